@@ -1,0 +1,28 @@
+import type { APIRequestContext } from "@playwright/test";
+
+export const STAND_IN_ORIGIN = "http://127.0.0.1:8787";
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** Every test starts from the stand-in's seed state. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`);
+  if (!reply.ok()) throw new Error(`stand-in reset failed: ${reply.status()}`);
+}
+
+/** What the app sent to the stand-in, optionally only for one path ("/api/x"). */
+export async function standInRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<LoggedRequest[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : "";
+  const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/requests${query}`);
+  return (await reply.json()) as LoggedRequest[];
+}

@@ -1,0 +1,2 @@
+/** Camera effects for live rooms. */
+export const KIT_NAME = "nox_video_effects_kit";

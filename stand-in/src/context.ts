@@ -1,0 +1,37 @@
+import type { FastifyInstance } from "fastify";
+import { loadFixture } from "./fixtures.ts";
+
+/** One request as the stand-in received it, kept in memory for tests to read. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export class StandInContext {
+  readonly requests: LoggedRequest[] = [];
+  private readonly resetHooks: Array<() => void> = [];
+
+  /** Set once the server listens; fixtures read it when they are loaded. */
+  origin = "";
+
+  /** A route module's in-memory state: built when the server starts and again at every reset. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  fixture<T = unknown>(feature: string, name: string): T {
+    return loadFixture<T>(feature, name, this.origin);
+  }
+}
+
+/** A feature's routes: one module per feature, mounted by routes/index.ts. */
+export type RouteModule = (app: FastifyInstance, ctx: StandInContext) => void | Promise<void>;

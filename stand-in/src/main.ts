@@ -1,0 +1,11 @@
+import { startStandIn } from "./index.ts";
+
+const port = Number(process.env.STAND_IN_PORT ?? "8787");
+const standIn = await startStandIn({ port, logRequests: process.env.STAND_IN_QUIET !== "1" });
+console.log(`[stand-in] listening on ${standIn.origin}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void standIn.close().finally(() => process.exit(0));
+  });
+}

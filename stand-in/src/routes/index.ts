@@ -1,0 +1,11 @@
+import type { RouteModule } from "../context.ts";
+import { firebaseConfigRoutes } from "./firebase_config.ts";
+import { realtimeRoutes } from "./realtime.ts";
+import { testControlRoutes } from "./test_control.ts";
+
+/** Every feature's route module; add a row for a new feature. */
+export const routeModules: readonly RouteModule[] = [
+  testControlRoutes,
+  firebaseConfigRoutes,
+  realtimeRoutes,
+];

@@ -1,0 +1,22 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
+
+export default defineConfig(({ command }) => {
+  // The dev server and the demo talk to the stand-in unless told otherwise; a production build
+  // without the setting talks to its own origin ("/api" on the host that serves it).
+  if (command === "serve" && process.env.VITE_OPERATOR_ORIGIN === undefined) {
+    process.env.VITE_OPERATOR_ORIGIN = STAND_IN_ORIGIN;
+  }
+  return {
+    plugins: [react()],
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    worker: { format: "es" },
+    build: { target: "es2022", sourcemap: false },
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1" },
+  };
+});

@@ -1,0 +1,56 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
+
+const unitInclude = [
+  "src/**/*.test.{ts,tsx}",
+  "packages/*/src/**/*.test.{ts,tsx}",
+  "packages/*/test/**/*.test.{ts,tsx}",
+  "stand-in/src/**/*.test.ts",
+  "scripts/**/*.test.ts",
+];
+const browserInclude = ["**/*.browser.test.{ts,tsx}"];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  define: {
+    "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:8787"),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "node",
+          include: unitInclude,
+          exclude: ["**/node_modules/**", ...browserInclude],
+          setupFiles: ["src/test/setup.ts"],
+          env: { TZ: "UTC" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: browserInclude,
+          exclude: ["**/node_modules/**"],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+            }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+    ],
+  },
+});
