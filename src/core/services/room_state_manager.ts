@@ -1,0 +1,458 @@
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import type { WakeLock } from "@/core/platform/wake_lock.ts";
+import type { AccountSnapshot } from "@/core/utils/current_account.ts";
+import { type LockRelease, OperationLock } from "./operation_lock.ts";
+import type { RoomCleanupHelper, RoomLog } from "./room_cleanup_helper.ts";
+import {
+  isOwner,
+  type RoomCard,
+  type RoomEntryRequest,
+  RoomNavigationResult,
+} from "./room_entry_request.ts";
+import type { ProvisionalRoomFields, RoomKitControllerPort, RoomPorts } from "./room_ports.ts";
+import { RoomStateType } from "./room_state_type.ts";
+
+export const OFFLINE_MESSAGE =
+  "Unable to connect to the server. Please check your internet connection.";
+
+/** How long a room operation may wait for the enter-room reply to name the room's admins. */
+const ADMINS_WAIT_MS = 10_000;
+
+export interface ToastRequest {
+  message?: string;
+  isError?: boolean;
+  isLoading?: boolean;
+}
+
+/** The root navigator as the room state manager uses it. */
+export interface RoomNavigator {
+  hasNavigator(): boolean;
+  pushNamed(route: string, args?: unknown): void;
+}
+
+export interface RoomBackground {
+  start(isLive: boolean, roomId: string): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface RoomStateManagerDeps {
+  ports: RoomPorts;
+  cleanup: RoomCleanupHelper;
+  background: RoomBackground;
+  wakeLock: WakeLock;
+  navigator: RoomNavigator;
+  isOnline: () => boolean;
+  showToast: (context: unknown, toast: ToastRequest) => void;
+  translate: (text: string) => string;
+  /** The cached map of a room in box "rooms" (empty when none). */
+  fetchRoom: (roomId: string) => Record<string, unknown>;
+  account: () => AccountSnapshot;
+  log: RoomLog;
+  lock?: OperationLock;
+}
+
+/** The argument of "/room_screen" and "/live_room_screen", as plain data. */
+export interface RoomRouteArgs {
+  readonly isOwner: boolean;
+  readonly enteredAlready: boolean;
+  readonly quickGameEntry: boolean | null;
+  readonly roomId: string;
+  readonly ownerId: string;
+  readonly ownerSpecialId: string | null;
+  readonly ownerImageColor: unknown;
+}
+
+type Deps = RoomStateManagerDeps;
+
+function text(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return String(value);
+}
+
+function toInt(value: unknown): number | null {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
+  }
+  return null;
+}
+
+function colorText(imageColor: unknown): string | null {
+  if (imageColor && typeof imageColor === "object" && "color" in imageColor) {
+    return text((imageColor as { color?: unknown }).color);
+  }
+  return typeof imageColor === "string" ? imageColor : null;
+}
+
+/**
+ * The one service through which the app enters, switches, restores and leaves rooms. One room
+ * operation runs at a time under a first-in-first-out lock.
+ */
+export class RoomStateManager {
+  private static _instance: RoomStateManager | null = null;
+  private static defaults: (() => Deps) | null = null;
+
+  /** Installed by the app's wiring; the first `instance` read builds the manager with it. */
+  static configure(defaults: () => Deps): void {
+    RoomStateManager.defaults = defaults;
+  }
+
+  static get instance(): RoomStateManager {
+    if (!RoomStateManager._instance) {
+      const defaults = RoomStateManager.defaults;
+      if (!defaults) throw new Error("[RoomStateManager] used before the app configured it");
+      RoomStateManager._instance = new RoomStateManager(defaults());
+    }
+    return RoomStateManager._instance;
+  }
+
+  readonly roomState = new ValueNotifier<RoomStateType>(RoomStateType.none);
+  currentRoomId: number | null = null;
+  readonly cleanupHelper: RoomCleanupHelper;
+  private readonly lock: OperationLock;
+
+  constructor(private readonly deps: Deps) {
+    this.cleanupHelper = deps.cleanup;
+    this.lock =
+      deps.lock ??
+      new OperationLock(15_000, () =>
+        deps.log("[RoomStateManager] Operation lock wait timed out, taking it over"),
+      );
+  }
+
+  get isInRoom(): boolean {
+    const s = this.roomState.value;
+    return s !== RoomStateType.none && s !== RoomStateType.livePreview;
+  }
+
+  get isInAudioRoom(): boolean {
+    const s = this.roomState.value;
+    return s === RoomStateType.audioActive || s === RoomStateType.audioPiP;
+  }
+
+  get isInVideoRoom(): boolean {
+    const s = this.roomState.value;
+    return (
+      s === RoomStateType.videoActive ||
+      s === RoomStateType.videoMinimized ||
+      s === RoomStateType.videoPiP
+    );
+  }
+
+  get isInPiP(): boolean {
+    const s = this.roomState.value;
+    return s === RoomStateType.audioPiP || s === RoomStateType.videoPiP;
+  }
+
+  get isMinimized(): boolean {
+    return this.roomState.value === RoomStateType.videoMinimized;
+  }
+
+  async navigateToRoom(request: RoomEntryRequest): Promise<RoomNavigationResult> {
+    const { deps } = this;
+    deps.log(`[RoomStateManager] navigateToRoom called for room ${request.room.id}`);
+    if (!deps.isOnline()) {
+      deps.showToast(request.context, { message: deps.translate(OFFLINE_MESSAGE), isError: true });
+      return RoomNavigationResult.failure("offline");
+    }
+    const account = deps.account();
+    const needsPassword = request.hasPassword(account);
+    if (!needsPassword) deps.showToast(request.context, { isLoading: true });
+    const release = await this.waitForOperationComplete();
+    try {
+      if (needsPassword) {
+        release();
+        this.showPasswordDialog(request);
+        return RoomNavigationResult.failure("password required");
+      }
+      return await this.processRoomNavigation(request, release);
+    } catch (error) {
+      deps.log("[RoomStateManager] Error in navigateToRoom: ", error);
+      release();
+      return RoomNavigationResult.failure("error");
+    }
+  }
+
+  async exitRoom({ callback }: { callback?: () => void } = {}): Promise<void> {
+    if (this.currentRoomId === null) {
+      callback?.();
+      return;
+    }
+    const release = await this.waitForOperationComplete();
+    const { deps } = this;
+    try {
+      void deps.background.stop();
+      deps.wakeLock.disable().catch((error: unknown) => {
+        deps.log("[RoomStateManager] Wakelock disable failed: ", error);
+      });
+      await this.cleanupHelper.preCleanup();
+      await this.cleanupHelper.cleanupAudio();
+      await this.teardownLiveController();
+      await this.cleanupHelper.runCriticalCleanup();
+      this.cleanupHelper.runDeferredCleanup();
+      deps.ports.roomData?.completeExitRoom();
+      this.resetState();
+      release();
+      callback?.();
+    } catch (error) {
+      deps.log("[RoomStateManager] Error in exitRoom: ", error);
+      release();
+    }
+  }
+
+  resetState(): void {
+    this.currentRoomId = null;
+    this.roomState.value = RoomStateType.none;
+  }
+
+  onPiPEntered(): void {
+    if (this.roomState.value === RoomStateType.audioActive) {
+      this.roomState.value = RoomStateType.audioPiP;
+    } else if (this.roomState.value === RoomStateType.videoActive) {
+      this.roomState.value = RoomStateType.videoPiP;
+    }
+  }
+
+  onPiPExited(): void {
+    if (this.roomState.value === RoomStateType.audioPiP) {
+      this.roomState.value = RoomStateType.audioActive;
+    } else if (this.roomState.value === RoomStateType.videoPiP) {
+      this.roomState.value = RoomStateType.videoActive;
+    }
+  }
+
+  /**
+   * Waits for the lock in turn and takes it, then waits for a pending exit of the current room.
+   * Each operation keeps its own release, so a holder that was taken over cannot free the lock
+   * of the operation that took it.
+   */
+  private async waitForOperationComplete(): Promise<LockRelease> {
+    const release = await this.lock.acquire();
+    try {
+      await this.deps.ports.roomData?.waitForExitRoomComplete();
+    } catch (error) {
+      this.deps.log("[RoomStateManager] waitForExitRoomComplete failed: ", error);
+    }
+    return release;
+  }
+
+  private showPasswordDialog(request: RoomEntryRequest): void {
+    this.deps.ports.passwordDialog?.show(String(request.room.id ?? ""), request.isLive);
+  }
+
+  private async processRoomNavigation(
+    request: RoomEntryRequest,
+    release: LockRelease,
+  ): Promise<RoomNavigationResult> {
+    if (this.isInPiP) {
+      release();
+      return RoomNavigationResult.failure("in picture-in-picture");
+    }
+    const sameRoom = text(this.currentRoomId) === text(request.room.id);
+    if (this.isInRoom && sameRoom) return this.handleSameRoomNavigation(release);
+    if (!this.isInRoom) return this.enterRoom(request, release);
+    return this.handleRoomSwitch(request, release);
+  }
+
+  private async enterRoom(
+    request: RoomEntryRequest,
+    release: LockRelease,
+  ): Promise<RoomNavigationResult> {
+    const { deps } = this;
+    const { ports } = deps;
+    try {
+      if (!deps.navigator.hasNavigator()) {
+        release();
+        return RoomNavigationResult.failure("no navigator");
+      }
+      const account = deps.account();
+      const card = request.room;
+      const roomId = text(card.id) ?? "";
+      const owner = isOwner(card, account);
+      void ports.luckyGiftSound?.initialize();
+      this.prepareRoomData(request);
+      if (!request.enteredAlready) {
+        ports.roomData?.markEnterRoomDispatchedAtTap();
+        ports.roomHandler?.enterRoom(roomId, "", account.vipLevel ?? 0);
+      }
+      if (!request.isLiveRoom) {
+        const token = this.prefetchAudioToken(card, owner, account);
+        if (token) ports.roomData?.startTokenPrefetch(roomId, token);
+      }
+      this.navigateToRoomScreen(request, owner, account);
+      this.currentRoomId = card.id ?? null;
+      this.roomState.value = request.isLiveRoom
+        ? RoomStateType.videoActive
+        : RoomStateType.audioActive;
+      void deps.background.start(request.isLiveRoom, roomId);
+      deps.wakeLock.enable().catch((error: unknown) => {
+        deps.log("[RoomStateManager] Wakelock enable failed: ", error);
+      });
+      release();
+      return RoomNavigationResult.success();
+    } catch (error) {
+      deps.log("[RoomStateManager] Error entering room: ", error);
+      this.resetState();
+      release();
+      return RoomNavigationResult.failure("error");
+    }
+  }
+
+  /**
+   * The voice room's media token, started at the tap. The provisional room carries no admin
+   * list, so an admin would be handed an audience token: unless the cached admins already name
+   * the account, the audience request starts at once and, when the enter-room reply then lists
+   * the account among the admins, an admin token is requested instead.
+   */
+  private prefetchAudioToken(
+    card: RoomCard,
+    owner: boolean,
+    account: AccountSnapshot,
+  ): Promise<Record<string, unknown> | null> | null {
+    const { streamToken, roomData } = this.deps.ports;
+    if (!streamToken) return null;
+    const mode = card.mode || "3";
+    const roomId = text(card.id) ?? "";
+    const ownerId = text(card.ownerId) ?? "";
+    const fetch = (role: string) =>
+      streamToken.fetchAudioRoom(owner, mode, role, roomId, ownerId).catch(() => null);
+    if (owner) return fetch("host");
+    const myId = text(account.id);
+    const isAdmin = (ids: readonly string[]) => myId !== null && ids.includes(myId);
+    if (isAdmin(roomData?.knownAdminIds() ?? [])) return fetch("admin");
+    const audience = fetch("audience");
+    if (!roomData || myId === null) return audience;
+    return (async () => {
+      const admins = await Promise.race([
+        roomData.adminsWhenLoaded().catch((): readonly string[] => []),
+        new Promise<readonly string[]>((resolve) => setTimeout(() => resolve([]), ADMINS_WAIT_MS)),
+      ]);
+      return isAdmin(admins) ? fetch("admin") : audience;
+    })();
+  }
+
+  private prepareRoomData(request: RoomEntryRequest): void {
+    const card = request.room;
+    const cached = this.deps.fetchRoom(text(card.id) ?? "");
+    let fields: ProvisionalRoomFields;
+    if (Object.keys(cached).length > 0) {
+      fields = {
+        id: toInt(cached.id),
+        ownerId: toInt(cached.ownerId),
+        name: text(cached.name),
+        cover: text(cached.cover),
+        background: text(cached.background),
+        mode: text(cached.mode),
+        roomIntro: text(cached.roomIntro),
+        uuid: text(cached.uuid),
+        giftPrice: text(cached.gift_price ?? cached.giftPrice),
+        ownerSpecialId: text(cached.ownerSpecialId),
+        roomRule: text(cached.roomRule) ?? "",
+        roomLevelImage: text(cached.roomLevelImage) ?? "",
+        luckyGiftCoins: text(cached.luckyGiftCoins) ?? "0",
+        ownerIdColors: text(cached.ownerIdColors),
+      };
+    } else {
+      fields = {
+        id: card.id ?? null,
+        ownerId: card.ownerId ?? null,
+        name: card.name ?? null,
+        cover: card.cover ?? null,
+        background: card.background ?? null,
+        mode: card.mode ?? null,
+        roomIntro: card.intro ?? null,
+        uuid: card.ownerUuid ?? null,
+        giftPrice: card.giftPrice ?? null,
+        ownerSpecialId: card.ownerSpecialId ?? null,
+        roomRule: card.rule ?? "",
+        roomLevelImage: card.levelImage ?? "",
+        luckyGiftCoins: null,
+        ownerIdColors: colorText(card.ownerImageColor),
+      };
+    }
+    this.deps.ports.roomData?.storeProvisionalRoom(fields);
+  }
+
+  private navigateToRoomScreen(
+    request: RoomEntryRequest,
+    owner: boolean,
+    account: AccountSnapshot,
+  ): void {
+    const { navigator } = this.deps;
+    if (!navigator.hasNavigator()) return;
+    const card = request.room;
+    const args: RoomRouteArgs = {
+      isOwner: owner,
+      enteredAlready: request.enteredAlready,
+      quickGameEntry: request.quickGameEntry,
+      roomId: text(card.id) ?? "",
+      ownerId: text(card.ownerId) ?? "",
+      ownerSpecialId: owner ? (account.specialIdImage ?? null) : (card.ownerSpecialId ?? null),
+      ownerImageColor: owner ? account.imageColor : card.ownerImageColor,
+    };
+    navigator.pushNamed(request.isLiveRoom ? "/live_room_screen" : "/room_screen", args);
+  }
+
+  private async handleRoomSwitch(
+    request: RoomEntryRequest,
+    release: LockRelease,
+  ): Promise<RoomNavigationResult> {
+    const { deps } = this;
+    if (!deps.navigator.hasNavigator()) {
+      release();
+      return RoomNavigationResult.failure("no navigator");
+    }
+    this.roomState.value = RoomStateType.none;
+    const oldController = deps.ports.roomData?.noxController ?? null;
+    if (oldController?.minimize.isMinimizing) oldController.minimize.dismiss();
+    await this.cleanupHelper.preCleanup({ deferLuckyGiftEnd: true });
+    await this.cleanupHelper.runCriticalCleanup();
+    deps.ports.roomData?.completeExitRoom();
+    if (oldController) {
+      try {
+        await oldController.leave();
+      } catch (error) {
+        deps.log("[RoomStateManager] Old room teardown error: ", error);
+      }
+    }
+    await this.teardownLiveController();
+    this.cleanupHelper.runDeferredCleanup();
+    return this.enterRoom(request, release);
+  }
+
+  private handleSameRoomNavigation(release: LockRelease): RoomNavigationResult {
+    const { ports } = this.deps;
+    const audio: RoomKitControllerPort | null = ports.roomData?.noxController ?? null;
+    const live: RoomKitControllerPort | null = ports.liveRoomData?.controller ?? null;
+    if (this.roomState.value === RoomStateType.videoMinimized) {
+      this.restoreFromMinimize();
+    } else if (audio?.minimize.isMinimizing) {
+      audio.minimize.restoreWithNavigator();
+    } else if (live?.minimize.isMinimizing) {
+      live.minimize.restoreWithNavigator();
+    }
+    release();
+    return RoomNavigationResult.success("same room");
+  }
+
+  private restoreFromMinimize(): void {
+    if (this.roomState.value === RoomStateType.videoMinimized) {
+      this.roomState.value = RoomStateType.none;
+    }
+  }
+
+  private async teardownLiveController(): Promise<void> {
+    const liveRoomData = this.deps.ports.liveRoomData;
+    const controller = liveRoomData?.controller;
+    if (!liveRoomData || !controller) return;
+    try {
+      if (controller.minimize.isMinimizing) controller.minimize.dismiss();
+      await controller.leave();
+    } catch (error) {
+      this.deps.log("[RoomStateManager] Live controller teardown error: ", error);
+    } finally {
+      liveRoomData.reset();
+    }
+  }
+}
