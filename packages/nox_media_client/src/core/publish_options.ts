@@ -1,4 +1,4 @@
-import { AudioEncoding, type VideoEncoding, type VideoParameters } from "./video_parameters.ts";
+import type { AudioEncoding, VideoEncoding, VideoParameters } from "./video_parameters.ts";
 
 /** A codec published in addition to the main one when the server asks for it. */
 export class BackupVideoCodec {
@@ -86,6 +86,3 @@ export class AudioPublishOptions {
     return `AudioPublishOptions(encoding: ${this.encoding}, dtx: ${this.dtx}, red: ${this.red}, preConnect: ${this.preConnect})`;
   }
 }
-
-/** The microphone bitrate the kits publish with. */
-export const kitsAudioEncoding = new AudioEncoding(24_000);
