@@ -1,0 +1,221 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeNotificationPlatform } from "@/core/platform/notifications.fake.ts";
+import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
+import {
+  foregroundNotificationId,
+  NotificationService,
+  type NotificationServiceDeps,
+} from "./notification_service.ts";
+import { RemoteNotificationModel } from "./remote_notification_model.ts";
+
+interface Opened {
+  name: string;
+  argument?: unknown;
+  replace?: boolean;
+}
+
+function setup(overrides: Partial<NotificationServiceDeps> = {}) {
+  const platform = new FakeNotificationPlatform();
+  const opened: Opened[] = [];
+  const navigator = {
+    ready: true,
+    hasNavigator() {
+      return this.ready;
+    },
+    pushNamed: (name: string, argument?: unknown) => {
+      opened.push({ name, argument });
+      return true;
+    },
+    pushNamedAndRemoveAll: (name: string, argument?: unknown) => {
+      opened.push({ name, argument, replace: true });
+      return true;
+    },
+  };
+  const chats = { peerId: null as number | null, groupId: null as number | null };
+  const room = { running: false };
+  let clock = 1_000_000_000_500;
+  const service = new NotificationService({
+    platform,
+    navigator,
+    isInRoom: () => room.running,
+    openChats: () => chats,
+    userToken: () => "secret-token",
+    languageCode: () => "ar",
+    isAuthenticated: () => true,
+    registerPushToken: null,
+    deviceId: async () => "device-1",
+    apiBase: "https://op.example/api",
+    operatorOrigin: "https://op.example",
+    storageBase: () => "https://cdn.example/",
+    appDisplayName: () => "App",
+    now: () => clock++,
+    ...overrides,
+  });
+  return { service, platform, opened, navigator, chats, room };
+}
+
+const open = async (data: Record<string, unknown>) => {
+  const h = setup();
+  await h.service.openMessageHandler(RemoteNotificationModel.fromJson(data));
+  return h.opened;
+};
+
+describe("push routing by message-type", () => {
+  it.each([
+    { type: "visit-profile", route: "/f_f_f_screen", argument: 3 },
+    { type: "follow", route: "/f_f_f_screen", argument: 1 },
+    { type: "family", route: "/family_screen", argument: "12" },
+    { type: "accept-user-family", route: "/family_screen", argument: "12" },
+    { type: "family-level-upgrade", route: "/family_screen", argument: "12" },
+    { type: "request-join-family", route: "/family_requests", argument: "12" },
+    { type: "system-msg", route: "/system_message_screen", argument: undefined },
+    { type: "vips", route: "/vip_screen", argument: undefined },
+    { type: "send-notifaction", route: "/chatsPage", argument: undefined, chat_room_id: "0" },
+    { type: "send-notifaction", route: "/chatsPage", argument: undefined, chat_room_id: "x" },
+    { type: "chat-payload", route: "/chatsPage", argument: undefined },
+  ])("$type opens $route", async ({ type, route, argument, ...rest }) => {
+    const opened = await open({ "message-type": type, family_id: "12", ...rest });
+    expect(opened).toEqual([{ name: route, argument }]);
+  });
+
+  it("ban-user replaces the whole history with the sign-in page", async () => {
+    expect(await open({ "message-type": "ban-user" })).toEqual([
+      { name: "/login_page", argument: undefined, replace: true },
+    ]);
+  });
+
+  it("an unknown type, or no navigator, opens nothing", async () => {
+    expect(await open({ "message-type": "something-new" })).toEqual([]);
+    const h = setup();
+    h.navigator.ready = false;
+    await h.service.openMessageHandler(
+      RemoteNotificationModel.fromJson({ "message-type": "follow" }),
+    );
+    expect(h.opened).toEqual([]);
+  });
+
+  it("a payload without type but with channel, user name and to-user id is a system message", async () => {
+    const opened = await open({ channelId: "c", userName: "n", toUserId: 5 });
+    expect(opened.map((o) => o.name)).toEqual(["/system_message_screen"]);
+  });
+
+  it("a group push opens the group chat with a minimal group record", async () => {
+    const [first] = await open({ "message-type": "send-notifaction", room_id: "44" });
+    expect(first?.name).toBe("/group_chat_detail_screen");
+    expect(first?.argument).toMatchObject({ id: 44, chatRoomId: 44, maxMembers: 256 });
+  });
+
+  it("a chat push opens the peer's chat, the user map's id before the to-user id", async () => {
+    const [first] = await open({
+      "message-type": "chat-payload",
+      user: JSON.stringify({ user_id: 9, name: "Sam", image: "a.png", has_color_name: true }),
+      toUserId: "3",
+      chat_room_id: "77",
+    });
+    expect(first).toEqual({
+      name: "/messages_page",
+      argument: {
+        peerUserId: "9",
+        peerName: "Sam",
+        peerImage: "a.png",
+        hasColorName: true,
+        chatId: 77,
+      },
+    });
+  });
+
+  describe("winner pages", () => {
+    const winner = async (url: string) => {
+      const [first] = await open({ "message-type": "weekly-star-winner", url });
+      const args = first?.argument;
+      if (!(args instanceof WebViewEventsArgs)) throw new Error("expected web view arguments");
+      expect(args.type).toBe("events");
+      return new URL(args.url).searchParams;
+    };
+
+    it.each([
+      { url: "https://op.example/events/star", token: "secret-token" },
+      { url: "http://op.example/events/star", token: null },
+      { url: "https://op.example:8443/events", token: null },
+      { url: "https://op.example.evil.test/events", token: null },
+      { url: "https://other.example/events", token: null },
+    ])("$url gets token $token", async ({ url, token }) => {
+      const params = await winner(url);
+      expect(params.get("token")).toBe(token);
+      expect(params.get("lang")).toBe("ar");
+      expect(params.get("base_url")).toBe("https://op.example/api");
+      expect(params.get("bucket_name")).toBe("https://cdn.example/");
+    });
+
+    it("keeps parameters the URL already has", async () => {
+      const params = await winner("https://op.example/e?token=theirs&lang=en");
+      expect(params.get("token")).toBe("theirs");
+      expect(params.get("lang")).toBe("en");
+    });
+
+    it("opens nothing without a URL", async () => {
+      expect(await open({ "message-type": "pk-event-winner" })).toEqual([]);
+    });
+  });
+});
+
+describe("foreground pushes", () => {
+  it.each([
+    { now: 1_700_000_012_345, id: 12_345 },
+    { now: 1_700_000_000_122, id: 124 },
+    { now: 1_700_000_000_123, id: 124 },
+    { now: 1_700_000_000_124, id: 124 },
+  ])("at $now the notification id is $id", ({ now, id }) => {
+    expect(foregroundNotificationId(now)).toBe(id);
+  });
+
+  it("shows a push once, again after a different one, and skips the open chat's", async () => {
+    const h = setup();
+    await h.service.initialize();
+    const push = (data: Record<string, unknown>) => h.platform.deliver({ data });
+    push({ title: "Hi", body: "there", "message-type": "follow" });
+    push({ title: "Hi", body: "there", "message-type": "follow" });
+    push({ title: " ", body: "" });
+    push({ title: "Other", body: "x" });
+    push({ title: "Hi", body: "there", "message-type": "follow" });
+    h.chats.peerId = 9;
+    push({ title: "From 9", body: "m", "message-type": "chat-payload", user_id: "9" });
+    push({ title: "From 8", body: "m", "message-type": "chat-payload", user_id: "8" });
+    h.room.running = true;
+    push({ title: "Come", body: "in", "message-type": "enter-room" });
+    await vi.waitFor(() => expect(h.platform.shown).toHaveLength(4));
+    expect(h.platform.shown.map((n) => n.title)).toEqual(["Hi", "Other", "Hi", "From 8"]);
+  });
+
+  it("a tapped local notification opens its page; one without payload does nothing", async () => {
+    const h = setup();
+    await h.service.initialize();
+    h.platform.tap(null);
+    h.platform.tap("not json");
+    h.platform.tap(JSON.stringify({ "message-type": "reel-ready", reel_id: "r1" }));
+    h.platform.tap(JSON.stringify({ "message-type": "follow" }));
+    await vi.waitFor(() => expect(h.opened).toHaveLength(2));
+    expect(h.opened).toEqual([
+      { name: "/reels_screen", argument: "r1" },
+      { name: "/f_f_f_screen", argument: 1 },
+    ]);
+  });
+});
+
+describe("the launch payload", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for the navigator 250 ms at a time and gives up after 40 tries", async () => {
+    vi.useFakeTimers();
+    const h = setup();
+    h.navigator.ready = false;
+    const model = RemoteNotificationModel.fromJson({ "message-type": "follow" });
+    expect(h.service.dispatchWhenReady(model)).toBe("retry");
+    await vi.advanceTimersByTimeAsync(250 * 40);
+    h.navigator.ready = true;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.opened).toEqual([]);
+
+    expect(h.service.dispatchWhenReady(model)).toBe("dispatch");
+  });
+});
