@@ -1,0 +1,205 @@
+import type { CSSProperties } from "react";
+import { useSyncExternalStore } from "react";
+import { LightTheme, type TextStyle } from "@/core/constants/light_theme";
+
+/** The design frame every size in the views is written against. */
+export const designWidth = 400;
+export const designHeight = 900;
+
+export interface SizingSnapshot {
+  /** Screen size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** Width, height, radius and text factors. */
+  readonly w: number;
+  readonly h: number;
+  readonly r: number;
+  readonly sp: number;
+}
+
+function snapshotFor(width: number, height: number): SizingSnapshot {
+  const w = width / designWidth;
+  const h = height / designHeight;
+  // Radii and text follow the smaller factor so a wide, short window does not blow text up.
+  const small = Math.min(w, h);
+  return { width, height, w, h, r: small, sp: small };
+}
+
+const listeners = new Set<() => void>();
+let current: SizingSnapshot = snapshotFor(designWidth, designHeight);
+
+/**
+ * Scales design units of the 400 × 900 frame to the screen. The root view reports the screen
+ * size; until then the screen is the design frame itself (every factor 1).
+ */
+export class Sizing {
+  private constructor() {}
+
+  static get snapshot(): SizingSnapshot {
+    return current;
+  }
+
+  /** Ignores empty sizes, which a hidden or not yet laid-out window reports. */
+  static setScreenSize(width: number, height: number): void {
+    if (!(width > 0) || !(height > 0)) return;
+    if (width === current.width && height === current.height) return;
+    current = snapshotFor(width, height);
+    for (const listener of [...listeners]) listener();
+  }
+
+  static readonly subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  static readonly getSnapshot = (): SizingSnapshot => current;
+
+  static w(n: number): number {
+    return n * current.w;
+  }
+
+  static h(n: number): number {
+    return n * current.h;
+  }
+
+  static r(n: number): number {
+    return n * current.r;
+  }
+
+  static sp(n: number): number {
+    return n * current.sp;
+  }
+
+  /** The factors as CSS custom properties, for `calc(12px * var(--sp))` in style sheets. */
+  static cssVariables(): Record<string, string> {
+    return {
+      "--w": String(current.w),
+      "--h": String(current.h),
+      "--r": String(current.r),
+      "--sp": String(current.sp),
+    };
+  }
+
+  static applyCssVariables(target: HTMLElement): void {
+    for (const [name, value] of Object.entries(Sizing.cssVariables())) {
+      target.style.setProperty(name, value);
+    }
+  }
+}
+
+/** Re-renders the caller when the screen size changes. */
+export function useSizing(): SizingSnapshot {
+  return useSyncExternalStore(Sizing.subscribe, Sizing.getSnapshot, Sizing.getSnapshot);
+}
+
+/** A vertical gap of n design units. */
+export function hBox(n: number): CSSProperties {
+  return { height: Sizing.h(n), flexShrink: 0 };
+}
+
+/** A horizontal gap of n design units. */
+export function wBox(n: number): CSSProperties {
+  return { width: Sizing.w(n), flexShrink: 0 };
+}
+
+/** All four corners rounded by n design units. */
+export function radius(n: number): CSSProperties {
+  return { borderRadius: Sizing.r(n) };
+}
+
+export function radiusCircular(n: number): number {
+  return Sizing.r(n);
+}
+
+/** The same inset on every side, all scaled by the height factor. */
+export function paddingAll(x: number): CSSProperties {
+  const v = Sizing.h(x);
+  return { paddingInlineStart: v, paddingInlineEnd: v, paddingBlockStart: v, paddingBlockEnd: v };
+}
+
+export function paddingSymmetric({
+  horizontal = 0,
+  vertical = 0,
+}: {
+  horizontal?: number;
+  vertical?: number;
+}): CSSProperties {
+  return paddingOnly({ start: horizontal, end: horizontal, top: vertical, bottom: vertical });
+}
+
+/** Start and end scale by width, top and bottom by height; they mirror in right-to-left. */
+export function paddingOnly({
+  start = 0,
+  end = 0,
+  top = 0,
+  bottom = 0,
+}: {
+  start?: number;
+  end?: number;
+  top?: number;
+  bottom?: number;
+}): CSSProperties {
+  return {
+    paddingInlineStart: Sizing.w(start),
+    paddingInlineEnd: Sizing.w(end),
+    paddingBlockStart: Sizing.h(top),
+    paddingBlockEnd: Sizing.h(bottom),
+  };
+}
+
+/** A copy of the style with a font size of n design units. */
+export function fontSize(style: CSSProperties, n: number): CSSProperties {
+  return { ...style, fontSize: Sizing.sp(n) };
+}
+
+export function fontWeight(
+  style: CSSProperties,
+  weight: 300 | 400 | 500 | 600 | 700 | 800 | 900,
+): CSSProperties {
+  return { ...style, fontWeight: weight };
+}
+
+export function italic(style: CSSProperties): CSSProperties {
+  return { ...style, fontStyle: "italic" };
+}
+
+export function underline(style: CSSProperties): CSSProperties {
+  return { ...style, textDecorationLine: "underline" };
+}
+
+export function colorExt(style: CSSProperties, color: string): CSSProperties {
+  return { ...style, color };
+}
+
+function themeText(style: TextStyle): CSSProperties {
+  const css: CSSProperties = {
+    fontSize: Sizing.sp(style.fontSize),
+    color: style.color,
+    fontFamily: style.fontFamily,
+  };
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  return css;
+}
+
+export function bodySmall(): CSSProperties {
+  return themeText(LightTheme.theme.text.bodySmall);
+}
+
+export function bodyMedium(): CSSProperties {
+  return themeText(LightTheme.theme.text.bodyMedium);
+}
+
+export function bodyLarge(): CSSProperties {
+  return themeText(LightTheme.theme.text.bodyLarge);
+}
+
+export function titleLarge(): CSSProperties {
+  return themeText(LightTheme.theme.text.titleLarge);
+}
+
+/** The path of one of the app's own PNG images. */
+export function pngImg(name: string): string {
+  return `assets/images/${name}.png`;
+}
