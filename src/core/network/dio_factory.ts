@@ -1,0 +1,439 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import axiosRetry from "axios-retry";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import type { DeviceIdReader } from "@/core/platform/device_id.ts";
+import { WebDeviceIdReader } from "@/core/platform/device_id.web.ts";
+import { NavObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
+import { resolveRequestUrl } from "./api_url.ts";
+import { AuthService } from "./auth_service.ts";
+import { HttpCacheStore } from "./http_cache_store.ts";
+import { type CacheRequest, ResponseCache } from "./response_cache.ts";
+import { isRetryable, retryDelay, retryDelaysMs } from "./retry_policy.ts";
+import { runSignOutHook } from "./sign_out_hook.ts";
+import { type HttpReply, TransportError, transportErrorFromAxios } from "./transport_error.ts";
+import { getUserToken } from "./user_token.ts";
+
+/** Per-request settings a caller may pass to `post` and `put`. */
+export interface RequestOptions {
+  /** Set by callers that pass options; the client never overwrites it. */
+  readonly method?: string;
+  readonly headers?: Readonly<Record<string, unknown>>;
+  readonly extra?: Readonly<Record<string, unknown>>;
+  readonly responseType?: AxiosRequestConfig["responseType"];
+  readonly signal?: AbortSignal;
+}
+
+export interface GetOptions {
+  readonly headers?: Readonly<Record<string, unknown>>;
+  readonly queryParameters?: Readonly<Record<string, unknown>>;
+  /** Asks for the reply cache: how long a stored reply stays fresh, in milliseconds. */
+  readonly cacheDuration?: number;
+  /** Goes to the server first even when a fresh reply is stored. */
+  readonly forceRefresh?: boolean;
+}
+
+export interface PostOptions {
+  readonly data?: unknown;
+  readonly headers?: Readonly<Record<string, unknown>>;
+  readonly options?: RequestOptions;
+  readonly queryParameters?: Readonly<Record<string, unknown>>;
+}
+
+export interface PutOptions {
+  readonly onSendProgress?: (sent: number, total: number) => void;
+  readonly options?: RequestOptions;
+}
+
+const log = Logger.for("DioFactory");
+const timeoutMs = 30_000;
+const noDeviceId = "failed_to_get_deviceId";
+const localUnauthorized = "Unauthorized or Not Authenticated";
+
+/** The location and language values of the default headers, read when they are (re)computed. */
+export interface HeaderValues {
+  language(): string;
+  timeZone(): string;
+  long(): number;
+  lat(): number;
+  iso(): string;
+}
+
+/** A number written the way the server has always received it: 0 as "0.0", 31.2 as "31.2". */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const defaultHeaderValues: HeaderValues = {
+  language: () => HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en",
+  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC",
+  long: () => ConstantsManager.long.value,
+  lat: () => ConstantsManager.lat.value,
+  iso: () => ConstantsManager.iso.value,
+};
+
+export interface DioFactoryDependencies {
+  readonly headerValues: HeaderValues;
+  readonly deviceIdReader: DeviceIdReader;
+  readonly crashRecorder: ApiCrashRecorder;
+  readonly cache: ResponseCache;
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== "undefined" && data instanceof FormData;
+}
+
+function replyOf(response: AxiosResponse, path: string): HttpReply {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+    }
+  }
+  return {
+    statusCode: response.status,
+    statusMessage: response.statusText ?? "",
+    data: response.data,
+    headers,
+    path,
+  };
+}
+
+/**
+ * The one REST client. Adds the common headers and the session token to calls to the operator's
+ * API, retries idempotent calls, answers cached GETs from the reply cache, records failed calls
+ * and signs the user out when the server answers 401 or 505.
+ */
+export class DioFactory {
+  private static current: DioFactory | null = null;
+  private static overrides: Partial<DioFactoryDependencies> = {};
+  private static deviceId: string | null = null;
+  private static timeoutCount = 0;
+  private static signingOut = false;
+
+  private readonly client: AxiosInstance;
+  private readonly deps: DioFactoryDependencies;
+  private readonly defaultHeaders: Record<string, string> = {};
+
+  private constructor(deps: DioFactoryDependencies) {
+    this.deps = deps;
+    this.computeDefaultHeaders();
+    this.client = axios.create({ timeout: timeoutMs, responseType: "json" });
+    axiosRetry(this.client, {
+      retries: retryDelaysMs.length,
+      retryDelay: retryDelay(retryDelaysMs),
+      retryCondition: isRetryable,
+      shouldResetTimeout: true,
+    });
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+  }
+
+  static get instance(): DioFactory {
+    DioFactory.current ??= new DioFactory({
+      headerValues: DioFactory.overrides.headerValues ?? defaultHeaderValues,
+      deviceIdReader: DioFactory.overrides.deviceIdReader ?? new WebDeviceIdReader(),
+      crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
+      cache: DioFactory.overrides.cache ?? new ResponseCache(),
+    });
+    return DioFactory.current;
+  }
+
+  /** Wires the platform services in; takes effect when the client is next built. */
+  static configure(dependencies: Partial<DioFactoryDependencies>): void {
+    DioFactory.overrides = { ...DioFactory.overrides, ...dependencies };
+    DioFactory.current = null;
+  }
+
+  /** Forgets the client and every process-wide value beside it (tests). */
+  static resetInstance(): void {
+    DioFactory.current = null;
+    DioFactory.overrides = {};
+    DioFactory.deviceId = null;
+    DioFactory.timeoutCount = 0;
+    DioFactory.signingOut = false;
+  }
+
+  get(url: string, options: GetOptions = {}): Promise<HttpReply> {
+    return this.handleRequest(url, "GET", {
+      headers: options.headers,
+      queryParameters: options.queryParameters,
+      cacheDuration: options.cacheDuration,
+      forceRefresh: options.forceRefresh ?? false,
+    });
+  }
+
+  post(url: string, options: PostOptions = {}): Promise<HttpReply> {
+    return this.handleRequest(url, "POST", options);
+  }
+
+  put(url: string, data: unknown, options: PutOptions = {}): Promise<HttpReply> {
+    return this.handleRequest(url, "PUT", { ...options, data });
+  }
+
+  delete(url: string): Promise<HttpReply> {
+    return this.handleRequest(url, "DELETE", {});
+  }
+
+  private async handleRequest(
+    url: string,
+    method: string,
+    request: {
+      data?: unknown;
+      headers?: Readonly<Record<string, unknown>>;
+      options?: RequestOptions;
+      queryParameters?: Readonly<Record<string, unknown>>;
+      onSendProgress?: (sent: number, total: number) => void;
+      cacheDuration?: number;
+      forceRefresh?: boolean;
+    },
+  ): Promise<HttpReply> {
+    if (url.trim() === "") {
+      throw new TransportError(
+        "cancel",
+        { method, path: url, headers: {} },
+        undefined,
+        new Error("Empty request URL"),
+      );
+    }
+    if (!AuthService.instance.canMakeRequest(url)) {
+      return {
+        statusCode: 401,
+        statusMessage: localUnauthorized,
+        data: null,
+        headers: {},
+        path: url,
+      };
+    }
+
+    const target = resolveRequestUrl(url, request.queryParameters);
+    const options = request.options;
+    const config: AxiosRequestConfig = {
+      url: target.url,
+      method: options?.method ?? method,
+      data: request.data,
+      headers: { ...(options?.headers ?? {}), ...(request.headers ?? {}) } as Record<
+        string,
+        string
+      >,
+      responseType: options?.responseType ?? "json",
+      signal: options?.signal,
+      onUploadProgress: request.onSendProgress
+        ? (event) => request.onSendProgress?.(event.loaded, event.total ?? -1)
+        : undefined,
+    };
+    const sentMethod = (config.method ?? method).toUpperCase();
+
+    let cache: CacheRequest | null = null;
+    if (sentMethod === "GET") {
+      const cached = method === "GET" && request.cacheDuration !== undefined;
+      cache = {
+        policy: cached ? (request.forceRefresh ? "refreshForceCache" : "forceCache") : "noCache",
+        maxStaleMs: request.cacheDuration ?? 0,
+        url: target.url,
+        token: getUserToken(),
+      };
+      const hit = await this.deps.cache.lookup(cache, url);
+      if (hit) return hit;
+    }
+
+    const requestDate = new Date();
+    try {
+      const reply = replyOf(await this.client.request(config), url);
+      if (cache) await this.deps.cache.onReply(cache, reply, requestDate);
+      return reply;
+    } catch (thrown) {
+      const error =
+        thrown instanceof AxiosError
+          ? transportErrorFromAxios(thrown, url)
+          : new TransportError(
+              "unknown",
+              { method: sentMethod, path: url, headers: {} },
+              undefined,
+              thrown,
+            );
+      const status = error.statusCode;
+      if (
+        target.isApi &&
+        (status === 401 || status === 505) &&
+        NavObserver.currentRoute.value !== "/intro"
+      ) {
+        const message = status === 505 ? extractMessage(error.response?.data) : null;
+        await this.handleAuthFailure(message);
+        throw error;
+      }
+      this.recordApiError(error, sentMethod, url);
+      if (cache) {
+        const fallback = await this.deps.cache.onError(cache, error, url);
+        if (fallback) return fallback;
+      }
+      throw error;
+    }
+  }
+
+  /** The request side of every attempt, retries included. */
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!resolveRequestUrl(config.url ?? "").isApi) return config;
+    const headers = config.headers;
+    for (const [name, value] of Object.entries(this.defaultHeaders)) {
+      if (name === "Content-Type" && isFormData(config.data)) continue;
+      if (!headers.has(name)) headers.set(name, value);
+    }
+    headers.set("X-Device-Token", DioFactory.deviceId ?? noDeviceId);
+    const requestId = DioFactory.generateRequestId();
+    headers.set("X-Request-Id", requestId);
+    this.safely(() => this.deps.crashRecorder.setCustomKey("request_id", requestId));
+    const token = getUserToken();
+    if (token !== "") headers.set("Authorization", `Bearer ${token}`);
+    else headers.delete("Authorization");
+    return config;
+  }
+
+  /** Microseconds since the epoch, "-", and a random number below 16,777,215. */
+  static generateRequestId(): string {
+    const micros = BigInt(Date.now()) * 1000n + BigInt(Math.floor((performance.now() % 1) * 1000));
+    return `${micros}-${Math.floor(Math.random() * 16_777_215)}`;
+  }
+
+  private safely(action: () => void): void {
+    try {
+      action();
+    } catch {
+      // Crash reporting never stands in a request's way.
+    }
+  }
+
+  private recordApiError(error: TransportError, method: string, path: string): void {
+    this.safely(() => {
+      const recorder = this.deps.crashRecorder;
+      if (
+        error.kind === "connectionTimeout" ||
+        error.kind === "receiveTimeout" ||
+        error.kind === "sendTimeout"
+      ) {
+        DioFactory.timeoutCount += 1;
+        recorder.setCustomKey("api_timeout_count", String(DioFactory.timeoutCount));
+        recorder.log(`[HTTP] ${error.kind}: ${method} ${path}`);
+        return;
+      }
+      recorder.setCustomKey("api_endpoint", path);
+      recorder.setCustomKey("api_method", method);
+      recorder.setCustomKey("api_status", String(error.statusCode ?? "none"));
+      recorder.recordError(error, error.stack);
+    });
+  }
+
+  /**
+   * Signs the user out after the server refused the session: one sign-out at a time. The token
+   * goes first, so nothing is sent with it while the rest of the reset runs.
+   */
+  private async handleAuthFailure(message: string | null): Promise<void> {
+    if (DioFactory.signingOut) return;
+    DioFactory.signingOut = true;
+    try {
+      AuthService.instance.clearToken();
+      try {
+        await runSignOutHook("forced");
+      } catch (error) {
+        log.error("sign-out reset failed:", error);
+      }
+      SafeNavigator.replaceAll("/intro", message ?? undefined);
+    } finally {
+      DioFactory.signingOut = false;
+    }
+  }
+
+  /** True while a forced sign-out runs. */
+  static get isSigningOut(): boolean {
+    return DioFactory.signingOut;
+  }
+
+  static isReliableDeviceId(id: string | null | undefined): id is string {
+    return !!id && id !== noDeviceId && id !== "null_device_id";
+  }
+
+  /** The device id, read from the platform (up to three tries) when none is cached. */
+  static async ensureDeviceId(): Promise<string> {
+    if (DioFactory.isReliableDeviceId(DioFactory.deviceId)) return DioFactory.deviceId;
+    const reader = DioFactory.instance.deps.deviceIdReader;
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      const id = await reader.read().catch(() => "");
+      if (id !== "") {
+        DioFactory.deviceId = id;
+        return id;
+      }
+      if (attempt < 3) await new Promise((resolve) => setTimeout(resolve, attempt * 100));
+    }
+    return noDeviceId;
+  }
+
+  /** One attempt to read and cache the device id. */
+  static async initDeviceId(): Promise<void> {
+    const id = await DioFactory.instance.deps.deviceIdReader.read().catch(() => "");
+    if (id !== "") DioFactory.deviceId = id;
+  }
+
+  private computeDefaultHeaders(): void {
+    const values = this.deps.headerValues;
+    Object.assign(this.defaultHeaders, {
+      Accept: "application/json",
+      "Content-Type": "application/json; charset=utf-8",
+      "X-localization": values.language(),
+      tz: values.timeZone(),
+      long: decimalText(values.long()),
+      lat: decimalText(values.lat()),
+      iso: values.iso(),
+    });
+  }
+
+  /** Rewrites the language- and location-dependent default headers with the values of now. */
+  static refreshHeaders(): void {
+    DioFactory.current?.computeDefaultHeaders();
+  }
+
+  /** "ar" for "ar", "en" for any other code. */
+  static updateLanguageHeader(code: string): void {
+    DioFactory.instance.defaultHeaders["X-localization"] = code === "ar" ? "ar" : "en";
+  }
+
+  /** The default headers as they stand (tests and diagnostics). */
+  static get defaultHeaders(): Readonly<Record<string, string>> {
+    return { ...DioFactory.instance.defaultHeaders };
+  }
+
+  /** Empties the reply cache; never fails. */
+  static async clearHttpCache(): Promise<void> {
+    await HttpCacheStore.instance.clean();
+  }
+
+  /**
+   * A separate client for raw byte downloads: no base, no app headers, no token, no cache; GET,
+   * HEAD and OPTIONS retried at most twice after 1 s and 3 s.
+   */
+  static createDownloadDio(): AxiosInstance {
+    const client = axios.create({ timeout: timeoutMs, responseType: "arraybuffer" });
+    axiosRetry(client, {
+      retries: 2,
+      retryDelay: retryDelay(retryDelaysMs),
+      retryCondition: isRetryable,
+      shouldResetTimeout: true,
+    });
+    return client;
+  }
+}
+
+/** The text "message" of a 505 reply's body, else none. */
+function extractMessage(body: unknown): string | null {
+  if (body !== null && typeof body === "object" && !Array.isArray(body)) {
+    const message = (body as Record<string, unknown>).message;
+    if (typeof message === "string") return message;
+  }
+  return null;
+}

@@ -1,0 +1,110 @@
+import { AxiosError } from "axios";
+
+/** Why an HTTP call yielded no 2xx reply. */
+export type TransportErrorKind =
+  | "connectionTimeout"
+  | "sendTimeout"
+  | "receiveTimeout"
+  | "badCertificate"
+  | "badResponse"
+  | "cancel"
+  | "connectionError"
+  | "unknown";
+
+/** What the REST client hands back when a call did not end with a 2xx reply. */
+export interface HttpReply<T = unknown> {
+  readonly statusCode: number | undefined;
+  readonly statusMessage: string;
+  readonly data: T;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The address as the caller passed it. */
+  readonly path: string;
+}
+
+export interface TransportRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, unknown>>;
+}
+
+/** The error the REST client raises for a call without a 2xx reply. */
+export class TransportError extends Error {
+  override readonly name = "TransportError";
+
+  constructor(
+    readonly kind: TransportErrorKind,
+    readonly request: TransportRequest,
+    readonly response: HttpReply | undefined,
+    readonly error: unknown,
+  ) {
+    super(`${kind}: ${request.method} ${request.path}`);
+  }
+
+  /** The reply's status code, when a reply came. */
+  get statusCode(): number | undefined {
+    return this.response?.statusCode;
+  }
+}
+
+const certificateCodes = new Set([
+  "CERT_HAS_EXPIRED",
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+]);
+
+function headerRecord(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers && typeof headers === "object") {
+    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (value === undefined || value === null) continue;
+      out[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+    }
+  }
+  return out;
+}
+
+/** Turns an axios error into the client's own transport error. */
+export function transportErrorFromAxios(error: AxiosError, path?: string): TransportError {
+  const config = error.config;
+  const request: TransportRequest = {
+    method: (config?.method ?? "get").toUpperCase(),
+    path: path ?? config?.url ?? "",
+    headers: { ...(config?.headers ?? {}) },
+  };
+  const response: HttpReply | undefined = error.response
+    ? {
+        statusCode: error.response.status,
+        statusMessage: error.response.statusText ?? "",
+        data: error.response.data,
+        headers: headerRecord(error.response.headers),
+        path: request.path,
+      }
+    : undefined;
+  let kind: TransportErrorKind;
+  if (response) kind = "badResponse";
+  else if (error.code === AxiosError.ERR_CANCELED) kind = "cancel";
+  // axios keeps one time limit for the whole call, so its time-out is the reply's time-out.
+  else if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
+    kind = "receiveTimeout";
+  else if (error.code && certificateCodes.has(error.code)) kind = "badCertificate";
+  else if (error.code === AxiosError.ERR_NETWORK || isSocketCode(error.code))
+    kind = "connectionError";
+  else kind = "unknown";
+  return new TransportError(kind, request, response, error.cause ?? error);
+}
+
+const socketCodes = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "ENETUNREACH",
+  "EHOSTUNREACH",
+  "EPIPE",
+]);
+
+export function isSocketCode(code: unknown): boolean {
+  return typeof code === "string" && socketCodes.has(code);
+}

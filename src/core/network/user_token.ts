@@ -1,0 +1,53 @@
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { HttpCacheStore } from "./http_cache_store.ts";
+
+const userBox = "user";
+
+/** The stored session token, or the empty text. */
+export function getUserToken(): string {
+  const token = HiveManager.instance.getData<string>(userBox, "user_token", "") ?? "";
+  Logger.addSecret(token);
+  return token;
+}
+
+/** Stores the session token (the empty text for none) after starting to empty the reply cache. */
+export async function saveUserToken(token: string | null | undefined): Promise<void> {
+  void HttpCacheStore.instance.clean();
+  Logger.addSecret(token);
+  await HiveManager.instance.saveData(userBox, "user_token", token ?? "");
+}
+
+/** Records the token of an account that signed in on this device, for switching accounts. */
+export async function saveUserLoginAccountIdToken(id: string, token: string): Promise<void> {
+  Logger.addSecret(token);
+  const stored = HiveManager.instance.getData<Record<string, unknown>>(
+    userBox,
+    "login_accounts",
+    {},
+  );
+  const accounts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored ?? {})) accounts[String(key)] = String(value);
+  accounts[id] = token;
+  await HiveManager.instance.saveData(userBox, "login_accounts", accounts);
+}
+
+/** The saved accounts: account id → token. */
+export function getLoginAccounts(): Record<string, string> {
+  const stored = HiveManager.instance.getData<Record<string, unknown>>(
+    userBox,
+    "login_accounts",
+    {},
+  );
+  const accounts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored ?? {})) {
+    accounts[key] = String(value);
+    Logger.addSecret(String(value));
+  }
+  return accounts;
+}
+
+/** The stored language code, or "en". */
+export function getLang(): string {
+  return HiveManager.instance.getData<string>(userBox, "language_code", "en") ?? "en";
+}

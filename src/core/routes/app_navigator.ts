@@ -1,0 +1,164 @@
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+
+/** What code without a view of its own needs of the root router. */
+export interface RootRouter {
+  readonly state: {
+    readonly location: { readonly pathname: string };
+    readonly historyAction: string;
+  };
+  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  subscribe(listener: (state: RootRouter["state"]) => void): () => void;
+}
+
+/** A route as the observer sees it: its name, none for dialogs and sheets opened without one. */
+export interface ObservedRoute {
+  readonly name: string | null;
+}
+
+/** Hears when a route is pushed over its own route and when its route is on top again. */
+export interface RouteAware {
+  didPushNext?(): void;
+  didPopNext?(): void;
+  didPop?(): void;
+}
+
+/** The root navigator's handle: set by the root widget when it creates the router. */
+export const navKey: { current: RootRouter | null } = { current: null };
+
+/** True while the platform reports picture-in-picture mode. */
+export const isInPip = new ValueNotifier<boolean>(false);
+
+/**
+ * Follows the root navigator and keeps the name of the top route. Pages subscribe to learn when
+ * another route covers theirs or theirs is uncovered again.
+ */
+export class NavObserver {
+  /** The name under which the top route was opened; none for an unnamed dialog or sheet. */
+  static readonly currentRoute = new ValueNotifier<string | null>("/");
+
+  private readonly stack: ObservedRoute[] = [];
+  private readonly subscribers = new Map<ObservedRoute, Set<RouteAware>>();
+
+  subscribe(subscriber: RouteAware, route: ObservedRoute): void {
+    let set = this.subscribers.get(route);
+    if (!set) {
+      set = new Set();
+      this.subscribers.set(route, set);
+    }
+    set.add(subscriber);
+  }
+
+  unsubscribe(subscriber: RouteAware): void {
+    for (const set of this.subscribers.values()) set.delete(subscriber);
+  }
+
+  didPush(route: ObservedRoute, previous: ObservedRoute | null): void {
+    this.stack.push(route);
+    NavObserver.currentRoute.value = route.name;
+    if (previous) this.notify(previous, (s) => s.didPushNext?.());
+  }
+
+  didPop(route: ObservedRoute, previous: ObservedRoute | null): void {
+    this.removeFromStack(route);
+    NavObserver.currentRoute.value = previous?.name ?? null;
+    if (previous) this.notify(previous, (s) => s.didPopNext?.());
+    this.notify(route, (s) => s.didPop?.());
+  }
+
+  didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | null): void {
+    if (oldRoute) this.removeFromStack(oldRoute);
+    this.stack.push(newRoute);
+    NavObserver.currentRoute.value = newRoute.name;
+  }
+
+  didRemove(route: ObservedRoute, previous: ObservedRoute | null): void {
+    this.removeFromStack(route);
+    if (NavObserver.currentRoute.value === route.name) {
+      NavObserver.currentRoute.value = previous?.name ?? null;
+    }
+  }
+
+  /** How many routes the observer knows to be on the stack. */
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  /** The route on top of those this observer has seen pushed, if any. */
+  get top(): ObservedRoute | null {
+    return this.stack.at(-1) ?? null;
+  }
+
+  /**
+   * Follows a router's history: each new location is a push, a replacement or a pop of the
+   * route named by its path. Returns the function that stops following.
+   */
+  follow(router: RootRouter): () => void {
+    const entries: ObservedRoute[] = [{ name: router.state.location.pathname }];
+    this.stack.splice(0, this.stack.length, ...entries);
+    NavObserver.currentRoute.value = router.state.location.pathname;
+    let lastPath = router.state.location.pathname;
+    return router.subscribe((state) => {
+      const name = state.location.pathname;
+      if (name === lastPath && state.historyAction !== "PUSH") return;
+      lastPath = name;
+      const current = this.top;
+      if (state.historyAction === "PUSH") {
+        this.didPush({ name }, current);
+      } else if (state.historyAction === "REPLACE") {
+        this.didReplace({ name }, current);
+      } else if (current) {
+        const below = this.stack.at(-2) ?? null;
+        if (below?.name === name) this.didPop(current, below);
+        else this.didReplace({ name }, current);
+      } else {
+        this.didPush({ name }, null);
+      }
+    });
+  }
+
+  private removeFromStack(route: ObservedRoute): void {
+    const index = this.stack.lastIndexOf(route);
+    if (index >= 0) this.stack.splice(index, 1);
+  }
+
+  private notify(route: ObservedRoute, call: (subscriber: RouteAware) => void): void {
+    for (const subscriber of this.subscribers.get(route) ?? []) call(subscriber);
+  }
+}
+
+/** The one observer of the root navigator. */
+export const navigatorObserver = new NavObserver();
+
+/** Navigation for services, realtime handlers, dialogs and state holders. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one app-wide handle, used by name like the other holders.
+export class SafeNavigator {
+  /** The root router, or none before it exists. */
+  static get state(): RootRouter | null {
+    return navKey.current;
+  }
+
+  /** Pops the top route when there is one below it; otherwise does nothing. */
+  static pop(): void {
+    const router = navKey.current;
+    if (!router) return;
+    if (navigatorObserver.depth > 1) void router.navigate(-1);
+  }
+
+  /** Opens `name` with `argument` in place of everything shown now. */
+  static replaceAll(name: string, argument?: unknown): boolean {
+    const router = navKey.current;
+    if (!router) return false;
+    void router.navigate(name, { replace: true, state: argument });
+    return true;
+  }
+}
+
+/** Called once by the root widget with the router it made: navigation handles and the observer. */
+export function attachRootRouter(router: RootRouter): () => void {
+  navKey.current = router;
+  const stop = navigatorObserver.follow(router);
+  return () => {
+    stop();
+    if (navKey.current === router) navKey.current = null;
+  };
+}

@@ -1,0 +1,262 @@
+import { Logger } from "./logger.ts";
+
+/** The types `parseValue` can produce without a custom parser. */
+export interface ParseKinds {
+  int: number;
+  double: number;
+  bool: boolean;
+  string: string;
+  "string[]": string[];
+  "int[]": number[];
+  "double[]": number[];
+  "bool[]": boolean[];
+  map: Record<string, unknown>;
+  "map[]": Record<string, unknown>[];
+}
+
+export type ParseKind = keyof ParseKinds;
+
+export interface ParseOptions<T> {
+  /** Turns a JSON value that is not already of the wanted type into it. */
+  readonly customParser?: (value: unknown) => T;
+}
+
+const log = Logger.for("parseValue");
+
+const intPattern = /^\s*[+-]?\d+\s*$/;
+const doublePattern = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The text form of a JSON value: texts as they are, collections as JSON. */
+function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value !== null && typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+function parseInteger(text: string): number | undefined {
+  if (!intPattern.test(text)) return undefined;
+  const parsed = Number.parseInt(text.trim(), 10);
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+function parseDouble(text: string): number | undefined {
+  return doublePattern.test(text) ? Number(text.trim()) : undefined;
+}
+
+function isAlready(kind: string, value: unknown): boolean {
+  switch (kind) {
+    case "int":
+      return typeof value === "number" && Number.isInteger(value);
+    case "double":
+      return typeof value === "number";
+    case "bool":
+      return typeof value === "boolean";
+    case "string":
+      return typeof value === "string";
+    case "map":
+      return isPlainMap(value);
+    default:
+      return false;
+  }
+}
+
+function fromTree(kind: string, tree: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (kind === "map") return isPlainMap(tree) ? { ok: true, value: tree } : { ok: false };
+  if (kind === "map[]") {
+    if (isPlainMap(tree)) return { ok: true, value: [tree] };
+    if (Array.isArray(tree)) return { ok: true, value: tree.filter(isPlainMap) };
+    return { ok: false };
+  }
+  if (!Array.isArray(tree)) return { ok: false };
+  switch (kind) {
+    case "string[]":
+      return { ok: true, value: tree.map(textForm) };
+    case "int[]":
+      return { ok: true, value: tree.map((e) => parseInteger(textForm(e)) ?? 0) };
+    case "double[]":
+      return { ok: true, value: tree.map((e) => parseDouble(textForm(e)) ?? 0) };
+    case "bool[]":
+      return { ok: true, value: tree.map((e) => textForm(e).toLowerCase() === "true") };
+    default:
+      return { ok: false };
+  }
+}
+
+/**
+ * Reads one JSON field leniently as `kind`, giving `fallback` whenever the value is absent or
+ * cannot be turned into that type. Never throws.
+ */
+export function parseValue<K extends ParseKind, F extends ParseKinds[K] | null | undefined>(
+  kind: K,
+  value: unknown,
+  fallback: F,
+  options?: ParseOptions<ParseKinds[K]>,
+): ParseKinds[K] | F;
+/** Reads a field of any other type: only `customParser` can make one. */
+export function parseValue<T>(
+  kind: "custom",
+  value: unknown,
+  fallback: T,
+  options?: ParseOptions<T>,
+): T;
+export function parseValue(
+  kind: string,
+  value: unknown,
+  fallback: unknown,
+  options?: ParseOptions<unknown>,
+): unknown {
+  if (value === null || value === undefined) return fallback;
+  try {
+    if (isAlready(kind, value)) return value;
+    if (options?.customParser) return options.customParser(value);
+    switch (kind) {
+      case "int":
+        return parseInteger(textForm(value)) ?? fallback;
+      case "double":
+        return parseDouble(textForm(value)) ?? fallback;
+      case "bool": {
+        const text = textForm(value).toLowerCase();
+        if (text === "true" || text === "1") return true;
+        if (text === "false" || text === "0") return false;
+        return fallback;
+      }
+      case "string":
+        if (Array.isArray(value) && value.length === 0) return fallback;
+        if (isPlainMap(value) && Object.keys(value).length === 0) return fallback;
+        return sanitizedForDisplay(textForm(value));
+      default: {
+        const tree: unknown =
+          typeof value === "string" ? JSON.parse(value) : JSON.parse(JSON.stringify(value));
+        const result = fromTree(kind, tree);
+        if (result.ok) return result.value;
+        log.debug(`fallback for ${kind}: got ${describe(value)}, expected ${kind}`);
+        return fallback;
+      }
+    }
+  } catch (error) {
+    log.debug(`failed to read ${kind}:`, error, error instanceof Error ? error.stack : "");
+    log.debug(`fallback for ${kind}: got ${describe(value)}, expected ${kind}`);
+    return fallback;
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return "list";
+  if (value === null) return "null";
+  return typeof value === "object" ? "map" : typeof value;
+}
+
+/** True for the UTF-16 code units that break text layout and are never shown. */
+function isRemovedUnit(unit: number): boolean {
+  return (
+    unit <= 0x08 ||
+    unit === 0x0b ||
+    unit === 0x0c ||
+    (unit >= 0x0e && unit <= 0x1f) ||
+    unit === 0x7f
+  );
+}
+
+/**
+ * The text without control characters (tab and line breaks stay), a leading byte-order mark and
+ * broken surrogates. A clean text comes back as the very same string.
+ */
+export function sanitizedForDisplay(text: string): string {
+  if (text.length === 0) return text;
+  let out: string[] | null = null;
+  let start = 0;
+  const drop = (index: number) => {
+    out ??= [];
+    out.push(text.slice(start, index));
+    start = index + 1;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : -1;
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+      } else {
+        drop(i);
+      }
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      drop(i);
+    } else if ((unit === 0xfeff && i === 0) || isRemovedUnit(unit)) {
+      drop(i);
+    }
+  }
+  if (out === null) return text;
+  (out as string[]).push(text.slice(start));
+  return (out as string[]).join("");
+}
+
+/** The text itself when it has something besides white space; otherwise none. */
+export function safeText(text: string | null | undefined): string | null {
+  return text !== null && text !== undefined && text.trim().length > 0 ? text : null;
+}
+
+export function capitalizeFirstLetter(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A colour the server sent as "#RRGGBB", "#AARRGGBB" or with a "0x" prefix, as an 0xAARRGGBB
+ * number; none for anything else.
+ */
+export function safeHexColor(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  let hex = text.trim();
+  if (hex.length === 0) return null;
+  if (hex.startsWith("#")) hex = hex.slice(1);
+  if (hex.startsWith("0x") || hex.startsWith("0X")) hex = hex.slice(2);
+  if (hex.length === 6) hex = `ff${hex}`;
+  else if (hex.length !== 8) return null;
+  if (!/^[0-9a-fA-F]{8}$/.test(hex)) return null;
+  return Number.parseInt(hex, 16) >>> 0;
+}
+
+/** One row of the dialling table, as far as phone validation reads it. */
+export interface DiallingEntry {
+  readonly iso2_cc?: string;
+  readonly e164_cc?: string;
+  readonly example?: string;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/**
+ * Whether `number` fits the sample national number of the country `countryCode` (two letters),
+ * optionally preceded by its calling code without "+".
+ */
+export function isValidPhoneNumber(
+  countryCode: string,
+  number: string,
+  table: readonly DiallingEntry[],
+): boolean {
+  const entry = table.find((row) => row.iso2_cc === countryCode) ?? {};
+  const example = entry.example ?? "";
+  if (example.length === 0) return false;
+  if (countryCode === "ID") return validateIndonesianNumber(number);
+  const shape = escapeRegExp(example).replace(/[0-9]/g, "\\d");
+  const pattern = new RegExp(`^(?:${escapeRegExp(entry.e164_cc ?? "")})?${shape}$`);
+  return pattern.test(number);
+}
+
+function validateIndonesianNumber(number: string): boolean {
+  let rest = number;
+  for (const prefix of ["+62", "0062", "62"]) {
+    if (rest.startsWith(prefix)) {
+      rest = rest.slice(prefix.length);
+      break;
+    }
+  }
+  if (rest.startsWith("0")) rest = rest.slice(1);
+  const mobile = rest.startsWith("8") || rest.startsWith("9");
+  return mobile ? rest.length >= 9 && rest.length <= 11 : rest.length >= 7 && rest.length <= 10;
+}
