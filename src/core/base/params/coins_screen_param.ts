@@ -1,3 +1,4 @@
+import { parseValue } from "@/core/utils/parse_value";
 import { Equatable } from "./equatable";
 
 export interface CoinsScreenParamFields {
@@ -18,5 +19,16 @@ export class CoinsScreenParam extends Equatable {
 
   protected get props(): readonly unknown[] {
     return [this.first, this.second];
+  }
+
+  static fromJson(json: Record<string, unknown>): CoinsScreenParam {
+    return new CoinsScreenParam({
+      first: parseValue("bool", json.first, true),
+      second: parseValue("bool", json.second, true),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { first: this.first, second: this.second };
   }
 }

@@ -1,3 +1,4 @@
+import { parseValue } from "@/core/utils/parse_value";
 import { Equatable } from "./equatable";
 
 export interface MessagesParameterFields {
@@ -51,5 +52,37 @@ export class MessagesParameter extends Equatable {
       this.fromSearch,
       this.chatId,
     ];
+  }
+
+  /** Reads the route argument back; a field that is missing gets its empty value. */
+  static fromJson(json: Record<string, unknown>): MessagesParameter {
+    const fields: MessagesParameterFields = {
+      peerName: parseValue("string", json.peerName, ""),
+      peerImage: parseValue("string", json.peerImage, ""),
+      peerUserId: parseValue("string", json.peerUserId, ""),
+      hasColorName: parseValue("bool", json.hasColorName, false),
+      fromProfile: parseValue("bool", json.fromProfile, false),
+      inRoom: parseValue("bool", json.inRoom, false),
+      fromSearch: parseValue("bool", json.fromSearch, false),
+    };
+    const greeting = parseValue("string", json.greeting, undefined);
+    if (greeting !== undefined) fields.greeting = greeting;
+    const chatId = parseValue("int", json.chatId, undefined);
+    if (chatId !== undefined) fields.chatId = chatId;
+    return new MessagesParameter(fields);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      peerName: this.peerName,
+      peerImage: this.peerImage,
+      peerUserId: this.peerUserId,
+      hasColorName: this.hasColorName,
+      greeting: this.greeting,
+      fromProfile: this.fromProfile,
+      inRoom: this.inRoom,
+      fromSearch: this.fromSearch,
+      chatId: this.chatId,
+    };
   }
 }

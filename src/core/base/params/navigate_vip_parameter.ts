@@ -1,3 +1,4 @@
+import { parseValue } from "@/core/utils/parse_value";
 import { Equatable } from "./equatable";
 
 export interface NavigateVipParameterFields {
@@ -16,5 +17,13 @@ export class NavigateVipParameter extends Equatable {
 
   protected get props(): readonly unknown[] {
     return [this.level];
+  }
+
+  static fromJson(json: Record<string, unknown>): NavigateVipParameter {
+    return new NavigateVipParameter({ level: parseValue("int", json.level, 0) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { level: this.level };
   }
 }

@@ -6,8 +6,10 @@ import { FetchMessagesParamsUC } from "./fetch_messages_params_uc";
 import { GetConfigKeyPram } from "./get_config_key_pram";
 import { InformationParametersUC } from "./information_parameters_uc";
 import { bagItemKind, MallOrBagType } from "./mall_or_bag_type";
+import { MessagesParameter } from "./messages_parameter";
 import { MusicAction, musicActionFromText, musicActionText } from "./music_action";
 import { MusicObjectParam } from "./music_object_param";
+import { NavigateVipParameter } from "./navigate_vip_parameter";
 import { OtpType } from "./otp_type";
 import { SendCodeParameter } from "./send_code_parameter";
 import { TopParameter } from "./top_parameter";
@@ -201,6 +203,53 @@ describe("parameter bodies", () => {
       name: "A",
       phone: "+1",
     });
+  });
+});
+
+describe("route arguments as plain data", () => {
+  const peer = new MessagesParameter({
+    peerName: "Mona",
+    peerImage: "a.png",
+    peerUserId: "12",
+    hasColorName: true,
+    fromProfile: false,
+    inRoom: true,
+    fromSearch: false,
+    chatId: 40,
+  });
+  const code = new SendCodeParameter({
+    code: "1234",
+    verificationId: "v",
+    phone: "+201",
+    currentPhone: "",
+    password: "pw",
+    firebaseIdToken: "t",
+    purpose: OtpType.bindAccount,
+    changeType: "x",
+  });
+
+  it.each([
+    ["messages", peer, MessagesParameter.fromJson],
+    ["code", code, SendCodeParameter.fromJson],
+    [
+      "profile",
+      new UserProfileParameter({ userId: "3", user: { id: 3 }, comesFromRoom: true }),
+      UserProfileParameter.fromJson,
+    ],
+  ] as const)("%s survives a trip through history state", (_label, param, read) => {
+    const stored = structuredClone(param.toJson());
+    expect(read(stored).equals(param)).toBe(true);
+  });
+
+  it("fills what a link or reload does not bring", () => {
+    expect(MessagesParameter.fromJson({ peerUserId: 5 })).toMatchObject({
+      peerUserId: "5",
+      peerName: "",
+      inRoom: false,
+      chatId: undefined,
+    });
+    expect(SendCodeParameter.fromJson({ purpose: 42 }).purpose).toBe(OtpType.register);
+    expect(NavigateVipParameter.fromJson({}).level).toBe(0);
   });
 });
 

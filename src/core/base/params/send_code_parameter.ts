@@ -1,5 +1,6 @@
+import { parseValue } from "@/core/utils/parse_value";
 import { Equatable } from "./equatable";
-import type { OtpType } from "./otp_type";
+import { OtpType } from "./otp_type";
 
 export interface SendCodeParameterFields {
   code: string;
@@ -72,5 +73,38 @@ export class SendCodeParameter extends Equatable {
     if (this.firebaseIdToken !== "") body.firebase_id_token = this.firebaseIdToken;
     if (this.currentPhone !== "") body.current_phone = this.currentPhone;
     return body;
+  }
+
+  /**
+   * Reads the route argument back. It carries codes and tokens, so its route keeps it in memory
+   * only; an unknown purpose reads as `register`.
+   */
+  static fromJson(json: Record<string, unknown>): SendCodeParameter {
+    const purpose = parseValue("int", json.purpose, OtpType.register);
+    const fields: SendCodeParameterFields = {
+      code: parseValue("string", json.code, ""),
+      verificationId: parseValue("string", json.verificationId, ""),
+      phone: parseValue("string", json.phone, ""),
+      currentPhone: parseValue("string", json.currentPhone, ""),
+      password: parseValue("string", json.password, ""),
+      firebaseIdToken: parseValue("string", json.firebaseIdToken, ""),
+      purpose: purpose in OtpType ? (purpose as OtpType) : OtpType.register,
+    };
+    const changeType = parseValue("string", json.changeType, undefined);
+    if (changeType !== undefined) fields.changeType = changeType;
+    return new SendCodeParameter(fields);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      code: this.code,
+      verificationId: this.verificationId,
+      phone: this.phone,
+      currentPhone: this.currentPhone,
+      password: this.password,
+      firebaseIdToken: this.firebaseIdToken,
+      purpose: this.purpose,
+      changeType: this.changeType,
+    };
   }
 }

@@ -1,3 +1,4 @@
+import { parseValue } from "@/core/utils/parse_value";
 import { Equatable } from "./equatable";
 
 export interface SuccessTransferScreenParamFields {
@@ -19,5 +20,16 @@ export class SuccessTransferScreenParam extends Equatable {
 
   protected get props(): readonly unknown[] {
     return [this.amount, this.isCharge];
+  }
+
+  static fromJson(json: Record<string, unknown>): SuccessTransferScreenParam {
+    return new SuccessTransferScreenParam({
+      amount: parseValue("string", json.amount, ""),
+      isCharge: parseValue("bool", json.isCharge, true),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { amount: this.amount, isCharge: this.isCharge };
   }
 }
