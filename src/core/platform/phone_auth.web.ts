@@ -38,7 +38,11 @@ export class WebPhoneAuth implements PhoneAuth {
       if (!authError) throw error;
       reports.verificationFailed(authError);
     } finally {
-      verifier.clear();
+      try {
+        verifier.clear();
+      } catch {
+        // Already torn down; nothing is left to free.
+      }
       container.remove();
     }
   }

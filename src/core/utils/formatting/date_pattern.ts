@@ -25,11 +25,26 @@ function tokenize(pattern: string): readonly Token[] {
   while (i < pattern.length) {
     const ch = pattern.charAt(i);
     if (ch === "'") {
-      const end = pattern.indexOf("'", i + 1);
-      const stop = end < 0 ? pattern.length : end;
-      // Two quotes in a row stand for one quote.
-      tokens.push({ kind: "literal", text: stop === i + 1 ? "'" : pattern.slice(i + 1, stop) });
-      i = stop + 1;
+      // Quoted text is copied; inside or outside quotes, two quotes in a row stand for one.
+      if (pattern.charAt(i + 1) === "'") {
+        tokens.push({ kind: "literal", text: "'" });
+        i += 2;
+        continue;
+      }
+      let text = "";
+      let j = i + 1;
+      while (j < pattern.length) {
+        if (pattern.charAt(j) === "'") {
+          if (pattern.charAt(j + 1) !== "'") break;
+          text += "'";
+          j += 2;
+        } else {
+          text += pattern.charAt(j);
+          j++;
+        }
+      }
+      tokens.push({ kind: "literal", text });
+      i = j + 1;
     } else if (/[A-Za-z]/.test(ch)) {
       if (!supportedLetters.has(ch))
         throw new FormatException(`Unsupported pattern letter "${ch}"`);

@@ -1,4 +1,5 @@
 // The number, date and time texts the `Methods` facade hands out.
+export { formatPattern, parsePattern } from "./date_pattern.ts";
 export {
   formatDate,
   formatMomentPostedDateTime,
@@ -10,12 +11,15 @@ export {
   timeDifference,
   utcToLocal,
 } from "./date_time_format.ts";
+export { DateTimeValue } from "./date_time_value.ts";
 export {
   convertSecondsToMinutesAndSeconds,
   formatDuration,
   formatDurationFromDouble,
   formattedTime,
 } from "./duration_format.ts";
+export { FormatException } from "./format_exception.ts";
+export { tryParseIso } from "./iso_date_parser.ts";
 export { getsLastTimeCache, saveCurrentUtcTimeToCache } from "./last_time_cache.ts";
 export {
   convertFromAbbreviatedString,
