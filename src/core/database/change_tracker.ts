@@ -1,0 +1,45 @@
+import type { TableChange } from "./sql_port";
+
+const writePattern =
+  /^\s*(insert|replace|update|delete)\b(?:\s+or\s+[a-z]+)?\s+(?:into\s+|from\s+)?(?:"([^"]+)"|([a-z_][a-z0-9_]*))/i;
+
+/** The table an INSERT, REPLACE, UPDATE or DELETE statement writes, or none for other SQL. */
+export function classifyWrite(sql: string): TableChange | null {
+  const match = writePattern.exec(sql);
+  if (!match) return null;
+  const verb = (match[1] ?? "").toLowerCase();
+  const table = (match[2] ?? match[3] ?? "").toLowerCase();
+  const kind = verb === "update" ? "update" : verb === "delete" ? "delete" : "insert";
+  return { table, kind };
+}
+
+const rollbackPattern = /^\s*rollback\s*(?:transaction\s*)?;?\s*$/i;
+
+/**
+ * Follows one connection's statements and says which tables committed writes changed.
+ * Writes inside a transaction are held until it commits and dropped if it rolls back.
+ * Runs beside the connection: in the worker in the browser, in process in Node.
+ */
+export class ChangeTracker {
+  private pending = new Map<string, TableChange>();
+
+  afterStatement(sql: string, changes: number, inTransaction: boolean): TableChange[] {
+    if (changes > 0) {
+      const change = classifyWrite(sql);
+      if (change) this.pending.set(`${change.table}:${change.kind}`, change);
+    }
+    if (rollbackPattern.test(sql)) {
+      this.pending.clear();
+      return [];
+    }
+    if (inTransaction || this.pending.size === 0) return [];
+    const committed = [...this.pending.values()];
+    this.pending.clear();
+    return committed;
+  }
+
+  /** A statement failed; if that ended the transaction, SQLite rolled it back. */
+  afterFailure(inTransaction: boolean): void {
+    if (!inTransaction) this.pending.clear();
+  }
+}

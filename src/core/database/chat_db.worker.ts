@@ -1,0 +1,124 @@
+// The chat database's only writer in the browser: one SQLite connection on the OPFS
+// sync-access-handle pool. It runs the statements the main thread sends, one at a time in
+// arrival order, and reports which tables each committed write changed.
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from "@sqlite.org/sqlite-wasm";
+import { ChangeTracker, classifyWrite } from "./change_tracker";
+import type { SqlResult } from "./sql_port";
+import type { SqlValue } from "./tables/table_descriptor";
+import {
+  isWorkerRequest,
+  type WorkerFailure,
+  type WorkerRequest,
+  type WorkerResponse,
+} from "./worker_protocol";
+
+/** The worker's global scope, typed narrowly so the app's DOM typings stay as they are. */
+const scope = globalThis as unknown as {
+  postMessage(message: WorkerResponse): void;
+  addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
+};
+
+/** The pool's directory in the origin's private file system. */
+const poolDirectory = "chat";
+const installAttempts = 20;
+const installRetryMs = 250;
+
+let sqlite3: Sqlite3Static | undefined;
+let db: Database | undefined;
+const tracker = new ChangeTracker();
+
+async function installPool(api: Sqlite3Static): Promise<SAHPoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < installAttempts; attempt++) {
+    try {
+      return await api.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        // A tab that just lost the database may still hold the file handles for a moment:
+        // retry, and never let a failed start delete the pool's files.
+        preserveOnInitFailure: true,
+        ...({ forceReinitIfPreviouslyFailed: true } as object),
+      });
+    } catch (error) {
+      lastError = error;
+      await new Promise((resolve) => setTimeout(resolve, installRetryMs));
+    }
+  }
+  throw lastError;
+}
+
+async function open(fileName: string): Promise<void> {
+  if (db) return;
+  sqlite3 ??= await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
+  db = new pool.OpfsSAHPoolDb(fileName);
+}
+
+function exec(sql: string, params: readonly SqlValue[]): SqlResult {
+  const api = sqlite3;
+  const handle = db;
+  if (!api || !handle) throw new Error("[ChatDbWorker] the database is not open");
+  const rows: Record<string, unknown>[] = [];
+  let changes = 0;
+  try {
+    const statement = handle.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind(params as never);
+      while (statement.step()) rows.push(statement.get({}) as Record<string, unknown>);
+    } finally {
+      statement.finalize();
+    }
+    if (classifyWrite(sql)) changes = handle.changes();
+  } catch (error) {
+    tracker.afterFailure(!api.capi.sqlite3_get_autocommit(handle));
+    throw error;
+  }
+  const inTransaction = !api.capi.sqlite3_get_autocommit(handle);
+  const lastInsertRowid = Number(api.capi.sqlite3_last_insert_rowid(handle));
+  const changedTables = tracker.afterStatement(sql, changes, inTransaction);
+  return { rows, changes, lastInsertRowid, changedTables };
+}
+
+function close(): void {
+  db?.close();
+  db = undefined;
+}
+
+function failure(error: unknown): WorkerFailure {
+  const e = error as { message?: unknown; resultCode?: unknown; name?: unknown };
+  const resultCode = typeof e?.resultCode === "number" ? e.resultCode : undefined;
+  const capi = sqlite3?.capi as { sqlite3_js_rc_str?: (rc: number) => string } | undefined;
+  const code = resultCode !== undefined ? capi?.sqlite3_js_rc_str?.(resultCode) : undefined;
+  return { message: String(e?.message ?? error), code, resultCode };
+}
+
+// Requests are handled strictly in order, even though opening is asynchronous.
+let queue: Promise<void> = Promise.resolve();
+
+async function handle(request: WorkerRequest): Promise<WorkerResponse> {
+  try {
+    switch (request.type) {
+      case "open":
+        await open(request.fileName);
+        return { id: request.id, ok: true, result: null };
+      case "exec":
+        return { id: request.id, ok: true, result: exec(request.sql, request.params) };
+      case "close":
+        close();
+        return { id: request.id, ok: true, result: null };
+    }
+  } catch (error) {
+    return { id: request.id, ok: false, error: failure(error) };
+  }
+}
+
+scope.addEventListener("message", (event: MessageEvent) => {
+  const request = event.data;
+  if (!isWorkerRequest(request)) return;
+  queue = queue.then(async () => {
+    scope.postMessage(await handle(request));
+  });
+});

@@ -1,0 +1,149 @@
+import {
+  type CompiledQuery,
+  type DatabaseConnection,
+  type DatabaseIntrospector,
+  type Dialect,
+  type DialectAdapter,
+  type Driver,
+  type Kysely,
+  type QueryCompiler,
+  type QueryResult,
+  SqliteAdapter,
+  SqliteIntrospector,
+  SqliteQueryCompiler,
+} from "kysely";
+import type { PortFactory, SqlPort } from "./sql_port";
+import type { TableChangeNotifier } from "./table_change_notifier";
+import type { SqlValue } from "./tables/table_descriptor";
+
+/** Runs once on a fresh port before any statement of the app: pragmas and migrations. */
+export type PortOpener = (port: SqlPort) => Promise<void>;
+
+/**
+ * The query layer's driver: compiled SQL and its parameters go to the port (in process in
+ * Node, to the worker in the browser), and the tables that committed writes changed go to the
+ * notifier so live queries re-run. The query layer serialises use of the one connection.
+ */
+export class ChatSqlDriver implements Driver {
+  private opening: Promise<SqlPort> | undefined;
+  private port: SqlPort | undefined;
+  private connection: ChatSqlConnection | undefined;
+
+  constructor(
+    private readonly factory: PortFactory,
+    private readonly opener: PortOpener,
+    private readonly notifier: TableChangeNotifier,
+  ) {}
+
+  /** Opens once. A failed opening stays failed for this instance: every statement gets it. */
+  init(): Promise<void> {
+    this.opening ??= (async () => {
+      const port = await this.factory();
+      this.port = port;
+      try {
+        await this.opener(port);
+      } catch (error) {
+        await port.close().catch(() => undefined);
+        throw error;
+      }
+      this.connection = new ChatSqlConnection(port, this.notifier);
+      return port;
+    })();
+    return this.opening.then(() => undefined);
+  }
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    await this.init();
+    if (!this.connection) throw new Error("[ChatSqlDriver] the database is closed");
+    return this.connection;
+  }
+
+  async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    // IMMEDIATE takes the write lock at once, so a read-then-write transaction cannot fail
+    // half-way when another connection wrote in between.
+    await (connection as ChatSqlConnection).run("BEGIN IMMEDIATE");
+  }
+
+  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    await (connection as ChatSqlConnection).run("COMMIT");
+  }
+
+  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    await (connection as ChatSqlConnection).run("ROLLBACK");
+  }
+
+  async savepoint(connection: DatabaseConnection, name: string): Promise<void> {
+    await (connection as ChatSqlConnection).run(`SAVEPOINT "${name}"`);
+  }
+
+  async rollbackToSavepoint(connection: DatabaseConnection, name: string): Promise<void> {
+    await (connection as ChatSqlConnection).run(`ROLLBACK TO SAVEPOINT "${name}"`);
+  }
+
+  async releaseSavepoint(connection: DatabaseConnection, name: string): Promise<void> {
+    await (connection as ChatSqlConnection).run(`RELEASE SAVEPOINT "${name}"`);
+  }
+
+  async releaseConnection(): Promise<void> {}
+
+  async destroy(): Promise<void> {
+    const port = this.port;
+    this.connection = undefined;
+    this.port = undefined;
+    this.opening = Promise.reject(new Error("[ChatSqlDriver] the database is closed"));
+    this.opening.catch(() => undefined);
+    if (port) await port.close();
+  }
+}
+
+export class ChatSqlConnection implements DatabaseConnection {
+  constructor(
+    private readonly port: SqlPort,
+    private readonly notifier: TableChangeNotifier,
+  ) {}
+
+  async run(sql: string, params: readonly SqlValue[] = []) {
+    const result = await this.port.execute(sql, params);
+    this.notifier.notify(result.changedTables);
+    return result;
+  }
+
+  async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
+    const result = await this.run(compiled.sql, compiled.parameters as readonly SqlValue[]);
+    const kind = compiled.query.kind;
+    if (kind === "SelectQueryNode" || kind === "RawNode") {
+      if (result.changes === 0) return { rows: result.rows as R[] };
+    }
+    return {
+      rows: result.rows as R[],
+      numAffectedRows: BigInt(result.changes),
+      insertId: kind === "InsertQueryNode" ? BigInt(result.lastInsertRowid) : undefined,
+    };
+  }
+
+  // biome-ignore lint/correctness/useYield: streaming is not offered by this connection
+  async *streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
+    throw new Error("[ChatSqlConnection] streaming queries are not supported");
+  }
+}
+
+export class ChatSqlDialect implements Dialect {
+  constructor(private readonly driver: ChatSqlDriver) {}
+
+  createAdapter(): DialectAdapter {
+    return new SqliteAdapter();
+  }
+
+  createDriver(): Driver {
+    return this.driver;
+  }
+
+  createQueryCompiler(): QueryCompiler {
+    return new SqliteQueryCompiler();
+  }
+
+  // biome-ignore lint/suspicious/noExplicitAny: the introspector accepts any schema
+  createIntrospector(db: Kysely<any>): DatabaseIntrospector {
+    return new SqliteIntrospector(db);
+  }
+}

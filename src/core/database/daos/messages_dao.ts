@@ -1,0 +1,283 @@
+import { sql } from "kysely";
+import type { ChatDbScope } from "../chat_db_scope";
+import type { LiveQuery } from "../live_query";
+import { type MessageDeleteState, MessageState } from "../tables/chat_enums";
+import { $MessagesTable, type Message, MessagesCompanion } from "../tables/chat_tables";
+import { insertCompanion, updateCompanion } from "./dao_support";
+
+const pageSize = 50;
+const idChunk = 500;
+const synthesisedPrefix = "srv:";
+
+/** The stored delivery state against a proposed one: `pending < sent < delivered < read`. */
+export function mergedState(stored: MessageState, proposed: MessageState): MessageState {
+  const reachedServer = stored >= MessageState.sent && stored <= MessageState.read;
+  // `failed` is a side branch of `pending`: a message the server has is never marked failed,
+  // and a failed one may move on to any state.
+  if (proposed === MessageState.failed) return reachedServer ? stored : proposed;
+  if (stored === MessageState.failed) return proposed;
+  return Math.max(stored, proposed) as MessageState;
+}
+
+/** Reads and writes of `messages`. */
+export class MessagesDao {
+  constructor(private readonly db: ChatDbScope) {}
+
+  /**
+   * Inserts a message unless its client uuid or server id is already stored. Returns the new
+   * row's local id; when the insert is ignored, the local id of the row that already holds
+   * the client uuid (or, failing that, the server id), or 0.
+   */
+  async insertPending(companion: MessagesCompanion): Promise<number> {
+    const { id, inserted } = await insertCompanion(this.db, $MessagesTable, companion, "ignore");
+    if (inserted) return id;
+    const { clientUuid, serverMessageId } = companion.values;
+    const existing =
+      (clientUuid !== undefined ? await this.findByClientUuid(clientUuid) : null) ??
+      (serverMessageId !== undefined && serverMessageId !== null
+        ? await this.findByServerMessageId(serverMessageId)
+        : null);
+    return existing?.localId ?? 0;
+  }
+
+  async findByClientUuid(clientUuid: string): Promise<Message | null> {
+    const row = await this.db.kysely
+      .selectFrom("messages")
+      .selectAll()
+      .where("client_uuid", "=", clientUuid)
+      .executeTakeFirst();
+    return row ? $MessagesTable.map(row) : null;
+  }
+
+  async findByServerMessageId(serverMessageId: number): Promise<Message | null> {
+    const row = await this.db.kysely
+      .selectFrom("messages")
+      .selectAll()
+      .where("server_message_id", "=", serverMessageId)
+      .executeTakeFirst();
+    return row ? $MessagesTable.map(row) : null;
+  }
+
+  /**
+   * Merges a server copy in one transaction: into the row with its client uuid (dropping a
+   * duplicate that holds its server id), else into the row with its server id, else as a new
+   * row. Returns the local id of the row written.
+   */
+  upsertFromServer(companion: MessagesCompanion): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const dao = tx.messagesDao;
+      const { clientUuid, serverMessageId } = companion.values;
+      const local = clientUuid !== undefined ? await dao.findByClientUuid(clientUuid) : null;
+      if (local) {
+        if (serverMessageId !== undefined && serverMessageId !== null) {
+          const duplicate = await dao.findByServerMessageId(serverMessageId);
+          if (duplicate && duplicate.localId !== local.localId) {
+            await dao.dropDuplicate(duplicate.localId, local.localId);
+          }
+        }
+        await dao.updateFromServer(local, companion);
+        return local.localId;
+      }
+      if (serverMessageId !== undefined && serverMessageId !== null) {
+        const byServerId = await dao.findByServerMessageId(serverMessageId);
+        if (byServerId) {
+          await dao.updateFromServer(byServerId, companion);
+          return byServerId.localId;
+        }
+      }
+      return (await insertCompanion(tx, $MessagesTable, companion)).id;
+    });
+  }
+
+  /**
+   * Records the server's acknowledgement of my message. When the realtime echo of the same
+   * message was already stored as a row of its own, the two are merged into mine first, in
+   * the same transaction, so the unique server id does not collide.
+   */
+  markSent(
+    clientUuid: string,
+    serverCreatedAt: number | null | undefined,
+    serverMessageId: number,
+    serverSeq: number | null | undefined,
+  ): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const dao = tx.messagesDao;
+      const mine = await dao.findByClientUuid(clientUuid);
+      if (!mine) return 0;
+      const echo = await dao.findByServerMessageId(serverMessageId);
+      const merged = echo && echo.localId !== mine.localId ? echo : null;
+      if (merged) await dao.dropDuplicate(merged.localId, mine.localId);
+
+      let state = mergedState(mine.state, MessageState.sent);
+      if (merged) state = mergedState(state, merged.state);
+      const values: Record<string, unknown> = {
+        serverMessageId,
+        serverSeq: serverSeq ?? merged?.serverSeq ?? null,
+        serverCreatedAt: serverCreatedAt ?? merged?.serverCreatedAt ?? null,
+        state,
+        serverStatus: state === MessageState.sent ? "sent" : (merged?.serverStatus ?? "sent"),
+      };
+      if (merged) {
+        // What only the server's copy knows fills what my row lacks.
+        const fill = {
+          senderId: merged.senderId,
+          reactsJson: merged.reactsJson,
+          attachmentJson: merged.attachmentJson,
+          replyPreviewJson: merged.replyPreviewJson,
+        } as const;
+        for (const [field, value] of Object.entries(fill)) {
+          if (mine[field as keyof typeof fill] === null && value !== null) {
+            values[field] = value;
+          }
+        }
+        if (merged.deleteState > mine.deleteState) values.deleteState = merged.deleteState;
+      }
+      const companion = new MessagesCompanion(values as MessagesCompanion["values"]);
+      return updateCompanion(tx, $MessagesTable, companion, "local_id", mine.localId);
+    });
+  }
+
+  /** Sets the state, except that a message never moves back along pending, sent, delivered, read. */
+  async updateState(clientUuid: string, state: MessageState): Promise<number> {
+    const result = await sql`UPDATE messages SET state = ${state}
+      WHERE client_uuid = ${clientUuid}
+        AND (state NOT IN (1, 2, 3) OR (${state} <> 4 AND ${state} >= state))`.execute(
+      this.db.kysely,
+    );
+    return Number(result.numAffectedRows ?? 0);
+  }
+
+  markFailed(clientUuid: string): Promise<number> {
+    return this.updateState(clientUuid, MessageState.failed);
+  }
+
+  /** Puts an unsent (pending or failed) message back in the queue as if it were new. */
+  async requeueForRetry(clientUuid: string, time: number): Promise<number> {
+    const result = await this.db.kysely
+      .updateTable("messages")
+      .set({ state: MessageState.pending, created_at_client: time })
+      .where("client_uuid", "=", clientUuid)
+      .where("state", "in", [MessageState.pending, MessageState.failed])
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  async markMineSeenUpToSeq(myUserId: number, roomLocalId: number, seq: number): Promise<number> {
+    const result = await this.db.kysely
+      .updateTable("messages")
+      .set({ state: MessageState.read, server_status: "seen" })
+      .where("room_id", "=", roomLocalId)
+      .where("sender_id", "=", myUserId)
+      .where("server_seq", "is not", null)
+      .where("server_seq", "<=", seq)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  async setReactsByServerId(serverMessageId: number, reactsJson: string | null): Promise<number> {
+    const result = await this.db.kysely
+      .updateTable("messages")
+      .set({ reacts_json: reactsJson })
+      .where("server_message_id", "=", serverMessageId)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows);
+  }
+
+  async setDeleteStateByServerIds(
+    serverMessageIds: readonly number[],
+    deleteState: MessageDeleteState,
+  ): Promise<void> {
+    if (serverMessageIds.length === 0) return;
+    for (let i = 0; i < serverMessageIds.length; i += idChunk) {
+      await this.db.kysely
+        .updateTable("messages")
+        .set({ delete_state: deleteState })
+        .where("server_message_id", "in", serverMessageIds.slice(i, i + idChunk))
+        .execute();
+    }
+  }
+
+  /** Up to 50 sequenced messages older than `beforeSeq`, newest first. */
+  async getOlderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
+    const rows = await this.db.kysely
+      .selectFrom("messages")
+      .selectAll()
+      .where("room_id", "=", roomLocalId)
+      .where("server_seq", "is not", null)
+      .where("server_seq", "<", beforeSeq)
+      .orderBy("server_seq", "desc")
+      .limit(pageSize)
+      .execute();
+    return rows.map((row) => $MessagesTable.map(row));
+  }
+
+  /** The newest 50 messages of a room, unsequenced (not yet acknowledged) ones first. */
+  watchRoomMessages(roomLocalId: number): LiveQuery<Message[]> {
+    return this.db.watch(["messages"], async () => {
+      const rows = await this.db.kysely
+        .selectFrom("messages")
+        .selectAll()
+        .where("room_id", "=", roomLocalId)
+        .orderBy("server_seq", (ob) => ob.desc().nullsFirst())
+        .orderBy("created_at_client", "desc")
+        .limit(pageSize)
+        .execute();
+      return rows.map((row) => $MessagesTable.map(row));
+    });
+  }
+
+  async maxServerSeq(roomLocalId: number): Promise<number | null> {
+    const row = await this.db.kysely
+      .selectFrom("messages")
+      .select((eb) => eb.fn.max("server_seq").as("max_seq"))
+      .where("room_id", "=", roomLocalId)
+      .executeTakeFirst();
+    const value = row?.max_seq;
+    return value === null || value === undefined ? null : Number(value);
+  }
+
+  /** Deletes empty text rows synthesised from server copies; own, system and media rows stay. */
+  async purgePhantomMessages(): Promise<number> {
+    const result =
+      await sql`DELETE FROM messages WHERE kind = 0 AND type = 0 AND (body IS NULL OR body = '') AND attachment_json IS NULL AND client_uuid LIKE 'srv:%'`.execute(
+        this.db.kysely,
+      );
+    return Number(result.numAffectedRows ?? 0);
+  }
+
+  /**
+   * Writes a server copy over a stored row. Two guards keep what the device knows better: a
+   * made-up "srv:" client uuid never replaces a real one, and the state never moves back.
+   */
+  async updateFromServer(stored: Message, companion: MessagesCompanion): Promise<void> {
+    const values: Record<string, unknown> = { ...companion.values };
+    const incomingUuid = companion.values.clientUuid;
+    if (
+      incomingUuid?.startsWith(synthesisedPrefix) &&
+      !stored.clientUuid.startsWith(synthesisedPrefix)
+    ) {
+      delete values.clientUuid;
+    }
+    const incomingState = companion.values.state;
+    if (incomingState !== undefined && incomingState !== null) {
+      values.state = mergedState(stored.state, incomingState);
+    }
+    await updateCompanion(
+      this.db,
+      $MessagesTable,
+      new MessagesCompanion(values as MessagesCompanion["values"]),
+      "local_id",
+      stored.localId,
+    );
+  }
+
+  /** Deletes a duplicate row of a message; a room that named it as newest names the kept row. */
+  async dropDuplicate(duplicateLocalId: number, keptLocalId: number): Promise<void> {
+    await this.db.kysely.deleteFrom("messages").where("local_id", "=", duplicateLocalId).execute();
+    await this.db.kysely
+      .updateTable("rooms")
+      .set({ last_message_local_id: keptLocalId })
+      .where("last_message_local_id", "=", duplicateLocalId)
+      .execute();
+  }
+}

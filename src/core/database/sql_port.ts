@@ -1,0 +1,45 @@
+import type { SqlValue } from "./tables/table_descriptor";
+
+/** A table a committed write changed, and how. */
+export interface TableChange {
+  readonly table: string;
+  readonly kind: "insert" | "update" | "delete";
+}
+
+export interface SqlResult {
+  readonly rows: Record<string, unknown>[];
+  /** Rows changed by an INSERT, UPDATE or DELETE; 0 for anything else. */
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+  /**
+   * Tables changed by writes that are now committed: after a statement outside a
+   * transaction, or after the COMMIT of one. Empty inside a transaction and after a rollback.
+   */
+  readonly changedTables: readonly TableChange[];
+}
+
+/**
+ * One SQLite connection, reached statement by statement. In Node it is better-sqlite3 in
+ * process; in the browser it is the dedicated worker that owns the file.
+ */
+export interface SqlPort {
+  /** Whether the file's VFS can keep a write-ahead log (OPFS cannot). */
+  readonly supportsWal: boolean;
+  execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  close(): Promise<void>;
+}
+
+/** Opens a port when the first statement needs it. */
+export type PortFactory = () => Promise<SqlPort>;
+
+/** A failure on the database side, carrying SQLite's result code when it has one. */
+export class SqlPortError extends Error {
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+    readonly resultCode: number | undefined,
+  ) {
+    super(message);
+    this.name = "SqlPortError";
+  }
+}

@@ -1,0 +1,114 @@
+import { type ChatDbTabLock, chatDbTabLock } from "./chat_db_tab_lock";
+import { type SqlPort, SqlPortError, type SqlResult } from "./sql_port";
+import type { SqlValue } from "./tables/table_descriptor";
+import { isWorkerResponse, type WorkerRequest, type WorkerResponse } from "./worker_protocol";
+
+/** Another tab took the chat database; this tab's connection is gone. */
+export class ChatDbOpenElsewhereError extends Error {
+  constructor() {
+    super("The chat database is open in another tab");
+    this.name = "ChatDbOpenElsewhereError";
+  }
+}
+
+type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: unknown) => void };
+type RequestBody = WorkerRequest extends infer R
+  ? R extends unknown
+    ? Omit<R, "id">
+    : never
+  : never;
+
+/**
+ * The main thread's side of the database worker: each statement goes to the worker as SQL and
+ * parameters and comes back as rows, counts and the tables it changed.
+ */
+export class WorkerSqlPort implements SqlPort {
+  readonly supportsWal = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private lost = false;
+  private readonly stopWatchingLock: () => void;
+
+  private constructor(
+    private readonly worker: Worker,
+    private readonly lock: ChatDbTabLock,
+  ) {
+    worker.addEventListener("message", (event: MessageEvent) => {
+      const response = event.data;
+      if (!isWorkerResponse(response)) return;
+      const waiter = this.pending.get(response.id);
+      if (!waiter) return;
+      this.pending.delete(response.id);
+      waiter.resolve(response);
+    });
+    worker.addEventListener("error", (event) => {
+      this.failAll(new Error(`[WorkerSqlPort] the database worker failed: ${event.message}`));
+    });
+    this.stopWatchingLock = lock.onLost(() => this.letGo());
+  }
+
+  /** Waits until this tab owns the database, then starts the worker on the file. */
+  static async open(
+    fileName: string,
+    lock: ChatDbTabLock = chatDbTabLock(),
+  ): Promise<WorkerSqlPort> {
+    await lock.claim();
+    const worker = new Worker(new URL("./chat_db.worker.ts", import.meta.url), {
+      type: "module",
+      name: "chat-db",
+    });
+    const port = new WorkerSqlPort(worker, lock);
+    try {
+      await port.send({ type: "open", fileName });
+    } catch (error) {
+      await port.close();
+      throw error;
+    }
+    return port;
+  }
+
+  async execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    const result = await this.send({ type: "exec", sql, params });
+    if (!result) throw new Error("[WorkerSqlPort] the worker sent no result");
+    return result;
+  }
+
+  async close(): Promise<void> {
+    if (!this.lost) {
+      await this.send({ type: "close" }).catch(() => undefined);
+      this.worker.terminate();
+      this.lost = true;
+      this.stopWatchingLock();
+      this.lock.release();
+    }
+    this.failAll(new Error("[WorkerSqlPort] the database is closed"));
+  }
+
+  private async send(body: RequestBody): Promise<SqlResult | null> {
+    if (this.lost) throw new ChatDbOpenElsewhereError();
+    const id = this.nextId++;
+    const response = await new Promise<WorkerResponse>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+    if (!response.ok) {
+      const { message, code, resultCode } = response.error;
+      throw new SqlPortError(message, code, resultCode);
+    }
+    return response.result;
+  }
+
+  /** The lock went to another tab: stop at once so that tab can open the file. */
+  private letGo(): void {
+    if (this.lost) return;
+    this.lost = true;
+    this.stopWatchingLock();
+    this.worker.terminate();
+    this.failAll(new ChatDbOpenElsewhereError());
+  }
+
+  private failAll(error: unknown): void {
+    for (const waiter of this.pending.values()) waiter.reject(error);
+    this.pending.clear();
+  }
+}
