@@ -243,16 +243,20 @@ export class FirebaseConfigStore {
     const key = this.platformKeys.find((k) => isObject(config[k]));
     const section = key === undefined ? undefined : config[key];
     if (!isObject(section)) return null;
-    const options: Record<string, string> = {};
-    for (const name of requiredKeys) {
-      const value = textOf(section[name]);
-      if (value === "") return null;
-      options[name] = value;
-    }
+    const [apiKey, appId, messagingSenderId, projectId] = requiredKeys.map((name) =>
+      textOf(section[name]),
+    );
+    if (!apiKey || !appId || !messagingSenderId || !projectId) return null;
+    const options: { -readonly [K in keyof FirebaseRuntimeOptions]: FirebaseRuntimeOptions[K] } = {
+      apiKey,
+      appId,
+      messagingSenderId,
+      projectId,
+    };
     for (const name of optionalKeys) {
       const value = textOf(section[name]);
       if (value !== "") options[name] = value;
     }
-    return options as unknown as FirebaseRuntimeOptions;
+    return options;
   }
 }
