@@ -12,7 +12,7 @@ import { describe, expect, it } from "vitest";
 import { DataPacketSchema } from "../gen/nox/media/v1/data_packet_pb";
 import { SignalRequestSchema, SignalResponseSchema } from "../gen/nox/media/v1/signal_pb";
 
-// Builds a message with every field set to a non-default value, nested messages two
+// Builds a message with every field set to a non-default value, nested messages four
 // levels deep, so a round trip exercises every field number and wire type.
 function sampleScalar(type: ScalarType, seed: number): unknown {
   switch (type) {
@@ -68,7 +68,7 @@ function sampleValue(field: DescField, seed: number, depth: number): unknown {
 
 function fill<Desc extends DescMessage>(schema: Desc, depth = 0): MessageShape<Desc> {
   const init: Record<string, unknown> = {};
-  if (depth <= 2) {
+  if (depth <= 3) {
     for (const field of schema.fields) {
       const value = sampleValue(field, field.number, depth);
       if (field.oneof) {
