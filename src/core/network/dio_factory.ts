@@ -215,14 +215,18 @@ export class DioFactory {
 
     const target = resolveRequestUrl(url, request.queryParameters);
     const options = request.options;
+    const defaults: Record<string, string> = target.isApi ? { ...this.defaultHeaders } : {};
+    // A multipart body goes out with the multipart type and its boundary instead.
+    if (isFormData(request.data)) delete defaults["Content-Type"];
     const config: AxiosRequestConfig = {
       url: target.url,
       method: options?.method ?? method,
       data: request.data,
-      headers: { ...(options?.headers ?? {}), ...(request.headers ?? {}) } as Record<
-        string,
-        string
-      >,
+      headers: {
+        ...defaults,
+        ...(options?.headers ?? {}),
+        ...(request.headers ?? {}),
+      } as Record<string, string>,
       responseType: options?.responseType ?? "json",
       signal: options?.signal,
       onUploadProgress: request.onSendProgress
@@ -282,10 +286,6 @@ export class DioFactory {
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!resolveRequestUrl(config.url ?? "").isApi) return config;
     const headers = config.headers;
-    for (const [name, value] of Object.entries(this.defaultHeaders)) {
-      if (name === "Content-Type" && isFormData(config.data)) continue;
-      if (!headers.has(name)) headers.set(name, value);
-    }
     headers.set("X-Device-Token", DioFactory.deviceId ?? noDeviceId);
     const requestId = DioFactory.generateRequestId();
     headers.set("X-Request-Id", requestId);

@@ -71,7 +71,7 @@ export function transportErrorFromAxios(error: AxiosError, path?: string): Trans
   const request: TransportRequest = {
     method: (config?.method ?? "get").toUpperCase(),
     path: path ?? config?.url ?? "",
-    headers: { ...(config?.headers ?? {}) },
+    headers: withoutCredentials(config?.headers),
   };
   const response: HttpReply | undefined = error.response
     ? {
@@ -92,7 +92,28 @@ export function transportErrorFromAxios(error: AxiosError, path?: string): Trans
   else if (error.code === AxiosError.ERR_NETWORK || isSocketCode(error.code))
     kind = "connectionError";
   else kind = "unknown";
-  return new TransportError(kind, request, response, error.cause ?? error);
+  // The axios error holds the whole request config, token included: keep only what it said.
+  const cause = error.cause instanceof Error ? error.cause : undefined;
+  const underlying = Object.assign(new Error(cause?.message ?? error.message), {
+    code: (cause as { code?: unknown } | undefined)?.code ?? error.code,
+    name: cause?.name ?? "AxiosError",
+  });
+  return new TransportError(kind, request, response, underlying);
+}
+
+/** The request headers fit for a crash report or a log: no credentials. */
+function withoutCredentials(headers: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (headers && typeof headers === "object") {
+    const plain =
+      typeof (headers as { toJSON?: unknown }).toJSON === "function"
+        ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+        : (headers as Record<string, unknown>);
+    for (const [name, value] of Object.entries(plain)) {
+      if (!/^(authorization|cookie)$/i.test(name)) out[name] = value;
+    }
+  }
+  return out;
 }
 
 const socketCodes = new Set([

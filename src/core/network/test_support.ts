@@ -1,0 +1,68 @@
+// Shared set-up of the REST client's tests: fresh storage, a fresh client and a router fake.
+import { IDBFactory } from "fake-indexeddb";
+import { vi } from "vitest";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { FakeDeviceIdReader } from "@/core/platform/device_id.fake.ts";
+import { NavObserver, navKey, type RootRouter } from "@/core/routes/app_navigator.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import type { ApiCrashRecorder } from "./api_crash_recorder.ts";
+import { AuthService } from "./auth_service.ts";
+import { DioFactory } from "./dio_factory.ts";
+import { HttpCacheStore } from "./http_cache_store.ts";
+import { setSignOutHook } from "./sign_out_hook.ts";
+import { saveUserToken } from "./user_token.ts";
+
+export interface RecordedCrash {
+  keys: Record<string, string>;
+  lines: string[];
+  errors: unknown[];
+}
+
+export function recordingCrashRecorder(): ApiCrashRecorder & RecordedCrash {
+  const keys: Record<string, string> = {};
+  const lines: string[] = [];
+  const errors: unknown[] = [];
+  return {
+    keys,
+    lines,
+    errors,
+    setCustomKey: (key, value) => {
+      keys[key] = value;
+    },
+    log: (line) => lines.push(line),
+    recordError: (error) => errors.push(error),
+  };
+}
+
+export function fakeRouter(path = "/layout_page") {
+  const router = {
+    state: { location: { pathname: path }, historyAction: "POP" },
+    navigate: vi.fn(async (_to: string | number, _options?: unknown) => {}),
+    subscribe: () => () => {},
+  } satisfies RootRouter;
+  return router;
+}
+
+/** Fresh databases, boxes, client and navigation for one test; the token stored when given. */
+export async function freshClient(options: { token?: string; route?: string } = {}) {
+  globalThis.indexedDB = new IDBFactory();
+  HiveManager.resetInstance();
+  HttpCacheStore.resetInstance();
+  AuthService.resetInstance();
+  DioFactory.resetInstance();
+  setSignOutHook(null);
+  NavObserver.currentRoute.value = options.route ?? "/layout_page";
+  ConstantsManager.updateLocation("", 0, 0);
+  const router = fakeRouter(options.route);
+  navKey.current = router;
+  const crash = recordingCrashRecorder();
+  DioFactory.configure({ crashRecorder: crash, deviceIdReader: new FakeDeviceIdReader("dev-1") });
+  await HiveManager.instance.openBox("user");
+  if (options.token !== undefined) await saveUserToken(options.token);
+  return { dio: DioFactory.instance, router, crash };
+}
+
+/** Lets pending I/O callbacks run (fake timers leave setImmediate alone). */
+export async function settle(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+}
