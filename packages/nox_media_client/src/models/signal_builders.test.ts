@@ -2,6 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import {
   ParticipantInfo_Kind,
+  ParticipantInfo_State,
   ParticipantInfoSchema,
   ParticipantPermissionSchema,
   SignalTarget,
@@ -100,6 +101,38 @@ describe("bytes on the wire", () => {
 });
 
 describe("decoding what the server sends", () => {
+  it("reads a participant written out by hand from the field numbers", () => {
+    const bytes = bytesOf(
+      [
+        "0a 02 50 41", // sid 1 = "PA"
+        "12 02 75 31", // identity 2 = "u1"
+        "18 02", // state 3 = ACTIVE
+        "22 0a 0a 02 54 52 10 01 20 01 48 02", // tracks 4: sid "TR", type VIDEO, muted, source MICROPHONE (9)
+        "4a 01 4e", // name 9 = "N"
+        "5a 02 10 01", // permission 11: canPublish 2
+        "70 04", // kind 14 = AGENT
+        "88 01 05", // joinedAtMs 17 = 5 (two-byte key)
+      ].join(" "),
+    );
+    const info = fromBinary(ParticipantInfoSchema, bytes);
+    expect([info.sid, info.identity, info.state, info.name, info.kind, info.joinedAtMs]).toEqual([
+      "PA",
+      "u1",
+      ParticipantInfo_State.ACTIVE,
+      "N",
+      ParticipantInfo_Kind.AGENT,
+      5n,
+    ]);
+    const track = info.tracks[0];
+    expect([track?.sid, track?.type, track?.muted, track?.source]).toEqual([
+      "TR",
+      TrackType.VIDEO,
+      true,
+      TrackSource.MICROPHONE,
+    ]);
+    expect([info.permission?.canPublish, info.permission?.canSubscribe]).toEqual([true, false]);
+  });
+
   it("selects notSet for an envelope without a member", () => {
     expect(whichResponse(fromBinary(SignalResponseSchema, new Uint8Array()))).toBe("notSet");
   });
