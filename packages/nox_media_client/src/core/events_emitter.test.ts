@@ -9,6 +9,7 @@ import { NoxmEvent, ParticipantEvent, RoomEvent } from "./noxm_event.ts";
 import { ParticipantNameUpdatedEvent, SpeakingChangedEvent } from "./participant_events.ts";
 import {
   ActiveSpeakersChangedEvent,
+  RoomConnectedEvent,
   RoomDisconnectedEvent,
   RoomMetadataChangedEvent,
   RoomReconnectingEvent,
@@ -315,5 +316,16 @@ describe("text form of events", () => {
     ],
   ])("%s", (event, text) => {
     expect(String(event)).toBe(text);
+  });
+
+  it("prints fields that cannot be JSON (cycles, big integers) without throwing", () => {
+    const room: Record<string, unknown> = { n: 1n };
+    room.self = room;
+    expect(String(new RoomConnectedEvent(room, "m"))).toBe(
+      "RoomConnectedEvent(room: Object, metadata: m)",
+    );
+    expect(String(new RoomConnectedEvent({ n: 2n }))).toBe(
+      'RoomConnectedEvent(room: {"n":"2"}, metadata: null)',
+    );
   });
 });

@@ -16,13 +16,24 @@ export function isEventOf<E>(type: EventType<E>, event: unknown): event is E {
   return "matches" in type ? type.matches(event) : event instanceof type;
 }
 
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_key, inner) =>
+      typeof inner === "bigint" ? inner.toString() : inner,
+    );
+  } catch {
+    // Cycles (back references to the room) and the like: the type name has to do.
+    return (value as object).constructor?.name ?? "Object";
+  }
+}
+
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return "null";
   if (value instanceof Uint8Array) return `Uint8Array(${value.byteLength} bytes)`;
   if (Array.isArray(value)) return value.map(textOf).join(", ");
-  if (value instanceof Map) return JSON.stringify(Object.fromEntries(value));
+  if (value instanceof Map) return jsonText(Object.fromEntries(value));
   if (typeof value === "object" && value.toString === Object.prototype.toString) {
-    return JSON.stringify(value);
+    return jsonText(value);
   }
   return String(value);
 }
