@@ -54,10 +54,10 @@ export class AppDatabase extends ChatDbScope {
   }
 
   /** The browser's connection: the dedicated worker that owns the file, once this tab owns it. */
-  static _openConnection(): PortFactory {
+  static _openConnection(fileName: string = chatDatabaseFileName): PortFactory {
     return async (): Promise<SqlPort> => {
       const { WorkerSqlPort } = await import("./worker_sql_port");
-      return WorkerSqlPort.open(chatDatabaseFileName);
+      return WorkerSqlPort.open(fileName);
     };
   }
 

@@ -1,0 +1,81 @@
+import { sql } from "kysely";
+import { describe, expect, it } from "vitest";
+import { AppDatabase } from "./app_database";
+import { ChatDbTabLock, chatDbTabLock, type TabLockManager } from "./chat_db_tab_lock";
+import { MessageContentType, MessageKind, MessageState } from "./tables/chat_enums";
+import { MessagesCompanion } from "./tables/chat_tables";
+import { ChatDbOpenElsewhereError, WorkerSqlPort } from "./worker_sql_port";
+
+describe("the chat database in the browser", () => {
+  it("opens in the worker on OPFS, stores a message and reads it back after re-opening", async () => {
+    const fileName = `/browser-test-${Date.now()}.sqlite`;
+    const first = new AppDatabase(AppDatabase._openConnection(fileName));
+    const roomId = await first.roomsDao.getOrCreateDmRoom(7, 70);
+    const seen: number[] = [];
+    const stop = first.messagesDao
+      .watchRoomMessages(roomId)
+      .subscribe((list) => seen.push(list.length));
+    await first.messagesDao.insertPending(
+      new MessagesCompanion({
+        clientUuid: "browser-1",
+        roomId,
+        kind: MessageKind.user,
+        type: MessageContentType.text,
+        body: "stored in OPFS",
+        createdAtClient: 1,
+        state: MessageState.pending,
+      }),
+    );
+    // The worker reported the write, so the live list re-ran.
+    await expect.poll(() => seen.at(-1)).toBe(1);
+    const journal = await sql
+      .raw<{ journal_mode: string }>("PRAGMA journal_mode")
+      .execute(first.kysely);
+    expect(journal.rows[0]?.journal_mode).not.toBe("wal");
+    stop();
+    expect(chatDbTabLock().current).toBe("owner");
+    await first.close();
+    expect(chatDbTabLock().current).toBe("unclaimed");
+
+    const second = new AppDatabase(AppDatabase._openConnection(fileName));
+    const message = await second.messagesDao.findByClientUuid("browser-1");
+    expect(message).toMatchObject({ roomId, body: "stored in OPFS", state: MessageState.pending });
+    const version = await sql
+      .raw<{ user_version: number }>("PRAGMA user_version")
+      .execute(second.kysely);
+    expect(version.rows[0]?.user_version).toBe(7);
+    await second.close();
+  });
+});
+
+describe("one tab at a time", () => {
+  it("lets a second tab take the database over, and the first stops using it", async () => {
+    const fileName = `/takeover-${Date.now()}.sqlite`;
+    const locks = navigator.locks as unknown as TabLockManager;
+    const tabA = new ChatDbTabLock(locks);
+    const tabB = new ChatDbTabLock(locks);
+    const open = (lock: ChatDbTabLock) => new AppDatabase(() => WorkerSqlPort.open(fileName, lock));
+
+    const a = open(tabA);
+    await a.roomsDao.getOrCreateDmRoom(1, 10);
+    expect(tabA.current).toBe("owner");
+
+    const b = open(tabB);
+    const bRooms = b.roomsDao.findByServerRoomId(10);
+    await expect.poll(() => tabB.current).toBe("openInAnotherTab");
+
+    let lost = false;
+    tabA.onLost(() => {
+      lost = true;
+    });
+    await tabB.takeOver();
+    expect(await bRooms).toMatchObject({ serverRoomId: 10, peerUserId: 1 });
+    expect([lost, tabA.current, tabB.current]).toEqual([true, "openInAnotherTab", "owner"]);
+    await expect(a.roomsDao.findByServerRoomId(10)).rejects.toBeInstanceOf(
+      ChatDbOpenElsewhereError,
+    );
+
+    await a.close();
+    await b.close();
+  });
+});
