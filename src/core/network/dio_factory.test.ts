@@ -15,6 +15,7 @@ import {
   InternalServerError,
   NetworkExceptions,
   RequestCancelled,
+  SendTimeout,
   ServiceUnavailable,
   UnableToProcess,
 } from "./network_exceptions.ts";
@@ -387,6 +388,49 @@ describe("the forced sign-out", () => {
     expect(router.navigate).not.toHaveBeenCalled();
     expect(NavObserver.currentRoute.value).toBe("/layout_page");
     expect(getUserToken()).toBe("tok");
+  });
+});
+
+describe("time-outs", () => {
+  it("counts a timed-out call and logs it instead of recording an error", async () => {
+    const { crash } = await freshClient({ token: "t" });
+    DioFactory.configure({ timeoutMs: 50 });
+    answer(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+      return ok();
+    });
+    const failure = await failureOf(DioFactory.instance.post("/slow", { data: {} }));
+    expect(failure).toBeInstanceOf(SendTimeout);
+    expect(crash.keys.api_timeout_count).toBe("1");
+    expect(crash.lines).toEqual(["[HTTP] receiveTimeout: POST /slow"]);
+    expect(crash.errors).toHaveLength(0);
+  });
+});
+
+describe("the download client", () => {
+  it("fetches raw bytes without the app's headers and retries a GET at most twice", async () => {
+    await freshClient({ token: "tok" });
+    let attempts = 0;
+    server.use(
+      http.get("http://127.0.0.1:9/asset.svga", ({ request }) => {
+        seen.push(request.clone());
+        attempts++;
+        return new HttpResponse(null, { status: 503 });
+      }),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const download = DioFactory.createDownloadDio()
+      .get("http://127.0.0.1:9/asset.svga")
+      .catch((e: unknown) => e);
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      await vi.advanceTimersByTimeAsync(3000);
+    }
+    await settle();
+    expect(await download).toBeInstanceOf(Error);
+    expect(attempts).toBe(3);
+    expect(seen[0]?.headers.has("authorization")).toBe(false);
+    expect(seen[0]?.headers.has("x-request-id")).toBe(false);
   });
 });
 

@@ -85,6 +85,8 @@ export interface DioFactoryDependencies {
   readonly deviceIdReader: DeviceIdReader;
   readonly crashRecorder: ApiCrashRecorder;
   readonly cache: ResponseCache;
+  /** The time limit of one attempt; 30 s. */
+  readonly timeoutMs: number;
 }
 
 function isFormData(data: unknown): boolean {
@@ -126,7 +128,7 @@ export class DioFactory {
   private constructor(deps: DioFactoryDependencies) {
     this.deps = deps;
     this.computeDefaultHeaders();
-    this.client = axios.create({ timeout: timeoutMs, responseType: "json" });
+    this.client = axios.create({ timeout: deps.timeoutMs, responseType: "json" });
     axiosRetry(this.client, {
       retries: retryDelaysMs.length,
       retryDelay: retryDelay(retryDelaysMs),
@@ -142,6 +144,7 @@ export class DioFactory {
       deviceIdReader: DioFactory.overrides.deviceIdReader ?? new WebDeviceIdReader(),
       crashRecorder: DioFactory.overrides.crashRecorder ?? noCrashRecorder,
       cache: DioFactory.overrides.cache ?? new ResponseCache(),
+      timeoutMs: DioFactory.overrides.timeoutMs ?? timeoutMs,
     });
     return DioFactory.current;
   }

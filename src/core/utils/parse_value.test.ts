@@ -148,4 +148,9 @@ describe("isValidPhoneNumber", () => {
   ])("%s %s is %s", (country, number, expected) => {
     expect(isValidPhoneNumber(country, number, table)).toBe(expected);
   });
+
+  it("checks against the app's dialling table by default", () => {
+    expect(isValidPhoneNumber("AF", "701234567")).toBe(true);
+    expect(isValidPhoneNumber("AF", "70123456")).toBe(false);
+  });
 });

@@ -1,3 +1,4 @@
+import { countryCodes } from "./country_table.ts";
 import { Logger } from "./logger.ts";
 
 /** The types `parseValue` can produce without a custom parser. */
@@ -232,12 +233,13 @@ function escapeRegExp(text: string): string {
 
 /**
  * Whether `number` fits the sample national number of the country `countryCode` (two letters),
- * optionally preceded by its calling code without "+".
+ * optionally preceded by its calling code without "+". The dialling table is the app's own
+ * unless another is given.
  */
 export function isValidPhoneNumber(
   countryCode: string,
   number: string,
-  table: readonly DiallingEntry[],
+  table: readonly DiallingEntry[] = countryCodes(),
 ): boolean {
   const entry = table.find((row) => row.iso2_cc === countryCode) ?? {};
   const example = entry.example ?? "";
