@@ -1,32 +1,77 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./core/app/app.tsx";
-import { apiBase } from "./core/constants/build_settings.ts";
+import { startUp } from "@/core/app/start_up.ts";
+import { TempApp } from "@/core/app/temp_app.tsx";
+import { initI18n } from "@/core/constants/app_i18n.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
+import { WebCrashReporter } from "@/core/platform/crash_reporter.web.ts";
+import { createAppRouter } from "@/core/routes/app_router.tsx";
+import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
+import { NotificationService } from "@/core/services/notification_service.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/features/layout";
 
-// The runtime Firebase configuration is the first thing start-up asks the operator for; it is
-// bounded so a slow network never holds the first page back.
-async function loadRuntimeConfig(): Promise<void> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), 4000);
-  try {
-    await fetch(`${apiBase}/firebase-config`, {
-      headers: { accept: "application/json" },
-      signal: controller.signal,
-    });
-  } catch {
-    // Start-up goes on without it.
-  } finally {
-    clearTimeout(timer);
+// A browser build ships without a crash-reporting service: the reporter stays silent and the
+// error handlers skip their reports until one is configured.
+const reporter = new WebCrashReporter();
+
+async function lockPortrait(): Promise<void> {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (kind: string) => Promise<void>;
+  };
+  await orientation.lock?.("portrait");
+}
+
+/** The app's storage root; asks the browser to keep the app's storage under pressure. */
+async function resolveLocalPath(): Promise<string> {
+  await navigator.storage?.persist?.().catch(() => false);
+  return "opfs:/";
+}
+
+async function registerServices(): Promise<void> {
+  await DependencyInjectionService.init();
+  // A sign-out, forced or not, leaves nothing of the account in the locator: the realtime
+  // workers stop, the chat rows go and every service is built anew.
+  setSignOutHook(async () => {
+    await DependencyInjectionService.reset();
+  });
+}
+
+function evictExpiredMediaCaches(): void {
+  for (const key of [AssetCacheEvictionKey, VideoCacheEvictionKey]) {
+    if (di.isRegistered(key)) void Promise.resolve(di.get(key).evictExpired()).catch(() => {});
   }
 }
 
-void loadRuntimeConfig();
-
-const rootElement = document.getElementById("root");
-if (rootElement) {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+void startUp({
+  reporter,
+  loadRuntimeConfig: () => FirebaseConfigStore.instance.load(),
+  // Firebase itself loads only where sign-in needs it, off the first page's path.
+  initPlatformServices: async () => {},
+  initLocalisation: () => {
+    initI18n("en");
+  },
+  lockPortrait,
+  registerServices,
+  boxes: HiveManager.instance,
+  resolveLocalPath,
+  startNotifications: async () => NotificationService.instance.initialize(),
+  runApp: (handlers) => {
+    const rootElement = document.getElementById("root");
+    if (!rootElement) return;
+    createRoot(rootElement).render(
+      <StrictMode>
+        <TempApp
+          router={createAppRouter()}
+          onUiError={(error, stack) => handlers.onUiError(error, stack)}
+        />
+      </StrictMode>,
+    );
+  },
+  afterFirstFrame: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
+  firstFrameWork: evictExpiredMediaCaches,
+  zoneTarget: window,
+  log: (line, error) => console.warn(line, error),
+});

@@ -1,15 +1,17 @@
-import { lazy, Suspense } from "react";
-import { createBrowserRouter } from "react-router";
+import { createBrowserRouter, createMemoryRouter } from "react-router";
+import { RouteHost } from "./route_host.tsx";
 
-const SplashPage = lazy(() => import("./splash_placeholder_page.tsx"));
+// One catch-all route: the route table itself compares names exactly (case, trailing slash), so
+// the router only hands it the location.
+const routeObjects = [{ path: "*", element: <RouteHost /> }];
 
-export const appRouter = createBrowserRouter([
-  {
-    path: "/",
-    element: (
-      <Suspense fallback={null}>
-        <SplashPage />
-      </Suspense>
-    ),
-  },
-]);
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export function createAppRouter(): AppRouter {
+  return createBrowserRouter(routeObjects);
+}
+
+/** The same routes over an in-memory history, for tests. */
+export function createTestRouter(options: Parameters<typeof createMemoryRouter>[1]) {
+  return createMemoryRouter(routeObjects, options);
+}

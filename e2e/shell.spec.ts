@@ -1,0 +1,100 @@
+import { expect, test } from "@playwright/test";
+import { resetStandIn, standInRequests } from "./support.ts";
+
+test.beforeEach(async ({ context, request }) => {
+  await resetStandIn(request);
+  // Nothing may leave the machine: only loopback is reachable.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+test("the app starts on its first page after asking for its runtime configuration", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  const [first] = await standInRequests(request);
+  expect(first?.method).toBe("GET");
+  expect(first?.path).toBe("/api/firebase-config");
+});
+
+test("an unknown route shows the Not Found page naming it", async ({ page }) => {
+  await page.goto("/no_such_page");
+  const notFound = page.getByTestId("page-not_found_page");
+  await expect(notFound).toBeVisible();
+  await expect(notFound.getByRole("heading", { name: "Not Found" })).toBeVisible();
+  await expect(notFound).toContainText('Route "/no_such_page" not found');
+  // Names compare exactly: another letter case is another name.
+  await page.goto("/Layout_page");
+  await expect(page.getByText('Route "/Layout_page" not found')).toBeVisible();
+});
+
+test("the main layout's three bar items switch tabs and keep visited tabs", async ({ page }) => {
+  await page.goto("/layout_page");
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const home = page.getByTestId("page-home_page");
+  const chats = page.getByTestId("page-chats_page");
+  const profile = page.getByTestId("page-profile_page");
+  await expect(home).toBeVisible();
+  // A tab that was never selected has no page built.
+  await expect(chats).toHaveCount(0);
+
+  await page.getByTestId("nav-item-1").click();
+  await expect(chats).toBeVisible();
+  await expect(home).toBeHidden();
+  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
+
+  await page.getByTestId("nav-item-2").click();
+  await expect(profile).toBeVisible();
+  await expect(chats).toBeHidden();
+  await expect(chats).toHaveCount(1);
+
+  await page.getByTestId("nav-item-0").click();
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
+  await page.screenshot({ path: "test-results/screenshots/shell-layout.png" });
+});
+
+test("back on a tab other than Home goes to Home and stays on the main layout", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // Move to the main layout inside the app, so back stays in the app's own history.
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await page.getByTestId("nav-item-1").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("confirm-dialog")).toBeVisible();
+  await expect(page.getByText("Are you sure you want to close app?")).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("confirm-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+});
+
+test("going offline shows the offline bar and coming back hides it", async ({ page, context }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  const bar = page.getByTestId("offline-bar");
+  await expect(bar).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveText("No internet connection");
+  await context.setOffline(false);
+  await expect(bar).toHaveCount(0);
+});
+
+test("the app shows in a centred column of at most 480 px on a wide screen", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/layout_page");
+  const box = await page.getByTestId("page-layout_page").boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(480);
+  expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1280);
+});

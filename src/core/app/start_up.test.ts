@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeCrashReporter } from "@/core/platform/crash_reporter.fake.ts";
+import { type BoxAccess, openStartUpBoxes, type StartUpDeps, startUp } from "./start_up.ts";
+
+function memoryBoxes(initial: Record<string, unknown> = {}): BoxAccess & { opened: string[] } {
+  const user = new Map(Object.entries(initial));
+  const opened: string[] = [];
+  return {
+    opened,
+    openBox: async (name) => {
+      opened.push(name);
+    },
+    getData: <T>(_box: string, key: string, fallback?: T) => (user.get(key) as T) ?? fallback,
+    saveData: async (_box, key, value) => {
+      user.set(key, value);
+    },
+  };
+}
+
+function depsWith(log: string[], overrides: Partial<StartUpDeps> = {}): StartUpDeps {
+  const step =
+    (name: string) =>
+    async (..._args: unknown[]) => {
+      log.push(name);
+    };
+  return {
+    reporter: new FakeCrashReporter(false),
+    loadRuntimeConfig: async () => {
+      log.push("config");
+      return null;
+    },
+    initPlatformServices: step("platform"),
+    initLocalisation: step("localisation"),
+    lockPortrait: step("portrait"),
+    registerServices: step("register"),
+    boxes: memoryBoxes(),
+    resolveLocalPath: async () => {
+      log.push("local path");
+      return "opfs:/";
+    },
+    startNotifications: step("notifications"),
+    runApp: () => void log.push("run app"),
+    afterFirstFrame: (work) => work(),
+    firstFrameWork: () => void log.push("first frame"),
+    ...overrides,
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("start-up", () => {
+  it("runs its steps in order", async () => {
+    const log: string[] = [];
+    const handlers = await startUp(depsWith(log));
+    expect(log).toEqual([
+      "config",
+      "platform",
+      "localisation",
+      "portrait",
+      "register",
+      "local path",
+      "notifications",
+      "run app",
+      "first frame",
+    ]);
+    expect(handlers.uiHandler).toBe("final");
+  });
+
+  it("gives up on the runtime configuration after 4 s and goes on without options", async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const platform = vi.fn(async () => {});
+    const running = startUp(
+      depsWith(log, {
+        loadRuntimeConfig: () => new Promise(() => {}),
+        initPlatformServices: platform,
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(platform).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(platform).toHaveBeenCalledWith(null);
+    expect(log).toContain("run app");
+  });
+
+  it("still shows the app when the service registration fails, skipping the later steps", async () => {
+    const log: string[] = [];
+    const reporter = new FakeCrashReporter(true);
+    await startUp(
+      depsWith(log, {
+        reporter,
+        registerServices: async () => {
+          throw new Error("registration broke");
+        },
+      }),
+    );
+    expect(log).not.toContain("notifications");
+    expect(log.slice(-2)).toEqual(["run app", "first frame"]);
+    expect(reporter.reports).toMatchObject([{ fatal: true }]);
+    expect(reporter.collectionEnabled).toBe(true);
+  });
+
+  it("reports nothing when no reporter is up", async () => {
+    const reporter = new FakeCrashReporter(false);
+    await startUp(
+      depsWith([], {
+        reporter,
+        registerServices: async () => {
+          throw new Error("x");
+        },
+      }),
+    );
+    expect(reporter.reports).toEqual([]);
+  });
+});
+
+describe("opening the boxes", () => {
+  it("opens the nine boxes and stores English when no language is stored", async () => {
+    const boxes = memoryBoxes();
+    await openStartUpBoxes(boxes);
+    expect(boxes.opened).toHaveLength(9);
+    expect(boxes.getData("user", "language_code")).toBe("en");
+  });
+
+  it("keeps a language the user chose", async () => {
+    const boxes = memoryBoxes({ language_code: "ar" });
+    await openStartUpBoxes(boxes);
+    expect(boxes.getData("user", "language_code")).toBe("ar");
+  });
+});

@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { RouterProvider } from "react-router/dom";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { MainTabKey, type MainTabSource } from "@/core/di/main_tab_key.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { attachRootRouter, isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
+import type { AppRouter } from "@/core/routes/app_router.tsx";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import styles from "./app.module.css";
+import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { shouldShowBanner } from "./banner_visibility.ts";
+import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
+
+export interface TempAppProps {
+  readonly router: AppRouter;
+  readonly onUiError: (error: unknown, componentStack?: string) => void;
+  readonly connectivity?: ConnectivityService;
+}
+
+const homeTab = { index: 0 };
+const noTabs: MainTabSource = {
+  state: homeTab,
+  subscribe: () => () => {},
+  getSnapshot: () => homeTab,
+};
+
+/**
+ * The layer of app-wide banners over the pages. The banner widgets belong to the features that
+ * raise them (gifts, lucky wins, games, rockets, lucky boxes, super booms); this layer decides
+ * when any of them may show.
+ */
+function BannerOverlay() {
+  const currentRoute = useNotifier(NavObserver.currentRoute);
+  const inPip = useNotifier(isInPip);
+  const tabs = useMemo(() => (di.isRegistered(MainTabKey) ? di.get(MainTabKey) : noTabs), []);
+  const tab = useSyncExternalStore(
+    tabs.subscribe,
+    () => tabs.getSnapshot().index,
+    () => tabs.getSnapshot().index,
+  );
+  if (!shouldShowBanner(tab, currentRoute, inPip)) return null;
+  return <div className={styles.bannerLayer} data-testid="banner-layer" />;
+}
+
+/**
+ * The root view: the phone-shaped frame, the routed pages and, over them, what stays on screen
+ * whatever page is open: the banner layers and the offline bar.
+ */
+export function TempApp({
+  router,
+  onUiError,
+  connectivity = ConnectivityService.instance,
+}: TempAppProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  // Rebuild below here when the edition or the colours change.
+  const colorsVersion = useNotifier(ConstantsManager.colorsNotifier);
+
+  useEffect(() => attachRootRouter(router), [router]);
+
+  useEffect(() => {
+    void connectivity.init();
+    return () => connectivity.dispose();
+  }, [connectivity]);
+
+  // The design frame scales to the frame's own size, which is at most 480 px wide.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const apply = () => {
+      Sizing.setScreenSize(element.clientWidth, window.innerHeight);
+      Sizing.applyCssVariables(element);
+    };
+    apply();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(apply);
+    observer?.observe(element);
+    window.addEventListener("resize", apply);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", apply);
+    };
+  }, []);
+
+  return (
+    <div ref={frame} className={styles.frame} dir="ltr" data-colors={colorsVersion}>
+      <AppErrorBoundary onError={onUiError}>
+        <div className={styles.pageArea}>
+          <RouterProvider router={router} />
+          <BannerOverlay />
+        </div>
+      </AppErrorBoundary>
+      <ConnectivityOverlay service={connectivity} />
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppDatabase } from "@/core/database/app_database.ts";
+import { RoomsDao } from "@/core/database/daos/rooms_dao.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { LayoutBloc } from "@/features/layout";
+import { BootstrapService } from "./bootstrap_service.ts";
+import { DependencyInjectionService } from "./dependency_injection_service.ts";
+import { HttpClientKey } from "./groups/core_group.ts";
+import { MediaUploadWorkerKey, OutboxWorkerKey, RealtimeClientKey } from "./realtime_keys.ts";
+import { di } from "./service_locator.ts";
+
+const deviceIdReader = { read: vi.fn(async () => "device-1") };
+
+beforeEach(async () => {
+  DioFactory.configure({ deviceIdReader });
+  await DependencyInjectionService.reset();
+  // Node has no worker: the chat database lives in memory through better-sqlite3 here.
+  di.registerLazySingleton(AppDatabase, () => AppDatabase.openFile(":memory:"), {
+    dispose: (database) => database.close(),
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("DependencyInjectionService.init", () => {
+  it("registers every group without building anything", async () => {
+    expect([...DependencyInjectionService.registeredGroups]).toEqual([
+      "core",
+      "auth",
+      "home",
+      "profile",
+      "chat",
+      "groups",
+      "room",
+      "agency",
+      "family",
+      "moment",
+      "payment",
+      "settings",
+      "vip",
+      "games",
+      "cp",
+      "mallBag",
+      "reels",
+    ]);
+    for (const key of [LayoutBloc, BootstrapService, AppDatabase, RoomsDao, OutboxWorkerKey]) {
+      expect(di.isRegistered(key)).toBe(true);
+      expect(di.isBuilt(key)).toBe(false);
+    }
+  });
+
+  it("hands out the process-wide REST client and a separate, named download client", () => {
+    expect(di.get(DioFactory)).toBe(DioFactory.instance);
+    const download = di.get(HttpClientKey, "downloadDio");
+    expect(download).toBe(di.get(HttpClientKey, "downloadDio"));
+    expect(di.isRegistered(HttpClientKey)).toBe(false);
+  });
+
+  it("is idempotent: a second init leaves the built instances in place", async () => {
+    const bloc = di.get(LayoutBloc);
+    await DependencyInjectionService.init();
+    DependencyInjectionService.initRoom();
+    expect(di.get(LayoutBloc)).toBe(bloc);
+  });
+
+  it("gives the database's own data-access objects", () => {
+    expect(di.get(RoomsDao)).toBe(di.get(AppDatabase).roomsDao);
+  });
+
+  it("leaves the core group unmarked when it fails, so a later init tries again", async () => {
+    await DependencyInjectionService.reset();
+    await di.reset();
+    // Simulate a fresh process whose device-id read throws past its own guard.
+    const initDeviceId = vi.spyOn(DioFactory, "initDeviceId").mockRejectedValueOnce(new Error("x"));
+    (DependencyInjectionService.registeredGroups as Set<string>).clear();
+    await expect(DependencyInjectionService.init()).rejects.toThrow("x");
+    expect(DependencyInjectionService.registeredGroups.has("core")).toBe(false);
+    await DependencyInjectionService.init();
+    expect(di.isRegistered(LayoutBloc)).toBe(true);
+    expect(initDeviceId).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("DependencyInjectionService.reset", () => {
+  function installFakes(log: string[], failing: string[] = []) {
+    const stopper = (name: string) => ({
+      stop: async () => {
+        log.push(`stop ${name}`);
+        if (failing.includes(name)) throw new Error(`${name} broke`);
+      },
+    });
+    di.registerLazySingleton(OutboxWorkerKey, () => stopper("outbox"));
+    di.registerLazySingleton(MediaUploadWorkerKey, () => stopper("uploads"));
+    di.registerLazySingleton(RealtimeClientKey, () => stopper("client"));
+    const database = {
+      wipeChatData: async () => void log.push("wipe chat tables"),
+      close: async () => void log.push("close database"),
+    } as unknown as AppDatabase;
+    di.registerLazySingleton(AppDatabase, () => database, {
+      dispose: (db) => db.close(),
+    });
+    di.registerLazySingleton(LayoutBloc, () => new LayoutBloc(), {
+      dispose: async () => void log.push("close LayoutBloc"),
+    });
+  }
+
+  it("stops the realtime objects, wipes the chat tables, then drops and refills the locator", async () => {
+    const log: string[] = [];
+    installFakes(log);
+    deviceIdReader.read.mockImplementation(async () => {
+      log.push("device id");
+      return "device-1";
+    });
+    di.get(AppDatabase);
+    const bloc = di.get(LayoutBloc);
+    await DependencyInjectionService.reset();
+    expect(log).toEqual([
+      "stop outbox",
+      "stop uploads",
+      "stop client",
+      "wipe chat tables",
+      "device id",
+      // newest registration first: the holder before the database
+      "close LayoutBloc",
+      "close database",
+      "device id",
+    ]);
+    expect(di.get(LayoutBloc)).not.toBe(bloc);
+    expect(di.get(DioFactory)).toBe(DioFactory.instance);
+    expect(di.isBuilt(AppDatabase)).toBe(false);
+  });
+
+  it("goes on when a realtime object fails to stop, stopping the others", async () => {
+    const log: string[] = [];
+    installFakes(log, ["outbox"]);
+    await DependencyInjectionService.reset();
+    expect(log.slice(0, 4)).toEqual([
+      "stop outbox",
+      "stop uploads",
+      "stop client",
+      "wipe chat tables",
+    ]);
+    expect(di.isRegistered(LayoutBloc)).toBe(true);
+  });
+
+  it("runs overlapping resets one after the other", async () => {
+    const log: string[] = [];
+    installFakes(log);
+    await Promise.all([DependencyInjectionService.reset(), DependencyInjectionService.reset()]);
+    // The second reset finds the default idle workers of the refilled locator.
+    expect(log.filter((line) => line === "stop outbox")).toHaveLength(1);
+    expect(DependencyInjectionService.registeredGroups.size).toBe(17);
+  });
+});

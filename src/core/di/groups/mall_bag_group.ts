@@ -1,0 +1,8 @@
+import type { RegistrationRow } from "../registration_row.ts";
+
+/**
+ * The mall-and-bag group (15 rows).
+ * Rows are registered in table order, each with the kind its table gives; a feature adds its
+ * rows here as it builds their classes.
+ */
+export const mallBagRows: RegistrationRow[] = [];

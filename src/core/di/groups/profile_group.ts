@@ -1,0 +1,8 @@
+import type { RegistrationRow } from "../registration_row.ts";
+
+/**
+ * The profile group: the Me page, other users' profiles, relations, coins and diamonds, levels, medals, block list, binds and problem reports (57 rows).
+ * Rows are registered in table order, each with the kind its table gives; a feature adds its
+ * rows here as it builds their classes.
+ */
+export const profileRows: RegistrationRow[] = [];

@@ -1,0 +1,8 @@
+import type { RegistrationRow } from "../registration_row.ts";
+
+/**
+ * The room group: entering and handling rooms, the room screen, gifts, administration, lucky box, super bomb, music, YouTube, sharing, themes, rankings and two timers (100 rows).
+ * Rows are registered in table order, each with the kind its table gives; a feature adds its
+ * rows here as it builds their classes.
+ */
+export const roomRows: RegistrationRow[] = [];

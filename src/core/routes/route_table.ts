@@ -1,0 +1,407 @@
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { loadLayoutPage } from "@/features/layout";
+import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
+import { RegisterPageArgs } from "./arguments/register_page_args.ts";
+import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
+import { notFoundPage, type PageChoice, page } from "./page_descriptor.ts";
+import {
+  type ArgumentContract,
+  classArg,
+  flagArg,
+  integerArg,
+  noArgument,
+  optional,
+  recordArg,
+  required,
+  textArg,
+} from "./route_argument.ts";
+
+/** One named route: its page (per edition where an edition replaces it) and its argument. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly page: PageChoice;
+  readonly argument: ArgumentContract;
+}
+
+/** "/edit_profile" without an argument edits the current account (an empty one when none). */
+function currentAccountRecord(): Record<string, unknown> {
+  return { ...CurrentAccount.get() };
+}
+
+/**
+ * Every named route, one row each. A page without a loader opens the placeholder page until its
+ * feature is built: the feature's index then exports a loader that imports the page lazily
+ * (`loadHomePage`), and the row names it: `page("HomePage", loadHomePage)`.
+ * A feature whose argument class has a JSON form replaces `recordArg` with `classArg(TheClass)`.
+ */
+export const routeTable: readonly RouteEntry[] = [
+  {
+    name: "/",
+    page: page("SplashPage", () => import("./splash_placeholder_page.tsx")),
+    argument: noArgument,
+  },
+  {
+    name: "/login_page",
+    page: {
+      theme_3: page("Theme3LoginPage"),
+      theme_2: page("Theme2LoginPage"),
+      otherwise: page("LoginPage"),
+    },
+    argument: noArgument,
+  },
+  {
+    name: "/register_page",
+    page: page("RegisterPage"),
+    argument: optional(classArg(RegisterPageArgs), () => new RegisterPageArgs()),
+  },
+  {
+    name: "/otp_page",
+    page: page("OtpPage"),
+    argument: required(recordArg("SendCodeParameter", { sensitive: true })),
+  },
+  { name: "/recover_password_page", page: page("RecoverPasswordPage"), argument: noArgument },
+  {
+    name: "/create_password_page",
+    page: page("NewPasswordPage"),
+    argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
+  },
+  {
+    name: "/create_new_password",
+    page: page("NewRecoverPasswordPage"),
+    argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
+  },
+  { name: "/add_info_page", page: page("AddInformationPage"), argument: noArgument },
+  {
+    name: "/intro",
+    page: {
+      theme_3: page("Theme3IntroPage"),
+      theme_2: page("Theme2IntroPage"),
+      otherwise: page("IntroPage"),
+    },
+    argument: optional(textArg),
+  },
+  { name: "/on_boarding_screen", page: page("OnBoardingScreen"), argument: noArgument },
+  { name: "/refresh_screen", page: page("RefreshScreen"), argument: noArgument },
+  { name: "/countries_screen", page: page("CountriesScreen"), argument: required(flagArg) },
+  {
+    name: "/change_phone_new_screen",
+    page: page("ChangeNewPhoneScreen"),
+    argument: required(recordArg("SendCodeParameter", { sensitive: true })),
+  },
+  { name: "/bind_number", page: page("BindNumberScreen"), argument: noArgument },
+  {
+    name: "/layout_page",
+    page: {
+      theme_4: page("Theme4LayoutPage"),
+      theme_3: page("Theme3LayoutPage"),
+      theme_2: page("Theme2LayoutPage"),
+      otherwise: page("LayoutPage", loadLayoutPage),
+    },
+    argument: noArgument,
+  },
+  { name: "/search_screen", page: page("SearchScreen"), argument: noArgument },
+  { name: "/banner_screen", page: page("BannerScreen"), argument: noArgument },
+  {
+    name: "/room_screen",
+    page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen") },
+    argument: required(recordArg("RoomParameter")),
+  },
+  {
+    name: "/live_room_screen",
+    page: page("LiveRoomScreen"),
+    argument: required(recordArg("RoomParameter")),
+  },
+  { name: "/room_handler_screen", page: page("RoomHandlerScreen"), argument: required(textArg) },
+  {
+    name: "/create_room_page",
+    page: page("CreateRoomPage"),
+    argument: optional(flagArg, () => false),
+  },
+  {
+    name: "/settingScreen",
+    page: page("SettingScreen"),
+    argument: required(recordArg("EnterRoomModel")),
+  },
+  { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },
+  { name: "/music_page", page: page("MusicPage"), argument: noArgument },
+  { name: "/music_list", page: page("MusicListWidget"), argument: noArgument },
+  { name: "/RoomActivityScreen", page: page("RoomActivityScreen"), argument: noArgument },
+  { name: "/SuperBoomRulesScreen", page: page("SuperBoomRulesScreen"), argument: noArgument },
+  {
+    name: "/shareRoomScreenInternal",
+    page: page("ShareRoomInternalScreen"),
+    argument: required(recordArg("EnterRoomModel")),
+  },
+  { name: "/chatsPage", page: page("ChatsPage"), argument: noArgument },
+  {
+    name: "/messages_page",
+    page: page("MessagesPage"),
+    argument: required(recordArg("MessagesParameter")),
+  },
+  { name: "/groups_list_screen", page: page("GroupsListScreen"), argument: noArgument },
+  { name: "/create_group_screen", page: page("CreateGroupScreen"), argument: noArgument },
+  {
+    name: "/group_chat_detail_screen",
+    page: page("GroupChatDetailScreen"),
+    argument: required(recordArg("GroupEntity")),
+  },
+  {
+    name: "/group_view_screen",
+    page: page("GroupViewScreen"),
+    argument: required(recordArg("GroupEntity")),
+  },
+  {
+    name: "/group_info_screen",
+    page: page("GroupInfoScreen"),
+    argument: required(recordArg("GroupEntity")),
+  },
+  {
+    name: "/group_members_screen",
+    page: page("GroupMembersScreen"),
+    argument: required(recordArg("GroupEntity")),
+  },
+  {
+    name: "/join_group_screen",
+    page: page("JoinGroupScreen"),
+    argument: optional(recordArg("JoinGroupArgs"), () => ({})),
+  },
+  { name: "/system_message_screen", page: page("SystemMessagesScreen"), argument: noArgument },
+  { name: "/official_message_screen", page: page("OfficialMessageScreen"), argument: noArgument },
+  { name: "/notification_screen", page: page("NotificationScreen"), argument: noArgument },
+  { name: "/chatRequestPage", page: page("ChatRequestPage"), argument: noArgument },
+  { name: "/activity_message_page", page: page("ActivityMessagePage"), argument: noArgument },
+  { name: "/profile_screen", page: page("ProfilePage"), argument: noArgument },
+  {
+    name: "/user_profile_screen",
+    page: {
+      theme_4: page("QivProfilePage"),
+      theme_2: page("PemoProfilePage"),
+      otherwise: page("Theme2VisitorProfilePage"),
+    },
+    argument: optional(recordArg("UserProfileParameter"), () => ({ userId: "" })),
+  },
+  {
+    name: "/edit_profile",
+    page: { theme_2: page("PemoEditProfilePage"), otherwise: page("EditProfileScreen") },
+    argument: optional(recordArg("MyDataModel"), currentAccountRecord),
+  },
+  {
+    name: "/edit_profile_name_or_bio",
+    page: page("EditInfoScreen"),
+    argument: required(recordArg("EditProfileParameter")),
+  },
+  { name: "/AddMultiPicture", page: page("AddMultiPicture"), argument: optional(flagArg) },
+  { name: "/f_f_f_screen", page: page("FFFScreen"), argument: required(integerArg) },
+  { name: "/medals_screen", page: page("MedalsPage"), argument: noArgument },
+  {
+    name: "/level_screen",
+    page: { theme_2: page("PemoLevelPage"), otherwise: page("LevelPage") },
+    argument: noArgument,
+  },
+  { name: "/room_level_screen", page: page("RoomLevelPage"), argument: noArgument },
+  {
+    name: "/support_screen",
+    page: page("SupportScreen"),
+    argument: required(recordArg("SupportScreenParam")),
+  },
+  {
+    name: "/vip_screen",
+    page: page("VipScreen"),
+    argument: optional(recordArg("NavigateVipParameter")),
+  },
+  { name: "/svip_screen", page: page("SvipPage"), argument: noArgument },
+  {
+    name: "/rocket_details",
+    page: page("RocketDetailsPage"),
+    argument: optional(recordArg("RocketDetailsArgs")),
+  },
+  {
+    name: "/rocket_launch",
+    page: page("RocketLaunchPage"),
+    argument: required(recordArg("RocketSnapshot")),
+  },
+  {
+    name: "/rocket_records",
+    page: page("RocketRecordsPage"),
+    argument: optional(integerArg, () => 0),
+  },
+  {
+    name: "/coins_page",
+    page: { theme_2: page("PemoWalletPage", undefined, 0), otherwise: page("CoinsScreen") },
+    argument: noArgument,
+  },
+  {
+    name: "/view_diamonds",
+    page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
+    argument: noArgument,
+  },
+  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
+  { name: "/exchange_diamond_page", page: page("ExchangeDiamondPage"), argument: noArgument },
+  { name: "/recharge_diamond_page", page: page("RechargeDiamondPage"), argument: noArgument },
+  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
+  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
+  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
+  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
+  { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
+  {
+    name: "/my_reels_view",
+    page: page("PlayMyReelsView"),
+    argument: required(recordArg("PlayMyReelParam")),
+  },
+  {
+    name: "/add_video_screen",
+    page: page("EditVideo"),
+    argument: required(recordArg("SendVideoParam")),
+  },
+  {
+    name: "/shareScreenInternal",
+    page: page("ShareReelInternalScreen"),
+    argument: required(recordArg("ReelsEntity")),
+  },
+  { name: "/gamesPage", page: page("GamesPage"), argument: noArgument },
+  {
+    name: "/rank_screen",
+    page: { theme_2: page("PemoRankingPage"), otherwise: page("RankScreen") },
+    argument: required(integerArg),
+  },
+  {
+    name: "/GiftRankScreen",
+    page: page("GiftRankScreen"),
+    argument: required(recordArg("GiftRankArguments")),
+  },
+  { name: "/family_screen", page: page("FamilyScreen"), argument: required(textArg) },
+  {
+    name: "/create_family_screen",
+    page: page("ManagerFamilyPage"),
+    argument: optional(recordArg("CreateFamilyParam")),
+  },
+  { name: "/create_family_intro", page: page("CreateFamilyIntro"), argument: noArgument },
+  {
+    name: "/family_rank_screen",
+    page: { theme_2: page("PemoFamilyRankPage"), otherwise: page("FamilyRankPage") },
+    argument: noArgument,
+  },
+  { name: "/family_requests", page: page("FamilyRequestsPage"), argument: required(textArg) },
+  {
+    name: "/family_members",
+    page: page("FamilyMemberPage"),
+    argument: required(recordArg("MemberFamilyParam")),
+  },
+  { name: "/deleteScreen", page: page("DeleteScreen"), argument: required(textArg) },
+  {
+    name: "/cpPage",
+    page: { theme_2: page("PemoCpPage"), otherwise: page("CpPage") },
+    argument: noArgument,
+  },
+  { name: "/cpStorePage", page: page("CpStorePage"), argument: noArgument },
+  {
+    name: "/cp_rank",
+    page: { theme_2: page("PemoCpRankPage"), otherwise: page("CpRank") },
+    argument: noArgument,
+  },
+  {
+    name: "/mall_screen",
+    page: { theme_2: page("PemoStorePage"), otherwise: page("MallPage") },
+    argument: optional(integerArg, () => 0),
+  },
+  { name: "/bag_screen", page: page("BagPage"), argument: noArgument },
+  { name: "/settings_screen", page: page("SettingsScreen"), argument: noArgument },
+  {
+    name: "/language_screen",
+    page: page("LanguageScreen"),
+    argument: optional(flagArg, () => false),
+  },
+  { name: "/privacy_screen", page: page("PrivacyScreen"), argument: noArgument },
+  { name: "/privacy_policy_screen", page: page("PrivacyPolicyPage"), argument: noArgument },
+  { name: "/account_setting_screen", page: page("AccountSettingPage"), argument: noArgument },
+  { name: "/delete_account_screen", page: page("DeleteAccountPage"), argument: noArgument },
+  { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },
+  { name: "/about_us_page", page: page("AboutUsPage"), argument: noArgument },
+  { name: "/app_settings_screen", page: page("AppSettingsScreen"), argument: noArgument },
+  { name: "/block_list_page", page: page("BlockListScreen"), argument: noArgument },
+  { name: "/inviteBonus", page: page("InviteBonusScreen"), argument: noArgument },
+  { name: "/inviteUser", page: page("ParentUsersScreen"), argument: noArgument },
+  { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
+  { name: "/new_agency_screen", page: page("AgencyManagerScreen"), argument: optional(textArg) },
+  { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
+  { name: "/identity_setting", page: page("IdentitySetting"), argument: noArgument },
+  {
+    name: "/withdraw_screen",
+    page: page("WithdrawScreen"),
+    argument: optional(flagArg, () => true),
+  },
+  {
+    name: "/success_transfer_screen",
+    page: page("SuccessTransferScreen"),
+    argument: required(recordArg("SuccessTransferScreenParam")),
+  },
+  {
+    name: "/info_charge_agency_screen",
+    page: page("InfoChargeAgencyScreen"),
+    argument: noArgument,
+  },
+  { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
+  { name: "/join_requests_screen", page: page("JoinRequestsScreen"), argument: noArgument },
+  {
+    name: "/shipping_agent_requests_details",
+    page: page("ShippingAgentRequestsDetails"),
+    argument: noArgument,
+  },
+  {
+    name: "/withdrawal_request_screen",
+    page: page("WithdrawalRequestScreen"),
+    argument: required(recordArg("ShippingAgentsFullDataEntity")),
+  },
+  {
+    name: "/shipping_agent_withdrawel_screen",
+    page: page("ShippingAgentWithdrawalRequestScreen"),
+    argument: noArgument,
+  },
+  { name: "/charge_agency_screen", page: page("ChargeAgencyScreen"), argument: noArgument },
+  {
+    name: "/host_withdrawel_screen",
+    page: page("HostWithdrawelScreen"),
+    argument: required(recordArg("CoinsScreenParam")),
+  },
+  {
+    name: "/updateHostAgencyScreen",
+    page: page("UpdateHostAgencyScreen"),
+    argument: required(recordArg("InformationAgencyEntity")),
+  },
+  {
+    name: "/AgencySettingScreen",
+    page: page("AgencySettingScreen"),
+    argument: optional(integerArg),
+  },
+  {
+    name: "/agencyMemberChargesHistoryScreen",
+    page: page("AgencyMemberChargesHistoryScreen"),
+    argument: noArgument,
+  },
+  {
+    name: "/agencyMembersHistoryScreen",
+    page: page("AgencyMembersHistoryScreen"),
+    argument: noArgument,
+  },
+  {
+    name: "/HostsAgencyDollarsRecordsScreen",
+    page: page("HostsAgencyDollarsRecordsScreen"),
+    argument: noArgument,
+  },
+  { name: "/HerosScreen", page: page("HerosScreen"), argument: noArgument },
+  { name: "/StarsScreen", page: page("StarsScreen"), argument: optional(textArg, () => "") },
+  { name: "/AdminsScreen", page: page("AdminsScreen"), argument: required(textArg) },
+  { name: "/RechargeCoinsScreen", page: page("RechargeCoinsScreen"), argument: noArgument },
+  { name: "/recordsScreen", page: page("RecordsScreen"), argument: noArgument },
+  {
+    name: "/web_view_events",
+    page: page("WebViewEvents"),
+    argument: required(classArg(WebViewEventsArgs)),
+  },
+];
+
+/**
+ * Names that belong to the app's route vocabulary but have no page; like any other unlisted
+ * name they open the Not Found page.
+ */
+export const routesWithoutPage: readonly string[] = ["/filterRoomPage", "/momentContentPage"];

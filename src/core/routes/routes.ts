@@ -1,0 +1,139 @@
+import {
+  type EditionChoice,
+  isEditionChoice,
+  notFoundPage,
+  type PageChoice,
+  type PageDescriptor,
+} from "./page_descriptor.ts";
+import { type ArgumentContract, describeContract, RouteArgumentError } from "./route_argument.ts";
+import { type RouteEntry, routeTable } from "./route_table.ts";
+
+/** What a history entry carries for its route's argument. */
+export interface RouteState {
+  /** The argument's JSON form. */
+  readonly arg?: unknown;
+  /** The key of an argument that is kept in memory only (it carries a secret). */
+  readonly argRef?: string;
+}
+
+/** The route settings of one navigation: the name and the history entry's state. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly state?: unknown;
+}
+
+export type GeneratedRoute =
+  | {
+      readonly kind: "page";
+      readonly name: string;
+      readonly page: PageDescriptor;
+      readonly argument: unknown;
+    }
+  | { readonly kind: "notFound"; readonly name: string };
+
+/** Arguments that must not reach history state; they last as long as the page session. */
+const memoryArguments = new Map<string, unknown>();
+let nextMemoryKey = 0;
+
+const entriesByName = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.name, entry]));
+
+function isRouteState(value: unknown): value is RouteState {
+  return typeof value === "object" && value !== null && ("arg" in value || "argRef" in value);
+}
+
+/**
+ * The named-route table: turns a route name and its argument into the page to show, picking the
+ * active edition's page where an edition replaces one. Names compare as whole, case-sensitive
+ * texts; anything else opens the Not Found page.
+ */
+export const Routes = {
+  table: routeTable,
+
+  entry(name: string): RouteEntry | undefined {
+    return entriesByName.get(name);
+  },
+
+  /**
+   * Checks a caller's argument against the route's contract and turns it into history state.
+   * A wrong or missing required argument fails here, so nothing is opened.
+   */
+  encodeArgument(name: string, value?: unknown): RouteState | undefined {
+    const entry = entriesByName.get(name);
+    if (!entry) return undefined;
+    const contract = entry.argument;
+    if (contract.kind === "none") return undefined;
+    if (value === undefined || value === null) {
+      if (contract.kind === "required") {
+        throw new RouteArgumentError(name, describeContract(contract));
+      }
+      return undefined;
+    }
+    if (!contract.codec.accepts(value)) {
+      throw new RouteArgumentError(name, describeContract(contract));
+    }
+    if (contract.codec.sensitive) {
+      const argRef = `arg-${Date.now().toString(36)}-${nextMemoryKey++}`;
+      memoryArguments.set(argRef, value);
+      return { argRef };
+    }
+    return { arg: contract.codec.toJson(value) };
+  },
+
+  /**
+   * Builds the route for one navigation; `variant` is the active edition
+   * (`ConstantsManager.appUiVariant`), read when the page is built. A route whose required
+   * argument is missing (a link or a reload that cannot bring it back) cannot be generated and
+   * opens the Not Found page.
+   */
+  onGenerateRoute(settings: RouteSettings, variant: string): GeneratedRoute {
+    const entry = entriesByName.get(settings.name);
+    if (!entry) return { kind: "notFound", name: settings.name };
+    const argument = readArgument(entry.argument, settings.state);
+    if (argument === missing) return { kind: "notFound", name: settings.name };
+    const chosen = choosePage(entry.page, variant);
+    if (chosen === notFoundPage) return { kind: "notFound", name: settings.name };
+    return {
+      kind: "page",
+      name: settings.name,
+      page: chosen,
+      argument:
+        "fixedArgument" in chosen && chosen.fixedArgument !== undefined
+          ? chosen.fixedArgument
+          : argument,
+    };
+  },
+};
+
+const missing = Symbol("missing");
+
+function readArgument(contract: ArgumentContract, state: unknown): unknown {
+  if (contract.kind === "none") return undefined;
+  let value: unknown;
+  if (isRouteState(state)) {
+    if (state.argRef !== undefined) {
+      const kept = memoryArguments.get(state.argRef);
+      value = kept !== undefined && contract.codec.accepts(kept) ? kept : undefined;
+    } else if (state.arg !== undefined) {
+      value = contract.codec.fromJson(state.arg);
+    }
+  } else if (state !== undefined && state !== null) {
+    // Navigation handles that hand the argument itself as the history state.
+    value = contract.codec.accepts(state) ? state : contract.codec.fromJson(state);
+  }
+  if (value !== undefined) return value;
+  if (contract.kind === "required") return missing;
+  return contract.fallback?.();
+}
+
+/** The page of the active edition: "theme_2", "theme_3" and "theme_4" can replace a page. */
+export function choosePage(
+  choice: PageChoice,
+  variant: string,
+): PageDescriptor | typeof notFoundPage {
+  if (!isEditionChoice(choice)) return choice;
+  const byEdition: EditionChoice = choice;
+  if (variant === "theme_4" && byEdition.theme_4) return byEdition.theme_4;
+  if (variant === "theme_3" && byEdition.theme_3) return byEdition.theme_3;
+  if (variant === "theme_2" && byEdition.theme_2) return byEdition.theme_2;
+  return byEdition.otherwise;
+}

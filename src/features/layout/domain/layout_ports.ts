@@ -1,0 +1,71 @@
+import { InjectionToken } from "@/core/di/service_locator.ts";
+
+/**
+ * What the main layouts ask of other features. Each feature registers an adapter over its own
+ * state holder under these keys (in its registration rows); a key that nobody registered yet is
+ * skipped, so the layout stands before the features it hosts.
+ */
+
+/** A readable value with a change subscription (the shape `useSyncExternalStore` takes). */
+export interface Observable<T> {
+  getSnapshot(): T;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The conversation list (`FetchUsersChatBloc`). */
+export interface ChatListPort {
+  isIdle(): boolean;
+  /** `GetChatUsersEvent` with its flag set and an empty text. */
+  requestChats(): void;
+  /** `AddChatUsersListenerEvent` with its flag set and an empty text. */
+  addListener(): void;
+  /** The total of the unread counts of all conversations. */
+  readonly unreadTotal: Observable<number>;
+}
+
+/** Something that loads once: `MomentBloc`, `FetchUserDataBloc`, `MyStoreBloc`, `GetSettingBloc`. */
+export interface LoadablePort {
+  isLoaded(): boolean;
+  load(): void;
+}
+
+/** The server's app check (`ConfigAppBloc`) as the layout shell reads it. */
+export interface AppCheckState {
+  /** "idle", "loading", "loaded", "error", "offline", … */
+  readonly requestState: string;
+  readonly config: { readonly isLastVersion: boolean; readonly isForce: boolean } | null;
+}
+
+export interface AppCheckPort extends Observable<AppCheckState> {
+  /** `ConfigAppEvent` with the build number as text and the platform name. */
+  request(buildNumber: string, osName: string): void;
+}
+
+/** The reels feed (`GetReelsBloc`): leaving its tab stops the videos. */
+export interface ReelsPort {
+  pauseAll(): void;
+}
+
+/** Starts after sign-in: the push-topic subscription and the realtime chat core. */
+export interface SessionStartPort {
+  subscribeToTopic(): Promise<void> | void;
+  startRealtime(): Promise<void> | void;
+}
+
+/** Media caches trimmed when the app goes to the background. */
+export interface CacheEvictionPort {
+  evictExpired(): Promise<void> | void;
+}
+
+export const ChatListKey = new InjectionToken<ChatListPort>("FetchUsersChatBloc");
+export const MomentListKey = new InjectionToken<LoadablePort>("MomentBloc");
+export const MyDataKey = new InjectionToken<LoadablePort>("FetchUserDataBloc");
+export const MyStoreKey = new InjectionToken<LoadablePort>("MyStoreBloc");
+export const SettingsKey = new InjectionToken<LoadablePort>("GetSettingBloc");
+export const AppCheckKey = new InjectionToken<AppCheckPort>("ConfigAppBloc");
+export const ReelsKey = new InjectionToken<ReelsPort>("GetReelsBloc");
+export const SessionStartKey = new InjectionToken<SessionStartPort>("SessionStart");
+export const AssetCacheEvictionKey = new InjectionToken<CacheEvictionPort>("AssetCacheManager");
+export const VideoCacheEvictionKey = new InjectionToken<CacheEvictionPort>(
+  "VideoAssetCacheManager",
+);

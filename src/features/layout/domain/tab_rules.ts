@@ -1,0 +1,59 @@
+/** The main layout's five tabs; the bar has items only for 0, 2 and 4. */
+export const TabIndex = {
+  home: 0,
+  reelsOrGames: 1,
+  chats: 2,
+  momentsOrProfile: 3,
+  profile: 4,
+} as const;
+
+export interface StartTabSettings {
+  /** The server's default screen ("audio room", "live", "chat", "moment", "reels", "game"). */
+  readonly homeScreen: string;
+  readonly isShowMoment: boolean;
+  readonly isReelsVisible: boolean;
+}
+
+/** The tab the main layout opens on, from the server's cached default screen. */
+export function startTab({ homeScreen, isShowMoment, isReelsVisible }: StartTabSettings): number {
+  switch (homeScreen) {
+    case "audio room":
+    case "live":
+      return TabIndex.home;
+    case "chat":
+      return TabIndex.chats;
+    case "moment":
+      return isShowMoment ? TabIndex.momentsOrProfile : TabIndex.home;
+    case "reels":
+      return isReelsVisible ? TabIndex.reelsOrGames : TabIndex.home;
+    case "game":
+      return isReelsVisible ? TabIndex.home : TabIndex.reelsOrGames;
+    default:
+      return TabIndex.home;
+  }
+}
+
+/** The tab actually shown: an index outside 0 to 4 shows Home. */
+export function shownTab(index: number): number {
+  return Number.isInteger(index) && index >= 0 && index <= 4 ? index : TabIndex.home;
+}
+
+/** The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index. */
+export function selectedSlot(index: number): number {
+  if (index <= 1) return 0;
+  if (index <= 3) return 1;
+  return 2;
+}
+
+/** The tab a bar item opens. */
+export function tabForSlot(slot: number): number {
+  if (slot === 1) return TabIndex.chats;
+  if (slot === 2) return TabIndex.profile;
+  return TabIndex.home;
+}
+
+/** The Chat item's badge: nothing below 1, the count up to 99, then "99+". */
+export function unreadBadgeText(total: number): string | null {
+  if (!(total >= 1)) return null;
+  return total >= 100 ? "99+" : String(Math.floor(total));
+}

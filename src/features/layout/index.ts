@@ -1,0 +1,31 @@
+export type {
+  AppCheckPort,
+  AppCheckState,
+  CacheEvictionPort,
+  ChatListPort,
+  LoadablePort,
+  Observable,
+  ReelsPort,
+  SessionStartPort,
+} from "./domain/layout_ports.ts";
+export {
+  AppCheckKey,
+  AssetCacheEvictionKey,
+  ChatListKey,
+  MomentListKey,
+  MyDataKey,
+  MyStoreKey,
+  ReelsKey,
+  SessionStartKey,
+  SettingsKey,
+  VideoCacheEvictionKey,
+} from "./domain/layout_ports.ts";
+export { unreadBadgeText } from "./domain/tab_rules.ts";
+export { LayoutBloc } from "./presentation/layout_bloc.ts";
+export { ChangeIndexEvent, LayoutEvent } from "./presentation/layout_event.ts";
+export { LayoutShell } from "./presentation/layout_shell.ts";
+export { LayoutState } from "./presentation/layout_state.ts";
+export { layoutTabPages } from "./presentation/layout_tabs.ts";
+
+/** The default editions' main layout page, loaded with its route. */
+export const loadLayoutPage = () => import("./presentation/layout_page.tsx");

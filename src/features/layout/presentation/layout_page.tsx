@@ -1,0 +1,268 @@
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useBlocker, useNavigate } from "react-router";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import {
+  AppCheckKey,
+  AssetCacheEvictionKey,
+  ChatListKey,
+  MomentListKey,
+  MyDataKey,
+  MyStoreKey,
+  type Observable,
+  ReelsKey,
+  SessionStartKey,
+  SettingsKey,
+  VideoCacheEvictionKey,
+} from "../domain/layout_ports.ts";
+import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
+import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
+import { ConfirmDialog } from "./confirm_dialog.tsx";
+import { LayoutBloc } from "./layout_bloc.ts";
+import { ChangeIndexEvent } from "./layout_event.ts";
+import styles from "./layout_page.module.css";
+import { LayoutShell, type UpdateOffer, updateDialogClosed } from "./layout_shell.ts";
+import { tabPage } from "./layout_tabs.ts";
+
+function optional<T>(key: ServiceKey<T>): T | null {
+  try {
+    return di.isRegistered(key) ? di.get(key) : null;
+  } catch {
+    return null;
+  }
+}
+
+const zero: Observable<number> = { getSnapshot: () => 0, subscribe: () => () => {} };
+
+type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
+const tabPlaceholder: LazyPage = lazy(() => import("./tab_placeholder_page.tsx"));
+const lazyTabs = new Map<PageDescriptor, LazyPage>();
+
+function lazyTab(descriptor: PageDescriptor): LazyPage {
+  if (!descriptor.load) return tabPlaceholder;
+  let component = lazyTabs.get(descriptor);
+  if (!component) {
+    component = lazy(descriptor.load);
+    lazyTabs.set(descriptor, component);
+  }
+  return component;
+}
+
+/** Loads the chat list on its first visit and keeps it listening. */
+function openChats(): void {
+  const chats = optional(ChatListKey);
+  if (!chats) return;
+  if (chats.isIdle()) chats.requestChats();
+  chats.addListener();
+}
+
+function isInRoom(): boolean {
+  try {
+    const state = RoomStateManager.instance.roomState.value;
+    return state !== RoomStateType.none && state !== RoomStateType.livePreview;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The main screen of the default editions: five tab pages kept alive once visited, the
+ * three-item bottom bar, the back rule, and the first steps after sign-in.
+ */
+export default function LayoutPage({ routeName }: PageProps) {
+  const bloc = useMemo(() => di.get(LayoutBloc), []);
+  const index = useBlocSelector(bloc, (state) => state.index);
+  const shown = shownTab(index);
+  const navigate = useNavigate();
+  const visited = useRef(new Set<number>());
+  visited.current.add(shown);
+
+  const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
+  const [closeAsked, setCloseAsked] = useState(false);
+
+  const shell = useMemo(
+    () =>
+      new LayoutShell({
+        appCheck: optional(AppCheckKey),
+        variant: () => ConstantsManager.appUiVariant,
+        afterFrame: (work) => requestAnimationFrame(() => work()),
+        replaceWithLayout: () => {
+          void navigate("/layout_page", { replace: true });
+          return true;
+        },
+        showUpdate: (offer) => {
+          if (offer.isForce) ConstantsManager.isUpdateGateOpen = false;
+          setUpdateOffer(offer);
+        },
+        evictCaches: () => {
+          void optional(AssetCacheEvictionKey)?.evictExpired();
+          void optional(VideoCacheEvictionKey)?.evictExpired();
+        },
+      }),
+    [navigate],
+  );
+
+  // Start of the page: the start tab, the platform name and the account refresh.
+  useEffect(() => {
+    const tab = startTab({
+      homeScreen: ConstantsManager.homeScreen,
+      isShowMoment: ConstantsManager.isShowMoment,
+      isReelsVisible: ConstantsManager.isReelsVisible,
+    });
+    void bloc.add(new ChangeIndexEvent(tab));
+    if (tab === TabIndex.chats) openChats();
+    if (tab === TabIndex.momentsOrProfile) {
+      const moments = optional(MomentListKey);
+      if (moments && !moments.isLoaded()) moments.load();
+    }
+    ConstantsManager.osName = "Android";
+    const myData = optional(MyDataKey);
+    if (myData && !myData.isLoaded()) myData.load();
+
+    const frame = requestAnimationFrame(() => {
+      const appCheck = optional(AppCheckKey);
+      if (appCheck?.getSnapshot().requestState === "loaded") shell.checkForUpdate();
+      else appCheck?.request(String(ConstantsManager.appBuildNumber), ConstantsManager.osName);
+      const session = optional(SessionStartKey);
+      void Promise.resolve(session?.subscribeToTopic()).catch(() => {});
+      void Promise.resolve(session?.startRealtime()).catch(() => {});
+    });
+    const appCheck = optional(AppCheckKey);
+    const stopAppCheck = appCheck?.subscribe(() => shell.onAppCheckState());
+    const onVisibility = () => shell.onLifecycle(document.hidden ? "paused" : "resumed");
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopAppCheck?.();
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }, [bloc, shell]);
+
+  const unread = optional(ChatListKey)?.unreadTotal ?? zero;
+  const unreadTotal = useSyncExternalStore(
+    unread.subscribe,
+    unread.getSnapshot,
+    unread.getSnapshot,
+  );
+
+  const onSelectSlot = useCallback(
+    (slot: number) => {
+      const target = tabForSlot(slot);
+      if (
+        bloc.state.index === TabIndex.reelsOrGames &&
+        target !== 1 &&
+        ConstantsManager.isReelsVisible
+      ) {
+        optional(ReelsKey)?.pauseAll();
+      }
+      if (target === TabIndex.chats) openChats();
+      if (target === TabIndex.profile) {
+        for (const key of [MyStoreKey, SettingsKey]) {
+          const loadable = optional(key);
+          if (loadable && !loadable.isLoaded()) loadable.load();
+        }
+      }
+      void bloc.add(new ChangeIndexEvent(target));
+    },
+    [bloc],
+  );
+
+  // Back never leaves the main screen by itself: off Home it goes to Home, on Home it asks.
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP");
+  useEffect(() => {
+    if (blocker.state !== "blocked") return;
+    if (bloc.state.index !== TabIndex.home) {
+      void bloc.add(new ChangeIndexEvent(TabIndex.home));
+      blocker.reset();
+    } else {
+      setCloseAsked(true);
+    }
+  }, [blocker, bloc]);
+
+  const onCloseAnswer = (yes: boolean) => {
+    const leave = () => {
+      setCloseAsked(false);
+      if (blocker.state !== "blocked") return;
+      if (yes) blocker.proceed();
+      else blocker.reset();
+    };
+    if (yes && isInRoom()) {
+      void RoomStateManager.instance.exitRoom({ callback: leave });
+    } else {
+      leave();
+    }
+  };
+
+  const visibility = {
+    isReelsVisible: ConstantsManager.isReelsVisible,
+    isShowMoment: ConstantsManager.isShowMoment,
+  };
+
+  return (
+    <div data-testid={`page-${routeName.replace(/^\//, "")}`} className={styles.page}>
+      <main className={styles.tabs}>
+        {[0, 1, 2, 3, 4].map((tab) => {
+          if (!visited.current.has(tab)) return <div key={tab} hidden />;
+          const descriptor = tabPage(tab, visibility);
+          const Tab = lazyTab(descriptor);
+          return (
+            <div key={tab} className={styles.tab} hidden={tab !== shown}>
+              <Suspense fallback={null}>
+                <Tab routeName={routeName} argument={undefined} className={descriptor.className} />
+              </Suspense>
+            </div>
+          );
+        })}
+      </main>
+      <footer
+        className={styles.bottom}
+        style={{
+          background: `linear-gradient(to bottom, ${ColorManager.bottomNavColor}, ${ColorManager.bottomNavColor})`,
+        }}
+      >
+        <BottomNavigationBar index={index} unreadTotal={unreadTotal} onSelectSlot={onSelectSlot} />
+      </footer>
+      {closeAsked ? (
+        <ConfirmDialog
+          title="Notes"
+          text="Are you sure you want to close app?"
+          onClose={onCloseAnswer}
+        />
+      ) : null}
+      {updateOffer ? (
+        <ConfirmDialog
+          title="Update"
+          text="Update App to enjoy new features"
+          confirmLabel="Update"
+          dismissible={!updateOffer.isForce}
+          showCancel={!updateOffer.isForce}
+          onClose={(yes) => {
+            if (yes) {
+              window.open(ConstantsManager.appUrl, "_blank", "noopener,noreferrer");
+              return; // the update action does not close the dialog
+            }
+            updateDialogClosed();
+            ConstantsManager.isUpdateGateOpen = true;
+            setUpdateOffer(null);
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

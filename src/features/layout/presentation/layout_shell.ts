@@ -1,0 +1,83 @@
+import type { AppCheckPort } from "../domain/layout_ports.ts";
+
+export interface UpdateOffer {
+  /** A required update: the dialog cannot be dismissed. */
+  readonly isForce: boolean;
+}
+
+export interface LayoutShellDeps {
+  readonly appCheck: AppCheckPort | null;
+  /** The active edition (`ConstantsManager.appUiVariant`). */
+  readonly variant: () => string;
+  /** Runs `work` after the next frame. */
+  readonly afterFrame: (work: () => void) => void;
+  /** Opens "/layout_page" as the only page; false when there is no navigator yet. */
+  readonly replaceWithLayout: () => boolean;
+  readonly showUpdate: (offer: UpdateOffer) => void;
+  readonly evictCaches: () => void;
+}
+
+// One update dialog for the whole app: every state of the app check re-runs the check, and
+// without this each of them would stack one more dialog over the last.
+let updateDialogShown = false;
+
+/** Whether an update dialog is on screen. */
+export function isUpdateDialogShown(): boolean {
+  return updateDialogShown;
+}
+
+/** Called when the update dialog closes. */
+export function updateDialogClosed(): void {
+  updateDialogShown = false;
+}
+
+/**
+ * The behaviour every edition's main layout shares: the update dialog after the server's app
+ * check, the switch to another edition's layout when the server changes the edition, and the
+ * clean-up of media caches when the app goes to the background.
+ */
+export class LayoutShell {
+  /** The edition this layout was made for. */
+  readonly variantAtStart: string;
+  private resetPending = false;
+
+  constructor(private readonly deps: LayoutShellDeps) {
+    this.variantAtStart = deps.variant();
+  }
+
+  get isResetPending(): boolean {
+    return this.resetPending;
+  }
+
+  /** Offers the update when the app check has loaded and says this version is not the latest. */
+  checkForUpdate(): void {
+    const state = this.deps.appCheck?.getSnapshot();
+    if (state?.requestState !== "loaded") return;
+    const config = state.config;
+    if (!config || config.isLastVersion) return;
+    if (updateDialogShown) return;
+    updateDialogShown = true;
+    this.deps.showUpdate({ isForce: config.isForce });
+  }
+
+  /** Replaces the whole stack by the new edition's layout, once per layout. */
+  reactToVariantChange(): void {
+    if (this.resetPending) return;
+    if (this.deps.variant() === this.variantAtStart) return;
+    this.resetPending = true;
+    this.deps.afterFrame(() => {
+      if (!this.deps.replaceWithLayout()) this.resetPending = false;
+    });
+  }
+
+  /** Every new state of the app check. */
+  onAppCheckState(): void {
+    this.reactToVariantChange();
+    this.checkForUpdate();
+  }
+
+  /** The app went to the background ("paused") or came back. */
+  onLifecycle(state: "paused" | "resumed"): void {
+    if (state === "paused") this.deps.evictCaches();
+  }
+}

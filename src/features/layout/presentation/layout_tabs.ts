@@ -1,0 +1,39 @@
+import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+
+/**
+ * The pages of the main tabs. A tab page whose feature is not built yet shows a placeholder that
+ * names it; the feature's index exports a lazy loader of the page, which its row then names:
+ * `page("HomePage", loadHomePage)`.
+ */
+export const layoutTabPages = {
+  home: page("HomePage"),
+  reels: page("ReelsScreen"),
+  games: page("GamesPage"),
+  chats: page("ChatsPage"),
+  moment: page("MomentPage"),
+  profile: page("ProfilePage"),
+} satisfies Record<string, PageDescriptor>;
+
+export interface TabVisibility {
+  readonly isReelsVisible: boolean;
+  readonly isShowMoment: boolean;
+}
+
+/** The page of each of the five tabs. */
+export function tabPage(
+  index: number,
+  { isReelsVisible, isShowMoment }: TabVisibility,
+): PageDescriptor {
+  switch (index) {
+    case 1:
+      return isReelsVisible ? layoutTabPages.reels : layoutTabPages.games;
+    case 2:
+      return layoutTabPages.chats;
+    case 3:
+      return isShowMoment ? layoutTabPages.moment : layoutTabPages.profile;
+    case 4:
+      return layoutTabPages.profile;
+    default:
+      return layoutTabPages.home;
+  }
+}
