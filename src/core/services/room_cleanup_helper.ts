@@ -1,12 +1,17 @@
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { type RoomPorts, roomPorts } from "./room_ports.ts";
 
 /** A developer-log line of the room navigation; `error` is appended by the sink. */
 export type RoomLog = (message: string, error?: unknown) => void;
 
+/** The room navigation log: "[Class] text" lines go to that class's log. */
 export const roomNavLog: RoomLog = (message, error) => {
-  if (error === undefined) console.debug(`room_nav ${message}`);
-  else console.warn(`room_nav ${message}`, error);
+  const match = /^\[(\w+)\] ?(.*)$/s.exec(message);
+  const logger = Logger.for(match?.[1] ?? "RoomStateManager");
+  const text = (match?.[2] ?? message).trim();
+  if (error === undefined) logger.debug(text);
+  else logger.warn(text, error);
 };
 
 /** The room-scoped state holders that are rebuilt afresh for the next room, in reset order. */

@@ -1,0 +1,147 @@
+import type { ReactNode } from "react";
+
+/** Phases of one toast: fading in, fully shown, fading out. */
+export type ToastPhase = "in" | "shown" | "out";
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly isError: boolean;
+  readonly isLoading: boolean;
+  readonly phase: ToastPhase;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Whether a tap outside the dialog closes it. */
+  readonly dismissible: boolean;
+  /** Bottom sheets sit at the bottom of the screen, dialogs in its centre. */
+  readonly placement: "center" | "bottom";
+}
+
+export interface OverlaySnapshot {
+  readonly toasts: readonly ToastEntry[];
+  readonly dialogs: readonly DialogEntry[];
+}
+
+export const TOAST_FADE_MS = 300;
+/** A toast starts fading out this long after it was inserted. */
+export const TOAST_VISIBLE_MS = 2_000;
+
+/** A shown dialog: `close` removes it; `closed` settles once it is gone. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+/**
+ * The app-wide messages to the user, drawn by the root widget's overlay: toasts (each on its
+ * own, never queued) and modal dialogs and sheets, newest on top. Views bind with
+ * `useSyncExternalStore(store.subscribe, store.getSnapshot)`.
+ */
+export class MessageOverlayStore {
+  private static _instance: MessageOverlayStore | null = null;
+
+  static get instance(): MessageOverlayStore {
+    MessageOverlayStore._instance ??= new MessageOverlayStore();
+    return MessageOverlayStore._instance;
+  }
+
+  private snapshot: OverlaySnapshot = { toasts: [], dialogs: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly closers = new Map<number, () => void>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  /** Shows a toast for about 2.3 s: 300 ms fade in, shown until 2 s, 300 ms fade out. */
+  showToast({
+    message = "",
+    isError = false,
+    isLoading = false,
+  }: {
+    message?: string;
+    isError?: boolean;
+    isLoading?: boolean;
+  }): number {
+    const id = this.nextId++;
+    this.setToasts([...this.snapshot.toasts, { id, message, isError, isLoading, phase: "in" }]);
+    setTimeout(() => this.setPhase(id, "shown"), TOAST_FADE_MS);
+    setTimeout(() => {
+      this.setPhase(id, "out");
+      setTimeout(() => this.removeToast(id), TOAST_FADE_MS);
+    }, TOAST_VISIBLE_MS);
+    return id;
+  }
+
+  showDialog(
+    content: ReactNode | ((close: () => void) => ReactNode),
+    {
+      dismissible = true,
+      placement = "center",
+    }: { dismissible?: boolean; placement?: "center" | "bottom" } = {},
+  ): DialogHandle {
+    const id = this.nextId++;
+    let settle: () => void = () => {};
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const close = () => {
+      if (!this.closers.has(id)) return;
+      this.closers.delete(id);
+      this.setDialogs(this.snapshot.dialogs.filter((d) => d.id !== id));
+      settle();
+    };
+    this.closers.set(id, close);
+    const node = typeof content === "function" ? content(close) : content;
+    this.setDialogs([...this.snapshot.dialogs, { id, content: node, dismissible, placement }]);
+    return { close, closed };
+  }
+
+  /** Closes the dialog on top, as a tap outside or the back button would. */
+  closeTopDialog(): void {
+    const top = this.snapshot.dialogs.at(-1);
+    if (top) this.closers.get(top.id)?.();
+  }
+
+  closeDialog(id: number): void {
+    this.closers.get(id)?.();
+  }
+
+  private setPhase(id: number, phase: ToastPhase): void {
+    if (!this.snapshot.toasts.some((t) => t.id === id)) return;
+    this.setToasts(this.snapshot.toasts.map((t) => (t.id === id ? { ...t, phase } : t)));
+  }
+
+  private removeToast(id: number): void {
+    this.setToasts(this.snapshot.toasts.filter((t) => t.id !== id));
+  }
+
+  private setToasts(toasts: readonly ToastEntry[]): void {
+    this.snapshot = { ...this.snapshot, toasts };
+    this.notify();
+  }
+
+  private setDialogs(dialogs: readonly DialogEntry[]): void {
+    this.snapshot = { ...this.snapshot, dialogs };
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // A failing view never breaks the caller of a toast.
+      }
+    }
+  }
+}

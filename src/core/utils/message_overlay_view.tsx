@@ -1,0 +1,111 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { type DialogEntry, MessageOverlayStore, type ToastEntry } from "./message_overlay_store.ts";
+import styles from "./message_overlay_view.module.css";
+import { Sizing, useSizing } from "./sizing.ts";
+
+function Toast({ toast }: { toast: ToastEntry }) {
+  const kind = toast.isLoading ? styles.loading : toast.isError ? styles.error : styles.success;
+  const text = toast.isLoading ? tr("Please wait...") : tr(toast.message);
+  return (
+    <div
+      className={styles.toastSlot}
+      style={{
+        insetBlockStart: Sizing.h(100),
+        insetInlineStart: Sizing.w(50),
+        insetInlineEnd: Sizing.w(50),
+      }}
+    >
+      <div
+        role={toast.isError ? "alert" : "status"}
+        data-testid="toast"
+        data-phase={toast.phase}
+        data-kind={toast.isLoading ? "loading" : toast.isError ? "error" : "success"}
+        className={`${styles.toast} ${kind}`}
+        style={{
+          paddingBlock: Sizing.h(7.5),
+          paddingInline: Sizing.w(15),
+          fontSize: Sizing.sp(14),
+        }}
+      >
+        {toast.isLoading ? (
+          <span className={styles.spinner} style={{ marginInline: Sizing.w(7.5) }} />
+        ) : (
+          <img
+            className={styles.icon}
+            src={AssetsManager.logo}
+            alt=""
+            style={{ inlineSize: Sizing.w(30), blockSize: Sizing.h(30) }}
+          />
+        )}
+        <span style={{ inlineSize: Sizing.w(10), flexShrink: 0 }} />
+        <span className={styles.text}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
+function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
+  const bottom = dialog.placement === "bottom";
+  return (
+    <div
+      className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""}`}
+      data-testid="overlay-dialog"
+    >
+      <button
+        type="button"
+        className={styles.scrim}
+        aria-label={tr("Close")}
+        tabIndex={-1}
+        onClick={() => {
+          if (dialog.dismissible) store.closeDialog(dialog.id);
+        }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={`${styles.panel} ${bottom ? styles.panelBottom : ""}`}
+      >
+        {dialog.content}
+      </div>
+    </div>
+  );
+}
+
+/** The toasts and dialogs of the app, drawn above the routed pages by the root widget. */
+export function MessageOverlayView({
+  store = MessageOverlayStore.instance,
+}: {
+  store?: MessageOverlayStore;
+}) {
+  useSizing();
+  const { toasts, dialogs } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
+  const top = dialogs.at(-1);
+
+  useEffect(() => {
+    if (!top?.dismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") store.closeDialog(top.id);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [top, store]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Dialog key={dialog.id} dialog={dialog} store={store} />
+      ))}
+      <div className={styles.toastLayer}>
+        {toasts.map((toast) => (
+          <Toast key={toast.id} toast={toast} />
+        ))}
+      </div>
+    </>
+  );
+}
