@@ -1,3 +1,4 @@
+import type { CrashReporter } from "@/core/platform/crash_reporter.ts";
 /** What the REST client records of failed calls with the crash-reporting service. */
 export interface ApiCrashRecorder {
   setCustomKey(key: string, value: string): void;
@@ -11,3 +12,12 @@ export const noCrashRecorder: ApiCrashRecorder = {
   log() {},
   recordError() {},
 };
+
+/** Sends the client's records to the app's crash reporter: failed calls as non-fatal reports. */
+export function crashRecorderOf(reporter: CrashReporter): ApiCrashRecorder {
+  return {
+    setCustomKey: (key, value) => reporter.setCustomKey(key, value),
+    log: (line) => reporter.log(line),
+    recordError: (error, stack) => reporter.record({ error, stack, fatal: false }),
+  };
+}

@@ -258,6 +258,14 @@ describe("retries", () => {
       "undefined",
     );
   });
+
+  it("keeps secrets of the address out of the record", async () => {
+    const { dio, crash } = await freshClient({ token: "t" });
+    answer(() => HttpResponse.json({ message: "bad" }, { status: 400 }));
+    await failureOf(dio.post("/auth/verify?code=775511", { data: {} }));
+    expect(crash.keys.api_endpoint).toBe("/auth/verify?code=[redacted]");
+    expect((crash.errors[0] as Error).message).not.toContain("775511");
+  });
 });
 
 describe("replies the app cannot read", () => {

@@ -323,10 +323,10 @@ export class DioFactory {
       ) {
         DioFactory.timeoutCount += 1;
         recorder.setCustomKey("api_timeout_count", String(DioFactory.timeoutCount));
-        recorder.log(`[HTTP] ${error.kind}: ${method} ${path}`);
+        recorder.log(`[HTTP] ${error.kind}: ${method} ${Logger.redact(path)}`);
         return;
       }
-      recorder.setCustomKey("api_endpoint", path);
+      recorder.setCustomKey("api_endpoint", Logger.redact(path));
       recorder.setCustomKey("api_method", method);
       recorder.setCustomKey("api_status", String(error.statusCode ?? "none"));
       recorder.recordError(error, error.stack);

@@ -1,4 +1,5 @@
 import { AxiosError } from "axios";
+import { Logger } from "@/core/utils/logger.ts";
 
 /** Why an HTTP call yielded no 2xx reply. */
 export type TransportErrorKind =
@@ -37,7 +38,7 @@ export class TransportError extends Error {
     readonly response: HttpReply | undefined,
     readonly error: unknown,
   ) {
-    super(`${kind}: ${request.method} ${request.path}`);
+    super(`${kind}: ${request.method} ${Logger.redact(request.path)}`);
   }
 
   /** The reply's status code, when a reply came. */
