@@ -44,3 +44,14 @@ export interface NotificationPlatform {
   cancel(id: number): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
 }
+
+/** The build's notification platform: the in-memory fake in demo and test builds. */
+export async function loadNotificationPlatform(): Promise<NotificationPlatform> {
+  const { platformFakes } = await import("@/core/constants/build_settings.ts");
+  if (platformFakes) {
+    const { FakeNotificationPlatform } = await import("./notifications.fake.ts");
+    return new FakeNotificationPlatform();
+  }
+  const { WebNotificationPlatform } = await import("./notifications.web.ts");
+  return new WebNotificationPlatform();
+}

@@ -6,6 +6,7 @@ import type {
 } from "@/core/platform/notifications.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { defaultNotificationServiceDeps } from "./notification_service_defaults.ts";
 import { RemoteNotificationModel } from "./remote_notification_model.ts";
 
 const log = Logger.for("NotificationService");
@@ -120,15 +121,14 @@ export class NotificationService {
   private static _instance: NotificationService | null = null;
   private static defaults: (() => NotificationServiceDeps) | null = null;
 
-  /** Installed by the app's wiring; the first `instance` read builds the service with it. */
+  /** Replaces the app's collaborators before the first `instance` read (tools, tests). */
   static configure(defaults: () => NotificationServiceDeps): void {
     NotificationService.defaults = defaults;
   }
 
   static get instance(): NotificationService {
     if (!NotificationService._instance) {
-      const defaults = NotificationService.defaults;
-      if (!defaults) throw new Error("[NotificationService] used before the app configured it");
+      const defaults = NotificationService.defaults ?? defaultNotificationServiceDeps;
       NotificationService._instance = new NotificationService(defaults());
     }
     return NotificationService._instance;
@@ -405,4 +405,20 @@ export function showProgressNotification(percent: number): Promise<void> {
 
 export function cancelProgressNotification(): Promise<void> {
   return NotificationService.instance.cancelProgressNotification();
+}
+
+/**
+ * Runs when a push arrives with the app in the background: makes sure a push app exists, from
+ * the persisted runtime options when there are any, else from the build's own options.
+ */
+export async function handleBackgroundMessage(_message?: PushMessage): Promise<void> {
+  try {
+    const { getApps, initializeApp } = await import("firebase/app");
+    if (getApps().length > 0) return;
+    const { FirebaseConfigStore } = await import("./firebase_config_store.ts");
+    const options = await FirebaseConfigStore.instance.loadPersistedOnly().catch(() => null);
+    if (options) initializeApp({ ...options });
+  } catch (error) {
+    log.warn("background push app not ready:", error);
+  }
 }

@@ -10,6 +10,7 @@ import {
   RoomNavigationResult,
 } from "./room_entry_request.ts";
 import type { ProvisionalRoomFields, RoomKitControllerPort, RoomPorts } from "./room_ports.ts";
+import { defaultRoomStateManagerDeps } from "./room_state_manager_defaults.ts";
 import { RoomStateType } from "./room_state_type.ts";
 
 export const OFFLINE_MESSAGE =
@@ -93,15 +94,14 @@ export class RoomStateManager {
   private static _instance: RoomStateManager | null = null;
   private static defaults: (() => Deps) | null = null;
 
-  /** Installed by the app's wiring; the first `instance` read builds the manager with it. */
+  /** Replaces the app's collaborators before the first `instance` read (tools, tests). */
   static configure(defaults: () => Deps): void {
     RoomStateManager.defaults = defaults;
   }
 
   static get instance(): RoomStateManager {
     if (!RoomStateManager._instance) {
-      const defaults = RoomStateManager.defaults;
-      if (!defaults) throw new Error("[RoomStateManager] used before the app configured it");
+      const defaults = RoomStateManager.defaults ?? defaultRoomStateManagerDeps;
       RoomStateManager._instance = new RoomStateManager(defaults());
     }
     return RoomStateManager._instance;

@@ -166,8 +166,11 @@ function defaultPlatform(): MethodsPlatform {
     folders: new WebAppFolders(),
     permissions: new WebPermissions(),
     crash: new WebCrashReporter(),
-    subscribeToTopic: async () => {
-      throw new Error("push topics are not available in a browser");
+    subscribeToTopic: async (topic) => {
+      const { notificationPlatform } = await import(
+        "@/core/services/notification_service_defaults.ts"
+      );
+      await notificationPlatform.subscribeToTopic(topic);
     },
     signInAnonymously: async () => {
       const [{ getApps }, auth] = await Promise.all([

@@ -1,0 +1,27 @@
+import { tr } from "@/core/constants/app_i18n.ts";
+import { WebWakeLock } from "@/core/platform/wake_lock.web.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { ConnectivityService } from "./connectivity_service.ts";
+import { RoomBackgroundService } from "./room_background_service.ts";
+import { RoomCleanupHelper, roomNavLog } from "./room_cleanup_helper.ts";
+import { roomPorts } from "./room_ports.ts";
+import type { RoomStateManagerDeps } from "./room_state_manager.ts";
+
+/** The app's own collaborators of the room state manager. */
+export function defaultRoomStateManagerDeps(): RoomStateManagerDeps {
+  return {
+    ports: roomPorts,
+    cleanup: RoomCleanupHelper.instance,
+    background: RoomBackgroundService,
+    wakeLock: new WebWakeLock(),
+    navigator: AppNavigation,
+    isOnline: () => ConnectivityService.isOnline,
+    showToast: (context, toast) => Methods.showToast(context, toast),
+    translate: tr,
+    fetchRoom: (roomId) => Methods.fetchRoom(roomId),
+    account: () => CurrentAccount.get(),
+    log: roomNavLog,
+  };
+}
