@@ -20,7 +20,7 @@ import {
   UnableToProcess,
 } from "./network_exceptions.ts";
 import { setSignOutHook } from "./sign_out_hook.ts";
-import { freshClient, settle } from "./test_support.ts";
+import { freshClient, settle, throughRetries, until } from "./test_support.ts";
 import { TransportError } from "./transport_error.ts";
 import { getUserToken } from "./user_token.ts";
 
@@ -221,6 +221,7 @@ describe("retries", () => {
     ];
     for (const [advance, attempts] of steps) {
       await vi.advanceTimersByTimeAsync(advance);
+      await until(() => seen.length >= attempts);
       await settle();
       expect(seen.length, `after +${advance} ms`).toBe(attempts);
     }
@@ -427,14 +428,11 @@ describe("the download client", () => {
       }),
     );
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const download = DioFactory.createDownloadDio()
-      .get("http://127.0.0.1:9/asset.svga")
-      .catch((e: unknown) => e);
-    for (let i = 0; i < 3; i++) {
-      await settle();
-      await vi.advanceTimersByTimeAsync(3000);
-    }
-    await settle();
+    const download = throughRetries(() =>
+      DioFactory.createDownloadDio()
+        .get("http://127.0.0.1:9/asset.svga")
+        .catch((e: unknown) => e),
+    );
     expect(await download).toBeInstanceOf(Error);
     expect(attempts).toBe(3);
     expect(seen[0]?.headers.has("authorization")).toBe(false);

@@ -5,8 +5,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { decodeEntry, encodeEntry, HttpCacheStore } from "./http_cache_store.ts";
 import { NotFound } from "./network_exceptions.ts";
-import { authScope, scopedCacheKey } from "./response_cache.ts";
-import { freshClient, settle } from "./test_support.ts";
+import { authScope, ResponseCache, scopedCacheKey } from "./response_cache.ts";
+import { throughRetries as drive, freshClient } from "./test_support.ts";
 import { saveUserToken } from "./user_token.ts";
 
 const server = setupServer();
@@ -33,16 +33,9 @@ function serve(next: () => Response) {
 const day = 24 * 60 * 60 * 1000;
 const colours = (version: number) => () => HttpResponse.json({ message: "m", data: { version } });
 
-/** Runs `call` with fake timers, stepping through the client's retry waits. */
 async function throughRetries<T>(call: () => Promise<T>): Promise<T> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const pending = call();
-  for (let i = 0; i < 4; i++) {
-    await settle();
-    await vi.advanceTimersByTimeAsync(5000);
-  }
-  await settle();
-  return pending;
+  return drive(call);
 }
 
 describe("the reply cache", () => {
@@ -206,5 +199,53 @@ describe("cache records", () => {
     await HttpCacheStore.instance.setRaw(key, "");
     await dio.get("/countries", { cacheDuration: day });
     expect(hits).toBe(1);
+  });
+});
+
+describe("freshness of a served entry", () => {
+  const hour = 60 * 60 * 1000;
+  const url = `${apiBase}/colors`;
+
+  it.each([
+    ["no stale limit", null, "renewed"],
+    ["under half the duration left", 0.3 * hour, "renewed"],
+    ["more than the duration left", 3 * hour, "renewed"],
+    ["between half and the whole duration left", 0.8 * hour, "kept"],
+    ["a passed limit", -1000, "miss"],
+  ])("with %s the entry is %s", async (_name, left, outcome) => {
+    await freshClient();
+    const store = HttpCacheStore.instance;
+    const key = await scopedCacheKey(url, "");
+    const now = Date.now();
+    const maxStale = left === null ? null : new Date(now + left);
+    await store.set({
+      cacheControl: null,
+      content: new TextEncoder().encode('{"message":"m"}'),
+      date: null,
+      eTag: null,
+      expires: null,
+      headers: null,
+      key,
+      lastModified: null,
+      maxStale,
+      priority: 1,
+      requestDate: new Date(now - 1000),
+      responseDate: new Date(now - 1000),
+      url,
+      statusCode: 200,
+    });
+    const cache = new ResponseCache(store);
+    const hit = await cache.lookup(
+      { policy: "forceCache", maxStaleMs: hour, url, token: "" },
+      "/colors",
+    );
+    const after = (await store.get(key))?.maxStale?.getTime() ?? null;
+    if (outcome === "miss") {
+      expect(hit).toBeNull();
+      return;
+    }
+    expect(hit?.data).toEqual({ message: "m" });
+    if (outcome === "kept") expect(after).toBe(maxStale?.getTime());
+    else expect(after).toBeGreaterThanOrEqual(now + hour);
   });
 });

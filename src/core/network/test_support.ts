@@ -66,3 +66,32 @@ export async function freshClient(options: { token?: string; route?: string } = 
 export async function settle(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/** Lets I/O run until `condition` holds (at most `turns` turns). */
+export async function until(condition: () => boolean, turns = 2000): Promise<void> {
+  for (let i = 0; i < turns && !condition(); i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/**
+ * Drives a call through the client's retry waits under fake timers: lets I/O run, then moves the
+ * clock a second, until the call settles.
+ */
+export async function throughRetries<T>(call: () => Promise<T>, advanceMs = 1000): Promise<T> {
+  let done = false;
+  const pending = call();
+  void pending.then(
+    () => {
+      done = true;
+    },
+    () => {
+      done = true;
+    },
+  );
+  for (let i = 0; i < 500 && !done; i++) {
+    await settle(5);
+    await vi.advanceTimersByTimeAsync(advanceMs);
+  }
+  return pending;
+}

@@ -77,6 +77,7 @@ describe("NavObserver", () => {
 describe("SafeNavigator", () => {
   it("has no router before the root widget made one, and pop then does nothing", () => {
     expect(SafeNavigator.state).toBeNull();
+    expect(SafeNavigator.context).toBeNull();
     expect(() => SafeNavigator.pop()).not.toThrow();
     expect(SafeNavigator.replaceAll("/intro")).toBe(false);
   });

@@ -137,6 +137,11 @@ export class SafeNavigator {
     return navKey.current;
   }
 
+  /** What dialogs and toasts without a view of their own open over: the root router, or none. */
+  static get context(): RootRouter | null {
+    return navKey.current;
+  }
+
   /** Pops the top route when there is one below it; otherwise does nothing. */
   static pop(): void {
     const router = navKey.current;
