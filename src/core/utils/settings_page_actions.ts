@@ -1,0 +1,132 @@
+import { createElement } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { AppNavigation } from "./app_navigation.ts";
+import { MessageDialog } from "./message_dialog.tsx";
+import { MessageOverlayStore } from "./message_overlay_store.ts";
+import { Methods } from "./methods.ts";
+
+const LOG_OUT_DELAY_MS = 300;
+export const CACHE_CLEARED_TOAST = "تم مسح الملفات المؤقتة بنجاح";
+export const CACHE_CLEAR_FAILED_TOAST = "حدث خطأ أثناء مسح الملفات";
+
+/** What the settings actions need of features that are not part of the shell. */
+export interface SettingsActionHooks {
+  /** Empties the downloaded-image files and the in-memory image cache. */
+  clearImageCaches: () => Promise<void>;
+  clearHttpCache: () => Promise<void>;
+  /** Adds `LogOutEvent` to the sign-out state holder. */
+  logOut: () => void;
+  isInRoom: () => boolean;
+  exitRoom: () => Promise<void>;
+}
+
+export type SettingsAction = () => void;
+
+function open(name: string, argument?: unknown): SettingsAction {
+  return () => {
+    if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(name, argument);
+  };
+}
+
+/** The fixed tables of the settings pages: linked-account rows and the rows' tap actions. */
+export class SettingsPageActions {
+  private constructor() {}
+
+  static hooks: SettingsActionHooks = {
+    clearImageCaches: async () => {},
+    clearHttpCache: () => DioFactory.clearHttpCache(),
+    logOut: () => {},
+    isInRoom: () => RoomStateManager.instance.isInRoom,
+    exitRoom: () => RoomStateManager.instance.exitRoom(),
+  };
+
+  private static titles: readonly string[] | null = null;
+  private static onTaps: readonly SettingsAction[] | null = null;
+
+  /** Translated once, at first use. */
+  static get accountSettingsTitles(): readonly string[] {
+    SettingsPageActions.titles ??= [tr("WhatsApp Number"), tr("Huawei"), tr("Google Account")];
+    return SettingsPageActions.titles;
+  }
+
+  /** The Huawei row shows the Google icon too. */
+  static readonly accountSettingIcon: readonly string[] = [
+    AssetsManager.phone,
+    AssetsManager.googleIcon,
+    AssetsManager.googleIcon,
+  ];
+
+  static get settingsOnTaps(): readonly SettingsAction[] {
+    SettingsPageActions.onTaps ??= [
+      open("/account_setting_screen"),
+      open("/language_screen", false),
+      open("/delete_account_screen"),
+      open("/app_settings_screen"),
+    ];
+    return SettingsPageActions.onTaps;
+  }
+
+  static settingsOnTaps2(_context?: unknown): SettingsAction[] {
+    return [
+      open("/about_us_page"),
+      open("/block_list_page"),
+      open("/privacy_policy_screen"),
+      open("/privacy_screen"),
+      () => SettingsPageActions.showClearCacheDialog(),
+      () => SettingsPageActions.showLogOutDialog(),
+    ];
+  }
+
+  static showClearCacheDialog(): void {
+    MessageOverlayStore.instance.showDialog((close) =>
+      createElement(MessageDialog, {
+        title: "Clear cache",
+        message: "Clear temporary files and cached images",
+        onCancel: close,
+        onConfirm: () => void SettingsPageActions.clearCache(close),
+      }),
+    );
+  }
+
+  /** Clears the caches; on success toasts and closes, on failure toasts and stays open. */
+  static async clearCache(close: () => void): Promise<void> {
+    const { hooks } = SettingsPageActions;
+    try {
+      await hooks.clearImageCaches();
+      await hooks.clearHttpCache();
+      Methods.safeShowToast({ message: CACHE_CLEARED_TOAST });
+      close();
+    } catch {
+      Methods.safeShowToast({ message: CACHE_CLEAR_FAILED_TOAST, isError: true });
+    }
+  }
+
+  static showLogOutDialog(): void {
+    MessageOverlayStore.instance.showDialog((close) =>
+      createElement(MessageDialog, {
+        title: "Log out",
+        message: "Are you sure you want to sign out?",
+        onCancel: close,
+        onConfirm: () => {
+          close();
+          void SettingsPageActions.logOut();
+        },
+      }),
+    );
+  }
+
+  /** Signs out at once, or after leaving the running room and a short pause. */
+  static async logOut(): Promise<void> {
+    const { hooks } = SettingsPageActions;
+    if (!hooks.isInRoom()) {
+      hooks.logOut();
+      return;
+    }
+    await hooks.exitRoom();
+    await new Promise((resolve) => setTimeout(resolve, LOG_OUT_DELAY_MS));
+    hooks.logOut();
+  }
+}
