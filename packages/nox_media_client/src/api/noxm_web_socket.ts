@@ -45,18 +45,23 @@ const closeWaitMs = 2000;
 export class NoxmWebSocketIO extends Disposable {
   private ended = false;
   private closedWaiters: (() => void)[] = [];
+  /** Frames that arrived before the owner was ready for them; see `start`. */
+  private early: unknown[] | undefined;
 
   private constructor(
     private readonly socket: WebSocketLike,
     private readonly handlers: WebSocketEventHandlers,
+    early: unknown[],
   ) {
     super();
+    this.early = early;
     socket.onmessage = (event) => {
       if (this.isDisposed) {
         logger.warning(`${this.objectId} already disposed, ignoring received data.`);
         return;
       }
-      handlers.onData(event.data);
+      if (this.early) this.early.push(event.data);
+      else handlers.onData(event.data);
     };
     // Errors are followed by the close; the close is the end of the stream.
     socket.onerror = null;
@@ -87,6 +92,8 @@ export class NoxmWebSocketIO extends Disposable {
       const opened = opts.factory(uri.toString());
       socket = opened;
       opened.binaryType = "arraybuffer";
+      const early: unknown[] = [];
+      opened.onmessage = (event) => early.push(event.data);
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error("timed out")), opts.timeoutMs);
         opened.onopen = () => {
@@ -104,16 +111,30 @@ export class NoxmWebSocketIO extends Disposable {
       });
       opened.onopen = null;
       logger.fine("[WebSocketIO] Connected");
-      return new NoxmWebSocketIO(opened, handlers);
+      return new NoxmWebSocketIO(opened, handlers, early);
     } catch (error) {
       logger.severe(`[WebSocketIO] did throw ${String(error)}`, error);
       if (socket) {
         socket.onopen = null;
+        socket.onmessage = null;
         socket.onerror = null;
         socket.onclose = null;
         if (socket.readyState !== CLOSED) socket.close();
       }
       throw new WebSocketException();
+    }
+  }
+
+  /**
+   * Hands over the frames that came with the open (a server speaks first, and some socket
+   * implementations deliver its first frame in the same turn as the open) and every later one.
+   */
+  start(): void {
+    const early = this.early;
+    this.early = undefined;
+    for (const data of early ?? []) {
+      if (this.isDisposed) return;
+      this.handlers.onData(data);
     }
   }
 

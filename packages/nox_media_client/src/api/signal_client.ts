@@ -211,6 +211,7 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
       );
       this.connectionState = ConnectionState.connected;
       this.events.emit(new SignalConnectedEvent());
+      this.socket.start();
     } catch (socketError) {
       this.connectionState = ConnectionState.disconnected;
       if (reconnect) throw socketError;

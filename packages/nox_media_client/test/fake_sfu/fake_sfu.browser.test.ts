@@ -1,0 +1,141 @@
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { SignalClient } from "../../src/api/signal_client.ts";
+import {
+  SignalAnswerEvent,
+  SignalDisconnectedEvent,
+  SignalJoinResponseEvent,
+  SignalOfferEvent,
+  SignalTrickleEvent,
+} from "../../src/api/signal_events.ts";
+import { ClientEnvironment } from "../../src/core/client_environment.ts";
+import { FakeConnectivity } from "../../src/core/platform/connectivity.fake.ts";
+import { ConnectOptions, RoomOptions } from "../../src/core/room_options.ts";
+import {
+  DataPacket_Kind,
+  DataPacketSchema,
+  UserPacketSchema,
+} from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import { SignalTarget } from "../../src/gen/nox/media/v1/models_pb.ts";
+import { FakeSfuClient } from "./fake_sfu_client.ts";
+import "./provided_context.ts";
+
+// Provided by the fake SFU's global setup (vitest.fake_sfu.ts); without it there is no server.
+const sfuUrl: string | undefined = inject("fakeSfuUrl");
+const cleanups: (() => unknown)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  ClientEnvironment.reset();
+  if (sfuUrl) await new FakeSfuClient(sfuUrl).reset();
+});
+
+/** The browser side of a room connection, as the engine will drive it. */
+async function joinInBrowser(url: string, token: string) {
+  ClientEnvironment.configure({ connectivity: new FakeConnectivity(["wifi"]) });
+  const client = new SignalClient();
+  const publisher = new RTCPeerConnection();
+  const subscriber = new RTCPeerConnection();
+  cleanups.push(
+    () => client.dispose(),
+    () => publisher.close(),
+    () => subscriber.close(),
+  );
+  const received: Uint8Array[] = [];
+  subscriber.ondatachannel = (event) => {
+    event.channel.binaryType = "arraybuffer";
+    event.channel.onmessage = (m) => received.push(new Uint8Array(m.data as ArrayBuffer));
+  };
+  publisher.onicecandidate = (e) =>
+    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.PUBLISHER);
+  subscriber.onicecandidate = (e) =>
+    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.SUBSCRIBER);
+  const signals = client.createListener({ synchronized: true });
+  const pending = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
+  const applyRemote = async (pc: RTCPeerConnection, sd: RTCSessionDescriptionInit) => {
+    await pc.setRemoteDescription(sd);
+    for (const candidate of pending.get(pc) ?? []) await pc.addIceCandidate(candidate);
+    pending.delete(pc);
+  };
+  signals.on(SignalTrickleEvent, async (event) => {
+    const pc = event.target === SignalTarget.SUBSCRIBER ? subscriber : publisher;
+    if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
+    else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
+  });
+  signals.on(SignalOfferEvent, async (event) => {
+    await applyRemote(subscriber, event.sd);
+    const answer = await subscriber.createAnswer();
+    await subscriber.setLocalDescription(answer);
+    client.sendAnswer(answer);
+  });
+  signals.on(SignalAnswerEvent, (event) => applyRemote(publisher, event.sd));
+
+  const joined = client.events.waitFor(SignalJoinResponseEvent, 10_000);
+  await client.connect(url, token, new ConnectOptions(), new RoomOptions());
+  const { response } = await joined;
+  const reliable = publisher.createDataChannel("_reliable");
+  publisher.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 });
+  const offer = await publisher.createOffer();
+  await publisher.setLocalDescription(offer);
+  client.sendOffer(offer);
+  await new Promise<void>((resolve) => {
+    reliable.onopen = () => resolve();
+  });
+  return { client, response, reliable, received };
+}
+
+async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const packet = (text: string) =>
+  toBinary(
+    DataPacketSchema,
+    create(DataPacketSchema, {
+      kind: DataPacket_Kind.RELIABLE,
+      value: {
+        case: "user",
+        value: create(UserPacketSchema, { payload: new TextEncoder().encode(text) }),
+      },
+    }),
+  );
+
+describe.skipIf(!sfuUrl)("fake SFU from a browser", { timeout: 30_000 }, () => {
+  it("joins, negotiates both peer connections and exchanges data packets", async () => {
+    const url = sfuUrl ?? "";
+    const control = new FakeSfuClient(url);
+    const alice = await joinInBrowser(url, "alice@blue");
+    const bob = await joinInBrowser(url, "bob@blue");
+    expect(bob.response.otherParticipants.map((p) => p.identity)).toEqual(["alice"]);
+
+    const sessions = await control.waitForSession(
+      (s) =>
+        s.identity === "bob" && s.subscriberState === "connected" && s.openChannels.length === 2,
+    );
+    expect(sessions.lastQuery).not.toHaveProperty("access_token");
+
+    alice.reliable.send(new Uint8Array(packet("hi bob")));
+    const relayed = fromBinary(DataPacketSchema, await until(() => bob.received[0]));
+    expect(relayed.participantIdentity).toBe("alice");
+
+    expect(await control.sendPacket(alice.response.participant?.sid ?? "", packet("server"))).toBe(
+      true,
+    );
+    const fromServer = fromBinary(DataPacketSchema, await until(() => alice.received[0]));
+    expect(fromServer.participantIdentity).toBe("");
+  });
+
+  it("lets a test drop the socket, which the client reports as lost", async () => {
+    const url = sfuUrl ?? "";
+    const alice = await joinInBrowser(url, "alice@red");
+    const lost = alice.client.events.waitFor(SignalDisconnectedEvent, 10_000);
+    await new FakeSfuClient(url).dropSocket(alice.response.participant?.sid ?? "");
+    await lost;
+  });
+});

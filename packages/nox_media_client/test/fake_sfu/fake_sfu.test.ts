@@ -1,0 +1,270 @@
+import { createRequire } from "node:module";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import type { WebSocketLike } from "../../src/api/noxm_web_socket.ts";
+import { SignalClient } from "../../src/api/signal_client.ts";
+import {
+  SignalAnswerEvent,
+  SignalDisconnectedEvent,
+  SignalJoinResponseEvent,
+  SignalLeaveEvent,
+  SignalOfferEvent,
+  SignalReconnectResponseEvent,
+  SignalTrickleEvent,
+} from "../../src/api/signal_events.ts";
+import { ClientEnvironment } from "../../src/core/client_environment.ts";
+import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
+import { ConnectOptions, RoomOptions, Timeouts } from "../../src/core/room_options.ts";
+import {
+  DataPacket_Kind,
+  DataPacketSchema,
+  UserPacketSchema,
+} from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import {
+  DisconnectReason as PbDisconnectReason,
+  SignalTarget,
+} from "../../src/gen/nox/media/v1/models_pb.ts";
+import { LeaveRequest_Action } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { DisconnectReason } from "../../src/models/client_types.ts";
+import { FakeSfu } from "./fake_sfu.ts";
+import { fakeToken } from "./fake_sfu_token.ts";
+
+const wrtc: typeof import("@roamhq/wrtc") = createRequire(import.meta.url)("@roamhq/wrtc");
+
+const nodeSockets = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
+const options = () => new ConnectOptions({ timeouts: new Timeouts({ connection: 5000 }) });
+
+let sfu: FakeSfu;
+const cleanups: (() => Promise<void> | void)[] = [];
+
+beforeAll(async () => {
+  ClientEnvironment.configure({ testMode: true });
+  sfu = await FakeSfu.start({ pingTimeout: 2, pingInterval: 1 });
+});
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  sfu.reset();
+});
+
+afterAll(async () => {
+  await sfu.close();
+  ClientEnvironment.reset();
+});
+
+async function connectedClient(identity: string, room = "room"): Promise<SignalClient> {
+  const client = new SignalClient({ webSocketFactory: nodeSockets });
+  cleanups.push(() => client.dispose().then(() => undefined));
+  const joined = client.events.waitFor(SignalJoinResponseEvent, 5000);
+  await client.connect(sfu.url, fakeToken({ identity, room }), options(), new RoomOptions());
+  await joined;
+  return client;
+}
+
+/**
+ * Plays the engine's part in Node: answers the subscriber offer, offers the publisher. Its
+ * listeners are in place before the connect, as the engine's are.
+ */
+async function negotiatedClient(identity: string) {
+  const client = new SignalClient({ webSocketFactory: nodeSockets });
+  cleanups.push(() => client.dispose().then(() => undefined));
+  const publisher = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
+  const subscriber = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
+  cleanups.push(() => {
+    publisher.close();
+    subscriber.close();
+  });
+  const received: { label: string; bytes: Uint8Array }[] = [];
+  subscriber.ondatachannel = (event) => {
+    event.channel.binaryType = "arraybuffer";
+    event.channel.onmessage = (m: MessageEvent) =>
+      received.push({ label: event.channel.label, bytes: new Uint8Array(m.data as ArrayBuffer) });
+  };
+  publisher.onicecandidate = (e) =>
+    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.PUBLISHER);
+  subscriber.onicecandidate = (e) =>
+    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.SUBSCRIBER);
+  // Like the engine: one signal event at a time, candidates held until their description is set.
+  const signals = client.createListener({ synchronized: true });
+  cleanups.push(() => signals.dispose().then(() => undefined));
+  const pending = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
+  const applyRemote = async (pc: RTCPeerConnection, sd: RTCSessionDescriptionInit) => {
+    await pc.setRemoteDescription(sd);
+    for (const candidate of pending.get(pc) ?? []) await pc.addIceCandidate(candidate);
+    pending.delete(pc);
+  };
+  signals.on(SignalTrickleEvent, async (event) => {
+    const pc = event.target === SignalTarget.SUBSCRIBER ? subscriber : publisher;
+    if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
+    else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
+  });
+  signals.on(SignalOfferEvent, async (event) => {
+    await applyRemote(subscriber, event.sd);
+    const answer = await subscriber.createAnswer();
+    await subscriber.setLocalDescription(answer);
+    client.sendAnswer(answer);
+  });
+  signals.on(SignalAnswerEvent, (event) => applyRemote(publisher, event.sd));
+  const joined = client.events.waitFor(SignalJoinResponseEvent, 5000);
+  await client.connect(sfu.url, fakeToken({ identity }), options(), new RoomOptions());
+  await joined;
+  const reliable = publisher.createDataChannel("_reliable");
+  publisher.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 });
+  const offer = await publisher.createOffer();
+  await publisher.setLocalDescription(offer);
+  client.sendOffer(offer);
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("reliable channel did not open")), 10_000);
+    reliable.onopen = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  return { client, reliable, received };
+}
+
+const userPacket = (text: string, destinationIdentities: string[] = []) =>
+  toBinary(
+    DataPacketSchema,
+    create(DataPacketSchema, {
+      kind: DataPacket_Kind.RELIABLE,
+      participantIdentity: "forged",
+      destinationIdentities,
+      value: {
+        case: "user",
+        value: create(UserPacketSchema, { payload: new TextEncoder().encode(text) }),
+      },
+    }),
+  );
+
+async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe("fake SFU", { timeout: 20_000 }, () => {
+  it("answers a join with the token's identity and room, and lists the session", async () => {
+    const alice = await connectedClient("alice", "blue");
+    const bob = new SignalClient({ webSocketFactory: nodeSockets });
+    cleanups.push(() => bob.dispose().then(() => undefined));
+    const joined = bob.events.waitFor(SignalJoinResponseEvent, 5000);
+    await bob.connect(
+      sfu.url,
+      fakeToken({ identity: "bob", room: "blue" }),
+      options(),
+      new RoomOptions(),
+    );
+    const { response } = await joined;
+    expect(response.participant?.identity).toBe("bob");
+    expect(response.room?.name).toBe("blue");
+    expect(response.otherParticipants.map((p) => p.identity)).toEqual(["alice"]);
+    expect([response.pingTimeout, response.pingInterval, response.subscriberPrimary]).toEqual([
+      2,
+      1,
+      true,
+    ]);
+    const sessions = sfu.sessions();
+    expect(sessions.map((s) => s.identity)).toEqual(["alice", "bob"]);
+    expect(sessions[1]?.lastQuery.protocol).toBe("16");
+    expect(sessions[1]?.lastQuery).not.toHaveProperty("access_token");
+    expect(alice.participantSid).toBe(sessions[0]?.sid);
+  });
+
+  it("negotiates both peer connections, opens the data channels and relays stamped packets", async () => {
+    const a = await negotiatedClient("alice");
+    const b = await negotiatedClient("bob");
+    const alice = a.client;
+    const bob = b.client;
+    const aliceSid = alice.participantSid ?? "";
+    await until(() =>
+      sfu.sessions().find((s) => s.sid === aliceSid)?.openChannels.length === 2 ? true : undefined,
+    );
+
+    a.reliable.send(new Uint8Array(userPacket("hello bob")));
+    const got = await until(() => b.received[0]);
+    const packet = fromBinary(DataPacketSchema, got.bytes);
+    expect(got.label).toBe("_reliable");
+    expect(packet.participantIdentity).toBe("alice");
+    expect(packet.participantSid).toBe(aliceSid);
+    expect(
+      packet.value.case === "user" && new TextDecoder().decode(packet.value.value.payload),
+    ).toBe("hello bob");
+
+    // a packet for somebody else does not reach bob; a server packet has no sender
+    a.reliable.send(new Uint8Array(userPacket("for carol", ["carol"])));
+    expect(sfu.sendPacket(bob.participantSid ?? "", userPacket("from server"))).toBe(true);
+    const second = await until(() => b.received[1]);
+    const fromServer = fromBinary(DataPacketSchema, second.bytes);
+    expect(
+      fromServer.value.case === "user" && new TextDecoder().decode(fromServer.value.value.payload),
+    ).toBe("from server");
+    expect(b.received).toHaveLength(2);
+    expect(a.received).toHaveLength(0);
+  });
+
+  it("refuses connects on request, and validation reports the refusal", async () => {
+    sfu.refuseConnects(1, { status: 401, body: "token revoked" });
+    const client = new SignalClient({ webSocketFactory: nodeSockets });
+    cleanups.push(() => client.dispose().then(() => undefined));
+    const error = await client
+      .connect(sfu.url, fakeToken({ identity: "eve" }), options(), new RoomOptions())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectException);
+    expect(error).toMatchObject({
+      reason: ConnectionErrorReason.NotAllowed,
+      statusCode: 401,
+      message: "token revoked",
+    });
+    // the refusal was used up
+    await connectedClient("eve");
+  });
+
+  it("answers pings, and a client whose pings go unanswered times out", async () => {
+    const client = await connectedClient("alice");
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+    expect(client.rtt).toBeGreaterThanOrEqual(0);
+    expect(sfu.sessions()[0]?.requests).toEqual(expect.arrayContaining(["ping", "pingReq"]));
+    const lost = client.events.waitFor(SignalDisconnectedEvent, 5000);
+    sfu.setAnswerPings(false);
+    expect((await lost).reason).toBe(DisconnectReason.disconnected);
+  });
+
+  it("sends a leave with the action asked for", async () => {
+    const client = await connectedClient("alice");
+    const leave = client.events.waitFor(SignalLeaveEvent, 5000);
+    sfu.sendLeave(client.participantSid ?? "", {
+      action: LeaveRequest_Action.RECONNECT,
+      reason: PbDisconnectReason.SERVER_SHUTDOWN,
+      regions: [{ region: "eu", url: "wss://eu.example", distance: 3 }],
+    });
+    const event = await leave;
+    expect([event.action, event.reason, event.regions?.regions[0]?.url]).toEqual([
+      LeaveRequest_Action.RECONNECT,
+      PbDisconnectReason.SERVER_SHUTDOWN,
+      "wss://eu.example",
+    ]);
+  });
+
+  it("drops a socket and lets the client resume its session", async () => {
+    const client = await connectedClient("alice");
+    const sid = client.participantSid ?? "";
+    const lost = client.events.waitFor(SignalDisconnectedEvent, 5000);
+    sfu.dropSocket(sid);
+    await lost;
+    const resumed = client.events.waitFor(SignalReconnectResponseEvent, 5000);
+    await client.connect(sfu.url, fakeToken({ identity: "alice" }), options(), new RoomOptions(), {
+      reconnect: true,
+    });
+    await resumed;
+    const session = sfu.sessions().find((s) => s.sid === sid);
+    expect(session?.connects).toBe(2);
+    expect(session?.lastQuery).toMatchObject({ reconnect: "1", sid });
+    expect(sfu.sessions()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,427 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { type WebSocket, WebSocketServer } from "ws";
+import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import { DisconnectReason, RoomSchema } from "../../src/gen/nox/media/v1/models_pb.ts";
+import {
+  ClientConfigurationSchema,
+  JoinResponseSchema,
+  LeaveRequest_Action,
+  LeaveRequestSchema,
+  ParticipantUpdateSchema,
+  ReconnectResponseSchema,
+  type RegionInfo,
+  RegionInfoSchema,
+  RegionSettingsSchema,
+  ServerInfo_Edition,
+  ServerInfoSchema,
+  SignalResponseSchema,
+} from "../../src/gen/nox/media/v1/signal_pb.ts";
+import {
+  encodePacket,
+  FakeSfuSession,
+  type FakeSfuSessionSnapshot,
+  type SignalResponseMember,
+} from "./fake_sfu_session.ts";
+import { grantOf } from "./fake_sfu_token.ts";
+
+export interface FakeSfuOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Seconds; 0 turns pings off. */
+  pingTimeout?: number;
+  pingInterval?: number;
+  subscriberPrimary?: boolean;
+  /** Log lines go here (none by default). */
+  log?: (line: string) => void;
+}
+
+export interface LeaveOptions {
+  action?: LeaveRequest_Action;
+  reason?: DisconnectReason;
+  canReconnect?: boolean;
+  regions?: { region: string; url: string; distance?: number }[];
+}
+
+export interface Refusal {
+  status: number;
+  body: string;
+}
+
+const corsHeaders = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-headers": "authorization, content-type",
+  "access-control-allow-methods": "GET, POST, OPTIONS",
+};
+
+/**
+ * A small SFU for tests, on loopback: it speaks the signalling protocol over WebSocket (join,
+ * offers and answers, trickle, leave, pings, resume) and answers with a real WebRTC peer, so a
+ * client negotiates both peer connections and opens its data channels. Data packets are passed
+ * on to the other clients of the room with the sender stamped on them.
+ */
+export class FakeSfu {
+  private readonly sessionsBySid = new Map<string, FakeSfuSession>();
+  private refusals: Refusal[] = [];
+  private lastRefusal: Refusal | undefined;
+  private readonly sockets = new Set<Duplex>();
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private answerPingsByDefault = true;
+
+  private constructor(
+    private readonly server: Server,
+    private readonly options: Required<Omit<FakeSfuOptions, "port" | "log">> & {
+      log: (line: string) => void;
+    },
+  ) {}
+
+  static async start(options: FakeSfuOptions = {}): Promise<FakeSfu> {
+    const server = createServer();
+    const sfu = new FakeSfu(server, {
+      pingTimeout: options.pingTimeout ?? 20,
+      pingInterval: options.pingInterval ?? 5,
+      subscriberPrimary: options.subscriberPrimary ?? true,
+      log: options.log ?? (() => {}),
+    });
+    server.on("request", (req, res) => sfu.onRequest(req, res));
+    server.on("upgrade", (req, socket, head) => sfu.onUpgrade(req, socket, head));
+    server.on("connection", (socket) => {
+      sfu.sockets.add(socket);
+      socket.on("close", () => sfu.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+    });
+    return sfu;
+  }
+
+  /** The server URL a client connects to ("http://127.0.0.1:PORT"). */
+  get url(): string {
+    const address = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  sessions(): FakeSfuSessionSnapshot[] {
+    return [...this.sessionsBySid.values()].map((s) => s.snapshot());
+  }
+
+  session(sid: string): FakeSfuSession | undefined {
+    return this.sessionsBySid.get(sid);
+  }
+
+  /** Waits until a session matches, polling every 20 ms. */
+  async waitForSession(
+    predicate: (s: FakeSfuSessionSnapshot) => boolean,
+    timeoutMs = 10_000,
+  ): Promise<FakeSfuSessionSnapshot> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.sessions().find(predicate);
+      if (found) return found;
+      if (Date.now() > deadline) throw new Error("no fake SFU session matched in time");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  /** Sends a data packet to one client as the server (no sender) unless the packet names one. */
+  sendPacket(sid: string, bytes: Uint8Array, opts: { reliable?: boolean } = {}): boolean {
+    return this.mustGet(sid).sendPacket(bytes, opts.reliable === false ? "_lossy" : "_reliable");
+  }
+
+  /** Any signalling message, as it stands. */
+  sendResponse(sid: string, member: SignalResponseMember): void {
+    this.mustGet(sid).send(member);
+  }
+
+  /** Cuts the client's socket without a close handshake; the session stays for a resume. */
+  dropSocket(sid: string): void {
+    const session = this.mustGet(sid);
+    session.socket?.terminate();
+  }
+
+  sendLeave(sid: string, opts: LeaveOptions = {}): void {
+    const leave = create(LeaveRequestSchema, {
+      action: opts.action ?? LeaveRequest_Action.DISCONNECT,
+      reason: opts.reason ?? DisconnectReason.PARTICIPANT_REMOVED,
+      canReconnect: opts.canReconnect ?? false,
+    });
+    if (opts.regions) {
+      leave.regions = create(RegionSettingsSchema, {
+        regions: opts.regions.map(
+          (r): RegionInfo =>
+            create(RegionInfoSchema, {
+              region: r.region,
+              url: r.url,
+              distance: BigInt(r.distance ?? 0),
+            }),
+        ),
+      });
+    }
+    this.mustGet(sid).send({ case: "leave", value: leave });
+  }
+
+  /** The next `count` socket connects are refused with this status; validation reports it. */
+  refuseConnects(count: number, refusal: Partial<Refusal> = {}): void {
+    const entry = { status: refusal.status ?? 401, body: refusal.body ?? "refused" };
+    for (let i = 0; i < count; i++) this.refusals.push(entry);
+  }
+
+  /** Stops or resumes answering pings, for one session or for all (and later ones). */
+  setAnswerPings(answer: boolean, sid?: string): void {
+    if (sid !== undefined) {
+      this.mustGet(sid).answerPings = answer;
+      return;
+    }
+    this.answerPingsByDefault = answer;
+    for (const session of this.sessionsBySid.values()) session.answerPings = answer;
+  }
+
+  reset(): void {
+    for (const session of this.sessionsBySid.values()) session.close();
+    this.sessionsBySid.clear();
+    this.refusals = [];
+    this.lastRefusal = undefined;
+    this.answerPingsByDefault = true;
+  }
+
+  async close(): Promise<void> {
+    this.reset();
+    this.wss.close();
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private mustGet(sid: string): FakeSfuSession {
+    const session = this.sessionsBySid.get(sid);
+    if (!session) throw new Error(`no fake SFU session ${sid}`);
+    return session;
+  }
+
+  private roomPeers(session: FakeSfuSession): FakeSfuSession[] {
+    return [...this.sessionsBySid.values()].filter(
+      (s) => s !== session && s.grant.room === session.grant.room,
+    );
+  }
+
+  private broadcastUpdate(session: FakeSfuSession, includeSelf: boolean): void {
+    const update = create(ParticipantUpdateSchema, { participants: [session.participantInfo()] });
+    const targets = this.roomPeers(session);
+    if (includeSelf) targets.push(session);
+    for (const peer of targets) peer.send({ case: "update", value: update });
+  }
+
+  private onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const reject = (status: number, body: string) => {
+      socket.end(
+        `HTTP/1.1 ${status} Refused\r\ncontent-type: text/plain\r\ncontent-length: ${Buffer.byteLength(body)}\r\nconnection: close\r\n\r\n${body}`,
+      );
+    };
+    if (!url.pathname.endsWith("/rtc")) {
+      reject(404, "not found");
+      return;
+    }
+    const refusal = this.refusals.shift();
+    if (refusal) {
+      this.lastRefusal = refusal;
+      reject(refusal.status, refusal.body);
+      return;
+    }
+    const token = url.searchParams.get("access_token") ?? bearer(req);
+    if (!token) {
+      reject(401, "no access token");
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.onSocket(ws, url, token));
+  }
+
+  private onSocket(ws: WebSocket, url: URL, token: string): void {
+    const query = Object.fromEntries(
+      [...url.searchParams].filter(([key]) => key !== "access_token"),
+    );
+    if (query.reconnect === "1") {
+      const session = query.sid ? this.sessionsBySid.get(query.sid) : undefined;
+      if (session) {
+        this.resume(session, ws, query);
+        return;
+      }
+      // A resume of a session this server does not have: tell the client to start over.
+      const leave = create(LeaveRequestSchema, {
+        action: LeaveRequest_Action.RECONNECT,
+        reason: DisconnectReason.STATE_MISMATCH,
+        canReconnect: true,
+      });
+      ws.send(toSignalBytes({ case: "leave", value: leave }));
+      ws.close();
+      return;
+    }
+    this.join(ws, query, token);
+  }
+
+  private join(ws: WebSocket, query: Record<string, string>, token: string): void {
+    const session = new FakeSfuSession(grantOf(token), {
+      onGone: (s, left) => this.onGone(s, left),
+      onPacket: (s, packet, label) => this.forward(s, packet, label),
+      onParticipantChanged: (s) => this.broadcastUpdate(s, true),
+      log: this.options.log,
+    });
+    session.answerPings = this.answerPingsByDefault;
+    this.sessionsBySid.set(session.sid, session);
+    session.attach(ws, query);
+    const others = this.roomPeers(session);
+    session.send({
+      case: "join",
+      value: create(JoinResponseSchema, {
+        room: create(RoomSchema, {
+          sid: `RM_${session.grant.room}`,
+          name: session.grant.room,
+          numParticipants: others.length + 1,
+          creationTime: session.joinedAt,
+        }),
+        participant: session.participantInfo(),
+        otherParticipants: others.map((o) => o.participantInfo()),
+        serverVersion: "0.1.0-fake",
+        subscriberPrimary: this.options.subscriberPrimary,
+        pingTimeout: this.options.pingTimeout,
+        pingInterval: this.options.pingInterval,
+        clientConfiguration: create(ClientConfigurationSchema, {}),
+        serverInfo: create(ServerInfoSchema, {
+          edition: ServerInfo_Edition.Standard,
+          version: "0.1.0-fake",
+          protocol: 16,
+          nodeId: "fake-sfu",
+        }),
+      }),
+    });
+    this.broadcastUpdate(session, false);
+    if (this.options.subscriberPrimary) {
+      void session.offerSubscriber().catch((error: unknown) => {
+        this.options.log(`[FakeSfu] ${session.sid} subscriber offer failed: ${error}`);
+      });
+    }
+  }
+
+  private resume(session: FakeSfuSession, ws: WebSocket, query: Record<string, string>): void {
+    session.attach(ws, query);
+    session.send({
+      case: "reconnect",
+      value: create(ReconnectResponseSchema, {
+        clientConfiguration: create(ClientConfigurationSchema, {}),
+      }),
+    });
+    void session.offerSubscriber(true).catch((error: unknown) => {
+      this.options.log(`[FakeSfu] ${session.sid} subscriber restart failed: ${error}`);
+    });
+  }
+
+  private onGone(session: FakeSfuSession, left: boolean): void {
+    if (!left) return; // a lost socket may come back with a resume
+    this.sessionsBySid.delete(session.sid);
+    session.close();
+    this.broadcastUpdate(session, false);
+  }
+
+  /** Passes a client's packet to the rest of its room, stamped with the real sender. */
+  private forward(from: FakeSfuSession, packet: DataPacket, label: string): void {
+    const stamped = create(DataPacketSchema, {
+      ...packet,
+      participantIdentity: from.grant.identity,
+      participantSid: from.sid,
+    });
+    if (stamped.value.case === "user") {
+      stamped.value.value.participantIdentity = from.grant.identity;
+      stamped.value.value.participantSid = from.sid;
+    }
+    const wanted = packet.destinationIdentities;
+    const bytes = encodePacket(stamped);
+    for (const peer of this.roomPeers(from)) {
+      if (wanted.length > 0 && !wanted.includes(peer.grant.identity)) continue;
+      peer.sendPacket(bytes, label);
+    }
+  }
+
+  private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, corsHeaders).end();
+      return;
+    }
+    if (url.pathname.endsWith("/rtc/validate")) {
+      const refusal = this.lastRefusal;
+      this.lastRefusal = undefined;
+      if (refusal) send(res, refusal.status, refusal.body);
+      else if (bearer(req)) send(res, 200, "success");
+      else send(res, 401, "no access token");
+      return;
+    }
+    if (url.pathname.startsWith("/_control/")) {
+      void this.control(req, url).then(
+        (result) => sendJson(res, 200, result ?? {}),
+        (error: unknown) => sendJson(res, 400, { error: String(error) }),
+      );
+      return;
+    }
+    send(res, 404, "not found");
+  }
+
+  /** The control API for tests in a browser, which cannot reach this object. */
+  private async control(req: IncomingMessage, url: URL): Promise<unknown> {
+    const body = req.method === "POST" ? await readJson(req) : {};
+    const parts = url.pathname.split("/").filter(Boolean); // ["_control", ...]
+    const [, first, sid, action] = parts;
+    if (first === "sessions" && sid === undefined) return this.sessions();
+    if (first === "reset") return this.reset();
+    if (first === "refuse") {
+      return this.refuseConnects(Number(body.count ?? 1), {
+        status: Number(body.status ?? 401),
+        body: String(body.body ?? "refused"),
+      });
+    }
+    if (first === "pings") {
+      return this.setAnswerPings(body.answer !== false, body.sid as string | undefined);
+    }
+    if (first === "sessions" && sid !== undefined) {
+      switch (action) {
+        case "packet":
+          return {
+            sent: this.sendPacket(sid, Buffer.from(String(body.base64 ?? ""), "base64"), {
+              reliable: body.reliable !== false,
+            }),
+          };
+        case "drop":
+          return this.dropSocket(sid);
+        case "leave":
+          return this.sendLeave(sid, body as LeaveOptions);
+      }
+    }
+    throw new Error(`unknown control ${url.pathname}`);
+  }
+}
+
+function toSignalBytes(member: SignalResponseMember): Uint8Array {
+  return toBinary(SignalResponseSchema, create(SignalResponseSchema, { message: member }));
+}
+
+function bearer(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith("Bearer ") ? header.slice("Bearer ".length) : undefined;
+}
+
+function send(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { ...corsHeaders, "content-type": "text/plain" }).end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { ...corsHeaders, "content-type": "application/json" });
+  res.end(JSON.stringify(value));
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString("utf8");
+  return text === "" ? {} : (JSON.parse(text) as Record<string, unknown>);
+}

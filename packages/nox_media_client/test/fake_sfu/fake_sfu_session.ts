@@ -1,0 +1,397 @@
+import { createRequire } from "node:module";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import type { WebSocket } from "ws";
+import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import {
+  type ParticipantInfo,
+  ParticipantInfo_State,
+  ParticipantInfoSchema,
+  ParticipantPermissionSchema,
+  SignalTarget,
+  type TrackInfo,
+  TrackInfoSchema,
+  TrackType,
+} from "../../src/gen/nox/media/v1/models_pb.ts";
+import {
+  type AddTrackRequest,
+  PongSchema,
+  RequestResponseSchema,
+  type SessionDescription,
+  SessionDescriptionSchema,
+  type SignalRequest,
+  SignalRequestSchema,
+  type SignalResponse,
+  SignalResponseSchema,
+  TrackPublishedResponseSchema,
+  TrickleRequestSchema,
+} from "../../src/gen/nox/media/v1/signal_pb.ts";
+import type { FakeSfuGrant } from "./fake_sfu_token.ts";
+
+type Wrtc = typeof import("@roamhq/wrtc");
+const wrtc: Wrtc = createRequire(import.meta.url)("@roamhq/wrtc");
+
+export type SignalResponseMember = Exclude<SignalResponse["message"], { case: undefined }>;
+
+/** What a test can read about one client of the fake SFU. */
+export interface FakeSfuSessionSnapshot {
+  sid: string;
+  identity: string;
+  name: string;
+  room: string;
+  connected: boolean;
+  /** How many sockets this session has had: the join and every resume. */
+  connects: number;
+  /** Query of the last signalling URL, without the access token. */
+  lastQuery: Record<string, string>;
+  /** Request members in arrival order ("offer", "trickle", "ping", …). */
+  requests: string[];
+  publisherState: string;
+  subscriberState: string;
+  /** Data channels of the client's publisher that are open, by label. */
+  openChannels: string[];
+  /** Data packets the client sent, base64, with the channel they came on. */
+  packets: { label: string; base64: string }[];
+  tracks: { sid: string; cid: string; name: string; type: string; muted: boolean }[];
+  metadata: string;
+}
+
+export interface FakeSfuSessionHooks {
+  /** The session's socket ended or it left; `left` when it said goodbye. */
+  onGone(session: FakeSfuSession, left: boolean): void;
+  /** A data packet from this client, with its sender stamped, to pass on to the room. */
+  onPacket(session: FakeSfuSession, packet: DataPacket, label: string): void;
+  /** The participant's info changed (track, mute, metadata). */
+  onParticipantChanged(session: FakeSfuSession): void;
+  log(line: string): void;
+}
+
+let counter = 0;
+const nextId = (prefix: string) => `${prefix}_${(++counter).toString(36).padStart(4, "0")}`;
+
+/** One client of the fake SFU: its signalling socket and the SFU's two peer connections. */
+export class FakeSfuSession {
+  readonly sid = nextId("PA");
+  readonly grant: FakeSfuGrant;
+  readonly joinedAt = BigInt(Math.floor(Date.now() / 1000));
+  socket: WebSocket | undefined;
+  connects = 0;
+  lastQuery: Record<string, string> = {};
+  answerPings = true;
+  metadata: string;
+  readonly requests: string[] = [];
+  readonly packets: { label: string; bytes: Uint8Array }[] = [];
+  readonly tracks: { info: TrackInfo; cid: string }[] = [];
+  /** The SFU's side of the client's publisher: it answers the client's offers. */
+  readonly publisherPc: RTCPeerConnection;
+  /** The SFU's side of the client's subscriber: it makes the offers. */
+  readonly subscriberPc: RTCPeerConnection;
+  readonly serverChannels = new Map<string, RTCDataChannel>();
+  readonly clientChannels = new Map<string, RTCDataChannel>();
+  private version = 1;
+  private closed = false;
+  /** Requests are handled one at a time, in arrival order, like a real SFU's signal loop. */
+  private handling: Promise<void> = Promise.resolve();
+  /** Candidates that came before their connection had a remote description. */
+  private readonly pendingCandidates = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
+
+  constructor(
+    grant: FakeSfuGrant,
+    private readonly hooks: FakeSfuSessionHooks,
+  ) {
+    this.grant = grant;
+    this.metadata = grant.metadata;
+    this.publisherPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
+    this.subscriberPc = new wrtc.RTCPeerConnection({ iceServers: [] }) as RTCPeerConnection;
+    this.publisherPc.onicecandidate = (event) =>
+      this.trickle(event.candidate, SignalTarget.PUBLISHER);
+    this.subscriberPc.onicecandidate = (event) =>
+      this.trickle(event.candidate, SignalTarget.SUBSCRIBER);
+    this.publisherPc.ondatachannel = (event) => this.adoptClientChannel(event.channel);
+    this.serverChannels.set("_reliable", this.subscriberPc.createDataChannel("_reliable"));
+    this.serverChannels.set(
+      "_lossy",
+      this.subscriberPc.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 }),
+    );
+  }
+
+  get connected(): boolean {
+    return this.socket !== undefined && this.socket.readyState === 1;
+  }
+
+  participantInfo(): ParticipantInfo {
+    return create(ParticipantInfoSchema, {
+      sid: this.sid,
+      identity: this.grant.identity,
+      name: this.grant.name,
+      metadata: this.metadata,
+      state: this.closed ? ParticipantInfo_State.DISCONNECTED : ParticipantInfo_State.ACTIVE,
+      joinedAt: this.joinedAt,
+      joinedAtMs: this.joinedAt * 1000n,
+      version: this.version,
+      isPublisher: this.tracks.length > 0,
+      tracks: this.tracks.map((t) => t.info),
+      permission: create(ParticipantPermissionSchema, {
+        canSubscribe: true,
+        canPublish: true,
+        canPublishData: true,
+        canUpdateMetadata: true,
+      }),
+    });
+  }
+
+  attach(socket: WebSocket, query: Record<string, string>): void {
+    const old = this.socket;
+    this.socket = socket;
+    this.connects++;
+    this.lastQuery = query;
+    if (old && old !== socket) old.terminate();
+    socket.on("message", (data, isBinary) => {
+      if (this.socket !== socket) return;
+      if (!isBinary) return;
+      const bytes = Array.isArray(data)
+        ? Buffer.concat(data)
+        : data instanceof ArrayBuffer
+          ? Buffer.from(data)
+          : data;
+      let request: SignalRequest;
+      try {
+        request = fromBinary(SignalRequestSchema, bytes);
+      } catch (error) {
+        this.hooks.log(`[FakeSfu] ${this.sid} sent a frame that does not parse: ${error}`);
+        return;
+      }
+      this.handling = this.handling
+        .then(() => this.handle(request))
+        .catch((error: unknown) =>
+          this.hooks.log(`[FakeSfu] ${this.sid} ${request.message.case} failed: ${error}`),
+        );
+    });
+    socket.on("close", () => {
+      if (this.socket === socket) {
+        this.socket = undefined;
+        this.hooks.onGone(this, false);
+      }
+    });
+  }
+
+  send(member: SignalResponseMember): void {
+    const socket = this.socket;
+    if (socket?.readyState !== 1) return;
+    socket.send(toBinary(SignalResponseSchema, create(SignalResponseSchema, { message: member })));
+  }
+
+  /** Offers the subscriber connection to the client (again, with an ICE restart, on resume). */
+  async offerSubscriber(iceRestart = false): Promise<void> {
+    const offer = await this.subscriberPc.createOffer(iceRestart ? { iceRestart: true } : {});
+    await this.subscriberPc.setLocalDescription(offer);
+    this.send({ case: "offer", value: description(offer) });
+  }
+
+  sendPacket(bytes: Uint8Array, label = "_reliable"): boolean {
+    const channel = this.serverChannels.get(label);
+    if (channel?.readyState !== "open") return false;
+    channel.send(new Uint8Array(bytes));
+    return true;
+  }
+
+  snapshot(): FakeSfuSessionSnapshot {
+    return {
+      sid: this.sid,
+      identity: this.grant.identity,
+      name: this.grant.name,
+      room: this.grant.room,
+      connected: this.connected,
+      connects: this.connects,
+      lastQuery: { ...this.lastQuery },
+      requests: [...this.requests],
+      publisherState: this.publisherPc.connectionState,
+      subscriberState: this.subscriberPc.connectionState,
+      openChannels: [...this.clientChannels]
+        .filter(([, channel]) => channel.readyState === "open")
+        .map(([label]) => label),
+      packets: this.packets.map((p) => ({
+        label: p.label,
+        base64: Buffer.from(p.bytes).toString("base64"),
+      })),
+      tracks: this.tracks.map((t) => ({
+        sid: t.info.sid,
+        cid: t.cid,
+        name: t.info.name,
+        type: TrackType[t.info.type] ?? String(t.info.type),
+        muted: t.info.muted,
+      })),
+      metadata: this.metadata,
+    };
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.socket?.terminate();
+    this.socket = undefined;
+    for (const channel of [...this.serverChannels.values(), ...this.clientChannels.values()]) {
+      channel.close();
+    }
+    this.publisherPc.close();
+    this.subscriberPc.close();
+  }
+
+  private async handle(request: SignalRequest): Promise<void> {
+    const message = request.message;
+    if (message.case === undefined) return;
+    this.requests.push(message.case);
+    switch (message.case) {
+      case "offer": {
+        await this.publisherPc.setRemoteDescription(sdk(message.value));
+        await this.flushCandidates(this.publisherPc);
+        const answer = await this.publisherPc.createAnswer();
+        await this.publisherPc.setLocalDescription(answer);
+        this.send({ case: "answer", value: description(answer) });
+        return;
+      }
+      case "answer":
+        await this.subscriberPc.setRemoteDescription(sdk(message.value));
+        await this.flushCandidates(this.subscriberPc);
+        return;
+      case "trickle": {
+        const pc =
+          message.value.target === SignalTarget.SUBSCRIBER ? this.subscriberPc : this.publisherPc;
+        let candidate: RTCIceCandidateInit;
+        try {
+          candidate = JSON.parse(message.value.candidateInit) as RTCIceCandidateInit;
+        } catch {
+          this.hooks.log(`[FakeSfu] ${this.sid} sent a candidate that is not JSON`);
+          return;
+        }
+        if (!pc.remoteDescription) {
+          const pending = this.pendingCandidates.get(pc) ?? [];
+          pending.push(candidate);
+          this.pendingCandidates.set(pc, pending);
+          return;
+        }
+        await pc.addIceCandidate(candidate);
+        return;
+      }
+      case "addTrack":
+        this.publishTrack(message.value);
+        return;
+      case "mute": {
+        const track = this.tracks.find((t) => t.info.sid === message.value.sid);
+        if (track) {
+          track.info.muted = message.value.muted;
+          this.changed();
+        }
+        return;
+      }
+      case "updateMetadata": {
+        if (message.value.metadata !== "") this.metadata = message.value.metadata;
+        this.send({
+          case: "requestResponse",
+          value: create(RequestResponseSchema, { requestId: message.value.requestId }),
+        });
+        this.changed();
+        return;
+      }
+      case "ping":
+        if (this.answerPings) this.send({ case: "pong", value: message.value });
+        return;
+      case "pingReq":
+        if (this.answerPings) {
+          this.send({
+            case: "pongResp",
+            value: create(PongSchema, {
+              lastPingTimestamp: message.value.timestamp,
+              timestamp: BigInt(Date.now()),
+            }),
+          });
+        }
+        return;
+      case "leave":
+        this.hooks.onGone(this, true);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async flushCandidates(pc: RTCPeerConnection): Promise<void> {
+    const pending = this.pendingCandidates.get(pc) ?? [];
+    this.pendingCandidates.delete(pc);
+    for (const candidate of pending) await pc.addIceCandidate(candidate);
+  }
+
+  private publishTrack(request: AddTrackRequest): void {
+    const info = create(TrackInfoSchema, {
+      sid: nextId("TR"),
+      type: request.type,
+      name: request.name,
+      muted: request.muted,
+      width: request.width,
+      height: request.height,
+      simulcast: request.layers.length > 1,
+      disableDtx: request.disableDtx,
+      source: request.source,
+      layers: request.layers,
+      stereo: request.stereo,
+      disableRed: request.disableRed,
+      stream: request.stream,
+    });
+    this.tracks.push({ info, cid: request.cid });
+    this.send({
+      case: "trackPublished",
+      value: create(TrackPublishedResponseSchema, { cid: request.cid, track: info }),
+    });
+    this.changed();
+  }
+
+  private changed(): void {
+    this.version++;
+    this.hooks.onParticipantChanged(this);
+  }
+
+  private trickle(candidate: RTCIceCandidate | null, target: SignalTarget): void {
+    if (!candidate) return;
+    this.send({
+      case: "trickle",
+      value: create(TrickleRequestSchema, {
+        candidateInit: JSON.stringify({
+          candidate: candidate.candidate,
+          sdpMid: candidate.sdpMid,
+          sdpMLineIndex: candidate.sdpMLineIndex,
+        }),
+        target,
+      }),
+    });
+  }
+
+  private adoptClientChannel(channel: RTCDataChannel): void {
+    channel.binaryType = "arraybuffer";
+    this.clientChannels.set(channel.label, channel);
+    channel.onmessage = (event: MessageEvent) => {
+      const data = event.data;
+      if (typeof data === "string") return;
+      const bytes = new Uint8Array(data as ArrayBuffer);
+      this.packets.push({ label: channel.label, bytes });
+      let packet: DataPacket;
+      try {
+        packet = fromBinary(DataPacketSchema, bytes);
+      } catch {
+        this.hooks.log(`[FakeSfu] ${this.sid} sent a data packet that does not parse`);
+        return;
+      }
+      this.hooks.onPacket(this, packet, channel.label);
+    };
+  }
+}
+
+function description(init: RTCSessionDescriptionInit): SessionDescription {
+  return create(SessionDescriptionSchema, { type: init.type ?? "", sdp: init.sdp ?? "" });
+}
+
+function sdk(description: SessionDescription): RTCSessionDescriptionInit {
+  return { type: description.type as RTCSdpType, sdp: description.sdp };
+}
+
+export function encodePacket(packet: DataPacket): Uint8Array {
+  return toBinary(DataPacketSchema, packet);
+}

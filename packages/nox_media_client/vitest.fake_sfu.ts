@@ -1,0 +1,13 @@
+/**
+ * Vitest global setup: starts the fake SFU on loopback for the run and hands its URL to the
+ * tests as `inject("fakeSfuUrl")`.
+ */
+import type { TestProject } from "vitest/node";
+import { FakeSfu } from "./test/fake_sfu/fake_sfu.ts";
+import "./test/fake_sfu/provided_context.ts";
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const sfu = await FakeSfu.start();
+  project.provide("fakeSfuUrl", sfu.url);
+  return () => sfu.close();
+}
