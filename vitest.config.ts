@@ -39,6 +39,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: browserInclude,
+          // The media client's browser tests negotiate with a fake SFU running in Node.
+          globalSetup: ["packages/nox_media_client/vitest.fake_sfu.ts"],
           exclude: ["**/node_modules/**"],
           browser: {
             enabled: true,
