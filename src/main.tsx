@@ -6,16 +6,16 @@ import { initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
-import { WebCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { NotificationService } from "@/core/services/notification_service.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/features/layout";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
-const reporter = new WebCrashReporter();
+const reporter = Methods.platform.crash;
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {
@@ -39,10 +39,19 @@ async function registerServices(): Promise<void> {
   });
 }
 
-function evictExpiredMediaCaches(): void {
+function afterFirstPage(): void {
   for (const key of [AssetCacheEvictionKey, VideoCacheEvictionKey]) {
     if (di.isRegistered(key)) void Promise.resolve(di.get(key).evictExpired()).catch(() => {});
   }
+}
+
+/** After the first page has painted and the browser is idle (at most a second later). */
+function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(() => work(), { timeout: 1000 });
+    else setTimeout(work, 200);
+  });
 }
 
 void startUp({
@@ -70,8 +79,8 @@ void startUp({
       </StrictMode>,
     );
   },
-  afterFirstFrame: (work) => requestAnimationFrame(() => setTimeout(work, 0)),
-  firstFrameWork: evictExpiredMediaCaches,
+  afterFirstFrame,
+  firstFrameWork: afterFirstPage,
   zoneTarget: window,
   log: (line, error) => console.warn(line, error),
 });

@@ -61,9 +61,9 @@ describe("start-up", () => {
       "portrait",
       "register",
       "local path",
-      "notifications",
       "run app",
       "first frame",
+      "notifications",
     ]);
     expect(handlers.uiHandler).toBe("final");
   });

@@ -83,6 +83,7 @@ export async function openStartUpBoxes(boxes: BoxAccess): Promise<void> {
 export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
   const handlers = new ErrorHandlers(() => deps.reporter);
   if (deps.zoneTarget) handlers.installZone(deps.zoneTarget);
+  let startNotifications = false;
   try {
     const options = await withLimit(deps.loadRuntimeConfig(), runtimeConfigLimitMs, null);
     await Promise.all([
@@ -99,13 +100,20 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
         localPath = path;
       }),
     ]);
-    void deps.startNotifications().catch((error) => handlers.onZoneError(error));
+    startNotifications = true;
   } catch (error) {
     deps.log?.("[StartUp] start-up step failed:", error);
     if (deps.reporter.isReady) deps.reporter.record({ error, fatal: true });
   }
   handlers.installFinalUiHandler();
   deps.runApp(handlers);
-  deps.afterFirstFrame(() => deps.firstFrameWork());
+  deps.afterFirstFrame(() => {
+    deps.firstFrameWork();
+    // Push set-up is not waited for; in a browser it loads the messaging code, which the first
+    // page does not need, so it starts once that page is on screen.
+    if (startNotifications) {
+      void deps.startNotifications().catch((error) => handlers.onZoneError(error));
+    }
+  });
   return handlers;
 }

@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { attachRootRouter, isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
@@ -58,6 +59,10 @@ export function TempApp({
   const colorsVersion = useNotifier(ConstantsManager.colorsNotifier);
 
   useEffect(() => attachRootRouter(router), [router]);
+
+  useEffect(() => {
+    Methods.identifyUserForCrashlytics();
+  }, []);
 
   useEffect(() => {
     void connectivity.init();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDatabase } from "@/core/database/app_database.ts";
-import { RoomsDao } from "@/core/database/daos/rooms_dao.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "./bootstrap_service.ts";
+import { AppDatabaseKey, RoomsDaoKey } from "./chat_database_keys.ts";
 import { DependencyInjectionService } from "./dependency_injection_service.ts";
 import { HttpClientKey } from "./groups/core_group.ts";
 import { MediaUploadWorkerKey, OutboxWorkerKey, RealtimeClientKey } from "./realtime_keys.ts";
@@ -15,7 +15,7 @@ beforeEach(async () => {
   DioFactory.configure({ deviceIdReader });
   await DependencyInjectionService.reset();
   // Node has no worker: the chat database lives in memory through better-sqlite3 here.
-  di.registerLazySingleton(AppDatabase, () => AppDatabase.openFile(":memory:"), {
+  di.registerLazySingleton(AppDatabaseKey, () => AppDatabase.openFile(":memory:"), {
     dispose: (database) => database.close(),
   });
 });
@@ -45,7 +45,13 @@ describe("DependencyInjectionService.init", () => {
       "mallBag",
       "reels",
     ]);
-    for (const key of [LayoutBloc, BootstrapService, AppDatabase, RoomsDao, OutboxWorkerKey]) {
+    for (const key of [
+      LayoutBloc,
+      BootstrapService,
+      AppDatabaseKey,
+      RoomsDaoKey,
+      OutboxWorkerKey,
+    ]) {
       expect(di.isRegistered(key)).toBe(true);
       expect(di.isBuilt(key)).toBe(false);
     }
@@ -65,8 +71,10 @@ describe("DependencyInjectionService.init", () => {
     expect(di.get(LayoutBloc)).toBe(bloc);
   });
 
-  it("gives the database's own data-access objects", () => {
-    expect(di.get(RoomsDao)).toBe(di.get(AppDatabase).roomsDao);
+  it("gives the database's own data-access objects once its code has loaded", async () => {
+    await DependencyInjectionService.reset(); // back to the registered builders
+    await DependencyInjectionService.chatDatabaseReady();
+    expect(di.get(RoomsDaoKey)).toBe(di.get(AppDatabaseKey).roomsDao);
   });
 
   it("leaves the core group unmarked when it fails, so a later init tries again", async () => {
@@ -98,7 +106,7 @@ describe("DependencyInjectionService.reset", () => {
       wipeChatData: async () => void log.push("wipe chat tables"),
       close: async () => void log.push("close database"),
     } as unknown as AppDatabase;
-    di.registerLazySingleton(AppDatabase, () => database, {
+    di.registerLazySingleton(AppDatabaseKey, () => database, {
       dispose: (db) => db.close(),
     });
     di.registerLazySingleton(LayoutBloc, () => new LayoutBloc(), {
@@ -113,7 +121,7 @@ describe("DependencyInjectionService.reset", () => {
       log.push("device id");
       return "device-1";
     });
-    di.get(AppDatabase);
+    di.get(AppDatabaseKey);
     const bloc = di.get(LayoutBloc);
     await DependencyInjectionService.reset();
     expect(log).toEqual([
@@ -129,7 +137,7 @@ describe("DependencyInjectionService.reset", () => {
     ]);
     expect(di.get(LayoutBloc)).not.toBe(bloc);
     expect(di.get(DioFactory)).toBe(DioFactory.instance);
-    expect(di.isBuilt(AppDatabase)).toBe(false);
+    expect(di.isBuilt(AppDatabaseKey)).toBe(false);
   });
 
   it("goes on when a realtime object fails to stop, stopping the others", async () => {

@@ -1,6 +1,6 @@
-import { AppDatabase } from "@/core/database/app_database.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { AppDatabaseKey, loadChatDatabase } from "./chat_database_keys.ts";
 import { agencyRows } from "./groups/agency_group.ts";
 import { authRows } from "./groups/auth_group.ts";
 import { chatRows } from "./groups/chat_group.ts";
@@ -169,10 +169,20 @@ export class DependencyInjectionService {
     }
   }
 
+  /**
+   * Resolves once the chat database's code has loaded, so `AppDatabaseKey` and the data-access
+   * objects can be resolved. The realtime bootstrap awaits it before it builds the chat core.
+   */
+  static async chatDatabaseReady(): Promise<void> {
+    await loadChatDatabase();
+  }
+
   /** Deletes every local chat row; never fails. */
   private static async wipeChatCache(): Promise<void> {
     try {
-      if (di.isRegistered(AppDatabase)) await di.get(AppDatabase).wipeChatData();
+      if (!di.isRegistered(AppDatabaseKey)) return;
+      await loadChatDatabase();
+      await di.get(AppDatabaseKey).wipeChatData();
     } catch (error) {
       log.warn("wiping the chat data failed:", error);
     }

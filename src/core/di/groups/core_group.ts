@@ -1,12 +1,16 @@
 import type { AxiosInstance } from "axios";
-import { AppDatabase } from "@/core/database/app_database.ts";
-import { MessagesDao } from "@/core/database/daos/messages_dao.ts";
-import { RoomsDao } from "@/core/database/daos/rooms_dao.ts";
-import { SyncStateDao } from "@/core/database/daos/sync_state_dao.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
+import {
+  AppDatabaseKey,
+  loadedChatDatabase,
+  MessagesDaoKey,
+  RoomsDaoKey,
+  SyncStateDaoKey,
+} from "../chat_database_keys.ts";
 import { MainTabKey } from "../main_tab_key.ts";
 import { lazy, type RegistrationRow } from "../registration_row.ts";
 import { di, InjectionToken } from "../service_locator.ts";
@@ -25,7 +29,7 @@ export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
  */
 export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[] {
   return [
-    // `Methods` (row 1) joins here with its class.
+    lazy(Methods, () => Methods.instance),
     lazy(RoomStateManager, () => RoomStateManager.instance),
     lazy(SharedPreferencesKey, () => preferences),
     lazy(DioFactory, () => DioFactory.instance),
@@ -35,13 +39,18 @@ export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[]
     lazy(MainTabKey, () => di.get(LayoutBloc)),
     // `LanguageBloc` (row 8) joins here with the settings feature.
     lazy(TimeData, () => new TimeData()),
-    lazy(AppDatabase, () => new AppDatabase(AppDatabase._openConnection()), {
-      dispose: (database) => database.close(),
-    }),
-    lazy(RoomsDao, () => di.get(AppDatabase).roomsDao),
-    lazy(MessagesDao, () => di.get(AppDatabase).messagesDao),
+    lazy(
+      AppDatabaseKey,
+      () => {
+        const { AppDatabase } = loadedChatDatabase();
+        return new AppDatabase(AppDatabase._openConnection());
+      },
+      { dispose: (database) => database.close() },
+    ),
+    lazy(RoomsDaoKey, () => di.get(AppDatabaseKey).roomsDao),
+    lazy(MessagesDaoKey, () => di.get(AppDatabaseKey).messagesDao),
     // `OutboxDao` and `MediaUploadsDao` (rows 13 and 14) join here with the chat database.
-    lazy(SyncStateDao, () => di.get(AppDatabase).syncStateDao),
+    lazy(SyncStateDaoKey, () => di.get(AppDatabaseKey).syncStateDao),
     ...coreFeatureDataRows,
   ];
 }

@@ -18,6 +18,7 @@ import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import {
   AppCheckKey,
   AssetCacheEvictionKey,
@@ -254,7 +255,7 @@ export default function LayoutPage({ routeName }: PageProps) {
           showCancel={!updateOffer.isForce}
           onClose={(yes) => {
             if (yes) {
-              window.open(ConstantsManager.appUrl, "_blank", "noopener,noreferrer");
+              void Methods.openUrl(ConstantsManager.appUrl);
               return; // the update action does not close the dialog
             }
             updateDialogClosed();
