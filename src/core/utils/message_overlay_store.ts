@@ -73,12 +73,16 @@ export class MessageOverlayStore {
     isLoading?: boolean;
   }): number {
     const id = this.nextId++;
-    this.setToasts([...this.snapshot.toasts, { id, message, isError, isLoading, phase: "in" }]);
-    setTimeout(() => this.setPhase(id, "shown"), TOAST_FADE_MS);
-    setTimeout(() => {
-      this.setPhase(id, "out");
-      setTimeout(() => this.removeToast(id), TOAST_FADE_MS);
-    }, TOAST_VISIBLE_MS);
+    // Inserted after the current task, so a toast asked for while a view renders never updates
+    // another view in the middle of that render.
+    queueMicrotask(() => {
+      this.setToasts([...this.snapshot.toasts, { id, message, isError, isLoading, phase: "in" }]);
+      setTimeout(() => this.setPhase(id, "shown"), TOAST_FADE_MS);
+      setTimeout(() => {
+        this.setPhase(id, "out");
+        setTimeout(() => this.removeToast(id), TOAST_FADE_MS);
+      }, TOAST_VISIBLE_MS);
+    });
     return id;
   }
 

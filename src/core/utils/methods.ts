@@ -1,7 +1,8 @@
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import { UserProfileParameter } from "@/core/base/params/user_profile_parameter.ts";
 import { appI18n, tr } from "@/core/constants/app_i18n.ts";
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import {
   getLang,
   getUserToken,
@@ -36,6 +37,7 @@ import {
   safeHexColor,
   safeText,
 } from "./parse_value.ts";
+import { WheelPicker } from "./wheel_picker.tsx";
 
 const log = Logger.for("Methods");
 
@@ -69,6 +71,38 @@ export interface MethodsPlatform {
   probeNetwork: () => Promise<boolean>;
   /** Opens a link outside the app; false when it cannot. */
   launch: (url: URL, mode: string) => Promise<boolean>;
+}
+
+/** What the wheel pickers hand to the profile and family features. */
+export interface PickerHooks {
+  /** `ChangeCountryEvent` to `EditInformationBloc`: submits the chosen country. */
+  changeCountry(): void;
+  /** `EditInformationEvent` to `EditInformationBloc`: saves the profile form. */
+  saveProfileForm(): void;
+  /** The family `ShowFamilyBloc` holds: whether the user owns it or is one of its admins. */
+  viewedFamily(): { readonly isOwner: boolean; readonly isAdmin: boolean } | null;
+  /** `ChangeUserTypeEvent` ("1" makes an admin, "0" a plain member). */
+  changeFamilyUserType(userId: string, familyId: string, type: "0" | "1"): void;
+  /** `RemoverFamilyUser`. */
+  removeFamilyUser(userId: string, familyId: string): void;
+}
+
+export type FamilyAction = "Add Admin" | "Remove Admin" | "Delete Member";
+
+/** The actions offered on a family member; a member type of 1 is an admin. */
+export function familyActionOptions(
+  family: { readonly isOwner: boolean; readonly isAdmin: boolean } | null,
+  memberType: number,
+  memberUserId: string,
+  myId: string,
+): FamilyAction[] {
+  if (!family) return [];
+  if (family.isOwner) return [memberType === 1 ? "Remove Admin" : "Add Admin", "Delete Member"];
+  if (family.isAdmin) {
+    if (memberUserId === myId) return ["Remove Admin", "Delete Member"];
+    if (memberType !== 1) return ["Delete Member"];
+  }
+  return [];
 }
 
 /** What the profile-completion dialog reads of the signed-in account. */
@@ -214,6 +248,14 @@ export class Methods {
   /** The platform facilities; replaced as a whole by the app's wiring or by tests. */
   static platform: MethodsPlatform = defaultPlatform();
 
+  static pickerHooks: PickerHooks = {
+    changeCountry: () => {},
+    saveProfileForm: () => {},
+    viewedFamily: () => null,
+    changeFamilyUserType: () => {},
+    removeFamilyUser: () => {},
+  };
+
   private static _permissionChain: Promise<unknown> = Promise.resolve();
   private static imagePickInProgress = false;
 
@@ -291,6 +333,124 @@ export class Methods {
           ),
         ),
       { dismissible: true },
+    );
+  }
+
+  // ---- wheel pickers ----
+
+  static showCupertinoCountriesPicker(
+    items: readonly unknown[],
+    _context: unknown,
+    onChange: (index: number) => void,
+    { isPayment = false }: { isPayment?: boolean } = {},
+  ): void {
+    MessageOverlayStore.instance.showDialog(
+      (close) =>
+        createElement(WheelPicker, {
+          title: isPayment ? "Select payment" : "Select country",
+          height: 250,
+          items: items as ReactNode[],
+          initialIndex: -1,
+          onChange,
+          onCancel: close,
+          onConfirm: () => {
+            Methods.pickerHooks.changeCountry();
+            close();
+          },
+          textStyle: { fontFamily: "AppFont, sans-serif", color: "#3e3d3d", fontWeight: 500 },
+        }),
+      { placement: "bottom" },
+    );
+  }
+
+  static showCupertinoDatePicker(
+    _context: unknown,
+    initialDate: Date,
+    onChange: (date: Date) => void,
+    { onConfirm }: { onConfirm?: () => void } = {},
+  ): void {
+    const day = (date: Date) => date.toISOString().slice(0, 10);
+    MessageOverlayStore.instance.showDialog(
+      (close) =>
+        createElement(WheelPicker, {
+          title: "Modify birthday",
+          height: 300,
+          onCancel: close,
+          onConfirm: () => (onConfirm ? onConfirm() : close()),
+          textStyle: { color: ColorManager.primary, fontWeight: 500 },
+          wheel: createElement("input", {
+            type: "date",
+            "aria-label": tr("Modify birthday"),
+            defaultValue: day(initialDate),
+            style: { display: "block", margin: "auto", font: "inherit", color: "inherit" },
+            onChange: (event: { currentTarget: HTMLInputElement }) => {
+              const value = event.currentTarget.valueAsDate;
+              if (value) onChange(value);
+            },
+          }),
+        }),
+      { placement: "bottom" },
+    );
+  }
+
+  static showCupertinoGenderPicker(_context: unknown, onChange: (index: number) => void): void {
+    MessageOverlayStore.instance.showDialog(
+      (close) =>
+        createElement(WheelPicker, {
+          title: "Modify gender",
+          height: 180,
+          items: [tr("Male"), tr("Female")],
+          initialIndex: -1,
+          onChange,
+          onCancel: close,
+          onConfirm: () => {
+            Methods.pickerHooks.saveProfileForm();
+            close();
+          },
+          textStyle: { fontWeight: 500 },
+        }),
+      { placement: "bottom" },
+    );
+  }
+
+  static showCupertinoActionPicker(
+    _context: unknown,
+    familyId: string,
+    memberType: number,
+    memberUserId: string,
+  ): void {
+    const hooks = Methods.pickerHooks;
+    const myId = String(CurrentAccount.get().id ?? "");
+    const options = familyActionOptions(hooks.viewedFamily(), memberType, memberUserId, myId);
+    if (options.length === 0) return;
+    let selected = 0;
+    MessageOverlayStore.instance.showDialog(
+      (close) =>
+        createElement(WheelPicker, {
+          height: 250,
+          items: options,
+          initialIndex: 0,
+          panelColor: "#f2f0ef",
+          confirmColor: ColorManager.primary,
+          buttonShare: 0.25,
+          onChange: (index: number) => {
+            selected = index;
+          },
+          onConfirm: () => {
+            close();
+            const action = options[selected];
+            if (action === "Delete Member") hooks.removeFamilyUser(memberUserId, familyId);
+            else if (action) {
+              hooks.changeFamilyUserType(
+                memberUserId,
+                familyId,
+                action === "Add Admin" ? "1" : "0",
+              );
+            }
+          },
+          textStyle: { fontFamily: "AppFont, sans-serif" },
+        }),
+      { placement: "bottom" },
     );
   }
 

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageOverlayStore } from "./message_overlay_store.ts";
+import { MessageOverlayView } from "./message_overlay_view.tsx";
+
+describe("MessageOverlayView", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("fades a toast in, shows it until 2 s and removes it about 2.3 s after insertion", async () => {
+    const store = new MessageOverlayStore();
+    render(<MessageOverlayView store={store} />);
+    await act(async () => {
+      store.showToast({ message: "Saved" });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId("toast").dataset.phase).toBe("in");
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText("Saved")).toBeTruthy();
+    expect(screen.getByTestId("toast").dataset.phase).toBe("shown");
+    await act(() => vi.advanceTimersByTimeAsync(1_700));
+    expect(screen.getByTestId("toast").dataset.phase).toBe("out");
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("a loading toast wins over an error one: black, with the spinner and the wait text", async () => {
+    const store = new MessageOverlayStore();
+    render(<MessageOverlayView store={store} />);
+    await act(async () => {
+      store.showToast({ message: "Failed", isError: true, isLoading: true });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const toast = screen.getByTestId("toast");
+    expect(toast.dataset.kind).toBe("loading");
+    expect(toast.textContent).toBe("Please wait...");
+  });
+
+  it("closes a dismissible dialog by a tap outside, a locked one only by its own action", async () => {
+    const store = new MessageOverlayStore();
+    render(<MessageOverlayView store={store} />);
+    let locked: { close(): void } = { close: () => {} };
+    act(() => {
+      locked = store.showDialog(<p>locked</p>, { dismissible: false });
+      store.showDialog(<p>open</p>);
+    });
+    const scrims = screen.getAllByRole("button", { name: "Close" });
+    act(() => fireEvent.click(scrims[1] as HTMLElement));
+    expect(screen.queryByText("open")).toBeNull();
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Close" })));
+    expect(screen.getByText("locked")).toBeTruthy();
+    act(() => locked.close());
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});

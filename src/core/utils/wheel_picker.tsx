@@ -1,0 +1,129 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { Sizing, useSizing } from "./sizing.ts";
+import styles from "./wheel_picker.module.css";
+
+const ROW = 40;
+
+export interface WheelPickerProps {
+  /** Translated unless the caller passes it ready. */
+  title?: string;
+  /** The sheet's height in design units. */
+  height: number;
+  /** The wheel's rows; `wheel` replaces them with a view of the caller's own (the date). */
+  items?: readonly ReactNode[];
+  wheel?: ReactNode;
+  /** −1 rests the wheel one row above its first item, so nothing is chosen until it turns. */
+  initialIndex?: number;
+  onChange?: (index: number) => void;
+  onCancel?: () => void;
+  onConfirm: () => void;
+  panelColor?: string;
+  confirmColor?: string;
+  /** The header buttons' width as a share of the screen. */
+  buttonShare?: number;
+  textStyle?: CSSProperties;
+}
+
+/** A bottom sheet with a header (Cancel, title, Confirm) over a wheel of rows. */
+export function WheelPicker({
+  title,
+  height,
+  items = [],
+  wheel,
+  initialIndex = -1,
+  onChange,
+  onCancel,
+  onConfirm,
+  panelColor = "#fff",
+  confirmColor = "#3e3d3d",
+  buttonShare = 0.3,
+  textStyle,
+}: WheelPickerProps) {
+  const { width } = useSizing();
+  const list = useRef<HTMLUListElement>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  const selectedRef = useRef(initialIndex);
+
+  // A leading empty row lets the wheel rest above its first item.
+  useEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = (initialIndex + 1) * ROW;
+  }, [initialIndex]);
+
+  const choose = (index: number) => {
+    if (index < 0 || index >= items.length || index === selectedRef.current) return;
+    selectedRef.current = index;
+    setSelected(index);
+    onChange?.(index);
+  };
+
+  const onScroll = () => {
+    const element = list.current;
+    if (element) choose(Math.round(element.scrollTop / ROW) - 1);
+  };
+
+  const buttonStyle = { inlineSize: width * buttonShare };
+  return (
+    <div
+      className={styles.sheet}
+      style={{ blockSize: Sizing.h(height), background: panelColor, paddingBlockEnd: Sizing.h(20) }}
+      data-testid="wheel-picker"
+    >
+      <div className={styles.header}>
+        {onCancel ? (
+          <button
+            type="button"
+            className={styles.headerButton}
+            style={buttonStyle}
+            onClick={onCancel}
+          >
+            {tr("Cancel")}
+          </button>
+        ) : (
+          <span style={buttonStyle} />
+        )}
+        {title ? (
+          <h2 className={styles.title} style={{ fontSize: Sizing.sp(16) }}>
+            {tr(title)}
+          </h2>
+        ) : null}
+        <button
+          type="button"
+          className={styles.headerButton}
+          style={{ ...buttonStyle, color: confirmColor }}
+          onClick={onConfirm}
+        >
+          {tr("Confirm")}
+        </button>
+      </div>
+      <div className={styles.wheel} style={textStyle}>
+        {wheel ?? (
+          <>
+            <div className={styles.band} />
+            <ul ref={list} className={styles.list} onScroll={onScroll} aria-label={title}>
+              <li className={styles.row} aria-hidden="true" />
+              {items.map((item, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional by nature
+                <li key={index} className={styles.row}>
+                  <button
+                    type="button"
+                    aria-pressed={index === selected}
+                    className={`${styles.rowButton} ${index === selected ? styles.selected : ""}`}
+                    onClick={() => {
+                      choose(index);
+                      list.current?.scrollTo?.({ top: (index + 1) * ROW, behavior: "smooth" });
+                    }}
+                  >
+                    {item}
+                  </button>
+                </li>
+              ))}
+              <li className={styles.row} aria-hidden="true" />
+            </ul>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
