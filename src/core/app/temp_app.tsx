@@ -4,9 +4,11 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { MainTabKey, type MainTabSource } from "@/core/di/main_tab_key.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter, isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
@@ -62,6 +64,7 @@ export function TempApp({
 
   useEffect(() => {
     Methods.identifyUserForCrashlytics();
+    return AppLifecycleSignal.follow(new WebLifecycleSource());
   }, []);
 
   useEffect(() => {

@@ -127,6 +127,16 @@ describe("route table", () => {
     expect(() => Routes.encodeArgument(name, argument)).toThrow(RouteArgumentError);
   });
 
+  it("reads an argument that a navigation handle put in history state as it is", () => {
+    const intro = Routes.onGenerateRoute(
+      { name: "/intro", state: "Signed in elsewhere" },
+      "default",
+    );
+    expect(intro.kind === "page" && intro.argument).toBe("Signed in elsewhere");
+    const wrong = Routes.onGenerateRoute({ name: "/intro", state: 42 }, "default");
+    expect(wrong.kind === "page" && wrong.argument).toBeUndefined();
+  });
+
   it("ignores an argument given to a route that takes none", () => {
     expect(Routes.encodeArgument("/music_page", { anything: 1 })).toBeUndefined();
     expect(pageOf(open("/music_page", { anything: 1 }))).toBe("MusicPage");

@@ -15,6 +15,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
@@ -146,12 +147,14 @@ export default function LayoutPage({ routeName }: PageProps) {
     });
     const appCheck = optional(AppCheckKey);
     const stopAppCheck = appCheck?.subscribe(() => shell.onAppCheckState());
-    const onVisibility = () => shell.onLifecycle(document.hidden ? "paused" : "resumed");
-    document.addEventListener("visibilitychange", onVisibility);
+    // A hidden page is a browser app in the background.
+    const stopLifecycle = new WebLifecycleSource().onChange((state) =>
+      shell.onLifecycle(state === "hidden" || state === "paused" ? "paused" : "resumed"),
+    );
     return () => {
       cancelAnimationFrame(frame);
       stopAppCheck?.();
-      document.removeEventListener("visibilitychange", onVisibility);
+      stopLifecycle();
     };
   }, [bloc, shell]);
 
