@@ -8,7 +8,11 @@ import {
 } from "@/core/platform/files.fake.ts";
 import { ImagePickerError } from "@/core/platform/files.ts";
 import { FakePermissions } from "@/core/platform/permissions.fake.ts";
+import { navKey } from "@/core/routes/app_navigator.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import type { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { CurrentAccount } from "./current_account.ts";
 import { HiveManager } from "./hive_manager.ts";
 import { MessageOverlayStore } from "./message_overlay_store.ts";
 import { Methods, type MethodsPlatform, profileCompletion } from "./methods.ts";
@@ -227,5 +231,66 @@ describe("Methods: messages and shortcuts", () => {
       message: "Unable to connect to the server. Please check your internet connection.",
       isError: true,
     });
+  });
+});
+
+describe("Methods: navigation shortcuts", () => {
+  afterEach(() => {
+    navKey.current = null;
+    vi.useRealTimers();
+  });
+
+  function fakeRouter() {
+    const navigate = vi.fn(async (_to: string | number, _options?: unknown) => {});
+    navKey.current = {
+      state: { location: { pathname: "/" }, historyAction: "POP" },
+      navigate,
+      subscribe: () => () => {},
+    };
+    return navigate;
+  }
+
+  it.each([
+    { id: "5", user: undefined, expected: { userId: "", user: { id: 5 }, comesFromRoom: true } },
+    { id: "9", user: { id: 9, name: "x" }, expected: { userId: "9", comesFromRoom: true } },
+    { id: null, user: { id: 9, name: "x" }, expected: { userId: "", user: { id: 9, name: "x" } } },
+  ])("a profile opened for id $id carries $expected", ({ id, user, expected }) => {
+    CurrentAccount.setProvider(() => ({ id: 5 }));
+    const navigate = fakeRouter();
+    Methods.instance.userProfileNavigator(null, id, { comesFromRoom: true, user_: user });
+    expect(navigate.mock.calls[0]?.[0]).toBe("/user_profile_screen");
+    const state = navigate.mock.calls[0]?.[1] as { state: { arg: Record<string, unknown> } };
+    expect(state.state.arg).toMatchObject(expected);
+    if (!("user" in expected)) expect(state.state.arg.user).toBeUndefined();
+  });
+
+  it("chats only with friends; an absent friend flag shows the error toast", async () => {
+    const navigate = fakeRouter();
+    const toasts = vi.spyOn(MessageOverlayStore.instance, "showToast");
+    Methods.instance.isFriends(null, { id: 3, name: "n" });
+    expect(toasts).toHaveBeenCalledWith({ message: "You are not friends.", isError: true });
+    Methods.instance.isFriends(null, { id: 3, name: "n", isFriend: true });
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(["/messages_page"]);
+  });
+
+  it("opens the create-room page at once without a room, and the room 700 ms later", async () => {
+    vi.useFakeTimers();
+    const navigate = fakeRouter();
+    const entries: unknown[] = [];
+    vi.spyOn(RoomStateManager, "instance", "get").mockReturnValue({
+      navigateToRoom: async (request: unknown) => {
+        entries.push(request);
+      },
+    } as unknown as RoomStateManager);
+    await Methods.handleRoomEntry(null, null);
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(["/create_room_page"]);
+
+    const entering = Methods.handleRoomEntry(null, { id: 4, mode: 3 });
+    await vi.advanceTimersByTimeAsync(699);
+    expect(entries).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await entering;
+    expect(entries).toHaveLength(1);
+    expect((entries[0] as RoomEntryRequest).room).toMatchObject({ id: 4, mode: "3", ownerId: 5 });
   });
 });
