@@ -193,6 +193,23 @@ describe("RoomStateManager", () => {
     expect(h.pushes.length).toBe(c.dialog ? 0 : 1);
   });
 
+  it.each([
+    { name: "running", minimised: false, calls: [] },
+    { name: "minimised", minimised: true, calls: ["kit1.restore"] },
+  ])("tapping the room that is already $name restores at most its page", async (c) => {
+    const h = harness();
+    await h.manager.navigateToRoom(entry(card(1)));
+    const controller = new FakeKitController("kit1", h.world.calls);
+    controller.minimizing = c.minimised;
+    h.world.audio.controller = controller;
+    h.world.calls.length = 0;
+    await h.manager.navigateToRoom(entry(card(1)));
+    expect(h.world.calls).toEqual(c.calls);
+    expect(h.pushes).toHaveLength(1);
+    await h.manager.exitRoom();
+    expect(h.manager.currentRoomId).toBeNull();
+  });
+
   it("refuses any entry while in picture-in-picture", async () => {
     const h = harness();
     await h.manager.navigateToRoom(entry(card(1)));
