@@ -5,7 +5,6 @@ import { TempApp } from "@/core/app/temp_app.tsx";
 import { initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { NotificationService } from "@/core/services/notification_service.ts";
@@ -32,11 +31,7 @@ async function resolveLocalPath(): Promise<string> {
 
 async function registerServices(): Promise<void> {
   await DependencyInjectionService.init();
-  // A sign-out, forced or not, leaves nothing of the account in the locator: the realtime
-  // workers stop, the chat rows go and every service is built anew.
-  setSignOutHook(async () => {
-    await DependencyInjectionService.reset();
-  });
+  DependencyInjectionService.installSignOutReset();
 }
 
 function afterFirstPage(): void {

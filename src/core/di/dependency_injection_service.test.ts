@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppDatabase } from "@/core/database/app_database.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { runSignOutHook, setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "./bootstrap_service.ts";
 import { AppDatabaseKey, RoomsDaoKey } from "./chat_database_keys.ts";
@@ -160,5 +161,20 @@ describe("DependencyInjectionService.reset", () => {
     // The second reset finds the default idle workers of the refilled locator.
     expect(log.filter((line) => line === "stop outbox")).toHaveLength(1);
     expect(DependencyInjectionService.registeredGroups.size).toBe(17);
+  });
+
+  it("runs on a forced sign-out once installed, leaving no state holder of the account", async () => {
+    const log: string[] = [];
+    installFakes(log);
+    const bloc = di.get(LayoutBloc);
+    DependencyInjectionService.installSignOutReset();
+    try {
+      await runSignOutHook("forced");
+    } finally {
+      setSignOutHook(null);
+    }
+    expect(log).toContain("stop client");
+    expect(log).toContain("wipe chat tables");
+    expect(di.get(LayoutBloc)).not.toBe(bloc);
   });
 });

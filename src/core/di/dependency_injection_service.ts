@@ -1,4 +1,5 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { AppDatabaseKey, loadChatDatabase } from "./chat_database_keys.ts";
 import { agencyRows } from "./groups/agency_group.ts";
@@ -105,6 +106,16 @@ export class DependencyInjectionService {
   static initCp = (): void => DependencyInjectionService.initNamed("cp");
   static initMallBag = (): void => DependencyInjectionService.initNamed("mallBag");
   static initReels = (): void => DependencyInjectionService.initNamed("reels");
+
+  /**
+   * Makes every sign-out, forced or not, reset the locator: the realtime workers stop, the chat
+   * rows go and every service is built anew, so nothing of the signed-out account stays.
+   */
+  static installSignOutReset(): void {
+    setSignOutHook(async () => {
+      await DependencyInjectionService.reset();
+    });
+  }
 
   /**
    * Empties the locator and fills it again. Resets run one after the other: a second one that
