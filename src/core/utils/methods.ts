@@ -37,6 +37,7 @@ import {
   safeHexColor,
   safeText,
 } from "./parse_value.ts";
+import { Sizing } from "./sizing.ts";
 import { WheelPicker } from "./wheel_picker.tsx";
 
 const log = Logger.for("Methods");
@@ -168,6 +169,57 @@ export function profileCompletion(account: ProfileCompletionAccount | null | und
     percent: (count / PROFILE_FIELDS) * 100,
     onlyPicturesMissing: firstSix === 6,
   };
+}
+
+/** The profile ring: radius 70, line 14, track #E8EFFF, the theme's primary colour. */
+function progressRing(share: number, label: string): ReactNode {
+  const r = Sizing.r(70);
+  const line = Sizing.w(14);
+  const size = 2 * r + line;
+  const circumference = 2 * Math.PI * r;
+  const circle = (color: string, dash?: string) =>
+    createElement("circle", {
+      cx: size / 2,
+      cy: size / 2,
+      r,
+      fill: "none",
+      stroke: color,
+      strokeWidth: line,
+      strokeDasharray: dash,
+      strokeLinecap: "round",
+      transform: `rotate(-90 ${size / 2} ${size / 2})`,
+      style: { transition: "stroke-dasharray 600ms ease" },
+    });
+  return createElement(
+    "div",
+    {
+      role: "progressbar",
+      "aria-valuenow": Math.round(share * 100),
+      "aria-valuemin": 0,
+      "aria-valuemax": 100,
+      style: { position: "relative", margin: "0 auto", padding: Sizing.h(20) },
+    },
+    createElement(
+      "svg",
+      { width: size, height: size, viewBox: `0 0 ${size} ${size}`, "aria-hidden": true },
+      circle("#E8EFFF"),
+      circle(ColorManager.primary, `${share * circumference} ${circumference}`),
+    ),
+    createElement(
+      "span",
+      {
+        style: {
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontWeight: 600,
+        },
+      },
+      label,
+    ),
+  );
 }
 
 function jsonOf(value: { toJson?(): Record<string, unknown> } | null | undefined): unknown {
@@ -319,18 +371,7 @@ export class Methods {
               else AppNavigation.pushNamed("/edit_profile", jsonOf(account));
             },
           },
-          createElement(
-            "div",
-            {
-              role: "progressbar",
-              "aria-valuenow": Math.trunc(percent),
-              "aria-valuemin": 0,
-              "aria-valuemax": 100,
-              style: { textAlign: "center", fontSize: 28, fontWeight: 700, padding: 20 },
-              "data-filled": count,
-            },
-            `${Math.trunc(percent)}%`,
-          ),
+          progressRing(count / PROFILE_FIELDS, `${Math.trunc(percent)}%`),
         ),
       { dismissible: true },
     );
