@@ -1,7 +1,11 @@
 import type { ClientInfo } from "../gen/nox/media/v1/signal_pb.ts";
 import { clientInfo } from "../models/signal_builders.ts";
+import type { AudioPlayback, AudioPlaybackFactory } from "./platform/audio_playback.ts";
+import { WebAudioPlayback } from "./platform/audio_playback.web.ts";
 import type { ConnectionKind, Connectivity } from "./platform/connectivity.ts";
 import { WebConnectivity } from "./platform/connectivity.web.ts";
+import type { MediaCapture } from "./platform/media_capture.ts";
+import { WebMediaCapture } from "./platform/media_capture.web.ts";
 import { type PlatformFacts, PlatformType } from "./platform/platform_facts.ts";
 import { WebPlatformFacts } from "./platform/platform_facts.web.ts";
 
@@ -20,19 +24,23 @@ export interface ClientEnvironmentSettings {
   platformFacts?: PlatformFacts;
   connectivity?: Connectivity;
   testMode?: boolean;
+  mediaCapture?: MediaCapture;
+  audioPlayback?: AudioPlaybackFactory;
 }
 
 const settings: ClientEnvironmentSettings = {};
 
 /**
- * What the media client runs on. The app (or a test) injects the platform facts and the
- * connectivity service; by default they come from the browser.
+ * What the media client runs on. The app (or a test) injects the platform facts, connectivity,
+ * media capture and audio playback; by default they come from the browser.
  */
 export const ClientEnvironment = {
   configure(opts: ClientEnvironmentSettings): void {
     if (opts.platformFacts !== undefined) settings.platformFacts = opts.platformFacts;
     if (opts.connectivity !== undefined) settings.connectivity = opts.connectivity;
     if (opts.testMode !== undefined) settings.testMode = opts.testMode;
+    if (opts.mediaCapture !== undefined) settings.mediaCapture = opts.mediaCapture;
+    if (opts.audioPlayback !== undefined) settings.audioPlayback = opts.audioPlayback;
   },
 
   /** Back to the browser's own facts and the process environment's test flag. */
@@ -40,6 +48,8 @@ export const ClientEnvironment = {
     delete settings.platformFacts;
     delete settings.connectivity;
     delete settings.testMode;
+    delete settings.mediaCapture;
+    delete settings.audioPlayback;
   },
 
   get platformFacts(): PlatformFacts {
@@ -50,6 +60,16 @@ export const ClientEnvironment = {
   get connectivity(): Connectivity {
     settings.connectivity ??= new WebConnectivity();
     return settings.connectivity;
+  },
+
+  get mediaCapture(): MediaCapture {
+    settings.mediaCapture ??= new WebMediaCapture();
+    return settings.mediaCapture;
+  },
+
+  /** A new player for one remote audio track. */
+  createAudioPlayback(): AudioPlayback {
+    return settings.audioPlayback ? settings.audioPlayback() : new WebAudioPlayback();
   },
 
   get isTestMode(): boolean {
