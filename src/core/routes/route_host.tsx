@@ -37,13 +37,14 @@ function routeName(pathname: string): string {
  */
 export function RouteHost() {
   const location = useLocation();
+  // Built once per history entry, with the edition of the moment the page is built.
   const route = useMemo(
     () =>
       Routes.onGenerateRoute(
         { name: routeName(location.pathname), state: location.state },
         ConstantsManager.appUiVariant,
       ),
-    [location.pathname, location.state],
+    [location],
   );
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
   const Page = lazyPageFor(route.page);

@@ -9,6 +9,8 @@ export interface ConfirmDialogProps {
   readonly onClose: (answer: boolean) => void;
   /** A tap beside the dialog closes it (as no) only when dismissible. */
   readonly dismissible?: boolean;
+  /** Whether Escape or the back button closes it (as no). */
+  readonly closeOnBack?: boolean;
   readonly confirmLabel?: string;
   /** When false the dialog has only the confirm action. */
   readonly showCancel?: boolean;
@@ -20,6 +22,7 @@ export function ConfirmDialog({
   text,
   onClose,
   dismissible = true,
+  closeOnBack = true,
   confirmLabel = "Confirm",
   showCancel = true,
 }: ConfirmDialogProps) {
@@ -35,9 +38,8 @@ export function ConfirmDialog({
       className={styles.dialog}
       data-testid="confirm-dialog"
       onCancel={(event) => {
-        // Escape / back: only a dismissible dialog goes away.
         event.preventDefault();
-        if (dismissible) onClose(false);
+        if (closeOnBack) onClose(false);
       }}
       onClick={(event) => {
         if (dismissible && event.target === event.currentTarget) onClose(false);

@@ -89,7 +89,18 @@ function isInRoom(): boolean {
  */
 export default function LayoutPage({ routeName }: PageProps) {
   const bloc = useMemo(() => di.get(LayoutBloc), []);
-  const index = useBlocSelector(bloc, (state) => state.index);
+  const blocIndex = useBlocSelector(bloc, (state) => state.index);
+  // The start tab shows from the first render, so a tab the user never sees is never built.
+  const [startIndex] = useState(() =>
+    startTab({
+      homeScreen: ConstantsManager.homeScreen,
+      isShowMoment: ConstantsManager.isShowMoment,
+      isReelsVisible: ConstantsManager.isReelsVisible,
+    }),
+  );
+  const startApplied = useRef(false);
+  if (blocIndex === startIndex) startApplied.current = true;
+  const index = startApplied.current ? blocIndex : startIndex;
   const shown = shownTab(index);
   const navigate = useNavigate();
   const visited = useRef(new Set<number>());
@@ -122,11 +133,7 @@ export default function LayoutPage({ routeName }: PageProps) {
 
   // Start of the page: the start tab, the platform name and the account refresh.
   useEffect(() => {
-    const tab = startTab({
-      homeScreen: ConstantsManager.homeScreen,
-      isShowMoment: ConstantsManager.isShowMoment,
-      isReelsVisible: ConstantsManager.isReelsVisible,
-    });
+    const tab = startIndex;
     void bloc.add(new ChangeIndexEvent(tab));
     if (tab === TabIndex.chats) openChats();
     if (tab === TabIndex.momentsOrProfile) {
@@ -156,7 +163,7 @@ export default function LayoutPage({ routeName }: PageProps) {
       stopAppCheck?.();
       stopLifecycle();
     };
-  }, [bloc, shell]);
+  }, [bloc, shell, startIndex]);
 
   const unread = optional(ChatListKey)?.unreadTotal ?? zero;
   const unreadTotal = useSyncExternalStore(
@@ -255,6 +262,7 @@ export default function LayoutPage({ routeName }: PageProps) {
           text="Update App to enjoy new features"
           confirmLabel="Update"
           dismissible={!updateOffer.isForce}
+          closeOnBack={false}
           showCancel={!updateOffer.isForce}
           onClose={(yes) => {
             if (yes) {

@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
+import { RouterProvider } from "react-router/dom";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports.ts";
+import { LayoutBloc } from "./layout_bloc.ts";
+import LayoutPage from "./layout_page.tsx";
+
+function fakeChats(unread: number, idle = true) {
+  const listeners = new Set<() => void>();
+  let total = unread;
+  const chats: ChatListPort & { setUnread(next: number): void } = {
+    isIdle: () => idle,
+    requestChats: vi.fn(),
+    addListener: vi.fn(),
+    unreadTotal: {
+      getSnapshot: () => total,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    setUnread(next) {
+      total = next;
+      for (const listener of listeners) listener();
+    },
+  };
+  return chats;
+}
+
+function renderLayout() {
+  const router = createMemoryRouter(
+    [
+      {
+        path: "*",
+        element: (
+          <LayoutPage routeName="/layout_page" argument={undefined} className="LayoutPage" />
+        ),
+      },
+    ],
+    { initialEntries: ["/", "/layout_page"], initialIndex: 1 },
+  );
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+beforeEach(async () => {
+  await di.reset();
+  di.allowReassignment = true;
+  di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
+  vi.stubGlobal("requestAnimationFrame", (work: () => void) => setTimeout(work, 0));
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
+});
+
+afterEach(async () => {
+  ConstantsManager.homeScreen = "";
+  ConstantsManager.isReelsVisible = false;
+  vi.unstubAllGlobals();
+  await di.reset();
+});
+
+describe("LayoutPage", () => {
+  it("opens on Chats for the chat start screen, asking for the list once, building only that tab", async () => {
+    ConstantsManager.homeScreen = "chat";
+    const chats = fakeChats(0);
+    di.registerLazySingleton(ChatListKey, () => chats);
+    renderLayout();
+    expect(await screen.findByTestId("page-chats_page")).toBeTruthy();
+    expect(screen.queryByTestId("page-home_page")).toBeNull();
+    expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
+    expect(chats.requestChats).toHaveBeenCalledTimes(1);
+    expect(chats.addListener).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the unread total of the conversation list on the Chat item", async () => {
+    const chats = fakeChats(3);
+    di.registerLazySingleton(ChatListKey, () => chats);
+    renderLayout();
+    expect((await screen.findByTestId("unread-badge")).textContent).toBe("3");
+    act(() => chats.setUnread(100));
+    expect(screen.getByTestId("unread-badge").textContent).toBe("99+");
+    act(() => chats.setUnread(0));
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+  });
+
+  it("pauses the reels when Home is tapped on the reels start tab", async () => {
+    ConstantsManager.homeScreen = "reels";
+    ConstantsManager.isReelsVisible = true;
+    const reels = { pauseAll: vi.fn() };
+    di.registerLazySingleton(ReelsKey, () => reels);
+    renderLayout();
+    expect(await screen.findByTestId("page-reels_screen")).toBeTruthy();
+    expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBe("page");
+    fireEvent.click(screen.getByTestId("nav-item-0"));
+    expect(await screen.findByTestId("page-home_page")).toBeTruthy();
+    expect(reels.pauseAll).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes back to Home instead of leaving, then asks before closing", async () => {
+    const router = renderLayout();
+    fireEvent.click(await screen.findByTestId("nav-item-2"));
+    expect(await screen.findByTestId("page-profile_page")).toBeTruthy();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.getByTestId("page-home_page").hidden).toBe(false));
+    expect(router.state.location.pathname).toBe("/layout_page");
+    expect(screen.queryByTestId("confirm-dialog")).toBeNull();
+    await act(() => router.navigate(-1));
+    expect(await screen.findByTestId("confirm-dialog")).toBeTruthy();
+    expect(router.state.location.pathname).toBe("/layout_page");
+  });
+});
