@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { RouterProvider } from "react-router/dom";
+import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { MainTabKey, type MainTabSource } from "@/core/di/main_tab_key.ts";
@@ -57,8 +58,9 @@ export function TempApp({
   connectivity = ConnectivityService.instance,
 }: TempAppProps) {
   const frame = useRef<HTMLDivElement>(null);
-  // Rebuild below here when the edition or the colours change.
-  const colorsVersion = useNotifier(ConstantsManager.colorsNotifier);
+  // Re-rendered when the edition or the colours change: the tokens below are published again.
+  useNotifier(ConstantsManager.colorsNotifier);
+  const colorTokens = ColorManager.cssVariables() as CSSProperties;
 
   useEffect(() => attachRootRouter(router), [router]);
 
@@ -91,7 +93,7 @@ export function TempApp({
   }, []);
 
   return (
-    <div ref={frame} className={styles.frame} dir="ltr" data-colors={colorsVersion}>
+    <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       <AppErrorBoundary onError={onUiError}>
         <div className={styles.pageArea}>
           <RouterProvider router={router} />
