@@ -20,7 +20,6 @@ export const chatDatabaseFileName = "/nox_chat.sqlite";
  */
 export class AppDatabase extends ChatDbScope {
   static readonly schemaVersion = schemaVersion;
-  private readonly driver: ChatSqlDriver;
   private closed = false;
 
   constructor(connection: PortFactory) {
@@ -30,13 +29,8 @@ export class AppDatabase extends ChatDbScope {
       (port) => new ChatSchemaMigration(port).open(),
       notifier,
     );
-    super(
-      new Kysely<ChatSchema>({ dialect: new ChatSqlDialect(driver) }),
-      false,
-      notifier,
-      new LiveQueryRegistry(),
-    );
-    this.driver = driver;
+    const builder = new Kysely<ChatSchema>({ dialect: new ChatSqlDialect(driver) });
+    super(builder, driver, undefined, notifier, new LiveQueryRegistry());
   }
 
   get schemaVersion(): number {
@@ -81,7 +75,7 @@ export class AppDatabase extends ChatDbScope {
         "sync_state",
         "rooms",
       ] as const) {
-        await tx.kysely.deleteFrom(table).execute();
+        await tx.run(tx.builder.deleteFrom(table));
       }
     });
   }
@@ -91,6 +85,9 @@ export class AppDatabase extends ChatDbScope {
     if (this.closed) return;
     this.closed = true;
     this.liveQueries.endAll();
-    await this.kysely.destroy();
+    await this.builder.destroy();
+    // Statements of the data-access objects reach the driver without Kysely's executor, so
+    // Kysely may not know the driver was opened; close it here as well.
+    await this.driver.destroy();
   }
 }

@@ -34,7 +34,9 @@ export class BetterSqlitePort implements SqlPort {
 
   private run(sql: string, params: readonly SqlValue[]): SqlResult {
     const statement = this.prepare(sql);
-    const args = params.map(toBindable);
+    const args = params.some((value) => typeof value === "boolean")
+      ? params.map(toBindable)
+      : params;
     if (statement.reader) {
       const rows = statement.all(...args) as Record<string, unknown>[];
       const changedTables = this.tracker.afterStatement(sql, 0, this.db.inTransaction);
@@ -48,18 +50,11 @@ export class BetterSqlitePort implements SqlPort {
 
   private prepare(sql: string): Database.Statement {
     let statement = this.statements.get(sql);
-    if (statement) {
-      // Keep the map in use order so the oldest entry is evicted first.
-      this.statements.delete(sql);
-      this.statements.set(sql, statement);
-      return statement;
-    }
+    if (statement) return statement;
+    // The app uses a few dozen statement shapes; one-off SQL beyond the limit starts afresh.
+    if (this.statements.size >= statementCacheSize) this.statements.clear();
     statement = this.db.prepare(sql);
     this.statements.set(sql, statement);
-    if (this.statements.size > statementCacheSize) {
-      const oldest = this.statements.keys().next().value;
-      if (oldest !== undefined) this.statements.delete(oldest);
-    }
     return statement;
   }
 
@@ -70,7 +65,7 @@ export class BetterSqlitePort implements SqlPort {
   }
 }
 
-function toBindable(value: SqlValue): SqlValue {
+function toBindable(value: SqlValue | boolean): SqlValue {
   return typeof value === "boolean" ? (value ? 1 : 0) : value;
 }
 

@@ -22,12 +22,20 @@ const rollbackPattern = /^\s*rollback\s*(?:transaction\s*)?;?\s*$/i;
  */
 export class ChangeTracker {
   private pending = new Map<string, TableChange>();
+  /** Classifications by statement text; the app runs the same few shapes over and over. */
+  private readonly known = new Map<string, TableChange | null>();
 
   afterStatement(sql: string, changes: number, inTransaction: boolean): TableChange[] {
     if (changes > 0) {
-      const change = classifyWrite(sql);
+      let change = this.known.get(sql);
+      if (change === undefined) {
+        change = classifyWrite(sql);
+        if (this.known.size > 500) this.known.clear();
+        this.known.set(sql, change);
+      }
       if (change) this.pending.set(`${change.table}:${change.kind}`, change);
     }
+    if (!inTransaction && this.pending.size === 0) return [];
     if (rollbackPattern.test(sql)) {
       this.pending.clear();
       return [];

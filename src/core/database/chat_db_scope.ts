@@ -1,4 +1,9 @@
-import type { Kysely } from "kysely";
+import { type Compilable, type CompiledQuery, Kysely, type QueryResult } from "kysely";
+import {
+  type ChatSqlConnection,
+  type ChatSqlDriver,
+  HeldConnectionDialect,
+} from "./chat_sql_driver";
 import { MessagesDao } from "./daos/messages_dao";
 import { RoomsDao } from "./daos/rooms_dao";
 import { SyncStateDao } from "./daos/sync_state_dao";
@@ -6,21 +11,46 @@ import { LiveQuery, type LiveQueryRegistry } from "./live_query";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { ChatSchema } from "./tables/chat_tables";
 
+type Query<R> = Compilable<R> | CompiledQuery<R>;
+
+function compiledOf<R>(query: Query<R>): CompiledQuery<R> {
+  return "compile" in query ? query.compile() : query;
+}
+
 /**
  * Where statements run: the whole database, or one open transaction. The data-access objects
  * of a scope run on it, so an operation called inside a transaction becomes part of it.
+ *
+ * Queries are built with `builder` (Kysely) and run with `all`, `first` and `run`, which hand
+ * the compiled SQL to the connection directly. `kysely` executes queries itself; in a
+ * transaction scope it is bound to the transaction's connection.
  */
 export class ChatDbScope {
   private rooms: RoomsDao | undefined;
   private messages: MessagesDao | undefined;
   private syncState: SyncStateDao | undefined;
+  private bound: Kysely<ChatSchema> | undefined;
 
   constructor(
-    readonly kysely: Kysely<ChatSchema>,
-    readonly isTransaction: boolean,
+    /** Builds queries; executing on it directly takes the connection like any other caller. */
+    readonly builder: Kysely<ChatSchema>,
+    protected readonly driver: ChatSqlDriver,
+    /** The connection of the open transaction, for a transaction scope. */
+    private readonly connection: ChatSqlConnection | undefined,
     protected readonly notifier: TableChangeNotifier,
     protected readonly liveQueries: LiveQueryRegistry,
   ) {}
+
+  get isTransaction(): boolean {
+    return this.connection !== undefined;
+  }
+
+  /** A Kysely instance that executes in this scope. */
+  get kysely(): Kysely<ChatSchema> {
+    if (!this.connection) return this.builder;
+    this.bound ??= new Kysely<ChatSchema>({ dialect: new HeldConnectionDialect(this.connection) });
+    return this.bound;
+  }
 
   get roomsDao(): RoomsDao {
     this.rooms ??= new RoomsDao(this);
@@ -37,16 +67,47 @@ export class ChatDbScope {
     return this.syncState;
   }
 
+  /** Runs a query in this scope and gives the connection's whole result. */
+  execute<R>(query: Query<R>): Promise<QueryResult<R>> {
+    const compiled = compiledOf(query);
+    if (this.connection) return this.connection.executeQuery<R>(compiled);
+    return this.driver.lease((connection) => connection.executeQuery<R>(compiled));
+  }
+
+  async all<R>(query: Query<R>): Promise<R[]> {
+    return (await this.execute(query)).rows;
+  }
+
+  async first<R>(query: Query<R>): Promise<R | undefined> {
+    return (await this.execute(query)).rows[0];
+  }
+
+  /** Runs a write; the rows it changed and, for an insert, the new row id. */
+  async run(query: Query<unknown>): Promise<{ changes: number; insertId: number }> {
+    const result = await this.execute(query);
+    return { changes: Number(result.numAffectedRows ?? 0), insertId: Number(result.insertId ?? 0) };
+  }
+
   /**
    * Runs `work` in one transaction: committed when it resolves, rolled back when it throws.
    * Inside a transaction scope it simply runs as part of the open transaction. Statements of
    * other callers wait until the transaction ends, so `work` must use the scope it is given.
    */
   transaction<T>(work: (scope: ChatDbScope) => Promise<T>): Promise<T> {
-    if (this.isTransaction) return work(this);
-    return this.kysely
-      .transaction()
-      .execute((tx) => work(new ChatDbScope(tx, true, this.notifier, this.liveQueries)));
+    if (this.connection) return work(this);
+    return this.driver.lease(async (connection) => {
+      await connection.run("BEGIN IMMEDIATE");
+      try {
+        const result = await work(
+          new ChatDbScope(this.builder, this.driver, connection, this.notifier, this.liveQueries),
+        );
+        await connection.run("COMMIT");
+        return result;
+      } catch (error) {
+        await connection.run("ROLLBACK").catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   /** A live query over `tables`; see `LiveQuery`. */

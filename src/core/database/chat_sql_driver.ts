@@ -12,7 +12,7 @@ import {
   SqliteIntrospector,
   SqliteQueryCompiler,
 } from "kysely";
-import type { PortFactory, SqlPort } from "./sql_port";
+import type { PortFactory, SqlPort, SqlResult } from "./sql_port";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { SqlValue } from "./tables/table_descriptor";
 
@@ -28,6 +28,10 @@ export class ChatSqlDriver implements Driver {
   private opening: Promise<SqlPort> | undefined;
   private port: SqlPort | undefined;
   private connection: ChatSqlConnection | undefined;
+  /** Serialises every user of the one connection, whether it comes through Kysely or not. */
+  private queue: Promise<void> = Promise.resolve();
+  private release: (() => void) | undefined;
+  private destroyed = false;
 
   constructor(
     private readonly factory: PortFactory,
@@ -53,9 +57,40 @@ export class ChatSqlDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
+    return this.lock();
+  }
+
+  /** Waits for the connection, opening the database first; `unlock` hands it on. */
+  async lock(): Promise<ChatSqlConnection> {
     await this.init();
-    if (!this.connection) throw new Error("[ChatSqlDriver] the database is closed");
+    const previous = this.queue;
+    let release!: () => void;
+    this.queue = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await previous;
+    this.release = release;
+    if (!this.connection) {
+      this.unlock();
+      throw new Error("[ChatSqlDriver] the database is closed");
+    }
     return this.connection;
+  }
+
+  unlock(): void {
+    const release = this.release;
+    this.release = undefined;
+    release?.();
+  }
+
+  /** Runs `work` with the connection to itself. */
+  async lease<T>(work: (connection: ChatSqlConnection) => Promise<T>): Promise<T> {
+    const connection = await this.lock();
+    try {
+      return await work(connection);
+    } finally {
+      this.unlock();
+    }
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -84,9 +119,13 @@ export class ChatSqlDriver implements Driver {
     await (connection as ChatSqlConnection).run(`RELEASE SAVEPOINT "${name}"`);
   }
 
-  async releaseConnection(): Promise<void> {}
+  async releaseConnection(): Promise<void> {
+    this.unlock();
+  }
 
   async destroy(): Promise<void> {
+    if (this.destroyed) return;
+    this.destroyed = true;
     const port = this.port;
     this.connection = undefined;
     this.port = undefined;
@@ -102,23 +141,25 @@ export class ChatSqlConnection implements DatabaseConnection {
     private readonly notifier: TableChangeNotifier,
   ) {}
 
-  async run(sql: string, params: readonly SqlValue[] = []) {
-    const result = await this.port.execute(sql, params);
-    this.notifier.notify(result.changedTables);
-    return result;
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.port.execute(sql, params).then((result) => {
+      this.notifier.notify(result.changedTables);
+      return result;
+    });
   }
 
-  async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
-    const result = await this.run(compiled.sql, compiled.parameters as readonly SqlValue[]);
+  executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     const kind = compiled.query.kind;
-    if (kind === "SelectQueryNode" || kind === "RawNode") {
-      if (result.changes === 0) return { rows: result.rows as R[] };
-    }
-    return {
-      rows: result.rows as R[],
-      numAffectedRows: BigInt(result.changes),
-      insertId: kind === "InsertQueryNode" ? BigInt(result.lastInsertRowid) : undefined,
-    };
+    return this.run(compiled.sql, compiled.parameters as readonly SqlValue[]).then((result) => {
+      if ((kind === "SelectQueryNode" || kind === "RawNode") && result.changes === 0) {
+        return { rows: result.rows as R[] };
+      }
+      return {
+        rows: result.rows as R[],
+        numAffectedRows: BigInt(result.changes),
+        insertId: kind === "InsertQueryNode" ? BigInt(result.lastInsertRowid) : undefined,
+      };
+    });
   }
 
   // biome-ignore lint/correctness/useYield: streaming is not offered by this connection
@@ -142,6 +183,40 @@ export class ChatSqlDialect implements Dialect {
     return new SqliteQueryCompiler();
   }
 
+  // biome-ignore lint/suspicious/noExplicitAny: the introspector accepts any schema
+  createIntrospector(db: Kysely<any>): DatabaseIntrospector {
+    return new SqliteIntrospector(db);
+  }
+}
+
+/** Hands out one connection that its owner already holds (an open transaction). */
+class HeldConnectionDriver implements Driver {
+  constructor(private readonly connection: ChatSqlConnection) {}
+  async init(): Promise<void> {}
+  async acquireConnection(): Promise<DatabaseConnection> {
+    return this.connection;
+  }
+  async beginTransaction(): Promise<void> {
+    throw new Error("[ChatSqlDriver] a transaction is already open on this connection");
+  }
+  async commitTransaction(): Promise<void> {}
+  async rollbackTransaction(): Promise<void> {}
+  async releaseConnection(): Promise<void> {}
+  async destroy(): Promise<void> {}
+}
+
+/** A dialect for a Kysely instance bound to a held connection. */
+export class HeldConnectionDialect implements Dialect {
+  constructor(private readonly connection: ChatSqlConnection) {}
+  createAdapter(): DialectAdapter {
+    return new SqliteAdapter();
+  }
+  createDriver(): Driver {
+    return new HeldConnectionDriver(this.connection);
+  }
+  createQueryCompiler(): QueryCompiler {
+    return new SqliteQueryCompiler();
+  }
   // biome-ignore lint/suspicious/noExplicitAny: the introspector accepts any schema
   createIntrospector(db: Kysely<any>): DatabaseIntrospector {
     return new SqliteIntrospector(db);

@@ -1,8 +1,39 @@
+import { type Compilable, type CompiledQuery, type QueryResult, sql } from "kysely";
 import type { ChatDbScope } from "../chat_db_scope";
 import type { ChatSchema } from "../tables/chat_tables";
 import type { Companion, DataRow, TableDescriptor } from "../tables/table_descriptor";
 
 type TableName = keyof ChatSchema & string;
+
+const compiledQueries = new Map<string, CompiledQuery>();
+const compiledCacheLimit = 500;
+
+/**
+ * A row limit written into the SQL. SQLite plans a statement again for every new binding of a
+ * parameter that the plan depends on, such as LIMIT ?, which costs more than the read itself.
+ */
+export const literalLimit = (rows: number) => sql.lit(rows);
+
+/**
+ * Runs a query of a fixed shape. The query layer builds and compiles the shape once, under
+ * `key`; later calls reuse the SQL with new parameters. `build` must produce exactly `params`
+ * as the query's parameters, in order; when it does not, nothing is cached.
+ */
+export function runShaped<R>(
+  db: ChatDbScope,
+  key: string,
+  build: () => Compilable<R>,
+  params: readonly unknown[],
+): Promise<QueryResult<R>> {
+  const cached = compiledQueries.get(key) as CompiledQuery<R> | undefined;
+  if (cached) return db.execute<R>({ ...cached, parameters: params });
+  const compiled = build().compile();
+  const same =
+    compiled.parameters.length === params.length &&
+    compiled.parameters.every((value, i) => value === params[i]);
+  if (same && compiledQueries.size < compiledCacheLimit) compiledQueries.set(key, compiled);
+  return db.execute<R>(compiled);
+}
 
 /** Inserts a companion's present columns after the integrity check; returns the new row id. */
 export async function insertCompanion(
@@ -12,12 +43,18 @@ export async function insertCompanion(
   conflict: "abort" | "ignore" = "abort",
 ): Promise<{ id: number; inserted: boolean }> {
   table.validateIntegrity(companion, true);
-  let query = db.kysely
-    .insertInto(table.actualTableName as TableName)
-    .values(companion.toColumns() as never);
-  if (conflict === "ignore") query = query.orIgnore();
-  const result = await query.executeTakeFirst();
-  const inserted = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+  const written = companion.writtenColumns();
+  const name = table.actualTableName as TableName;
+  const result = await runShaped(
+    db,
+    `insert:${conflict}:${name}:${written.shape}`,
+    () => {
+      const query = db.builder.insertInto(name).values(companion.toColumns() as never);
+      return conflict === "ignore" ? query.orIgnore() : query;
+    },
+    written.values,
+  );
+  const inserted = Number(result.numAffectedRows ?? 0) > 0;
   return { id: inserted ? Number(result.insertId ?? 0) : 0, inserted };
 }
 
@@ -30,14 +67,44 @@ export async function updateCompanion(
   key: number | string,
 ): Promise<number> {
   table.validateIntegrity(companion, false);
-  const values = companion.toColumns();
-  if (Object.keys(values).length === 0) return 0;
-  const result = await db.kysely
-    .updateTable(table.actualTableName as TableName)
-    .set(values as never)
-    .where(column as never, "=", key as never)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows);
+  const written = companion.writtenColumns();
+  if (written.count === 0) return 0;
+  const name = table.actualTableName as TableName;
+  const result = await runShaped(
+    db,
+    `update:${name}:${written.shape}:${column}`,
+    () =>
+      db.builder
+        .updateTable(name)
+        .set(companion.toColumns() as never)
+        .where(column as never, "=", key as never),
+    [...written.values, key],
+  );
+  return Number(result.numAffectedRows ?? 0);
+}
+
+/** The row of `table` whose unique `column` equals `key`, read through a cached query shape. */
+export async function findOne<R extends DataRow>(
+  db: ChatDbScope,
+  table: TableDescriptor<R>,
+  column: string,
+  key: number | string,
+): Promise<R | null> {
+  const name = table.actualTableName as TableName;
+  const result = await runShaped<Record<string, unknown>>(
+    db,
+    `find:${name}:${column}`,
+    () =>
+      db.builder
+        .selectFrom(name)
+        .selectAll()
+        .where(column as never, "=", key as never) as unknown as Compilable<
+        Record<string, unknown>
+      >,
+    [key],
+  );
+  const row = result.rows[0];
+  return row ? table.map(row) : null;
 }
 
 /** SQL LIKE pattern of a search: the trimmed text anywhere; `%` and `_` stay wildcards. */

@@ -3,7 +3,7 @@ import type { ChatDbScope } from "../chat_db_scope";
 import type { LiveQuery } from "../live_query";
 import { type MessageDeleteState, MessageState } from "../tables/chat_enums";
 import { $MessagesTable, type Message, MessagesCompanion } from "../tables/chat_tables";
-import { insertCompanion, updateCompanion } from "./dao_support";
+import { findOne, insertCompanion, literalLimit, runShaped, updateCompanion } from "./dao_support";
 
 const pageSize = 50;
 const idChunk = 500;
@@ -40,22 +40,12 @@ export class MessagesDao {
     return existing?.localId ?? 0;
   }
 
-  async findByClientUuid(clientUuid: string): Promise<Message | null> {
-    const row = await this.db.kysely
-      .selectFrom("messages")
-      .selectAll()
-      .where("client_uuid", "=", clientUuid)
-      .executeTakeFirst();
-    return row ? $MessagesTable.map(row) : null;
+  findByClientUuid(clientUuid: string): Promise<Message | null> {
+    return findOne(this.db, $MessagesTable, "client_uuid", clientUuid);
   }
 
-  async findByServerMessageId(serverMessageId: number): Promise<Message | null> {
-    const row = await this.db.kysely
-      .selectFrom("messages")
-      .selectAll()
-      .where("server_message_id", "=", serverMessageId)
-      .executeTakeFirst();
-    return row ? $MessagesTable.map(row) : null;
+  findByServerMessageId(serverMessageId: number): Promise<Message | null> {
+    return findOne(this.db, $MessagesTable, "server_message_id", serverMessageId);
   }
 
   /**
@@ -67,26 +57,58 @@ export class MessagesDao {
     return this.db.transaction(async (tx) => {
       const dao = tx.messagesDao;
       const { clientUuid, serverMessageId } = companion.values;
-      const local = clientUuid !== undefined ? await dao.findByClientUuid(clientUuid) : null;
+      const hasServerId = serverMessageId !== undefined && serverMessageId !== null;
+      // One read finds both the row with the client uuid and the row with the server id.
+      const found = await dao.findByEither(clientUuid, hasServerId ? serverMessageId : undefined);
+      const local = found.find((row) => row.clientUuid === clientUuid);
+      const byServerId = hasServerId
+        ? found.find((row) => row.serverMessageId === serverMessageId)
+        : undefined;
       if (local) {
-        if (serverMessageId !== undefined && serverMessageId !== null) {
-          const duplicate = await dao.findByServerMessageId(serverMessageId);
-          if (duplicate && duplicate.localId !== local.localId) {
-            await dao.dropDuplicate(duplicate.localId, local.localId);
-          }
+        if (byServerId && byServerId.localId !== local.localId) {
+          await dao.dropDuplicate(byServerId.localId, local.localId);
         }
         await dao.updateFromServer(local, companion);
         return local.localId;
       }
-      if (serverMessageId !== undefined && serverMessageId !== null) {
-        const byServerId = await dao.findByServerMessageId(serverMessageId);
-        if (byServerId) {
-          await dao.updateFromServer(byServerId, companion);
-          return byServerId.localId;
-        }
+      if (byServerId) {
+        await dao.updateFromServer(byServerId, companion);
+        return byServerId.localId;
       }
       return (await insertCompanion(tx, $MessagesTable, companion)).id;
     });
+  }
+
+  /** The rows holding a client uuid or a server id (at most one each). */
+  async findByEither(
+    clientUuid: string | undefined,
+    serverMessageId: number | undefined,
+  ): Promise<Message[]> {
+    if (clientUuid === undefined) {
+      if (serverMessageId === undefined) return [];
+      const row = await this.findByServerMessageId(serverMessageId);
+      return row ? [row] : [];
+    }
+    if (serverMessageId === undefined) {
+      const row = await this.findByClientUuid(clientUuid);
+      return row ? [row] : [];
+    }
+    const result = await runShaped<Record<string, unknown>>(
+      this.db,
+      "messages:findByEither",
+      () =>
+        this.db.builder
+          .selectFrom("messages")
+          .selectAll()
+          .where((eb) =>
+            eb.or([
+              eb("client_uuid", "=", clientUuid),
+              eb("server_message_id", "=", serverMessageId),
+            ]),
+          ) as never,
+      [clientUuid, serverMessageId],
+    );
+    return result.rows.map((row) => $MessagesTable.map(row));
   }
 
   /**
@@ -139,10 +161,12 @@ export class MessagesDao {
 
   /** Sets the state, except that a message never moves back along pending, sent, delivered, read. */
   async updateState(clientUuid: string, state: MessageState): Promise<number> {
-    const result = await sql`UPDATE messages SET state = ${state}
+    const result = await this.db.execute(
+      sql`UPDATE messages SET state = ${state}
       WHERE client_uuid = ${clientUuid}
-        AND (state NOT IN (1, 2, 3) OR (${state} <> 4 AND ${state} >= state))`.execute(
-      this.db.kysely,
+        AND (state NOT IN (1, 2, 3) OR (${state} <> 4 AND ${state} >= state))`.compile(
+        this.db.builder,
+      ),
     );
     return Number(result.numAffectedRows ?? 0);
   }
@@ -153,34 +177,37 @@ export class MessagesDao {
 
   /** Puts an unsent (pending or failed) message back in the queue as if it were new. */
   async requeueForRetry(clientUuid: string, time: number): Promise<number> {
-    const result = await this.db.kysely
-      .updateTable("messages")
-      .set({ state: MessageState.pending, created_at_client: time })
-      .where("client_uuid", "=", clientUuid)
-      .where("state", "in", [MessageState.pending, MessageState.failed])
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    const result = await this.db.run(
+      this.db.builder
+        .updateTable("messages")
+        .set({ state: MessageState.pending, created_at_client: time })
+        .where("client_uuid", "=", clientUuid)
+        .where("state", "in", [MessageState.pending, MessageState.failed]),
+    );
+    return result.changes;
   }
 
   async markMineSeenUpToSeq(myUserId: number, roomLocalId: number, seq: number): Promise<number> {
-    const result = await this.db.kysely
-      .updateTable("messages")
-      .set({ state: MessageState.read, server_status: "seen" })
-      .where("room_id", "=", roomLocalId)
-      .where("sender_id", "=", myUserId)
-      .where("server_seq", "is not", null)
-      .where("server_seq", "<=", seq)
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    const result = await this.db.run(
+      this.db.builder
+        .updateTable("messages")
+        .set({ state: MessageState.read, server_status: "seen" })
+        .where("room_id", "=", roomLocalId)
+        .where("sender_id", "=", myUserId)
+        .where("server_seq", "is not", null)
+        .where("server_seq", "<=", seq),
+    );
+    return result.changes;
   }
 
   async setReactsByServerId(serverMessageId: number, reactsJson: string | null): Promise<number> {
-    const result = await this.db.kysely
-      .updateTable("messages")
-      .set({ reacts_json: reactsJson })
-      .where("server_message_id", "=", serverMessageId)
-      .executeTakeFirst();
-    return Number(result.numUpdatedRows);
+    const result = await this.db.run(
+      this.db.builder
+        .updateTable("messages")
+        .set({ reacts_json: reactsJson })
+        .where("server_message_id", "=", serverMessageId),
+    );
+    return result.changes;
   }
 
   async setDeleteStateByServerIds(
@@ -189,59 +216,64 @@ export class MessagesDao {
   ): Promise<void> {
     if (serverMessageIds.length === 0) return;
     for (let i = 0; i < serverMessageIds.length; i += idChunk) {
-      await this.db.kysely
-        .updateTable("messages")
-        .set({ delete_state: deleteState })
-        .where("server_message_id", "in", serverMessageIds.slice(i, i + idChunk))
-        .execute();
+      await this.db.run(
+        this.db.builder
+          .updateTable("messages")
+          .set({ delete_state: deleteState })
+          .where("server_message_id", "in", serverMessageIds.slice(i, i + idChunk)),
+      );
     }
   }
 
   /** Up to 50 sequenced messages older than `beforeSeq`, newest first. */
   async getOlderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
-    const rows = await this.db.kysely
-      .selectFrom("messages")
-      .selectAll()
-      .where("room_id", "=", roomLocalId)
-      .where("server_seq", "is not", null)
-      .where("server_seq", "<", beforeSeq)
-      .orderBy("server_seq", "desc")
-      .limit(pageSize)
-      .execute();
+    const rows = await this.db.all(
+      this.db.builder
+        .selectFrom("messages")
+        .selectAll()
+        .where("room_id", "=", roomLocalId)
+        .where("server_seq", "is not", null)
+        .where("server_seq", "<", beforeSeq)
+        .orderBy("server_seq", "desc")
+        .limit(literalLimit(pageSize)),
+    );
     return rows.map((row) => $MessagesTable.map(row));
   }
 
   /** The newest 50 messages of a room, unsequenced (not yet acknowledged) ones first. */
   watchRoomMessages(roomLocalId: number): LiveQuery<Message[]> {
     return this.db.watch(["messages"], async () => {
-      const rows = await this.db.kysely
-        .selectFrom("messages")
-        .selectAll()
-        .where("room_id", "=", roomLocalId)
-        .orderBy("server_seq", (ob) => ob.desc().nullsFirst())
-        .orderBy("created_at_client", "desc")
-        .limit(pageSize)
-        .execute();
+      const rows = await this.db.all(
+        this.db.builder
+          .selectFrom("messages")
+          .selectAll()
+          .where("room_id", "=", roomLocalId)
+          .orderBy("server_seq", (ob) => ob.desc().nullsFirst())
+          .orderBy("created_at_client", "desc")
+          .limit(literalLimit(pageSize)),
+      );
       return rows.map((row) => $MessagesTable.map(row));
     });
   }
 
   async maxServerSeq(roomLocalId: number): Promise<number | null> {
-    const row = await this.db.kysely
-      .selectFrom("messages")
-      .select((eb) => eb.fn.max("server_seq").as("max_seq"))
-      .where("room_id", "=", roomLocalId)
-      .executeTakeFirst();
+    const row = await this.db.first(
+      this.db.builder
+        .selectFrom("messages")
+        .select((eb) => eb.fn.max("server_seq").as("max_seq"))
+        .where("room_id", "=", roomLocalId),
+    );
     const value = row?.max_seq;
     return value === null || value === undefined ? null : Number(value);
   }
 
   /** Deletes empty text rows synthesised from server copies; own, system and media rows stay. */
   async purgePhantomMessages(): Promise<number> {
-    const result =
-      await sql`DELETE FROM messages WHERE kind = 0 AND type = 0 AND (body IS NULL OR body = '') AND attachment_json IS NULL AND client_uuid LIKE 'srv:%'`.execute(
-        this.db.kysely,
-      );
+    const result = await this.db.execute(
+      sql`DELETE FROM messages WHERE kind = 0 AND type = 0 AND (body IS NULL OR body = '') AND attachment_json IS NULL AND client_uuid LIKE 'srv:%'`.compile(
+        this.db.builder,
+      ),
+    );
     return Number(result.numAffectedRows ?? 0);
   }
 
@@ -273,11 +305,14 @@ export class MessagesDao {
 
   /** Deletes a duplicate row of a message; a room that named it as newest names the kept row. */
   async dropDuplicate(duplicateLocalId: number, keptLocalId: number): Promise<void> {
-    await this.db.kysely.deleteFrom("messages").where("local_id", "=", duplicateLocalId).execute();
-    await this.db.kysely
-      .updateTable("rooms")
-      .set({ last_message_local_id: keptLocalId })
-      .where("last_message_local_id", "=", duplicateLocalId)
-      .execute();
+    await this.db.run(
+      this.db.builder.deleteFrom("messages").where("local_id", "=", duplicateLocalId),
+    );
+    await this.db.run(
+      this.db.builder
+        .updateTable("rooms")
+        .set({ last_message_local_id: keptLocalId })
+        .where("last_message_local_id", "=", duplicateLocalId),
+    );
   }
 }

@@ -3,7 +3,15 @@ import type { ChatDbScope } from "../chat_db_scope";
 import type { LiveQuery } from "../live_query";
 import { MessageDeleteState, RoomType } from "../tables/chat_enums";
 import { $MessagesTable, $RoomsTable, type Room, RoomsCompanion } from "../tables/chat_tables";
-import { containsPattern, insertCompanion, prefixedColumns, updateCompanion } from "./dao_support";
+import {
+  containsPattern,
+  findOne,
+  insertCompanion,
+  literalLimit,
+  prefixedColumns,
+  runShaped,
+  updateCompanion,
+} from "./dao_support";
 import { LastPreview, MessageHit, RoomWithLast } from "./last_preview";
 
 /** The seven preview columns copied from one message; all absent when the message is gone. */
@@ -23,33 +31,24 @@ const messageSearchLimit = 60;
 export class RoomsDao {
   constructor(private readonly db: ChatDbScope) {}
 
-  async findByLocalId(localId: number): Promise<Room | null> {
-    const row = await this.db.kysely
-      .selectFrom("rooms")
-      .selectAll()
-      .where("local_id", "=", localId)
-      .executeTakeFirst();
-    return row ? $RoomsTable.map(row) : null;
+  findByLocalId(localId: number): Promise<Room | null> {
+    return findOne(this.db, $RoomsTable, "local_id", localId);
   }
 
-  async findByServerRoomId(serverRoomId: number): Promise<Room | null> {
-    const row = await this.db.kysely
-      .selectFrom("rooms")
-      .selectAll()
-      .where("server_room_id", "=", serverRoomId)
-      .executeTakeFirst();
-    return row ? $RoomsTable.map(row) : null;
+  findByServerRoomId(serverRoomId: number): Promise<Room | null> {
+    return findOne(this.db, $RoomsTable, "server_room_id", serverRoomId);
   }
 
   /** The peer's DM room: a server-backed one (highest server id) before a placeholder. */
   async findByPeerUserId(peerUserId: number): Promise<Room | null> {
-    const rows = await this.db.kysely
-      .selectFrom("rooms")
-      .selectAll()
-      .where("peer_user_id", "=", peerUserId)
-      .where("type", "=", RoomType.dm)
-      .orderBy("server_room_id", (ob) => ob.desc().nullsLast())
-      .execute();
+    const rows = await this.db.all(
+      this.db.builder
+        .selectFrom("rooms")
+        .selectAll()
+        .where("peer_user_id", "=", peerUserId)
+        .where("type", "=", RoomType.dm)
+        .orderBy("server_room_id", (ob) => ob.desc().nullsLast()),
+    );
     const rooms = rows.map((row) => $RoomsTable.map(row));
     return rooms.find((room) => (room.serverRoomId ?? 0) >= 1) ?? rooms[0] ?? null;
   }
@@ -97,20 +96,22 @@ export class RoomsDao {
           ? companion.values.peerUserId
           : (await tx.roomsDao.findByLocalId(target))?.peerUserId;
         if (peer !== null && peer !== undefined) {
-          const placeholders = await tx.kysely
-            .selectFrom("rooms")
-            .select("local_id")
-            .where("peer_user_id", "=", peer)
-            .where("type", "=", RoomType.dm)
-            .where("local_id", "!=", target)
-            .where((eb) => eb.or([eb("server_room_id", "is", null), eb("server_room_id", "=", 0)]))
-            .execute();
+          const placeholders = await tx.all(
+            tx.builder
+              .selectFrom("rooms")
+              .select("local_id")
+              .where("peer_user_id", "=", peer)
+              .where("type", "=", RoomType.dm)
+              .where("local_id", "!=", target)
+              .where((eb) =>
+                eb.or([eb("server_room_id", "is", null), eb("server_room_id", "=", 0)]),
+              ),
+          );
           for (const placeholder of placeholders) {
             await tx.roomsDao.migrateMessages(placeholder.local_id, target);
-            await tx.kysely
-              .deleteFrom("rooms")
-              .where("local_id", "=", placeholder.local_id)
-              .execute();
+            await tx.run(
+              tx.builder.deleteFrom("rooms").where("local_id", "=", placeholder.local_id),
+            );
           }
         }
       }
@@ -196,37 +197,35 @@ export class RoomsDao {
   }
 
   async deleteRoom(roomLocalId: number): Promise<number> {
-    const result = await this.db.kysely
-      .deleteFrom("rooms")
-      .where("local_id", "=", roomLocalId)
-      .executeTakeFirst();
-    return Number(result.numDeletedRows);
+    const result = await this.db.run(
+      this.db.builder.deleteFrom("rooms").where("local_id", "=", roomLocalId),
+    );
+    return result.changes;
   }
 
   async deleteRoomByServerRoomId(serverRoomId: number): Promise<number> {
-    const result = await this.db.kysely
-      .deleteFrom("rooms")
-      .where("server_room_id", "=", serverRoomId)
-      .executeTakeFirst();
-    return Number(result.numDeletedRows);
+    const result = await this.db.run(
+      this.db.builder.deleteFrom("rooms").where("server_room_id", "=", serverRoomId),
+    );
+    return result.changes;
   }
 
   async deleteRoomByPeer(peerUserId: number): Promise<number> {
-    const result = await this.db.kysely
-      .deleteFrom("rooms")
-      .where("peer_user_id", "=", peerUserId)
-      .executeTakeFirst();
-    return Number(result.numDeletedRows);
+    const result = await this.db.run(
+      this.db.builder.deleteFrom("rooms").where("peer_user_id", "=", peerUserId),
+    );
+    return result.changes;
   }
 
   /** Folds every placeholder DM room into its peer's server-backed room (highest server id). */
   deleteOrphanDmRooms(): Promise<number> {
     return this.db.transaction(async (tx) => {
-      const rows = await tx.kysely
-        .selectFrom("rooms")
-        .select(["local_id", "peer_user_id", "server_room_id"])
-        .where("peer_user_id", "is not", null)
-        .execute();
+      const rows = await tx.all(
+        tx.builder
+          .selectFrom("rooms")
+          .select(["local_id", "peer_user_id", "server_room_id"])
+          .where("peer_user_id", "is not", null),
+      );
       const best = new Map<number, { localId: number; serverRoomId: number }>();
       for (const row of rows) {
         const sid = row.server_room_id ?? 0;
@@ -242,7 +241,7 @@ export class RoomsDao {
         const target = best.get(row.peer_user_id as number);
         if (!target) continue;
         await tx.roomsDao.migrateMessages(row.local_id, target.localId);
-        await tx.kysely.deleteFrom("rooms").where("local_id", "=", row.local_id).execute();
+        await tx.run(tx.builder.deleteFrom("rooms").where("local_id", "=", row.local_id));
         count++;
       }
       return count;
@@ -252,12 +251,13 @@ export class RoomsDao {
   /** Unarchived rooms, latest activity first; re-emitted on every change of `rooms`. */
   watchRoomsWithLast(): LiveQuery<RoomWithLast[]> {
     return this.db.watch(["rooms"], async () => {
-      const rows = await this.db.kysely
-        .selectFrom("rooms")
-        .selectAll()
-        .where("is_archived", "=", 0)
-        .orderBy("updated_at", (ob) => ob.desc().nullsLast())
-        .execute();
+      const rows = await this.db.all(
+        this.db.builder
+          .selectFrom("rooms")
+          .selectAll()
+          .where("is_archived", "=", 0)
+          .orderBy("updated_at", (ob) => ob.desc().nullsLast()),
+      );
       return rows.map((row) => {
         const room = $RoomsTable.map(row);
         return new RoomWithLast(room, null, LastPreview.fromRoom(room));
@@ -267,11 +267,13 @@ export class RoomsDao {
 
   /** Unarchived rooms whose title contains the text (LIKE), with their newest message. */
   async searchRooms(query: string): Promise<RoomWithLast[]> {
-    const result = await sql<Record<string, unknown>>`
+    const result = await this.db.execute(
+      sql<Record<string, unknown>>`
       SELECT ${sql.raw(prefixedColumns($RoomsTable))}, ${sql.raw(prefixedColumns($MessagesTable))}
       FROM rooms LEFT JOIN messages ON messages.local_id = rooms.last_message_local_id
       WHERE rooms.is_archived = 0 AND rooms.title LIKE ${containsPattern(query)}
-      ORDER BY rooms.updated_at DESC NULLS LAST`.execute(this.db.kysely);
+      ORDER BY rooms.updated_at DESC NULLS LAST`.compile(this.db.builder),
+    );
     return result.rows.map((row) => {
       const room = $RoomsTable.map(row, "rooms");
       const lastMessage =
@@ -282,12 +284,14 @@ export class RoomsDao {
 
   /** Messages whose body contains the text, newest server time first, at most 60 read. */
   async searchMessages(query: string): Promise<MessageHit[]> {
-    const result = await sql<Record<string, unknown>>`
+    const result = await this.db.execute(
+      sql<Record<string, unknown>>`
       SELECT ${sql.raw(prefixedColumns($MessagesTable))}, ${sql.raw(prefixedColumns($RoomsTable))}
       FROM messages JOIN rooms ON rooms.local_id = messages.room_id
       WHERE messages.body LIKE ${containsPattern(query)}
       ORDER BY messages.server_created_at DESC NULLS LAST
-      LIMIT ${messageSearchLimit}`.execute(this.db.kysely);
+      LIMIT ${literalLimit(messageSearchLimit)}`.compile(this.db.builder),
+    );
     return result.rows
       .map(
         (row) => new MessageHit($MessagesTable.map(row, "messages"), $RoomsTable.map(row, "rooms")),
@@ -302,19 +306,20 @@ export class RoomsDao {
 
   /** The preview columns copied from one message; all absent when there is no such message. */
   async lastPreviewFor(messageLocalId: number): Promise<PreviewColumns> {
-    const message = await this.db.kysely
-      .selectFrom("messages")
-      .select([
-        "body",
-        "type",
-        "sender_id",
-        "server_message_id",
-        "server_status",
-        "state",
-        "delete_state",
-      ])
-      .where("local_id", "=", messageLocalId)
-      .executeTakeFirst();
+    const message = await this.db.first(
+      this.db.builder
+        .selectFrom("messages")
+        .select([
+          "body",
+          "type",
+          "sender_id",
+          "server_message_id",
+          "server_status",
+          "state",
+          "delete_state",
+        ])
+        .where("local_id", "=", messageLocalId),
+    );
     if (!message) return {};
     return {
       lastPreviewText: message.body,
@@ -329,8 +334,10 @@ export class RoomsDao {
 
   /** Moves a room's messages to another room; a move that breaks a unique key is skipped. */
   async migrateMessages(fromRoomLocalId: number, toRoomLocalId: number): Promise<void> {
-    await sql`UPDATE OR IGNORE messages SET room_id = ${toRoomLocalId} WHERE room_id = ${fromRoomLocalId}`.execute(
-      this.db.kysely,
+    await this.db.execute(
+      sql`UPDATE OR IGNORE messages SET room_id = ${toRoomLocalId} WHERE room_id = ${fromRoomLocalId}`.compile(
+        this.db.builder,
+      ),
     );
   }
 }

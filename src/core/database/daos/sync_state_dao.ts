@@ -1,17 +1,13 @@
 import type { ChatDbScope } from "../chat_db_scope";
 import { $SyncStateTable, type SyncStateData } from "../tables/chat_tables";
+import { findOne, runShaped } from "./dao_support";
 
 /** One sync cursor per room for the sync engine. */
 export class SyncStateDao {
   constructor(private readonly db: ChatDbScope) {}
 
-  async forRoom(roomLocalId: number): Promise<SyncStateData | null> {
-    const row = await this.db.kysely
-      .selectFrom("sync_state")
-      .selectAll()
-      .where("room_id", "=", roomLocalId)
-      .executeTakeFirst();
-    return row ? $SyncStateTable.map(row) : null;
+  forRoom(roomLocalId: number): Promise<SyncStateData | null> {
+    return findOne(this.db, $SyncStateTable, "room_id", roomLocalId);
   }
 
   /** Stores the cursor (never lower than the stored one), the sync time and a given epoch. */
@@ -25,22 +21,28 @@ export class SyncStateDao {
       const stored = await tx.syncStateDao.forRoom(roomLocalId);
       const cursor = !stored || seq >= stored.lastKnownSeq ? seq : stored.lastKnownSeq;
       const withEpoch = epoch !== undefined && epoch !== null;
-      await tx.kysely
-        .insertInto("sync_state")
-        .values({
-          room_id: roomLocalId,
-          last_known_seq: cursor,
-          last_synced_at: time,
-          ...(withEpoch ? { epoch } : {}),
-        })
-        .onConflict((oc) =>
-          oc.column("room_id").doUpdateSet((eb) => ({
-            last_known_seq: eb.ref("excluded.last_known_seq"),
-            last_synced_at: eb.ref("excluded.last_synced_at"),
-            ...(withEpoch ? { epoch: eb.ref("excluded.epoch") } : {}),
-          })),
-        )
-        .execute();
+      const values = {
+        room_id: roomLocalId,
+        last_known_seq: cursor,
+        last_synced_at: time,
+        ...(withEpoch ? { epoch } : {}),
+      };
+      await runShaped(
+        tx,
+        `sync_state:setCursor:${withEpoch}`,
+        () =>
+          tx.builder
+            .insertInto("sync_state")
+            .values(values)
+            .onConflict((oc) =>
+              oc.column("room_id").doUpdateSet((eb) => ({
+                last_known_seq: eb.ref("excluded.last_known_seq"),
+                last_synced_at: eb.ref("excluded.last_synced_at"),
+                ...(withEpoch ? { epoch: eb.ref("excluded.epoch") } : {}),
+              })),
+            ),
+        Object.values(values),
+      );
     });
   }
 

@@ -13,6 +13,7 @@ import {
   type ColumnSpec,
   Companion,
   DataRow,
+  defineRowFields,
   type FieldsOf,
   TableDescriptor,
 } from "./table_descriptor";
@@ -102,11 +103,8 @@ export class Room extends DataRow {
   declare readonly isArchived: boolean;
   declare readonly myRole: string | null;
   declare readonly updatedAt: number | null;
-
-  constructor(fields: FieldsOf<Room>) {
-    super(fields);
-  }
 }
+defineRowFields(Room, roomsColumns);
 
 export class RoomsCompanion extends Companion<FieldsOf<Room>> {
   static readonly columns = roomsColumns;
@@ -162,11 +160,8 @@ export class Message extends DataRow {
   declare readonly reactsJson: string | null;
   declare readonly attachmentJson: string | null;
   declare readonly replyPreviewJson: string | null;
-
-  constructor(fields: FieldsOf<Message>) {
-    super(fields);
-  }
 }
+defineRowFields(Message, messagesColumns);
 
 export class MessagesCompanion extends Companion<FieldsOf<Message>> {
   static readonly columns = messagesColumns;
@@ -201,11 +196,8 @@ export class ConversationMember extends DataRow {
   declare readonly nameCache: string | null;
   declare readonly avatarCache: string | null;
   declare readonly lastReadSeq: number;
-
-  constructor(fields: FieldsOf<ConversationMember>) {
-    super(fields);
-  }
 }
+defineRowFields(ConversationMember, conversationMembersColumns);
 
 // ---------------------------------------------------------------------------------------------
 // outbox
@@ -235,11 +227,8 @@ export class OutboxData extends DataRow {
   declare readonly nextRetryAt: number | null;
   declare readonly lastError: string | null;
   declare readonly createdAt: number;
-
-  constructor(fields: FieldsOf<OutboxData>) {
-    super(fields);
-  }
 }
+defineRowFields(OutboxData, outboxColumns);
 
 export class OutboxCompanion extends Companion<FieldsOf<OutboxData>> {
   static readonly columns = outboxColumns;
@@ -277,11 +266,8 @@ export class MediaUpload extends DataRow {
   declare readonly sizeBytes: number | null;
   declare readonly uploadState: MediaUploadState;
   declare readonly bytesSent: number;
-
-  constructor(fields: FieldsOf<MediaUpload>) {
-    super(fields);
-  }
 }
+defineRowFields(MediaUpload, mediaUploadsColumns);
 
 /** The text key keeps SQLite's hidden row id; `rowid` is carried but never set by us. */
 export class MediaUploadsCompanion extends Companion<FieldsOf<MediaUpload> & { rowid: number }> {
@@ -308,11 +294,8 @@ export class SyncStateData extends DataRow {
   declare readonly lastKnownSeq: number;
   declare readonly epoch: string | null;
   declare readonly lastSyncedAt: number | null;
-
-  constructor(fields: FieldsOf<SyncStateData>) {
-    super(fields);
-  }
 }
+defineRowFields(SyncStateData, syncStateColumns);
 
 export class SyncStateCompanion extends Companion<FieldsOf<SyncStateData>> {
   static readonly columns = syncStateColumns;
@@ -327,7 +310,7 @@ export const $RoomsTable = new TableDescriptor<Room>(
   ["local_id"],
   [],
   [],
-  (f) => new Room(f as unknown as FieldsOf<Room>),
+  (data) => new Room(data),
 );
 export const $MessagesTable = new TableDescriptor<Message>(
   "messages",
@@ -335,7 +318,7 @@ export const $MessagesTable = new TableDescriptor<Message>(
   ["local_id"],
   [["client_uuid"]],
   ['UNIQUE ("client_uuid")'],
-  (f) => new Message(f as unknown as FieldsOf<Message>),
+  (data) => new Message(data),
 );
 export const $ConversationMembersTable = new TableDescriptor<ConversationMember>(
   "conversation_members",
@@ -343,7 +326,7 @@ export const $ConversationMembersTable = new TableDescriptor<ConversationMember>
   ["room_id", "user_id"],
   [],
   ['PRIMARY KEY ("room_id", "user_id")'],
-  (f) => new ConversationMember(f as unknown as FieldsOf<ConversationMember>),
+  (data) => new ConversationMember(data),
 );
 export const $OutboxTable = new TableDescriptor<OutboxData>(
   "outbox",
@@ -351,7 +334,7 @@ export const $OutboxTable = new TableDescriptor<OutboxData>(
   ["local_id"],
   [],
   [],
-  (f) => new OutboxData(f as unknown as FieldsOf<OutboxData>),
+  (data) => new OutboxData(data),
 );
 export const $MediaUploadsTable = new TableDescriptor<MediaUpload>(
   "media_uploads",
@@ -359,7 +342,7 @@ export const $MediaUploadsTable = new TableDescriptor<MediaUpload>(
   ["client_uuid"],
   [],
   ['PRIMARY KEY ("client_uuid")'],
-  (f) => new MediaUpload(f as unknown as FieldsOf<MediaUpload>),
+  (data) => new MediaUpload(data),
 );
 export const $SyncStateTable = new TableDescriptor<SyncStateData>(
   "sync_state",
@@ -367,7 +350,7 @@ export const $SyncStateTable = new TableDescriptor<SyncStateData>(
   ["room_id"],
   [],
   ['PRIMARY KEY ("room_id")'],
-  (f) => new SyncStateData(f as unknown as FieldsOf<SyncStateData>),
+  (data) => new SyncStateData(data),
 );
 
 export const schemaEntities = [

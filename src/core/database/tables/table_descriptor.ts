@@ -48,10 +48,19 @@ function printValue(column: ColumnSpec, value: unknown): string {
   return String(value);
 }
 
-/** Base of the immutable row classes: JSON form, value equality and a readable print. */
+const rowData = Symbol("rowData");
+
+/**
+ * Base of the immutable row classes. A row keeps the result row it was read from (SQL column
+ * names to stored values) and reads its fields from it through getters defined once per class
+ * (`defineRowFields`), so reading a long list costs one small object per row.
+ */
 export abstract class DataRow {
-  constructor(fields: object) {
-    Object.assign(this, fields);
+  private readonly [rowData]: Readonly<Record<string, unknown>>;
+
+  /** `data` maps SQL column names to stored values; `map` checks it before building a row. */
+  constructor(data: Readonly<Record<string, unknown>>) {
+    this[rowData] = data;
     Object.freeze(this);
   }
 
@@ -59,7 +68,7 @@ export abstract class DataRow {
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
     const self = this as unknown as Record<string, unknown>;
-    for (const column of columnsOf(this)) json[column.field] = self[column.field] ?? null;
+    for (const column of columnsOf(this)) json[column.field] = self[column.field];
     return json;
   }
 
@@ -84,6 +93,27 @@ export abstract class DataRow {
     );
     return `${this.constructor.name}(${parts.join(", ")})`;
   }
+
+  /** The stored value of a column; for the field getters. */
+  static read(row: DataRow, sqlName: string): unknown {
+    return row[rowData][sqlName] ?? null;
+  }
+}
+
+/** Defines a row class's field getters from its columns. */
+export function defineRowFields(rowClass: { prototype: DataRow }, columns: readonly ColumnSpec[]) {
+  for (const column of columns) {
+    const name = column.sqlName;
+    const get = column.isBoolean
+      ? function (this: DataRow) {
+          const value = DataRow.read(this, name);
+          return value === 1 || value === true;
+        }
+      : function (this: DataRow) {
+          return DataRow.read(this, name);
+        };
+    Object.defineProperty(rowClass.prototype, column.field, { get, enumerable: true });
+  }
 }
 
 function hashCombine(hash: number, value: unknown): number {
@@ -107,6 +137,28 @@ export abstract class Companion<F extends object> {
 
   has(field: keyof F): boolean {
     return (this.values as Record<keyof F, unknown>)[field] !== undefined;
+  }
+
+  private written: { count: number; values: SqlValue[]; shape: number } | undefined;
+
+  /**
+   * The present columns' values in column order, how many there are, and `shape`: a number
+   * with one bit per present column, which names the set of columns.
+   */
+  writtenColumns(): { count: number; values: SqlValue[]; shape: number } {
+    if (this.written) return this.written;
+    const values: SqlValue[] = [];
+    const source = this.values as Record<string, unknown>;
+    const columns = columnsOf(this);
+    let shape = 0;
+    for (let i = 0; i < columns.length; i++) {
+      const value = source[(columns[i] as ColumnSpec).field];
+      if (value === undefined) continue;
+      shape += 2 ** i;
+      values.push(typeof value === "boolean" ? (value ? 1 : 0) : (value as SqlValue));
+    }
+    this.written = { count: values.length, values, shape };
+    return this.written;
   }
 
   /** The present fields by SQL column name, in column order. */
@@ -160,7 +212,12 @@ export class TableDescriptor<R extends DataRow> {
     private readonly makeRow: (fields: Record<string, unknown>) => R,
     /** The name the table goes by in a query: itself, or an alias such as `excluded`. */
     readonly aliasedName: string = actualTableName,
-  ) {}
+  ) {
+    this.checkedColumns = columns.filter((column) => !column.nullable || column.enumType);
+  }
+
+  /** Columns a read checks: NOT NULL ones and enums. */
+  private readonly checkedColumns: readonly ColumnSpec[];
 
   createAlias(name: string): TableDescriptor<R> {
     return new TableDescriptor(
@@ -187,24 +244,24 @@ export class TableDescriptor<R extends DataRow> {
 
   /** Turns one result row into the row class; `tablePrefix` names the "prefix." of a join. */
   map(data: Record<string, unknown>, tablePrefix?: string): R {
-    const fields: Record<string, unknown> = {};
-    const failures: string[] = [];
-    for (const column of this.columns) {
-      const key = tablePrefix ? `${tablePrefix}.${column.sqlName}` : column.sqlName;
-      let value = data[key];
-      if (value === undefined) value = null;
-      if (typeof value === "bigint") value = Number(value);
-      if (value === null) {
-        if (!column.nullable) failures.push(`${column.field}: NULL in a NOT NULL column`);
-        fields[column.field] = null;
-        continue;
+    let values = data;
+    if (tablePrefix) {
+      values = {};
+      for (const column of this.columns) {
+        values[column.sqlName] = data[`${tablePrefix}.${column.sqlName}`] ?? null;
       }
-      if (column.enumType) value = readEnum(column.enumType, value, column.field);
-      else if (column.isBoolean) value = value === 1 || value === true;
-      fields[column.field] = value;
     }
-    if (failures.length > 0) throw new InvalidDataError(failures);
-    return this.makeRow(fields);
+    let failures: string[] | undefined;
+    for (const column of this.checkedColumns) {
+      const value = values[column.sqlName];
+      if (value === null || value === undefined) {
+        if (!column.nullable) (failures ??= []).push(`${column.field}: NULL in a NOT NULL column`);
+      } else if (column.enumType) {
+        readEnum(column.enumType, value, column.field);
+      }
+    }
+    if (failures) throw new InvalidDataError(failures);
+    return this.makeRow(values);
   }
 
   /**
