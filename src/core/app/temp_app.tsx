@@ -1,12 +1,10 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { RouterProvider } from "react-router/dom";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
-import { MainTabKey, type MainTabSource } from "@/core/di/main_tab_key.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
-import { attachRootRouter, isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
+import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
@@ -14,38 +12,13 @@ import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
-import { shouldShowBanner } from "./banner_visibility.ts";
+import { BannerLayers } from "./banner_layers.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
 
 export interface TempAppProps {
   readonly router: AppRouter;
   readonly onUiError: (error: unknown, componentStack?: string) => void;
   readonly connectivity?: ConnectivityService;
-}
-
-const homeTab = { index: 0 };
-const noTabs: MainTabSource = {
-  state: homeTab,
-  subscribe: () => () => {},
-  getSnapshot: () => homeTab,
-};
-
-/**
- * The layer of app-wide banners over the pages. The banner widgets belong to the features that
- * raise them (gifts, lucky wins, games, rockets, lucky boxes, super booms); this layer decides
- * when any of them may show.
- */
-function BannerOverlay() {
-  const currentRoute = useNotifier(NavObserver.currentRoute);
-  const inPip = useNotifier(isInPip);
-  const tabs = useMemo(() => (di.isRegistered(MainTabKey) ? di.get(MainTabKey) : noTabs), []);
-  const tab = useSyncExternalStore(
-    tabs.subscribe,
-    () => tabs.getSnapshot().index,
-    () => tabs.getSnapshot().index,
-  );
-  if (!shouldShowBanner(tab, currentRoute, inPip)) return null;
-  return <div className={styles.bannerLayer} data-testid="banner-layer" />;
 }
 
 /**
@@ -97,7 +70,7 @@ export function TempApp({
       <AppErrorBoundary onError={onUiError}>
         <div className={styles.pageArea}>
           <RouterProvider router={router} />
-          <BannerOverlay />
+          <BannerLayers />
         </div>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />

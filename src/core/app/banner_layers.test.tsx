@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { di } from "@/core/di/service_locator.ts";
+import { isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
+import { BannerLayers } from "./banner_layers.tsx";
+import { type BannerObservable, BannerSourcesKey, BannerWidgetsKey } from "./banner_ports.ts";
+import type { BannerMap } from "./banner_rules.ts";
+
+function source<T>(initial: T): BannerObservable<T> & { set(next: T): void } {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: () => value,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function GiftBanner({ gift }: { gift: BannerMap }) {
+  return <span>gift from {String(gift.s_name)}</span>;
+}
+
+function RocketLaunchBanner() {
+  return <span>rocket launched</span>;
+}
+
+function LuckyBoxBanner({ entry }: { entry: BannerMap }) {
+  return <span>box {String(entry.ownerBoxUId)}</span>;
+}
+
+let banners: ReturnType<typeof source<BannerMap | null>>;
+
+beforeEach(async () => {
+  await di.reset();
+  banners = source<BannerMap | null>(null);
+  di.registerLazySingleton(BannerSourcesKey, () => ({
+    banners,
+    luckyBoxes: source({
+      active: [{ ownerBoxUId: "a" }, { ownerBoxUId: "b" }],
+      slots: { a: 0, b: 1 } as Record<string, number>,
+    }),
+  }));
+  di.registerLazySingleton(BannerWidgetsKey, () => ({
+    GiftBanner,
+    RocketLaunchBanner,
+    LuckyBoxBanner,
+  }));
+});
+
+afterEach(async () => {
+  NavObserver.currentRoute.value = "/";
+  isInPip.value = false;
+  await di.reset();
+});
+
+describe("BannerLayers", () => {
+  it("shows the gift banner on the splash route while the other layers stay hidden", () => {
+    NavObserver.currentRoute.value = "/";
+    render(<BannerLayers />);
+    act(() => banners.set({ bannerType: "normal", gift: { _seq: 1, s_name: "Mona" } }));
+    expect(screen.getByText("gift from Mona")).toBeTruthy();
+    expect(screen.queryByTestId("banner-layer")).toBeNull();
+  });
+
+  it("stacks the map banner and the lucky boxes at their slots on other routes", () => {
+    NavObserver.currentRoute.value = "/room_screen";
+    render(<BannerLayers />);
+    act(() => banners.set({ bannerType: "rocket", _seq: 3 }));
+    expect(screen.getByText("rocket launched")).toBeTruthy();
+    const boxes = screen
+      .getAllByText(/^box /)
+      .map((box) => box.parentElement?.style.insetBlockStart);
+    expect(boxes).toEqual(["180px", "280px"]);
+    act(() => {
+      isInPip.value = true;
+    });
+    expect(screen.queryByTestId("banner-layer")).toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+import type { RoomCard } from "@/core/services/room_entry_request.ts";
+import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
+import type { RoomKitControllerPort } from "@/core/services/room_ports.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import type { BannerMap } from "./banner_rules.ts";
+
+/** What a tap on a room banner reads and drives. */
+export interface GiftTapDeps {
+  /** `ConstantsManager.isUpdateGateOpen`: closed while a forced-update dialog shows. */
+  readonly isUpdateGateOpen: () => boolean;
+  /** The root navigator's context (`SafeNavigator.state`), or none. */
+  readonly navigatorContext: () => unknown;
+  readonly roomState: () => RoomStateType;
+  /** The id of the room `RoomData` holds, or none. */
+  readonly currentRoomId: () => number | null;
+  readonly voiceController: () => RoomKitControllerPort | null;
+  readonly liveController: () => RoomKitControllerPort | null;
+  /** The banner's destination dialog; true when the user confirms. */
+  readonly confirmDestination: (roomName: string | null, isLive: boolean) => Promise<boolean>;
+  readonly navigateToRoom: (request: RoomEntryRequest) => Promise<unknown>;
+}
+
+function text(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+function integer(value: unknown): number | null {
+  const parsed = Number.parseInt(String(value ?? ""), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** The room a banner leads to, as a room card. */
+export function roomCardOf(banner: BannerMap): RoomCard {
+  return {
+    id: integer(banner.room_id),
+    ownerId: integer(banner.room_owner_id),
+    name: text(banner.room_name),
+    cover: text(banner.room_cover),
+    background: text(banner.room_background),
+    mode: text(banner.room_mode),
+    ownerUuid: text(banner.room_uuid),
+    giftPrice: text(banner.gift_price),
+    passwordStatus: banner.is_password === true,
+  };
+}
+
+/**
+ * A tap on a gift, lucky, rocket or super-boom banner: restores the room when it is the one the
+ * user has minimised, does nothing when the user is in it, and otherwise asks and enters it.
+ */
+export async function giftTap(banner: BannerMap, deps: GiftTapDeps): Promise<void> {
+  if (!deps.isUpdateGateOpen()) return;
+  const room = roomCardOf(banner);
+  const isLive = text(banner.room_type) === "live";
+  const context = deps.navigatorContext();
+  if (!context) return;
+
+  const state = deps.roomState();
+  const currentId = deps.currentRoomId();
+  if (
+    state !== RoomStateType.none &&
+    state !== RoomStateType.livePreview &&
+    currentId !== null &&
+    String(room.id) === String(currentId)
+  ) {
+    const controller = isLive ? deps.liveController() : deps.voiceController();
+    if (controller?.minimize.isMinimizing) controller.minimize.restoreWithNavigator();
+    return;
+  }
+
+  const confirmed = await deps.confirmDestination(text(banner.room_name), isLive);
+  if (!confirmed) return;
+  await deps.navigateToRoom(new RoomEntryRequest({ context, room, isLive, enteredAlready: false }));
+}
