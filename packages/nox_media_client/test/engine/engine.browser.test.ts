@@ -1,0 +1,185 @@
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { ClientEnvironment } from "../../src/core/client_environment.ts";
+import type { NoxmEvent } from "../../src/core/noxm_event.ts";
+import { FakeConnectivity } from "../../src/core/platform/connectivity.fake.ts";
+import { ConnectOptions, RoomOptions, Timeouts } from "../../src/core/room_options.ts";
+import { Engine } from "../../src/engine/engine.ts";
+import {
+  EngineAttemptReconnectEvent,
+  EngineDataPacketReceivedEvent,
+  EngineDisconnectedEvent,
+  EngineFullRestartingEvent,
+  EngineRestartedEvent,
+  EngineResumedEvent,
+} from "../../src/engine/engine_events.ts";
+import {
+  DataPacket_Kind,
+  DataPacketSchema,
+  UserPacketSchema,
+} from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import { UpdateSubscriptionSchema } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { DisconnectReason, Reliability } from "../../src/models/client_types.ts";
+import { FakeSfuClient, type FakeSfuSessionView } from "../fake_sfu/fake_sfu_client.ts";
+import "../fake_sfu/provided_context.ts";
+
+const sfuUrl: string | undefined = inject("fakeSfuUrl");
+const engines: Engine[] = [];
+
+afterEach(async () => {
+  for (const engine of engines.splice(0)) {
+    if (!engine.isDisposed) await engine.dispose();
+  }
+  ClientEnvironment.reset();
+  if (sfuUrl) await new FakeSfuClient(sfuUrl).reset();
+});
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
+function userPacket(payload: string) {
+  return create(DataPacketSchema, {
+    kind: DataPacket_Kind.RELIABLE,
+    value: {
+      case: "user",
+      value: create(UserPacketSchema, { payload: new TextEncoder().encode(payload) }),
+    },
+  });
+}
+
+/** A connected engine, every event it emitted, and its session on the fake SFU. */
+async function joined(token: string, deps: ConstructorParameters<typeof Engine>[1] = {}) {
+  ClientEnvironment.configure({ connectivity: new FakeConnectivity(["wifi"]) });
+  const engine = new Engine(new RoomOptions(), deps);
+  engines.push(engine);
+  const events: NoxmEvent[] = [];
+  engine.events.listen((event) => {
+    events.push(event);
+  });
+  const options = new ConnectOptions({ timeouts: new Timeouts({ connection: 5000 }) });
+  await engine.connect(sfuUrl ?? "", token, options, new RoomOptions());
+  const sid = engine.signalClient.participantSid ?? "";
+  return { engine, events, sid };
+}
+
+async function until<T>(read: () => Promise<T | undefined> | T | undefined, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const payloadsOf = (session: FakeSfuSessionView) =>
+  session.packets
+    .filter((p) => p.label === "_reliable")
+    .map((p) => {
+      const bytes = Uint8Array.from(atob(p.base64), (c) => c.charCodeAt(0));
+      const packet = fromBinary(DataPacketSchema, bytes);
+      return packet.value.case === "user" ? text(packet.value.value.payload) : "";
+    });
+
+describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () => {
+  const control = () => new FakeSfuClient(sfuUrl ?? "");
+
+  it("joins with the subscriber as primary and carries data packets both ways", async () => {
+    const alice = await joined("alice@engine-data");
+    const bob = await joined("bob@engine-data");
+    expect(alice.engine.subscriberPrimary).toBe(true);
+    expect(alice.engine.subscriber?.peerConnection.connectionState).toBe("connected");
+
+    const bobGot = bob.engine.events.waitFor(EngineDataPacketReceivedEvent, 10_000);
+    await alice.engine.sendDataPacket(userPacket("hello bob"), Reliability.reliable);
+    const relayed = await bobGot;
+    expect(text(relayed.packet.payload)).toBe("hello bob");
+    expect(relayed.identity).toBe("alice");
+
+    const aliceGot = alice.engine.events.waitFor(EngineDataPacketReceivedEvent, 10_000);
+    const fromServer = toBinary(DataPacketSchema, userPacket("from the server"));
+    expect(await control().sendPacket(alice.sid, fromServer)).toBe(true);
+    const received = await aliceGot;
+    expect(text(received.packet.payload)).toBe("from the server");
+    expect(received.identity).toBe("");
+
+    const session = await control().waitForSession((s) => s.sid === alice.sid);
+    const sent = fromBinary(
+      DataPacketSchema,
+      Uint8Array.from(atob(session.packets[0]?.base64 ?? ""), (c) => c.charCodeAt(0)),
+    );
+    expect(sent.sequence).toBe(1);
+  });
+
+  it("resumes after a dropped socket with the same sid and sends the sync state", async () => {
+    const alice = await joined("alice@engine-resume");
+    await alice.engine.sendDataPacket(userPacket("before"), Reliability.reliable);
+    const resumed = alice.engine.events.waitFor(EngineResumedEvent, 20_000);
+    await control().dropSocket(alice.sid);
+    await resumed;
+
+    alice.engine.sendSyncState({
+      subscription: create(UpdateSubscriptionSchema, { subscribe: true }),
+      trackSidsDisabled: [],
+    });
+    const session = await until(async () =>
+      (await control().sessions()).find(
+        (s) => s.sid === alice.sid && s.requests.includes("syncState"),
+      ),
+    );
+    expect(session.connects).toBe(2);
+    expect(session.lastQuery).toMatchObject({ reconnect: "1", sid: alice.sid });
+    expect(alice.events.some((e) => e instanceof EngineFullRestartingEvent)).toBe(false);
+
+    await alice.engine.sendDataPacket(userPacket("after"), Reliability.reliable);
+    const withBoth = await until(async () =>
+      (await control().sessions()).find(
+        (s) => s.sid === alice.sid && payloadsOf(s).includes("after"),
+      ),
+    );
+    expect(payloadsOf(withBoth)).toEqual(["before", "after"]);
+  });
+
+  it("restarts fully on a server leave and sends what was asked for meanwhile, in order", async () => {
+    const alice = await joined("alice@engine-restart");
+    await alice.engine.sendDataPacket(userPacket("first"), Reliability.reliable);
+    const deferred: Promise<void>[] = [];
+    alice.engine.events.on(EngineAttemptReconnectEvent, () => {
+      if (deferred.length > 0) return;
+      for (const word of ["one", "two", "three"]) {
+        deferred.push(alice.engine.sendDataPacket(userPacket(word), Reliability.reliable));
+      }
+    });
+    const restarted = alice.engine.events.waitFor(EngineRestartedEvent, 20_000);
+    await control().sendLeave(alice.sid, { action: 2, canReconnect: true });
+    await restarted;
+    await Promise.all(deferred);
+
+    const newSid = alice.engine.signalClient.participantSid ?? "";
+    expect(newSid).not.toBe(alice.sid);
+    const session = await until(async () =>
+      (await control().sessions()).find((s) => s.sid === newSid && payloadsOf(s).length === 3),
+    );
+    expect(payloadsOf(session)).toEqual(["one", "two", "three"]);
+    expect(alice.events.some((e) => e instanceof EngineResumedEvent)).toBe(false);
+  });
+
+  it("gives up after ten failed attempts and reports the disconnect", async () => {
+    const alice = await joined("alice@engine-give-up", { reconnectDelay: () => 10 });
+    await control().refuseConnects(100, { status: 503, body: "down" });
+    const disconnected = alice.engine.events.waitFor(EngineDisconnectedEvent, 40_000, {
+      filter: (e) => e.reason === DisconnectReason.reconnectAttemptsExceeded,
+    });
+    const firstAttempt = alice.engine.events.waitFor(EngineAttemptReconnectEvent, 10_000);
+    await control().dropSocket(alice.sid);
+    await firstAttempt;
+    const pending = alice.engine.sendDataPacket(userPacket("never"), Reliability.reliable);
+    await disconnected;
+    await expect(pending).rejects.toThrow(/not sent/);
+
+    const attempts = alice.events
+      .filter((e): e is EngineAttemptReconnectEvent => e instanceof EngineAttemptReconnectEvent)
+      .map((e) => e.attempt);
+    expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(alice.engine.isClosed).toBe(true);
+  });
+});
