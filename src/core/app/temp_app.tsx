@@ -14,6 +14,7 @@ import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { BannerLayers } from "./banner_layers.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
+import { RoomLayers } from "./room_layers.tsx";
 
 export interface TempAppProps {
   readonly router: AppRouter;
@@ -68,10 +69,10 @@ export function TempApp({
   return (
     <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
       <AppErrorBoundary onError={onUiError}>
-        <div className={styles.pageArea}>
+        <RoomLayers>
           <RouterProvider router={router} />
           <BannerLayers />
-        </div>
+        </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
     </div>

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import { di } from "@/core/di/service_locator.ts";
+import {
+  installRoomPorts,
+  type RoomKitControllerPort,
+  roomPorts,
+} from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import type { BannerObservable } from "./banner_ports.ts";
+import { AudioMiniWindowKey } from "./mini_window_ports.ts";
+import { RoomLayers } from "./room_layers.tsx";
+
+function flag(initial: boolean): BannerObservable<boolean> & { set(next: boolean): void } {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: () => value,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      value = next;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function MiniWindow() {
+  return <div data-testid="voice-mini-window" />;
+}
+
+afterEach(async () => {
+  RoomStateManager.instance.roomState.value = RoomStateType.none;
+  delete roomPorts.roomData;
+  await di.reset();
+});
+
+it("draws a shown voice room edge to edge and puts its mini window up while minimised", () => {
+  const minimizing = flag(false);
+  di.registerLazySingleton(AudioMiniWindowKey, () => ({ minimizing, Window: MiniWindow }));
+  const controller = { minimize: { isMinimizing: false } } as unknown as RoomKitControllerPort;
+  installRoomPorts({ roomData: { noxController: controller } as never });
+  render(
+    <RoomLayers>
+      <main data-testid="page" />
+    </RoomLayers>,
+  );
+  const area = () => screen.getByTestId("page").parentElement?.className ?? "";
+  expect(area()).not.toMatch(/EdgeToEdge/);
+  act(() => {
+    RoomStateManager.instance.roomState.value = RoomStateType.audioActive;
+  });
+  expect(area()).toMatch(/EdgeToEdge/);
+  expect(screen.queryByTestId("voice-mini-window")).toBeNull();
+  act(() => minimizing.set(true));
+  expect(screen.getByTestId("voice-mini-window")).toBeTruthy();
+  expect(area()).not.toMatch(/EdgeToEdge/);
+});

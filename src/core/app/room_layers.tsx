@@ -1,0 +1,60 @@
+import { type ReactNode, useMemo, useSyncExternalStore } from "react";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import type { BannerObservable } from "./banner_ports.ts";
+import { AudioMiniWindowKey, LiveMiniWindowKey, type MiniWindowPort } from "./mini_window_ports.ts";
+import styles from "./room_layers.module.css";
+
+function optional<T>(key: ServiceKey<T>): T | null {
+  try {
+    return di.isRegistered(key) ? di.get(key) : null;
+  } catch {
+    return null;
+  }
+}
+
+const notMinimizing: BannerObservable<boolean> = {
+  getSnapshot: () => false,
+  subscribe: () => () => {},
+};
+const noRoomState = new ValueNotifier<RoomStateType>(RoomStateType.none);
+
+function roomState(): ValueNotifier<RoomStateType> {
+  try {
+    return RoomStateManager.instance.roomState;
+  } catch {
+    return noRoomState;
+  }
+}
+
+function useMinimizing(port: MiniWindowPort | null): boolean {
+  const source = port?.minimizing ?? notMinimizing;
+  return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+}
+
+/**
+ * The page area and the two minimised room windows over it. While a voice room is open and not
+ * minimised, the page area draws from edge to edge.
+ */
+export function RoomLayers({ children }: { children: ReactNode }) {
+  const audio = useMemo(() => optional(AudioMiniWindowKey), []);
+  const live = useMemo(() => optional(LiveMiniWindowKey), []);
+  const state = useNotifier(useMemo(roomState, []));
+  const audioMinimizing = useMinimizing(audio);
+  const liveMinimizing = useMinimizing(live);
+  const edgeToEdge =
+    (state === RoomStateType.audioActive || state === RoomStateType.audioPiP) && !audioMinimizing;
+  const voiceController = audioMinimizing ? roomPorts.roomData?.noxController : null;
+  const liveController = liveMinimizing ? roomPorts.liveRoomData?.controller : null;
+  return (
+    <>
+      <div className={edgeToEdge ? styles.pageAreaEdgeToEdge : styles.pageArea}>{children}</div>
+      {audio && voiceController ? <audio.Window controller={voiceController} /> : null}
+      {live && liveController ? <live.Window controller={liveController} /> : null}
+    </>
+  );
+}
