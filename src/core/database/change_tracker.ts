@@ -15,6 +15,12 @@ export function classifyWrite(sql: string): TableChange | null {
 
 const rollbackPattern = /^\s*rollback\s*(?:transaction\s*)?;?\s*$/i;
 
+/** A cheap first test: only text starting with R (after blanks) can be a ROLLBACK. */
+function mayBeRollback(sql: string): boolean {
+  const first = sql.trimStart().charCodeAt(0);
+  return first === 82 || first === 114;
+}
+
 /**
  * Follows one connection's statements and says which tables committed writes changed.
  * Writes inside a transaction are held until it commits and dropped if it rolls back.
@@ -36,7 +42,7 @@ export class ChangeTracker {
       if (change) this.pending.set(`${change.table}:${change.kind}`, change);
     }
     if (!inTransaction && this.pending.size === 0) return [];
-    if (rollbackPattern.test(sql)) {
+    if (mayBeRollback(sql) && rollbackPattern.test(sql)) {
       this.pending.clear();
       return [];
     }

@@ -1,4 +1,4 @@
-import { type Compilable, type CompiledQuery, Kysely, type QueryResult } from "kysely";
+import { type Compilable, type CompiledQuery, Kysely } from "kysely";
 import {
   type ChatSqlConnection,
   type ChatSqlDriver,
@@ -8,8 +8,10 @@ import { MessagesDao } from "./daos/messages_dao";
 import { RoomsDao } from "./daos/rooms_dao";
 import { SyncStateDao } from "./daos/sync_state_dao";
 import { LiveQuery, type LiveQueryRegistry } from "./live_query";
+import type { SqlResult } from "./sql_port";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { ChatSchema } from "./tables/chat_tables";
+import type { SqlValue } from "./tables/table_descriptor";
 
 type Query<R> = Compilable<R> | CompiledQuery<R>;
 
@@ -68,10 +70,21 @@ export class ChatDbScope {
   }
 
   /** Runs a query in this scope and gives the connection's whole result. */
-  execute<R>(query: Query<R>): Promise<QueryResult<R>> {
+  execute<R>(query: Query<R>): Promise<SqlResult & { readonly rows: R[] }> {
     const compiled = compiledOf(query);
-    if (this.connection) return this.connection.executeQuery<R>(compiled);
-    return this.driver.lease((connection) => connection.executeQuery<R>(compiled));
+    return this.executeSql(compiled.sql, compiled.parameters as readonly SqlValue[]);
+  }
+
+  /** Runs SQL the query layer compiled, with its parameters. */
+  executeSql<R>(
+    sql: string,
+    params: readonly SqlValue[],
+  ): Promise<SqlResult & { readonly rows: R[] }> {
+    const connection = this.connection;
+    const result = connection
+      ? connection.run(sql, params)
+      : this.driver.lease((held) => held.run(sql, params));
+    return result as Promise<SqlResult & { rows: R[] }>;
   }
 
   async all<R>(query: Query<R>): Promise<R[]> {
@@ -85,7 +98,7 @@ export class ChatDbScope {
   /** Runs a write; the rows it changed and, for an insert, the new row id. */
   async run(query: Query<unknown>): Promise<{ changes: number; insertId: number }> {
     const result = await this.execute(query);
-    return { changes: Number(result.numAffectedRows ?? 0), insertId: Number(result.insertId ?? 0) };
+    return { changes: result.changes, insertId: result.lastInsertRowid };
   }
 
   /**

@@ -1,12 +1,14 @@
-import { type Compilable, type CompiledQuery, type QueryResult, sql } from "kysely";
+import { type Compilable, type CompiledQuery, sql } from "kysely";
 import type { ChatDbScope } from "../chat_db_scope";
+import type { SqlResult } from "../sql_port";
 import type { ChatSchema } from "../tables/chat_tables";
-import type { Companion, DataRow, TableDescriptor } from "../tables/table_descriptor";
+import type { Companion, DataRow, SqlValue, TableDescriptor } from "../tables/table_descriptor";
 
 type TableName = keyof ChatSchema & string;
 
-const compiledQueries = new Map<string, CompiledQuery>();
+const compiledQueries = new Map<string, Map<number, CompiledQuery>>();
 const compiledCacheLimit = 500;
+let compiledCount = 0;
 
 /**
  * A row limit written into the SQL. SQLite plans a statement again for every new binding of a
@@ -24,14 +26,24 @@ export function runShaped<R>(
   key: string,
   build: () => Compilable<R>,
   params: readonly unknown[],
-): Promise<QueryResult<R>> {
-  const cached = compiledQueries.get(key) as CompiledQuery<R> | undefined;
-  if (cached) return db.execute<R>({ ...cached, parameters: params });
+  /** Tells apart shapes under one key, such as the set of columns an insert writes. */
+  variant = 0,
+): Promise<SqlResult & { readonly rows: R[] }> {
+  let shapes = compiledQueries.get(key);
+  const cached = shapes?.get(variant);
+  if (cached) return db.executeSql<R>(cached.sql, params as readonly SqlValue[]);
   const compiled = build().compile();
   const same =
     compiled.parameters.length === params.length &&
     compiled.parameters.every((value, i) => value === params[i]);
-  if (same && compiledQueries.size < compiledCacheLimit) compiledQueries.set(key, compiled);
+  if (same && compiledCount < compiledCacheLimit) {
+    if (!shapes) {
+      shapes = new Map();
+      compiledQueries.set(key, shapes);
+    }
+    shapes.set(variant, compiled);
+    compiledCount++;
+  }
   return db.execute<R>(compiled);
 }
 
@@ -47,15 +59,16 @@ export async function insertCompanion(
   const name = table.actualTableName as TableName;
   const result = await runShaped(
     db,
-    `insert:${conflict}:${name}:${written.shape}`,
+    conflict === "ignore" ? table.insertOrIgnoreKey : table.insertKey,
     () => {
       const query = db.builder.insertInto(name).values(companion.toColumns() as never);
       return conflict === "ignore" ? query.orIgnore() : query;
     },
     written.values,
+    written.shape,
   );
-  const inserted = Number(result.numAffectedRows ?? 0) > 0;
-  return { id: inserted ? Number(result.insertId ?? 0) : 0, inserted };
+  const inserted = result.changes > 0;
+  return { id: inserted ? result.lastInsertRowid : 0, inserted };
 }
 
 /** Writes a companion's present columns to the rows whose `column` equals `key`. */
@@ -72,15 +85,16 @@ export async function updateCompanion(
   const name = table.actualTableName as TableName;
   const result = await runShaped(
     db,
-    `update:${name}:${written.shape}:${column}`,
+    `update:${name}:${column}`,
     () =>
       db.builder
         .updateTable(name)
         .set(companion.toColumns() as never)
         .where(column as never, "=", key as never),
     [...written.values, key],
+    written.shape,
   );
-  return Number(result.numAffectedRows ?? 0);
+  return result.changes;
 }
 
 /** The row of `table` whose unique `column` equals `key`, read through a cached query shape. */
@@ -93,7 +107,7 @@ export async function findOne<R extends DataRow>(
   const name = table.actualTableName as TableName;
   const result = await runShaped<Record<string, unknown>>(
     db,
-    `find:${name}:${column}`,
+    table.findKey(column),
     () =>
       db.builder
         .selectFrom(name)

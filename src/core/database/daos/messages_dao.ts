@@ -168,7 +168,7 @@ export class MessagesDao {
         this.db.builder,
       ),
     );
-    return Number(result.numAffectedRows ?? 0);
+    return result.changes;
   }
 
   markFailed(clientUuid: string): Promise<number> {
@@ -227,15 +227,19 @@ export class MessagesDao {
 
   /** Up to 50 sequenced messages older than `beforeSeq`, newest first. */
   async getOlderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
-    const rows = await this.db.all(
-      this.db.builder
-        .selectFrom("messages")
-        .selectAll()
-        .where("room_id", "=", roomLocalId)
-        .where("server_seq", "is not", null)
-        .where("server_seq", "<", beforeSeq)
-        .orderBy("server_seq", "desc")
-        .limit(literalLimit(pageSize)),
+    const { rows } = await runShaped(
+      this.db,
+      "messages:getOlderPage",
+      () =>
+        this.db.builder
+          .selectFrom("messages")
+          .selectAll()
+          .where("room_id", "=", roomLocalId)
+          .where("server_seq", "is not", null)
+          .where("server_seq", "<", beforeSeq)
+          .orderBy("server_seq", "desc")
+          .limit(literalLimit(pageSize)),
+      [roomLocalId, beforeSeq],
     );
     return rows.map((row) => $MessagesTable.map(row));
   }
@@ -243,14 +247,18 @@ export class MessagesDao {
   /** The newest 50 messages of a room, unsequenced (not yet acknowledged) ones first. */
   watchRoomMessages(roomLocalId: number): LiveQuery<Message[]> {
     return this.db.watch(["messages"], async () => {
-      const rows = await this.db.all(
-        this.db.builder
-          .selectFrom("messages")
-          .selectAll()
-          .where("room_id", "=", roomLocalId)
-          .orderBy("server_seq", (ob) => ob.desc().nullsFirst())
-          .orderBy("created_at_client", "desc")
-          .limit(literalLimit(pageSize)),
+      const { rows } = await runShaped(
+        this.db,
+        "messages:watchRoomMessages",
+        () =>
+          this.db.builder
+            .selectFrom("messages")
+            .selectAll()
+            .where("room_id", "=", roomLocalId)
+            .orderBy("server_seq", (ob) => ob.desc().nullsFirst())
+            .orderBy("created_at_client", "desc")
+            .limit(literalLimit(pageSize)),
+        [roomLocalId],
       );
       return rows.map((row) => $MessagesTable.map(row));
     });
@@ -274,7 +282,7 @@ export class MessagesDao {
         this.db.builder,
       ),
     );
-    return Number(result.numAffectedRows ?? 0);
+    return result.changes;
   }
 
   /**

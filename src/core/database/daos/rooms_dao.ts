@@ -306,20 +306,25 @@ export class RoomsDao {
 
   /** The preview columns copied from one message; all absent when there is no such message. */
   async lastPreviewFor(messageLocalId: number): Promise<PreviewColumns> {
-    const message = await this.db.first(
-      this.db.builder
-        .selectFrom("messages")
-        .select([
-          "body",
-          "type",
-          "sender_id",
-          "server_message_id",
-          "server_status",
-          "state",
-          "delete_state",
-        ])
-        .where("local_id", "=", messageLocalId),
+    const result = await runShaped(
+      this.db,
+      "rooms:lastPreviewFor",
+      () =>
+        this.db.builder
+          .selectFrom("messages")
+          .select([
+            "body",
+            "type",
+            "sender_id",
+            "server_message_id",
+            "server_status",
+            "state",
+            "delete_state",
+          ])
+          .where("local_id", "=", messageLocalId),
+      [messageLocalId],
     );
+    const message = result.rows[0];
     if (!message) return {};
     return {
       lastPreviewText: message.body,

@@ -49,6 +49,8 @@ function printValue(column: ColumnSpec, value: unknown): string {
 }
 
 const rowData = Symbol("rowData");
+/** 2 to the power of each column position, for the shape of a companion. */
+const bits = Array.from({ length: 52 }, (_, i) => 2 ** i);
 
 /**
  * Base of the immutable row classes. A row keeps the result row it was read from (SQL column
@@ -154,7 +156,7 @@ export abstract class Companion<F extends object> {
     for (let i = 0; i < columns.length; i++) {
       const value = source[(columns[i] as ColumnSpec).field];
       if (value === undefined) continue;
-      shape += 2 ** i;
+      shape += bits[i] as number;
       values.push(typeof value === "boolean" ? (value ? 1 : 0) : (value as SqlValue));
     }
     this.written = { count: values.length, values, shape };
@@ -214,10 +216,28 @@ export class TableDescriptor<R extends DataRow> {
     readonly aliasedName: string = actualTableName,
   ) {
     this.checkedColumns = columns.filter((column) => !column.nullable || column.enumType);
+    this.notNullColumns = columns.filter((column) => !column.nullable);
+    this.insertKey = `insert:${actualTableName}`;
+    this.insertOrIgnoreKey = `insert-or-ignore:${actualTableName}`;
   }
 
   /** Columns a read checks: NOT NULL ones and enums. */
   private readonly checkedColumns: readonly ColumnSpec[];
+  /** Names of the table's cached query shapes. */
+  readonly insertKey: string;
+  readonly insertOrIgnoreKey: string;
+  private readonly findKeys = new Map<string, string>();
+  /** Only NOT NULL columns can fail the integrity check. */
+  private readonly notNullColumns: readonly ColumnSpec[];
+
+  findKey(column: string): string {
+    let key = this.findKeys.get(column);
+    if (!key) {
+      key = `find:${this.actualTableName}:${column}`;
+      this.findKeys.set(column, key);
+    }
+    return key;
+  }
 
   createAlias(name: string): TableDescriptor<R> {
     return new TableDescriptor(
@@ -255,7 +275,10 @@ export class TableDescriptor<R extends DataRow> {
     for (const column of this.checkedColumns) {
       const value = values[column.sqlName];
       if (value === null || value === undefined) {
-        if (!column.nullable) (failures ??= []).push(`${column.field}: NULL in a NOT NULL column`);
+        if (!column.nullable) {
+          failures ??= [];
+          failures.push(`${column.field}: NULL in a NOT NULL column`);
+        }
       } else if (column.enumType) {
         readEnum(column.enumType, value, column.field);
       }
@@ -271,13 +294,13 @@ export class TableDescriptor<R extends DataRow> {
   validateIntegrity(companion: Companion<object>, isInserting: boolean): void {
     const values = companion.values as Record<string, unknown>;
     const failures: string[] = [];
-    for (const column of this.columns) {
+    for (const column of this.notNullColumns) {
       const value = values[column.field];
       if (value === undefined) {
         if (isInserting && isRequired(column) && !column.enumType) {
           failures.push(`${column.field}: required, but absent`);
         }
-      } else if (value === null && !column.nullable) {
+      } else if (value === null) {
         failures.push(`${column.field}: null in a column that is not nullable`);
       }
     }
