@@ -79,3 +79,22 @@ describe("one tab at a time", () => {
     await b.close();
   });
 });
+
+describe("a waiting tab", () => {
+  it("gets the database when the tab that had it closes it", async () => {
+    const locks = navigator.locks as unknown as TabLockManager;
+    const first = new ChatDbTabLock(locks);
+    const second = new ChatDbTabLock(locks);
+    await first.claim();
+    let claimed = false;
+    const waiting = second.claim().then(() => {
+      claimed = true;
+    });
+    await expect.poll(() => second.current).toBe("openInAnotherTab");
+    expect(claimed).toBe(false);
+    first.release();
+    await waiting;
+    expect([first.current, second.current]).toEqual(["unclaimed", "owner"]);
+    second.release();
+  });
+});

@@ -76,6 +76,8 @@ function wrap(error: unknown): unknown {
   return error;
 }
 
+// better-sqlite3 names result codes ("SQLITE_BUSY_SNAPSHOT"); the primary ones the callers
+// act on are given their numbers.
 const primaryCodes: Record<string, number> = { SQLITE_BUSY: 5, SQLITE_LOCKED: 6 };
 
 function primaryCode(code: string): number | undefined {
