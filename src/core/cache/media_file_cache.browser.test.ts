@@ -1,0 +1,51 @@
+import { expect, it, vi } from "vitest";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { AssetCacheManager } from "./image_cache_manager.ts";
+import type { IndexBox, MediaCacheDeps } from "./media_file_cache.ts";
+import { OpfsMediaFileStore } from "./opfs_media_file_store.ts";
+
+function box(): IndexBox {
+  const map = new Map<string, unknown>();
+  return {
+    keys: () => [...map.keys()],
+    get: (key) => map.get(key),
+    put: async (key, value) => void map.set(key, value),
+    delete: async (key) => void map.delete(key),
+  };
+}
+
+it("serves an image written to private file storage from the cache on the next load", async () => {
+  EndPoints.setStorageBaseUrl("https://cdn.test/storage/");
+  const index = box();
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
+  const download = vi.fn(async () => new Blob([png]));
+  const deps = (): MediaCacheDeps => ({
+    store: new OpfsMediaFileStore("asset"),
+    download,
+    openBox: async () => index,
+    now: Date.now,
+  });
+  const url = `images/browser_test_${Date.now()}.png`;
+
+  const first = await new AssetCacheManager(deps()).getCachedAsset(url);
+  expect(first?.path).toBe(`opfs:/media_cache/asset/${url}`);
+  expect(download).toHaveBeenCalledTimes(1);
+
+  // A new manager over new handles: what a reload of the page starts with.
+  const again = new AssetCacheManager(deps());
+  const second = await again.getCachedAsset(url);
+  expect(download).toHaveBeenCalledTimes(1);
+  const bytes = await (second as NonNullable<typeof second>).blob();
+  expect([...new Uint8Array(await bytes.arrayBuffer())]).toEqual([...png]);
+  const shown = await second?.objectUrl();
+  expect(again.peekObjectUrl(url)).toBe(shown);
+
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle("media_cache")).getDirectoryHandle("asset");
+  const names: string[] = [];
+  for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+    names.push(name);
+  expect(names).toContain("images");
+  await new AssetCacheManager(deps()).evict(url);
+  expect(await new OpfsMediaFileStore("asset").stat(url)).toBeNull();
+});

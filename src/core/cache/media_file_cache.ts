@@ -1,0 +1,387 @@
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { completeMediaUrl, extractRelativePath, isSafeCacheKey } from "./cache_key.ts";
+import {
+  downloadDioDownloader,
+  type MediaDownloader,
+  type ReceiveProgress,
+} from "./media_downloader.ts";
+import type { MediaFileStore } from "./media_file_store.ts";
+import { MemoryMediaFileStore } from "./memory_media_file_store.ts";
+import { hasOriginPrivateFileSystem, OpfsMediaFileStore } from "./opfs_media_file_store.ts";
+
+export const MIB = 1_048_576;
+const DAY_S = 86_400;
+export const YEAR_S = 365 * DAY_S;
+/** A temporary download older than this is left over from an interrupted download. */
+const ORPHAN_TEMP_MS = 300_000;
+/** The temporary files this cache writes: "<key>.<µs>_<counter>.tmp". */
+const OWN_TEMP = /\.\d+_\d+\.tmp$/;
+
+/** The index box of a cache: key → value, read synchronously. */
+export interface IndexBox {
+  keys(): string[];
+  get(key: string): unknown;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** What one cache kind is: its folder, index box, time to live, byte budget and log tag. */
+export interface MediaCacheSettings {
+  readonly kind: string;
+  readonly boxName: string;
+  readonly ttlSeconds: number;
+  readonly budgetBytes: number;
+  readonly logTag: string;
+  /** Keep an object URL of every stored file in memory, so views can show a hit at once. */
+  readonly keepObjectUrls?: boolean;
+}
+
+/** The facilities a cache works with; tests pass an in-memory store, a fake downloader, a clock. */
+export interface MediaCacheDeps {
+  readonly store: MediaFileStore;
+  readonly download: MediaDownloader;
+  readonly openBox: (name: string) => Promise<IndexBox>;
+  readonly now: () => number;
+}
+
+export function defaultMediaCacheDeps(kind: string): MediaCacheDeps {
+  return {
+    store: hasOriginPrivateFileSystem()
+      ? new OpfsMediaFileStore(kind)
+      : new MemoryMediaFileStore(`memory:/media_cache/${kind}`),
+    download: downloadDioDownloader,
+    openBox: (name) => HiveManager.instance.openBox(name),
+    now: Date.now,
+  };
+}
+
+/** A file a cache holds: its key, absolute path and size, and access to its content. */
+export class CachedMediaFile {
+  constructor(
+    readonly key: string,
+    readonly path: string,
+    readonly size: number,
+    private readonly cache: MediaFileCache,
+  ) {}
+
+  /** The file's content; fails when the file has gone meanwhile. */
+  async blob(): Promise<Blob> {
+    const blob = await this.cache.readFile(this.key);
+    if (!blob) throw new Error(`cached file has gone: ${this.path}`);
+    return blob;
+  }
+
+  /** An address for `<img>`, `<video>` and the players; made once per file content. */
+  objectUrl(): Promise<string> {
+    return this.cache.objectUrlOf(this.key);
+  }
+}
+
+/** One record of the eviction pass. */
+export interface EvictionRecord {
+  readonly key: string;
+  readonly path: string;
+  readonly size: number;
+  readonly modified: number;
+}
+
+/**
+ * A size-bounded cache of one kind of media file. Lookups go by the file on disk; the index box
+ * only lists what this cache downloaded, for the eviction pass, which drops files older than the
+ * time to live (counted from the last use) and then the oldest until the byte budget holds.
+ */
+export class MediaFileCache {
+  protected readonly log: Logger;
+  protected box: IndexBox | null = null;
+  private opening: Promise<void> | null = null;
+  private initialised = false;
+  private counter = 0;
+  private readonly objectUrls = new Map<string, Promise<string>>();
+  private readonly shownUrls = new Map<string, string>();
+
+  constructor(
+    readonly settings: MediaCacheSettings,
+    protected readonly deps: MediaCacheDeps = defaultMediaCacheDeps(settings.kind),
+  ) {
+    this.log = Logger.for(settings.logTag);
+    void this.initHive().catch((error: unknown) => this.log.warn("init error:", error));
+  }
+
+  get root(): string {
+    return this.deps.store.root;
+  }
+
+  extractRelativePath(url: string): string {
+    return extractRelativePath(url);
+  }
+
+  /** The absolute path of a key's file. */
+  pathOf(key: string): string {
+    return `${this.root}/${key}`;
+  }
+
+  /** Opens the index box once; a caller that comes during the opening waits for it. */
+  async initHive(): Promise<void> {
+    if (this.opening) return this.opening;
+    if (this.initialised && this.box) return;
+    this.opening = (async () => {
+      try {
+        this.box = await this.deps.openBox(this.settings.boxName);
+        this.initialised = true;
+        if (this.settings.keepObjectUrls) void this.indexStoredFiles();
+      } catch (error) {
+        this.log.warn("init error:", error);
+        throw error;
+      } finally {
+        this.opening = null;
+      }
+    })();
+    return this.opening;
+  }
+
+  protected async ensureInitialized(): Promise<void> {
+    if (!this.initialised || !this.box) await this.initHive();
+  }
+
+  /** The local file of a URL, downloading it when needed. */
+  async getCachedAsset(url: string): Promise<CachedMediaFile | null> {
+    await this.ensureInitialized();
+    const full = completeMediaUrl(url);
+    if (!this.accepts(full)) return null;
+    const key = this.extractRelativePath(full);
+    if (!isSafeCacheKey(key)) return null;
+    const hit = await this.hitOrRepair(key);
+    if (hit) return hit;
+    return this.downloadAndCacheAsset(full, key);
+  }
+
+  /** Whether the completed URL is of this cache's kind at all. */
+  protected accepts(fullUrl: string): boolean {
+    return fullUrl !== "";
+  }
+
+  /** A non-empty file is touched and answered; an empty one is removed with its entry. */
+  protected async hitOrRepair(key: string): Promise<CachedMediaFile | null> {
+    const stat = await this.deps.store.stat(key);
+    if (!stat) return null;
+    if (stat.size > 0) {
+      if (this.touchesOnHit) {
+        await this.deps.store.touch(key);
+        this.forgetObjectUrl(key);
+      }
+      return new CachedMediaFile(key, this.pathOf(key), stat.size, this);
+    }
+    await this.deps.store.delete(key);
+    this.forgetObjectUrl(key);
+    await this.box?.delete(key);
+    return null;
+  }
+
+  /** Whether a hit renews the file's age. */
+  protected get touchesOnHit(): boolean {
+    return true;
+  }
+
+  protected downloadAndCacheAsset(url: string, key: string): Promise<CachedMediaFile | null> {
+    return this.downloadWithProgress(url, { cleanKey: key });
+  }
+
+  /** Downloads the URL now into the cache; nothing after any failure, and no file left behind. */
+  async downloadWithProgress(
+    url: string,
+    options: { onReceiveProgress?: ReceiveProgress; cleanKey?: string } = {},
+  ): Promise<CachedMediaFile | null> {
+    const key = options.cleanKey ?? this.extractRelativePath(url);
+    if (!isSafeCacheKey(key)) return null;
+    const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
+    try {
+      const blob = await this.deps.download(url, options.onReceiveProgress);
+      await this.deps.store.write(temp, blob);
+      await this.deps.store.rename(temp, key);
+      this.forgetObjectUrl(key);
+      await this.saveCachedAsset(url, key);
+      return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
+    } catch (error) {
+      this.onDownloadFailed(url, key, error);
+      await this.deps.store.delete(temp).catch(() => undefined);
+      return null;
+    }
+  }
+
+  protected onDownloadFailed(url: string, _key: string, error: unknown): void {
+    this.log.warn(`download failed for ${url}:`, error);
+  }
+
+  /** The index entry of a finished download, when the box is open. */
+  protected async saveCachedAsset(url: string, key: string): Promise<void> {
+    if (!this.box) return;
+    const indexKey = this.extractRelativePath(url);
+    await this.box.put(indexKey, this.indexValue(indexKey, key));
+  }
+
+  protected indexValue(indexKey: string, _fileKey: string): unknown {
+    return indexKey;
+  }
+
+  /** The cached file of a URL when it is on disk (also when empty); never downloads. */
+  async isExistFile(url: string): Promise<CachedMediaFile | null> {
+    const key = this.extractRelativePath(completeMediaUrl(url));
+    if (!isSafeCacheKey(key)) return null;
+    const stat = await this.deps.store.stat(key);
+    return stat ? new CachedMediaFile(key, this.pathOf(key), stat.size, this) : null;
+  }
+
+  /**
+   * The object URL of a URL's file when this cache already made one for a non-empty file: what a
+   * view shows in its first frame without waiting.
+   */
+  peekObjectUrl(url: string): string | null {
+    const trimmed = url.trim();
+    if (trimmed === "") return null;
+    const key = this.extractRelativePath(completeMediaUrl(trimmed));
+    return this.shownUrls.get(key) ?? null;
+  }
+
+  /** @internal */
+  readFile(key: string): Promise<Blob | null> {
+    return this.deps.store.read(key);
+  }
+
+  /** @internal */
+  objectUrlOf(key: string): Promise<string> {
+    let made = this.objectUrls.get(key);
+    if (!made) {
+      made = (async () => {
+        const blob = await this.readFile(key);
+        if (!blob) throw new Error(`cached file has gone: ${this.pathOf(key)}`);
+        const address = URL.createObjectURL(blob);
+        if (this.objectUrls.get(key) === made) this.shownUrls.set(key, address);
+        return address;
+      })();
+      this.objectUrls.set(key, made);
+      made.catch(() => {
+        if (this.objectUrls.get(key) === made) this.objectUrls.delete(key);
+      });
+    }
+    return made;
+  }
+
+  /** The file changed or went: its object URL no longer reads it. */
+  protected forgetObjectUrl(key: string): void {
+    const shown = this.shownUrls.get(key);
+    this.objectUrls.delete(key);
+    this.shownUrls.delete(key);
+    if (shown) URL.revokeObjectURL(shown);
+  }
+
+  /** Makes object URLs of the stored files, so hits show at once from the first frame. */
+  private async indexStoredFiles(): Promise<void> {
+    try {
+      for (const entry of await this.deps.store.list()) {
+        if (entry.size > 0 && !OWN_TEMP.test(entry.path)) {
+          void this.objectUrlOf(entry.path).catch(() => undefined);
+        }
+      }
+    } catch {
+      // Without a listing the views simply wait for their first lookup.
+    }
+  }
+
+  /** Deletes a file and forgets its object URL; a missing file is fine. */
+  protected async deleteFile(key: string): Promise<void> {
+    await this.deps.store.delete(key);
+    this.forgetObjectUrl(key);
+  }
+
+  /** Removes temporary downloads of this cache older than 5 minutes, and nothing else. */
+  protected async sweepOrphanTemps(): Promise<void> {
+    let files: Awaited<ReturnType<MediaFileStore["list"]>>;
+    try {
+      files = await this.deps.store.list();
+    } catch {
+      return;
+    }
+    const now = this.deps.now();
+    for (const file of files) {
+      if (!OWN_TEMP.test(file.path) || now - file.modified <= ORPHAN_TEMP_MS) continue;
+      await this.deps.store.delete(file.path).catch(() => undefined);
+    }
+  }
+
+  protected isPermanent(_key: string): boolean {
+    return false;
+  }
+
+  /** The store path of an index entry's file; none drops the entry. */
+  protected fileKeyOfEntry(key: string, _value: unknown): string | null {
+    return key;
+  }
+
+  /** Runs after an expired entry was deleted (the alpha cache takes its companion along). */
+  protected async afterExpired(_key: string, _removed: Set<string>): Promise<void> {}
+
+  /** Evicts one record to meet the budget; answers the bytes freed. */
+  protected async evictForBudget(record: EvictionRecord, removed: Set<string>): Promise<number> {
+    await this.deleteFile(record.path);
+    await this.box?.delete(record.key);
+    removed.add(record.key);
+    return record.size;
+  }
+
+  protected logEvictionError(error: unknown): void {
+    this.log.warn("eviction error:", error);
+  }
+
+  protected get sweepsTemps(): boolean {
+    return true;
+  }
+
+  /** One pass: orphan temporaries, missing and expired entries, then the byte budget. */
+  async evictExpiredCache(): Promise<void> {
+    try {
+      await this.ensureInitialized();
+      if (this.sweepsTemps) await this.sweepOrphanTemps();
+      const box = this.box;
+      if (!box) return;
+      const keys = box.keys();
+      if (keys.length === 0) return;
+      const now = this.deps.now();
+      const ttlMs = this.settings.ttlSeconds * 1000;
+      const removed = new Set<string>();
+      const records: EvictionRecord[] = [];
+      for (const key of keys) {
+        if (removed.has(key)) continue;
+        const path = this.fileKeyOfEntry(key, box.get(key));
+        const stat =
+          path === null || !isSafeCacheKey(path) ? null : await this.deps.store.stat(path);
+        if (path === null || !stat) {
+          await box.delete(key);
+          removed.add(key);
+          continue;
+        }
+        if (!this.isPermanent(key) && now - stat.modified > ttlMs) {
+          await this.deleteFile(path);
+          await box.delete(key);
+          removed.add(key);
+          await this.afterExpired(key, removed);
+          continue;
+        }
+        records.push({ key, path, size: stat.size, modified: stat.modified });
+      }
+      let sum = records.reduce((total, record) => total + record.size, 0);
+      if (sum <= this.settings.budgetBytes) return;
+      records.sort((a, b) => {
+        const permanence = Number(this.isPermanent(a.key)) - Number(this.isPermanent(b.key));
+        return permanence !== 0 ? permanence : a.modified - b.modified;
+      });
+      for (const record of records) {
+        if (sum <= this.settings.budgetBytes) break;
+        if (removed.has(record.key)) continue;
+        sum -= await this.evictForBudget(record, removed);
+      }
+    } catch (error) {
+      this.logEvictionError(error);
+    }
+  }
+}
