@@ -120,7 +120,11 @@ describe("upsertFromServer", () => {
     await db.messagesDao.upsertFromServer(
       serverCopy(55, { clientUuid: "u-1", state: MessageState.delivered }),
     );
-    expect((await db.messagesDao.findByClientUuid("u-1"))?.state).toBe(MessageState.read);
+    const expected = { state: MessageState.read, serverStatus: "seen" };
+    expect(await db.messagesDao.findByClientUuid("u-1")).toMatchObject(expected);
+    // A late acknowledgement does not undo the read receipt either.
+    await db.messagesDao.markSent("u-1", 400, 55, 9);
+    expect(await db.messagesDao.findByClientUuid("u-1")).toMatchObject(expected);
   });
 
   it("rolls the whole merge back when its update fails", async () => {

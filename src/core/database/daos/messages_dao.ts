@@ -137,7 +137,11 @@ export class MessagesDao {
         serverSeq: serverSeq ?? merged?.serverSeq ?? null,
         serverCreatedAt: serverCreatedAt ?? merged?.serverCreatedAt ?? null,
         state,
-        serverStatus: state === MessageState.sent ? "sent" : (merged?.serverStatus ?? "sent"),
+        // A state already past `sent` keeps the status text that goes with it.
+        serverStatus:
+          state === MessageState.sent
+            ? "sent"
+            : (merged?.serverStatus ?? mine.serverStatus ?? "sent"),
       };
       if (merged) {
         // What only the server's copy knows fills what my row lacks.
@@ -300,7 +304,10 @@ export class MessagesDao {
     }
     const incomingState = companion.values.state;
     if (incomingState !== undefined && incomingState !== null) {
-      values.state = mergedState(stored.state, incomingState);
+      const state = mergedState(stored.state, incomingState);
+      values.state = state;
+      // When the stored state is kept, so is the status text that goes with it.
+      if (state !== incomingState) delete values.serverStatus;
     }
     await updateCompanion(
       this.db,
