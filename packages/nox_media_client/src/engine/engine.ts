@@ -33,7 +33,7 @@ import {
 import { logger } from "../core/logger.ts";
 import type { SignalEvent } from "../core/noxm_event.ts";
 import { type AudioPublishOptions, VideoPublishOptions } from "../core/publish_options.ts";
-import { ConnectOptions, type RoomOptions } from "../core/room_options.ts";
+import { ConnectOptions, type RoomOptions, videoCodecs } from "../core/room_options.ts";
 import type { DataPacket } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
   ClientConfigSetting,
@@ -1020,7 +1020,9 @@ export class Engine extends Disposable {
     if (!this.publisher) throw new UnexpectedConnectionState("publisher is closed");
     const isVideo = track.mediaStreamTrack.kind === "video";
     if (isVideo && publishOptions instanceof VideoPublishOptions) {
-      track.codec = publishOptions.videoCodec;
+      // A codec name this build cannot publish falls back to the one every SFU takes.
+      const codec = publishOptions.videoCodec.toLowerCase();
+      track.codec = videoCodecs.includes(codec) ? codec : "vp8";
     }
     return this.publisher.peerConnection.addTransceiver(track.mediaStreamTrack, {
       direction: "sendonly",

@@ -1,0 +1,254 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type FakeDataChannel,
+  type FakePeerConnection,
+  FakePeerConnectionFactory,
+} from "../../test/engine/fake_peer_connection.ts";
+import { FakeWebSocketFactory, type ResponseMember } from "../../test/support/fake_web_socket.ts";
+import { SignalClient } from "../api/signal_client.ts";
+import { ClientEnvironment } from "../core/client_environment.ts";
+import type { NoxmEvent } from "../core/noxm_event.ts";
+import { ConnectOptions, RoomOptions, Timeouts } from "../core/room_options.ts";
+import {
+  ParticipantInfoSchema,
+  DisconnectReason as PbDisconnectReason,
+} from "../gen/nox/media/v1/models_pb.ts";
+import {
+  JoinResponseSchema,
+  LeaveRequest_Action,
+  LeaveRequestSchema,
+} from "../gen/nox/media/v1/signal_pb.ts";
+import { ConnectionState, DisconnectReason } from "../models/client_types.ts";
+import { ClientDisconnectReason, Engine } from "./engine.ts";
+import {
+  EngineAttemptReconnectEvent,
+  EngineClosingEvent,
+  EngineDisconnectedEvent,
+  EngineFullRestartingEvent,
+  EngineRestartedEvent,
+  EngineTrackAddedEvent,
+} from "./engine_events.ts";
+
+interface Harness {
+  engine: Engine;
+  sockets: FakeWebSocketFactory;
+  pcs: FakePeerConnectionFactory;
+  events: NoxmEvent[];
+}
+
+const harnesses: Harness[] = [];
+const options = new ConnectOptions({ timeouts: new Timeouts({ connection: 1000 }) });
+
+function harness(): Harness {
+  const sockets = new FakeWebSocketFactory();
+  const pcs = new FakePeerConnectionFactory();
+  const signalClient = new SignalClient({
+    webSocketFactory: sockets.factory,
+    httpClient: { get: async () => ({ status: 200, body: "" }) },
+  });
+  const engine = new Engine(new RoomOptions(), {
+    signalClient,
+    peerConnectionFactory: pcs,
+    reconnectDelay: () => 0,
+  });
+  const events: NoxmEvent[] = [];
+  engine.events.listen((event) => {
+    events.push(event);
+  });
+  const h = { engine, sockets, pcs, events };
+  harnesses.push(h);
+  return h;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+};
+
+const of = <E>(h: Harness, type: abstract new (...args: never[]) => E): E[] =>
+  h.events.filter((e): e is E & NoxmEvent => e instanceof type);
+
+function joinMember(init: MessageInitShape<typeof JoinResponseSchema> = {}): ResponseMember {
+  return {
+    case: "join",
+    value: create(JoinResponseSchema, {
+      participant: create(ParticipantInfoSchema, { sid: "PA_me", identity: "me" }),
+      subscriberPrimary: true,
+      ...init,
+    }),
+  };
+}
+
+async function connected(init: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
+  const h = harness();
+  const connecting = h.engine.connect("https://sfu.example.com", "tok", options, new RoomOptions());
+  await flush();
+  h.sockets.last.receive(joinMember(init));
+  await flush();
+  const [publisher, subscriber] = h.pcs.made as [FakePeerConnection, FakePeerConnection];
+  (init.subscriberPrimary === false ? publisher : subscriber).setState("connected");
+  await connecting;
+  await flush();
+  return h;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+  });
+  ClientEnvironment.configure({ testMode: true });
+});
+
+afterEach(async () => {
+  for (const h of harnesses.splice(0)) {
+    if (!h.engine.isDisposed) {
+      const disposed = h.engine.dispose();
+      await vi.advanceTimersByTimeAsync(3000);
+      await disposed;
+    }
+  }
+  vi.useRealTimers();
+  ClientEnvironment.reset();
+});
+
+describe("joining", () => {
+  it.each([
+    { subscriberPrimary: true, fastPublish: false, offers: 0 },
+    { subscriberPrimary: true, fastPublish: true, offers: 1 },
+    { subscriberPrimary: false, fastPublish: false, offers: 1 },
+  ])(
+    "subscriberPrimary $subscriberPrimary, fastPublish $fastPublish: $offers offer(s)",
+    async ({ subscriberPrimary, fastPublish, offers }) => {
+      const h = await connected({ subscriberPrimary, fastPublish });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(h.sockets.last.sentCases().filter((c) => c === "offer")).toHaveLength(offers);
+      expect(h.pcs.made).toHaveLength(2);
+      expect(h.pcs.made[0]?.channels.map((c) => [c.label, c.init.ordered])).toEqual([
+        ["_lossy", false],
+        ["_reliable", true],
+      ]);
+    },
+  );
+
+  it("shares one negotiation between concurrent waits for the publisher", async () => {
+    const h = await connected();
+    const first = h.engine.ensurePublisherConnected();
+    const second = h.engine.ensurePublisherConnected();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(h.pcs.made[0]?.offers).toBe(1);
+    h.pcs.made[0]?.setState("connected");
+    await Promise.all([first, second]);
+  });
+});
+
+describe("reconnecting", () => {
+  it("counts attempts whose socket connects but which fail, and gives up after ten", async () => {
+    const h = await connected();
+    // Every resume reaches the server's socket, but no reconnect response ever comes.
+    h.sockets.last.serverClose();
+    for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(1100);
+    const attempts = of(h, EngineAttemptReconnectEvent).map((e) => e.attempt);
+    expect(attempts).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(h.sockets.sockets.length).toBeGreaterThanOrEqual(11);
+    expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+      DisconnectReason.reconnectAttemptsExceeded,
+    ]);
+    expect(h.engine.isClosed).toBe(true);
+  });
+
+  it("announces a track that arrives while reconnecting once, however many connects follow", async () => {
+    const h = await connected();
+    h.sockets.behaviour = "hang";
+    h.sockets.last.serverClose();
+    await flush();
+    expect(h.engine.connectionState).toBe(ConnectionState.reconnecting);
+    h.pcs.made[1]?.ontrack?.({
+      track: { id: "TR_a" },
+      streams: [{ id: "PA_x|TR_a" }],
+      receiver: {},
+    });
+    // The resume's socket never opens; the full restart that follows connects twice over.
+    h.sockets.behaviour = "open";
+    await vi.advanceTimersByTimeAsync(1100);
+    await flush();
+    h.sockets.last.receive(joinMember());
+    await flush();
+    h.pcs.last.setState("connected");
+    await vi.advanceTimersByTimeAsync(100);
+    expect(of(h, EngineRestartedEvent)).toHaveLength(1);
+    expect(of(h, EngineTrackAddedEvent).map((e) => e.track.id)).toEqual(["TR_a"]);
+  });
+
+  it.each([
+    { action: LeaveRequest_Action.RESUME, canReconnect: false, restarts: true },
+    { action: LeaveRequest_Action.RECONNECT, canReconnect: false, restarts: true },
+    { action: LeaveRequest_Action.DISCONNECT, canReconnect: true, restarts: true },
+    { action: LeaveRequest_Action.DISCONNECT, canReconnect: false, restarts: false },
+  ])(
+    "a leave with action $action, canReconnect $canReconnect",
+    async ({ action, canReconnect, restarts }) => {
+      const h = await connected();
+      h.sockets.last.receive({
+        case: "leave",
+        value: create(LeaveRequestSchema, {
+          action,
+          canReconnect,
+          reason: PbDisconnectReason.ROOM_DELETED,
+        }),
+      });
+      await flush();
+      expect(of(h, EngineFullRestartingEvent).length > 0).toBe(restarts);
+      if (!restarts) {
+        expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+          DisconnectReason.roomDeleted,
+        ]);
+      }
+    },
+  );
+
+  it("ends a leave whose reason this build does not know as an unknown disconnect", async () => {
+    const h = await connected();
+    h.sockets.last.receive({
+      case: "leave",
+      value: create(LeaveRequestSchema, { reason: 99 as PbDisconnectReason }),
+    });
+    await flush();
+    expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([DisconnectReason.unknown]);
+  });
+});
+
+describe("disconnecting", () => {
+  it("sends one leave request while connected and emits only the closing event", async () => {
+    const h = await connected();
+    const before = h.events.length;
+    await h.engine.disconnect();
+    await flush();
+    expect(h.sockets.last.sentCases().filter((c) => c === "leave")).toHaveLength(1);
+    expect(h.events.slice(before).map((e) => e.constructor.name)).toEqual([
+      EngineClosingEvent.name,
+    ]);
+  });
+
+  it("cancels a pending reconnection, which then never runs", async () => {
+    const h = harness();
+    h.engine.url = "https://sfu.example.com";
+    h.engine.token = "tok";
+    h.engine.handleReconnect(ClientDisconnectReason.signal);
+    await h.engine.disconnect(DisconnectReason.clientInitiated);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.sockets.sockets).toHaveLength(0);
+    expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+      DisconnectReason.clientInitiated,
+    ]);
+  });
+});
+
+describe("sync state", () => {
+  it("leaves out a publisher channel whose id is -1", async () => {
+    const h = await connected();
+    const [lossy, reliable] = (h.pcs.made[0]?.channels ?? []) as [FakeDataChannel, FakeDataChannel];
+    reliable.open(3);
+    lossy.id = -1;
+    expect(h.engine.dataChannelInfo().map((i) => [i.label, i.id])).toEqual([["_reliable", 3]]);
+  });
+});
