@@ -36,13 +36,40 @@ describe("RouteHost", () => {
     expect(screen.getByRole("heading", { name: "Not Found" })).toBeTruthy();
   });
 
-  it("builds the page of the edition active when it is opened", async () => {
+  it("builds each page with the edition of its opening and keeps the pages below", async () => {
     ConstantsManager.appUiVariant = "theme_2";
     const router = open("/coins_page");
     expect((await screen.findByTestId("page-coins_page")).textContent).toContain("PemoWalletPage");
     ConstantsManager.appUiVariant = "default";
     await act(() => router.navigate("/coins_page"));
-    expect((await screen.findByTestId("page-coins_page")).textContent).toContain("CoinsScreen");
+    const [below, top] = screen.getAllByTestId("page-coins_page");
+    expect(below?.textContent).toContain("PemoWalletPage");
+    expect(below?.parentElement?.hidden).toBe(true);
+    expect(top?.textContent).toContain("CoinsScreen");
+    // Back returns to the page kept below, as it was built.
+    await act(() => router.navigate(-1));
+    const pages = screen.getAllByTestId("page-coins_page");
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toBe(below);
+    expect(below?.parentElement?.hidden).toBe(false);
+  });
+
+  it("drops the pages below on a replacement", async () => {
+    const router = open("/search_screen");
+    await screen.findByTestId("page-search_screen");
+    await act(() => router.navigate("/banner_screen"));
+    await act(() => router.navigate("/intro", { replace: true }));
+    expect(await screen.findByTestId("page-intro")).toBeTruthy();
+    expect(screen.queryByTestId("page-search_screen")).toBeNull();
+    expect(screen.queryByTestId("page-banner_screen")).toBeNull();
+  });
+
+  it("keeps the page below visible under a page that lets it show through", async () => {
+    const router = open("/search_screen");
+    await screen.findByTestId("page-search_screen");
+    await act(() => router.navigate("/rocket_details"));
+    expect(await screen.findByTestId("page-rocket_details")).toBeTruthy();
+    expect(screen.getByTestId("page-search_screen").parentElement?.hidden).toBe(false);
   });
 
   it("opens a route with its argument from history state", async () => {

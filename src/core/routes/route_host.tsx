@@ -1,9 +1,20 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useMemo } from "react";
-import { useLocation } from "react-router";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
+import { useLocation, useNavigationType } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageProps } from "./page_descriptor.ts";
-import { Routes } from "./routes.ts";
+import { nextPageStack, type StackedPage } from "./page_stack.ts";
+import { PageVisibilityContext } from "./page_visibility.ts";
+import styles from "./route_host.module.css";
+import { type GeneratedRoute, Routes } from "./routes.ts";
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
 
@@ -31,31 +42,68 @@ function routeName(pathname: string): string {
   }
 }
 
-/**
- * Shows the page of the current history entry: the location's path is the route name, its
- * state the argument. The edition is read when the page is built.
- */
-export function RouteHost() {
-  const location = useLocation();
-  // Built once per history entry, with the edition of the moment the page is built.
-  const route = useMemo(
-    () =>
-      Routes.onGenerateRoute(
-        { name: routeName(location.pathname), state: location.state },
-        ConstantsManager.appUiVariant,
-      ),
-    [location],
-  );
+interface BuiltPage {
+  readonly route: GeneratedRoute;
+}
+
+function PageOf({ route, entryKey }: { route: GeneratedRoute; entryKey: string }) {
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
   const Page = lazyPageFor(route.page);
   return (
     <Suspense fallback={null}>
       <Page
-        key={location.key}
+        key={entryKey}
         routeName={route.name}
         argument={route.argument}
         className={route.page.className}
       />
     </Suspense>
+  );
+}
+
+/**
+ * Shows the pages of the navigation stack: the location's path is the route name, its state
+ * the argument. A page is built once for its history entry, with the edition of that moment;
+ * pages below the top stay mounted and hidden, unless the top one lets them show through.
+ */
+export function RouteHost() {
+  const location = useLocation();
+  const action = useNavigationType();
+  const stackRef = useRef<StackedPage<BuiltPage>[]>([]);
+  const stack = useMemo(
+    () =>
+      nextPageStack(stackRef.current, location.key, action, () => ({
+        route: Routes.onGenerateRoute(
+          { name: routeName(location.pathname), state: location.state },
+          ConstantsManager.appUiVariant,
+        ),
+      })),
+    [location, action],
+  );
+  useEffect(() => {
+    stackRef.current = stack;
+  }, [stack]);
+
+  const top = stack.length - 1;
+  const topRoute = stack[top]?.page.route;
+  const showBelow = topRoute?.kind === "page" && topRoute.opaque === false;
+  return (
+    <>
+      {stack.map((entry, index) => {
+        const isTop = index === top;
+        const visible = isTop || (showBelow && index === top - 1);
+        return (
+          <div
+            key={entry.key}
+            className={isTop && showBelow ? styles.overlayPage : styles.page}
+            hidden={!visible}
+          >
+            <PageVisibilityContext.Provider value={isTop}>
+              <PageOf route={entry.page.route} entryKey={entry.key} />
+            </PageVisibilityContext.Provider>
+          </div>
+        );
+      })}
+    </>
   );
 }

@@ -21,6 +21,8 @@ export interface RouteEntry {
   readonly name: string;
   readonly page: PageChoice;
   readonly argument: ArgumentContract;
+  /** False for a page that lets the page below show through while it fades in. */
+  readonly opaque?: boolean;
 }
 
 /** "/edit_profile" without an argument edits the current account (an empty one when none). */
@@ -214,6 +216,7 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/rocket_details",
     page: page("RocketDetailsPage"),
     argument: optional(recordArg("RocketDetailsArgs")),
+    opaque: false,
   },
   {
     name: "/rocket_launch",

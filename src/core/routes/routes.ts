@@ -28,6 +28,8 @@ export type GeneratedRoute =
       readonly name: string;
       readonly page: PageDescriptor;
       readonly argument: unknown;
+      /** False when the page below stays visible under this one. */
+      readonly opaque: boolean;
     }
   | { readonly kind: "notFound"; readonly name: string };
 
@@ -96,6 +98,7 @@ export const Routes = {
       kind: "page",
       name: settings.name,
       page: chosen,
+      opaque: entry.opaque !== false,
       argument:
         "fixedArgument" in chosen && chosen.fixedArgument !== undefined
           ? chosen.fixedArgument

@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { authCoreRows } from "@/features/auth";
 import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
 import {
@@ -56,4 +57,4 @@ export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[]
 }
 
 /** Rows 16 to 47: each feature's remote data source over `DioFactory`, then its repository. */
-export const coreFeatureDataRows: RegistrationRow[] = [];
+export const coreFeatureDataRows: RegistrationRow[] = [...authCoreRows];

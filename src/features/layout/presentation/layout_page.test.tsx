@@ -5,6 +5,7 @@ import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
@@ -110,5 +111,17 @@ describe("LayoutPage", () => {
     await act(() => router.navigate(-1));
     expect(await screen.findByTestId("confirm-dialog")).toBeTruthy();
     expect(router.state.location.pathname).toBe("/layout_page");
+  });
+
+  it("lets back from a page above it through, and asks only once it is the top page", async () => {
+    const router = createTestRouter({ initialEntries: ["/layout_page"] });
+    render(<RouterProvider router={router} />);
+    await screen.findByTestId("page-home_page");
+    await act(() => router.navigate("/search_screen"));
+    expect(await screen.findByTestId("page-search_screen")).toBeTruthy();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
+    expect(screen.queryByTestId("page-search_screen")).toBeNull();
+    expect(screen.queryByTestId("confirm-dialog")).toBeNull();
   });
 });

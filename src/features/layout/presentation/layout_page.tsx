@@ -17,6 +17,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -195,7 +196,11 @@ export default function LayoutPage({ routeName }: PageProps) {
   );
 
   // Back never leaves the main screen by itself: off Home it goes to Home, on Home it asks.
-  const blocker = useBlocker(({ historyAction }) => historyAction === "POP");
+  // Only while the layout is the top page: a back from a page above it returns to it.
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTopRef.current);
   useEffect(() => {
     if (blocker.state !== "blocked") return;
     if (bloc.state.index !== TabIndex.home) {
