@@ -1,0 +1,12 @@
+import { ChatSettingsEntity } from "../../domain/entities/chat_settings_entity.ts";
+import { type JsonMap, readJson } from "./json_fields.ts";
+
+export class ChatSettingsModel extends ChatSettingsEntity {
+  static fromJson(json: JsonMap): ChatSettingsModel {
+    return new ChatSettingsModel({
+      chatWithAll: readJson.bool(json, "chat_with_all"),
+      chatWithFollowers: readJson.bool(json, "chat_with_followers"),
+      chatWithFriends: readJson.bool(json, "chat_with_friends"),
+    });
+  }
+}

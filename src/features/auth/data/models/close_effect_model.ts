@@ -1,0 +1,12 @@
+import { CloseEffectEntity } from "../../domain/entities/close_effect_entity.ts";
+import { type JsonMap, readJson } from "./json_fields.ts";
+
+export class CloseEffectModel extends CloseEffectEntity {
+  static fromJson(json: JsonMap): CloseEffectModel {
+    return new CloseEffectModel({
+      showGit: readJson.bool(json, "show_git"),
+      showIntro: readJson.bool(json, "show_intro"),
+      showBanner: readJson.bool(json, "show_banner"),
+    });
+  }
+}

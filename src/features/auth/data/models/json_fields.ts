@@ -1,0 +1,79 @@
+import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { parseValue } from "@/core/utils/parse_value.ts";
+
+import type { JsonMap } from "../../domain/entities/json_map.ts";
+
+export type { JsonMap };
+export { isJsonMap };
+
+/**
+ * Lenient readers of one key of a reply object. Scalars go through `parseValue` with the given
+ * fallback; nested records are read only from JSON objects.
+ */
+export const readJson = {
+  int(json: JsonMap, key: string, fallback = 0): number {
+    return parseValue("int", json[key], fallback);
+  },
+  double(json: JsonMap, key: string, fallback = 0): number {
+    return parseValue("double", json[key], fallback);
+  },
+  bool(json: JsonMap, key: string, fallback = false): boolean {
+    return parseValue("bool", json[key], fallback);
+  },
+  text(json: JsonMap, key: string, fallback = ""): string {
+    return parseValue("string", json[key], fallback);
+  },
+  /** A text that stays absent when the key is missing or unreadable. */
+  optionalText(json: JsonMap, key: string): string | undefined {
+    return parseValue("string", json[key], undefined);
+  },
+  /** A JSON list, or a text holding one; each element as text. */
+  textList(json: JsonMap, key: string): string[] {
+    return parseValue("string[]", json[key], [] as string[]);
+  },
+  /** A JSON list, or a text holding one; each element as an integer (0 when not numeric). */
+  intList(json: JsonMap, key: string): number[] {
+    return parseValue("int[]", json[key], [] as number[]);
+  },
+  /** A JSON object copied as it is; absent when missing or not an object. */
+  map(json: JsonMap, key: string): JsonMap | undefined {
+    const value = json[key];
+    return isJsonMap(value) ? { ...value } : undefined;
+  },
+  /** A nested record, parsed only from a JSON object. */
+  nested<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | undefined {
+    const value = json[key];
+    return isJsonMap(value) ? fromJson(value) : undefined;
+  },
+  /** A nested record, parsed only from a JSON object that has at least one key. */
+  nonEmptyNested<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | undefined {
+    const value = json[key];
+    return isJsonMap(value) && Object.keys(value).length > 0 ? fromJson(value) : undefined;
+  },
+  /**
+   * A list of records: absent when the key is missing or null; an empty list when the value is
+   * not a list or any element is not an object; otherwise every element parsed.
+   */
+  recordList<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] | undefined {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value) || !value.every(isJsonMap)) return [];
+    return value.map((element) => fromJson(element));
+  },
+};
+
+/** Reads a JSON object that must be one; anything else fails the call it belongs to. */
+export function requireJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw new DataTypeError(what, value, "Map<String, dynamic>");
+  return value;
+}
+
+/** Reads a list of JSON objects that must be one; a non-list or a non-object element fails. */
+export function requireMapList<T>(
+  value: unknown,
+  what: string,
+  fromJson: (map: JsonMap) => T,
+): T[] {
+  if (!Array.isArray(value)) throw new DataTypeError(what, value, "List<dynamic>");
+  return value.map((element) => fromJson(requireJsonMap(element, what)));
+}

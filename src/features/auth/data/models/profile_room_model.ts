@@ -1,0 +1,14 @@
+import { ProfileRoomEntity } from "../../domain/entities/profile_room_entity.ts";
+import { type JsonMap, readJson } from "./json_fields.ts";
+
+export class ProfileRoomModel extends ProfileRoomEntity {
+  static fromJson(json: JsonMap): ProfileRoomModel {
+    return new ProfileRoomModel({
+      img: readJson.text(json, "image"),
+      gender: readJson.int(json, "gender"),
+      imageId: readJson.text(json, "image_id"),
+      birthday: readJson.text(json, "birthday"),
+      age: readJson.int(json, "age"),
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { valueRecord } from "./value_record.ts";
+
+/** A manager role with its badge. */
+export interface ManagerTypeFields {
+  id: number;
+  name: string;
+  img: string;
+  description: string;
+}
+
+export class ManagerTypeEntity extends valueRecord<ManagerTypeFields>({
+  id: true,
+  name: true,
+  img: true,
+  description: true,
+}) {}

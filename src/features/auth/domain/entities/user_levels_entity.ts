@@ -1,0 +1,17 @@
+import type { ChargeLevelEntity } from "./charge_level_entity.ts";
+import type { LevelEntity } from "./level_entity.ts";
+import type { RoomLevelEntity } from "./room_level_entity.ts";
+import { valueRecord } from "./value_record.ts";
+
+export interface UserLevelsFields {
+  chargeLevel: ChargeLevelEntity;
+  giftLevel: LevelEntity;
+  roomLevel: RoomLevelEntity;
+}
+
+/** The three level families of the level pages. */
+export class UserLevelsEntity extends valueRecord<UserLevelsFields>({
+  chargeLevel: true,
+  giftLevel: true,
+  roomLevel: true,
+}) {}

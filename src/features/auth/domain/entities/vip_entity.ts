@@ -1,0 +1,27 @@
+import type { JsonMap } from "./json_map.ts";
+import { valueRecord } from "./value_record.ts";
+
+/** The VIP record inside an owned VIP of the VIP bag; the shop feature parses it. */
+export interface VipFields {
+  id: number;
+  level: number;
+  sort: number;
+  name: string;
+  img: string;
+  price: number;
+  expire: number;
+  exp: number;
+  privilegs: JsonMap[];
+}
+
+export class VipEntity extends valueRecord<VipFields>({
+  id: true,
+  level: true,
+  sort: true,
+  name: true,
+  img: true,
+  price: true,
+  expire: true,
+  exp: true,
+  privilegs: true,
+}) {}

@@ -1,0 +1,18 @@
+import type { JsonMap } from "./json_map.ts";
+import { valueRecord } from "./value_record.ts";
+
+export interface WabblesFields {
+  id: number;
+  img: string;
+  imageType: string;
+  /** The decoration file's key map; absent when the server sends none. */
+  keyJson: JsonMap;
+}
+
+/** One entrance decoration of the stored catalogue. */
+export class WabblesEntity extends valueRecord<WabblesFields>({
+  id: true,
+  img: true,
+  imageType: true,
+  keyJson: true,
+}) {}
