@@ -1,8 +1,18 @@
+import { Logger } from "@/core/utils/logger.ts";
 import type { CrashReport, CrashReporter } from "./crash_reporter.ts";
+
+/** A report as it leaves the app: texts only, with secrets redacted. */
+export interface OutgoingCrashReport {
+  readonly error: string;
+  readonly stack?: string;
+  readonly fatal: boolean;
+  readonly reason?: string;
+  readonly keys: Readonly<Record<string, string>>;
+}
 
 /** Where reports go in a build that has a crash-reporting service. */
 export interface CrashReportSink {
-  send(report: CrashReport & { readonly keys: Readonly<Record<string, string>> }): Promise<void>;
+  send(report: OutgoingCrashReport): Promise<void>;
 }
 
 /**
@@ -30,7 +40,19 @@ export class WebCrashReporter implements CrashReporter {
     const sink = this.sink;
     if (!sink || !this.enabled) return;
     try {
-      void sink.send({ ...report, keys: { ...this.keys } }).catch(() => {});
+      // Tokens, passwords and codes never leave in a report: everything goes through the
+      // logger's redaction first.
+      void sink
+        .send({
+          error: Logger.redact(report.error),
+          stack: report.stack === undefined ? undefined : Logger.redact(report.stack),
+          fatal: report.fatal,
+          reason: report.reason === undefined ? undefined : Logger.redact(report.reason),
+          keys: Object.fromEntries(
+            Object.entries(this.keys).map(([key, value]) => [key, Logger.redact(value)]),
+          ),
+        })
+        .catch(() => {});
     } catch {
       // A failing reporter never reaches the caller.
     }
