@@ -410,6 +410,8 @@ describe("constraints and defaults", () => {
     expect(row?.toString()).toContain(
       "state: MessageState.read, deleteState: MessageDeleteState.none",
     );
+    expect(JSON.parse(JSON.stringify(row))).toEqual(json);
+    expect(row?.equals(await db.messagesDao.findByClientUuid("m"))).toBe(true);
     expect((await db.roomsDao.findByLocalId(roomId))?.type).toBe(RoomType.dm);
   });
 });

@@ -74,6 +74,11 @@ export abstract class DataRow {
     return json;
   }
 
+  /** `JSON.stringify` gives the same form as `toJson()`. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
   equals(other: unknown): boolean {
     if (!(other instanceof DataRow) || other.constructor !== this.constructor) return false;
     const a = this as unknown as Record<string, unknown>;
