@@ -1,0 +1,25 @@
+import { ErrorOrEmptyWidget } from "./error_or_empty_widget.tsx";
+import type { WidgetTextStyle } from "./text_widget.tsx";
+
+export interface StateViewProps {
+  readonly onRetry?: () => void;
+  readonly titleStyle?: WidgetTextStyle;
+  readonly messageStyle?: WidgetTextStyle;
+  readonly color?: string;
+}
+
+/** A failed call, with a retry when the screen offers one. */
+export function ErrorView({ onRetry, titleStyle, messageStyle, color }: StateViewProps) {
+  return (
+    <ErrorOrEmptyWidget
+      illustration="error"
+      title="Something went wrong !!"
+      message="Something went wrong, please try again"
+      onAction={onRetry}
+      titleStyle={titleStyle}
+      messageStyle={messageStyle}
+      color={color}
+      testId="error-view"
+    />
+  );
+}
