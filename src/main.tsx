@@ -5,6 +5,7 @@ import { TempApp } from "@/core/app/temp_app.tsx";
 import { initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { NotificationService } from "@/core/services/notification_service.ts";
@@ -15,6 +16,15 @@ import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/features/layout"
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
 const reporter = Methods.platform.crash;
+
+// The REST client records its failed calls with the same reporter.
+DioFactory.configure({
+  crashRecorder: {
+    setCustomKey: (key, value) => reporter.setCustomKey(key, value),
+    log: (line) => reporter.log(line),
+    recordError: (error, stack) => reporter.record({ error, stack, fatal: false }),
+  },
+});
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {
