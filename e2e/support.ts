@@ -1,6 +1,7 @@
 import type { APIRequestContext } from "@playwright/test";
 
-export const STAND_IN_ORIGIN = "http://127.0.0.1:8787";
+/** The stand-in of this run (playwright.config.ts fixes its port in the environment). */
+export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? "8787"}`;
 
 export interface LoggedRequest {
   method: string;
