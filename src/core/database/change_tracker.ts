@@ -27,7 +27,8 @@ function mayBeRollback(sql: string): boolean {
  * Runs beside the connection: in the worker in the browser, in process in Node.
  */
 export class ChangeTracker {
-  private pending = new Map<string, TableChange>();
+  /** Held changes; classifications are cached per statement text, so repeats are one entry. */
+  private readonly pending = new Set<TableChange>();
   /** Classifications by statement text; the app runs the same few shapes over and over. */
   private readonly known = new Map<string, TableChange | null>();
 
@@ -39,7 +40,7 @@ export class ChangeTracker {
         if (this.known.size > 500) this.known.clear();
         this.known.set(sql, change);
       }
-      if (change) this.pending.set(`${change.table}:${change.kind}`, change);
+      if (change) this.pending.add(change);
     }
     if (!inTransaction && this.pending.size === 0) return [];
     if (mayBeRollback(sql) && rollbackPattern.test(sql)) {
@@ -47,7 +48,9 @@ export class ChangeTracker {
       return [];
     }
     if (inTransaction || this.pending.size === 0) return [];
-    const committed = [...this.pending.values()];
+    const unique = new Map<string, TableChange>();
+    for (const change of this.pending) unique.set(`${change.table}:${change.kind}`, change);
+    const committed = [...unique.values()];
     this.pending.clear();
     return committed;
   }
