@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from "vitest";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import type { NoxmEvent } from "../../src/core/noxm_event.ts";
 import { FakeConnectivity } from "../../src/core/platform/connectivity.fake.ts";
+import { AudioPublishOptions } from "../../src/core/publish_options.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "../../src/core/room_options.ts";
 import { Engine } from "../../src/engine/engine.ts";
 import {
@@ -18,8 +19,10 @@ import {
   DataPacketSchema,
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
+import { TrackSource, TrackType } from "../../src/gen/nox/media/v1/models_pb.ts";
 import { UpdateSubscriptionSchema } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason, Reliability } from "../../src/models/client_types.ts";
+import { addTrackRequest } from "../../src/models/signal_builders.ts";
 import { FakeSfuClient, type FakeSfuSessionView } from "../fake_sfu/fake_sfu_client.ts";
 import "../fake_sfu/provided_context.ts";
 
@@ -161,6 +164,38 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     );
     expect(payloadsOf(session)).toEqual(["one", "two", "three"]);
     expect(alice.events.some((e) => e instanceof EngineResumedEvent)).toBe(false);
+  });
+
+  it("announces a microphone, adds its transceiver and negotiates it with the server", async () => {
+    const alice = await joined("alice@engine-publish");
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const track = stream.getAudioTracks()[0];
+    if (!track) throw new Error("no fake microphone");
+    const info = await alice.engine.addTrack(
+      addTrackRequest({
+        cid: track.id,
+        name: "microphone",
+        type: TrackType.AUDIO,
+        source: TrackSource.MICROPHONE,
+        muted: false,
+      }),
+    );
+    expect(info.sid).toMatch(/^TR_/);
+    const transceiver = alice.engine.createTransceiverRTCRtpSender(
+      { mediaStreamTrack: track },
+      new AudioPublishOptions(),
+      undefined,
+    );
+    expect(transceiver.sender.track).toBe(track);
+    await alice.engine.ensurePublisherConnected();
+    alice.engine.negotiate();
+    const session = await until(async () =>
+      (await control().sessions()).find(
+        (s) => s.sid === alice.sid && s.requests.filter((r) => r === "offer").length >= 2,
+      ),
+    );
+    expect(session.tracks.map((t) => [t.cid, t.type])).toEqual([[track.id, "AUDIO"]]);
+    track.stop();
   });
 
   it("gives up after ten failed attempts and reports the disconnect", async () => {
