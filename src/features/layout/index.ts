@@ -5,8 +5,8 @@ export type {
   ChatListPort,
   LoadablePort,
   Observable,
+  RealtimeBootstrapPort,
   ReelsPort,
-  SessionStartPort,
 } from "./domain/layout_ports.ts";
 export {
   AppCheckKey,
@@ -15,8 +15,8 @@ export {
   MomentListKey,
   MyDataKey,
   MyStoreKey,
+  RealtimeBootstrapKey,
   ReelsKey,
-  SessionStartKey,
   SettingsKey,
   VideoCacheEvictionKey,
 } from "./domain/layout_ports.ts";

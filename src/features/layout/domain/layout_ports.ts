@@ -46,10 +46,9 @@ export interface ReelsPort {
   pauseAll(): void;
 }
 
-/** Starts after sign-in: the push-topic subscription and the realtime chat core. */
-export interface SessionStartPort {
-  subscribeToTopic(): Promise<void> | void;
-  startRealtime(): Promise<void> | void;
+/** The realtime bootstrap of the chat core: the client, the outbox and the upload workers. */
+export interface RealtimeBootstrapPort {
+  start(): Promise<void> | void;
 }
 
 /** Media caches trimmed when the app goes to the background. */
@@ -64,7 +63,7 @@ export const MyStoreKey = new InjectionToken<LoadablePort>("MyStoreBloc");
 export const SettingsKey = new InjectionToken<LoadablePort>("GetSettingBloc");
 export const AppCheckKey = new InjectionToken<AppCheckPort>("ConfigAppBloc");
 export const ReelsKey = new InjectionToken<ReelsPort>("GetReelsBloc");
-export const SessionStartKey = new InjectionToken<SessionStartPort>("SessionStart");
+export const RealtimeBootstrapKey = new InjectionToken<RealtimeBootstrapPort>("RealtimeBootstrap");
 export const AssetCacheEvictionKey = new InjectionToken<CacheEvictionPort>("AssetCacheManager");
 export const VideoCacheEvictionKey = new InjectionToken<CacheEvictionPort>(
   "VideoAssetCacheManager",

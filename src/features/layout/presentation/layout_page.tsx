@@ -29,8 +29,8 @@ import {
   MyDataKey,
   MyStoreKey,
   type Observable,
+  RealtimeBootstrapKey,
   ReelsKey,
-  SessionStartKey,
   SettingsKey,
   VideoCacheEvictionKey,
 } from "../domain/layout_ports.ts";
@@ -149,9 +149,9 @@ export default function LayoutPage({ routeName }: PageProps) {
       const appCheck = optional(AppCheckKey);
       if (appCheck?.getSnapshot().requestState === "loaded") shell.checkForUpdate();
       else appCheck?.request(String(ConstantsManager.appBuildNumber), ConstantsManager.osName);
-      const session = optional(SessionStartKey);
-      void Promise.resolve(session?.subscribeToTopic()).catch(() => {});
-      void Promise.resolve(session?.startRealtime()).catch(() => {});
+      // Neither is waited for, and neither can stop the page: each reports its own failures.
+      void Methods.safeSubscribeToTopic().catch(() => {});
+      void Promise.resolve(optional(RealtimeBootstrapKey)?.start()).catch(() => {});
     });
     const appCheck = optional(AppCheckKey);
     const stopAppCheck = appCheck?.subscribe(() => shell.onAppCheckState());
