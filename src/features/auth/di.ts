@@ -15,6 +15,9 @@ import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
+import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
+import { GetWabblesBloc } from "./presentation/catalogues/get_wabbles_bloc.ts";
 
 export const BaseAuthenticationRemoteDataSourceKey =
   new InjectionToken<BaseAuthenticationRemoteDataSource>("BaseAuthenticationRemoteDataSource");
@@ -50,4 +53,7 @@ export const authFeatureRows: RegistrationRow[] = [
   lazy(GetVipFramesUc, () => new GetVipFramesUc(repository())),
   lazy(GetWabblesUc, () => new GetWabblesUc(repository())),
   lazy(GetAgencyBadgesUc, () => new GetAgencyBadgesUc(repository())),
+  lazy(GetVipFramesBloc, () => new GetVipFramesBloc(di.get(GetVipFramesUc))),
+  lazy(GetWabblesBloc, () => new GetWabblesBloc(di.get(GetWabblesUc))),
+  lazy(GetAgencyBadgesBloc, () => new GetAgencyBadgesBloc(di.get(GetAgencyBadgesUc))),
 ];

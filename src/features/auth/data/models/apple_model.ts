@@ -1,0 +1,3 @@
+import { AppleEntity } from "../../domain/entities/apple_entity.ts";
+
+export class AppleModel extends AppleEntity {}

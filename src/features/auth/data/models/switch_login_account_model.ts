@@ -1,0 +1,12 @@
+import { SwitchLoginAccountEntity } from "../../domain/entities/switch_login_account_entity.ts";
+import { type JsonMap, readJson } from "./json_fields.ts";
+
+export class SwitchLoginAccountModel extends SwitchLoginAccountEntity {
+  static fromJson(json: JsonMap): SwitchLoginAccountModel {
+    return new SwitchLoginAccountModel({
+      id: readJson.int(json, "id"),
+      isFirst: readJson.bool(json, "is_first"),
+      authToken: readJson.text(json, "auth_token"),
+    });
+  }
+}
