@@ -1,0 +1,144 @@
+import { useEffect } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { ButtonWidget } from "./button_widget.tsx";
+import { useDialogClose } from "./dialog_close_context.ts";
+import styles from "./force_update_dialog.module.css";
+import { showAppDialog } from "./show_app_dialog.tsx";
+import { TextWidget } from "./text_widget.tsx";
+import { updateGateOpen } from "./update_gate.ts";
+
+export interface ForceUpdateDialogProps {
+  /** A note under the fixed texts (translated). */
+  readonly message: string;
+  readonly isOptional: boolean;
+  readonly onUpdate: () => void;
+}
+
+const texts = {
+  required: {
+    title: "Update Required",
+    headline: "Please update to continue using the app",
+    description:
+      "A critical update is available. To continue enjoying our app, please update to the latest version.",
+    bottom: "You must update to continue using the app",
+  },
+  optional: {
+    title: "Update Available",
+    headline: "New features and improvements",
+    description: "We've added new features and fixed bugs to improve your experience.",
+    bottom: "Maybe Later",
+  },
+} as const;
+
+/** Tells that a newer build exists; a required one offers no way out but "Update Now". */
+export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogProps) {
+  const close = useDialogClose();
+  const mode = isOptional ? texts.optional : texts.required;
+  useEffect(() => {
+    if (!isOptional) updateGateOpen.value = false;
+  }, [isOptional]);
+  const dismiss = () => {
+    updateGateOpen.value = true;
+    close();
+  };
+  const inset = { paddingInline: Sizing.w(20) };
+  return (
+    <div
+      className={styles.card}
+      data-testid="force-update-dialog"
+      style={{ width: Sizing.w(360), maxWidth: "100%", height: Sizing.h(480) }}
+    >
+      <div className={styles.header} style={{ background: ColorManager.primary }}>
+        <span className={styles.badge} aria-hidden="true">
+          ⓘ
+        </span>
+        <span style={{ width: Sizing.w(14) }} />
+        <div className={styles.grow}>
+          <TextWidget
+            text={mode.title}
+            style={{ fontSize: 17, fontWeight: 700, color: ColorManager.textPrimary }}
+          />
+        </div>
+        {isOptional ? (
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="close"
+            data-testid="update-close"
+            onClick={dismiss}
+          >
+            ✕
+          </button>
+        ) : null}
+      </div>
+      <div style={{ height: Sizing.h(12) }} />
+      <div className={styles.center}>
+        <img src={AssetsManager.updateIllustration} alt="" style={{ height: Sizing.h(130) }} />
+      </div>
+      <div style={{ height: Sizing.h(8) }} />
+      <TextWidget text={mode.headline} padding={inset} style={{ fontSize: 16, fontWeight: 700 }} />
+      <div style={{ height: Sizing.h(5) }} />
+      <TextWidget
+        text={mode.description}
+        padding={inset}
+        style={{
+          fontSize: 14,
+          color: `color-mix(in srgb, ${ColorManager.textPrimary} 60%, transparent)`,
+        }}
+      />
+      <div style={{ height: Sizing.h(20) }} />
+      <TextWidget
+        text={message}
+        padding={inset}
+        style={{ fontSize: 14, lineHeight: 1.45, color: ColorManager.secondaryText }}
+      />
+      <div className={styles.grow} />
+      <div style={inset}>
+        <ButtonWidget
+          testId="update-now"
+          text={
+            <span className={styles.row}>
+              <img src={AssetsManager.downloadIcon} alt="" width={25} height={30} />
+              <TextWidget
+                text="Update Now"
+                style={{ fontSize: 15, fontWeight: 600, color: ColorManager.textPrimary }}
+              />
+            </span>
+          }
+          onTap={() => {
+            updateGateOpen.value = true;
+            onUpdate();
+          }}
+        />
+      </div>
+      <div style={{ height: Sizing.h(5) }} />
+      <div
+        style={{ paddingInline: Sizing.w(20), paddingBlock: `${Sizing.h(4)}px ${Sizing.h(18)}px` }}
+      >
+        <ButtonWidget
+          testId="update-later"
+          text={
+            <TextWidget
+              text={mode.bottom}
+              textAlign="center"
+              style={{
+                fontSize: 13,
+                fontWeight: isOptional ? 600 : 400,
+                color: isOptional ? ColorManager.textPrimary : ColorManager.secondaryText,
+              }}
+            />
+          }
+          backgroundColor={isOptional ? "rgb(0 0 0 / 10%)" : "transparent"}
+          onTap={isOptional ? dismiss : undefined}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the update dialog; a tap outside closes only an optional one. */
+export async function showForceUpdateDialog(props: ForceUpdateDialogProps): Promise<void> {
+  await showAppDialog(<ForceUpdateDialog {...props} />, { dismissible: props.isOptional }).closed;
+}
