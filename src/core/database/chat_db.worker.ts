@@ -3,6 +3,7 @@
 // arrival order, and reports which tables each committed write changed.
 import sqlite3InitModule, {
   type Database,
+  type PreparedStatement,
   type SAHPoolUtil,
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
@@ -57,6 +58,24 @@ async function open(fileName: string): Promise<void> {
   db = new pool.OpfsSAHPoolDb(fileName);
 }
 
+/** Prepared statements by SQL text; the app runs a few dozen shapes over and over. */
+const statements = new Map<string, PreparedStatement>();
+const statementCacheSize = 200;
+
+function prepared(handle: Database, sql: string): PreparedStatement {
+  let statement = statements.get(sql);
+  if (statement) return statement;
+  if (statements.size >= statementCacheSize) finalizeAll();
+  statement = handle.prepare(sql);
+  statements.set(sql, statement);
+  return statement;
+}
+
+function finalizeAll(): void {
+  for (const statement of statements.values()) statement.finalize();
+  statements.clear();
+}
+
 function exec(sql: string, params: readonly SqlValue[]): SqlResult {
   const api = sqlite3;
   const handle = db;
@@ -64,12 +83,14 @@ function exec(sql: string, params: readonly SqlValue[]): SqlResult {
   const rows: Record<string, unknown>[] = [];
   let changes = 0;
   try {
-    const statement = handle.prepare(sql);
+    const statement = prepared(handle, sql);
     try {
+      statement.clearBindings();
       if (params.length > 0) statement.bind(params as never);
       while (statement.step()) rows.push(statement.get({}) as Record<string, unknown>);
     } finally {
-      statement.finalize();
+      // Ready for its next use; a failed step keeps its own error rather than the reset's.
+      statement.resetNoThrow();
     }
     if (classifyWrite(sql)) changes = handle.changes();
   } catch (error) {
@@ -83,6 +104,7 @@ function exec(sql: string, params: readonly SqlValue[]): SqlResult {
 }
 
 function close(): void {
+  finalizeAll();
   db?.close();
   db = undefined;
 }

@@ -27,6 +27,7 @@ export class WorkerSqlPort implements SqlPort {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private lost = false;
+  private broken: Error | undefined;
   private readonly stopWatchingLock: () => void;
 
   private constructor(
@@ -42,7 +43,9 @@ export class WorkerSqlPort implements SqlPort {
       waiter.resolve(response);
     });
     worker.addEventListener("error", (event) => {
-      this.failAll(new Error(`[WorkerSqlPort] the database worker failed: ${event.message}`));
+      // A worker that failed answers nothing more: fail what waits and what comes later.
+      this.broken = new Error(`[WorkerSqlPort] the database worker failed: ${event.message}`);
+      this.failAll(this.broken);
     });
     this.stopWatchingLock = lock.onLost(() => this.letGo());
   }
@@ -86,6 +89,7 @@ export class WorkerSqlPort implements SqlPort {
 
   private async send(body: RequestBody): Promise<SqlResult | null> {
     if (this.lost) throw new ChatDbOpenElsewhereError();
+    if (this.broken) throw this.broken;
     const id = this.nextId++;
     const response = await new Promise<WorkerResponse>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
