@@ -1,0 +1,24 @@
+import type { BaseResponse } from "@/core/base/base_response.ts";
+import { type Either, left, right } from "@/core/base/either.ts";
+import { DefaultError, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+
+/** Shown when a refused sign-in reply carries no message of its own. */
+export const signInRefusedText = "Sign-in failed, please try again.";
+
+/**
+ * A sign-in reply is a success only when the server says so and hands over a session token: an
+ * explicit `"success": false`, or a reply without a non-empty "auth_token", is a failure with
+ * the reply's message, so nothing is stored and nobody is taken to the main layout.
+ */
+export function acceptSignInReply<T>(
+  result: Either<NetworkExceptions, BaseResponse<T>>,
+  tokenOf: (data: T) => string,
+): Either<NetworkExceptions, BaseResponse<T>> {
+  if (!result.ok) return result;
+  const reply = result.value;
+  const token = reply.data === undefined ? "" : tokenOf(reply.data);
+  if (reply.success === false || token.trim() === "") {
+    return left(new DefaultError(reply.message.trim() === "" ? signInRefusedText : reply.message));
+  }
+  return right(reply);
+}
