@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { catalogueRoutes } from "./catalogues.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { testControlRoutes } from "./test_control.ts";
@@ -8,4 +9,5 @@ export const routeModules: readonly RouteModule[] = [
   testControlRoutes,
   firebaseConfigRoutes,
   realtimeRoutes,
+  catalogueRoutes,
 ];
