@@ -763,11 +763,15 @@ export class Engine extends Disposable {
     if (this.reconnectAttempts >= this.maxReconnectAttempts) {
       logger.info("reconnectAttempts exceeded, disconnecting...");
       this.isClosed = true;
-      void this.cleanUp().then(() => {
-        if (!this.events.isDisposed) {
-          this.events.emit(new EngineDisconnectedEvent(DisconnectReason.reconnectAttemptsExceeded));
-        }
-      });
+      void this.cleanUp()
+        .catch((error: unknown) => logger.warning(`cleanUp failed: ${String(error)}`, error))
+        .then(() => {
+          if (!this.events.isDisposed) {
+            this.events.emit(
+              new EngineDisconnectedEvent(DisconnectReason.reconnectAttemptsExceeded),
+            );
+          }
+        });
       return;
     }
     const delay = this.reconnectDelay(this.reconnectAttempts);

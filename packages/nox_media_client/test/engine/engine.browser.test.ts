@@ -28,13 +28,14 @@ import "../fake_sfu/provided_context.ts";
 
 const sfuUrl: string | undefined = inject("fakeSfuUrl");
 const engines: Engine[] = [];
+// The fake SFU is shared with other test files running at the same time: each test joins a
+// room of its own, and nothing here resets the server or changes how it answers everyone.
 
 afterEach(async () => {
   for (const engine of engines.splice(0)) {
     if (!engine.isDisposed) await engine.dispose();
   }
   ClientEnvironment.reset();
-  if (sfuUrl) await new FakeSfuClient(sfuUrl).reset();
 });
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -200,7 +201,8 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
 
   it("gives up after ten failed attempts and reports the disconnect", async () => {
     const alice = await joined("alice@engine-give-up", { reconnectDelay: () => 10 });
-    await control().refuseConnects(100, { status: 503, body: "down" });
+    // The server goes away for good: every attempt finds nothing listening at its address.
+    alice.engine.url = "http://127.0.0.1:9";
     const disconnected = alice.engine.events.waitFor(EngineDisconnectedEvent, 40_000, {
       filter: (e) => e.reason === DisconnectReason.reconnectAttemptsExceeded,
     });
