@@ -29,6 +29,7 @@ export { RoomLevelModel } from "./data/models/room_level_model.ts";
 export { StatisticModel } from "./data/models/statistic_model.ts";
 export { SupporterModel } from "./data/models/supporter_model.ts";
 export { SvipLiteModel } from "./data/models/svip_lite_model.ts";
+export { SwitchLoginAccountModel } from "./data/models/switch_login_account_model.ts";
 export { UnreadCounterModel } from "./data/models/unread_counter_model.ts";
 export { UserLevelsModel } from "./data/models/user_levels_model.ts";
 export { UserModel } from "./data/models/user_model.ts";
@@ -103,6 +104,10 @@ export {
 export { StatisticEntity, type StatisticFields } from "./domain/entities/statistic_entity.ts";
 export { SupporterEntity, type SupporterFields } from "./domain/entities/supporter_entity.ts";
 export { SvipLiteEntity, type SvipLiteFields } from "./domain/entities/svip_lite_entity.ts";
+export {
+  SwitchLoginAccountEntity,
+  type SwitchLoginAccountFields,
+} from "./domain/entities/switch_login_account_entity.ts";
 export {
   UnreadCounterEntity,
   type UnreadCounterFields,

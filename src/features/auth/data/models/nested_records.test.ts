@@ -10,6 +10,7 @@ import { MyStoreModel } from "./my_store_model.ts";
 import { NowRoomModel } from "./now_room_model.ts";
 import { RoomLevelModel } from "./room_level_model.ts";
 import { SvipLiteModel } from "./svip_lite_model.ts";
+import { SwitchLoginAccountModel } from "./switch_login_account_model.ts";
 import { UnreadCounterModel } from "./unread_counter_model.ts";
 import { UserLevelsModel } from "./user_levels_model.ts";
 import { VipCenterModel } from "./vip_center_model.ts";

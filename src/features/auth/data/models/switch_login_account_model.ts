@@ -1,12 +1,15 @@
+import { Logger } from "@/core/utils/logger.ts";
 import { SwitchLoginAccountEntity } from "../../domain/entities/switch_login_account_entity.ts";
 import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class SwitchLoginAccountModel extends SwitchLoginAccountEntity {
   static fromJson(json: JsonMap): SwitchLoginAccountModel {
+    const authToken = readJson.text(json, "auth_token");
+    if (authToken !== "") Logger.addSecret(authToken);
     return new SwitchLoginAccountModel({
       id: readJson.int(json, "id"),
       isFirst: readJson.bool(json, "is_first"),
-      authToken: readJson.text(json, "auth_token"),
+      authToken,
     });
   }
 }

@@ -1,25 +1,16 @@
-import { Equatable } from "@/core/base/params/equatable.ts";
+import { valueRecord } from "./value_record.ts";
 
+/** What a phone-and-password sign-in answers with. */
 export interface SwitchLoginAccountFields {
-  readonly id: number;
-  readonly isFirst: boolean;
-  readonly authToken: string;
+  id: number;
+  /** The account was just created. */
+  isFirst: boolean;
+  /** The session token: a secret, never logged. */
+  authToken: string;
 }
 
-/** The account a phone-and-password sign-in answered with: its id and session token. */
-export class SwitchLoginAccountEntity extends Equatable {
-  readonly id: number;
-  readonly isFirst: boolean;
-  readonly authToken: string;
-
-  constructor(fields: SwitchLoginAccountFields) {
-    super();
-    this.id = fields.id;
-    this.isFirst = fields.isFirst;
-    this.authToken = fields.authToken;
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.id, this.isFirst, this.authToken];
-  }
-}
+export class SwitchLoginAccountEntity extends valueRecord<SwitchLoginAccountFields>({
+  id: true,
+  isFirst: true,
+  authToken: true,
+}) {}
