@@ -53,6 +53,7 @@ export class MyDataModel extends MyDataEntity {
 
   static set instance(next: MyDataModel | null) {
     if (next?.authToken) Logger.addSecret(next.authToken);
+    installAccountReaders();
     MyDataModel.notifier.value = next;
   }
 

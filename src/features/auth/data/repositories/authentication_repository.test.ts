@@ -121,6 +121,18 @@ describe("AuthenticationRepositoryImp: values", () => {
     expect(JSON.parse(seen[0]?.body ?? "{}")).toEqual({ phone: "+2010" });
   });
 
+  it("answers the country list from the reply cache, while a forced colours refresh asks again", async () => {
+    answer("get", "/countries", { message: "", data: [{ id: 5, name: "Egypt" }] });
+    answer("get", "/colors/v2", { message: "", data: {} });
+    for (let i = 0; i < 2; i++) {
+      expect(value(await repository.fetchCountries()).data?.[0]?.name).toBe("Egypt");
+      value(await repository.fetchColors(PayloadReaders.map, true));
+    }
+    const paths = seen.map((r) => r.path.replace(/^.*\/api/, ""));
+    expect(paths.filter((p) => p === "/countries")).toHaveLength(1);
+    expect(paths.filter((p) => p === "/colors/v2")).toHaveLength(2);
+  });
+
   it("a missing category id fails locally instead of asking for a wrong path", async () => {
     expect(failure(await repository.fetchCountriesByCategory(null))).toBeDefined();
     expect(seen).toEqual([]);
