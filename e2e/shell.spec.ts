@@ -72,10 +72,10 @@ test("back on a tab other than Home goes to Home and stays on the main layout", 
   await expect(page.getByTestId("page-home_page")).toBeVisible();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId("confirm-dialog")).toBeVisible();
+  await expect(page.getByTestId("animated-dialog")).toBeVisible();
   await expect(page.getByText("Are you sure you want to close app?")).toBeVisible();
   await page.getByRole("button", { name: "Cancel" }).click();
-  await expect(page.getByTestId("confirm-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
 });
 

@@ -7,9 +7,9 @@ import { isInPip, NavObserver, SafeNavigator } from "@/core/routes/app_navigator
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { updateGateOpen } from "@/core/widgets/update_gate.ts";
 import styles from "./banner_layers.module.css";
 import {
-  BannerDestinationKey,
   type BannerObservable,
   BannerSourcesKey,
   type BannerWidgets,
@@ -54,14 +54,20 @@ function roomManager(): RoomStateManager | null {
 /** The app's own collaborators of a banner tap. */
 export function appGiftTapDeps(): GiftTapDeps {
   return {
-    isUpdateGateOpen: () => ConstantsManager.isUpdateGateOpen,
+    isUpdateGateOpen: () => ConstantsManager.isUpdateGateOpen && updateGateOpen.value,
     navigatorContext: () => SafeNavigator.state,
     roomState: () => roomManager()?.roomState.value ?? RoomStateType.none,
     currentRoomId: () => (roomPorts.roomData ? (roomManager()?.currentRoomId ?? null) : null),
     voiceController: () => roomPorts.roomData?.noxController ?? null,
     liveController: () => roomPorts.liveRoomData?.controller ?? null,
-    confirmDestination: async (name, isLive) =>
-      (await optional(BannerDestinationKey)?.confirm(name, isLive)) ?? false,
+    confirmDestination: async (name, isLive) => {
+      const { showBannerDestinationDialog } = await import("@/core/widgets/custom_dialogs.tsx");
+      let confirmed = false;
+      await showBannerDestinationDialog(name, isLive, () => {
+        confirmed = true;
+      });
+      return confirmed;
+    },
     navigateToRoom: async (request) => roomManager()?.navigateToRoom(request),
   };
 }

@@ -42,13 +42,5 @@ export interface BannerWidgets {
   readonly SuperBoomBanner?: ComponentType<{ readonly bomb: BannerMap }>;
 }
 
-/** The dialog that asks before a banner takes the user to another room. */
-export interface BannerDestinationDialog {
-  confirm(roomName: string | null, isLive: boolean): Promise<boolean>;
-}
-
 export const BannerSourcesKey = new InjectionToken<BannerSources>("ShowBannersBloc");
 export const BannerWidgetsKey = new InjectionToken<BannerWidgets>("BannerWidgets");
-export const BannerDestinationKey = new InjectionToken<BannerDestinationDialog>(
-  "showBannerDestinationDialog",
-);

@@ -8,6 +8,7 @@ import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
+import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
@@ -75,6 +76,7 @@ export function TempApp({
         </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
+      <MessageOverlayView />
     </div>
   );
 }

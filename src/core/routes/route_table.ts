@@ -398,7 +398,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/recordsScreen", page: page("RecordsScreen"), argument: noArgument },
   {
     name: "/web_view_events",
-    page: page("WebViewEvents"),
+    page: page("WebViewEvents", () => import("@/core/widgets/pages/web_view_events_page.tsx")),
     argument: required(classArg(WebViewEventsArgs)),
   },
 ];

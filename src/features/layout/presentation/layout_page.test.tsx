@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
+import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
 import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
@@ -44,7 +45,12 @@ function renderLayout() {
     ],
     { initialEntries: ["/", "/layout_page"], initialIndex: 1 },
   );
-  render(<RouterProvider router={router} />);
+  render(
+    <>
+      <RouterProvider router={router} />
+      <MessageOverlayView />
+    </>,
+  );
   return router;
 }
 
@@ -107,10 +113,17 @@ describe("LayoutPage", () => {
     await act(() => router.navigate(-1));
     await waitFor(() => expect(screen.getByTestId("page-home_page").hidden).toBe(false));
     expect(router.state.location.pathname).toBe("/layout_page");
-    expect(screen.queryByTestId("confirm-dialog")).toBeNull();
+    expect(screen.queryByTestId("animated-dialog")).toBeNull();
     await act(() => router.navigate(-1));
-    expect(await screen.findByTestId("confirm-dialog")).toBeTruthy();
+    expect(await screen.findByTestId("animated-dialog")).toBeTruthy();
     expect(router.state.location.pathname).toBe("/layout_page");
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByTestId("animated-dialog")).toBeNull());
+    expect(router.state.location.pathname).toBe("/layout_page");
+    // Confirming lets the back through: the app leaves its main screen.
+    await act(() => router.navigate(-1));
+    fireEvent.click(await screen.findByRole("button", { name: "Confirm" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/"));
   });
 
   it("lets back from a page above it through, and asks only once it is the top page", async () => {
@@ -122,6 +135,6 @@ describe("LayoutPage", () => {
     await act(() => router.navigate(-1));
     await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
     expect(screen.queryByTestId("page-search_screen")).toBeNull();
-    expect(screen.queryByTestId("confirm-dialog")).toBeNull();
+    expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 });

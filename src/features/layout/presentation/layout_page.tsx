@@ -16,6 +16,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
@@ -36,7 +37,6 @@ import {
 } from "../domain/layout_ports.ts";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
-import { ConfirmDialog } from "./confirm_dialog.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
 import { ChangeIndexEvent } from "./layout_event.ts";
 import styles from "./layout_page.module.css";
@@ -75,6 +75,53 @@ function openChats(): void {
   chats.addListener();
 }
 
+/**
+ * The question before the app closes. Confirming while in a voice or live room leaves the room
+ * first; a dialog dismissed without an answer counts as no.
+ */
+async function askToClose(): Promise<boolean> {
+  const [{ showAppDialog }, { AnimatedDialog }] = await Promise.all([
+    import("@/core/widgets/show_app_dialog.tsx"),
+    import("@/core/widgets/animated_dialog.tsx"),
+  ]);
+  let answer = false;
+  const handle = showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title="Notes"
+        body="Are you sure you want to close app?"
+        onConfirm={() => {
+          const yes = () => {
+            answer = true;
+            close();
+          };
+          if (isInRoom() && SafeNavigator.state) {
+            void RoomStateManager.instance.exitRoom({ callback: yes });
+          } else {
+            yes();
+          }
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+  await handle.closed;
+  return answer;
+}
+
+/** The update offer; a required update cannot be dismissed. */
+function showUpdateDialog(offer: UpdateOffer): void {
+  void import("@/core/widgets/force_update_dialog.tsx")
+    .then(({ showForceUpdateDialog }) =>
+      showForceUpdateDialog({
+        message: "Update App to enjoy new features",
+        isOptional: !offer.isForce,
+        onUpdate: () => void Methods.openUrl(ConstantsManager.appUrl),
+      }),
+    )
+    .finally(() => updateDialogClosed());
+}
+
 function isInRoom(): boolean {
   try {
     const state = RoomStateManager.instance.roomState.value;
@@ -107,9 +154,6 @@ export default function LayoutPage({ routeName }: PageProps) {
   const visited = useRef(new Set<number>());
   visited.current.add(shown);
 
-  const [updateOffer, setUpdateOffer] = useState<UpdateOffer | null>(null);
-  const [closeAsked, setCloseAsked] = useState(false);
-
   const shell = useMemo(
     () =>
       new LayoutShell({
@@ -120,10 +164,7 @@ export default function LayoutPage({ routeName }: PageProps) {
           void navigate("/layout_page", { replace: true });
           return true;
         },
-        showUpdate: (offer) => {
-          if (offer.isForce) ConstantsManager.isUpdateGateOpen = false;
-          setUpdateOffer(offer);
-        },
+        showUpdate: (offer) => showUpdateDialog(offer),
         evictCaches: () => {
           void optional(AssetCacheEvictionKey)?.evictExpired();
           void optional(VideoCacheEvictionKey)?.evictExpired();
@@ -201,29 +242,21 @@ export default function LayoutPage({ routeName }: PageProps) {
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTopRef.current);
+  const asking = useRef(false);
   useEffect(() => {
-    if (blocker.state !== "blocked") return;
+    if (blocker.state !== "blocked" || asking.current) return;
     if (bloc.state.index !== TabIndex.home) {
       void bloc.add(new ChangeIndexEvent(TabIndex.home));
       blocker.reset();
-    } else {
-      setCloseAsked(true);
+      return;
     }
-  }, [blocker, bloc]);
-
-  const onCloseAnswer = (yes: boolean) => {
-    const leave = () => {
-      setCloseAsked(false);
-      if (blocker.state !== "blocked") return;
+    asking.current = true;
+    void askToClose().then((yes) => {
+      asking.current = false;
       if (yes) blocker.proceed();
       else blocker.reset();
-    };
-    if (yes && isInRoom()) {
-      void RoomStateManager.instance.exitRoom({ callback: leave });
-    } else {
-      leave();
-    }
-  };
+    });
+  }, [blocker, bloc]);
 
   const visibility = {
     isReelsVisible: ConstantsManager.isReelsVisible,
@@ -254,32 +287,6 @@ export default function LayoutPage({ routeName }: PageProps) {
       >
         <BottomNavigationBar index={index} unreadTotal={unreadTotal} onSelectSlot={onSelectSlot} />
       </footer>
-      {closeAsked ? (
-        <ConfirmDialog
-          title="Notes"
-          text="Are you sure you want to close app?"
-          onClose={onCloseAnswer}
-        />
-      ) : null}
-      {updateOffer ? (
-        <ConfirmDialog
-          title="Update"
-          text="Update App to enjoy new features"
-          confirmLabel="Update"
-          dismissible={!updateOffer.isForce}
-          closeOnBack={false}
-          showCancel={!updateOffer.isForce}
-          onClose={(yes) => {
-            if (yes) {
-              void Methods.openUrl(ConstantsManager.appUrl);
-              return; // the update action does not close the dialog
-            }
-            updateDialogClosed();
-            ConstantsManager.isUpdateGateOpen = true;
-            setUpdateOffer(null);
-          }}
-        />
-      ) : null}
     </div>
   );
 }
