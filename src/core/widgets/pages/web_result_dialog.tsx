@@ -1,0 +1,102 @@
+import { appI18n, tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { AnimatedDialog } from "../animated_dialog.tsx";
+import { showAppDialog } from "../show_app_dialog.tsx";
+import { TextWidget } from "../text_widget.tsx";
+import type { FormOutcome, PaymentOutcome } from "./web_view_bridge.ts";
+
+type Icon = "check" | "hourglass" | "close";
+
+const glyphs: Record<Icon, string> = { check: "✓", hourglass: "⌛", close: "✕" };
+
+export interface WebResultDialogProps {
+  readonly icon: Icon;
+  readonly headline: string;
+  readonly translateHeadline: boolean;
+  readonly secondLine?: string;
+}
+
+/** The outcome of a payment or agency form, with a single "OK". */
+export function WebResultDialog({
+  icon,
+  headline,
+  translateHeadline,
+  secondLine,
+}: WebResultDialogProps) {
+  const failed = icon === "close";
+  return (
+    <AnimatedDialog title="" showDivider={false} hideConfirm showCancel cancelText="OK">
+      <div
+        data-testid="web-result-dialog"
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <span
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 10,
+            width: Sizing.w(40),
+            height: Sizing.w(40),
+            borderRadius: "50%",
+            fontSize: Sizing.w(30),
+            color: "#fff",
+            background: failed ? "#B71C1C" : ColorManager.primary,
+          }}
+          aria-hidden="true"
+        >
+          {glyphs[icon]}
+        </span>
+        <div style={{ height: Sizing.h(10) }} />
+        <TextWidget
+          text={headline}
+          translate={translateHeadline}
+          textAlign="center"
+          style={{ fontSize: 16, fontWeight: 600, color: ColorManager.textPrimary }}
+        />
+        {secondLine !== undefined ? (
+          <>
+            <div style={{ height: Sizing.h(5) }} />
+            <TextWidget
+              text={secondLine}
+              translate={false}
+              textAlign="center"
+              style={{ fontSize: 14, color: ColorManager.textPrimary }}
+            />
+          </>
+        ) : null}
+      </div>
+    </AnimatedDialog>
+  );
+}
+
+export function showPaymentResultDialog(outcome: Extract<PaymentOutcome, { close: true }>): void {
+  const secondLine = `${tr("Operation Number")}: ${outcome.trx}`;
+  const props: Record<"success" | "pending" | "failure", WebResultDialogProps> = {
+    success: { icon: "check", headline: "Success", translateHeadline: true, secondLine },
+    pending: {
+      icon: "hourglass",
+      headline: "Payment is pending. Your transaction is temporarily on hold.",
+      translateHeadline: true,
+      secondLine,
+    },
+    failure: { icon: "close", headline: "Operation Failed", translateHeadline: true, secondLine },
+  };
+  if (outcome.dialog) showAppDialog(<WebResultDialog {...props[outcome.dialog]} />);
+}
+
+export function showFormResultDialog(outcome: FormOutcome): void {
+  const props: WebResultDialogProps = outcome.success
+    ? {
+        icon: "hourglass",
+        headline: outcome.message,
+        translateHeadline: false,
+        secondLine:
+          outcome.orderId === null ? undefined : `${appI18n.t("Order ID: ")}${outcome.orderId}`,
+      }
+    : outcome.message === ""
+      ? { icon: "close", headline: "Operation Failed", translateHeadline: true }
+      : { icon: "close", headline: outcome.message, translateHeadline: false };
+  showAppDialog(<WebResultDialog {...props} />);
+}

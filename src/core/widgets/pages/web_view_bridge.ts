@@ -1,0 +1,149 @@
+/** The commands a web page may send the app through the "AppChannel" bridge. */
+export type AppChannelCommand =
+  | { readonly kind: "open_profile"; readonly id: string }
+  | { readonly kind: "host_agency"; readonly id: number }
+  | { readonly kind: "shipping_agency"; readonly id: number };
+
+export const appChannelName = "AppChannel";
+const prefixes = ["open_profile:", "host_agency:", "shipping_agency:"] as const;
+
+/** Whether a text starts with one of the bridge's commands (what the in-page relay forwards). */
+export function isAppChannelText(text: unknown): text is string {
+  return typeof text === "string" && prefixes.some((prefix) => text.startsWith(prefix));
+}
+
+/**
+ * The command of a bridge message: the id is the text after the last ":", trimmed, and must be
+ * an integer. Anything else is no command.
+ */
+export function parseAppChannelCommand(message: unknown): AppChannelCommand | null {
+  if (!isAppChannelText(message)) return null;
+  const id = message.slice(message.lastIndexOf(":") + 1).trim();
+  if (!/^\d+$/.test(id)) return null;
+  if (message.startsWith("open_profile:")) return { kind: "open_profile", id };
+  const value = Number(id);
+  if (!Number.isSafeInteger(value)) return null;
+  return message.startsWith("host_agency:")
+    ? { kind: "host_agency", id: value }
+    : { kind: "shipping_agency", id: value };
+}
+
+/** The origin of a URL, or none when it is no absolute URL. */
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === "null" ? null : parsed.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a message event may drive the app: it must come from the operator's own origin,
+ * compared exactly (a look-alike host such as "operator.test.evil.example" is refused).
+ */
+export function isTrustedOrigin(origin: string, operatorOrigin: string): boolean {
+  const trusted = originOf(operatorOrigin);
+  return trusted !== null && origin === trusted;
+}
+
+export type ResultKind = "payment" | "form";
+
+/**
+ * What kind of result page a URL is: only pages of the operator's own origin carry results;
+ * those under "/forms" are agency forms, the others payments.
+ */
+export function resultKindOf(url: string, operatorOrigin: string): ResultKind | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (!isTrustedOrigin(parsed.origin, operatorOrigin)) return null;
+  const path = parsed.pathname;
+  return path === "/forms" || path.startsWith("/forms/") ? "form" : "payment";
+}
+
+/** Only web pages open in the in-app view: no script, data or file addresses. */
+export function isWebPageUrl(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The JSON object in a page's first "pre" element, read from the page text as it is (case kept,
+ * so transaction numbers and messages arrive as the server wrote them). None when there is no
+ * block or it is no JSON object.
+ */
+export function parsePreBlockJson(html: string): Record<string, unknown> | null {
+  const match = /<pre(?:\s[^>]*)?>([\s\S]*?)<\/pre>/.exec(html);
+  if (!match) return null;
+  const text = (match[1] ?? "")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, "<")
+    .replace(/&gt;/g, ">")
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, "&");
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export type PaymentOutcome =
+  | { readonly close: false }
+  | {
+      readonly close: true;
+      readonly dialog: "success" | "pending" | "failure" | null;
+      readonly trx: string;
+      readonly reloadWallet: boolean;
+    };
+
+function flag(value: unknown): boolean | null {
+  if (typeof value === "boolean") return value;
+  if (value === "true" || value === 1) return true;
+  if (value === "false" || value === 0) return false;
+  return null;
+}
+
+/** What a payment page's result asks for. */
+export function readPaymentResult(result: Record<string, unknown>): PaymentOutcome {
+  const status = flag(result.status);
+  if (status === null) return { close: false };
+  const trx = result.trx === undefined || result.trx === null ? "" : String(result.trx);
+  if (!status) return { close: true, dialog: "failure", trx, reloadWallet: false };
+  if (flag(result.pending) === true) {
+    return { close: true, dialog: "pending", trx, reloadWallet: false };
+  }
+  if (trx === "") return { close: true, dialog: null, trx, reloadWallet: false };
+  return { close: true, dialog: "success", trx, reloadWallet: true };
+}
+
+export interface FormOutcome {
+  readonly success: boolean;
+  readonly message: string;
+  readonly orderId: string | null;
+}
+
+/** What an agency form page's result says. */
+export function readFormResult(result: Record<string, unknown>): FormOutcome {
+  const data = result.data;
+  const orderId =
+    data !== null && typeof data === "object" && !Array.isArray(data)
+      ? (data as Record<string, unknown>).order_id
+      : undefined;
+  return {
+    success: flag(result.success) === true,
+    message: typeof result.message === "string" ? result.message : "",
+    orderId: orderId === undefined || orderId === null ? null : String(orderId),
+  };
+}

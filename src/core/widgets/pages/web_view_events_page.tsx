@@ -1,0 +1,20 @@
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { WebViewEvents } from "./web_view_events.tsx";
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The page of "/web_view_events". */
+export default function WebViewEventsPage({ argument }: PageProps) {
+  const args = (argument ?? {}) as { url?: unknown; type?: unknown; needLoading?: unknown };
+  return (
+    <div data-testid="page-web_view_events" style={{ blockSize: "100%" }}>
+      <WebViewEvents
+        url={text(args.url)}
+        type={text(args.type)}
+        needLoading={typeof args.needLoading === "boolean" ? args.needLoading : true}
+      />
+    </div>
+  );
+}
