@@ -1,4 +1,4 @@
-import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, fromBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type FakeDataChannel,
@@ -11,6 +11,11 @@ import { ClientEnvironment } from "../core/client_environment.ts";
 import type { NoxmEvent } from "../core/noxm_event.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "../core/room_options.ts";
 import {
+  DataPacket_Kind,
+  DataPacketSchema,
+  UserPacketSchema,
+} from "../gen/nox/media/v1/data_packet_pb.ts";
+import {
   ParticipantInfoSchema,
   DisconnectReason as PbDisconnectReason,
 } from "../gen/nox/media/v1/models_pb.ts";
@@ -18,8 +23,9 @@ import {
   JoinResponseSchema,
   LeaveRequest_Action,
   LeaveRequestSchema,
+  ReconnectResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
-import { ConnectionState, DisconnectReason } from "../models/client_types.ts";
+import { ConnectionState, DisconnectReason, Reliability } from "../models/client_types.ts";
 import { ClientDisconnectReason, Engine } from "./engine.ts";
 import {
   EngineAttemptReconnectEvent,
@@ -27,6 +33,7 @@ import {
   EngineDisconnectedEvent,
   EngineFullRestartingEvent,
   EngineRestartedEvent,
+  EngineResumedEvent,
   EngineTrackAddedEvent,
 } from "./engine_events.ts";
 
@@ -78,6 +85,15 @@ function joinMember(init: MessageInitShape<typeof JoinResponseSchema> = {}): Res
     }),
   };
 }
+
+const userPacket = (text: string) =>
+  create(DataPacketSchema, {
+    kind: DataPacket_Kind.RELIABLE,
+    value: {
+      case: "user",
+      value: create(UserPacketSchema, { payload: new TextEncoder().encode(text) }),
+    },
+  });
 
 async function connected(init: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
   const h = harness();
@@ -177,6 +193,31 @@ describe("reconnecting", () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(of(h, EngineRestartedEvent)).toHaveLength(1);
     expect(of(h, EngineTrackAddedEvent).map((e) => e.track.id)).toEqual(["TR_a"]);
+  });
+
+  it("after a resume resends what the server missed, then what waited, in sequence order", async () => {
+    const h = await connected();
+    const publisher = h.pcs.made[0] as FakePeerConnection;
+    const reliable = publisher.channels[1] as FakeDataChannel;
+    publisher.setState("connected");
+    reliable.open(1);
+    reliable.bufferedAmount = 10_000; // nothing has left the channel's queue
+    await h.engine.sendDataPacket(userPacket("a"), Reliability.reliable);
+    await h.engine.sendDataPacket(userPacket("b"), Reliability.reliable);
+
+    h.sockets.last.serverClose();
+    await flush();
+    expect(h.engine.isReconnecting).toBe(true);
+    const waited = h.engine.sendDataPacket(userPacket("c"), Reliability.reliable);
+    h.sockets.last.receive({
+      case: "reconnect",
+      value: create(ReconnectResponseSchema, { lastMessageSeq: 1 }),
+    });
+    await waited;
+    expect(of(h, EngineResumedEvent)).toHaveLength(1);
+    expect(reliable.sent.map((m) => fromBinary(DataPacketSchema, m).sequence)).toEqual([
+      1, 2, 2, 3,
+    ]);
   });
 
   it.each([

@@ -40,9 +40,9 @@ afterEach(async () => {
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-function userPacket(payload: string) {
+function userPacket(payload: string, kind = DataPacket_Kind.RELIABLE) {
   return create(DataPacketSchema, {
-    kind: DataPacket_Kind.RELIABLE,
+    kind,
     value: {
       case: "user",
       value: create(UserPacketSchema, { payload: new TextEncoder().encode(payload) }),
@@ -98,6 +98,14 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     const relayed = await bobGot;
     expect(text(relayed.packet.payload)).toBe("hello bob");
     expect(relayed.identity).toBe("alice");
+
+    const bobGotLossy = bob.engine.events.waitFor(EngineDataPacketReceivedEvent, 10_000);
+    await alice.engine.sendDataPacket(
+      userPacket("quick", DataPacket_Kind.LOSSY),
+      Reliability.lossy,
+    );
+    const lossy = await bobGotLossy;
+    expect([text(lossy.packet.payload), lossy.kind]).toEqual(["quick", DataPacket_Kind.LOSSY]);
 
     const aliceGot = alice.engine.events.waitFor(EngineDataPacketReceivedEvent, 10_000);
     const fromServer = toBinary(DataPacketSchema, userPacket("from the server"));
