@@ -109,6 +109,9 @@ const cases: Array<[string, Reader, JsonMap, string, unknown]> = [
   ["family: top stars missing", FamilyModel.fromJson, {}, "topStars", []],
   ["counter: bag only", UnreadCounterModel.fromJson, { bag: 3 }, "myBag", 3],
   ["counter: bag only leaves the rest", UnreadCounterModel.fromJson, { bag: 3 }, "mall", 0],
+  ["sign-in: id as text", SwitchLoginAccountModel.fromJson, { id: "31" }, "id", 31],
+  ["sign-in: is_first as 1", SwitchLoginAccountModel.fromJson, { is_first: 1 }, "isFirst", true],
+  ["sign-in: no token", SwitchLoginAccountModel.fromJson, {}, "authToken", ""],
   [
     "effects: show_git as the text 1",
     CloseEffectModel.fromJson,
