@@ -141,3 +141,4 @@ export { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 export { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 export { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 export { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+export { useMyData } from "./presentation/use_my_data.ts";
