@@ -216,6 +216,7 @@ export class Engine extends Disposable {
   constructor(roomOptions: RoomOptions, deps: EngineDeps = {}) {
     super();
     this.roomOptions = roomOptions;
+    const ownSignalClient = deps.signalClient === undefined;
     this.signalClient = deps.signalClient ?? new SignalClient();
     this.peerConnectionFactory = deps.peerConnectionFactory ?? browserPeerConnectionFactory;
     this.reconnectDelay = deps.reconnectDelay ?? ((failed) => reconnectDelayMs(failed));
@@ -231,6 +232,7 @@ export class Engine extends Disposable {
       await this.events.dispose();
       await this.signalListener.dispose();
       this.dataReceiver.dispose();
+      if (ownSignalClient && !this.signalClient.isDisposed) await this.signalClient.dispose();
     });
   }
 
@@ -585,6 +587,13 @@ export class Engine extends Disposable {
     return listener;
   }
 
+  private async replaceSignalListener(): Promise<void> {
+    const old = this.signalListener;
+    await old.cancelAll();
+    await old.dispose();
+    this.signalListener = this.createSignalListener();
+  }
+
   private async onServerOffer(offer: RTCSessionDescriptionInit): Promise<void> {
     const subscriber = this.subscriber;
     if (!subscriber) {
@@ -723,7 +732,8 @@ export class Engine extends Disposable {
     if (this.reconnectStartedAt !== undefined && this.reconnectTimer !== undefined) {
       logger.fine("disconnect: Cancel the reconnection processing!");
       await this.signalClient.cleanUp();
-      await this.signalListener.cancelAll();
+      // The old connection's handlers go; a fresh set waits for a later connect on this engine.
+      await this.replaceSignalListener();
       this.clearPendingReconnect();
     }
     await this.cleanUp();
@@ -930,9 +940,7 @@ export class Engine extends Disposable {
       this.reliableSubscriberChannel = undefined;
       this.lossySubscriberChannel = undefined;
 
-      await this.signalListener.cancelAll();
-      await this.signalListener.dispose();
-      this.signalListener = this.createSignalListener();
+      await this.replaceSignalListener();
 
       await this.connect(
         regionUrl ?? this.url ?? "",
