@@ -35,10 +35,10 @@ export const readJson = {
   intList(json: JsonMap, key: string): number[] {
     return parseValue("int[]", json[key], [] as number[]);
   },
-  /** A JSON object copied as it is; absent when missing or not an object. */
+  /** A JSON object (or a text holding one) copied into a map; absent otherwise. */
   map(json: JsonMap, key: string): JsonMap | undefined {
-    const value = json[key];
-    return isJsonMap(value) ? { ...value } : undefined;
+    const value = parseValue("map", json[key], undefined);
+    return value === undefined ? undefined : { ...value };
   },
   /** A nested record, parsed only from a JSON object. */
   nested<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | undefined {
