@@ -8,6 +8,7 @@ import {
 import { FakeWebSocketFactory, type ResponseMember } from "../../test/support/fake_web_socket.ts";
 import { SignalClient } from "../api/signal_client.ts";
 import { ClientEnvironment } from "../core/client_environment.ts";
+import { TrackPublishException } from "../core/exceptions.ts";
 import type { NoxmEvent } from "../core/noxm_event.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "../core/room_options.ts";
 import {
@@ -18,18 +19,25 @@ import {
 import {
   ParticipantInfoSchema,
   DisconnectReason as PbDisconnectReason,
+  TrackInfoSchema,
+  TrackSource,
+  TrackType,
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
+  ICEServerSchema,
   JoinResponseSchema,
   LeaveRequest_Action,
   LeaveRequestSchema,
   ReconnectResponseSchema,
+  TrackPublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason, Reliability } from "../models/client_types.ts";
+import { addTrackRequest } from "../models/signal_builders.ts";
 import { ClientDisconnectReason, Engine } from "./engine.ts";
 import {
   EngineAttemptReconnectEvent,
   EngineClosingEvent,
+  EngineConnectedEvent,
   EngineDisconnectedEvent,
   EngineFullRestartingEvent,
   EngineRestartedEvent,
@@ -145,6 +153,56 @@ describe("joining", () => {
       ]);
     },
   );
+
+  it("reports connected twice: when the socket connects and when the primary transport does", async () => {
+    const h = await connected();
+    expect(of(h, EngineConnectedEvent)).toHaveLength(2);
+  });
+
+  it("keeps the previous ICE servers when a later join sends none", async () => {
+    const turn = create(ICEServerSchema, {
+      urls: ["turn:127.0.0.1:3478"],
+      username: "u",
+      credential: "c",
+    });
+    const h = await connected({ iceServers: [turn] });
+    h.sockets.last.receive({
+      case: "leave",
+      value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+    });
+    await flush();
+    h.sockets.last.receive(joinMember());
+    await flush();
+    expect(h.pcs.made).toHaveLength(4);
+    expect(h.pcs.last.configuration.iceServers).toEqual([
+      { urls: ["turn:127.0.0.1:3478"], username: "u", credential: "c" },
+    ]);
+  });
+
+  it("waits for the published reply of its own track only, at most the publish time-out", async () => {
+    const h = await connected();
+    const request = addTrackRequest({
+      cid: "mic-1",
+      name: "microphone",
+      type: TrackType.AUDIO,
+      source: TrackSource.MICROPHONE,
+      muted: false,
+    });
+    const published = h.engine.addTrack(request).catch((e: unknown) => e);
+    await flush();
+    expect(h.sockets.last.sentCases()).toContain("addTrack");
+    h.sockets.last.receive({
+      case: "trackPublished",
+      value: create(TrackPublishedResponseSchema, {
+        cid: "someone-else",
+        track: create(TrackInfoSchema, { sid: "TR_x" }),
+      }),
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const error = await published;
+    expect(error).toBeInstanceOf(TrackPublishException);
+    expect(String(error)).toContain("Failed to publish track");
+  });
 
   it("shares one negotiation between concurrent waits for the publisher", async () => {
     const h = await connected();
