@@ -3,6 +3,7 @@ import {
   type FakePeerConnection,
   FakePeerConnectionFactory,
 } from "../../test/engine/fake_peer_connection.ts";
+import { LogLevel, logger } from "../core/logger.ts";
 import { ConnectOptions } from "../core/room_options.ts";
 import { RTCConfiguration } from "./rtc_configuration.ts";
 import { RTCOfferOptions, Transport } from "./transport.ts";
@@ -83,6 +84,25 @@ describe("transport", () => {
     await transport.createAndSendOffer();
     expect(offers[0]?.sdp).toBe(pc.offerSdp);
     expect(pc.localSet).toHaveLength(1);
+  });
+
+  it("never logs a TURN credential when it creates its connection", async () => {
+    const lines: string[] = [];
+    logger.level = LogLevel.all;
+    logger.setSink((r) => lines.push(r.message));
+    try {
+      const server = { urls: ["turn:127.0.0.1:3478"], username: "user-x", credential: "s3cret" };
+      const other = Transport.create(factory, new ConnectOptions(), new RTCConfiguration([server]));
+      await other.dispose();
+    } finally {
+      logger.setSink(undefined);
+      logger.level = LogLevel.info;
+    }
+    expect(factory.last.configuration.iceServers?.[0]?.credential).toBe("s3cret");
+    const created = lines.filter((l) => l.startsWith("[PCTransport] creating "));
+    expect(created).toHaveLength(1);
+    expect(created[0]).toContain("turn:127.0.0.1:3478");
+    expect(lines.join("\n")).not.toMatch(/s3cret|user-x/);
   });
 
   it("turns every operation after dispose into a no-op", async () => {
