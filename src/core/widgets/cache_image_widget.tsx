@@ -1,0 +1,249 @@
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { completeMediaUrl } from "@/core/cache/cache_key.ts";
+import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import styles from "./cache_image_widget.module.css";
+import { displaySizeOf } from "./display_size.ts";
+import { ImageFailureView } from "./image_failure_view.tsx";
+import { cornerOf, type RasterImageOptions } from "./image_options.ts";
+import { LoadingWidget } from "./loading_widget.tsx";
+
+const RETRY_DELAYS_MS = [800, 1600];
+
+export interface CacheImageWidgetProps extends RasterImageOptions {
+  /** The image cache; the app's one by default. */
+  readonly cache?: AssetCacheManager;
+}
+
+/** The loading shimmer: a box in `shape`, optionally with a small spinner. */
+export function Shimmer({
+  width,
+  height,
+  radius,
+  shape,
+  centered,
+  spinner,
+}: {
+  width?: number;
+  height?: number;
+  radius?: number;
+  shape?: "rectangle" | "circle";
+  centered?: boolean;
+  spinner?: boolean;
+}) {
+  const box = (
+    <div
+      className={styles.shimmer}
+      data-testid="image-shimmer"
+      style={{ width, height, borderRadius: cornerOf(shape, radius) }}
+    >
+      {spinner ? (
+        <div className={styles.spinner}>
+          <LoadingWidget color="#707070" size={24} strokeWidth={2.5} />
+        </div>
+      ) : null}
+    </div>
+  );
+  return centered ? <div className={styles.centered}>{box}</div> : box;
+}
+
+/**
+ * A remote picture from the image cache: a hit shows in the first frame; otherwise a shimmer,
+ * three attempts (at once, after 800 ms, after 1600 ms more), then the failure view until the
+ * device is online again or the user taps retry.
+ */
+export function CacheImageWidget(props: CacheImageWidgetProps) {
+  const { url, width, height, cache = AssetCacheManager.instance } = props;
+  const trimmed = url.trim();
+  const [path, setPath] = useState(() => (trimmed === "" ? null : cache.peekObjectUrl(trimmed)));
+  const [loading, setLoading] = useState(path === null);
+  const [error, setError] = useState(false);
+  const [display, setDisplay] = useState<{ width: number; height: number } | null>(null);
+  const token = useRef(0);
+  const retries = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const online = useRef<(() => void) | null>(null);
+  const mounted = useRef(true);
+  const onErrorRef = useRef(props.onError);
+  onErrorRef.current = props.onError;
+  const sized = width !== undefined || height !== undefined;
+
+  const resetRetryState = useCallback(() => {
+    retries.current = 0;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    online.current?.();
+    online.current = null;
+  }, []);
+
+  const resolveDisplaySize = useCallback(
+    (address: string, mine: number) => {
+      if (sized || typeof Image === "undefined") return;
+      const probe = new Image();
+      probe.onload = () => {
+        if (token.current !== mine || !mounted.current) return;
+        setDisplay(
+          displaySizeOf(
+            probe.naturalWidth,
+            probe.naturalHeight,
+            Sizing.snapshot.width - Sizing.w(50),
+            props.maxDisplayHeight ?? 260,
+          ),
+        );
+      };
+      probe.src = address;
+    },
+    [sized, props.maxDisplayHeight],
+  );
+
+  const load = useCallback(async (): Promise<void> => {
+    const mine = ++token.current;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (trimmed === "") {
+      setLoading(false);
+      setError(true);
+      return;
+    }
+    setLoading(true);
+    setError(false);
+    const known = cache.peekObjectUrl(trimmed);
+    if (known) {
+      resetRetryState();
+      setPath(known);
+      setLoading(false);
+      resolveDisplaySize(known, mine);
+      return;
+    }
+    let address: string | null = null;
+    try {
+      const file = await cache.getCachedAsset(completeMediaUrl(trimmed));
+      address = file ? await file.objectUrl() : null;
+    } catch {
+      address = null;
+    }
+    if (token.current !== mine || !mounted.current) return;
+    if (address) {
+      resetRetryState();
+      setPath(address);
+      setError(false);
+      setLoading(false);
+      resolveDisplaySize(address, mine);
+      return;
+    }
+    if (retries.current > 1) onErrorRef.current?.();
+    if (retries.current <= 1) {
+      const delay = RETRY_DELAYS_MS[retries.current] ?? 1600;
+      timer.current = setTimeout(() => {
+        retries.current += 1;
+        if (mounted.current) void load();
+      }, delay);
+      return;
+    }
+    setError(true);
+    setLoading(false);
+    if (!online.current) {
+      online.current = ConnectivityService.instance.connectionStream.listen((isOnline) => {
+        if (!isOnline || !mounted.current) return;
+        online.current?.();
+        online.current = null;
+        retries.current = 0;
+        void load();
+      });
+    }
+  }, [trimmed, cache, resetRetryState, resolveDisplaySize]);
+
+  useEffect(() => {
+    mounted.current = true;
+    resetRetryState();
+    const hit = trimmed === "" ? null : cache.peekObjectUrl(trimmed);
+    if (hit) {
+      token.current += 1;
+      setPath(hit);
+      setLoading(false);
+      setError(false);
+      resolveDisplaySize(hit, token.current);
+    } else {
+      void load();
+    }
+    return () => {
+      mounted.current = false;
+      token.current += 1;
+      resetRetryState();
+    };
+  }, [trimmed, cache, load, resetRetryState, resolveDisplaySize]);
+
+  const boxWidth = width ?? display?.width;
+  const boxHeight = height ?? display?.height;
+  const corner = cornerOf(props.shape, props.radius);
+
+  const success = path ? (
+    <div
+      className={styles.box}
+      data-testid="cache-image"
+      style={{
+        width: boxWidth,
+        height: boxHeight,
+        borderRadius: corner,
+        ...props.margin,
+        ...props.padding,
+      }}
+    >
+      <img
+        className={styles.image}
+        src={path}
+        alt=""
+        style={{ objectFit: props.fit ?? "cover", borderRadius: corner }}
+        onError={() => {
+          // A damaged cached file: drop it so the next display downloads the image again.
+          void cache.evict(trimmed);
+          onErrorRef.current?.();
+          setError(true);
+        }}
+      />
+      {props.children ? <div className={styles.child}>{props.children}</div> : null}
+    </div>
+  ) : null;
+
+  if (props.bubble) {
+    if (!error && success) return success;
+    const bubble: CSSProperties = {
+      width: boxWidth,
+      height: boxHeight,
+      borderRadius: Sizing.r(8),
+      background: "rgb(217 217 217 / 25%)",
+      ...props.margin,
+      ...props.padding,
+    };
+    return (
+      <div className={styles.box} style={bubble} data-testid="bubble-fallback">
+        {props.children}
+      </div>
+    );
+  }
+  if (loading && !props.skipLoadingView) {
+    if (!props.showShimmer) return null;
+    return (
+      <Shimmer
+        width={props.shimmerWidth ?? width}
+        height={props.shimmerHeight ?? height}
+        radius={props.radius}
+        shape={props.shape}
+        centered={props.centerShimmer}
+        spinner={props.shimmerSpinner}
+      />
+    );
+  }
+  if (!error && success) return success;
+  if (props.hideOnError) return null;
+  return (
+    <ImageFailureView
+      {...props}
+      onRetry={() => {
+        resetRetryState();
+        void load();
+      }}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from "react";
+import { completeMediaUrl } from "@/core/cache/cache_key.ts";
+import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
+import styles from "./cache_image_widget.module.css";
+import { Shimmer } from "./cache_image_widget.tsx";
+import { ImageFailureView } from "./image_failure_view.tsx";
+import { cornerOf, type ImageOptions } from "./image_options.ts";
+
+export interface CacheSvgWidgetProps extends ImageOptions {
+  readonly cache?: SvgCacheManager;
+}
+
+/**
+ * An SVG picture from the SVG cache, drawn as an image (its scripts never run). One attempt;
+ * `onError` when it fails.
+ */
+export function CacheSvgWidget(props: CacheSvgWidgetProps) {
+  const { url, width, height, cache = SvgCacheManager.instance } = props;
+  const trimmed = url.trim();
+  const quick = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
+  const [path, setPath] = useState<string | null>(quick);
+  const [loading, setLoading] = useState(quick === null);
+  const [error, setError] = useState(false);
+  const onErrorRef = useRef(props.onError);
+  onErrorRef.current = props.onError;
+
+  useEffect(() => {
+    let live = true;
+    const hit = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
+    if (hit) {
+      setPath(hit);
+      setLoading(false);
+      setError(false);
+      return;
+    }
+    setLoading(true);
+    setError(false);
+    void (async () => {
+      let address: string | null = null;
+      try {
+        const file = trimmed === "" ? null : await cache.getCachedSvg(completeMediaUrl(trimmed));
+        address = file ? await file.objectUrl() : null;
+      } catch {
+        address = null;
+      }
+      if (!live) return;
+      if (address) setPath(address);
+      else {
+        onErrorRef.current?.();
+        setError(true);
+      }
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [trimmed, cache]);
+
+  const corner = cornerOf(props.shape, props.radius);
+  const success = path ? (
+    <div
+      className={styles.box}
+      data-testid="cache-svg"
+      style={{
+        width,
+        height,
+        borderRadius: corner,
+        border: props.border,
+        ...props.margin,
+        ...props.padding,
+      }}
+    >
+      <img
+        className={styles.image}
+        src={path}
+        alt=""
+        style={{ objectFit: props.fit ?? "contain" }}
+        onError={() => {
+          onErrorRef.current?.();
+          setError(true);
+        }}
+      />
+      {props.children ? <div className={styles.child}>{props.children}</div> : null}
+    </div>
+  ) : null;
+
+  if (props.bubble) {
+    return !error && success ? (
+      success
+    ) : (
+      <div className={styles.box} style={{ width, height, background: "rgb(217 217 217 / 25%)" }}>
+        {props.children}
+      </div>
+    );
+  }
+  if (loading && !props.skipLoadingView) {
+    if (!props.showShimmer) return null;
+    return (
+      <Shimmer
+        width={props.shimmerWidth ?? width}
+        height={props.shimmerHeight ?? height}
+        radius={props.radius}
+        shape={props.shape}
+        centered={props.centerShimmer}
+      />
+    );
+  }
+  if (!error && success) return success;
+  if (props.hideOnError) return null;
+  return <ImageFailureView {...props} />;
+}

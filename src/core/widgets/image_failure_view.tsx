@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactNode } from "react";
+import { BrandLogo } from "./brand_logo.tsx";
+import styles from "./cache_image_widget.module.css";
+import { cornerOf, type RasterImageOptions } from "./image_options.ts";
+import { InitialsAvatar } from "./initials_avatar.tsx";
+import { PersonPlaceholder } from "./person_placeholder.tsx";
+import { RoomCoverPlaceholder } from "./room_cover_placeholder.tsx";
+
+/** What an image shows when it cannot be had: initials, a room cover, the grey logo or a person. */
+export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?: () => void }) {
+  const width = props.errorWidth ?? props.width;
+  const height = props.errorHeight ?? props.height;
+  const corner = cornerOf(props.shape, props.radius);
+  const box: CSSProperties = {
+    width,
+    height,
+    borderRadius: corner,
+    border: props.border,
+    ...props.margin,
+    ...props.padding,
+  };
+  const shared = {
+    width,
+    height,
+    radius: props.radius,
+    shape: props.shape,
+    margin: props.margin,
+    padding: props.padding,
+    border: props.border,
+  };
+  let view: ReactNode;
+  if (props.name !== undefined) {
+    const side = props.errorWidth ?? props.width ?? props.height ?? 60;
+    view = (
+      <div className={styles.box} style={box}>
+        <InitialsAvatar name={props.name.trim()} size={side} borderRadius={corner} />
+      </div>
+    );
+  } else if (props.roomCoverPlaceholder) {
+    view = <RoomCoverPlaceholder {...shared} />;
+  } else if (props.brandLogoFallback) {
+    view = (
+      <div className={`${styles.box} ${styles.brand}`} style={box} data-testid="brand-fallback">
+        <BrandLogo width={width} height={height} fit={props.fit ?? "contain"} />
+      </div>
+    );
+  } else {
+    view = <PersonPlaceholder {...shared} />;
+  }
+  if (!props.retryButton) return view;
+  return (
+    <div style={{ position: "relative", width, height }}>
+      {view}
+      <button type="button" className={styles.retry} aria-label="retry" onClick={props.onRetry}>
+        <span className={styles.retryBadge}>⟳</span>
+      </button>
+    </div>
+  );
+}
