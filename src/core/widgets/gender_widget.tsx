@@ -1,0 +1,32 @@
+import { appFontFamily } from "./text_widget.tsx";
+
+export interface GenderWidgetProps {
+  /** 1 for male, anything else female. */
+  readonly gender: number;
+  readonly value: string | number;
+}
+
+/** A small pill with the gender sign and a number (usually the age). */
+export function GenderWidget({ gender, value }: GenderWidgetProps) {
+  const male = gender === 1;
+  return (
+    <span
+      data-testid="gender-widget"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 2,
+        paddingInline: 5,
+        paddingBlock: 1,
+        borderRadius: 10,
+        background: male ? "#42A5F5" : "#EC407A",
+        color: "#fff",
+        fontSize: 9,
+        fontFamily: appFontFamily,
+      }}
+    >
+      <span aria-hidden="true">{male ? "♂" : "♀"}</span>
+      {value}
+    </span>
+  );
+}

@@ -1,0 +1,47 @@
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { AutoScrollText } from "./auto_scroll_text.tsx";
+import type { TextAlign, WidgetTextStyle } from "./text_widget.tsx";
+
+export interface GradientTextVipProps {
+  readonly shimmer: boolean;
+  readonly text: string;
+  readonly color?: string;
+  readonly style?: WidgetTextStyle;
+  readonly textAlign?: TextAlign;
+  readonly maxWidth: number;
+  readonly alignment?: "start" | "center" | "end";
+}
+
+/** A user's name line: scrolling when too long, with a shimmer for users with the name privilege. */
+export function GradientTextVip({
+  shimmer,
+  text,
+  color = ColorManager.textPrimary,
+  style,
+  textAlign,
+  maxWidth,
+  alignment = "start",
+}: GradientTextVipProps) {
+  const line = <AutoScrollText text={text} style={{ ...style, color }} textAlign={textAlign} />;
+  return (
+    <div style={{ display: "inline-flex", justifyContent: alignment, maxWidth }}>
+      {shimmer ? (
+        <div
+          data-testid="vip-shimmer"
+          style={{
+            maxWidth,
+            backgroundImage: `linear-gradient(90deg, color-mix(in srgb, ${color} 60%, transparent) 30%, ${color} 50%, color-mix(in srgb, ${color} 60%, transparent) 70%)`,
+            backgroundSize: "200% 100%",
+            backgroundClip: "text",
+            WebkitBackgroundClip: "text",
+            WebkitTextFillColor: "transparent",
+          }}
+        >
+          {line}
+        </div>
+      ) : (
+        <div style={{ maxWidth }}>{line}</div>
+      )}
+    </div>
+  );
+}

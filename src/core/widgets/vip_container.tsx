@@ -1,0 +1,17 @@
+import { ImageViewWidget } from "./image_view_widget.tsx";
+import type { BadgeContainerProps } from "./level_container.tsx";
+
+/** A VIP badge image; an empty box without a URL. */
+export function VipContainer({ url, width, height = 18, fit = "fill" }: BadgeContainerProps) {
+  if (!url) return <div style={{ width, height }} />;
+  return (
+    <ImageViewWidget
+      url={url}
+      width={width ?? height * 2}
+      height={height}
+      fit={fit}
+      radius={20}
+      hideOnError
+    />
+  );
+}
