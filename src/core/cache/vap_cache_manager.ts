@@ -1,4 +1,10 @@
-import { type MediaCacheDeps, MediaFileCache, MIB, YEAR_S } from "./media_file_cache.ts";
+import {
+  type CachedMediaFile,
+  type MediaCacheDeps,
+  MediaFileCache,
+  MIB,
+  YEAR_S,
+} from "./media_file_cache.ts";
 
 /** VAP animations. */
 export class VapAssetCacheManager extends MediaFileCache {
@@ -20,5 +26,13 @@ export class VapAssetCacheManager extends MediaFileCache {
       },
       deps,
     );
+  }
+
+  override async getCachedAsset(url: string): Promise<CachedMediaFile | null> {
+    this.log.debug("getCachedAsset:", url);
+    const file = await super.getCachedAsset(url);
+    if (file) this.log.debug("found:", file.path);
+    else this.log.debug("Download failed:", url);
+    return file;
   }
 }

@@ -21,4 +21,8 @@ export class VideoAssetCacheManager extends MediaFileCache {
       deps,
     );
   }
+
+  protected override onDownloadFailed(url: string, _key: string, error: unknown): void {
+    this.log.warn(`Video cache download failed for ${url}:`, error);
+  }
 }

@@ -55,6 +55,9 @@ const arabic: Record<string, string> = {
   "Tap to load the image": "اضغط لتحميل الصورة",
   "The text has been copied": "تم نسخ النص",
   "ID: ": "المعرف: ",
+  "This field is required": "هذا الحقل مطلوب",
+  "The field is required.": "الحقل مطلوب.",
+  "Your date of birth": "تاريخ ميلادك",
 };
 
 let registered = false;
