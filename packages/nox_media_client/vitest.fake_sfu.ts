@@ -1,13 +1,13 @@
 /**
- * Vitest global setup: starts the fake SFU on loopback for the run and hands its URL to the
- * tests as `inject("fakeSfuUrl")`.
+ * Vitest global setup: starts the fake SFU on loopback, in a child process, for the run and
+ * hands its URL to the tests as `inject("fakeSfuUrl")`.
  */
 import type { TestProject } from "vitest/node";
-import { FakeSfu } from "./test/fake_sfu/fake_sfu.ts";
+import { startFakeSfuProcess } from "./test/fake_sfu/fake_sfu_process.ts";
 import "./test/fake_sfu/provided_context.ts";
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const sfu = await FakeSfu.start();
+  const sfu = await startFakeSfuProcess();
   project.provide("fakeSfuUrl", sfu.url);
-  return () => sfu.close();
+  return () => sfu.stop();
 }

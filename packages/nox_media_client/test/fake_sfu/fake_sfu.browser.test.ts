@@ -5,6 +5,7 @@ import {
   SignalAnswerEvent,
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
+  SignalLocalTrackPublishedEvent,
   SignalOfferEvent,
   SignalTrickleEvent,
 } from "../../src/api/signal_events.ts";
@@ -16,7 +17,8 @@ import {
   DataPacketSchema,
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
-import { SignalTarget } from "../../src/gen/nox/media/v1/models_pb.ts";
+import { SignalTarget, TrackSource, TrackType } from "../../src/gen/nox/media/v1/models_pb.ts";
+import { AddTrackRequestSchema } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { FakeSfuClient } from "./fake_sfu_client.ts";
 import "./provided_context.ts";
 
@@ -24,10 +26,11 @@ import "./provided_context.ts";
 const sfuUrl: string | undefined = inject("fakeSfuUrl");
 const cleanups: (() => unknown)[] = [];
 
+// The server is shared with other test files running at the same time: each test uses a room
+// of its own and never resets the server.
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
   ClientEnvironment.reset();
-  if (sfuUrl) await new FakeSfuClient(sfuUrl).reset();
 });
 
 /** The browser side of a room connection, as the engine will drive it. */
@@ -42,6 +45,9 @@ async function joinInBrowser(url: string, token: string) {
     () => subscriber.close(),
   );
   const received: Uint8Array[] = [];
+  const tracks: { streamId: string; kind: string }[] = [];
+  subscriber.ontrack = (event) =>
+    tracks.push({ streamId: event.streams[0]?.id ?? "", kind: event.track.kind });
   subscriber.ondatachannel = (event) => {
     event.channel.binaryType = "arraybuffer";
     event.channel.onmessage = (m) => received.push(new Uint8Array(m.data as ArrayBuffer));
@@ -81,7 +87,33 @@ async function joinInBrowser(url: string, token: string) {
   await new Promise<void>((resolve) => {
     reliable.onopen = () => resolve();
   });
-  return { client, response, reliable, received };
+  /** Publishes a tone, announced first with an add-track request as the participant does. */
+  const publishTone = async () => {
+    const context = new AudioContext();
+    const oscillator = context.createOscillator();
+    const destination = context.createMediaStreamDestination();
+    oscillator.connect(destination);
+    oscillator.start();
+    cleanups.push(() => context.close());
+    const track = destination.stream.getAudioTracks()[0];
+    if (!track) throw new Error("no tone track");
+    const published = client.events.waitFor(SignalLocalTrackPublishedEvent, 10_000);
+    client.sendAddTrack(
+      create(AddTrackRequestSchema, {
+        cid: track.id,
+        name: "tone",
+        type: TrackType.AUDIO,
+        source: TrackSource.MICROPHONE,
+      }),
+    );
+    const { track: info } = await published;
+    publisher.addTrack(track, destination.stream);
+    const offer = await publisher.createOffer();
+    await publisher.setLocalDescription(offer);
+    client.sendOffer(offer);
+    return info?.sid ?? "";
+  };
+  return { client, response, reliable, received, tracks, publishTone };
 }
 
 async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
@@ -129,6 +161,17 @@ describe.skipIf(!sfuUrl)("fake SFU from a browser", { timeout: 30_000 }, () => {
     );
     const fromServer = fromBinary(DataPacketSchema, await until(() => alice.received[0]));
     expect(fromServer.participantIdentity).toBe("");
+  });
+
+  it("forwards a published track to the other browser client", async () => {
+    const url = sfuUrl ?? "";
+    const alice = await joinInBrowser(url, "alice@green");
+    const bob = await joinInBrowser(url, "bob@green");
+    const trackSid = await alice.publishTone();
+    expect(await until(() => bob.tracks[0])).toEqual({
+      streamId: `${alice.response.participant?.sid}|${trackSid}`,
+      kind: "audio",
+    });
   });
 
   it("lets a test drop the socket, which the client reports as lost", async () => {

@@ -9,6 +9,7 @@ import {
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
   SignalLeaveEvent,
+  SignalLocalTrackPublishedEvent,
   SignalOfferEvent,
   SignalReconnectResponseEvent,
   SignalTrickleEvent,
@@ -24,8 +25,13 @@ import {
 import {
   DisconnectReason as PbDisconnectReason,
   SignalTarget,
+  TrackSource,
+  TrackType,
 } from "../../src/gen/nox/media/v1/models_pb.ts";
-import { LeaveRequest_Action } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import {
+  AddTrackRequestSchema,
+  LeaveRequest_Action,
+} from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../../src/models/client_types.ts";
 import { FakeSfu } from "./fake_sfu.ts";
 import { fakeToken } from "./fake_sfu_token.ts";
@@ -76,6 +82,9 @@ async function negotiatedClient(identity: string) {
     subscriber.close();
   });
   const received: { label: string; bytes: Uint8Array }[] = [];
+  const tracks: { streamId: string; kind: string }[] = [];
+  subscriber.ontrack = (event) =>
+    tracks.push({ streamId: event.streams[0]?.id ?? "", kind: event.track.kind });
   subscriber.ondatachannel = (event) => {
     event.channel.binaryType = "arraybuffer";
     event.channel.onmessage = (m: MessageEvent) =>
@@ -121,7 +130,46 @@ async function negotiatedClient(identity: string) {
       resolve();
     };
   });
-  return { client, reliable, received };
+  /** Publishes a silent microphone the way the local participant does. */
+  const publishAudio = async () => {
+    const source = new wrtc.nonstandard.RTCAudioSource();
+    const track = source.createTrack();
+    const published = client.events.waitFor(SignalLocalTrackPublishedEvent, 5000);
+    client.sendAddTrack(
+      create(AddTrackRequestSchema, {
+        cid: track.id,
+        name: "microphone",
+        type: TrackType.AUDIO,
+        source: TrackSource.MICROPHONE,
+      }),
+    );
+    const { track: info } = await published;
+    publisher.addTrack(
+      track as unknown as MediaStreamTrack,
+      new wrtc.MediaStream() as unknown as MediaStream,
+    );
+    const renegotiation = await publisher.createOffer();
+    await publisher.setLocalDescription(renegotiation);
+    client.sendOffer(renegotiation);
+    const samples = new Int16Array(480);
+    const timer = setInterval(
+      () =>
+        source.onData({
+          samples,
+          sampleRate: 48_000,
+          bitsPerSample: 16,
+          channelCount: 1,
+          numberOfFrames: 480,
+        }),
+      10,
+    );
+    cleanups.push(() => {
+      clearInterval(timer);
+      track.stop();
+    });
+    return info?.sid ?? "";
+  };
+  return { client, reliable, received, tracks, publishAudio };
 }
 
 const userPacket = (text: string, destinationIdentities: string[] = []) =>
@@ -206,6 +254,23 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     ).toBe("from server");
     expect(b.received).toHaveLength(2);
     expect(a.received).toHaveLength(0);
+  });
+
+  it("forwards a published track to the others in a stream named after publisher and track", async () => {
+    const a = await negotiatedClient("alice");
+    const b = await negotiatedClient("bob");
+    const trackSid = await a.publishAudio();
+    expect(trackSid).toMatch(/^TR_/);
+    const forwarded = await until(() => b.tracks[0]);
+    expect(forwarded).toEqual({
+      streamId: `${a.client.participantSid}|${trackSid}`,
+      kind: "audio",
+    });
+
+    // somebody who joins later gets it with the first offer
+    const c = await negotiatedClient("carol");
+    expect(await until(() => c.tracks[0])).toEqual(forwarded);
+    expect(a.tracks).toEqual([]);
   });
 
   it("refuses connects on request, and validation reports the refusal", async () => {

@@ -60,7 +60,8 @@ const corsHeaders = {
  * A small SFU for tests, on loopback: it speaks the signalling protocol over WebSocket (join,
  * offers and answers, trickle, leave, pings, resume) and answers with a real WebRTC peer, so a
  * client negotiates both peer connections and opens its data channels. Data packets are passed
- * on to the other clients of the room with the sender stamped on them.
+ * on to the other clients of the room with the sender stamped on them, and published media is
+ * forwarded to them in streams named "PA_…|TR_…" (publisher sid and track sid).
  */
 export class FakeSfu {
   private readonly sessionsBySid = new Map<string, FakeSfuSession>();
@@ -180,7 +181,9 @@ export class FakeSfu {
   }
 
   reset(): void {
-    for (const session of this.sessionsBySid.values()) session.close();
+    const sessions = [...this.sessionsBySid.values()];
+    for (const session of sessions) session.closeSubscriber();
+    for (const session of sessions) session.closePublisher();
     this.sessionsBySid.clear();
     this.refusals = [];
     this.lastRefusal = undefined;
@@ -189,6 +192,9 @@ export class FakeSfu {
 
   async close(): Promise<void> {
     this.reset();
+    // The WebRTC peer tears its connections down on threads of its own; leaving the process
+    // before they are done crashes it.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     this.wss.close();
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -266,6 +272,9 @@ export class FakeSfu {
       onGone: (s, left) => this.onGone(s, left),
       onPacket: (s, packet, label) => this.forward(s, packet, label),
       onParticipantChanged: (s) => this.broadcastUpdate(s, true),
+      onMediaTrack: (s, track, trackSid) => {
+        for (const peer of this.roomPeers(s)) peer.forwardTrack(track, `${s.sid}|${trackSid}`);
+      },
       log: this.options.log,
     });
     session.answerPings = this.answerPingsByDefault;
@@ -297,6 +306,11 @@ export class FakeSfu {
       }),
     });
     this.broadcastUpdate(session, false);
+    for (const other of others) {
+      for (const { track, trackSid } of other.receivedTracks) {
+        session.forwardTrack(track, `${other.sid}|${trackSid}`);
+      }
+    }
     if (this.options.subscriberPrimary) {
       void session.offerSubscriber().catch((error: unknown) => {
         this.options.log(`[FakeSfu] ${session.sid} subscriber offer failed: ${error}`);
@@ -320,6 +334,9 @@ export class FakeSfu {
   private onGone(session: FakeSfuSession, left: boolean): void {
     if (!left) return; // a lost socket may come back with a resume
     this.sessionsBySid.delete(session.sid);
+    for (const peer of this.roomPeers(session)) {
+      for (const { track } of session.receivedTracks) peer.unforwardTrack(track.id);
+    }
     session.close();
     this.broadcastUpdate(session, false);
   }

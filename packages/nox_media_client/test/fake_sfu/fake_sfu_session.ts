@@ -47,6 +47,10 @@ export interface FakeSfuSessionSnapshot {
   requests: string[];
   publisherState: string;
   subscriberState: string;
+  /** Media the SFU receives from this client. */
+  receivedTracks: { trackSid: string; kind: string }[];
+  /** Stream ids ("PA_…|TR_…") of other clients' media sent to this one. */
+  forwardedTracks: string[];
   /** Data channels of the client's publisher that are open, by label. */
   openChannels: string[];
   /** Data packets the client sent, base64, with the channel they came on. */
@@ -62,6 +66,8 @@ export interface FakeSfuSessionHooks {
   onPacket(session: FakeSfuSession, packet: DataPacket, label: string): void;
   /** The participant's info changed (track, mute, metadata). */
   onParticipantChanged(session: FakeSfuSession): void;
+  /** A published media track arrived on the SFU's side of the client's publisher. */
+  onMediaTrack(session: FakeSfuSession, track: MediaStreamTrack, trackSid: string): void;
   log(line: string): void;
 }
 
@@ -89,8 +95,16 @@ export class FakeSfuSession {
   readonly clientChannels = new Map<string, RTCDataChannel>();
   private version = 1;
   private closed = false;
+  private publisherClosed = false;
   /** Requests are handled one at a time, in arrival order, like a real SFU's signal loop. */
   private handling: Promise<void> = Promise.resolve();
+  /** Media of other clients sent to this one: the forwarded track's id → "PA_…|TR_…". */
+  private readonly forwardedStreamIds = new Map<string, string>();
+  private readonly forwardedSenders = new Map<string, RTCRtpSender>();
+  private subscriberOfferPending = false;
+  private subscriberRenegotiate = false;
+  /** Media tracks received from this client, with the sid of the published track. */
+  readonly receivedTracks: { track: MediaStreamTrack; trackSid: string }[] = [];
   /** Candidates that came before their connection had a remote description. */
   private readonly pendingCandidates = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
 
@@ -107,6 +121,13 @@ export class FakeSfuSession {
     this.subscriberPc.onicecandidate = (event) =>
       this.trickle(event.candidate, SignalTarget.SUBSCRIBER);
     this.publisherPc.ondatachannel = (event) => this.adoptClientChannel(event.channel);
+    this.publisherPc.ontrack = (event) => {
+      // The client announced the track first (add-track request); its cid is the track's id.
+      const published = this.tracks.find((t) => t.cid === event.track.id);
+      const trackSid = published?.info.sid ?? event.track.id;
+      this.receivedTracks.push({ track: event.track, trackSid });
+      this.hooks.onMediaTrack(this, event.track, trackSid);
+    };
     this.serverChannels.set("_reliable", this.subscriberPc.createDataChannel("_reliable"));
     this.serverChannels.set(
       "_lossy",
@@ -180,11 +201,54 @@ export class FakeSfuSession {
     socket.send(toBinary(SignalResponseSchema, create(SignalResponseSchema, { message: member })));
   }
 
-  /** Offers the subscriber connection to the client (again, with an ICE restart, on resume). */
+  /**
+   * Offers the subscriber connection to the client (again, with an ICE restart, on resume). One
+   * offer is outstanding at a time; a change meanwhile is offered once the answer is in.
+   */
   async offerSubscriber(iceRestart = false): Promise<void> {
+    if (this.subscriberOfferPending && !iceRestart) {
+      this.subscriberRenegotiate = true;
+      return;
+    }
+    this.subscriberOfferPending = true;
     const offer = await this.subscriberPc.createOffer(iceRestart ? { iceRestart: true } : {});
     await this.subscriberPc.setLocalDescription(offer);
-    this.send({ case: "offer", value: description(offer) });
+    this.send({
+      case: "offer",
+      value: description({ type: offer.type, sdp: this.withForwardedStreamIds(offer.sdp ?? "") }),
+    });
+  }
+
+  /** Sends another client's media track to this client, in the stream "PA_…|TR_…". */
+  forwardTrack(track: MediaStreamTrack, streamId: string): void {
+    if (this.forwardedSenders.has(track.id) || this.closed) return;
+    this.forwardedStreamIds.set(track.id, streamId);
+    this.forwardedSenders.set(track.id, this.subscriberPc.addTrack(track, new wrtc.MediaStream()));
+    void this.offerSubscriber().catch((error: unknown) =>
+      this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
+    );
+  }
+
+  /** Stops sending a forwarded track (its publisher left). */
+  unforwardTrack(trackId: string): void {
+    const sender = this.forwardedSenders.get(trackId);
+    if (!sender || this.closed) return;
+    this.forwardedSenders.delete(trackId);
+    this.forwardedStreamIds.delete(trackId);
+    this.subscriberPc.removeTrack(sender);
+    void this.offerSubscriber().catch((error: unknown) =>
+      this.hooks.log(`[FakeSfu] ${this.sid} subscriber offer failed: ${error}`),
+    );
+  }
+
+  /** The stream id a client reads the publisher and the track from is written into the SDP. */
+  private withForwardedStreamIds(sdp: string): string {
+    let out = sdp;
+    for (const [trackId, streamId] of this.forwardedStreamIds) {
+      const escaped = trackId.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      out = out.replace(new RegExp(`msid:\\S+ ${escaped}`, "g"), `msid:${streamId} ${trackId}`);
+    }
+    return out;
   }
 
   sendPacket(bytes: Uint8Array, label = "_reliable"): boolean {
@@ -206,6 +270,11 @@ export class FakeSfuSession {
       requests: [...this.requests],
       publisherState: this.publisherPc.connectionState,
       subscriberState: this.subscriberPc.connectionState,
+      receivedTracks: this.receivedTracks.map((t) => ({
+        trackSid: t.trackSid,
+        kind: t.track.kind,
+      })),
+      forwardedTracks: [...this.forwardedStreamIds.values()],
       openChannels: [...this.clientChannels]
         .filter(([, channel]) => channel.readyState === "open")
         .map(([label]) => label),
@@ -224,16 +293,38 @@ export class FakeSfuSession {
     };
   }
 
+  /**
+   * Ends the session. The side that sends other clients' media goes first: closing a connection
+   * whose received tracks another connection still sends crashes the WebRTC peer.
+   */
   close(): void {
+    this.closeSubscriber();
+    this.closePublisher();
+  }
+
+  closeSubscriber(): void {
     if (this.closed) return;
     this.closed = true;
     this.socket?.terminate();
     this.socket = undefined;
-    for (const channel of [...this.serverChannels.values(), ...this.clientChannels.values()]) {
-      channel.close();
+    for (const sender of this.forwardedSenders.values()) {
+      try {
+        this.subscriberPc.removeTrack(sender);
+      } catch {
+        // already gone with its connection
+      }
     }
-    this.publisherPc.close();
+    this.forwardedSenders.clear();
+    for (const channel of this.serverChannels.values()) channel.close();
     this.subscriberPc.close();
+  }
+
+  closePublisher(): void {
+    if (this.publisherClosed) return;
+    this.publisherClosed = true;
+    for (const channel of this.clientChannels.values()) channel.close();
+    for (const { track } of this.receivedTracks) track.stop();
+    this.publisherPc.close();
   }
 
   private async handle(request: SignalRequest): Promise<void> {
@@ -252,6 +343,11 @@ export class FakeSfuSession {
       case "answer":
         await this.subscriberPc.setRemoteDescription(sdk(message.value));
         await this.flushCandidates(this.subscriberPc);
+        this.subscriberOfferPending = false;
+        if (this.subscriberRenegotiate) {
+          this.subscriberRenegotiate = false;
+          await this.offerSubscriber();
+        }
         return;
       case "trickle": {
         const pc =

@@ -5,7 +5,7 @@
 import { FakeSfu } from "./fake_sfu.ts";
 
 const port = Number(process.argv[2] ?? 0);
-const sfu = await FakeSfu.start({ port, log: (line) => console.log(line) });
+const sfu = await FakeSfu.start({ port, log: (line) => console.error(line) });
 console.log(`fake SFU listening on ${sfu.url}`);
 const stop = async () => {
   await sfu.close();
