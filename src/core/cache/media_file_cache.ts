@@ -166,10 +166,7 @@ export class MediaFileCache {
     const stat = await this.deps.store.stat(key);
     if (!stat) return null;
     if (stat.size > 0) {
-      if (this.touchesOnHit) {
-        await this.deps.store.touch(key);
-        this.forgetObjectUrl(key);
-      }
+      if (this.touchesOnHit) await this.deps.store.touch(key);
       return new CachedMediaFile(key, this.pathOf(key), stat.size, this);
     }
     await this.deps.store.delete(key);
@@ -241,6 +238,13 @@ export class MediaFileCache {
     if (trimmed === "") return null;
     const key = this.extractRelativePath(completeMediaUrl(trimmed));
     return this.shownUrls.get(key) ?? null;
+  }
+
+  /** Renews the age of a URL's file shown from memory (a hit that needed no lookup). */
+  noteUse(url: string): void {
+    const key = this.extractRelativePath(completeMediaUrl(url.trim()));
+    if (!this.touchesOnHit || !isSafeCacheKey(key)) return;
+    void this.deps.store.touch(key).catch(() => undefined);
   }
 
   /** @internal */

@@ -1,3 +1,4 @@
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import {
   type MediaFileEntry,
   type MediaFileStat,
@@ -28,13 +29,46 @@ export function hasOriginPrivateFileSystem(): boolean {
   return typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function";
 }
 
-/** A media cache kind's files under "media_cache/<kind>/" in the origin's private file storage. */
+/** Last-use times of cached files, kept beside the files (box "media_cache_used"). */
+export interface UseTimes {
+  get(key: string): unknown;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const useTimesBox = "media_cache_used";
+
+/**
+ * A media cache kind's files under "media_cache/<kind>/" in the origin's private file storage.
+ * Private file storage cannot set a file's time, and rewriting a file to stamp it would break
+ * the object URLs views hold on it; so a use is noted in a box, and a file's modification time
+ * is the later of its write and its last noted use.
+ */
 export class OpfsMediaFileStore implements MediaFileStore {
   readonly root: string;
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
 
-  constructor(private readonly kind: string) {
+  constructor(
+    private readonly kind: string,
+    private readonly useTimes: () => Promise<UseTimes> = () =>
+      HiveManager.instance.openBox(useTimesBox),
+  ) {
     this.root = `opfs:/${mediaCacheFolder}/${kind}`;
+  }
+
+  private useKey(path: string): string {
+    return `${this.kind}/${pathSegments(path).join("/")}`;
+  }
+
+  private async usedAt(path: string): Promise<number> {
+    const value = (await this.useTimes()).get(this.useKey(path));
+    return typeof value === "number" ? value : 0;
+  }
+
+  private async forgetUse(path: string): Promise<void> {
+    const times = await this.useTimes();
+    const key = this.useKey(path);
+    if (times.get(key) !== undefined) await times.delete(key);
   }
 
   private kindFolder(): Promise<FileSystemDirectoryHandle> {
@@ -83,7 +117,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
     const handle = await this.fileHandle(path);
     if (!handle) return null;
     const file = await handle.getFile();
-    return { size: file.size, modified: file.lastModified };
+    return { size: file.size, modified: Math.max(file.lastModified, await this.usedAt(path)) };
   }
 
   async read(path: string): Promise<Blob | null> {
@@ -110,6 +144,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
     if (!source) throw new Error(`no such file: ${from}`);
     const target = await this.folderOf(to, true);
     if (!target) throw new Error(`cannot create the folder of ${to}`);
+    await this.forgetUse(to);
     if (typeof source.move === "function") {
       await target.folder.removeEntry(target.name).catch(() => undefined);
       await source.move(target.folder, target.name);
@@ -127,15 +162,13 @@ export class OpfsMediaFileStore implements MediaFileStore {
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
+    await this.forgetUse(path);
   }
 
   async touch(path: string): Promise<void> {
     const handle = await this.fileHandle(path);
     if (!handle) throw new Error(`no such file: ${path}`);
-    // Private file storage has no way to set a time: closing a writable that keeps the content
-    // stamps the file with the time of the close.
-    const writable = await handle.createWritable({ keepExistingData: true });
-    await writable.close();
+    await (await this.useTimes()).put(this.useKey(path), Date.now());
   }
 
   async list(): Promise<MediaFileEntry[]> {
@@ -148,7 +181,8 @@ export class OpfsMediaFileStore implements MediaFileStore {
         } else {
           try {
             const file = await (handle as FileSystemFileHandle).getFile();
-            found.push({ path, size: file.size, modified: file.lastModified });
+            const modified = Math.max(file.lastModified, await this.usedAt(path));
+            found.push({ path, size: file.size, modified });
           } catch {
             // A file removed while the listing runs is simply not listed.
           }

@@ -160,6 +160,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
     const hit = trimmed === "" ? null : cache.peekObjectUrl(trimmed);
     if (hit) {
       token.current += 1;
+      cache.noteUse(trimmed);
       setPath(hit);
       setLoading(false);
       setError(false);

@@ -28,6 +28,7 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     let live = true;
     const hit = trimmed.toLowerCase().endsWith(".svg") ? cache.peekObjectUrl(trimmed) : null;
     if (hit) {
+      cache.noteUse(trimmed);
       setPath(hit);
       setLoading(false);
       setError(false);
