@@ -30,13 +30,13 @@ export function hasOriginPrivateFileSystem(): boolean {
 }
 
 /** Last-use times of cached files, kept beside the files (box "media_cache_used"). */
-export interface UseTimes {
+export interface LastUseTimes {
   get(key: string): unknown;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
-const useTimesBox = "media_cache_used";
+const lastUseBox = "media_cache_used";
 
 /**
  * A media cache kind's files under "media_cache/<kind>/" in the origin's private file storage.
@@ -50,24 +50,24 @@ export class OpfsMediaFileStore implements MediaFileStore {
 
   constructor(
     private readonly kind: string,
-    private readonly useTimes: () => Promise<UseTimes> = () =>
-      HiveManager.instance.openBox(useTimesBox),
+    private readonly lastUses: () => Promise<LastUseTimes> = () =>
+      HiveManager.instance.openBox(lastUseBox),
   ) {
     this.root = `opfs:/${mediaCacheFolder}/${kind}`;
   }
 
-  private useKey(path: string): string {
+  private lastUseKey(path: string): string {
     return `${this.kind}/${pathSegments(path).join("/")}`;
   }
 
   private async usedAt(path: string): Promise<number> {
-    const value = (await this.useTimes()).get(this.useKey(path));
+    const value = (await this.lastUses()).get(this.lastUseKey(path));
     return typeof value === "number" ? value : 0;
   }
 
   private async forgetUse(path: string): Promise<void> {
-    const times = await this.useTimes();
-    const key = this.useKey(path);
+    const times = await this.lastUses();
+    const key = this.lastUseKey(path);
     if (times.get(key) !== undefined) await times.delete(key);
   }
 
@@ -168,7 +168,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
   async touch(path: string): Promise<void> {
     const handle = await this.fileHandle(path);
     if (!handle) throw new Error(`no such file: ${path}`);
-    await (await this.useTimes()).put(this.useKey(path), Date.now());
+    await (await this.lastUses()).put(this.lastUseKey(path), Date.now());
   }
 
   async list(): Promise<MediaFileEntry[]> {
