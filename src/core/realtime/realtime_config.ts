@@ -1,0 +1,76 @@
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { getLang } from "@/core/network/user_token.ts";
+import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import type { JsonMap } from "./realtime_values.ts";
+
+const titleKey = "app_display_title";
+const titleLangKey = "app_display_title_lang";
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/**
+ * Server settings held for the whole process: the realtime URL, the media engine's ids and
+ * host, the app title and the About and privacy texts. A setting the server drops keeps its
+ * last value until the process ends.
+ */
+export class RealtimeConfig {
+  private constructor() {}
+
+  /** Empty means the built-in default URL. */
+  static wsUrl = "";
+  static streamAppId: string | null = null;
+  static streamAppKey: string | null = null;
+  static streamHost: string | null = null;
+  static aboutUsAr = "";
+  static aboutUsEn = "";
+  static privacyPolicyAr = "";
+  static privacyPolicyEn = "";
+  static titleFromServer = false;
+
+  static applyFromSettings(settings: JsonMap): void {
+    RealtimeConfig.wsUrl = nonEmpty(settings.centrifugo_ws) ?? RealtimeConfig.wsUrl;
+    RealtimeConfig.streamAppId = nonEmpty(settings.nox_stream_app_id) ?? RealtimeConfig.streamAppId;
+    const key =
+      settings.nox_stream_app_key === null || settings.nox_stream_app_key === undefined
+        ? settings.nox_stream_app_secret
+        : settings.nox_stream_app_key;
+    RealtimeConfig.streamAppKey = nonEmpty(key) ?? RealtimeConfig.streamAppKey;
+    RealtimeConfig.streamHost = nonEmpty(settings.nox_stream_host) ?? RealtimeConfig.streamHost;
+    GoogleSignInFactory.applyFromSettings(settings.google_client_id);
+
+    const lang = getLang();
+    const title = settings[lang === "ar" ? "app_title_ar" : "app_title_en"];
+    if (typeof title === "string" && title.trim() !== "") {
+      const trimmed = title.trim();
+      ConstantsManager.appDisplayName = trimmed;
+      RealtimeConfig.titleFromServer = true;
+      void HiveManager.instance.saveData("user", titleKey, trimmed);
+      void HiveManager.instance.saveData("user", titleLangKey, lang);
+    }
+
+    if (typeof settings.storage_url === "string") EndPoints.setStorageBaseUrl(settings.storage_url);
+    if (typeof settings.privacy_policy_url === "string") {
+      EndPoints.setPrivacyPolicyUrl(settings.privacy_policy_url);
+    }
+    RealtimeConfig.aboutUsAr = nonEmpty(settings.about_us_ar) ?? RealtimeConfig.aboutUsAr;
+    RealtimeConfig.aboutUsEn = nonEmpty(settings.about_us_en) ?? RealtimeConfig.aboutUsEn;
+    RealtimeConfig.privacyPolicyAr =
+      nonEmpty(settings.privacy_policy_ar) ?? RealtimeConfig.privacyPolicyAr;
+    RealtimeConfig.privacyPolicyEn =
+      nonEmpty(settings.privacy_policy_en) ?? RealtimeConfig.privacyPolicyEn;
+  }
+
+  /** Applies the title cached by an earlier run, when it was cached for the current language. */
+  static applyCachedAppTitle(): void {
+    const title = HiveManager.instance.getData<unknown>("user", titleKey);
+    if (typeof title !== "string" || title.trim() === "") return;
+    const lang = HiveManager.instance.getData<unknown>("user", titleLangKey);
+    if (lang !== getLang()) return;
+    ConstantsManager.appDisplayName = title.trim();
+    RealtimeConfig.titleFromServer = true;
+  }
+}

@@ -1,0 +1,43 @@
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import type { HttpReply } from "@/core/network/transport_error.ts";
+
+/** A reply of the chat core's REST port: its status code and its decoded JSON body. */
+export interface RealtimeHttpReply {
+  readonly statusCode: number | undefined;
+  readonly data: unknown;
+}
+
+/**
+ * The one narrow door of the chat core's engines to the REST API, so they can run against a
+ * fake. A reply outside 2xx raises the REST client's error (which carries the reply).
+ */
+export interface RealtimeHttp {
+  get(url: string): Promise<RealtimeHttpReply>;
+  post(
+    url: string,
+    body: Record<string, unknown>,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<RealtimeHttpReply>;
+}
+
+function replyOf(reply: HttpReply): RealtimeHttpReply {
+  return { statusCode: reply.statusCode, data: reply.data };
+}
+
+/** The port over the app's shared REST client. */
+export class DioRealtimeHttp implements RealtimeHttp {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  /** Never answered from the reply cache: every call reaches the server. */
+  async get(url: string): Promise<RealtimeHttpReply> {
+    return replyOf(await this.dio().get(url));
+  }
+
+  async post(
+    url: string,
+    body: Record<string, unknown>,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<RealtimeHttpReply> {
+    return replyOf(await this.dio().post(url, { data: body, headers }));
+  }
+}

@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppDatabase } from "@/core/database/app_database.ts";
+import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
+import { SqlPortError } from "@/core/database/sql_port.ts";
+import { MessageState, RoomType } from "@/core/database/tables/chat_enums.ts";
+import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
+import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { extractList, SyncEngine } from "./sync_engine.ts";
+import { FakeRealtimeHttp } from "./testing/fake_realtime_http.ts";
+
+const temp = new TempDatabases();
+let db: AppDatabase;
+let http: FakeRealtimeHttp;
+let reported: { reason: string }[];
+
+beforeEach(async () => {
+  temp.setUp();
+  db = await temp.fresh();
+  http = new FakeRealtimeHttp();
+  reported = [];
+});
+afterEach(() => temp.tearDown());
+
+function engine(database: ChatDbScope = db): SyncEngine {
+  return new SyncEngine({
+    http,
+    database,
+    reportError: (_e, _s, reason) => reported.push({ reason }),
+    myUserId: () => 57,
+    now: () => 1_000,
+  });
+}
+
+function msg(seq: number, extra: Record<string, unknown> = {}) {
+  return { id: 1000 + seq, server_seq: seq, user_id: 12, message: `m${seq}`, ...extra };
+}
+
+async function dmRoom(serverRoomId = 101, extra: Partial<RoomsCompanion["values"]> = {}) {
+  return db.roomsDao.upsertByServerRoomId(
+    new RoomsCompanion({ serverRoomId, type: RoomType.dm, peerUserId: 12, ...extra }),
+  );
+}
+
+async function storeSeq(room: number, seq: number) {
+  await db.messagesDao.upsertFromServer(
+    new MessagesCompanion({
+      clientUuid: `srv:${1000 + seq}`,
+      serverMessageId: 1000 + seq,
+      roomId: room,
+      serverSeq: seq,
+      kind: 0,
+      type: 0,
+      body: `m${seq}`,
+      createdAtClient: 1,
+      state: MessageState.delivered,
+    }),
+  );
+}
+
+/** The query's "since_seq" of every message page fetched. */
+function sinceSeqs(): number[] {
+  return http.urls
+    .filter((url) => url.includes("since_seq="))
+    .map((url) => Number(new URL(url).searchParams.get("since_seq")));
+}
+
+describe("extractList", () => {
+  it.each([
+    ["a list", [{ a: 1 }], 1],
+    ["data list", { data: [{}, {}] }, 2],
+    ["data.messages", { data: { messages: [{}] } }, 1],
+    ["messages beside a null data", { data: null, messages: [{}, {}, {}] }, 3],
+    ["a list under another key", { items: [{}] }, 0],
+    ["a text", "oops", 0],
+  ])("%s", (_name, body, length) => {
+    expect(extractList(body)).toHaveLength(length);
+  });
+});
+
+describe("SyncEngine message pages", () => {
+  it("applies a page in any order, names the newest message last and moves the cursor", async () => {
+    const room = await dmRoom();
+    http.handler = () => ({ data: { messages: [msg(7), msg(9), msg(8)] } });
+    expect(await engine().syncRoomFrom(room, 101, 5)).toBe(3);
+    const stored = await db.roomsDao.findByLocalId(room);
+    const last = await db.messagesDao.findByServerMessageId(1009);
+    expect(stored?.lastMessageLocalId).toBe(last?.localId);
+    expect(stored?.lastServerSeq).toBe(9);
+    expect(stored?.unreadCount).toBe(0);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(9);
+    expect(sinceSeqs()).toEqual([5]);
+  });
+
+  it("keeps the cursor below a message that failed to store, so the next sync fetches it again", async () => {
+    const room = await dmRoom();
+    // Messages with sequence 8 fail to store.
+    const failing = Object.create(db) as ChatDbScope;
+    const dao = db.messagesDao;
+    Object.defineProperty(failing, "messagesDao", {
+      value: Object.assign(Object.create(dao), {
+        upsertFromServer: (c: MessagesCompanion) =>
+          c.values.serverSeq === 8
+            ? Promise.reject(new Error("disk full"))
+            : dao.upsertFromServer(c),
+      }),
+    });
+    http.handler = () => ({ data: [msg(7), msg(8), msg(9)] });
+    const sync = engine(failing);
+    expect(await sync.syncRoomFrom(room, 101, 5)).toBe(2);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(7);
+    await sync.syncRoom(room, 101);
+    expect(sinceSeqs()).toEqual([5, 7]);
+  });
+
+  it("changes nothing when every message fails to store", async () => {
+    const room = await dmRoom();
+    http.handler = () => ({ data: [msg(7)] });
+    // The messages belong to a room that does not exist: the foreign key refuses them.
+    expect(await engine().syncRoomFrom(room + 50, 101, 5)).toBe(0);
+    expect(await db.syncStateDao.forRoom(room + 50)).toBeNull();
+  });
+
+  it("asks nothing for a room without a server id and skips a room already syncing", async () => {
+    const room = await dmRoom();
+    const sync = engine();
+    expect(await sync.syncRoom(room, 0)).toBe(0);
+    expect(http.calls).toHaveLength(0);
+    let release: () => void = () => {};
+    http.handler = () => new Promise((resolve) => (release = () => resolve({ data: [msg(1)] })));
+    const first = sync.syncRoom(room, 101);
+    expect(await sync.syncRoom(room, 101)).toBe(0);
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    release();
+    expect(await first).toBe(1);
+  });
+
+  it.each([
+    [10, 11, []],
+    [10, 13, [10]],
+  ])("fillGap(%i, %i) fetches after %j", async (last, incoming, expected) => {
+    const room = await dmRoom();
+    await engine().fillGap(last, incoming, room, 101);
+    expect(sinceSeqs()).toEqual(expected);
+  });
+
+  it("reports a locked database once and runs normally the next time", async () => {
+    const room = await dmRoom();
+    let locked = true;
+    http.handler = () => {
+      if (locked) throw new SqlPortError("database is locked", "SQLITE_BUSY_SNAPSHOT", 517);
+      return { data: [msg(1)] };
+    };
+    const sync = engine();
+    expect(await sync.syncRoom(room, 101)).toBe(0);
+    expect(reported).toEqual([
+      { reason: "SyncEngine.syncRoom: database locked — retried on next sync" },
+    ]);
+    locked = false;
+    expect(await sync.syncRoom(room, 101)).toBe(1);
+  });
+
+  it("passes other failures on and releases the room", async () => {
+    const room = await dmRoom();
+    http.handler = () => {
+      throw new Error("HTTP 500");
+    };
+    const sync = engine();
+    await expect(sync.syncRoom(room, 101)).rejects.toThrow("HTTP 500");
+    await expect(sync.syncRoom(room, 101)).rejects.toThrow("HTTP 500");
+    expect(reported).toEqual([]);
+  });
+
+  it("stores the latest page without touching room or cursor, and gives 0 on failure", async () => {
+    const room = await dmRoom();
+    http.handler = () => ({ data: [msg(40), msg(41), "x"] });
+    const sync = engine();
+    expect(await sync.backfillLatest(room, 101)).toBe(2);
+    expect(http.urls[0]).toContain("/v1/rooms/101/messages?before_seq=2147483647&limit=50");
+    expect((await db.roomsDao.findByLocalId(room))?.lastMessageLocalId).toBeNull();
+    expect(await db.syncStateDao.forRoom(room)).toBeNull();
+    http.handler = () => {
+      throw new Error("offline");
+    };
+    expect(await sync.backfillLatest(room, 101)).toBe(0);
+  });
+});
+
+describe("SyncEngine.onSubscribed", () => {
+  it("stores the epoch and fetches nothing when the stream was recovered", async () => {
+    const room = await dmRoom();
+    await storeSeq(room, 4);
+    expect(await engine().onSubscribed("e1", true, room, 101)).toBe(0);
+    expect(http.calls).toHaveLength(0);
+    const state = await db.syncStateDao.forRoom(room);
+    expect([state?.epoch, state?.lastKnownSeq]).toEqual(["e1", 4]);
+  });
+
+  it("refetches everything unread after an epoch change", async () => {
+    const room = await dmRoom(101, { myLastReadSeq: 3 });
+    await db.syncStateDao.setCursor(8, 1, room, { epoch: "old" });
+    await engine().onSubscribed("new", true, room, 101);
+    expect(sinceSeqs()).toEqual([3]);
+    expect((await db.syncStateDao.forRoom(room))?.epoch).toBe("new");
+  });
+
+  it.each([
+    ["without an epoch, from the cursor", null, 6],
+    ["on a first subscription, from the highest stored message", "e1", 9],
+  ])("fetches %s", async (_name, epoch, since) => {
+    const room = await dmRoom();
+    await storeSeq(room, 9);
+    if (epoch === null) await db.syncStateDao.setCursor(6, 1, room);
+    await engine().onSubscribed(epoch, false, room, 101);
+    expect(sinceSeqs()).toEqual([since]);
+  });
+
+  it("does not step over a hole when it stores the epoch", async () => {
+    const room = await dmRoom();
+    await db.syncStateDao.setCursor(5, 1, room, { epoch: "e1" });
+    await storeSeq(room, 9); // arrived over realtime; 6 to 8 are still missing
+    await engine().onSubscribed("e1", false, room, 101);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(5);
+    expect(sinceSeqs()).toEqual([5]);
+  });
+});
+
+describe("SyncEngine.syncRoomsList", () => {
+  it("applies headers: counts replace local ones, groups read their group map", async () => {
+    const dm = await dmRoom(101, { unreadCount: 9 });
+    http.handler = () => ({
+      data: [
+        {
+          room_id: 101,
+          type: "dm",
+          title: "Ann",
+          peer_user_id: 12,
+          last_seq: 15,
+          my_last_read_seq: 12,
+        },
+        { room_id: 102, type: "dm", last_seq: 12, my_last_read_seq: 15 },
+        { room_id: 201, type: "group", title: "ignored" },
+        {
+          room_id: 202,
+          type: "group",
+          group: { id: 31, name: "Team", members_count: 3 },
+          my_role: "owner",
+        },
+        { title: "no room id" },
+        "not a map",
+      ],
+    });
+    expect(await engine().syncRoomsList()).toBe(5);
+    const byServer = async (id: number) => db.roomsDao.findByServerRoomId(id);
+    expect((await db.roomsDao.findByLocalId(dm))?.unreadCount).toBe(3);
+    expect((await byServer(101))?.title).toBe("Ann");
+    expect((await byServer(102))?.unreadCount).toBe(0);
+    const bare = await byServer(201);
+    expect([bare?.type, bare?.title, bare?.groupId, bare?.memberCount]).toEqual([
+      RoomType.group,
+      null,
+      null,
+      0,
+    ]);
+    const team = await byServer(202);
+    expect([team?.title, team?.groupId, team?.memberCount, team?.myRole]).toEqual([
+      "Team",
+      31,
+      3,
+      "owner",
+    ]);
+  });
+
+  it("makes a header's last message the room's last message with its preview", async () => {
+    const room = await dmRoom(101, { lastServerSeq: 4 });
+    http.handler = () => ({
+      data: [{ room_id: 101, last_seq: 4, last_message: msg(4, { message: "latest" }) }],
+    });
+    await engine().syncRoomsList();
+    const stored = await db.roomsDao.findByLocalId(room);
+    const message = await db.messagesDao.findByServerMessageId(1004);
+    expect(stored?.lastMessageLocalId).toBe(message?.localId);
+    expect(stored?.lastPreviewText).toBe("latest");
+  });
+
+  it("does not start a second list while one runs", async () => {
+    let release: () => void = () => {};
+    http.handler = () => new Promise((resolve) => (release = () => resolve({ data: [] })));
+    const sync = engine();
+    const first = sync.syncRoomsList();
+    expect(await sync.syncRoomsList()).toBe(0);
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    release();
+    await first;
+  });
+});

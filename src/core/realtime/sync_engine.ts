@@ -1,0 +1,313 @@
+import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
+import { isDbLockedError } from "@/core/database/db_contention.ts";
+import { RoomType } from "@/core/database/tables/chat_enums.ts";
+import { RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import type { RealtimeHttp } from "./realtime_http.ts";
+import { RealtimeMessageMapper } from "./realtime_message_mapper.ts";
+import {
+  epochOf,
+  firstNonNull,
+  isJsonMap,
+  type JsonMap,
+  lenientInt,
+  lenientStr,
+} from "./realtime_values.ts";
+
+/** Receives a failure the engine absorbed: the error, its stack and a reason text. */
+export type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
+
+export interface SyncEngineOptions {
+  readonly http: RealtimeHttp;
+  /** The chat database; its data-access objects do the reads and writes. */
+  readonly database: ChatDbScope;
+  readonly reportError: SyncErrorReporter;
+  /** The signed-in user's id, or null; decides "deleted for me" on message pages. */
+  readonly myUserId?: () => number | null | undefined;
+  readonly now?: () => number;
+}
+
+const latestPageSize = 50;
+const topSeq = 2147483647;
+
+/** The list of a reply body: the body itself, or "data"/"messages", or "data"."messages". */
+export function extractList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (!isJsonMap(body)) return [];
+  const inner = firstNonNull(body, "data", "messages");
+  if (Array.isArray(inner)) return inner;
+  if (isJsonMap(inner) && Array.isArray(inner.messages)) return inner.messages;
+  return [];
+}
+
+/**
+ * Pulls chat state from the REST API into the chat database beside the realtime push: the
+ * rooms list, message pages after a sequence, a room's latest page, and recovery after a
+ * (re)subscription or a sequence gap.
+ *
+ * A room's sync cursor ("synced through") says every message up to it is stored. It moves only
+ * over messages that were really stored, so what a failed fetch missed is fetched again by the
+ * next sync instead of being stepped over.
+ */
+export class SyncEngine {
+  private readonly mapper = new RealtimeMessageMapper();
+  private readonly now: () => number;
+  private roomsListRunning = false;
+  private purgeStarted = false;
+  private readonly runningRooms = new Set<number>();
+
+  constructor(private readonly options: SyncEngineOptions) {
+    this.now = options.now ?? Date.now;
+  }
+
+  private get db(): ChatDbScope {
+    return this.options.database;
+  }
+
+  /** Runs `job`; a busy or locked database is reported and gives 0, to be redone next time. */
+  private async guarded(label: string, job: () => Promise<number>): Promise<number> {
+    try {
+      return await job();
+    } catch (error) {
+      if (!isDbLockedError(error)) throw error;
+      this.options.reportError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        `SyncEngine.${label}: database locked — retried on next sync`,
+      );
+      return 0;
+    }
+  }
+
+  /**
+   * The highest sequence up to which the room's messages are known to be stored: the room's
+   * cursor, or for a room never synced the highest stored sequence. 0 when nothing is known.
+   */
+  async syncedThrough(roomLocalId: number): Promise<number> {
+    const state = await this.db.syncStateDao.forRoom(roomLocalId);
+    if (state) return state.lastKnownSeq;
+    return (await this.db.messagesDao.maxServerSeq(roomLocalId)) ?? 0;
+  }
+
+  async syncRoomsList(): Promise<number> {
+    if (this.roomsListRunning) return 0;
+    this.roomsListRunning = true;
+    try {
+      return await this.guarded("syncRoomsList", async () => {
+        if (!this.purgeStarted) {
+          this.purgeStarted = true;
+          await this.db.messagesDao.purgePhantomMessages().catch(() => 0);
+        }
+        const reply = await this.options.http.get(EndPoints.syncRooms);
+        const headers = extractList(reply.data);
+        const count = await this.db.transaction(async (tx) => {
+          let applied = 0;
+          for (const header of headers) {
+            if (!isJsonMap(header)) continue;
+            await this.applyRoomHeader(tx, { ...header });
+            applied += 1;
+          }
+          return applied;
+        });
+        await this.db.roomsDao.deleteOrphanDmRooms().catch(() => 0);
+        return count;
+      });
+    } finally {
+      this.roomsListRunning = false;
+    }
+  }
+
+  private async applyRoomHeader(tx: ChatDbScope, h: JsonMap): Promise<void> {
+    const serverRoomId = lenientInt(h.room_id);
+    if (serverRoomId === null) return;
+    const isGroup = lenientStr(h.type) === "group";
+    const group = isGroup && isJsonMap(h.group) ? h.group : null;
+    const last = isJsonMap(h.last_message) ? h.last_message : null;
+    const updatedAt =
+      (last ? epochOf(firstNonNull(last, "server_created_at", "created_at")) : null) ??
+      epochOf(h.last_message_at) ??
+      epochOf(h.updated_at) ??
+      this.now();
+    const lastSeq = lenientInt(h.last_seq) ?? 0;
+    const readSeq = lenientInt(h.my_last_read_seq) ?? 0;
+    const title = lenientStr(isGroup ? group?.name : h.title);
+    const avatar = lenientStr(isGroup ? group?.avatar : h.avatar);
+    const peer = isGroup ? null : lenientInt(h.peer_user_id);
+    const groupId = group ? lenientInt(group.id) : null;
+    const role = lenientStr(h.my_role);
+    const roomLocalId = await tx.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({
+        serverRoomId,
+        type: isGroup ? RoomType.group : RoomType.dm,
+        memberCount: (group ? lenientInt(group.members_count) : null) ?? 0,
+        lastServerSeq: lastSeq,
+        myLastReadSeq: readSeq,
+        unreadCount: Math.max(0, lastSeq - readSeq),
+        updatedAt,
+        ...(title !== null ? { title } : {}),
+        ...(avatar !== null ? { avatarUrl: avatar } : {}),
+        ...(peer !== null ? { peerUserId: peer } : {}),
+        ...(groupId !== null ? { groupId } : {}),
+        ...(role !== null ? { myRole: role } : {}),
+      }),
+    );
+    if (!last) return;
+    try {
+      const companion = this.mapper.toCompanion({ ...last }, roomLocalId, { now: this.now });
+      if (!companion) return;
+      const messageLocalId = await tx.messagesDao.upsertFromServer(companion);
+      await tx.roomsDao.updateRoom(
+        roomLocalId,
+        new RoomsCompanion({ lastMessageLocalId: messageLocalId }),
+      );
+      await tx.roomsDao.refreshLastMessagePreview(roomLocalId);
+    } catch {
+      // The room row stands without its last message.
+    }
+  }
+
+  /** Fetches and stores the messages after `since`; moves room meta and cursor. */
+  private async fetchAndApply(
+    roomLocalId: number,
+    serverRoomId: number,
+    since: number,
+  ): Promise<number> {
+    if (serverRoomId <= 0) return 0;
+    const reply = await this.options.http.get(EndPoints.roomMessagesSince(serverRoomId, since));
+    const list = extractList(reply.data);
+    if (list.length === 0) return 0;
+    const myUserId = this.options.myUserId?.() ?? null;
+    const stored: number[] = [];
+    let lowestFailed = Number.POSITIVE_INFINITY;
+    let best: { seq: number; localId: number; time: number | null } | null = null;
+    let applied = 0;
+    for (const element of list) {
+      if (!isJsonMap(element)) continue;
+      const companion = this.mapper.toCompanion({ ...element }, roomLocalId, {
+        myUserId,
+        now: this.now,
+      });
+      if (!companion) continue;
+      const seq = companion.values.serverSeq ?? null;
+      let localId: number;
+      try {
+        localId = await this.db.messagesDao.upsertFromServer(companion);
+      } catch {
+        if (seq !== null) lowestFailed = Math.min(lowestFailed, seq);
+        continue;
+      }
+      applied += 1;
+      if (seq === null) continue;
+      stored.push(seq);
+      if (best === null || seq > best.seq) {
+        best = { seq, localId, time: companion.values.serverCreatedAt ?? null };
+      }
+    }
+    if (best) {
+      await this.db.roomsDao.applyIncomingMessageMeta(
+        best.localId,
+        roomLocalId,
+        best.time ?? this.now(),
+        best.seq,
+        { incrementUnread: false },
+      );
+    }
+    // Only a run of stored messages moves the cursor: it stops below the first one that failed.
+    const through = stored
+      .filter((seq) => seq < lowestFailed)
+      .reduce((a, b) => Math.max(a, b), since);
+    if (through > since) await this.db.syncStateDao.setCursor(through, this.now(), roomLocalId);
+    return applied;
+  }
+
+  syncRoom(roomLocalId: number, serverRoomId: number): Promise<number> {
+    return this.runForRoom("syncRoom", roomLocalId, serverRoomId, async () =>
+      this.fetchAndApply(roomLocalId, serverRoomId, await this.syncedThrough(roomLocalId)),
+    );
+  }
+
+  syncRoomFrom(roomLocalId: number, serverRoomId: number, since: number): Promise<number> {
+    return this.runForRoom("syncRoomFrom", roomLocalId, serverRoomId, () =>
+      this.fetchAndApply(roomLocalId, serverRoomId, since),
+    );
+  }
+
+  private async runForRoom(
+    label: string,
+    roomLocalId: number,
+    serverRoomId: number,
+    job: () => Promise<number>,
+  ): Promise<number> {
+    if (serverRoomId <= 0 || this.runningRooms.has(roomLocalId)) return 0;
+    this.runningRooms.add(roomLocalId);
+    try {
+      return await this.guarded(label, job);
+    } finally {
+      this.runningRooms.delete(roomLocalId);
+    }
+  }
+
+  /** Fetches what lies between `last` (synced through) and an arriving message's `incoming`. */
+  fillGap(
+    last: number,
+    incoming: number,
+    roomLocalId: number,
+    serverRoomId: number,
+  ): Promise<number> {
+    if (serverRoomId < 1 || last + 1 >= incoming) return Promise.resolve(0);
+    return this.guarded("fillGap", () => this.fetchAndApply(roomLocalId, serverRoomId, last));
+  }
+
+  /** The newest 50 messages of a just-opened conversation; every failure gives 0. */
+  async backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
+    if (serverRoomId < 1) return 0;
+    try {
+      const reply = await this.options.http.get(
+        EndPoints.roomMessagesBefore(serverRoomId, topSeq, { limit: latestPageSize }),
+      );
+      let stored = 0;
+      for (const element of extractList(reply.data)) {
+        if (!isJsonMap(element)) continue;
+        const companion = this.mapper.toCompanion({ ...element }, roomLocalId, { now: this.now });
+        if (!companion) continue;
+        try {
+          await this.db.messagesDao.upsertFromServer(companion);
+          stored += 1;
+        } catch {
+          // Skipped; the next page or sync brings it again.
+        }
+      }
+      return stored;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** A chat channel (re)subscribed: fetch what the realtime server could not replay. */
+  onSubscribed(
+    epoch: string | null | undefined,
+    recovered: boolean,
+    roomLocalId: number,
+    serverRoomId: number,
+  ): Promise<number> {
+    return this.guarded("onSubscribed", async () => {
+      const hasEpoch = epoch !== null && epoch !== undefined;
+      const changed = hasEpoch
+        ? await this.db.syncStateDao.hasEpochChanged(roomLocalId, epoch)
+        : false;
+      if (hasEpoch) {
+        await this.db.syncStateDao.setCursor(
+          await this.syncedThrough(roomLocalId),
+          this.now(),
+          roomLocalId,
+          { epoch },
+        );
+      }
+      if (recovered && !changed) return 0;
+      const since = changed
+        ? ((await this.db.roomsDao.findByLocalId(roomLocalId))?.myLastReadSeq ?? 0)
+        : await this.syncedThrough(roomLocalId);
+      return this.syncRoomFrom(roomLocalId, serverRoomId, since);
+    });
+  }
+}

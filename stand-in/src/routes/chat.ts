@@ -1,0 +1,137 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule, StandInContext } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { type ChatRoomFixture, ChatStore } from "../realtime/chat_store.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
+
+function wholeNumber(value: unknown): number | null {
+  const parsed = typeof value === "number" ? value : Number(String(value ?? ""));
+  return Number.isInteger(parsed) ? parsed : null;
+}
+
+function signedIn(request: FastifyRequest): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.authorization ?? "");
+}
+
+function refuseUnsigned(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (signedIn(request)) return false;
+  void reply.code(401).send(fail("Unauthenticated."));
+  return true;
+}
+
+function freshStore(ctx: StandInContext): ChatStore {
+  const session = ctx.fixture<{ user_id: number }>("chat", "session");
+  return new ChatStore(session.user_id, ctx.fixture<ChatRoomFixture[]>("chat", "rooms"));
+}
+
+/**
+ * The chat core's REST side: realtime tokens, the rooms list and message pages, and media
+ * stream tokens. The chat endpoints act for one user (fixture "session"; a test can change it).
+ */
+export const chatRoutes: RouteModule = (app, ctx) => {
+  const hub = realtimeHubOf(ctx);
+  let store: ChatStore | null = null;
+  const chat = (): ChatStore => {
+    store ??= freshStore(ctx);
+    return store;
+  };
+  ctx.onReset(() => {
+    store = null;
+  });
+
+  app.post("/api/centrifugo/token", async (request, reply) => {
+    if (refuseUnsigned(request, reply)) return reply;
+    return ok({ token: hub.issueConnectionToken(String(chat().myUserId)) });
+  });
+
+  app.post<{ Body: { user_id?: unknown } }>(
+    "/api/centrifugo/subscription",
+    async (request, reply) => {
+      if (refuseUnsigned(request, reply)) return reply;
+      const peer = wholeNumber(request.body?.user_id);
+      if (peer === null || peer <= 0) {
+        return reply.code(422).send(fail("The user id field must be an integer."));
+      }
+      const me = chat().myUserId;
+      if (peer === me) return reply.code(403).send(fail("No chat with yourself."));
+      const channel = `chat:dm.${Math.min(me, peer)}_${Math.max(me, peer)}`;
+      return ok({ token: hub.issueSubscriptionToken(String(me), channel), channel });
+    },
+  );
+
+  app.get("/api/v1/sync/rooms", async (request, reply) => {
+    if (refuseUnsigned(request, reply)) return reply;
+    return ok(chat().headers());
+  });
+
+  app.get<{
+    Params: { roomId: string };
+    Querystring: { since_seq?: string; before_seq?: string; limit?: string };
+  }>("/api/v1/rooms/:roomId/messages", async (request, reply) => {
+    if (refuseUnsigned(request, reply)) return reply;
+    const store = chat();
+    if (store.failingMessagePages > 0) {
+      store.failingMessagePages -= 1;
+      return reply.code(500).send(fail("Server Error"));
+    }
+    const roomId = wholeNumber(request.params.roomId);
+    if (roomId === null || !store.rooms.has(roomId)) {
+      return reply.code(404).send(fail("Room not found."));
+    }
+    const { since_seq, before_seq, limit } = request.query;
+    if (before_seq !== undefined) {
+      const before = wholeNumber(before_seq) ?? 0;
+      const size = Math.min(Math.max(wholeNumber(limit) ?? 30, 1), 100);
+      return ok({ messages: store.before(roomId, before, size) });
+    }
+    return ok({ messages: store.since(roomId, wholeNumber(since_seq) ?? 0) });
+  });
+
+  app.post<{ Body: Record<string, unknown> }>("/api/stream/token", async (request, reply) => {
+    if (refuseUnsigned(request, reply)) return reply;
+    const body = request.body ?? {};
+    const roomName = typeof body.room_name === "string" ? body.room_name : "";
+    if (roomName === "") return reply.code(422).send(fail("The room name field is required."));
+    const { url } = ctx.fixture<{ url: string }>("chat", "stream_token");
+    const user = chat().myUserId;
+    return ok({
+      token: `stream.${roomName}.${user}.${String(body.role ?? "audience")}`,
+      url,
+      room_name: roomName,
+      user_token: `stream-user.${user}`,
+    });
+  });
+
+  // Test switches.
+  app.post<{ Body: { user_id?: unknown } }>("/__stand_in/realtime/user", async (request) => {
+    const id = wholeNumber(request.body?.user_id);
+    if (id !== null) chat().myUserId = id;
+    return { user_id: chat().myUserId };
+  });
+
+  app.post<{ Body: { count?: unknown } }>(
+    "/__stand_in/realtime/fail_message_pages",
+    async (request) => {
+      chat().failingMessagePages = Math.max(0, wholeNumber(request.body?.count) ?? 1);
+      return { count: chat().failingMessagePages };
+    },
+  );
+
+  /** Stores a message in a room and, unless "publish" is false, publishes it to "channel". */
+  app.post<{
+    Body: { room_id?: unknown; message?: unknown; channel?: unknown; publish?: unknown };
+  }>("/__stand_in/realtime/chat_message", async (request, reply) => {
+    const body = request.body ?? {};
+    const roomId = wholeNumber(body.room_id);
+    const message = body.message;
+    if (roomId === null || !message || typeof message !== "object") {
+      return reply.code(400).send({ error: "room_id and message are required" });
+    }
+    const stored = chat().add(roomId, message as Record<string, unknown>);
+    let offset: number | null = null;
+    if (body.publish !== false && typeof body.channel === "string") {
+      offset = hub.publish(body.channel, stored).offset;
+    }
+    return { message: stored, offset };
+  });
+};
