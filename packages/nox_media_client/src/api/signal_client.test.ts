@@ -148,6 +148,18 @@ describe("connecting", () => {
     expect(h.logs.filter((r) => r.message.includes(token))).toEqual([]);
   });
 
+  it("keeps a frame that arrives with the open and hands it on after the connected event", async () => {
+    const h = harness();
+    h.sockets.greeting = join();
+    await connect(h.client);
+    await flush();
+    expect(eventNames(h)).toEqual([
+      "SignalConnectingEvent",
+      "SignalConnectedEvent",
+      "SignalJoinResponseEvent",
+    ]);
+  });
+
   it("resumes with reconnect, the reason and the sid from the last join", async () => {
     const h = harness();
     await connect(h.client);

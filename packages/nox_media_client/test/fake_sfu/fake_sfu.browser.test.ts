@@ -7,6 +7,7 @@ import {
   SignalJoinResponseEvent,
   SignalLocalTrackPublishedEvent,
   SignalOfferEvent,
+  SignalTokenUpdatedEvent,
   SignalTrickleEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
@@ -18,7 +19,10 @@ import {
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
 import { SignalTarget, TrackSource, TrackType } from "../../src/gen/nox/media/v1/models_pb.ts";
-import { AddTrackRequestSchema } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import {
+  AddTrackRequestSchema,
+  SignalResponseSchema,
+} from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { FakeSfuClient } from "./fake_sfu_client.ts";
 import "./provided_context.ts";
 
@@ -172,6 +176,18 @@ describe.skipIf(!sfuUrl)("fake SFU from a browser", { timeout: 30_000 }, () => {
       streamId: `${alice.response.participant?.sid}|${trackSid}`,
       kind: "audio",
     });
+  });
+
+  it("passes any signalling message a test sends", async () => {
+    const url = sfuUrl ?? "";
+    const alice = await joinInBrowser(url, "alice@yellow");
+    const refreshed = alice.client.events.waitFor(SignalTokenUpdatedEvent, 10_000);
+    const bytes = toBinary(
+      SignalResponseSchema,
+      create(SignalResponseSchema, { message: { case: "refreshToken", value: "fresh" } }),
+    );
+    await new FakeSfuClient(url).sendResponse(alice.response.participant?.sid ?? "", bytes);
+    expect((await refreshed).token).toBe("fresh");
   });
 
   it("lets a test drop the socket, which the client reports as lost", async () => {

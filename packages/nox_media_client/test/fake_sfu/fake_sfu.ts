@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
 import { DisconnectReason, RoomSchema } from "../../src/gen/nox/media/v1/models_pb.ts";
@@ -412,6 +412,13 @@ export class FakeSfu {
           return this.dropSocket(sid);
         case "leave":
           return this.sendLeave(sid, body as LeaveOptions);
+        case "response": {
+          // Any signalling message, encoded by the test as a whole SignalResponse.
+          const bytes = Buffer.from(String(body.base64 ?? ""), "base64");
+          const response = fromBinary(SignalResponseSchema, bytes);
+          if (response.message.case === undefined) throw new Error("empty signal response");
+          return this.sendResponse(sid, response.message);
+        }
       }
     }
     throw new Error(`unknown control ${url.pathname}`);

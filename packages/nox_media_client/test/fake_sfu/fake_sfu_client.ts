@@ -79,6 +79,11 @@ export class FakeSfuClient {
     await this.call(`sessions/${sid}/leave`, leave);
   }
 
+  /** Sends any signalling message: `bytes` is an encoded SignalResponse. */
+  async sendResponse(sid: string, bytes: Uint8Array): Promise<void> {
+    await this.call(`sessions/${sid}/response`, { base64: toBase64(bytes) });
+  }
+
   async refuseConnects(count: number, opts: { status?: number; body?: string } = {}) {
     await this.call("refuse", { count, ...opts });
   }

@@ -68,14 +68,18 @@ export class FakeWebSocket implements WebSocketLike {
 export class FakeWebSocketFactory {
   readonly sockets: FakeWebSocket[] = [];
   behaviour: "open" | "fail" | "hang" = "open";
+  /** Delivered in the same turn as the open, as some socket implementations do. */
+  greeting: ResponseMember | undefined;
 
   readonly factory: WebSocketFactory = (url) => {
     const socket = new FakeWebSocket(url);
     this.sockets.push(socket);
     const behaviour = this.behaviour;
     queueMicrotask(() => {
-      if (behaviour === "open") socket.open();
-      else if (behaviour === "fail") socket.fail();
+      if (behaviour === "open") {
+        socket.open();
+        if (this.greeting) socket.receive(this.greeting);
+      } else if (behaviour === "fail") socket.fail();
     });
     return socket;
   };
