@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { AlphaAssetCacheManager } from "./alpha_cache_manager.ts";
 import { AssetCacheManager } from "./image_cache_manager.ts";
 import type { MediaDownloader } from "./media_downloader.ts";
@@ -97,6 +98,18 @@ describe("media file cache lookups", () => {
     expect(await cache.getCachedAsset("gifts/rose.svga")).toBeNull();
     expect(t.store.paths()).toEqual([]);
     expect(t.box.keys()).toEqual([]);
+  });
+
+  it("tells the user when the storage is full instead of failing silently", async () => {
+    const t = setup();
+    const toast = vi.spyOn(MessageOverlayStore.instance, "showToast").mockReturnValue(0);
+    vi.spyOn(t.store, "write").mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    const cache = new SVGAAssetCacheManager(t.deps);
+    expect(await cache.getCachedAsset("gifts/big.svga")).toBeNull();
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ isError: true })),
+    );
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { tr } from "@/core/constants/app_i18n.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { completeMediaUrl, extractRelativePath, isSafeCacheKey } from "./cache_key.ts";
@@ -17,6 +18,25 @@ export const YEAR_S = 365 * DAY_S;
 const ORPHAN_TEMP_MS = 300_000;
 /** The temporary files this cache writes: "<key>.<µs>_<counter>.tmp". */
 const OWN_TEMP = /\.\d+_\d+\.tmp$/;
+
+/** A full storage is told to the user (at most once a minute), never swallowed. */
+const QUOTA_NOTICE_MS = 60_000;
+let lastQuotaNotice = Number.NEGATIVE_INFINITY;
+
+export function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "QuotaExceededError";
+}
+
+function reportQuota(now: number): void {
+  if (now - lastQuotaNotice < QUOTA_NOTICE_MS) return;
+  lastQuotaNotice = now;
+  void import("@/core/utils/message_overlay_store.ts").then(({ MessageOverlayStore }) =>
+    MessageOverlayStore.instance.showToast({
+      message: tr("Not enough storage space"),
+      isError: true,
+    }),
+  );
+}
 
 /** The index box of a cache: key → value, read synchronously. */
 export interface IndexBox {
@@ -201,6 +221,7 @@ export class MediaFileCache {
       return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
     } catch (error) {
       this.onDownloadFailed(url, key, error);
+      if (isQuotaError(error)) reportQuota(this.deps.now());
       await this.deps.store.delete(temp).catch(() => undefined);
       return null;
     }

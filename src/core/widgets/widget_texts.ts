@@ -58,6 +58,7 @@ const arabic: Record<string, string> = {
   "This field is required": "هذا الحقل مطلوب",
   "The field is required.": "الحقل مطلوب.",
   "Your date of birth": "تاريخ ميلادك",
+  "Not enough storage space": "لا توجد مساحة تخزين كافية",
 };
 
 let registered = false;
