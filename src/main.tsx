@@ -8,7 +8,6 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
-import { NotificationService } from "@/core/services/notification_service.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/features/layout";
@@ -39,23 +38,45 @@ async function resolveLocalPath(): Promise<string> {
   return "opfs:/";
 }
 
+/**
+ * The core group now; the feature groups' code loads after the first page (or as soon as a page
+ * that needs them awaits `DependencyInjectionService.ready()`).
+ */
 async function registerServices(): Promise<void> {
-  await DependencyInjectionService.init();
+  await DependencyInjectionService.initCore();
   DependencyInjectionService.installSignOutReset();
 }
 
+/** How long after the first page the app fetches the code that page does not need. */
+const prefetchDelayMs = 1500;
+
+function afterDelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, prefetchDelayMs));
+}
+
 function afterFirstPage(): void {
+  // The feature groups register now unless a page has already asked for them.
+  void afterDelay()
+    .then(() => DependencyInjectionService.ready())
+    .catch((error) => console.warn("[StartUp] registering the feature groups failed:", error));
   for (const key of [AssetCacheEvictionKey, VideoCacheEvictionKey]) {
     if (di.isRegistered(key)) void Promise.resolve(di.get(key).evictExpired()).catch(() => {});
   }
 }
 
-/** After the first page has painted and the browser is idle (at most a second later). */
+/**
+ * Once the first page has painted and the document has loaded, when the browser is idle (at
+ * most a second later): what runs here fetches code the first page does not need.
+ */
 function afterFirstFrame(work: () => void): void {
-  requestAnimationFrame(() => {
+  const whenIdle = () => {
     const idle = globalThis.requestIdleCallback;
     if (idle) idle(() => work(), { timeout: 1000 });
     else setTimeout(work, 200);
+  };
+  requestAnimationFrame(() => {
+    if (document.readyState === "complete") whenIdle();
+    else addEventListener("load", whenIdle, { once: true });
   });
 }
 
@@ -71,7 +92,11 @@ void startUp({
   registerServices,
   boxes: HiveManager.instance,
   resolveLocalPath,
-  startNotifications: async () => NotificationService.instance.initialize(),
+  startNotifications: async () => {
+    await afterDelay();
+    const { NotificationService } = await import("@/core/services/notification_service.ts");
+    await NotificationService.instance.initialize();
+  },
   runApp: (handlers) => {
     const rootElement = document.getElementById("root");
     if (!rootElement) return;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
 import { BannerLayers } from "./banner_layers.tsx";
@@ -38,6 +39,8 @@ function LuckyBoxBanner({ entry }: { entry: BannerMap }) {
 let banners: ReturnType<typeof source<BannerMap | null>>;
 
 beforeEach(async () => {
+  // The registrations below stand in for the feature groups.
+  vi.spyOn(DependencyInjectionService, "whenReady").mockResolvedValue();
   await di.reset();
   banners = source<BannerMap | null>(null);
   di.registerLazySingleton(BannerSourcesKey, () => ({
@@ -55,25 +58,27 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   NavObserver.currentRoute.value = "/";
   isInPip.value = false;
   await di.reset();
 });
 
 describe("BannerLayers", () => {
-  it("shows the gift banner on the splash route while the other layers stay hidden", () => {
+  it("shows the gift banner on the splash route while the other layers stay hidden", async () => {
     NavObserver.currentRoute.value = "/";
+    banners.set({ bannerType: "normal", gift: { _seq: 1, s_name: "Mona" } });
     render(<BannerLayers />);
-    act(() => banners.set({ bannerType: "normal", gift: { _seq: 1, s_name: "Mona" } }));
-    expect(screen.getByText("gift from Mona")).toBeTruthy();
+    expect(await screen.findByText("gift from Mona")).toBeTruthy();
     expect(screen.queryByTestId("banner-layer")).toBeNull();
   });
 
-  it("stacks the map banner and the lucky boxes at their slots on other routes", () => {
+  it("stacks the map banner and the lucky boxes at their slots on other routes", async () => {
     NavObserver.currentRoute.value = "/room_screen";
     render(<BannerLayers />);
+    await screen.findByTestId("banner-layer");
     act(() => banners.set({ bannerType: "rocket", _seq: 3 }));
-    expect(screen.getByText("rocket launched")).toBeTruthy();
+    expect(await screen.findByText("rocket launched")).toBeTruthy();
     const boxes = screen
       .getAllByText(/^box /)
       .map((box) => box.parentElement?.style.insetBlockStart);

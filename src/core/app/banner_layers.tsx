@@ -26,6 +26,7 @@ import {
 } from "./banner_rules.ts";
 import { shouldShowBanner } from "./banner_visibility.ts";
 import { type GiftTapDeps, giftTap } from "./gift_tap.ts";
+import { useServicesReady } from "./use_services_ready.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
   try {
@@ -136,8 +137,9 @@ function MapBannerLayer({ widgets, banner }: { widgets: BannerWidgets; banner: B
 
 /** The layers of app-wide banners over the pages, in their order from the bottom up. */
 export function BannerLayers() {
-  const sources = useMemo(() => optional(BannerSourcesKey), []);
-  const widgets = useMemo(() => optional(BannerWidgetsKey) ?? {}, []);
+  const ready = useServicesReady();
+  const sources = useMemo(() => (ready ? optional(BannerSourcesKey) : null), [ready]);
+  const widgets = useMemo(() => (ready ? optional(BannerWidgetsKey) : null) ?? {}, [ready]);
   const tabs = useMemo(() => optional(MainTabKey) ?? noTabs, []);
   const banner = useObservable(sources?.banners ?? noBanners);
   const yellow = useObservable(sources?.yellowVisible ?? hidden);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import {
   installRoomPorts,
@@ -34,12 +35,14 @@ function MiniWindow() {
 }
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   RoomStateManager.instance.roomState.value = RoomStateType.none;
   delete roomPorts.roomData;
   await di.reset();
 });
 
-it("draws a shown voice room edge to edge and puts its mini window up while minimised", () => {
+it("draws a shown voice room edge to edge and puts its mini window up while minimised", async () => {
+  vi.spyOn(DependencyInjectionService, "whenReady").mockResolvedValue();
   const minimizing = flag(false);
   di.registerLazySingleton(AudioMiniWindowKey, () => ({ minimizing, Window: MiniWindow }));
   const controller = { minimize: { isMinimizing: false } } as unknown as RoomKitControllerPort;
@@ -57,6 +60,6 @@ it("draws a shown voice room edge to edge and puts its mini window up while mini
   expect(area()).toMatch(/EdgeToEdge/);
   expect(screen.queryByTestId("voice-mini-window")).toBeNull();
   act(() => minimizing.set(true));
-  expect(screen.getByTestId("voice-mini-window")).toBeTruthy();
+  expect(await screen.findByTestId("voice-mini-window")).toBeTruthy();
   expect(area()).not.toMatch(/EdgeToEdge/);
 });

@@ -8,6 +8,7 @@ import { RoomStateType } from "@/core/services/room_state_type.ts";
 import type { BannerObservable } from "./banner_ports.ts";
 import { AudioMiniWindowKey, LiveMiniWindowKey, type MiniWindowPort } from "./mini_window_ports.ts";
 import styles from "./room_layers.module.css";
+import { useServicesReady } from "./use_services_ready.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
   try {
@@ -41,8 +42,9 @@ function useMinimizing(port: MiniWindowPort | null): boolean {
  * minimised, the page area draws from edge to edge.
  */
 export function RoomLayers({ children }: { children: ReactNode }) {
-  const audio = useMemo(() => optional(AudioMiniWindowKey), []);
-  const live = useMemo(() => optional(LiveMiniWindowKey), []);
+  const ready = useServicesReady();
+  const audio = useMemo(() => (ready ? optional(AudioMiniWindowKey) : null), [ready]);
+  const live = useMemo(() => (ready ? optional(LiveMiniWindowKey) : null), [ready]);
   const state = useNotifier(useMemo(roomState, []));
   const audioMinimizing = useMinimizing(audio);
   const liveMinimizing = useMinimizing(live);

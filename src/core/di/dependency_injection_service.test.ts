@@ -29,6 +29,7 @@ describe("DependencyInjectionService.init", () => {
   it("registers every group without building anything", async () => {
     expect([...DependencyInjectionService.registeredGroups]).toEqual([
       "core",
+      "coreData",
       "auth",
       "home",
       "profile",
@@ -56,6 +57,18 @@ describe("DependencyInjectionService.init", () => {
       expect(di.isRegistered(key)).toBe(true);
       expect(di.isBuilt(key)).toBe(false);
     }
+  });
+
+  it("registers only the core group at start-up and the rest when a page awaits ready", async () => {
+    await di.reset();
+    (DependencyInjectionService.registeredGroups as Set<string>).clear();
+    await DependencyInjectionService.initCore();
+    expect([...DependencyInjectionService.registeredGroups]).toEqual(["core"]);
+    expect(di.isRegistered(LayoutBloc)).toBe(true);
+    expect(di.isRegistered(OutboxWorkerKey)).toBe(false);
+    await Promise.all([DependencyInjectionService.ready(), DependencyInjectionService.ready()]);
+    expect(DependencyInjectionService.registeredGroups.size).toBe(18);
+    expect(di.isRegistered(OutboxWorkerKey)).toBe(true);
   });
 
   it("hands out the process-wide REST client and a separate, named download client", () => {
@@ -160,7 +173,7 @@ describe("DependencyInjectionService.reset", () => {
     await Promise.all([DependencyInjectionService.reset(), DependencyInjectionService.reset()]);
     // The second reset finds the default idle workers of the refilled locator.
     expect(log.filter((line) => line === "stop outbox")).toHaveLength(1);
-    expect(DependencyInjectionService.registeredGroups.size).toBe(17);
+    expect(DependencyInjectionService.registeredGroups.size).toBe(18);
   });
 
   it("runs on a forced sign-out once installed, leaving no state holder of the account", async () => {

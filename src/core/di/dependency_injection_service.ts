@@ -2,23 +2,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { AppDatabaseKey, loadChatDatabase } from "./chat_database_keys.ts";
-import { agencyRows } from "./groups/agency_group.ts";
-import { authRows } from "./groups/auth_group.ts";
-import { chatRows } from "./groups/chat_group.ts";
 import { coreRows } from "./groups/core_group.ts";
-import { cpRows } from "./groups/cp_group.ts";
-import { familyRows } from "./groups/family_group.ts";
-import { gamesRows } from "./groups/games_group.ts";
-import { groupsRows } from "./groups/groups_group.ts";
-import { homeRows } from "./groups/home_group.ts";
-import { mallBagRows } from "./groups/mall_bag_group.ts";
-import { momentRows } from "./groups/moment_group.ts";
-import { paymentRows } from "./groups/payment_group.ts";
-import { profileRows } from "./groups/profile_group.ts";
-import { reelsRows } from "./groups/reels_group.ts";
-import { roomRows } from "./groups/room_group.ts";
-import { settingsRows } from "./groups/settings_group.ts";
-import { vipRows } from "./groups/vip_group.ts";
 import {
   InAppChatNotifierKey,
   MediaUploadWorkerKey,
@@ -31,25 +15,43 @@ import { SharedPreferencesStore } from "./shared_preferences_store.ts";
 
 const log = Logger.for("DependencyInjectionService");
 
-/** The feature groups in the order `init` registers them, after the core group. */
-const featureGroups: ReadonlyArray<readonly [string, () => readonly RegistrationRow[]]> = [
-  ["auth", () => authRows],
-  ["home", () => homeRows],
-  ["profile", () => profileRows],
-  ["chat", () => chatRows],
-  ["groups", () => groupsRows],
-  ["room", () => roomRows],
-  ["agency", () => agencyRows],
-  ["family", () => familyRows],
-  ["moment", () => momentRows],
-  ["payment", () => paymentRows],
-  ["settings", () => settingsRows],
-  ["vip", () => vipRows],
-  ["games", () => gamesRows],
-  ["cp", () => cpRows],
-  ["mallBag", () => mallBagRows],
-  ["reels", () => reelsRows],
+type RowsLoader = () => Promise<readonly RegistrationRow[]>;
+
+/**
+ * The groups after the process-wide core rows, in the order `init` registers them. Their code
+ * (every feature's data sources, use cases and state holders) is not needed for the first page,
+ * so each group's module loads on its own; registering them still builds nothing.
+ */
+const featureGroups: ReadonlyArray<readonly [string, RowsLoader]> = [
+  ["coreData", () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows)],
+  ["auth", () => import("./groups/auth_group.ts").then((m) => m.authRows)],
+  ["home", () => import("./groups/home_group.ts").then((m) => m.homeRows)],
+  ["profile", () => import("./groups/profile_group.ts").then((m) => m.profileRows)],
+  ["chat", () => import("./groups/chat_group.ts").then((m) => m.chatRows)],
+  ["groups", () => import("./groups/groups_group.ts").then((m) => m.groupsRows)],
+  ["room", () => import("./groups/room_group.ts").then((m) => m.roomRows)],
+  ["agency", () => import("./groups/agency_group.ts").then((m) => m.agencyRows)],
+  ["family", () => import("./groups/family_group.ts").then((m) => m.familyRows)],
+  ["moment", () => import("./groups/moment_group.ts").then((m) => m.momentRows)],
+  ["payment", () => import("./groups/payment_group.ts").then((m) => m.paymentRows)],
+  ["settings", () => import("./groups/settings_group.ts").then((m) => m.settingsRows)],
+  ["vip", () => import("./groups/vip_group.ts").then((m) => m.vipRows)],
+  ["games", () => import("./groups/games_group.ts").then((m) => m.gamesRows)],
+  ["cp", () => import("./groups/cp_group.ts").then((m) => m.cpRows)],
+  ["mallBag", () => import("./groups/mall_bag_group.ts").then((m) => m.mallBagRows)],
+  ["reels", () => import("./groups/reels_group.ts").then((m) => m.reelsRows)],
 ];
+
+/** Each group's rows once its module has loaded. */
+const loadedRows = new Map<string, readonly RegistrationRow[]>();
+
+async function loadAllGroups(): Promise<void> {
+  await Promise.all(
+    featureGroups.map(async ([name, load]) => {
+      if (!loadedRows.has(name)) loadedRows.set(name, await load());
+    }),
+  );
+}
 
 /**
  * Fills the service locator: the core group first, then one group per feature. Registration
@@ -64,13 +66,54 @@ export class DependencyInjectionService {
   private static readonly initialized = new Set<string>();
   private static resetting: Promise<void> = Promise.resolve();
 
+  private static allRegistered: Promise<void> | null = null;
+
   static get registeredGroups(): ReadonlySet<string> {
     return DependencyInjectionService.initialized;
   }
 
+  /**
+   * The core group, then every feature group in order. Completes when all are registered; the
+   * groups' code is loaded first where it has not been yet.
+   */
   static async init(): Promise<void> {
     await DependencyInjectionService.initCore();
-    for (const [name, rows] of featureGroups) DependencyInjectionService.initGroup(name, rows());
+    await loadAllGroups();
+    for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    DependencyInjectionService.waiting?.resolve();
+    DependencyInjectionService.waiting = null;
+  }
+
+  private static waiting: { promise: Promise<void>; resolve: () => void } | null = null;
+
+  private static get allGroupsRegistered(): boolean {
+    const initialized = DependencyInjectionService.initialized;
+    return initialized.has("core") && featureGroups.every(([name]) => initialized.has(name));
+  }
+
+  /** Resolves once every group is registered, without starting anything itself. */
+  static whenReady(): Promise<void> {
+    if (DependencyInjectionService.allGroupsRegistered) return Promise.resolve();
+    if (!DependencyInjectionService.waiting) {
+      let resolve = () => {};
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
+      DependencyInjectionService.waiting = { promise, resolve };
+    }
+    return DependencyInjectionService.waiting.promise;
+  }
+
+  /**
+   * Resolves once every group is registered, starting the registration if nobody has. A page
+   * awaits it before it shows, since its state holders come from the feature groups.
+   */
+  static ready(): Promise<void> {
+    if (DependencyInjectionService.allGroupsRegistered) return Promise.resolve();
+    DependencyInjectionService.allRegistered ??= DependencyInjectionService.init().finally(() => {
+      DependencyInjectionService.allRegistered = null;
+    });
+    return DependencyInjectionService.allRegistered;
   }
 
   static async initCore(): Promise<void> {
@@ -90,6 +133,8 @@ export class DependencyInjectionService {
     }
   }
 
+  // One function per group, as the registration list names them. A group whose code has not
+  // loaded yet registers when `init` (or `ready`) has loaded it.
   static initAuth = (): void => DependencyInjectionService.initNamed("auth");
   static initHome = (): void => DependencyInjectionService.initNamed("home");
   static initProfile = (): void => DependencyInjectionService.initNamed("profile");
@@ -139,13 +184,9 @@ export class DependencyInjectionService {
   }
 
   private static initNamed(name: string): void {
-    const group = featureGroups.find(([groupName]) => groupName === name);
-    if (group) DependencyInjectionService.initGroup(name, group[1]());
-  }
-
-  private static initGroup(name: string, rows: readonly RegistrationRow[]): void {
+    const rows = loadedRows.get(name);
     const initialized = DependencyInjectionService.initialized;
-    if (initialized.has(name)) return;
+    if (!rows || initialized.has(name)) return;
     initialized.add(name);
     registerRows(di, rows);
   }

@@ -21,6 +21,11 @@ export interface PageDescriptor {
   readonly load?: () => Promise<PageModule>;
   /** The argument this page always gets (one page serving two routes on different tabs). */
   readonly fixedArgument?: unknown;
+  /**
+   * False for a page that shows before the feature groups are registered (the start page);
+   * every other page waits for them, since its state holders come from them.
+   */
+  readonly needsServices?: boolean;
 }
 
 export function page(
@@ -29,6 +34,11 @@ export function page(
   fixedArgument?: unknown,
 ): PageDescriptor {
   return { className, load, fixedArgument };
+}
+
+/** The page the app starts on: it shows without waiting for the feature groups. */
+export function startPage(className: string, load: () => Promise<PageModule>): PageDescriptor {
+  return { className, load, needsServices: false };
 }
 
 /** The Not Found page stands in for a page an edition does not have. */

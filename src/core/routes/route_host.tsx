@@ -9,6 +9,7 @@ import {
 } from "react";
 import { useLocation, useNavigationType } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageProps } from "./page_descriptor.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
@@ -27,7 +28,13 @@ function lazyPageFor(descriptor: PageDescriptor): LazyPage {
   if (!load) return placeholder;
   let component = lazyPages.get(descriptor);
   if (!component) {
-    component = lazy(load);
+    // A page's state holders come from the feature groups: it shows once they are registered.
+    component =
+      descriptor.needsServices === false
+        ? lazy(load)
+        : lazy(() =>
+            Promise.all([load(), DependencyInjectionService.ready()]).then(([module]) => module),
+          );
     lazyPages.set(descriptor, component);
   }
   return component;

@@ -3,7 +3,7 @@ import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
-import { notFoundPage, type PageChoice, page } from "./page_descriptor.ts";
+import { notFoundPage, type PageChoice, page, startPage } from "./page_descriptor.ts";
 import {
   type ArgumentContract,
   classArg,
@@ -33,13 +33,15 @@ function currentAccountRecord(): Record<string, unknown> {
 /**
  * Every named route, one row each. A page without a loader opens the placeholder page until its
  * feature is built: the feature's index then exports a loader that imports the page lazily
- * (`loadHomePage`), and the row names it: `page("HomePage", loadHomePage)`.
+ * (`loadHomePage`), and the row reaches it through a dynamic import of the feature, so no
+ * feature's code is part of the start bundle:
+ * `page("HomePage", () => import("@/features/home").then((home) => home.loadHomePage()))`.
  * A feature whose argument class has a JSON form replaces `recordArg` with `classArg(TheClass)`.
  */
 export const routeTable: readonly RouteEntry[] = [
   {
     name: "/",
-    page: page("SplashPage", () => import("./splash_placeholder_page.tsx")),
+    page: startPage("SplashPage", () => import("./splash_placeholder_page.tsx")),
     argument: noArgument,
   },
   {

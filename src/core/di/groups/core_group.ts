@@ -2,7 +2,6 @@ import type { AxiosInstance } from "axios";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { authCoreRows } from "@/features/auth";
 import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
 import {
@@ -24,9 +23,9 @@ export const SharedPreferencesKey = new InjectionToken<SharedPreferencesStore>("
 export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
 
 /**
- * The core group, in registration order: the process-wide objects, the chat database and its
- * data-access objects, then every feature's remote data source and repository. A feature adds
- * its data source and repository rows to `coreFeatureDataRows` below.
+ * The core group, in registration order: the process-wide objects and the chat database with
+ * its data-access objects. Rows 16 to 47, each feature's remote data source and repository,
+ * are in `core_data_group.ts`, whose code loads with the feature groups.
  */
 export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[] {
   return [
@@ -52,9 +51,5 @@ export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[]
     lazy(MessagesDaoKey, () => di.get(AppDatabaseKey).messagesDao),
     // `OutboxDao` and `MediaUploadsDao` (rows 13 and 14) join here with the chat database.
     lazy(SyncStateDaoKey, () => di.get(AppDatabaseKey).syncStateDao),
-    ...coreFeatureDataRows,
   ];
 }
-
-/** Rows 16 to 47: each feature's remote data source over `DioFactory`, then its repository. */
-export const coreFeatureDataRows: RegistrationRow[] = [...authCoreRows];

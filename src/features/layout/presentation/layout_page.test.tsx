@@ -4,6 +4,7 @@ import { createMemoryRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
@@ -55,6 +56,8 @@ function renderLayout() {
 }
 
 beforeEach(async () => {
+  // The registrations below stand in for the feature groups.
+  vi.spyOn(DependencyInjectionService, "ready").mockResolvedValue();
   await di.reset();
   di.allowReassignment = true;
   di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
@@ -63,6 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   ConstantsManager.homeScreen = "";
   ConstantsManager.isReelsVisible = false;
   vi.unstubAllGlobals();
