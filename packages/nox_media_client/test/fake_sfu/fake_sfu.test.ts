@@ -273,6 +273,14 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     expect(a.tracks).toEqual([]);
   });
 
+  it("replaces the session of an identity that joins again", async () => {
+    const first = await connectedClient("alice", "gold");
+    const oldSid = first.participantSid;
+    const second = await connectedClient("alice", "gold");
+    expect(sfu.sessions().map((s) => s.sid)).toEqual([second.participantSid]);
+    expect(second.participantSid).not.toBe(oldSid);
+  });
+
   it("refuses connects on request, and validation reports the refusal", async () => {
     sfu.refuseConnects(1, { status: 401, body: "token revoked" });
     const client = new SignalClient({ webSocketFactory: nodeSockets });

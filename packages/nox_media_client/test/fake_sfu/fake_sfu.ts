@@ -268,7 +268,20 @@ export class FakeSfu {
   }
 
   private join(ws: WebSocket, query: Record<string, string>, token: string): void {
-    const session = new FakeSfuSession(grantOf(token), {
+    const grant = grantOf(token);
+    // One identity is in a room once: a new join replaces the old session, as after a restart.
+    for (const old of [...this.sessionsBySid.values()]) {
+      if (old.grant.room !== grant.room || old.grant.identity !== grant.identity) continue;
+      old.send({
+        case: "leave",
+        value: create(LeaveRequestSchema, {
+          action: LeaveRequest_Action.DISCONNECT,
+          reason: DisconnectReason.DUPLICATE_IDENTITY,
+        }),
+      });
+      this.onGone(old, true);
+    }
+    const session = new FakeSfuSession(grant, {
       onGone: (s, left) => this.onGone(s, left),
       onPacket: (s, packet, label) => this.forward(s, packet, label),
       onParticipantChanged: (s) => this.broadcastUpdate(s, true),
@@ -333,6 +346,7 @@ export class FakeSfu {
 
   private onGone(session: FakeSfuSession, left: boolean): void {
     if (!left) return; // a lost socket may come back with a resume
+    if (!this.sessionsBySid.has(session.sid)) return;
     this.sessionsBySid.delete(session.sid);
     for (const peer of this.roomPeers(session)) {
       for (const { track } of session.receivedTracks) peer.unforwardTrack(track.id);
