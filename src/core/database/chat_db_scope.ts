@@ -4,7 +4,9 @@ import {
   type ChatSqlDriver,
   HeldConnectionDialect,
 } from "./chat_sql_driver";
+import { MediaUploadsDao } from "./daos/media_uploads_dao";
 import { MessagesDao } from "./daos/messages_dao";
+import { OutboxDao } from "./daos/outbox_dao";
 import { RoomsDao } from "./daos/rooms_dao";
 import { SyncStateDao } from "./daos/sync_state_dao";
 import { LiveQuery, type LiveQueryRegistry } from "./live_query";
@@ -31,6 +33,8 @@ export class ChatDbScope {
   private rooms: RoomsDao | undefined;
   private messages: MessagesDao | undefined;
   private syncState: SyncStateDao | undefined;
+  private outbox: OutboxDao | undefined;
+  private mediaUploads: MediaUploadsDao | undefined;
   private bound: Kysely<ChatSchema> | undefined;
 
   constructor(
@@ -67,6 +71,16 @@ export class ChatDbScope {
   get syncStateDao(): SyncStateDao {
     this.syncState ??= new SyncStateDao(this);
     return this.syncState;
+  }
+
+  get outboxDao(): OutboxDao {
+    this.outbox ??= new OutboxDao(this);
+    return this.outbox;
+  }
+
+  get mediaUploadsDao(): MediaUploadsDao {
+    this.mediaUploads ??= new MediaUploadsDao(this);
+    return this.mediaUploads;
   }
 
   /** Runs a query in this scope and gives the connection's whole result. */

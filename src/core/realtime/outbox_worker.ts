@@ -1,0 +1,378 @@
+import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
+import type { OutboxDao } from "@/core/database/daos/outbox_dao.ts";
+import { isDbLockedError } from "@/core/database/db_contention.ts";
+import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/tables/chat_enums.ts";
+import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
+import { OutboxBackoff } from "./outbox_backoff.ts";
+
+/** What the worker needs of the chat core's REST port. */
+export interface OutboxHttp {
+  post(
+    url: string,
+    body: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Promise<{ readonly statusCode?: number | undefined; readonly data: unknown }>;
+}
+
+/** Reports a failure the worker got over: the error, its stack and why it happened. */
+export type OutboxErrorReporter = (error: unknown, stack: string | null, reason: string) => void;
+
+/** Counts of one pass: ops delivered, rooms stopped on a failure, ops given up. */
+export class OutboxDrainReport {
+  static readonly zero = new OutboxDrainReport(0, 0, 0);
+
+  constructor(
+    readonly sent: number,
+    readonly failed: number,
+    readonly dropped: number,
+  ) {}
+
+  get total(): number {
+    return this.sent + this.failed + this.dropped;
+  }
+
+  plus(other: OutboxDrainReport): OutboxDrainReport {
+    return new OutboxDrainReport(
+      this.sent + other.sent,
+      this.failed + other.failed,
+      this.dropped + other.dropped,
+    );
+  }
+}
+
+type OpResult = "success" | "dropped" | "failure";
+
+/** The server's acknowledgement of a sent message. */
+interface SendAck {
+  readonly serverMessageId: number;
+  readonly serverSeq: number;
+  readonly serverCreatedAt: number | null;
+}
+
+export interface OutboxWorkerOptions {
+  readonly http: OutboxHttp;
+  /** The database the ops live in; each op's outcome is written in one transaction. */
+  readonly db: ChatDbScope;
+  readonly reportError: OutboxErrorReporter;
+  /** Where a `sendMsg` op without "__path" goes: the one-to-one send endpoint. */
+  readonly defaultSendUrl: string;
+  readonly backoff?: OutboxBackoff;
+  readonly random?: () => number;
+  readonly clock?: () => number;
+  readonly tickMs?: number;
+  /** Where an error that escapes a pass started by the timer or a kick goes. */
+  readonly onUncaught?: (error: unknown) => void;
+}
+
+const reasonPrefix = "OutboxWorker.";
+
+/** A whole number read leniently: integers as they are, other numbers cut, integer texts parsed. */
+function lenientInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
+  return null;
+}
+
+function lenientTime(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && value.trim() !== "") {
+    const parsed = Date.parse(value.trim());
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  return null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Reads the acknowledgement of a send from its reply body; none when it cannot be used. */
+export function parseSendAck(body: unknown): SendAck | null {
+  if (!isObject(body)) return null;
+  const ack = isObject(body.data) ? body.data : isObject(body.message) ? body.message : body;
+  const serverMessageId = lenientInt(present(ack.id) ? ack.id : ack.server_message_id);
+  const serverSeq = lenientInt(ack.server_seq);
+  if (serverMessageId === null || serverSeq === null) return null;
+  const serverCreatedAt = lenientTime(
+    present(ack.created_at) ? ack.created_at : ack.server_created_at,
+  );
+  return { serverMessageId, serverSeq, serverCreatedAt };
+}
+
+/** Why a send or post did not go through: whether to give up, and the text to record. */
+export function classifyPostError(error: unknown): { drop: boolean; reason: string } {
+  if (error instanceof TransportError) {
+    const status = error.statusCode;
+    if (status === undefined) return { drop: false, reason: "http_network" };
+    const final = status >= 400 && status <= 499 && status !== 408 && status !== 429;
+    return { drop: final, reason: `http_${status}` };
+  }
+  return { drop: false, reason: error instanceof Error ? error.message : String(error) };
+}
+
+/** A reply handed back without an error yet outside 2xx: the client refused it locally. */
+class RefusedReply extends Error {
+  constructor(readonly statusCode: number) {
+    super(`http_${statusCode}`);
+  }
+}
+
+function checkReply(reply: { readonly statusCode?: number | undefined }): void {
+  const status = reply.statusCode;
+  if (status !== undefined && (status < 200 || status > 299)) throw new RefusedReply(status);
+}
+
+function decodePayload(op: OutboxData): Record<string, unknown> | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(op.payloadJson);
+  } catch {
+    return null;
+  }
+  return isObject(decoded) ? { ...decoded } : {};
+}
+
+/**
+ * Delivers the outbox to the REST API in the background: one room's ops one at a time, oldest
+ * due first, rooms side by side, every request with the op's client uuid as "Idempotency-Key".
+ * Failures are retried after a random, growing delay; what the server refuses for good is
+ * dropped, and a dropped send marks its message failed.
+ */
+export class OutboxWorker {
+  private readonly http: OutboxHttp;
+  private readonly db: ChatDbScope;
+  private readonly reportError: OutboxErrorReporter;
+  private readonly defaultSendUrl: string;
+  private readonly backoff: OutboxBackoff;
+  private readonly random: () => number;
+  private readonly clock: () => number;
+  private readonly tickMs: number;
+  private readonly onUncaught: (error: unknown) => void;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly inFlight = new Set<number>();
+  private readonly rerun = new Set<number>();
+
+  constructor(options: OutboxWorkerOptions) {
+    this.http = options.http;
+    this.db = options.db;
+    this.reportError = options.reportError;
+    this.defaultSendUrl = options.defaultSendUrl;
+    this.backoff = options.backoff ?? new OutboxBackoff();
+    this.random = options.random ?? Math.random;
+    this.clock = options.clock ?? Date.now;
+    this.tickMs = options.tickMs ?? 3000;
+    this.onUncaught =
+      options.onUncaught ??
+      ((error) => {
+        // Left unhandled on purpose: the app's handler of uncaught errors receives it.
+        void Promise.reject(error);
+      });
+  }
+
+  private get outbox(): OutboxDao {
+    return this.db.outboxDao;
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  /** Starts the periodic pass unless it runs, and runs one pass now. */
+  start(): void {
+    this.timer ??= setInterval(() => this.kick(), this.tickMs);
+    this.kick();
+  }
+
+  /** Stops the periodic pass; stored ops wait for the next start. */
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Starts a pass without waiting for it. */
+  kick(): void {
+    this.drainOnce().catch((error: unknown) => this.onUncaught(error));
+  }
+
+  /** One pass over every room with a due op. */
+  async drainOnce(): Promise<OutboxDrainReport> {
+    let due: OutboxData[];
+    try {
+      due = await this.outbox.dueOps(this.clock());
+    } catch (error) {
+      if (!isDbLockedError(error)) throw error;
+      this.report(error, `${reasonPrefix}drainOnce: database locked — retried next tick`);
+      return OutboxDrainReport.zero;
+    }
+    if (due.length === 0) return OutboxDrainReport.zero;
+    const rooms = [...new Set(due.map((op) => op.roomId))];
+    const reports = await Promise.all(rooms.map((room) => this.drainRoom(room)));
+    return reports.reduce((sum, report) => sum.plus(report), OutboxDrainReport.zero);
+  }
+
+  /** One pass over one room's due ops; a room has at most one pass running. */
+  async drainRoom(roomLocalId: number): Promise<OutboxDrainReport> {
+    if (this.inFlight.has(roomLocalId)) {
+      this.rerun.add(roomLocalId);
+      return OutboxDrainReport.zero;
+    }
+    this.inFlight.add(roomLocalId);
+    let report: OutboxDrainReport;
+    try {
+      report = await this.roomLoop(roomLocalId);
+    } catch (error) {
+      this.inFlight.delete(roomLocalId);
+      if (!isDbLockedError(error)) throw error;
+      this.rerun.delete(roomLocalId);
+      this.report(
+        error,
+        `${reasonPrefix}drainRoom(${roomLocalId}): database locked — retried next tick`,
+      );
+      return new OutboxDrainReport(0, 1, 0);
+    }
+    this.inFlight.delete(roomLocalId);
+    const again = this.rerun.delete(roomLocalId);
+    if (again && report.sent > 0) return this.drainRoom(roomLocalId);
+    return report;
+  }
+
+  private async roomLoop(roomLocalId: number): Promise<OutboxDrainReport> {
+    let sent = 0;
+    let dropped = 0;
+    for (;;) {
+      const [op] = await this.outbox.dueOpsForRoom(this.clock(), roomLocalId);
+      if (!op) return new OutboxDrainReport(sent, 0, dropped);
+      const result = await this.process(op);
+      if (result === "success") sent++;
+      else if (result === "dropped") dropped++;
+      else return new OutboxDrainReport(sent, 1, dropped);
+    }
+  }
+
+  private process(op: OutboxData): Promise<OpResult> {
+    switch (op.opType) {
+      case OutboxOpType.sendMsg:
+        return this.processSend(op);
+      case OutboxOpType.delete:
+      case OutboxOpType.react:
+      case OutboxOpType.markRead:
+        return this.processSimplePost(op);
+      default:
+        return this.removeOp(op, "dropped");
+    }
+  }
+
+  private async removeOp(op: OutboxData, result: OpResult): Promise<OpResult> {
+    await this.outbox.remove(op.localId);
+    return result;
+  }
+
+  /** Removes the op and marks its message failed, together. */
+  private async dropSend(op: OutboxData): Promise<OpResult> {
+    await this.db.transaction(async (tx) => {
+      await tx.outboxDao.remove(op.localId);
+      await tx.messagesDao.markFailed(op.clientUuid);
+    });
+    return "dropped";
+  }
+
+  private async failSend(op: OutboxData, reason: string): Promise<OpResult> {
+    const retryAt = this.backoff.nextRetryAt(op.attempts, this.clock(), this.random);
+    await this.db.transaction(async (tx) => {
+      await tx.outboxDao.recordFailure(reason, op.localId, retryAt);
+      await tx.messagesDao.updateState(op.clientUuid, MessageState.pending);
+    });
+    return "failure";
+  }
+
+  private async processSend(op: OutboxData): Promise<OpResult> {
+    const body = decodePayload(op);
+    if (!body) return this.dropSend(op);
+    const path = body.__path;
+    delete body.__path;
+    const url = present(path) ? String(path) : this.defaultSendUrl;
+
+    if (op.mediaLocalRef !== null && !present(body.file)) {
+      const upload = await this.db.mediaUploadsDao.findByClientUuid(op.mediaLocalRef);
+      if (upload && upload.uploadState === MediaUploadState.done && upload.remoteUrl) {
+        body.file = upload.remoteUrl;
+      } else if (!upload || upload.uploadState === MediaUploadState.failed) {
+        return this.dropSend(op);
+      } else {
+        // The upload is still queued or running: waiting for it is not a failed delivery, so
+        // it neither counts toward giving up nor grows the delay.
+        const retryAt = this.backoff.nextRetryAt(op.attempts, this.clock(), this.random);
+        await this.outbox.postpone("awaiting_media_upload", op.localId, retryAt);
+        return "failure";
+      }
+    }
+
+    try {
+      const reply = await this.http.post(url, body, { "Idempotency-Key": op.clientUuid });
+      checkReply(reply);
+      const ack = parseSendAck(reply.data);
+      if (!ack) return await this.failSend(op, "unparseable_send_response");
+      const now = this.clock();
+      await this.db.transaction(async (tx) => {
+        await tx.messagesDao.markSent(
+          op.clientUuid,
+          ack.serverCreatedAt,
+          ack.serverMessageId,
+          ack.serverSeq,
+        );
+        const message = await tx.messagesDao.findByClientUuid(op.clientUuid);
+        if (message) {
+          await tx.roomsDao.applyIncomingMessageMeta(
+            message.localId,
+            op.roomId,
+            ack.serverCreatedAt ?? now,
+            ack.serverSeq,
+          );
+        }
+        await tx.outboxDao.remove(op.localId);
+      });
+      return "success";
+    } catch (error) {
+      if (error instanceof RefusedReply) return this.failSend(op, error.message);
+      const { drop, reason } = classifyPostError(error);
+      if (drop) return this.dropSend(op);
+      return this.failSend(op, reason);
+    }
+  }
+
+  private async processSimplePost(op: OutboxData): Promise<OpResult> {
+    const body = decodePayload(op);
+    if (!body) return this.removeOp(op, "dropped");
+    const path = body.__path;
+    delete body.__path;
+    if (!present(path) || String(path) === "") return this.removeOp(op, "dropped");
+    try {
+      const reply = await this.http.post(String(path), body, { "Idempotency-Key": op.clientUuid });
+      checkReply(reply);
+    } catch (error) {
+      const { drop, reason } =
+        error instanceof RefusedReply
+          ? { drop: false, reason: error.message }
+          : classifyPostError(error);
+      if (drop) return this.removeOp(op, "dropped");
+      const retryAt = this.backoff.nextRetryAt(op.attempts, this.clock(), this.random);
+      await this.outbox.recordFailure(reason, op.localId, retryAt);
+      return "failure";
+    }
+    return this.removeOp(op, "success");
+  }
+
+  private report(error: unknown, reason: string): void {
+    try {
+      this.reportError(error, error instanceof Error ? (error.stack ?? null) : null, reason);
+    } catch {
+      // A failing reporter must not stop the outbox.
+    }
+  }
+}
