@@ -20,6 +20,8 @@ export interface WebViewEventsProps {
   /** "events", "payment" or another kind. */
   readonly type: string;
   readonly needLoading?: boolean;
+  /** The origin whose pages may drive the app; the operator's. */
+  readonly trustedOrigin?: string;
 }
 
 /** The page's document when it is of this app's origin; none for a page of another origin. */
@@ -63,7 +65,12 @@ function visibleElements(doc: Document | null): number | null {
 }
 
 /** An operator web page inside the app, with the "AppChannel" bridge and its result reading. */
-export function WebViewEvents({ url, type, needLoading = true }: WebViewEventsProps) {
+export function WebViewEvents({
+  url,
+  type,
+  needLoading = true,
+  trustedOrigin = operatorOrigin,
+}: WebViewEventsProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [pageReady, setPageReady] = useState(false);
@@ -71,7 +78,7 @@ export function WebViewEvents({ url, type, needLoading = true }: WebViewEventsPr
 
   const controller = useMemo(
     () =>
-      new WebViewController(operatorOrigin, {
+      new WebViewController(trustedOrigin, {
         hasNavigator: () => SafeNavigator.context !== null,
         openProfile: (id) => Methods.instance.userProfileNavigator(null, id),
         ports: portsFromLocator,
@@ -79,7 +86,7 @@ export function WebViewEvents({ url, type, needLoading = true }: WebViewEventsPr
         showPaymentDialog: showPaymentResultDialog,
         showFormDialog: showFormResultDialog,
       }),
-    [],
+    [trustedOrigin],
   );
 
   useEffect(() => {
@@ -104,7 +111,7 @@ export function WebViewEvents({ url, type, needLoading = true }: WebViewEventsPr
       timer.current = setTimeout(() => setPageReady(true), CONTENT_WAIT_MS);
     }
     if (!doc) return;
-    preparePage(doc, operatorOrigin);
+    preparePage(doc, trustedOrigin);
     const view = doc.defaultView;
     const read = () => {
       try {
