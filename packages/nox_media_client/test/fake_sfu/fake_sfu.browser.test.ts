@@ -11,6 +11,7 @@ import {
   SignalTrickleEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
+import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
 import { FakeConnectivity } from "../../src/core/platform/connectivity.fake.ts";
 import { ConnectOptions, RoomOptions } from "../../src/core/room_options.ts";
 import {
@@ -188,6 +189,27 @@ describe.skipIf(!sfuUrl)("fake SFU from a browser", { timeout: 30_000 }, () => {
     );
     await new FakeSfuClient(url).sendResponse(alice.response.participant?.sid ?? "", bytes);
     expect((await refreshed).token).toBe("fresh");
+  });
+
+  it("reports a refused connect through the validation request", async () => {
+    const url = sfuUrl ?? "";
+    await new FakeSfuClient(url).refuseConnects(1, {
+      status: 401,
+      body: "revoked",
+      room: "closed",
+    });
+    ClientEnvironment.configure({ connectivity: new FakeConnectivity(["wifi"]) });
+    const client = new SignalClient();
+    cleanups.push(() => client.dispose());
+    const error = await client
+      .connect(url, "mallory@closed", new ConnectOptions(), new RoomOptions())
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ConnectException);
+    expect(error).toMatchObject({
+      statusCode: 401,
+      message: "revoked",
+      reason: ConnectionErrorReason.NotAllowed,
+    });
   });
 
   it("lets a test drop the socket, which the client reports as lost", async () => {

@@ -298,6 +298,21 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     await connectedClient("eve");
   });
 
+  it("refuses only the room or identity a refusal names", async () => {
+    sfu.refuseConnects(1, { status: 403, body: "closed", room: "locked" });
+    await connectedClient("eve", "open");
+    const client = new SignalClient({ webSocketFactory: nodeSockets });
+    cleanups.push(() => client.dispose().then(() => undefined));
+    await expect(
+      client.connect(
+        sfu.url,
+        fakeToken({ identity: "eve", room: "locked" }),
+        options(),
+        new RoomOptions(),
+      ),
+    ).rejects.toMatchObject({ statusCode: 403, message: "closed" });
+  });
+
   it("answers pings, and a client whose pings go unanswered times out", async () => {
     const client = await connectedClient("alice");
     await new Promise((resolve) => setTimeout(resolve, 2500));

@@ -48,6 +48,10 @@ export interface LeaveOptions {
 export interface Refusal {
   status: number;
   body: string;
+  /** Refuse only clients of this room (tests that share one server each use a room). */
+  room?: string;
+  /** Refuse only this identity. */
+  identity?: string;
 }
 
 const corsHeaders = {
@@ -66,7 +70,8 @@ const corsHeaders = {
 export class FakeSfu {
   private readonly sessionsBySid = new Map<string, FakeSfuSession>();
   private refusals: Refusal[] = [];
-  private lastRefusal: Refusal | undefined;
+  /** The refusal each token met last, for its validation request. */
+  private readonly lastRefusals = new Map<string, Refusal>();
   private readonly sockets = new Set<Duplex>();
   private readonly wss = new WebSocketServer({ noServer: true });
   private answerPingsByDefault = true;
@@ -164,9 +169,17 @@ export class FakeSfu {
     this.mustGet(sid).send({ case: "leave", value: leave });
   }
 
-  /** The next `count` socket connects are refused with this status; validation reports it. */
+  /**
+   * The next `count` socket connects (of the room or identity, when given) are refused with this
+   * status; the client's validation request then gets the same answer.
+   */
   refuseConnects(count: number, refusal: Partial<Refusal> = {}): void {
-    const entry = { status: refusal.status ?? 401, body: refusal.body ?? "refused" };
+    const entry: Refusal = {
+      status: refusal.status ?? 401,
+      body: refusal.body ?? "refused",
+      ...(refusal.room !== undefined ? { room: refusal.room } : {}),
+      ...(refusal.identity !== undefined ? { identity: refusal.identity } : {}),
+    };
     for (let i = 0; i < count; i++) this.refusals.push(entry);
   }
 
@@ -186,7 +199,7 @@ export class FakeSfu {
     for (const session of sessions) session.closePublisher();
     this.sessionsBySid.clear();
     this.refusals = [];
-    this.lastRefusal = undefined;
+    this.lastRefusals.clear();
     this.answerPingsByDefault = true;
   }
 
@@ -230,13 +243,19 @@ export class FakeSfu {
       reject(404, "not found");
       return;
     }
-    const refusal = this.refusals.shift();
+    const token = url.searchParams.get("access_token") ?? bearer(req);
+    const grant = token ? grantOf(token) : undefined;
+    const index = this.refusals.findIndex(
+      (r) =>
+        (r.room === undefined || r.room === grant?.room) &&
+        (r.identity === undefined || r.identity === grant?.identity),
+    );
+    const refusal = index >= 0 ? this.refusals.splice(index, 1)[0] : undefined;
     if (refusal) {
-      this.lastRefusal = refusal;
+      if (token) this.lastRefusals.set(token, refusal);
       reject(refusal.status, refusal.body);
       return;
     }
-    const token = url.searchParams.get("access_token") ?? bearer(req);
     if (!token) {
       reject(401, "no access token");
       return;
@@ -381,10 +400,11 @@ export class FakeSfu {
       return;
     }
     if (url.pathname.endsWith("/rtc/validate")) {
-      const refusal = this.lastRefusal;
-      this.lastRefusal = undefined;
+      const token = bearer(req);
+      const refusal = token ? this.lastRefusals.get(token) : undefined;
+      if (token) this.lastRefusals.delete(token);
       if (refusal) send(res, refusal.status, refusal.body);
-      else if (bearer(req)) send(res, 200, "success");
+      else if (token) send(res, 200, "success");
       else send(res, 401, "no access token");
       return;
     }
@@ -409,6 +429,8 @@ export class FakeSfu {
       return this.refuseConnects(Number(body.count ?? 1), {
         status: Number(body.status ?? 401),
         body: String(body.body ?? "refused"),
+        ...(typeof body.room === "string" ? { room: body.room } : {}),
+        ...(typeof body.identity === "string" ? { identity: body.identity } : {}),
       });
     }
     if (first === "pings") {

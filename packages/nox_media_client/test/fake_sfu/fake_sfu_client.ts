@@ -84,7 +84,11 @@ export class FakeSfuClient {
     await this.call(`sessions/${sid}/response`, { base64: toBase64(bytes) });
   }
 
-  async refuseConnects(count: number, opts: { status?: number; body?: string } = {}) {
+  /** Refuses the next `count` connects, of one room or identity when given. */
+  async refuseConnects(
+    count: number,
+    opts: { status?: number; body?: string; room?: string; identity?: string } = {},
+  ) {
     await this.call("refuse", { count, ...opts });
   }
 
