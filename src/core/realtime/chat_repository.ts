@@ -1,0 +1,565 @@
+import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
+import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
+import type { LiveQuery } from "@/core/database/live_query.ts";
+import {
+  MediaUploadState,
+  MessageContentType,
+  MessageDeleteState,
+  MessageKind,
+  MessageState,
+  OutboxOpType,
+  RoomType,
+} from "@/core/database/tables/chat_enums.ts";
+import {
+  MediaUploadsCompanion,
+  type Message,
+  MessagesCompanion,
+  OutboxCompanion,
+  RoomsCompanion,
+} from "@/core/database/tables/chat_tables.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+
+/** What the repository needs of the sync engine. */
+export interface ChatSyncPort {
+  syncRoomsList(): Promise<unknown>;
+  syncRoom(roomLocalId: number, serverRoomId: number): Promise<unknown>;
+  backfillLatest(roomLocalId: number, serverRoomId: number): Promise<unknown>;
+}
+
+/** What the repository needs of the chat core's REST port. */
+export interface ChatRepositoryHttp {
+  post(
+    url: string,
+    body: Record<string, unknown>,
+    headers?: Record<string, string>,
+  ): Promise<{ readonly statusCode?: number | undefined; readonly data: unknown }>;
+}
+
+/** Returned once a message is stored and queued (or was stored already). */
+export type SentMessage = { readonly kind: "sent" };
+const sentMessage: SentMessage = Object.freeze({ kind: "sent" });
+
+/** A room by its local id. */
+export class RoomRef {
+  constructor(readonly localId: number) {}
+}
+
+export interface ChatRepositoryOptions {
+  /** The chat database; each change and its outbox op are written in one transaction. */
+  readonly db: ChatDbScope;
+  readonly sync: ChatSyncPort;
+  /** The signed-in user's id, 0 when nobody is signed in. */
+  readonly myUserId: () => number;
+  readonly http: ChatRepositoryHttp;
+  /** The absolute URL of "/api/Chat-room/ensure". */
+  readonly ensureRoomUrl: string;
+  /** The absolute URL of "/api/Chat-Message-React". */
+  readonly reactUrl?: string;
+  /** The absolute URL a group's messages are posted to ("/api/groups/{id}/messages"). */
+  readonly groupSendUrl: (groupId: number) => string;
+  /** Starts an outbox pass without waiting for it. */
+  readonly kick: () => void;
+  readonly uuid: () => string;
+  readonly clock?: () => number;
+}
+
+export interface SendOptions {
+  readonly type?: MessageContentType;
+  readonly body?: string | null;
+  readonly attachmentJson?: string | null;
+  readonly clientUuid?: string | null;
+  readonly mediaLocalRef?: string | null;
+  readonly mediaRemoteRef?: string | null;
+  readonly duration?: string | number | null;
+}
+
+const typeWords = ["text", "image", "audio", "video", "CP"] as const;
+
+/** The word the server knows a content type by. */
+export function typeWord(type: number): string {
+  return typeWords[type] ?? "text";
+}
+
+function given<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+function lenientInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
+  return null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The attachment shown for a file while it is being sent. */
+function attachmentFor(
+  type: string,
+  filePath: string,
+  duration: string | null | undefined,
+  firstFrame: string | null | undefined,
+): string {
+  return JSON.stringify({
+    file: filePath,
+    type,
+    isLocal: true,
+    ...(given(firstFrame) ? { firstFrame } : {}),
+    duration: duration ?? "",
+  });
+}
+
+/**
+ * My reaction toggled in a message's reaction list: added, replaced or removed. Gives the new
+ * JSON, or none when the list ends empty. Other users' entries are left as they are.
+ */
+export function toggleReaction(
+  reactsJson: string | null,
+  reaction: string,
+  myUserId: number,
+): string | null {
+  let list: unknown[] = [];
+  if (reactsJson) {
+    try {
+      const parsed: unknown = JSON.parse(reactsJson);
+      if (Array.isArray(parsed)) list = [...parsed];
+    } catch {
+      list = [];
+    }
+  }
+  const index = list.findIndex(
+    (entry) =>
+      isObject(entry) &&
+      isObject(entry.userReact) &&
+      lenientInt(entry.userReact.userId) === myUserId,
+  );
+  if (index < 0) {
+    list.push({ react: reaction, userReact: { userId: myUserId } });
+  } else {
+    const entry = list[index] as Record<string, unknown>;
+    const current = given(entry.react) ? String(entry.react) : "";
+    if (current === reaction) list.splice(index, 1);
+    else list[index] = { ...entry, react: reaction };
+  }
+  return list.length === 0 ? null : JSON.stringify(list);
+}
+
+/**
+ * The chat screens' one door into the chat core. Every change is written to the local database
+ * together with the outbox op that tells the server, in one transaction, and the outbox is
+ * kicked; reading is done from the database, which the realtime client and sync keep filled.
+ */
+export class ChatRepository {
+  private readonly db: ChatDbScope;
+  private readonly sync: ChatSyncPort;
+  private readonly myUserId: () => number;
+  private readonly http: ChatRepositoryHttp;
+  private readonly ensureRoomUrl: string;
+  private readonly reactUrl: string;
+  private readonly groupSendUrl: (groupId: number) => string;
+  private readonly kick: () => void;
+  private readonly uuid: () => string;
+  private readonly clock: () => number;
+
+  constructor(options: ChatRepositoryOptions) {
+    this.db = options.db;
+    this.sync = options.sync;
+    this.myUserId = options.myUserId;
+    this.http = options.http;
+    this.ensureRoomUrl = options.ensureRoomUrl;
+    this.reactUrl = options.reactUrl ?? EndPoints.makeReact;
+    this.groupSendUrl = options.groupSendUrl;
+    this.kick = options.kick;
+    this.uuid = options.uuid;
+    this.clock = options.clock ?? Date.now;
+  }
+
+  // ---- sending ----
+
+  /** A one-to-one message. */
+  async send(
+    peerUserId: number,
+    replyToMessageId: number | null | undefined,
+    roomLocalId: number,
+    options: SendOptions = {},
+  ): Promise<SentMessage> {
+    const queued = await this.db.transaction((tx) =>
+      this.sendIn(tx, peerUserId, replyToMessageId, roomLocalId, options),
+    );
+    if (queued) this.kick();
+    return sentMessage;
+  }
+
+  /** A one-to-one image or voice message whose file the upload worker sends first. */
+  async sendMedia(
+    localPath: string,
+    peerUserId: number,
+    replyToMessageId: number | null | undefined,
+    roomLocalId: number,
+    type: MessageContentType,
+  ): Promise<SentMessage> {
+    const clientUuid = this.uuid();
+    const queued = await this.db.transaction(async (tx) => {
+      await tx.mediaUploadsDao.upsert(
+        new MediaUploadsCompanion({
+          clientUuid,
+          localPath,
+          uploadState: MediaUploadState.queued,
+        }),
+      );
+      return this.sendIn(tx, peerUserId, replyToMessageId, roomLocalId, {
+        type,
+        clientUuid,
+        mediaLocalRef: clientUuid,
+        attachmentJson: attachmentFor(typeWord(type), localPath, null, null),
+      });
+    });
+    if (queued) this.kick();
+    return sentMessage;
+  }
+
+  /** A text message to a group, posted to the group's own endpoint. */
+  async sendGroup(
+    body: string,
+    roomLocalId: number,
+    groupSendUrl: string,
+    { replyToClientUuid }: { replyToClientUuid?: string | null } = {},
+  ): Promise<SentMessage> {
+    const clientUuid = this.uuid();
+    const now = this.clock();
+    await this.db.transaction(async (tx) => {
+      const localId = await tx.messagesDao.insertPending(
+        new MessagesCompanion({
+          clientUuid,
+          roomId: roomLocalId,
+          senderId: this.myUserId(),
+          kind: MessageKind.user,
+          type: MessageContentType.text,
+          body,
+          ...(given(replyToClientUuid) ? { replyToClientUuid } : {}),
+          createdAtClient: now,
+          state: MessageState.pending,
+        }),
+      );
+      await tx.roomsDao.applyOutgoingMessageMeta(now, localId, roomLocalId);
+      await tx.outboxDao.enqueue(
+        this.op(OutboxOpType.sendMsg, clientUuid, roomLocalId, now, {
+          __path: groupSendUrl,
+          client_uuid: clientUuid,
+          message: body,
+          type: "text",
+          ...(given(replyToClientUuid) ? { reply_to_client_uuid: replyToClientUuid } : {}),
+        }),
+      );
+    });
+    this.kick();
+    return sentMessage;
+  }
+
+  /**
+   * Sends one of my unsent messages again, where it was first sent: a group message to its
+   * group, a media message with its file (a failed upload goes back in the upload queue).
+   */
+  async retry(clientUuid: string): Promise<void> {
+    const queued = await this.db.transaction(async (tx) => {
+      const message = await tx.messagesDao.findByClientUuid(clientUuid);
+      if (!message || !isUnsent(message)) return false;
+      const now = this.clock();
+      await tx.messagesDao.requeueForRetry(clientUuid, now);
+      await tx.roomsDao.applyOutgoingMessageMeta(now, message.localId, message.roomId);
+      const upload = await tx.mediaUploadsDao.findByClientUuid(clientUuid);
+      if (upload?.uploadState === MediaUploadState.failed) {
+        await tx.mediaUploadsDao.requeue(clientUuid);
+      }
+      const op = await tx.outboxDao.findByClientUuid(clientUuid);
+      if (op) {
+        await tx.outboxDao.recordFailure("manual_retry", op.localId, now);
+        return true;
+      }
+      const room = await tx.roomsDao.findByLocalId(message.roomId);
+      const group = room?.type === RoomType.group && given(room.groupId) ? room.groupId : null;
+      const payload: Record<string, unknown> = {
+        ...(group !== null ? { __path: this.groupSendUrl(group) } : {}),
+        client_uuid: clientUuid,
+        ...(group === null && given(room?.peerUserId) ? { user_id: room.peerUserId } : {}),
+        ...(given(message.body) ? { message: message.body } : {}),
+        type: typeWord(message.type),
+        ...(given(message.replyToClientUuid)
+          ? { reply_to_client_uuid: message.replyToClientUuid }
+          : {}),
+      };
+      await tx.outboxDao.enqueue(
+        this.op(
+          OutboxOpType.sendMsg,
+          clientUuid,
+          message.roomId,
+          now,
+          payload,
+          upload ? clientUuid : null,
+        ),
+      );
+      return true;
+    });
+    if (queued) this.kick();
+  }
+
+  // ---- changing messages ----
+
+  async react(reaction: string, roomLocalId: number, serverMessageId: number): Promise<void> {
+    const queued = await this.db.transaction(async (tx) => {
+      const message = await tx.messagesDao.findByServerMessageId(serverMessageId);
+      if (!message) return false;
+      const next = toggleReaction(message.reactsJson, reaction, this.myUserId());
+      await tx.messagesDao.setReactsByServerId(serverMessageId, next);
+      await tx.outboxDao.enqueue(
+        this.op(OutboxOpType.react, this.uuid(), roomLocalId, this.clock(), {
+          __path: this.reactUrl,
+          message_id: serverMessageId,
+          react: reaction,
+        }),
+      );
+      return true;
+    });
+    if (queued) this.kick();
+  }
+
+  deleteMessages(
+    deleteUrl: string,
+    forEveryone: boolean,
+    roomLocalId: number,
+    serverMessageIds: readonly number[],
+  ): Promise<void> {
+    const state = forEveryone ? MessageDeleteState.deletedForAll : MessageDeleteState.deletedForMe;
+    return this.queueDelete(deleteUrl, state, roomLocalId, serverMessageIds);
+  }
+
+  deleteGroupMessages(
+    deleteUrl: string,
+    roomLocalId: number,
+    serverMessageIds: readonly number[],
+  ): Promise<void> {
+    return this.queueDelete(
+      deleteUrl,
+      MessageDeleteState.deletedForAll,
+      roomLocalId,
+      serverMessageIds,
+    );
+  }
+
+  private async queueDelete(
+    deleteUrl: string,
+    state: MessageDeleteState,
+    roomLocalId: number,
+    ids: readonly number[],
+  ): Promise<void> {
+    if (ids.length === 0) return;
+    await this.db.transaction(async (tx) => {
+      await tx.messagesDao.setDeleteStateByServerIds(ids, state);
+      await tx.outboxDao.enqueue(
+        this.op(OutboxOpType.delete, this.uuid(), roomLocalId, this.clock(), {
+          __path: deleteUrl,
+          id: ids.map(String),
+        }),
+      );
+    });
+    this.kick();
+  }
+
+  // ---- reading state ----
+
+  markRead(roomLocalId: number, seq: number): Promise<void> {
+    return this.db.roomsDao.markRead(roomLocalId, seq);
+  }
+
+  /** Marks the room read here and queues the server's read mark, together. */
+  async markReadRemote(readUrl: string, roomLocalId: number, lastReadSeq: number): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.roomsDao.markRead(roomLocalId, lastReadSeq);
+      await tx.outboxDao.enqueue(
+        this.op(OutboxOpType.markRead, this.uuid(), roomLocalId, this.clock(), {
+          __path: readUrl,
+          last_read_seq: lastReadSeq,
+        }),
+      );
+    });
+    this.kick();
+  }
+
+  clearUnread(roomLocalId: number): Promise<void> {
+    return this.db.roomsDao.clearUnread(roomLocalId);
+  }
+
+  async roomLastSeq(roomLocalId: number): Promise<number> {
+    return (await this.db.roomsDao.findByLocalId(roomLocalId))?.lastServerSeq ?? 0;
+  }
+
+  // ---- reading and syncing ----
+
+  watchMessages(roomLocalId: number): LiveQuery<Message[]> {
+    return this.db.messagesDao.watchRoomMessages(roomLocalId);
+  }
+
+  olderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
+    return this.db.messagesDao.getOlderPage(beforeSeq, roomLocalId);
+  }
+
+  watchRooms(): LiveQuery<RoomWithLast[]> {
+    return this.db.roomsDao.watchRoomsWithLast();
+  }
+
+  refreshRooms(): Promise<unknown> {
+    return this.sync.syncRoomsList();
+  }
+
+  syncRoom(roomLocalId: number, serverRoomId: number): Promise<unknown> {
+    return this.sync.syncRoom(roomLocalId, serverRoomId);
+  }
+
+  backfillLatest(roomLocalId: number, serverRoomId: number): Promise<unknown> {
+    return this.sync.backfillLatest(roomLocalId, serverRoomId);
+  }
+
+  // ---- rooms ----
+
+  /** The server room of my DM with the peer; 0 when none is found or anything fails. */
+  async resolveServerRoomId(peerUserId: number): Promise<number> {
+    if (!(peerUserId >= 1)) return 0;
+    try {
+      const reply = await this.http.post(this.ensureRoomUrl, { user_id: peerUserId });
+      let body: unknown = reply.data;
+      if (isObject(body) && isObject(body.data)) body = body.data;
+      if (!isObject(body)) return 0;
+      const raw = given(body.chat_room_id) ? body.chat_room_id : body.id;
+      return lenientInt(raw) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  ensureDmRoom(
+    peerUserId: number | null | undefined,
+    serverRoomId: number | null | undefined,
+  ): Promise<number> {
+    return this.db.roomsDao.getOrCreateDmRoom(peerUserId, serverRoomId);
+  }
+
+  async ensureDmRoomResolved(peerUserId: number, serverRoomId: number): Promise<RoomRef> {
+    const sid = serverRoomId > 0 ? serverRoomId : await this.resolveServerRoomId(peerUserId);
+    return new RoomRef(await this.ensureDmRoom(peerUserId, sid));
+  }
+
+  async roomByServerId(serverRoomId: number): Promise<RoomRef | null> {
+    const room = await this.db.roomsDao.findByServerRoomId(serverRoomId);
+    return room ? new RoomRef(room.localId) : null;
+  }
+
+  async openGroupConversation(
+    groupId: number,
+    serverRoomId: number,
+    title: string | null,
+    avatarUrl: string | null,
+    myRole: string | null,
+  ): Promise<RoomRef> {
+    const localId = await this.db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ serverRoomId, type: RoomType.group, title, avatarUrl, groupId, myRole }),
+    );
+    this.sync.backfillLatest(localId, serverRoomId).catch(() => undefined);
+    this.sync.syncRoom(localId, serverRoomId).catch(() => undefined);
+    return new RoomRef(localId);
+  }
+
+  /** The attachment JSON of a video while it is being sent. */
+  localAttachmentJson(
+    duration: string | null | undefined,
+    filePath: string,
+    firstFrame: string | null | undefined,
+  ): string {
+    return attachmentFor("video", filePath, duration, firstFrame);
+  }
+
+  // ---- helpers ----
+
+  /** Stores a one-to-one message, its room header and its op; false when it was stored already. */
+  private async sendIn(
+    tx: ChatDbScope,
+    peerUserId: number,
+    replyToMessageId: number | null | undefined,
+    roomLocalId: number,
+    options: SendOptions,
+  ): Promise<boolean> {
+    const clientUuid = options.clientUuid ?? this.uuid();
+    const now = this.clock();
+    if (await tx.messagesDao.findByClientUuid(clientUuid)) return false;
+    const type = options.type ?? MessageContentType.text;
+    const localId = await tx.messagesDao.insertPending(
+      new MessagesCompanion({
+        clientUuid,
+        roomId: roomLocalId,
+        senderId: this.myUserId(),
+        kind: MessageKind.user,
+        type,
+        ...(given(options.body) ? { body: options.body } : {}),
+        createdAtClient: now,
+        state: MessageState.pending,
+        ...(given(options.attachmentJson) ? { attachmentJson: options.attachmentJson } : {}),
+      }),
+    );
+    await tx.roomsDao.applyOutgoingMessageMeta(now, localId, roomLocalId);
+    const mediaLocalRef = options.mediaLocalRef ?? null;
+    if (given(options.mediaRemoteRef) && mediaLocalRef === null) {
+      // The file is on the server already; keep its reference with the message so that a
+      // retry after the op is gone still sends it.
+      await tx.mediaUploadsDao.upsert(
+        new MediaUploadsCompanion({
+          clientUuid,
+          localPath: "",
+          remoteUrl: options.mediaRemoteRef,
+          uploadState: MediaUploadState.done,
+        }),
+      );
+    }
+    await tx.outboxDao.enqueue(
+      this.op(
+        OutboxOpType.sendMsg,
+        clientUuid,
+        roomLocalId,
+        now,
+        {
+          client_uuid: clientUuid,
+          user_id: peerUserId,
+          ...(given(options.body) ? { message: options.body } : {}),
+          type: typeWord(type),
+          ...(given(options.mediaRemoteRef) ? { file: options.mediaRemoteRef } : {}),
+          ...(given(options.duration) ? { duration: options.duration } : {}),
+          ...(given(replyToMessageId) ? { message_id: replyToMessageId } : {}),
+        },
+        mediaLocalRef,
+      ),
+    );
+    return true;
+  }
+
+  private op(
+    opType: OutboxOpType,
+    clientUuid: string,
+    roomId: number,
+    createdAt: number,
+    payload: Record<string, unknown>,
+    mediaLocalRef: string | null = null,
+  ): OutboxCompanion {
+    return new OutboxCompanion({
+      opType,
+      clientUuid,
+      roomId,
+      payloadJson: JSON.stringify(payload),
+      ...(mediaLocalRef !== null ? { mediaLocalRef } : {}),
+      createdAt,
+    });
+  }
+}
+
+function isUnsent(message: Message): boolean {
+  return message.state === MessageState.pending || message.state === MessageState.failed;
+}
