@@ -1,0 +1,97 @@
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { safeFileName } from "@/core/platform/local_file_store.ts";
+
+/** A file to upload: where it is kept and its content. */
+export interface UploadFile {
+  readonly path: string;
+  readonly blob: Blob;
+}
+
+/** The pre-signed upload the server grants for one file. */
+export interface PreSignedUpload {
+  readonly uploadUrl: string;
+  /** The file's name in storage; empty when the server gave none. */
+  readonly name: string;
+}
+
+/** The two calls of a media upload: ask for a pre-signed URL, then put the file there. */
+export interface ChatMediaUploadRemoteDataSource {
+  getPreSignedUrl(file: UploadFile): Promise<PreSignedUpload>;
+  /** The status code of the storage's reply. */
+  uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number>;
+}
+
+type Post = (
+  url: string,
+  options: { data: unknown },
+) => Promise<{ readonly statusCode?: number | undefined; readonly data: unknown }>;
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  bmp: "image/bmp",
+  m4a: "audio/mp4",
+  aac: "audio/aac",
+  mp3: "audio/mpeg",
+  wav: "audio/wav",
+  ogg: "audio/ogg",
+  oga: "audio/ogg",
+  opus: "audio/opus",
+  weba: "audio/webm",
+  mp4: "video/mp4",
+  mov: "video/quicktime",
+  webm: "video/webm",
+  "3gp": "video/3gpp",
+};
+
+/** The MIME type of a path by its extension, or "unknown". */
+export function mimeTypeOf(path: string): string {
+  const name = path.split(/[\\/]/).pop() ?? "";
+  const dot = name.lastIndexOf(".");
+  if (dot < 0) return "unknown";
+  return mimeTypes[name.slice(dot + 1).toLowerCase()] ?? "unknown";
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * Asks the operator's API for a pre-signed upload and puts the file to storage. The PUT goes
+ * through a plain client: storage is another host and gets neither the app's headers nor its
+ * token.
+ */
+export class ChatMediaUploadRemoteDataSourceImp implements ChatMediaUploadRemoteDataSource {
+  constructor(
+    private readonly post: Post = (url, options) => DioFactory.instance.post(url, options),
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async getPreSignedUrl(file: UploadFile): Promise<PreSignedUpload> {
+    const reply = await this.post("chatVideo", {
+      data: {
+        name: safeFileName(file.path),
+        type: mimeTypeOf(file.path),
+        size: file.blob.size,
+      },
+    });
+    if (reply.statusCode !== 200) throw new Error("Failed to generate pre-signed URL");
+    const body = reply.data as Record<string, unknown> | null;
+    return { uploadUrl: text(body?.upload_url), name: text(body?.name) };
+  }
+
+  async uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number> {
+    // The browser sets Content-Length from the blob; it may not be set by hand.
+    const reply = await this.fetchFn(uploadUrl, {
+      method: "PUT",
+      body: file.blob,
+      headers: { "Content-Type": mimeTypeOf(file.path) },
+      credentials: "omit",
+    });
+    return reply.status || 500;
+  }
+}
