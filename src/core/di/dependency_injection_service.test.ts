@@ -71,6 +71,20 @@ describe("DependencyInjectionService.init", () => {
     expect(di.isRegistered(OutboxWorkerKey)).toBe(true);
   });
 
+  it("registers the account groups alone for a start page, and the rest after them", async () => {
+    await di.reset();
+    (DependencyInjectionService.registeredGroups as Set<string>).clear();
+    await DependencyInjectionService.readyThrough("auth");
+    expect([...DependencyInjectionService.registeredGroups]).toEqual(["core", "coreData", "auth"]);
+    await DependencyInjectionService.ready();
+    expect([...DependencyInjectionService.registeredGroups].slice(0, 4)).toEqual([
+      "core",
+      "coreData",
+      "auth",
+      "home",
+    ]);
+  });
+
   it("hands out the process-wide REST client and a separate, named download client", () => {
     expect(di.get(DioFactory)).toBe(DioFactory.instance);
     const download = di.get(HttpClientKey, "downloadDio");

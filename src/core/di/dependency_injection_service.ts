@@ -45,12 +45,16 @@ const featureGroups: ReadonlyArray<readonly [string, RowsLoader]> = [
 /** Each group's rows once its module has loaded. */
 const loadedRows = new Map<string, readonly RegistrationRow[]>();
 
-async function loadAllGroups(): Promise<void> {
+async function loadGroups(groups: ReadonlyArray<readonly [string, RowsLoader]>): Promise<void> {
   await Promise.all(
-    featureGroups.map(async ([name, load]) => {
+    groups.map(async ([name, load]) => {
       if (!loadedRows.has(name)) loadedRows.set(name, await load());
     }),
   );
+}
+
+async function loadAllGroups(): Promise<void> {
+  await loadGroups(featureGroups);
 }
 
 /**
@@ -89,6 +93,20 @@ export class DependencyInjectionService {
   private static get allGroupsRegistered(): boolean {
     const initialized = DependencyInjectionService.initialized;
     return initialized.has("core") && featureGroups.every(([name]) => initialized.has(name));
+  }
+
+  /**
+   * Registers the groups up to and including `name`, in order, loading only their code: what
+   * a start page needs (the account groups for the splash) without every feature's code. The
+   * later groups register after them, so the order stays the table's.
+   */
+  static async readyThrough(name: string): Promise<void> {
+    const index = featureGroups.findIndex(([groupName]) => groupName === name);
+    if (index < 0) return DependencyInjectionService.ready();
+    const needed = featureGroups.slice(0, index + 1);
+    await DependencyInjectionService.initCore();
+    await loadGroups(needed);
+    for (const [groupName] of needed) DependencyInjectionService.initNamed(groupName);
   }
 
   /** Resolves once every group is registered, without starting anything itself. */

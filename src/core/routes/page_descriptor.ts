@@ -22,10 +22,11 @@ export interface PageDescriptor {
   /** The argument this page always gets (one page serving two routes on different tabs). */
   readonly fixedArgument?: unknown;
   /**
-   * False for a page that shows before the feature groups are registered (the start page);
-   * every other page waits for them, since its state holders come from them.
+   * Which registrations the page waits for before it shows: every group (the default, since a
+   * page's state holders come from the feature groups), none, or the groups up to and including
+   * the named one (a start page that needs only the account groups).
    */
-  readonly needsServices?: boolean;
+  readonly waitsFor?: "all" | "none" | { readonly through: string };
 }
 
 export function page(
@@ -36,9 +37,16 @@ export function page(
   return { className, load, fixedArgument };
 }
 
-/** The page the app starts on: it shows without waiting for the feature groups. */
-export function startPage(className: string, load: () => Promise<PageModule>): PageDescriptor {
-  return { className, load, needsServices: false };
+/**
+ * A page the app starts on: it shows without waiting for every feature group, only for the
+ * groups up to `throughGroup` when it names one (the splash needs "auth").
+ */
+export function startPage(
+  className: string,
+  load: () => Promise<PageModule>,
+  throughGroup?: string,
+): PageDescriptor {
+  return { className, load, waitsFor: throughGroup ? { through: throughGroup } : "none" };
 }
 
 /** The Not Found page stands in for a page an edition does not have. */

@@ -29,12 +29,14 @@ function lazyPageFor(descriptor: PageDescriptor): LazyPage {
   let component = lazyPages.get(descriptor);
   if (!component) {
     // A page's state holders come from the feature groups: it shows once they are registered.
-    component =
-      descriptor.needsServices === false
-        ? lazy(load)
-        : lazy(() =>
-            Promise.all([load(), DependencyInjectionService.ready()]).then(([module]) => module),
-          );
+    const waitsFor = descriptor.waitsFor ?? "all";
+    const registered = (): Promise<void> =>
+      waitsFor === "all"
+        ? DependencyInjectionService.ready()
+        : waitsFor === "none"
+          ? Promise.resolve()
+          : DependencyInjectionService.readyThrough(waitsFor.through);
+    component = lazy(() => Promise.all([load(), registered()]).then(([module]) => module));
     lazyPages.set(descriptor, component);
   }
   return component;

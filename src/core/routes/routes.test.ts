@@ -112,8 +112,11 @@ describe("route table", () => {
     expect(JSON.stringify(state)).not.toContain("123456");
     const route = Routes.onGenerateRoute({ name: "/create_password_page", state }, "default");
     expect(route.kind === "page" && route.argument).toBe(secret);
-    const otp = Routes.encodeArgument("/otp_page", { code: "999111", password: "pw" });
-    expect(JSON.stringify(otp)).not.toMatch(/999111|pw/);
+    const recovery = Routes.encodeArgument(
+      "/create_new_password",
+      new PasswordCodeArgs("999111", "+1"),
+    );
+    expect(JSON.stringify(recovery)).not.toContain("999111");
   });
 
   it.each([
@@ -150,7 +153,7 @@ describe("route table", () => {
     // A secret kept in memory is gone after a reload: only its key survives in history.
     expect(
       Routes.onGenerateRoute(
-        { name: "/otp_page", state: { argRef: "arg-from-last-session" } },
+        { name: "/create_password_page", state: { argRef: "arg-from-last-session" } },
         "default",
       ).kind,
     ).toBe("notFound");
