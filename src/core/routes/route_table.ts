@@ -1,4 +1,12 @@
+import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import {
+  loadCountriesScreen,
+  loadIntroPage,
+  loadLoginPage,
+  loadOnBoardingScreen,
+  loadOtpPage,
+} from "@/features/auth";
 import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
@@ -49,7 +57,8 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3LoginPage"),
       theme_2: page("Theme2LoginPage"),
-      otherwise: page("LoginPage"),
+      // Arrow-wrapped: the account feature reaches the route table through its navigation.
+      otherwise: page("LoginPage", () => loadLoginPage()),
     },
     argument: noArgument,
   },
@@ -60,8 +69,8 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/otp_page",
-    page: page("OtpPage"),
-    argument: required(recordArg("SendCodeParameter", { sensitive: true })),
+    page: page("OtpPage", () => loadOtpPage()),
+    argument: required(classArg(SendCodeParameter, { sensitive: true })),
   },
   { name: "/recover_password_page", page: page("RecoverPasswordPage"), argument: noArgument },
   {
@@ -80,13 +89,21 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3IntroPage"),
       theme_2: page("Theme2IntroPage"),
-      otherwise: page("IntroPage"),
+      otherwise: page("IntroPage", () => loadIntroPage()),
     },
     argument: optional(textArg),
   },
-  { name: "/on_boarding_screen", page: page("OnBoardingScreen"), argument: noArgument },
+  {
+    name: "/on_boarding_screen",
+    page: page("OnBoardingScreen", () => loadOnBoardingScreen()),
+    argument: noArgument,
+  },
   { name: "/refresh_screen", page: page("RefreshScreen"), argument: noArgument },
-  { name: "/countries_screen", page: page("CountriesScreen"), argument: required(flagArg) },
+  {
+    name: "/countries_screen",
+    page: page("CountriesScreen", () => loadCountriesScreen()),
+    argument: required(flagArg),
+  },
   {
     name: "/change_phone_new_screen",
     page: page("ChangeNewPhoneScreen"),

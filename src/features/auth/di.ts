@@ -15,6 +15,7 @@ import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+import { signInRows } from "./presentation/sign_in_rows.ts";
 import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
 import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
 import { GetWabblesBloc } from "./presentation/catalogues/get_wabbles_bloc.ts";
@@ -56,4 +57,5 @@ export const authFeatureRows: RegistrationRow[] = [
   lazy(GetVipFramesBloc, () => new GetVipFramesBloc(di.get(GetVipFramesUc))),
   lazy(GetWabblesBloc, () => new GetWabblesBloc(di.get(GetWabblesUc))),
   lazy(GetAgencyBadgesBloc, () => new GetAgencyBadgesBloc(di.get(GetAgencyBadgesUc))),
+  ...signInRows(repository),
 ];

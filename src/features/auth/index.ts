@@ -142,3 +142,70 @@ export { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom
 export { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 export { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
 export { useMyData } from "./presentation/use_my_data.ts";
+
+// Sign-in: phone and password, platforms, the SMS-code step and the country lists.
+export { AppleModel } from "./data/models/apple_model.ts";
+export { AuthWithHuaweiModel } from "./data/models/auth_with_huawei_model.ts";
+export { GoogleModel } from "./data/models/google_model.ts";
+export { AppleEntity, type AppleCredentialInfo } from "./domain/entities/apple_entity.ts";
+export { GoogleEntity, type GoogleAccountInfo } from "./domain/entities/google_entity.ts";
+export { HuaweiEntity, type HuaweiAccountInfo } from "./domain/entities/huawei_entity.ts";
+export { ThirdPartyEntity } from "./domain/entities/third_party_entity.ts";
+export { LoginUC } from "./domain/use_cases/login_uc.ts";
+export { SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
+export { SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
+export { SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts";
+export {
+  AuthPlatformBloc,
+  type NewPlatformAccountHandOver,
+  NewPlatformAccountKey,
+} from "./presentation/auth_platform/auth_platform_bloc.ts";
+export {
+  AuthPlatformEvent,
+  type PageContext,
+  SignInAppleEvent,
+  SignInGoogleEvent,
+  SignInHuaweiEvent,
+} from "./presentation/auth_platform/auth_platform_event.ts";
+export { AuthPlatformState } from "./presentation/auth_platform/auth_platform_state.ts";
+export { CountriesBloc, homeCountriesOf } from "./presentation/countries/countries_bloc.ts";
+export {
+  CountriesEvent,
+  FetchCountriesEvent,
+  FetchCountryCategoriesEvent,
+  FetchHomeCountriesEvent,
+  SelectedCountryEvent,
+  UnSelectedCountryEvent,
+  UnSelectedCountryHotEvent,
+  UnSelectedCountryNearbyEvent,
+  UnSelectedCountryRelatedEvent,
+} from "./presentation/countries/countries_event.ts";
+export { CountriesState } from "./presentation/countries/countries_state.ts";
+export type { PickedCountry } from "./presentation/countries/picked_country.ts";
+export { LoginBloc } from "./presentation/login/login_bloc.ts";
+export { LoginState } from "./presentation/login/login_state.ts";
+export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
+export {
+  FetchCodeOTPEvent,
+  OtpEvent,
+  type OtpHandOvers,
+  VerifyCodeOTPEvent,
+} from "./presentation/otp/otp_event.ts";
+export { OtpState } from "./presentation/otp/otp_state.ts";
+export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
+export { BaseSendCodeEvent, SendCodeEvent } from "./presentation/otp/send_code_event.ts";
+export { SendCodeState } from "./presentation/otp/send_code_state.ts";
+export { type SignInEffects, appSignInEffects } from "./presentation/sign_in_effects.ts";
+export { FormKey, TextController } from "./presentation/widgets/text_controller.ts";
+
+/** The sign-in pages, each loaded with its route. */
+export const loadLoginPage = () => import("./presentation/login/login_page.tsx");
+export const loadIntroPage = () => import("./presentation/intro/intro_page.tsx");
+export const loadOnBoardingScreen = () =>
+  import("./presentation/on_boarding/on_boarding_screen.tsx");
+export const loadOtpPage = () => import("./presentation/otp/otp_page.tsx");
+export const loadCountriesScreen = () => import("./presentation/countries/countries_screen.tsx");
+/** The country list sheet of the sign-in and registration forms, loaded when first opened. */
+export const loadCountryPickerSheet = () =>
+  import("./presentation/countries/country_picker_sheet.tsx");
+

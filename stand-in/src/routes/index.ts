@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -10,4 +11,5 @@ export const routeModules: readonly RouteModule[] = [
   firebaseConfigRoutes,
   realtimeRoutes,
   catalogueRoutes,
+  authRoutes,
 ];

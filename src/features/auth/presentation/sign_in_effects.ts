@@ -1,4 +1,3 @@
-import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "../data/models/my_data_model.ts";
@@ -24,6 +23,10 @@ export const appSignInEffects: SignInEffects = {
   saveUserToken: (token) => Methods.saveUserToken(token),
   saveLoginAccount: (id, token) => Methods.saveUserLoginAccountIdToken(id, token),
   rebuildLocator: async () => {
+    // Loaded on use: the locator's registration tables import this feature.
+    const { DependencyInjectionService } = await import(
+      "@/core/di/dependency_injection_service.ts"
+    );
     await DependencyInjectionService.reset();
     await DependencyInjectionService.init();
   },

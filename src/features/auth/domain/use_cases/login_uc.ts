@@ -29,6 +29,6 @@ export class LoginUC extends BaseUseCase<BaseResponse<SwitchLoginAccountModel>, 
       },
       (raw) => SwitchLoginAccountModel.fromJson(requireJsonMap(raw, "data")),
     );
-    return acceptSignInReply(result, (account) => account.authToken);
+    return acceptSignInReply(result, (account) => account.authToken ?? "");
   }
 }

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, standInRequests } from "./support.ts";
+
+test.beforeEach(async ({ context, request }) => {
+  await resetStandIn(request);
+  // Nothing may leave the machine: only loopback is reachable.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+/** Opens the sign-in page, picks Egypt and asks whether the number has an account. */
+async function enterPhone(page: Page, nationalNumber: string): Promise<void> {
+  await page.goto("/login_page");
+  const form = page.getByTestId("page-login_page");
+  await expect(form).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await expect(page.getByTestId("country-field")).toContainText("Egypt");
+  await page.getByLabel("Phone number").fill(nationalNumber);
+  await page.getByTestId("next-button").click();
+  await expect(page.getByPlaceholder("Password", { exact: true })).toBeVisible();
+}
+
+test("signs in by phone and password, reaches the main layout and uses the session", async ({
+  page,
+  request,
+}) => {
+  await enterPhone(page, "1001234567");
+  const [check] = await standInRequests(request, "/api/check-phone");
+  expect(check?.body).toEqual({ phone: "+201001234567" });
+
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+
+  const [login] = await standInRequests(request, "/api/auth/login");
+  expect(login?.body).toMatchObject({
+    type: "phone_pass",
+    phone: "+201001234567",
+    password: "nile-river-42",
+    is_multi: false,
+  });
+  expect(login?.headers.authorization).toBeUndefined();
+
+  // The requests the main layout sends next carry the new session.
+  const signedInAt = login?.at ?? 0;
+  const bearer = "Bearer stand-in-session-1001";
+  const authorizationAfter = async (time: number) =>
+    (await standInRequests(request))
+      .filter((r) => r.at > time && r.path !== "/api/firebase-config")
+      .map((r) => r.headers.authorization);
+  await expect.poll(() => authorizationAfter(signedInAt)).toContain(bearer);
+  expect(await authorizationAfter(signedInAt)).not.toContain(undefined);
+
+  // It was stored, not only held in memory: after a reload the app still sends it.
+  const reloadedAt = Date.now();
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect.poll(() => authorizationAfter(reloadedAt)).toContain(bearer);
+  await page.screenshot({ path: "test-results/screenshots/account-signin.png" });
+});
+
+test("a wrong password shows the server's message and stays on the form", async ({
+  page,
+  request,
+}) => {
+  await enterPhone(page, "1001234567");
+  await page.getByPlaceholder("Password", { exact: true }).fill("not-the-password");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByText("The password is incorrect.")).toBeVisible();
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toHaveCount(0);
+  expect(await standInRequests(request, "/api/auth/login")).toHaveLength(1);
+});

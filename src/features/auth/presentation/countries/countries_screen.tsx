@@ -1,0 +1,108 @@
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
+import type { CountryEntity } from "../../domain/entities/country_entity.ts";
+import { ensureSignInTexts } from "../sign_in_texts.ts";
+import { CountriesBloc } from "./countries_bloc.ts";
+import { FetchCountriesEvent } from "./countries_event.ts";
+import styles from "./countries_screen.module.css";
+
+ensureSignInTexts();
+
+/** The id of the country tapped on the screen; none at start, never reset. */
+export const tappedCountryId = new ValueNotifier<number | null>(null);
+
+/**
+ * Saves the tapped country in profile-edit mode (the profile editor's `EditInformationEvent`,
+ * which reads `tappedCountryId`); registered by the profile editor.
+ */
+export const EditCountrySaveKey = new InjectionToken<() => void>("EditInformationCountrySave");
+
+function CountryRow({ country }: { country: CountryEntity }) {
+  const selected = useNotifier(tappedCountryId) === country.id;
+  const [broken, setBroken] = useState(false);
+  const flag = country.flag ? EndPoints.getImage(country.flag) : "";
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        data-testid={`countries-row-${country.id}`}
+        aria-pressed={selected}
+        style={{ color: selected ? ColorManager.primary : ColorManager.secondaryText }}
+        onClick={() => {
+          tappedCountryId.value = country.id ?? null;
+        }}
+      >
+        <span>{country.name}</span>
+        {flag !== "" && !broken && (
+          <img className={styles.flag} src={flag} alt="" onError={() => setBroken(true)} />
+        )}
+      </button>
+    </li>
+  );
+}
+
+/** "Select country": the full list of the server's countries; a country is chosen once. */
+export default function CountriesScreen({ argument }: PageProps) {
+  useLanguage();
+  const isEdit = argument === true;
+  const [bloc] = useState(() => di.get(CountriesBloc));
+  const requestState = useBlocSelector(bloc, (s) => s.requestState);
+  const countries = useBlocSelector(bloc, (s) => s.countries);
+
+  useEffect(() => {
+    if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new FetchCountriesEvent());
+  }, [bloc]);
+
+  const save = () => {
+    if (isEdit) {
+      if (di.isRegistered(EditCountrySaveKey)) di.get(EditCountrySaveKey)();
+      return;
+    }
+    if (tappedCountryId.value !== null) AppNavigation.pushNamedAndRemoveAll("/add_info_page");
+  };
+
+  return (
+    <main data-testid="page-countries_screen" className={styles.page}>
+      <h1 className={styles.title}>{tr("Select country")}</h1>
+      <p className={styles.note}>
+        {tr(
+          "The country can only be selected once and cannot be modified after selection. Please select your country carefully.",
+        )}
+      </p>
+      <div className={styles.body}>
+        <HandlingDataWidget
+          requestState={requestState}
+          showLoadingView
+          onRetry={() => void bloc.add(new FetchCountriesEvent())}
+        >
+          <ul className={styles.list}>
+            {countries.map((country) => (
+              <CountryRow key={country.id} country={country} />
+            ))}
+          </ul>
+        </HandlingDataWidget>
+      </div>
+      <div className={styles.bar}>
+        <ButtonWidget
+          text="Save"
+          testId="countries-save"
+          backgroundColor={ColorManager.primary}
+          onTap={save}
+        />
+      </div>
+    </main>
+  );
+}

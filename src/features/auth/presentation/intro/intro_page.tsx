@@ -1,0 +1,187 @@
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
+import { showForceUpdateDialog } from "@/core/widgets/force_update_dialog.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
+import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
+import { SignInGoogleEvent, SignInHuaweiEvent } from "../auth_platform/auth_platform_event.ts";
+import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
+import { ensureSignInTexts } from "../sign_in_texts.ts";
+import { AppBackgroundImage } from "../widgets/app_background_image.tsx";
+import styles from "./intro_page.module.css";
+
+ensureSignInTexts();
+
+/** How long the page waits before telling of a sign-out from another device. */
+export const anotherDeviceNoticeDelayMs = 800;
+
+interface GhostButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly isLoading?: boolean;
+  readonly whiteChip?: boolean;
+  readonly whiteIcon?: boolean;
+  readonly testId: string;
+}
+
+function GhostButton({
+  icon,
+  label,
+  onTap,
+  isLoading = false,
+  whiteChip = false,
+  whiteIcon = false,
+  testId,
+}: GhostButtonProps) {
+  const image = (
+    <img className={`${styles.icon} ${whiteIcon ? styles.whiteIcon : ""}`} src={icon} alt="" />
+  );
+  return (
+    <button
+      type="button"
+      className={styles.ghost}
+      data-testid={testId}
+      aria-busy={isLoading}
+      onClick={() => {
+        if (!isLoading) onTap();
+      }}
+    >
+      {isLoading ? (
+        <span className={styles.loading}>
+          <LoadingWidget />
+        </span>
+      ) : (
+        <>
+          <span className={styles.gap} />
+          {whiteChip ? <span className={styles.chip}>{image}</span> : image}
+          <span className={styles.grow1} />
+          <span className={styles.label}>{tr(label)}</span>
+          <span className={styles.grow4} />
+        </>
+      )}
+    </button>
+  );
+}
+
+/** Opens the update dialog once the app check says a newer build exists. */
+function useUpdateCheck(): void {
+  useEffect(() => {
+    if (!di.isRegistered(ConfigAppBloc)) return;
+    const bloc = di.get(ConfigAppBloc);
+    let shown = false;
+    const check = () => {
+      const { requestState, config } = bloc.state;
+      if (shown || requestState !== RequestState.loaded || !config || config.isLastVersion) return;
+      shown = true;
+      void showForceUpdateDialog({
+        message: "Update App to enjoy new features",
+        isOptional: !config.isForce,
+        onUpdate: () => void Methods.openUrl(ConstantsManager.appUrl),
+      });
+    };
+    check();
+    return bloc.subscribe(check);
+  }, []);
+}
+
+/** The sign-in hub: the app's name over the sign-in background and one button per method. */
+export default function IntroPage({ argument }: PageProps) {
+  useLanguage();
+  useNotifier(ConstantsManager.bgNotifier);
+  const [bloc] = useState(() => di.get(AuthPlatformBloc));
+  const googleState = useBlocSelector(bloc, (s) => s.requestStateGoogle);
+  const huaweiState = useBlocSelector(bloc, (s) => s.requestStateHuawei);
+  const [context] = useState(() => ({ mounted: true }));
+  useUpdateCheck();
+
+  useEffect(() => {
+    context.mounted = true;
+    return () => {
+      context.mounted = false;
+    };
+  }, [context]);
+
+  const notice = typeof argument === "string" ? argument : "";
+  useEffect(() => {
+    if (notice === "") return;
+    const timer = setTimeout(() => {
+      if (!context.mounted) return;
+      showAppDialog(
+        <AnimatedDialog
+          title="Signed in from another device"
+          body="Your account was signed in on another device, so this session was signed out."
+          showCancel={false}
+        />,
+        { dismissible: true },
+      );
+    }, anotherDeviceNoticeDelayMs);
+    return () => clearTimeout(timer);
+  }, [notice, context]);
+
+  return (
+    <main data-testid="page-intro" className={styles.page}>
+      <div className={styles.background}>
+        <AppBackgroundImage
+          localPath={ConstantsManager.loginBgFile}
+          url={ConstantsManager.loginBgUrl}
+          assetPath={AssetsManager.background}
+        />
+      </div>
+      <div className={styles.shade} />
+      <div className={styles.content}>
+        <div className={styles.logoBox}>
+          <BrandLogo width={80} height={80} />
+        </div>
+        <h1 className={styles.name}>{ConstantsManager.appDisplayName}</h1>
+        <div className={styles.flex} />
+        <GhostButton
+          testId="intro-phone"
+          icon={AssetsManager.phone}
+          label="Sign in with Phone"
+          whiteIcon
+          onTap={() => AppNavigation.pushNamed("/login_page")}
+        />
+        <GhostButton
+          testId="intro-google"
+          icon={AssetsManager.google}
+          label="Sign in with Google"
+          whiteChip
+          isLoading={googleState === RequestState.loading}
+          onTap={() => void bloc.add(new SignInGoogleEvent(context))}
+        />
+        {ConstantsManager.osName === "Huawei" && (
+          <GhostButton
+            testId="intro-huawei"
+            icon={AssetsManager.huawei}
+            label="Sign up with Huawei"
+            isLoading={huaweiState === RequestState.loading}
+            onTap={() => void bloc.add(new SignInHuaweiEvent(context))}
+          />
+        )}
+        <button
+          type="button"
+          className={styles.terms}
+          onClick={() => AppNavigation.pushNamed("/privacy_policy_screen")}
+        >
+          {"Log In means you agree to "}
+          <span className={styles.termsLink}>{tr("Terms of Service")}</span>
+          {", "}
+          <span className={styles.termsLink}>{tr("Privacy Policy")}</span>
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,29 @@
+import type { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
+
+/**
+ * What the screen of a confirmed code hands on through its own state holders: registration,
+ * the new phone of a phone change and a phone binding. A flow that is not given does nothing.
+ */
+export interface OtpHandOvers {
+  register?(parameter: SendCodeParameter): void;
+  verifyNewPhone?(parameter: SendCodeParameter): void;
+  bindAccount?(parameter: SendCodeParameter): void;
+}
+
+export abstract class OtpEvent {}
+
+export class FetchCodeOTPEvent extends OtpEvent {
+  constructor(readonly code: string) {
+    super();
+  }
+}
+
+export class VerifyCodeOTPEvent extends OtpEvent {
+  constructor(
+    readonly context: unknown,
+    readonly parameter: SendCodeParameter,
+    readonly handOvers: OtpHandOvers = {},
+  ) {
+    super();
+  }
+}
