@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import type { AppDatabase } from "@/core/database/app_database.ts";
+import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { RealtimeClient } from "./realtime_client.ts";
+import { RealtimeConfig } from "./realtime_config.ts";
+import { RealtimeTokenService } from "./realtime_token_service.ts";
+import { SyncEngine } from "./sync_engine.ts";
+import { FakeChatNotifier } from "./testing/fake_chat_notifier.ts";
+import { LoopbackHttp } from "./testing/loopback_http.ts";
+
+interface StandInHandle {
+  origin: string;
+  ctx: { requests: { method: string; path: string; query: Record<string, unknown> }[] };
+  close(): Promise<void>;
+}
+
+// The stand-in lives outside the app's sources; it is loaded by path, not compiled with them.
+const standInModule = "../../../stand-in/src/index.ts";
+const me = 57;
+const peer = 12;
+const dmChannel = "chat:dm.12_57";
+
+const temp = new TempDatabases();
+let standIn: StandInHandle;
+let db: AppDatabase;
+let notifier: FakeChatNotifier;
+let sync: SyncEngine;
+let client: RealtimeClient;
+let reasons: string[];
+let backgroundErrors: unknown[];
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${standIn.origin}/__stand_in/${path}`, {
+    method: path === "realtime/sessions" ? "GET" : "POST",
+    headers: { "Content-Type": "application/json" },
+    body: path === "realtime/sessions" ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+function chatMessage(roomId: number, body: string, channel?: string) {
+  return control("realtime/chat_message", {
+    room_id: roomId,
+    channel,
+    publish: channel !== undefined,
+    message: { user_id: peer, message: body, user: { name: "Ann" } },
+  });
+}
+
+async function channelsOfSessions(): Promise<string[]> {
+  const sessions = (await control("realtime/sessions")) as { channels: string[] }[];
+  return sessions.flatMap((session) => session.channels);
+}
+
+/** The "since_seq" of every message page the stand-in served for a room. */
+function pagesSince(roomId: number): number[] {
+  return standIn.ctx.requests
+    .filter((r) => r.path === `/api/v1/rooms/${roomId}/messages` && r.query.since_seq !== undefined)
+    .map((r) => Number(r.query.since_seq));
+}
+
+async function seqsOf(serverRoomId: number): Promise<number[]> {
+  const room = await db.roomsDao.findByServerRoomId(serverRoomId);
+  if (!room) return [];
+  const rows = await db.all(
+    db.builder.selectFrom("messages").select("server_seq").where("room_id", "=", room.localId),
+  );
+  return rows.map((row) => Number(row.server_seq)).sort((a, b) => a - b);
+}
+
+/** Starts, then opens the chat with the peer once the rooms list has stored its room. */
+async function openDm(): Promise<number> {
+  await client.start();
+  const room = await vi.waitFor(async () => {
+    const found = await db.roomsDao.findByServerRoomId(101);
+    expect(found).not.toBeNull();
+    return found;
+  });
+  await client.openChat(peer, room?.localId ?? 0, 101);
+  await vi.waitFor(() => expect(pagesSince(101)).toHaveLength(1));
+  return room?.localId ?? 0;
+}
+
+beforeAll(async () => {
+  const { startStandIn } = (await import(/* @vite-ignore */ standInModule)) as {
+    startStandIn(options: { port: number }): Promise<StandInHandle>;
+  };
+  standIn = await startStandIn({ port: 0 });
+  RealtimeConfig.wsUrl = `${standIn.origin.replace("http", "ws")}/connection/websocket`;
+});
+
+afterAll(async () => {
+  RealtimeConfig.wsUrl = "";
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await control("reset");
+  temp.setUp();
+  db = await temp.fresh();
+  notifier = new FakeChatNotifier();
+  reasons = [];
+  backgroundErrors = [];
+  const http = new LoopbackHttp(standIn.origin);
+  sync = new SyncEngine({ http, database: db, reportError: () => {}, myUserId: () => me });
+  client = new RealtimeClient({
+    tokens: new RealtimeTokenService(http),
+    database: db,
+    sync,
+    notifier,
+    reporter: { breadcrumb: () => {}, recordNonFatal: (_e, _s, reason) => reasons.push(reason) },
+    myUserId: () => me,
+    websocket: WebSocket,
+    onBackgroundError: (error) => backgroundErrors.push(error),
+  });
+});
+
+afterEach(async () => {
+  await client.stop();
+  await temp.tearDown();
+});
+
+describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
+  it("connects with a fetched token over protobuf and subscribes the user channel", async () => {
+    await client.start();
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
+    const sessions = (await control("realtime/sessions")) as { encoding: string; user: string }[];
+    expect(sessions).toEqual([expect.objectContaining({ encoding: "protobuf", user: String(me) })]);
+  });
+
+  it("stores a user-channel message of an unknown room and fetches what came before it", async () => {
+    await client.start();
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
+    await chatMessage(301, "one");
+    await chatMessage(301, "two");
+    await chatMessage(301, "three", `user:#${me}`);
+    await vi.waitFor(async () => expect(await seqsOf(301)).toEqual([1, 2, 3]));
+    expect(pagesSince(301)).toEqual([0]);
+    const room = await db.roomsDao.findByServerRoomId(301);
+    expect((await db.syncStateDao.forRoom(room?.localId ?? 0))?.lastKnownSeq).toBe(3);
+    expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([301]);
+  });
+
+  it("stores a message delivered by the channel and by a sync once", async () => {
+    const room = await openDm();
+    expect(await channelsOfSessions()).toContain(dmChannel);
+    expect(notifier.activePeerUserId).toBe(peer);
+    // The rooms list brought the last message (2); older ones come only with a page from 0.
+    await chatMessage(101, "over realtime", dmChannel);
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3]));
+    await sync.syncRoomFrom(room, 101, 0);
+    expect(await seqsOf(101)).toEqual([1, 2, 3]);
+  });
+
+  it("after a dropped socket, takes the replayed messages without fetching", async () => {
+    await openDm();
+    await control("realtime/drop");
+    await chatMessage(101, "while away", dmChannel);
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3]), { timeout: 8_000 });
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(dmChannel));
+    expect(pagesSince(101)).toHaveLength(1);
+  });
+
+  it("after an epoch change, fetches every message after the read mark", async () => {
+    await openDm();
+    await control("realtime/epoch", { channel: dmChannel });
+    await control("realtime/drop");
+    // The rooms list says the user read up to sequence 1.
+    await vi.waitFor(() => expect(pagesSince(101)).toEqual([2, 1]), { timeout: 8_000 });
+  });
+
+  it("fetches a gap again when the first fill failed", async () => {
+    const room = await openDm();
+    await chatMessage(101, "missed"); // sequence 3, never published
+    await control("realtime/fail_message_pages", { count: 1 });
+    await chatMessage(101, "four", dmChannel);
+    await vi.waitFor(() => expect(backgroundErrors).toHaveLength(1));
+    expect(await seqsOf(101)).toEqual([2, 4]);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(2);
+    await chatMessage(101, "five", dmChannel);
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3, 4, 5]));
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(5);
+  });
+
+  it("leaves a chat whose subscription token is refused without retrying", async () => {
+    await client.start();
+    await client.openChat(me, 1, 0); // a chat with oneself is refused with 403
+    await vi.waitFor(() => expect(reasons).toContain(`realtime/getSubscriptionToken/peer:${me}`));
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    const asked = standIn.ctx.requests.filter((r) => r.path === "/api/centrifugo/subscription");
+    expect(asked).toHaveLength(1);
+  });
+
+  it("closes a chat and opens it again on a fresh subscription", async () => {
+    const room = await openDm();
+    const closing = client.closeChat(peer);
+    const reopening = client.openChat(peer, room, 101);
+    await Promise.all([closing, reopening]);
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(dmChannel));
+    expect(notifier.activePeerUserId).toBe(peer);
+    expect(reasons).toEqual([]);
+  });
+});
+
+describe("RealtimeClient without a connection", () => {
+  it("does nothing for a chat before it started", async () => {
+    await client.openChat(peer, 1, 101);
+    expect(notifier.activePeerUserId).toBeNull();
+    await client.stop();
+  });
+
+  it("waits for the account 30 times, 2 s apart, then gives up", async () => {
+    vi.useFakeTimers();
+    try {
+      let asked = 0;
+      const waiting = new RealtimeClient({
+        tokens: { connectionToken: async () => "", subscriptionToken: async () => "" },
+        database: db,
+        sync,
+        notifier,
+        reporter: { breadcrumb: () => {}, recordNonFatal: () => {} },
+        myUserId: () => {
+          asked += 1;
+          return null;
+        },
+      });
+      await waiting.start();
+      await vi.advanceTimersByTimeAsync(2_000 * 40);
+      expect(asked).toBe(31);
+      expect(waiting.isStarted).toBe(false);
+      await waiting.stop();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
