@@ -1,0 +1,23 @@
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { ChatHeadsUpBanner } from "./chat_heads_up_banner.tsx";
+import { InAppChatNotifier } from "./in_app_chat_notifier.ts";
+
+/** The chat banner as one overlay layer of the root view: shows whatever the notifier holds. */
+export function InAppChatBannerLayer({
+  notifier = InAppChatNotifier.instance,
+}: {
+  readonly notifier?: InAppChatNotifier;
+}) {
+  const banner = useNotifier(notifier.banner);
+  if (!banner) return null;
+  return (
+    <ChatHeadsUpBanner
+      key={banner.key}
+      title={banner.title}
+      preview={banner.preview}
+      image={banner.image}
+      onTap={() => notifier.tapBanner()}
+      onDismiss={() => notifier.removeBanner()}
+    />
+  );
+}
