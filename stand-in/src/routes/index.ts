@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
+import { chatRoutes } from "./chat.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { testControlRoutes } from "./test_control.ts";
@@ -12,4 +13,5 @@ export const routeModules: readonly RouteModule[] = [
   realtimeRoutes,
   catalogueRoutes,
   authRoutes,
+  chatRoutes,
 ];
