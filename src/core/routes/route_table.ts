@@ -49,7 +49,9 @@ function currentAccountRecord(): Record<string, unknown> {
 export const routeTable: readonly RouteEntry[] = [
   {
     name: "/",
-    page: startPage("SplashPage", () => import("./splash_placeholder_page.tsx")),
+    page: startPage("SplashPage", () =>
+      import("@/features/auth").then((auth) => auth.loadSplashPage()),
+    ),
     argument: noArgument,
   },
   {
@@ -98,7 +100,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("OnBoardingScreen", () => loadOnBoardingScreen()),
     argument: noArgument,
   },
-  { name: "/refresh_screen", page: page("RefreshScreen"), argument: noArgument },
+  {
+    name: "/refresh_screen",
+    page: page("RefreshScreen", () =>
+      import("@/features/auth").then((auth) => auth.loadRefreshScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/countries_screen",
     page: page("CountriesScreen", () => loadCountriesScreen()),
@@ -330,11 +338,19 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/settings_screen", page: page("SettingsScreen"), argument: noArgument },
   {
     name: "/language_screen",
-    page: page("LanguageScreen"),
+    page: page("LanguageScreen", () =>
+      import("@/features/auth").then((auth) => auth.loadLanguageChoicePage()),
+    ),
     argument: optional(flagArg, () => false),
   },
   { name: "/privacy_screen", page: page("PrivacyScreen"), argument: noArgument },
-  { name: "/privacy_policy_screen", page: page("PrivacyPolicyPage"), argument: noArgument },
+  {
+    name: "/privacy_policy_screen",
+    page: page("PrivacyPolicyPage", () =>
+      import("@/features/auth").then((auth) => auth.loadPrivacyPolicyPage()),
+    ),
+    argument: noArgument,
+  },
   { name: "/account_setting_screen", page: page("AccountSettingPage"), argument: noArgument },
   { name: "/delete_account_screen", page: page("DeleteAccountPage"), argument: noArgument },
   { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },

@@ -15,6 +15,7 @@ import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+import { accountStartRows } from "./account_start_rows.ts";
 import { signInRows } from "./presentation/sign_in_rows.ts";
 import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
 import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
@@ -58,4 +59,5 @@ export const authFeatureRows: RegistrationRow[] = [
   lazy(GetWabblesBloc, () => new GetWabblesBloc(di.get(GetWabblesUc))),
   lazy(GetAgencyBadgesBloc, () => new GetAgencyBadgesBloc(di.get(GetAgencyBadgesUc))),
   ...signInRows(repository),
+  ...accountStartRows(repository),
 ];

@@ -209,3 +209,50 @@ export const loadCountriesScreen = () => import("./presentation/countries/countr
 export const loadCountryPickerSheet = () =>
   import("./presentation/countries/country_picker_sheet.tsx");
 
+
+// Start: splash, app check, server colours, server settings and the first-run pages.
+export { BackgroundBodyThemeModel } from "./data/models/background_body_theme_model.ts";
+export { ColorsModel, defaultColors } from "./data/models/colors_model.ts";
+export { ConfigModel, type MicImagesModel } from "./data/models/config_model.ts";
+export { ConfigModelBody } from "./domain/entities/config_model_body.ts";
+export { FetchColorsUc } from "./domain/use_cases/fetch_colors_uc.ts";
+export { GetConfigAppUseCase } from "./domain/use_cases/get_config_app_use_case.ts";
+export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
+export {
+  ColorsBloc,
+  ColorsEvent,
+  ColorsState,
+  FetchColorsEvent,
+} from "./presentation/colors/colors_bloc.ts";
+export {
+  BaseConfigAppEvent,
+  type BubblePaddingRefresher,
+  BubblePaddingRefreshKey,
+  ConfigAppBloc,
+  ConfigAppEvent,
+  ConfigAppState,
+} from "./presentation/config_app/config_app_bloc.ts";
+export {
+  FetchFirebaseCustomToken,
+  FirebaseCustomTokenBloc,
+  FirebaseCustomTokenState,
+} from "./presentation/realtime_settings/firebase_custom_token_bloc.ts";
+export {
+  FetchRealtimeSettings,
+  RealtimeSettingsBloc,
+  type RealtimeSettingsSink,
+  RealtimeSettingsSinkKey,
+  RealtimeSettingsStates,
+} from "./presentation/realtime_settings/realtime_settings_bloc.ts";
+export { SplashBloc, SplashNavigationEvent } from "./presentation/splash/splash_bloc.ts";
+export {
+  StartBannerKey,
+  type StartBannerPort,
+  type StartBannerSnapshot,
+} from "./presentation/splash/start_banner_port.ts";
+export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
+export const loadSplashPage = () => import("./presentation/splash/splash_page.tsx");
+export const loadRefreshScreen = () => import("./presentation/refresh/refresh_screen.tsx");
+export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privacy_policy_page.tsx");
+export const loadLanguageChoicePage = () =>
+  import("./presentation/language/language_choice_page.tsx");

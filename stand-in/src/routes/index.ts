@@ -2,6 +2,7 @@ import type { RouteModule } from "../context.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
 import { chatRoutes } from "./chat.ts";
+import { configRoutes } from "./config.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { testControlRoutes } from "./test_control.ts";
@@ -14,4 +15,5 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   authRoutes,
   chatRoutes,
+  configRoutes,
 ];

@@ -1,0 +1,132 @@
+import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { platformFakes } from "@/core/constants/build_settings.ts";
+import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { AppCheckKey, type AppCheckPort, type AppCheckState } from "@/features/layout";
+import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
+import { FetchColorsUc } from "./domain/use_cases/fetch_colors_uc.ts";
+import { GetConfigAppUseCase } from "./domain/use_cases/get_config_app_use_case.ts";
+import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
+import { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
+import {
+  GetVipFramesBloc,
+  GetVipFramesEvent,
+} from "./presentation/catalogues/get_vip_frames_bloc.ts";
+import { GetWabblesBloc, GetWabblesEvent } from "./presentation/catalogues/get_wabbles_bloc.ts";
+import { ColorsBloc, FetchColorsEvent } from "./presentation/colors/colors_bloc.ts";
+import {
+  BubblePaddingRefreshKey,
+  ConfigAppBloc,
+  ConfigAppEvent,
+} from "./presentation/config_app/config_app_bloc.ts";
+import { FirebaseCustomTokenBloc } from "./presentation/realtime_settings/firebase_custom_token_bloc.ts";
+import {
+  RealtimeSettingsBloc,
+  RealtimeSettingsSinkKey,
+} from "./presentation/realtime_settings/realtime_settings_bloc.ts";
+import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
+import { StartBannerKey } from "./presentation/splash/start_banner_port.ts";
+
+function optional<T>(key: ServiceKey<T>): T | null {
+  return di.isRegistered(key) ? di.get(key) : null;
+}
+
+/** The app check as the main layouts read it: one snapshot object per state. */
+function appCheckPort(bloc: ConfigAppBloc): AppCheckPort {
+  let lastState: unknown = null;
+  let snapshot: AppCheckState = { requestState: "idle", config: null };
+  return {
+    getSnapshot: () => {
+      const state = bloc.state;
+      if (state !== lastState) {
+        lastState = state;
+        snapshot = {
+          requestState: state.requestState,
+          config: state.config
+            ? { isLastVersion: state.config.isLastVersion, isForce: state.config.isForce }
+            : null,
+        };
+      }
+      return snapshot;
+    },
+    subscribe: (listener) => bloc.subscribe(listener),
+    request: (buildNumber, osName) => void bloc.add(new ConfigAppEvent(buildNumber, osName)),
+  };
+}
+
+async function signInWithCustomToken(token: string): Promise<void> {
+  if (platformFakes) return;
+  const [{ firebaseWebAuth }, auth] = await Promise.all([
+    import("@/core/platform/firebase_web_auth.ts"),
+    import("firebase/auth"),
+  ]);
+  await auth.signInWithCustomToken(await firebaseWebAuth(), token);
+}
+
+/** The rows of the splash, app check, colours and server settings, for the auth group. */
+export function accountStartRows(
+  repository: () => BaseAuthenticationRepository,
+): RegistrationRow[] {
+  return [
+    lazy(GetConfigAppUseCase, () => new GetConfigAppUseCase(repository())),
+    lazy(FetchColorsUc, () => new FetchColorsUc(repository())),
+    lazy(RealtimeSettingsUc, () => new RealtimeSettingsUc(repository())),
+    lazy(ColorsBloc, () => new ColorsBloc(di.get(FetchColorsUc))),
+    lazy(
+      ConfigAppBloc,
+      () =>
+        new ConfigAppBloc(di.get(GetConfigAppUseCase), {
+          colors: {
+            applyCachedColors: () => di.get(ColorsBloc).applyCachedColors(),
+            fetchAndApplyColors: () => di.get(ColorsBloc).fetchAndApplyColors(),
+            fetchColors: () => void di.get(ColorsBloc).add(new FetchColorsEvent(false)),
+          },
+          refreshers: {
+            bubblePaddings: () => optional(BubblePaddingRefreshKey)?.refresh(),
+            wabbles: () => void optional(GetWabblesBloc)?.add(new GetWabblesEvent()),
+            vipFrames: () => void optional(GetVipFramesBloc)?.add(new GetVipFramesEvent()),
+          },
+          micImages: {
+            existingPath: async (url) =>
+              (await AssetCacheManager.instance.isExistFile(url))?.path ?? null,
+            fetch: async (url) =>
+              (await AssetCacheManager.instance.getCachedAsset(url))?.path ?? null,
+          },
+        }),
+    ),
+    lazy(AppCheckKey, () => appCheckPort(di.get(ConfigAppBloc))),
+    lazy(
+      RealtimeSettingsBloc,
+      () =>
+        new RealtimeSettingsBloc(di.get(RealtimeSettingsUc), () =>
+          optional(RealtimeSettingsSinkKey),
+        ),
+    ),
+    lazy(
+      FirebaseCustomTokenBloc,
+      () => new FirebaseCustomTokenBloc(di.get(GetFirebaseCustomTokenUc), signInWithCustomToken),
+    ),
+    factory(
+      SplashBloc,
+      () =>
+        new SplashBloc({
+          banner: optional(StartBannerKey),
+          appCheckState: () => di.get(ConfigAppBloc).state.requestState,
+          replaceAll: (name, argument) =>
+            SafeNavigator.context !== null && AppNavigation.pushNamedAndRemoveAll(name, argument),
+          removeNativeSplash: () => globalThis.document?.getElementById("native-splash")?.remove(),
+          preloadImage: (url) =>
+            void AssetCacheManager.instance
+              .getCachedAsset(EndPoints.getImage(url))
+              .catch(() => null),
+          preloadAnimation: () =>
+            void SvgaMovieCache.instance.loadFromAsset(AssetsManager.grid1).catch(() => null),
+        }),
+    ),
+  ];
+}

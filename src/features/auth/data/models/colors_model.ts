@@ -1,0 +1,78 @@
+import { isJsonMap } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "../../domain/entities/json_map.ts";
+import {
+  BackgroundDataModel,
+  BottomNavColorsModel,
+  ColorTokenModel,
+  colorOr,
+  NavIconModel,
+  RegionModel,
+} from "./colors_model_parts.ts";
+
+/** The token names read from "<name>_grad". */
+export const colorTokenNames = [
+  "app_primary_color",
+  "text_header_color",
+  "button_text_color",
+  "text_primary_color",
+  "text_secondary_color",
+  "icon_color",
+  "card_color",
+] as const;
+
+export const defaultColors = {
+  primaryColor: "#F0D060",
+  textHeaderColor: "#05060A",
+  buttonTextColor: "#14110A",
+  textPrimaryColor: "#000000",
+  textSecondaryColor: "#707070",
+  iconColor: "#05060A",
+  cardColor: "#FFFFFF",
+} as const;
+
+/** The server's colour set ("colors/v2" data); a colour that is not a valid hex text is the default. */
+export class ColorsModel {
+  constructor(
+    readonly primaryColor: string = defaultColors.primaryColor,
+    readonly background: BackgroundDataModel | undefined = undefined,
+    readonly bottomNav: BottomNavColorsModel | undefined = undefined,
+    readonly textHeaderColor: string = defaultColors.textHeaderColor,
+    readonly buttonTextColor: string = defaultColors.buttonTextColor,
+    readonly textPrimaryColor: string = defaultColors.textPrimaryColor,
+    readonly textSecondaryColor: string = defaultColors.textSecondaryColor,
+    readonly iconColor: string = defaultColors.iconColor,
+    readonly cardColor: string = defaultColors.cardColor,
+    readonly navIcons: readonly NavIconModel[] = [],
+    readonly navRegion: RegionModel | undefined = undefined,
+    readonly bodyRegion: RegionModel | undefined = undefined,
+    readonly tokens: Readonly<Record<string, ColorTokenModel>> = {},
+  ) {}
+
+  static fromJson(json: JsonMap): ColorsModel {
+    const regions = isJsonMap(json.regions) ? json.regions : undefined;
+    const region = (key: string) => {
+      const value = regions?.[key];
+      return isJsonMap(value) ? RegionModel.fromJson(value) : undefined;
+    };
+    const tokens: Record<string, ColorTokenModel> = {};
+    for (const name of colorTokenNames) {
+      const value = json[`${name}_grad`];
+      if (isJsonMap(value)) tokens[name] = ColorTokenModel.fromJson(value);
+    }
+    return new ColorsModel(
+      colorOr(json, "primary_color", defaultColors.primaryColor),
+      isJsonMap(json.background) ? BackgroundDataModel.fromJson(json.background) : undefined,
+      BottomNavColorsModel.fromJson(json.bottom_nav),
+      colorOr(json, "text_header_color", defaultColors.textHeaderColor),
+      colorOr(json, "button_text_color", defaultColors.buttonTextColor),
+      colorOr(json, "text_primary_color", defaultColors.textPrimaryColor),
+      colorOr(json, "text_secondary_color", defaultColors.textSecondaryColor),
+      colorOr(json, "icon_color", defaultColors.iconColor),
+      colorOr(json, "card_color", defaultColors.cardColor),
+      NavIconModel.listFromJson(json.nav_icons),
+      region("nav"),
+      region("body"),
+      tokens,
+    );
+  }
+}

@@ -1,0 +1,353 @@
+import "fake-indexeddb/auto";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { TypesCache, typesCacheKey } from "@/core/base/params/types_cache.ts";
+import { apiBase } from "@/core/constants/build_settings.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { freshClient } from "@/core/network/test_support.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { MemoryAppBackgroundStore } from "../../data/app_background_store.ts";
+import { AuthenticationRemoteDataSourceImp } from "../../data/data_sources/authentication_remote_data_source.ts";
+import { AuthenticationRepositoryImp } from "../../data/repositories/authentication_repository.ts";
+import { GetConfigAppUseCase } from "../../domain/use_cases/get_config_app_use_case.ts";
+import { backgroundExtension } from "./app_background_sync.ts";
+import { ConfigAppBloc, ConfigAppEvent, type ConfigAppState } from "./config_app_bloc.ts";
+
+const server = setupServer();
+const bodies: unknown[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  server.resetHandlers();
+  bodies.length = 0;
+});
+afterAll(() => server.close());
+
+/** A reply with the three objects the app check requires and nothing else. */
+const minimal = { cache_update: {}, room_boom: {}, audio_room_enabled: { metadata: {} } };
+
+function reply(body: unknown, status = 200) {
+  server.use(
+    http.post(`${apiBase}/config/app-check`, async ({ request }) => {
+      bodies.push(await request.json());
+      if (body === "unreachable") return HttpResponse.error();
+      return HttpResponse.json(body as Record<string, unknown>, { status });
+    }),
+  );
+}
+
+interface Harness {
+  bloc: ConfigAppBloc;
+  states: ConfigAppState[];
+  calls: string[];
+  backgrounds: MemoryAppBackgroundStore;
+  downloads: string[];
+}
+
+async function harness(options: { token?: string; download?: Blob | null } = {}): Promise<Harness> {
+  const { dio } = await freshClient({ token: options.token });
+  await HiveManager.instance.openBox("last_time_cache");
+  const repository = new AuthenticationRepositoryImp(new AuthenticationRemoteDataSourceImp(dio));
+  const calls: string[] = [];
+  const downloads: string[] = [];
+  const backgrounds = new MemoryAppBackgroundStore();
+  const bloc = new ConfigAppBloc(new GetConfigAppUseCase(repository), {
+    colors: {
+      applyCachedColors: () => calls.push("applyCachedColors"),
+      fetchAndApplyColors: async () => {
+        calls.push("fetchAndApplyColors");
+      },
+      fetchColors: () => calls.push("fetchColors"),
+    },
+    refreshers: {
+      bubblePaddings: () => calls.push("bubblePaddings"),
+      wabbles: () => calls.push("wabbles"),
+      vipFrames: () => calls.push("vipFrames"),
+    },
+    micImages: { existingPath: async () => null, fetch: async () => null },
+    backgrounds,
+    download: async (url) => {
+      downloads.push(url);
+      return options.download === undefined ? new Blob(["img"]) : options.download;
+    },
+  });
+  const states: ConfigAppState[] = [];
+  bloc.subscribe(() => {
+    states.push(bloc.state);
+    if (bloc.state.config) calls.push(`emit ${bloc.state.requestState}`);
+  });
+  return { bloc, states, calls, backgrounds, downloads };
+}
+
+async function check(h: Harness): Promise<void> {
+  await h.bloc.add(new ConfigAppEvent("42", "Android"));
+  await h.bloc.backgroundSync;
+}
+
+beforeEach(() => {
+  ConstantsManager.appVersionName = "1.4.2";
+  ConstantsManager.appUiVariant = "default";
+});
+
+describe("app-check body", () => {
+  it("sends the build, the platform and every catalogue time, null for those never refreshed", async () => {
+    const h = await harness();
+    await HiveManager.instance.saveData(
+      "last_time_cache",
+      typesCacheKey(TypesCache.color),
+      1_700_000_000,
+    );
+    await HiveManager.instance.saveData(
+      "last_time_cache",
+      typesCacheKey(TypesCache.frame),
+      1_600_000_000,
+    );
+    // A damaged stored time is sent as never refreshed, not as a failed check.
+    await HiveManager.instance.saveData("last_time_cache", typesCacheKey(TypesCache.gift), "soon");
+    reply(minimal);
+    await check(h);
+    expect(bodies).toEqual([
+      {
+        version: "42",
+        version_name: "1.4.2",
+        OS: "Android",
+        profile_frame_updated: 1_600_000_000,
+        bubbles_frame_time: null,
+        wabbles_frame_time: null,
+        badges_agency_time: null,
+        gift_time: null,
+        intro_time: null,
+        emoji_time: null,
+        extra_time: null,
+        banner_time: null,
+        color_time: 1_700_000_000,
+        colors_updated_time: 1_700_000_000,
+        games_image_time: null,
+        room_boom_videos: null,
+        boom_themes_time: null,
+      },
+    ]);
+  });
+});
+
+describe("app-check states", () => {
+  const cases = [
+    {
+      name: "first start, server unreachable",
+      cached: false,
+      token: "t",
+      body: "unreachable",
+      states: ["loading", "error"],
+    },
+    {
+      name: "first start, server error",
+      cached: false,
+      token: "t",
+      body: { status: 500 },
+      states: ["loading", "error"],
+    },
+    {
+      name: "cached configuration, server unreachable",
+      cached: true,
+      token: "t",
+      body: "unreachable",
+      states: ["loaded"],
+    },
+    {
+      name: "reply without cache_update counts as failed",
+      cached: false,
+      token: "t",
+      body: { room_boom: {}, audio_room_enabled: { metadata: {} } },
+      states: ["loading", "error"],
+    },
+    {
+      name: "audio_room_enabled without metadata counts as failed",
+      cached: false,
+      token: "t",
+      body: { cache_update: {}, room_boom: {}, audio_room_enabled: {} },
+      states: ["loading", "error"],
+    },
+    {
+      name: "reply missing every optional key, signed in",
+      cached: false,
+      token: "t",
+      body: minimal,
+      states: ["loading", "loaded+config"],
+    },
+    {
+      name: "signed out: empty with the config",
+      cached: false,
+      token: undefined,
+      body: minimal,
+      states: ["loading", "empty+config"],
+    },
+    {
+      name: "an empty stored token is signed out",
+      cached: false,
+      token: "",
+      body: minimal,
+      states: ["loading", "empty+config"],
+    },
+    {
+      name: "cached, then the reply",
+      cached: true,
+      token: "t",
+      body: minimal,
+      states: ["loaded", "loaded+config"],
+    },
+  ] as const;
+
+  it.each(cases)("$name", async (c) => {
+    const h = await harness({ token: c.token });
+    if (c.cached) await HiveManager.instance.saveData("user", "is_reels_visible", false);
+    if (typeof c.body === "object" && "status" in c.body) reply({ message: "boom" }, c.body.status);
+    else reply(c.body);
+    await check(h);
+    expect(h.states.map((s) => s.requestState + (s.config ? "+config" : ""))).toEqual(c.states);
+    expect(h.calls[0]).toBe("applyCachedColors");
+  });
+
+  it("a reply with optional keys missing reads their defaults", async () => {
+    const h = await harness({ token: "t" });
+    reply(minimal);
+    await check(h);
+    const config = h.bloc.state.config;
+    expect(config?.isShowGridView).toBe(true);
+    expect(config?.isLastVersion).toBe(false);
+    expect(config?.appUiVariant).toBe("default");
+    expect(config?.micImages).toBeUndefined();
+    expect(ConstantsManager.isShowRoomBoom).toBe(false);
+  });
+
+  it("signed in: the flagged colour refetch runs before loaded, the catalogue refreshes after", async () => {
+    const h = await harness({ token: "t" });
+    reply({
+      ...minimal,
+      cache_update: {
+        color_time: true,
+        bubble_frame: 1,
+        wapple: "true",
+        profile_frame_updated: true,
+      },
+    });
+    await check(h);
+    expect(h.calls).toEqual([
+      "applyCachedColors",
+      "fetchAndApplyColors",
+      "emit loaded",
+      "bubblePaddings",
+      "wabbles",
+      "vipFrames",
+    ]);
+  });
+
+  it("signed out: colours fetched unforced, no catalogue refresh", async () => {
+    const h = await harness();
+    reply({ ...minimal, cache_update: { color_time: true, wapple: true } });
+    await check(h);
+    expect(h.calls).toEqual(["applyCachedColors", "fetchColors", "emit empty"]);
+  });
+
+  it("a failed check keeps the cached values the app opened on", async () => {
+    const h = await harness({ token: "t" });
+    await HiveManager.instance.saveData("user", "is_reels_visible", true);
+    await HiveManager.instance.saveData("user", "app_ui_variant", " new_theme ");
+    reply("unreachable");
+    await check(h);
+    expect(ConstantsManager.isReelsVisible).toBe(true);
+    expect(ConstantsManager.appUiVariant).toBe("theme_1");
+  });
+});
+
+describe("edition and grid view", () => {
+  it.each([
+    [{ app_ui_variant: "", is_new_theme_enabled: true }, "theme_1"],
+    [{ app_ui_variant: "", is_new_theme_enabled: false }, "default"],
+    [{}, "default"],
+    [{ app_ui_variant: "new_theme" }, "theme_1"],
+    [{ app_ui_variant: " theme_4 ", is_new_theme_enabled: true }, "theme_4"],
+  ])("%j gives %s", async (fields, edition) => {
+    const h = await harness({ token: "t" });
+    reply({ ...minimal, ...fields });
+    await check(h);
+    expect(ConstantsManager.appUiVariant).toBe(edition);
+    expect(HiveManager.instance.getData("user", "app_ui_variant")).toBe(edition);
+  });
+
+  it("a stored grid-view choice wins over the server default once adopted", async () => {
+    const h = await harness({ token: "t" });
+    await HiveManager.instance.saveData("user", "is_show_grid_view", false);
+    await HiveManager.instance.saveData("user", "grid_view_default_v2", true);
+    reply({ ...minimal, is_show_grid_view: true });
+    await check(h);
+    expect(ConstantsManager.isShowGridView).toBe(false);
+  });
+
+  it("the server default is adopted once", async () => {
+    const h = await harness({ token: "t" });
+    reply({ ...minimal, is_show_grid_view: false });
+    await check(h);
+    expect(ConstantsManager.isShowGridView).toBe(false);
+    expect(HiveManager.instance.getData("user", "grid_view_default_v2")).toBe(true);
+  });
+});
+
+describe("background files", () => {
+  it.each([
+    ["bg/splash.jpeg", ".jpeg"],
+    ["bg/splash.PNG", ".PNG"],
+    ["bg/splash.backup2024", ".jpg"],
+    ["bg/splash", ".jpg"],
+    ["https://cdn.test/splash.png?v=3", ".jpg"],
+    ["bg/x.p/../../evil", ".jpg"],
+    ["bg/a.sv g", ".jpg"],
+  ])("%s is saved with %s", (value, extension) => {
+    expect(backgroundExtension(value)).toBe(extension);
+  });
+
+  it("downloads a new background under our own name, then keeps it while the stamp holds", async () => {
+    const h = await harness({ token: "t" });
+    reply({
+      ...minimal,
+      splash_bg_image: "https://cdn.test/../../x/evil.webp",
+      splash_bg_updated_at: 7,
+    });
+    await check(h);
+    expect(ConstantsManager.splashBgFile).toBe("memory:/app_bg/splash_bg.webp");
+    expect([...h.backgrounds.files.keys()]).toEqual(["memory:/app_bg/splash_bg.webp"]);
+    await check(h);
+    expect(h.downloads).toEqual(["https://cdn.test/../../x/evil.webp"]);
+  });
+
+  it("a stamp of 0 downloads again at every check", async () => {
+    const h = await harness({ token: "t" });
+    reply({ ...minimal, login_bg_image: "bg/login.png", login_bg_updated_at: 0 });
+    await check(h);
+    await check(h);
+    expect(h.downloads).toHaveLength(2);
+    expect(h.downloads[0]).toMatch(/bg\/login\.png$/);
+  });
+
+  it("a background the server dropped is deleted and the splash falls back", async () => {
+    const h = await harness({ token: "t" });
+    reply({ ...minimal, splash_bg_image: "bg/s.png", splash_bg_updated_at: 3 });
+    await check(h);
+    reply({ ...minimal, splash_bg_image: "" });
+    await check(h);
+    expect(h.backgrounds.files.size).toBe(0);
+    expect(ConstantsManager.splashBgFile).toBe("");
+    expect(HiveManager.instance.getData("user", "splash_bg_stamp")).toBe(0);
+  });
+
+  it("a failed download keeps the previous file and stamp", async () => {
+    const h = await harness({ token: "t", download: null });
+    await HiveManager.instance.saveData("user", "splash_bg_stamp", 1);
+    reply({ ...minimal, splash_bg_image: "bg/s.png", splash_bg_updated_at: 2 });
+    await check(h);
+    expect(HiveManager.instance.getData("user", "splash_bg_stamp")).toBe(1);
+    expect(h.backgrounds.files.size).toBe(0);
+  });
+});
+
+vi.setConfig({ testTimeout: 20_000 });

@@ -1,0 +1,220 @@
+import { Bloc, type Emitter } from "@/core/base/bloc.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { InjectionToken } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { getUserToken } from "@/core/network/user_token.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { type AppBackgroundStore, appBackgroundStore } from "../../data/app_background_store.ts";
+import type { ConfigModel } from "../../data/models/config_model.ts";
+import { ConfigModelBody } from "../../domain/entities/config_model_body.ts";
+import type { GetConfigAppUseCase } from "../../domain/use_cases/get_config_app_use_case.ts";
+import {
+  type BackgroundDownloader,
+  backgroundUrl,
+  fetchBackground,
+  loginSlot,
+  splashSlot,
+  syncOneBackground,
+} from "./app_background_sync.ts";
+import {
+  applyCachedConfig,
+  applyReplyValues,
+  cacheConfigValues,
+  hasCachedConfig,
+} from "./cached_config.ts";
+
+const log = Logger.for("ConfigAppBloc");
+const box = "user";
+
+export abstract class BaseConfigAppEvent {}
+
+export class ConfigAppEvent extends BaseConfigAppEvent {
+  constructor(
+    readonly version: string,
+    readonly os: string,
+  ) {
+    super();
+  }
+}
+
+/** Only the state that follows a reply carries the configuration. */
+export class ConfigAppState {
+  constructor(
+    readonly requestState: RequestState = RequestState.idle,
+    readonly config: ConfigModel | undefined = undefined,
+  ) {}
+}
+
+/** The colour holder as the app check drives it. */
+export interface ConfigColors {
+  applyCachedColors(): void;
+  fetchAndApplyColors(): Promise<void>;
+  /** `FetchColorsEvent`, not forced. */
+  fetchColors(): void;
+}
+
+/** The catalogue refreshes the reply's change flags start; each is a no-op until it exists. */
+export interface CatalogueRefreshers {
+  bubblePaddings(): void;
+  wabbles(): void;
+  vipFrames(): void;
+}
+
+/**
+ * The room feature's chat-bubble paddings (`GetBubblePaddingBloc` with `GetBubblePaddingEvent`),
+ * registered by that feature under this key; skipped until it is.
+ */
+export interface BubblePaddingRefresher {
+  refresh(): void;
+}
+
+export const BubblePaddingRefreshKey = new InjectionToken<BubblePaddingRefresher>(
+  "GetBubblePaddingBloc",
+);
+
+/** The seat microphone images as the image cache keeps them. */
+export interface MicImageCache {
+  /** The cached file's path when the URL's file is already held. */
+  existingPath(url: string): Promise<string | null>;
+  /** Fetches the URL into the cache; its path, or none. */
+  fetch(url: string): Promise<string | null>;
+}
+
+export interface ConfigAppDeps {
+  readonly colors: ConfigColors;
+  readonly refreshers: CatalogueRefreshers;
+  readonly micImages: MicImageCache;
+  readonly backgrounds?: AppBackgroundStore;
+  readonly download?: BackgroundDownloader;
+}
+
+/**
+ * The app check: applies the configuration cached at the previous check, sends the build and the
+ * catalogue times, then applies and caches the reply, syncs backgrounds and microphone images and
+ * starts the refreshes the reply flags. Events are not queued: a second check runs beside the first.
+ */
+export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
+  private readonly backgrounds: AppBackgroundStore;
+  private readonly download: BackgroundDownloader;
+  /** The last background sync started; tests wait for it. */
+  backgroundSync: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly useCase: GetConfigAppUseCase,
+    private readonly deps: ConfigAppDeps,
+  ) {
+    super(new ConfigAppState());
+    this.backgrounds = deps.backgrounds ?? appBackgroundStore();
+    this.download = deps.download ?? fetchBackground;
+  }
+
+  /** Each event starts its own check at once, beside any check still running. */
+  override add(event: BaseConfigAppEvent): Promise<void> {
+    if (this.isClosed || !(event instanceof ConfigAppEvent)) return Promise.resolve();
+    return this.configApp(event, (next) => this.emit(next)).catch((error: unknown) => {
+      log.error("app check failed:", error);
+    });
+  }
+
+  private async configApp(event: ConfigAppEvent, emit: Emitter<ConfigAppState>): Promise<void> {
+    this.deps.colors.applyCachedColors();
+    const cached = hasCachedConfig();
+    // The cached values are set before the loaded state goes out, so readers see them.
+    await applyCachedConfig((path) => this.backgrounds.exists(path));
+    emit(new ConfigAppState(cached ? RequestState.loaded : RequestState.loading));
+    const result = await this.useCase.call(new ConfigModelBody(event.version, event.os));
+    if (!result.ok) {
+      log.warn(`app check failed: ${result.failure.message}`);
+      if (!cached) emit(new ConfigAppState(RequestState.error));
+      return;
+    }
+    await this.applyReply(result.value, emit);
+  }
+
+  private async applyReply(config: ConfigModel, emit: Emitter<ConfigAppState>): Promise<void> {
+    applyReplyValues(config);
+    cacheConfigValues(config);
+    await this.cacheMicImages(config);
+    this.applyAppBackgroundUrls(config);
+    if (getUserToken() !== "") {
+      if (config.colorTime) {
+        log.info("Colors updated, fetching colors ");
+        await this.deps.colors.fetchAndApplyColors();
+      }
+      emit(new ConfigAppState(RequestState.loaded, config));
+      if (config.bubbleFrame) this.deps.refreshers.bubblePaddings();
+      if (config.wapple) this.deps.refreshers.wabbles();
+      if (config.profileFrameUpdated) this.deps.refreshers.vipFrames();
+      return;
+    }
+    this.deps.colors.fetchColors();
+    emit(new ConfigAppState(RequestState.empty, config));
+  }
+
+  private async cacheMicImages(config: ConfigModel): Promise<void> {
+    const mic = config.micImages;
+    if (!mic) return;
+    await Promise.all([
+      this.cacheMicImage("open", mic.open, "mic_image_open", "mic_image_open_url"),
+      this.cacheMicImage("close", mic.close, "mic_image_close", "mic_image_close_url"),
+    ]);
+  }
+
+  private async cacheMicImage(
+    name: string,
+    value: string | undefined,
+    pathKey: string,
+    urlKey: string,
+  ): Promise<void> {
+    if (!value) return;
+    const hive = HiveManager.instance;
+    const url = value.includes("https") ? value : EndPoints.getImage(value);
+    void hive.saveData(box, urlKey, url);
+    try {
+      const existing = await this.deps.micImages.existingPath(url);
+      if (existing !== null && hive.getData<string>(box, pathKey, "") === existing) {
+        log.info(`[MicImages] ${name} unchanged, skipping download.`);
+        return;
+      }
+      log.info(`[MicImages] ${name} changed, downloading: ${url}`);
+      const path = await this.deps.micImages.fetch(url);
+      if (path) {
+        await hive.saveData(box, pathKey, path);
+        log.info(`[MicImages] ${name} cached at: ${path}`);
+      }
+    } catch (error) {
+      log.warn(`[MicImages] ${name} could not be cached:`, error);
+    }
+  }
+
+  private applyAppBackgroundUrls(config: ConfigModel): void {
+    const hive = HiveManager.instance;
+    const splashUrl = backgroundUrl(config.splashBgImage);
+    const loginUrl = backgroundUrl(config.loginBgImage);
+    ConstantsManager.splashBgUrl = splashUrl;
+    ConstantsManager.loginBgUrl = loginUrl;
+    void hive.saveData(box, "splash_bg_url", splashUrl);
+    void hive.saveData(box, "login_bg_url", loginUrl);
+    ConstantsManager.bump(ConstantsManager.bgNotifier);
+    this.backgroundSync = (async () => {
+      await syncOneBackground(
+        this.backgrounds,
+        this.download,
+        splashSlot,
+        config.splashBgImage,
+        config.splashBgUpdatedAt,
+        splashUrl,
+      );
+      await syncOneBackground(
+        this.backgrounds,
+        this.download,
+        loginSlot,
+        config.loginBgImage,
+        config.loginBgUpdatedAt,
+        loginUrl,
+      );
+    })();
+  }
+}

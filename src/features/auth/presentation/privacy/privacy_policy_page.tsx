@@ -1,0 +1,66 @@
+import DOMPurify from "dompurify";
+import { useMemo } from "react";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { registerAccountStartTexts } from "../account_start_texts.ts";
+import { RealtimeSettingsSinkKey } from "../realtime_settings/realtime_settings_bloc.ts";
+import styles from "./privacy_policy_page.module.css";
+
+registerAccountStartTexts();
+
+/** The statement in the user's language, else the other language's; empty when neither is set. */
+export function privacyContent(language: string, arabicText: string, englishText: string): string {
+  const [first, second] = language === "ar" ? [arabicText, englishText] : [englishText, arabicText];
+  return first !== "" ? first : second;
+}
+
+/** The server's HTML with scripts, handlers and other active content removed. */
+export function sanitizePolicyHtml(html: string): string {
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+}
+
+/** Route "/privacy_policy_screen": the privacy statement from the server settings. */
+export default function PrivacyPolicyPage(_props: PageProps) {
+  const sink = di.isRegistered(RealtimeSettingsSinkKey) ? di.get(RealtimeSettingsSinkKey) : null;
+  const language = HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en";
+  const content = privacyContent(
+    language,
+    sink?.privacyPolicyAr ?? "",
+    sink?.privacyPolicyEn ?? "",
+  );
+  const html = useMemo(() => (content === "" ? "" : sanitizePolicyHtml(content)), [content]);
+  return (
+    <main data-testid="page-privacy_policy_screen" className={styles.page}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => SafeNavigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.chevron}>
+            <path fill="currentColor" d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" />
+          </svg>
+        </button>
+        <TextWidget text="Privacy statement" style={{ fontWeight: 600, fontSize: 18 }} />
+      </header>
+      <div className={styles.body}>
+        {html === "" ? (
+          <div className={styles.empty}>
+            <TextWidget text="No found data yet !!" textAlign="center" />
+          </div>
+        ) : (
+          <div
+            className={styles.html}
+            data-testid="privacy-policy-html"
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML, sanitised above.
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,252 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Cubit } from "@/core/base/cubit.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { FakeIpLocationLookup } from "@/core/platform/location.fake.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { type ConfigAppEvent, ConfigAppState } from "../config_app/config_app_bloc.ts";
+import { SplashBloc } from "./splash_bloc.ts";
+import { SplashStart } from "./splash_start.ts";
+import type { StartBannerPort, StartBannerSnapshot } from "./start_banner_port.ts";
+
+/** The app check as the splash sees it: a state it can be told to reach. */
+class FakeAppCheck extends Cubit<ConfigAppState> {
+  events: ConfigAppEvent[] = [];
+  constructor(initial: RequestState = RequestState.idle) {
+    super(new ConfigAppState(initial));
+  }
+  add = async (event: ConfigAppEvent) => {
+    this.events.push(event);
+  };
+  reach(requestState: RequestState) {
+    this.emit(new ConfigAppState(requestState));
+  }
+}
+
+class FakeBanner extends Cubit<StartBannerSnapshot> implements StartBannerPort {
+  requests = 0;
+  constructor() {
+    super({ requestState: RequestState.idle, imageUrl: null });
+  }
+  requestBanner() {
+    this.requests++;
+    this.emit({ requestState: RequestState.loading, imageUrl: null });
+  }
+}
+
+interface Case {
+  name: string;
+  stored: { language?: boolean; onboarding?: boolean; token?: string };
+  /** When the app check settles (ms after the page opened) and how; never when absent. */
+  check?: { at: number; to: RequestState };
+  /** When the banner answers and with which image; never when absent. */
+  banner?: { at: number; image: string | null; state?: RequestState };
+  /** The routes opened, with the time (ms after the page opened) of the last one. */
+  routes: string[];
+  at: number;
+}
+
+const cases: Case[] = [
+  {
+    name: "first run goes to the language choice, token or not",
+    stored: { token: "t" },
+    check: { at: 100, to: RequestState.loaded },
+    routes: ["/language_screen"],
+    at: 100,
+  },
+  {
+    name: "language chosen, onboarding not done",
+    stored: { language: true },
+    check: { at: 50, to: RequestState.empty },
+    routes: ["/on_boarding_screen"],
+    at: 50,
+  },
+  {
+    name: "no token: intro, no banner wait",
+    stored: { language: true, onboarding: true },
+    check: { at: 10, to: RequestState.empty },
+    routes: ["/intro"],
+    at: 10,
+  },
+  {
+    name: "an empty stored token counts as signed out",
+    stored: { language: true, onboarding: true, token: "" },
+    check: { at: 10, to: RequestState.empty },
+    routes: ["/intro"],
+    at: 10,
+  },
+  {
+    name: "banner within 3 s opens the banner screen",
+    stored: { language: true, onboarding: true, token: "t" },
+    check: { at: 0, to: RequestState.loaded },
+    banner: { at: 1200, image: "banners/a.png" },
+    routes: ["/banner_screen"],
+    at: 1200,
+  },
+  {
+    name: "banner slower than 3 s: layout after exactly 3 s",
+    stored: { language: true, onboarding: true, token: "t" },
+    check: { at: 0, to: RequestState.loaded },
+    banner: { at: 5000, image: "banners/a.png" },
+    routes: ["/layout_page"],
+    at: 3000,
+  },
+  {
+    name: "banner answered without a banner: layout",
+    stored: { language: true, onboarding: true, token: "t" },
+    check: { at: 0, to: RequestState.loaded },
+    banner: { at: 200, image: null, state: RequestState.empty },
+    routes: ["/layout_page"],
+    at: 200,
+  },
+  {
+    name: "banner request failed: layout",
+    stored: { language: true, onboarding: true, token: "t" },
+    check: { at: 0, to: RequestState.loaded },
+    banner: { at: 300, image: null, state: RequestState.error },
+    routes: ["/layout_page"],
+    at: 300,
+  },
+  {
+    name: "check never settles: navigation after exactly 7 s",
+    stored: { language: true, onboarding: true },
+    routes: ["/intro"],
+    at: 7000,
+  },
+  {
+    name: "check failed: the start route, then the refresh screen",
+    stored: {},
+    check: { at: 400, to: RequestState.error },
+    routes: ["/language_screen", "/refresh_screen"],
+    at: 400,
+  },
+  {
+    name: "a failure after the 7 s navigation opens no refresh screen",
+    stored: { language: true, onboarding: true },
+    check: { at: 8000, to: RequestState.error },
+    routes: ["/intro"],
+    at: 7000,
+  },
+];
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  HiveManager.resetInstance();
+  await HiveManager.instance.openBox("user");
+  // The storage fake runs on setImmediate; only the splash's own clocks are faked.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function store(stored: Case["stored"]) {
+  const hive = HiveManager.instance;
+  if (stored.language !== undefined)
+    await hive.saveData("user", "is_skipped_language", stored.language);
+  if (stored.onboarding !== undefined)
+    await hive.saveData("user", "is_skipped_on_boarding", stored.onboarding);
+  if (stored.token !== undefined) await hive.saveData("user", "user_token", stored.token);
+}
+
+function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
+  const opened: Array<{ name: string; at: number; argument?: unknown }> = [];
+  const begin = Date.now();
+  const splash = new SplashBloc({
+    banner,
+    appCheckState: () => check.state.requestState,
+    replaceAll: (name, argument) => {
+      opened.push({ name, at: Date.now() - begin, argument });
+      return true;
+    },
+    removeNativeSplash: () => {},
+    preloadImage: () => {},
+    preloadAnimation: () => {},
+  });
+  const start = new SplashStart(splash, check, async () => new FakeIpLocationLookup());
+  start.start();
+  return { opened, start };
+}
+
+describe("start route", () => {
+  it.each(cases)("$name", async (c) => {
+    await store(c.stored);
+    const check = new FakeAppCheck();
+    const banner = new FakeBanner();
+    const { opened } = openSplash(check, banner);
+    if (c.check) setTimeout(() => check.reach(c.check?.to ?? RequestState.idle), c.check.at);
+    if (c.banner) {
+      const answer = c.banner;
+      setTimeout(
+        () =>
+          banner.emit({
+            requestState: answer.state ?? RequestState.loaded,
+            imageUrl: answer.image,
+          }),
+        answer.at,
+      );
+    }
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(opened.map((o) => o.name)).toEqual(c.routes);
+    expect(opened.at(-1)?.at).toBe(c.at);
+    if (c.routes[0] === "/language_screen") expect(opened[0]?.argument).toBe(true);
+    expect(banner.requests).toBe(c.stored.token ? 1 : 0);
+  });
+
+  it("navigates at once on a state left settled by an earlier check, and only once", async () => {
+    await store({ language: true, onboarding: true });
+    const check = new FakeAppCheck(RequestState.error);
+    const { opened } = openSplash(check, null);
+    check.reach(RequestState.loading);
+    check.reach(RequestState.error);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([
+      ["/intro", 0],
+      ["/refresh_screen", 0],
+    ]);
+    expect(check.events).toHaveLength(1);
+  });
+
+  it("a second start after a view remount sends no second check", async () => {
+    const check = new FakeAppCheck();
+    const { start } = openSplash(check, null);
+    start.dispose();
+    start.start();
+    expect(check.events).toHaveLength(1);
+  });
+});
+
+describe("location look-up", () => {
+  it.each([
+    [
+      "a found location",
+      { latitude: 1.5, longitude: 2.5, countryCode: "EG" },
+      null,
+      ["EG", 1.5, 2.5],
+    ],
+    ["an answer without values", {}, null, ["unknown", 0, 0]],
+    ["no answer", null, null, ["unknown", 0, 0]],
+    ["a failing service", null, new Error("offline"), ["unknown", 0, 0]],
+  ] as const)("%s", async (_name, answer, failure, expected) => {
+    const lookup = new FakeIpLocationLookup();
+    lookup.answer = answer;
+    lookup.failure = failure;
+    const update = vi.spyOn(ConstantsManager, "updateLocation").mockImplementation(() => {});
+    const check = new FakeAppCheck();
+    const splash = new SplashBloc({
+      banner: null,
+      appCheckState: () => check.state.requestState,
+      replaceAll: () => true,
+      removeNativeSplash: () => {},
+      preloadImage: () => {},
+      preloadAnimation: () => {},
+    });
+    new SplashStart(splash, check, async () => lookup).start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(update).toHaveBeenCalledWith(...expected);
+    update.mockRestore();
+  });
+});

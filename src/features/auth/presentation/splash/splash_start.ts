@@ -1,0 +1,86 @@
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import type { IpLocationLookup } from "@/core/platform/location.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { type ConfigAppBloc, ConfigAppEvent } from "../config_app/config_app_bloc.ts";
+import { isSettled, type SplashBloc, SplashNavigationEvent } from "./splash_bloc.ts";
+
+const log = Logger.for("SplashPage");
+
+/** The splash navigates at the latest this long after it opened. */
+export const splashNavigationLimitMs = 7000;
+
+/**
+ * What the splash page does when it opens: starts the app check, asks for navigation once on
+ * the first settled app-check state or after 7 s, and looks up the location in the background.
+ */
+export class SplashStart {
+  private navigated = false;
+  private started = false;
+  private mounted = true;
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    private readonly splash: SplashBloc,
+    private readonly config: Pick<ConfigAppBloc, "state" | "subscribe" | "add">,
+    private readonly location: () => Promise<IpLocationLookup>,
+  ) {}
+
+  get hasNavigated(): boolean {
+    return this.navigated;
+  }
+
+  /** Safe to call again after `dispose` (a view mounted twice): the one-time work runs once. */
+  start(): void {
+    this.mounted = true;
+    if (!this.started) {
+      this.started = true;
+      ConstantsManager.osName = "Android";
+      // The state is read before the new check runs: a settled state left from an earlier
+      // check (the error that led to the refresh screen) navigates at once.
+      const before = this.config.state.requestState;
+      void this.config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
+      if (isSettled(before)) this.requestNavigation();
+      setTimeout(() => {
+        if (this.mounted) this.requestNavigation();
+      }, splashNavigationLimitMs);
+      void this.initLocation();
+    }
+    if (!this.navigated && !this.stopListening) {
+      this.stopListening = this.config.subscribe(() => {
+        if (!isSettled(this.config.state.requestState)) return;
+        this.cancelListening();
+        this.requestNavigation();
+      });
+    }
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.cancelListening();
+  }
+
+  private cancelListening(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  private requestNavigation(): void {
+    if (this.navigated) return;
+    this.navigated = true;
+    void this.splash.add(new SplashNavigationEvent());
+  }
+
+  private async initLocation(): Promise<void> {
+    try {
+      const found = await (await this.location()).lookup();
+      ConstantsManager.updateLocation(
+        found?.countryCode ?? "unknown",
+        found?.latitude ?? 0,
+        found?.longitude ?? 0,
+      );
+    } catch (error) {
+      log.warn(`Error fetching location data: ${String(error)}`);
+      ConstantsManager.updateLocation("unknown", 0, 0);
+    }
+  }
+}

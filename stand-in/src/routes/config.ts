@@ -1,0 +1,55 @@
+import type { RouteModule } from "../context.ts";
+import { ok } from "../envelope.ts";
+
+/** How the app check answers: the full fixture, a failure, or a reply with only the required objects. */
+type AppCheckMode = "ok" | "fail" | "minimal";
+/** How the colours answer: the fixture or one with broken colour values. */
+type ColorsMode = "ok" | "bad_hex";
+
+const appCheckModes: readonly AppCheckMode[] = ["ok", "fail", "minimal"];
+const colorsModes: readonly ColorsMode[] = ["ok", "bad_hex"];
+
+/**
+ * The app check, the server colours, the server settings and the Firebase custom token.
+ * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
+ * "colors": "bad_hex" | "ok" }; a reset brings the fixtures back.
+ */
+export const configRoutes: RouteModule = (app, ctx) => {
+  let appCheck: AppCheckMode = "ok";
+  let colors: ColorsMode = "ok";
+  ctx.onReset(() => {
+    appCheck = "ok";
+    colors = "ok";
+  });
+
+  app.post("/api/config/app-check", async (_request, reply) => {
+    if (appCheck === "fail") return reply.code(500).send({ message: "Server Error" });
+    return ctx.fixture("config", appCheck === "minimal" ? "app_check_minimal" : "app_check");
+  });
+
+  app.get("/api/colors/v2", async () =>
+    ok(ctx.fixture("config", colors === "bad_hex" ? "colors_bad_hex" : "colors")),
+  );
+
+  app.get("/api/config/settings", async () => ok(ctx.fixture("config", "settings")));
+
+  app.post("/api/firebase/custom-token", async () =>
+    ok({ firebase_token: "stand-in-custom-token" }),
+  );
+
+  app.post<{ Body: { app_check?: string; colors?: string } | null }>(
+    "/__stand_in/config",
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const nextCheck = appCheckModes.find((mode) => mode === body.app_check);
+      const nextColors = colorsModes.find((mode) => mode === body.colors);
+      if (body.app_check !== undefined && nextCheck === undefined)
+        return reply.code(400).send({ ok: false });
+      if (body.colors !== undefined && nextColors === undefined)
+        return reply.code(400).send({ ok: false });
+      appCheck = nextCheck ?? appCheck;
+      colors = nextColors ?? colors;
+      return { ok: true };
+    },
+  );
+};
