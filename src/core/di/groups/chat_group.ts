@@ -1,23 +1,74 @@
+import { apiBase } from "@/core/constants/build_settings.ts";
+import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
+import { ChatMediaUploadRemoteDataSourceImp } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
+import { MediaUploadWorker } from "@/core/realtime/media_upload_worker.ts";
+import { OutboxWorker } from "@/core/realtime/outbox_worker.ts";
+import { startRealtimeBootstrap } from "@/core/realtime/realtime_bootstrap.ts";
+import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
+import { SyncEngine } from "@/core/realtime/sync_engine.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { RealtimeBootstrapKey } from "@/features/layout";
+import { AppDatabaseKey } from "../chat_database_keys.ts";
 import {
   IdleRealtimeClient,
-  IdleWorker,
+  InAppChatNotifierKey,
   MediaUploadWorkerKey,
   OutboxWorkerKey,
   RealtimeClientKey,
 } from "../realtime_keys.ts";
 import { lazy, type RegistrationRow } from "../registration_row.ts";
+import { di } from "../service_locator.ts";
 
 /**
  * The chat group: the realtime chat core over the chat database, the conversation list, the message screen and the coin bill (34 rows).
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  *
- * Until the realtime chat core lands, its workers and client are idle stand-ins so a locator
- * reset has something to stop; the chat core replaces these three rows with its own classes,
- * registered under the same keys.
+ * Until the realtime client lands, an idle stand-in is registered under its key so a locator
+ * reset has something to stop.
  */
 export const chatRows: RegistrationRow[] = [
-  lazy(OutboxWorkerKey, () => new IdleWorker()),
-  lazy(MediaUploadWorkerKey, () => new IdleWorker()),
+  // The chat core's REST port over the shared REST client; the engines post and read through it.
+  lazy(DioRealtimeHttp, () => new DioRealtimeHttp()),
+  lazy(
+    OutboxWorkerKey,
+    () =>
+      new OutboxWorker({
+        http: di.get(DioRealtimeHttp),
+        db: di.get(AppDatabaseKey),
+        reportError: (error, stack, reason) => Methods.recordNonFatal(error, stack, reason),
+        defaultSendUrl: `${apiBase}/Chat-Message`,
+      }),
+  ),
+  lazy(
+    MediaUploadWorkerKey,
+    () =>
+      new MediaUploadWorker({
+        uploads: di.get(AppDatabaseKey).mediaUploadsDao,
+        remote: new ChatMediaUploadRemoteDataSourceImp(),
+        files: new OpfsLocalFileStore(),
+        onUploaded: () => (di.get(OutboxWorkerKey) as OutboxWorker).kick(),
+      }),
+  ),
   lazy(RealtimeClientKey, () => new IdleRealtimeClient()),
+  lazy(
+    ChatRepository,
+    () =>
+      new ChatRepository({
+        db: di.get(AppDatabaseKey),
+        sync: di.get(SyncEngine),
+        myUserId: () => CurrentAccount.get().id ?? 0,
+        http: di.get(DioRealtimeHttp),
+        ensureRoomUrl: `${apiBase}/Chat-room/ensure`,
+        reactUrl: `${apiBase}/Chat-Message-React`,
+        groupSendUrl: (groupId) => `${apiBase}/groups/${groupId}/messages`,
+        kick: () => (di.get(OutboxWorkerKey) as OutboxWorker).kick(),
+        uuid: () => crypto.randomUUID(),
+      }),
+  ),
+  lazy(InAppChatNotifierKey, () => InAppChatNotifier.instance),
+  lazy(RealtimeBootstrapKey, () => ({ start: () => startRealtimeBootstrap() })),
 ];
