@@ -41,6 +41,7 @@ async function main(): Promise<void> {
   const children: ChildProcess[] = [
     spawn("npx", ["tsx", "stand-in/src/main.ts"], {
       stdio: "ignore",
+      detached: true,
       env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_QUIET: "1" },
     }),
     spawn(
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
         String(PREVIEW_PORT),
         "--strictPort",
       ].concat(["--host", "127.0.0.1", "--bypass-lock"]),
-      { stdio: "ignore" },
+      { stdio: "ignore", detached: true },
     ),
   ];
   const appUrl = `http://127.0.0.1:${PREVIEW_PORT}/`;
@@ -102,7 +103,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const child of children) child.kill("SIGTERM");
+    // Each server runs in a process group of its own (npx starts node under it): end the group.
+    for (const child of children) if (child.pid) process.kill(-child.pid, "SIGTERM");
   }
 }
 
