@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RequestState } from "@/core/base/request_state.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
+import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
+import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
+import type { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
+import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
+import IntroPage, { anotherDeviceNoticeDelayMs } from "./intro_page.tsx";
+
+let bloc: AuthPlatformBloc;
+
+function renderIntro(argument?: string) {
+  return render(
+    <>
+      <IntroPage routeName="/intro" argument={argument} className="IntroPage" />
+      <MessageOverlayView />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  bloc = new AuthPlatformBloc(
+    {} as SignInWithGoogleUC,
+    {} as SignInWithAppleUC,
+    {} as SignInWithHuaweiUC,
+  );
+  di.allowReassignment = true;
+  di.registerLazySingleton(AuthPlatformBloc, () => bloc);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  ConstantsManager.osName = "Android";
+  while (MessageOverlayStore.instance.getSnapshot().dialogs.length > 0) {
+    MessageOverlayStore.instance.closeTopDialog();
+  }
+  await di.reset();
+});
+
+describe("IntroPage", () => {
+  it.each([
+    ["no notice", undefined, false],
+    ["an empty notice", "", false],
+    ["a notice of the server", "Logged in elsewhere", true],
+  ])(
+    "with %s shows the other-device dialog only after the delay when asked",
+    (_, notice, shown) => {
+      renderIntro(notice);
+      act(() => vi.advanceTimersByTime(anotherDeviceNoticeDelayMs - 1));
+      expect(screen.queryByText("Signed in from another device")).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("Signed in from another device") !== null).toBe(shown);
+      expect(screen.queryByText("Logged in elsewhere")).toBeNull();
+    },
+  );
+
+  it.each([
+    ["Android", false],
+    ["Huawei", true],
+  ])("on %s shows the Huawei button: %s", (platform, shown) => {
+    ConstantsManager.osName = platform;
+    renderIntro();
+    expect(screen.getByTestId("intro-phone")).toBeTruthy();
+    expect(screen.getByTestId("intro-google")).toBeTruthy();
+    expect(screen.queryByTestId("intro-huawei") !== null).toBe(shown);
+  });
+
+  it("a Google sign-in in progress shows progress on the Google button only", () => {
+    renderIntro();
+    act(() => bloc.emit(bloc.state.copyWith({ requestStateGoogle: RequestState.loading })));
+    expect(screen.getByTestId("intro-google").getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByTestId("intro-phone").getAttribute("aria-busy")).toBe("false");
+    expect(screen.getByTestId("intro-phone").textContent).toContain("Sign in with Phone");
+  });
+});
