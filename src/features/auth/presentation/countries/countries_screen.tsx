@@ -1,4 +1,5 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useBlocker } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -8,6 +9,7 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -65,6 +67,15 @@ export default function CountriesScreen({ argument }: PageProps) {
   useEffect(() => {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new FetchCountriesEvent());
   }, [bloc]);
+
+  // The country is chosen here or not at all: the back action does not leave the page.
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTopRef.current);
+  useEffect(() => {
+    if (blocker.state === "blocked") blocker.reset();
+  }, [blocker]);
 
   const save = () => {
     if (isEdit) {
