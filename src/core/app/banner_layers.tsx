@@ -7,7 +7,6 @@ import { isInPip, NavObserver, SafeNavigator } from "@/core/routes/app_navigator
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
-import { updateGateOpen } from "@/core/widgets/update_gate.ts";
 import styles from "./banner_layers.module.css";
 import {
   type BannerObservable,
@@ -55,7 +54,7 @@ function roomManager(): RoomStateManager | null {
 /** The app's own collaborators of a banner tap. */
 export function appGiftTapDeps(): GiftTapDeps {
   return {
-    isUpdateGateOpen: () => ConstantsManager.isUpdateGateOpen && updateGateOpen.value,
+    isUpdateGateOpen: () => ConstantsManager.isUpdateGateOpen,
     navigatorContext: () => SafeNavigator.state,
     roomState: () => roomManager()?.roomState.value ?? RoomStateType.none,
     currentRoomId: () => (roomPorts.roomData ? (roomManager()?.currentRoomId ?? null) : null),

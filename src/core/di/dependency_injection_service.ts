@@ -176,8 +176,25 @@ export class DependencyInjectionService {
    */
   static installSignOutReset(): void {
     setSignOutHook(async () => {
+      await DependencyInjectionService.signOutPlatformAccounts();
       await DependencyInjectionService.reset();
     });
+  }
+
+  /**
+   * Ends the Google session (and the Firebase one behind it) so the next sign-in cannot reuse
+   * the signed-out account; never fails. Loaded on demand: sign-outs are rare and the sign-in
+   * SDK stays off the start-up path.
+   */
+  private static async signOutPlatformAccounts(): Promise<void> {
+    try {
+      const { GoogleSignInFactory } = await import("@/core/services/google_sign_in_factory.ts");
+      const client = GoogleSignInFactory.create();
+      await client.signOut();
+      await client.disconnect();
+    } catch (error) {
+      log.warn("signing out of the platform accounts failed:", error);
+    }
   }
 
   /**

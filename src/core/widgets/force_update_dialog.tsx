@@ -1,13 +1,13 @@
 import { useEffect } from "react";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "./button_widget.tsx";
 import { useDialogClose } from "./dialog_close_context.ts";
 import styles from "./force_update_dialog.module.css";
 import { showAppDialog } from "./show_app_dialog.tsx";
 import { TextWidget } from "./text_widget.tsx";
-import { updateGateOpen } from "./update_gate.ts";
 
 export interface ForceUpdateDialogProps {
   /** A note under the fixed texts (translated). */
@@ -37,10 +37,10 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
   const close = useDialogClose();
   const mode = isOptional ? texts.optional : texts.required;
   useEffect(() => {
-    if (!isOptional) updateGateOpen.value = false;
+    if (!isOptional) ConstantsManager.isUpdateGateOpen = false;
   }, [isOptional]);
   const dismiss = () => {
-    updateGateOpen.value = true;
+    ConstantsManager.isUpdateGateOpen = true;
     close();
   };
   const inset = { paddingInline: Sizing.w(20) };
@@ -108,7 +108,7 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
             </span>
           }
           onTap={() => {
-            updateGateOpen.value = true;
+            ConstantsManager.isUpdateGateOpen = true;
             onUpdate();
           }}
         />

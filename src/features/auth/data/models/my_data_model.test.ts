@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { StringManager } from "@/core/constants/string_manager.ts";
+import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { MyDataModel } from "./my_data_model.ts";
@@ -81,6 +82,15 @@ describe("MyDataModel.fromJson", () => {
     expect(StringManager.senderExpSource()).toBe("1500");
     MyDataModel.instance = null;
     expect(StringManager.senderExpSource()).toBe("");
+  });
+});
+
+describe("MyDataModel at sign-out", () => {
+  it("forgets the signed-out account", async () => {
+    MyDataModel.fromJson({ id: 7, name: "Mona", auth_token: "t-7" });
+    expect(MyDataModel.instance?.name).toBe("Mona");
+    await runSignOutHook("forced");
+    expect(MyDataModel.instance).toBeNull();
   });
 });
 

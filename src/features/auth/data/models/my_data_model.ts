@@ -1,5 +1,6 @@
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import {
@@ -250,3 +251,8 @@ function installAccountReaders(): void {
     };
   });
 }
+
+// A sign-out, forced or chosen, forgets the account it ends.
+addSignOutCleanup(() => {
+  MyDataModel.instance = null;
+});
