@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from "ws";
 import type { AppDatabase } from "@/core/database/app_database.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { FakeLifecycleSource } from "@/core/platform/lifecycle.fake.ts";
 import { RealtimeClient } from "./realtime_client.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
 import { RealtimeTokenService } from "./realtime_token_service.ts";
@@ -102,19 +103,28 @@ beforeEach(async () => {
   notifier = new FakeChatNotifier();
   reasons = [];
   backgroundErrors = [];
+  client = build();
+});
+
+function build(lifecycle?: FakeLifecycleSource): RealtimeClient {
   const http = new LoopbackHttp(standIn.origin);
   sync = new SyncEngine({ http, database: db, reportError: () => {}, myUserId: () => me });
-  client = new RealtimeClient({
+  return new RealtimeClient({
     tokens: new RealtimeTokenService(http),
     database: db,
     sync,
     notifier,
     reporter: { breadcrumb: () => {}, recordNonFatal: (_e, _s, reason) => reasons.push(reason) },
+    lifecycle,
     myUserId: () => me,
     websocket: WebSocket,
     onBackgroundError: (error) => backgroundErrors.push(error),
   });
-});
+}
+
+function requestsTo(path: string): number {
+  return standIn.ctx.requests.filter((r) => r.path === path).length;
+}
 
 afterEach(async () => {
   await client.stop();
@@ -190,6 +200,39 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     const asked = standIn.ctx.requests.filter((r) => r.path === "/api/centrifugo/subscription");
     expect(asked).toHaveLength(1);
+  });
+
+  it("disconnects in the background and reconnects with a fresh token on return", async () => {
+    const lifecycle = new FakeLifecycleSource();
+    client = build(lifecycle);
+    await client.start();
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
+    await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBe(1));
+    lifecycle.emit("inactive");
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([]));
+    lifecycle.emit("resumed");
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
+    expect(requestsTo("/api/centrifugo/token")).toBe(2);
+    await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBeGreaterThanOrEqual(2));
+  });
+
+  it("opens a group channel without a token and syncs the group on subscribe", async () => {
+    await client.start();
+    const group = await vi.waitFor(async () => {
+      const found = await db.roomsDao.findByServerRoomId(201);
+      expect(found).not.toBeNull();
+      return found;
+    });
+    await client.openGroupChat(group?.localId ?? 0, 201);
+    expect(await channelsOfSessions()).toContain("groups:room.201");
+    expect(notifier.activeGroupRoomId).toBe(201);
+    await vi.waitFor(() => expect(pagesSince(201)).toEqual([1]));
+    expect(requestsTo("/api/centrifugo/subscription")).toBe(0);
+    await client.closeGroupChat(201);
+    expect(notifier.activeGroupRoomId).toBeNull();
+    await vi.waitFor(async () =>
+      expect(await channelsOfSessions()).not.toContain("groups:room.201"),
+    );
   });
 
   it("closes a chat and opens it again on a fresh subscription", async () => {
