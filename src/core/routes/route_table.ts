@@ -66,7 +66,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/register_page",
-    page: page("RegisterPage"),
+    page: page("RegisterPage", () =>
+      import("@/features/auth").then((auth) => auth.loadRegisterPage()),
+    ),
     argument: optional(classArg(RegisterPageArgs), () => new RegisterPageArgs()),
   },
   {
@@ -74,18 +76,34 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("OtpPage", () => loadOtpPage()),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
   },
-  { name: "/recover_password_page", page: page("RecoverPasswordPage"), argument: noArgument },
+  {
+    name: "/recover_password_page",
+    page: page("RecoverPasswordPage", () =>
+      import("@/features/auth").then((auth) => auth.loadRecoverPasswordPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/create_password_page",
-    page: page("NewPasswordPage"),
+    page: page("NewPasswordPage", () =>
+      import("@/features/auth").then((auth) => auth.loadNewPasswordPage()),
+    ),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
   },
   {
     name: "/create_new_password",
-    page: page("NewRecoverPasswordPage"),
+    page: page("NewRecoverPasswordPage", () =>
+      import("@/features/auth").then((auth) => auth.loadNewRecoverPasswordPage()),
+    ),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
   },
-  { name: "/add_info_page", page: page("AddInformationPage"), argument: noArgument },
+  {
+    name: "/add_info_page",
+    page: page("AddInformationPage", () =>
+      import("@/features/auth").then((auth) => auth.loadAddInformationPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/intro",
     page: {
@@ -114,8 +132,10 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/change_phone_new_screen",
-    page: page("ChangeNewPhoneScreen"),
-    argument: required(recordArg("SendCodeParameter", { sensitive: true })),
+    page: page("ChangeNewPhoneScreen", () =>
+      import("@/features/auth").then((auth) => auth.loadChangeNewPhoneScreen()),
+    ),
+    argument: required(classArg(SendCodeParameter, { sensitive: true })),
   },
   { name: "/bind_number", page: page("BindNumberScreen"), argument: noArgument },
   {

@@ -17,6 +17,7 @@ import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import { signInRows } from "./presentation/sign_in_rows.ts";
+import { registrationRows } from "./presentation/registration_rows.ts";
 import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
 import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
 import { GetWabblesBloc } from "./presentation/catalogues/get_wabbles_bloc.ts";
@@ -60,4 +61,5 @@ export const authFeatureRows: RegistrationRow[] = [
   lazy(GetAgencyBadgesBloc, () => new GetAgencyBadgesBloc(di.get(GetAgencyBadgesUc))),
   ...signInRows(repository),
   ...accountStartRows(repository),
+  ...registrationRows(repository),
 ];

@@ -256,3 +256,38 @@ export const loadRefreshScreen = () => import("./presentation/refresh/refresh_sc
 export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privacy_policy_page.tsx");
 export const loadLanguageChoicePage = () =>
   import("./presentation/language/language_choice_page.tsx");
+
+// Sign-up, profile completion, password recovery and the account's password and phone changes.
+export { AddInfoUc } from "./domain/use_cases/add_info_uc.ts";
+export { ChangeForgetPassUseCase } from "./domain/use_cases/change_forget_pass_use_case.ts";
+export { ChangeNumberUseCase } from "./domain/use_cases/change_number_use_case.ts";
+export { ForgetPasswordUC } from "./domain/use_cases/forget_password_uc.ts";
+export { RegisterUc } from "./domain/use_cases/register_uc.ts";
+export {
+  ReplaceCoverImageParametersUC,
+  ReplaceCoverImageUseCase,
+} from "./domain/use_cases/replace_cover_image_use_case.ts";
+export { AddInformationBloc } from "./presentation/add_information/add_information_bloc.ts";
+export {
+  AddInformationEvent,
+  ResetAddInformationEvent,
+  ThirdPartyEvent,
+} from "./presentation/add_information/add_information_event.ts";
+export { ChangePhoneBloc } from "./presentation/change_phone/change_phone_bloc.ts";
+export { ChangeNumberEvent } from "./presentation/change_phone/change_phone_event.ts";
+export { showExitDialog } from "./presentation/give_up/show_exit_dialog.tsx";
+export { RecoverPasswordBloc } from "./presentation/recover_password/recover_password_bloc.ts";
+export { RegisterBloc } from "./presentation/register/register_bloc.ts";
+export { RegisterEvent } from "./presentation/register/register_event.ts";
+export { ResetPasswordBloc } from "./presentation/reset_password/reset_password_bloc.ts";
+export const loadRegisterPage = () => import("./presentation/register/register_page.tsx");
+export const loadAddInformationPage = () =>
+  import("./presentation/add_information/add_information_page.tsx");
+export const loadRecoverPasswordPage = () =>
+  import("./presentation/recover_password/recover_password_page.tsx");
+export const loadNewPasswordPage = () =>
+  import("./presentation/recover_password/new_password_page.tsx");
+export const loadNewRecoverPasswordPage = () =>
+  import("./presentation/reset_password/new_recover_password_page.tsx");
+export const loadChangeNewPhoneScreen = () =>
+  import("./presentation/change_phone/change_new_phone_screen.tsx");

@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { accountRoutes } from "./account.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
 import { chatRoutes } from "./chat.ts";
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   authRoutes,
   chatRoutes,
   configRoutes,
+  accountRoutes,
 ];

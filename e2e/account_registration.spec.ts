@@ -1,0 +1,88 @@
+import { expect, test } from "@playwright/test";
+import { resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
+
+test.beforeEach(async ({ context, request }) => {
+  await resetStandIn(request);
+  // Nothing may leave the machine: only loopback is reachable.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+// A 1 × 1 PNG: enough for the photo picker and the JPEG re-encoding.
+const onePixelPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+test("a new number signs up through the SMS code, completes the profile and reaches the main layout", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/register_page");
+  await expect(page.getByTestId("page-register_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("United Arab");
+  await page.getByTestId("country-AE").click();
+  await expect(page.getByTestId("country-field")).toContainText("971 (+AE)");
+
+  await page.getByTestId("phone-field").fill("501234567");
+  await page.getByTestId("get-code").click();
+  await expect(page.getByTestId("get-code")).toContainText("Resend (02 : 00)");
+  await page.getByTestId("code-field").fill("123456");
+  await page.getByTestId("password-field").fill("s3cret-pass");
+  await page.getByTestId("register-next").click();
+
+  await expect(page.getByTestId("page-add_info_page")).toBeVisible();
+  const [register] = await standInRequests(request, "/api/auth/register");
+  expect(register?.body).toMatchObject({
+    phone: "+971501234567",
+    password: "s3cret-pass",
+    firebase_id_token: "fake-id-token:+971501234567",
+  });
+  expect(
+    String((register?.body as Record<string, unknown> | undefined)?.device_token ?? ""),
+  ).not.toBe("");
+
+  // "Submit" asks for the photo first.
+  await page.getByTestId("add-info-submit").click();
+  await expect(page.getByText("sorry you have to pick image")).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("pick-photo").click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: onePixelPng });
+  await expect(page.getByTestId("pick-photo").locator("img")).toHaveAttribute("src", /^blob:/);
+  await page.getByTestId("name-field").fill("Layla");
+  await page.getByTestId("birthday-field").click();
+  await page.getByLabel("Modify birthday").fill("1995-03-04");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("birthday-field")).toHaveValue("1995-03-04");
+  await page.getByTestId("gender-male").click();
+  await page.getByTestId("add-info-submit").click();
+
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const [update] = await standInRequests(request, "/api/profile/update");
+  expect(update?.headers.authorization).toBe("Bearer stand-in-session-new-1");
+  const fields = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+  ).json()) as Array<Record<string, string>>;
+  expect(fields[0]).toMatchObject({ name: "Layla", gender: "1", birthday: "1995-03-04" });
+  expect(fields[0]?.image).toMatch(/^file:compressed_me_.*\.jpg$/);
+  await page.screenshot({ path: "test-results/screenshots/account-registration.png" });
+});
+
+test("a number that already has an account is refused with the server's message", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/register_page");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByTestId("phone-field").fill("1001234567");
+  await page.getByTestId("get-code").click();
+  await page.getByTestId("code-field").fill("123456");
+  await page.getByTestId("password-field").fill("whatever-1");
+  await page.getByTestId("register-next").click();
+  await expect(page.getByText("This phone number is already registered.")).toBeVisible();
+  await expect(page.getByTestId("page-register_page")).toBeVisible();
+  expect(await standInRequests(request, "/api/auth/register")).toHaveLength(1);
+});

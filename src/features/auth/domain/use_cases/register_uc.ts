@@ -1,0 +1,68 @@
+import type { BaseResponse, PayloadReader } from "@/core/base/base_response.ts";
+import type { AuthParameterUC } from "@/core/base/params/auth_parameter_uc.ts";
+import { BaseUseCase } from "@/core/base/use_case.ts";
+import type { JsonMap } from "../entities/json_map.ts";
+import type {
+  BaseAuthenticationRepository,
+  Result,
+} from "../repositories/base_authentication_repository.ts";
+
+/** What the sign-up body needs of the device; both are read just before the call. */
+export interface DeviceTokens {
+  /** The REST client's device identifier. */
+  deviceId(): Promise<string>;
+  /** The push-messaging token, or none when it cannot be had. */
+  pushToken(): Promise<string | null>;
+}
+
+/**
+ * The session token of a sign-up reply: the data object's "auth_token", or the data itself when
+ * the server sends a bare text. Anything else reads as no token.
+ */
+export const registerTokenReader: PayloadReader<string> = Object.assign(
+  (raw: unknown): string => {
+    if (typeof raw === "string") return raw;
+    if (raw !== null && typeof raw === "object" && !Array.isArray(raw)) {
+      const token = (raw as JsonMap).auth_token;
+      return typeof token === "string" ? token : "";
+    }
+    return "";
+  },
+  { plain: "text" as const },
+);
+
+/** The sign-up body, in the order the device values are read. */
+export async function registerBody(
+  params: AuthParameterUC,
+  device: DeviceTokens,
+): Promise<JsonMap> {
+  const deviceToken = await device.deviceId();
+  const notificationId = await device.pushToken();
+  return {
+    phone: params.phone,
+    password: params.password,
+    firebase_id_token: params.firebaseIdToken,
+    notification_id: notificationId,
+    device_token: deviceToken,
+  };
+}
+
+/** Creates an account from a verified phone number and a password; the reply holds its token. */
+export class RegisterUc extends BaseUseCase<BaseResponse<string>, AuthParameterUC> {
+  constructor(
+    private readonly repository: BaseAuthenticationRepository,
+    private readonly device: DeviceTokens,
+  ) {
+    super();
+  }
+
+  async call(params: AuthParameterUC): Result<BaseResponse<string>> {
+    const body = await registerBody(params, this.device);
+    // The reply's data is an object holding the token, so the call is given its reader.
+    const register = this.repository.register as (
+      body: JsonMap,
+      readData: PayloadReader<string>,
+    ) => Result<BaseResponse<string>>;
+    return register.call(this.repository, body, registerTokenReader);
+  }
+}

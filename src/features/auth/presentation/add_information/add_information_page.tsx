@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from "react";
+import { useBlocker } from "react-router";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
+import { FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import formStyles from "../registration_common/registration_forms.module.css";
+import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
+import { AddInformationBloc, parseBirthday, submitProblem } from "./add_information_bloc.ts";
+import {
+  AddInformationEvent,
+  PickImageEvent,
+  SelectedBirthdayEvent,
+  SelectedGenderEvent,
+  UserImageEvent,
+  UsernameEvent,
+} from "./add_information_event.ts";
+import styles from "./add_information_page.module.css";
+
+ensureRegistrationTexts();
+
+/** The date wheel works in UTC days; the form in local calendar days. */
+const fromWheel = (date: Date) =>
+  new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+const toWheel = (date: Date) =>
+  new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
+
+function usePreviewUrl(file: File | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!file) {
+      setUrl(null);
+      return;
+    }
+    const next = URL.createObjectURL(file);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [file]);
+  return url;
+}
+
+/** Profile completion of a new account: photo, name, birth date and gender, then the main layout. */
+export default function AddInformationPage(_props: PageProps) {
+  useLanguage();
+  const [bloc] = useState(() => di.get(AddInformationBloc));
+  const state = useBloc(bloc);
+  const [showErrors, setShowErrors] = useState(false);
+  const latest = useRef(state);
+  latest.current = state;
+  const preview = usePreviewUrl(state.image);
+
+  // The back gesture does nothing here.
+  const isTop = useIsTopPage();
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTop);
+  useEffect(() => {
+    if (blocker.state === "blocked") blocker.reset();
+  }, [blocker]);
+
+  useEffect(() => {
+    const key = bloc.state.formKey;
+    key.validate = () => {
+      setShowErrors(true);
+      const current = latest.current;
+      return (
+        requiredValidator(current.name.text) === null &&
+        requiredValidator(current.birthday.text) === null
+      );
+    };
+    // A new account from a platform sign-in brings its name and picture.
+    const handOver = bloc.state.kThirdPartyEntity;
+    if (handOver) {
+      const account = handOver.result.platform as {
+        readonly displayName?: string | null;
+        readonly photoUrl?: string | null;
+      } | null;
+      if (handOver.platform === "google" && account?.displayName) {
+        void bloc.add(new UsernameEvent(account.displayName));
+      }
+      if (account?.photoUrl) {
+        Methods.instance
+          .getImageFileFromNetwork(account.photoUrl)
+          .then((file) => bloc.add(new UserImageEvent(file)))
+          .catch(() => {});
+      }
+    }
+    return () => {
+      key.validate = null;
+    };
+  }, [bloc]);
+
+  const submit = () => {
+    if (bloc.state.requestState === RequestState.loading) return;
+    const problem = submitProblem(bloc.state);
+    if (problem) {
+      Methods.showToast(null, { message: tr(problem), isError: true });
+      return;
+    }
+    void bloc.add(new AddInformationEvent(null, true, false));
+  };
+
+  const openDateWheel = () => {
+    const current = parseBirthday(state.birthday.text) ?? new Date();
+    Methods.showCupertinoDatePicker(null, toWheel(current), (date) => {
+      void bloc.add(new SelectedBirthdayEvent(fromWheel(date)));
+    });
+  };
+
+  const chip = (code: "male" | "female") => {
+    const male = code === "male";
+    return (
+      <button
+        type="button"
+        className={`${styles.chip} ${male ? styles.male : styles.female}`}
+        aria-pressed={state.gender === code}
+        data-testid={`gender-${code}`}
+        onClick={() => void bloc.add(new SelectedGenderEvent(code))}
+      >
+        <img
+          className={`${styles.chipIcon} ${male ? "" : styles.mirrored}`}
+          src={male ? AssetsManager.man : AssetsManager.femaleIconInfo}
+          alt=""
+        />
+        <span>{tr(male ? "Male" : "Female")}</span>
+        <img
+          className={styles.chipPicture}
+          src={male ? AssetsManager.manInfo : AssetsManager.femaleIcon}
+          alt=""
+        />
+      </button>
+    );
+  };
+
+  return (
+    <main data-testid="page-add_info_page" className={styles.page}>
+      <h1 className={styles.title}>{tr("HI, welcome to Kivora")}</h1>
+      <p className={styles.subtitle}>{tr("Improve information to match accurate friends~")}</p>
+      <form className={formStyles.body} noValidate onSubmit={(event) => event.preventDefault()}>
+        <div className={styles.photoRow}>
+          <span>{tr("Profile Photo")}</span>
+          <button
+            type="button"
+            className={`${styles.photo} ${preview ? styles.withPhoto : ""}`}
+            data-testid="pick-photo"
+            aria-label={tr("Profile Photo")}
+            onClick={() => void bloc.add(new PickImageEvent(state.image))}
+          >
+            <img src={preview ?? AssetsManager.userAddInfo} alt="" />
+            <span className={styles.badge} aria-hidden="true">
+              ◉
+            </span>
+          </button>
+        </div>
+        <FormField
+          controller={state.name}
+          label="Full name"
+          hint="Full name"
+          testId="name-field"
+          validator={requiredValidator}
+          showErrors={showErrors}
+        />
+        <FormField
+          controller={state.birthday}
+          label="Your date of birth"
+          hint="Your date of birth"
+          testId="birthday-field"
+          readOnly
+          onTap={openDateWheel}
+          validator={requiredValidator}
+          showErrors={showErrors}
+        />
+        <span className={styles.genderLabel}>{tr("Gender")}</span>
+        <div className={styles.chips}>
+          {chip("male")}
+          {chip("female")}
+        </div>
+        <ButtonWidget
+          text="Submit"
+          testId="add-info-submit"
+          backgroundColor={ColorManager.primary}
+          isLoading={state.requestState === RequestState.loading}
+          onTap={submit}
+        />
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from "react";
+import { OtpType } from "@/core/base/params/otp_type.ts";
+import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
+import { showCountryPickerSheet } from "../countries/country_picker_sheet.tsx";
+import { showExitDialog } from "../give_up/show_exit_dialog.tsx";
+import { OtpBloc } from "../otp/otp_bloc.ts";
+import { FetchCodeOTPEvent, VerifyCodeOTPEvent } from "../otp/otp_event.ts";
+import { SendCodeBloc } from "../otp/send_code_bloc.ts";
+import { SendCodeEvent } from "../otp/send_code_event.ts";
+import { CodeLink } from "../registration_common/code_link.tsx";
+import { CountryPhoneRow } from "../registration_common/country_phone_row.tsx";
+import { FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
+import styles from "../registration_common/registration_forms.module.css";
+import {
+  ensureRegistrationTexts,
+  errorReasonsText,
+} from "../registration_common/registration_texts.ts";
+import { useBackQuestion } from "../registration_common/use_back_question.ts";
+import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
+import { TextController } from "../widgets/text_controller.ts";
+import {
+  defaultCountry,
+  fullPhoneNumber,
+  RecoverPasswordBloc,
+  validationIso,
+} from "./recover_password_bloc.ts";
+import {
+  ChangeCountryRecoverEvent,
+  IsPhoneEmptyEvent,
+  ToggleErrorReasonsEvent,
+  ValidaEvent,
+} from "./recover_password_event.ts";
+
+ensureRegistrationTexts();
+
+const grey = "#BDBDBD";
+
+function resetParameter(code: string, phone: string): SendCodeParameter {
+  return new SendCodeParameter({
+    code,
+    verificationId: "",
+    phone,
+    currentPhone: "",
+    password: "",
+    firebaseIdToken: "",
+    purpose: OtpType.resetPassword,
+  });
+}
+
+/** Password recovery, first step: the account's number and the SMS code sent to it. */
+export default function RecoverPasswordPage(_props: PageProps) {
+  useLanguage();
+  const bloc = useOwnedBloc(() => di.get(RecoverPasswordBloc));
+  const sendCode = useOwnedBloc(() => di.get(SendCodeBloc));
+  const [otp] = useState(() => di.get(OtpBloc));
+  const state = useBloc(bloc);
+  const otpState = useBloc(otp);
+  const sendState = useBloc(sendCode);
+  const [codeController] = useState(() => new TextController(otp.state.code.text));
+  const [showErrors, setShowErrors] = useState(false);
+  const latest = useRef(state);
+  latest.current = state;
+
+  const phoneValidator = (text: string) => {
+    if (text === "") return "The field is required.";
+    return isValidPhoneNumber(validationIso(latest.current.selectedCountry), text)
+      ? null
+      : "Please enter a valid phone number";
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the validator reads the latest state through a ref.
+  useEffect(() => {
+    const key = bloc.state.formKey;
+    key.validate = () => {
+      setShowErrors(true);
+      return (
+        phoneValidator(latest.current.phoneController.text) === null &&
+        requiredValidator(otp.state.code.text) === null
+      );
+    };
+    return () => {
+      key.validate = null;
+    };
+  }, [bloc, otp]);
+
+  const leave = useBackQuestion(() => showExitDialog(null, true));
+  const fullNumber = () =>
+    fullPhoneNumber(latest.current.selectedCountry, latest.current.phoneController.text);
+
+  const requestCode = () => {
+    if (!state.isPhoneEmpty || otp.state.counter > 0) return;
+    if (sendState.requestState === RequestState.loading) return;
+    if (state.phoneController.text === "") {
+      Methods.showToast(null, { message: tr("Please enter your phone"), isError: true });
+      return;
+    }
+    void sendCode.add(new SendCodeEvent(null, resetParameter("", fullNumber())));
+  };
+
+  const next = () => {
+    if (!state.isFormValid) return;
+    if (!state.formKey.validate?.()) {
+      Methods.showToast(null, { message: tr("phone and code is required"), isError: true });
+      return;
+    }
+    void otp.add(new VerifyCodeOTPEvent(null, resetParameter(otp.state.code.text, fullNumber())));
+  };
+
+  const pickCountry = async () => {
+    const country = await showCountryPickerSheet();
+    if (country) void bloc.add(new ChangeCountryRecoverEvent(country));
+  };
+  const country = state.selectedCountry ?? defaultCountry;
+
+  return (
+    <main data-testid="page-recover_password_page" className={styles.page}>
+      <RegistrationAppBar title="Receive verification code" onBack={() => leave(2)} />
+      <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
+        <CountryPhoneRow
+          countryLabel={` ${country.name}+${country.phoneCode}`}
+          onPickCountry={() => void pickCountry()}
+          phone={state.phoneController}
+          validator={phoneValidator}
+          showErrors={showErrors}
+          onChange={() => void bloc.add(new IsPhoneEmptyEvent())}
+        />
+        <FormField
+          controller={codeController}
+          hint="Enter verification code"
+          type="tel"
+          maxLength={6}
+          testId="code-field"
+          autoComplete="one-time-code"
+          validator={requiredValidator}
+          showErrors={showErrors}
+          onChange={(text) => {
+            void otp.add(new FetchCodeOTPEvent(text));
+            void bloc.add(new ValidaEvent());
+          }}
+        />
+        <CodeLink
+          sending={sendState.requestState === RequestState.loading}
+          counter={otpState.counter}
+          active={state.isPhoneEmpty}
+          onTap={requestCode}
+        />
+        <ButtonWidget
+          text="Next"
+          testId="recover-next"
+          backgroundColor={state.isFormValid ? ColorManager.primary : grey}
+          isLoading={otpState.reqState === RequestState.loading}
+          onTap={next}
+        />
+        <button
+          type="button"
+          className={styles.reasonsLink}
+          onClick={() => void bloc.add(new ToggleErrorReasonsEvent())}
+        >
+          {tr("Didn't receive the verification code?")}
+        </button>
+        {state.showErrorReasons && <p className={styles.reasons}>{tr(errorReasonsText)}</p>}
+      </form>
+    </main>
+  );
+}
