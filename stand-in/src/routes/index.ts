@@ -3,6 +3,7 @@ import { accountRoutes } from "./account.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
 import { chatRoutes } from "./chat.ts";
+import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -16,6 +17,7 @@ export const routeModules: readonly RouteModule[] = [
   catalogueRoutes,
   authRoutes,
   chatRoutes,
+  chatOutboxRoutes,
   configRoutes,
   accountRoutes,
 ];

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.ctx.reset());
+
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(`${standIn.origin}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: "Bearer t", ...headers },
+    body: JSON.stringify(body),
+  });
+
+describe("chat outbox routes", () => {
+  it("answer a repeated Idempotency-Key with the first message and store it once", async () => {
+    const first = await (
+      await post("/api/Chat-Message", { message: "a" }, { "Idempotency-Key": "k" })
+    ).json();
+    const again = await (
+      await post("/api/Chat-Message", { message: "b" }, { "Idempotency-Key": "k" })
+    ).json();
+    expect(again).toEqual(first);
+    expect(first.data).toMatchObject({ id: expect.any(Number), server_seq: expect.any(Number) });
+    const state = await (await fetch(`${standIn.origin}/__stand_in/chat_outbox/state`)).json();
+    expect(state.messages).toHaveLength(1);
+  });
+
+  it("refuse a send without a key or sign-in, and fail the next sends on request", async () => {
+    expect((await post("/api/Chat-Message", {})).status).toBe(422);
+    const unsigned = await fetch(`${standIn.origin}/api/Chat-Message`, { method: "POST" });
+    expect(unsigned.status).toBe(401);
+    await post("/__stand_in/chat_outbox/fail_next", { statuses: [503] });
+    expect((await post("/api/Chat-Message", {}, { "Idempotency-Key": "x" })).status).toBe(503);
+    expect((await post("/api/Chat-Message", {}, { "Idempotency-Key": "x" })).status).toBe(200);
+  });
+
+  it("take an upload only with the signature it handed out", async () => {
+    const signed = await (
+      await post("/api/chatVideo", { name: "../a b.jpg", type: "image/jpeg", size: 3 })
+    ).json();
+    expect(signed.name).toMatch(/^chat\/[0-9a-f]{8}_\.\._a_b\.jpg$/);
+    const forged = await fetch(signed.upload_url.replace(/signature=[^&]+/, "signature=no"), {
+      method: "PUT",
+      body: "abc",
+    });
+    expect(forged.status).toBe(403);
+    const put = await fetch(signed.upload_url, {
+      method: "PUT",
+      headers: { "content-type": "image/jpeg" },
+      body: "abc",
+    });
+    expect(put.status).toBe(200);
+    const served = await fetch(`${standIn.origin}/storage/${signed.name}`);
+    expect(await served.text()).toBe("abc");
+  });
+});

@@ -1,0 +1,188 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+
+/** A message the stand-in accepted from the app's outbox. */
+interface PostedMessage {
+  id: number;
+  server_seq: number;
+  created_at: string;
+  idempotency_key: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** One plain op (delete, react, read mark) as it arrived. */
+interface PostedOp {
+  path: string;
+  idempotency_key: string;
+  body: unknown;
+}
+
+interface OutboxState {
+  messages: PostedMessage[];
+  byKey: Map<string, PostedMessage>;
+  ops: PostedOp[];
+  /** Status codes the next sends answer with, one per send (for failure tests). */
+  failNext: number[];
+  nextId: number;
+  /** Pre-signed uploads handed out: storage name to its signature. */
+  uploads: Map<string, string>;
+  stored: Map<string, { type: string; bytes: Buffer }>;
+}
+
+function freshState(): OutboxState {
+  return {
+    messages: [],
+    byKey: new Map(),
+    ops: [],
+    failNext: [],
+    nextId: 5000,
+    uploads: new Map(),
+    stored: new Map(),
+  };
+}
+
+function signedIn(request: FastifyRequest): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.authorization ?? "");
+}
+
+function keyOf(request: FastifyRequest): string {
+  const value = request.headers["idempotency-key"];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === "object" && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** Storage names the stand-in hands out: letters, digits, dot, dash and underscore only. */
+function safeName(value: unknown): string {
+  const text = typeof value === "string" ? value : "";
+  const cleaned = text.replace(/[^A-Za-z0-9._-]/g, "_").slice(-80);
+  return cleaned === "" || /^\.+$/.test(cleaned) ? "file" : cleaned;
+}
+
+/**
+ * The outbox side of chat: message posts that honour "Idempotency-Key" (a repeated key gets
+ * the first answer again and stores nothing new), the plain ops, and pre-signed media uploads
+ * to the stand-in's own storage.
+ */
+export const chatOutboxRoutes: RouteModule = (app, ctx) => {
+  let state = freshState();
+  ctx.onReset(() => {
+    state = freshState();
+  });
+
+  const acceptMessage = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const key = keyOf(request);
+    if (key === "") return reply.code(422).send(fail("The Idempotency-Key header is required."));
+    const seen = state.byKey.get(key);
+    if (seen) return ok(seen);
+    const status = state.failNext.shift();
+    if (status !== undefined) return reply.code(status).send(fail(`Failed with ${status}.`));
+    const body = bodyOf(request);
+    const id = ++state.nextId;
+    const message: PostedMessage = {
+      id,
+      server_seq: id - 5000,
+      created_at: new Date().toISOString(),
+      idempotency_key: key,
+      path: request.url.split("?")[0] ?? request.url,
+      body,
+    };
+    state.messages.push(message);
+    state.byKey.set(key, message);
+    return ok(message);
+  };
+
+  const acceptOp = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const key = keyOf(request);
+    const path = request.url.split("?")[0] ?? request.url;
+    // A repeated delivery of one op is recorded once.
+    if (key === "" || !state.ops.some((op) => op.idempotency_key === key)) {
+      state.ops.push({ path, idempotency_key: key, body: request.body });
+    }
+    return ok(null);
+  };
+
+  app.post("/api/Chat-Message", acceptMessage);
+  app.post("/api/groups/:groupId/messages", acceptMessage);
+  app.post("/api/Chat-Message-React", acceptOp);
+  app.post("/api/delete-Chat-Message", acceptOp);
+  app.post("/api/delete-Chat-Message-ForMe", acceptOp);
+  app.post("/api/groups/:groupId/messages/delete", acceptOp);
+  app.post("/api/Chat-room/:roomId/read", acceptOp);
+
+  app.post("/api/Chat-room/ensure", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const peer = Number(bodyOf(request).user_id);
+    if (!Number.isInteger(peer) || peer <= 0) {
+      return reply.code(422).send(fail("The user id field must be an integer."));
+    }
+    return ok({ chat_room_id: 100 + peer });
+  });
+
+  app.post("/api/chatVideo", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const body = bodyOf(request);
+    const name = `chat/${randomUUID().slice(0, 8)}_${safeName(body.name)}`;
+    const signature = randomUUID();
+    state.uploads.set(name, signature);
+    return {
+      success: true,
+      upload_url: `${ctx.origin}/storage/${name}?signature=${signature}`,
+      name,
+    };
+  });
+
+  app.put<{ Params: { name: string }; Querystring: { signature?: string } }>(
+    "/storage/chat/:name",
+    async (request, reply) => {
+      const name = `chat/${request.params.name}`;
+      const expected = state.uploads.get(name);
+      if (!expected || request.query.signature !== expected) {
+        return reply.code(403).send("SignatureDoesNotMatch");
+      }
+      const bytes = Buffer.isBuffer(request.body)
+        ? request.body
+        : Buffer.from(typeof request.body === "string" ? request.body : "");
+      state.stored.set(name, {
+        type: String(request.headers["content-type"] ?? "application/octet-stream"),
+        bytes,
+      });
+      return reply.code(200).send("");
+    },
+  );
+
+  app.get<{ Params: { name: string } }>("/storage/chat/:name", async (request, reply) => {
+    const file = state.stored.get(`chat/${request.params.name}`);
+    if (!file) return reply.code(404).send("NoSuchKey");
+    return reply.type(file.type).send(file.bytes);
+  });
+
+  // Test control: what arrived, and failures for the next sends.
+  app.get("/__stand_in/chat_outbox/state", async () => ({
+    messages: state.messages,
+    ops: state.ops,
+    stored: [...state.stored.entries()].map(([name, file]) => ({
+      name,
+      type: file.type,
+      size: file.bytes.length,
+    })),
+  }));
+  app.post<{ Body: { statuses?: unknown } }>(
+    "/__stand_in/chat_outbox/fail_next",
+    async (request) => {
+      const statuses = Array.isArray(request.body?.statuses) ? request.body.statuses : [];
+      state.failNext = statuses.map(Number).filter((s) => Number.isInteger(s) && s >= 400);
+      return ok(null);
+    },
+  );
+};
