@@ -4,13 +4,11 @@ import { startUp } from "@/core/app/start_up.ts";
 import { TempApp } from "@/core/app/temp_app.tsx";
 import { initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/features/layout";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
@@ -59,9 +57,10 @@ function afterFirstPage(): void {
   void afterDelay()
     .then(() => DependencyInjectionService.ready())
     .catch((error) => console.warn("[StartUp] registering the feature groups failed:", error));
-  for (const key of [AssetCacheEvictionKey, VideoCacheEvictionKey]) {
-    if (di.isRegistered(key)) void Promise.resolve(di.get(key).evictExpired()).catch(() => {});
-  }
+  // Every media cache trims what has expired; the first call also opens the caches.
+  void import("@/core/cache/media_cache_eviction.ts")
+    .then((caches) => caches.evictAllMediaCaches())
+    .catch((error) => console.warn("[StartUp] evicting the media caches failed:", error));
 }
 
 /**

@@ -2,7 +2,7 @@ import type { AxiosInstance } from "axios";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { LayoutBloc } from "@/features/layout";
+import { AssetCacheEvictionKey, LayoutBloc, VideoCacheEvictionKey } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
 import {
   AppDatabaseKey,
@@ -27,6 +27,16 @@ export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
  * its data-access objects. Rows 16 to 47, each feature's remote data source and repository,
  * are in `core_data_group.ts`, whose code loads with the feature groups.
  */
+type EvictionModule = typeof import("@/core/cache/media_cache_eviction.ts");
+
+/** A cache's eviction that loads the cache code when first called, keeping it off start-up. */
+function onDemandEviction(pick: (module: EvictionModule) => { evictExpired(): Promise<void> }) {
+  return {
+    evictExpired: async () =>
+      pick(await import("@/core/cache/media_cache_eviction.ts")).evictExpired(),
+  };
+}
+
 export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[] {
   return [
     lazy(Methods, () => Methods.instance),
@@ -51,5 +61,8 @@ export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[]
     lazy(MessagesDaoKey, () => di.get(AppDatabaseKey).messagesDao),
     // `OutboxDao` and `MediaUploadsDao` (rows 13 and 14) join here with the chat database.
     lazy(SyncStateDaoKey, () => di.get(AppDatabaseKey).syncStateDao),
+    // The image and plain-video caches are trimmed when the app is paused.
+    lazy(AssetCacheEvictionKey, () => onDemandEviction((m) => m.assetCacheEviction)),
+    lazy(VideoCacheEvictionKey, () => onDemandEviction((m) => m.videoCacheEviction)),
   ];
 }
