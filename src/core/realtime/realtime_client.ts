@@ -214,7 +214,7 @@ export class RealtimeClient {
     this.listenClient(client);
     try {
       this.subscribeUserChannel(id);
-      await this.safeConnect(true);
+      await this.safeConnect();
     } catch (error) {
       this.started = false;
       this.report("start.bringUp", error);
@@ -274,7 +274,7 @@ export class RealtimeClient {
   }
 
   /** Connects with a freshly fetched token; a failure is reported, never passed on. */
-  private async safeConnect(firstConnect = false): Promise<void> {
+  private async safeConnect(): Promise<void> {
     const client = this.client;
     if (!client) return;
     try {
@@ -284,7 +284,6 @@ export class RealtimeClient {
     } catch (error) {
       log.debug(`connect() threw: ${Logger.redact(error)}`);
       this.report("connect", error);
-      if (firstConnect) return;
     }
   }
 
