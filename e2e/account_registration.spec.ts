@@ -27,6 +27,7 @@ test("a new number signs up through the SMS code, completes the profile and reac
   await page.getByTestId("phone-field").fill("501234567");
   await page.getByTestId("get-code").click();
   await expect(page.getByTestId("get-code")).toContainText("Resend (02 : 00)");
+  await page.screenshot({ path: "test-results/screenshots/account-registration-form.png" });
   await page.getByTestId("code-field").fill("123456");
   await page.getByTestId("password-field").fill("s3cret-pass");
   await page.getByTestId("register-next").click();
@@ -56,6 +57,8 @@ test("a new number signs up through the SMS code, completes the profile and reac
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByTestId("birthday-field")).toHaveValue("1995-03-04");
   await page.getByTestId("gender-male").click();
+  await expect(page.getByTestId("gender-male")).toHaveAttribute("aria-pressed", "true");
+  await page.screenshot({ path: "test-results/screenshots/account-registration-profile.png" });
   await page.getByTestId("add-info-submit").click();
 
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
