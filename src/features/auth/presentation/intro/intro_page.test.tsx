@@ -10,6 +10,7 @@ import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_appl
 import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
 import type { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
 import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
+import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
 import IntroPage, { anotherDeviceNoticeDelayMs } from "./intro_page.tsx";
 
 let bloc: AuthPlatformBloc;
@@ -77,4 +78,22 @@ describe("IntroPage", () => {
     expect(screen.getByTestId("intro-phone").getAttribute("aria-busy")).toBe("false");
     expect(screen.getByTestId("intro-phone").textContent).toContain("Sign in with Phone");
   });
+
+  it.each([
+    ["the latest version", { isLastVersion: true, isForce: false }, null],
+    ["an optional update", { isLastVersion: false, isForce: false }, true],
+    ["a forced update", { isLastVersion: false, isForce: true }, false],
+  ])(
+    "after an app check answering %s shows the update dialog as needed",
+    (_, config, dismissible) => {
+      const appCheck = {
+        state: { requestState: RequestState.loaded, config },
+        subscribe: () => () => {},
+      };
+      di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
+      renderIntro();
+      const dialogs = MessageOverlayStore.instance.getSnapshot().dialogs;
+      expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
+    },
+  );
 });

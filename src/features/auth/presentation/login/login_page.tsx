@@ -71,19 +71,21 @@ export default function LoginPage() {
     };
   }, [bloc]);
 
+  // One offer per state that asks for it; closing it, however, clears the request.
   useEffect(() => {
     if (!state.showRegisterDialog) return;
-    const country = state.selectedCountry;
+    const current = latest.current;
+    const country = current.selectedCountry;
     const handle = showAppDialog(
       <RegisterAnimatedDialog
         countryName={country?.phoneCode ?? ""}
         countryCode={country?.iso ?? ""}
-        poneNumber={state.phoneController.text}
+        poneNumber={current.phoneController.text}
       />,
       { dismissible: true },
     );
     void handle.closed.then(() => bloc.add(new ResetLoginStateEvent()));
-  }, [state.showRegisterDialog, state.selectedCountry, state.phoneController, bloc]);
+  }, [state.showRegisterDialog, bloc]);
 
   const found = state.isFoundAccount === true;
   const onFieldChange = () => {
