@@ -188,7 +188,7 @@ export class ChatRepository {
     const queued = await this.db.transaction((tx) =>
       this.sendIn(tx, peerUserId, replyToMessageId, roomLocalId, options),
     );
-    if (queued) this.kick();
+    if (queued) this.startDelivery();
     return sentMessage;
   }
 
@@ -216,7 +216,7 @@ export class ChatRepository {
         attachmentJson: attachmentFor(typeWord(type), localPath, null, null),
       });
     });
-    if (queued) this.kick();
+    if (queued) this.startDelivery();
     return sentMessage;
   }
 
@@ -254,7 +254,7 @@ export class ChatRepository {
         }),
       );
     });
-    this.kick();
+    this.startDelivery();
     return sentMessage;
   }
 
@@ -302,7 +302,7 @@ export class ChatRepository {
       );
       return true;
     });
-    if (queued) this.kick();
+    if (queued) this.startDelivery();
   }
 
   // ---- changing messages ----
@@ -322,7 +322,7 @@ export class ChatRepository {
       );
       return true;
     });
-    if (queued) this.kick();
+    if (queued) this.startDelivery();
   }
 
   deleteMessages(
@@ -364,7 +364,7 @@ export class ChatRepository {
         }),
       );
     });
-    this.kick();
+    this.startDelivery();
   }
 
   // ---- reading state ----
@@ -384,7 +384,7 @@ export class ChatRepository {
         }),
       );
     });
-    this.kick();
+    this.startDelivery();
   }
 
   clearUnread(roomLocalId: number): Promise<void> {
@@ -480,6 +480,15 @@ export class ChatRepository {
   }
 
   // ---- helpers ----
+
+  /** Starts an outbox pass; the change is stored already, so a failing start is only a delay. */
+  private startDelivery(): void {
+    try {
+      this.kick();
+    } catch {
+      // The periodic pass delivers it.
+    }
+  }
 
   /** Stores a one-to-one message, its room header and its op; false when it was stored already. */
   private async sendIn(

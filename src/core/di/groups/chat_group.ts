@@ -43,13 +43,15 @@ export const chatRows: RegistrationRow[] = [
         defaultSendUrl: `${apiBase}/Chat-Message`,
       }),
   ),
+  // Where the files of media messages wait for their upload; the message screen saves them here.
+  lazy(OpfsLocalFileStore, () => new OpfsLocalFileStore()),
   lazy(
     MediaUploadWorkerKey,
     () =>
       new MediaUploadWorker({
         uploads: di.get(AppDatabaseKey).mediaUploadsDao,
         remote: new ChatMediaUploadRemoteDataSourceImp(),
-        files: new OpfsLocalFileStore(),
+        files: di.get(OpfsLocalFileStore),
         onUploaded: () => (di.get(OutboxWorkerKey) as OutboxWorker).kick(),
       }),
   ),
