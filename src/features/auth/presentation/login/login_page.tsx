@@ -6,6 +6,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { RegisterAnimatedDialog } from "@/core/widgets/register_animated_dialog.tsx";
@@ -128,7 +129,7 @@ export default function LoginPage() {
 
   return (
     <main data-testid="page-login_page" className={styles.page}>
-      <header className={styles.appBar} />
+      <AppBarWidget />
       <form
         className={styles.form}
         noValidate

@@ -7,6 +7,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
@@ -46,7 +47,7 @@ export default function OtpPage({ argument }: PageProps) {
 
   return (
     <main data-testid="page-otp_page" className={styles.page}>
-      <header className={styles.appBar} />
+      <AppBarWidget />
       <div className={styles.logo}>
         <BrandLogo width={90} height={90} />
       </div>
