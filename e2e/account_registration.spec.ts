@@ -89,3 +89,39 @@ test("a number that already has an account is refused with the server's message"
   await expect(page.getByTestId("page-register_page")).toBeVisible();
   expect(await standInRequests(request, "/api/auth/register")).toHaveLength(1);
 });
+
+test("a forgotten password is replaced after the SMS code and the app returns to sign-in", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/recover_password_page");
+  await expect(page.getByTestId("page-recover_password_page")).toBeVisible();
+  await expect(page.getByTestId("country-field")).toContainText("UAE+971");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByTestId("phone-field").fill("1001234567");
+  await page.getByTestId("get-code").click();
+  await expect(page.getByTestId("get-code")).toContainText("Resend");
+  await page.getByTestId("code-field").fill("123456");
+  await page.getByTestId("recover-next").click();
+
+  await expect(page.getByTestId("page-create_password_page")).toBeVisible();
+  // The verified token travels in memory only, never in the address.
+  expect(page.url()).not.toContain("fake-id-token");
+  await page.getByTestId("password-field").fill("new-pass-1");
+  await page.getByTestId("confirm-password-field").fill("new-pass-2");
+  await page.getByTestId("new-password-next").click();
+  await expect(page.getByText("Passwords do not match.")).toBeVisible();
+  expect(await standInRequests(request, "/api/auth/forget_password")).toHaveLength(0);
+
+  await page.getByTestId("confirm-password-field").fill("new-pass-1");
+  await page.getByTestId("new-password-next").click();
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  const [reset] = await standInRequests(request, "/api/auth/forget_password");
+  expect(reset?.body).toEqual({
+    phone: "+201001234567",
+    password: "new-pass-1",
+    firebase_id_token: "fake-id-token:+201001234567",
+  });
+});
