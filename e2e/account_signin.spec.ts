@@ -72,3 +72,21 @@ test("a wrong password shows the server's message and stays on the form", async 
   await expect(page.getByTestId("page-layout_page")).toHaveCount(0);
   expect(await standInRequests(request, "/api/auth/login")).toHaveLength(1);
 });
+
+test("signs in with Google from the intro page and stores that session", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/intro");
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const [login] = await standInRequests(request, "/api/auth/login");
+  expect(login?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+  await expect
+    .poll(async () =>
+      (await standInRequests(request))
+        .filter((r) => r.at > (login?.at ?? 0))
+        .map((r) => r.headers.authorization),
+    )
+    .toContain("Bearer stand-in-session-2001");
+});
