@@ -3,7 +3,7 @@ import WebSocket from "ws";
 import type { AppDatabase } from "@/core/database/app_database.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { FakeLifecycleSource } from "@/core/platform/lifecycle.fake.ts";
-import { RealtimeClient } from "./realtime_client.ts";
+import { chatChannelName, RealtimeClient, realtimeEndpoint } from "./realtime_client.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
 import { RealtimeTokenService } from "./realtime_token_service.ts";
 import { SyncEngine } from "./sync_engine.ts";
@@ -88,7 +88,8 @@ beforeAll(async () => {
     startStandIn(options: { port: number }): Promise<StandInHandle>;
   };
   standIn = await startStandIn({ port: 0 });
-  RealtimeConfig.wsUrl = `${standIn.origin.replace("http", "ws")}/connection/websocket`;
+  // Written with the web scheme, as a settings reply may carry it.
+  RealtimeConfig.wsUrl = `${standIn.origin}/connection/websocket`;
 });
 
 afterAll(async () => {
@@ -243,6 +244,24 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(dmChannel));
     expect(notifier.activePeerUserId).toBe(peer);
     expect(reasons).toEqual([]);
+  });
+});
+
+describe("realtime addresses", () => {
+  it.each([
+    ["https://rt.example/connection/websocket", "wss://rt.example/connection/websocket"],
+    ["http://127.0.0.1:8787/connection/websocket", "ws://127.0.0.1:8787/connection/websocket"],
+    ["wss://rt.example/connection/websocket", "wss://rt.example/connection/websocket"],
+  ])("connects to %s as %s", (url, endpoint) => {
+    expect(realtimeEndpoint(url)).toBe(endpoint);
+  });
+
+  it.each([
+    [57, 12, "chat:dm.12_57"],
+    [12, 57, "chat:dm.12_57"],
+    [0, 5, "chat:dm.0_5"],
+  ])("my id %i and peer %i share %s", (mine, theirs, channel) => {
+    expect(chatChannelName(mine, theirs)).toBe(channel);
   });
 });
 

@@ -76,7 +76,15 @@ export function defaultRealtimeUrl(): string {
       : typeof location !== "undefined"
         ? location.origin
         : "https://localhost";
-  return `${origin.replace(/^http/, "ws")}/connection/websocket`;
+  return `${origin}/connection/websocket`;
+}
+
+/**
+ * The WebSocket form of a realtime URL. The protocol client refuses an http(s) address for good,
+ * so a setting written with the web scheme would leave the app without realtime.
+ */
+export function realtimeEndpoint(url: string): string {
+  return url.replace(/^http(s?):\/\//i, "ws$1://");
 }
 
 /** The one-to-one channel of two users: the smaller id first. */
@@ -142,7 +150,9 @@ export class RealtimeClient {
   }
 
   private get wssUrl(): string {
-    return RealtimeConfig.wsUrl !== "" ? RealtimeConfig.wsUrl : defaultRealtimeUrl();
+    return realtimeEndpoint(
+      RealtimeConfig.wsUrl !== "" ? RealtimeConfig.wsUrl : defaultRealtimeUrl(),
+    );
   }
 
   private breadcrumb(text: string): void {
