@@ -37,6 +37,7 @@ export class NavObserver {
   static readonly currentRoute = new ValueNotifier<string | null>("/");
 
   private readonly stack: ObservedRoute[] = [];
+  private removeAllOnReplace = false;
   private readonly subscribers = new Map<ObservedRoute, Set<RouteAware>>();
 
   subscribe(subscriber: RouteAware, route: ObservedRoute): void {
@@ -83,6 +84,16 @@ export class NavObserver {
     return this.stack.length;
   }
 
+  /** The next replacement opens in place of every known route, not only the top one. */
+  expectRemoveAll(): void {
+    this.removeAllOnReplace = true;
+  }
+
+  /** The names of the known routes, bottom first. */
+  get names(): readonly (string | null)[] {
+    return this.stack.map((route) => route.name);
+  }
+
   /** The route on top of those this observer has seen pushed, if any. */
   get top(): ObservedRoute | null {
     return this.stack.at(-1) ?? null;
@@ -105,11 +116,20 @@ export class NavObserver {
       if (state.historyAction === "PUSH") {
         this.didPush({ name }, current);
       } else if (state.historyAction === "REPLACE") {
+        if (this.removeAllOnReplace) {
+          // Opened in place of everything: nothing stays below it.
+          this.removeAllOnReplace = false;
+          this.stack.splice(0, Math.max(0, this.stack.length - 1));
+        }
         this.didReplace({ name }, current);
       } else if (current) {
-        const below = this.stack.at(-2) ?? null;
-        if (below?.name === name) this.didPop(current, below);
-        else this.didReplace({ name }, current);
+        // A pop may go back several entries at once: pop down to the newest route of that name.
+        const target = this.stack.slice(0, -1).findLastIndex((route) => route.name === name);
+        if (target < 0) this.didReplace({ name }, current);
+        while (target >= 0 && this.stack.length - 1 > target) {
+          const top = this.stack.at(-1) as ObservedRoute;
+          this.didPop(top, this.stack.at(-2) ?? null);
+        }
       } else {
         this.didPush({ name }, null);
       }
@@ -153,6 +173,7 @@ export class SafeNavigator {
   static replaceAll(name: string, argument?: unknown): boolean {
     const router = navKey.current;
     if (!router) return false;
+    navigatorObserver.expectRemoveAll();
     void router.navigate(name, { replace: true, state: argument });
     return true;
   }

@@ -1,4 +1,4 @@
-import { navKey } from "@/core/routes/app_navigator.ts";
+import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
 import { Routes } from "@/core/routes/routes.ts";
 import { Logger } from "./logger.ts";
 
@@ -17,6 +17,7 @@ export const AppNavigation = {
 
   /** Opens `name` in place of the whole history (the back button cannot return). */
   pushNamedAndRemoveAll(name: string, argument?: unknown): boolean {
+    if (navKey.current) navigatorObserver.expectRemoveAll();
     return open(name, argument, true);
   },
 };

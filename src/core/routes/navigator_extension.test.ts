@@ -1,0 +1,53 @@
+import { createMemoryRouter } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { attachRootRouter, navigatorObserver, navKey } from "./app_navigator.ts";
+import { NavigatorContextExtension as nav } from "./navigator_extension.ts";
+
+function start(initial = "/layout_page") {
+  const router = createMemoryRouter([{ path: "*", element: null }], {
+    initialEntries: [initial],
+  });
+  detach = attachRootRouter(router);
+  return router;
+}
+
+let detach: (() => void) | null = null;
+afterEach(() => {
+  detach?.();
+  detach = null;
+  navKey.current = null;
+});
+
+describe("NavigatorContextExtension", () => {
+  it("pops back to the newest route of a name, and a pushed route's wait ends when it is popped", async () => {
+    const router = start();
+    await router.navigate("/a");
+    const opened = nav.pushNamedRoute("/b");
+    await Promise.resolve();
+    await router.navigate("/c");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/a", "/b", "/c"]);
+
+    nav.popUntilRoute("/a");
+    await expect(opened).resolves.toBeUndefined();
+    await expect.poll(() => router.state.location.pathname).toBe("/a");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/a"]);
+
+    nav.popUntilRoute("/never_opened");
+    expect(router.state.location.pathname).toBe("/a");
+  });
+
+  it("leaves exactly one route after pushNamedAndRemoveUntil", async () => {
+    const router = start();
+    await router.navigate("/a");
+    expect(nav.pushNamedAndRemoveUntil("/intro")).toBe(true);
+    await expect.poll(() => router.state.location.pathname).toBe("/intro");
+    expect(navigatorObserver.names).toEqual(["/intro"]);
+  });
+
+  it("opens nothing without a navigator", async () => {
+    await expect(nav.pushNamedRoute("/a")).resolves.toBeUndefined();
+    expect(nav.pushReplacementNamedRoute("/a")).toBe(false);
+    expect(nav.pushNamedAndRemoveUntil("/a")).toBe(false);
+    expect(() => nav.popRoute()).not.toThrow();
+  });
+});

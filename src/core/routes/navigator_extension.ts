@@ -1,0 +1,71 @@
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { navigatorObserver, navKey, SafeNavigator } from "./app_navigator.ts";
+import { Routes } from "./routes.ts";
+
+const log = Logger.for("NavigatorContextExtension");
+
+/**
+ * Named navigation on the root navigator, in the five forms screens use. Browser history carries
+ * no pop results, so a pushed route's result is always none: `pushNamedRoute` resolves when the
+ * route it opened is popped, which is what callers wait for before reloading.
+ */
+export const NavigatorContextExtension = {
+  /** Opens `name`; resolves once that route is popped again (at once when nothing opened). */
+  async pushNamedRoute(name: string, argument?: unknown): Promise<unknown> {
+    const router = navKey.current;
+    const state = encode(name, argument);
+    if (!router || state === false) return undefined;
+    await router.navigate(name, { state });
+    const opened = navigatorObserver.top;
+    if (!opened || opened.name !== name) return undefined;
+    return new Promise<unknown>((resolve) => {
+      const watcher = {
+        didPop: () => {
+          navigatorObserver.unsubscribe(watcher);
+          resolve(undefined);
+        },
+      };
+      navigatorObserver.subscribe(watcher, opened);
+    });
+  },
+
+  /** Opens `name` in place of the top route (the host keeps nothing below a replacement). */
+  pushReplacementNamedRoute(name: string, argument?: unknown): boolean {
+    const router = navKey.current;
+    const state = encode(name, argument);
+    if (!router || state === false) return false;
+    void router.navigate(name, { replace: true, state });
+    return true;
+  },
+
+  /** Opens `name` as the only route: nothing stays below it. */
+  pushNamedAndRemoveUntil(name: string, argument?: unknown): boolean {
+    return AppNavigation.pushNamedAndRemoveAll(name, argument);
+  },
+
+  /** Pops the top route without a result. */
+  popRoute(): void {
+    SafeNavigator.pop();
+  },
+
+  /** Pops routes until the newest route named `name` is on top; nothing when there is none. */
+  popUntilRoute(name: string): void {
+    const router = navKey.current;
+    const names = navigatorObserver.names;
+    const index = names.lastIndexOf(name);
+    if (!router || index < 0) return;
+    const above = names.length - 1 - index;
+    if (above > 0) void router.navigate(-above);
+  },
+};
+
+/** The route's history state for `argument`, or false when the route refuses the argument. */
+function encode(name: string, argument: unknown): ReturnType<typeof Routes.encodeArgument> | false {
+  try {
+    return Routes.encodeArgument(name, argument);
+  } catch (error) {
+    log.warn(`could not open ${name}:`, error);
+    return false;
+  }
+}
