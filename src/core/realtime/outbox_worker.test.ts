@@ -395,10 +395,12 @@ describe("media sends", () => {
 
   it.each([
     ["failed", MediaUploadState.failed],
+    ["done without a URL", MediaUploadState.done],
     ["missing", null],
   ])("gives the message up when its upload is %s", async (_name, state) => {
     const id = await queueMedia(MediaUploadState.queued);
     if (state === null) await db.run(db.builder.deleteFrom("media_uploads"));
+    else if (state === MediaUploadState.done) await db.mediaUploadsDao.markDone("media", "", null);
     else await db.mediaUploadsDao.markFailed("media");
     expect((await worker.drainOnce()).dropped).toBe(1);
     expect(await op(id)).toBeNull();

@@ -302,7 +302,12 @@ export class OutboxWorker {
       const upload = await this.db.mediaUploadsDao.findByClientUuid(op.mediaLocalRef);
       if (upload && upload.uploadState === MediaUploadState.done && upload.remoteUrl) {
         body.file = upload.remoteUrl;
-      } else if (!upload || upload.uploadState === MediaUploadState.failed) {
+      } else if (
+        !upload ||
+        upload.uploadState === MediaUploadState.failed ||
+        upload.uploadState === MediaUploadState.done
+      ) {
+        // No upload, a failed one, or one that finished without a URL: nothing will come.
         return this.dropSend(op);
       } else {
         // The upload is still queued or running: waiting for it is not a failed delivery, so

@@ -38,6 +38,13 @@ describe("chat outbox routes", () => {
     expect((await post("/api/Chat-Message", {}, { "Idempotency-Key": "x" })).status).toBe(200);
   });
 
+  it("ensure a DM room: the fixture's room for a known peer, a room of its own otherwise", async () => {
+    const known = await (await post("/api/Chat-room/ensure", { user_id: 12 })).json();
+    const unknown = await (await post("/api/Chat-room/ensure", { user_id: 4 })).json();
+    expect([known.data.chat_room_id, unknown.data.chat_room_id]).toEqual([101, 1004]);
+    expect((await post("/api/Chat-room/ensure", { user_id: "x" })).status).toBe(422);
+  });
+
   it("take an upload only with the signature it handed out", async () => {
     const signed = await (
       await post("/api/chatVideo", { name: "../a b.jpg", type: "image/jpeg", size: 3 })

@@ -126,7 +126,13 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
     if (!Number.isInteger(peer) || peer <= 0) {
       return reply.code(422).send(fail("The user id field must be an integer."));
     }
-    return ok({ chat_room_id: 100 + peer });
+    // The fixture's DM with that peer when there is one, else a room id of its own.
+    const rooms = ctx.fixture<Array<{ room_id: number; type: string; peer_user_id?: number }>>(
+      "chat",
+      "rooms",
+    );
+    const known = rooms.find((room) => room.type === "dm" && room.peer_user_id === peer);
+    return ok({ chat_room_id: known?.room_id ?? 1000 + peer });
   });
 
   app.post("/api/chatVideo", async (request, reply) => {
