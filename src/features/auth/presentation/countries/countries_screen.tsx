@@ -117,3 +117,6 @@ export default function CountriesScreen({ argument }: PageProps) {
     </main>
   );
 }
+
+/** The id of the country tapped on the screen, as other screens read it. */
+CountriesScreen.countryId = tappedCountryId;
