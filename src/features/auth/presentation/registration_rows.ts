@@ -12,9 +12,12 @@ import { ReplaceCoverImageUseCase } from "../domain/use_cases/replace_cover_imag
 import { AddInformationBloc } from "./add_information/add_information_bloc.ts";
 import { ResetAddInformationEvent } from "./add_information/add_information_event.ts";
 import { ChangePhoneBloc } from "./change_phone/change_phone_bloc.ts";
+import { ChangeNumberEvent } from "./change_phone/change_phone_event.ts";
 import { OtpBloc } from "./otp/otp_bloc.ts";
+import { OtpHandOversKey } from "./otp/otp_page.tsx";
 import { RecoverPasswordBloc } from "./recover_password/recover_password_bloc.ts";
 import { appRegisterEffects, RegisterBloc } from "./register/register_bloc.ts";
+import { RegisterEvent } from "./register/register_event.ts";
 import { ResetPasswordBloc } from "./reset_password/reset_password_bloc.ts";
 
 const typedCode = (): string => di.get(OtpBloc).state.code.text;
@@ -60,5 +63,11 @@ export function registrationRows(
     ),
     factory(ResetPasswordBloc, () => new ResetPasswordBloc(di.get(ChangeForgetPassUseCase))),
     factory(ChangePhoneBloc, () => new ChangePhoneBloc(di.get(ChangeNumberUseCase))),
+    // The code page's hand-overs: each confirmation runs in a state holder of its own.
+    factory(OtpHandOversKey, () => ({
+      register: (parameter) => void di.get(RegisterBloc).add(new RegisterEvent(null, parameter)),
+      verifyNewPhone: (parameter) =>
+        void di.get(ChangePhoneBloc).add(new ChangeNumberEvent(parameter, null)),
+    })),
   ];
 }
