@@ -194,6 +194,28 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(5);
   });
 
+  it("retries a failed connection token with back-off and then connects", async () => {
+    await control("realtime/fail_tokens", { kind: "connection", count: 1 });
+    await client.start();
+    expect(reasons).toContain("realtime/getConnectionToken");
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]), {
+      timeout: 8_000,
+    });
+    expect(requestsTo("/api/centrifugo/token")).toBe(2);
+  });
+
+  it("retries a subscription token that failed with 500", async () => {
+    await client.start();
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
+    await control("realtime/fail_tokens", { kind: "subscription", count: 1 });
+    await client.openChat(peer, 1, 0);
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(dmChannel), {
+      timeout: 8_000,
+    });
+    expect(requestsTo("/api/centrifugo/subscription")).toBe(2);
+    expect(reasons).toEqual([`realtime/getSubscriptionToken/peer:${peer}`]);
+  });
+
   it("leaves a chat whose subscription token is refused without retrying", async () => {
     await client.start();
     await client.openChat(me, 1, 0); // a chat with oneself is refused with 403

@@ -39,15 +39,28 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     store = null;
   });
 
+  /** Token requests still to answer with 500, per kind (test switch). */
+  const failingTokens = { connection: 0, subscription: 0 };
+  ctx.onReset(() => {
+    failingTokens.connection = 0;
+    failingTokens.subscription = 0;
+  });
+  const failToken = (kind: keyof typeof failingTokens, reply: FastifyReply): boolean => {
+    if (failingTokens[kind] <= 0) return false;
+    failingTokens[kind] -= 1;
+    void reply.code(500).send(fail("Server Error"));
+    return true;
+  };
+
   app.post("/api/centrifugo/token", async (request, reply) => {
-    if (refuseUnsigned(request, reply)) return reply;
+    if (refuseUnsigned(request, reply) || failToken("connection", reply)) return reply;
     return ok({ token: hub.issueConnectionToken(String(chat().myUserId)) });
   });
 
   app.post<{ Body: { user_id?: unknown } }>(
     "/api/centrifugo/subscription",
     async (request, reply) => {
-      if (refuseUnsigned(request, reply)) return reply;
+      if (refuseUnsigned(request, reply) || failToken("subscription", reply)) return reply;
       const peer = wholeNumber(request.body?.user_id);
       if (peer === null || peer <= 0) {
         return reply.code(422).send(fail("The user id field must be an integer."));
@@ -108,6 +121,18 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (id !== null) chat().myUserId = id;
     return { user_id: chat().myUserId };
   });
+
+  app.post<{ Body: { kind?: unknown; count?: unknown } }>(
+    "/__stand_in/realtime/fail_tokens",
+    async (request, reply) => {
+      const kind = request.body?.kind;
+      if (kind !== "connection" && kind !== "subscription") {
+        return reply.code(400).send({ error: 'kind is "connection" or "subscription"' });
+      }
+      failingTokens[kind] = Math.max(0, wholeNumber(request.body?.count) ?? 1);
+      return { [kind]: failingTokens[kind] };
+    },
+  );
 
   app.post<{ Body: { count?: unknown } }>(
     "/__stand_in/realtime/fail_message_pages",
