@@ -189,6 +189,7 @@ export {
   FetchCodeOTPEvent,
   OtpEvent,
   type OtpHandOvers,
+  OtpHandOversKey,
   VerifyCodeOTPEvent,
 } from "./presentation/otp/otp_event.ts";
 export { OtpState } from "./presentation/otp/otp_state.ts";
@@ -208,7 +209,6 @@ export const loadCountriesScreen = () => import("./presentation/countries/countr
 /** The country list sheet of the sign-in and registration forms, loaded when first opened. */
 export const loadCountryPickerSheet = () =>
   import("./presentation/countries/country_picker_sheet.tsx");
-
 
 // Start: splash, app check, server colours, server settings and the first-run pages.
 export { BackgroundBodyThemeModel } from "./data/models/background_body_theme_model.ts";

@@ -1,4 +1,5 @@
 import type { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
+import { InjectionToken } from "@/core/di/service_locator.ts";
 
 /**
  * What the screen of a confirmed code hands on through its own state holders: registration,
@@ -9,6 +10,12 @@ export interface OtpHandOvers {
   verifyNewPhone?(parameter: SendCodeParameter): void;
   bindAccount?(parameter: SendCodeParameter): void;
 }
+
+/**
+ * Where registration, the phone change and the phone binding take a confirmed code on; each of
+ * those features registers its part. A part not registered hands nothing on.
+ */
+export const OtpHandOversKey = new InjectionToken<OtpHandOvers>("OtpHandOvers");
 
 export abstract class OtpEvent {}
 

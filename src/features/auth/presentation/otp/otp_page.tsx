@@ -4,7 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -14,18 +14,15 @@ import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { ensureSignInTexts } from "../sign_in_texts.ts";
 import { OtpBloc } from "./otp_bloc.ts";
-import { FetchCodeOTPEvent, type OtpHandOvers, VerifyCodeOTPEvent } from "./otp_event.ts";
+import { FetchCodeOTPEvent, OtpHandOversKey, VerifyCodeOTPEvent } from "./otp_event.ts";
 import styles from "./otp_page.module.css";
 import { SendCodeBloc } from "./send_code_bloc.ts";
 import { SendCodeEvent } from "./send_code_event.ts";
 
 ensureSignInTexts();
 
-/**
- * Where registration, the phone change and the phone binding take a confirmed code on; each
- * of those features registers its part. A part not registered hands nothing on.
- */
-export const OtpHandOversKey = new InjectionToken<OtpHandOvers>("OtpHandOvers");
+/** Kept here for callers that took the key from the page; it lives with the events. */
+export { OtpHandOversKey };
 
 /** The resend label's time: minutes and seconds, " (00 : 00)" once a new code may be asked for. */
 export function resendTime(counter: number): string {
