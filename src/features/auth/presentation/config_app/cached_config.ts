@@ -125,12 +125,10 @@ export function hasCachedConfig(): boolean {
 
 /**
  * Seeds the app-wide values from the configuration cached at the previous check, so the app
- * opens on it before the reply arrives. `fileExists` decides whether a stored background file
- * is still there.
+ * opens on it before the reply arrives; the values are set before it returns. The promise
+ * settles once `fileExists` has decided whether the stored background files are still there.
  */
-export async function applyCachedConfig(
-  fileExists: (path: string) => Promise<boolean>,
-): Promise<void> {
+export function applyCachedConfig(fileExists: (path: string) => Promise<boolean>): Promise<void> {
   const hive = HiveManager.instance;
   for (const [key, set, fallback] of flagKeys)
     set(hive.getData<boolean>(box, key, fallback) ?? fallback);
@@ -149,10 +147,14 @@ export async function applyCachedConfig(
       return "";
     }
   };
-  const [splash, login] = await Promise.all([seeded("splash_bg_file"), seeded("login_bg_file")]);
-  ConstantsManager.splashBgFile = splash;
-  ConstantsManager.loginBgFile = login;
-  if (splash !== "" || login !== "") ConstantsManager.bump(ConstantsManager.bgNotifier);
+  // The files are checked in the background; the values above are in place at once.
+  return Promise.all([seeded("splash_bg_file"), seeded("login_bg_file")]).then(
+    ([splash, login]) => {
+      ConstantsManager.splashBgFile = splash;
+      ConstantsManager.loginBgFile = login;
+      if (splash !== "" || login !== "") ConstantsManager.bump(ConstantsManager.bgNotifier);
+    },
+  );
 }
 
 /** Writes the reply's values under their box keys; the writes run in the background. */

@@ -121,10 +121,14 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   private async configApp(event: ConfigAppEvent, emit: Emitter<ConfigAppState>): Promise<void> {
     this.deps.colors.applyCachedColors();
     const cached = hasCachedConfig();
-    // The cached values are set before the loaded state goes out, so readers see them.
-    await applyCachedConfig((path) => this.backgrounds.exists(path));
+    // The cached values are in place before the state goes out, and the state goes out before
+    // this returns: a splash that reads it next sees this check, not the one before.
+    const seeding = applyCachedConfig((path) => this.backgrounds.exists(path));
     emit(new ConfigAppState(cached ? RequestState.loaded : RequestState.loading));
-    const result = await this.useCase.call(new ConfigModelBody(event.version, event.os));
+    const [result] = await Promise.all([
+      this.useCase.call(new ConfigModelBody(event.version, event.os)),
+      seeding,
+    ]);
     if (!result.ok) {
       log.warn(`app check failed: ${result.failure.message}`);
       if (!cached) emit(new ConfigAppState(RequestState.error));

@@ -17,8 +17,14 @@ export function privacyContent(language: string, arabicText: string, englishText
   return first !== "" ? first : second;
 }
 
-/** The server's HTML with scripts, handlers and other active content removed. */
+/**
+ * The server's HTML with scripts, handlers and other active content removed. Where the sanitiser
+ * cannot run, the text is shown as plain text rather than as unchecked HTML.
+ */
 export function sanitizePolicyHtml(html: string): string {
+  if (!DOMPurify.isSupported) {
+    return html.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  }
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
 }
 

@@ -196,18 +196,38 @@ describe("start route", () => {
     expect(banner.requests).toBe(c.stored.token ? 1 : 0);
   });
 
-  it("navigates at once on a state left settled by an earlier check, and only once", async () => {
+  it.each([
+    [
+      "fails again: the refresh screen comes back",
+      RequestState.error,
+      ["/intro", "/refresh_screen"],
+    ],
+    ["succeeds: the start route only", RequestState.empty, ["/intro"]],
+  ])("opened again after a failed check, the new check %s", async (_name, outcome, routes) => {
     await store({ language: true, onboarding: true });
     const check = new FakeAppCheck(RequestState.error);
+    check.add = async (event) => {
+      check.events.push(event);
+      check.reach(RequestState.loading);
+    };
     const { opened } = openSplash(check, null);
-    check.reach(RequestState.loading);
-    check.reach(RequestState.error);
+    setTimeout(() => check.reach(outcome), 500);
     await vi.advanceTimersByTimeAsync(8000);
-    expect(opened.map((o) => [o.name, o.at])).toEqual([
-      ["/intro", 0],
-      ["/refresh_screen", 0],
-    ]);
+    expect(opened.map((o) => o.name)).toEqual(routes);
+    expect(opened.at(-1)?.at).toBe(500);
     expect(check.events).toHaveLength(1);
+  });
+
+  it("a check that reports a cached configuration at once navigates without waiting", async () => {
+    await store({ language: true });
+    const check = new FakeAppCheck();
+    check.add = async (event) => {
+      check.events.push(event);
+      check.reach(RequestState.loaded);
+    };
+    const { opened } = openSplash(check, null);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([["/on_boarding_screen", 0]]);
   });
 
   it("a second start after a view remount sends no second check", async () => {

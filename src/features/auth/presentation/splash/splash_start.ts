@@ -35,11 +35,11 @@ export class SplashStart {
     if (!this.started) {
       this.started = true;
       ConstantsManager.osName = "Android";
-      // The state is read before the new check runs: a settled state left from an earlier
-      // check (the error that led to the refresh screen) navigates at once.
-      const before = this.config.state.requestState;
+      // The new check reports its first state at once: loaded when a configuration is cached,
+      // else loading. The state an earlier check left (the error that led to the refresh
+      // screen) is not this check's answer, so it never decides the route.
       void this.config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
-      if (isSettled(before)) this.requestNavigation();
+      if (isSettled(this.config.state.requestState)) this.requestNavigation();
       setTimeout(() => {
         if (this.mounted) this.requestNavigation();
       }, splashNavigationLimitMs);

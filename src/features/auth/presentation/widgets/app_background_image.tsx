@@ -45,6 +45,8 @@ function useLocalFile(path: string): { url: string | null; done: boolean } {
 export function AppBackgroundImage({ localPath, url, assetPath }: AppBackgroundImageProps) {
   const local = useLocalFile(localPath);
   const [brokenFile, setBrokenFile] = useState<string | null>(null);
+  // Without its picture the page's own backdrop shows, not a broken-image mark.
+  const [brokenAsset, setBrokenAsset] = useState<string | null>(null);
   const [remote, setRemote] = useState<{ url: string; state: "loaded" | "failed" } | null>(null);
 
   if (local.url !== null && brokenFile !== local.url) {
@@ -66,7 +68,12 @@ export function AppBackgroundImage({ localPath, url, assetPath }: AppBackgroundI
       data-testid="app-background-image"
       data-source={url !== "" && remoteState === "loaded" ? "url" : "asset"}
     >
-      <img className={styles.cover} src={assetPath} alt="" />
+      <img
+        className={brokenAsset === assetPath ? styles.hidden : styles.cover}
+        src={assetPath}
+        alt=""
+        onError={() => setBrokenAsset(assetPath)}
+      />
       {url !== "" && remoteState !== "failed" && local.done ? (
         <img
           className={remoteState === "loaded" ? styles.remote : styles.hidden}

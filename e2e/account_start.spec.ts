@@ -1,0 +1,105 @@
+import { expect, type Page, test } from "@playwright/test";
+import { resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
+
+test.beforeEach(async ({ context, request }) => {
+  await resetStandIn(request);
+  // Nothing may leave the machine: only loopback is reachable.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+});
+
+/** Switches the stand-in's app-check or colours answer for this test. */
+async function answer(page: Page, modes: { app_check?: string; colors?: string }): Promise<void> {
+  const reply = await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: modes });
+  expect(reply.ok()).toBe(true);
+}
+
+test("a first run goes from the language choice through onboarding to the intro", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  const [check] = await standInRequests(request, "/api/config/app-check");
+  expect(check?.method).toBe("POST");
+  expect(check?.body).toMatchObject({ OS: "Android", color_time: null, gift_time: null });
+
+  await page.getByTestId("language-en").click();
+  await page.getByTestId("language-continue").click();
+  await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  // The slides move on one press at a time; the last one opens the intro.
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
+    await expect(intro).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await page.screenshot({ path: "test-results/screenshots/account_start_intro.png" });
+});
+
+test("a failed app check shows the refresh screen and Refresh recovers", async ({
+  page,
+  request,
+}) => {
+  const checks = async () => (await standInRequests(request, "/api/config/app-check")).length;
+  await answer(page, { app_check: "fail" });
+  await page.goto("/");
+  await expect(page.getByTestId("page-refresh_screen")).toBeVisible();
+  await expect(page.getByText("Some thing went wrong")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/account_start_refresh.png" });
+
+  // Still failing: a new check runs and the refresh screen comes back.
+  await page.getByTestId("refresh-button").click();
+  await expect.poll(checks).toBe(2);
+  await expect(page.getByTestId("page-refresh_screen")).toBeVisible();
+
+  await answer(page, { app_check: "ok" });
+  await page.getByTestId("refresh-button").click();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  expect(await checks()).toBe(3);
+});
+
+test("choosing Arabic turns the page right-to-left and is kept", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await page.getByTestId("language-ar").click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+  await expect(page.getByTestId("language-continue")).toHaveText("متابعة");
+  await page.getByTestId("language-continue").click();
+  await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+});
+
+test("a reply without optional keys and colours with broken values still start the app", async ({
+  page,
+  request,
+}) => {
+  await answer(page, { app_check: "minimal", colors: "bad_hex" });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  // Signed out, the app check asks for the colours; their broken values never reach the page.
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/colors/v2")).length)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId("language-continue")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the splash shows while the app check is on its way, then moves on", async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/config/app-check", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByText("Loading some resources...")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/account_start_splash.png" });
+  release();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+});
