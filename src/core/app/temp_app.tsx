@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, lazy, Suspense, useEffect, useRef } from "react";
 import { RouterProvider } from "react-router/dom";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -16,6 +16,13 @@ import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { BannerLayers } from "./banner_layers.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
 import { RoomLayers } from "./room_layers.tsx";
+
+// The chat banner's code loads after the first page: no chat message can arrive before it.
+const InAppChatBannerLayer = lazy(() =>
+  import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
+    default: m.InAppChatBannerLayer,
+  })),
+);
 
 export interface TempAppProps {
   readonly router: AppRouter;
@@ -73,6 +80,9 @@ export function TempApp({
         <RoomLayers>
           <RouterProvider router={router} />
           <BannerLayers />
+          <Suspense fallback={null}>
+            <InAppChatBannerLayer />
+          </Suspense>
         </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
