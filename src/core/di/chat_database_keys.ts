@@ -1,5 +1,7 @@
 import type { AppDatabase } from "@/core/database/app_database.ts";
+import type { MediaUploadsDao } from "@/core/database/daos/media_uploads_dao.ts";
 import type { MessagesDao } from "@/core/database/daos/messages_dao.ts";
+import type { OutboxDao } from "@/core/database/daos/outbox_dao.ts";
 import type { RoomsDao } from "@/core/database/daos/rooms_dao.ts";
 import type { SyncStateDao } from "@/core/database/daos/sync_state_dao.ts";
 import { InjectionToken } from "./service_locator.ts";
@@ -12,6 +14,8 @@ export const AppDatabaseKey = new InjectionToken<AppDatabase>("AppDatabase");
 export const RoomsDaoKey = new InjectionToken<RoomsDao>("RoomsDao");
 export const MessagesDaoKey = new InjectionToken<MessagesDao>("MessagesDao");
 export const SyncStateDaoKey = new InjectionToken<SyncStateDao>("SyncStateDao");
+export const OutboxDaoKey = new InjectionToken<OutboxDao>("OutboxDao");
+export const MediaUploadsDaoKey = new InjectionToken<MediaUploadsDao>("MediaUploadsDao");
 
 type DatabaseModule = typeof import("@/core/database/app_database.ts");
 

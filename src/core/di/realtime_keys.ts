@@ -25,11 +25,3 @@ export const OutboxWorkerKey = new InjectionToken<StoppableWorker>("OutboxWorker
 export const MediaUploadWorkerKey = new InjectionToken<StoppableWorker>("MediaUploadWorker");
 export const RealtimeClientKey = new InjectionToken<StoppableRealtimeClient>("RealtimeClient");
 export const InAppChatNotifierKey = new InjectionToken<ResettableChatNotifier>("InAppChatNotifier");
-
-export class IdleWorker implements StoppableWorker {
-  stop(): void {}
-}
-
-export class IdleRealtimeClient implements StoppableRealtimeClient {
-  async stop(): Promise<void> {}
-}

@@ -1,4 +1,5 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
+import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { ChatMediaUploadRemoteDataSourceImp } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
@@ -6,14 +7,16 @@ import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import { MediaUploadWorker } from "@/core/realtime/media_upload_worker.ts";
 import { OutboxWorker } from "@/core/realtime/outbox_worker.ts";
 import { startRealtimeBootstrap } from "@/core/realtime/realtime_bootstrap.ts";
+import { RealtimeClient } from "@/core/realtime/realtime_client.ts";
 import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
+import { methodsRealtimeReporter } from "@/core/realtime/realtime_reporter.ts";
+import { RealtimeTokenService } from "@/core/realtime/realtime_token_service.ts";
 import { SyncEngine } from "@/core/realtime/sync_engine.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { RealtimeBootstrapKey } from "@/features/layout";
 import { AppDatabaseKey } from "../chat_database_keys.ts";
 import {
-  IdleRealtimeClient,
   InAppChatNotifierKey,
   MediaUploadWorkerKey,
   OutboxWorkerKey,
@@ -26,9 +29,6 @@ import { di } from "../service_locator.ts";
  * The chat group: the realtime chat core over the chat database, the conversation list, the message screen and the coin bill (34 rows).
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
- *
- * Until the realtime client lands, an idle stand-in is registered under its key so a locator
- * reset has something to stop.
  */
 export const chatRows: RegistrationRow[] = [
   // The chat core's REST port over the shared REST client; the engines post and read through it.
@@ -55,7 +55,29 @@ export const chatRows: RegistrationRow[] = [
         onUploaded: () => (di.get(OutboxWorkerKey) as OutboxWorker).kick(),
       }),
   ),
-  lazy(RealtimeClientKey, () => new IdleRealtimeClient()),
+  lazy(
+    SyncEngine,
+    () =>
+      new SyncEngine({
+        http: di.get(DioRealtimeHttp),
+        database: di.get(AppDatabaseKey),
+        reportError: (error, stack, reason) => Methods.recordNonFatal(error, stack, reason),
+        myUserId: () => CurrentAccount.get().id,
+      }),
+  ),
+  lazy(
+    RealtimeClientKey,
+    () =>
+      new RealtimeClient({
+        tokens: new RealtimeTokenService(di.get(DioRealtimeHttp)),
+        database: di.get(AppDatabaseKey),
+        sync: di.get(SyncEngine),
+        notifier: InAppChatNotifier.instance,
+        reporter: methodsRealtimeReporter,
+        lifecycle: new WebLifecycleSource(),
+        myUserId: () => CurrentAccount.get().id,
+      }),
+  ),
   lazy(
     ChatRepository,
     () =>

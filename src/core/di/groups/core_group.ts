@@ -7,7 +7,9 @@ import { BootstrapService } from "../bootstrap_service.ts";
 import {
   AppDatabaseKey,
   loadedChatDatabase,
+  MediaUploadsDaoKey,
   MessagesDaoKey,
+  OutboxDaoKey,
   RoomsDaoKey,
   SyncStateDaoKey,
 } from "../chat_database_keys.ts";
@@ -59,7 +61,8 @@ export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[]
     ),
     lazy(RoomsDaoKey, () => di.get(AppDatabaseKey).roomsDao),
     lazy(MessagesDaoKey, () => di.get(AppDatabaseKey).messagesDao),
-    // `OutboxDao` and `MediaUploadsDao` (rows 13 and 14) join here with the chat database.
+    lazy(OutboxDaoKey, () => di.get(AppDatabaseKey).outboxDao),
+    lazy(MediaUploadsDaoKey, () => di.get(AppDatabaseKey).mediaUploadsDao),
     lazy(SyncStateDaoKey, () => di.get(AppDatabaseKey).syncStateDao),
     // The image and plain-video caches are trimmed when the app is paused.
     lazy(AssetCacheEvictionKey, () => onDemandEviction((m) => m.assetCacheEviction)),
