@@ -233,6 +233,12 @@ export {
   ConfigAppState,
 } from "./presentation/config_app/config_app_bloc.ts";
 export {
+  BasePrivacyPolicyEvent,
+  PrivacyPolicyBloc,
+  PrivacyPolicyEvent,
+  PrivacyPolicyState,
+} from "./presentation/privacy/privacy_policy_bloc.ts";
+export {
   FetchFirebaseCustomToken,
   FirebaseCustomTokenBloc,
   FirebaseCustomTokenState,

@@ -45,6 +45,9 @@ interface Harness {
   downloads: string[];
 }
 
+/** The image cache as the microphone images see it: what it holds and what it fetched. */
+const micCache = { held: new Map<string, string>(), fetched: [] as string[] };
+
 async function harness(options: { token?: string; download?: Blob | null } = {}): Promise<Harness> {
   const { dio } = await freshClient({ token: options.token });
   await HiveManager.instance.openBox("last_time_cache");
@@ -65,7 +68,16 @@ async function harness(options: { token?: string; download?: Blob | null } = {})
       wabbles: () => calls.push("wabbles"),
       vipFrames: () => calls.push("vipFrames"),
     },
-    micImages: { existingPath: async () => null, fetch: async () => null },
+    micImages: {
+      existingPath: async (url) => micCache.held.get(url) ?? null,
+      fetch: async (url) => {
+        micCache.fetched.push(url);
+        if (url.includes("missing")) return null;
+        const path = `opfs:/media_cache/asset/${url.split("/").pop()}`;
+        micCache.held.set(url, path);
+        return path;
+      },
+    },
     backgrounds,
     download: async (url) => {
       downloads.push(url);
@@ -290,6 +302,43 @@ describe("edition and grid view", () => {
     await check(h);
     expect(ConstantsManager.isShowGridView).toBe(false);
     expect(HiveManager.instance.getData("user", "grid_view_default_v2")).toBe(true);
+  });
+});
+
+describe("microphone images", () => {
+  beforeEach(() => {
+    micCache.held.clear();
+    micCache.fetched.length = 0;
+  });
+
+  it("are fetched when they change and skipped while the cached file is the stored one", async () => {
+    const h = await harness({ token: "t" });
+    reply({
+      ...minimal,
+      mic_images: {
+        open: "https://cdn.test/mic/open.png",
+        close: "https://cdn.test/mic/missing.png",
+      },
+    });
+    await check(h);
+    const hive = HiveManager.instance;
+    expect(hive.getData("user", "mic_image_open")).toBe("opfs:/media_cache/asset/open.png");
+    expect(hive.getData("user", "mic_image_open_url")).toBe("https://cdn.test/mic/open.png");
+    // A picture that cannot be fetched leaves its path key as it was.
+    expect(hive.getData("user", "mic_image_close")).toBeUndefined();
+    await check(h);
+    expect(micCache.fetched).toEqual([
+      "https://cdn.test/mic/open.png",
+      "https://cdn.test/mic/missing.png",
+      "https://cdn.test/mic/missing.png",
+    ]);
+  });
+
+  it("a value that is not a text makes the reply unreadable", async () => {
+    const h = await harness({ token: "t" });
+    reply({ ...minimal, mic_images: { open: 5 } });
+    await check(h);
+    expect(h.bloc.state.requestState).toBe("error");
   });
 });
 
