@@ -125,3 +125,36 @@ test("a forgotten password is replaced after the SMS code and the app returns to
     firebase_id_token: "fake-id-token:+201001234567",
   });
 });
+
+test("an unknown number on sign-in is offered registration with the number, and back asks before leaving", async ({
+  page,
+}) => {
+  await page.goto("/login_page");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1009998877");
+  await page.getByTestId("next-button").click();
+  await page.getByTestId("register-now").click();
+  // The offer stays in the app's overlay above the pages; it is closed here by hand.
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("register-dialog")).toHaveCount(0);
+
+  const register = page.getByTestId("page-register_page");
+  await expect(register).toBeVisible();
+  await expect(register.getByTestId("country-field")).toContainText("20 (+EG)");
+  await expect(register.getByTestId("phone-field")).toHaveValue("1009998877");
+
+  // A system back (a navigation the page holds back, so nothing waits for it to finish).
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId("exit-dialog")).toContainText(
+    "Do you want to give up logging in ?",
+  );
+  await page.getByTestId("exit-think-again").click();
+  await expect(page.getByTestId("exit-dialog")).toHaveCount(0);
+  await expect(register).toBeVisible();
+
+  await register.getByTestId("app-bar-back").click();
+  await page.getByTestId("exit-give-up").click();
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+});

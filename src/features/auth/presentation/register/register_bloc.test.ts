@@ -9,6 +9,7 @@ import type { BaseAuthenticationRepository } from "../../domain/repositories/bas
 import { RegisterUc } from "../../domain/use_cases/register_uc.ts";
 import { RegisterBloc, type RegisterEffects, registerRefusedText } from "./register_bloc.ts";
 import {
+  GetPhoneNumberEvent,
   RegisterEvent,
   TogglePasswordVisibilityEvent,
   ValidEventRegister,
@@ -136,6 +137,14 @@ describe("RegisterBloc sign-up", () => {
 });
 
 describe("RegisterBloc form", () => {
+  it("fills the phone field with the handed-over number in a new state the page sees", async () => {
+    const { bloc } = setUp(null);
+    const before = bloc.state;
+    await bloc.add(new GetPhoneNumberEvent("1009998877"));
+    expect(bloc.state).not.toBe(before);
+    expect(bloc.state.phoneController.text).toBe("1009998877");
+  });
+
   it("is valid only with phone, code and password all filled", async () => {
     const { bloc, setCode } = setUp(null);
     bloc.state.phoneController.text = "501234567";

@@ -55,10 +55,13 @@ export class RegisterState implements RegisterFields {
     });
   }
 
-  /** The form's controllers stay; a given `phoneNumber` replaces the phone text. */
+  /** A new phone controller carrying the current text, or `phoneNumber` when given. */
   copyWith(changes: RegisterChanges): RegisterState {
     const { phoneNumber, ...rest } = changes;
-    if (phoneNumber !== undefined) this.phoneController.text = phoneNumber;
-    return new RegisterState({ ...this, ...rest });
+    return new RegisterState({
+      ...this,
+      ...rest,
+      phoneController: new TextController(phoneNumber ?? this.phoneController.text),
+    });
   }
 }
