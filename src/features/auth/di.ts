@@ -1,6 +1,7 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { accountStartRows } from "./account_start_rows.ts";
 import {
   AuthenticationRemoteDataSourceImp,
   type BaseAuthenticationRemoteDataSource,
@@ -15,7 +16,6 @@ import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-import { accountStartRows } from "./account_start_rows.ts";
 import { signInRows } from "./presentation/sign_in_rows.ts";
 import { registrationRows } from "./presentation/registration_rows.ts";
 import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
