@@ -96,9 +96,15 @@ export class AddInformationBloc extends Bloc<BaseAddInformationEvent, AddInforma
       if (event.date) emit(this.state.copyWith({ birthday: formatBirthday(event.date) }));
     });
     this.on(ThirdPartyEvent, (event, emit) =>
-      emit(AddInformationState.initial().copyWith({ kThirdPartyEntity: event.entity })),
+      emit(
+        AddInformationState.initial(this.state.formKey).copyWith({
+          kThirdPartyEntity: event.entity,
+        }),
+      ),
     );
-    this.on(ResetAddInformationEvent, (_event, emit) => emit(AddInformationState.initial()));
+    this.on(ResetAddInformationEvent, (_event, emit) =>
+      emit(AddInformationState.initial(this.state.formKey)),
+    );
     this.on(AddInformationEvent, (event, emit) => this.addInformation(event, emit));
   }
 

@@ -48,9 +48,10 @@ export class AddInformationState implements AddInformationFields {
     Object.freeze(this);
   }
 
-  static initial(): AddInformationState {
+  /** An empty form; a reset keeps the form key the page validates through. */
+  static initial(formKey: FormKey = new FormKey()): AddInformationState {
     return new AddInformationState({
-      formKey: new FormKey(),
+      formKey,
       name: new TextController(),
       birthday: new TextController(),
       gender: "",
