@@ -16,11 +16,11 @@ import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-import { signInRows } from "./presentation/sign_in_rows.ts";
-import { registrationRows } from "./presentation/registration_rows.ts";
 import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
 import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
 import { GetWabblesBloc } from "./presentation/catalogues/get_wabbles_bloc.ts";
+import { registrationRows } from "./presentation/registration_rows.ts";
+import { signInRows } from "./presentation/sign_in_rows.ts";
 
 export const BaseAuthenticationRemoteDataSourceKey =
   new InjectionToken<BaseAuthenticationRemoteDataSource>("BaseAuthenticationRemoteDataSource");
