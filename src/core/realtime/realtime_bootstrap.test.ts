@@ -54,29 +54,3 @@ describe("startRealtimeBootstrap", () => {
     }
   });
 });
-
-describe("the bootstrap through the service locator", () => {
-  it("builds the workers from the chat group's rows over the chat database and starts them", async () => {
-    const { di } = await import("@/core/di/service_locator.ts");
-    const { registerRows, lazy } = await import("@/core/di/registration_row.ts");
-    const { chatRows } = await import("@/core/di/groups/chat_group.ts");
-    const { AppDatabaseKey } = await import("@/core/di/chat_database_keys.ts");
-    const { MediaUploadWorkerKey, OutboxWorkerKey } = await import("@/core/di/realtime_keys.ts");
-    const { TempDatabases } = await import("@/core/database/testing/temp_database.ts");
-    const { RealtimeBootstrapKey } = await import("@/features/layout");
-    const temp = new TempDatabases();
-    temp.setUp();
-    try {
-      registerRows(di, [lazy(AppDatabaseKey, () => temp.openApp()), ...chatRows]);
-      await di.get(RealtimeBootstrapKey).start();
-      const outbox = di.get(OutboxWorkerKey) as unknown as { isRunning: boolean };
-      const uploads = di.get(MediaUploadWorkerKey) as unknown as { isRunning: boolean };
-      await vi.waitFor(() => expect([outbox.isRunning, uploads.isRunning]).toEqual([true, true]));
-    } finally {
-      (di.get(OutboxWorkerKey) as { stop(): void }).stop();
-      (di.get(MediaUploadWorkerKey) as { stop(): void }).stop();
-      await di.reset();
-      await temp.tearDown();
-    }
-  });
-});

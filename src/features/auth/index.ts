@@ -5,12 +5,16 @@ export {
   type BaseAuthenticationRemoteDataSource,
 } from "./data/data_sources/authentication_remote_data_source.ts";
 export { AgencyBadgeModel } from "./data/models/agency_badge_model.ts";
+// Sign-in: phone and password, platforms, the SMS-code step and the country lists.
+export { AppleModel } from "./data/models/apple_model.ts";
+export { AuthWithHuaweiModel } from "./data/models/auth_with_huawei_model.ts";
 export { ChargeLevelModel } from "./data/models/charge_level_model.ts";
 export { ChatSettingsModel } from "./data/models/chat_settings_model.ts";
 export { CloseEffectModel } from "./data/models/close_effect_model.ts";
 export { CountryCategoryModel } from "./data/models/country_category_model.ts";
 export { CountryModel } from "./data/models/country_model.ts";
 export { FamilyModel } from "./data/models/family_model.ts";
+export { GoogleModel } from "./data/models/google_model.ts";
 export { readJson, requireJsonMap, requireMapList } from "./data/models/json_fields.ts";
 export { LevelModel } from "./data/models/level_model.ts";
 export { ManagerTypeModel } from "./data/models/manager_type_model.ts";
@@ -48,6 +52,7 @@ export {
   AgencyBadgeEntity,
   type AgencyBadgeFields,
 } from "./domain/entities/agency_badge_entity.ts";
+export { type AppleCredentialInfo, AppleEntity } from "./domain/entities/apple_entity.ts";
 export { ChargeLevelEntity } from "./domain/entities/charge_level_entity.ts";
 export {
   ChatSettingsEntity,
@@ -63,6 +68,8 @@ export {
 } from "./domain/entities/country_category_entity.ts";
 export { CountryEntity, type CountryFields } from "./domain/entities/country_entity.ts";
 export { FamilyEntity, type FamilyFields } from "./domain/entities/family_entity.ts";
+export { type GoogleAccountInfo, GoogleEntity } from "./domain/entities/google_entity.ts";
+export { type HuaweiAccountInfo, HuaweiEntity } from "./domain/entities/huawei_entity.ts";
 export type { JsonMap } from "./domain/entities/json_map.ts";
 export { LevelEntity, type LevelFields } from "./domain/entities/level_entity.ts";
 export {
@@ -108,6 +115,7 @@ export {
   SwitchLoginAccountEntity,
   type SwitchLoginAccountFields,
 } from "./domain/entities/switch_login_account_entity.ts";
+export { ThirdPartyEntity } from "./domain/entities/third_party_entity.ts";
 export {
   UnreadCounterEntity,
   type UnreadCounterFields,
@@ -141,16 +149,6 @@ export { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 export { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 export { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
 export { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-export { useMyData } from "./presentation/use_my_data.ts";
-
-// Sign-in: phone and password, platforms, the SMS-code step and the country lists.
-export { AppleModel } from "./data/models/apple_model.ts";
-export { AuthWithHuaweiModel } from "./data/models/auth_with_huawei_model.ts";
-export { GoogleModel } from "./data/models/google_model.ts";
-export { AppleEntity, type AppleCredentialInfo } from "./domain/entities/apple_entity.ts";
-export { GoogleEntity, type GoogleAccountInfo } from "./domain/entities/google_entity.ts";
-export { HuaweiEntity, type HuaweiAccountInfo } from "./domain/entities/huawei_entity.ts";
-export { ThirdPartyEntity } from "./domain/entities/third_party_entity.ts";
 export { LoginUC } from "./domain/use_cases/login_uc.ts";
 export { SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
 export { SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
@@ -196,7 +194,8 @@ export { OtpState } from "./presentation/otp/otp_state.ts";
 export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
 export { BaseSendCodeEvent, SendCodeEvent } from "./presentation/otp/send_code_event.ts";
 export { SendCodeState } from "./presentation/otp/send_code_state.ts";
-export { type SignInEffects, appSignInEffects } from "./presentation/sign_in_effects.ts";
+export { appSignInEffects, type SignInEffects } from "./presentation/sign_in_effects.ts";
+export { useMyData } from "./presentation/use_my_data.ts";
 export { FormKey, TextController } from "./presentation/widgets/text_controller.ts";
 
 /** The sign-in pages, each loaded with its route. */

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryAppBackgroundStore, setAppBackgroundStore } from "../../data/app_background_store.ts";
+import {
+  MemoryAppBackgroundStore,
+  setAppBackgroundStore,
+} from "../../data/app_background_store.ts";
 import { AppBackgroundImage } from "./app_background_image.tsx";
 
 let store: MemoryAppBackgroundStore;
@@ -29,12 +32,17 @@ describe("AppBackgroundImage", () => {
   });
 
   it("a stored path whose file was deleted falls back to the remote image, then to the asset", async () => {
-    const view = await shown({ localPath: "memory:/app_bg/splash_bg.png", url: "https://cdn.test/bg.png" });
+    const view = await shown({
+      localPath: "memory:/app_bg/splash_bg.png",
+      url: "https://cdn.test/bg.png",
+    });
     const remote = view.querySelectorAll("img")[1] as HTMLImageElement;
     expect(remote.getAttribute("src")).toBe("https://cdn.test/bg.png");
     fireEvent.load(remote);
     expect(screen.getByTestId("app-background-image").getAttribute("data-source")).toBe("url");
-    fireEvent.error(screen.getByTestId("app-background-image").querySelectorAll("img")[1] as Element);
+    fireEvent.error(
+      screen.getByTestId("app-background-image").querySelectorAll("img")[1] as Element,
+    );
     expect(screen.getByTestId("app-background-image").querySelectorAll("img")).toHaveLength(1);
   });
 
