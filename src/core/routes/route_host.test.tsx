@@ -19,7 +19,8 @@ afterEach(() => {
 describe("RouteHost", () => {
   it("starts on the splash page at /", async () => {
     open("/");
-    expect(await screen.findByTestId("page-splash")).toBeTruthy();
+    // The real splash loads the account feature's code first.
+    expect(await screen.findByTestId("page-splash", {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it("opens a placeholder that names a page whose feature is not built yet", async () => {
@@ -73,7 +74,7 @@ describe("RouteHost", () => {
   });
 
   it("opens a route with its argument from history state", async () => {
-    const router = open("/");
+    const router = open("/search_screen");
     await act(() =>
       router.navigate("/family_screen", { state: Routes.encodeArgument("/family_screen", "f-9") }),
     );

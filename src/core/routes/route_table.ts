@@ -1,12 +1,5 @@
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
-import {
-  loadCountriesScreen,
-  loadIntroPage,
-  loadLoginPage,
-  loadOnBoardingScreen,
-  loadOtpPage,
-} from "@/features/auth";
 import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
@@ -49,8 +42,11 @@ function currentAccountRecord(): Record<string, unknown> {
 export const routeTable: readonly RouteEntry[] = [
   {
     name: "/",
-    page: startPage("SplashPage", () =>
-      import("@/features/auth").then((auth) => auth.loadSplashPage()),
+    // The splash shows once the account groups are registered; the other groups follow.
+    page: startPage(
+      "SplashPage",
+      () => import("@/features/auth").then((auth) => auth.loadSplashPage()),
+      "auth",
     ),
     argument: noArgument,
   },
@@ -59,8 +55,10 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3LoginPage"),
       theme_2: page("Theme2LoginPage"),
-      // Arrow-wrapped: the account feature reaches the route table through its navigation.
-      otherwise: page("LoginPage", () => loadLoginPage()),
+      // The feature's code loads with its pages, never with the route table.
+      otherwise: page("LoginPage", () =>
+        import("@/features/auth").then((auth) => auth.loadLoginPage()),
+      ),
     },
     argument: noArgument,
   },
@@ -73,7 +71,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/otp_page",
-    page: page("OtpPage", () => loadOtpPage()),
+    page: page("OtpPage", () => import("@/features/auth").then((auth) => auth.loadOtpPage())),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
   },
   {
@@ -109,13 +107,17 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3IntroPage"),
       theme_2: page("Theme2IntroPage"),
-      otherwise: page("IntroPage", () => loadIntroPage()),
+      otherwise: page("IntroPage", () =>
+        import("@/features/auth").then((auth) => auth.loadIntroPage()),
+      ),
     },
     argument: optional(textArg),
   },
   {
     name: "/on_boarding_screen",
-    page: page("OnBoardingScreen", () => loadOnBoardingScreen()),
+    page: page("OnBoardingScreen", () =>
+      import("@/features/auth").then((auth) => auth.loadOnBoardingScreen()),
+    ),
     argument: noArgument,
   },
   {
@@ -127,7 +129,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/countries_screen",
-    page: page("CountriesScreen", () => loadCountriesScreen()),
+    page: page("CountriesScreen", () =>
+      import("@/features/auth").then((auth) => auth.loadCountriesScreen()),
+    ),
     argument: required(flagArg),
   },
   {
