@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { resetStandIn, standInRequests } from "./support.ts";
+import { holdAppCheck, resetStandIn, standInRequests } from "./support.ts";
 
 test.beforeEach(async ({ context, request }) => {
   await resetStandIn(request);
@@ -11,6 +11,7 @@ test("the app starts on its first page after asking for its runtime configuratio
   page,
   request,
 }) => {
+  await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible();
   const [first] = await standInRequests(request);
@@ -58,6 +59,7 @@ test("the main layout's three bar items switch tabs and keep visited tabs", asyn
 test("back on a tab other than Home goes to Home and stays on the main layout", async ({
   page,
 }) => {
+  await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible();
   // Move to the main layout inside the app, so back stays in the app's own history.
@@ -80,6 +82,7 @@ test("back on a tab other than Home goes to Home and stays on the main layout", 
 });
 
 test("going offline shows the offline bar and coming back hides it", async ({ page, context }) => {
+  await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible();
   const bar = page.getByTestId("offline-bar");

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
+import { holdAppCheck, resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
 
 test.beforeEach(async ({ context, request }) => {
   await resetStandIn(request);
@@ -11,6 +11,7 @@ test("the app opens on its first page and asks the operator for its configuratio
   page,
   request,
 }) => {
+  await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible();
   await expect

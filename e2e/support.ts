@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page, Route } from "@playwright/test";
 
 /** The stand-in of this run (playwright.config.ts fixes its port in the environment). */
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? "8787"}`;
@@ -26,4 +26,21 @@ export async function standInRequests(
   const query = path ? `?path=${encodeURIComponent(path)}` : "";
   const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/requests${query}`);
   return (await reply.json()) as LoggedRequest[];
+}
+
+/**
+ * Keeps the app's configuration check unanswered, so the splash stays on screen (it moves on as
+ * soon as the check settles). Returns the call that lets the held requests through.
+ */
+export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route("**/api/config/app-check", async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    released = true;
+    for (const route of held.splice(0)) await route.continue();
+  };
 }
