@@ -22,3 +22,14 @@ test("the app opens on its first page and asks the operator for its configuratio
   expect(STAND_IN_ORIGIN).toContain("127.0.0.1");
   await page.screenshot({ path: "test-results/screenshots/start.png" });
 });
+
+test("a language chosen once is the language of the next start", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await page.getByTestId("language-ar").click();
+  await page.getByTestId("language-continue").click();
+  await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+});

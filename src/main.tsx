@@ -2,9 +2,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startUp } from "@/core/app/start_up.ts";
 import { TempApp } from "@/core/app/temp_app.tsx";
-import { initI18n } from "@/core/constants/app_i18n.ts";
+import { changeLanguage, initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { getLang } from "@/core/network/user_token.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -99,6 +100,11 @@ void startUp({
   runApp: (handlers) => {
     const rootElement = document.getElementById("root");
     if (!rootElement) return;
+    // Texts start in English before the boxes open; now the stored choice applies.
+    if (getLang() !== "en") void changeLanguage(getLang());
+    void import("@/core/realtime/realtime_config.ts")
+      .then(({ RealtimeConfig }) => RealtimeConfig.applyCachedAppTitle())
+      .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
     createRoot(rootElement).render(
       <StrictMode>
         <TempApp
