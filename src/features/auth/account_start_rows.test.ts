@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { left } from "@/core/base/either.ts";
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { AppCheckKey } from "@/features/layout";
 import { accountStartRows } from "./account_start_rows.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { ConfigAppBloc, ConfigAppState } from "./presentation/config_app/config_app_bloc.ts";
+import {
+  FetchRealtimeSettings,
+  RealtimeSettingsBloc,
+  RealtimeSettingsSinkKey,
+} from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 
 afterEach(async () => {
@@ -18,6 +25,10 @@ afterEach(async () => {
 function register() {
   const repository = {
     configApp: vi.fn(async () => left(new NoInternetConnection())),
+    getRealtimeSettings: vi.fn(async (apply?: (settings: Record<string, unknown>) => void) => {
+      apply?.({ centrifugo_ws: "ws://127.0.0.1:9/connection/websocket" });
+      return right(new BaseResponse(true, "ok", undefined, true));
+    }),
   } as unknown as BaseAuthenticationRepository;
   di.allowReassignment = true;
   di.registerLazySingleton(
@@ -47,5 +58,17 @@ describe("account start rows", () => {
     bloc.emit(new ConfigAppState(RequestState.loading));
     expect(port.getSnapshot()).not.toBe(first);
     expect(port.getSnapshot().requestState).toBe("loading");
+  });
+
+  it("hand the fetched server settings to the realtime configuration", async () => {
+    register();
+    expect(di.get(RealtimeSettingsSinkKey)).toBe(RealtimeConfig);
+    const before = RealtimeConfig.wsUrl;
+    try {
+      await di.get(RealtimeSettingsBloc).add(new FetchRealtimeSettings());
+      expect(RealtimeConfig.wsUrl).toBe("ws://127.0.0.1:9/connection/websocket");
+    } finally {
+      RealtimeConfig.wsUrl = before;
+    }
   });
 });

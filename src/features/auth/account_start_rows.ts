@@ -5,6 +5,7 @@ import { platformFakes } from "@/core/constants/build_settings.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { AppCheckKey, type AppCheckPort, type AppCheckState } from "@/features/layout";
@@ -100,6 +101,8 @@ export function accountStartRows(
         }),
     ),
     lazy(AppCheckKey, () => appCheckPort(di.get(ConfigAppBloc))),
+    // The server settings land in the realtime configuration, whose statics are the sink.
+    lazy(RealtimeSettingsSinkKey, () => RealtimeConfig),
     lazy(
       RealtimeSettingsBloc,
       () =>
