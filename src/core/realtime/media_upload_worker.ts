@@ -3,17 +3,16 @@ import type { MediaUpload } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { LocalFileStore } from "@/core/platform/local_file_store.ts";
 import type { ChatMediaUploadRemoteDataSource } from "./chat_media_upload_remote_data_source.ts";
+import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
 
-export interface MediaUploadWorkerOptions {
+export interface MediaUploadWorkerOptions extends PeriodicWorkerOptions {
   readonly uploads: MediaUploadsDao;
   readonly remote: ChatMediaUploadRemoteDataSource;
   readonly files: LocalFileStore;
   /** Runs after a pass that uploaded something: starts an outbox pass. */
   readonly onUploaded: () => void;
-  readonly tickMs?: number;
   /** The base of public media URLs; the storage name is appended to it. */
   readonly storageBaseUrl?: () => string;
-  readonly onUncaught?: (error: unknown) => void;
 }
 
 /** The upload URL up to its query: where the file can be read once it is up. */
@@ -27,52 +26,25 @@ function withoutQuery(url: string): string {
  * records each file's public URL; the outbox then posts the message with it. A failed upload
  * stays failed until the user retries the message.
  */
-export class MediaUploadWorker {
+export class MediaUploadWorker extends PeriodicWorker {
   private readonly uploads: MediaUploadsDao;
   private readonly remote: ChatMediaUploadRemoteDataSource;
   private readonly files: LocalFileStore;
   private readonly onUploaded: () => void;
-  private readonly tickMs: number;
   private readonly storageBaseUrl: () => string;
-  private readonly onUncaught: (error: unknown) => void;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private busy = false;
 
   constructor(options: MediaUploadWorkerOptions) {
+    super(options);
     this.uploads = options.uploads;
     this.remote = options.remote;
     this.files = options.files;
     this.onUploaded = options.onUploaded;
-    this.tickMs = options.tickMs ?? 3000;
     this.storageBaseUrl = options.storageBaseUrl ?? (() => EndPoints.storageURL);
-    this.onUncaught =
-      options.onUncaught ??
-      ((error) => {
-        // Left unhandled on purpose: the app's handler of uncaught errors receives it.
-        void Promise.reject(error);
-      });
-  }
-
-  get isRunning(): boolean {
-    return this.timer !== null;
-  }
-
-  start(): void {
-    this.timer ??= setInterval(() => this.kick(), this.tickMs);
-    this.kick();
-  }
-
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  kick(): void {
-    this.drainOnce().catch((error: unknown) => this.onUncaught(error));
   }
 
   /** Uploads the pending files; the number that succeeded. Passes never overlap. */
-  async drainOnce(): Promise<number> {
+  override async drainOnce(): Promise<number> {
     if (this.busy) return 0;
     this.busy = true;
     try {

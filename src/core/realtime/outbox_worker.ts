@@ -5,6 +5,7 @@ import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/ta
 import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
+import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
 
 /** What the worker needs of the chat core's REST port. */
 export interface OutboxHttp {
@@ -50,7 +51,7 @@ interface SendAck {
   readonly serverCreatedAt: number | null;
 }
 
-export interface OutboxWorkerOptions {
+export interface OutboxWorkerOptions extends PeriodicWorkerOptions {
   readonly http: OutboxHttp;
   /** The database the ops live in; each op's outcome is written in one transaction. */
   readonly db: ChatDbScope;
@@ -60,9 +61,6 @@ export interface OutboxWorkerOptions {
   readonly backoff?: OutboxBackoff;
   readonly random?: () => number;
   readonly clock?: () => number;
-  readonly tickMs?: number;
-  /** Where an error that escapes a pass started by the timer or a kick goes. */
-  readonly onUncaught?: (error: unknown) => void;
 }
 
 const reasonPrefix = "OutboxWorker.";
@@ -144,7 +142,7 @@ function decodePayload(op: OutboxData): Record<string, unknown> | null {
  * Failures are retried after a random, growing delay; what the server refuses for good is
  * dropped, and a dropped send marks its message failed.
  */
-export class OutboxWorker {
+export class OutboxWorker extends PeriodicWorker {
   private readonly http: OutboxHttp;
   private readonly db: ChatDbScope;
   private readonly reportError: OutboxErrorReporter;
@@ -152,13 +150,11 @@ export class OutboxWorker {
   private readonly backoff: OutboxBackoff;
   private readonly random: () => number;
   private readonly clock: () => number;
-  private readonly tickMs: number;
-  private readonly onUncaught: (error: unknown) => void;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private readonly inFlight = new Set<number>();
   private readonly rerun = new Set<number>();
 
   constructor(options: OutboxWorkerOptions) {
+    super(options);
     this.http = options.http;
     this.db = options.db;
     this.reportError = options.reportError;
@@ -166,42 +162,14 @@ export class OutboxWorker {
     this.backoff = options.backoff ?? new OutboxBackoff();
     this.random = options.random ?? Math.random;
     this.clock = options.clock ?? Date.now;
-    this.tickMs = options.tickMs ?? 3000;
-    this.onUncaught =
-      options.onUncaught ??
-      ((error) => {
-        // Left unhandled on purpose: the app's handler of uncaught errors receives it.
-        void Promise.reject(error);
-      });
   }
 
   private get outbox(): OutboxDao {
     return this.db.outboxDao;
   }
 
-  get isRunning(): boolean {
-    return this.timer !== null;
-  }
-
-  /** Starts the periodic pass unless it runs, and runs one pass now. */
-  start(): void {
-    this.timer ??= setInterval(() => this.kick(), this.tickMs);
-    this.kick();
-  }
-
-  /** Stops the periodic pass; stored ops wait for the next start. */
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  /** Starts a pass without waiting for it. */
-  kick(): void {
-    this.drainOnce().catch((error: unknown) => this.onUncaught(error));
-  }
-
   /** One pass over every room with a due op. */
-  async drainOnce(): Promise<OutboxDrainReport> {
+  override async drainOnce(): Promise<OutboxDrainReport> {
     let due: OutboxData[];
     try {
       due = await this.outbox.dueOps(this.clock());
