@@ -31,7 +31,10 @@ const signUp = (phone: string, token = `fake-id-token:${phone}`) =>
 describe("account routes", () => {
   it("sign a verified new number up once, and refuse an unverified or taken one", async () => {
     const first = await signUp("+971501234567");
-    expect(first.json).toMatchObject({ success: true, data: "stand-in-session-new-1" });
+    expect(first.json).toMatchObject({
+      success: true,
+      data: { auth_token: "stand-in-session-new-1" },
+    });
     expect((await signUp("+971501234567")).json).toMatchObject({
       success: false,
       message: "This phone number is already registered.",
@@ -40,7 +43,7 @@ describe("account routes", () => {
   });
 
   it("complete the profile of the signed-in account from its multipart form", async () => {
-    const token = (await signUp("+971501234567")).json.data as string;
+    const token = ((await signUp("+971501234567")).json.data as { auth_token: string }).auth_token;
     const form = new FormData();
     form.append("name", "Layla");
     form.append("gender", "1");

@@ -67,7 +67,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const record = { ...ctx.fixture<JsonBody>("account", "new_account"), phone };
     accounts.push({ phone, password: String(body.password ?? ""), token, record });
     taken.add(phone);
-    return ok(token, "Registered successfully");
+    return ok({ auth_token: token }, "Registered successfully");
   });
 
   app.post("/api/profile/update", async (request, reply) => {

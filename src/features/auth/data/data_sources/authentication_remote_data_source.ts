@@ -24,7 +24,8 @@ export interface BaseAuthenticationRemoteDataSource {
   sigInWithGoogle<T>(form: FormData, readData: PayloadReader<T>): Promise<BaseResponse<T>>;
   sigInWithApple<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>>;
   sigInWithHuawei<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>>;
-  register(body: JsonMap): Promise<BaseResponse<string>>;
+  /** The sign-up reply's data is read by the caller's reader (object or bare text). */
+  register<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>>;
   /** The reply's account becomes the current one. */
   addInfo(form: FormData): Promise<BaseResponse<MyDataModel>>;
   replaceCoverImage(imageId: PathId, form: FormData): Promise<BaseResponse<string>>;
@@ -101,8 +102,8 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return this.postJson(EndPoints.login, body, readData);
   }
 
-  register(body: JsonMap): Promise<BaseResponse<string>> {
-    return this.postJson(EndPoints.register, body, PayloadReaders.text);
+  register<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
+    return this.postJson(EndPoints.register, body, readData);
   }
 
   addInfo(form: FormData): Promise<BaseResponse<MyDataModel>> {

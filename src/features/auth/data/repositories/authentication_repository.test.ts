@@ -12,6 +12,7 @@ import {
   UnableToProcess,
 } from "@/core/network/network_exceptions.ts";
 import { freshClient } from "@/core/network/test_support.ts";
+import { registerTokenReader } from "../../domain/use_cases/register_uc.ts";
 import { AuthenticationRemoteDataSourceImp } from "../data_sources/authentication_remote_data_source.ts";
 import { MyDataModel } from "../models/my_data_model.ts";
 import { AuthenticationRepositoryImp } from "./authentication_repository.ts";
@@ -72,8 +73,18 @@ describe("AuthenticationRepositoryImp: failures become the failure side", () => 
 
   it("register answered 500 is a server error carrying the reply's message", async () => {
     answer("post", "/auth/register", { success: false, message: "boom" }, 500);
-    const error = failure(await repository.register({ phone: "+201" }));
+    const error = failure(await repository.register({ phone: "+201" }, registerTokenReader));
     expect(error).toBeInstanceOf(InternalServerError);
+  });
+
+  it.each([
+    ["an object holding the token", { auth_token: "tok-new" }],
+    ["a bare text", "tok-new"],
+  ])("register reads the session token from %s", async (_label, data) => {
+    answer("post", "/auth/register", { success: true, message: "Registered", data });
+    expect(value(await repository.register({ phone: "+201" }, registerTokenReader)).data).toBe(
+      "tok-new",
+    );
   });
 
   it("a category of the wrong type fails the whole categories call", async () => {

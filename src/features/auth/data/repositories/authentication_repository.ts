@@ -38,8 +38,8 @@ export class AuthenticationRepositoryImp implements BaseAuthenticationRepository
     return execute(() => this.remote.sigInWithHuawei(body, readData));
   }
 
-  register(body: JsonMap): Result<BaseResponse<string>> {
-    return execute(() => this.remote.register(body));
+  register<T>(body: JsonMap, readData: PayloadReader<T>): Result<BaseResponse<T>> {
+    return execute(() => this.remote.register(body, readData));
   }
 
   addInfo(form: FormData): Result<BaseResponse<MyDataModel>> {

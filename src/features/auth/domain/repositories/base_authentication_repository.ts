@@ -21,7 +21,7 @@ export interface BaseAuthenticationRepository {
   sigInWithGoogle<T>(form: FormData, readData: PayloadReader<T>): Result<BaseResponse<T>>;
   sigInWithApple<T>(body: JsonMap, readData: PayloadReader<T>): Result<BaseResponse<T>>;
   sigInWithHuawei<T>(body: JsonMap, readData: PayloadReader<T>): Result<BaseResponse<T>>;
-  register(body: JsonMap): Result<BaseResponse<string>>;
+  register<T>(body: JsonMap, readData: PayloadReader<T>): Result<BaseResponse<T>>;
   addInfo(form: FormData): Result<BaseResponse<MyDataEntity>>;
   replaceCoverImage(imageId: PathId, form: FormData): Result<BaseResponse<string>>;
   forgetPassword(body: JsonMap): Result<BaseResponse<string>>;

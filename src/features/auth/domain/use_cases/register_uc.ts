@@ -58,11 +58,6 @@ export class RegisterUc extends BaseUseCase<BaseResponse<string>, AuthParameterU
 
   async call(params: AuthParameterUC): Result<BaseResponse<string>> {
     const body = await registerBody(params, this.device);
-    // The reply's data is an object holding the token, so the call is given its reader.
-    const register = this.repository.register as (
-      body: JsonMap,
-      readData: PayloadReader<string>,
-    ) => Result<BaseResponse<string>>;
-    return register.call(this.repository, body, registerTokenReader);
+    return this.repository.register(body, registerTokenReader);
   }
 }
