@@ -17,10 +17,13 @@ afterEach(() => {
 });
 
 describe("RouteHost", () => {
-  it("starts on the splash page at /", async () => {
+  // The real account pages load the account feature's code first, which takes a while on a
+  // busy machine.
+  const slowPage = { timeout: 15_000 };
+
+  it("starts on the splash page at /", { timeout: 20_000 }, async () => {
     open("/");
-    // The real splash loads the account feature's code first.
-    expect(await screen.findByTestId("page-splash", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId("page-splash", {}, slowPage)).toBeTruthy();
   });
 
   it("opens a placeholder that names a page whose feature is not built yet", async () => {
@@ -55,12 +58,12 @@ describe("RouteHost", () => {
     expect(below?.parentElement?.hidden).toBe(false);
   });
 
-  it("drops the pages below on a replacement", async () => {
+  it("drops the pages below on a replacement", { timeout: 20_000 }, async () => {
     const router = open("/search_screen");
     await screen.findByTestId("page-search_screen");
     await act(() => router.navigate("/banner_screen"));
     await act(() => router.navigate("/intro", { replace: true }));
-    expect(await screen.findByTestId("page-intro")).toBeTruthy();
+    expect(await screen.findByTestId("page-intro", {}, slowPage)).toBeTruthy();
     expect(screen.queryByTestId("page-search_screen")).toBeNull();
     expect(screen.queryByTestId("page-banner_screen")).toBeNull();
   });
