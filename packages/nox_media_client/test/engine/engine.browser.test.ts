@@ -25,6 +25,7 @@ import { DisconnectReason, Reliability } from "../../src/models/client_types.ts"
 import { addTrackRequest } from "../../src/models/signal_builders.ts";
 import { FakeSfuClient, type FakeSfuSessionView } from "../fake_sfu/fake_sfu_client.ts";
 import "../fake_sfu/provided_context.ts";
+import { until } from "../support/until.ts";
 
 const sfuUrl: string | undefined = inject("fakeSfuUrl");
 const engines: Engine[] = [];
@@ -63,16 +64,6 @@ async function joined(token: string, deps: ConstructorParameters<typeof Engine>[
   await engine.connect(sfuUrl ?? "", token, options, new RoomOptions());
   const sid = engine.signalClient.participantSid ?? "";
   return { engine, events, sid };
-}
-
-async function until<T>(read: () => Promise<T | undefined> | T | undefined, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
 }
 
 const payloadsOf = (session: FakeSfuSessionView) =>

@@ -2,13 +2,9 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { SignalClient } from "../../src/api/signal_client.ts";
 import {
-  SignalAnswerEvent,
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
-  SignalLocalTrackPublishedEvent,
-  SignalOfferEvent,
   SignalTokenUpdatedEvent,
-  SignalTrickleEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
@@ -19,11 +15,13 @@ import {
   DataPacketSchema,
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
-import { SignalTarget, TrackSource, TrackType } from "../../src/gen/nox/media/v1/models_pb.ts";
+import { SignalResponseSchema } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { until } from "../support/until.ts";
 import {
-  AddTrackRequestSchema,
-  SignalResponseSchema,
-} from "../../src/gen/nox/media/v1/signal_pb.ts";
+  negotiateAsEngine,
+  openDataChannels,
+  publishMicrophone,
+} from "./engine_side_signalling.ts";
 import { FakeSfuClient } from "./fake_sfu_client.ts";
 import "./provided_context.ts";
 
@@ -57,41 +55,12 @@ async function joinInBrowser(url: string, token: string) {
     event.channel.binaryType = "arraybuffer";
     event.channel.onmessage = (m) => received.push(new Uint8Array(m.data as ArrayBuffer));
   };
-  publisher.onicecandidate = (e) =>
-    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.PUBLISHER);
-  subscriber.onicecandidate = (e) =>
-    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.SUBSCRIBER);
-  const signals = client.createListener({ synchronized: true });
-  const pending = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
-  const applyRemote = async (pc: RTCPeerConnection, sd: RTCSessionDescriptionInit) => {
-    await pc.setRemoteDescription(sd);
-    for (const candidate of pending.get(pc) ?? []) await pc.addIceCandidate(candidate);
-    pending.delete(pc);
-  };
-  signals.on(SignalTrickleEvent, async (event) => {
-    const pc = event.target === SignalTarget.SUBSCRIBER ? subscriber : publisher;
-    if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
-    else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
-  });
-  signals.on(SignalOfferEvent, async (event) => {
-    await applyRemote(subscriber, event.sd);
-    const answer = await subscriber.createAnswer();
-    await subscriber.setLocalDescription(answer);
-    client.sendAnswer(answer);
-  });
-  signals.on(SignalAnswerEvent, (event) => applyRemote(publisher, event.sd));
+  negotiateAsEngine(client, publisher, subscriber);
 
   const joined = client.events.waitFor(SignalJoinResponseEvent, 10_000);
   await client.connect(url, token, new ConnectOptions(), new RoomOptions());
   const { response } = await joined;
-  const reliable = publisher.createDataChannel("_reliable");
-  publisher.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 });
-  const offer = await publisher.createOffer();
-  await publisher.setLocalDescription(offer);
-  client.sendOffer(offer);
-  await new Promise<void>((resolve) => {
-    reliable.onopen = () => resolve();
-  });
+  const reliable = await openDataChannels(client, publisher);
   /** Publishes a tone, announced first with an add-track request as the participant does. */
   const publishTone = async () => {
     const context = new AudioContext();
@@ -102,33 +71,9 @@ async function joinInBrowser(url: string, token: string) {
     cleanups.push(() => context.close());
     const track = destination.stream.getAudioTracks()[0];
     if (!track) throw new Error("no tone track");
-    const published = client.events.waitFor(SignalLocalTrackPublishedEvent, 10_000);
-    client.sendAddTrack(
-      create(AddTrackRequestSchema, {
-        cid: track.id,
-        name: "tone",
-        type: TrackType.AUDIO,
-        source: TrackSource.MICROPHONE,
-      }),
-    );
-    const { track: info } = await published;
-    publisher.addTrack(track, destination.stream);
-    const offer = await publisher.createOffer();
-    await publisher.setLocalDescription(offer);
-    client.sendOffer(offer);
-    return info?.sid ?? "";
+    return publishMicrophone(client, publisher, track, destination.stream, "tone", 10_000);
   };
   return { client, response, reliable, received, tracks, publishTone };
-}
-
-async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const packet = (text: string) =>

@@ -5,14 +5,10 @@ import { WebSocket } from "ws";
 import type { WebSocketLike } from "../../src/api/noxm_web_socket.ts";
 import { SignalClient } from "../../src/api/signal_client.ts";
 import {
-  SignalAnswerEvent,
   SignalDisconnectedEvent,
   SignalJoinResponseEvent,
   SignalLeaveEvent,
-  SignalLocalTrackPublishedEvent,
-  SignalOfferEvent,
   SignalReconnectResponseEvent,
-  SignalTrickleEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
@@ -22,17 +18,15 @@ import {
   DataPacketSchema,
   UserPacketSchema,
 } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
-import {
-  DisconnectReason as PbDisconnectReason,
-  SignalTarget,
-  TrackSource,
-  TrackType,
-} from "../../src/gen/nox/media/v1/models_pb.ts";
-import {
-  AddTrackRequestSchema,
-  LeaveRequest_Action,
-} from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { DisconnectReason as PbDisconnectReason } from "../../src/gen/nox/media/v1/models_pb.ts";
+import { LeaveRequest_Action } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../../src/models/client_types.ts";
+import { until } from "../support/until.ts";
+import {
+  negotiateAsEngine,
+  openDataChannels,
+  publishMicrophone,
+} from "./engine_side_signalling.ts";
 import { FakeSfu } from "./fake_sfu.ts";
 import { fakeToken } from "./fake_sfu_token.ts";
 
@@ -90,67 +84,24 @@ async function negotiatedClient(identity: string) {
     event.channel.onmessage = (m: MessageEvent) =>
       received.push({ label: event.channel.label, bytes: new Uint8Array(m.data as ArrayBuffer) });
   };
-  publisher.onicecandidate = (e) =>
-    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.PUBLISHER);
-  subscriber.onicecandidate = (e) =>
-    e.candidate && client.sendIceCandidate(e.candidate.toJSON(), SignalTarget.SUBSCRIBER);
-  // Like the engine: one signal event at a time, candidates held until their description is set.
-  const signals = client.createListener({ synchronized: true });
+  const signals = negotiateAsEngine(client, publisher, subscriber);
   cleanups.push(() => signals.dispose().then(() => undefined));
-  const pending = new Map<RTCPeerConnection, RTCIceCandidateInit[]>();
-  const applyRemote = async (pc: RTCPeerConnection, sd: RTCSessionDescriptionInit) => {
-    await pc.setRemoteDescription(sd);
-    for (const candidate of pending.get(pc) ?? []) await pc.addIceCandidate(candidate);
-    pending.delete(pc);
-  };
-  signals.on(SignalTrickleEvent, async (event) => {
-    const pc = event.target === SignalTarget.SUBSCRIBER ? subscriber : publisher;
-    if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
-    else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
-  });
-  signals.on(SignalOfferEvent, async (event) => {
-    await applyRemote(subscriber, event.sd);
-    const answer = await subscriber.createAnswer();
-    await subscriber.setLocalDescription(answer);
-    client.sendAnswer(answer);
-  });
-  signals.on(SignalAnswerEvent, (event) => applyRemote(publisher, event.sd));
   const joined = client.events.waitFor(SignalJoinResponseEvent, 5000);
   await client.connect(sfu.url, fakeToken({ identity }), options(), new RoomOptions());
   await joined;
-  const reliable = publisher.createDataChannel("_reliable");
-  publisher.createDataChannel("_lossy", { ordered: false, maxRetransmits: 0 });
-  const offer = await publisher.createOffer();
-  await publisher.setLocalDescription(offer);
-  client.sendOffer(offer);
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("reliable channel did not open")), 10_000);
-    reliable.onopen = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-  });
+  const reliable = await openDataChannels(client, publisher);
   /** Publishes a silent microphone the way the local participant does. */
   const publishAudio = async () => {
     const source = new wrtc.nonstandard.RTCAudioSource();
     const track = source.createTrack();
-    const published = client.events.waitFor(SignalLocalTrackPublishedEvent, 5000);
-    client.sendAddTrack(
-      create(AddTrackRequestSchema, {
-        cid: track.id,
-        name: "microphone",
-        type: TrackType.AUDIO,
-        source: TrackSource.MICROPHONE,
-      }),
-    );
-    const { track: info } = await published;
-    publisher.addTrack(
+    const sid = await publishMicrophone(
+      client,
+      publisher,
       track as unknown as MediaStreamTrack,
       new wrtc.MediaStream() as unknown as MediaStream,
+      "microphone",
+      5000,
     );
-    const renegotiation = await publisher.createOffer();
-    await publisher.setLocalDescription(renegotiation);
-    client.sendOffer(renegotiation);
     const samples = new Int16Array(480);
     const timer = setInterval(
       () =>
@@ -167,7 +118,7 @@ async function negotiatedClient(identity: string) {
       clearInterval(timer);
       track.stop();
     });
-    return info?.sid ?? "";
+    return sid;
   };
   return { client, reliable, received, tracks, publishAudio };
 }
@@ -185,16 +136,6 @@ const userPacket = (text: string, destinationIdentities: string[] = []) =>
       },
     }),
   );
-
-async function until<T>(read: () => T | undefined, timeoutMs = 10_000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error("condition not met in time");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe("fake SFU", { timeout: 20_000 }, () => {
   it("answers a join with the token's identity and room, and lists the session", async () => {
