@@ -4,48 +4,16 @@ import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./cache_image_widget.module.css";
+import { cachedObjectUrl } from "./cached_object_url.ts";
 import { displaySizeOf } from "./display_size.ts";
-import { ImageFailureView } from "./image_failure_view.tsx";
 import { cornerOf, type RasterImageOptions } from "./image_options.ts";
-import { LoadingWidget } from "./loading_widget.tsx";
+import { ImageStateView } from "./image_state_view.tsx";
 
 const RETRY_DELAYS_MS = [800, 1600];
 
 export interface CacheImageWidgetProps extends RasterImageOptions {
   /** The image cache; the app's one by default. */
   readonly cache?: AssetCacheManager;
-}
-
-/** The loading shimmer: a box in `shape`, optionally with a small spinner. */
-export function Shimmer({
-  width,
-  height,
-  radius,
-  shape,
-  centered,
-  spinner,
-}: {
-  width?: number;
-  height?: number;
-  radius?: number;
-  shape?: "rectangle" | "circle";
-  centered?: boolean;
-  spinner?: boolean;
-}) {
-  const box = (
-    <div
-      className={styles.shimmer}
-      data-testid="image-shimmer"
-      style={{ width, height, borderRadius: cornerOf(shape, radius) }}
-    >
-      {spinner ? (
-        <div className={styles.spinner}>
-          <LoadingWidget color="#707070" size={24} strokeWidth={2.5} />
-        </div>
-      ) : null}
-    </div>
-  );
-  return centered ? <div className={styles.centered}>{box}</div> : box;
 }
 
 /**
@@ -116,13 +84,7 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
       resolveDisplaySize(known, mine);
       return;
     }
-    let address: string | null = null;
-    try {
-      const file = await cache.getCachedAsset(completeMediaUrl(trimmed));
-      address = file ? await file.objectUrl() : null;
-    } catch {
-      address = null;
-    }
+    const address = await cachedObjectUrl(() => cache.getCachedAsset(completeMediaUrl(trimmed)));
     if (token.current !== mine || !mounted.current) return;
     if (address) {
       resetRetryState();
@@ -223,24 +185,12 @@ export function CacheImageWidget(props: CacheImageWidgetProps) {
       </div>
     );
   }
-  if (loading && !props.skipLoadingView) {
-    if (!props.showShimmer) return null;
-    return (
-      <Shimmer
-        width={props.shimmerWidth ?? width}
-        height={props.shimmerHeight ?? height}
-        radius={props.radius}
-        shape={props.shape}
-        centered={props.centerShimmer}
-        spinner={props.shimmerSpinner}
-      />
-    );
-  }
-  if (!error && success) return success;
-  if (props.hideOnError) return null;
   return (
-    <ImageFailureView
-      {...props}
+    <ImageStateView
+      options={props}
+      loading={loading}
+      error={error}
+      success={success}
       onRetry={() => {
         resetRetryState();
         void load();

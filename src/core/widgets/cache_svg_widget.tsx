@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
 import styles from "./cache_image_widget.module.css";
-import { Shimmer } from "./cache_image_widget.tsx";
-import { ImageFailureView } from "./image_failure_view.tsx";
+import { cachedObjectUrl } from "./cached_object_url.ts";
 import { cornerOf, type ImageOptions } from "./image_options.ts";
+import { ImageStateView } from "./image_state_view.tsx";
 
 export interface CacheSvgWidgetProps extends ImageOptions {
   readonly cache?: SvgCacheManager;
@@ -37,13 +37,10 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
     setLoading(true);
     setError(false);
     void (async () => {
-      let address: string | null = null;
-      try {
-        const file = trimmed === "" ? null : await cache.getCachedSvg(completeMediaUrl(trimmed));
-        address = file ? await file.objectUrl() : null;
-      } catch {
-        address = null;
-      }
+      const address =
+        trimmed === ""
+          ? null
+          : await cachedObjectUrl(() => cache.getCachedSvg(completeMediaUrl(trimmed)));
       if (!live) return;
       if (address) setPath(address);
       else {
@@ -94,19 +91,5 @@ export function CacheSvgWidget(props: CacheSvgWidgetProps) {
       </div>
     );
   }
-  if (loading && !props.skipLoadingView) {
-    if (!props.showShimmer) return null;
-    return (
-      <Shimmer
-        width={props.shimmerWidth ?? width}
-        height={props.shimmerHeight ?? height}
-        radius={props.radius}
-        shape={props.shape}
-        centered={props.centerShimmer}
-      />
-    );
-  }
-  if (!error && success) return success;
-  if (props.hideOnError) return null;
-  return <ImageFailureView {...props} />;
+  return <ImageStateView options={props} loading={loading} error={error} success={success} />;
 }
