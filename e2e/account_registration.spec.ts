@@ -136,8 +136,6 @@ test("an unknown number on sign-in is offered registration with the number, and 
   await page.getByLabel("Phone number").fill("1009998877");
   await page.getByTestId("next-button").click();
   await page.getByTestId("register-now").click();
-  // The offer stays in the app's overlay above the pages; it is closed here by hand.
-  await page.keyboard.press("Escape");
   await expect(page.getByTestId("register-dialog")).toHaveCount(0);
 
   const register = page.getByTestId("page-register_page");

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { navKey, type RootRouter } from "@/core/routes/app_navigator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
 import type { CheckPhoneUC } from "../../domain/use_cases/check_phone_uc.ts";
@@ -95,5 +96,42 @@ describe("LoginPage phone step", () => {
     expect(screen.queryByTestId("register-dialog")).toBeNull();
     await user.click(screen.getByText("Next"));
     expect(await screen.findByTestId("register-dialog")).toBeTruthy();
+  });
+
+  it("closes the offer once another page opens over this one, or the page goes away", async () => {
+    const listeners = new Set<(state: RootRouter["state"]) => void>();
+    const at = (pathname: string) => ({ location: { pathname }, historyAction: "PUSH" });
+    navKey.current = {
+      state: at("/login_page"),
+      navigate: async () => {},
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const user = userEvent.setup();
+    const page = render(<LoginPage />);
+    render(<MessageOverlayView />);
+    await pickCountry(user, "Egypt", "EG");
+    await user.type(screen.getByLabelText(/Phone number/), "1001234567");
+    const offer = async () => {
+      await user.click(screen.getByText("Next"));
+      expect(await screen.findByTestId("register-dialog")).toBeTruthy();
+    };
+    try {
+      await offer();
+      await act(async () => {
+        for (const listener of [...listeners]) listener(at("/register_page"));
+      });
+      expect(screen.queryByTestId("register-dialog")).toBeNull();
+      expect(listeners.size).toBe(0);
+
+      await offer();
+      page.unmount();
+      await act(async () => {});
+      expect(MessageOverlayStore.instance.getSnapshot().dialogs).toHaveLength(0);
+    } finally {
+      navKey.current = null;
+    }
   });
 });

@@ -4,6 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { navKey } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -85,7 +86,21 @@ export default function LoginPage() {
       />,
       { dismissible: true },
     );
-    void handle.closed.then(() => bloc.add(new ResetLoginStateEvent()));
+    // "Register now" opens the sign-up page over this one: the offer closes on any route change
+    // (this page stays mounted below the new one) and when the page goes away.
+    const router = navKey.current;
+    const shownAt = router?.state.location.pathname;
+    const stopFollowing = router?.subscribe((next) => {
+      if (next.location.pathname !== shownAt) handle.close();
+    });
+    void handle.closed.then(() => {
+      stopFollowing?.();
+      return bloc.add(new ResetLoginStateEvent());
+    });
+    return () => {
+      stopFollowing?.();
+      handle.close();
+    };
   }, [state.showRegisterDialog, bloc]);
 
   const found = state.isFoundAccount === true;
