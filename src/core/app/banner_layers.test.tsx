@@ -5,24 +5,9 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { di } from "@/core/di/service_locator.ts";
 import { isInPip, NavObserver } from "@/core/routes/app_navigator.ts";
 import { BannerLayers } from "./banner_layers.tsx";
-import { type BannerObservable, BannerSourcesKey, BannerWidgetsKey } from "./banner_ports.ts";
+import { type FakeBannerObservable, fakeBannerObservable } from "./banner_observable.fake.ts";
+import { BannerSourcesKey, BannerWidgetsKey } from "./banner_ports.ts";
 import type { BannerMap } from "./banner_rules.ts";
-
-function source<T>(initial: T): BannerObservable<T> & { set(next: T): void } {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    getSnapshot: () => value,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
 
 function GiftBanner({ gift }: { gift: BannerMap }) {
   return <span>gift from {String(gift.s_name)}</span>;
@@ -36,16 +21,16 @@ function LuckyBoxBanner({ entry }: { entry: BannerMap }) {
   return <span>box {String(entry.ownerBoxUId)}</span>;
 }
 
-let banners: ReturnType<typeof source<BannerMap | null>>;
+let banners: FakeBannerObservable<BannerMap | null>;
 
 beforeEach(async () => {
   // The registrations below stand in for the feature groups.
   vi.spyOn(DependencyInjectionService, "whenReady").mockResolvedValue();
   await di.reset();
-  banners = source<BannerMap | null>(null);
+  banners = fakeBannerObservable<BannerMap | null>(null);
   di.registerLazySingleton(BannerSourcesKey, () => ({
     banners,
-    luckyBoxes: source({
+    luckyBoxes: fakeBannerObservable({
       active: [{ ownerBoxUId: "a" }, { ownerBoxUId: "b" }],
       slots: { a: 0, b: 1 } as Record<string, number>,
     }),

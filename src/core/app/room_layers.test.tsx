@@ -10,25 +10,9 @@ import {
 } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
-import type { BannerObservable } from "./banner_ports.ts";
+import { fakeBannerObservable } from "./banner_observable.fake.ts";
 import { AudioMiniWindowKey } from "./mini_window_ports.ts";
 import { RoomLayers } from "./room_layers.tsx";
-
-function flag(initial: boolean): BannerObservable<boolean> & { set(next: boolean): void } {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    getSnapshot: () => value,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-  };
-}
 
 function MiniWindow() {
   return <div data-testid="voice-mini-window" />;
@@ -43,7 +27,7 @@ afterEach(async () => {
 
 it("draws a shown voice room edge to edge and puts its mini window up while minimised", async () => {
   vi.spyOn(DependencyInjectionService, "whenReady").mockResolvedValue();
-  const minimizing = flag(false);
+  const minimizing = fakeBannerObservable(false);
   di.registerLazySingleton(AudioMiniWindowKey, () => ({ minimizing, Window: MiniWindow }));
   const controller = { minimize: { isMinimizing: false } } as unknown as RoomKitControllerPort;
   installRoomPorts({ roomData: { noxController: controller } as never });
