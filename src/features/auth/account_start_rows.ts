@@ -9,9 +9,9 @@ import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { AppCheckKey, type AppCheckPort, type AppCheckState } from "@/features/layout";
+import { FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
+import { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
-import { FetchColorsUc } from "./domain/use_cases/fetch_colors_uc.ts";
-import { GetConfigAppUseCase } from "./domain/use_cases/get_config_app_use_case.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 import {

@@ -213,9 +213,9 @@ export const loadCountryPickerSheet = () =>
 export { BackgroundBodyThemeModel } from "./data/models/background_body_theme_model.ts";
 export { ColorsModel, defaultColors } from "./data/models/colors_model.ts";
 export { ConfigModel, type MicImagesModel } from "./data/models/config_model.ts";
+export { FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
+export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
 export { ConfigModelBody } from "./domain/entities/config_model_body.ts";
-export { FetchColorsUc } from "./domain/use_cases/fetch_colors_uc.ts";
-export { GetConfigAppUseCase } from "./domain/use_cases/get_config_app_use_case.ts";
 export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 export {
   ColorsBloc,

@@ -1,12 +1,12 @@
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { pushMessagingToken } from "../data/push_messaging_token.ts";
 import type { BaseAuthenticationRepository } from "../domain/repositories/base_authentication_repository.ts";
 import { AddInfoUc } from "../domain/use_cases/add_info_uc.ts";
 import { ChangeForgetPassUseCase } from "../domain/use_cases/change_forget_pass_use_case.ts";
 import { ChangeNumberUseCase } from "../domain/use_cases/change_number_use_case.ts";
 import { ForgetPasswordUC } from "../domain/use_cases/forget_password_uc.ts";
-import { pushMessagingToken } from "../domain/use_cases/push_messaging_token.ts";
 import { RegisterUc } from "../domain/use_cases/register_uc.ts";
 import { ReplaceCoverImageUseCase } from "../domain/use_cases/replace_cover_image_use_case.ts";
 import { AddInformationBloc } from "./add_information/add_information_bloc.ts";

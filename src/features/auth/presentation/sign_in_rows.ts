@@ -1,6 +1,7 @@
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { FirebasePhoneAuthService } from "@/core/services/firebase_phone_auth_service.ts";
+import { appSignInPorts } from "../data/app_sign_in_ports.ts";
 import type { BaseAuthenticationRepository } from "../domain/repositories/base_authentication_repository.ts";
 import { CheckPhoneUC } from "../domain/use_cases/check_phone_uc.ts";
 import { FetchCountriesByCategoryUc } from "../domain/use_cases/fetch_countries_by_category_uc.ts";
@@ -23,10 +24,10 @@ import { SendCodeBloc } from "./otp/send_code_bloc.ts";
  */
 export function signInRows(repository: () => BaseAuthenticationRepository): RegistrationRow[] {
   return [
-    lazy(LoginUC, () => new LoginUC(repository())),
-    lazy(SignInWithGoogleUC, () => new SignInWithGoogleUC(repository())),
-    lazy(SignInWithAppleUC, () => new SignInWithAppleUC(repository())),
-    lazy(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository())),
+    lazy(LoginUC, () => new LoginUC(repository(), appSignInPorts)),
+    lazy(SignInWithGoogleUC, () => new SignInWithGoogleUC(repository(), appSignInPorts)),
+    lazy(SignInWithAppleUC, () => new SignInWithAppleUC(repository(), appSignInPorts)),
+    lazy(SignInWithHuaweiUC, () => new SignInWithHuaweiUC(repository(), appSignInPorts)),
     lazy(FirebasePhoneAuthService, () => new FirebasePhoneAuthService()),
     lazy(
       CountriesBloc,

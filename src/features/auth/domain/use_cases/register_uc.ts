@@ -2,18 +2,11 @@ import type { BaseResponse, PayloadReader } from "@/core/base/base_response.ts";
 import type { AuthParameterUC } from "@/core/base/params/auth_parameter_uc.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import type { JsonMap } from "../entities/json_map.ts";
+import type { DeviceTokens } from "../ports/device_tokens.ts";
 import type {
   BaseAuthenticationRepository,
   Result,
 } from "../repositories/base_authentication_repository.ts";
-
-/** What the sign-up body needs of the device; both are read just before the call. */
-export interface DeviceTokens {
-  /** The REST client's device identifier. */
-  deviceId(): Promise<string>;
-  /** The push-messaging token, or none when it cannot be had. */
-  pushToken(): Promise<string | null>;
-}
 
 /**
  * The session token of a sign-up reply: the data object's "auth_token", or the data itself when

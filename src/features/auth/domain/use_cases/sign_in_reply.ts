@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import { type Either, left, right } from "@/core/base/either.ts";
-import { DefaultError, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { left, right } from "@/core/base/either.ts";
+import type { SignInFailures } from "../ports/sign_in_ports.ts";
+import type { Result } from "../repositories/base_authentication_repository.ts";
 
 /** Shown when a refused sign-in reply carries no message of its own. */
 export const signInRefusedText = "Sign-in failed, please try again.";
@@ -11,14 +12,15 @@ export const signInRefusedText = "Sign-in failed, please try again.";
  * the reply's message, so nothing is stored and nobody is taken to the main layout.
  */
 export function acceptSignInReply<T>(
-  result: Either<NetworkExceptions, BaseResponse<T>>,
+  result: Awaited<Result<BaseResponse<T>>>,
   tokenOf: (data: T) => string,
-): Either<NetworkExceptions, BaseResponse<T>> {
+  failures: SignInFailures,
+): Awaited<Result<BaseResponse<T>>> {
   if (!result.ok) return result;
   const reply = result.value;
   const token = reply.data === undefined ? "" : tokenOf(reply.data);
   if (reply.success === false || token.trim() === "") {
-    return left(new DefaultError(reply.message.trim() === "" ? signInRefusedText : reply.message));
+    return left(failures.refused(reply.message.trim() === "" ? signInRefusedText : reply.message));
   }
   return right(reply);
 }

@@ -1,43 +1,35 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import { type Either, left } from "@/core/base/either.ts";
+import { left } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
-import {
-  DefaultError,
-  NetworkExceptions,
-  UnableToProcess,
-} from "@/core/network/network_exceptions.ts";
-import {
-  type AppleIdCredential,
-  AppleSignInUnavailableError,
-  loadAppleSignIn,
-} from "@/core/platform/apple_sign_in.ts";
-import { AppleModel } from "../../data/models/apple_model.ts";
-import { requireJsonMap } from "../../data/models/json_fields.ts";
-import { MyDataModel } from "../../data/models/my_data_model.ts";
-import type { BaseAuthenticationRepository } from "../repositories/base_authentication_repository.ts";
-import { pushMessagingToken } from "./push_messaging_token.ts";
+import type { AppleCredentialInfo, AppleEntity } from "../entities/apple_entity.ts";
+import type { SignInPorts } from "../ports/sign_in_ports.ts";
+import type {
+  BaseAuthenticationRepository,
+  Result,
+} from "../repositories/base_authentication_repository.ts";
 import { acceptSignInReply } from "./sign_in_reply.ts";
 
 /** Signs in with an Apple ID, then "/auth/login". */
-export class SignInWithAppleUC extends BaseUseCase<BaseResponse<AppleModel>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
+export class SignInWithAppleUC extends BaseUseCase<BaseResponse<AppleEntity>> {
+  constructor(
+    private readonly repository: BaseAuthenticationRepository,
+    private readonly ports: SignInPorts,
+  ) {
     super();
   }
 
-  async call(): Promise<Either<NetworkExceptions, BaseResponse<AppleModel>>> {
-    let credential: AppleIdCredential;
+  async call(): Result<BaseResponse<AppleEntity>> {
+    const { failures } = this.ports;
+    let credential: AppleCredentialInfo;
     let deviceToken: string;
     let notificationId: string | null;
     try {
-      const apple = await loadAppleSignIn();
+      const apple = await this.ports.loadAppleIdClient();
       credential = await apple.getAppleIdCredential(["email", "fullName"]);
-      deviceToken = await DioFactory.ensureDeviceId();
-      notificationId = await pushMessagingToken();
+      deviceToken = await this.ports.deviceId();
+      notificationId = await this.ports.pushToken();
     } catch (error) {
-      if (error instanceof AppleSignInUnavailableError)
-        return left(new DefaultError(error.message));
-      return left(NetworkExceptions.getDioException(error));
+      return left(failures.fromError(error));
     }
     const name = [credential.givenName, credential.familyName].filter(Boolean).join(" ");
     const info = {
@@ -55,11 +47,11 @@ export class SignInWithAppleUC extends BaseUseCase<BaseResponse<AppleModel>> {
         device_token: deviceToken,
         notification_id: notificationId,
       },
-      (raw) => new AppleModel(info, MyDataModel.parse(requireJsonMap(raw, "data"))),
+      this.ports.replies.apple(info),
     );
     if (result.ok && result.value.data === undefined && result.value.success !== false) {
-      return left(new UnableToProcess());
+      return left(failures.noAccount());
     }
-    return acceptSignInReply(result, (model) => model.account.authToken ?? "");
+    return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);
   }
 }

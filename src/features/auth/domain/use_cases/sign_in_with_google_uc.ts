@@ -1,56 +1,40 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import { type Either, left } from "@/core/base/either.ts";
+import { left } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
-import {
-  GoogleSignInCanceled,
-  NetworkExceptions,
-  UnableToProcess,
-} from "@/core/network/network_exceptions.ts";
-import type { GoogleAccount } from "@/core/platform/google_sign_in.ts";
-import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
-import { GoogleModel } from "../../data/models/google_model.ts";
-import { requireJsonMap } from "../../data/models/json_fields.ts";
-import { MyDataModel } from "../../data/models/my_data_model.ts";
-import type { BaseAuthenticationRepository } from "../repositories/base_authentication_repository.ts";
-import { pushMessagingToken } from "./push_messaging_token.ts";
+import type { GoogleEntity } from "../entities/google_entity.ts";
+import type { GoogleSignInAccount, SignInPorts } from "../ports/sign_in_ports.ts";
+import type {
+  BaseAuthenticationRepository,
+  Result,
+} from "../repositories/base_authentication_repository.ts";
 import { acceptSignInReply } from "./sign_in_reply.ts";
-
-/** Fetches the profile picture; none on any status but 200 or on any error. */
-async function fetchPicture(url: string): Promise<File | null> {
-  try {
-    // A plain request: the picture's host never gets the app's headers or token.
-    const reply = await fetch(url);
-    if (reply.status !== 200) return null;
-    const name = new URL(url).pathname.split("/").filter(Boolean).at(-1) ?? "google_image";
-    return new File([await reply.blob()], name);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Signs in with a Google account: the account chooser (always shown, the client signs out
  * first), then "/auth/login" with the account's data. The reply's account is read but not yet
  * made current: the state holder does that once the reply proved to be a sign-in.
  */
-export class SignInWithGoogleUC extends BaseUseCase<BaseResponse<GoogleModel>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
+export class SignInWithGoogleUC extends BaseUseCase<BaseResponse<GoogleEntity>> {
+  constructor(
+    private readonly repository: BaseAuthenticationRepository,
+    private readonly ports: SignInPorts,
+  ) {
     super();
   }
 
-  async call(): Promise<Either<NetworkExceptions, BaseResponse<GoogleModel>>> {
+  async call(): Result<BaseResponse<GoogleEntity>> {
+    const { failures } = this.ports;
     let form: FormData;
-    let account: GoogleAccount;
+    let account: GoogleSignInAccount;
     try {
-      const client = GoogleSignInFactory.create();
+      const client = this.ports.createGoogleChooser();
       await client.signOut();
       const chosen = await client.signIn();
-      if (!chosen) return left(new GoogleSignInCanceled());
+      if (!chosen) return left(failures.googleCanceled());
       account = chosen;
       form = await this.formOf(account);
     } catch (error) {
-      return left(NetworkExceptions.getDioException(error));
+      return left(failures.fromError(error));
     }
     const info = {
       id: account.id,
@@ -58,20 +42,17 @@ export class SignInWithGoogleUC extends BaseUseCase<BaseResponse<GoogleModel>> {
       displayName: account.displayName,
       photoUrl: account.photoUrl,
     };
-    const result = await this.repository.sigInWithGoogle(
-      form,
-      (raw) => new GoogleModel(info, MyDataModel.parse(requireJsonMap(raw, "data"))),
-    );
+    const result = await this.repository.sigInWithGoogle(form, this.ports.replies.google(info));
     if (result.ok && result.value.data === undefined && result.value.success !== false) {
-      return left(new UnableToProcess());
+      return left(failures.noAccount());
     }
-    return acceptSignInReply(result, (model) => model.account.authToken ?? "");
+    return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);
   }
 
-  private async formOf(account: GoogleAccount): Promise<FormData> {
-    const deviceToken = await DioFactory.ensureDeviceId();
-    const notificationId = await pushMessagingToken();
-    const picture = account.photoUrl ? await fetchPicture(account.photoUrl) : null;
+  private async formOf(account: GoogleSignInAccount): Promise<FormData> {
+    const deviceToken = await this.ports.deviceId();
+    const notificationId = await this.ports.pushToken();
+    const picture = account.photoUrl ? await this.ports.fetchPicture(account.photoUrl) : null;
     const form = new FormData();
     form.append("type", "google");
     form.append("name", account.displayName ?? "");

@@ -1,43 +1,35 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import { type Either, left } from "@/core/base/either.ts";
+import { left } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
-import {
-  DefaultError,
-  NetworkExceptions,
-  UnableToProcess,
-} from "@/core/network/network_exceptions.ts";
-import {
-  type HuaweiAccount,
-  HuaweiSignInUnavailableError,
-  loadHuaweiSignIn,
-} from "@/core/platform/huawei_sign_in.ts";
-import { AuthWithHuaweiModel } from "../../data/models/auth_with_huawei_model.ts";
-import { requireJsonMap } from "../../data/models/json_fields.ts";
-import { MyDataModel } from "../../data/models/my_data_model.ts";
-import type { BaseAuthenticationRepository } from "../repositories/base_authentication_repository.ts";
-import { pushMessagingToken } from "./push_messaging_token.ts";
+import type { HuaweiAccountInfo, HuaweiEntity } from "../entities/huawei_entity.ts";
+import type { SignInPorts } from "../ports/sign_in_ports.ts";
+import type {
+  BaseAuthenticationRepository,
+  Result,
+} from "../repositories/base_authentication_repository.ts";
 import { acceptSignInReply } from "./sign_in_reply.ts";
 
 /** Signs in with a Huawei account through the account kit, then "/auth/login". */
-export class SignInWithHuaweiUC extends BaseUseCase<BaseResponse<AuthWithHuaweiModel>> {
-  constructor(private readonly repository: BaseAuthenticationRepository) {
+export class SignInWithHuaweiUC extends BaseUseCase<BaseResponse<HuaweiEntity>> {
+  constructor(
+    private readonly repository: BaseAuthenticationRepository,
+    private readonly ports: SignInPorts,
+  ) {
     super();
   }
 
-  async call(): Promise<Either<NetworkExceptions, BaseResponse<AuthWithHuaweiModel>>> {
-    let account: HuaweiAccount;
+  async call(): Result<BaseResponse<HuaweiEntity>> {
+    const { failures } = this.ports;
+    let account: HuaweiAccountInfo;
     let deviceToken: string;
     let notificationId: string | null;
     try {
-      deviceToken = await DioFactory.ensureDeviceId();
-      const kit = await loadHuaweiSignIn();
+      deviceToken = await this.ports.deviceId();
+      const kit = await this.ports.loadHuaweiAccountKit();
       account = await kit.signIn({ profile: true, email: true, idToken: true });
-      notificationId = await pushMessagingToken();
+      notificationId = await this.ports.pushToken();
     } catch (error) {
-      if (error instanceof HuaweiSignInUnavailableError)
-        return left(new DefaultError(error.message));
-      return left(NetworkExceptions.getDioException(error));
+      return left(failures.fromError(error));
     }
     const info = {
       displayName: account.displayName,
@@ -53,11 +45,11 @@ export class SignInWithHuaweiUC extends BaseUseCase<BaseResponse<AuthWithHuaweiM
         device_token: deviceToken,
         notification_id: notificationId,
       },
-      (raw) => new AuthWithHuaweiModel(info, MyDataModel.parse(requireJsonMap(raw, "data"))),
+      this.ports.replies.huawei(info),
     );
     if (result.ok && result.value.data === undefined && result.value.success !== false) {
-      return left(new UnableToProcess());
+      return left(failures.noAccount());
     }
-    return acceptSignInReply(result, (model) => model.account.authToken ?? "");
+    return acceptSignInReply(result, (model) => model.account.authToken ?? "", failures);
   }
 }

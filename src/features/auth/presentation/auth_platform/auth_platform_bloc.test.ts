@@ -6,6 +6,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { FakeGoogleSignIn } from "@/core/platform/google_sign_in.fake.ts";
 import { createGoogleSignInClient } from "@/core/platform/google_sign_in.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { appSignInPorts } from "../../data/app_sign_in_ports.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
@@ -14,7 +15,7 @@ import type { SignInEffects } from "../sign_in_effects.ts";
 import { AuthPlatformBloc } from "./auth_platform_bloc.ts";
 import { SignInGoogleEvent, SignInHuaweiEvent } from "./auth_platform_event.ts";
 
-vi.mock("../../domain/use_cases/push_messaging_token.ts", () => ({
+vi.mock("../../data/push_messaging_token.ts", () => ({
   pushMessagingToken: async () => "push-1",
 }));
 
@@ -46,9 +47,9 @@ function setUp(reply: unknown) {
     identifyUser: () => calls.push("identify"),
   };
   const bloc = new AuthPlatformBloc(
-    new SignInWithGoogleUC(repository),
-    new SignInWithAppleUC(repository),
-    new SignInWithHuaweiUC(repository),
+    new SignInWithGoogleUC(repository, appSignInPorts),
+    new SignInWithAppleUC(repository, appSignInPorts),
+    new SignInWithHuaweiUC(repository, appSignInPorts),
     effects,
   );
   return { bloc, sent, calls };

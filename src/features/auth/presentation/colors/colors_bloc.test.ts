@@ -9,7 +9,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { ColorsModel } from "../../data/models/colors_model.ts";
-import type { FetchColorsUc } from "../../domain/use_cases/fetch_colors_uc.ts";
+import type { FetchColorsUc } from "../../data/use_cases/fetch_colors_uc.ts";
 import { ColorsBloc, FetchColorsEvent, legacyColorKeys } from "./colors_bloc.ts";
 
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { ColorsModel } from "../../data/models/colors_model.ts";
-import type { FetchColorsUc } from "../../domain/use_cases/fetch_colors_uc.ts";
+import type { FetchColorsUc } from "../../data/use_cases/fetch_colors_uc.ts";
 
 const log = Logger.for("ColorsBloc");
 const box = "user";

@@ -10,7 +10,7 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { MemoryAppBackgroundStore } from "../../data/app_background_store.ts";
 import { AuthenticationRemoteDataSourceImp } from "../../data/data_sources/authentication_remote_data_source.ts";
 import { AuthenticationRepositoryImp } from "../../data/repositories/authentication_repository.ts";
-import { GetConfigAppUseCase } from "../../domain/use_cases/get_config_app_use_case.ts";
+import { GetConfigAppUseCase } from "../../data/use_cases/get_config_app_use_case.ts";
 import { backgroundExtension } from "./app_background_sync.ts";
 import { ConfigAppBloc, ConfigAppEvent, type ConfigAppState } from "./config_app_bloc.ts";
 

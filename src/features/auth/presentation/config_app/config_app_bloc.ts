@@ -8,8 +8,8 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type AppBackgroundStore, appBackgroundStore } from "../../data/app_background_store.ts";
 import type { ConfigModel } from "../../data/models/config_model.ts";
+import type { GetConfigAppUseCase } from "../../data/use_cases/get_config_app_use_case.ts";
 import { ConfigModelBody } from "../../domain/entities/config_model_body.ts";
-import type { GetConfigAppUseCase } from "../../domain/use_cases/get_config_app_use_case.ts";
 import {
   type BackgroundDownloader,
   backgroundUrl,

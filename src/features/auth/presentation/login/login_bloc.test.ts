@@ -4,6 +4,7 @@ import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { PasswordWrong } from "@/core/network/network_exceptions.ts";
+import { appSignInPorts } from "../../data/app_sign_in_ports.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { CheckPhoneUC } from "../../domain/use_cases/check_phone_uc.ts";
 import { LoginUC } from "../../domain/use_cases/login_uc.ts";
@@ -61,7 +62,11 @@ async function signedInForm(replies: { login?: unknown; checkPhone?: unknown }) 
     ...replies,
   });
   const { effects, calls } = recordingEffects();
-  const bloc = new LoginBloc(new CheckPhoneUC(repository), new LoginUC(repository), effects);
+  const bloc = new LoginBloc(
+    new CheckPhoneUC(repository),
+    new LoginUC(repository, appSignInPorts),
+    effects,
+  );
   await bloc.add(new ChangeCountryEvent(egypt));
   bloc.state.phoneController.text = "0100 123";
   bloc.state.passwordController.text = "secret-pass";

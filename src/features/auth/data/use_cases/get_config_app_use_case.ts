@@ -2,13 +2,13 @@ import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { getsLastTimeCache } from "@/core/utils/formatting/index.ts";
-import { ConfigModel } from "../../data/models/config_model.ts";
-import type { ConfigModelBody } from "../entities/config_model_body.ts";
-import type { JsonMap } from "../entities/json_map.ts";
+import type { ConfigModelBody } from "../../domain/entities/config_model_body.ts";
+import type { JsonMap } from "../../domain/entities/json_map.ts";
 import type {
   BaseAuthenticationRepository,
   Result,
-} from "../repositories/base_authentication_repository.ts";
+} from "../../domain/repositories/base_authentication_repository.ts";
+import { ConfigModel } from "../models/config_model.ts";
 
 /** The body key of each catalogue time, and the catalogue kind it reports. */
 const catalogueTimes: ReadonlyArray<readonly [string, TypesCache]> = [
