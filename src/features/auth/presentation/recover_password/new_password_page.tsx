@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -7,7 +6,7 @@ import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts"
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
-import { EyeButton, FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import { NewPasswordFields } from "../registration_common/new_password_fields.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
@@ -28,65 +27,15 @@ export default function NewPasswordPage({ argument }: PageProps) {
   const navigate = useNavigate();
   const bloc = useOwnedBloc(() => di.get(RecoverPasswordBloc));
   const state = useBloc(bloc);
-  const [showErrors, setShowErrors] = useState(false);
-  const latest = useRef(state);
-  latest.current = state;
-  const confirmValidator = (text: string) => {
-    if (text === "") return "The field is required.";
-    return text === latest.current.passwordController.text ? null : "Passwords do not match.";
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the validator reads the latest state through a ref.
-  useEffect(() => {
-    const key = bloc.state.passwordFormKey;
-    key.validate = () => {
-      setShowErrors(true);
-      const current = latest.current;
-      return (
-        requiredValidator(current.passwordController.text) === null &&
-        confirmValidator(current.confirmPasswordController.text) === null
-      );
-    };
-    return () => {
-      key.validate = null;
-    };
-  }, [bloc]);
 
   return (
     <main data-testid="page-create_password_page" className={styles.page}>
       <RegistrationAppBar title="Recover password" onBack={() => void navigate(-1)} />
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
-        <FormField
-          controller={state.passwordController}
-          hint="Password"
-          label="Password"
-          type={state.isPassword ? "password" : "text"}
-          testId="password-field"
-          autoComplete="new-password"
-          validator={requiredValidator}
-          showErrors={showErrors}
-          suffix={
-            <EyeButton
-              icon={state.suffixIcon}
-              onTap={() => void bloc.add(new RecoverTogglePasswordEvent())}
-            />
-          }
-        />
-        <FormField
-          controller={state.confirmPasswordController}
-          hint="Confirm Password"
-          label="Confirm Password"
-          type={state.isConfirmPassword ? "password" : "text"}
-          testId="confirm-password-field"
-          autoComplete="new-password"
-          validator={confirmValidator}
-          showErrors={showErrors}
-          suffix={
-            <EyeButton
-              icon={state.confirmSuffixIcon}
-              onTap={() => void bloc.add(new RecoverToggleConfirmPasswordEvent())}
-            />
-          }
+        <NewPasswordFields
+          state={state}
+          onTogglePassword={() => void bloc.add(new RecoverTogglePasswordEvent())}
+          onToggleConfirmPassword={() => void bloc.add(new RecoverToggleConfirmPasswordEvent())}
         />
         <ButtonWidget
           text="Next"

@@ -1,10 +1,13 @@
-import { Bloc, type Emitter } from "@/core/base/bloc.ts";
+import type { Emitter } from "@/core/base/bloc.ts";
 import { AuthParameterUC } from "@/core/base/params/auth_parameter_uc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import type { ForgetPasswordUC } from "../../domain/use_cases/forget_password_uc.ts";
 import type { PickedCountry } from "../countries/picked_country.ts";
+import {
+  appNewPasswordEffects,
+  NewPasswordBloc,
+  type NewPasswordEffects,
+} from "../registration_common/new_password_form.ts";
 import { replyOutcome } from "../registration_common/reply_outcome.ts";
 import {
   type BaseRecoverPasswordEvent,
@@ -31,27 +34,24 @@ export function validationIso(country: PickedCountry | null): string {
   return (country ?? defaultCountry).iso;
 }
 
-export interface RecoverPasswordEffects {
-  toast(message: string, isError: boolean): void;
-  replaceAll(route: string): void;
-}
-
-const appEffects: RecoverPasswordEffects = {
-  toast: (message, isError) => Methods.showToast(null, { message, isError }),
-  replaceAll: (route) => {
-    AppNavigation.pushNamedAndRemoveAll(route);
-  },
-};
+export type RecoverPasswordEffects = NewPasswordEffects;
 
 /** Password recovery: the number and its code on the first page, the new password on the second. */
-export class RecoverPasswordBloc extends Bloc<BaseRecoverPasswordEvent, RecoverPasswordState> {
+export class RecoverPasswordBloc extends NewPasswordBloc<
+  BaseRecoverPasswordEvent,
+  RecoverPasswordState
+> {
   constructor(
     private readonly forgetPasswordUc: ForgetPasswordUC,
     /** The code typed so far, as the app-wide code step keeps it. */
     private readonly typedCode: () => string,
-    private readonly effects: RecoverPasswordEffects = appEffects,
+    private readonly effects: RecoverPasswordEffects = appNewPasswordEffects,
   ) {
-    super(RecoverPasswordState.initial());
+    super(
+      RecoverPasswordState.initial(),
+      RecoverTogglePasswordEvent,
+      RecoverToggleConfirmPasswordEvent,
+    );
     this.on(IsPhoneEmptyEvent, (_event, emit) => {
       const filled = this.state.phoneController.text !== "";
       if (filled !== this.state.isPhoneEmpty) emit(this.state.copyWith({ isPhoneEmpty: filled }));
@@ -66,24 +66,6 @@ export class RecoverPasswordBloc extends Bloc<BaseRecoverPasswordEvent, RecoverP
     this.on(ToggleErrorReasonsEvent, (_event, emit) =>
       emit(this.state.copyWith({ showErrorReasons: !this.state.showErrorReasons })),
     );
-    this.on(RecoverTogglePasswordEvent, (_event, emit) => {
-      const wasObscured = this.state.isPassword;
-      emit(
-        this.state.copyWith({
-          isPassword: !wasObscured,
-          suffixIcon: wasObscured ? "eye_slash" : "eye",
-        }),
-      );
-    });
-    this.on(RecoverToggleConfirmPasswordEvent, (_event, emit) => {
-      const wasObscured = this.state.isConfirmPassword;
-      emit(
-        this.state.copyWith({
-          isConfirmPassword: !wasObscured,
-          confirmSuffixIcon: wasObscured ? "eye_slash" : "eye",
-        }),
-      );
-    });
     this.on(RecoverPasswordEvent, (event, emit) => this.recoverPasswordEvent(event, emit));
   }
 
@@ -91,10 +73,7 @@ export class RecoverPasswordBloc extends Bloc<BaseRecoverPasswordEvent, RecoverP
     event: RecoverPasswordEvent,
     emit: Emitter<RecoverPasswordState>,
   ): Promise<void> {
-    const validate = this.state.passwordFormKey.validate;
-    if (validate && !validate()) return;
-    if (this.state.reqStateCP === RequestState.loading) return;
-    emit(this.state.copyWith({ reqStateCP: RequestState.loading }));
+    if (!this.beginSubmit(emit)) return;
     const result = await this.forgetPasswordUc.call(
       new AuthParameterUC({
         phone: event.phone,
@@ -113,11 +92,5 @@ export class RecoverPasswordBloc extends Bloc<BaseRecoverPasswordEvent, RecoverP
     emit(this.state.copyWith({ reqStateCP: RequestState.loaded, message }));
     this.effects.replaceAll("/login_page");
     this.effects.toast(message, false);
-  }
-
-  override async close(): Promise<void> {
-    this.state.passwordController.dispose();
-    this.state.confirmPasswordController.dispose();
-    await super.close();
   }
 }

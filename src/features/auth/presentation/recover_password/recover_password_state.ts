@@ -1,41 +1,34 @@
-import { RequestState } from "@/core/base/request_state.ts";
+import type { RequestState } from "@/core/base/request_state.ts";
 import type { PickedCountry } from "../countries/picked_country.ts";
+import {
+  type EyeIcon,
+  freshPasswordControllers,
+  initialNewPasswordFields,
+  type NewPasswordChanges,
+  type NewPasswordFields,
+  type NewPasswordState,
+} from "../registration_common/new_password_form.ts";
 import { FormKey, TextController } from "../widgets/text_controller.ts";
 
-export type EyeIcon = "eye" | "eye_slash";
+export type { EyeIcon } from "../registration_common/new_password_form.ts";
 
-interface RecoverPasswordFields {
+interface RecoverPasswordFields extends NewPasswordFields {
   readonly formKey: FormKey;
-  readonly passwordFormKey: FormKey;
-  readonly reqStateCP: RequestState;
   readonly phoneController: TextController;
-  readonly passwordController: TextController;
-  readonly confirmPasswordController: TextController;
-  readonly isPassword: boolean;
-  readonly isConfirmPassword: boolean;
-  readonly suffixIcon: EyeIcon;
-  readonly confirmSuffixIcon: EyeIcon;
   /** True when the phone field holds at least one character. */
   readonly isPhoneEmpty: boolean;
   readonly isFormValid: boolean;
   readonly showErrorReasons: boolean;
   readonly selectedCountry: PickedCountry | null;
-  readonly message: string;
 }
 
-export type RecoverPasswordChanges = Partial<
-  Omit<
-    RecoverPasswordFields,
-    | "formKey"
-    | "passwordFormKey"
-    | "phoneController"
-    | "passwordController"
-    | "confirmPasswordController"
-  >
->;
+export type RecoverPasswordChanges = NewPasswordChanges &
+  Partial<Omit<RecoverPasswordFields, keyof NewPasswordFields | "formKey" | "phoneController">>;
 
 /** Both pages of password recovery: the number and code, then the new password twice. */
-export class RecoverPasswordState implements RecoverPasswordFields {
+export class RecoverPasswordState
+  implements RecoverPasswordFields, NewPasswordState<RecoverPasswordState>
+{
   readonly formKey!: FormKey;
   readonly passwordFormKey!: FormKey;
   readonly reqStateCP!: RequestState;
@@ -59,31 +52,18 @@ export class RecoverPasswordState implements RecoverPasswordFields {
 
   static initial(): RecoverPasswordState {
     return new RecoverPasswordState({
+      ...initialNewPasswordFields(),
       formKey: new FormKey(),
-      passwordFormKey: new FormKey(),
-      reqStateCP: RequestState.idle,
       phoneController: new TextController(),
-      passwordController: new TextController(),
-      confirmPasswordController: new TextController(),
-      isPassword: true,
-      isConfirmPassword: true,
-      suffixIcon: "eye",
-      confirmSuffixIcon: "eye",
       isPhoneEmpty: false,
       isFormValid: false,
       showErrorReasons: false,
       selectedCountry: null,
-      message: "",
     });
   }
 
   /** New password controllers carrying the current texts; the phone controller stays. */
   copyWith(changes: RecoverPasswordChanges): RecoverPasswordState {
-    return new RecoverPasswordState({
-      ...this,
-      ...changes,
-      passwordController: new TextController(this.passwordController.text),
-      confirmPasswordController: new TextController(this.confirmPasswordController.text),
-    });
+    return new RecoverPasswordState({ ...this, ...changes, ...freshPasswordControllers(this) });
   }
 }

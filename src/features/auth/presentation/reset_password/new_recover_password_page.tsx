@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -11,7 +10,7 @@ import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
-import { EyeButton, FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import { NewPasswordFields } from "../registration_common/new_password_fields.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
@@ -33,29 +32,6 @@ export default function NewRecoverPasswordPage({ argument }: PageProps) {
   const navigate = useNavigate();
   const bloc = useOwnedBloc(() => di.get(ResetPasswordBloc));
   const state = useBloc(bloc);
-  const [showErrors, setShowErrors] = useState(false);
-  const latest = useRef(state);
-  latest.current = state;
-  const confirmValidator = (text: string) => {
-    if (text === "") return "The field is required.";
-    return text === latest.current.passwordController.text ? null : "Passwords do not match.";
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the validator reads the latest state through a ref.
-  useEffect(() => {
-    const key = bloc.state.passwordFormKey;
-    key.validate = () => {
-      setShowErrors(true);
-      const current = latest.current;
-      return (
-        requiredValidator(current.passwordController.text) === null &&
-        confirmValidator(current.confirmPasswordController.text) === null
-      );
-    };
-    return () => {
-      key.validate = null;
-    };
-  }, [bloc]);
 
   const askLogOut = () => {
     if (!state.passwordFormKey.validate?.()) return;
@@ -87,37 +63,10 @@ export default function NewRecoverPasswordPage({ argument }: PageProps) {
           <h2 className={styles.heading}>{tr("Create new password")}</h2>
           <p className={styles.line}>{tr("Create a new password for your account")}</p>
         </div>
-        <FormField
-          controller={state.passwordController}
-          hint="Password"
-          label="Password"
-          type={state.isPassword ? "password" : "text"}
-          testId="password-field"
-          autoComplete="new-password"
-          validator={requiredValidator}
-          showErrors={showErrors}
-          suffix={
-            <EyeButton
-              icon={state.suffixIcon}
-              onTap={() => void bloc.add(new RecoverPasswordTogglePassword1Event())}
-            />
-          }
-        />
-        <FormField
-          controller={state.confirmPasswordController}
-          hint="Confirm Password"
-          label="Confirm Password"
-          type={state.isConfirmPassword ? "password" : "text"}
-          testId="confirm-password-field"
-          autoComplete="new-password"
-          validator={confirmValidator}
-          showErrors={showErrors}
-          suffix={
-            <EyeButton
-              icon={state.confirmSuffixIcon}
-              onTap={() => void bloc.add(new RecoverPasswordTogglePassword2Event())}
-            />
-          }
+        <NewPasswordFields
+          state={state}
+          onTogglePassword={() => void bloc.add(new RecoverPasswordTogglePassword1Event())}
+          onToggleConfirmPassword={() => void bloc.add(new RecoverPasswordTogglePassword2Event())}
         />
         <ButtonWidget
           text="Next"

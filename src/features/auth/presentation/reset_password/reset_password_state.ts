@@ -1,26 +1,20 @@
-import { RequestState } from "@/core/base/request_state.ts";
-import { FormKey, TextController } from "../widgets/text_controller.ts";
+import type { RequestState } from "@/core/base/request_state.ts";
+import {
+  type EyeIcon,
+  freshPasswordControllers,
+  initialNewPasswordFields,
+  type NewPasswordChanges,
+  type NewPasswordFields,
+  type NewPasswordState,
+} from "../registration_common/new_password_form.ts";
+import type { FormKey, TextController } from "../widgets/text_controller.ts";
 
-export type EyeIcon = "eye" | "eye_slash";
+export type { EyeIcon } from "../registration_common/new_password_form.ts";
 
-interface ResetPasswordFields {
-  readonly passwordFormKey: FormKey;
-  readonly reqStateCP: RequestState;
-  readonly passwordController: TextController;
-  readonly confirmPasswordController: TextController;
-  readonly isPassword: boolean;
-  readonly isConfirmPassword: boolean;
-  readonly suffixIcon: EyeIcon;
-  readonly confirmSuffixIcon: EyeIcon;
-  readonly message: string;
-}
-
-export type ResetPasswordChanges = Partial<
-  Omit<ResetPasswordFields, "passwordFormKey" | "passwordController" | "confirmPasswordController">
->;
+export type ResetPasswordChanges = NewPasswordChanges;
 
 /** The new password of a signed-in account, typed twice. */
-export class ResetPasswordState implements ResetPasswordFields {
+export class ResetPasswordState implements NewPasswordState<ResetPasswordState> {
   readonly passwordFormKey!: FormKey;
   readonly reqStateCP!: RequestState;
   readonly passwordController!: TextController;
@@ -31,31 +25,16 @@ export class ResetPasswordState implements ResetPasswordFields {
   readonly confirmSuffixIcon!: EyeIcon;
   readonly message!: string;
 
-  private constructor(fields: ResetPasswordFields) {
+  private constructor(fields: NewPasswordFields) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static initial(): ResetPasswordState {
-    return new ResetPasswordState({
-      passwordFormKey: new FormKey(),
-      reqStateCP: RequestState.idle,
-      passwordController: new TextController(),
-      confirmPasswordController: new TextController(),
-      isPassword: true,
-      isConfirmPassword: true,
-      suffixIcon: "eye",
-      confirmSuffixIcon: "eye",
-      message: "",
-    });
+    return new ResetPasswordState(initialNewPasswordFields());
   }
 
   copyWith(changes: ResetPasswordChanges): ResetPasswordState {
-    return new ResetPasswordState({
-      ...this,
-      ...changes,
-      passwordController: new TextController(this.passwordController.text),
-      confirmPasswordController: new TextController(this.confirmPasswordController.text),
-    });
+    return new ResetPasswordState({ ...this, ...changes, ...freshPasswordControllers(this) });
   }
 }
