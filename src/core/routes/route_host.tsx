@@ -14,6 +14,9 @@ import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageProps } from "./page_descriptor.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
 import { PageVisibilityContext } from "./page_visibility.ts";
+import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
+import { RouteHolderProvider } from "./route_holder_provider.tsx";
+import { RouteHolderScope } from "./route_holder_scope.ts";
 import styles from "./route_host.module.css";
 import { type GeneratedRoute, Routes } from "./routes.ts";
 
@@ -23,7 +26,7 @@ const placeholder: LazyPage = lazy(() => import("./placeholder_page.tsx"));
 const lazyPages = new Map<PageDescriptor, LazyPage>();
 
 /** One lazy component per page, made on first use so each page's code loads with its route. */
-function lazyPageFor(descriptor: PageDescriptor): LazyPage {
+function lazyPageFor(descriptor: PageDescriptor, holders?: RouteHoldersLoader): LazyPage {
   const load = descriptor.load;
   if (!load) return placeholder;
   let component = lazyPages.get(descriptor);
@@ -36,7 +39,12 @@ function lazyPageFor(descriptor: PageDescriptor): LazyPage {
         : waitsFor === "none"
           ? Promise.resolve()
           : DependencyInjectionService.readyThrough(waitsFor.through);
-    component = lazy(() => Promise.all([load(), registered()]).then(([module]) => module));
+    // Its holder list loads with it, so the page can read its holders as soon as it renders.
+    const holderList = (): Promise<unknown> =>
+      holders ? loadRouteHolders(holders) : Promise.resolve();
+    component = lazy(() =>
+      Promise.all([load(), registered(), holderList()]).then(([module]) => module),
+    );
     lazyPages.set(descriptor, component);
   }
   return component;
@@ -53,21 +61,42 @@ function routeName(pathname: string): string {
 
 interface BuiltPage {
   readonly route: GeneratedRoute;
+  /** The state holders above this opening of the page; closed when it leaves the stack. */
+  readonly holders: RouteHolderScope | null;
 }
 
-function PageOf({ route, entryKey }: { route: GeneratedRoute; entryKey: string }) {
+function buildPage(route: GeneratedRoute): BuiltPage {
+  const holders =
+    route.kind === "page" && route.holders ? new RouteHolderScope(route.name, route.holders) : null;
+  return { route, holders };
+}
+
+function PageOf({ built, entryKey }: { built: BuiltPage; entryKey: string }) {
+  const { route, holders } = built;
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
-  const Page = lazyPageFor(route.page);
+  const Page = lazyPageFor(route.page, route.holders);
+  const page = (
+    <Page
+      key={entryKey}
+      routeName={route.name}
+      argument={route.argument}
+      className={route.page.className}
+    />
+  );
   return (
     <Suspense fallback={null}>
-      <Page
-        key={entryKey}
-        routeName={route.name}
-        argument={route.argument}
-        className={route.page.className}
-      />
+      {holders ? <RouteHolderProvider scope={holders}>{page}</RouteHolderProvider> : page}
     </Suspense>
   );
+}
+
+/** Closes the page-owned holders of the pages that left the stack. */
+function closeDropped(
+  previous: readonly StackedPage<BuiltPage>[],
+  next: readonly StackedPage<BuiltPage>[],
+): void {
+  const kept = new Set(next.map((entry) => entry.page));
+  for (const entry of previous) if (!kept.has(entry.page)) void entry.page.holders?.close();
 }
 
 /**
@@ -81,17 +110,31 @@ export function RouteHost() {
   const stackRef = useRef<StackedPage<BuiltPage>[]>([]);
   const stack = useMemo(
     () =>
-      nextPageStack(stackRef.current, location.key, action, () => ({
-        route: Routes.onGenerateRoute(
-          { name: routeName(location.pathname), state: location.state },
-          ConstantsManager.appUiVariant,
+      nextPageStack(stackRef.current, location.key, action, () =>
+        buildPage(
+          Routes.onGenerateRoute(
+            { name: routeName(location.pathname), state: location.state },
+            ConstantsManager.appUiVariant,
+          ),
         ),
-      })),
+      ),
     [location, action],
   );
   useEffect(() => {
+    // After the commit that unmounted them: a popped or replaced page's own holders close here.
+    closeDropped(stackRef.current, stack);
     stackRef.current = stack;
   }, [stack]);
+  // When the host itself goes, every page goes with it. The close waits a turn so that a
+  // development double mount, which unmounts and mounts again at once, keeps the holders.
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) clearTimeout(pendingClose.current);
+    pendingClose.current = null;
+    return () => {
+      pendingClose.current = setTimeout(() => closeDropped(stackRef.current, []), 0);
+    };
+  }, []);
 
   const top = stack.length - 1;
   const topRoute = stack[top]?.page.route;
@@ -108,7 +151,7 @@ export function RouteHost() {
             hidden={!visible}
           >
             <PageVisibilityContext.Provider value={isTop}>
-              <PageOf route={entry.page.route} entryKey={entry.key} />
+              <PageOf built={entry.page} entryKey={entry.key} />
             </PageVisibilityContext.Provider>
           </div>
         );

@@ -16,6 +16,12 @@ import {
   required,
   textArg,
 } from "./route_argument.ts";
+import {
+  ownedHolder,
+  type RouteHolderList,
+  type RouteHoldersLoader,
+  sharedHolder,
+} from "./route_holder.ts";
 
 /** One named route: its page (per edition where an edition replaces it) and its argument. */
 export interface RouteEntry {
@@ -24,6 +30,18 @@ export interface RouteEntry {
   readonly argument: ArgumentContract;
   /** False for a page that lets the page below show through while it fades in. */
   readonly opaque?: boolean;
+  /**
+   * The state holders put above the page, outermost first. A holder whose feature is not built
+   * yet is left out of its row, with a comment naming it, until its class is registered.
+   */
+  readonly holders?: RouteHoldersLoader;
+}
+
+type AccountFeature = typeof import("@/features/auth");
+
+/** Holders of the account feature, whose code loads with its pages. */
+function accountHolders(pick: (auth: AccountFeature) => RouteHolderList): RouteHoldersLoader {
+  return () => import("@/features/auth").then(pick);
 }
 
 /** "/edit_profile" without an argument edits the current account (an empty one when none). */
@@ -49,6 +67,11 @@ export const routeTable: readonly RouteEntry[] = [
       "auth",
     ),
     argument: noArgument,
+    holders: accountHolders((auth) => [
+      sharedHolder(auth.SplashBloc),
+      sharedHolder(auth.ConfigAppBloc),
+      sharedHolder(auth.ColorsBloc),
+    ]),
   },
   {
     name: "/login_page",
@@ -61,6 +84,7 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     },
     argument: noArgument,
+    holders: accountHolders((auth) => [sharedHolder(auth.LoginBloc)]),
   },
   {
     name: "/register_page",
@@ -68,11 +92,27 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadRegisterPage()),
     ),
     argument: optional(classArg(RegisterPageArgs), () => new RegisterPageArgs()),
+    holders: accountHolders((auth) => [
+      // A new sign-up holder over the locator's sign-up use case: its row is per request.
+      ownedHolder(auth.RegisterBloc),
+      sharedHolder(auth.OtpBloc),
+      sharedHolder(auth.SendCodeBloc),
+      sharedHolder(auth.RecoverPasswordBloc),
+      sharedHolder(auth.LoginBloc),
+    ]),
   },
   {
     name: "/otp_page",
     page: page("OtpPage", () => import("@/features/auth").then((auth) => auth.loadOtpPage())),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
+    holders: accountHolders((auth) => [
+      sharedHolder(auth.SendCodeBloc),
+      sharedHolder(auth.RecoverPasswordBloc),
+      sharedHolder(auth.ChangePhoneBloc),
+      // AccountBloc (settings) joins here, after ChangePhoneBloc, once it is registered.
+      sharedHolder(auth.AddInformationBloc),
+      sharedHolder(auth.RegisterBloc),
+    ]),
   },
   {
     name: "/recover_password_page",
@@ -80,6 +120,11 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadRecoverPasswordPage()),
     ),
     argument: noArgument,
+    holders: accountHolders((auth) => [
+      sharedHolder(auth.RecoverPasswordBloc),
+      sharedHolder(auth.SendCodeBloc),
+      sharedHolder(auth.OtpBloc),
+    ]),
   },
   {
     name: "/create_password_page",
@@ -87,6 +132,7 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadNewPasswordPage()),
     ),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
+    holders: accountHolders((auth) => [sharedHolder(auth.RecoverPasswordBloc)]),
   },
   {
     name: "/create_new_password",
@@ -94,6 +140,7 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadNewRecoverPasswordPage()),
     ),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
+    holders: accountHolders((auth) => [sharedHolder(auth.ResetPasswordBloc)]),
   },
   {
     name: "/add_info_page",
@@ -101,6 +148,10 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadAddInformationPage()),
     ),
     argument: noArgument,
+    holders: accountHolders((auth) => [
+      sharedHolder(auth.AddInformationBloc),
+      sharedHolder(auth.RegisterBloc),
+    ]),
   },
   {
     name: "/intro",
@@ -140,8 +191,22 @@ export const routeTable: readonly RouteEntry[] = [
       import("@/features/auth").then((auth) => auth.loadChangeNewPhoneScreen()),
     ),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
+    holders: accountHolders((auth) => [
+      // A new phone-change holder over the locator's change-number use case (a per-request row).
+      ownedHolder(auth.ChangePhoneBloc),
+      sharedHolder(auth.SendCodeBloc),
+    ]),
   },
-  { name: "/bind_number", page: page("BindNumberScreen"), argument: noArgument },
+  {
+    name: "/bind_number",
+    page: page("BindNumberScreen"),
+    argument: noArgument,
+    // AccountBloc (settings) is listed first once it is registered.
+    holders: accountHolders((auth) => [
+      sharedHolder(auth.OtpBloc),
+      sharedHolder(auth.SendCodeBloc),
+    ]),
+  },
   {
     name: "/layout_page",
     page: {
@@ -158,6 +223,8 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/room_screen",
     page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen") },
     argument: required(recordArg("RoomParameter")),
+    // Holders once the room features register them: a page-owned GetConfigKeysBloc from the
+    // locator, then the shared UpdateRoomBloc.
   },
   {
     name: "/live_room_screen",
@@ -245,7 +312,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: "/AddMultiPicture", page: page("AddMultiPicture"), argument: optional(flagArg) },
   { name: "/f_f_f_screen", page: page("FFFScreen"), argument: required(integerArg) },
-  { name: "/medals_screen", page: page("MedalsPage"), argument: noArgument },
+  {
+    name: "/medals_screen",
+    page: page("MedalsPage"),
+    argument: noArgument,
+    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
+  },
   {
     name: "/level_screen",
     page: { theme_2: page("PemoLevelPage"), otherwise: page("LevelPage") },
@@ -375,12 +447,23 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/account_setting_screen", page: page("AccountSettingPage"), argument: noArgument },
+  {
+    name: "/account_setting_screen",
+    page: page("AccountSettingPage"),
+    argument: noArgument,
+    holders: accountHolders((auth) => [ownedHolder(auth.SendCodeBloc)]),
+  },
   { name: "/delete_account_screen", page: page("DeleteAccountPage"), argument: noArgument },
   { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },
   { name: "/about_us_page", page: page("AboutUsPage"), argument: noArgument },
   { name: "/app_settings_screen", page: page("AppSettingsScreen"), argument: noArgument },
-  { name: "/block_list_page", page: page("BlockListScreen"), argument: noArgument },
+  {
+    name: "/block_list_page",
+    page: page("BlockListScreen"),
+    argument: noArgument,
+    // Holders once the settings feature registers them: the shared GetBlockListBloc and
+    // AddOrRemoveBlock.
+  },
   { name: "/inviteBonus", page: page("InviteBonusScreen"), argument: noArgument },
   { name: "/inviteUser", page: page("ParentUsersScreen"), argument: noArgument },
   { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },

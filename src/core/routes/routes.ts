@@ -6,6 +6,7 @@ import {
   type PageDescriptor,
 } from "./page_descriptor.ts";
 import { type ArgumentContract, describeContract, RouteArgumentError } from "./route_argument.ts";
+import type { RouteHoldersLoader } from "./route_holder.ts";
 import { type RouteEntry, routeTable } from "./route_table.ts";
 
 /** What a history entry carries for its route's argument. */
@@ -30,6 +31,8 @@ export type GeneratedRoute =
       readonly argument: unknown;
       /** False when the page below stays visible under this one. */
       readonly opaque: boolean;
+      /** The state holders put above the page, when the route has any. */
+      readonly holders?: RouteHoldersLoader;
     }
   | { readonly kind: "notFound"; readonly name: string };
 
@@ -99,6 +102,7 @@ export const Routes = {
       name: settings.name,
       page: chosen,
       opaque: entry.opaque !== false,
+      holders: entry.holders,
       argument:
         "fixedArgument" in chosen && chosen.fixedArgument !== undefined
           ? chosen.fixedArgument
