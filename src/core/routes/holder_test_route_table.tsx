@@ -1,13 +1,13 @@
 // A small route table for the route host's holder tests: pages that show which holder
 // instances they were given.
-import type { ComponentType } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { Cubit } from "@/core/base/cubit.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { type PageProps, pageTestId, startPage } from "./page_descriptor.ts";
 import { noArgument } from "./route_argument.ts";
 import { ownedHolder, sharedHolder } from "./route_holder.ts";
 import type { RouteEntry } from "./route_table.ts";
-import { useRouteHolder } from "./use_route_holder.ts";
+import { useRouteHolder, useRouteHolderReader } from "./use_route_holder.ts";
 
 let nextId = 0;
 
@@ -47,10 +47,19 @@ function HolderId({ of, label }: { of: typeof TestHolder; label: string }) {
   return <output data-testid={label}>{holder.id}</output>;
 }
 
+/** Reads its holder after render, as a page does that waits for the locator first. */
+function LateHolderId({ of, label }: { of: typeof TestHolder; label: string }) {
+  const read = useRouteHolderReader();
+  const [id, setId] = useState<number | null>(null);
+  useEffect(() => setId(read(of).id), [read, of]);
+  return id === null ? null : <output data-testid={label}>{id}</output>;
+}
+
 function OwnedPage({ routeName }: PageProps) {
   return (
     <main data-testid={pageTestId(routeName)}>
       <HolderId of={OwnedBloc} label="owned" />
+      <LateHolderId of={OwnedBloc} label="owned-late" />
     </main>
   );
 }

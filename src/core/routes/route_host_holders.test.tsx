@@ -51,6 +51,7 @@ describe("state holders above a routed page", () => {
       const { router } = open("/plain");
       await act(() => router.navigate("/owned"));
       const owned = await holderShown("owned");
+      expect(await holderShown("owned-late")).toBe(owned);
       expect(madeOf(OwnedBloc)).toEqual([owned]);
       // Listed but never read by the page: never made.
       expect(madeOf(UnreadOwnedBloc)).toEqual([]);
