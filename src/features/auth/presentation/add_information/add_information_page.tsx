@@ -5,9 +5,9 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
@@ -50,7 +50,7 @@ function usePreviewUrl(file: File | null): string | null {
 /** Profile completion of a new account: photo, name, birth date and gender, then the main layout. */
 export default function AddInformationPage(_props: PageProps) {
   useLanguage();
-  const [bloc] = useState(() => di.get(AddInformationBloc));
+  const bloc = useRouteHolder(AddInformationBloc);
   const state = useBloc(bloc);
   const [showErrors, setShowErrors] = useState(false);
   const latest = useRef(state);

@@ -5,8 +5,8 @@ import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
@@ -24,7 +24,6 @@ import { CountryPhoneRow } from "../registration_common/country_phone_row.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
-import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
 import { ChangePhoneBloc } from "./change_phone_bloc.ts";
 import { ChangeCountryChangePhone } from "./change_phone_event.ts";
 
@@ -44,8 +43,8 @@ export default function ChangeNewPhoneScreen({ argument }: PageProps) {
   useLanguage();
   const [previous] = useState(() => currentParameter(argument));
   const navigate = useNavigate();
-  const bloc = useOwnedBloc(() => di.get(ChangePhoneBloc));
-  const sendCode = useOwnedBloc(() => di.get(SendCodeBloc));
+  const bloc = useRouteHolder(ChangePhoneBloc);
+  const sendCode = useRouteHolder(SendCodeBloc);
   const state = useBloc(bloc);
   const sendState = useBloc(sendCode);
   const [showErrors, setShowErrors] = useState(false);

@@ -3,8 +3,8 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { navKey } from "@/core/routes/app_navigator.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -52,7 +52,7 @@ function Required() {
 /** Sign-in by phone and password: the number first, then the password once it has an account. */
 export default function LoginPage() {
   useLanguage();
-  const [bloc] = useState(() => di.get(LoginBloc));
+  const bloc = useRouteHolder(LoginBloc);
   const state = useBloc(bloc);
   const [, rerender] = useState(0);
   const [shownErrors, setShownErrors] = useState({ phone: false, password: false });

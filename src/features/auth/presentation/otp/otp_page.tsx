@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
@@ -34,7 +35,7 @@ export default function OtpPage({ argument }: PageProps) {
   useLanguage();
   const parameter = argument as SendCodeParameter;
   const [otp] = useState(() => di.get(OtpBloc));
-  const [sendCode] = useState(() => di.get(SendCodeBloc));
+  const sendCode = useRouteHolder(SendCodeBloc);
   const counter = useBlocSelector(otp, (s) => s.counter);
   const reqState = useBlocSelector(otp, (s) => s.reqState);
   const sending = useBlocSelector(sendCode, (s) => s.requestState === RequestState.loading);

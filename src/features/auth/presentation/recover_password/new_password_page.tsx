@@ -1,16 +1,15 @@
 import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { NewPasswordFields } from "../registration_common/new_password_fields.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
-import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
 import { RecoverPasswordBloc } from "./recover_password_bloc.ts";
 import {
   RecoverPasswordEvent,
@@ -25,7 +24,7 @@ export default function NewPasswordPage({ argument }: PageProps) {
   useLanguage();
   const args = argument instanceof PasswordCodeArgs ? argument : new PasswordCodeArgs("", "");
   const navigate = useNavigate();
-  const bloc = useOwnedBloc(() => di.get(RecoverPasswordBloc));
+  const bloc = useRouteHolder(RecoverPasswordBloc);
   const state = useBloc(bloc);
 
   return (

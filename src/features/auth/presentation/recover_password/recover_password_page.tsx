@@ -5,8 +5,8 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
@@ -27,7 +27,6 @@ import {
   errorReasonsText,
 } from "../registration_common/registration_texts.ts";
 import { useBackQuestion } from "../registration_common/use_back_question.ts";
-import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
 import { TextController } from "../widgets/text_controller.ts";
 import {
   defaultCountry,
@@ -61,9 +60,9 @@ function resetParameter(code: string, phone: string): SendCodeParameter {
 /** Password recovery, first step: the account's number and the SMS code sent to it. */
 export default function RecoverPasswordPage(_props: PageProps) {
   useLanguage();
-  const bloc = useOwnedBloc(() => di.get(RecoverPasswordBloc));
-  const sendCode = useOwnedBloc(() => di.get(SendCodeBloc));
-  const [otp] = useState(() => di.get(OtpBloc));
+  const bloc = useRouteHolder(RecoverPasswordBloc);
+  const sendCode = useRouteHolder(SendCodeBloc);
+  const otp = useRouteHolder(OtpBloc);
   const state = useBloc(bloc);
   const otpState = useBloc(otp);
   const sendState = useBloc(sendCode);

@@ -5,9 +5,9 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { RegisterPageArgs } from "@/core/routes/arguments/register_page_args.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
@@ -30,7 +30,6 @@ import {
   errorReasonsText,
 } from "../registration_common/registration_texts.ts";
 import { useBackQuestion } from "../registration_common/use_back_question.ts";
-import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
 import { TextController } from "../widgets/text_controller.ts";
 import { RegisterBloc } from "./register_bloc.ts";
 import {
@@ -59,10 +58,10 @@ function codeParameter(fields: { code: string; phone: string; password: string }
 export default function RegisterPage({ argument }: PageProps) {
   useLanguage();
   const args = argument instanceof RegisterPageArgs ? argument : new RegisterPageArgs();
-  const bloc = useOwnedBloc(() => di.get(RegisterBloc));
-  const sendCode = useOwnedBloc(() => di.get(SendCodeBloc));
-  const reasons = useOwnedBloc(() => di.get(RecoverPasswordBloc));
-  const [otp] = useState(() => di.get(OtpBloc));
+  const bloc = useRouteHolder(RegisterBloc);
+  const sendCode = useRouteHolder(SendCodeBloc);
+  const reasons = useRouteHolder(RecoverPasswordBloc);
+  const otp = useRouteHolder(OtpBloc);
   const state = useBloc(bloc);
   const otpState = useBloc(otp);
   const sendState = useBloc(sendCode);

@@ -2,9 +2,9 @@ import { useNavigate } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
@@ -14,7 +14,6 @@ import { NewPasswordFields } from "../registration_common/new_password_fields.ts
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import { ensureRegistrationTexts } from "../registration_common/registration_texts.ts";
-import { useOwnedBloc } from "../registration_common/use_owned_bloc.ts";
 import { ResetPasswordBloc } from "./reset_password_bloc.ts";
 import {
   RecoverPasswordEvent,
@@ -30,7 +29,7 @@ export default function NewRecoverPasswordPage({ argument }: PageProps) {
   useLanguage();
   const args = argument instanceof PasswordCodeArgs ? argument : new PasswordCodeArgs("", "");
   const navigate = useNavigate();
-  const bloc = useOwnedBloc(() => di.get(ResetPasswordBloc));
+  const bloc = useRouteHolder(ResetPasswordBloc);
   const state = useBloc(bloc);
 
   const askLogOut = () => {

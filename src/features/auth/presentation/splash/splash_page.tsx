@@ -2,9 +2,9 @@ import { useEffect, useRef } from "react";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { loadIpLocationLookup } from "@/core/platform/location.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolderReader } from "@/core/routes/use_route_holder.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
 import { AppBackgroundImage } from "../widgets/app_background_image.tsx";
@@ -52,13 +52,14 @@ function SplashBackground() {
 export default function SplashPage(_props: PageProps) {
   // The page shows before the feature groups are registered; its work starts once they are.
   const start = useRef<SplashStart | null>(null);
+  const holder = useRouteHolderReader();
   useEffect(() => {
     let live = true;
     void DependencyInjectionService.readyThrough("auth").then(() => {
       if (!live) return;
       start.current ??= new SplashStart(
-        di.get(SplashBloc),
-        di.get(ConfigAppBloc),
+        holder(SplashBloc),
+        holder(ConfigAppBloc),
         loadIpLocationLookup,
       );
       start.current.start();
@@ -67,7 +68,7 @@ export default function SplashPage(_props: PageProps) {
       live = false;
       start.current?.dispose();
     };
-  }, []);
+  }, [holder]);
 
   return (
     <main data-testid="page-splash" className={styles.page}>
