@@ -7,6 +7,7 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
+import { prepareFirstPage } from "@/core/routes/route_host.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -45,6 +46,9 @@ async function registerServices(): Promise<void> {
   await DependencyInjectionService.initCore();
   DependencyInjectionService.installSignOutReset();
 }
+
+/** The longest the root waits for the first page to get ready before it renders anyway. */
+const firstPageWaitMs = 3000;
 
 /** How long after the first page the app fetches the code that page does not need. */
 const prefetchDelayMs = 1500;
@@ -105,14 +109,20 @@ void startUp({
     void import("@/core/realtime/realtime_config.ts")
       .then(({ RealtimeConfig }) => RealtimeConfig.applyCachedAppTitle())
       .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
-    createRoot(rootElement).render(
-      <StrictMode>
-        <TempApp
-          router={createAppRouter()}
-          onUiError={(error, stack) => handlers.onUiError(error, stack)}
-        />
-      </StrictMode>,
-    );
+    const router = createAppRouter();
+    const render = () =>
+      createRoot(rootElement).render(
+        <StrictMode>
+          <TempApp router={router} onUiError={(error, stack) => handlers.onUiError(error, stack)} />
+        </StrictMode>,
+      );
+    // The first frame is the first page itself: its code and registrations load before the root
+    // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
+    const { pathname, state } = router.state.location;
+    void Promise.race([
+      prepareFirstPage(pathname, state),
+      new Promise((resolve) => setTimeout(resolve, firstPageWaitMs)),
+    ]).then(render);
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,

@@ -11,7 +11,7 @@ import { useLocation, useNavigationType } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
-import type { PageDescriptor, PageProps } from "./page_descriptor.ts";
+import type { PageDescriptor, PageModule, PageProps } from "./page_descriptor.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
 import { PageVisibilityContext } from "./page_visibility.ts";
 import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
@@ -21,17 +21,28 @@ import styles from "./route_host.module.css";
 import { type GeneratedRoute, Routes } from "./routes.ts";
 
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
+type PageComponent = ComponentType<PageProps> | LazyPage;
 
 const placeholder: LazyPage = lazy(() => import("./placeholder_page.tsx"));
-const lazyPages = new Map<PageDescriptor, LazyPage>();
+/** The component each page renders with; fixed at its first use, so a page never remounts. */
+const pageComponents = new Map<PageDescriptor, PageComponent>();
+/** Each page's code, registrations and holders, loading or loaded. */
+const pagesReady = new Map<PageDescriptor, Promise<PageModule>>();
+/** The pages whose code, registrations and holders are all in place. */
+const readyPages = new Map<PageDescriptor, ComponentType<PageProps>>();
 
-/** One lazy component per page, made on first use so each page's code loads with its route. */
-function lazyPageFor(descriptor: PageDescriptor, holders?: RouteHoldersLoader): LazyPage {
-  const load = descriptor.load;
-  if (!load) return placeholder;
-  let component = lazyPages.get(descriptor);
-  if (!component) {
-    // A page's state holders come from the feature groups: it shows once they are registered.
+/**
+ * Loads a page's code, waits for the registrations it needs (a page's state holders come from
+ * the feature groups) and loads its holder list, once; a failed attempt is tried again by the
+ * next call.
+ */
+function pageReady(
+  descriptor: PageDescriptor,
+  load: () => Promise<PageModule>,
+  holders?: RouteHoldersLoader,
+): Promise<PageModule> {
+  let ready = pagesReady.get(descriptor);
+  if (!ready) {
     const waitsFor = descriptor.waitsFor ?? "all";
     const registered = (): Promise<void> =>
       waitsFor === "all"
@@ -42,12 +53,44 @@ function lazyPageFor(descriptor: PageDescriptor, holders?: RouteHoldersLoader): 
     // Its holder list loads with it, so the page can read its holders as soon as it renders.
     const holderList = (): Promise<unknown> =>
       holders ? loadRouteHolders(holders) : Promise.resolve();
-    component = lazy(() =>
-      Promise.all([load(), registered(), holderList()]).then(([module]) => module),
-    );
-    lazyPages.set(descriptor, component);
+    ready = Promise.all([load(), registered(), holderList()]).then(([module]) => {
+      readyPages.set(descriptor, module.default);
+      return module;
+    });
+    ready.catch(() => pagesReady.delete(descriptor));
+    pagesReady.set(descriptor, ready);
+  }
+  return ready;
+}
+
+/**
+ * One component per page, made on first use so each page's code loads with its route. A page
+ * that is ready by then renders at once; any other shows once it is ready.
+ */
+function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoader): PageComponent {
+  const load = descriptor.load;
+  if (!load) return placeholder;
+  let component = pageComponents.get(descriptor);
+  if (!component) {
+    component = readyPages.get(descriptor) ?? lazy(() => pageReady(descriptor, load, holders));
+    pageComponents.set(descriptor, component);
   }
   return component;
+}
+
+/**
+ * Gets the page at `pathname` ready (code, registrations, holders) before the root first
+ * renders, so the first page shows as soon as it is ready instead of behind a fallback, whose
+ * reveal the renderer holds back. Never fails: a page that could not get ready loads again when
+ * it renders.
+ */
+export async function prepareFirstPage(pathname: string, state: unknown): Promise<void> {
+  const route = Routes.onGenerateRoute(
+    { name: routeName(pathname), state },
+    ConstantsManager.appUiVariant,
+  );
+  if (route.kind !== "page" || !route.page.load) return;
+  await pageReady(route.page, route.page.load, route.holders).catch(() => undefined);
 }
 
 /** The route name of a path; a path that is not valid percent-encoding stays as it is. */
@@ -74,7 +117,7 @@ function buildPage(route: GeneratedRoute): BuiltPage {
 function PageOf({ built, entryKey }: { built: BuiltPage; entryKey: string }) {
   const { route, holders } = built;
   if (route.kind === "notFound") return <NotFoundPage routeName={route.name} />;
-  const Page = lazyPageFor(route.page, route.holders);
+  const Page = pageComponentFor(route.page, route.holders);
   const page = (
     <Page
       key={entryKey}
