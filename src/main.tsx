@@ -63,7 +63,8 @@ function afterFirstPage(): void {
     .then(() => DependencyInjectionService.ready())
     .catch((error) => console.warn("[StartUp] registering the feature groups failed:", error));
   // Every media cache trims what has expired; the first call also opens the caches.
-  void import("@/core/cache/media_cache_eviction.ts")
+  void afterDelay()
+    .then(() => import("@/core/cache/media_cache_eviction.ts"))
     .then((caches) => caches.evictAllMediaCaches())
     .catch((error) => console.warn("[StartUp] evicting the media caches failed:", error));
 }

@@ -16,8 +16,10 @@ import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { BannerLayers } from "./banner_layers.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
 import { RoomLayers } from "./room_layers.tsx";
+import { useServicesReady } from "./use_services_ready.ts";
 
-// The chat banner's code loads after the first page: no chat message can arrive before it.
+// The chat banner's code loads once every group is registered, after the first page: no chat
+// message can arrive before the chat group is.
 const InAppChatBannerLayer = lazy(() =>
   import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
     default: m.InAppChatBannerLayer,
@@ -40,6 +42,7 @@ export function TempApp({
   connectivity = ConnectivityService.instance,
 }: TempAppProps) {
   const frame = useRef<HTMLDivElement>(null);
+  const servicesReady = useServicesReady();
   // Re-rendered when the edition or the colours change: the tokens below are published again.
   useNotifier(ConstantsManager.colorsNotifier);
   const colorTokens = ColorManager.cssVariables() as CSSProperties;
@@ -80,9 +83,11 @@ export function TempApp({
         <RoomLayers>
           <RouterProvider router={router} />
           <BannerLayers />
-          <Suspense fallback={null}>
-            <InAppChatBannerLayer />
-          </Suspense>
+          {servicesReady && (
+            <Suspense fallback={null}>
+              <InAppChatBannerLayer />
+            </Suspense>
+          )}
         </RoomLayers>
       </AppErrorBoundary>
       <ConnectivityOverlay service={connectivity} />
