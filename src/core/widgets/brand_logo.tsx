@@ -12,13 +12,15 @@ export interface BrandLogoProps {
 /** The operator's logo: the downloaded file, else the app's logo asset, else an empty box. */
 export function BrandLogo({ width, height, scale = 1, fit = "contain" }: BrandLogoProps) {
   const revision = useNotifier(brandLogoSource.revision);
-  const [failed, setFailed] = useState<string | null>(null);
+  // Every source that failed to draw, never tried again: a broken file falls back to the asset,
+  // a broken asset to the empty box; a newly downloaded file is tried afresh.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     void brandLogoSource.ensureLoaded();
   }, []);
   const file = brandLogoSource.currentFile;
-  const src = file !== null && failed !== file ? file : brandLogoSource.fallbackAsset;
-  if (failed === brandLogoSource.fallbackAsset && src === failed) {
+  const src = file !== null && !failed.has(file) ? file : brandLogoSource.fallbackAsset;
+  if (failed.has(src)) {
     return <div style={{ width, height }} />;
   }
   return (
@@ -30,7 +32,7 @@ export function BrandLogo({ width, height, scale = 1, fit = "contain" }: BrandLo
       width={width}
       height={height}
       style={{ objectFit: fit, transform: scale === 1 ? undefined : `scale(${1 / scale})` }}
-      onError={() => setFailed(src)}
+      onError={() => setFailed((before) => new Set(before).add(src))}
     />
   );
 }

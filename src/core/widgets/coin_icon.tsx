@@ -13,7 +13,9 @@ export interface CoinIconProps {
 /** The operator's coin picture, else the fallback asset, else an empty box. */
 export function CoinIcon({ size, width, height, fallbackAsset }: CoinIconProps) {
   const revision = useNotifier(coinIconSource.revision);
-  const [failed, setFailed] = useState<string | null>(null);
+  // Every source that failed to draw, never tried again: a broken file falls back to the asset,
+  // a broken asset to the empty box; a newly downloaded file is tried afresh.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     void coinIconSource.ensureLoaded();
   }, []);
@@ -21,8 +23,8 @@ export function CoinIcon({ size, width, height, fallbackAsset }: CoinIconProps) 
   const h = size ?? height;
   const fallback = fallbackAsset ?? coinIconSource.fallbackAsset;
   const file = coinIconSource.currentFile;
-  const src = file !== null && failed !== file ? file : fallback;
-  if (failed === fallback && src === failed) return <div style={{ width: w, height: h }} />;
+  const src = file !== null && !failed.has(file) ? file : fallback;
+  if (failed.has(src)) return <div style={{ width: w, height: h }} />;
   return (
     <img
       key={`coin-icon-${revision}`}
@@ -32,7 +34,7 @@ export function CoinIcon({ size, width, height, fallbackAsset }: CoinIconProps) 
       width={w}
       height={h}
       style={{ objectFit: "contain" }}
-      onError={() => setFailed(src)}
+      onError={() => setFailed((before) => new Set(before).add(src))}
     />
   );
 }
