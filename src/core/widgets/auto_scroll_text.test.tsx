@@ -1,29 +1,33 @@
 // @vitest-environment happy-dom
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { AutoScrollText } from "./auto_scroll_text.tsx";
 import { GradientTextVip } from "./gradient_text_vip.tsx";
 
-// Layout for the DOM here: every box is 100 px wide, a line is 10 px per character.
+// Layout for the DOM here: every box is 100 px wide, a line is 10 px per character (0 while
+// hidden).
 const BOX = 100;
+let hidden = false;
 const cancel = vi.fn();
 const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
 
 beforeEach(() => {
+  hidden = false;
   animate.mockClear();
   cancel.mockClear();
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(BOX);
   vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
-    return (this.textContent ?? "").length * 10;
+    return hidden ? 0 : (this.textContent ?? "").length * 10;
   });
   HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The one sweep started: its shift at each keyframe and the times of the keyframes, in ms. */
@@ -88,6 +92,29 @@ describe("AutoScrollText", () => {
     render(<AutoScrollText text={"\u0007abcdefghij"} />);
     expect(screen.getByText("abcdefghij")).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
+  });
+
+  it("measures a text that had no size yet once it gets one, and only then", () => {
+    let resized: () => void = () => {};
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect = disconnect;
+      },
+    );
+    hidden = true;
+    render(<AutoScrollText text={"x".repeat(11)} />);
+    act(() => resized());
+    expect(animate).not.toHaveBeenCalled();
+    hidden = false;
+    act(() => resized());
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(disconnect).toHaveBeenCalled();
   });
 
   it("stops the sweep when it goes away", () => {

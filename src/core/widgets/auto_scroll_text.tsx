@@ -42,11 +42,22 @@ export function AutoScrollText({
   useLayoutEffect(() => {
     setSweep(null);
     if (shown === "") return;
-    const available = box.current?.clientWidth ?? 0;
-    const measured = line.current?.scrollWidth ?? 0;
-    if (!(measured > 0)) return;
-    const duration = scrollDurationMs(available, measured, speed);
-    if (duration !== null) setSweep({ distance: measured - available, duration });
+    const measure = (): boolean => {
+      const available = box.current?.clientWidth ?? 0;
+      const measured = line.current?.scrollWidth ?? 0;
+      if (!(measured > 0)) return false;
+      const duration = scrollDurationMs(available, measured, speed);
+      if (duration !== null) setSweep({ distance: measured - available, duration });
+      return true;
+    };
+    const target = line.current;
+    if (measure() || !target || typeof ResizeObserver === "undefined") return;
+    // Not laid out yet (inside a hidden tab, say): measure once, when the line gets a size.
+    const observer = new ResizeObserver(() => {
+      if (measure()) observer.disconnect();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
   }, [shown, speed]);
 
   useEffect(() => {
