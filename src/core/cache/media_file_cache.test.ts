@@ -114,7 +114,8 @@ describe("media file cache lookups", () => {
 
   it.each([
     ["shapes/star.svg", true],
-    ["shapes/star.SVG", false],
+    // The image view sends any letter case of ".svg" here, so the cache must take it too.
+    ["shapes/star.SVG", true],
     ["shapes/star.svg?v=2", false],
   ])("the SVG cache serves %s: %s", async (name, served) => {
     const t = setup();

@@ -6,7 +6,7 @@ import {
   YEAR_S,
 } from "./media_file_cache.ts";
 
-/** SVG drawings; only URLs that end exactly in ".svg". */
+/** SVG drawings: URLs ending in ".svg", in any letter case (the image view picks them so). */
 export class SvgCacheManager extends MediaFileCache {
   private static _instance: SvgCacheManager | null = null;
 
@@ -34,7 +34,7 @@ export class SvgCacheManager extends MediaFileCache {
   }
 
   protected override accepts(fullUrl: string): boolean {
-    return fullUrl.endsWith(".svg");
+    return fullUrl.toLowerCase().endsWith(".svg");
   }
 
   protected override logEvictionError(): void {

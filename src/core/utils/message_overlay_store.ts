@@ -16,6 +16,8 @@ export interface DialogEntry {
   readonly content: ReactNode;
   /** Whether a tap outside the dialog closes it. */
   readonly dismissible: boolean;
+  /** Whether the back action (Escape) closes it; a tap outside follows `dismissible`. */
+  readonly closesOnBack: boolean;
   /** Bottom sheets sit at the bottom of the screen, dialogs in its centre. */
   readonly placement: "center" | "bottom";
 }
@@ -90,8 +92,9 @@ export class MessageOverlayStore {
     content: ReactNode | ((close: () => void) => ReactNode),
     {
       dismissible = true,
+      closesOnBack = dismissible,
       placement = "center",
-    }: { dismissible?: boolean; placement?: "center" | "bottom" } = {},
+    }: { dismissible?: boolean; closesOnBack?: boolean; placement?: "center" | "bottom" } = {},
   ): DialogHandle {
     const id = this.nextId++;
     let settle: () => void = () => {};
@@ -106,7 +109,10 @@ export class MessageOverlayStore {
     };
     this.closers.set(id, close);
     const node = typeof content === "function" ? content(close) : content;
-    this.setDialogs([...this.snapshot.dialogs, { id, content: node, dismissible, placement }]);
+    this.setDialogs([
+      ...this.snapshot.dialogs,
+      { id, content: node, dismissible, closesOnBack, placement },
+    ]);
     return { close, closed };
   }
 

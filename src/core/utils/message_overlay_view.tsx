@@ -88,7 +88,7 @@ export function MessageOverlayView({
   const top = dialogs.at(-1);
 
   useEffect(() => {
-    if (!top?.dismissible) return;
+    if (!top?.closesOnBack) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") store.closeDialog(top.id);
     };

@@ -66,9 +66,11 @@ describe("ForceUpdateDialog", () => {
     expect(shown()).toBe(true);
   });
 
-  it("an optional update leaves the gate open while it shows", () => {
+  it("an optional update leaves the gate open while it shows, and back does not close it", async () => {
     open(true);
     expect(ConstantsManager.isUpdateGateOpen).toBe(true);
+    await userEvent.keyboard("{Escape}");
+    expect(shown()).toBe(true);
   });
 
   it.each([

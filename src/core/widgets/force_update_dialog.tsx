@@ -140,5 +140,9 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
 
 /** Opens the update dialog; a tap outside closes only an optional one. */
 export async function showForceUpdateDialog(props: ForceUpdateDialogProps): Promise<void> {
-  await showAppDialog(<ForceUpdateDialog {...props} />, { dismissible: props.isOptional }).closed;
+  await showAppDialog(<ForceUpdateDialog {...props} />, {
+    dismissible: props.isOptional,
+    // The back action never closes the update dialog, optional or not.
+    closesOnBack: false,
+  }).closed;
 }

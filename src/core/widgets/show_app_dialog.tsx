@@ -3,8 +3,10 @@ import { type DialogHandle, MessageOverlayStore } from "@/core/utils/message_ove
 import { DialogCloseContext } from "./dialog_close_context.ts";
 
 export interface AppDialogOptions {
-  /** Whether a tap outside (and the Escape key) closes it. */
+  /** Whether a tap outside (and, unless `closesOnBack` says otherwise, Escape) closes it. */
   readonly dismissible?: boolean;
+  /** Whether the back action (Escape) closes it; `dismissible` when not given. */
+  readonly closesOnBack?: boolean;
   readonly placement?: "center" | "bottom";
   readonly store?: MessageOverlayStore;
 }
@@ -14,6 +16,7 @@ export function showAppDialog(
   content: ReactNode | ((close: () => void) => ReactNode),
   {
     dismissible = false,
+    closesOnBack = dismissible,
     placement = "center",
     store = MessageOverlayStore.instance,
   }: AppDialogOptions = {},
@@ -24,6 +27,6 @@ export function showAppDialog(
         {typeof content === "function" ? content(close) : content}
       </DialogCloseContext.Provider>
     ),
-    { dismissible, placement },
+    { dismissible, closesOnBack, placement },
   );
 }
