@@ -2,6 +2,9 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+/** A feature's TypeScript module (not its stylesheets). */
+const featureModule = /\/src\/features\/.+\.tsx?$/;
+
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
 
 export default defineConfig(({ command }) => {
@@ -15,7 +18,16 @@ export default defineConfig(({ command }) => {
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },
-    build: { target: "es2022", sourcemap: false },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      rolldownOptions: {
+        // A feature's modules only declare (classes, rows, loaders): one is bundled only where
+        // something uses what it exports, so a feature's index adds to the start bundle just
+        // the loaders the route table takes from it. Stylesheets keep their effects.
+        treeshake: { moduleSideEffects: (id: string) => !featureModule.test(id) },
+      },
+    },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1" },
   };

@@ -18,13 +18,24 @@ const log = Logger.for("DependencyInjectionService");
 type RowsLoader = () => Promise<readonly RegistrationRow[]>;
 
 /**
+ * A group: its name, its rows and, for a group a start page waits for, the part of its rows
+ * that page needs, whose code is smaller. `readyThrough` registers that part alone; the rest
+ * of the group registers before the next group.
+ */
+type FeatureGroup = readonly [name: string, load: RowsLoader, loadStart?: RowsLoader];
+
+/**
  * The groups after the process-wide core rows, in the order `init` registers them. Their code
  * (every feature's data sources, use cases and state holders) is not needed for the first page,
  * so each group's module loads on its own; registering them still builds nothing.
  */
-const featureGroups: ReadonlyArray<readonly [string, RowsLoader]> = [
+const featureGroups: ReadonlyArray<FeatureGroup> = [
   ["coreData", () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows)],
-  ["auth", () => import("./groups/auth_group.ts").then((m) => m.authRows)],
+  [
+    "auth",
+    () => import("./groups/auth_group.ts").then((m) => m.authRows),
+    () => import("./groups/auth_start_group.ts").then((m) => m.authStartGroupRows),
+  ],
   ["home", () => import("./groups/home_group.ts").then((m) => m.homeRows)],
   ["profile", () => import("./groups/profile_group.ts").then((m) => m.profileRows)],
   ["chat", () => import("./groups/chat_group.ts").then((m) => m.chatRows)],
@@ -44,13 +55,31 @@ const featureGroups: ReadonlyArray<readonly [string, RowsLoader]> = [
 
 /** Each group's rows once its module has loaded. */
 const loadedRows = new Map<string, readonly RegistrationRow[]>();
+/** The start part of a group once its module has loaded. */
+const loadedStartRows = new Map<string, readonly RegistrationRow[]>();
 
-async function loadGroups(groups: ReadonlyArray<readonly [string, RowsLoader]>): Promise<void> {
+async function loadGroups(groups: ReadonlyArray<FeatureGroup>): Promise<void> {
   await Promise.all(
     groups.map(async ([name, load]) => {
       if (!loadedRows.has(name)) loadedRows.set(name, await load());
     }),
   );
+}
+
+/** The start part of each group that has one (unless its full rows are in), else its rows. */
+async function loadStartOfGroups(groups: ReadonlyArray<FeatureGroup>): Promise<void> {
+  await Promise.all(
+    groups.map(async ([name, load, loadStart]) => {
+      if (loadedRows.has(name)) return;
+      if (!loadStart) loadedRows.set(name, await load());
+      else if (!loadedStartRows.has(name)) loadedStartRows.set(name, await loadStart());
+    }),
+  );
+}
+
+/** The same registration: one key (and instance name) in two rows. */
+function sameRegistration(a: RegistrationRow, b: RegistrationRow): boolean {
+  return a.key === b.key && a.instanceName === b.instanceName;
 }
 
 async function loadAllGroups(): Promise<void> {
@@ -68,6 +97,8 @@ export class DependencyInjectionService {
 
   /** The names of the groups that are registered. */
   private static readonly initialized = new Set<string>();
+  /** The groups of `initialized` of which only the start part is registered so far. */
+  private static readonly startOnly = new Set<string>();
   private static resetting: Promise<void> = Promise.resolve();
 
   private static allRegistered: Promise<void> | null = null;
@@ -92,20 +123,26 @@ export class DependencyInjectionService {
 
   private static get allGroupsRegistered(): boolean {
     const initialized = DependencyInjectionService.initialized;
-    return initialized.has("core") && featureGroups.every(([name]) => initialized.has(name));
+    return (
+      initialized.has("core") &&
+      featureGroups.every(([name]) => initialized.has(name)) &&
+      DependencyInjectionService.startOnly.size === 0
+    );
   }
 
   /**
    * Registers the groups up to and including `name`, in order, loading only their code: what
-   * a start page needs (the account groups for the splash) without every feature's code. The
-   * later groups register after them, so the order stays the table's.
+   * a start page needs (the account groups for the splash) without every feature's code. Of a
+   * group with a start part only that part registers here (the rest of its code is what the
+   * start page does not need); the rest of it and the later groups register after them, so the
+   * order stays the table's.
    */
   static async readyThrough(name: string): Promise<void> {
     const index = featureGroups.findIndex(([groupName]) => groupName === name);
     if (index < 0) return DependencyInjectionService.ready();
     const needed = featureGroups.slice(0, index + 1);
     await DependencyInjectionService.initCore();
-    await loadGroups(needed);
+    await loadStartOfGroups(needed);
     for (const [groupName] of needed) DependencyInjectionService.initNamed(groupName);
   }
 
@@ -214,16 +251,34 @@ export class DependencyInjectionService {
     await DependencyInjectionService.wipeChatCache();
     await DioFactory.initDeviceId();
     DependencyInjectionService.initialized.clear();
+    DependencyInjectionService.startOnly.clear();
     await di.reset();
     await DependencyInjectionService.init();
   }
 
   private static initNamed(name: string): void {
-    const rows = loadedRows.get(name);
     const initialized = DependencyInjectionService.initialized;
-    if (!rows || initialized.has(name)) return;
+    const startOnly = DependencyInjectionService.startOnly;
+    // A group marked by hand (tests clear the marks) is registered anew, in full.
+    if (!initialized.has(name)) startOnly.delete(name);
+    if (initialized.has(name) && !startOnly.has(name)) return;
+    const rows = loadedRows.get(name);
+    if (rows) {
+      // After its start part, the rest of the group: its start rows keep what they built.
+      const start = startOnly.has(name) ? (loadedStartRows.get(name) ?? []) : [];
+      startOnly.delete(name);
+      initialized.add(name);
+      registerRows(
+        di,
+        rows.filter((row) => !start.some((first) => sameRegistration(first, row))),
+      );
+      return;
+    }
+    const start = loadedStartRows.get(name);
+    if (!start || initialized.has(name)) return;
     initialized.add(name);
-    registerRows(di, rows);
+    startOnly.add(name);
+    registerRows(di, start);
   }
 
   /**

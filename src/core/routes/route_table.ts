@@ -1,5 +1,24 @@
 import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import {
+  loadAccountHolders,
+  loadAddInformationPage,
+  loadChangeNewPhoneScreen,
+  loadCountriesScreen,
+  loadIntroPage,
+  loadLanguageChoicePage,
+  loadLoginPage,
+  loadNewPasswordPage,
+  loadNewRecoverPasswordPage,
+  loadOnBoardingScreen,
+  loadOtpPage,
+  loadPrivacyPolicyPage,
+  loadRecoverPasswordPage,
+  loadRefreshScreen,
+  loadRegisterPage,
+  loadSplashPage,
+  loadStartHolders,
+} from "@/features/auth";
 import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
@@ -37,11 +56,18 @@ export interface RouteEntry {
   readonly holders?: RouteHoldersLoader;
 }
 
-type AccountFeature = typeof import("@/features/auth");
+type AccountHolders = Awaited<ReturnType<typeof loadAccountHolders>>;
 
 /** Holders of the account feature, whose code loads with its pages. */
-function accountHolders(pick: (auth: AccountFeature) => RouteHolderList): RouteHoldersLoader {
-  return () => import("@/features/auth").then(pick);
+function accountHolders(pick: (auth: AccountHolders) => RouteHolderList): RouteHoldersLoader {
+  return () => loadAccountHolders().then(pick);
+}
+
+type StartHolders = Awaited<ReturnType<typeof loadStartHolders>>;
+
+/** Holders of the splash: only the start code's, so the splash does not wait for the rest. */
+function startHolders(pick: (auth: StartHolders) => RouteHolderList): RouteHoldersLoader {
+  return () => loadStartHolders().then(pick);
 }
 
 /** "/edit_profile" without an argument edits the current account (an empty one when none). */
@@ -52,22 +78,19 @@ function currentAccountRecord(): Record<string, unknown> {
 /**
  * Every named route, one row each. A page without a loader opens the placeholder page until its
  * feature is built: the feature's index then exports a loader that imports the page lazily
- * (`loadHomePage`), and the row reaches it through a dynamic import of the feature, so no
- * feature's code is part of the start bundle:
- * `page("HomePage", () => import("@/features/home").then((home) => home.loadHomePage()))`.
+ * (`loadHomePage`), and the row names that loader, imported from the feature's index:
+ * `page("HomePage", loadHomePage)`. Only the loaders join the start bundle (the build treats the
+ * features' modules as free of side effects, so what the index re-exports stays out unless
+ * used); a dynamic `import("@/features/x")` here would pull the whole index in.
  * A feature whose argument class has a JSON form replaces `recordArg` with `classArg(TheClass)`.
  */
 export const routeTable: readonly RouteEntry[] = [
   {
     name: "/",
     // The splash shows once the account groups are registered; the other groups follow.
-    page: startPage(
-      "SplashPage",
-      () => import("@/features/auth").then((auth) => auth.loadSplashPage()),
-      "auth",
-    ),
+    page: startPage("SplashPage", loadSplashPage, "auth"),
     argument: noArgument,
-    holders: accountHolders((auth) => [
+    holders: startHolders((auth) => [
       sharedHolder(auth.SplashBloc),
       sharedHolder(auth.ConfigAppBloc),
       sharedHolder(auth.ColorsBloc),
@@ -79,18 +102,14 @@ export const routeTable: readonly RouteEntry[] = [
       theme_3: page("Theme3LoginPage"),
       theme_2: page("Theme2LoginPage"),
       // The feature's code loads with its pages, never with the route table.
-      otherwise: page("LoginPage", () =>
-        import("@/features/auth").then((auth) => auth.loadLoginPage()),
-      ),
+      otherwise: page("LoginPage", loadLoginPage),
     },
     argument: noArgument,
     holders: accountHolders((auth) => [sharedHolder(auth.LoginBloc)]),
   },
   {
     name: "/register_page",
-    page: page("RegisterPage", () =>
-      import("@/features/auth").then((auth) => auth.loadRegisterPage()),
-    ),
+    page: page("RegisterPage", loadRegisterPage),
     argument: optional(classArg(RegisterPageArgs), () => new RegisterPageArgs()),
     holders: accountHolders((auth) => [
       // A new sign-up holder over the locator's sign-up use case: its row is per request.
@@ -103,7 +122,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/otp_page",
-    page: page("OtpPage", () => import("@/features/auth").then((auth) => auth.loadOtpPage())),
+    page: page("OtpPage", loadOtpPage),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
     holders: accountHolders((auth) => [
       sharedHolder(auth.SendCodeBloc),
@@ -116,9 +135,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/recover_password_page",
-    page: page("RecoverPasswordPage", () =>
-      import("@/features/auth").then((auth) => auth.loadRecoverPasswordPage()),
-    ),
+    page: page("RecoverPasswordPage", loadRecoverPasswordPage),
     argument: noArgument,
     holders: accountHolders((auth) => [
       sharedHolder(auth.RecoverPasswordBloc),
@@ -128,25 +145,19 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/create_password_page",
-    page: page("NewPasswordPage", () =>
-      import("@/features/auth").then((auth) => auth.loadNewPasswordPage()),
-    ),
+    page: page("NewPasswordPage", loadNewPasswordPage),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
     holders: accountHolders((auth) => [sharedHolder(auth.RecoverPasswordBloc)]),
   },
   {
     name: "/create_new_password",
-    page: page("NewRecoverPasswordPage", () =>
-      import("@/features/auth").then((auth) => auth.loadNewRecoverPasswordPage()),
-    ),
+    page: page("NewRecoverPasswordPage", loadNewRecoverPasswordPage),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
     holders: accountHolders((auth) => [sharedHolder(auth.ResetPasswordBloc)]),
   },
   {
     name: "/add_info_page",
-    page: page("AddInformationPage", () =>
-      import("@/features/auth").then((auth) => auth.loadAddInformationPage()),
-    ),
+    page: page("AddInformationPage", loadAddInformationPage),
     argument: noArgument,
     holders: accountHolders((auth) => [
       sharedHolder(auth.AddInformationBloc),
@@ -158,38 +169,28 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3IntroPage"),
       theme_2: page("Theme2IntroPage"),
-      otherwise: page("IntroPage", () =>
-        import("@/features/auth").then((auth) => auth.loadIntroPage()),
-      ),
+      otherwise: page("IntroPage", loadIntroPage),
     },
     argument: optional(textArg),
   },
   {
     name: "/on_boarding_screen",
-    page: page("OnBoardingScreen", () =>
-      import("@/features/auth").then((auth) => auth.loadOnBoardingScreen()),
-    ),
+    page: page("OnBoardingScreen", loadOnBoardingScreen),
     argument: noArgument,
   },
   {
     name: "/refresh_screen",
-    page: page("RefreshScreen", () =>
-      import("@/features/auth").then((auth) => auth.loadRefreshScreen()),
-    ),
+    page: page("RefreshScreen", loadRefreshScreen),
     argument: noArgument,
   },
   {
     name: "/countries_screen",
-    page: page("CountriesScreen", () =>
-      import("@/features/auth").then((auth) => auth.loadCountriesScreen()),
-    ),
+    page: page("CountriesScreen", loadCountriesScreen),
     argument: required(flagArg),
   },
   {
     name: "/change_phone_new_screen",
-    page: page("ChangeNewPhoneScreen", () =>
-      import("@/features/auth").then((auth) => auth.loadChangeNewPhoneScreen()),
-    ),
+    page: page("ChangeNewPhoneScreen", loadChangeNewPhoneScreen),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
     holders: accountHolders((auth) => [
       // A new phone-change holder over the locator's change-number use case (a per-request row).
@@ -434,17 +435,13 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/settings_screen", page: page("SettingsScreen"), argument: noArgument },
   {
     name: "/language_screen",
-    page: page("LanguageScreen", () =>
-      import("@/features/auth").then((auth) => auth.loadLanguageChoicePage()),
-    ),
+    page: page("LanguageScreen", loadLanguageChoicePage),
     argument: optional(flagArg, () => false),
   },
   { name: "/privacy_screen", page: page("PrivacyScreen"), argument: noArgument },
   {
     name: "/privacy_policy_screen",
-    page: page("PrivacyPolicyPage", () =>
-      import("@/features/auth").then((auth) => auth.loadPrivacyPolicyPage()),
-    ),
+    page: page("PrivacyPolicyPage", loadPrivacyPolicyPage),
     argument: noArgument,
   },
   {

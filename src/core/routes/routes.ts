@@ -1,3 +1,4 @@
+import { setArgumentEncoder } from "@/core/utils/app_navigation.ts";
 import {
   type EditionChoice,
   isEditionChoice,
@@ -144,3 +145,6 @@ export function choosePage(
   if (variant === "theme_2" && byEdition.theme_2) return byEdition.theme_2;
   return byEdition.otherwise;
 }
+
+// Navigation from outside the views encodes route arguments the same way.
+setArgumentEncoder((name, argument) => Routes.encodeArgument(name, argument));

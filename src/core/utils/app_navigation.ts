@@ -1,8 +1,21 @@
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
-import { Routes } from "@/core/routes/routes.ts";
+import type { Routes } from "@/core/routes/routes.ts";
 import { Logger } from "./logger.ts";
 
 const log = Logger.for("AppNavigation");
+
+type ArgumentEncoder = typeof Routes.encodeArgument;
+
+/**
+ * The route table's argument encoding. The routes module hands it over as it loads (with the
+ * root view, before anything can navigate); importing it here would tie every module that
+ * navigates into a cycle with the route table, which imports the features' indexes.
+ */
+let encodeArgument: ArgumentEncoder | null = null;
+
+export function setArgumentEncoder(encode: ArgumentEncoder): void {
+  encodeArgument = encode;
+}
 
 /** Named navigation on the root navigator for code without a view of its own. */
 export const AppNavigation = {
@@ -26,7 +39,8 @@ function open(name: string, argument: unknown, replace: boolean): boolean {
   const router = navKey.current;
   if (!router) return false;
   try {
-    const state = Routes.encodeArgument(name, argument);
+    if (!encodeArgument) throw new Error("the route table has not loaded yet");
+    const state = encodeArgument(name, argument);
     void router.navigate(name, { replace, state });
     return true;
   } catch (error) {

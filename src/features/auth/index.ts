@@ -1,6 +1,11 @@
 // The account feature as other features see it.
 
 export {
+  authCoreRows,
+  BaseAuthenticationRemoteDataSourceKey,
+  BaseAuthenticationRepositoryKey,
+} from "./auth_core_rows.ts";
+export {
   AuthenticationRemoteDataSourceImp,
   type BaseAuthenticationRemoteDataSource,
 } from "./data/data_sources/authentication_remote_data_source.ts";
@@ -42,12 +47,7 @@ export { VipFramesModel } from "./data/models/vip_frames_model.ts";
 export { WabblesModel } from "./data/models/wabbles_model.ts";
 export { WappelModel } from "./data/models/wappel_model.ts";
 export { AuthenticationRepositoryImp } from "./data/repositories/authentication_repository.ts";
-export {
-  authCoreRows,
-  authFeatureRows,
-  BaseAuthenticationRemoteDataSourceKey,
-  BaseAuthenticationRepositoryKey,
-} from "./di.ts";
+export { authFeatureRows } from "./di.ts";
 export {
   AgencyBadgeEntity,
   type AgencyBadgeFields,
@@ -257,6 +257,51 @@ export {
 } from "./presentation/splash/start_banner_port.ts";
 export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
 export const loadSplashPage = () => import("./presentation/splash/splash_page.tsx");
+export { authStartRows } from "./start_rows.ts";
+
+/** The state holders the splash route puts above its page, loaded with that page. */
+export async function loadStartHolders() {
+  const [splash, configApp, colors] = await Promise.all([
+    import("./presentation/splash/splash_bloc.ts"),
+    import("./presentation/config_app/config_app_bloc.ts"),
+    import("./presentation/colors/colors_bloc.ts"),
+  ]);
+  return {
+    SplashBloc: splash.SplashBloc,
+    ConfigAppBloc: configApp.ConfigAppBloc,
+    ColorsBloc: colors.ColorsBloc,
+  };
+}
+
+/**
+ * The state holders the sign-in, sign-up and recovery routes put above their pages, loaded
+ * with those pages rather than with the start bundle.
+ */
+export async function loadAccountHolders() {
+  const [start, login, register, otp, sendCode, recover, changePhone, addInformation, reset] =
+    await Promise.all([
+      loadStartHolders(),
+      import("./presentation/login/login_bloc.ts"),
+      import("./presentation/register/register_bloc.ts"),
+      import("./presentation/otp/otp_bloc.ts"),
+      import("./presentation/otp/send_code_bloc.ts"),
+      import("./presentation/recover_password/recover_password_bloc.ts"),
+      import("./presentation/change_phone/change_phone_bloc.ts"),
+      import("./presentation/add_information/add_information_bloc.ts"),
+      import("./presentation/reset_password/reset_password_bloc.ts"),
+    ]);
+  return {
+    ...start,
+    LoginBloc: login.LoginBloc,
+    RegisterBloc: register.RegisterBloc,
+    OtpBloc: otp.OtpBloc,
+    SendCodeBloc: sendCode.SendCodeBloc,
+    RecoverPasswordBloc: recover.RecoverPasswordBloc,
+    ChangePhoneBloc: changePhone.ChangePhoneBloc,
+    AddInformationBloc: addInformation.AddInformationBloc,
+    ResetPasswordBloc: reset.ResetPasswordBloc,
+  };
+}
 export const loadRefreshScreen = () => import("./presentation/refresh/refresh_screen.tsx");
 export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privacy_policy_page.tsx");
 export const loadLanguageChoicePage = () =>
