@@ -13,10 +13,15 @@ import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
-import { BannerLayers } from "./banner_layers.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
 import { RoomLayers } from "./room_layers.tsx";
 import { useServicesReady } from "./use_services_ready.ts";
+
+// The banner layers show only what the feature groups feed them, so their code loads once every
+// group is registered, after the first page.
+const BannerLayers = lazy(() =>
+  import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
+);
 
 // The chat banner's code loads once every group is registered, after the first page: no chat
 // message can arrive before the chat group is.
@@ -82,9 +87,9 @@ export function TempApp({
       <AppErrorBoundary onError={onUiError}>
         <RoomLayers>
           <RouterProvider router={router} />
-          <BannerLayers />
           {servicesReady && (
             <Suspense fallback={null}>
+              <BannerLayers />
               <InAppChatBannerLayer />
             </Suspense>
           )}
