@@ -23,5 +23,7 @@ describe("the bootstrap through the service locator", () => {
       await di.reset();
       await temp.tearDown();
     }
-  });
+    // The chat core's modules load inside the test: under a full parallel run that alone can
+    // take longer than the default five seconds.
+  }, 30_000);
 });
