@@ -1,11 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
-
-test.beforeEach(async ({ context, request }) => {
-  await resetStandIn(request);
-  // Nothing may leave the machine: only loopback is reachable.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-});
+import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 // A 1 × 1 PNG: enough for the photo picker and the JPEG re-encoding.
 const onePixelPng = Buffer.from(

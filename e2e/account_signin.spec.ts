@@ -1,11 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, standInRequests } from "./support.ts";
-
-test.beforeEach(async ({ context, request }) => {
-  await resetStandIn(request);
-  // Nothing may leave the machine: only loopback is reachable.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-});
+import type { Page } from "@playwright/test";
+import { expect, standInRequests, test } from "./support.ts";
 
 /** Opens the sign-in page, picks Egypt and asks whether the number has an account. */
 async function enterPhone(page: Page, nationalNumber: string): Promise<void> {

@@ -1,11 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
-
-test.beforeEach(async ({ context, request }) => {
-  await resetStandIn(request);
-  // Nothing may leave the machine: only loopback is reachable.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-});
+import type { Page } from "@playwright/test";
+import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 /** Switches the stand-in's app-check or colours answer for this test. */
 async function answer(page: Page, modes: { app_check?: string; colors?: string }): Promise<void> {

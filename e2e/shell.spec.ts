@@ -1,11 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { holdAppCheck, resetStandIn, standInRequests } from "./support.ts";
-
-test.beforeEach(async ({ context, request }) => {
-  await resetStandIn(request);
-  // Nothing may leave the machine: only loopback is reachable.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-});
+import { expect, holdAppCheck, standInRequests, test } from "./support.ts";
 
 test("the app starts on its first page after asking for its runtime configuration", async ({
   page,

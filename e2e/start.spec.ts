@@ -1,11 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { holdAppCheck, resetStandIn, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
-
-test.beforeEach(async ({ context, request }) => {
-  await resetStandIn(request);
-  // Nothing may leave the machine: only loopback is reachable.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-});
+import { expect, holdAppCheck, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 test("the app opens on its first page and asks the operator for its configuration", async ({
   page,

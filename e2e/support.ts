@@ -1,4 +1,6 @@
-import type { APIRequestContext, Page, Route } from "@playwright/test";
+import { type APIRequestContext, test as base, type Page, type Route } from "@playwright/test";
+
+export { expect } from "@playwright/test";
 
 /** The stand-in of this run (playwright.config.ts fixes its port in the environment). */
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? "8787"}`;
@@ -44,3 +46,18 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
     for (const route of held.splice(0)) await route.continue();
   };
 }
+
+/**
+ * The browser tests' `test`: every test starts from the stand-in's seed state, and nothing may
+ * leave the machine (only loopback is reachable).
+ */
+export const test = base.extend<{ freshStandIn: undefined }>({
+  freshStandIn: [
+    async ({ context, request }, use) => {
+      await resetStandIn(request);
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
