@@ -29,7 +29,7 @@ const pick = (e: {
   fps: e.maxFramerate,
 });
 
-const liveKitOptions = new VideoPublishOptions({
+const simulcastPublishOptions = new VideoPublishOptions({
   videoEncoding: new VideoEncoding(30, 1_700_000),
   videoSimulcastLayers: [VideoParametersPresets.h360_169, VideoParametersPresets.h180_169],
 });
@@ -40,7 +40,7 @@ describe("computeVideoEncodings", () => {
       name: "720p camera with the live kit's layers: three layers q/h/f",
       dimensions: dims(1280, 720),
       screen: false,
-      options: liveKitOptions,
+      options: simulcastPublishOptions,
       expected: [
         { rid: "q", scale: 4, bitrate: 160_000, fps: 15 },
         { rid: "h", scale: 2, bitrate: 450_000, fps: 20 },
@@ -51,7 +51,7 @@ describe("computeVideoEncodings", () => {
       name: "1080p screen share: preset top, one 3 fps layer raised to 150 kbit/s",
       dimensions: dims(1920, 1080),
       screen: true,
-      options: liveKitOptions,
+      options: simulcastPublishOptions,
       expected: [
         { rid: "q", scale: 2, bitrate: 150_000, fps: 3 },
         { rid: "h", scale: 1, bitrate: 2_500_000, fps: 15 },
@@ -128,7 +128,7 @@ describe("computeVideoEncodings", () => {
 
 describe("computeVideoLayers", () => {
   it("derives one layer per simulcast encoding, named by rid", () => {
-    const encodings = computeVideoEncodings(dims(1280, 720), false, liveKitOptions);
+    const encodings = computeVideoEncodings(dims(1280, 720), false, simulcastPublishOptions);
     const layers = computeVideoLayers(dims(1280, 720), encodings, false);
     expect(layers.map((l) => [l.quality, l.width, l.height, l.bitrate])).toEqual([
       [VideoQuality.LOW, 320, 180, 160_000],
