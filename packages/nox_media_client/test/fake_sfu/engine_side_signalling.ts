@@ -34,18 +34,32 @@ export function negotiateAsEngine(
     for (const candidate of pending.get(pc) ?? []) await pc.addIceCandidate(candidate);
     pending.delete(pc);
   };
+  // A signal that arrives after the test closed its peer connections has nothing left to do.
+  const whileOpen = async (pc: RTCPeerConnection, work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (error) {
+      if (pc.signalingState !== "closed") throw error;
+    }
+  };
   signals.on(SignalTrickleEvent, async (event) => {
     const pc = event.target === SignalTarget.SUBSCRIBER ? subscriber : publisher;
-    if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
-    else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
+    await whileOpen(pc, async () => {
+      if (pc.remoteDescription) await pc.addIceCandidate(event.candidate);
+      else pending.set(pc, [...(pending.get(pc) ?? []), event.candidate]);
+    });
   });
-  signals.on(SignalOfferEvent, async (event) => {
-    await applyRemote(subscriber, event.sd);
-    const answer = await subscriber.createAnswer();
-    await subscriber.setLocalDescription(answer);
-    client.sendAnswer(answer);
-  });
-  signals.on(SignalAnswerEvent, (event) => applyRemote(publisher, event.sd));
+  signals.on(SignalOfferEvent, (event) =>
+    whileOpen(subscriber, async () => {
+      await applyRemote(subscriber, event.sd);
+      const answer = await subscriber.createAnswer();
+      await subscriber.setLocalDescription(answer);
+      client.sendAnswer(answer);
+    }),
+  );
+  signals.on(SignalAnswerEvent, (event) =>
+    whileOpen(publisher, () => applyRemote(publisher, event.sd)),
+  );
   return signals;
 }
 
