@@ -1,6 +1,6 @@
-import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { getLang } from "@/core/network/user_token.ts";
 
 /** The app language as stored in box "user" ("en" until one is chosen); read at each call. */
 export function appLanguage(): string {
-  return HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en";
+  return getLang();
 }

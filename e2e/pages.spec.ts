@@ -1,0 +1,6 @@
+import { expect, test } from "./support.ts";
+
+test("the privacy-policy page opens from its route and shows its frame", async ({ page }) => {
+  await page.goto("/privacy_policy_screen");
+  await expect(page.getByTestId("page-privacy_policy_screen")).toBeVisible();
+});
