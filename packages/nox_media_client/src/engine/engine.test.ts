@@ -278,6 +278,58 @@ describe("reconnecting", () => {
     ]);
   });
 
+  it("after a full restart sends what waited on the new channel, in order, with later sends behind", async () => {
+    const h = await connected();
+    const oldPublisher = h.pcs.made[0] as FakePeerConnection;
+    const oldReliable = oldPublisher.channels[1] as FakeDataChannel;
+    oldPublisher.setState("connected");
+    oldReliable.open(1);
+    await h.engine.sendDataPacket(userPacket("first"), Reliability.reliable);
+
+    const sends: Promise<void>[] = [];
+    h.engine.events.on(EngineAttemptReconnectEvent, () => {
+      if (sends.length > 0) return;
+      for (const word of ["one", "two"]) {
+        sends.push(h.engine.sendDataPacket(userPacket(word), Reliability.reliable));
+      }
+    });
+    h.sockets.last.receive({
+      case: "leave",
+      value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(of(h, EngineFullRestartingEvent)).toHaveLength(1);
+    // Asked for while the new connection is being set up.
+    sends.push(h.engine.sendDataPacket(userPacket("three"), Reliability.reliable));
+    h.sockets.last.receive(joinMember());
+    await flush();
+    const [publisher, subscriber] = h.pcs.made.slice(2) as [FakePeerConnection, FakePeerConnection];
+    const reliable = publisher.channels[1] as FakeDataChannel;
+    // The new channel opens before the restart is over: nothing may slip ahead of what waited.
+    publisher.setState("connected");
+    reliable.open(2);
+    sends.push(h.engine.sendDataPacket(userPacket("four"), Reliability.reliable));
+    await flush();
+    subscriber.setState("connected");
+    sends.push(h.engine.sendDataPacket(userPacket("five"), Reliability.reliable));
+    await Promise.all(sends);
+    expect(of(h, EngineRestartedEvent)).toHaveLength(1);
+
+    const words = reliable.sent.map((m) => {
+      const packet = fromBinary(DataPacketSchema, m);
+      const payload = packet.value.case === "user" ? packet.value.value.payload : new Uint8Array();
+      return [new TextDecoder().decode(payload), packet.sequence];
+    });
+    expect(words).toEqual([
+      ["one", 2],
+      ["two", 3],
+      ["three", 4],
+      ["four", 5],
+      ["five", 6],
+    ]);
+    expect(oldReliable.sent).toHaveLength(1);
+  });
+
   it.each([
     { action: LeaveRequest_Action.RESUME, canReconnect: false, restarts: true },
     { action: LeaveRequest_Action.RECONNECT, canReconnect: false, restarts: true },

@@ -66,14 +66,17 @@ async function joined(token: string, deps: ConstructorParameters<typeof Engine>[
   return { engine, events, sid };
 }
 
-const payloadsOf = (session: FakeSfuSessionView) =>
+const reliablePackets = (session: FakeSfuSessionView) =>
   session.packets
     .filter((p) => p.label === "_reliable")
     .map((p) => {
       const bytes = Uint8Array.from(atob(p.base64), (c) => c.charCodeAt(0));
       const packet = fromBinary(DataPacketSchema, bytes);
-      return packet.value.case === "user" ? text(packet.value.value.payload) : "";
+      const word = packet.value.case === "user" ? text(packet.value.value.payload) : "";
+      return { word, sequence: packet.sequence };
     });
+
+const payloadsOf = (session: FakeSfuSessionView) => reliablePackets(session).map((p) => p.word);
 
 describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () => {
   const control = () => new FakeSfuClient(sfuUrl ?? "");
@@ -142,11 +145,7 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     expect(payloadsOf(withBoth)).toEqual(["before", "after"]);
   });
 
-  // Seen once out of order on a loaded machine (["three", "one", "two"]); retried while the race
-  // between the restart's clean-up and the deferred sends is tracked down.
-  it("restarts fully on a server leave and sends what was asked for meanwhile, in order", {
-    retry: 2,
-  }, async () => {
+  it("restarts fully on a server leave and sends what was asked for meanwhile, in order", async () => {
     const alice = await joined("alice@engine-restart");
     await alice.engine.sendDataPacket(userPacket("first"), Reliability.reliable);
     const deferred: Promise<void>[] = [];
@@ -166,7 +165,14 @@ describe.skipIf(!sfuUrl)("engine against the fake SFU", { timeout: 60_000 }, () 
     const session = await until(async () =>
       (await control().sessions()).find((s) => s.sid === newSid && payloadsOf(s).length === 3),
     );
-    expect(payloadsOf(session)).toEqual(["one", "two", "three"]);
+    // The test server's native peer can hand over messages that reached a channel before it was
+    // announced in another order than they came (seen once: three, one, two), so the order is read
+    // from the sequence numbers; the order of the sends themselves is pinned by the engine's unit
+    // test with a fake channel.
+    const bySequence = reliablePackets(session).sort((a, b) => a.sequence - b.sequence);
+    expect(bySequence.map((p) => p.word)).toEqual(["one", "two", "three"]);
+    const first = bySequence[0]?.sequence ?? 0;
+    expect(bySequence.map((p) => p.sequence)).toEqual([first, first + 1, first + 2]);
     expect(alice.events.some((e) => e instanceof EngineResumedEvent)).toBe(false);
   });
 
