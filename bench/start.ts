@@ -63,19 +63,25 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${standInOrigin}/__stand_in/health`, 30_000);
     await waitFor(appUrl, 30_000);
-    const rows: { js: number; fcp: number; shown: number }[] = [];
+    const rows: {
+      js: number;
+      fcp: number;
+      shown: number;
+      scripts: { url: string; size: number }[];
+    }[] = [];
     for (let i = 0; i < LOADS; i++) {
       const context = await browser.newContext();
       const page = await context.newPage();
-      const pending: Promise<number>[] = [];
+      const pending: Promise<{ url: string; size: number }>[] = [];
       let firstPageShown = false;
       page.on("response", (response) => {
         if (firstPageShown || response.request().resourceType() !== "script") return;
+        const url = new URL(response.url()).pathname;
         pending.push(
           response
             .body()
-            .then((body) => gzipSync(body).length)
-            .catch(() => 0),
+            .then((body) => ({ url, size: gzipSync(body).length }))
+            .catch(() => ({ url, size: 0 })),
         );
       });
       const started = Date.now();
@@ -83,11 +89,12 @@ async function main(): Promise<void> {
       await page.locator('[data-testid^="page-"]').first().waitFor({ state: "visible" });
       firstPageShown = true;
       const shown = Date.now() - started;
-      const js = (await Promise.all(pending)).reduce((a, b) => a + b, 0);
+      const scripts = await Promise.all(pending);
+      const js = scripts.reduce((sum, script) => sum + script.size, 0);
       const fcp = await page.evaluate(
         () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1,
       );
-      rows.push({ js, fcp, shown });
+      rows.push({ js, fcp, shown, scripts });
       await context.close();
     }
     const js = median(rows.map((r) => r.js));
@@ -97,6 +104,12 @@ async function main(): Promise<void> {
     console.log(`| gzipped JavaScript before the first page | ${(js / 1024).toFixed(1)} KB |`);
     console.log(`| first contentful paint | ${median(rows.map((r) => r.fcp)).toFixed(0)} ms |`);
     console.log(`| first page visible | ${median(rows.map((r) => r.shown)).toFixed(0)} ms |`);
+    // Where the bytes go, from the last load: what to look at when the budget is exceeded.
+    console.log("\n| script before the first page | gzipped |");
+    console.log("| --- | --- |");
+    const last = [...(rows.at(-1)?.scripts ?? [])].sort((a, b) => b.size - a.size);
+    for (const script of last)
+      console.log(`| ${script.url} | ${(script.size / 1024).toFixed(1)} KB |`);
     if (js > BUDGET_BYTES) {
       console.error(`over budget: ${(js / 1024).toFixed(1)} KB > ${BUDGET_BYTES / 1024} KB`);
       process.exitCode = 1;

@@ -6,15 +6,15 @@ import { changeLanguage, initI18n } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang } from "@/core/network/user_token.ts";
+import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prepareFirstPage } from "@/core/routes/route_host.tsx";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { Methods } from "@/core/utils/methods.ts";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
-const reporter = Methods.platform.crash;
+const reporter = appCrashReporter;
 
 // The REST client records its failed calls with the same reporter.
 DioFactory.configure({

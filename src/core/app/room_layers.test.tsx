@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -41,7 +41,7 @@ it("draws a shown voice room edge to edge and puts its mini window up while mini
   act(() => {
     RoomStateManager.instance.roomState.value = RoomStateType.audioActive;
   });
-  expect(area()).toMatch(/EdgeToEdge/);
+  await waitFor(() => expect(area()).toMatch(/EdgeToEdge/));
   expect(screen.queryByTestId("voice-mini-window")).toBeNull();
   act(() => minimizing.set(true));
   expect(await screen.findByTestId("voice-mini-window")).toBeTruthy();

@@ -1,9 +1,8 @@
-import { type ReactNode, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
-import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
 import type { BannerObservable } from "./banner_ports.ts";
 import { AudioMiniWindowKey, LiveMiniWindowKey, type MiniWindowPort } from "./mini_window_ports.ts";
@@ -24,12 +23,25 @@ const notMinimizing: BannerObservable<boolean> = {
 };
 const noRoomState = new ValueNotifier<RoomStateType>(RoomStateType.none);
 
-function roomState(): ValueNotifier<RoomStateType> {
-  try {
-    return RoomStateManager.instance.roomState;
-  } catch {
-    return noRoomState;
-  }
+/**
+ * The room state, once the services are in: no room can open before then (every room page
+ * waits for them), so the room state manager's code stays off the first page.
+ */
+function useRoomState(ready: boolean): RoomStateType {
+  const [source, setSource] = useState<ValueNotifier<RoomStateType>>(noRoomState);
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    void import("@/core/services/room_state_manager.ts")
+      .then(({ RoomStateManager }) => {
+        if (live) setSource(RoomStateManager.instance.roomState);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return useNotifier(source);
 }
 
 function useMinimizing(port: MiniWindowPort | null): boolean {
@@ -45,7 +57,7 @@ export function RoomLayers({ children }: { children: ReactNode }) {
   const ready = useServicesReady();
   const audio = useMemo(() => (ready ? optional(AudioMiniWindowKey) : null), [ready]);
   const live = useMemo(() => (ready ? optional(LiveMiniWindowKey) : null), [ready]);
-  const state = useNotifier(useMemo(roomState, []));
+  const state = useRoomState(ready);
   const audioMinimizing = useMinimizing(audio);
   const liveMinimizing = useMinimizing(live);
   const edgeToEdge =

@@ -3,13 +3,14 @@ import { RouterProvider } from "react-router/dom";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
+import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
 import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
-import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
@@ -55,7 +56,7 @@ export function TempApp({
   useEffect(() => attachRootRouter(router), [router]);
 
   useEffect(() => {
-    Methods.identifyUserForCrashlytics();
+    identifyUserForCrashReports(appCrashReporter);
     return AppLifecycleSignal.follow(new WebLifecycleSource());
   }, []);
 

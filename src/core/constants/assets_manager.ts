@@ -2,11 +2,7 @@
 // are our own SVG placeholders; SVGA animations are looked up at their paths and a player
 // shows nothing when a file is missing.
 
-const base = `${import.meta.env.BASE_URL ?? "/"}`;
-
-function asset(path: string): string {
-  return `${base}${path}`;
-}
+import { assetPath as asset, coinAsset, logoAsset } from "./brand_assets.ts";
 
 /** The asset paths; static members only, the same text on every read. */
 export class AssetsManager {
@@ -51,7 +47,7 @@ export class AssetsManager {
   static readonly clearChat = asset("assets/icons/clear_chat.svg");
   static readonly closeComments = asset("assets/icons/close_comments.svg");
   static readonly closeLuckyBox = asset("assets/images/close_lucky_box.svg");
-  static readonly coin = asset("assets/icons/coin.svg");
+  static readonly coin = coinAsset;
   static readonly coinIcon = asset("assets/icons/tiger_coin_icon.svg");
   static readonly coinPayment = asset("assets/icons/coin_payment.svg");
   static readonly coinsIcon = asset("assets/icons/coins_icon.svg");
@@ -185,7 +181,7 @@ export class AssetsManager {
   static readonly lockIcon = asset("assets/icons/lock_icon.svg");
   static readonly lockRoomIcon = asset("assets/icons/lock_room_icon.svg");
   static readonly lockSeat = asset("assets/icons/lock_seat.svg");
-  static readonly logo = asset("assets/images/logo.svg");
+  static readonly logo = logoAsset;
   static readonly loveHeartIcon = asset("assets/icons/love_heart_icon.svg");
   static readonly loveHeartIcon2 = asset("assets/icons/love_heart_icon2.svg");
   static readonly lucideAudioLines = asset("assets/images/lucide_audio_lines.svg");

@@ -30,7 +30,11 @@ type FeatureGroup = readonly [name: string, load: RowsLoader, loadStart?: RowsLo
  * so each group's module loads on its own; registering them still builds nothing.
  */
 const featureGroups: ReadonlyArray<FeatureGroup> = [
-  ["coreData", () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows)],
+  [
+    "coreData",
+    () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows),
+    () => import("./groups/core_data_start_group.ts").then((m) => m.coreDataStartRows),
+  ],
   [
     "auth",
     () => import("./groups/auth_group.ts").then((m) => m.authRows),

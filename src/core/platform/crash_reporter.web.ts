@@ -70,3 +70,6 @@ export class WebCrashReporter implements CrashReporter {
     if (this.sink) this.keys.userId = id;
   }
 }
+
+/** The app's one reporter: the start-up, the REST client and the utility facade all report here. */
+export const appCrashReporter: WebCrashReporter = new WebCrashReporter();

@@ -1,11 +1,11 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
+import { getLang } from "@/core/network/user_token.ts";
 import type {
   RoomServiceChannel,
   RoomServiceStartArgs,
 } from "@/core/platform/room_service_channel.ts";
 import { WebRoomServiceChannel } from "@/core/platform/room_service_channel.web.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { Methods } from "@/core/utils/methods.ts";
 
 const log = Logger.for("RoomBackgroundService");
 
@@ -17,7 +17,7 @@ export class RoomBackgroundService {
   private constructor() {}
 
   static channel: RoomServiceChannel = new WebRoomServiceChannel();
-  static languageCode: () => string = () => Methods.getLang();
+  static languageCode: () => string = () => getLang();
 
   static async start(isLive: boolean, roomId: string): Promise<void> {
     try {

@@ -2,7 +2,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { WebWakeLock } from "@/core/platform/wake_lock.web.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
-import { Methods } from "@/core/utils/methods.ts";
+import { fetchRoom } from "@/core/utils/room_box.ts";
+import { showToast } from "@/core/utils/toast.ts";
 import { ConnectivityService } from "./connectivity_service.ts";
 import { RoomBackgroundService } from "./room_background_service.ts";
 import { RoomCleanupHelper, roomNavLog } from "./room_cleanup_helper.ts";
@@ -18,9 +19,9 @@ export function defaultRoomStateManagerDeps(): RoomStateManagerDeps {
     wakeLock: new WebWakeLock(),
     navigator: AppNavigation,
     isOnline: () => ConnectivityService.isOnline,
-    showToast: (context, toast) => Methods.showToast(context, toast),
+    showToast: (_context, toast) => showToast(toast),
     translate: tr,
-    fetchRoom: (roomId) => Methods.fetchRoom(roomId),
+    fetchRoom,
     account: () => CurrentAccount.get(),
     log: roomNavLog,
   };

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { logoAsset } from "@/core/constants/brand_assets.ts";
 import { type DialogEntry, MessageOverlayStore, type ToastEntry } from "./message_overlay_store.ts";
 import styles from "./message_overlay_view.module.css";
 import { Sizing, useSizing } from "./sizing.ts";
@@ -34,7 +34,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
         ) : (
           <img
             className={styles.icon}
-            src={AssetsManager.logo}
+            src={logoAsset}
             alt=""
             style={{ inlineSize: Sizing.w(30), blockSize: Sizing.h(30) }}
           />

@@ -10,7 +10,7 @@ import {
   saveUserToken,
 } from "@/core/network/user_token.ts";
 import type { CrashReporter } from "@/core/platform/crash_reporter.ts";
-import { WebCrashReporter } from "@/core/platform/crash_reporter.web.ts";
+import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import {
   type AppFolders,
   type ImageCompressor,
@@ -25,19 +25,18 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "./app_navigation.ts";
+import { identifyUserForCrashReports } from "./crash_identity.ts";
 import { CurrentAccount } from "./current_account.ts";
 import * as formatting from "./formatting/index.ts";
 import { HiveManager } from "./hive_manager.ts";
 import { Logger } from "./logger.ts";
 import { MessageDialog } from "./message_dialog.tsx";
 import { MessageOverlayStore } from "./message_overlay_store.ts";
-import {
-  capitalizeFirstLetter,
-  isValidPhoneNumber,
-  safeHexColor,
-  safeText,
-} from "./parse_value.ts";
+import { capitalizeFirstLetter, safeHexColor, safeText } from "./parse_value.ts";
+import { isValidPhoneNumber } from "./phone_validation.ts";
+import { fetchRoom, saveRoom } from "./room_box.ts";
 import { Sizing } from "./sizing.ts";
+import { showToast, type ToastOptions } from "./toast.ts";
 import { WheelPicker } from "./wheel_picker.tsx";
 
 const log = Logger.for("Methods");
@@ -50,11 +49,7 @@ const PROFILE_FIELDS = 7;
 export const OFFLINE_TOAST =
   "Unable to connect to the server. Please check your internet connection.";
 
-export interface ToastOptions {
-  message?: string;
-  isError?: boolean;
-  isLoading?: boolean;
-}
+export type { ToastOptions };
 
 /** The platform facilities the facade reaches; the app may swap them (tests use fakes). */
 export interface MethodsPlatform {
@@ -251,7 +246,7 @@ function defaultPlatform(): MethodsPlatform {
     compressor: new WebImageCompressor(),
     folders: new WebAppFolders(),
     permissions: new WebPermissions(),
-    crash: new WebCrashReporter(),
+    crash: appCrashReporter,
     subscribeToTopic: async (topic) => {
       const { notificationPlatform } = await import(
         "@/core/services/notification_service_defaults.ts"
@@ -317,11 +312,7 @@ export class Methods {
 
   /** One toast above the pages; returns at once. The context is accepted for callers' sake. */
   static showToast(_context: unknown, options: ToastOptions = {}): void {
-    try {
-      MessageOverlayStore.instance.showToast(options);
-    } catch {
-      // A toast never fails its caller.
-    }
+    showToast(options);
   }
 
   /** The same toast, for code without a view of its own. */
@@ -635,21 +626,7 @@ export class Methods {
   }
 
   static identifyUserForCrashlytics(): void {
-    try {
-      const account = CurrentAccount.get();
-      if (account.id !== null && account.id !== undefined && account.id !== 0) {
-        Methods.platform.crash.setUserIdentifier(String(account.id));
-        if (
-          account.specialId !== null &&
-          account.specialId !== undefined &&
-          account.specialId !== 0
-        ) {
-          Methods.platform.crash.setCustomKey("special_id", String(account.specialId));
-        }
-      }
-    } catch {
-      // Crash reporting never reaches the caller.
-    }
+    identifyUserForCrashReports(Methods.platform.crash);
   }
 
   /** Subscribes to the system topic, retrying every 10 s while the service is unavailable. */
@@ -727,14 +704,11 @@ export class Methods {
 
   /** The last known state of a room from box "rooms", keys as texts; empty when none. */
   static fetchRoom(roomId: string): Record<string, unknown> {
-    const stored = HiveManager.instance.getData<Record<string, unknown>>("rooms", roomId, {});
-    const result: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(stored ?? {})) result[String(key)] = value;
-    return result;
+    return fetchRoom(roomId);
   }
 
   static async setDataRooms(map: Record<string, unknown>, roomId: string): Promise<void> {
-    await HiveManager.instance.saveData("rooms", roomId, map);
+    await saveRoom(roomId, map);
   }
 
   /**

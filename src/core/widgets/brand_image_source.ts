@@ -1,7 +1,12 @@
-import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
-import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import type { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import { coinAsset, logoAsset } from "@/core/constants/brand_assets.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+
+/** The asset cache, whose code loads only once there is a file to fetch (not on the splash). */
+async function loadAssetCache(): Promise<AssetCacheManager> {
+  return (await import("@/core/cache/image_cache_manager.ts")).AssetCacheManager.instance;
+}
 
 /**
  * A picture the operator can replace on the server (the brand logo, the coin): downloaded once
@@ -18,7 +23,7 @@ export class BrandImageSource {
   constructor(
     private readonly name: string,
     readonly fallbackAsset: string,
-    private readonly cache: () => AssetCacheManager = () => AssetCacheManager.instance,
+    private readonly cache: () => AssetCacheManager | Promise<AssetCacheManager> = loadAssetCache,
   ) {}
 
   /** The downloaded file when known, else the asset; also starts the load. */
@@ -37,13 +42,14 @@ export class BrandImageSource {
     this.loading = true;
     const url = `${base}${this.name}`;
     try {
+      const cache = await this.cache();
       if (this.file === null) {
-        const cached = await this.cache().getCachedAsset(url);
+        const cached = await cache.getCachedAsset(url);
         if (cached) this.setFile(await cached.objectUrl());
       }
       if (!this.refreshed) {
         this.refreshed = true;
-        const fresh = await this.cache().downloadWithProgress(url);
+        const fresh = await cache.downloadWithProgress(url);
         if (!fresh) throw new Error(`${this.name} could not be refreshed`);
         this.setFile(await fresh.objectUrl());
       }
@@ -60,5 +66,5 @@ export class BrandImageSource {
   }
 }
 
-export const brandLogoSource = new BrandImageSource("logo.png", AssetsManager.logo);
-export const coinIconSource = new BrandImageSource("coin.png", AssetsManager.coin);
+export const brandLogoSource = new BrandImageSource("logo.png", logoAsset);
+export const coinIconSource = new BrandImageSource("coin.png", coinAsset);

@@ -1,6 +1,3 @@
-import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
-import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
-import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { platformFakes } from "@/core/constants/build_settings.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
@@ -32,6 +29,11 @@ import {
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 import { StartBannerKey } from "./presentation/splash/start_banner_port.ts";
+
+/** The asset cache; its code loads on the first image the start pages fetch, not before. */
+async function assetCache() {
+  return (await import("@/core/cache/image_cache_manager.ts")).AssetCacheManager.instance;
+}
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return di.isRegistered(key) ? di.get(key) : null;
@@ -94,9 +96,8 @@ export function accountStartRows(
           },
           micImages: {
             existingPath: async (url) =>
-              (await AssetCacheManager.instance.isExistFile(url))?.path ?? null,
-            fetch: async (url) =>
-              (await AssetCacheManager.instance.getCachedAsset(url))?.path ?? null,
+              (await (await assetCache()).isExistFile(url))?.path ?? null,
+            fetch: async (url) => (await (await assetCache()).getCachedAsset(url))?.path ?? null,
           },
         }),
     ),
@@ -124,11 +125,18 @@ export function accountStartRows(
             SafeNavigator.context !== null && AppNavigation.pushNamedAndRemoveAll(name, argument),
           removeNativeSplash: () => globalThis.document?.getElementById("native-splash")?.remove(),
           preloadImage: (url) =>
-            void AssetCacheManager.instance
-              .getCachedAsset(EndPoints.getImage(url))
+            void assetCache()
+              .then((cache) => cache.getCachedAsset(EndPoints.getImage(url)))
               .catch(() => null),
           preloadAnimation: () =>
-            void SvgaMovieCache.instance.loadFromAsset(AssetsManager.grid1).catch(() => null),
+            void Promise.all([
+              import("@/core/cache/svga_movie_cache.ts"),
+              import("@/core/constants/assets_manager.ts"),
+            ])
+              .then(([{ SvgaMovieCache }, { AssetsManager }]) =>
+                SvgaMovieCache.instance.loadFromAsset(AssetsManager.grid1),
+              )
+              .catch(() => null),
         }),
     ),
   ];

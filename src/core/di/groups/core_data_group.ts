@@ -1,9 +1,16 @@
-import { authCoreRows } from "@/features/auth";
-import type { RegistrationRow } from "../registration_row.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { lazy, type RegistrationRow } from "../registration_row.ts";
+import { coreDataStartRows } from "./core_data_start_group.ts";
 
 /**
- * Rows 16 to 47 of the core group: each feature's remote data source over `DioFactory`, then
- * its repository. They register right after the process-wide rows, ahead of every feature
- * group; a feature adds its two rows here.
+ * The core group's rows whose code no start page needs: the process-wide utility facade and room
+ * state manager, then rows 16 to 47, each feature's remote data source over `DioFactory` and its
+ * repository. They register ahead of every feature group; a feature adds its two rows in the
+ * start part.
  */
-export const coreDataRows: RegistrationRow[] = [...authCoreRows];
+export const coreDataRows: RegistrationRow[] = [
+  lazy(Methods, () => Methods.instance),
+  lazy(RoomStateManager, () => RoomStateManager.instance),
+  ...coreDataStartRows,
+];

@@ -1,7 +1,5 @@
 import type { AxiosInstance } from "axios";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { RoomStateManager } from "@/core/services/room_state_manager.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { AssetCacheEvictionKey, LayoutBloc, VideoCacheEvictionKey } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
 import {
@@ -26,8 +24,9 @@ export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
 
 /**
  * The core group, in registration order: the process-wide objects and the chat database with
- * its data-access objects. Rows 16 to 47, each feature's remote data source and repository,
- * are in `core_data_group.ts`, whose code loads with the feature groups.
+ * its data-access objects. The utility facade `Methods`, the room state manager and rows 16 to
+ * 47, each feature's remote data source and repository, are in `core_data_group.ts`, whose code
+ * loads with the feature groups: no start page resolves them through the locator.
  */
 type EvictionModule = typeof import("@/core/cache/media_cache_eviction.ts");
 
@@ -41,8 +40,6 @@ function onDemandEviction(pick: (module: EvictionModule) => { evictExpired(): Pr
 
 export function coreRows(preferences: SharedPreferencesStore): RegistrationRow[] {
   return [
-    lazy(Methods, () => Methods.instance),
-    lazy(RoomStateManager, () => RoomStateManager.instance),
     lazy(SharedPreferencesKey, () => preferences),
     lazy(DioFactory, () => DioFactory.instance),
     lazy(HttpClientKey, () => DioFactory.createDownloadDio(), { instanceName: "downloadDio" }),

@@ -1,6 +1,6 @@
 import { dequal } from "dequal";
 import type { TypesCache } from "@/core/base/params/types_cache.ts";
-import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
+import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import type { Logger } from "@/core/utils/logger.ts";
 import { isJsonMap, type JsonMap } from "./models/json_fields.ts";

@@ -6,7 +6,7 @@ import { AgencyBadgeModel } from "../models/agency_badge_model.ts";
 import { CountryCategoryModel } from "../models/country_category_model.ts";
 import { CountryModel } from "../models/country_model.ts";
 import { isJsonMap, type JsonMap, requireJsonMap, requireMapList } from "../models/json_fields.ts";
-import { MyDataModel } from "../models/my_data_model.ts";
+import type { MyDataModel } from "../models/my_data_model.ts";
 import { VipFramesModel } from "../models/vip_frames_model.ts";
 import { WabblesModel } from "../models/wabbles_model.ts";
 
@@ -106,7 +106,10 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
     return this.postJson(EndPoints.register, body, readData);
   }
 
-  addInfo(form: FormData): Promise<BaseResponse<MyDataModel>> {
+  async addInfo(form: FormData): Promise<BaseResponse<MyDataModel>> {
+    // The account model is large and only this call needs it: it loads on first use, keeping it
+    // off the start-up path, where this data source already serves the splash.
+    const { MyDataModel } = await import("../models/my_data_model.ts");
     return this.postJson(EndPoints.profileUpdate, form, (raw) =>
       MyDataModel.fromJson(requireJsonMap(raw, "data")),
     );

@@ -8,7 +8,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";

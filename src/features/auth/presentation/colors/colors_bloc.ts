@@ -3,7 +3,7 @@ import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
+import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { ColorsModel } from "../../data/models/colors_model.ts";

@@ -6,7 +6,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { navKey } from "@/core/routes/app_navigator.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";

@@ -3,7 +3,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NotFound } from "@/core/network/network_exceptions.ts";
-import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { ForgetPasswordUC } from "../../domain/use_cases/forget_password_uc.ts";
 import { fullPhoneNumber, RecoverPasswordBloc, validationIso } from "./recover_password_bloc.ts";

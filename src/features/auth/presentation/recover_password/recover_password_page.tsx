@@ -8,7 +8,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { isValidPhoneNumber } from "@/core/utils/parse_value.ts";
+import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { showCountryPickerSheet } from "../countries/country_picker_sheet.tsx";
