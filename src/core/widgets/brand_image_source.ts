@@ -1,12 +1,8 @@
+import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import type { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { coinAsset, logoAsset } from "@/core/constants/brand_assets.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-
-/** The asset cache, whose code loads only once there is a file to fetch (not on the splash). */
-async function loadAssetCache(): Promise<AssetCacheManager> {
-  return (await import("@/core/cache/image_cache_manager.ts")).AssetCacheManager.instance;
-}
 
 /**
  * A picture the operator can replace on the server (the brand logo, the coin): downloaded once

@@ -1,3 +1,4 @@
+import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import { platformFakes } from "@/core/constants/build_settings.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
@@ -29,11 +30,6 @@ import {
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 import { StartBannerKey } from "./presentation/splash/start_banner_port.ts";
-
-/** The asset cache; its code loads on the first image the start pages fetch, not before. */
-async function assetCache() {
-  return (await import("@/core/cache/image_cache_manager.ts")).AssetCacheManager.instance;
-}
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return di.isRegistered(key) ? di.get(key) : null;
@@ -96,8 +92,9 @@ export function accountStartRows(
           },
           micImages: {
             existingPath: async (url) =>
-              (await (await assetCache()).isExistFile(url))?.path ?? null,
-            fetch: async (url) => (await (await assetCache()).getCachedAsset(url))?.path ?? null,
+              (await (await loadAssetCache()).isExistFile(url))?.path ?? null,
+            fetch: async (url) =>
+              (await (await loadAssetCache()).getCachedAsset(url))?.path ?? null,
           },
         }),
     ),
@@ -125,7 +122,7 @@ export function accountStartRows(
             SafeNavigator.context !== null && AppNavigation.pushNamedAndRemoveAll(name, argument),
           removeNativeSplash: () => globalThis.document?.getElementById("native-splash")?.remove(),
           preloadImage: (url) =>
-            void assetCache()
+            void loadAssetCache()
               .then((cache) => cache.getCachedAsset(EndPoints.getImage(url)))
               .catch(() => null),
           preloadAnimation: () =>

@@ -1,0 +1,9 @@
+import type { AssetCacheManager } from "./image_cache_manager.ts";
+
+/**
+ * The image cache, its code loaded on first use: start-up views that may fetch an image (the
+ * brand logo, the splash's preloads) call this, so the cache stays off the first page.
+ */
+export async function loadAssetCache(): Promise<AssetCacheManager> {
+  return (await import("./image_cache_manager.ts")).AssetCacheManager.instance;
+}
