@@ -19,7 +19,7 @@ export class BrandImageSource {
   constructor(
     private readonly name: string,
     readonly fallbackAsset: string,
-    private readonly cache: () => AssetCacheManager | Promise<AssetCacheManager> = loadAssetCache,
+    private readonly cache: () => Promise<AssetCacheManager> = loadAssetCache,
   ) {}
 
   /** The downloaded file when known, else the asset; also starts the load. */

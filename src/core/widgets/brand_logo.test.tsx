@@ -92,7 +92,7 @@ describe("BrandImageSource", () => {
     fake.getCachedAsset.mockResolvedValueOnce(file("blob:stored"));
     const download = deferred<File>();
     fake.downloadWithProgress.mockReturnValueOnce(download.promise);
-    const source = new BrandImageSource("coin.png", "coin-asset", () => fake.cache);
+    const source = new BrandImageSource("coin.png", "coin-asset", async () => fake.cache);
     const seen: (string | null)[] = [];
     source.revision.subscribe(() => seen.push(source.currentFile));
     const loading = source.ensureLoaded();
@@ -106,7 +106,7 @@ describe("BrandImageSource", () => {
   it("keeps the asset after a failed refresh and tries again on the next use, never after success", async () => {
     const fake = fakeCache();
     fake.downloadWithProgress.mockRejectedValueOnce(new Error("offline"));
-    const source = new BrandImageSource("coin.png", "coin-asset", () => fake.cache);
+    const source = new BrandImageSource("coin.png", "coin-asset", async () => fake.cache);
     expect(source.imageUrl("other-asset")).toBe("other-asset");
     await vi.waitFor(() => expect(fake.downloadWithProgress).toHaveBeenCalledTimes(1));
     await source.ensureLoaded();
@@ -125,7 +125,7 @@ describe("BrandImageSource", () => {
     const fake = fakeCache();
     const download = deferred<File>();
     fake.downloadWithProgress.mockReturnValueOnce(download.promise);
-    const source = new BrandImageSource("logo.png", "logo-asset", () => fake.cache);
+    const source = new BrandImageSource("logo.png", "logo-asset", async () => fake.cache);
     const first = source.ensureLoaded();
     await source.ensureLoaded();
     download.resolve(file("blob:one"));
