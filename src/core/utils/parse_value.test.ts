@@ -21,6 +21,17 @@ describe("parseValue", () => {
     ["double", 3, 0, 3],
     ["double", "3.5", 0, 3.5],
     ["double", "x", 0.5, 0.5],
+    ["double", "1.", 0, 1],
+    ["double", ".5", 0, 0.5],
+    ["double", " -2.5e3 ", 0, -2500],
+    ["double", "+1E-2", 0, 0.01],
+    ["double", "-Infinity", 0, Number.NEGATIVE_INFINITY],
+    ["double", "1.2.3", 7, 7],
+    ["double", ".", 7, 7],
+    ["double", "e5", 7, 7],
+    ["double", "1e", 7, 7],
+    ["int", "+12", -1, 12],
+    ["int", "1 2", -1, -1],
     ["bool", 1, false, true],
     ["bool", "1", false, true],
     ["bool", "TRUE", false, true],
@@ -69,6 +80,23 @@ describe("parseValue", () => {
       }),
     ).toBeNull();
     expect(parseValue("custom", { id: 1 }, "none")).toBe("none");
+  });
+
+  it("reads very long number texts in one pass", () => {
+    // About a megabyte: a pattern that tries every split of the digits never returns on these.
+    const digits = "1".repeat(1_000_000);
+    const cases: Array<[ParseKind, string, unknown]> = [
+      ["double", `${digits}x`, -1],
+      ["double", `${digits}.${digits}x`, -1],
+      ["double", `${digits}e${digits}x`, -1],
+      ["int", `${digits}x`, -1],
+      ["int", `${" ".repeat(1_000_000)}x`, -1],
+      ["double", digits, Number.POSITIVE_INFINITY],
+      ["int", digits, -1],
+    ];
+    for (const [kind, text, expected] of cases) {
+      expect(parseValue(kind, text, -1 as never)).toBe(expected);
+    }
   });
 
   it("deep-copies collections so the caller's data is never shared", () => {

@@ -23,8 +23,11 @@ export interface ParseOptions<T> {
 
 const log = Logger.for("parseValue");
 
-const intPattern = /^\s*[+-]?\d+\s*$/;
-const doublePattern = /^\s*([+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
+// Each pattern is matched against text already trimmed, and no two of its parts can take the
+// same digits: every server number passes through here, and a pattern with overlapping parts
+// (as `\d+\.?\d*`) tries every split of a long run of digits before it fails.
+const intPattern = /^[+-]?\d+$/;
+const doublePattern = /^(?:[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)$/;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -38,13 +41,15 @@ function textForm(value: unknown): string {
 }
 
 function parseInteger(text: string): number | undefined {
-  if (!intPattern.test(text)) return undefined;
-  const parsed = Number.parseInt(text.trim(), 10);
+  const trimmed = text.trim();
+  if (!intPattern.test(trimmed)) return undefined;
+  const parsed = Number.parseInt(trimmed, 10);
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
 function parseDouble(text: string): number | undefined {
-  return doublePattern.test(text) ? Number(text.trim()) : undefined;
+  const trimmed = text.trim();
+  return doublePattern.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 function isAlready(kind: string, value: unknown): boolean {
