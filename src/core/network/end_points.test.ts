@@ -64,6 +64,20 @@ describe("EndPoints builders", () => {
     ],
     [EndPoints.getReel({ reelId: 5, page: 9, filter: "y" }), `${api}/reals/5`],
     [EndPoints.getReel({ page: 2, filter: "x" }), `${api}/reals?filter=x&page=2&per_page=5`],
+    // Absent values other than ids are written "null", the same way in every builder.
+    [EndPoints.getReel({ page: 2 }), `${api}/reals?filter=null&page=2&per_page=5`],
+    [EndPoints.getReel({ filter: null }), `${api}/reals?filter=null&page=null&per_page=5`],
+    [EndPoints.getMoments(1, 2, undefined as never), `${api}/moment?type=1&page=2&user_id=null`],
+    [EndPoints.search(false, undefined as never, 1), `${api}/search?keywords=null&page=1`],
+    [
+      EndPoints.fetchAgencyStars(undefined as never, 2026, 3, null as never),
+      `${api}/agencies/stars/3?month=null&year=2026&page=null`,
+    ],
+    [
+      EndPoints.roomMessagesBefore(4, undefined as never),
+      `${api}/v1/rooms/4/messages?before_seq=null&limit=30`,
+    ],
+    [EndPoints.getReelComments(8, undefined as never), `${api}/reals/8/comment?page=null`],
     [EndPoints.getReelUser(undefined, "3"), `${api}/reals/user?page=3`],
     [EndPoints.getCarousel("country", 3), `${api}/home_carousels?country_id=3`],
     [EndPoints.getCarousel("home", undefined), `${api}/home_carousels?display_at=home`],
@@ -115,5 +129,29 @@ describe("EndPoints builders", () => {
     } catch (error) {
       expect((error as MissingPathIdError).endpoint).toBe(name);
     }
+  });
+});
+
+describe("EndPoints.tryBuild", () => {
+  it("hands a missing id back as a failure and a built URL as a value", () => {
+    const missing = EndPoints.tryBuild(() => EndPoints.groupMemberKick(1, undefined));
+    expect(missing.ok).toBe(false);
+    if (!missing.ok) {
+      expect(missing.failure).toBeInstanceOf(MissingPathIdError);
+      expect(missing.failure.endpoint).toBe("groupMemberKick");
+      expect(missing.failure.parameter).toBe("user id");
+    }
+    expect(EndPoints.tryBuild(() => EndPoints.group(3))).toEqual({
+      ok: true,
+      value: `${api}/groups/3`,
+    });
+  });
+
+  it("lets any other fault through, so a bug is not mistaken for a missing id", () => {
+    expect(() =>
+      EndPoints.tryBuild(() => {
+        throw new RangeError("bug");
+      }),
+    ).toThrowError(RangeError);
   });
 });

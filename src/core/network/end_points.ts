@@ -1,3 +1,4 @@
+import { type Either, left, right } from "@/core/base/either.ts";
 import { apiBase } from "@/core/constants/build_settings";
 
 /** An id as a caller holds it: a number or a text; may be absent when the caller has none. */
@@ -20,14 +21,29 @@ export class MissingPathIdError extends Error {
 }
 
 function abs(path: string): string {
-  return `${apiBase}${path}`;
+  return url`${apiBase}${path}`;
 }
 
 const syncBase = `${apiBase}/v1`;
 
+/** An inserted value as the server has always received it: an absent one reads "null". */
+function written(value: unknown): string {
+  return value === null || value === undefined ? "null" : String(value);
+}
+
+/**
+ * Every builder writes its path through this tag, so an absent page, filter or type comes out
+ * the same way in all of them (never as "undefined").
+ */
+function url(strings: TemplateStringsArray, ...values: unknown[]): string {
+  let out = strings[0] ?? "";
+  for (let i = 0; i < values.length; i++) out += written(values[i]) + (strings[i + 1] ?? "");
+  return out;
+}
+
 /** Free text the user typed, written so that "&", "?", "#", "=" and blanks arrive as written. */
 function text(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(written(value));
 }
 
 /** The id as written into the path; refuses an absent, blank or non-finite id. */
@@ -49,7 +65,7 @@ function agencyReport(
   year: string | number,
   agencyId: PathId,
 ): string {
-  return abs(`/agencies/${prefix}/${id(agencyId, name)}?month=${month}&year=${year}`);
+  return abs(url`/agencies/${prefix}/${id(agencyId, name)}?month=${month}&year=${year}`);
 }
 
 /**
@@ -59,6 +75,20 @@ function agencyReport(
  */
 export class EndPoints {
   private constructor() {}
+
+  /**
+   * Runs one builder without letting a missing id escape: code that builds a URL outside a
+   * repository call (a state holder, a background loop) gets the refusal as a failure to show
+   * or skip instead of an uncaught exception.
+   */
+  static tryBuild(build: () => string): Either<MissingPathIdError, string> {
+    try {
+      return right(build());
+    } catch (error) {
+      if (error instanceof MissingPathIdError) return left(error);
+      throw error;
+    }
+  }
 
   // ---- storage and privacy policy ----
 
@@ -89,7 +119,7 @@ export class EndPoints {
   static getImage(reference: string | null | undefined): string {
     if (reference === null || reference === undefined || reference === "") return "";
     if (/^https?:\/\//i.test(reference)) return reference;
-    return `${EndPoints.storageBase}${reference}`;
+    return url`${EndPoints.storageBase}${reference}`;
   }
 
   static get privacyPolicy(): string {
@@ -126,124 +156,124 @@ export class EndPoints {
     perPage?: number;
     reelId?: PathId;
   }): string {
-    if (reelId !== null && reelId !== undefined) return abs(`/reals/${id(reelId, "getReel")}`);
-    return abs(`/reals?filter=${filter}&page=${page}&per_page=${perPage}`);
+    if (reelId !== null && reelId !== undefined) return abs(url`/reals/${id(reelId, "getReel")}`);
+    return abs(url`/reals?filter=${filter}&page=${page}&per_page=${perPage}`);
   }
 
   static getReelUser(userId: string | number | null | undefined, page: string | number): string {
-    if (userId === null || userId === undefined) return abs(`/reals/user?page=${page}`);
-    return abs(`/reals/user/${userId}?page=${page}`);
+    if (userId === null || userId === undefined) return abs(url`/reals/user?page=${page}`);
+    return abs(url`/reals/user/${userId}?page=${page}`);
   }
 
   static makeReelLike(reelId: PathId): string {
-    return abs(`/reals/${id(reelId, "makeReelLike")}/like`);
+    return abs(url`/reals/${id(reelId, "makeReelLike")}/like`);
   }
 
   static makeReelComments(reelId: PathId): string {
-    return abs(`/reals/${id(reelId, "makeReelComments")}/comment`);
+    return abs(url`/reals/${id(reelId, "makeReelComments")}/comment`);
   }
 
   static getReelComments(reelId: PathId, page: string | number): string {
-    return abs(`/reals/${id(reelId, "getReelComments")}/comment?page=${page}`);
+    return abs(url`/reals/${id(reelId, "getReelComments")}/comment?page=${page}`);
   }
 
   static deleteReel(reelId: PathId): string {
-    return abs(`/reals/${id(reelId, "deleteReel")}`);
+    return abs(url`/reals/${id(reelId, "deleteReel")}`);
   }
 
   static reelView(reelId: PathId): string {
-    return abs(`/reals/${id(reelId, "reelView")}/view`);
+    return abs(url`/reals/${id(reelId, "reelView")}/view`);
   }
 
   // ---- builders: moments ----
 
   /** `userId` is empty for the feeds. */
   static getMoments(type: string | number, page: string | number, userId: string | number): string {
-    return abs(`/moment?type=${type}&page=${page}&user_id=${userId}`);
+    return abs(url`/moment?type=${type}&page=${page}&user_id=${userId}`);
   }
 
   static makeMomentLikes(momentId: PathId): string {
-    return abs(`/moment/${id(momentId, "makeMomentLikes")}/like`);
+    return abs(url`/moment/${id(momentId, "makeMomentLikes")}/like`);
   }
 
   static getMomentLike(momentId: PathId, page: string | number): string {
-    return abs(`/moment/${id(momentId, "getMomentLike")}/like?page=${page}`);
+    return abs(url`/moment/${id(momentId, "getMomentLike")}/like?page=${page}`);
   }
 
   static addMomentComment(momentId: PathId): string {
-    return abs(`/moment/${id(momentId, "addMomentComment")}/comment`);
+    return abs(url`/moment/${id(momentId, "addMomentComment")}/comment`);
   }
 
   static getMomentComment(momentId: PathId, page: string | number): string {
-    return abs(`/moment/${id(momentId, "getMomentComment")}/comment?page=${page}`);
+    return abs(url`/moment/${id(momentId, "getMomentComment")}/comment?page=${page}`);
   }
 
   static sendMomentGift(momentId: PathId): string {
-    return abs(`/moment/${id(momentId, "sendMomentGift")}/gift`);
+    return abs(url`/moment/${id(momentId, "sendMomentGift")}/gift`);
   }
 
   static fetchMomentGift(userId: PathId): string {
-    return abs(`/moments/users/${id(userId, "fetchMomentGift", "user id")}/gifts`);
+    return abs(url`/moments/users/${id(userId, "fetchMomentGift", "user id")}/gifts`);
   }
 
   static deleteMoment(momentId: PathId): string {
-    return abs(`/moment/${id(momentId, "deleteMoment")}`);
+    return abs(url`/moment/${id(momentId, "deleteMoment")}`);
   }
 
   static reportMoment(momentId: PathId, type: string | number, description: string): string {
     return abs(
-      `/moment/${id(momentId, "reportMoment")}/report?description=${text(description)}&type=${type}`,
+      url`/moment/${id(momentId, "reportMoment")}/report?description=${text(description)}&type=${type}`,
     );
   }
 
   static momentView(momentId: PathId): string {
-    return abs(`/moment/${id(momentId, "momentView")}/view`);
+    return abs(url`/moment/${id(momentId, "momentView")}/view`);
   }
 
   // ---- builders: mall, bag, settings, CP ----
 
   static fetchMall(type: number): string {
-    return abs(`/mall/wares?type=${type}`);
+    return abs(url`/mall/wares?type=${type}`);
   }
 
   static fetchMyBag(type: string): string {
-    return abs(`/user_info/my_pack?type=${type}`);
+    return abs(url`/user_info/my_pack?type=${type}`);
   }
 
   static prevsUse(key: string): string {
-    return abs(`/hide?type=${key}`);
+    return abs(url`/hide?type=${key}`);
   }
 
   static prevsUnUse(key: string): string {
-    return abs(`/un_hide?type=${key}`);
+    return abs(url`/un_hide?type=${key}`);
   }
 
   static addInvitationCode(code: string): string {
-    return abs(`/add-code-invitation?code=${text(code)}`);
+    return abs(url`/add-code-invitation?code=${text(code)}`);
   }
 
   static cpProfile(userId: PathId): string {
-    return abs(`/cp-profile?user_id=${id(userId, "cpProfile", "user id")}`);
+    return abs(url`/cp-profile?user_id=${id(userId, "cpProfile", "user id")}`);
   }
 
   // ---- builders: families ----
 
   static showFamily(familyId: PathId): string {
-    return abs(`/families/show/${id(familyId, "showFamily", "family id")}`);
+    return abs(url`/families/show/${id(familyId, "showFamily", "family id")}`);
   }
 
   static editFamily(familyId: PathId): string {
-    return abs(`/families/edit/${id(familyId, "editFamily", "family id")}`);
+    return abs(url`/families/edit/${id(familyId, "editFamily", "family id")}`);
   }
 
   static deleteFamily(familyId: PathId): string {
-    return abs(`/families/delete/${id(familyId, "deleteFamily", "family id")}`);
+    return abs(url`/families/delete/${id(familyId, "deleteFamily", "family id")}`);
   }
 
   static familyRemoveUser(userId: PathId, familyId: PathId): string {
     const user = id(userId, "familyRemoveUser", "user id");
     const family = id(familyId, "familyRemoveUser", "family id");
-    return abs(`/families/remove_user?user_id=${user}&family_id=${family}`);
+    return abs(url`/families/remove_user?user_id=${user}&family_id=${family}`);
   }
 
   // ---- builders: agencies ----
@@ -251,7 +281,7 @@ export class EndPoints {
   /** 0 asks for the user's own agency. */
   static showAgency(agencyId: PathId): string {
     const written = id(agencyId, "showAgency", "agency id");
-    return written === "0" ? abs("/agencies/show") : abs(`/agencies/show?id=${written}`);
+    return written === "0" ? abs("/agencies/show") : abs(url`/agencies/show?id=${written}`);
   }
 
   static showAgencyInformation(
@@ -272,7 +302,7 @@ export class EndPoints {
     agencyId: PathId,
     page: string | number,
   ): string {
-    return `${agencyReport("fetchAgencyMoreInformation", "target-details", month, year, agencyId)}&page=${page}`;
+    return url`${agencyReport("fetchAgencyMoreInformation", "target-details", month, year, agencyId)}&page=${page}`;
   }
 
   static fetchAgencyStars(
@@ -281,7 +311,7 @@ export class EndPoints {
     agencyId: PathId,
     page: string | number,
   ): string {
-    return `${agencyReport("fetchAgencyStars", "stars", month, year, agencyId)}&page=${page}`;
+    return url`${agencyReport("fetchAgencyStars", "stars", month, year, agencyId)}&page=${page}`;
   }
 
   static fetchAgencyHeros(
@@ -290,7 +320,7 @@ export class EndPoints {
     agencyId: PathId,
     page: string | number,
   ): string {
-    return `${agencyReport("fetchAgencyHeros", "heroes", month, year, agencyId)}&page=${page}`;
+    return url`${agencyReport("fetchAgencyHeros", "heroes", month, year, agencyId)}&page=${page}`;
   }
 
   static fetchAgencyAdmins(
@@ -299,19 +329,19 @@ export class EndPoints {
     agencyId: PathId,
     page: string | number,
   ): string {
-    return `${agencyReport("fetchAgencyAdmins", "admins", month, year, agencyId)}&page=${page}`;
+    return url`${agencyReport("fetchAgencyAdmins", "admins", month, year, agencyId)}&page=${page}`;
   }
 
   static agencySearch(keyword: string, page: string | number): string {
-    return abs(`/agencies/filter?keyword=${text(keyword)}&page=${page}`);
+    return abs(url`/agencies/filter?keyword=${text(keyword)}&page=${page}`);
   }
 
   static agencyMember(type: string): string {
-    return abs(`/agencies/show-agency-request?type=${type}`);
+    return abs(url`/agencies/show-agency-request?type=${type}`);
   }
 
   static updateAgencyData(agencyId: PathId): string {
-    return abs(`/agencies/${id(agencyId, "updateAgencyData", "agency id")}`);
+    return abs(url`/agencies/${id(agencyId, "updateAgencyData", "agency id")}`);
   }
 
   /** An absent id or 0 asks for the agent's own agency. */
@@ -319,19 +349,19 @@ export class EndPoints {
     if (agencyId === null || agencyId === undefined || String(agencyId) === "0") {
       return abs("/agencies/get-info");
     }
-    return abs(`/agencies/get-info/${agencyId}`);
+    return abs(url`/agencies/get-info/${agencyId}`);
   }
 
   static getChargeAgencyDetails(type: string | number, page: string | number): string {
-    return abs(`/agencies/charge-agent-history?type=${type}&page=${page}`);
+    return abs(url`/agencies/charge-agent-history?type=${type}&page=${page}`);
   }
 
   static hostsAgencyDollarsRecord(type: string | number, page: string | number): string {
-    return abs(`/agencies/hosts-agency-dollars-history?type=${type}&page=${page}`);
+    return abs(url`/agencies/hosts-agency-dollars-history?type=${type}&page=${page}`);
   }
 
   static getShippingAgentRequests(type: number): string {
-    return abs(`/salary-transaction/get-requests?type=${type}`);
+    return abs(url`/salary-transaction/get-requests?type=${type}`);
   }
 
   // ---- builders: home ----
@@ -342,11 +372,11 @@ export class EndPoints {
     filter: string | null | undefined,
     page: number,
   ): string {
-    return `/rooms?page=${page}&country_id=${countryId ?? ""}&class_id=&type_id=&search=&filter=${filter ?? ""}`;
+    return url`/rooms?page=${page}&country_id=${countryId ?? ""}&class_id=&type_id=&search=&filter=${filter ?? ""}`;
   }
 
   static fetchLiveRooms(page: number): string {
-    return abs(`/rooms/live-rooms?page=${page}`);
+    return abs(url`/rooms/live-rooms?page=${page}`);
   }
 
   /** Only an explicit `true` searches among friends. */
@@ -356,163 +386,165 @@ export class EndPoints {
     page: string | number,
   ): string {
     const path = friendsOnly === true ? "/search/user-friends" : "/search";
-    return abs(`${path}?keywords=${text(keywords)}&page=${page}`);
+    return abs(url`${path}?keywords=${text(keywords)}&page=${page}`);
   }
 
   static getCarousel(place: string, countryId: PathId): string {
     if (place === "country") {
-      return abs(`/home_carousels?country_id=${id(countryId, "getCarousel", "country id")}`);
+      return abs(url`/home_carousels?country_id=${id(countryId, "getCarousel", "country id")}`);
     }
-    return abs(`/home_carousels?display_at=${place}`);
+    return abs(url`/home_carousels?display_at=${place}`);
   }
 
   // ---- builders: rooms ----
 
   static getRoomUpdate(roomId: PathId): string {
-    return abs(`/rooms/${id(roomId, "getRoomUpdate", "room id")}/edit`);
+    return abs(url`/rooms/${id(roomId, "getRoomUpdate", "room id")}/edit`);
   }
 
   static lockComments(roomId: PathId): string {
-    return abs(`/rooms/${id(roomId, "lockComments", "room id")}/comment_status`);
+    return abs(url`/rooms/${id(roomId, "lockComments", "room id")}/comment_status`);
   }
 
   static getCharismaExtraData(roomId: PathId): string {
-    return abs(`/rooms/extra-data?room_id=${id(roomId, "getCharismaExtraData", "room id")}`);
+    return abs(url`/rooms/extra-data?room_id=${id(roomId, "getCharismaExtraData", "room id")}`);
   }
 
   static roomActivityData(roomId: PathId): string {
-    return abs(`/room-cup/history/${id(roomId, "roomActivityData")}`);
+    return abs(url`/room-cup/history/${id(roomId, "roomActivityData")}`);
   }
 
   static getEmojie(categoryId: PathId): string {
-    return abs(`/v2/emojis/?emoji_category_id=${id(categoryId, "getEmojie", "category id")}`);
+    return abs(url`/v2/emojis/?emoji_category_id=${id(categoryId, "getEmojie", "category id")}`);
   }
 
   static getGifts(type: number): string {
-    return abs(`/gifts/v2?type=${type}`);
+    return abs(url`/gifts/v2?type=${type}`);
   }
 
   static getSuperBoom(levelId: PathId): string {
-    return abs(`/boom_levels/${id(levelId, "getSuperBoom")}`);
+    return abs(url`/boom_levels/${id(levelId, "getSuperBoom")}`);
   }
 
   static getUsers(userIds: readonly (string | number)[]): string {
-    return abs(`/users/details?users_ids=${userIds.join(",")}`);
+    return abs(url`/users/details?users_ids=${userIds.join(",")}`);
   }
 
   /** Relative. */
   static deleteSong(songId: PathId): string {
-    return `/music/${id(songId, "deleteSong", "song id")}/user`;
+    return url`/music/${id(songId, "deleteSong", "song id")}/user`;
   }
 
   /** `RocketApi` also posts to this URL followed by "/reset". */
   static rocketRoom(roomId: PathId): string {
-    return abs(`/rocket/room/${id(roomId, "rocketRoom", "room id")}`);
+    return abs(url`/rocket/room/${id(roomId, "rocketRoom", "room id")}`);
   }
 
   static rocketRoomRecords(roomId: PathId): string {
-    return abs(`/rocket/room/${id(roomId, "rocketRoomRecords", "room id")}/records`);
+    return abs(url`/rocket/room/${id(roomId, "rocketRoomRecords", "room id")}/records`);
   }
 
   static rocketEvent(eventId: PathId): string {
-    return abs(`/rocket/event/${id(eventId, "rocketEvent", "event id")}`);
+    return abs(url`/rocket/event/${id(eventId, "rocketEvent", "event id")}`);
   }
 
   static rocketRanking(eventId: PathId): string {
-    return abs(`/rocket/event/${id(eventId, "rocketRanking", "event id")}/ranking`);
+    return abs(url`/rocket/event/${id(eventId, "rocketRanking", "event id")}/ranking`);
   }
 
   // ---- builders: profile ----
 
   static getUserData(isVisit: boolean | string | null | undefined, userId: PathId): string {
     const user = id(userId, "getUserData", "user id");
-    if (isVisit === null || isVisit === undefined) return abs(`/users/${user}`);
-    return abs(`/users/${user}?is_visit=${isVisit}`);
+    if (isVisit === null || isVisit === undefined) return abs(url`/users/${user}`);
+    return abs(url`/users/${user}?is_visit=${isVisit}`);
   }
 
   static userRooms(userId: PathId): string {
-    return abs(`/rooms/user/${id(userId, "userRooms", "user id")}`);
+    return abs(url`/rooms/user/${id(userId, "userRooms", "user id")}`);
   }
 
   static userBadges(userId: PathId): string {
-    return abs(`/badges/users/${id(userId, "userBadges", "user id")}`);
+    return abs(url`/badges/users/${id(userId, "userBadges", "user id")}`);
   }
 
   static getUserBadges(userId: PathId): string {
-    return abs(`/achievement/user/${id(userId, "getUserBadges", "user id")}`);
+    return abs(url`/achievement/user/${id(userId, "getUserBadges", "user id")}`);
   }
 
   static getBadges(badgeId: PathId): string {
-    return abs(`/achievement/${id(badgeId, "getBadges")}`);
+    return abs(url`/achievement/${id(badgeId, "getBadges")}`);
   }
 
   static getMyAllBadge(badgeId: PathId): string {
-    return abs(`/achievements-details/${id(badgeId, "getMyAllBadge")}`);
+    return abs(url`/achievements-details/${id(badgeId, "getMyAllBadge")}`);
   }
 
   static getUserSupporter(userId: PathId): string {
-    return abs(`/get-users-support?user_id=${id(userId, "getUserSupporter", "user id")}`);
+    return abs(url`/get-users-support?user_id=${id(userId, "getUserSupporter", "user id")}`);
   }
 
   static getUserIntro(introId: PathId): string {
-    return abs(`/image-intro/${id(introId, "getUserIntro")}`);
+    return abs(url`/image-intro/${id(introId, "getUserIntro")}`);
   }
 
   static getGiftHistory(userId: PathId): string {
-    return abs(`/my_gifts?user_id=${id(userId, "getGiftHistory", "user id")}`);
+    return abs(url`/my_gifts?user_id=${id(userId, "getGiftHistory", "user id")}`);
   }
 
   static replaceCoverImage(imageId: PathId): string {
-    return abs(`/update-user-image/${id(imageId, "replaceCoverImage", "image id")}`);
+    return abs(url`/update-user-image/${id(imageId, "replaceCoverImage", "image id")}`);
   }
 
   /** Relative. */
   static countriesByCategory(categoryId: PathId): string {
-    return `/countries?category_id=${id(categoryId, "countriesByCategory", "category id")}`;
+    return url`/countries?category_id=${id(categoryId, "countriesByCategory", "category id")}`;
   }
 
   // ---- builders: chats and sync ----
 
   static deleteChat(chatRoomId: PathId): string {
-    return abs(`/Chat-room/${id(chatRoomId, "deleteChat", "chat room id")}`);
+    return abs(url`/Chat-room/${id(chatRoomId, "deleteChat", "chat room id")}`);
   }
 
   static markRoomRead(chatRoomId: PathId): string {
-    return abs(`/Chat-room/${id(chatRoomId, "markRoomRead", "chat room id")}/read`);
+    return abs(url`/Chat-room/${id(chatRoomId, "markRoomRead", "chat room id")}/read`);
   }
 
   static fetchAppMessages(type: number, page: number): string {
-    return abs(`/community/notifications?type=${type}&page=${page}`);
+    return abs(url`/community/notifications?type=${type}&page=${page}`);
   }
 
   static userOnline(userId: PathId): string {
-    return abs(`/user-status/${id(userId, "userOnline", "user id")}`);
+    return abs(url`/user-status/${id(userId, "userOnline", "user id")}`);
   }
 
   static roomMessagesSince(chatRoomId: PathId, seq: number): string {
-    return `${syncBase}/rooms/${id(chatRoomId, "roomMessagesSince", "chat room id")}/messages?since_seq=${seq}`;
+    return url`${syncBase}/rooms/${id(chatRoomId, "roomMessagesSince", "chat room id")}/messages?since_seq=${seq}`;
   }
 
   static roomMessagesBefore(chatRoomId: PathId, seq: number, { limit = 30 } = {}): string {
-    return `${syncBase}/rooms/${id(chatRoomId, "roomMessagesBefore", "chat room id")}/messages?before_seq=${seq}&limit=${limit}`;
+    return url`${syncBase}/rooms/${id(chatRoomId, "roomMessagesBefore", "chat room id")}/messages?before_seq=${seq}&limit=${limit}`;
   }
 
   // ---- builders: groups ----
 
   static group(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "group", "group id")}`);
+    return abs(url`/groups/${id(groupId, "group", "group id")}`);
   }
 
   static groupMembers(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupMembers", "group id")}/members`);
+    return abs(url`/groups/${id(groupId, "groupMembers", "group id")}/members`);
   }
 
   private static groupMember(name: string, groupId: PathId, userId: PathId): string {
-    return abs(`/groups/${id(groupId, name, "group id")}/members/${id(userId, name, "user id")}`);
+    return abs(
+      url`/groups/${id(groupId, name, "group id")}/members/${id(userId, name, "user id")}`,
+    );
   }
 
   static groupMemberMute(groupId: PathId, userId: PathId): string {
-    return `${EndPoints.groupMember("groupMemberMute", groupId, userId)}/mute`;
+    return url`${EndPoints.groupMember("groupMemberMute", groupId, userId)}/mute`;
   }
 
   static groupMemberKick(groupId: PathId, userId: PathId): string {
@@ -520,35 +552,37 @@ export class EndPoints {
   }
 
   static groupMemberPromote(groupId: PathId, userId: PathId): string {
-    return `${EndPoints.groupMember("groupMemberPromote", groupId, userId)}/promote`;
+    return url`${EndPoints.groupMember("groupMemberPromote", groupId, userId)}/promote`;
   }
 
   static groupMemberDemote(groupId: PathId, userId: PathId): string {
-    return `${EndPoints.groupMember("groupMemberDemote", groupId, userId)}/demote`;
+    return url`${EndPoints.groupMember("groupMemberDemote", groupId, userId)}/demote`;
   }
 
   static groupTransferOwnership(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupTransferOwnership", "group id")}/transfer-ownership`);
+    return abs(
+      url`/groups/${id(groupId, "groupTransferOwnership", "group id")}/transfer-ownership`,
+    );
   }
 
   static groupLeave(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupLeave", "group id")}/leave`);
+    return abs(url`/groups/${id(groupId, "groupLeave", "group id")}/leave`);
   }
 
   static groupJoin(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupJoin", "group id")}/join`);
+    return abs(url`/groups/${id(groupId, "groupJoin", "group id")}/join`);
   }
 
   static groupSendMessage(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupSendMessage", "group id")}/messages`);
+    return abs(url`/groups/${id(groupId, "groupSendMessage", "group id")}/messages`);
   }
 
   static groupReadUpTo(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupReadUpTo", "group id")}/read`);
+    return abs(url`/groups/${id(groupId, "groupReadUpTo", "group id")}/read`);
   }
 
   static groupDeleteMessages(groupId: PathId): string {
-    return abs(`/groups/${id(groupId, "groupDeleteMessages", "group id")}/messages/delete`);
+    return abs(url`/groups/${id(groupId, "groupDeleteMessages", "group id")}/messages/delete`);
   }
 
   // ---- fixed paths: agencies ----
