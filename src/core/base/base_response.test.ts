@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { EndPoints, type PathId } from "@/core/network/end_points.ts";
 import { NotFound, UnableToProcess, UnexpectedError } from "@/core/network/network_exceptions.ts";
 import { BaseResponse, PayloadReaders } from "./base_response.ts";
 import { execute } from "./execute.ts";
@@ -105,6 +106,13 @@ describe("execute", () => {
       ok: false,
       failure: member,
     });
+  });
+
+  it("turns a data source that throws before it returns a promise into a failure", async () => {
+    // A data source builds its URL synchronously; a missing id must not escape the repository.
+    const dataSource = { group: (id: PathId) => Promise.resolve(EndPoints.group(id)) };
+    const result = await execute(() => dataSource.group(null));
+    expect(result.ok).toBe(false);
   });
 });
 
