@@ -18,6 +18,7 @@ import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
 import { type OutboxHttp, OutboxWorker, parseSendAck } from "./outbox_worker.ts";
+import { RealtimeMessageMapper } from "./realtime_message_mapper.ts";
 
 type Answer = { statusCode?: number; data: unknown } | Error;
 type Call = { url: string; body: Record<string, unknown>; headers: Record<string, string> };
@@ -296,6 +297,30 @@ describe("acknowledgement", () => {
     [[{ id: 1, server_seq: 1 }], null],
   ])("%j reads as %j", (body, expected) => {
     expect(parseSendAck(body)).toEqual(expected);
+  });
+
+  describe("away from UTC", () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = "Asia/Tokyo";
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // The acknowledgement and the server's later copy of the message must agree on its time, or
+    // the message jumps in the list when the copy arrives.
+    it.each([
+      "2024-01-02",
+      "2024-01-02 03:04:05",
+      "2024-01-02T03:04:05.250",
+      "2024-01-02T03:04:05Z",
+    ])("reads %s as the message mapper does", (text) => {
+      const ack = parseSendAck({ data: { id: 1, server_seq: 1, created_at: text } });
+      const copy = new RealtimeMessageMapper().toCompanion({ id: 1, created_at: text }, 1);
+      expect(ack?.serverCreatedAt).not.toBeNull();
+      expect(ack?.serverCreatedAt).toBe(copy?.values.serverCreatedAt);
+    });
   });
 });
 

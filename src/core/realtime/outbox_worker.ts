@@ -6,6 +6,7 @@ import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
 import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
+import { epochOf } from "./realtime_values.ts";
 
 /** What the worker needs of the chat core's REST port. */
 export interface OutboxHttp {
@@ -73,15 +74,6 @@ function lenientInt(value: unknown): number | null {
   return null;
 }
 
-function lenientTime(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Date.parse(value.trim());
-    return Number.isNaN(parsed) ? null : parsed;
-  }
-  return null;
-}
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -97,9 +89,9 @@ export function parseSendAck(body: unknown): SendAck | null {
   const serverMessageId = lenientInt(present(ack.id) ? ack.id : ack.server_message_id);
   const serverSeq = lenientInt(ack.server_seq);
   if (serverMessageId === null || serverSeq === null) return null;
-  const serverCreatedAt = lenientTime(
-    present(ack.created_at) ? ack.created_at : ack.server_created_at,
-  );
+  // The same reader as the message mapper's: a time without a zone is local for both, so a
+  // sent message keeps its time when the server's copy of it arrives.
+  const serverCreatedAt = epochOf(present(ack.created_at) ? ack.created_at : ack.server_created_at);
   return { serverMessageId, serverSeq, serverCreatedAt };
 }
 
