@@ -1,5 +1,6 @@
 import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import {
   attachRootRouter,
   NavObserver,
@@ -98,5 +99,78 @@ describe("SafeNavigator", () => {
     expect(router.state.location.pathname).toBe("/intro");
     expect((router.state.location as { state?: unknown }).state).toBe("Signed in elsewhere");
     expect(NavObserver.currentRoute.value).toBe("/intro");
+  });
+});
+
+describe("dialogs shown through the overlay", () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+  afterEach(() => {
+    while (navigatorObserver.closeTopDialog()) {
+      // Leaves no dialog open for the next test.
+    }
+  });
+
+  it("make the current route none while any is open, whichever closes first", async () => {
+    const router = memoryRouter("/layout_page");
+    detach = attachRootRouter(router);
+    const store = new MessageOverlayStore(navigatorObserver);
+    const first = store.showDialog("first");
+    expect(NavObserver.currentRoute.value).toBeNull();
+    const second = store.showDialog("second");
+    first.close();
+    expect(NavObserver.currentRoute.value).toBeNull();
+    second.close();
+    expect(NavObserver.currentRoute.value).toBe("/layout_page");
+    // A page opened while a dialog covers everything does not become current until it closes.
+    const third = store.showDialog("third");
+    await router.navigate("/room_screen");
+    expect(NavObserver.currentRoute.value).toBeNull();
+    third.close();
+    expect(NavObserver.currentRoute.value).toBe("/room_screen");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/room_screen"]);
+  });
+
+  it("are what going back closes first, before any page", async () => {
+    const router = memoryRouter("/layout_page");
+    detach = attachRootRouter(router);
+    await router.navigate("/room_screen");
+    const store = new MessageOverlayStore(navigatorObserver);
+    const dialog = store.showDialog("sheet", { placement: "bottom" });
+    SafeNavigator.pop();
+    await dialog.closed;
+    await tick();
+    expect(store.getSnapshot().dialogs).toEqual([]);
+    expect(router.state.location.pathname).toBe("/room_screen");
+    expect(NavObserver.currentRoute.value).toBe("/room_screen");
+    SafeNavigator.pop();
+    await tick();
+    expect(router.state.location.pathname).toBe("/layout_page");
+  });
+
+  it("cover and uncover the page under them for its subscribers", () => {
+    const router = memoryRouter("/messages");
+    detach = attachRootRouter(router);
+    const events: string[] = [];
+    const page = navigatorObserver.top;
+    if (!page) throw new Error("no page");
+    const watcher = {
+      didPushNext: () => events.push("covered"),
+      didPopNext: () => events.push("on top"),
+    };
+    navigatorObserver.subscribe(watcher, page);
+    const store = new MessageOverlayStore(navigatorObserver);
+    store.showDialog("dialog");
+    store.closeTopDialog();
+    navigatorObserver.unsubscribe(watcher);
+    expect(events).toEqual(["covered", "on top"]);
+  });
+
+  it("reach the root observer from the app's own store", () => {
+    const router = memoryRouter("/layout_page");
+    detach = attachRootRouter(router);
+    const handle = MessageOverlayStore.instance.showDialog("app dialog");
+    expect(NavObserver.currentRoute.value).toBeNull();
+    handle.close();
+    expect(NavObserver.currentRoute.value).toBe("/layout_page");
   });
 });

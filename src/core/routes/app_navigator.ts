@@ -37,6 +37,12 @@ export class NavObserver {
   static readonly currentRoute = new ValueNotifier<string | null>("/");
 
   private readonly stack: ObservedRoute[] = [];
+  /**
+   * Dialogs and sheets shown by the app's overlay, oldest first. They sit above every page and
+   * are not history entries, so they are kept apart from `stack` (whose length and names count
+   * history entries for going back).
+   */
+  private readonly dialogs: { route: ObservedRoute; close: () => void }[] = [];
   private removeAllOnReplace = false;
   private readonly subscribers = new Map<ObservedRoute, Set<RouteAware>>();
 
@@ -55,13 +61,13 @@ export class NavObserver {
 
   didPush(route: ObservedRoute, previous: ObservedRoute | null): void {
     this.stack.push(route);
-    NavObserver.currentRoute.value = route.name;
+    this.setCurrent(route.name);
     if (previous) this.notify(previous, (s) => s.didPushNext?.());
   }
 
   didPop(route: ObservedRoute, previous: ObservedRoute | null): void {
     this.removeFromStack(route);
-    NavObserver.currentRoute.value = previous?.name ?? null;
+    this.setCurrent(previous?.name ?? null);
     if (previous) this.notify(previous, (s) => s.didPopNext?.());
     this.notify(route, (s) => s.didPop?.());
   }
@@ -69,14 +75,60 @@ export class NavObserver {
   didReplace(newRoute: ObservedRoute, oldRoute: ObservedRoute | null): void {
     if (oldRoute) this.removeFromStack(oldRoute);
     this.stack.push(newRoute);
-    NavObserver.currentRoute.value = newRoute.name;
+    this.setCurrent(newRoute.name);
   }
 
   didRemove(route: ObservedRoute, previous: ObservedRoute | null): void {
     this.removeFromStack(route);
-    if (NavObserver.currentRoute.value === route.name) {
+    if (this.dialogs.length === 0 && NavObserver.currentRoute.value === route.name) {
       NavObserver.currentRoute.value = previous?.name ?? null;
     }
+  }
+
+  /**
+   * A dialog or sheet opened without a route name: it covers the top page (or dialog), and the
+   * current route is none until it closes. `close` is how going back closes it.
+   */
+  didOpenDialog(close: () => void): ObservedRoute {
+    const route: ObservedRoute = { name: null };
+    const below = this.dialogs.at(-1)?.route ?? this.top;
+    this.dialogs.push({ route, close });
+    NavObserver.currentRoute.value = null;
+    if (below) this.notify(below, (s) => s.didPushNext?.());
+    return route;
+  }
+
+  /** The dialog `route` closed. One that was not on top leaves the current route as it is. */
+  didCloseDialog(route: ObservedRoute): void {
+    const index = this.dialogs.findIndex((entry) => entry.route === route);
+    if (index < 0) return;
+    const wasTop = index === this.dialogs.length - 1;
+    this.dialogs.splice(index, 1);
+    this.subscribers.delete(route);
+    if (!wasTop) return;
+    const below = this.dialogs.at(-1)?.route ?? this.top;
+    NavObserver.currentRoute.value = this.dialogs.length > 0 ? null : (below?.name ?? null);
+    if (below) this.notify(below, (s) => s.didPopNext?.());
+  }
+
+  /** Closes the dialog on top, as going back would; false when none is open. */
+  closeTopDialog(): boolean {
+    const top = this.dialogs.at(-1);
+    if (!top) return false;
+    top.close();
+    // A closer that did not report back still takes its dialog off the observer's list.
+    this.didCloseDialog(top.route);
+    return true;
+  }
+
+  /** How many dialogs and sheets are open over the pages. */
+  get dialogCount(): number {
+    return this.dialogs.length;
+  }
+
+  /** A page change while a dialog is open leaves the dialog on top: the current route stays none. */
+  private setCurrent(name: string | null): void {
+    NavObserver.currentRoute.value = this.dialogs.length > 0 ? null : name;
   }
 
   /** How many routes the observer knows to be on the stack. */
@@ -106,7 +158,7 @@ export class NavObserver {
   follow(router: RootRouter): () => void {
     const entries: ObservedRoute[] = [{ name: router.state.location.pathname }];
     this.stack.splice(0, this.stack.length, ...entries);
-    NavObserver.currentRoute.value = router.state.location.pathname;
+    this.setCurrent(router.state.location.pathname);
     let lastPath = router.state.location.pathname;
     return router.subscribe((state) => {
       const name = state.location.pathname;
@@ -162,10 +214,14 @@ export class SafeNavigator {
     return navKey.current;
   }
 
-  /** Pops the top route when there is one below it; otherwise does nothing. */
+  /**
+   * Pops the top route: an open dialog or sheet first, else the top page when there is one
+   * below it; otherwise does nothing.
+   */
   static pop(): void {
     const router = navKey.current;
     if (!router) return;
+    if (navigatorObserver.closeTopDialog()) return;
     if (navigatorObserver.depth > 1) void router.navigate(-1);
   }
 

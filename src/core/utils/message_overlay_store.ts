@@ -1,4 +1,9 @@
 import type { ReactNode } from "react";
+import {
+  type NavObserver,
+  navigatorObserver,
+  type ObservedRoute,
+} from "@/core/routes/app_navigator.ts";
 
 /** Phases of one toast: fading in, fully shown, fading out. */
 export type ToastPhase = "in" | "shown" | "out";
@@ -46,9 +51,15 @@ export class MessageOverlayStore {
   private static _instance: MessageOverlayStore | null = null;
 
   static get instance(): MessageOverlayStore {
-    MessageOverlayStore._instance ??= new MessageOverlayStore();
+    MessageOverlayStore._instance ??= new MessageOverlayStore(navigatorObserver);
     return MessageOverlayStore._instance;
   }
+
+  /**
+   * @param routes the route observer that hears of every dialog as an unnamed route, so the
+   *   current route is none while one is open; the app's store reports to the root observer.
+   */
+  constructor(private readonly routes: NavObserver | null = null) {}
 
   private snapshot: OverlaySnapshot = { toasts: [], dialogs: [] };
   private readonly listeners = new Set<() => void>();
@@ -101,13 +112,16 @@ export class MessageOverlayStore {
     const closed = new Promise<void>((resolve) => {
       settle = resolve;
     });
+    let route: ObservedRoute | null = null;
     const close = () => {
       if (!this.closers.has(id)) return;
       this.closers.delete(id);
       this.setDialogs(this.snapshot.dialogs.filter((d) => d.id !== id));
+      if (route) this.routes?.didCloseDialog(route);
       settle();
     };
     this.closers.set(id, close);
+    route = this.routes?.didOpenDialog(close) ?? null;
     const node = typeof content === "function" ? content(close) : content;
     this.setDialogs([
       ...this.snapshot.dialogs,
