@@ -26,34 +26,35 @@ type Post = (
   options: { data: unknown },
 ) => Promise<{ readonly statusCode?: number | undefined; readonly data: unknown }>;
 
-const mimeTypes: Readonly<Record<string, string>> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  bmp: "image/bmp",
-  m4a: "audio/mp4",
-  aac: "audio/aac",
-  mp3: "audio/mpeg",
-  wav: "audio/wav",
-  ogg: "audio/ogg",
-  oga: "audio/ogg",
-  opus: "audio/opus",
-  weba: "audio/webm",
-  mp4: "video/mp4",
-  mov: "video/quicktime",
-  webm: "video/webm",
-  "3gp": "video/3gpp",
-};
+// A Map: a file's extension such as "constructor" must not find inherited members.
+const mimeTypes: ReadonlyMap<string, string> = new Map([
+  ["jpg", "image/jpeg"],
+  ["jpeg", "image/jpeg"],
+  ["png", "image/png"],
+  ["gif", "image/gif"],
+  ["webp", "image/webp"],
+  ["heic", "image/heic"],
+  ["bmp", "image/bmp"],
+  ["m4a", "audio/mp4"],
+  ["aac", "audio/aac"],
+  ["mp3", "audio/mpeg"],
+  ["wav", "audio/wav"],
+  ["ogg", "audio/ogg"],
+  ["oga", "audio/ogg"],
+  ["opus", "audio/opus"],
+  ["weba", "audio/webm"],
+  ["mp4", "video/mp4"],
+  ["mov", "video/quicktime"],
+  ["webm", "video/webm"],
+  ["3gp", "video/3gpp"],
+]);
 
 /** The MIME type of a path by its extension, or "unknown". */
 export function mimeTypeOf(path: string): string {
   const name = path.split(/[\\/]/).pop() ?? "";
   const dot = name.lastIndexOf(".");
   if (dot < 0) return "unknown";
-  return mimeTypes[name.slice(dot + 1).toLowerCase()] ?? "unknown";
+  return mimeTypes.get(name.slice(dot + 1).toLowerCase()) ?? "unknown";
 }
 
 function text(value: unknown): string {

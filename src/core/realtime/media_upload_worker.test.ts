@@ -7,6 +7,7 @@ import { FakeLocalFileStore } from "@/core/platform/local_file_store.fake.ts";
 import {
   type ChatMediaUploadRemoteDataSource,
   ChatMediaUploadRemoteDataSourceImp,
+  mimeTypeOf,
   type PreSignedUpload,
   type UploadFile,
 } from "./chat_media_upload_remote_data_source.ts";
@@ -176,6 +177,18 @@ describe("ChatMediaUploadRemoteDataSourceImp", () => {
     expect(puts[0]?.init?.method).toBe("PUT");
     expect(puts[0]?.init?.headers).toEqual({ "Content-Type": "audio/mp4" });
     expect(puts[0]?.init?.credentials).toBe("omit");
+  });
+
+  it.each([
+    ["a/b/photo.JPG", "image/jpeg"],
+    ["clip.webm", "video/webm"],
+    ["no_extension", "unknown"],
+    // Extensions that name what an object inherits are unknown like any other.
+    ["x.constructor", "unknown"],
+    ["x.__proto__", "unknown"],
+    ["x.toString", "unknown"],
+  ])("names the type of %s %s", (path, type) => {
+    expect(mimeTypeOf(path)).toBe(type);
   });
 
   it("refuses a pre-signed reply other than 200", async () => {

@@ -82,6 +82,17 @@ describe("RealtimeMessageMapper.toCompanion fields", () => {
   });
 });
 
+describe("RealtimeMessageMapper names an object inherits", () => {
+  // Each would find a function on a plain object, which the database then refuses.
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty", "valueOf"])(
+    "a type of %s is text",
+    (type) => {
+      const message = JSON.parse(`{"id": 1, "type": ${JSON.stringify(type)}}`);
+      expect(map(message)?.type).toBe(MessageContentType.text);
+    },
+  );
+});
+
 describe("RealtimeMessageMapper nested objects", () => {
   it.each([
     ["an empty list", [], null],
@@ -103,6 +114,27 @@ describe("RealtimeMessageMapper nested objects", () => {
     ],
   ])("reactions: %s", (_name, reacts, expected) => {
     expect(map({ id: 1, reacts })?.reactsJson).toBe(expected);
+  });
+
+  it("reads reaction values of the wrong type as absent, however deep they nest", () => {
+    // Built by the JSON reader, as a publication would be: 5,000 levels of lists.
+    const deep = JSON.parse(`${"[".repeat(5000)}${"]".repeat(5000)}`);
+    const reacts = [
+      { id: { a: 1 }, react: deep, user: { id: [5], name: deep, image: {}, hasColorName: deep } },
+      { id: 2, reaction: 7, user: { user_id: "5", user_name: true, has_color_name: "1" } },
+    ];
+    expect(JSON.parse(map({ id: 1, reacts })?.reactsJson ?? "")).toEqual([
+      {
+        id: null,
+        react: "",
+        userReact: { userId: null, userName: "", userImage: "", hasColorName: null },
+      },
+      {
+        id: 2,
+        react: "7",
+        userReact: { userId: 5, userName: "true", userImage: "", hasColorName: "1" },
+      },
+    ]);
   });
 
   it("keeps an attachment only when it is a map with a file", () => {

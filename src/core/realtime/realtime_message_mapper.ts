@@ -15,19 +15,21 @@ import {
   lenientStr,
 } from "./realtime_values.ts";
 
-const contentTypes: Readonly<Record<string, MessageContentType>> = {
-  image: MessageContentType.image,
-  audio: MessageContentType.audio,
-  video: MessageContentType.video,
-  CP: MessageContentType.cp,
-};
+// A Map, not an object: a server text such as "constructor" or "__proto__" must not find
+// anything an object inherits.
+const contentTypes: ReadonlyMap<string, MessageContentType> = new Map([
+  ["image", MessageContentType.image],
+  ["audio", MessageContentType.audio],
+  ["video", MessageContentType.video],
+  ["CP", MessageContentType.cp],
+]);
 
 function kindOf(text: string | null): MessageKind {
   return text === "system" ? MessageKind.system : MessageKind.user;
 }
 
 function contentTypeOf(text: string | null): MessageContentType {
-  return (text !== null && contentTypes[text]) || MessageContentType.text;
+  return (text !== null && contentTypes.get(text)) || MessageContentType.text;
 }
 
 function stateFromStatus(status: string | null): MessageState {
@@ -40,6 +42,23 @@ function stateFromStatus(status: string | null): MessageState {
     default:
       return MessageState.delivered;
   }
+}
+
+/**
+ * A reaction's text field: text as it is, a number or flag as its text; anything else (a list,
+ * an object) is not a text and reads as absent.
+ */
+function scalarText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return null;
+}
+
+/** A flag copied as it came, when it is one a flag can be: a list or an object reads as absent. */
+function scalar(value: unknown): string | number | boolean | null {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+    ? value
+    : null;
 }
 
 /**
@@ -105,16 +124,18 @@ export class RealtimeMessageMapper {
     for (const element of value) {
       if (!isJsonMap(element)) continue;
       const user = firstNonNull(element, "userReact", "user_react", "user");
+      // Only flat values are kept, so the stored text never nests deeper than the entry
+      // itself: a value nested thousands deep would overflow the stack when written out.
       const entry: JsonMap = {
-        id: lenientInt(element.id),
-        react: lenientStr(firstNonNull(element, "react", "reaction")) ?? "",
+        id: lenientInt(scalar(element.id)),
+        react: scalarText(firstNonNull(element, "react", "reaction")) ?? "",
       };
       if (isJsonMap(user)) {
         entry.userReact = {
-          userId: lenientInt(firstNonNull(user, "userId", "user_id", "id")),
-          userName: lenientStr(firstNonNull(user, "userName", "user_name", "name")) ?? "",
-          userImage: lenientStr(firstNonNull(user, "userImage", "user_image", "image")) ?? "",
-          hasColorName: firstNonNull(user, "hasColorName", "has_color_name"),
+          userId: lenientInt(scalar(firstNonNull(user, "userId", "user_id", "id"))),
+          userName: scalarText(firstNonNull(user, "userName", "user_name", "name")) ?? "",
+          userImage: scalarText(firstNonNull(user, "userImage", "user_image", "image")) ?? "",
+          hasColorName: scalar(firstNonNull(user, "hasColorName", "has_color_name")),
         };
       }
       entries.push(entry);

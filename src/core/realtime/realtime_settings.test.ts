@@ -123,6 +123,9 @@ describe("StreamTokenService", () => {
   it.each([
     ["1", 16],
     ["7", 9],
+    // Mode names an object inherits are modes like any other unknown one.
+    ["constructor", 9],
+    ["__proto__", 9],
   ])("a host in mode %s asks for %i seats", async (mode, seats) => {
     answer(() => ({ data: { token: "t", url: "wss://sfu" } }));
     expect(await StreamTokenService.fetchAudioRoom(true, mode, "host", "55", "9")).toEqual({

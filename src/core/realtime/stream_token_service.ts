@@ -5,8 +5,14 @@ import { isJsonMap, type JsonMap } from "./realtime_values.ts";
 
 const log = Logger.for("StreamTokenService");
 
-/** Seats a host asks for, by room mode. */
-const seatsByMode: Readonly<Record<string, number>> = { "1": 16, "2": 12, "3": 9, "5": 9, "9": 8 };
+/** Seats a host asks for, by room mode (a Map: a mode text must not find inherited members). */
+const seatsByMode: ReadonlyMap<string, number> = new Map([
+  ["1", 16],
+  ["2", 12],
+  ["3", 9],
+  ["5", 9],
+  ["9", 8],
+]);
 
 export interface StreamTokenSeats {
   seatCount?: number;
@@ -70,7 +76,7 @@ export class StreamTokenService {
     roomOwnerId: string,
   ): Promise<JsonMap | null> {
     const seats: StreamTokenSeats = isHost
-      ? { seatCount: seatsByMode[modeId] ?? 9, seatMode: "free", hostSeat: 0, modeId }
+      ? { seatCount: seatsByMode.get(modeId) ?? 9, seatMode: "free", hostSeat: 0, modeId }
       : {};
     return StreamTokenService.fetch(role, roomName, roomOwnerId, "rooms", seats);
   }

@@ -78,6 +78,16 @@ describe("extractList", () => {
 });
 
 describe("SyncEngine message pages", () => {
+  it("stores a message whose type names what an object inherits, and moves past it", async () => {
+    const room = await dmRoom();
+    http.handler = () => ({
+      data: { messages: [msg(6, { type: "constructor" }), msg(7, { type: "__proto__" })] },
+    });
+    expect(await engine().syncRoomFrom(room, 101, 5)).toBe(2);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(7);
+    expect((await db.messagesDao.findByServerMessageId(1006))?.type).toBe(0);
+  });
+
   it("applies a page in any order, names the newest message last and moves the cursor", async () => {
     const room = await dmRoom();
     http.handler = () => ({ data: { messages: [msg(7), msg(9), msg(8)] } });
