@@ -90,13 +90,38 @@ describe("resend countdown", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("a confirmed code stops the countdown where it stands", async () => {
-    const { otp } = setUp();
+  const purposes = Object.entries(OtpType).filter(
+    (entry): entry is [string, OtpType] => typeof entry[1] === "number",
+  );
+  it.each(purposes)(
+    "a confirmed %s code frees the next code screen; a later send counts anew",
+    async (_, purpose) => {
+      const { service, otp, send } = setUp();
+      service.script = (args) => args.onCodeSent("v-1");
+      await send.add(new SendCodeEvent(null, parameter("+201001", purpose)));
+      await vi.advanceTimersByTimeAsync(3000);
+      await otp.add(new VerifyCodeOTPEvent(null, parameter("+201001", purpose), {}));
+      expect(otp.state.reqState).toBe(RequestState.loaded);
+      expect(otp.state.counter).toBe(0);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(otp.state.counter).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      // The next screen of the flow sends its own code: a fresh countdown that ticks.
+      await send.add(new SendCodeEvent(null, parameter("+201002", purpose)));
+      expect(otp.state.counter).toBe(120);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(otp.state.counter).toBe(118);
+    },
+  );
+
+  it("a failed confirmation keeps the countdown running", async () => {
+    const { service, otp } = setUp();
+    service.confirm.mockRejectedValue(new FirebaseAuthException("invalid-verification-code", null));
     otp.startTimerCountDown();
     await vi.advanceTimersByTimeAsync(3000);
     await otp.add(new VerifyCodeOTPEvent(null, parameter("+201001")));
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(otp.state.counter).toBe(117);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(otp.state.counter).toBe(115);
   });
 });
 

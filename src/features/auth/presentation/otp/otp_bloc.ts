@@ -111,8 +111,10 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       }
     }
     this.autoVerified = null;
-    emit(this.state.copyWith({ reqState: RequestState.loaded }));
+    // The confirmed code is used up: the next code screen, whichever flow opens it, may ask for
+    // a new code at once instead of showing a countdown that no longer runs.
     this.cancelTimer();
+    emit(this.state.copyWith({ reqState: RequestState.loaded, counter: 0 }));
     this.handOver(parameter, token, event);
   }
 
