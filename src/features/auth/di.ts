@@ -1,4 +1,5 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { DefaultError } from "@/core/network/network_exceptions.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import { authRepository } from "./auth_core_rows.ts";
 import { CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
@@ -22,7 +23,7 @@ const repository = authRepository;
  * the feature appends its own rows here.
  */
 export const authFeatureRows: RegistrationRow[] = [
-  lazy(CheckPhoneUC, () => new CheckPhoneUC(repository())),
+  lazy(CheckPhoneUC, () => new CheckPhoneUC(repository(), (message) => new DefaultError(message))),
   lazy(FetchCountriesUc, () => new FetchCountriesUc(repository())),
   lazy(FetchCountryCategoriesUc, () => new FetchCountryCategoriesUc(repository())),
   lazy(FetchCountriesByCategoryUc, () => new FetchCountriesByCategoryUc(repository())),

@@ -3,7 +3,7 @@ import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/ba
 import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { PasswordWrong } from "@/core/network/network_exceptions.ts";
+import { DefaultError, PasswordWrong } from "@/core/network/network_exceptions.ts";
 import { appSignInPorts } from "../../data/app_sign_in_ports.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { CheckPhoneUC } from "../../domain/use_cases/check_phone_uc.ts";
@@ -63,7 +63,7 @@ async function signedInForm(replies: { login?: unknown; checkPhone?: unknown }) 
   });
   const { effects, calls } = recordingEffects();
   const bloc = new LoginBloc(
-    new CheckPhoneUC(repository),
+    new CheckPhoneUC(repository, (message) => new DefaultError(message)),
     new LoginUC(repository, appSignInPorts),
     effects,
   );
@@ -174,6 +174,35 @@ describe("LoginBloc phone step", () => {
     await bloc.add(new CheckPhoneEvent());
     expect(bloc.state.showRegisterDialog).toBe(true);
   });
+
+  it.each([
+    [
+      "an explicit refusal that says not found",
+      { success: false, message: "Too many attempts", data: false },
+      "Too many attempts",
+    ],
+    [
+      "an explicit refusal that says found",
+      { success: false, message: "Number blocked", data: true },
+      "Number blocked",
+    ],
+    [
+      "an explicit refusal without a message",
+      { success: false, message: " ", data: false },
+      "Sign-in failed, please try again.",
+    ],
+    ["a failed request", new Error("socket hang up"), null],
+  ])(
+    "reads %s as a failure: no password step, no offer, the text shown",
+    async (_, reply, shown) => {
+      const { bloc, calls } = await signedInForm({ checkPhone: reply });
+      expect(bloc.state.requestStateCheckPhone).toBe(RequestState.error);
+      expect(bloc.state.isFoundAccount).not.toBe(true);
+      expect(bloc.state.showRegisterDialog).toBe(false);
+      if (shown !== null) expect(bloc.state.message).toBe(shown);
+      expect(calls).toEqual([`toast error: ${bloc.state.message}`]);
+    },
+  );
 
   it("keeps the password step when the country changes; the next sign-in uses the new code", async () => {
     const { bloc, sent } = await signedInForm({

@@ -72,12 +72,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ requestStateCheckPhone: RequestState.loading }));
     const result = await this.checkPhoneUC.call(this.state.fullPhone);
     if (!result.ok) {
-      emit(
-        this.state.copyWith({
-          message: NetworkExceptions.getErrorMessage(result.failure),
-          requestStateCheckPhone: RequestState.error,
-        }),
-      );
+      // Said, not only stored: a "Next" that merely stops spinning leaves the user guessing.
+      const message = NetworkExceptions.getErrorMessage(result.failure);
+      emit(this.state.copyWith({ message, requestStateCheckPhone: RequestState.error }));
+      this.effects.toast(message, true);
       return;
     }
     const found = result.value.data;
