@@ -3,6 +3,7 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import type { IncomingRoom } from "./chat_notifier_port.ts";
 import { firstNonNull, isJsonMap, isTruthy, type JsonMap, lenientInt } from "./realtime_values.ts";
 
 /** What the heads-up banner shows, and where a tap on it leads. */
@@ -119,7 +120,11 @@ export class InAppChatNotifier {
     this.bannerMs = options.bannerMs ?? bannerMs;
   }
 
-  notifyIncoming(event: JsonMap, serverRoomId: number): void {
+  /**
+   * `room` is the stored room the message arrived in; when given it decides whether this is a
+   * group message, since a group's message events need not carry a "group" object.
+   */
+  notifyIncoming(event: JsonMap, serverRoomId: number, room?: IncomingRoom): void {
     if (!this.isForeground()) return;
     const sender = lenientInt(firstNonNull(event, "user_id", "sender_id"));
     const me = this.myUserId();
@@ -140,7 +145,7 @@ export class InAppChatNotifier {
     }
 
     const group = isJsonMap(event.group) ? event.group : null;
-    const isGroup = group !== null || isTruthy(event.is_group);
+    const isGroup = room ? room.isGroup : group !== null || isTruthy(event.is_group);
     // The chat counts as being looked at only when it is this very chat: a group message when
     // its group is open, a one-to-one message when its sender's chat is open.
     if (isGroup ? this.activeGroupRoomId === serverRoomId : this.activePeerUserId === sender) {
@@ -172,10 +177,11 @@ export class InAppChatNotifier {
 
     this.sound.play();
     if (isGroup) {
-      const groupName = group ? firstText(group, ["name", "title"]) : "";
+      const groupName =
+        (group ? firstText(group, ["name", "title"]) : "") || trimmed(room?.title ?? "");
       const groupImage = group ? firstText(group, ["image", "avatar"]) : "";
       const title = groupName || senderName;
-      const groupId = (group ? lenientInt(group.id) : null) ?? serverRoomId;
+      const groupId = (group ? lenientInt(group.id) : null) ?? room?.groupId ?? serverRoomId;
       this.showBanner({
         title,
         preview: senderName && preview ? `${senderName}: ${preview}` : preview,

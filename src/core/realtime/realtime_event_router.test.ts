@@ -3,6 +3,7 @@ import type { AppDatabase } from "@/core/database/app_database.ts";
 import { MessageDeleteState, MessageState, RoomType } from "@/core/database/tables/chat_enums.ts";
 import { RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { type ChatNavigator, InAppChatNotifier } from "./in_app_chat_notifier.ts";
 import { RealtimeEventRouter } from "./realtime_event_router.ts";
 import { BroadcastStream, type RealtimeNonChatEvent } from "./realtime_non_chat_event.ts";
 import { SyncEngine } from "./sync_engine.ts";
@@ -184,6 +185,80 @@ describe("RealtimeEventRouter chat messages", () => {
       expect(http.urls.some((url) => url.endsWith("/v1/sync/rooms"))).toBe(true),
     );
     expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([301]);
+  });
+
+  describe("the banner of a group message whose event names no group", () => {
+    let banners: InAppChatNotifier;
+    let opened: Array<{ name: string; argument: Record<string, unknown> }>;
+
+    beforeEach(() => {
+      opened = [];
+      const navigator: ChatNavigator = {
+        ready: true,
+        push: (name, argument) => opened.push({ name, argument }),
+        canPop: () => false,
+        pop: () => {},
+      };
+      banners = new InAppChatNotifier({
+        isForeground: () => true,
+        myUserId: () => me,
+        sound: { play: () => {} },
+        navigator,
+      });
+      router = new RealtimeEventRouter({
+        database: db,
+        sync: new SyncEngine({ http, database: db, reportError: () => {}, myUserId: () => me }),
+        notifier: banners,
+        nonChatEvents: new BroadcastStream<RealtimeNonChatEvent>(),
+        myUserId: () => me,
+        breadcrumb: () => {},
+        now: () => clock,
+      });
+    });
+    afterEach(() => banners.reset());
+
+    const plain = bytes({ id: 1, user_id: 12, server_seq: 1, message: "hi", user_name: "Ann" });
+
+    it.each([
+      [
+        "its group channel",
+        (local: number) =>
+          router.routeChatPublication(
+            { localRoomId: local, serverRoomId: 201, isGroup: true },
+            plain,
+          ),
+      ],
+      [
+        "the user channel",
+        () =>
+          router.routeOutsideRoomPublication(
+            bytes({ id: 1, chat_room_id: 201, user_id: 12, server_seq: 1, message: "hi" }),
+          ),
+      ],
+    ])("raises none on %s while the group is open", async (_name, route) => {
+      const local = await room(201, RoomType.group);
+      banners.activeGroupRoomId = 201;
+      await route(local);
+      expect(banners.banner.value).toBeNull();
+    });
+
+    it("is a group banner titled by the room that opens the room's group", async () => {
+      const local = await db.roomsDao.upsertByServerRoomId(
+        new RoomsCompanion({ serverRoomId: 201, type: RoomType.group, title: "Team", groupId: 31 }),
+      );
+      await router.routeChatPublication(
+        { localRoomId: local, serverRoomId: 201, isGroup: true },
+        plain,
+      );
+      expect(banners.banner.value).toMatchObject({ title: "Team", preview: "Ann: hi" });
+      banners.tapBanner();
+      expect(opened).toEqual([
+        expect.objectContaining({
+          name: "/group_chat_detail_screen",
+          argument: expect.objectContaining({ id: 31, chat_room_id: 201, name: "Team" }),
+        }),
+      ]);
+    });
   });
 
   it("syncs and leaves a group when I am removed from it", async () => {

@@ -345,7 +345,16 @@ export class RealtimeEventRouter {
     const messageLocalId = await this.db.messagesDao.upsertFromServer(companion);
     this.applyMembershipSystemEvent(event, serverRoomId);
     const incoming = this.isIncoming(event);
-    if (incoming) this.options.notifier.notifyIncoming(event, serverRoomId);
+    if (incoming) {
+      // The room, not the event, says whether this is a group: a group's message events need
+      // not carry a "group" object.
+      const row = await this.db.roomsDao.findByLocalId(localRoomId);
+      this.options.notifier.notifyIncoming(event, serverRoomId, {
+        isGroup,
+        title: row?.title ?? null,
+        groupId: row?.groupId ?? null,
+      });
+    }
     const seq = companion.values.serverSeq;
     if (seq === undefined || seq === null) return;
     // Viewed only when this very chat is open: the group for a group message, the peer's

@@ -1,15 +1,15 @@
-import type { ChatNotifierPort } from "../chat_notifier_port.ts";
+import type { ChatNotifierPort, IncomingRoom } from "../chat_notifier_port.ts";
 import type { JsonMap } from "../realtime_values.ts";
 
 /** Records what the realtime core told the chat banner. */
 export class FakeChatNotifier implements ChatNotifierPort {
   activePeerUserId: number | null = null;
   activeGroupRoomId: number | null = null;
-  readonly notified: { event: JsonMap; serverRoomId: number }[] = [];
+  readonly notified: { event: JsonMap; serverRoomId: number; room?: IncomingRoom }[] = [];
   readonly closedGroups: number[] = [];
 
-  notifyIncoming(event: JsonMap, serverRoomId: number): void {
-    this.notified.push({ event, serverRoomId });
+  notifyIncoming(event: JsonMap, serverRoomId: number, room?: IncomingRoom): void {
+    this.notified.push({ event, serverRoomId, ...(room ? { room } : {}) });
   }
 
   clearActivePeerIfMatches(userId: number | null | undefined): void {
