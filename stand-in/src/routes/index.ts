@@ -6,6 +6,7 @@ import { chatRoutes } from "./chat.ts";
 import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
+import { mediaSamplesRoutes } from "./media_samples.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { testControlRoutes } from "./test_control.ts";
 
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   chatOutboxRoutes,
   configRoutes,
   accountRoutes,
+  mediaSamplesRoutes,
 ];

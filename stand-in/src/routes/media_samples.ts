@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { RouteModule } from "../context.ts";
+
+const samplesDir = fileURLToPath(new URL("../../fixtures/media_samples", import.meta.url));
+
+const types: Readonly<Record<string, string>> = {
+  svga: "application/octet-stream",
+  mp4: "video/mp4",
+  png: "image/png",
+};
+
+function typeOf(name: string): string {
+  return types[name.slice(name.lastIndexOf(".") + 1)] ?? "application/octet-stream";
+}
+
+/**
+ * The players' sample animations under the storage URL: GET /storage/samples/<name>. Only the
+ * files of the fixture folder are served, looked up by exact name, so no request reaches any other
+ * file. Tests count the downloads with GET /__stand_in/media_samples/hits and make one name answer
+ * 404 with POST /__stand_in/media_samples { "missing": ["name"] }.
+ */
+export const mediaSamplesRoutes: RouteModule = (app, ctx) => {
+  const files = new Map<string, Buffer>();
+  for (const name of readdirSync(samplesDir)) files.set(name, readFileSync(join(samplesDir, name)));
+  const hits = new Map<string, number>();
+  const missing = new Set<string>();
+  ctx.onReset(() => {
+    hits.clear();
+    missing.clear();
+  });
+
+  app.get<{ Params: { name: string } }>("/storage/samples/:name", async (request, reply) => {
+    const name = request.params.name;
+    hits.set(name, (hits.get(name) ?? 0) + 1);
+    const bytes = missing.has(name) ? undefined : files.get(name);
+    if (!bytes) return reply.code(404).send("NoSuchKey");
+    return reply.type(typeOf(name)).header("cache-control", "no-store").send(bytes);
+  });
+
+  app.get("/__stand_in/media_samples/hits", async () => Object.fromEntries(hits));
+
+  app.post<{ Body: { missing?: unknown } | null }>("/__stand_in/media_samples", async (request) => {
+    const names = request.body?.missing;
+    missing.clear();
+    if (Array.isArray(names)) for (const name of names) missing.add(String(name));
+    return { ok: true };
+  });
+};
