@@ -88,6 +88,18 @@ describe("HiveManager", () => {
     expect(getUserToken()).toBe("");
   });
 
+  it("makes one key for box user when two tabs open it for the first time together", async () => {
+    // Two independent openers over one storage, as two tabs are: each seals what it writes.
+    const [first, second] = [new HiveManager(), new HiveManager()];
+    await Promise.all([first.openBox("user"), second.openBox("user")]);
+    await first.saveData("user", "user_token", "tok-first-tab");
+    await second.saveData("user", "language_code", "ar");
+    const hive = restart();
+    await hive.openBox("user");
+    expect(hive.getData("user", "user_token", "")).toBe("tok-first-tab");
+    expect(hive.getData("user", "language_code", "")).toBe("ar");
+  });
+
   it("swallows storage errors and keeps working in memory", async () => {
     globalThis.indexedDB = undefined as never;
     const hive = restart();

@@ -31,15 +31,13 @@ class BoxCipher {
   static async forBox(name: string): Promise<BoxCipher> {
     const keys = createStore("keys", "kv");
     const id = `box-${name}`;
-    let key = (await get<CryptoKey>(id, keys)) ?? null;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-        "encrypt",
-        "decrypt",
-      ]);
-      await set(id, key, keys);
-    }
-    return new BoxCipher(key);
+    const stored = await get<CryptoKey>(id, keys);
+    if (stored) return new BoxCipher(stored);
+    const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
+    return new BoxCipher(await keepFirstKey(keys, id, made));
   }
 
   async seal(value: unknown): Promise<SealedValue> {
@@ -54,6 +52,33 @@ class BoxCipher {
     const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv }, this.key, value.data);
     return JSON.parse(new TextDecoder().decode(plain));
   }
+}
+
+/**
+ * Stores `made` under `id` unless a key is there already, and gives the key that stays. Two tabs
+ * opening the box for the first time both make a key; the look-up and the write share one
+ * read-write transaction, which IndexedDB runs one at a time across tabs, so the first key
+ * stored is the one every tab uses and no tab's sealed values end up under a key that was
+ * overwritten.
+ */
+function keepFirstKey(keys: UseStore, id: string, made: CryptoKey): Promise<CryptoKey> {
+  return keys(
+    "readwrite",
+    (store) =>
+      new Promise<CryptoKey>((resolve, reject) => {
+        const transaction = store.transaction;
+        let kept = made;
+        const read = store.get(id);
+        read.onsuccess = () => {
+          const existing = read.result as CryptoKey | undefined;
+          if (existing) kept = existing;
+          else store.put(made, id);
+        };
+        transaction.oncomplete = () => resolve(kept);
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      }),
+  );
 }
 
 /** One named box: a mirror in memory for synchronous reads over its IndexedDB store. */
