@@ -76,4 +76,37 @@ describe("ConnectivityService", () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(calls).toEqual(c.calls);
   });
+
+  describe("started again after a dispose", () => {
+    it.each([
+      { name: "after the first start finished", settleFirst: true },
+      { name: "while the first read was still pending (strict mode)", settleFirst: false },
+    ])("follows the changes $name", async ({ settleFirst }) => {
+      const { source, service, events } = setup();
+      const first = service.init();
+      if (settleFirst) await first;
+      service.dispose();
+      await Promise.all([first, service.init()]);
+      source.emit(["none"]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(events).toEqual([false]);
+      expect(ConnectivityService.isOnline).toBe(false);
+      // No stale start left a subscription of its own behind.
+      service.dispose();
+      expect(source.listening).toBe(false);
+    });
+
+    it("a dispose silences the platform and a pending change until the next start", async () => {
+      const { source, service, events } = setup();
+      await service.init();
+      source.emit(["none"]);
+      service.dispose();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(source.listening).toBe(false);
+      expect(events).toEqual([]);
+      source.current = ["none"];
+      await service.init();
+      expect(events).toEqual([false]);
+    });
+  });
 });

@@ -23,7 +23,13 @@ export class ConnectivityService {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private unsubscribe: (() => void) | null = null;
   private readonly listeners = new Set<(online: boolean) => void>();
-  private closed = false;
+  /**
+   * Counts starts and stops: a first read that finishes after a later `dispose` or `init` is
+   * stale and neither applies nor subscribes. The root view is started, disposed and started
+   * again (strict mode, remounts), and the last start is the one that counts.
+   */
+  private generation = 0;
+  private running = false;
 
   constructor(
     private readonly source: ConnectivitySource,
@@ -32,18 +38,21 @@ export class ConnectivityService {
 
   /**
    * Applies the current state at once, then follows the changes. A failed first read counts
-   * as offline and still subscribes, so the app notices when the network comes back.
+   * as offline and still subscribes, so the app notices when the network comes back. A service
+   * disposed before may be started again.
    */
   async init(): Promise<void> {
+    const generation = ++this.generation;
+    this.running = true;
     let kinds: ConnectionKind[];
     try {
       kinds = await this.source.check();
     } catch {
       kinds = ["none"];
     }
+    if (generation !== this.generation || !this.running) return;
     this.applyConnectionStatus(kinds);
-    if (this.closed || this.unsubscribe) return;
-    this.unsubscribe = this.source.onChange((next) => this.updateConnectionStatus(next));
+    this.unsubscribe ??= this.source.onChange((next) => this.updateConnectionStatus(next));
   }
 
   /** Online states, only the changes after subscribing. */
@@ -59,20 +68,25 @@ export class ConnectivityService {
 
   readonly getSnapshot = (): boolean => this.lastState;
 
+  /**
+   * Stops the timer and the platform subscription; nothing is reported until the next `init`.
+   * Listeners stay: each one ends its own subscription, and a view that outlives a restart
+   * (the offline bar, a cached image waiting to retry) keeps hearing the changes.
+   */
   dispose(): void {
-    this.closed = true;
+    this.generation++;
+    this.running = false;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.listeners.clear();
   }
 
   private updateConnectionStatus(kinds: ConnectionKind[]): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.applyConnectionStatus(kinds);
+      if (this.running) this.applyConnectionStatus(kinds);
     }, DEBOUNCE_MS);
   }
 

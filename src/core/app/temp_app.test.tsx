@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { createMemoryRouter } from "react-router";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { FakeConnectivitySource } from "@/core/platform/connectivity.fake.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { TempApp } from "./temp_app.tsx";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ConnectivityService.isOnline = true;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  ConnectivityService.isOnline = true;
+});
+
+it("shows the offline bar under strict mode, which starts the root view twice", async () => {
+  const source = new FakeConnectivitySource();
+  const connectivity = new ConnectivityService(source, {});
+  const router = createMemoryRouter([{ path: "/", element: <div data-testid="page-splash" /> }]);
+  render(
+    <StrictMode>
+      <TempApp router={router} onUiError={() => {}} connectivity={connectivity} />
+    </StrictMode>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.queryByTestId("offline-bar")).toBeNull();
+
+  await act(async () => {
+    source.emit(["none"]);
+    await vi.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.getByTestId("offline-bar")).toBeTruthy();
+  expect(ConnectivityService.isOnline).toBe(false);
+
+  await act(async () => {
+    source.emit(["wifi"]);
+    await vi.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.queryByTestId("offline-bar")).toBeNull();
+  expect(ConnectivityService.isOnline).toBe(true);
+});
