@@ -225,18 +225,34 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     expect(asked).toHaveLength(1);
   });
 
-  it("disconnects in the background and reconnects with a fresh token on return", async () => {
+  it.each(["hidden", "paused"] as const)(
+    "disconnects when %s and reconnects with a fresh token on return",
+    async (away) => {
+      const lifecycle = new FakeLifecycleSource();
+      client = build(lifecycle);
+      await client.start();
+      await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
+      await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBe(1));
+      lifecycle.emit(away);
+      await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([]));
+      lifecycle.emit("resumed");
+      await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
+      expect(requestsTo("/api/centrifugo/token")).toBe(2);
+      await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBeGreaterThanOrEqual(2));
+    },
+  );
+
+  it("stays connected while the page is visible without focus, and regaining focus is no return", async () => {
     const lifecycle = new FakeLifecycleSource();
     client = build(lifecycle);
     await client.start();
     await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
     await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBe(1));
     lifecycle.emit("inactive");
-    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([]));
     lifecycle.emit("resumed");
-    await vi.waitFor(async () => expect(await channelsOfSessions()).toEqual([`user:#${me}`]));
-    expect(requestsTo("/api/centrifugo/token")).toBe(2);
-    await vi.waitFor(() => expect(requestsTo("/api/v1/sync/rooms")).toBeGreaterThanOrEqual(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await channelsOfSessions()).toEqual([`user:#${me}`]);
+    expect([requestsTo("/api/centrifugo/token"), requestsTo("/api/v1/sync/rooms")]).toEqual([1, 1]);
   });
 
   it("opens a group channel without a token and syncs the group on subscribe", async () => {

@@ -120,6 +120,8 @@ export class RealtimeClient {
   private readonly router: RealtimeEventRouter;
   private started = false;
   private stopObservingLifecycle: (() => void) | null = null;
+  /** The lifecycle took the connection down; the next "resumed" brings it back. */
+  private disconnectedInBackground = false;
   private startRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private startRetries = 0;
 
@@ -201,6 +203,7 @@ export class RealtimeClient {
     this.startRetryTimer = null;
     this.startRetries = 0;
     this.started = true;
+    this.disconnectedInBackground = false;
     if (!this.stopObservingLifecycle && this.options.lifecycle) {
       this.stopObservingLifecycle = this.options.lifecycle.onChange((state) =>
         this.didChangeAppLifecycleState(state),
@@ -448,12 +451,21 @@ export class RealtimeClient {
     }
   }
 
+  /**
+   * A hidden, paused or closing page disconnects; coming back connects with a fresh token and
+   * syncs the rooms. A page that only lost focus ("inactive": another window over a visible
+   * one) stays connected, since its chats are still on screen, and regaining focus is then no
+   * return.
+   */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (!this.started) return;
+    if (!this.started || state === "inactive") return;
     if (state === "resumed") {
+      if (!this.disconnectedInBackground) return;
+      this.disconnectedInBackground = false;
       this.background(this.safeConnect());
       this.background(this.options.sync.syncRoomsList());
     } else {
+      this.disconnectedInBackground = true;
       this.client?.disconnect();
     }
   }
