@@ -318,6 +318,79 @@ describe("keep-alive", () => {
     expect(h.client.connectionState).toBe(ConnectionState.connected);
   });
 
+  it("restarts the pings after every resume, so a resumed socket that goes silent is noticed", async () => {
+    const h = harness();
+    await connect(h.client);
+    h.sockets.last.receive(join(20, 5));
+    for (let resume = 1; resume <= 2; resume++) {
+      await connect(h.client, { reconnect: true });
+      const socket = h.sockets.last;
+      expect(h.sockets.sockets).toHaveLength(resume + 1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(socket.sentCases()).toEqual(["ping", "pingReq"]);
+    }
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(h.events.filter((e) => e instanceof SignalDisconnectedEvent)).toEqual([
+      new SignalDisconnectedEvent(DisconnectReason.disconnected),
+    ]);
+  });
+
+  it("resumes without pings when the last join asked for none", async () => {
+    const h = harness();
+    await connect(h.client);
+    h.sockets.last.receive(join(20, 5));
+    await connect(h.client);
+    h.sockets.last.receive(join(0, 0));
+    await connect(h.client, { reconnect: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.sockets.last.sent).toEqual([]);
+    expect(h.client.connectionState).toBe(ConnectionState.connected);
+  });
+
+  it.each([
+    { interval: 0, label: "zero" },
+    { interval: -5, label: "negative" },
+  ])("treats a $label ping interval as not set: no pings, no time-out", async ({ interval }) => {
+    const h = harness();
+    await connect(h.client);
+    h.sockets.last.receive(join(20, interval));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.sockets.last.sent).toEqual([]);
+    expect(h.client.connectionState).toBe(ConnectionState.connected);
+    expect(warnings(h)).toContain("ping timeout duration not set");
+  });
+
+  it.each([
+    // A time-out beyond what a timer can hold must not fire at once.
+    { pingTimeout: 2 ** 31 - 1, pingInterval: 5, firstPingMs: 5000, lostAfterMs: 600_000 },
+    { pingTimeout: 20, pingInterval: 2 ** 31 - 1, firstPingMs: 300_000, lostAfterMs: 20_000 },
+  ])(
+    "bounds the join's ping times ($pingTimeout s / $pingInterval s)",
+    async ({ pingTimeout, pingInterval, firstPingMs, lostAfterMs }) => {
+      const h = harness();
+      await connect(h.client);
+      const socket = h.sockets.last;
+      socket.receive(join(pingTimeout, pingInterval));
+      const lost = () => h.events.filter((e) => e instanceof SignalDisconnectedEvent).length;
+      // Pongs keep the connection up while the interval is measured.
+      const pong = () =>
+        socket.receive({ case: "pongResp", value: create(PongSchema, { lastPingTimestamp: 0n }) });
+      for (let t = 0; t < firstPingMs - 1000; t += 1000) {
+        await vi.advanceTimersByTimeAsync(1000);
+        pong();
+      }
+      await vi.advanceTimersByTimeAsync(999);
+      expect(socket.sentCases()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(socket.sentCases()).toEqual(["ping", "pingReq"]);
+      pong();
+      await vi.advanceTimersByTimeAsync(lostAfterMs - 1);
+      expect(lost()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lost()).toBe(1);
+    },
+  );
+
   it("reports the end of the socket once, as a disconnect", async () => {
     const h = harness();
     await connect(h.client);

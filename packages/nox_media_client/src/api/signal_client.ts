@@ -59,6 +59,7 @@ import {
   NoxmWebSocketIO,
   type WebSocketFactory,
 } from "./noxm_web_socket.ts";
+import { readPingConfig } from "./ping_config.ts";
 import {
   SignalAnswerEvent,
   SignalConnectedEvent,
@@ -212,6 +213,9 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
       this.connectionState = ConnectionState.connected;
       this.events.emit(new SignalConnectedEvent());
       this.socket.start();
+      // A resume gets no join reply, so nothing else would start the keep-alive again, and a
+      // resumed socket that goes half-open would never be noticed.
+      if (reconnect && this.pingTimeoutMs !== undefined) this.startPingInterval();
     } catch (socketError) {
       this.connectionState = ConnectionState.disconnected;
       if (reconnect) throw socketError;
@@ -306,9 +310,12 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
     switch (message.case) {
       case "join": {
         const join = message.value;
-        if (join.pingTimeout > 0) {
-          this.pingTimeoutMs = join.pingTimeout * 1000;
-          this.pingIntervalMs = join.pingInterval * 1000;
+        // Each join configures the keep-alive afresh: a resume later restarts what this one set,
+        // never what an earlier server asked for.
+        const ping = readPingConfig(join.pingTimeout, join.pingInterval);
+        this.pingTimeoutMs = ping?.timeoutMs;
+        this.pingIntervalMs = ping?.intervalMs;
+        if (ping) {
           logger.info(`ping config timeout: ${join.pingTimeout}, interval: ${join.pingInterval} `);
           this.startPingInterval();
         }
@@ -554,10 +561,7 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
   private startPingInterval(): void {
     this.clearPingInterval();
     this.resetPingTimeout();
-    if (this.pingIntervalMs === undefined) {
-      logger.warning("ping timeout duration not set");
-      return;
-    }
+    if (this.pingIntervalMs === undefined) return;
     this.pingIntervalTimer = setInterval(() => this.sendPing(), this.pingIntervalMs);
   }
 
@@ -570,7 +574,9 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
   private resetPingTimeout(): void {
     if (this.pingTimeoutTimer !== undefined) clearTimeout(this.pingTimeoutTimer);
     this.pingTimeoutTimer = undefined;
-    if (this.pingTimeoutMs === undefined) {
+    // Without pings no pong ever comes back, so a time-out alone would end every healthy
+    // connection: no interval means no keep-alive at all.
+    if (this.pingTimeoutMs === undefined || this.pingIntervalMs === undefined) {
       logger.warning("ping timeout duration not set");
       return;
     }
