@@ -1,12 +1,17 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { TimeoutException } from "../core/exceptions.ts";
 import {
   DataPacket_Kind,
   DataPacketSchema,
   UserPacketSchema,
 } from "../gen/nox/media/v1/data_packet_pb.ts";
 import { Reliability } from "../models/client_types.ts";
-import { type DataChannelLike, DataPacketSender } from "./data_packet_sender.ts";
+import {
+  type DataChannelLike,
+  DataPacketSender,
+  reconnectSendWaitMs,
+} from "./data_packet_sender.ts";
 
 class FakeChannel implements DataChannelLike {
   readonly sent: Uint8Array[] = [];
@@ -113,6 +118,42 @@ describe("sending data packets", () => {
     await expect(waiting).rejects.toThrow(/not sent/);
     expect(h.sender.reliableSequence).toBe(1);
     expect(h.reliable.sent).toHaveLength(0);
+  });
+
+  it("fails a packet held by a reconnection after the wait limit and never sends it later", async () => {
+    vi.useFakeTimers();
+    try {
+      const h = harness();
+      // Waiting for its channel when the connection drops.
+      let open!: () => void;
+      h.state.gate = new Promise((resolve) => {
+        open = resolve;
+      });
+      const outcome = (p: Promise<void>) =>
+        p.then(
+          () => "sent",
+          (e: unknown) => e,
+        );
+      const before = outcome(h.sender.send(packet("before"), Reliability.reliable));
+      await vi.advanceTimersByTimeAsync(0);
+      h.state.reconnecting = true;
+      open();
+      h.state.gate = Promise.resolve();
+      const during = outcome(h.sender.send(packet("during"), Reliability.reliable));
+      await vi.advanceTimersByTimeAsync(reconnectSendWaitMs - 4000);
+      const late = outcome(h.sender.send(packet("late"), Reliability.reliable));
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await before).toBeInstanceOf(TimeoutException);
+      expect(await during).toBeInstanceOf(TimeoutException);
+      expect(h.sender.waitingCount).toBe(1);
+
+      h.state.reconnecting = false;
+      h.sender.resume();
+      expect(await late).toBe("sent");
+      expect(h.reliable.texts()).toEqual(["3:late"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("resends after a resume only what the server has not received, keeping it buffered", async () => {

@@ -1,5 +1,5 @@
 import { toBinary } from "@bufbuild/protobuf";
-import { UnexpectedStateException } from "../core/exceptions.ts";
+import { TimeoutException, UnexpectedStateException } from "../core/exceptions.ts";
 import { logger } from "../core/logger.ts";
 import { type DataPacket, DataPacketSchema } from "../gen/nox/media/v1/data_packet_pb.ts";
 import { Reliability } from "../models/client_types.ts";
@@ -19,11 +19,20 @@ export interface DataPacketSenderHost {
   channelFor(reliability: Reliability): Promise<DataChannelLike>;
 }
 
+/**
+ * How long a reliable packet may wait for a reconnection, in milliseconds. Below the room kits'
+ * own 15 s limit on a send, so their caller hears why the packet did not go rather than a bare
+ * time-out, and a packet it gave up on is never sent later behind its back.
+ */
+export const reconnectSendWaitMs = 10_000;
+
 interface OutgoingPacket {
   readonly sequence: number;
   readonly message: Uint8Array<ArrayBuffer>;
   resolve(): void;
   reject(error: unknown): void;
+  /** Runs while the packet waits for a reconnection. */
+  deadline?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -31,7 +40,8 @@ interface OutgoingPacket {
  * asked for and leave strictly in that order: each waits behind the one before it, also across a
  * reconnection, so a receiver's duplicate check never drops a packet that was merely late. A
  * reliable send completes when its packet is on a channel, and fails when it cannot get there
- * (the connection is given up or cleaned up); it is never reported sent and then dropped.
+ * (the connection is given up or cleaned up, or a reconnection outlasts `reconnectSendWaitMs`);
+ * it is never reported sent and then dropped.
  */
 export class DataPacketSender {
   reliableSequence = 1;
@@ -39,7 +49,14 @@ export class DataPacketSender {
   private outbox: OutgoingPacket[] = [];
   private pumping = false;
 
-  constructor(private readonly host: DataPacketSenderHost) {}
+  private readonly reconnectWaitMs: number;
+
+  constructor(
+    private readonly host: DataPacketSenderHost,
+    options: { reconnectWaitMs?: number } = {},
+  ) {
+    this.reconnectWaitMs = options.reconnectWaitMs ?? reconnectSendWaitMs;
+  }
 
   /** Reliable packets asked for but not yet on a channel. */
   get waitingCount(): number {
@@ -55,10 +72,23 @@ export class DataPacketSender {
     const message = new Uint8Array(toBinary(DataPacketSchema, packet));
     if (reliability === Reliability.lossy) return this.sendLossy(message);
     const done = new Promise<void>((resolve, reject) => {
-      this.outbox.push({ sequence: packet.sequence, message, resolve, reject });
+      const outgoing: OutgoingPacket = {
+        sequence: packet.sequence,
+        message,
+        resolve: () => {
+          clearTimeout(outgoing.deadline);
+          resolve();
+        },
+        reject: (error) => {
+          clearTimeout(outgoing.deadline);
+          reject(error);
+        },
+      };
+      this.outbox.push(outgoing);
     });
     if (this.host.isReconnecting()) {
       logger.info("Deferring data packet send during reconnection (will resend when resumed)");
+      this.armReconnectDeadlines();
     }
     void this.pump();
     return done;
@@ -112,6 +142,24 @@ export class DataPacketSender {
     this.reliableMessageBuffer.clear();
   }
 
+  /** Every packet now held back by a reconnection gets its deadline, once. */
+  private armReconnectDeadlines(): void {
+    for (const packet of this.outbox) {
+      if (packet.deadline !== undefined) continue;
+      packet.deadline = setTimeout(() => {
+        const index = this.outbox.indexOf(packet);
+        if (index < 0) return;
+        this.outbox.splice(index, 1);
+        logger.warning(`Data packet ${packet.sequence} not sent: still reconnecting`);
+        packet.reject(
+          new TimeoutException(
+            `Data packet not sent within ${this.reconnectWaitMs} ms: the connection is being re-established`,
+          ),
+        );
+      }, this.reconnectWaitMs);
+    }
+  }
+
   private async sendLossy(message: Uint8Array<ArrayBuffer>): Promise<void> {
     if (this.host.isReconnecting()) {
       logger.info("Deferring data packet send during reconnection (will resend when resumed)");
@@ -128,7 +176,7 @@ export class DataPacketSender {
     this.pumping = true;
     try {
       while (this.outbox.length > 0) {
-        if (this.host.isReconnecting()) return;
+        if (this.host.isReconnecting()) return this.armReconnectDeadlines();
         const head = this.outbox[0];
         if (!head) return;
         let channel: DataChannelLike;
@@ -136,15 +184,15 @@ export class DataPacketSender {
           channel = await this.host.channelFor(Reliability.reliable);
         } catch (error) {
           // A reconnection that started meanwhile gets its chance; otherwise the sender is told.
-          if (this.host.isReconnecting()) return;
+          if (this.host.isReconnecting()) return this.armReconnectDeadlines();
           if (this.outbox[0] === head) {
             this.outbox.shift();
             head.reject(error);
           }
           continue;
         }
-        if (this.host.isReconnecting()) return;
-        if (this.outbox[0] !== head) continue; // failed by a reset while we waited
+        if (this.host.isReconnecting()) return this.armReconnectDeadlines();
+        if (this.outbox[0] !== head) continue; // failed by a reset or its deadline while we waited
         this.outbox.shift();
         logger.fine(`sendDataPacket(label:${channel.label}, sequence:${head.sequence})`);
         try {

@@ -8,7 +8,11 @@ import {
 import { FakeWebSocketFactory, type ResponseMember } from "../../test/support/fake_web_socket.ts";
 import { SignalClient } from "../api/signal_client.ts";
 import { ClientEnvironment } from "../core/client_environment.ts";
-import { TrackPublishException } from "../core/exceptions.ts";
+import {
+  TimeoutException,
+  TrackPublishException,
+  UnexpectedStateException,
+} from "../core/exceptions.ts";
 import type { NoxmEvent } from "../core/noxm_event.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "../core/room_options.ts";
 import {
@@ -33,6 +37,7 @@ import {
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason, Reliability } from "../models/client_types.ts";
 import { addTrackRequest } from "../models/signal_builders.ts";
+import { reconnectSendWaitMs } from "./data_packet_sender.ts";
 import { ClientDisconnectReason, Engine } from "./engine.ts";
 import {
   EngineAttemptReconnectEvent,
@@ -253,6 +258,52 @@ describe("reconnecting", () => {
     expect(of(h, EngineTrackAddedEvent).map((e) => e.track.id)).toEqual(["TR_a"]);
   });
 
+  it("drops a track that arrived while reconnecting when it is disconnected, so a later connection never announces it", async () => {
+    const h = await connected();
+    h.sockets.behaviour = "hang";
+    h.sockets.last.serverClose();
+    await flush();
+    h.pcs.made[1]?.ontrack?.({
+      track: { id: "TR_stale" },
+      streams: [{ id: "PA_x|TR_stale" }],
+      receiver: {},
+    });
+    await h.engine.disconnect();
+    await flush();
+
+    h.sockets.behaviour = "open";
+    const again = h.engine.connect("https://sfu.example.com", "tok", options, new RoomOptions());
+    await flush();
+    h.sockets.last.receive(joinMember());
+    await flush();
+    h.pcs.last.setState("connected");
+    await again;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(of(h, EngineConnectedEvent).length).toBeGreaterThan(2);
+    expect(of(h, EngineTrackAddedEvent)).toEqual([]);
+  });
+
+  it("fails a reliable send held by a reconnection that does not end within the wait limit", async () => {
+    const h = await connected();
+    h.sockets.behaviour = "hang";
+    h.sockets.last.serverClose();
+    await flush();
+    expect(h.engine.isReconnecting).toBe(true);
+    let outcome: unknown;
+    h.engine.sendDataPacket(userPacket("held"), Reliability.reliable).then(
+      () => {
+        outcome = "sent";
+      },
+      (error: unknown) => {
+        outcome = error;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(reconnectSendWaitMs - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeoutException);
+  });
+
   it("after a resume resends what the server missed, then what waited, in sequence order", async () => {
     const h = await connected();
     const publisher = h.pcs.made[0] as FakePeerConnection;
@@ -392,6 +443,32 @@ describe("disconnecting", () => {
       DisconnectReason.clientInitiated,
     ]);
   });
+});
+
+describe("sending data without a connection", () => {
+  it.each([
+    { when: "before any connect", reliability: Reliability.reliable },
+    { when: "before any connect", reliability: Reliability.lossy },
+    { when: "after a disconnect", reliability: Reliability.reliable },
+    { when: "after a disconnect", reliability: Reliability.lossy },
+  ])(
+    "$when, a $reliability send fails at once: the channel is missing",
+    async ({ when, reliability }) => {
+      const h = when === "before any connect" ? harness() : await connected();
+      if (when === "after a disconnect") {
+        h.sockets.last.receive({ case: "leave", value: create(LeaveRequestSchema, {}) });
+        await flush();
+        expect(h.engine.publisher).toBeUndefined();
+      }
+      let outcome: unknown;
+      h.engine.sendDataPacket(userPacket("x"), reliability).catch((error: unknown) => {
+        outcome = error;
+      });
+      await flush();
+      expect(outcome).toBeInstanceOf(UnexpectedStateException);
+      expect(String(outcome)).toContain(`Data channel for Reliability.${reliability} is null`);
+    },
+  );
 });
 
 describe("sync state", () => {

@@ -212,6 +212,8 @@ export class Engine extends Disposable {
   private joinWaiter: Deferred<JoinResponse> | undefined;
   private readonly peerConnectionFactory: PeerConnectionFactory;
   private readonly reconnectDelay: (failedAttempts: number) => number;
+  /** Remote tracks that arrived while (re)connecting, each waiting for the next connect. */
+  private readonly pendingTrackAnnouncements = new Set<() => Promise<void>>();
 
   constructor(roomOptions: RoomOptions, deps: EngineDeps = {}) {
     super();
@@ -478,13 +480,22 @@ export class Engine extends Disposable {
       case ConnectionState.connecting:
       case ConnectionState.reconnecting: {
         // Announced once, at the next connect: a track is one subscription, however many
-        // connects follow.
+        // connects follow. A clean-up in between drops it: it belongs to peer connections
+        // that are gone, not to whatever connection this engine makes next.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const drop = async () => {
+          this.pendingTrackAnnouncements.delete(drop);
+          clearTimeout(timer);
+          await cancel();
+        };
         const cancel = this.events.on(EngineConnectedEvent, async () => {
           await cancel();
-          setTimeout(() => {
+          timer = setTimeout(() => {
+            this.pendingTrackAnnouncements.delete(drop);
             if (!this.isDisposed) announce();
           }, 10);
         });
+        this.pendingTrackAnnouncements.add(drop);
         return;
       }
       case ConnectionState.disconnected:
@@ -694,13 +705,21 @@ export class Engine extends Disposable {
     return this.dataSender.send(packet, reliability);
   }
 
+  /** The publisher's channel for `reliability`; none once its peer connection is gone. */
   private publisherChannel(reliability: Reliability): RTCDataChannel | undefined {
+    // A clean-up keeps the channel fields but closes their peer connection.
+    if (!this.publisher) return undefined;
     return reliability === Reliability.reliable
       ? this.reliablePublisherChannel
       : this.lossyPublisherChannel;
   }
 
   private async publisherChannelFor(reliability: Reliability): Promise<DataChannelLike> {
+    // No channel and no reconnection that could bring one: waiting could only end in a
+    // time-out, so the sender hears the real reason now.
+    if (!this.publisherChannel(reliability) && !this.isReconnecting) {
+      throw this.missingChannel(reliability);
+    }
     if (this.subscriberPrimary) await this.ensurePublisherConnected();
     if (this.publisherChannel(reliability)?.readyState !== "open") {
       logger.fine(`Waiting for data channel Reliability.${reliability} to open...`);
@@ -709,10 +728,12 @@ export class Engine extends Disposable {
       });
     }
     const channel = this.publisherChannel(reliability);
-    if (!channel) {
-      throw new UnexpectedStateException(`Data channel for Reliability.${reliability} is null`);
-    }
+    if (!channel) throw this.missingChannel(reliability);
     return channel;
+  }
+
+  private missingChannel(reliability: Reliability): UnexpectedStateException {
+    return new UnexpectedStateException(`Data channel for Reliability.${reliability} is null`);
   }
 
   private onDataChannelMessage(data: unknown): void {
@@ -742,6 +763,7 @@ export class Engine extends Disposable {
 
   async cleanUp(): Promise<void> {
     logger.fine(`[${this.objectId}] cleanUp()`);
+    for (const drop of [...this.pendingTrackAnnouncements]) await drop();
     const publisher = this.publisher;
     this.publisher = undefined;
     if (publisher && !publisher.isDisposed) await publisher.dispose();
