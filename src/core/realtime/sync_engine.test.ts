@@ -5,6 +5,7 @@ import { SqlPortError } from "@/core/database/sql_port.ts";
 import { MessageState, RoomType } from "@/core/database/tables/chat_enums.ts";
 import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { extractList, SyncEngine } from "./sync_engine.ts";
 import { FakeRealtimeHttp } from "./testing/fake_realtime_http.ts";
 
@@ -301,5 +302,35 @@ describe("SyncEngine.syncRoomsList", () => {
     await vi.waitFor(() => expect(http.calls).toHaveLength(1));
     release();
     await first;
+  });
+});
+
+describe("SyncEngine request URLs", () => {
+  afterEach(() => vi.restoreAllMocks());
+  // Every job the realtime client and routing start in the background, by what it builds.
+  const jobs: Array<[string, (sync: SyncEngine, room: number, serverRoomId: number) => unknown]> = [
+    ["syncRoom", (sync, room, id) => sync.syncRoom(room, id)],
+    ["syncRoomFrom", (sync, room, id) => sync.syncRoomFrom(room, id, 0)],
+    ["fillGap", (sync, room, id) => sync.fillGap(0, 5, room, id)],
+    ["onSubscribed", (sync, room, id) => sync.onSubscribed(null, false, room, id)],
+    ["backfillLatest", (sync, room, id) => sync.backfillLatest(room, id)],
+  ];
+
+  it.each(jobs)("%s with a room id that is no number asks nothing and gives 0", async (_n, job) => {
+    const room = await dmRoom();
+    await expect(job(engine(), room, Number.NaN)).resolves.toBe(0);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it.each(jobs)("%s survives a URL builder that refuses, and reports it", async (_n, job) => {
+    const room = await dmRoom();
+    const refuse = () => {
+      throw new MissingPathIdError("roomMessages", "chat room id");
+    };
+    vi.spyOn(EndPoints, "roomMessagesSince").mockImplementation(refuse);
+    vi.spyOn(EndPoints, "roomMessagesBefore").mockImplementation(refuse);
+    await expect(job(engine(), room, 101)).resolves.toBe(0);
+    expect(http.calls).toHaveLength(0);
+    expect(reported.map((r) => r.reason)).toEqual([expect.stringMatching(/no request URL/)]);
   });
 });

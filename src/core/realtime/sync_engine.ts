@@ -80,6 +80,24 @@ export class SyncEngine {
   }
 
   /**
+   * A request URL built outside any repository call: a builder that refuses its arguments (a
+   * room id that is no id) must not escape from a background sync, so it is reported and the
+   * job has nothing to fetch.
+   */
+  private urlFor(label: string, build: () => string): string | null {
+    try {
+      return build();
+    } catch (error) {
+      this.options.reportError(
+        error,
+        error instanceof Error ? error.stack : undefined,
+        `SyncEngine.${label}: no request URL — skipped`,
+      );
+      return null;
+    }
+  }
+
+  /**
    * The highest sequence up to which the room's messages are known to be stored: the room's
    * cursor, or for a room never synced the highest stored sequence. 0 when nothing is known.
    */
@@ -98,7 +116,9 @@ export class SyncEngine {
           this.purgeStarted = true;
           await this.db.messagesDao.purgePhantomMessages().catch(() => 0);
         }
-        const reply = await this.options.http.get(EndPoints.syncRooms);
+        const url = this.urlFor("syncRoomsList", () => EndPoints.syncRooms);
+        if (url === null) return 0;
+        const reply = await this.options.http.get(url);
         const headers = extractList(reply.data);
         const count = await this.db.transaction(async (tx) => {
           let applied = 0;
@@ -172,8 +192,12 @@ export class SyncEngine {
     serverRoomId: number,
     since: number,
   ): Promise<number> {
-    if (serverRoomId <= 0) return 0;
-    const reply = await this.options.http.get(EndPoints.roomMessagesSince(serverRoomId, since));
+    if (!(serverRoomId > 0)) return 0;
+    const url = this.urlFor("fetchAndApply", () =>
+      EndPoints.roomMessagesSince(serverRoomId, since),
+    );
+    if (url === null) return 0;
+    const reply = await this.options.http.get(url);
     const list = extractList(reply.data);
     if (list.length === 0) return 0;
     const myUserId = this.options.myUserId?.() ?? null;
@@ -238,7 +262,7 @@ export class SyncEngine {
     serverRoomId: number,
     job: () => Promise<number>,
   ): Promise<number> {
-    if (serverRoomId <= 0 || this.runningRooms.has(roomLocalId)) return 0;
+    if (!(serverRoomId > 0) || this.runningRooms.has(roomLocalId)) return 0;
     this.runningRooms.add(roomLocalId);
     try {
       return await this.guarded(label, job);
@@ -254,17 +278,19 @@ export class SyncEngine {
     roomLocalId: number,
     serverRoomId: number,
   ): Promise<number> {
-    if (serverRoomId < 1 || last + 1 >= incoming) return Promise.resolve(0);
+    if (!(serverRoomId >= 1) || last + 1 >= incoming) return Promise.resolve(0);
     return this.guarded("fillGap", () => this.fetchAndApply(roomLocalId, serverRoomId, last));
   }
 
   /** The newest 50 messages of a just-opened conversation; every failure gives 0. */
   async backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
-    if (serverRoomId < 1) return 0;
+    if (!(serverRoomId >= 1)) return 0;
+    const url = this.urlFor("backfillLatest", () =>
+      EndPoints.roomMessagesBefore(serverRoomId, topSeq, { limit: latestPageSize }),
+    );
+    if (url === null) return 0;
     try {
-      const reply = await this.options.http.get(
-        EndPoints.roomMessagesBefore(serverRoomId, topSeq, { limit: latestPageSize }),
-      );
+      const reply = await this.options.http.get(url);
       let stored = 0;
       for (const element of extractList(reply.data)) {
         if (!isJsonMap(element)) continue;
