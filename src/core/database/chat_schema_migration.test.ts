@@ -1,6 +1,5 @@
 import type Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DatabaseFromNewerBuildError } from "./chat_schema_migration";
 import { TempDatabases } from "./testing/temp_database";
 
 const temp = new TempDatabases();
@@ -243,26 +242,26 @@ describe("upgrade from an older version", () => {
 });
 
 describe("opening", () => {
-  it("refuses a file from a newer build and leaves it untouched", async () => {
+  it("opens a file from a newer build with its rows, this build's indexes and version 7", async () => {
     const path = temp.path();
-    const raw = buildFixture(path, 6);
+    const raw = buildFixture(path, 7);
     raw.exec("INSERT INTO rooms (server_room_id, type) VALUES (1, 0)");
+    raw.exec(
+      "INSERT INTO messages (client_uuid, room_id, kind, type, created_at_client, state) VALUES ('m1', 1, 0, 0, 1, 1)",
+    );
     raw.pragma("user_version = 9");
     raw.close();
 
     const db = temp.openApp(path);
-    const first = db.roomsDao.findByLocalId(1);
-    await expect(first).rejects.toBeInstanceOf(DatabaseFromNewerBuildError);
-    // The failed opening is final for this instance.
-    await expect(db.roomsDao.findByLocalId(1)).rejects.toBeInstanceOf(DatabaseFromNewerBuildError);
-
+    expect((await db.roomsDao.findByLocalId(1))?.serverRoomId).toBe(1);
+    expect((await db.messagesDao.findByClientUuid("m1"))?.roomId).toBe(1);
     const after = temp.raw(path);
-    expect(after.pragma("user_version", { simple: true })).toBe(9);
-    expect(indexNames(after)).toEqual([]);
-    expect(after.prepare("SELECT server_room_id FROM rooms").all()).toEqual([
-      { server_room_id: 1 },
-    ]);
+    expect(after.pragma("user_version", { simple: true })).toBe(7);
+    expect(indexNames(after)).toHaveLength(7);
     after.close();
+    // The sign-out wipe works on it like on any other file.
+    await db.wipeChatData();
+    expect(await db.roomsDao.findByLocalId(1)).toBeNull();
   });
 
   it("keeps the version of the last completed step when a later step fails", async () => {

@@ -10,16 +10,6 @@ import { type ColumnSpec, columnDefinition, type SqlValue } from "./tables/table
 
 export const schemaVersion = 7;
 
-/** The file was written by a newer build; opening it here could corrupt what that build keeps. */
-export class DatabaseFromNewerBuildError extends Error {
-  constructor(readonly storedVersion: number) {
-    super(
-      `The chat database is at schema version ${storedVersion}, newer than this build's ${schemaVersion}`,
-    );
-    this.name = "DatabaseFromNewerBuildError";
-  }
-}
-
 export const indexStatements: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS idx_messages_room_seq ON messages (room_id, server_seq DESC)",
   "CREATE INDEX IF NOT EXISTS idx_messages_room_created ON messages (room_id, created_at_client DESC)",
@@ -131,8 +121,15 @@ export class ChatSchemaMigration {
     await this.exec("PRAGMA foreign_keys = ON");
 
     const stored = await this.userVersion();
-    if (stored > schemaVersion) throw new DatabaseFromNewerBuildError(stored);
-    if (stored === 0) {
+    if (stored > schemaVersion) {
+      // A file a newer build left (the app was rolled back): it holds every table of this
+      // version, so it keeps its rows, gets this version's indexes and is marked as this
+      // version. Refusing it would leave the chat unusable and even the sign-out wipe failing.
+      await this.inTransaction(async () => {
+        await this.createIndexes();
+        await this.exec(`PRAGMA user_version = ${schemaVersion}`);
+      });
+    } else if (stored === 0) {
       await this.inTransaction(async () => {
         await this.onCreate();
         await this.exec(`PRAGMA user_version = ${schemaVersion}`);
