@@ -4,6 +4,7 @@ import {
   ScreenShareCaptureOptions,
 } from "./capture_options.ts";
 import { AudioPublishOptions, VideoPublishOptions } from "./publish_options.ts";
+import { AudioEncoding } from "./video_parameters.ts";
 
 /** The video codec names the client knows, in order of preference. */
 export const videoCodecs: readonly string[] = ["vp8", "h264", "h265", "vp9", "av1"];
@@ -146,6 +147,39 @@ export class ConnectOptions {
     this.timeouts = init.timeouts ?? new Timeouts();
   }
 }
+
+/**
+ * The time-outs the room kits connect with: more patient than the defaults, for phones on slow
+ * or changing networks. `new Timeouts()` keeps the defaults, for a connect without options.
+ */
+export const roomKitTimeouts = new Timeouts({
+  connection: 15_000,
+  debounce: 100,
+  publish: 20_000,
+  subscribe: 20_000,
+  peerConnection: 25_000,
+  reserve: 20_000,
+});
+
+/** The connect options of every room a kit opens. */
+export const roomKitConnectOptions = new ConnectOptions({ timeouts: roomKitTimeouts });
+
+/**
+ * The room options of every room a kit opens: the capture and publishing defaults (720p camera,
+ * 1080p screen share, "vp8" with simulcast and a "vp8" backup, voice at 24 kbit/s with DTX and
+ * RED) with adaptive stream, dynacast and stop-on-unpublish on.
+ */
+export const roomKitRoomOptions = new RoomOptions({
+  defaultAudioPublishOptions: new AudioPublishOptions({
+    encoding: new AudioEncoding(24_000),
+    dtx: true,
+    red: true,
+    preConnect: false,
+  }),
+  adaptiveStream: true,
+  dynacast: true,
+  stopLocalTrackOnUnpublish: true,
+});
 
 /**
  * Process-wide broadcasting flag. Nothing in this client starts a screen share, so it stays off;
