@@ -1,0 +1,18 @@
+import { valueRecord } from "@/features/auth";
+
+/** A game a room runs, or one of the games list. */
+export interface GameFields {
+  id: number;
+  name: string;
+  image: string;
+  url: string;
+  highSafety: number;
+}
+
+export class GameEntity extends valueRecord<GameFields>({
+  id: true,
+  name: true,
+  image: true,
+  url: true,
+  highSafety: true,
+}) {}

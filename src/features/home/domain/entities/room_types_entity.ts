@@ -1,0 +1,14 @@
+import { valueRecord } from "@/features/auth";
+
+export interface RoomTypesFields {
+  id: number;
+  name: string;
+  img: string;
+}
+
+/** One room category offered on the creation page. */
+export class RoomTypesEntity extends valueRecord<RoomTypesFields>({
+  id: true,
+  name: true,
+  img: true,
+}) {}
