@@ -1,8 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import type { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
 import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { BaseUseCase } from "@/core/base/use_case.ts";
 import type { BannerEntity } from "../entities/banner_entity.ts";
 import type { CarouselEntity } from "../entities/carousel_entity.ts";
 import type { CountryParams } from "../entities/country_params.ts";
@@ -15,7 +14,8 @@ import type { SearchEntity } from "../entities/search_entity.ts";
 import type { SearchParameter } from "../entities/search_parameter.ts";
 import type { TopRankImagesEntity } from "../entities/top_rank_images_entity.ts";
 
-export type Result<T> = Promise<Either<NetworkExceptions, T>>;
+/** A call's two-sided result: the REST failure, or the value. */
+export type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
 
 /** The home feature's calls as two-sided results; no method throws. */
 export interface BaseHomeRepository {

@@ -1,16 +1,14 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { DailyPrizesEntity } from "../entities/daily_prizes_entity.ts";
-import type { BaseHomeRepository } from "../repositories/base_home_repository.ts";
+import type { BaseHomeRepository, Result } from "../repositories/base_home_repository.ts";
 
 export class DailyPrizesUseCase extends BaseUseCase<BaseResponse<DailyPrizesEntity>, void> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
 
-  call(): Promise<Either<NetworkExceptions, BaseResponse<DailyPrizesEntity>>> {
+  call(): Result<BaseResponse<DailyPrizesEntity>> {
     return this.repository.fetchDailyPrizes();
   }
 }

@@ -1,16 +1,14 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { HostLevelsEntity } from "../entities/host_levels_entity.ts";
-import type { BaseHomeRepository } from "../repositories/base_home_repository.ts";
+import type { BaseHomeRepository, Result } from "../repositories/base_home_repository.ts";
 
 export class FetchHostLevelsUc extends BaseUseCase<BaseResponse<HostLevelsEntity>, void> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
 
-  call(): Promise<Either<NetworkExceptions, BaseResponse<HostLevelsEntity>>> {
+  call(): Result<BaseResponse<HostLevelsEntity>> {
     return this.repository.fetchHostLevels();
   }
 }

@@ -1,16 +1,14 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { MyRoomsEntity } from "../entities/my_room_entity.ts";
-import type { BaseHomeRepository } from "../repositories/base_home_repository.ts";
+import type { BaseHomeRepository, Result } from "../repositories/base_home_repository.ts";
 
 export class FetchMyRoomDataUc extends BaseUseCase<BaseResponse<MyRoomsEntity>, void> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
 
-  call(): Promise<Either<NetworkExceptions, BaseResponse<MyRoomsEntity>>> {
+  call(): Result<BaseResponse<MyRoomsEntity>> {
     return this.repository.getMyRoomData();
   }
 }

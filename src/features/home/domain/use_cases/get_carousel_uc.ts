@@ -1,17 +1,15 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { CarouselEntity } from "../entities/carousel_entity.ts";
 import type { CountryParams } from "../entities/country_params.ts";
-import type { BaseHomeRepository } from "../repositories/base_home_repository.ts";
+import type { BaseHomeRepository, Result } from "../repositories/base_home_repository.ts";
 
 export class GetCarouselUc extends BaseUseCase<BaseResponse<CarouselEntity[]>, CountryParams> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
 
-  call(params: CountryParams): Promise<Either<NetworkExceptions, BaseResponse<CarouselEntity[]>>> {
+  call(params: CountryParams): Result<BaseResponse<CarouselEntity[]>> {
     return this.repository.getCarousel(params);
   }
 }

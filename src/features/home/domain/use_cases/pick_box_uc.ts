@@ -1,15 +1,13 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
-import type { BaseHomeRepository } from "../repositories/base_home_repository.ts";
+import type { BaseHomeRepository, Result } from "../repositories/base_home_repository.ts";
 
 export class PickBoxUC extends BaseUseCase<BaseResponse<unknown>, string> {
   constructor(private readonly repository: BaseHomeRepository) {
     super();
   }
 
-  call(params: string): Promise<Either<NetworkExceptions, BaseResponse<unknown>>> {
+  call(params: string): Result<BaseResponse<unknown>> {
     return this.repository.pickBox(params);
   }
 }
