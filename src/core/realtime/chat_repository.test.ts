@@ -12,7 +12,9 @@ import {
 } from "@/core/database/tables/chat_enums.ts";
 import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
 import { ChatRepository, type ChatRepositoryHttp, toggleReaction } from "./chat_repository.ts";
+import { OutboxWorker } from "./outbox_worker.ts";
 
 const api = "http://127.0.0.1:9/api";
 const temp = new TempDatabases();
@@ -207,6 +209,62 @@ describe("retrying", () => {
     const payload = payloadOf((await ops())[0] as never);
     expect(payload.__path).toBe(`${api}/groups/7/messages`);
     expect(payload).not.toHaveProperty("user_id");
+  });
+
+  describe("a group room that knows no group id", () => {
+    let bare: number;
+    beforeEach(async () => {
+      bare = await db.roomsDao.upsertByServerRoomId(
+        new RoomsCompanion({ type: RoomType.group, serverRoomId: 30 }),
+      );
+    });
+
+    it("a message the worker gave up on is retried to its group's path, not the one-to-one one", async () => {
+      const delivered: Array<{ url: string; body: Record<string, unknown> }> = [];
+      let refuse = true;
+      const worker = new OutboxWorker({
+        db,
+        reportError: () => {},
+        defaultSendUrl: `${api}/Chat-Message`,
+        clock: () => 5000,
+        http: {
+          async post(url, body) {
+            delivered.push({ url, body });
+            if (refuse) {
+              throw new TransportError(
+                "badResponse",
+                { method: "POST", path: url, headers: {} },
+                { statusCode: 403, statusMessage: "", data: null, headers: {}, path: url },
+                null,
+              );
+            }
+            return { statusCode: 200, data: { data: { id: 9, server_seq: 4 } } };
+          },
+        },
+      });
+      await repo.sendGroup("hello", bare, `${api}/groups/31/messages`);
+      await worker.drainOnce();
+      expect((await db.messagesDao.findByClientUuid("uuid-1"))?.state).toBe(MessageState.failed);
+
+      refuse = false;
+      await repo.retry("uuid-1");
+      expect((await worker.drainOnce()).sent).toBe(1);
+      expect(delivered.map((d) => d.url)).toEqual([
+        `${api}/groups/31/messages`,
+        `${api}/groups/31/messages`,
+      ]);
+      expect(delivered[1]?.body).toEqual({ client_uuid: "uuid-1", message: "hello", type: "text" });
+      expect((await db.messagesDao.findByClientUuid("uuid-1"))?.state).toBe(MessageState.sent);
+      expect(await ops()).toEqual([]);
+    });
+
+    it("without its op, the message stays failed rather than going to the one-to-one endpoint", async () => {
+      await storeMine("g2", bare, MessageState.failed);
+      await repo.retry("g2");
+      expect(await ops()).toEqual([]);
+      expect((await db.messagesDao.findByClientUuid("g2"))?.state).toBe(MessageState.failed);
+      expect(kicks).toBe(0);
+    });
   });
 
   it("keeps a media message's file: a failed upload is queued again and the op waits for it", async () => {

@@ -266,6 +266,14 @@ export class ChatRepository {
     const queued = await this.db.transaction(async (tx) => {
       const message = await tx.messagesDao.findByClientUuid(clientUuid);
       if (!message || !isUnsent(message)) return false;
+      // A send the worker gave up on is kept, parked, with its path: making it due sends the
+      // message where it was first sent.
+      const op = await tx.outboxDao.findByClientUuid(clientUuid);
+      const room = op ? null : await tx.roomsDao.findByLocalId(message.roomId);
+      const group = room?.type === RoomType.group && given(room.groupId) ? room.groupId : null;
+      // Without its op, a group message whose room knows no group id has nowhere to go: the
+      // one-to-one endpoint would only refuse it. It stays failed.
+      if (!op && room?.type === RoomType.group && group === null) return false;
       const now = this.clock();
       await tx.messagesDao.requeueForRetry(clientUuid, now);
       await tx.roomsDao.applyOutgoingMessageMeta(now, message.localId, message.roomId);
@@ -273,13 +281,10 @@ export class ChatRepository {
       if (upload?.uploadState === MediaUploadState.failed) {
         await tx.mediaUploadsDao.requeue(clientUuid);
       }
-      const op = await tx.outboxDao.findByClientUuid(clientUuid);
       if (op) {
         await tx.outboxDao.recordFailure("manual_retry", op.localId, now);
         return true;
       }
-      const room = await tx.roomsDao.findByLocalId(message.roomId);
-      const group = room?.type === RoomType.group && given(room.groupId) ? room.groupId : null;
       const payload: Record<string, unknown> = {
         ...(group !== null ? { __path: this.groupSendUrl(group) } : {}),
         client_uuid: clientUuid,

@@ -151,7 +151,8 @@ describe("status classification", () => {
   const cases: Array<{
     outcome: string;
     answer: () => Answer;
-    send: { kept: string | null; state: MessageState };
+    /** What the send's op records; `parked` when it was given up and waits for a retry. */
+    send: { kept: string | null; state: MessageState; parked?: true };
     plain: { kept: string | null };
   }> = [
     {
@@ -169,13 +170,13 @@ describe("status classification", () => {
     {
       outcome: "422",
       answer: () => requestError(422),
-      send: { kept: null, state: MessageState.failed },
+      send: { kept: "http_422", state: MessageState.failed, parked: true },
       plain: { kept: null },
     },
     {
       outcome: "404",
       answer: () => requestError(404),
-      send: { kept: null, state: MessageState.failed },
+      send: { kept: "http_404", state: MessageState.failed, parked: true },
       plain: { kept: null },
     },
     {
@@ -224,7 +225,9 @@ describe("status classification", () => {
     await worker.drainOnce();
     const stored = await op(id);
     expect(stored?.lastError ?? null).toBe(send.kept);
-    if (stored) {
+    if (stored && send.parked) {
+      expect(await db.outboxDao.dueOps(now + 100 * 365 * 86_400_000)).toEqual([]);
+    } else if (stored) {
       expect(stored.attempts).toBe(1);
       expect(stored.nextRetryAt).toBeGreaterThan(now);
       expect(stored.nextRetryAt).toBeLessThanOrEqual(now + 2000);
@@ -264,7 +267,7 @@ describe("status classification", () => {
     expect([room?.lastServerSeq, room?.lastMessageLocalId]).toEqual([12, sent?.localId]);
   });
 
-  it("ops that need no request, or cannot be read, are removed without one", async () => {
+  it("ops that need no request, or cannot be read, are dropped without one", async () => {
     const edit = await queuePlain(OutboxOpType.edit, {});
     const groupOp = await queuePlain(OutboxOpType.groupOp, {});
     const noPath = await queuePlain(OutboxOpType.react, { __path: "", react: "x" });
@@ -272,8 +275,11 @@ describe("status classification", () => {
     const report = await worker.drainOnce();
     expect(report.dropped).toBe(4);
     expect(http.calls).toHaveLength(0);
-    for (const id of [edit, groupOp, noPath, badJson]) expect(await op(id)).toBeNull();
+    for (const id of [edit, groupOp, noPath]) expect(await op(id)).toBeNull();
+    // A send is parked with its message failed, never due again by itself.
+    expect((await op(badJson))?.lastError).toBe("unreadable_payload");
     expect((await message("broken"))?.state).toBe(MessageState.failed);
+    expect((await worker.drainOnce()).total).toBe(0);
   });
 });
 
@@ -428,8 +434,9 @@ describe("media sends", () => {
     else if (state === MediaUploadState.done) await db.mediaUploadsDao.markDone("media", "", null);
     else await db.mediaUploadsDao.markFailed("media");
     expect((await worker.drainOnce()).dropped).toBe(1);
-    expect(await op(id)).toBeNull();
+    expect((await op(id))?.lastError).toBe("media_upload_failed");
     expect((await message("media"))?.state).toBe(MessageState.failed);
+    expect((await worker.drainOnce()).total).toBe(0);
     expect(http.calls).toHaveLength(0);
   });
 });

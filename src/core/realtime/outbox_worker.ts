@@ -132,7 +132,7 @@ function decodePayload(op: OutboxData): Record<string, unknown> | null {
  * Delivers the outbox to the REST API in the background: one room's ops one at a time, oldest
  * due first, rooms side by side, every request with the op's client uuid as "Idempotency-Key".
  * Failures are retried after a random, growing delay; what the server refuses for good is
- * dropped, and a dropped send marks its message failed.
+ * dropped, and a dropped send marks its message failed and waits, parked, for the user's retry.
  */
 export class OutboxWorker extends PeriodicWorker {
   private readonly http: OutboxHttp;
@@ -233,10 +233,14 @@ export class OutboxWorker extends PeriodicWorker {
     return result;
   }
 
-  /** Removes the op and marks its message failed, together. */
-  private async dropSend(op: OutboxData): Promise<OpResult> {
+  /**
+   * Gives a send up: its message is marked failed and the op is parked, not removed, together.
+   * The op is the only record of where the message goes (a group's path, the media
+   * reference), so the user's retry sends it there again.
+   */
+  private async dropSend(op: OutboxData, reason: string): Promise<OpResult> {
     await this.db.transaction(async (tx) => {
-      await tx.outboxDao.remove(op.localId);
+      await tx.outboxDao.park(reason, op.localId);
       await tx.messagesDao.markFailed(op.clientUuid);
     });
     return "dropped";
@@ -253,7 +257,7 @@ export class OutboxWorker extends PeriodicWorker {
 
   private async processSend(op: OutboxData): Promise<OpResult> {
     const body = decodePayload(op);
-    if (!body) return this.dropSend(op);
+    if (!body) return this.dropSend(op, "unreadable_payload");
     const path = body.__path;
     delete body.__path;
     const url = present(path) ? String(path) : this.defaultSendUrl;
@@ -268,7 +272,7 @@ export class OutboxWorker extends PeriodicWorker {
         upload.uploadState === MediaUploadState.done
       ) {
         // No upload, a failed one, or one that finished without a URL: nothing will come.
-        return this.dropSend(op);
+        return this.dropSend(op, "media_upload_failed");
       } else {
         // The upload is still queued or running: waiting for it is not a failed delivery, so
         // it neither counts toward giving up nor grows the delay.
@@ -306,7 +310,7 @@ export class OutboxWorker extends PeriodicWorker {
     } catch (error) {
       if (error instanceof RefusedReply) return this.failSend(op, error.message);
       const { drop, reason } = classifyPostError(error);
-      if (drop) return this.dropSend(op);
+      if (drop) return this.dropSend(op, reason);
       return this.failSend(op, reason);
     }
   }

@@ -85,6 +85,23 @@ export class OutboxDao {
     );
   }
 
+  /**
+   * Sets a send the worker gave up on aside: it is never due again by itself, but it keeps its
+   * payload, path and media reference, so the user's retry sends the message where it was
+   * first sent (a retry makes it due with `recordFailure`).
+   */
+  async park(reason: string, localId: number): Promise<void> {
+    await this.db.run(
+      this.db.builder
+        .updateTable("outbox")
+        .set({ next_retry_at: OutboxDao.parkedRetryAt, last_error: reason })
+        .where("local_id", "=", localId),
+    );
+  }
+
+  /** The retry time of a parked op: later than any clock reading. */
+  static readonly parkedRetryAt = Number.MAX_SAFE_INTEGER;
+
   findByClientUuid(clientUuid: string): Promise<OutboxData | null> {
     return findOne(this.db, $OutboxTable, "client_uuid", clientUuid);
   }
