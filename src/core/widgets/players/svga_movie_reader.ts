@@ -1,0 +1,127 @@
+import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
+
+/** The parts of an SVGA 2 movie that frame fitting reads: view box, sprites and image bytes. */
+export interface SvgaMovieData {
+  readonly viewBoxWidth: number;
+  readonly viewBoxHeight: number;
+  readonly sprites: readonly SvgaSpriteData[];
+  readonly images: ReadonlyMap<string, Uint8Array>;
+}
+
+export interface SvgaSpriteData {
+  readonly imageKey: string;
+  readonly frames: readonly SvgaFrameData[];
+}
+
+export interface SvgaLayout {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface SvgaTransform {
+  readonly a: number;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  readonly tx: number;
+  readonly ty: number;
+}
+
+export interface SvgaFrameData {
+  readonly alpha: number;
+  readonly layout: SvgaLayout | null;
+  readonly transform: SvgaTransform | null;
+}
+
+async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as BlobPart])
+    .stream()
+    .pipeThrough(new DecompressionStream("deflate"));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+function readFloats(reader: BinaryReader, end: number, count: number): number[] {
+  const values = new Array<number>(count).fill(0);
+  while (reader.pos < end) {
+    const [field, wire] = reader.tag();
+    if (field >= 1 && field <= count && wire === WireType.Bit32) values[field - 1] = reader.float();
+    else reader.skip(wire, field);
+  }
+  return values;
+}
+
+function readFrame(reader: BinaryReader, end: number): SvgaFrameData {
+  let alpha = 0;
+  let layout: SvgaLayout | null = null;
+  let transform: SvgaTransform | null = null;
+  while (reader.pos < end) {
+    const [field, wire] = reader.tag();
+    if (field === 1 && wire === WireType.Bit32) alpha = reader.float();
+    else if (field === 2 && wire === WireType.LengthDelimited) {
+      const length = reader.uint32();
+      const [x = 0, y = 0, width = 0, height = 0] = readFloats(reader, reader.pos + length, 4);
+      layout = { x, y, width, height };
+    } else if (field === 3 && wire === WireType.LengthDelimited) {
+      const length = reader.uint32();
+      const [a = 0, b = 0, c = 0, d = 0, tx = 0, ty = 0] = readFloats(
+        reader,
+        reader.pos + length,
+        6,
+      );
+      transform = { a, b, c, d, tx, ty };
+    } else reader.skip(wire, field);
+  }
+  return { alpha, layout, transform };
+}
+
+function readSprite(reader: BinaryReader, end: number): SvgaSpriteData {
+  let imageKey = "";
+  const frames: SvgaFrameData[] = [];
+  while (reader.pos < end) {
+    const [field, wire] = reader.tag();
+    if (field === 1 && wire === WireType.LengthDelimited) imageKey = reader.string();
+    else if (field === 2 && wire === WireType.LengthDelimited) {
+      const length = reader.uint32();
+      frames.push(readFrame(reader, reader.pos + length));
+    } else reader.skip(wire, field);
+  }
+  return { imageKey, frames };
+}
+
+/** Reads an SVGA 2 file (a zlib-deflated protocol buffer); fails on anything else. */
+export async function readSvgaMovie(bytes: Uint8Array): Promise<SvgaMovieData> {
+  const reader = new BinaryReader(await inflate(bytes));
+  let viewBoxWidth = 0;
+  let viewBoxHeight = 0;
+  const sprites: SvgaSpriteData[] = [];
+  const images = new Map<string, Uint8Array>();
+  while (reader.pos < reader.len) {
+    const [field, wire] = reader.tag();
+    if (field === 2 && wire === WireType.LengthDelimited) {
+      const end = reader.uint32() + reader.pos;
+      while (reader.pos < end) {
+        const [f, w] = reader.tag();
+        if (f === 1 && w === WireType.Bit32) viewBoxWidth = reader.float();
+        else if (f === 2 && w === WireType.Bit32) viewBoxHeight = reader.float();
+        else reader.skip(w, f);
+      }
+    } else if (field === 3 && wire === WireType.LengthDelimited) {
+      const end = reader.uint32() + reader.pos;
+      let key = "";
+      let value: Uint8Array = new Uint8Array();
+      while (reader.pos < end) {
+        const [f, w] = reader.tag();
+        if (f === 1 && w === WireType.LengthDelimited) key = reader.string();
+        else if (f === 2 && w === WireType.LengthDelimited) value = reader.bytes();
+        else reader.skip(w, f);
+      }
+      images.set(key, value);
+    } else if (field === 4 && wire === WireType.LengthDelimited) {
+      const length = reader.uint32();
+      sprites.push(readSprite(reader, reader.pos + length));
+    } else reader.skip(wire, field);
+  }
+  return { viewBoxWidth, viewBoxHeight, sprites, images };
+}
