@@ -117,6 +117,27 @@ test("a forgotten password is replaced after the SMS code and the app returns to
     password: "new-pass-1",
     firebase_id_token: "fake-id-token:+201001234567",
   });
+
+  // The used code frees the next code screen at once: no countdown left from the last one.
+  await page.getByText("Forgot password").click();
+  await expect(page.getByTestId("page-recover_password_page")).toBeVisible();
+  await expect(page.getByTestId("get-code")).toHaveText("Get the code");
+
+  // The demo account signs in with the new password, and no longer with the old one.
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  const password = page.getByPlaceholder("Password", { exact: true });
+  await password.fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByText("The password is incorrect.")).toBeVisible();
+  await password.fill("new-pass-1");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
 });
 
 test("an unknown number on sign-in is offered registration with the number, and back asks before leaving", async ({

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, standInRequests, test } from "./support.ts";
+import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 /** Opens the sign-in page, picks Egypt and asks whether the number has an account. */
 async function enterPhone(page: Page, nationalNumber: string): Promise<void> {
@@ -67,13 +67,19 @@ test("a wrong password shows the server's message and stays on the form", async 
   expect(await standInRequests(request, "/api/auth/login")).toHaveLength(1);
 });
 
-test("signs in with Google from the intro page and stores that session", async ({
+test("a new Google account completes its profile at once and lands on the main layout", async ({
   page,
   request,
 }) => {
   await page.goto("/intro");
   await page.getByTestId("intro-google").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  // The profile went out by itself with the Google account's name: no form was shown.
+  const updates = await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+  ).json();
+  expect(updates).toEqual([expect.objectContaining({ name: "Demo User", gender: "0" })]);
+  await expect(page.getByTestId("page-add_info_page")).toHaveCount(0);
   const [login] = await standInRequests(request, "/api/auth/login");
   expect(login?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
   await expect

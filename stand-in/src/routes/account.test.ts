@@ -57,4 +57,61 @@ describe("account routes", () => {
       { name: "Layla", gender: "1", birthday: "1995-03-04", image: "file:me.jpg" },
     ]);
   });
+
+  it("recovery changes the password the next phone sign-in checks, for a demo account too", async () => {
+    const phone = "+201001234567";
+    const signIn = (password: string) =>
+      post("/api/auth/login", { type: "phone_pass", phone, password, device_token: "d" });
+    expect((await signIn("nile-river-42")).status).toBe(200);
+    const refused = await post("/api/auth/forget_password", {
+      phone,
+      password: "new-pass-1",
+      firebase_id_token: "not-verified",
+    });
+    expect(refused.json.success).toBe(false);
+    const changed = await post("/api/auth/forget_password", {
+      phone,
+      password: "new-pass-1",
+      firebase_id_token: `fake-id-token:${phone}`,
+    });
+    expect(changed.json).toMatchObject({ success: true });
+    expect((await signIn("nile-river-42")).status).toBe(410);
+    expect((await signIn("new-pass-1")).json).toMatchObject({
+      success: true,
+      data: { id: 1001, auth_token: "stand-in-session-1001" },
+    });
+    // A reset brings the fixture's password back.
+    await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+    expect((await signIn("nile-river-42")).status).toBe(200);
+  });
+
+  it("an account made by sign-up is found by check-phone and signs in with its password", async () => {
+    const phone = "+971501234567";
+    expect((await post("/api/check-phone", { phone })).json.data).toBe(false);
+    await signUp(phone);
+    expect((await post("/api/check-phone", { phone })).json.data).toBe(true);
+    const login = await post("/api/auth/login", { type: "phone_pass", phone, password: "pw" });
+    expect(login.json).toMatchObject({
+      success: true,
+      data: { auth_token: "stand-in-session-new-1" },
+    });
+  });
+
+  it("a Google account is new until its profile is completed, then signs in as known", async () => {
+    const google = () => {
+      const form = new FormData();
+      form.append("type", "google");
+      form.append("name", "Demo User");
+      form.append("email", "demo.user@example.com");
+      form.append("google_id", "g-1");
+      return post("/api/auth/login", form);
+    };
+    const first = await google();
+    expect(first.json.data).toMatchObject({ is_first: true, auth_token: "stand-in-session-2001" });
+    expect(((await google()).json.data as { is_first: boolean }).is_first).toBe(true);
+    const profile = new FormData();
+    profile.append("name", "Demo User");
+    await post("/api/profile/update", profile, "stand-in-session-2001");
+    expect((await google()).json.data).toMatchObject({ is_first: false, name: "Demo User" });
+  });
 });

@@ -20,10 +20,9 @@ import {
   PickImageEvent,
   SelectedBirthdayEvent,
   SelectedGenderEvent,
-  UserImageEvent,
-  UsernameEvent,
 } from "./add_information_event.ts";
 import styles from "./add_information_page.module.css";
+import { appHandOverEffects, prefillFromPlatform } from "./platform_account_hand_over.ts";
 
 ensureRegistrationTexts();
 
@@ -76,21 +75,7 @@ export default function AddInformationPage(_props: PageProps) {
     };
     // A new account from a platform sign-in brings its name and picture.
     const handOver = bloc.state.kThirdPartyEntity;
-    if (handOver) {
-      const account = handOver.result.platform as {
-        readonly displayName?: string | null;
-        readonly photoUrl?: string | null;
-      } | null;
-      if (handOver.platform === "google" && account?.displayName) {
-        void bloc.add(new UsernameEvent(account.displayName));
-      }
-      if (account?.photoUrl) {
-        Methods.instance
-          .getImageFileFromNetwork(account.photoUrl)
-          .then((file) => bloc.add(new UserImageEvent(file)))
-          .catch(() => {});
-      }
-    }
+    if (handOver) void prefillFromPlatform(bloc, handOver, appHandOverEffects.downloadImage);
     return () => {
       key.validate = null;
     };

@@ -2,17 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse, type PayloadReader } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { FakeGoogleSignIn } from "@/core/platform/google_sign_in.fake.ts";
 import { createGoogleSignInClient } from "@/core/platform/google_sign_in.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
 import { appSignInPorts } from "../../data/app_sign_in_ports.ts";
+import type { ThirdPartyEntity } from "../../domain/entities/third_party_entity.ts";
 import type { BaseAuthenticationRepository } from "../../domain/repositories/base_authentication_repository.ts";
 import { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
 import { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
 import type { SignInEffects } from "../sign_in_effects.ts";
-import { AuthPlatformBloc } from "./auth_platform_bloc.ts";
+import { AuthPlatformBloc, NewPlatformAccountKey } from "./auth_platform_bloc.ts";
 import { SignInGoogleEvent, SignInHuaweiEvent } from "./auth_platform_event.ts";
 
 vi.mock("../../data/push_messaging_token.ts", () => ({
@@ -125,6 +127,29 @@ describe("Google sign-in", () => {
       next,
     ]);
     expect(bloc.state.requestStateGoogle).toBe(RequestState.loaded);
+  });
+
+  it("hands a new account to profile completion once the session is stored", async () => {
+    vi.stubGlobal("fetch", async () => new Response("", { status: 404 }));
+    const { bloc, calls } = setUp(account({ is_first: true }));
+    const handedOver: ThirdPartyEntity[] = [];
+    di.registerLazySingleton(NewPlatformAccountKey, () => (entity, context) => {
+      calls.push(`hand over ${entity.platform}`);
+      handedOver.push(entity);
+      expect(context.mounted).toBe(true);
+    });
+    try {
+      await bloc.add(new SignInGoogleEvent());
+    } finally {
+      await di.reset();
+    }
+    expect(calls.slice(-3)).toEqual([
+      "token tok-77",
+      "login_accounts 77=tok-77",
+      "hand over google",
+    ]);
+    expect(handedOver[0]?.result).toBe(bloc.state.userDataWithGoogle);
+    expect(handedOver[0]?.result.platform).toMatchObject({ id: "g-1" });
   });
 
   it("stores the session but opens nothing once the page has gone", async () => {

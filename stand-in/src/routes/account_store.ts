@@ -1,0 +1,128 @@
+import type { FastifyRequest } from "fastify";
+import type { StandInContext } from "../context.ts";
+
+export type JsonBody = Record<string, unknown>;
+
+/** One account the stand-in knows: how it signs in and the record its replies carry. */
+export interface StoredAccount {
+  phone: string;
+  password: string;
+  /** The session token; the record's "auth_token" is the same text. */
+  token: string;
+  /** The Google account it was made from, for accounts made by a Google sign-in. */
+  googleId?: string;
+  record: JsonBody & { id: number; auth_token: string };
+}
+
+interface PhoneAccountFixture {
+  phone: string;
+  password: string;
+  account: JsonBody & { id: number; auth_token: string };
+}
+
+/**
+ * The accounts of sign-in, sign-up, recovery and profile completion, shared by their route
+ * modules: a password set by the recovery is the one the next sign-in checks, and an account
+ * made by sign-up can sign in. Rebuilt from the fixtures at every reset.
+ */
+export class AccountStore {
+  accounts: StoredAccount[] = [];
+  private made = 0;
+
+  constructor(private readonly ctx: StandInContext) {}
+
+  reset(): void {
+    this.made = 0;
+    this.accounts = this.ctx
+      .fixture<PhoneAccountFixture[]>("auth", "phone_accounts")
+      .map(({ phone, password, account }) => ({
+        phone,
+        password,
+        token: account.auth_token,
+        record: account,
+      }));
+  }
+
+  byPhone(phone: unknown): StoredAccount | undefined {
+    return typeof phone === "string" && phone !== ""
+      ? this.accounts.find((account) => account.phone === phone)
+      : undefined;
+  }
+
+  /** The account whose session the request's bearer token names. */
+  signedIn(request: FastifyRequest): StoredAccount | undefined {
+    const header = request.headers.authorization ?? "";
+    const token = header.startsWith("Bearer ") ? header.slice(7) : "";
+    return token === "" ? undefined : this.accounts.find((account) => account.token === token);
+  }
+
+  /** A new account from sign-up: a fresh id and session, its profile still to complete. */
+  register(phone: string, password: string): StoredAccount {
+    this.made += 1;
+    const token = `stand-in-session-new-${this.made}`;
+    const base = this.ctx.fixture<JsonBody>("account", "new_account");
+    const account: StoredAccount = {
+      phone,
+      password,
+      token,
+      record: { ...base, id: Number(base.id ?? 3000) + this.made - 1, phone, auth_token: token },
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  /**
+   * The account of a Google sign-in. A Google account seen for the first time gets a new account
+   * that stays "is_first" until its profile is completed, as the operator's server does.
+   */
+  google(googleId: string, name: string, email: string): StoredAccount {
+    const known = this.accounts.find((account) => account.googleId === googleId);
+    if (known) return known;
+    const base = this.ctx.fixture<StoredAccount["record"]>("auth", "platform_account");
+    const made = this.accounts.filter((account) => account.googleId !== undefined).length;
+    const id = base.id + made;
+    const token = made === 0 ? base.auth_token : `${base.auth_token}-${made + 1}`;
+    const account: StoredAccount = {
+      phone: "",
+      password: "",
+      token,
+      googleId,
+      record: { ...base, id, name, email, is_first: true, auth_token: token },
+    };
+    this.accounts.push(account);
+    return account;
+  }
+}
+
+const stores = new WeakMap<StandInContext, AccountStore>();
+
+/** The one account store of a stand-in; the first caller hooks it to the reset. */
+export function accountStore(ctx: StandInContext): AccountStore {
+  let store = stores.get(ctx);
+  if (!store) {
+    const created = new AccountStore(ctx);
+    ctx.onReset(() => created.reset());
+    stores.set(ctx, created);
+    store = created;
+  }
+  return store;
+}
+
+/** The text parts of a multipart form, by name (file parts give their file name). */
+export function multipartFields(body: unknown): Record<string, string> {
+  if (!Buffer.isBuffer(body)) return {};
+  const text = body.toString("utf8");
+  const fields: Record<string, string> = {};
+  const part = /name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:[^\r\n]+\r\n)*\r\n([\s\S]*?)\r\n--/g;
+  for (const match of text.matchAll(part)) {
+    const [, name, fileName, value] = match;
+    if (name) fields[name] = fileName !== undefined ? `file:${fileName}` : (value ?? "");
+  }
+  return fields;
+}
+
+export function jsonBody(body: unknown): JsonBody {
+  return body !== null && typeof body === "object" && !Buffer.isBuffer(body)
+    ? (body as JsonBody)
+    : {};
+}
