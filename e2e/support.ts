@@ -1,9 +1,10 @@
 import { type APIRequestContext, test as base, type Page, type Route } from "@playwright/test";
+import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 
 export { expect } from "@playwright/test";
 
-/** The stand-in of this run (playwright.config.ts fixes its port in the environment). */
-export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? "8787"}`;
+/** The stand-in of this worker: each worker has its own (e2e/servers.ts). */
+export const STAND_IN_ORIGIN = `http://127.0.0.1:${currentWorkerPorts().standIn}`;
 
 export interface LoggedRequest {
   method: string;
@@ -47,11 +48,40 @@ export async function holdAppCheck(page: Page): Promise<() => Promise<void>> {
   };
 }
 
+/** The servers of one worker: its stand-in and the preview of the shared build that uses it. */
+export interface WorkerServers {
+  readonly standInOrigin: string;
+  readonly appOrigin: string;
+}
+
 /**
- * The browser tests' `test`: every test starts from the stand-in's seed state, and nothing may
- * leave the machine (only loopback is reachable).
+ * The browser tests' `test`: each worker starts its own stand-in and preview, every test starts
+ * from the stand-in's seed state, and nothing may leave the machine (only loopback is reachable).
  */
-export const test = base.extend<{ freshStandIn: undefined }>({
+export const test = base.extend<{ freshStandIn: undefined }, { workerServers: WorkerServers }>({
+  workerServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const ports = currentWorkerPorts();
+      const outDir = process.env.E2E_OUT_DIR;
+      if (!outDir) throw new Error("E2E_OUT_DIR is not set (playwright.config.ts sets it)");
+      const standIn = await startStandIn(ports.standIn);
+      try {
+        const app = await startPreview(ports.preview, outDir, standIn.origin);
+        try {
+          await use({ standInOrigin: standIn.origin, appOrigin: app.origin });
+        } finally {
+          await app.stop();
+        }
+      } finally {
+        await standIn.stop();
+      }
+    },
+    { scope: "worker", auto: true, timeout: 90_000 },
+  ],
+  baseURL: async ({ workerServers }, use) => {
+    await use(workerServers.appOrigin);
+  },
   freshStandIn: [
     async ({ context, request }, use) => {
       await resetStandIn(request);

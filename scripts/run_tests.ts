@@ -3,22 +3,21 @@
 // shows everything, and ends with one line "N passed, N failed" over all tests.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { formatDuration, type Step, stepSummary } from "./step_summary.ts";
 
 const resultsDir = "test-results";
 const vitestJson = `${resultsDir}/vitest.json`;
 const playwrightJson = `${resultsDir}/playwright.json`;
 
-interface Step {
-  name: string;
-  ok: boolean;
-}
-
 function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): Step {
   console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
+  const started = Date.now();
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  const ms = Date.now() - started;
   const ok = result.status === 0;
-  console.log(`=== ${name}: ${ok ? "ok" : `failed (exit ${result.status ?? result.signal})`}`);
-  return { name, ok };
+  const outcome = ok ? "ok" : `failed (exit ${result.status ?? result.signal})`;
+  console.log(`=== ${name}: ${outcome} in ${formatDuration(ms)}`);
+  return { name, ok, ms };
 }
 
 function readJson(path: string): Record<string, unknown> | undefined {
@@ -96,6 +95,8 @@ function main(): void {
     }
   }
   const failedSteps = steps.filter((s) => !s.ok).map((s) => s.name);
+  console.log("\nsteps:");
+  for (const line of stepSummary(steps)) console.log(line);
   console.log("");
   if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(", ")}`);
   console.log(`${passed} passed, ${failed} failed`);

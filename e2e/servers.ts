@@ -1,0 +1,91 @@
+// The servers of the browser tests. The runner builds the app once; each Playwright worker then
+// runs its own stand-in and its own preview of that build, so workers never share a stand-in's
+// state. The build talks to the origin that serves it ("/api" on the preview), and each preview
+// forwards "/api" and "/storage" to its worker's stand-in: one build serves every worker.
+import { type ChildProcess, spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { type PreviewServer, preview } from "vite";
+import { runPortBase, type WorkerPorts, workerPorts } from "../scripts/e2e_ports.ts";
+
+export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+
+/** The ports of the current worker process (slot 0 outside a worker). */
+export function currentWorkerPorts(): WorkerPorts {
+  return workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? "0"), runPortBase());
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      throw new Error(`the stand-in exited (${child.exitCode ?? child.signalCode}) before ${url}`);
+    }
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${url}`);
+}
+
+/** Ends a child's whole process group and waits until the child has gone. */
+async function stopGroup(child: ChildProcess, graceMs = 5_000): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return;
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, name);
+    } catch {
+      // already gone
+    }
+  };
+  signal("SIGTERM");
+  const timer = setTimeout(() => signal("SIGKILL"), graceMs);
+  await exited;
+  clearTimeout(timer);
+}
+
+export interface RunningServer {
+  readonly origin: string;
+  stop(): Promise<void>;
+}
+
+/** A stand-in on 127.0.0.1:`port`, in a process (group) of its own. */
+export async function startStandIn(port: number): Promise<RunningServer> {
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ["--import", "tsx", "stand-in/src/main.ts"], {
+    cwd: repoRoot,
+    env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_QUIET: "1" },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  try {
+    await waitUntilUp(`${origin}/__stand_in/health`, child, 60_000);
+  } catch (error) {
+    await stopGroup(child);
+    throw error;
+  }
+  return { origin, stop: () => stopGroup(child) };
+}
+
+/** The paths a preview forwards to its stand-in: the REST API and the default storage. */
+export const forwardedPaths = ["/api", "/storage"] as const;
+
+/** A preview of the shared build in `outDir` on 127.0.0.1:`port`, forwarding to `standIn`. */
+export async function startPreview(
+  port: number,
+  outDir: string,
+  standIn: string,
+): Promise<RunningServer> {
+  const proxy = Object.fromEntries(forwardedPaths.map((path) => [path, { target: standIn }]));
+  const server: PreviewServer = await preview({
+    root: repoRoot,
+    configFile: false,
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true, proxy },
+  });
+  return { origin: `http://127.0.0.1:${port}`, stop: () => server.close() };
+}
