@@ -40,7 +40,13 @@ export default defineConfig({
           name: "browser",
           include: browserInclude,
           // The media client's browser tests negotiate with a fake SFU running in Node.
-          globalSetup: ["packages/nox_media_client/vitest.fake_sfu.ts"],
+          globalSetup: [
+            "packages/nox_media_client/vitest.fake_sfu.ts",
+            // The REST client's time-limit tests read from a deliberately slow loopback server.
+            "src/core/network/testing/vitest.slow_server.ts",
+            // The players' browser tests load sample animations from the stand-in.
+            "stand-in/src/vitest_global_setup.ts",
+          ],
           exclude: ["**/node_modules/**"],
           browser: {
             enabled: true,

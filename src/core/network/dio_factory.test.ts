@@ -15,6 +15,7 @@ import {
   InternalServerError,
   NetworkExceptions,
   RequestCancelled,
+  RequestTimeout,
   SendTimeout,
   ServiceUnavailable,
   UnableToProcess,
@@ -413,6 +414,19 @@ describe("time-outs", () => {
     expect(crash.keys.api_timeout_count).toBe("1");
     expect(crash.lines).toEqual(["[HTTP] receiveTimeout: POST /slow"]);
     expect(crash.errors).toHaveLength(0);
+  });
+
+  it("names the phase that timed out: no sign of life is still connecting", async () => {
+    const { crash } = await freshClient({ token: "t" });
+    DioFactory.configure({ timeoutMs: 50 });
+    answer(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+      return ok();
+    });
+    // Nothing of a body-less call is seen to go out, so its wait is the connection's.
+    const failure = await failureOf(DioFactory.instance.post("/slow-start"));
+    expect(failure).toBeInstanceOf(RequestTimeout);
+    expect(crash.lines).toEqual(["[HTTP] connectionTimeout: POST /slow-start"]);
   });
 });
 

@@ -19,6 +19,7 @@ import { HttpCacheStore } from "./http_cache_store.ts";
 import { type CacheRequest, ResponseCache } from "./response_cache.ts";
 import { isRetryable, retryDelay, retryDelaysMs } from "./retry_policy.ts";
 import { runSignOutHook } from "./sign_out_hook.ts";
+import { type TimeLimits, withTimeLimits } from "./time_limits.ts";
 import { type HttpReply, TransportError, transportErrorFromAxios } from "./transport_error.ts";
 import { getUserToken } from "./user_token.ts";
 
@@ -55,6 +56,13 @@ export interface PutOptions {
 
 const log = Logger.for("DioFactory");
 const timeoutMs = 30_000;
+const downloadLimits: TimeLimits = { connectMs: 12_000, receiveMs: 30_000 };
+
+/** Settings of a download client other than the app's (tests). */
+export interface DownloadDioOptions {
+  readonly limits?: TimeLimits;
+  readonly retryDelaysMs?: readonly number[];
+}
 const noDeviceId = "failed_to_get_deviceId";
 const localUnauthorized = "Unauthorized or Not Authenticated";
 
@@ -85,7 +93,7 @@ export interface DioFactoryDependencies {
   readonly deviceIdReader: DeviceIdReader;
   readonly crashRecorder: ApiCrashRecorder;
   readonly cache: ResponseCache;
-  /** The time limit of one attempt; 30 s. */
+  /** The connect, send and receive limit of each attempt; 30 s. */
   readonly timeoutMs: number;
 }
 
@@ -128,7 +136,14 @@ export class DioFactory {
   private constructor(deps: DioFactoryDependencies) {
     this.deps = deps;
     this.computeDefaultHeaders();
-    this.client = axios.create({ timeout: deps.timeoutMs, responseType: "json" });
+    const limit = deps.timeoutMs;
+    this.client = axios.create({
+      // Each attempt gets its own limits; axios's time-out stays off (in a browser it is a
+      // deadline for the whole call).
+      timeout: 0,
+      adapter: withTimeLimits({ connectMs: limit, sendMs: limit, receiveMs: limit }),
+      responseType: "json",
+    });
     axiosRetry(this.client, {
       retries: retryDelaysMs.length,
       retryDelay: retryDelay(retryDelaysMs),
@@ -418,13 +433,19 @@ export class DioFactory {
 
   /**
    * A separate client for raw byte downloads: no base, no app headers, no token, no cache; GET,
-   * HEAD and OPTIONS retried at most twice after 1 s and 3 s.
+   * HEAD and OPTIONS retried at most twice after 1 s and 3 s. A download has no deadline: it
+   * fails only when nothing arrives for a while (12 s to the first byte, 30 s between chunks),
+   * so a large video on a slow line is never cut and fetched again from the start.
    */
-  static createDownloadDio(): AxiosInstance {
-    const client = axios.create({ timeout: timeoutMs, responseType: "arraybuffer" });
+  static createDownloadDio(options: DownloadDioOptions = {}): AxiosInstance {
+    const client = axios.create({
+      timeout: 0,
+      adapter: withTimeLimits(options.limits ?? downloadLimits),
+      responseType: "arraybuffer",
+    });
     axiosRetry(client, {
       retries: 2,
-      retryDelay: retryDelay(retryDelaysMs),
+      retryDelay: retryDelay(options.retryDelaysMs ?? retryDelaysMs),
       retryCondition: isRetryable,
       shouldResetTimeout: true,
     });

@@ -1,5 +1,6 @@
 import { AxiosError } from "axios";
 import { Logger } from "@/core/utils/logger.ts";
+import { timeoutKindOf } from "./time_limits.ts";
 
 /** Why an HTTP call yielded no 2xx reply. */
 export type TransportErrorKind =
@@ -83,10 +84,12 @@ export function transportErrorFromAxios(error: AxiosError, path?: string): Trans
         path: request.path,
       }
     : undefined;
+  const timeoutKind = timeoutKindOf(error);
   let kind: TransportErrorKind;
   if (response) kind = "badResponse";
+  else if (timeoutKind) kind = timeoutKind;
   else if (error.code === AxiosError.ERR_CANCELED) kind = "cancel";
-  // axios keeps one time limit for the whole call, so its time-out is the reply's time-out.
+  // A time-out that does not say which phase it cut: the reply is what was awaited.
   else if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
     kind = "receiveTimeout";
   else if (error.code && certificateCodes.has(error.code)) kind = "badCertificate";
