@@ -44,8 +44,6 @@ export default defineConfig({
             "packages/nox_media_client/vitest.fake_sfu.ts",
             // The REST client's time-limit tests read from a deliberately slow loopback server.
             "src/core/network/testing/vitest.slow_server.ts",
-            // The players' browser tests load sample animations from the stand-in.
-            "stand-in/src/vitest_global_setup.ts",
           ],
           exclude: ["**/node_modules/**"],
           browser: {
