@@ -33,6 +33,8 @@ import { di } from "../service_locator.ts";
 export const chatRows: RegistrationRow[] = [
   // The chat core's REST port over the shared REST client; the engines post and read through it.
   lazy(DioRealtimeHttp, () => new DioRealtimeHttp()),
+  // The realtime server's connection and channel tokens; the client asks it on every connect.
+  lazy(RealtimeTokenService, () => new RealtimeTokenService(di.get(DioRealtimeHttp))),
   lazy(
     OutboxWorkerKey,
     () =>
@@ -69,7 +71,7 @@ export const chatRows: RegistrationRow[] = [
     RealtimeClientKey,
     () =>
       new RealtimeClient({
-        tokens: new RealtimeTokenService(di.get(DioRealtimeHttp)),
+        tokens: di.get(RealtimeTokenService),
         database: di.get(AppDatabaseKey),
         sync: di.get(SyncEngine),
         notifier: InAppChatNotifier.instance,
