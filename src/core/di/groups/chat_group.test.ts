@@ -99,11 +99,12 @@ describe("what resolving the realtime client builds", () => {
       registerRows(di, [lazy(AppDatabaseKey, () => temp.openApp()), ...chatRows]);
       expect(di.isBuilt(RealtimeTokenService)).toBe(false);
       di.get(RealtimeClientKey);
-      expect(
-        [RealtimeTokenService, SyncEngine, OutboxWorkerKey, MediaUploadWorkerKey].map((key) =>
-          di.isBuilt(key),
-        ),
-      ).toEqual([true, true, false, false]);
+      expect([
+        di.isBuilt(RealtimeTokenService),
+        di.isBuilt(SyncEngine),
+        di.isBuilt(OutboxWorkerKey),
+        di.isBuilt(MediaUploadWorkerKey),
+      ]).toEqual([true, true, false, false]);
     } finally {
       await di.reset();
       await temp.tearDown();
