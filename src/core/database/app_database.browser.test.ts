@@ -80,6 +80,46 @@ describe("one tab at a time", () => {
   });
 });
 
+describe("a tab that does not have the database", () => {
+  it("fails its statements soon instead of waiting for ever, and each tab can take it back", async () => {
+    const fileName = `/handover-${Date.now()}.sqlite`;
+    const locks = navigator.locks as unknown as TabLockManager;
+    const tabA = new ChatDbTabLock(locks);
+    const tabB = new ChatDbTabLock(locks);
+    const open = (lock: ChatDbTabLock) =>
+      new AppDatabase(
+        Object.assign(() => WorkerSqlPort.open(fileName, lock, 200), { tabLock: lock }),
+      );
+
+    const a = open(tabA);
+    await a.roomsDao.getOrCreateDmRoom(1, 10);
+    const b = open(tabB);
+    const started = performance.now();
+    await expect(b.roomsDao.getOrCreateDmRoom(2, 20)).rejects.toBeInstanceOf(
+      ChatDbOpenElsewhereError,
+    );
+    expect(performance.now() - started).toBeLessThan(3000);
+    expect(tabB.current).toBe("openInAnotherTab");
+
+    await tabB.takeOver();
+    await b.roomsDao.getOrCreateDmRoom(2, 20);
+    await expect(a.roomsDao.findByServerRoomId(10)).rejects.toBeInstanceOf(
+      ChatDbOpenElsewhereError,
+    );
+
+    // The first tab takes it back and reads what the second one wrote.
+    await tabA.takeOver();
+    await expect
+      .poll(() => a.roomsDao.findByServerRoomId(20).catch(() => null))
+      .toMatchObject({ peerUserId: 2 });
+    await expect(b.roomsDao.findByServerRoomId(20)).rejects.toBeInstanceOf(
+      ChatDbOpenElsewhereError,
+    );
+    await a.close();
+    await b.close();
+  });
+});
+
 describe("a waiting tab", () => {
   it("gets the database when the tab that had it closes it", async () => {
     const locks = navigator.locks as unknown as TabLockManager;

@@ -1,5 +1,6 @@
 import { Kysely } from "kysely";
 import { ChatDbScope } from "./chat_db_scope";
+import { type ChatDbTabLock, chatDbTabLock } from "./chat_db_tab_lock";
 import { ChatSchemaMigration, schemaVersion } from "./chat_schema_migration";
 import { ChatSqlDialect, ChatSqlDriver } from "./chat_sql_driver";
 import { LiveQueryRegistry } from "./live_query";
@@ -21,8 +22,10 @@ export const chatDatabaseFileName = "/nox_chat.sqlite";
 export class AppDatabase extends ChatDbScope {
   static readonly schemaVersion = schemaVersion;
   private closed = false;
+  private readonly stopFollowingTab: () => void;
 
-  constructor(connection: PortFactory) {
+  /** `connection` may name the tab lock it waits for (the browser's does). */
+  constructor(connection: PortFactory & { readonly tabLock?: ChatDbTabLock }) {
     const notifier = new TableChangeNotifier();
     const driver = new ChatSqlDriver(
       connection,
@@ -31,6 +34,13 @@ export class AppDatabase extends ChatDbScope {
     );
     const builder = new Kysely<ChatSchema>({ dialect: new ChatSqlDialect(driver) });
     super(builder, driver, undefined, notifier, new LiveQueryRegistry());
+    // Once this tab owns the database (the user took it over, or the other tab closed), open
+    // it at once, so the chat screens read what the other tab wrote without waiting for the
+    // next statement.
+    this.stopFollowingTab =
+      connection.tabLock?.subscribe((state) => {
+        if (state === "owner" && !this.closed) void this.driver.init().catch(() => undefined);
+      }) ?? (() => {});
   }
 
   get schemaVersion(): number {
@@ -48,11 +58,15 @@ export class AppDatabase extends ChatDbScope {
   }
 
   /** The browser's connection: the dedicated worker that owns the file, once this tab owns it. */
-  static _openConnection(fileName: string = chatDatabaseFileName): PortFactory {
-    return async (): Promise<SqlPort> => {
+  static _openConnection(
+    fileName: string = chatDatabaseFileName,
+    tabLock: ChatDbTabLock = chatDbTabLock(),
+  ): PortFactory & { readonly tabLock: ChatDbTabLock } {
+    const open = async (): Promise<SqlPort> => {
       const { WorkerSqlPort } = await import("./worker_sql_port");
-      return WorkerSqlPort.open(fileName);
+      return WorkerSqlPort.open(fileName, tabLock);
     };
+    return Object.assign(open, { tabLock });
   }
 
   /** Opens the file now instead of at the first statement. */
@@ -84,6 +98,7 @@ export class AppDatabase extends ChatDbScope {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.stopFollowingTab();
     this.liveQueries.endAll();
     await this.builder.destroy();
     // Statements of the data-access objects reach the driver without Kysely's executor, so

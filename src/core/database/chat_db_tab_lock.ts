@@ -63,6 +63,20 @@ export class ChatDbTabLock {
     return waiting;
   }
 
+  /** Whether this tab owns the database within `ms`; the claim goes on after a false. */
+  async claimWithin(ms: number): Promise<boolean> {
+    if (this.state === "owner") return true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), ms);
+    });
+    try {
+      return await Promise.race([this.claim().then(() => true), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   /** Takes the database from the tab that has it. */
   async takeOver(): Promise<void> {
     if (this.state === "owner") return;

@@ -12,7 +12,12 @@ import {
   SqliteIntrospector,
   SqliteQueryCompiler,
 } from "kysely";
-import type { PortFactory, SqlPort, SqlResult } from "./sql_port";
+import {
+  ChatDbOpenElsewhereError,
+  type PortFactory,
+  type SqlPort,
+  type SqlResult,
+} from "./sql_port";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { SqlValue } from "./tables/table_descriptor";
 
@@ -32,6 +37,8 @@ export class ChatSqlDriver implements Driver {
   private queue: Promise<void> = Promise.resolve();
   private release: (() => void) | undefined;
   private destroyed = false;
+  /** Statements failed for want of the database, so live queries must read again once open. */
+  private stale = false;
 
   constructor(
     private readonly factory: PortFactory,
@@ -39,21 +46,55 @@ export class ChatSqlDriver implements Driver {
     private readonly notifier: TableChangeNotifier,
   ) {}
 
-  /** Opens once. A failed opening stays failed for this instance: every statement gets it. */
+  /**
+   * Opens once. A failed opening stays failed for this instance: every statement gets it. The
+   * one exception is a database another tab holds: the next statement tries again, since this
+   * tab may own it by then.
+   */
   init(): Promise<void> {
-    this.opening ??= (async () => {
-      const port = await this.factory();
-      this.port = port;
-      try {
-        await this.opener(port);
-      } catch (error) {
-        await port.close().catch(() => undefined);
-        throw error;
-      }
-      this.connection = new ChatSqlConnection(port, this.notifier);
-      return port;
-    })();
+    if (!this.opening) {
+      const opening = (async () => {
+        const port = await this.factory();
+        this.port = port;
+        try {
+          await this.opener(port);
+        } catch (error) {
+          await port.close().catch(() => undefined);
+          if (this.port === port) this.port = undefined;
+          throw error;
+        }
+        this.connection = new ChatSqlConnection(port, this.notifier, (error) =>
+          this.onStatementFailed(port, error),
+        );
+        if (this.stale) {
+          // Another tab may have written while this one could not read: every live query
+          // reads again.
+          this.stale = false;
+          this.notifier.notifyAll();
+        }
+        return port;
+      })();
+      this.opening = opening;
+      opening.catch((error: unknown) => {
+        if (error instanceof ChatDbOpenElsewhereError && this.opening === opening) {
+          this.stale = true;
+          if (!this.destroyed) this.opening = undefined;
+        }
+      });
+    }
     return this.opening.then(() => undefined);
+  }
+
+  /** The port answered that another tab took the database: the next statement reopens it. */
+  private onStatementFailed(port: SqlPort, error: unknown): void {
+    if (!(error instanceof ChatDbOpenElsewhereError) || this.port !== port || this.destroyed) {
+      return;
+    }
+    this.port = undefined;
+    this.connection = undefined;
+    this.opening = undefined;
+    this.stale = true;
+    void port.close().catch(() => undefined);
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
@@ -70,6 +111,16 @@ export class ChatSqlDriver implements Driver {
     });
     await previous;
     this.release = release;
+    if (!this.connection && !this.destroyed) {
+      // The connection went while this caller waited (another tab took the database): open
+      // it again, or fail with the reason.
+      try {
+        await this.init();
+      } catch (error) {
+        this.unlock();
+        throw error;
+      }
+    }
     if (!this.connection) {
       this.unlock();
       throw new Error("[ChatSqlDriver] the database is closed");
@@ -139,13 +190,20 @@ export class ChatSqlConnection implements DatabaseConnection {
   constructor(
     private readonly port: SqlPort,
     private readonly notifier: TableChangeNotifier,
+    private readonly onFailure: (error: unknown) => void = () => {},
   ) {}
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    return this.port.execute(sql, params).then((result) => {
-      this.notifier.notify(result.changedTables);
-      return result;
-    });
+    return this.port.execute(sql, params).then(
+      (result) => {
+        this.notifier.notify(result.changedTables);
+        return result;
+      },
+      (error: unknown) => {
+        this.onFailure(error);
+        throw error;
+      },
+    );
   }
 
   executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {

@@ -43,3 +43,14 @@ export class SqlPortError extends Error {
     this.name = "SqlPortError";
   }
 }
+
+/**
+ * The chat database belongs to another tab of this browser (its file pool can be open in one
+ * tab at a time). Not final: once this tab owns it again, the next statement opens it.
+ */
+export class ChatDbOpenElsewhereError extends Error {
+  constructor() {
+    super("The chat database is open in another tab");
+    this.name = "ChatDbOpenElsewhereError";
+  }
+}

@@ -26,6 +26,11 @@ export class TableChangeNotifier {
     };
   }
 
+  /** Every watcher runs again: what the database holds may have changed in another tab. */
+  notifyAll(): void {
+    for (const watcher of [...this.watchers]) watcher.listener();
+  }
+
   notify(changes: readonly TableChange[]): void {
     if (changes.length === 0 || this.watchers.size === 0) return;
     const touched = new Set<string>();

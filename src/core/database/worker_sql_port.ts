@@ -1,15 +1,9 @@
 import { type ChatDbTabLock, chatDbTabLock } from "./chat_db_tab_lock";
-import { type SqlPort, SqlPortError, type SqlResult } from "./sql_port";
+import { ChatDbOpenElsewhereError, type SqlPort, SqlPortError, type SqlResult } from "./sql_port";
 import type { SqlValue } from "./tables/table_descriptor";
 import { isWorkerResponse, type WorkerRequest, type WorkerResponse } from "./worker_protocol";
 
-/** Another tab took the chat database; this tab's connection is gone. */
-export class ChatDbOpenElsewhereError extends Error {
-  constructor() {
-    super("The chat database is open in another tab");
-    this.name = "ChatDbOpenElsewhereError";
-  }
-}
+export { ChatDbOpenElsewhereError };
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: unknown) => void };
 type RequestBody = WorkerRequest extends infer R
@@ -50,12 +44,23 @@ export class WorkerSqlPort implements SqlPort {
     this.stopWatchingLock = lock.onLost(() => this.letGo());
   }
 
-  /** Waits until this tab owns the database, then starts the worker on the file. */
+  /**
+   * How long a statement waits for another tab to hand the database over (a reloading page
+   * lets go a moment after the new one asks) before it fails with `ChatDbOpenElsewhereError`.
+   */
+  static ownerWaitMs = 5000;
+
+  /**
+   * Starts the worker on the file once this tab owns the database. Fails with
+   * `ChatDbOpenElsewhereError` when another tab keeps it: a send then fails clearly instead of
+   * waiting for ever, while the screen offers to use the chat here.
+   */
   static async open(
     fileName: string,
     lock: ChatDbTabLock = chatDbTabLock(),
+    ownerWaitMs: number = WorkerSqlPort.ownerWaitMs,
   ): Promise<WorkerSqlPort> {
-    await lock.claim();
+    if (!(await lock.claimWithin(ownerWaitMs))) throw new ChatDbOpenElsewhereError();
     const worker = new Worker(new URL("./chat_db.worker.ts", import.meta.url), {
       type: "module",
       name: "chat-db",
