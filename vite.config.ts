@@ -16,7 +16,12 @@ export default defineConfig(({ command }) => {
   return {
     plugins: [react()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    optimizeDeps: {
+      // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
+      // FFmpeg starts its own worker from its package files and must stay as it is.
+      include: ["svga", "video-animation-player", "lottie-web", "@bufbuild/protobuf/wire"],
+      exclude: ["@sqlite.org/sqlite-wasm", "@ffmpeg/ffmpeg", "@ffmpeg/util"],
+    },
     worker: { format: "es" },
     build: {
       target: "es2022",

@@ -16,7 +16,12 @@ const browserInclude = ["**/*.browser.test.{ts,tsx}"];
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  optimizeDeps: {
+    // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
+    // FFmpeg starts its own worker from its package files and must stay as it is.
+    include: ["svga", "video-animation-player", "lottie-web", "@bufbuild/protobuf/wire"],
+    exclude: ["@sqlite.org/sqlite-wasm", "@ffmpeg/ffmpeg", "@ffmpeg/util"],
+  },
   worker: { format: "es" },
   define: {
     "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:8787"),
@@ -44,6 +49,8 @@ export default defineConfig({
             "packages/nox_media_client/vitest.fake_sfu.ts",
             // The REST client's time-limit tests read from a deliberately slow loopback server.
             "src/core/network/testing/vitest.slow_server.ts",
+            // The players' browser tests load sample animations from the stand-in.
+            "stand-in/src/vitest_global_setup.ts",
           ],
           exclude: ["**/node_modules/**"],
           browser: {

@@ -53,6 +53,15 @@ export class SvgaMovieCache<M = Uint8Array> {
     return this.loadBytes(url, () => this.loadBytesOfUrl(url));
   }
 
+  /** The bytes of an app asset, for a player that decodes them itself. */
+  loadBytesFromAsset(path: string): Promise<Uint8Array | null> {
+    return this.loadBytes(path, async () => bytesOf(await this.fetchAsset(path)));
+  }
+
+  loadBytesFromFile(file: File): Promise<Uint8Array | null> {
+    return this.loadBytes(file.name, async () => bytesOf(file));
+  }
+
   clear(): void {
     this.bytes.clear();
   }

@@ -1,0 +1,117 @@
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { resetStandIn, standInOrigin, standInStorage } from "@/test/stand_in_origin.ts";
+import { CacheSvgaWidget } from "./cache_svga_widget.tsx";
+import {
+  FakePlayerPorts,
+  type GiftQueueEntry,
+  type PlayerPorts,
+  PlayerPortsRegistry,
+} from "./player_ports.ts";
+
+const gift = (id: string, giftType = "svga"): GiftQueueEntry => ({
+  uniqueId: id,
+  pathGift: `samples/${id}.${giftType}`,
+  isShowGift: true,
+  isFamousGift: false,
+  giftType,
+  wappel: { wappelImage: "" },
+});
+
+let ports: FakePlayerPorts;
+let previous: PlayerPorts;
+
+beforeEach(async () => {
+  await resetStandIn();
+  EndPoints.setStorageBaseUrl(standInStorage());
+  previous = PlayerPortsRegistry.current;
+  ports = new FakePlayerPorts([gift("first"), gift("second", "mp4")]);
+  PlayerPortsRegistry.use(ports);
+});
+afterEach(() => PlayerPortsRegistry.use(previous));
+
+const stateOf = (container: HTMLElement) =>
+  container.querySelector("[data-testid=cache-svga]")?.getAttribute("data-state");
+
+describe("the SVGA player", () => {
+  it("plays a gift once to its end, then hands the queue on and draws nothing", async () => {
+    const { container } = render(
+      <CacheSvgaWidget url="samples/ring.svga" isGift width={120} height={120} />,
+    );
+    await vi.waitFor(() => expect(stateOf(container)).toBe("playing"), { timeout: 5000 });
+    const canvas = container.querySelector("canvas");
+    expect(canvas?.width).toBe(120);
+    await vi.waitFor(() => expect(stateOf(container)).toBe("finished"), { timeout: 5000 });
+    expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]);
+    await vi.waitFor(() =>
+      expect(
+        ports.events.some(
+          (e) => e.kind === "showGifts" && e.event.pathGift === "samples/second.mp4",
+        ),
+      ).toBe(true),
+    );
+  });
+
+  it("a looping decoration keeps playing and never touches the queue", async () => {
+    const { container, unmount } = render(
+      <CacheSvgaWidget url="samples/ring.svga" width={60} height={60} />,
+    );
+    await vi.waitFor(() => expect(stateOf(container)).toBe("playing"), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(stateOf(container)).toBe("playing");
+    unmount();
+    expect(ports.events).toEqual([]);
+  });
+
+  it.each([
+    ["a broken gift file", "samples/broken.svga", true, "failed_to_load_svga", ["second"]],
+    ["a missing gift file", "samples/none.svga", true, "svga_file_not_found", ["second"]],
+    [
+      "a broken decoration",
+      "samples/broken.svga",
+      false,
+      "failed_to_load_svga",
+      ["first", "second"],
+    ],
+  ])(
+    "%s shows nothing and moves the queue only for a gift",
+    async (_name, url, isGift, error, left) => {
+      const onError = vi.fn();
+      const { container } = render(
+        <CacheSvgaWidget
+          url={url}
+          isGift={isGift}
+          onError={onError}
+          width={80}
+          height={80}
+          keepSizeOnError={false}
+        />,
+      );
+      await vi.waitFor(() => expect(stateOf(container)).toBe("failed"), { timeout: 5000 });
+      const box = container.querySelector<HTMLElement>("[data-testid=cache-svga]");
+      expect(box?.getAttribute("data-error")).toBe(error);
+      expect(box?.getBoundingClientRect().width).toBe(0);
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(ports.entries.map((e) => e.uniqueId)).toEqual(left);
+    },
+  );
+
+  it("fits a frame's hole to the avatar", async () => {
+    const { container } = render(
+      <CacheSvgaWidget
+        url="samples/ring.svga"
+        width={120}
+        height={120}
+        fitToFrame
+        avatarSize={50}
+      />,
+    );
+    await vi.waitFor(
+      () => expect(container.querySelector("canvas")?.style.transform).toContain("matrix(0.625"),
+      { timeout: 5000 },
+    );
+    const hits = await (await fetch(`${standInOrigin()}/__stand_in/media_samples/hits`)).json();
+    expect(hits["ring.svga"] ?? 0).toBeLessThanOrEqual(1);
+  });
+});
