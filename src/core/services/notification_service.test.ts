@@ -219,3 +219,63 @@ describe("the launch payload", () => {
     expect(h.service.dispatchWhenReady(model)).toBe("dispatch");
   });
 });
+
+describe("payloads of the wrong shape", () => {
+  const deep = (levels: number) => `${"[".repeat(levels)}${"]".repeat(levels)}`;
+
+  it.each([
+    { name: "a map whose text form fails", reelId: { toString: 1 }, argument: undefined },
+    { name: "a list", reelId: ["r1"], argument: undefined },
+    { name: "a number written without quotes", reelId: 41, argument: "41" },
+    { name: "absent", reelId: undefined, argument: undefined },
+  ])("a reel-ready tap whose reel id is $name opens the reels", async ({ reelId, argument }) => {
+    const h = setup();
+    await h.service.initialize();
+    h.platform.tap(JSON.stringify({ "message-type": "reel-ready", reel_id: reelId }));
+    expect(h.opened).toEqual([{ name: "/reels_screen", argument }]);
+  });
+
+  it("a value nested 5,000 levels deep reads as absent, and the tap still routes", async () => {
+    const h = setup();
+    await h.service.initialize();
+    const payload = `{"message-type":"chat-payload","toUserId":"3","url":${deep(5000)},"user":${JSON.stringify(
+      `{"user_id":${deep(5000)}}`,
+    )},"chat_room_id":${deep(5000)}}`;
+    h.platform.tap(payload);
+    await vi.waitFor(() => expect(h.opened).toHaveLength(1));
+    expect(h.opened[0]).toMatchObject({
+      name: "/messages_page",
+      argument: { peerUserId: "3", chatId: null },
+    });
+    const model = RemoteNotificationModel.fromJson(JSON.parse(payload));
+    expect([model.url, model.userId, model.chatRoomId]).toEqual([null, null, null]);
+  });
+
+  it("a shallow list or map is still read as its text", () => {
+    const model = RemoteNotificationModel.fromJson({
+      url: { a: [1] },
+      channelId: 7,
+      userName: true,
+    });
+    expect([model.url, model.channelId, model.userName]).toEqual(['{"a":[1]}', "7", "true"]);
+  });
+
+  it("a foreground push with values of the wrong shape is shown once, without them", async () => {
+    const h = setup();
+    await h.service.initialize();
+    const data = JSON.parse(
+      `{"title":"Hi","message-type":"follow","type":${deep(5000)},"id":{"toString":1}}`,
+    );
+    h.platform.deliver({ data });
+    h.platform.deliver({ data });
+    await vi.waitFor(() => expect(h.platform.shown).toHaveLength(1));
+    const payload = h.platform.shown[0]?.payload ?? null;
+    expect(JSON.parse(payload ?? "{}")).toEqual({
+      title: "Hi",
+      "message-type": "follow",
+      id: { toString: 1 },
+    });
+    h.platform.tap(payload);
+    expect(h.opened).toEqual([{ name: "/f_f_f_screen", argument: 1 }]);
+  });
+});

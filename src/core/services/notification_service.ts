@@ -7,7 +7,7 @@ import type {
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { defaultNotificationServiceDeps } from "./notification_service_defaults.ts";
-import { RemoteNotificationModel } from "./remote_notification_model.ts";
+import { nestsWithin, payloadText, RemoteNotificationModel } from "./remote_notification_model.ts";
 
 const log = Logger.for("NotificationService");
 
@@ -75,8 +75,19 @@ function readInt(value: unknown): number | null {
 }
 
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : String(value);
+  return payloadText(value) ?? "";
+}
+
+/** The data of a push as the tap reads it back; a value nested too deep to write is left out. */
+function tapPayload(data: Json): string {
+  return JSON.stringify(Object.fromEntries(Object.entries(data).filter(([, v]) => nestsWithin(v))));
+}
+
+/** A reel id is text, or a number the server wrote without quotes; anything else is absent. */
+function reelIdOf(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isInteger(value)) return String(value);
+  return undefined;
 }
 
 /** 17, then ×37 + each UTF-16 unit, wrapping in 64 bits; lower-case hex with a sign. */
@@ -217,7 +228,7 @@ export class NotificationService {
         id: foregroundNotificationId(this.now()),
         title,
         body,
-        payload: JSON.stringify(data),
+        payload: tapPayload(data),
       });
     } catch {
       // Nothing is shown.
@@ -252,7 +263,7 @@ export class NotificationService {
     if (!isRecord(json)) return;
     if (json["message-type"] === "reel-ready") {
       if (this.deps.navigator.hasNavigator()) {
-        this.deps.navigator.pushNamed("/reels_screen", textOf(json.reel_id));
+        this.deps.navigator.pushNamed("/reels_screen", reelIdOf(json.reel_id));
       }
       return;
     }

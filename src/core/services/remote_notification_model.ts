@@ -7,10 +7,47 @@ function first(json: Json, keys: readonly string[]): unknown {
   return undefined;
 }
 
-function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === "string" ? value : JSON.stringify(value);
+/** How deep a list or map a payload field may hold; a deeper one reads as absent. */
+export const MAX_PAYLOAD_DEPTH = 32;
+
+/** Whether a value nests at most `limit` lists or maps deep; walks without recursion. */
+export function nestsWithin(value: unknown, limit = MAX_PAYLOAD_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [current, depth] = next;
+    if (typeof current !== "object" || current === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return true;
 }
+
+/**
+ * A payload value read as text: text as it is, a number or flag in its text form, a list or
+ * map as its JSON text. Anything else, or a list or map nested deeper than
+ * `MAX_PAYLOAD_DEPTH` (writing it out would overflow the stack), reads as absent.
+ */
+export function payloadText(value: unknown): string | null {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    case "object":
+      if (value === null || !nestsWithin(value, MAX_PAYLOAD_DEPTH)) return null;
+      try {
+        return JSON.stringify(value);
+      } catch {
+        return null;
+      }
+    default:
+      return null;
+  }
+}
+
+const asText = payloadText;
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === "string" ? value : fallback;
