@@ -71,6 +71,7 @@ export function TextWidget({
     .join(" ");
   return (
     <p
+      dir="auto"
       className={classes}
       data-testid={testId}
       style={{

@@ -125,8 +125,12 @@ export default function AddInformationPage(_props: PageProps) {
 
   return (
     <main data-testid="page-add_info_page" className={styles.page}>
-      <h1 className={styles.title}>{tr("HI, welcome to Kivora")}</h1>
-      <p className={styles.subtitle}>{tr("Improve information to match accurate friends~")}</p>
+      <h1 dir="auto" className={styles.title}>
+        {tr("HI, welcome to Kivora")}
+      </h1>
+      <p dir="auto" className={styles.subtitle}>
+        {tr("Improve information to match accurate friends~")}
+      </p>
       <form className={formStyles.body} noValidate onSubmit={(event) => event.preventDefault()}>
         <div className={styles.photoRow}>
           <span>{tr("Profile Photo")}</span>

@@ -97,8 +97,12 @@ export default function ChangeNewPhoneScreen({ argument }: PageProps) {
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
         <div className={styles.centre}>
           <BrandLogo width={90} height={90} />
-          <h2 className={styles.heading}>{tr("Recover phone")}</h2>
-          <p className={styles.line}>{tr("Input your new phone number")}</p>
+          <h2 dir="auto" className={styles.heading}>
+            {tr("Recover phone")}
+          </h2>
+          <p dir="auto" className={styles.line}>
+            {tr("Input your new phone number")}
+          </p>
         </div>
         <CountryPhoneRow
           countryLabel={` ${country.name}+${country.phoneCode}`}

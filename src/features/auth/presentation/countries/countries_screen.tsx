@@ -87,8 +87,10 @@ export default function CountriesScreen({ argument }: PageProps) {
 
   return (
     <main data-testid="page-countries_screen" className={styles.page}>
-      <h1 className={styles.title}>{tr("Select country")}</h1>
-      <p className={styles.note}>
+      <h1 dir="auto" className={styles.title}>
+        {tr("Select country")}
+      </h1>
+      <p dir="auto" className={styles.note}>
         {tr(
           "The country can only be selected once and cannot be modified after selection. Please select your country carefully.",
         )}

@@ -33,7 +33,9 @@ export function CountryPickerSheet({ onPick }: CountryPickerSheetProps) {
     : countries;
   return (
     <div className={styles.sheet} data-testid="country-picker">
-      <h2 className={styles.title}>{tr("Select country")}</h2>
+      <h2 dir="auto" className={styles.title}>
+        {tr("Select country")}
+      </h2>
       <input
         className={styles.search}
         type="search"

@@ -145,7 +145,9 @@ export default function IntroPage({ argument }: PageProps) {
         <div className={styles.logoBox}>
           <BrandLogo width={80} height={80} />
         </div>
-        <h1 className={styles.name}>{ConstantsManager.appDisplayName}</h1>
+        <h1 dir="auto" className={styles.name}>
+          {ConstantsManager.appDisplayName}
+        </h1>
         <div className={styles.flex} />
         <GhostButton
           testId="intro-phone"
@@ -174,6 +176,7 @@ export default function IntroPage({ argument }: PageProps) {
         <button
           type="button"
           className={styles.terms}
+          dir="auto"
           onClick={() => AppNavigation.pushNamed("/privacy_policy_screen")}
         >
           {"Log In means you agree to "}

@@ -155,10 +155,14 @@ export default function LoginPage() {
         <div className={styles.logo}>
           <BrandLogo width={90} height={90} />
         </div>
-        <h1 className={styles.title}>{tr("HI, welcome to Kivora")}</h1>
-        <p className={styles.subtitle}>{tr("Login by tel")}</p>
+        <h1 dir="auto" className={styles.title}>
+          {tr("HI, welcome to Kivora")}
+        </h1>
+        <p dir="auto" className={styles.subtitle}>
+          {tr("Login by tel")}
+        </p>
 
-        <p className={styles.label}>
+        <p dir="auto" className={styles.label}>
           {tr("Country Code")}
           <Required />
         </p>
@@ -171,11 +175,14 @@ export default function LoginPage() {
           {country ? (
             ` ${country.name}   (+${country.phoneCode})`
           ) : (
-            <span className={styles.placeholder}> {tr("Please input country name")}</span>
+            <span dir="auto" className={styles.placeholder}>
+              {" "}
+              {tr("Please input country name")}
+            </span>
           )}
         </button>
 
-        <label className={styles.label} htmlFor="login-phone">
+        <label dir="auto" className={styles.label} htmlFor="login-phone">
           {tr("Phone number")}
           <Required />
         </label>
@@ -194,11 +201,15 @@ export default function LoginPage() {
             onFieldChange();
           }}
         />
-        {phoneText && <p className={styles.error}>{tr(phoneText)}</p>}
+        {phoneText && (
+          <p dir="auto" className={styles.error}>
+            {tr(phoneText)}
+          </p>
+        )}
 
         {found && (
           <>
-            <label className={styles.label} htmlFor="login-password">
+            <label dir="auto" className={styles.label} htmlFor="login-password">
               {tr("Password")}
               <Required />
             </label>
@@ -207,6 +218,7 @@ export default function LoginPage() {
                 id="login-password"
                 className={styles.input}
                 type={state.isPassword ? "password" : "text"}
+                dir="auto"
                 autoComplete="current-password"
                 placeholder={tr("Password")}
                 defaultValue={state.passwordController.text}
@@ -225,13 +237,18 @@ export default function LoginPage() {
                 {state.suffixIcon === "eye" ? "👁" : "🙈"}
               </button>
             </div>
-            {passwordText && <p className={styles.error}>{tr(passwordText)}</p>}
+            {passwordText && (
+              <p dir="auto" className={styles.error}>
+                {tr(passwordText)}
+              </p>
+            )}
           </>
         )}
 
         <button
           type="button"
           className={styles.forgot}
+          dir="auto"
           onClick={() => AppNavigation.pushNamed("/recover_password_page")}
         >
           {tr("Forgot password")}
@@ -241,6 +258,7 @@ export default function LoginPage() {
         <button
           type="button"
           className={styles.agreement}
+          dir="auto"
           onClick={() => AppNavigation.pushNamed("/privacy_policy_screen")}
         >
           {tr("Agree to the Kivora ")}

@@ -72,8 +72,12 @@ export default function OnBoardingScreen() {
           <section key={item.title} className={styles.slide} aria-hidden={i !== index}>
             <img className={styles.image} src={item.image} alt="" />
             {i > 0 && <div className={styles.space} />}
-            <h2 className={styles.title}>{tr(item.title)}</h2>
-            <p className={styles.description}>{tr(item.description)}</p>
+            <h2 dir="auto" className={styles.title}>
+              {tr(item.title)}
+            </h2>
+            <p dir="auto" className={styles.description}>
+              {tr(item.description)}
+            </p>
           </section>
         ))}
       </div>

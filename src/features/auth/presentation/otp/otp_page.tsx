@@ -49,10 +49,14 @@ export default function OtpPage({ argument }: PageProps) {
       <div className={styles.logo}>
         <BrandLogo width={90} height={90} />
       </div>
-      <h1 className={styles.heading}>{tr("The confirmation code has been sent")}</h1>
-      <p className={styles.sent}>
+      <h1 dir="auto" className={styles.heading}>
+        {tr("The confirmation code has been sent")}
+      </h1>
+      <p dir="auto" className={styles.sent}>
         {tr("We have sent the code via SMS to ")}
-        <span className={styles.phone}>{parameter.phone}</span>
+        <span dir="ltr" className={styles.phone}>
+          {parameter.phone}
+        </span>
       </p>
       <input
         className={styles.code}

@@ -164,11 +164,16 @@ export default function RecoverPasswordPage(_props: PageProps) {
         <button
           type="button"
           className={styles.reasonsLink}
+          dir="auto"
           onClick={() => void bloc.add(new ToggleErrorReasonsEvent())}
         >
           {tr("Didn't receive the verification code?")}
         </button>
-        {state.showErrorReasons && <p className={styles.reasons}>{tr(errorReasonsText)}</p>}
+        {state.showErrorReasons && (
+          <p dir="auto" className={styles.reasons}>
+            {tr(errorReasonsText)}
+          </p>
+        )}
       </form>
     </main>
   );

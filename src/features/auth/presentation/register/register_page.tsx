@@ -201,11 +201,16 @@ export default function RegisterPage({ argument }: PageProps) {
         <button
           type="button"
           className={styles.reasonsLink}
+          dir="auto"
           onClick={() => void reasons.add(new ToggleErrorReasonsEvent())}
         >
           {tr("Didn't receive the verification code?")}
         </button>
-        {reasonsState.showErrorReasons && <p className={styles.reasons}>{tr(errorReasonsText)}</p>}
+        {reasonsState.showErrorReasons && (
+          <p dir="auto" className={styles.reasons}>
+            {tr(errorReasonsText)}
+          </p>
+        )}
       </form>
     </main>
   );

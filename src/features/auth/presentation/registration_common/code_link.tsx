@@ -20,6 +20,7 @@ export function CodeLink({ sending, counter, active = true, onTap }: CodeLinkPro
       type="button"
       className={`${styles.codeLink} ${counter > 0 || !active ? styles.counting : ""}`}
       data-testid="get-code"
+      dir="auto"
       onClick={onTap}
     >
       {counter > 0 ? (

@@ -47,13 +47,17 @@ export function FormField({
   const error = touched || showErrors ? (validator?.(controller.text) ?? null) : null;
   return (
     <div className={bare ? styles.bareField : styles.field}>
-      {label && <span className={styles.fieldLabel}>{tr(label)}</span>}
+      {label && (
+        <span dir="auto" className={styles.fieldLabel}>
+          {tr(label)}
+        </span>
+      )}
       <div className={styles.inputRow}>
         <input
           className={`${styles.input} ${error ? styles.invalid : ""}`}
           type={type === "tel" ? "tel" : type}
           inputMode={type === "tel" ? "tel" : undefined}
-          dir={type === "tel" ? "ltr" : undefined}
+          dir={type === "tel" ? "ltr" : "auto"}
           placeholder={tr(hint)}
           aria-label={tr(label ?? hint)}
           aria-invalid={error !== null}
@@ -73,7 +77,7 @@ export function FormField({
         {suffix}
       </div>
       {error && (
-        <span className={styles.error} role="alert">
+        <span dir="auto" className={styles.error} role="alert">
           {tr(error)}
         </span>
       )}

@@ -1,4 +1,5 @@
 import { tr } from "@/core/constants/app_i18n.ts";
+import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import styles from "./registration_forms.module.css";
 
 export interface RegistrationAppBarProps {
@@ -18,9 +19,13 @@ export function RegistrationAppBar({ title, onBack }: RegistrationAppBarProps) {
         data-testid="app-bar-back"
         onClick={onBack}
       >
-        ‹
+        <BackChevron size={22} />
       </button>
-      {title && <h1 className={styles.appBarTitle}>{tr(title)}</h1>}
+      {title && (
+        <h1 dir="auto" className={styles.appBarTitle}>
+          {tr(title)}
+        </h1>
+      )}
     </header>
   );
 }

@@ -59,8 +59,12 @@ export default function NewRecoverPasswordPage({ argument }: PageProps) {
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
         <div className={styles.centre}>
           <BrandLogo width={90} height={90} />
-          <h2 className={styles.heading}>{tr("Create new password")}</h2>
-          <p className={styles.line}>{tr("Create a new password for your account")}</p>
+          <h2 dir="auto" className={styles.heading}>
+            {tr("Create new password")}
+          </h2>
+          <p dir="auto" className={styles.line}>
+            {tr("Create a new password for your account")}
+          </p>
         </div>
         <NewPasswordFields
           state={state}

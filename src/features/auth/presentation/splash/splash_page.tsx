@@ -84,11 +84,17 @@ export default function SplashPage(_props: PageProps) {
           <Sparkle className={styles.sparkleEnd} />
           <Sparkle className={styles.sparkleBottomStart} />
         </div>
-        <h1 className={styles.title}>Kivora</h1>
-        <p className={styles.tagline}>Live Rooms, Music &amp; Fun</p>
+        <h1 dir="auto" className={styles.title}>
+          Kivora
+        </h1>
+        <p dir="auto" className={styles.tagline}>
+          Live Rooms, Music &amp; Fun
+        </p>
         <div className={styles.flex} />
         <RippleLoader />
-        <p className={styles.loading}>Loading some resources...</p>
+        <p dir="auto" className={styles.loading}>
+          Loading some resources...
+        </p>
         <div className={styles.bottomGap} />
       </div>
     </main>
