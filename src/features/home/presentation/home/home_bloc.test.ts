@@ -101,7 +101,7 @@ function scrolledToEnd() {
 let rooms: ScriptedRooms;
 let live: ScriptedRooms;
 let cache: ReturnType<typeof memoryCache>;
-let hostLevels: { call: () => Promise<Either<NetworkExceptions, BaseResponse<never>>> };
+let hostLevels: { call: () => Promise<Either<NetworkExceptions, BaseResponse<unknown>>> };
 let pickReplies: Array<Either<NetworkExceptions, BaseResponse<unknown>>>;
 let picks: string[];
 let pickGate: Promise<void>;

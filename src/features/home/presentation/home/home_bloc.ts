@@ -1,5 +1,4 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts";
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
@@ -11,6 +10,7 @@ import type { FetchHostLevelsUc } from "../../domain/use_cases/fetch_host_levels
 import type { FetchLiveRoomsUC } from "../../domain/use_cases/fetch_live_rooms_uc.ts";
 import type { FetchRoomsUC } from "../../domain/use_cases/fetch_rooms_uc.ts";
 import type { PickBoxUC } from "../../domain/use_cases/pick_box_uc.ts";
+import { ConcurrentBloc } from "../concurrent_bloc.ts";
 import { ListScrollController } from "../widgets/list_scroll_controller.ts";
 import {
   FetchFollowRoomsEvent,
@@ -78,10 +78,9 @@ interface FetchRequest {
  * The home page's seven paged room lists, the popular rooms' cache and the host levels. Events
  * start their calls at once: a list waiting for its reply never holds back another list.
  */
-export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
   /** One scroll controller per list, kept for the holder's whole life. */
   readonly controllers: Readonly<Record<ListKey, ListScrollController>>;
-  private readonly pending = new Set<Promise<void>>();
   private readonly scrollListeners: Record<ListKey, () => void>;
   /** Raised by every country-list request that starts over; older replies are dropped. */
   private filterGeneration = 0;
@@ -133,16 +132,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(ListenerEvent, (e) => this.onListenerEvent(e));
     this.on(FetchHostLevelsEvent, (e) => this.track(this.fetchHostLevels(e)));
     this.on(PickBoxEvent, (e) => this.track(this.pickBox(e)));
-  }
-
-  /** Resolves once every call started so far has been answered (tests, benchmarks). */
-  async settle(): Promise<void> {
-    while (this.pending.size > 0) await Promise.all([...this.pending]);
-  }
-
-  private track(work: Promise<void>): void {
-    this.pending.add(work);
-    void work.finally(() => this.pending.delete(work));
   }
 
   private setList(key: ListKey, changes: Partial<RoomListState>): void {

@@ -1,0 +1,34 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import type { MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
+import type { FetchMyRoomDataUc } from "../../domain/use_cases/fetch_my_room_data_uc.ts";
+import { ConcurrentBloc } from "../concurrent_bloc.ts";
+import { failureState } from "../home/home_bloc.ts";
+
+export class FetchMyRoomDataEvent {}
+
+export interface FetchMyRoomDataState {
+  readonly rooms: MyRoomsEntity | null;
+  readonly requestState: RequestState;
+}
+
+/** The signed-in user's own voice and live rooms; there is no loading state. */
+export class FetchMyRoomDataBloc extends ConcurrentBloc<
+  FetchMyRoomDataEvent,
+  FetchMyRoomDataState
+> {
+  constructor(private readonly useCase: FetchMyRoomDataUc) {
+    super({ rooms: null, requestState: RequestState.idle });
+    this.on(FetchMyRoomDataEvent, () =>
+      this.track(
+        (async () => {
+          const result = await this.useCase.call();
+          if (!result.ok) {
+            this.emit({ ...this.state, requestState: failureState(result.failure) });
+            return;
+          }
+          this.emit({ requestState: RequestState.loaded, rooms: result.value.data ?? null });
+        })(),
+      ),
+    );
+  }
+}
