@@ -1,3 +1,4 @@
+import type { Page, Request } from "@playwright/test";
 import { expect, holdAppCheck, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 test("the app opens on its first page and asks the operator for its configuration", async ({
@@ -25,4 +26,43 @@ test("a language chosen once is the language of the next start", async ({ page }
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+});
+
+/** The feature groups' code a page load fetched until `shown` was on screen. */
+async function groupCodeUntil(page: Page, shown: string): Promise<string[]> {
+  const groups: string[] = [];
+  let done = false;
+  const record = (request: Request) => {
+    const name = /\/assets\/(\w+_group)-[\w-]+\.js$/.exec(request.url())?.[1];
+    if (!done && name) groups.push(name);
+  };
+  page.on("request", record);
+  await page.goto("/");
+  await expect(page.getByTestId(shown)).toBeVisible();
+  done = true;
+  page.off("request", record);
+  return groups.sort();
+}
+
+test("the first pages a signed-out user acts on wait for the account code alone", async ({
+  page,
+}) => {
+  // A first run: the language choice needs what the splash needs, nothing more.
+  expect(await groupCodeUntil(page, "page-language_screen")).toEqual([
+    "auth_start_group",
+    "core_data_start_group",
+  ]);
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
+    await expect(intro).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+
+  // A later start of a signed-out user: the intro adds the rest of the account group only.
+  expect(await groupCodeUntil(page, "page-intro")).toEqual([
+    "auth_group",
+    "auth_start_group",
+    "core_data_start_group",
+  ]);
 });

@@ -9,6 +9,7 @@ import { getLang } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prepareFirstPage } from "@/core/routes/route_host.tsx";
+import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 
@@ -53,8 +54,14 @@ const firstPageWaitMs = 3000;
 /** How long after the first page the app fetches the code that page does not need. */
 const prefetchDelayMs = 1500;
 
+/** The longest the deferred work waits for a page past the splash (the splash may stay up). */
+const startPageLimitMs = 10_000;
+
+/** Settles once the first page a user can act on is ready; set when the router exists. */
+let pastStartPage: Promise<void> = Promise.resolve();
+
 function afterDelay(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, prefetchDelayMs));
+  return pastStartPage.then(() => new Promise((resolve) => setTimeout(resolve, prefetchDelayMs)));
 }
 
 function afterFirstPage(): void {
@@ -111,6 +118,8 @@ void startUp({
       .then(({ RealtimeConfig }) => RealtimeConfig.applyCachedAppTitle())
       .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
     const router = createAppRouter();
+    // The splash only decides where to go: the code the next page does not need waits for it.
+    pastStartPage = whenPastStartPage(router, prepareFirstPage, startPageLimitMs);
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>

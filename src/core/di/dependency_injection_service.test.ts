@@ -71,20 +71,6 @@ describe("DependencyInjectionService.init", () => {
     expect(di.isRegistered(OutboxWorkerKey)).toBe(true);
   });
 
-  it("registers the account groups alone for a start page, and the rest after them", async () => {
-    await di.reset();
-    (DependencyInjectionService.registeredGroups as Set<string>).clear();
-    await DependencyInjectionService.readyThrough("auth");
-    expect([...DependencyInjectionService.registeredGroups]).toEqual(["core", "coreData", "auth"]);
-    await DependencyInjectionService.ready();
-    expect([...DependencyInjectionService.registeredGroups].slice(0, 4)).toEqual([
-      "core",
-      "coreData",
-      "auth",
-      "home",
-    ]);
-  });
-
   it("hands out the process-wide REST client and a separate, named download client", () => {
     expect(di.get(DioFactory)).toBe(DioFactory.instance);
     const download = di.get(HttpClientKey, "downloadDio");
@@ -204,4 +190,42 @@ describe("DependencyInjectionService.reset", () => {
     expect(log).toContain("wipe chat tables");
     expect(di.get(LayoutBloc)).not.toBe(bloc);
   });
+});
+
+// Last in the file: it loads fresh copies of the modules, as a new page load would.
+describe("DependencyInjectionService.readyThrough", () => {
+  it.each([
+    // The splash and the first-run pages: the start part of the account group.
+    ["start", false],
+    // The intro and the sign-in pages: the whole account group, still no later group.
+    ["whole", true],
+  ] as const)(
+    "registers the account groups alone (%s part), and the rest after them",
+    async (part, signIn) => {
+      // A fresh process: no group's code has loaded yet.
+      vi.resetModules();
+      const fresh = {
+        ...(await import("./dependency_injection_service.ts")),
+        ...(await import("./service_locator.ts")),
+        ...(await import("./realtime_keys.ts")),
+        ...(await import("@/core/network/dio_factory.ts")),
+        ...(await import("@/core/utils/methods.ts")),
+        ...(await import("@/features/auth")),
+      };
+      fresh.DioFactory.configure({ deviceIdReader });
+      const groups = () => [...fresh.DependencyInjectionService.registeredGroups];
+      await fresh.DependencyInjectionService.readyThrough("auth", part);
+      expect(groups()).toEqual(["core", "coreData", "auth"]);
+      expect(fresh.di.isRegistered(fresh.ConfigAppBloc)).toBe(true);
+      expect(fresh.di.isRegistered(fresh.LoginBloc)).toBe(signIn);
+      // Only the start part of the core data: the utility facade is no account page's need.
+      expect(fresh.di.isRegistered(fresh.Methods)).toBe(false);
+      expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(false);
+      await fresh.DependencyInjectionService.ready();
+      expect(groups().slice(0, 4)).toEqual(["core", "coreData", "auth", "home"]);
+      expect(fresh.di.isRegistered(fresh.LoginBloc)).toBe(true);
+      expect(fresh.di.isRegistered(fresh.Methods)).toBe(true);
+      expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(true);
+    },
+  );
 });

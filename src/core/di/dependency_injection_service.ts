@@ -139,14 +139,22 @@ export class DependencyInjectionService {
    * a start page needs (the account groups for the splash) without every feature's code. Of a
    * group with a start part only that part registers here (the rest of its code is what the
    * start page does not need); the rest of it and the later groups register after them, so the
-   * order stays the table's.
+   * order stays the table's. With `part` "whole" the named group registers in full (the account
+   * pages after the splash need all of the account group, still none of the later groups).
    */
-  static async readyThrough(name: string): Promise<void> {
+  static async readyThrough(name: string, part: "start" | "whole" = "start"): Promise<void> {
     const index = featureGroups.findIndex(([groupName]) => groupName === name);
     if (index < 0) return DependencyInjectionService.ready();
     const needed = featureGroups.slice(0, index + 1);
     await DependencyInjectionService.initCore();
-    await loadStartOfGroups(needed);
+    if (part === "whole") {
+      await Promise.all([
+        loadStartOfGroups(needed.slice(0, index)),
+        loadGroups(needed.slice(index)),
+      ]);
+    } else {
+      await loadStartOfGroups(needed);
+    }
     for (const [groupName] of needed) DependencyInjectionService.initNamed(groupName);
   }
 

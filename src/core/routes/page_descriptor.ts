@@ -26,7 +26,10 @@ export interface PageDescriptor {
    * page's state holders come from the feature groups), none, or the groups up to and including
    * the named one (a start page that needs only the account groups).
    */
-  readonly waitsFor?: "all" | "none" | { readonly through: string };
+  readonly waitsFor?:
+    | "all"
+    | "none"
+    | { readonly through: string; readonly part?: "start" | "whole" };
 }
 
 export function page(
@@ -47,6 +50,15 @@ export function startPage(
   throughGroup?: string,
 ): PageDescriptor {
   return { className, load, waitsFor: throughGroup ? { through: throughGroup } : "none" };
+}
+
+/**
+ * A page of the account flow (the first-run pages, the intro, sign-in and sign-up): it waits for
+ * the account code alone, the start part of the core data and the whole account group, so a
+ * signed-out user can act on it before the other features' code has loaded.
+ */
+export function accountPage(className: string, load: () => Promise<PageModule>): PageDescriptor {
+  return { className, load, waitsFor: { through: "auth", part: "whole" } };
 }
 
 /** The Not Found page stands in for a page an edition does not have. */

@@ -49,7 +49,7 @@ function pageReady(
         ? DependencyInjectionService.ready()
         : waitsFor === "none"
           ? Promise.resolve()
-          : DependencyInjectionService.readyThrough(waitsFor.through);
+          : DependencyInjectionService.readyThrough(waitsFor.through, waitsFor.part);
     // Its holder list loads with it, so the page can read its holders as soon as it renders.
     const holderList = (): Promise<unknown> =>
       holders ? loadRouteHolders(holders) : Promise.resolve();

@@ -23,7 +23,7 @@ import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
-import { notFoundPage, type PageChoice, page, startPage } from "./page_descriptor.ts";
+import { accountPage, notFoundPage, type PageChoice, page, startPage } from "./page_descriptor.ts";
 import {
   type ArgumentContract,
   classArg,
@@ -101,15 +101,16 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3LoginPage"),
       theme_2: page("Theme2LoginPage"),
-      // The feature's code loads with its pages, never with the route table.
-      otherwise: page("LoginPage", loadLoginPage),
+      // The feature's code loads with its pages, never with the route table. The account pages
+      // wait for the account code alone, so a signed-out user never waits for the others.
+      otherwise: accountPage("LoginPage", loadLoginPage),
     },
     argument: noArgument,
     holders: accountHolders((auth) => [sharedHolder(auth.LoginBloc)]),
   },
   {
     name: "/register_page",
-    page: page("RegisterPage", loadRegisterPage),
+    page: accountPage("RegisterPage", loadRegisterPage),
     argument: optional(classArg(RegisterPageArgs), () => new RegisterPageArgs()),
     holders: accountHolders((auth) => [
       // A new sign-up holder over the locator's sign-up use case: its row is per request.
@@ -122,7 +123,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/otp_page",
-    page: page("OtpPage", loadOtpPage),
+    page: accountPage("OtpPage", loadOtpPage),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
     holders: accountHolders((auth) => [
       sharedHolder(auth.SendCodeBloc),
@@ -135,7 +136,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/recover_password_page",
-    page: page("RecoverPasswordPage", loadRecoverPasswordPage),
+    page: accountPage("RecoverPasswordPage", loadRecoverPasswordPage),
     argument: noArgument,
     holders: accountHolders((auth) => [
       sharedHolder(auth.RecoverPasswordBloc),
@@ -145,19 +146,19 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/create_password_page",
-    page: page("NewPasswordPage", loadNewPasswordPage),
+    page: accountPage("NewPasswordPage", loadNewPasswordPage),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
     holders: accountHolders((auth) => [sharedHolder(auth.RecoverPasswordBloc)]),
   },
   {
     name: "/create_new_password",
-    page: page("NewRecoverPasswordPage", loadNewRecoverPasswordPage),
+    page: accountPage("NewRecoverPasswordPage", loadNewRecoverPasswordPage),
     argument: required(classArg(PasswordCodeArgs, { sensitive: true })),
     holders: accountHolders((auth) => [sharedHolder(auth.ResetPasswordBloc)]),
   },
   {
     name: "/add_info_page",
-    page: page("AddInformationPage", loadAddInformationPage),
+    page: accountPage("AddInformationPage", loadAddInformationPage),
     argument: noArgument,
     holders: accountHolders((auth) => [
       sharedHolder(auth.AddInformationBloc),
@@ -169,28 +170,29 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3IntroPage"),
       theme_2: page("Theme2IntroPage"),
-      otherwise: page("IntroPage", loadIntroPage),
+      otherwise: accountPage("IntroPage", loadIntroPage),
     },
     argument: optional(textArg),
   },
   {
     name: "/on_boarding_screen",
-    page: page("OnBoardingScreen", loadOnBoardingScreen),
+    // The first-run pages read no state holder: they wait only for what the splash waits for.
+    page: startPage("OnBoardingScreen", loadOnBoardingScreen, "auth"),
     argument: noArgument,
   },
   {
     name: "/refresh_screen",
-    page: page("RefreshScreen", loadRefreshScreen),
+    page: accountPage("RefreshScreen", loadRefreshScreen),
     argument: noArgument,
   },
   {
     name: "/countries_screen",
-    page: page("CountriesScreen", loadCountriesScreen),
+    page: accountPage("CountriesScreen", loadCountriesScreen),
     argument: required(flagArg),
   },
   {
     name: "/change_phone_new_screen",
-    page: page("ChangeNewPhoneScreen", loadChangeNewPhoneScreen),
+    page: accountPage("ChangeNewPhoneScreen", loadChangeNewPhoneScreen),
     argument: required(classArg(SendCodeParameter, { sensitive: true })),
     holders: accountHolders((auth) => [
       // A new phone-change holder over the locator's change-number use case (a per-request row).
@@ -435,13 +437,14 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/settings_screen", page: page("SettingsScreen"), argument: noArgument },
   {
     name: "/language_screen",
-    page: page("LanguageScreen", loadLanguageChoicePage),
+    // The first-run pages read no state holder: they wait only for what the splash waits for.
+    page: startPage("LanguageScreen", loadLanguageChoicePage, "auth"),
     argument: optional(flagArg, () => false),
   },
   { name: "/privacy_screen", page: page("PrivacyScreen"), argument: noArgument },
   {
     name: "/privacy_policy_screen",
-    page: page("PrivacyPolicyPage", loadPrivacyPolicyPage),
+    page: accountPage("PrivacyPolicyPage", loadPrivacyPolicyPage),
     argument: noArgument,
   },
   {

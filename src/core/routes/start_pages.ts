@@ -1,0 +1,34 @@
+import type { AppRouter } from "./app_router.tsx";
+
+/** The start page: it only decides where the app goes, so nobody acts on it. */
+const startRoute = "/";
+
+/**
+ * Resolves once the app shows a page past the start page and that page is ready (its code,
+ * registrations and holders are in): the first page a user can act on. Code that page does not
+ * need waits for this, so it never competes with it. Resolves after `limitMs` at the latest, so
+ * a start page that stays up (no network) does not hold that code back for ever.
+ */
+export function whenPastStartPage(
+  router: Pick<AppRouter, "state" | "subscribe">,
+  pageReady: (pathname: string, state: unknown) => Promise<void>,
+  limitMs: number,
+): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(settle, limitMs);
+    const check = ({ pathname, state }: { pathname: string; state: unknown }) => {
+      if (pathname === startRoute) return;
+      void pageReady(pathname, state).then(settle, settle);
+    };
+    const unsubscribe = router.subscribe((next) => check(next.location));
+    check(router.state.location);
+  });
+}
