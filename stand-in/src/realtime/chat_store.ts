@@ -1,3 +1,5 @@
+import type { StandInContext } from "../context.ts";
+
 type Json = Record<string, unknown>;
 
 /** A room as the fixtures describe it: its header fields and its first messages. */
@@ -6,39 +8,88 @@ export interface ChatRoomFixture extends Json {
   messages?: Json[];
 }
 
+/** Someone the stand-in knows by id: their name and picture, shown on their messages. */
+export interface ChatPerson {
+  id: number;
+  name: string;
+  image: string;
+}
+
+/** The demo friend: every user has a one-to-one chat with them, and they answer in it. */
+export interface DemoFriend extends ChatPerson {
+  greeting: string;
+  replies: string[];
+  reply_delay_ms: number;
+}
+
 interface StoredRoom {
   header: Json;
+  /** The two people of a one-to-one room; null for a group, which every user may read. */
+  members: [number, number] | null;
   messages: Json[];
+  /** Each member's read mark. */
+  readSeq: Map<number, number>;
 }
 
 const startTime = Date.UTC(2026, 0, 1, 9, 0, 0);
+/** Room ids the stand-in gives new one-to-one rooms start above the fixtures'. */
+const firstNewRoomId = 1001;
+
+function whole(value: unknown): number | null {
+  const parsed = typeof value === "number" ? value : Number(String(value ?? ""));
+  return Number.isInteger(parsed) ? parsed : null;
+}
 
 /**
- * The chat rooms and messages the stand-in's REST side serves. Every message gets a server id
- * and the next sequence number of its room; a room's header follows its newest message.
+ * The chat rooms and messages the stand-in serves, shared by every user: the fixtures' rooms
+ * are the view of the session user (`myUserId`), one-to-one rooms for other pairs are made when
+ * first needed. Every message gets a server id and the next sequence number of its room; a
+ * room's header follows its newest message.
  */
 export class ChatStore {
   readonly rooms = new Map<number, StoredRoom>();
   /** Message page requests still to answer with 500 (test switch for failed gap fills). */
   failingMessagePages = 0;
   private nextId = 1;
+  private nextRoomId = firstNewRoomId;
   private clock = startTime;
+  private readonly people = new Map<number, ChatPerson>();
 
   constructor(
+    /** Who a request without a known sign-in token acts as (a test can change it). */
     public myUserId: number,
     fixtures: readonly ChatRoomFixture[],
+    people: readonly ChatPerson[] = [],
+    readonly friend: DemoFriend | null = null,
   ) {
+    for (const person of people) this.people.set(person.id, person);
+    if (friend) this.people.set(friend.id, friend);
     for (const { messages = [], ...header } of fixtures) {
-      this.rooms.set(header.room_id, { header: { ...header }, messages: [] });
+      const peer = whole(header.peer_user_id);
+      const members: [number, number] | null =
+        header.type === "group" || peer === null ? null : [myUserId, peer];
+      const readSeq = new Map<number, number>();
+      const mark = whole(header.my_last_read_seq);
+      if (mark !== null) readSeq.set(myUserId, mark);
+      this.rooms.set(header.room_id, { header: { ...header }, members, messages: [], readSeq });
       for (const message of messages) this.add(header.room_id, message);
     }
+  }
+
+  person(id: number): ChatPerson | undefined {
+    return this.people.get(id);
   }
 
   /** Stores a message in a room (created bare when unknown) and returns it as the server has it. */
   add(roomId: number, message: Json): Json {
     let room = this.rooms.get(roomId);
     if (!room) {
-      room = { header: { room_id: roomId, type: "dm" }, messages: [] };
+      room = {
+        header: { room_id: roomId, type: "dm" },
+        members: null,
+        messages: [],
+        readSeq: new Map(),
+      };
       this.rooms.set(roomId, room);
     }
     this.clock += 1000;
@@ -58,13 +109,103 @@ export class ChatStore {
     return stored;
   }
 
-  headers(): Json[] {
-    return [...this.rooms.values()].map(({ header, messages }) => {
-      const last = messages.at(-1);
+  /** Whether `user` may read the room: a member of a one-to-one room, anyone for a group. */
+  canRead(user: number, roomId: number): boolean {
+    const room = this.rooms.get(roomId);
+    if (!room) return false;
+    return room.members === null || room.members.includes(user);
+  }
+
+  /** The one-to-one room of two users, made (with the demo friend's greeting) when missing. */
+  dmRoomFor(a: number, b: number): number {
+    for (const [id, room] of this.rooms) {
+      if (room.members?.includes(a) && room.members.includes(b)) return id;
+    }
+    const id = this.nextRoomId++;
+    this.rooms.set(id, {
+      header: { room_id: id, type: "dm" },
+      members: [a, b],
+      messages: [],
+      readSeq: new Map(),
+    });
+    const friend = this.friend;
+    if (friend && (a === friend.id || b === friend.id) && friend.greeting !== "") {
+      this.add(id, {
+        user_id: friend.id,
+        message: friend.greeting,
+        user: this.userObject(friend.id),
+      });
+    }
+    return id;
+  }
+
+  /** The group room of a group id, or null. */
+  groupRoom(groupId: number): number | null {
+    for (const [id, room] of this.rooms) {
+      const group = room.header.group;
+      if (room.members === null && group && typeof group === "object") {
+        if (whole((group as Json).id) === groupId) return id;
+      }
+    }
+    return null;
+  }
+
+  /** The other member of a one-to-one room; null for a group. */
+  peerOf(roomId: number, user: number): number | null {
+    const members = this.rooms.get(roomId)?.members;
+    if (!members) return null;
+    return members[0] === user ? members[1] : members[0];
+  }
+
+  /** The user's own message, as the app posted it; the sender has read up to it. */
+  post(user: number, roomId: number, body: Json): Json {
+    const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+    const message: Json = {
+      user_id: user,
+      client_uuid: text(body.client_uuid) ?? "",
+      message: text(body.message) ?? null,
+      type: text(body.type) ?? "text",
+      user: this.userObject(user),
+    };
+    const reply = text(body.reply_to_client_uuid);
+    if (reply !== undefined) message.reply_to_client_uuid = reply;
+    const file = text(body.file);
+    if (file !== undefined) {
+      message.attachment = { file, type: message.type, duration: body.duration ?? "" };
+    }
+    const stored = this.add(roomId, message);
+    this.markRead(user, roomId, Number(stored.server_seq));
+    return stored;
+  }
+
+  markRead(user: number, roomId: number, seq: number): void {
+    const room = this.rooms.get(roomId);
+    if (!room) return;
+    room.readSeq.set(user, Math.max(room.readSeq.get(user) ?? 0, seq));
+  }
+
+  userObject(id: number): Json {
+    const person = this.people.get(id);
+    return { id, name: person?.name ?? `User ${id}`, image: person?.image ?? "" };
+  }
+
+  /** The rooms list as `user` sees it. Every user has a chat with the demo friend. */
+  headers(user: number = this.myUserId): Json[] {
+    if (this.friend && user !== this.friend.id) this.dmRoomFor(user, this.friend.id);
+    const visible = [...this.rooms.entries()].filter(([id]) => this.canRead(user, id));
+    return visible.map(([id, room]) => {
+      const last = room.messages.at(-1);
+      const peer = this.peerOf(id, user);
+      const header: Json = { ...room.header };
+      if (peer !== null) {
+        header.peer_user_id = peer;
+        header.title = this.people.get(peer)?.name ?? header.title ?? `User ${peer}`;
+        header.avatar = this.people.get(peer)?.image ?? header.avatar ?? "";
+      }
       return {
         ...header,
         last_seq: last ? last.server_seq : 0,
-        my_last_read_seq: header.my_last_read_seq ?? 0,
+        my_last_read_seq: room.readSeq.get(user) ?? 0,
         last_message: last ?? null,
         updated_at: last ? last.created_at : new Date(startTime).toISOString(),
       };
@@ -81,4 +222,71 @@ export class ChatStore {
     );
     return older.slice(Math.max(0, older.length - limit));
   }
+}
+
+/** The realtime channel a room's messages are published on. */
+export function conversationChannel(store: ChatStore, roomId: number): string | null {
+  const room = store.rooms.get(roomId);
+  if (!room) return null;
+  if (room.members === null) return `groups:room.${roomId}`;
+  const [a, b] = room.members;
+  return `chat:dm.${Math.min(a, b)}_${Math.max(a, b)}`;
+}
+
+interface AccountFixture {
+  account: { id: number; name?: string; image?: string; auth_token: string };
+}
+
+function freshStore(ctx: StandInContext): { store: ChatStore; tokens: Map<string, number> } {
+  const session = ctx.fixture<{ user_id: number; name?: string }>("chat", "session");
+  const friend = ctx.fixture<DemoFriend>("chat", "demo_friend");
+  const accounts = ctx.fixture<AccountFixture[]>("auth", "phone_accounts").map((a) => a.account);
+  accounts.push(ctx.fixture<AccountFixture["account"]>("auth", "platform_account"));
+  const people: ChatPerson[] = accounts.map((a) => ({
+    id: a.id,
+    name: a.name ?? `User ${a.id}`,
+    image: a.image ?? "",
+  }));
+  people.push({ id: session.user_id, name: session.name ?? `User ${session.user_id}`, image: "" });
+  const tokens = new Map(accounts.map((a) => [a.auth_token, a.id]));
+  const store = new ChatStore(
+    session.user_id,
+    ctx.fixture<ChatRoomFixture[]>("chat", "rooms"),
+    people,
+    friend,
+  );
+  return { store, tokens };
+}
+
+interface ChatState {
+  store: ChatStore;
+  /** The fixture accounts' sign-in tokens, to tell who a request comes from. */
+  tokens: Map<string, number>;
+}
+
+const states = new WeakMap<StandInContext, { current: ChatState | null }>();
+
+/** The one chat store of a stand-in, shared by its chat route modules; a reset makes it anew. */
+export function chatStateOf(ctx: StandInContext): ChatState {
+  let holder = states.get(ctx);
+  if (!holder) {
+    const created: { current: ChatState | null } = { current: null };
+    holder = created;
+    states.set(ctx, created);
+    ctx.onReset(() => {
+      created.current = null;
+    });
+  }
+  holder.current ??= freshStore(ctx);
+  return holder.current;
+}
+
+/**
+ * Who a request acts for: the fixture account whose sign-in token it carries, else the
+ * session user (requests of tests that sign in with any token).
+ */
+export function chatUserOf(ctx: StandInContext, authorization: string | undefined): number {
+  const { store, tokens } = chatStateOf(ctx);
+  const match = /^Bearer\s+(\S+)/.exec(authorization ?? "");
+  return (match && tokens.get(match[1] as string)) ?? store.myUserId;
 }

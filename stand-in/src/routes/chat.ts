@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule, StandInContext } from "../context.ts";
+import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { type ChatRoomFixture, ChatStore } from "../realtime/chat_store.ts";
+import { publishMessage } from "../realtime/chat_delivery.ts";
+import { type ChatStore, chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 
 function wholeNumber(value: unknown): number | null {
@@ -19,25 +20,16 @@ function refuseUnsigned(request: FastifyRequest, reply: FastifyReply): boolean {
   return true;
 }
 
-function freshStore(ctx: StandInContext): ChatStore {
-  const session = ctx.fixture<{ user_id: number }>("chat", "session");
-  return new ChatStore(session.user_id, ctx.fixture<ChatRoomFixture[]>("chat", "rooms"));
-}
-
 /**
  * The chat core's REST side: realtime tokens, the rooms list and message pages, and media
- * stream tokens. The chat endpoints act for one user (fixture "session"; a test can change it).
+ * stream tokens. Each request acts for the fixture account whose sign-in token it carries, else
+ * for the session user (fixture "session"; a test can change it), so two browsers signed in as
+ * two demo accounts chat with each other.
  */
 export const chatRoutes: RouteModule = (app, ctx) => {
   const hub = realtimeHubOf(ctx);
-  let store: ChatStore | null = null;
-  const chat = (): ChatStore => {
-    store ??= freshStore(ctx);
-    return store;
-  };
-  ctx.onReset(() => {
-    store = null;
-  });
+  const chat = (): ChatStore => chatStateOf(ctx).store;
+  const me = (request: FastifyRequest): number => chatUserOf(ctx, request.headers.authorization);
 
   /** Token requests still to answer with 500, per kind (test switch). */
   const failingTokens = { connection: 0, subscription: 0 };
@@ -54,7 +46,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
 
   app.post("/api/centrifugo/token", async (request, reply) => {
     if (refuseUnsigned(request, reply) || failToken("connection", reply)) return reply;
-    return ok({ token: hub.issueConnectionToken(String(chat().myUserId)) });
+    return ok({ token: hub.issueConnectionToken(String(me(request))) });
   });
 
   app.post<{ Body: { user_id?: unknown } }>(
@@ -65,16 +57,16 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       if (peer === null || peer <= 0) {
         return reply.code(422).send(fail("The user id field must be an integer."));
       }
-      const me = chat().myUserId;
-      if (peer === me) return reply.code(403).send(fail("No chat with yourself."));
-      const channel = `chat:dm.${Math.min(me, peer)}_${Math.max(me, peer)}`;
-      return ok({ token: hub.issueSubscriptionToken(String(me), channel), channel });
+      const user = me(request);
+      if (peer === user) return reply.code(403).send(fail("No chat with yourself."));
+      const channel = `chat:dm.${Math.min(user, peer)}_${Math.max(user, peer)}`;
+      return ok({ token: hub.issueSubscriptionToken(String(user), channel), channel });
     },
   );
 
   app.get("/api/v1/sync/rooms", async (request, reply) => {
     if (refuseUnsigned(request, reply)) return reply;
-    return ok(chat().headers());
+    return ok(chat().headers(me(request)));
   });
 
   app.get<{
@@ -88,7 +80,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
       return reply.code(500).send(fail("Server Error"));
     }
     const roomId = wholeNumber(request.params.roomId);
-    if (roomId === null || !store.rooms.has(roomId)) {
+    if (roomId === null || !store.canRead(me(request), roomId)) {
       return reply.code(404).send(fail("Room not found."));
     }
     const { since_seq, before_seq, limit } = request.query;
@@ -106,7 +98,7 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     const roomName = typeof body.room_name === "string" ? body.room_name : "";
     if (roomName === "") return reply.code(422).send(fail("The room name field is required."));
     const { url } = ctx.fixture<{ url: string }>("chat", "stream_token");
-    const user = chat().myUserId;
+    const user = me(request);
     return ok({
       token: `stream.${roomName}.${user}.${String(body.role ?? "audience")}`,
       url,
@@ -156,6 +148,10 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     let offset: number | null = null;
     if (body.publish !== false && typeof body.channel === "string") {
       offset = hub.publish(body.channel, stored).offset;
+    } else if (body.publish !== false && body.channel === undefined) {
+      // Where the room's own messages go.
+      const sender = wholeNumber((message as Record<string, unknown>).user_id) ?? 0;
+      publishMessage(chat(), hub, roomId, sender, stored);
     }
     return { message: stored, offset };
   });

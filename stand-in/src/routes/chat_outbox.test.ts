@@ -18,10 +18,10 @@ const post = (path: string, body: unknown, headers: Record<string, string> = {})
 describe("chat outbox routes", () => {
   it("answer a repeated Idempotency-Key with the first message and store it once", async () => {
     const first = await (
-      await post("/api/Chat-Message", { message: "a" }, { "Idempotency-Key": "k" })
+      await post("/api/Chat-Message", { user_id: 2, message: "a" }, { "Idempotency-Key": "k" })
     ).json();
     const again = await (
-      await post("/api/Chat-Message", { message: "b" }, { "Idempotency-Key": "k" })
+      await post("/api/Chat-Message", { user_id: 2, message: "b" }, { "Idempotency-Key": "k" })
     ).json();
     expect(again).toEqual(first);
     expect(first.data).toMatchObject({ id: expect.any(Number), server_seq: expect.any(Number) });
@@ -34,14 +34,24 @@ describe("chat outbox routes", () => {
     const unsigned = await fetch(`${standIn.origin}/api/Chat-Message`, { method: "POST" });
     expect(unsigned.status).toBe(401);
     await post("/__stand_in/chat_outbox/fail_next", { statuses: [503] });
-    expect((await post("/api/Chat-Message", {}, { "Idempotency-Key": "x" })).status).toBe(503);
-    expect((await post("/api/Chat-Message", {}, { "Idempotency-Key": "x" })).status).toBe(200);
+    const body = { user_id: 2 };
+    expect((await post("/api/Chat-Message", body, { "Idempotency-Key": "x" })).status).toBe(503);
+    expect((await post("/api/Chat-Message", body, { "Idempotency-Key": "x" })).status).toBe(200);
   });
 
-  it("ensure a DM room: the fixture's room for a known peer, a room of its own otherwise", async () => {
-    const known = await (await post("/api/Chat-room/ensure", { user_id: 12 })).json();
-    const unknown = await (await post("/api/Chat-room/ensure", { user_id: 4 })).json();
-    expect([known.data.chat_room_id, unknown.data.chat_room_id]).toEqual([101, 1004]);
+  it("ensure a DM room: the fixture's room for a known peer, one room per pair otherwise", async () => {
+    const ensure = async (peer: unknown, token = "t") =>
+      (await post("/api/Chat-room/ensure", { user_id: peer }, { authorization: `Bearer ${token}` }))
+        .json()
+        .then((body) => body.data?.chat_room_id);
+    expect(await ensure(12)).toBe(101);
+    const fresh = await ensure(4);
+    expect(fresh).not.toBe(101);
+    expect(await ensure(4)).toBe(fresh);
+    // The two demo accounts get one room between them, whichever asks.
+    const nileToRose = await ensure(1002, "stand-in-session-1001");
+    expect(await ensure(1001, "stand-in-session-1002")).toBe(nileToRose);
+    expect(nileToRose).not.toBe(fresh);
     expect((await post("/api/Chat-room/ensure", { user_id: "x" })).status).toBe(422);
   });
 

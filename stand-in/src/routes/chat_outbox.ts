@@ -2,6 +2,9 @@ import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { friendAnswers, publishMessage } from "../realtime/chat_delivery.ts";
+import { chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 
 /** A message the stand-in accepted from the app's outbox. */
 interface PostedMessage {
@@ -11,6 +14,8 @@ interface PostedMessage {
   idempotency_key: string;
   path: string;
   body: Record<string, unknown>;
+  /** The message as it stands in its room's pages, which a repeated post answers again. */
+  stored: Record<string, unknown>;
 }
 
 /** One plain op (delete, react, read mark) as it arrived. */
@@ -26,7 +31,6 @@ interface OutboxState {
   ops: PostedOp[];
   /** Status codes the next sends answer with, one per send (for failure tests). */
   failNext: number[];
-  nextId: number;
   /** Pre-signed uploads handed out: storage name to its signature. */
   uploads: Map<string, string>;
   stored: Map<string, { type: string; bytes: Buffer }>;
@@ -38,7 +42,6 @@ function freshState(): OutboxState {
     byKey: new Map(),
     ops: [],
     failNext: [],
-    nextId: 5000,
     uploads: new Map(),
     stored: new Map(),
   };
@@ -70,41 +73,81 @@ function safeName(value: unknown): string {
 /**
  * The outbox side of chat: message posts that honour "Idempotency-Key" (a repeated key gets
  * the first answer again and stores nothing new), the plain ops, and pre-signed media uploads
- * to the stand-in's own storage.
+ * to the stand-in's own storage. A message lands in its room's pages with the room's next
+ * sequence number and is published on the conversation's channel; the demo friend answers.
  */
 export const chatOutboxRoutes: RouteModule = (app, ctx) => {
+  const hub = realtimeHubOf(ctx);
   let state = freshState();
   ctx.onReset(() => {
     state = freshState();
   });
 
-  const acceptMessage = async (request: FastifyRequest, reply: FastifyReply) => {
+  /** The room a post goes to, or the reply that refuses it. */
+  const roomOf = (
+    request: FastifyRequest<{ Params: { groupId?: string } }>,
+    user: number,
+    body: Record<string, unknown>,
+  ): number | { status: number; message: string } => {
+    const { store } = chatStateOf(ctx);
+    if (request.params.groupId !== undefined) {
+      const groupId = Number(request.params.groupId);
+      const room = Number.isInteger(groupId) ? store.groupRoom(groupId) : null;
+      return room ?? { status: 404, message: "Group not found." };
+    }
+    const peer = Number(body.user_id);
+    if (!Number.isInteger(peer) || peer <= 0) {
+      return { status: 422, message: "The user id field must be an integer." };
+    }
+    if (peer === user) return { status: 422, message: "No chat with yourself." };
+    return store.dmRoomFor(user, peer);
+  };
+
+  const acceptMessage = async (
+    request: FastifyRequest<{ Params: { groupId?: string } }>,
+    reply: FastifyReply,
+  ) => {
     if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
     const key = keyOf(request);
     if (key === "") return reply.code(422).send(fail("The Idempotency-Key header is required."));
     const seen = state.byKey.get(key);
-    if (seen) return ok(seen);
+    if (seen) return ok(seen.stored);
     const status = state.failNext.shift();
     if (status !== undefined) return reply.code(status).send(fail(`Failed with ${status}.`));
     const body = bodyOf(request);
-    const id = ++state.nextId;
+    const user = chatUserOf(ctx, request.headers.authorization);
+    const room = roomOf(request, user, body);
+    if (typeof room !== "number") return reply.code(room.status).send(fail(room.message));
+    const { store } = chatStateOf(ctx);
+    const stored = store.post(user, room, body);
     const message: PostedMessage = {
-      id,
-      server_seq: id - 5000,
-      created_at: new Date().toISOString(),
+      id: Number(stored.id),
+      server_seq: Number(stored.server_seq),
+      created_at: String(stored.created_at),
       idempotency_key: key,
       path: request.url.split("?")[0] ?? request.url,
       body,
+      stored,
     };
     state.messages.push(message);
     state.byKey.set(key, message);
-    return ok(message);
+    publishMessage(store, hub, room, user, stored);
+    friendAnswers(ctx, hub, room, user);
+    return ok(stored);
   };
 
   const acceptOp = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
     const key = keyOf(request);
     const path = request.url.split("?")[0] ?? request.url;
+    const read = /^\/api\/Chat-room\/(\d+)\/read$/.exec(path);
+    const seq = Number(bodyOf(request).last_read_seq);
+    if (read && Number.isInteger(seq)) {
+      const user = chatUserOf(ctx, request.headers.authorization);
+      const room = Number(read[1]);
+      const { store } = chatStateOf(ctx);
+      if (store.canRead(user, room)) store.markRead(user, room, seq);
+    }
     // A repeated delivery of one op is recorded once.
     if (key === "" || !state.ops.some((op) => op.idempotency_key === key)) {
       state.ops.push({ path, idempotency_key: key, body: request.body });
@@ -126,13 +169,10 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
     if (!Number.isInteger(peer) || peer <= 0) {
       return reply.code(422).send(fail("The user id field must be an integer."));
     }
-    // The fixture's DM with that peer when there is one, else a room id of its own.
-    const rooms = ctx.fixture<Array<{ room_id: number; type: string; peer_user_id?: number }>>(
-      "chat",
-      "rooms",
-    );
-    const known = rooms.find((room) => room.type === "dm" && room.peer_user_id === peer);
-    return ok({ chat_room_id: known?.room_id ?? 1000 + peer });
+    // Both people of a pair get the same room: the fixture's when there is one.
+    const user = chatUserOf(ctx, request.headers.authorization);
+    if (peer === user) return reply.code(422).send(fail("No chat with yourself."));
+    return ok({ chat_room_id: chatStateOf(ctx).store.dmRoomFor(user, peer) });
   });
 
   app.post("/api/chatVideo", async (request, reply) => {
