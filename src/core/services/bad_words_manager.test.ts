@@ -28,6 +28,22 @@ describe("BadWordsManager", () => {
     expect(filter([evil], `x ${evil} y`)).toBe("x **** y");
   });
 
+  it("runs a server expression in linear time, and still masks what it matches", () => {
+    // A backtracking engine takes seconds on this line, and doubles that with every "a" added.
+    const line = `${"a".repeat(26)}!`;
+    const started = performance.now();
+    expect(filter(["(a+)+$"], line)).toBe(line);
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(filter(["(a+)+$"], "ok aaa")).toBe("ok ****");
+  });
+
+  it.each([
+    { name: "a look-ahead", word: "a(?=b)", text: "ab a(?=b)", out: "ab ****" },
+    { name: "a back-reference", word: "(a)\\1", text: "aa (a)\\1", out: "aa ****" },
+  ])("matches a word with $name literally, as a whole word", ({ word, text, out }) => {
+    expect(filter([word], text)).toBe(out);
+  });
+
   it("starts empty and unloaded", () => {
     const manager = new BadWordsManager();
     expect(manager.isLoaded).toBe(false);

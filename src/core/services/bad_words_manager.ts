@@ -1,9 +1,11 @@
+import { LinearPattern } from "./linear_pattern.ts";
+
 /** Characters that make a server word an expression of its own. */
 const EXPRESSION_MARKS = /[\\.*+?[\](){}|^$]/;
 
 /**
- * Longest server word compiled as an expression. The list comes from the server, so a long
- * crafted expression could make every chat line slow to filter; longer words match literally.
+ * Longest server word compiled as an expression; longer words match literally. Expressions run
+ * in linear time whatever their length; this bounds the cost per character of a line.
  */
 export const MAX_EXPRESSION_LENGTH = 64;
 
@@ -13,12 +15,28 @@ function escapeExpression(word: string): string {
   return word.replace(/[\\^$.*+?()[\]{}|/]/g, "\\$&");
 }
 
-function compile(source: string): RegExp | null {
+/** One compiled word: masks its matches in a text. */
+interface WordPattern {
+  mask(text: string): string;
+}
+
+function compile(source: string): WordPattern | null {
   try {
-    return new RegExp(source, "giu");
+    const pattern = new RegExp(source, "giu");
+    return { mask: (text) => text.replace(pattern, MASK) };
   } catch {
     return null;
   }
+}
+
+/**
+ * A server word used as an expression. The browser's engine backtracks, so a word like
+ * "(a+)+$" could freeze every chat line for seconds: it runs in the linear-time engine instead.
+ * Look-around and back-references cannot run there; such a word counts as an invalid one.
+ */
+function compileExpression(source: string): WordPattern | null {
+  const pattern = LinearPattern.compile(source);
+  return pattern ? { mask: (text) => pattern.replaceAll(text, MASK) } : null;
 }
 
 function wholeWord(word: string): string {
@@ -35,7 +53,7 @@ export class BadWordsManager {
   }
 
   private words: readonly string[] = [];
-  private patterns: readonly RegExp[] = [];
+  private patterns: readonly WordPattern[] = [];
   private loaded = false;
 
   get isLoaded(): boolean {
@@ -50,17 +68,18 @@ export class BadWordsManager {
 
   filterMessage(text: string): string {
     let result = text;
-    for (const pattern of this.patterns) result = result.replace(pattern, MASK);
+    for (const pattern of this.patterns) result = pattern.mask(result);
     return result;
   }
 
-  private compilePatterns(): RegExp[] {
-    const patterns: RegExp[] = [];
+  private compilePatterns(): WordPattern[] {
+    const patterns: WordPattern[] = [];
     for (const word of this.words) {
       if (word === "") continue;
       const asExpression = EXPRESSION_MARKS.test(word) && word.length <= MAX_EXPRESSION_LENGTH;
       const pattern =
-        (asExpression ? compile(word) : compile(wholeWord(word))) ?? compile(wholeWord(word));
+        (asExpression ? compileExpression(word) : compile(wholeWord(word))) ??
+        compile(wholeWord(word));
       if (pattern) patterns.push(pattern);
     }
     return patterns;
