@@ -1,6 +1,9 @@
+import { convertAlphaVideo, type PreparationDeps } from "./alpha_video_preparation.ts";
+import { completeMediaUrl, isSafeCacheKey } from "./cache_key.ts";
+import { downloadProgress } from "./color_analyzer.ts";
 import type { ReceiveProgress } from "./media_downloader.ts";
 import {
-  type CachedMediaFile,
+  CachedMediaFile,
   type EvictionRecord,
   type MediaCacheDeps,
   MediaFileCache,
@@ -23,7 +26,13 @@ export class AlphaAssetCacheManager extends MediaFileCache {
     return AlphaAssetCacheManager._instance;
   }
 
-  constructor(deps?: MediaCacheDeps) {
+  private readonly preparing = new Map<string, Promise<CachedMediaFile | null>>();
+  private preparation: Promise<PreparationDeps> | null = null;
+
+  constructor(
+    deps?: MediaCacheDeps,
+    private readonly preparationDeps?: () => Promise<PreparationDeps>,
+  ) {
     super(
       {
         kind: "alpha",
@@ -36,11 +45,102 @@ export class AlphaAssetCacheManager extends MediaFileCache {
     );
   }
 
-  override getCachedAsset(
+  override async getCachedAsset(
     url: string,
-    _progress?: ReceiveProgress,
+    progress?: ReceiveProgress,
   ): Promise<CachedMediaFile | null> {
-    return super.getCachedAsset(url);
+    await this.ensureInitialized();
+    const full = completeMediaUrl(url);
+    const key = this.extractRelativePath(full);
+    if (!isSafeCacheKey(key)) return null;
+    const hit = await this.hitOrRepair(key);
+    if (hit) return hit;
+    return this.downloadWithProgress(full, { cleanKey: key, onReceiveProgress: progress });
+  }
+
+  private loadPreparation(): Promise<PreparationDeps> {
+    this.preparation ??= (
+      this.preparationDeps ??
+      (async () => {
+        const [{ WasmFfmpegKit }, { decodeRgba }] = await Promise.all([
+          import("@/core/platform/ffmpeg.web.ts"),
+          import("@/core/widgets/players/image_pixels.ts"),
+        ]);
+        return { ffmpeg: new WasmFfmpegKit(), decodeImage: decodeRgba, now: Date.now };
+      })
+    )().catch((error: unknown) => {
+      this.preparation = null;
+      throw error;
+    });
+    return this.preparation;
+  }
+
+  /**
+   * The prepared copy of an alpha video, its colour half on the right: made once from the
+   * downloaded source and kept beside it. Callers asking for one URL at once share one run.
+   * Progress goes from 0 to 100: the download takes 40, the analysis 20, the conversion 40.
+   */
+  getProcessedVideoFile(
+    url: string,
+    options: { onReceiveProgress?: ReceiveProgress } = {},
+  ): Promise<CachedMediaFile | null> {
+    const full = completeMediaUrl(url);
+    const running = this.preparing.get(full);
+    if (running) return running;
+    const run = this.prepare(full, options.onReceiveProgress).finally(() => {
+      this.preparing.delete(full);
+    });
+    this.preparing.set(full, run);
+    return run;
+  }
+
+  private async prepare(
+    url: string,
+    onReceiveProgress?: ReceiveProgress,
+  ): Promise<CachedMediaFile | null> {
+    const report = (percent: number) => onReceiveProgress?.(percent, 100);
+    try {
+      await this.ensureInitialized();
+      const key = this.extractRelativePath(url);
+      if (!isSafeCacheKey(key)) return null;
+      const indexKey = `${key}${PROCESSED_SUFFIX}`;
+      const fileKey = `${indexKey}.mp4`;
+      if (this.box?.get(indexKey) !== undefined) {
+        const stat = await this.deps.store.stat(fileKey);
+        if (stat && stat.size > 0) {
+          report(100);
+          return new CachedMediaFile(fileKey, this.pathOf(fileKey), stat.size, this);
+        }
+        await this.box?.delete(indexKey);
+      }
+      const source = await this.getCachedAsset(url, (received, total) => {
+        const percent = downloadProgress(received, total);
+        if (percent !== null) report(percent);
+      });
+      if (!source) return null;
+      report(40);
+      const bytes = await convertAlphaVideo(
+        await this.loadPreparation(),
+        new Uint8Array(await (await source.blob()).arrayBuffer()),
+        report,
+      );
+      if (!bytes) return null;
+      const temp = `${fileKey}.${this.deps.now() * 1000}_${Math.floor(Math.random() * 1e6)}.tmp`;
+      try {
+        await this.deps.store.write(temp, bytes);
+        await this.deps.store.rename(temp, fileKey);
+      } catch (error) {
+        await this.deps.store.delete(temp).catch(() => undefined);
+        throw error;
+      }
+      this.forgetObjectUrl(fileKey);
+      await this.saveProcessed(key);
+      report(100);
+      return new CachedMediaFile(fileKey, this.pathOf(fileKey), bytes.length, this);
+    } catch (error) {
+      this.log.warn("preparation failed:", error);
+      return null;
+    }
   }
 
   protected override get touchesOnHit(): boolean {
