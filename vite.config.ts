@@ -1,20 +1,45 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
 
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
 
-export default defineConfig(({ command }) => {
+const platformFakesModule = fileURLToPath(
+  new URL("./src/core/platform/platform_fakes.ts", import.meta.url),
+);
+const noPlatformFakesModule = fileURLToPath(
+  new URL("./src/core/platform/platform_fakes.none.ts", import.meta.url),
+);
+
+/**
+ * Swaps the one module that loads the platform fakes for one without them. A dynamic import
+ * behind a false build setting is dropped from the code, yet its chunk is still emitted; the
+ * fakes (a phone sign-in that accepts a fixed code) must not ship at all.
+ */
+function withoutPlatformFakes(): Plugin {
+  return {
+    name: "nox:without-platform-fakes",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!source.includes("platform_fakes")) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === platformFakesModule ? noPlatformFakesModule : null;
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   // The dev server and the demo talk to the stand-in unless told otherwise; a production build
   // without the setting talks to its own origin ("/api" on the host that serves it).
   if (command === "serve" && process.env.VITE_OPERATOR_ORIGIN === undefined) {
     process.env.VITE_OPERATOR_ORIGIN = STAND_IN_ORIGIN;
   }
+  const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
-    plugins: [react()],
+    plugins: fakes ? [react()] : [react(), withoutPlatformFakes()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     optimizeDeps: {
       // The players' libraries are bundled up front, so their first dynamic import reloads nothing;

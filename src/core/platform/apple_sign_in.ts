@@ -1,4 +1,4 @@
-import { platformFakes } from "@/core/constants/build_settings.ts";
+import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** This build or device has no such sign-in. */
 export class AppleSignInUnavailableError extends Error {
@@ -24,8 +24,8 @@ export interface AppleSignIn {
 
 /** The build's Apple sign-in: the in-memory fake in demo and test builds, else the browser's. */
 export async function loadAppleSignIn(): Promise<AppleSignIn> {
-  if (platformFakes) {
-    const { FakeAppleSignIn } = await import("./apple_sign_in.fake.ts");
+  if (platformFakeLoaders) {
+    const { FakeAppleSignIn } = await platformFakeLoaders.appleSignIn();
     return FakeAppleSignIn.shared;
   }
   const { WebAppleSignIn } = await import("./apple_sign_in.web.ts");

@@ -1,4 +1,4 @@
-import { platformFakes } from "@/core/constants/build_settings.ts";
+import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** How a Google sign-in client is set up. */
 export interface GoogleSignInOptions {
@@ -42,8 +42,8 @@ let platform: Promise<GoogleSignInPlatform> | null = null;
 /** The build's Google sign-in: the in-memory fake in demo and test builds, else Firebase. */
 function loadPlatform(): Promise<GoogleSignInPlatform> {
   platform ??= (async (): Promise<GoogleSignInPlatform> => {
-    if (platformFakes) {
-      const { FakeGoogleSignIn } = await import("./google_sign_in.fake.ts");
+    if (platformFakeLoaders) {
+      const { FakeGoogleSignIn } = await platformFakeLoaders.googleSignIn();
       return FakeGoogleSignIn.shared;
     }
     const { WebGoogleSignIn } = await import("./google_sign_in.web.ts");

@@ -1,4 +1,4 @@
-import { platformFakes } from "@/core/constants/build_settings.ts";
+import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** This build or device has no such sign-in. */
 export class HuaweiSignInUnavailableError extends Error {
@@ -27,8 +27,8 @@ export interface HuaweiSignIn {
 
 /** The build's Huawei sign-in: the in-memory fake in demo and test builds, else the browser's. */
 export async function loadHuaweiSignIn(): Promise<HuaweiSignIn> {
-  if (platformFakes) {
-    const { FakeHuaweiSignIn } = await import("./huawei_sign_in.fake.ts");
+  if (platformFakeLoaders) {
+    const { FakeHuaweiSignIn } = await platformFakeLoaders.huaweiSignIn();
     return FakeHuaweiSignIn.shared;
   }
   const { WebHuaweiSignIn } = await import("./huawei_sign_in.web.ts");

@@ -1,4 +1,4 @@
-import { platformFakes } from "@/core/constants/build_settings.ts";
+import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** Where the public IP address is: latitude, longitude and the two-letter country code. */
 export interface IpLocation {
@@ -14,8 +14,8 @@ export interface IpLocationLookup {
 
 /** The build's look-up: the in-memory fake in demo and test builds, else the web service. */
 export async function loadIpLocationLookup(): Promise<IpLocationLookup> {
-  if (platformFakes) {
-    const { FakeIpLocationLookup } = await import("./location.fake.ts");
+  if (platformFakeLoaders) {
+    const { FakeIpLocationLookup } = await platformFakeLoaders.ipLocation();
     return FakeIpLocationLookup.shared;
   }
   const { WebIpLocationLookup } = await import("./location.web.ts");

@@ -47,9 +47,9 @@ export interface NotificationPlatform {
 
 /** The build's notification platform: the in-memory fake in demo and test builds. */
 export async function loadNotificationPlatform(): Promise<NotificationPlatform> {
-  const { platformFakes } = await import("@/core/constants/build_settings.ts");
-  if (platformFakes) {
-    const { FakeNotificationPlatform } = await import("./notifications.fake.ts");
+  const { platformFakeLoaders } = await import("./platform_fakes.ts");
+  if (platformFakeLoaders) {
+    const { FakeNotificationPlatform } = await platformFakeLoaders.notifications();
     return new FakeNotificationPlatform();
   }
   const { WebNotificationPlatform } = await import("./notifications.web.ts");

@@ -1,5 +1,5 @@
-import { platformFakes } from "@/core/constants/build_settings.ts";
 import type { FirebaseAuthException } from "./firebase_auth_exception.ts";
+import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** A phone credential made from a verification id and a code; opaque to the app. */
 export interface PhoneCredential {
@@ -31,8 +31,8 @@ export interface PhoneAuth {
 
 /** The build's phone sign-in: the in-memory fake in demo and test builds, else Firebase. */
 export async function loadPhoneAuth(): Promise<PhoneAuth> {
-  if (platformFakes) {
-    const { FakePhoneAuth } = await import("./phone_auth.fake.ts");
+  if (platformFakeLoaders) {
+    const { FakePhoneAuth } = await platformFakeLoaders.phoneAuth();
     return FakePhoneAuth.shared;
   }
   const { WebPhoneAuth } = await import("./phone_auth.web.ts");

@@ -1,0 +1,62 @@
+// Checks what a production build contains: without `VITE_PLATFORM_FAKES` no module of the
+// platform fakes or of the test helpers may be in any chunk it emits, loaded or not. The build
+// runs in memory (nothing is written). Usage: `tsx scripts/check_bundle.ts`; exits 1 when such a
+// module is in the bundle.
+import { pathToFileURL } from "node:url";
+import { build, type Rolldown } from "vite";
+
+/** Modules that exist for demo and test builds only. */
+const testOnlyModule = /\.fake\.tsx?$|\/src\/test\//;
+
+/**
+ * The modules in the chunks of a build made with the given build settings (`undefined` removes
+ * a setting). The settings apply for the length of the build only.
+ */
+export async function bundledModules(
+  settings: Record<string, string | undefined>,
+): Promise<string[]> {
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  const apply = (values: Record<string, string | undefined>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  apply(settings);
+  try {
+    const result = await build({ logLevel: "silent", build: { write: false } });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+    const ids = new Set<string>();
+    for (const output of outputs) {
+      for (const item of output.output) {
+        if (item.type === "chunk") for (const id of item.moduleIds) ids.add(id);
+      }
+    }
+    return [...ids];
+  } finally {
+    apply(saved);
+  }
+}
+
+/** The demo- and test-only modules among `ids`, as paths from the repository root. */
+export function testOnlyModules(ids: readonly string[]): string[] {
+  return ids
+    .filter((id) => testOnlyModule.test(id))
+    .map((id) => id.slice(id.indexOf("/src/") + 1))
+    .sort();
+}
+
+/** The production build: the one the app ships as. */
+export const productionSettings = { VITE_PLATFORM_FAKES: undefined, NODE_ENV: undefined } as const;
+
+async function main(): Promise<void> {
+  const found = testOnlyModules(await bundledModules(productionSettings));
+  if (found.length === 0) {
+    console.log("[check_bundle] the production build holds no platform fake and no test helper");
+    return;
+  }
+  console.error(`[check_bundle] the production build holds test-only code: ${found.join(", ")}`);
+  process.exitCode = 1;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();
