@@ -136,6 +136,15 @@ void startUp({
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,
+  setupPipListener: () => {
+    void import("@/core/app/pip_state_listener.ts")
+      .then((pip) =>
+        pip.setupPipListener(document, {
+          onError: (error) => reporter.record({ error, fatal: false }),
+        }),
+      )
+      .catch((error) => console.warn("[StartUp] following picture-in-picture failed:", error));
+  },
   zoneTarget: window,
   log: (line, error) => console.warn(line, error),
 });

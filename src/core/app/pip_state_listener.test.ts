@@ -1,8 +1,9 @@
+// @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { isInPip } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
-import { handlePipStateCall } from "./pip_state_listener.ts";
+import { handlePipStateCall, setupPipListener } from "./pip_state_listener.ts";
 
 afterEach(async () => {
   isInPip.value = false;
@@ -32,4 +33,26 @@ it("tells the room state manager and a connected live room, and reports a failur
   handlePipStateCall("exitedPiP", { onError });
   expect(isInPip.value).toBe(false);
   expect(onError).toHaveBeenCalledTimes(1);
+});
+
+it("follows a video of the page entering and leaving picture-in-picture until removed", () => {
+  const video = document.createElement("video");
+  document.body.append(video);
+  // A page that stops the events on the video does not hide them from the app.
+  video.addEventListener("enterpictureinpicture", (event) => event.stopPropagation());
+  const manager = { onPiPEntered: vi.fn(), onPiPExited: vi.fn() };
+  di.registerLazySingleton(RoomStateManager, () => manager as unknown as RoomStateManager);
+  const remove = setupPipListener(document);
+  const fire = (type: string) => video.dispatchEvent(new Event(type, { bubbles: true }));
+  fire("enterpictureinpicture");
+  expect(isInPip.value).toBe(true);
+  fire("leavepictureinpicture");
+  expect(isInPip.value).toBe(false);
+  expect([manager.onPiPEntered.mock.calls.length, manager.onPiPExited.mock.calls.length]).toEqual([
+    1, 1,
+  ]);
+  remove();
+  fire("enterpictureinpicture");
+  expect(isInPip.value).toBe(false);
+  video.remove();
 });

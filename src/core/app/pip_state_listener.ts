@@ -29,3 +29,29 @@ export function handlePipStateCall(method: string, targets: PipStateTargets = {}
     targets.onError?.(error);
   }
 }
+
+/** The browser's reports of a video entering and leaving picture-in-picture. */
+const PIP_EVENTS = {
+  enterpictureinpicture: "enteredPiP",
+  leavepictureinpicture: "exitedPiP",
+} as const;
+
+/**
+ * Follows picture-in-picture for the life of the app: a video of any page entering or leaving
+ * it is reported as "enteredPiP" or "exitedPiP". The events are heard on their way down to the
+ * video, so a page that stops them still has them counted. Answers a function that removes
+ * the listener.
+ */
+export function setupPipListener(
+  target: EventTarget = document,
+  targets: PipStateTargets = {},
+): () => void {
+  const removers = Object.entries(PIP_EVENTS).map(([event, method]) => {
+    const listener = () => handlePipStateCall(method, targets);
+    target.addEventListener(event, listener, { capture: true });
+    return () => target.removeEventListener(event, listener, { capture: true });
+  });
+  return () => {
+    for (const remove of removers) remove();
+  };
+}

@@ -42,6 +42,7 @@ function depsWith(log: string[], overrides: Partial<StartUpDeps> = {}): StartUpD
     runApp: () => void log.push("run app"),
     afterFirstFrame: (work) => work(),
     firstFrameWork: () => void log.push("first frame"),
+    setupPipListener: () => void log.push("pip listener"),
     ...overrides,
   };
 }
@@ -63,6 +64,7 @@ describe("start-up", () => {
       "local path",
       "run app",
       "first frame",
+      "pip listener",
       "notifications",
     ]);
     expect(handlers.uiHandler).toBe("final");
@@ -98,7 +100,7 @@ describe("start-up", () => {
       }),
     );
     expect(log).not.toContain("notifications");
-    expect(log.slice(-2)).toEqual(["run app", "first frame"]);
+    expect(log.slice(-3)).toEqual(["run app", "first frame", "pip listener"]);
     expect(reporter.reports).toMatchObject([{ fatal: true }]);
     expect(reporter.collectionEnabled).toBe(true);
   });

@@ -42,6 +42,8 @@ export interface StartUpDeps {
   /** Runs `work` once the first frame is on screen. */
   readonly afterFirstFrame: (work: () => void) => void;
   readonly firstFrameWork: () => void;
+  /** Starts following picture-in-picture changes; runs once the first frame is on screen. */
+  readonly setupPipListener: () => void;
   readonly zoneTarget?: Window;
   readonly log?: (line: string, error?: unknown) => void;
 }
@@ -109,6 +111,7 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
   deps.runApp(handlers);
   deps.afterFirstFrame(() => {
     deps.firstFrameWork();
+    deps.setupPipListener();
     // Push set-up is not waited for; in a browser it loads the messaging code, which the first
     // page does not need, so it starts once that page is on screen.
     if (startNotifications) {
