@@ -1,6 +1,7 @@
 // The paths of the app's own image and animation assets under public/assets. Still images
-// are our own SVG placeholders; SVGA animations are looked up at their paths and a player
-// shows nothing when a file is missing.
+// are our own SVG art, drawn from the table in scripts/asset_art.ts by scripts/draw_assets.ts;
+// SVGA animations are looked up at their paths and a player shows nothing when a file is
+// missing.
 
 import { assetPath as asset, coinAsset, logoAsset } from "./brand_assets.ts";
 

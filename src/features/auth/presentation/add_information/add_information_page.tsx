@@ -9,6 +9,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { FormField, requiredValidator } from "../registration_common/form_field.tsx";
@@ -143,7 +144,7 @@ export default function AddInformationPage(_props: PageProps) {
           >
             <img src={preview ?? AssetsManager.userAddInfo} alt="" />
             <span className={styles.badge} aria-hidden="true">
-              ◉
+              <AppIcon name="familyCamera" size={12} color="#fff" />
             </span>
           </button>
         </div>

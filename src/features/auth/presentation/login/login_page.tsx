@@ -8,6 +8,7 @@ import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { RegisterAnimatedDialog } from "@/core/widgets/register_animated_dialog.tsx";
@@ -234,7 +235,7 @@ export default function LoginPage() {
                 aria-label={state.suffixIcon === "eye" ? "eye" : "eye slash"}
                 onClick={() => void bloc.add(new TogglePasswordEvent())}
               >
-                {state.suffixIcon === "eye" ? "👁" : "🙈"}
+                <AppIcon name={state.suffixIcon === "eye" ? "eye" : "lucideEyeOff"} />
               </button>
             </div>
             {passwordText && (

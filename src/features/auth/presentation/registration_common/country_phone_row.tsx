@@ -1,3 +1,4 @@
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import type { TextController } from "../widgets/text_controller.ts";
 import { FormField, type Validator } from "./form_field.tsx";
 import styles from "./registration_forms.module.css";
@@ -31,7 +32,7 @@ export function CountryPhoneRow({
       >
         <span dir="ltr">{countryLabel}</span>
         <span className={styles.arrow} aria-hidden="true">
-          ▾
+          <AppIcon name="downArrow" size={16} />
         </span>
       </button>
       <FormField

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import type { TextController } from "../widgets/text_controller.ts";
 import styles from "./registration_forms.module.css";
 
@@ -101,7 +102,7 @@ export function EyeButton({ icon, onTap, testId }: EyeButtonProps) {
       aria-label={icon === "eye" ? "eye" : "eye slash"}
       onClick={onTap}
     >
-      {icon === "eye" ? "👁" : "🙈"}
+      <AppIcon name={icon === "eye" ? "eye" : "lucideEyeOff"} />
     </button>
   );
 }

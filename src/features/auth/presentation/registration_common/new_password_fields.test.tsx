@@ -43,4 +43,24 @@ describe("NewPasswordFields", () => {
     view.unmount();
     expect(state.passwordFormKey.validate).toBeNull();
   });
+
+  it("draws each eye as a line icon of its state, never as a character a font may lack", () => {
+    const state = ResetPasswordState.initial().copyWith({ confirmSuffixIcon: "eye_slash" });
+    render(
+      <NewPasswordFields
+        state={state}
+        onTogglePassword={() => {}}
+        onToggleConfirmPassword={() => {}}
+      />,
+    );
+    const eyes = [
+      screen.getByRole("button", { name: "eye" }),
+      screen.getByRole("button", { name: "eye slash" }),
+    ];
+    expect(eyes.map((eye) => eye.querySelector("svg")?.getAttribute("data-icon"))).toEqual([
+      "eye",
+      "lucideEyeOff",
+    ]);
+    expect(eyes.map((eye) => eye.textContent)).toEqual(["", ""]);
+  });
 });
