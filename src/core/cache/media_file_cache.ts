@@ -409,4 +409,22 @@ export class MediaFileCache {
       this.logEvictionError(error);
     }
   }
+
+  /**
+   * Removes every file of this cache and its index entries, and forgets the object URLs made of
+   * them: the next display downloads again. A download under way keeps its temporary file and
+   * stores its result when it ends. Fails when a file cannot be listed or deleted.
+   */
+  async clearAll(): Promise<void> {
+    await this.ensureInitialized();
+    for (const file of await this.deps.store.list()) {
+      if (!OWN_TEMP.test(file.path)) await this.deleteFile(file.path);
+    }
+    await this.sweepOrphanTemps();
+    const box = this.box;
+    for (const key of box?.keys() ?? []) await box?.delete(key);
+    for (const key of [...this.objectUrls.keys(), ...this.shownUrls.keys()]) {
+      this.forgetObjectUrl(key);
+    }
+  }
 }

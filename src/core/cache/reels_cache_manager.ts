@@ -89,4 +89,11 @@ export class ReelsCacheManager {
       await box.delete(old.url);
     }
   }
+
+  /** Removes every stored video and its index entry. */
+  async clear(): Promise<void> {
+    for (const file of await this.store.list()) await this.store.delete(file.path);
+    const box = await this.openBox();
+    for (const url of box.keys()) await box.delete(url);
+  }
 }

@@ -1,5 +1,13 @@
+import "fake-indexeddb/auto";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
+import type { IndexBox } from "@/core/cache/media_file_cache.ts";
+import { MemoryMediaFileStore } from "@/core/cache/memory_media_file_store.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { type SettingsActionHooks, SettingsPageActions } from "./settings_page_actions.ts";
+
+/** What the app wires, before a test replaces any of it. */
+const appHooks = SettingsPageActions.hooks;
 
 function hooks(overrides: Partial<SettingsActionHooks> = {}): string[] {
   const calls: string[] = [];
@@ -53,6 +61,36 @@ describe("SettingsPageActions", () => {
     hooks();
     await SettingsPageActions.clearCache(close);
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("clears the downloaded images with the app's own hooks", async () => {
+    const entries = new Map<string, unknown>();
+    const box: IndexBox = {
+      keys: () => [...entries.keys()],
+      get: (key) => entries.get(key),
+      put: async (key, value) => void entries.set(key, value),
+      delete: async (key) => void entries.delete(key),
+    };
+    const store = new MemoryMediaFileStore("memory:/media_cache/asset");
+    const images = new AssetCacheManager({
+      store,
+      download: async () => new Blob([new Uint8Array(4)]),
+      openBox: async () => box,
+      now: Date.now,
+    });
+    AssetCacheManager.setInstance(images);
+    EndPoints.setStorageBaseUrl("https://cdn.test/");
+    try {
+      await images.getCachedAsset("https://cdn.test/images/a.png");
+      expect(await store.list()).toHaveLength(1);
+      SettingsPageActions.hooks = { ...appHooks, clearHttpCache: async () => {} };
+      const close = vi.fn();
+      await SettingsPageActions.clearCache(close);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect([await store.list(), box.keys()]).toEqual([[], []]);
+    } finally {
+      AssetCacheManager.setInstance(null);
+    }
   });
 
   it("titles the second linked account Huawei with the Google icon", () => {

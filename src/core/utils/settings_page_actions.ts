@@ -14,7 +14,7 @@ export const CACHE_CLEAR_FAILED_TOAST = "حدث خطأ أثناء مسح الم�
 
 /** What the settings actions need of features that are not part of the shell. */
 export interface SettingsActionHooks {
-  /** Empties the downloaded-image files and the in-memory image cache. */
+  /** Empties the downloaded media files and what memory holds of them. */
   clearImageCaches: () => Promise<void>;
   clearHttpCache: () => Promise<void>;
   /** Adds `LogOutEvent` to the sign-out state holder. */
@@ -36,7 +36,9 @@ export class SettingsPageActions {
   private constructor() {}
 
   static hooks: SettingsActionHooks = {
-    clearImageCaches: async () => {},
+    // The caches' code loads only when the user asks to clear them.
+    clearImageCaches: () =>
+      import("@/core/cache/clear_media_caches.ts").then((caches) => caches.clearMediaCaches()),
     clearHttpCache: () => DioFactory.clearHttpCache(),
     logOut: () => {},
     isInRoom: () => RoomStateManager.instance.isInRoom,
