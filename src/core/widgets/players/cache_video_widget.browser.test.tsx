@@ -1,0 +1,93 @@
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import { CacheVideoWidget } from "./cache_video_widget.tsx";
+import {
+  FakePlayerPorts,
+  type GiftQueueEntry,
+  type PlayerPorts,
+  PlayerPortsRegistry,
+} from "./player_ports.ts";
+import { setSharedVideoController, sharedVideoController } from "./video_controller.ts";
+
+const gift = (id: string, giftType: string): GiftQueueEntry => ({
+  uniqueId: id,
+  pathGift: `samples/${id}`,
+  isShowGift: true,
+  isFamousGift: false,
+  giftType,
+  wappel: { wappelImage: "" },
+});
+
+let ports: FakePlayerPorts;
+let previous: PlayerPorts;
+
+beforeEach(async () => {
+  await resetStandIn();
+  EndPoints.setStorageBaseUrl(standInStorage());
+  previous = PlayerPortsRegistry.current;
+  ports = new FakePlayerPorts([gift("first", "mp4"), gift("second", "mp4")]);
+  PlayerPortsRegistry.use(ports);
+});
+afterEach(() => {
+  setSharedVideoController(null);
+  PlayerPortsRegistry.use(previous);
+});
+
+const stateOf = (container: HTMLElement) =>
+  container.querySelector("[data-testid=cache-video]")?.getAttribute("data-state");
+
+describe("the video player", () => {
+  it("plays a gift to its end once, hands the queue on and releases the controller", async () => {
+    const { container } = render(
+      <CacheVideoWidget url="samples/plain.mp4" isGift width={64} height={64} />,
+    );
+    await vi.waitFor(() => expect(container.querySelector("video")).toBeTruthy(), {
+      timeout: 5000,
+    });
+    const video = container.querySelector("video") as HTMLVideoElement;
+    await vi.waitFor(() => expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]), {
+      timeout: 5000,
+    });
+    await vi.waitFor(() => expect(sharedVideoController.value).toBeNull());
+    expect(video.getAttribute("src")).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(ports.events.filter((e) => e.kind === "removeHead")).toHaveLength(1);
+    expect(ports.events.filter((e) => e.kind === "videoVisibility")).toHaveLength(1);
+    expect(stateOf(container)).toBe("idle");
+  });
+
+  it("a newer video replaces the shared one, which is released", async () => {
+    const first = render(<CacheVideoWidget url="samples/plain.mp4" loop width={64} height={64} />);
+    await vi.waitFor(() => expect(sharedVideoController.value?.isInitialized).toBe(true), {
+      timeout: 5000,
+    });
+    const old = sharedVideoController.value;
+    render(<CacheVideoWidget url="samples/gift.vap.mp4" loop width={64} height={64} />);
+    await vi.waitFor(() => expect(sharedVideoController.value).not.toBe(old), { timeout: 5000 });
+    expect(old?.isDisposed).toBe(true);
+    first.unmount();
+    expect(ports.events).toEqual([]);
+  });
+
+  it.each([
+    ["a missing file", "samples/none.mp4", "video_file_not_found."],
+    ["a file that is no video", "samples/broken.mp4", "failed_to_load_video_file."],
+  ])(
+    "%s of a gift shows nothing and moves the queue",
+    async (_name, url, error) => {
+      const onError = vi.fn();
+      const { container } = render(<CacheVideoWidget url={url} isGift onError={onError} />);
+      await vi.waitFor(() => expect(stateOf(container)).toBe("failed"), { timeout: 5000 });
+      expect(container.querySelector("[data-testid=cache-video]")?.getAttribute("data-error")).toBe(
+        error,
+      );
+      expect(onError).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]), {
+        timeout: 6000,
+      });
+    },
+    10_000,
+  );
+});

@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { completeMediaUrl } from "@/core/cache/cache_key.ts";
+import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { GiftHandOff } from "./gift_hand_off.ts";
+import {
+  setSharedVideoController,
+  sharedVideoController,
+  VideoController,
+} from "./video_controller.ts";
+
+const log = Logger.for("CacheVideoWidget");
+
+export interface CacheVideoWidgetProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** A gift: watch for the end of the play and then hand the queue on. */
+  readonly isGift?: boolean;
+  /** Start from zero and loop. */
+  readonly loop?: boolean;
+  readonly onError?: () => void;
+}
+
+export type VideoErrorText = "video_file_not_found." | "failed_to_load_video_file.";
+
+/** A plain video from the video cache, shown through the one shared video controller. */
+export function CacheVideoWidget({
+  url,
+  width,
+  height,
+  isGift = false,
+  loop = false,
+  onError,
+}: CacheVideoWidgetProps) {
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<VideoErrorText | null>(null);
+  const shared = useSyncExternalStore(
+    sharedVideoController.subscribe,
+    sharedVideoController.getSnapshot,
+  );
+  const host = useRef<HTMLDivElement | null>(null);
+  const disposed = useRef(false);
+  const errorRef = useRef(onError);
+  errorRef.current = onError;
+  const handOff = useRef<GiftHandOff | null>(null);
+  handOff.current ??= new GiftHandOff({ kind: "video", isGift });
+  const watching = useRef<{ controller: VideoController; stop: () => void } | null>(null);
+  const giftLoop = useRef(isGift && loop);
+  giftLoop.current = isGift && loop;
+
+  const endPlay = useRef((controller: VideoController) => {
+    controller.pause();
+    queueMicrotask(() => {
+      handOff.current?.end();
+      if (sharedVideoController.value === controller) setSharedVideoController(null);
+    });
+  });
+
+  useEffect(() => {
+    disposed.current = false;
+    return () => {
+      disposed.current = true;
+      const watch = watching.current;
+      watching.current = null;
+      watch?.stop();
+      if (giftLoop.current && watch && sharedVideoController.value === watch.controller) {
+        endPlay.current(watch.controller);
+      }
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a play is set by its URL; the flags are read when it starts.
+  useEffect(() => {
+    let live = true;
+    const hand = handOff.current;
+    hand?.begin();
+    setLoading(true);
+    setError(null);
+    let made: VideoController | null = null;
+    void (async () => {
+      try {
+        const file = await VideoAssetCacheManager.instance.getCachedAsset(completeMediaUrl(url));
+        if (!live || disposed.current) return;
+        if (!file) {
+          hand?.fail();
+          errorRef.current?.();
+          setError("video_file_not_found.");
+          return;
+        }
+        made = new VideoController(await file.objectUrl());
+        await made.initialize();
+        if (loop) {
+          made.seekTo(0);
+          made.setLooping(true);
+        }
+        if (!live || disposed.current) {
+          made.dispose();
+          return;
+        }
+        const controller = made;
+        setSharedVideoController(controller);
+        void controller.play();
+        if (isGift) {
+          watching.current?.stop();
+          const stop = controller.addListener(() => {
+            if (disposed.current || sharedVideoController.value !== controller) return;
+            const ended = controller.element.ended || controller.position >= controller.duration;
+            if (ended && !controller.element.loop) endPlay.current(controller);
+          });
+          watching.current = { controller, stop };
+        }
+      } catch (failure) {
+        log.debug("error_loading_video_file:", failure);
+        made?.dispose();
+        hand?.failAtOnce();
+        if (!live) return;
+        errorRef.current?.();
+        setError("failed_to_load_video_file.");
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [url]);
+
+  const shows = !loading && error === null && shared?.isInitialized === true;
+  useEffect(() => {
+    if (shows && shared && host.current && shared.element.parentElement !== host.current) {
+      host.current.append(shared.element);
+    }
+  }, [shows, shared]);
+
+  return (
+    <div
+      data-testid="cache-video"
+      data-error={error ?? undefined}
+      data-state={loading ? "loading" : error ? "failed" : shows ? "playing" : "idle"}
+      ref={host}
+      style={
+        shows
+          ? { width, height, aspectRatio: String(shared?.aspectRatio ?? 1), overflow: "hidden" }
+          : { width: 0, height: 0, overflow: "hidden" }
+      }
+    />
+  );
+}
