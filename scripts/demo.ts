@@ -1,33 +1,53 @@
 // Starts the stand-in backend and the app's dev server together, for a first look on a fresh
-// machine. Ctrl-C stops both.
-import { type ChildProcess, spawn } from "node:child_process";
+// machine. They run and stop as one: Ctrl-C (or SIGTERM) stops both, and when one of them stops
+// the other is stopped too. A port that is taken is named with the setting that moves it.
+import { parsePort, portProblem, superviseTogether } from "./demo_supervisor.ts";
 
-const standInPort = process.env.STAND_IN_PORT ?? "8787";
-const appPort = process.env.APP_PORT ?? "5173";
-const children: ChildProcess[] = [];
+async function main(): Promise<number> {
+  const settings = [
+    ["STAND_IN_PORT", process.env.STAND_IN_PORT ?? "8787"],
+    ["APP_PORT", process.env.APP_PORT ?? "5173"],
+  ] as const;
+  const ports: number[] = [];
+  for (const [setting, value] of settings) {
+    const port = parsePort(setting, value);
+    const problem = typeof port === "string" ? port : await portProblem(setting, port);
+    if (problem) {
+      console.error(problem);
+      return 1;
+    }
+    ports.push(port as number);
+  }
+  const [standInPort, appPort] = ports;
 
-function start(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
-  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  children.push(child);
-  child.on("exit", (code) => {
-    if (code !== 0 && code !== null) stopAll(code);
-  });
-  return child;
+  const demo = superviseTogether([
+    {
+      name: "stand-in",
+      command: "npx",
+      args: ["tsx", "stand-in/src/main.ts"],
+      env: { STAND_IN_PORT: String(standInPort) },
+    },
+    {
+      name: "dev server",
+      command: "npx",
+      args: ["vite", "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
+      env: {
+        VITE_OPERATOR_ORIGIN: process.env.VITE_OPERATOR_ORIGIN ?? `http://127.0.0.1:${standInPort}`,
+        VITE_PLATFORM_FAKES: process.env.VITE_PLATFORM_FAKES ?? "1",
+      },
+    },
+  ]);
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
+    process.on(signal, () => void demo.stop());
+  }
+  const hint = setTimeout(() => {
+    console.log(
+      `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})\n`,
+    );
+  }, 1500);
+  const code = await demo.done;
+  clearTimeout(hint);
+  return code;
 }
 
-function stopAll(code = 0): void {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
-  process.exit(code);
-}
-
-process.on("SIGINT", () => stopAll());
-process.on("SIGTERM", () => stopAll());
-
-start("npx", ["tsx", "stand-in/src/main.ts"], { STAND_IN_PORT: standInPort });
-start("npx", ["vite", "--port", appPort, "--strictPort", "--host", "127.0.0.1"], {
-  VITE_OPERATOR_ORIGIN: process.env.VITE_OPERATOR_ORIGIN ?? `http://127.0.0.1:${standInPort}`,
-  VITE_PLATFORM_FAKES: process.env.VITE_PLATFORM_FAKES ?? "1",
-});
-setTimeout(() => {
-  console.log(`\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})\n`);
-}, 1500);
+process.exitCode = await main();
