@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
+import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { MediaAutoDownloadPrefs } from "@/core/utils/media_auto_download_prefs.ts";
@@ -28,6 +29,8 @@ const svgs = {
   getCachedSvg: vi.fn(async (_url: string) => file()),
   noteUse: vi.fn(),
 };
+/** The SVGA bytes cache; no movie, so the player ends in its empty failed state. */
+const svgaMovies = { loadBytesFromUrl: vi.fn(async (_url: string) => null) };
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -51,8 +54,12 @@ afterAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(SvgCacheManager, "instance", "get").mockReturnValue(svgs as unknown as SvgCacheManager);
+  vi.spyOn(SvgaMovieCache, "instance", "get").mockReturnValue(
+    svgaMovies as unknown as SvgaMovieCache<unknown>,
+  );
   images.answer = "blob:picture";
-  for (const fake of [assets.getCachedAsset, svgs.getCachedSvg]) fake.mockClear();
+  for (const fake of [assets.getCachedAsset, svgs.getCachedSvg, svgaMovies.loadBytesFromUrl])
+    fake.mockClear();
 });
 
 afterEach(() => {
@@ -77,7 +84,7 @@ describe("ImageViewWidget", () => {
 
   it.each([
     ["icons/star.SVG", "cache-svg", "svg"],
-    ["gifts/rose.svga", "svga-still", "no"],
+    ["gifts/rose.svga", "cache-svga", "svga"],
     ["images/a.png", "cache-image", "image"],
     ["images/noext", "cache-image", "image"],
   ])("%s is drawn as %s, asking %s cache", async (url, testId, asks) => {
@@ -86,9 +93,14 @@ describe("ImageViewWidget", () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
     const asked = {
       svg: svgs.getCachedSvg.mock.calls.length,
+      svga: svgaMovies.loadBytesFromUrl.mock.calls.length,
       image: assets.getCachedAsset.mock.calls.length,
     };
-    expect(asked).toEqual({ svg: asks === "svg" ? 1 : 0, image: asks === "image" ? 1 : 0 });
+    expect(asked).toEqual({
+      svg: asks === "svg" ? 1 : 0,
+      svga: asks === "svga" ? 1 : 0,
+      image: asks === "image" ? 1 : 0,
+    });
     if (asks === "svg") expect(svgs.getCachedSvg).toHaveBeenCalledWith(`${STORAGE}${url}`);
   });
 
@@ -174,7 +186,7 @@ describe("ReversibleAutoScrollListWidget", () => {
     );
     // A ".svg" badge is a picture, never an SVGA; a badge without a path shows the placeholder.
     expect(kinds).toEqual([
-      "svga-still",
+      "cache-svga",
       "cache-svg",
       "cache-image",
       "cache-image",

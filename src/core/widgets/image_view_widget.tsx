@@ -2,7 +2,7 @@ import styles from "./cache_image_widget.module.css";
 import { CacheImageWidget } from "./cache_image_widget.tsx";
 import { CacheSvgWidget } from "./cache_svg_widget.tsx";
 import { cornerOf, type RasterImageOptions } from "./image_options.ts";
-import { SvgaStill } from "./svga_still.tsx";
+import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
 
 export interface ImageViewWidgetProps extends RasterImageOptions {
   /** `url` is a local file's address (an object URL), shown without the caches. */
@@ -45,7 +45,20 @@ export function ImageViewWidget(props: ImageViewWidgetProps) {
     case "svg":
       return <CacheSvgWidget {...options} />;
     case "svga":
-      return <SvgaStill width={props.width} height={props.height} keepSize={props.showShimmer} />;
+      // Always a looping decoration here: only the gift layer plays an SVGA as a gift, so a
+      // picture that fails never moves the room's gift queue.
+      return (
+        <CacheSvgaWidget
+          url={props.url}
+          width={props.width}
+          height={props.height}
+          fit={props.fit}
+          shape={props.shape}
+          radius={props.radius}
+          onError={props.onError}
+          keepSizeWhileLoading={props.showShimmer}
+        />
+      );
     default:
       return <CacheImageWidget {...options} />;
   }

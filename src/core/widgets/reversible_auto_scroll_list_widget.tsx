@@ -1,6 +1,6 @@
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
-import { SvgaStill } from "./svga_still.tsx";
+import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
 
 /** A badge: its image path, or an object with an image-path property. */
 export type BadgeItem =
@@ -38,7 +38,13 @@ export function ReversibleAutoScrollListWidget({
           // biome-ignore lint/suspicious/noArrayIndexKey: badges repeat and have no identity of their own.
           <div key={index} style={{ paddingInline: Sizing.w(2.5), flexShrink: 0 }}>
             {path.toLowerCase().endsWith(".svga") ? (
-              <SvgaStill width={side} height={side} />
+              <CacheSvgaWidget
+                url={path}
+                width={side}
+                height={side}
+                keepSizeWhileLoading
+                visibilityGate
+              />
             ) : (
               <ImageViewWidget url={path} width={side} height={side} fit="cover" showShimmer />
             )}

@@ -3,7 +3,10 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import type { BoxFit } from "./image_options.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { InitialsAvatar } from "./initials_avatar.tsx";
-import { SvgaStill } from "./svga_still.tsx";
+import { CacheAlphaWidget } from "./players/cache_alpha_widget.tsx";
+import { CacheFrameImageWidget } from "./players/cache_frame_image_widget.tsx";
+import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
+import { CachedVapWidget } from "./players/cached_vap_widget.tsx";
 
 export interface UserImageProps {
   /** The avatar's side in pixels. */
@@ -88,8 +91,21 @@ export function UserImage({
           }}
         />
       );
-    } else if (frameType === "svga" || frameType === "alpha" || frameType === "vap") {
-      frameView = <SvgaStill width={fs} height={fs} />;
+    } else if (frameType === "svga") {
+      frameView = (
+        <CacheSvgaWidget
+          url={frame}
+          width={fs}
+          height={fs}
+          fitToFrame={frameSize !== undefined}
+          avatarSize={size}
+          visibilityGate
+        />
+      );
+    } else if (frameType === "alpha") {
+      frameView = <CacheAlphaWidget url={frame} width={fs} height={fs} loop />;
+    } else if (frameType === "vap") {
+      frameView = <CachedVapWidget url={frame} width={fs} height={fs} loop />;
     } else if (frameSize === undefined) {
       frameView = (
         <ImageViewWidget
@@ -102,13 +118,7 @@ export function UserImage({
       );
     } else {
       frameView = (
-        <ImageViewWidget
-          url={frame}
-          width={frameSize}
-          height={frameSize}
-          fit="contain"
-          hideOnError
-        />
+        <CacheFrameImageWidget url={frame} width={frameSize} height={frameSize} avatarSize={size} />
       );
     }
   }
