@@ -71,8 +71,13 @@ export function WebResultDialog({
   );
 }
 
+/** The operation-number line of a payment dialog; none when the result carried no number. */
+export function paymentNumberLine(trx: string): string | undefined {
+  return trx.trim() === "" ? undefined : `${tr("Operation Number")}: ${trx}`;
+}
+
 export function showPaymentResultDialog(outcome: Extract<PaymentOutcome, { close: true }>): void {
-  const secondLine = `${tr("Operation Number")}: ${outcome.trx}`;
+  const secondLine = paymentNumberLine(outcome.trx);
   const props: Record<"success" | "pending" | "failure", WebResultDialogProps> = {
     success: { icon: "check", headline: "Success", translateHeadline: true, secondLine },
     pending: {
