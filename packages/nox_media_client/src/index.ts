@@ -39,4 +39,5 @@ export * from "./models/frame_decoder.ts";
 export * as proto from "./models/proto.ts";
 export * from "./models/proto_log_text.ts";
 export * from "./models/signal_builders.ts";
+export * from "./room_and_participants.ts";
 export * from "./signal_and_tracks.ts";

@@ -7,12 +7,18 @@ import {
 } from "../core/capture_options.ts";
 import { logger } from "../core/logger.ts";
 import { VideoPublishOptions } from "../core/publish_options.ts";
+import { VideoSenderStatsEvent } from "../core/track_events.ts";
 import { computeVideoEncodings, isSVCCodec } from "../core/video_encodings.ts";
 import type { RtpEncoding } from "../core/video_parameters.ts";
 import { VideoQuality } from "../gen/nox/media/v1/models_pb.ts";
 import type { SubscribedCodec, SubscribedQuality } from "../gen/nox/media/v1/signal_pb.ts";
 import { type DegradationPreference, TrackSource, TrackType } from "../models/client_types.ts";
 import { DegradationPreferenceExt } from "../models/conversions.ts";
+import {
+  computeBitrateForSenderStats,
+  type VideoSenderStats,
+  videoSenderStatsOf,
+} from "../stats/track_stats.ts";
 import { LocalTrack } from "./local_track.ts";
 import { ViewKeys } from "./track.ts";
 
@@ -240,5 +246,51 @@ export class LocalVideoTrack extends LocalTrack {
       this.source === TrackSource.screenShareVideo,
       new VideoPublishOptions({ videoCodec: "vp8", simulcast: true }),
     );
+  }
+
+  private prevStats: Map<string, VideoSenderStats> | undefined;
+
+  /** One sample per simulcast layer. */
+  async getSenderStats(): Promise<VideoSenderStats[]> {
+    const sender = this.transceiver?.sender;
+    if (!sender) return [];
+    return videoSenderStatsOf(await sender.getStats());
+  }
+
+  protected override async monitorStats(): Promise<boolean> {
+    if (this.events.isDisposed || !this.isActive) return false;
+    let layers: VideoSenderStats[];
+    try {
+      layers = await this.getSenderStats();
+    } catch (error) {
+      logger.warning(`Failed to get sender stats: ${String(error)}`, error);
+      return false;
+    }
+    const current = new Map<string, VideoSenderStats>();
+    for (const sample of layers) current.set(sample.rid ?? "f", sample);
+    const previous = this.prevStats;
+    if (previous) {
+      let total = 0;
+      for (const [rid, sample] of current) {
+        const before = previous.get(rid);
+        if (!before) continue;
+        try {
+          const bitrate = Math.trunc(computeBitrateForSenderStats(sample, before));
+          this.bitrateForLayers.set(rid, bitrate);
+          total += bitrate;
+        } catch (error) {
+          logger.warning(`Failed to compute bitrate for layer: ${String(error)}`, error);
+        }
+      }
+      this.events.emit(
+        new VideoSenderStatsEvent(
+          Object.fromEntries(current),
+          Object.fromEntries(this.bitrateForLayers),
+          total,
+        ),
+      );
+    }
+    this.prevStats = current;
+    return true;
   }
 }

@@ -75,6 +75,13 @@ export class AudioPlaybackFailed extends InternalTrackEvent {
   }
 }
 
+/** Remote audio plays again after a refusal (a start-audio action after a user gesture). */
+export class AudioPlaybackStarted extends InternalTrackEvent {
+  constructor(readonly track?: TrackRef) {
+    super();
+  }
+}
+
 export class InternalTrackMuteUpdatedEvent extends InternalTrackEvent {
   constructor(
     readonly track: TrackRef,

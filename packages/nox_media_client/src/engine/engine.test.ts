@@ -420,14 +420,53 @@ describe("reconnecting", () => {
 });
 
 describe("disconnecting", () => {
-  it("sends one leave request while connected and emits only the closing event", async () => {
+  it.each([
+    { ending: "the server says nothing", act: (_h: Harness) => {}, waitMs: 1000 },
+    {
+      ending: "the server closes the socket",
+      act: (h: Harness) => h.sockets.last.serverClose(),
+      waitMs: 0,
+    },
+  ])(
+    "sends one leave and, when $ending, ends within the grace period as client-initiated",
+    async ({ act, waitMs }) => {
+      const h = await connected();
+      const before = h.events.length;
+      let done = false;
+      const disconnecting = h.engine.disconnect().then(() => {
+        done = true;
+      });
+      await flush();
+      act(h);
+      await flush();
+      await vi.advanceTimersByTimeAsync(waitMs);
+      await disconnecting;
+      expect(done).toBe(true);
+      expect(h.sockets.last.sentCases().filter((c) => c === "leave")).toHaveLength(1);
+      expect(h.events.slice(before).map((e) => e.constructor.name)).toEqual([
+        EngineClosingEvent.name,
+        EngineDisconnectedEvent.name,
+      ]);
+      expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+        DisconnectReason.clientInitiated,
+      ]);
+      expect(h.engine.publisher).toBeUndefined();
+    },
+  );
+
+  it("still honours a leave the server answers with: its reason ends the connection, once", async () => {
     const h = await connected();
-    const before = h.events.length;
-    await h.engine.disconnect();
+    const disconnecting = h.engine.disconnect();
     await flush();
-    expect(h.sockets.last.sentCases().filter((c) => c === "leave")).toHaveLength(1);
-    expect(h.events.slice(before).map((e) => e.constructor.name)).toEqual([
-      EngineClosingEvent.name,
+    h.sockets.last.receive({
+      case: "leave",
+      value: create(LeaveRequestSchema, { reason: PbDisconnectReason.ROOM_DELETED }),
+    });
+    await flush();
+    await vi.advanceTimersByTimeAsync(1000);
+    await disconnecting;
+    expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+      DisconnectReason.roomDeleted,
     ]);
   });
 

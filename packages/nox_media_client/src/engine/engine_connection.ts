@@ -1,3 +1,4 @@
+import { SignalDisconnectedEvent } from "../api/signal_events.ts";
 import {
   ConnectException,
   ConnectionErrorReason,
@@ -30,6 +31,15 @@ import {
 } from "./engine_support.ts";
 import { RTCConfiguration } from "./rtc_configuration.ts";
 import { Transport } from "./transport.ts";
+
+/** How long an exit waits for the server to end the connection after the leave request. */
+export const leaveGraceMs = 1000;
+
+/** True when the server's own end arrives within a few turns. */
+async function serverEndedSoon(serverEnded: Promise<unknown>): Promise<boolean> {
+  const tick = new Promise((resolve) => setTimeout(() => resolve(undefined), 0));
+  return (await Promise.race([serverEnded, tick])) instanceof EngineDisconnectedEvent;
+}
 
 /**
  * The engine's connection layer: joining (socket, join reply, primary transport), creating and
@@ -320,7 +330,22 @@ export abstract class EngineConnection extends EngineDataChannels {
     this.isClosed = true;
     this.events.emit(new EngineClosingEvent());
     if (this.signalClient.connectionState === ConnectionState.connected) {
+      // The server may answer the leave with its own (which ends everything with its reason),
+      // close the socket, or say nothing at all: the exit waits for the first of these, at most
+      // a short grace period, and then ends cleanly itself.
+      const serverEnded = this.events.waitFor(EngineDisconnectedEvent, leaveGraceMs, {
+        onTimeout: () => undefined,
+      });
+      const socketEnded = this.signalClient.events.waitFor(SignalDisconnectedEvent, leaveGraceMs, {
+        onTimeout: () => undefined,
+      });
       await this.signalClient.sendLeave();
+      const first = await Promise.race([serverEnded, socketEnded]);
+      if (first instanceof EngineDisconnectedEvent) return;
+      // A server leave may still be on its way through the signal listener.
+      if (await serverEndedSoon(serverEnded)) return;
+      await this.cleanUp();
+      this.events.emit(new EngineDisconnectedEvent(reason));
       return;
     }
     if (this.reconnectStartedAt !== undefined && this.reconnectTimer !== undefined) {

@@ -1,11 +1,16 @@
 import type { SignalClient } from "../api/signal_client.ts";
 import type { SignalReconnectedEvent } from "../api/signal_events.ts";
+import type { AudioPlaybackFailed, AudioPlaybackStarted } from "../core/track_events.ts";
 import type { RegionSettings } from "../gen/nox/media/v1/signal_pb.ts";
 import type { EngineEventBase } from "./engine_events.ts";
 import type { PeerConnectionFactory } from "./peer_connection_factory.ts";
 
-/** Everything the engine emits: its own events and the resume's signal-reconnected mark. */
-export type EngineEmitted = EngineEventBase | SignalReconnectedEvent;
+/**
+ * Everything the engine emits: its own events, the resume's signal-reconnected mark and the
+ * remote audio playback reports its room turns into the playback state.
+ */
+export type EngineEmitted =
+  EngineEventBase | SignalReconnectedEvent | AudioPlaybackFailed | AudioPlaybackStarted;
 
 /** Why the engine starts reconnecting; written in log lines. */
 export enum ClientDisconnectReason {

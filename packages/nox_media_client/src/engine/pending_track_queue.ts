@@ -26,7 +26,7 @@ export class PendingTrackQueue {
 
   constructor(
     /** How long a track may wait, in milliseconds. */
-    readonly lifetime: number,
+    public lifetime: number,
     readonly onTrackExpired: (event: TrackSubscriptionExceptionEvent) => void,
     readonly maxSize = 100,
   ) {}

@@ -1,0 +1,707 @@
+import { LocalAudioTrack } from "../controller/local_audio_track.ts";
+import type { LocalTrack } from "../controller/local_track.ts";
+import { LocalVideoTrack } from "../controller/local_video_track.ts";
+import type { CameraCaptureOptions } from "../core/capture_options.ts";
+import { lkPlatformIsMobile } from "../core/client_environment.ts";
+import {
+  TimeoutException,
+  TrackPublishException,
+  UnexpectedConnectionState,
+  UnexpectedStateException,
+} from "../core/exceptions.ts";
+import { logger } from "../core/logger.ts";
+import {
+  LocalTrackPublishedEvent,
+  LocalTrackUnpublishedEvent,
+  ParticipantPermissionsUpdatedEvent,
+} from "../core/participant_events.ts";
+import type { AudioPublishOptions, VideoPublishOptions } from "../core/publish_options.ts";
+import { videoCodecs } from "../core/room_options.ts";
+import { SerialRunner } from "../core/serial_runner.ts";
+import {
+  computeVideoEncodings,
+  computeVideoLayers,
+  isSVCCodec,
+  mimeTypeToVideoCodecString,
+} from "../core/video_encodings.ts";
+import { AudioEncoding, VideoDimensions } from "../core/video_parameters.ts";
+import { TrackBitrateInfo } from "../engine/sdp_munging.ts";
+import { DataPacket_Kind } from "../gen/nox/media/v1/data_packet_pb.ts";
+import {
+  Encryption_Type,
+  type ParticipantInfo,
+  type TrackInfo,
+} from "../gen/nox/media/v1/models_pb.ts";
+import {
+  type RequestResponse,
+  RequestResponse_Reason,
+  type TrackPublishedResponse,
+} from "../gen/nox/media/v1/signal_pb.ts";
+import {
+  ConnectionState,
+  DegradationPreference,
+  Reliability,
+  TrackSource,
+  TrackType,
+} from "../models/client_types.ts";
+import { LKTrackSourceExt, PBTrackTypeExt } from "../models/conversions.ts";
+import { rpcAckPacket, rpcResponsePacket, userDataPacket } from "../models/data_packet_builders.ts";
+import {
+  addTrackRequest,
+  simulcastCodec,
+  updateParticipantMetadata,
+} from "../models/signal_builders.ts";
+import { LocalTrackPublication } from "../publication/track_publication.ts";
+import { RpcError, rpcVersion } from "../types/rpc.ts";
+import { Participant, type ParticipantPermissions } from "./participant.ts";
+import type { ParticipantRoom } from "./participant_ports.ts";
+
+/** How long a signal request waits for the server's answer. */
+export const localSignalRequestTimeoutMs = 5000;
+
+interface PendingRequest {
+  resolve(): void;
+  reject(error: unknown): void;
+  settled: boolean;
+}
+
+/** This device in the room: what it publishes, the requests it sends and the data it sends. */
+export class LocalParticipant extends Participant<LocalTrackPublication<LocalTrack>> {
+  readonly pendingSignalRequests = new Map<number, PendingRequest>();
+  readonly publishRunner = new SerialRunner<LocalTrackPublication<LocalTrack> | undefined>();
+
+  private get engine() {
+    return this.room.engine;
+  }
+
+  static async createFromInfo(
+    info: ParticipantInfo,
+    room: ParticipantRoom,
+  ): Promise<LocalParticipant> {
+    const participant = new LocalParticipant(info.identity, info.name, room, info.sid);
+    await participant.updateFromInfo(info);
+    participant.onDispose(async () => {
+      for (const pending of participant.pendingSignalRequests.values()) {
+        if (!pending.settled) pending.reject(new UnexpectedStateException("Participant disposed"));
+      }
+      participant.pendingSignalRequests.clear();
+      await participant.unpublishAllTracks();
+    });
+    return participant;
+  }
+
+  // --- server updates ---
+
+  override async updateFromInfo(info: ParticipantInfo): Promise<boolean> {
+    if (!(await super.updateFromInfo(info))) return false;
+    // The local state wins: a track the server thinks is in another mute state is told again.
+    for (const track of info.tracks) {
+      const publication = this.publications.get(track.sid);
+      if (!publication || publication.muted === track.muted) continue;
+      logger.fine(
+        `updating server mute state after reconcile, track: ${track.sid}, muted: ${publication.muted}`,
+      );
+      try {
+        this.engine.signalClient.sendMuteTrack(track.sid, publication.muted);
+      } catch (error) {
+        logger.warning(
+          `Failed to update server mute state after reconcile: ${String(error)}`,
+          error,
+        );
+      }
+    }
+    return true;
+  }
+
+  protected override applyPermissions(permissions: ParticipantPermissions): void {
+    const old = this.setPermissions(permissions);
+    if (old) this.emitOnBoth(new ParticipantPermissionsUpdatedEvent(this, permissions, old));
+  }
+
+  // --- signal requests ---
+
+  async setAttributes(attributes: Readonly<Record<string, string>>): Promise<void> {
+    const update = updateParticipantMetadata({
+      name: this.name,
+      ...(this.metadata !== undefined ? { metadata: this.metadata } : {}),
+      attributes,
+      requestId: 0,
+    });
+    const requestId = this.engine.signalClient.sendUpdateLocalMetadata(update);
+    await this.waitForRequestResponse(requestId);
+  }
+
+  private waitForRequestResponse(requestId: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        if (this.pendingSignalRequests.get(requestId) === pending) {
+          this.pendingSignalRequests.delete(requestId);
+        }
+        pending.reject(new TimeoutException("Signal request timed out"));
+      }, localSignalRequestTimeoutMs);
+      const pending: PendingRequest = {
+        settled: false,
+        resolve: () => {
+          if (pending.settled) return;
+          pending.settled = true;
+          clearTimeout(timer);
+          resolve();
+        },
+        reject: (error) => {
+          if (pending.settled) return;
+          pending.settled = true;
+          clearTimeout(timer);
+          reject(error);
+        },
+      };
+      this.pendingSignalRequests.set(requestId, pending);
+    });
+  }
+
+  handleSignalRequestResponse(response: RequestResponse): void {
+    const pending = this.pendingSignalRequests.get(response.requestId);
+    this.pendingSignalRequests.delete(response.requestId);
+    if (!pending || pending.settled) return;
+    if (response.reason === RequestResponse_Reason.OK) {
+      pending.resolve();
+      return;
+    }
+    pending.reject(
+      new UnexpectedStateException(
+        `Signal request failed: ${RequestResponse_Reason[response.reason] ?? response.reason} - ${response.message}`,
+      ),
+    );
+  }
+
+  sendTrackSubscriptionPermissions(): void {
+    if (this.engine.signalClient.connectionState !== ConnectionState.connected) return;
+    this.engine.signalClient.sendUpdateSubscriptionPermissions([]);
+  }
+
+  // --- data ---
+
+  async publishData(
+    data: Uint8Array,
+    opts: { destinationIdentities?: readonly string[]; reliable?: boolean } = {},
+  ): Promise<void> {
+    const reliable = opts.reliable ?? true;
+    const packet = userDataPacket({
+      kind: reliable ? DataPacket_Kind.RELIABLE : DataPacket_Kind.LOSSY,
+      payload: data,
+      participantIdentity: this.identity,
+      ...(opts.destinationIdentities ? { destinationIdentities: opts.destinationIdentities } : {}),
+    });
+    await this.engine.sendDataPacket(packet, reliable ? Reliability.reliable : Reliability.lossy);
+  }
+
+  // --- RPC: this client only answers ---
+
+  async handleIncomingRpcRequest(request: {
+    callerIdentity: string;
+    requestId: string;
+    method: string;
+    payload: string;
+    responseTimeoutMs: number;
+    version: number;
+  }): Promise<void> {
+    await this.publishRpcAck(request.callerIdentity, request.requestId);
+    if (request.version !== rpcVersion) {
+      await this.publishRpcResponse(
+        request.callerIdentity,
+        request.requestId,
+        RpcError.builtIn(1404),
+      );
+      return;
+    }
+    const handler = this.room.rpcHandlers.get(request.method);
+    if (!handler) {
+      await this.publishRpcResponse(
+        request.callerIdentity,
+        request.requestId,
+        RpcError.builtIn(1400),
+      );
+      return;
+    }
+    let payload: string;
+    try {
+      payload = await handler({
+        requestId: request.requestId,
+        callerIdentity: request.callerIdentity,
+        payload: request.payload,
+        responseTimeoutMs: request.responseTimeoutMs,
+      });
+    } catch (error) {
+      const failure = error instanceof RpcError ? error : RpcError.builtIn(1500);
+      await this.publishRpcResponse(request.callerIdentity, request.requestId, failure);
+      return;
+    }
+    await this.publishRpcResponse(request.callerIdentity, request.requestId, undefined, payload);
+  }
+
+  handleIncomingRpcAck(requestId: string): void {
+    logger.warning(`Ack received for unexpected RPC request ${requestId}`);
+  }
+
+  handleIncomingRpcResponse(requestId: string, _payload?: string, _error?: RpcError): void {
+    logger.warning(`Response received for unexpected RPC request ${requestId}`);
+  }
+
+  async publishRpcAck(destinationIdentity: string, requestId: string): Promise<void> {
+    const packet = rpcAckPacket({
+      localIdentity: this.identity,
+      callerIdentity: destinationIdentity,
+      requestId,
+    });
+    await this.engine.sendDataPacket(packet, Reliability.reliable);
+  }
+
+  async publishRpcResponse(
+    destinationIdentity: string,
+    requestId: string,
+    error?: RpcError,
+    payload?: string,
+  ): Promise<void> {
+    const wire = error?.toProto();
+    const packet = rpcResponsePacket({
+      localIdentity: this.identity,
+      callerIdentity: destinationIdentity,
+      requestId,
+      ...(wire ? { error: { code: wire.code, message: wire.message, data: wire.data } } : {}),
+      ...(!error && payload !== undefined ? { payload } : {}),
+    });
+    await this.engine.sendDataPacket(packet, Reliability.reliable);
+  }
+
+  // --- switching sources ---
+
+  setMicrophoneEnabled(enabled: boolean): Promise<LocalTrackPublication<LocalTrack> | undefined> {
+    return this.setSourceEnabled(TrackSource.microphone, enabled);
+  }
+
+  setCameraEnabled(enabled: boolean): Promise<LocalTrackPublication<LocalTrack> | undefined> {
+    return this.setSourceEnabled(TrackSource.camera, enabled, {
+      cameraCaptureOptions: this.engine.roomOptions.defaultCameraCaptureOptions,
+    });
+  }
+
+  setScreenShareEnabled(enabled: boolean): Promise<LocalTrackPublication<LocalTrack> | undefined> {
+    return this.setSourceEnabled(TrackSource.screenShareVideo, enabled);
+  }
+
+  setSourceEnabled(
+    source: TrackSource,
+    enabled: boolean,
+    opts: { cameraCaptureOptions?: CameraCaptureOptions } = {},
+  ): Promise<LocalTrackPublication<LocalTrack> | undefined> {
+    return this.publishRunner.run(async () => {
+      logger.fine(`setSourceEnabled(source: ${source}, enabled: ${enabled})`);
+      const publication = this.getTrackPublicationBySource(source);
+      if (!publication) {
+        if (!enabled) return undefined;
+        return this.createAndPublish(source, opts.cameraCaptureOptions);
+      }
+      if (enabled) {
+        await publication.unmute();
+        return publication;
+      }
+      if (source === TrackSource.screenShareVideo) {
+        await this.removePublishedTrack(publication.sid);
+        const audio = this.getTrackPublicationBySource(TrackSource.screenShareAudio);
+        if (audio) await this.removePublishedTrack(audio.sid);
+      } else {
+        await publication.mute();
+      }
+      return publication;
+    });
+  }
+
+  private async createAndPublish(
+    source: TrackSource,
+    cameraOptions: CameraCaptureOptions | undefined,
+  ): Promise<LocalTrackPublication<LocalTrack> | undefined> {
+    let track: LocalTrack;
+    switch (source) {
+      case TrackSource.camera:
+        track = await LocalVideoTrack.createCameraTrack(
+          cameraOptions ?? this.engine.roomOptions.defaultCameraCaptureOptions,
+        );
+        break;
+      case TrackSource.microphone:
+        track = await LocalAudioTrack.create();
+        break;
+      case TrackSource.screenShareVideo:
+        track = await LocalVideoTrack.createScreenShareTrack();
+        break;
+      default:
+        return undefined;
+    }
+    try {
+      return track instanceof LocalAudioTrack
+        ? await this.doPublishAudioTrack(track)
+        : await this.doPublishVideoTrack(track as LocalVideoTrack);
+    } catch (error) {
+      // The capture was made for this publish alone: a failed one must not keep the device busy,
+      // and a retry makes its own.
+      await track.stop().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  // --- publishing ---
+
+  publishAudioTrack(track: LocalAudioTrack): Promise<LocalTrackPublication<LocalTrack>> {
+    return this.publishRunner.run(() => this.doPublishAudioTrack(track)) as Promise<
+      LocalTrackPublication<LocalTrack>
+    >;
+  }
+
+  publishVideoTrack(track: LocalVideoTrack): Promise<LocalTrackPublication<LocalTrack>> {
+    return this.publishRunner.run(() => this.doPublishVideoTrack(track)) as Promise<
+      LocalTrackPublication<LocalTrack>
+    >;
+  }
+
+  private hasPublishCodecs(): boolean {
+    const codecs = this.engine.enabledPublishCodecs;
+    return codecs !== undefined && codecs.length > 0;
+  }
+
+  private alreadyPublished(track: LocalTrack, kind: TrackType): boolean {
+    for (const publication of this.publications.values()) {
+      if (publication.kind !== kind) continue;
+      if (publication.track?.mediaStreamTrack.id === track.mediaStreamTrack.id) return true;
+    }
+    return false;
+  }
+
+  /**
+   * The fast path adds the transceiver while the server is still asked: when the server never
+   * answers, the transceiver goes again, so a retry does not leave a second sender behind.
+   */
+  private async addTrackWithTransceiver(
+    request: ReturnType<typeof addTrackRequest>,
+    track: LocalTrack,
+    addTransceiver: () => Promise<void>,
+  ): Promise<TrackInfo> {
+    const transceiverDone = addTransceiver();
+    try {
+      const [info] = await Promise.all([this.engine.addTrack(request), transceiverDone]);
+      return info;
+    } catch (error) {
+      await transceiverDone.catch(() => undefined);
+      this.removeTransceiver(track);
+      throw error;
+    }
+  }
+
+  private removeTransceiver(track: LocalTrack): void {
+    const sender = track.transceiver?.sender;
+    const pc = this.engine.publisher?.peerConnection;
+    if (sender && pc) {
+      try {
+        pc.removeTrack(sender);
+      } catch (error) {
+        logger.warning(`[${this.objectId}] rtc.removeTrack() did throw ${String(error)}`, error);
+      }
+    }
+    track.transceiver = undefined;
+  }
+
+  private async doPublishAudioTrack(
+    track: LocalAudioTrack,
+  ): Promise<LocalTrackPublication<LocalTrack>> {
+    if (this.alreadyPublished(track, TrackType.AUDIO)) {
+      throw new TrackPublishException("track already exists");
+    }
+    const options: AudioPublishOptions =
+      track.lastPublishOptions ?? this.engine.roomOptions.defaultAudioPublishOptions;
+    const encoding = options.encoding ?? new AudioEncoding(48_000);
+    const encodings = [encoding.toRTCRtpEncoding() as RTCRtpEncodingParameters];
+    const request = addTrackRequest({
+      cid: track.getCid(),
+      name: "microphone",
+      type: PBTrackTypeExt.toPBType(TrackType.AUDIO),
+      source: LKTrackSourceExt.toPBType(track.source),
+      muted: track.muted,
+      disableDtx: false,
+      disableRed: true,
+      encryption: Encryption_Type.NONE,
+    });
+    let info: TrackInfo;
+    if (this.hasPublishCodecs()) {
+      info = await this.addTrackWithTransceiver(request, track, async () => {
+        track.transceiver = this.engine.createTransceiverRTCRtpSender(track, options, encodings);
+        this.engine.negotiate();
+      });
+    } else {
+      info = await this.engine.addTrack(request);
+      const pc = this.engine.publisher?.peerConnection;
+      if (pc) {
+        track.transceiver = pc.addTransceiver(track.mediaStreamTrack, {
+          direction: "sendonly",
+          sendEncodings: encodings,
+        });
+      }
+      this.engine.negotiate();
+    }
+    logger.fine(`publishAudioTrack engine.addTrack response: ${info.sid}`);
+    track.lastPublishOptions = options;
+    const publication = new LocalTrackPublication<LocalTrack>(info, this, track);
+    this.addTrackPublication(publication);
+    await track.onPublish();
+    this.emitOnBoth(new LocalTrackPublishedEvent(this, publication));
+    await track.start();
+    return publication;
+  }
+
+  private async doPublishVideoTrack(
+    track: LocalVideoTrack,
+  ): Promise<LocalTrackPublication<LocalTrack>> {
+    if (this.alreadyPublished(track, TrackType.VIDEO)) {
+      throw new TrackPublishException("track already exists");
+    }
+    let options: VideoPublishOptions =
+      track.lastPublishOptions ?? this.engine.roomOptions.defaultVideoPublishOptions;
+    if (options.videoCodec !== options.videoCodec.toLowerCase()) {
+      options = options.copyWith({ videoCodec: options.videoCodec.toLowerCase() });
+    }
+    const codecs = this.engine.enabledPublishCodecs ?? [];
+    if (codecs.length > 0) {
+      const candidates = codecs.filter((c) => {
+        const mime = c.mime.toLowerCase();
+        return mime.startsWith("video/") && videoCodecs.some((name) => mime.endsWith(name));
+      });
+      const wanted = options.videoCodec;
+      const first = candidates[0];
+      if (first && !candidates.some((c) => mimeTypeToVideoCodecString(c.mime) === wanted)) {
+        options = options.copyWith({ videoCodec: mimeTypeToVideoCodecString(first.mime) });
+      }
+    }
+    const isScreenShare = track.source === TrackSource.screenShareVideo;
+    if (isSVCCodec(options.videoCodec)) {
+      if (!this.engine.roomOptions.dynacast) {
+        this.engine.roomOptions = this.engine.roomOptions.copyWith();
+      }
+      if (isScreenShare) options = options.copyWith({ scalabilityMode: "L1T3" });
+      else if (options.scalabilityMode === undefined) {
+        options = options.copyWith({ scalabilityMode: "L3T3_KEY" });
+      }
+    }
+    let dimensions = track.currentOptions.params.dimensions;
+    if (lkPlatformIsMobile()) {
+      try {
+        const settings = track.mediaStreamTrack.getSettings();
+        const { width, height } = settings;
+        if (
+          typeof width === "number" &&
+          typeof height === "number" &&
+          Number.isInteger(width) &&
+          Number.isInteger(height) &&
+          width > 0 &&
+          height > 0
+        ) {
+          dimensions = new VideoDimensions(width, height);
+        }
+      } catch {
+        logger.warning("Failed to call `mediaStreamTrack.getSettings()`");
+      }
+    }
+    logger.fine(`Compute encodings with resolution: ${dimensions}, options: ${options}`);
+    let encodings = computeVideoEncodings(dimensions, isScreenShare, options, {
+      codec: options.videoCodec,
+    });
+    logger.fine(`Using encodings: ${JSON.stringify(encodings)}`);
+    const codec = options.videoCodec;
+    const simulcastCodecs = [simulcastCodec(codec, track.getCid())];
+    if (codec !== "vp8") simulcastCodecs.push(simulcastCodec("vp8", ""));
+    const layers = computeVideoLayers(dimensions, encodings, isSVCCodec(codec));
+    if (this.engine.isClosed) {
+      throw new UnexpectedConnectionState("cannot publish track when not connected");
+    }
+    logger.fine(`Video layers: ${layers.length}`);
+    const request = addTrackRequest({
+      cid: track.getCid(),
+      name: isScreenShare ? "screenshare" : "camera",
+      type: PBTrackTypeExt.toPBType(TrackType.VIDEO),
+      source: LKTrackSourceExt.toPBType(track.source),
+      muted: track.muted,
+      encryption: Encryption_Type.NONE,
+      simulcastCodecs,
+      ...(dimensions.width > 0 && dimensions.height > 0
+        ? { width: dimensions.width, height: dimensions.height }
+        : {}),
+      ...(layers.length > 0 ? { layers } : {}),
+    });
+    const addTransceiver = async () => {
+      const sendEncodings = encodings as RTCRtpEncodingParameters[];
+      const transceiver = this.engine.createTransceiverRTCRtpSender(track, options, sendEncodings);
+      track.transceiver = transceiver;
+      track.codec = options.videoCodec;
+      await this.engine.setPreferredCodec(transceiver, "video", options.videoCodec);
+      if (track.source === TrackSource.camera || isScreenShare) {
+        const preference =
+          isScreenShare || dimensions.height > 1079
+            ? DegradationPreference.maintainResolution
+            : DegradationPreference.balanced;
+        await track.setDegradationPreference(preference).catch((error: unknown) => {
+          logger.warning(`setDegradationPreference failed: ${String(error)}`, error);
+        });
+      }
+      const first = encodings[0];
+      const publisher = this.engine.publisher;
+      if (isSVCCodec(options.videoCodec) && first?.maxBitrate !== undefined && publisher) {
+        publisher.startBitrates.push(
+          new TrackBitrateInfo(
+            track.getCid(),
+            options.videoCodec,
+            Math.trunc(first.maxBitrate / 1000),
+          ),
+        );
+      }
+      this.engine.negotiate();
+    };
+    let info: TrackInfo;
+    if (this.hasPublishCodecs()) {
+      info = await this.addTrackWithTransceiver(request, track, addTransceiver);
+    } else {
+      info = await this.engine.addTrack(request);
+      const serverMime = info.codecs[0]?.mimeType;
+      if (serverMime) {
+        const serverCodec = mimeTypeToVideoCodecString(serverMime);
+        if (serverCodec !== options.videoCodec) {
+          logger.fine(
+            `requested a different codec than specified by serverRequested: ${options.videoCodec}, server: ${serverCodec}`,
+          );
+          options = options.copyWith({ videoCodec: serverCodec });
+          encodings = computeVideoEncodings(dimensions, isScreenShare, options, {
+            codec: serverCodec,
+          });
+        }
+      }
+      logger.fine(`publishVideoTrack publisher: ${this.engine.publisher ? "present" : "none"}`);
+      if (this.engine.publisher) await addTransceiver();
+      else this.engine.negotiate();
+    }
+    logger.fine(`publishVideoTrack engine.addTrack response: ${info.sid}`);
+    track.lastPublishOptions = options;
+    await track.start();
+    const publication = new LocalTrackPublication<LocalTrack>(info, this, track);
+    this.addTrackPublication(publication);
+    publication.backupVideoCodec = { enabled: true, codec: "vp8", simulcast: true };
+    await track.onPublish();
+    this.emitOnBoth(new LocalTrackPublishedEvent(this, publication));
+    return publication;
+  }
+
+  async publishAdditionalCodecForPublication(
+    publication: LocalTrackPublication<LocalTrack>,
+    backupCodec: string,
+  ): Promise<void> {
+    const track = publication.track;
+    if (!(track instanceof LocalVideoTrack)) {
+      throw new UnexpectedStateException("multi-codec simulcast is supported only for video");
+    }
+    const backup = publication.backupVideoCodec;
+    if (!backup) throw new UnexpectedStateException("backupCodec settings not specified");
+    if (backupCodec.toLowerCase() === (track.codec ?? "").toLowerCase()) return;
+    if (backupCodec !== "vp8") {
+      logger.warning(
+        `requested a different codec than specified as backup serverRequested: ${backupCodec}, backup: ${backup.codec}`,
+      );
+    }
+    const encodings = track.computeTrackBackupEncodings();
+    const simulcastTrack = track.addSimulcastTrack(backupCodec, encodings);
+    const dimensions = track.currentOptions.params.dimensions;
+    const layers = computeVideoLayers(dimensions, encodings, isSVCCodec(backupCodec));
+    const sender = await this.engine.createSimulcastTransceiverSender(
+      track,
+      simulcastTrack,
+      encodings as RTCRtpEncodingParameters[],
+      backupCodec,
+    );
+    simulcastTrack.sender = sender;
+    const cid = sender.track?.id ?? track.getCid();
+    const request = addTrackRequest({
+      cid,
+      muted: track.muted,
+      name: track.source === TrackSource.screenShareVideo ? "screenshare" : "camera",
+      source: LKTrackSourceExt.toPBType(track.source),
+      type: PBTrackTypeExt.toPBType(TrackType.VIDEO),
+      layers,
+      sid: publication.sid,
+      simulcastCodecs: [simulcastCodec(backupCodec.toLowerCase(), cid)],
+      ...(dimensions.width > 0 && dimensions.height > 0
+        ? { width: dimensions.width, height: dimensions.height }
+        : {}),
+    });
+    const info = await this.engine.addTrack(request);
+    this.engine.negotiate();
+    logger.info(
+      `published backupCodec ${backupCodec} for track ${track.sid}, track info ${info.sid}`,
+    );
+  }
+
+  // --- unpublishing ---
+
+  async removePublishedTrack(trackSid: string): Promise<void> {
+    logger.finer(`Unpublish track sid: ${trackSid}, notify: true`);
+    const publication = this.publications.get(trackSid);
+    this.publications.delete(trackSid);
+    if (!publication) {
+      logger.warning(`Publication not found ${trackSid}`);
+      return;
+    }
+    const track = publication.track;
+    // The publication's disposal would dispose the track, which stops it: the steps below still
+    // need the sender, so the track is taken off first and ended here.
+    await publication.detachTrack();
+    await publication.dispose();
+    if (track) {
+      if (this.engine.roomOptions.stopLocalTrackOnUnpublish) await track.stop();
+      const sender = track.transceiver?.sender;
+      const pc = this.engine.publisher?.peerConnection;
+      if (sender && pc) {
+        try {
+          pc.removeTrack(sender);
+          if (track instanceof LocalVideoTrack) {
+            for (const extra of track.simulcastCodecs.values()) {
+              if (extra.sender) pc.removeTrack(extra.sender);
+            }
+          }
+        } catch (error) {
+          logger.warning(`[${this.objectId}] rtc.removeTrack() did throw ${String(error)}`, error);
+        }
+        if (!this.isDisposed) this.engine.negotiate();
+      }
+      await track.onUnpublish();
+      if (track.processor) await track.stopProcessor();
+      if (!track.isDisposed) await track.dispose();
+    }
+    this.emitOnBoth(new LocalTrackUnpublishedEvent(this, publication));
+  }
+
+  async unpublishAllTracks(): Promise<void> {
+    for (const sid of [...this.publications.keys()]) await this.removePublishedTrack(sid);
+  }
+
+  /** After a full restart: every track is published again, on the new connection. */
+  async rePublishAllTracks(): Promise<void> {
+    const previous = [...this.publications.values()];
+    this.publications.clear();
+    for (const publication of previous) {
+      const track = publication.track;
+      if (!track) continue;
+      // The old publication lets go of the track (its sid is gone with the old connection), and
+      // the old transceiver belonged to the old publisher connection.
+      await publication.detachTrack();
+      track.transceiver = undefined;
+      await track.onUnpublish();
+      if (track instanceof LocalAudioTrack) await this.publishAudioTrack(track);
+      else if (track instanceof LocalVideoTrack) await this.publishVideoTrack(track);
+    }
+  }
+
+  get publishedTracksInfo(): TrackPublishedResponse[] {
+    return [...this.publications.values()].map((p) => p.toPBTrackPublishedResponse());
+  }
+}
