@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { graphemesOf } from "./graphemes.ts";
 import { appFontFamily } from "./text_widget.tsx";
 
 const palette = [
@@ -22,7 +23,7 @@ export function initialsOf(name: string): string {
   if (words.length === 0) return "?";
   return words
     .slice(0, 2)
-    .map((word) => String.fromCodePoint(word.codePointAt(0) ?? 63).toUpperCase())
+    .map((word) => (graphemesOf(word)[0] ?? "?").toUpperCase())
     .join("");
 }
 
