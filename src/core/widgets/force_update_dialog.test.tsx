@@ -58,12 +58,16 @@ describe("ForceUpdateDialog", () => {
     expect(onUpdate).not.toHaveBeenCalled();
   });
 
-  it("Update Now opens the gate again and runs the update, and the required dialog stays", async () => {
+  it("Update Now runs the update; the required dialog stays and keeps the gate closed", async () => {
     const { onUpdate } = open(false);
     await userEvent.click(screen.getByTestId("update-now"));
     expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(ConstantsManager.isUpdateGateOpen).toBe(true);
+    expect(ConstantsManager.isUpdateGateOpen).toBe(false);
     expect(shown()).toBe(true);
+    // Once no required dialog stands (the app replaced it), the gate is open again.
+    act(() => store.closeTopDialog());
+    expect(shown()).toBe(false);
+    expect(ConstantsManager.isUpdateGateOpen).toBe(true);
   });
 
   it("an optional update leaves the gate open while it shows, and back does not close it", async () => {

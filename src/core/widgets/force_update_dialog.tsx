@@ -36,8 +36,13 @@ const texts = {
 export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogProps) {
   const close = useDialogClose();
   const mode = isOptional ? texts.optional : texts.required;
+  // The gate stays closed for as long as a required update stands, and opens when it goes.
   useEffect(() => {
-    if (!isOptional) ConstantsManager.isUpdateGateOpen = false;
+    if (isOptional) return;
+    ConstantsManager.isUpdateGateOpen = false;
+    return () => {
+      ConstantsManager.isUpdateGateOpen = true;
+    };
   }, [isOptional]);
   const dismiss = () => {
     ConstantsManager.isUpdateGateOpen = true;
@@ -108,7 +113,8 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
             </span>
           }
           onTap={() => {
-            ConstantsManager.isUpdateGateOpen = true;
+            // A required update stays on screen after the store opens, so its gate stays shut.
+            if (isOptional) ConstantsManager.isUpdateGateOpen = true;
             onUpdate();
           }}
         />
