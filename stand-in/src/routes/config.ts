@@ -5,26 +5,37 @@ import { ok } from "../envelope.ts";
 type AppCheckMode = "ok" | "fail" | "minimal";
 /** How the colours answer: the fixture or one with broken colour values. */
 type ColorsMode = "ok" | "bad_hex";
+/** Whether the app check says a newer build exists, and whether it must be installed. */
+type UpdateMode = "none" | "optional" | "forced";
 
 const appCheckModes: readonly AppCheckMode[] = ["ok", "fail", "minimal"];
 const colorsModes: readonly ColorsMode[] = ["ok", "bad_hex"];
+const updateModes: readonly UpdateMode[] = ["none", "optional", "forced"];
 
 /**
  * The app check, the server colours, the server settings and the Firebase custom token.
  * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
- * "colors": "bad_hex" | "ok" }; a reset brings the fixtures back.
+ * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced" }; a reset brings the
+ * fixtures back.
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
+  let update: UpdateMode = "none";
   ctx.onReset(() => {
     appCheck = "ok";
     colors = "ok";
+    update = "none";
   });
 
   app.post("/api/config/app-check", async (_request, reply) => {
     if (appCheck === "fail") return reply.code(500).send({ message: "Server Error" });
-    return ctx.fixture("config", appCheck === "minimal" ? "app_check_minimal" : "app_check");
+    const answer = ctx.fixture<Record<string, unknown>>(
+      "config",
+      appCheck === "minimal" ? "app_check_minimal" : "app_check",
+    );
+    if (update === "none") return answer;
+    return { ...answer, is_last_version: false, is_force: update === "forced" };
   });
 
   app.get("/api/colors/v2", async () =>
@@ -37,18 +48,22 @@ export const configRoutes: RouteModule = (app, ctx) => {
     ok({ firebase_token: "stand-in-custom-token" }),
   );
 
-  app.post<{ Body: { app_check?: string; colors?: string } | null }>(
+  app.post<{ Body: { app_check?: string; colors?: string; update?: string } | null }>(
     "/__stand_in/config",
     async (request, reply) => {
       const body = request.body ?? {};
       const nextCheck = appCheckModes.find((mode) => mode === body.app_check);
       const nextColors = colorsModes.find((mode) => mode === body.colors);
+      const nextUpdate = updateModes.find((mode) => mode === body.update);
+      if (body.update !== undefined && nextUpdate === undefined)
+        return reply.code(400).send({ ok: false });
       if (body.app_check !== undefined && nextCheck === undefined)
         return reply.code(400).send({ ok: false });
       if (body.colors !== undefined && nextColors === undefined)
         return reply.code(400).send({ ok: false });
       appCheck = nextCheck ?? appCheck;
       colors = nextColors ?? colors;
+      update = nextUpdate ?? update;
       return { ok: true };
     },
   );

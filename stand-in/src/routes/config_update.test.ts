@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+it("the app check announces an optional or forced update when switched, until a reset", async () => {
+  const check = async () =>
+    (await (await fetch(`${standIn.origin}/api/config/app-check`, { method: "POST" })).json()) as {
+      is_last_version: boolean;
+      is_force: boolean;
+    };
+  const set = (update: string) =>
+    fetch(`${standIn.origin}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ update }),
+    });
+  expect(await check()).toMatchObject({ is_last_version: true, is_force: false });
+  await set("forced");
+  expect(await check()).toMatchObject({ is_last_version: false, is_force: true });
+  await set("optional");
+  expect(await check()).toMatchObject({ is_last_version: false, is_force: false });
+  expect((await set("sometimes")).status).toBe(400);
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+  expect(await check()).toMatchObject({ is_last_version: true });
+});
