@@ -1,4 +1,11 @@
-import { expect, holdAppCheck, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 test("the app starts on its first page after asking for its runtime configuration", async ({
   page,
@@ -93,4 +100,50 @@ test("the app shows in a centred column of at most 480 px on a wide screen", asy
   const box = await page.getByTestId("page-layout_page").boundingBox();
   expect(box?.width).toBeLessThanOrEqual(480);
   expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1280);
+});
+
+test("a signed-in start gets an answer to every call and logs no error", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.goto("/login_page");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  // Every tab of the main layout, then a start that finds the stored session.
+  for (const [item, tab] of [
+    ["nav-item-1", "page-chats_page"],
+    ["nav-item-2", "page-profile_page"],
+    ["nav-item-0", "page-home_page"],
+  ]) {
+    await page.getByTestId(item).click();
+    await expect(page.getByTestId(tab)).toBeVisible();
+  }
+  const reloadedAt = Date.now();
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  // The last call of a signed-in start: the push token, registered for the account.
+  await expect
+    .poll(async () =>
+      (await standInRequests(request, "/api/profile/notification-id"))
+        .filter((call) => call.at >= reloadedAt)
+        .map((call) => call.status),
+    )
+    .toEqual([200]);
+  const registered = await request.get(`${STAND_IN_ORIGIN}/__stand_in/profile/notification_ids`);
+  expect(await registered.json()).toContainEqual(
+    expect.objectContaining({ notificationId: expect.any(String) }),
+  );
+
+  const unanswered = (await standInRequests(request))
+    .filter((call) => call.status === 404 || (call.status ?? 0) >= 500)
+    .map((call) => `${call.status} ${call.method} ${call.path}`);
+  expect(unanswered).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -13,6 +13,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The status the stand-in answered with (absent while it has not answered). */
+  status?: number;
 }
 
 /** Every test starts from the stand-in's seed state. */
@@ -29,6 +31,19 @@ export async function standInRequests(
   const query = path ? `?path=${encodeURIComponent(path)}` : "";
   const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/requests${query}`);
   return (await reply.json()) as LoggedRequest[];
+}
+
+/**
+ * Collects what the page reports as errors from now on: console errors and uncaught exceptions.
+ * The returned list fills as they happen.
+ */
+export function recordPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
 }
 
 /**

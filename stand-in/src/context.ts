@@ -9,6 +9,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The status the stand-in answered with, once it has answered. */
+  status?: number;
 }
 
 export class StandInContext {

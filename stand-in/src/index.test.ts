@@ -51,8 +51,15 @@ describe("stand-in backend", () => {
     expect(reply.headers.get("access-control-allow-headers")).toBe(headers);
   });
 
-  it("keeps an unknown path a 404 rather than a made-up success", async () => {
+  it("keeps an unknown path a 404 rather than a made-up success, and logs each answer's status", async () => {
+    await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
     const reply = await fetch(`${standIn.origin}/api/no/such/path`);
     expect(reply.status).toBe(404);
+    await fetch(`${standIn.origin}/api/firebase-config`);
+    const log = await (await fetch(`${standIn.origin}/__stand_in/requests`)).json();
+    expect(log).toEqual([
+      expect.objectContaining({ path: "/api/no/such/path", status: 404 }),
+      expect.objectContaining({ path: "/api/firebase-config", status: 200 }),
+    ]);
   });
 });

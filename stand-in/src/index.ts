@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance } from "fastify";
-import { StandInContext } from "./context.ts";
+import { type LoggedRequest, StandInContext } from "./context.ts";
 import { routeModules } from "./routes/index.ts";
 
 export { type LoggedRequest, type RouteModule, StandInContext } from "./context.ts";
@@ -50,16 +50,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (options.logRequests)
       console.log(`[stand-in] ${request.method} ${request.url.split("?")[0]}`);
   });
+  // Each logged request gets the status it was answered with, so tests can find unanswered calls.
+  const logged = new WeakMap<object, LoggedRequest>();
   app.addHook("preHandler", async (request) => {
     if (request.method === "OPTIONS" || request.url.startsWith("/__stand_in/")) return;
-    ctx.requests.push({
+    const entry: LoggedRequest = {
       method: request.method,
       path: request.url.split("?")[0] ?? request.url,
       query: (request.query ?? {}) as Record<string, unknown>,
       headers: headerRecord(request.headers),
       body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body,
       at: Date.now(),
-    });
+    };
+    ctx.requests.push(entry);
+    logged.set(request, entry);
+  });
+  app.addHook("onResponse", async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
   });
 
   for (const mount of routeModules) await mount(app, ctx);

@@ -7,6 +7,7 @@ import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
+import { profileRoutes } from "./profile.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { testControlRoutes } from "./test_control.ts";
 
@@ -21,5 +22,6 @@ export const routeModules: readonly RouteModule[] = [
   chatOutboxRoutes,
   configRoutes,
   accountRoutes,
+  profileRoutes,
   mediaSamplesRoutes,
 ];
