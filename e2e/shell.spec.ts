@@ -121,7 +121,7 @@ test("a signed-in start gets an answer to every call and logs no error", async (
     ["nav-item-1", "page-chats_page"],
     ["nav-item-2", "page-profile_page"],
     ["nav-item-0", "page-home_page"],
-  ]) {
+  ] as const) {
     await page.getByTestId(item).click();
     await expect(page.getByTestId(tab)).toBeVisible();
   }
