@@ -1,0 +1,343 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type FakePeerConnection,
+  FakePeerConnectionFactory,
+} from "../../test/engine/fake_peer_connection.ts";
+import { FakeWebSocketFactory } from "../../test/support/fake_web_socket.ts";
+import { SignalClient } from "../api/signal_client.ts";
+import { RemoteAudioTrack } from "../controller/remote_audio_track.ts";
+import {
+  EngineActiveSpeakersUpdateEvent,
+  EngineDataPacketReceivedEvent,
+} from "../engine/engine_events.ts";
+import { DataPacket_Kind, UserPacketSchema } from "../gen/nox/media/v1/data_packet_pb.ts";
+import {
+  ParticipantInfo_State,
+  ParticipantInfoSchema,
+  TrackType as PbTrackType,
+  RoomSchema,
+  SpeakerInfoSchema,
+  TrackInfoSchema,
+} from "../gen/nox/media/v1/models_pb.ts";
+import {
+  JoinResponseSchema,
+  ParticipantUpdateSchema,
+  RoomUpdateSchema,
+} from "../gen/nox/media/v1/signal_pb.ts";
+import { DisconnectReason } from "../models/client_types.ts";
+import { ClientEnvironment } from "./client_environment.ts";
+import type { RoomEvent } from "./noxm_event.ts";
+import {
+  DataReceivedEvent,
+  TrackPublishedEvent,
+  TrackSubscribedEvent,
+  TrackUnpublishedEvent,
+  TrackUnsubscribedEvent,
+} from "./participant_events.ts";
+import { FakeAudioPlayback } from "./platform/audio_playback.fake.ts";
+import { FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
+import { Room } from "./room.ts";
+import {
+  AudioPlaybackStatusChanged,
+  ParticipantConnectedEvent,
+  ParticipantDisconnectedEvent,
+  RoomConnectedEvent,
+  RoomDisconnectedEvent,
+  RoomMetadataChangedEvent,
+  RoomRecordingStatusChanged,
+} from "./room_events.ts";
+import { ConnectOptions, RoomOptions, Timeouts } from "./room_options.ts";
+
+interface Harness {
+  room: Room;
+  sockets: FakeWebSocketFactory;
+  pcs: FakePeerConnectionFactory;
+  events: RoomEvent[];
+  playback: FakeAudioPlayback;
+}
+
+const harnesses: Harness[] = [];
+
+const flush = async () => {
+  for (let i = 0; i < 8; i++) await vi.advanceTimersByTimeAsync(0);
+};
+
+/** Names of the events, leaving out the participants' own state and permission reports. */
+const names = (events: RoomEvent[]) =>
+  events
+    .map((e) => e.constructor.name)
+    .filter(
+      (n) => n !== "ParticipantStateUpdatedEvent" && n !== "ParticipantPermissionsUpdatedEvent",
+    );
+
+const participant = (init: MessageInitShape<typeof ParticipantInfoSchema>) =>
+  create(ParticipantInfoSchema, { state: ParticipantInfo_State.ACTIVE, version: 1, ...init });
+
+const audioTrack = (sid: string) => create(TrackInfoSchema, { sid, type: PbTrackType.AUDIO });
+
+async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
+  const sockets = new FakeWebSocketFactory();
+  const pcs = new FakePeerConnectionFactory();
+  const playback = new FakeAudioPlayback();
+  ClientEnvironment.configure({ testMode: true, audioPlayback: () => playback });
+  const signalClient = new SignalClient({
+    webSocketFactory: sockets.factory,
+    httpClient: { get: async () => ({ status: 200, body: "" }) },
+  });
+  const room = new Room(new RoomOptions(), {
+    engine: { signalClient, peerConnectionFactory: pcs, reconnectDelay: () => 0 },
+  });
+  const events: RoomEvent[] = [];
+  room.events.listen((event) => {
+    events.push(event);
+  });
+  const h = { room, sockets, pcs, events, playback };
+  harnesses.push(h);
+  const connecting = room.connect("https://sfu.example.com", "tok", {
+    connectOptions: new ConnectOptions({ timeouts: new Timeouts({ connection: 1000 }) }),
+  });
+  await flush();
+  sockets.last.receive({
+    case: "join",
+    value: create(JoinResponseSchema, {
+      room: create(RoomSchema, { name: "r1", metadata: "m1" }),
+      participant: participant({ sid: "PA_me", identity: "me" }),
+      subscriberPrimary: true,
+      ...join,
+    }),
+  });
+  await flush();
+  (pcs.made[1] as FakePeerConnection).setState("connected");
+  await connecting;
+  await flush();
+  return h;
+}
+
+function update(h: Harness, ...participants: ReturnType<typeof participant>[]) {
+  h.sockets.last.receive({
+    case: "update",
+    value: create(ParticipantUpdateSchema, { participants }),
+  });
+}
+
+/** A remote media track arriving on the subscriber connection in the stream "PA_…|TR_…". */
+function trackArrives(h: Harness, streamId: string) {
+  const track = new FakeMediaStreamTrack("audio") as unknown as MediaStreamTrack;
+  const stream = { id: streamId, getTracks: () => [track] } as unknown as MediaStream;
+  const subscriber = h.pcs.made[1] as FakePeerConnection;
+  subscriber.ontrack?.({ track, streams: [stream], receiver: {} as RTCRtpReceiver });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+  });
+});
+
+afterEach(async () => {
+  for (const h of harnesses.splice(0)) {
+    if (!h.room.isDisposed) {
+      const disposed = h.room.dispose();
+      await vi.advanceTimersByTimeAsync(3000);
+      await disposed;
+    }
+  }
+  vi.useRealTimers();
+  ClientEnvironment.reset();
+});
+
+describe("joining", () => {
+  it("reports the recording state, then the connection; the participants already there come silently", async () => {
+    const h = await connected({
+      otherParticipants: [
+        participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] }),
+      ],
+    });
+    expect(names(h.events)).toEqual([RoomRecordingStatusChanged.name, RoomConnectedEvent.name]);
+    expect([h.room.name, h.room.metadata, h.room.localParticipant?.identity]).toEqual([
+      "r1",
+      "m1",
+      "me",
+    ]);
+    expect(h.room.remoteParticipants.get("bob")?.publications.size).toBe(1);
+  });
+
+  it("reports a metadata change of the room once, and an equal one not at all", async () => {
+    const h = await connected();
+    for (const metadata of ["m1", "m2", "m2"]) {
+      h.sockets.last.receive({
+        case: "roomUpdate",
+        value: create(RoomUpdateSchema, { room: create(RoomSchema, { name: "r1", metadata }) }),
+      });
+    }
+    await flush();
+    expect(h.events.filter((e) => e instanceof RoomMetadataChangedEvent)).toMatchObject([
+      { metadata: "m2" },
+    ]);
+  });
+});
+
+describe("participants", () => {
+  it("announces a newcomer with its tracks, ignores a stale update, and ends a leaver's tracks before it, then disposes it", async () => {
+    const h = await connected();
+    const bob = (version: number, state = ParticipantInfo_State.ACTIVE, name = "Bob") =>
+      participant({
+        sid: "PA_b",
+        identity: "bob",
+        name,
+        version,
+        state,
+        tracks: [audioTrack("TR_1"), audioTrack("TR_2")],
+      });
+    h.events.length = 0;
+    update(h, bob(2));
+    await flush();
+    expect(names(h.events)).toEqual([
+      ParticipantConnectedEvent.name,
+      TrackPublishedEvent.name,
+      TrackPublishedEvent.name,
+    ]);
+    const remote = h.room.remoteParticipants.get("bob");
+    update(h, bob(1, ParticipantInfo_State.ACTIVE, "Stale"));
+    await flush();
+    expect(remote?.name).toBe("Bob");
+
+    h.events.length = 0;
+    update(h, bob(3, ParticipantInfo_State.DISCONNECTED));
+    update(
+      h,
+      participant({ sid: "PA_x", identity: "nobody", state: ParticipantInfo_State.DISCONNECTED }),
+    );
+    await flush();
+    expect(names(h.events)).toEqual([
+      TrackUnpublishedEvent.name,
+      TrackUnpublishedEvent.name,
+      ParticipantDisconnectedEvent.name,
+    ]);
+    expect(h.room.remoteParticipants.has("bob")).toBe(false);
+    expect(remote?.isDisposed).toBe(true);
+  });
+
+  it("holds a track that comes before its participant and attaches it when the participant arrives", async () => {
+    const h = await connected();
+    trackArrives(h, "PA_b|TR_1");
+    await flush();
+    expect(h.events.filter((e) => e instanceof TrackSubscribedEvent)).toEqual([]);
+    update(h, participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] }));
+    await flush();
+    const subscribed = h.events.filter((e) => e instanceof TrackSubscribedEvent);
+    expect(subscribed).toHaveLength(1);
+    expect(subscribed[0]?.track).toBeInstanceOf(RemoteAudioTrack);
+    expect(h.playback.starts).toBe(1);
+  });
+});
+
+describe("remote audio playback", () => {
+  it("reports a refusal once, and a start-audio action plays again and reports it", async () => {
+    const h = await connected();
+    const refusal = Object.assign(new Error("play() refused"), { name: "NotAllowedError" });
+    h.playback.refuseWith = refusal;
+    update(
+      h,
+      participant({
+        sid: "PA_b",
+        identity: "bob",
+        tracks: [audioTrack("TR_1"), audioTrack("TR_2")],
+      }),
+    );
+    await flush();
+    trackArrives(h, "PA_b|TR_1");
+    trackArrives(h, "PA_b|TR_2");
+    await flush();
+    expect(h.room.canPlaybackAudio).toBe(false);
+    expect(h.events.filter((e) => e instanceof AudioPlaybackStatusChanged)).toMatchObject([
+      { isPlaying: false },
+    ]);
+
+    expect(await h.room.startAudio()).toBe(false);
+    h.playback.refuseWith = undefined;
+    expect(await h.room.startAudio()).toBe(true);
+    await flush();
+    expect(h.room.canPlaybackAudio).toBe(true);
+    expect(h.events.filter((e) => e instanceof AudioPlaybackStatusChanged)).toMatchObject([
+      { isPlaying: false },
+      { isPlaying: true },
+    ]);
+  });
+});
+
+describe("data and speakers", () => {
+  it("hands a user packet up with its sender, or none for an unknown or empty identity", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob" }));
+    await flush();
+    const bob = h.room.remoteParticipants.get("bob");
+    const bobGot: unknown[] = [];
+    bob?.events.on(DataReceivedEvent, (e) => {
+      bobGot.push(e);
+    });
+    for (const identity of ["bob", "stranger", ""]) {
+      h.room.engine.events.emit(
+        new EngineDataPacketReceivedEvent(
+          create(UserPacketSchema, { payload: new Uint8Array([1]), topic: "chat" }),
+          DataPacket_Kind.RELIABLE,
+          identity,
+        ),
+      );
+    }
+    await flush();
+    const received = h.events.filter((e) => e instanceof DataReceivedEvent);
+    expect(received.map((e) => [e.participant?.identity, e.topic])).toEqual([
+      ["bob", "chat"],
+      [undefined, "chat"],
+      [undefined, "chat"],
+    ]);
+    expect(bobGot).toHaveLength(1);
+  });
+
+  it("an empty speaker list from the data channel silences everybody", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob" }));
+    await flush();
+    h.room.engine.events.emit(
+      new EngineActiveSpeakersUpdateEvent([create(SpeakerInfoSchema, { sid: "PA_b", level: 0.5 })]),
+    );
+    await flush();
+    expect(h.room.remoteParticipants.get("bob")?.isSpeaking).toBe(true);
+    h.room.engine.events.emit(new EngineActiveSpeakersUpdateEvent([]));
+    await flush();
+    const bob = h.room.remoteParticipants.get("bob");
+    expect([bob?.isSpeaking, bob?.audioLevel, h.room.activeSpeakers]).toEqual([false, 0, []]);
+  });
+});
+
+describe("disconnecting", () => {
+  it("ends within the grace period when the server stays silent, cleaning up and reporting the client's exit", async () => {
+    const h = await connected({
+      otherParticipants: [
+        participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] }),
+      ],
+    });
+    let done = false;
+    const disconnecting = h.room.disconnect().then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(1500);
+    await flush();
+    expect(done).toBe(true);
+    await disconnecting;
+    expect(h.events.filter((e) => e instanceof RoomDisconnectedEvent)).toMatchObject([
+      { reason: DisconnectReason.clientInitiated },
+    ]);
+    expect([h.room.localParticipant, h.room.name, h.room.remoteParticipants.size]).toEqual([
+      undefined,
+      undefined,
+      0,
+    ]);
+    expect(h.events.filter((e) => e instanceof TrackUnsubscribedEvent)).toEqual([]);
+    // A second call finds the engine closed and does nothing.
+    await h.room.disconnect();
+    expect(h.events.filter((e) => e instanceof RoomDisconnectedEvent)).toHaveLength(1);
+  });
+});
