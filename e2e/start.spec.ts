@@ -66,3 +66,19 @@ test("the first pages a signed-out user acts on wait for the account code alone"
     "core_data_start_group",
   ]);
 });
+
+test("the helpers and the app of a worker both use that worker's own stand-in", async ({
+  page,
+  request,
+  workerServers,
+}) => {
+  expect(STAND_IN_ORIGIN).toBe(workerServers.standInOrigin);
+  expect(new URL(workerServers.appOrigin).port).not.toBe(new URL(STAND_IN_ORIGIN).port);
+  await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // The app's call reached the stand-in that the helpers read.
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/firebase-config")).length)
+    .toBe(1);
+});

@@ -3,7 +3,11 @@ import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 
 export { expect } from "@playwright/test";
 
-/** The stand-in of this worker: each worker has its own (e2e/servers.ts). */
+/**
+ * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls
+ * the origin that serves it, whose "/api" goes to this stand-in: match the app's calls with
+ * patterns like "**\/api/x", not with this origin.
+ */
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${currentWorkerPorts().standIn}`;
 
 export interface LoggedRequest {
