@@ -300,7 +300,8 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
   onboarding2: art("users-round", "pink"),
   onboarding3: art("gift", "gold"),
   openLuckyBox: art("package-open", "gold"),
-  phone: badge("phone", "green"),
+  // Drawn white on the intro page: a line, not a disc.
+  phone: line("phone", "green"),
   pilling: badge("pin", "orange"),
   pkBackground: screen("dusk", "swords"),
   pkIcon: badge("swords", "red"),

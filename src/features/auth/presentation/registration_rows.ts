@@ -11,7 +11,6 @@ import { RegisterUc } from "../domain/use_cases/register_uc.ts";
 import { ReplaceCoverImageUseCase } from "../domain/use_cases/replace_cover_image_use_case.ts";
 import { AddInformationBloc } from "./add_information/add_information_bloc.ts";
 import { ResetAddInformationEvent } from "./add_information/add_information_event.ts";
-import { handOverPlatformAccount } from "./add_information/platform_account_hand_over.ts";
 import { NewPlatformAccountKey } from "./auth_platform/auth_platform_bloc.ts";
 import { ChangePhoneBloc } from "./change_phone/change_phone_bloc.ts";
 import { ChangeNumberEvent } from "./change_phone/change_phone_event.ts";
@@ -49,11 +48,13 @@ export function registrationRows(
       dispose: (bloc) => bloc.close(),
     }),
     // A new platform account goes through profile completion; the Google one submits at once.
-    lazy(
-      NewPlatformAccountKey,
-      () => (account, context) =>
-        void handOverPlatformAccount(di.get(AddInformationBloc), account, context),
-    ),
+    // Its code loads on first use: a new account is rare and the rows load before the intro.
+    lazy(NewPlatformAccountKey, () => (account, context) => {
+      void import("./add_information/platform_account_hand_over.ts").then(
+        ({ handOverPlatformAccount }) =>
+          handOverPlatformAccount(di.get(AddInformationBloc), account, context),
+      );
+    }),
     factory(
       RegisterBloc,
       () =>
