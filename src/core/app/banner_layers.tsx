@@ -2,7 +2,8 @@ import { type ReactNode, useMemo, useSyncExternalStore } from "react";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { MainTabKey, type MainTabSource } from "@/core/di/main_tab_key.ts";
-import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { isInPip, NavObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
@@ -28,11 +29,7 @@ import { type GiftTapDeps, giftTap } from "./gift_tap.ts";
 import { useServicesReady } from "./use_services_ready.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
-  try {
-    return di.isRegistered(key) ? di.get(key) : null;
-  } catch {
-    return null;
-  }
+  return lookUpOrNone(key) ?? null;
 }
 
 function constant<T>(value: T): BannerObservable<T> {

@@ -1,13 +1,7 @@
+import { isRecord as isMap, textOrEmpty as textOf } from "@/core/utils/json_readers.ts";
+
 /** A banner as the realtime and room features raise it: a map of text keys. */
 export type BannerMap = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is BannerMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
-}
 
 /** "_seq" when present, else "_ts": what tells two banners of one kind apart. */
 function sequenceOf(map: BannerMap): string {

@@ -2,6 +2,7 @@ import type { RoomCard } from "@/core/services/room_entry_request.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import type { RoomKitControllerPort } from "@/core/services/room_ports.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { leadingInt as integer, textOrNull as text } from "@/core/utils/json_readers.ts";
 import type { BannerMap } from "./banner_rules.ts";
 
 /** What a tap on a room banner reads and drives. */
@@ -18,15 +19,6 @@ export interface GiftTapDeps {
   /** The banner's destination dialog; true when the user confirms. */
   readonly confirmDestination: (roomName: string | null, isLive: boolean) => Promise<boolean>;
   readonly navigateToRoom: (request: RoomEntryRequest) => Promise<unknown>;
-}
-
-function text(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
-}
-
-function integer(value: unknown): number | null {
-  const parsed = Number.parseInt(String(value ?? ""), 10);
-  return Number.isNaN(parsed) ? null : parsed;
 }
 
 /** The room a banner leads to, as a room card. */

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
-import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
 import type { BannerObservable } from "./banner_ports.ts";
@@ -10,11 +11,7 @@ import styles from "./room_layers.module.css";
 import { useServicesReady } from "./use_services_ready.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
-  try {
-    return di.isRegistered(key) ? di.get(key) : null;
-  } catch {
-    return null;
-  }
+  return lookUpOrNone(key) ?? null;
 }
 
 const notMinimizing: BannerObservable<boolean> = {

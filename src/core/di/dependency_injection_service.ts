@@ -3,6 +3,7 @@ import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { AppDatabaseKey, loadChatDatabase } from "./chat_database_keys.ts";
 import { coreRows } from "./groups/core_group.ts";
+import { lookUp } from "./optional_lookup.ts";
 import {
   InAppChatNotifierKey,
   MediaUploadWorkerKey,
@@ -300,19 +301,10 @@ export class DependencyInjectionService {
    */
   private static async stopRealtime(): Promise<void> {
     const steps: Array<[string, () => unknown]> = [
-      ["outbox worker", () => di.isRegistered(OutboxWorkerKey) && di.get(OutboxWorkerKey).stop()],
-      [
-        "media upload worker",
-        () => di.isRegistered(MediaUploadWorkerKey) && di.get(MediaUploadWorkerKey).stop(),
-      ],
-      [
-        "realtime client",
-        () => di.isRegistered(RealtimeClientKey) && di.get(RealtimeClientKey).stop(),
-      ],
-      [
-        "chat notifier",
-        () => di.isRegistered(InAppChatNotifierKey) && di.get(InAppChatNotifierKey).reset(),
-      ],
+      ["outbox worker", () => lookUp(OutboxWorkerKey)?.stop()],
+      ["media upload worker", () => lookUp(MediaUploadWorkerKey)?.stop()],
+      ["realtime client", () => lookUp(RealtimeClientKey)?.stop()],
+      ["chat notifier", () => lookUp(InAppChatNotifierKey)?.reset()],
     ];
     for (const [what, step] of steps) {
       try {

@@ -15,6 +15,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
 import { resolveRequestUrl } from "./api_url.ts";
 import { AuthService } from "./auth_service.ts";
+import { flattenHeaders } from "./flatten_headers.ts";
 import { HttpCacheStore } from "./http_cache_store.ts";
 import { type CacheRequest, ResponseCache } from "./response_cache.ts";
 import { isRetryable, retryDelay, retryDelaysMs } from "./retry_policy.ts";
@@ -102,12 +103,7 @@ function isFormData(data: unknown): boolean {
 }
 
 function replyOf(response: AxiosResponse, path: string): HttpReply {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) {
-      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
-    }
-  }
+  const headers = flattenHeaders(response.headers);
   return {
     statusCode: response.status,
     statusMessage: response.statusText ?? "",

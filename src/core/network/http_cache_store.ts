@@ -1,4 +1,6 @@
 import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
+import { stringOr } from "@/core/utils/json_readers.ts";
+import { sha256Hex } from "@/core/utils/sha256.ts";
 
 /** One stored reply. Dates are instants; bodies and headers are the bytes as stored. */
 export interface CacheEntry {
@@ -41,7 +43,7 @@ function readDate(value: unknown): Date | null {
 }
 
 function readText(value: unknown): string | null {
-  return typeof value === "string" ? value : null;
+  return stringOr(value, null);
 }
 
 /** The entry as the JSON text it is stored as. */
@@ -97,11 +99,6 @@ export function decodeEntry(text: unknown): CacheEntry | null {
   } catch {
     return null;
   }
-}
-
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 /**

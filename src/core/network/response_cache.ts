@@ -1,4 +1,6 @@
 import { v5 as uuidv5 } from "uuid";
+import { sha256Hex } from "@/core/utils/sha256.ts";
+import { flattenHeaders } from "./flatten_headers.ts";
 import { type CacheEntry, HttpCacheStore } from "./http_cache_store.ts";
 import type { HttpReply, TransportError } from "./transport_error.ts";
 
@@ -31,11 +33,6 @@ export interface CacheRequest {
   readonly token: string;
 }
 
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
-}
-
 /** "anon" without a token, else the first 16 hex digits of the token's SHA-256. */
 export async function authScope(token: string): Promise<string> {
   return token === "" ? "anon" : (await sha256Hex(token)).slice(0, 16);
@@ -59,12 +56,9 @@ function decodeBody(bytes: Uint8Array | null): unknown {
 function decodeHeaders(bytes: Uint8Array | null): Record<string, string> {
   if (bytes === null) return {};
   try {
-    const map = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
-    const out: Record<string, string> = {};
-    for (const [name, values] of Object.entries(map)) {
-      out[name] = Array.isArray(values) ? values.join(", ") : String(values);
-    }
-    return out;
+    const map: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    // Stored names are kept as they were written, and a stored null still reads as a value.
+    return flattenHeaders(map, { lowerCaseNames: false, dropMissing: false });
   } catch {
     return {};
   }

@@ -1,5 +1,6 @@
 import { AxiosError } from "axios";
 import { Logger } from "@/core/utils/logger.ts";
+import { flattenHeaders } from "./flatten_headers.ts";
 import { timeoutKindOf } from "./time_limits.ts";
 
 /** Why an HTTP call yielded no 2xx reply. */
@@ -56,17 +57,6 @@ const certificateCodes = new Set([
   "ERR_TLS_CERT_ALTNAME_INVALID",
 ]);
 
-function headerRecord(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === "object") {
-    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
-      if (value === undefined || value === null) continue;
-      out[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
-    }
-  }
-  return out;
-}
-
 /** Turns an axios error into the client's own transport error. */
 export function transportErrorFromAxios(error: AxiosError, path?: string): TransportError {
   const config = error.config;
@@ -80,7 +70,7 @@ export function transportErrorFromAxios(error: AxiosError, path?: string): Trans
         statusCode: error.response.status,
         statusMessage: error.response.statusText ?? "",
         data: error.response.data,
-        headers: headerRecord(error.response.headers),
+        headers: flattenHeaders(error.response.headers),
         path: request.path,
       }
     : undefined;

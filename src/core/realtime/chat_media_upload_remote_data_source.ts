@@ -1,5 +1,6 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { safeFileName } from "@/core/platform/local_file_store.ts";
+import { stringOr } from "@/core/utils/json_readers.ts";
 
 /** A file to upload: where it is kept and its content. */
 export interface UploadFile {
@@ -58,7 +59,7 @@ export function mimeTypeOf(path: string): string {
 }
 
 function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
+  return stringOr(value, "");
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   RoomsCompanion,
 } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { isRecord as isObject, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
 
 /** What the repository needs of the sync engine. */
 export interface ChatSyncPort {
@@ -84,15 +85,9 @@ function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
 }
 
+/** A whole number read leniently; a text beyond the safe integer range still reads, imprecisely. */
 function lenientInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value))
-    return Number.parseInt(value, 10);
-  return null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return readLenientInt(value, { allowUnsafe: true });
 }
 
 /** The attachment shown for a file while it is being sent. */

@@ -4,6 +4,7 @@ import { isDbLockedError } from "@/core/database/db_contention.ts";
 import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/tables/chat_enums.ts";
 import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
+import { isRecord as isObject, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
 import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
 import { epochOf } from "./realtime_values.ts";
@@ -66,16 +67,9 @@ export interface OutboxWorkerOptions extends PeriodicWorkerOptions {
 
 const reasonPrefix = "OutboxWorker.";
 
-/** A whole number read leniently: integers as they are, other numbers cut, integer texts parsed. */
+/** A whole number read leniently; a text beyond the safe integer range still reads, imprecisely. */
 function lenientInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && /^\s*[-+]?\d+\s*$/.test(value))
-    return Number.parseInt(value, 10);
-  return null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return readLenientInt(value, { allowUnsafe: true });
 }
 
 function present(value: unknown): boolean {

@@ -1,13 +1,10 @@
 import { tryParseIso } from "@/core/utils/formatting/iso_date_parser.ts";
+import { isRecord, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
 
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+export const isJsonMap = isRecord;
 
 /** The first value of `keys` in `map` that is present and not null. */
 export function firstNonNull(map: JsonMap, ...keys: readonly string[]): unknown {
@@ -37,12 +34,7 @@ export function lenientStr(value: unknown): string | null {
  * truncated toward zero, anything else read as decimal text; null when nothing readable.
  */
 export function lenientInt(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  const text = lenientStr(value) ?? "";
-  if (!wholeNumber.test(text)) return null;
-  const parsed = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(parsed) ? parsed : null;
+  return readLenientInt(typeof value === "number" ? value : lenientStr(value));
 }
 
 /** True for true, the number 1 and the texts "1" and "true". */

@@ -1,3 +1,5 @@
+import { isRecord, type JsonRecord } from "@/core/utils/json_readers.ts";
+
 /**
  * How a route takes its one argument. Arguments travel as plain JSON data (in the history entry's
  * state), never as class instances, so a reload or a link brings back what a page can read. An
@@ -64,11 +66,8 @@ export const flagArg: ArgumentCodec<boolean> = {
   fromJson: (json) => (typeof json === "boolean" ? json : undefined),
 };
 
-export type JsonRecord = Record<string, unknown>;
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export type { JsonRecord };
+export const isJsonRecord = isRecord;
 
 /** A class with a JSON form, as the argument classes of the features are written. */
 export interface JsonClass<T> {

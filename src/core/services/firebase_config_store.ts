@@ -1,4 +1,5 @@
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
+import { isRecord as isObject, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import {
   browserFirebaseConfigCopies,
@@ -44,10 +45,6 @@ export interface FirebaseConfigStoreSettings {
   readonly platformKeys?: readonly string[];
 }
 
-function isObject(value: unknown): value is Configuration {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 /** The configuration is the document's "data" object when it has one, else the document. */
 function unwrap(decoded: unknown): Configuration | null {
   if (!isObject(decoded)) return null;
@@ -55,7 +52,7 @@ function unwrap(decoded: unknown): Configuration | null {
 }
 
 function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value).trim();
+  return textOrEmpty(value).trim();
 }
 
 class TimeoutError extends Error {

@@ -5,6 +5,7 @@ import type {
   PushMessage,
 } from "@/core/platform/notifications.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
+import { isRecord, strictInt as readInt } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { defaultNotificationServiceDeps } from "./notification_service_defaults.ts";
 import { nestsWithin, payloadText, RemoteNotificationModel } from "./remote_notification_model.ts";
@@ -52,10 +53,6 @@ export interface NotificationServiceDeps {
 
 type Json = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** Push data maps carry texts only, so a nested user record may arrive as JSON text. */
 function userRecord(value: unknown): Json | null {
   if (isRecord(value)) return value;
@@ -66,12 +63,6 @@ function userRecord(value: unknown): Json | null {
   } catch {
     return null;
   }
-}
-
-function readInt(value: unknown): number | null {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
 }
 
 function textOf(value: unknown): string {

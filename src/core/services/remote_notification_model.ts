@@ -1,3 +1,5 @@
+import { isRecord, stringOr as textOr } from "@/core/utils/json_readers.ts";
+
 type Json = Record<string, unknown>;
 
 function first(json: Json, keys: readonly string[]): unknown {
@@ -48,14 +50,6 @@ export function payloadText(value: unknown): string | null {
 }
 
 const asText = payloadText;
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === "string" ? value : fallback;
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A push payload as the app reads it from the push's data map. */
 export class RemoteNotificationModel {

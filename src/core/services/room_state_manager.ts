@@ -1,6 +1,7 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { WakeLock } from "@/core/platform/wake_lock.ts";
 import type { AccountSnapshot } from "@/core/utils/current_account.ts";
+import { textOrNull as text, numericInt as toInt } from "@/core/utils/json_readers.ts";
 import { type LockRelease, OperationLock } from "./operation_lock.ts";
 import type { RoomCleanupHelper, RoomLog } from "./room_cleanup_helper.ts";
 import {
@@ -64,20 +65,6 @@ export interface RoomRouteArgs {
 }
 
 type Deps = RoomStateManagerDeps;
-
-function text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return String(value);
-}
-
-function toInt(value: unknown): number | null {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === "string" && value.trim() !== "") {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
-  }
-  return null;
-}
 
 function colorText(imageColor: unknown): string | null {
   if (imageColor && typeof imageColor === "object" && "color" in imageColor) {

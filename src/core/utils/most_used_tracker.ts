@@ -1,14 +1,11 @@
 import { CurrentAccount } from "./current_account.ts";
 import { HiveManager } from "./hive_manager.ts";
+import { isRecord } from "./json_readers.ts";
 
 const BOX = "most_used";
 const MAX_RECORDS = 50;
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

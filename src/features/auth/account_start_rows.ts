@@ -1,5 +1,6 @@
 import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import { platformFakes } from "@/core/constants/build_settings.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -32,7 +33,7 @@ import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
 import { StartBannerKey } from "./presentation/splash/start_banner_port.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
-  return di.isRegistered(key) ? di.get(key) : null;
+  return lookUp(key) ?? null;
 }
 
 /** The app check as the main layouts read it: one snapshot object per state. */

@@ -1,4 +1,4 @@
-import { di } from "@/core/di/service_locator.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import {
   type FormOutcome,
@@ -26,7 +26,7 @@ export interface WebViewActions {
 }
 
 export function portsFromLocator(): WebViewPorts | null {
-  return di.isRegistered(WebViewPortsKey) ? di.get(WebViewPortsKey) : null;
+  return lookUp(WebViewPortsKey) ?? null;
 }
 
 /**

@@ -1,8 +1,9 @@
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { stringOr } from "@/core/utils/json_readers.ts";
 import { WebViewEvents } from "./web_view_events.tsx";
 
 function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
+  return stringOr(value, "");
 }
 
 /** The page of "/web_view_events". */

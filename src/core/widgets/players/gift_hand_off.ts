@@ -1,3 +1,4 @@
+import { textOrEmpty as text } from "@/core/utils/json_readers.ts";
 import type { GiftQueueEntry, PlayerPorts, ShowGiftType } from "./player_ports.ts";
 import { PlayerPortsRegistry } from "./player_ports.ts";
 
@@ -7,10 +8,6 @@ export type PlayerKind = "svga" | "vap" | "alpha" | "video";
 /** The hide event of a kind: an empty path, not shown. */
 export function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
   ports.giftBloc.showGifts({ pathGift: "", isShowGift: false, isFamousGift: false, giftType });
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : value == null ? "" : String(value);
 }
 
 function wappelOf(entry: GiftQueueEntry): Readonly<Record<string, unknown>> | null {

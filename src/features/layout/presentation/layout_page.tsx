@@ -14,6 +14,7 @@ import { useBlocker, useNavigate } from "react-router";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
@@ -44,11 +45,7 @@ import { LayoutShell, type UpdateOffer, updateDialogClosed } from "./layout_shel
 import { tabPage } from "./layout_tabs.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
-  try {
-    return di.isRegistered(key) ? di.get(key) : null;
-  } catch {
-    return null;
-  }
+  return lookUpOrNone(key) ?? null;
 }
 
 const zero: Observable<number> = { getSnapshot: () => 0, subscribe: () => () => {} };

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
+import { InjectionToken } from "@/core/di/service_locator.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { MyDataModel } from "../../data/models/my_data_model.ts";
 import { ThirdPartyEntity } from "../../domain/entities/third_party_entity.ts";
@@ -32,7 +33,8 @@ function handOverNewAccount(
   account: ThirdPartyEntity,
   context: PageContext,
 ): void {
-  if (di.isRegistered(NewPlatformAccountKey)) di.get(NewPlatformAccountKey)(account, context);
+  const handOver = lookUp(NewPlatformAccountKey);
+  if (handOver) handOver(account, context);
   else effects.replaceAll("/add_info_page");
 }
 

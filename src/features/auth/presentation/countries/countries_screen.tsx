@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -79,7 +80,7 @@ export default function CountriesScreen({ argument }: PageProps) {
 
   const save = () => {
     if (isEdit) {
-      if (di.isRegistered(EditCountrySaveKey)) di.get(EditCountrySaveKey)();
+      lookUp(EditCountrySaveKey)?.();
       return;
     }
     if (tappedCountryId.value !== null) AppNavigation.pushNamedAndRemoveAll("/add_info_page");

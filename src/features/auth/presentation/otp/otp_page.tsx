@@ -4,6 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
@@ -40,7 +41,7 @@ export default function OtpPage({ argument }: PageProps) {
   const reqState = useBlocSelector(otp, (s) => s.reqState);
   const sending = useBlocSelector(sendCode, (s) => s.requestState === RequestState.loading);
   const [code, setCode] = useState(() => otp.state.code.text);
-  const handOvers = di.isRegistered(OtpHandOversKey) ? di.get(OtpHandOversKey) : {};
+  const handOvers = lookUp(OtpHandOversKey) ?? {};
   const loading = reqState === RequestState.loading;
 
   return (

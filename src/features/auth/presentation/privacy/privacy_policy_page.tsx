@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { useMemo } from "react";
-import { di } from "@/core/di/service_locator.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -30,7 +30,7 @@ export function sanitizePolicyHtml(html: string): string {
 
 /** Route "/privacy_policy_screen": the privacy statement from the server settings. */
 export default function PrivacyPolicyPage(_props: PageProps) {
-  const sink = di.isRegistered(RealtimeSettingsSinkKey) ? di.get(RealtimeSettingsSinkKey) : null;
+  const sink = lookUp(RealtimeSettingsSinkKey) ?? null;
   const language = HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en";
   const content = privacyContent(
     language,

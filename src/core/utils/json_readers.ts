@@ -1,0 +1,77 @@
+// Readers for values decoded from JSON or handed over as loosely typed maps. Each reader says
+// exactly what it accepts, because the callers differ on purpose (a push map carries texts only,
+// a reply carries numbers) and a reader that guesses would change what a caller sees.
+
+/** A decoded JSON object. */
+export type JsonRecord = Record<string, unknown>;
+
+/** A plain object: not null and not an array. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is text, else the fallback. */
+export function stringOr<T>(value: unknown, fallback: T): string | T {
+  return typeof value === "string" ? value : fallback;
+}
+
+/** Null and undefined read as null; anything else as its text form. */
+export function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : String(value);
+}
+
+/** Null and undefined read as ""; anything else as its text form. */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+const wholeNumberText = /^\s*[-+]?\d+\s*$/;
+
+export interface LenientIntOptions {
+  /**
+   * Whether a whole-number text beyond the safe integer range still reads (as the nearest
+   * double) instead of as none. Off by default: such an id would name another record.
+   */
+  readonly allowUnsafe?: boolean;
+}
+
+/**
+ * A whole number read leniently: a finite number truncated toward zero, a text of decimal digits
+ * (sign and surrounding blanks allowed) parsed; null for anything else ("12.0" and "1e3" too).
+ */
+export function lenientInt(value: unknown, options: LenientIntOptions = {}): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== "string" || !wholeNumberText.test(value)) return null;
+  const parsed = Number.parseInt(value, 10);
+  return options.allowUnsafe || Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/**
+ * A whole number from any numeric value: a finite number or a non-blank text `Number` reads
+ * ("12.7", "1e3", "0x10" included), truncated toward zero; null otherwise.
+ */
+export function numericInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== "string" || value.trim() === "") return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
+}
+
+/**
+ * A whole number only: an integer number, or a text of digits with an optional "-" and
+ * surrounding blanks; a fraction ("12.5", 12.5) is none.
+ */
+export function strictInt(value: unknown): number | null {
+  if (typeof value === "number") return Number.isInteger(value) ? value : null;
+  if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/**
+ * The whole number a value's text form starts with, as `parseInt` reads it ("12px" is 12,
+ * 12.9 is 12); null when it starts with none.
+ */
+export function leadingInt(value: unknown): number | null {
+  const parsed = Number.parseInt(String(value ?? ""), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
