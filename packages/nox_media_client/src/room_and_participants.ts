@@ -12,3 +12,4 @@ export * from "./track/audio_management.ts";
 export * from "./track/hardware.ts";
 export * from "./types/data_stream.ts";
 export * from "./types/rpc.ts";
+export * from "./widgets/video_track_renderer.ts";
