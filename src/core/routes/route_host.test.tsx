@@ -27,10 +27,10 @@ describe("RouteHost", () => {
   });
 
   it("opens a placeholder that names a page whose feature is not built yet", async () => {
-    open("/search_screen");
-    const page = await screen.findByTestId("page-search_screen");
-    expect(page.textContent).toContain("SearchScreen");
-    expect(page.textContent).toContain("/search_screen");
+    open("/gamesPage");
+    const page = await screen.findByTestId("page-gamesPage");
+    expect(page.textContent).toContain("GamesPage");
+    expect(page.textContent).toContain("/gamesPage");
   });
 
   it("shows Not Found with the name, for unknown names and editions without the page", async () => {
@@ -59,25 +59,25 @@ describe("RouteHost", () => {
   });
 
   it("drops the pages below on a replacement", { timeout: 20_000 }, async () => {
-    const router = open("/search_screen");
-    await screen.findByTestId("page-search_screen");
-    await act(() => router.navigate("/banner_screen"));
+    const router = open("/agency_search");
+    await screen.findByTestId("page-agency_search");
+    await act(() => router.navigate("/search_for_agency_screen"));
     await act(() => router.navigate("/intro", { replace: true }));
     expect(await screen.findByTestId("page-intro", {}, slowPage)).toBeTruthy();
-    expect(screen.queryByTestId("page-search_screen")).toBeNull();
-    expect(screen.queryByTestId("page-banner_screen")).toBeNull();
+    expect(screen.queryByTestId("page-agency_search")).toBeNull();
+    expect(screen.queryByTestId("page-search_for_agency_screen")).toBeNull();
   });
 
   it("keeps the page below visible under a page that lets it show through", async () => {
-    const router = open("/search_screen");
-    await screen.findByTestId("page-search_screen");
+    const router = open("/agency_search");
+    await screen.findByTestId("page-agency_search");
     await act(() => router.navigate("/rocket_details"));
     expect(await screen.findByTestId("page-rocket_details")).toBeTruthy();
-    expect(screen.getByTestId("page-search_screen").parentElement?.hidden).toBe(false);
+    expect(screen.getByTestId("page-agency_search").parentElement?.hidden).toBe(false);
   });
 
   it("opens a route with its argument from history state", async () => {
-    const router = open("/search_screen");
+    const router = open("/agency_search");
     await act(() =>
       router.navigate("/family_screen", { state: Routes.encodeArgument("/family_screen", "f-9") }),
     );

@@ -19,6 +19,7 @@ import {
   loadSplashPage,
   loadStartHolders,
 } from "@/features/auth";
+import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
@@ -220,8 +221,8 @@ export const routeTable: readonly RouteEntry[] = [
     },
     argument: noArgument,
   },
-  { name: "/search_screen", page: page("SearchScreen"), argument: noArgument },
-  { name: "/banner_screen", page: page("BannerScreen"), argument: noArgument },
+  { name: "/search_screen", page: page("SearchScreen", loadSearchScreen), argument: noArgument },
+  { name: "/banner_screen", page: page("BannerScreen", loadBannerScreen), argument: noArgument },
   {
     name: "/room_screen",
     page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen") },

@@ -1,8 +1,8 @@
+import { homeFeatureRows } from "@/features/home";
 import type { RegistrationRow } from "../registration_row.ts";
 
 /**
- * The home group: room lists, banners, carousel, search, daily prize and the games-tab lists (25 rows).
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
+ * The home group: the home data source and repository, the room lists, banners, carousels,
+ * search, the daily prize and the own rooms, in table order.
  */
-export const homeRows: RegistrationRow[] = [];
+export const homeRows: RegistrationRow[] = homeFeatureRows();

@@ -134,11 +134,11 @@ describe("LayoutPage", () => {
     const router = createTestRouter({ initialEntries: ["/layout_page"] });
     render(<RouterProvider router={router} />);
     await screen.findByTestId("page-home_page");
-    await act(() => router.navigate("/search_screen"));
-    expect(await screen.findByTestId("page-search_screen")).toBeTruthy();
+    await act(() => router.navigate("/agency_search"));
+    expect(await screen.findByTestId("page-agency_search")).toBeTruthy();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
-    expect(screen.queryByTestId("page-search_screen")).toBeNull();
+    expect(screen.queryByTestId("page-agency_search")).toBeNull();
     expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 });

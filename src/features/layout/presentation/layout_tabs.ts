@@ -1,4 +1,5 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import { loadHomePage } from "@/features/home";
 
 /**
  * The pages of the main tabs. A tab page whose feature is not built yet shows a placeholder that
@@ -6,7 +7,7 @@ import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
  * `page("HomePage", loadHomePage)`.
  */
 export const layoutTabPages = {
-  home: page("HomePage"),
+  home: page("HomePage", loadHomePage),
   reels: page("ReelsScreen"),
   games: page("GamesPage"),
   chats: page("ChatsPage"),

@@ -1,5 +1,6 @@
-import { type UserEntity, valueRecord } from "@/features/auth";
+import type { UserEntity } from "@/features/auth";
 import type { RoomEntity } from "./room_entity.ts";
+import { valueRecord } from "./value_record.ts";
 
 export interface SearchFields {
   users: UserEntity[];

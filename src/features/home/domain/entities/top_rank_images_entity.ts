@@ -1,4 +1,4 @@
-import { valueRecord } from "@/features/auth";
+import { valueRecord } from "./value_record.ts";
 
 export interface UserOneFields {
   image: string;

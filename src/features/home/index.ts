@@ -1,0 +1,85 @@
+// The home feature as other features see it.
+export {
+  type BaseHomeRemoteDataSource,
+  HomeRemoteDataSourceImp,
+} from "./data/data_sources/home_remote_data_source.ts";
+export { BannerModel } from "./data/models/banner_model.ts";
+export { CarouselModel } from "./data/models/carousel_model.ts";
+export { CreateRoomModel } from "./data/models/create_room_model.ts";
+export { DailyPrizesModel, GiftModel, GiftPerDayModel } from "./data/models/daily_prizes_model.ts";
+export { HostLevelsModel } from "./data/models/host_levels_model.ts";
+export { MyRoomModel, MyRoomsModel } from "./data/models/my_room_model.ts";
+export {
+  AgencyModel,
+  CountryRoomModel,
+  ImageColorModel,
+  RoomModel,
+  readRoomList,
+} from "./data/models/room_model.ts";
+export {
+  RoomCupRoomModel,
+  RoomRewardModel,
+  RoomRewardModelInner,
+  TrophiesModel,
+} from "./data/models/room_reward_model.ts";
+export { RoomTypesModel } from "./data/models/room_types_model.ts";
+export { SearchModel } from "./data/models/search_model.ts";
+export { TopRankImagesModel } from "./data/models/top_rank_images_model.ts";
+export { HomeRepositoryImp } from "./data/repositories/home_repository.ts";
+export { BaseHomeRemoteDataSourceKey, BaseHomeRepositoryKey, homeFeatureRows } from "./di.ts";
+export { CarouselEntity } from "./domain/entities/carousel_entity.ts";
+export { CountryParams } from "./domain/entities/country_params.ts";
+export { MyRoom, MyRoomEntity, MyRoomsEntity } from "./domain/entities/my_room_entity.ts";
+export {
+  AgencyEntity,
+  CountryRoomEntity,
+  ImageColorEntity,
+  RoomEntity,
+  type RoomFields,
+} from "./domain/entities/room_entity.ts";
+export { SearchParameter } from "./domain/entities/search_parameter.ts";
+export {
+  FamilyTileKey,
+  type FamilyTilePort,
+  GoLiveKey,
+  type GoLivePort,
+  HomeUserDataKey,
+  OuterGamesKey,
+  type OuterGamesPort,
+  type UserDataPort,
+} from "./domain/ports/home_ports.ts";
+export type { BaseHomeRepository } from "./domain/repositories/base_home_repository.ts";
+export { CreateRoomUC } from "./domain/use_cases/create_room_uc.ts";
+export { GetAllRoomTypesUC } from "./domain/use_cases/get_all_room_types_uc.ts";
+export { BannerBloc } from "./presentation/banner/banner_bloc.ts";
+export { GetCarouselBloc } from "./presentation/carousel/get_carousel_bloc.ts";
+export {
+  GetCountryCarouselEvent,
+  GetInRoomCarouselEvent,
+  GetLiveCarouselEvent,
+} from "./presentation/carousel/get_carousel_event.ts";
+export {
+  DailyPrizesBloc,
+  GetDailyPrizesEvent,
+} from "./presentation/daily_prize/daily_prizes_bloc.ts";
+export { HomeBloc } from "./presentation/home/home_bloc.ts";
+export {
+  FetchHostLevelsEvent,
+  FetchLiveRoomsEvent,
+  FetchPopularRoomsEvent,
+  PickBoxEvent,
+} from "./presentation/home/home_event.ts";
+export {
+  FetchMyRoomDataBloc,
+  FetchMyRoomDataEvent,
+} from "./presentation/my_room/fetch_my_room_data_bloc.ts";
+export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
+export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
+
+/** The home pages, each loaded with its route or tab. */
+export const loadHomePage = () => import("./presentation/home/home_page.tsx");
+export const loadSearchScreen = () => import("./presentation/search_screen/search_screen.tsx");
+export const loadBannerScreen = () => import("./presentation/banner/banner_screen.tsx");
+/** The daily prize dialog, for the Me pages' entries. */
+export const loadDailyPrizeDialog = () =>
+  import("./presentation/daily_prize/daily_prize_dialog.tsx");

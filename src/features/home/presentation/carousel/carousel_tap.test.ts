@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { MyRoomModel } from "../../data/models/my_room_model.ts";
+import { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
+import { eventUrl, isWhatsAppLink, roomOfSlide } from "./carousel_tap.ts";
+
+const context = {
+  token: "secret-token",
+  lang: "ar",
+  baseUrl: "https://op.example/api",
+  bucketName: "https://cdn.example/",
+  operatorOrigin: "https://op.example",
+};
+
+describe("eventUrl", () => {
+  it("adds the app's values after the page's own query, keeping a value the page carries", () => {
+    const url = new URL(eventUrl("https://op.example/event?id=4&lang=en", context) ?? "");
+    expect([...url.searchParams.keys()]).toEqual([
+      "id",
+      "lang",
+      "token",
+      "base_url",
+      "bucket_name",
+    ]);
+    expect(url.searchParams.get("lang")).toBe("en");
+    expect(url.searchParams.get("token")).toBe("secret-token");
+  });
+
+  it("never sends the session token to a page on another host", () => {
+    const url = new URL(eventUrl("https://events.other.example/star", context) ?? "");
+    expect(url.searchParams.has("token")).toBe(false);
+    expect(url.searchParams.get("lang")).toBe("ar");
+  });
+
+  it("opens nothing for an address that does not parse", () => {
+    expect(eventUrl("not a url", context)).toBeNull();
+  });
+});
+
+describe("carousel slides", () => {
+  it.each([
+    ["https://wa.me/123", true],
+    ["https://chat.whatsapp.com/x", true],
+    ["https://op.example/x", false],
+  ])("%s is a WhatsApp link: %s", (url, expected) => {
+    expect(isWhatsAppLink(url)).toBe(expected);
+  });
+
+  it("builds the room of a room slide from its summary, and an empty one without", () => {
+    const room = roomOfSlide(
+      new CarouselEntity({
+        type: "room",
+        ownerId: 9,
+        room: MyRoomModel.fromJson({ id: 3, room_name: "Nile", mode: 2, password_status: 1 }),
+      }),
+    );
+    expect(room).toMatchObject({
+      id: 3,
+      name: "Nile",
+      mode: "2",
+      ownerId: 9,
+      passwordStatus: true,
+    });
+    expect(room.streamType).toBeUndefined();
+    expect(roomOfSlide(new CarouselEntity({ type: "room" }))).toMatchObject({ id: 0, name: "" });
+  });
+});

@@ -1,0 +1,84 @@
+import { Sizing } from "@/core/utils/sizing.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
+
+/** A winner's name cut to its first six code units, without an ellipsis. */
+export function shortName(name: string): string {
+  return name.length > 6 ? name.slice(0, 6) : name;
+}
+
+interface AvatarSpot {
+  readonly image: string;
+  readonly size: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+function spotsOf(item: CarouselEntity): AvatarSpot[] {
+  switch (item.eventType) {
+    case "pk_event":
+      return item.avatar ? [{ image: item.avatar, size: 65, right: 38, bottom: 20 }] : [];
+    case "charge_event":
+      return [{ image: item.avatar, size: 65, right: 33.5, bottom: 22 }];
+    case "weekly_cp":
+      return [
+        ...(item.avatar ? [{ image: item.avatar, size: 60, right: 60, bottom: 28 }] : []),
+        ...(item.cpAvatarTwo
+          ? [{ image: item.cpAvatarTwo, size: 60, right: 125, bottom: 28 }]
+          : []),
+      ];
+    default:
+      return [{ image: item.avatar, size: 55, right: 36, bottom: 22 }];
+  }
+}
+
+/** An event slide: the winners' avatars behind the picture, which shows them through its windows. */
+export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
+  const cp = item.eventType === "weekly_cp";
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }} data-testid="event-slide">
+      {spotsOf(item).map((spot) => (
+        <span
+          key={`${spot.right}`}
+          style={{
+            position: "absolute",
+            right: Sizing.w(spot.right),
+            bottom: Sizing.h(spot.bottom),
+            width: Sizing.h(spot.size),
+            height: Sizing.h(spot.size),
+            borderRadius: "50%",
+            overflow: "hidden",
+          }}
+        >
+          <ImageViewWidget url={spot.image} shape="circle" fit="cover" />
+        </span>
+      ))}
+      <span
+        style={{ position: "absolute", inset: 0, borderRadius: Sizing.r(10), overflow: "hidden" }}
+      >
+        <ImageViewWidget url={item.img} fit="fill" />
+      </span>
+      {cp &&
+        [
+          [item.cpWinnerNameOne, 55],
+          [item.cpWinnerNameTwo, 130],
+        ].map(([name, right]) =>
+          name ? (
+            <span
+              key={String(right)}
+              dir="auto"
+              style={{
+                position: "absolute",
+                right: Sizing.w(Number(right)),
+                bottom: Sizing.h(5),
+                fontSize: Sizing.sp(11),
+                color: "#fff",
+              }}
+            >
+              {shortName(String(name))}
+            </span>
+          ) : null,
+        )}
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { Gamepad2 } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
+import { CountriesBloc, FetchCountryCategoriesEvent } from "@/features/auth";
+import { HomeUserDataKey } from "../../domain/ports/home_ports.ts";
+import { GetCarouselBloc } from "../carousel/get_carousel_bloc.ts";
+import {
+  GetHomeMiddleCarouselEvent,
+  GetHomeTopCarouselEvent,
+} from "../carousel/get_carousel_event.ts";
+import { DailyPrizesBloc, GetDailyPrizesEvent } from "../daily_prize/daily_prizes_bloc.ts";
+import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from "../my_room/fetch_my_room_data_bloc.ts";
+import {
+  FetchTopUserImageBloc,
+  FetchTopUserImageEvent,
+} from "../ranking/fetch_top_user_image_bloc.ts";
+import { useUserData } from "../use_user_data.ts";
+import { DefaultUIBody } from "./default_ui_body.tsx";
+import { HomeBloc } from "./home_bloc.ts";
+import {
+  FetchPopularRoomsEvent,
+  PopularAddListenerEvent,
+  PopularRemoveListenerEvent,
+} from "./home_event.ts";
+import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
+import { NewUIBody } from "./new_ui_body.tsx";
+import { homeConfig, useHomeConfig } from "./use_home_config.ts";
+
+const notLoaded = (state: RequestState) => state !== RequestState.loaded;
+
+/** Warms the shared holders the home tabs read, each only when its data is not loaded. */
+export function warmHomeHolders(bloc: HomeBloc, audioRooms: boolean): () => void {
+  const carousels = di.get(GetCarouselBloc);
+  if (audioRooms && notLoaded(bloc.state.list("popular").reqState)) {
+    void bloc.add(new FetchPopularRoomsEvent());
+  }
+  if (notLoaded(carousels.state.of("homeTop").reqState)) {
+    void carousels.add(new GetHomeTopCarouselEvent(true));
+  }
+  const frame = requestAnimationFrame(() => {
+    const myRooms = di.get(FetchMyRoomDataBloc);
+    if (notLoaded(myRooms.state.requestState)) void myRooms.add(new FetchMyRoomDataEvent());
+    const countries = di.get(CountriesBloc);
+    if (notLoaded(countries.state.categoriesRequestState)) {
+      void countries.add(new FetchCountryCategoriesEvent());
+    }
+    const prizes = di.get(DailyPrizesBloc);
+    if (notLoaded(prizes.state.requestStateGetPrize)) void prizes.add(new GetDailyPrizesEvent());
+  });
+  const later = setTimeout(() => {
+    if (notLoaded(carousels.state.of("homeMiddle").reqState)) {
+      void carousels.add(new GetHomeMiddleCarouselEvent(true));
+    }
+    const ranking = di.get(FetchTopUserImageBloc);
+    if (notLoaded(ranking.state.reqState)) void ranking.add(new FetchTopUserImageEvent());
+  }, 500);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(later);
+  };
+}
+
+function GamesButton() {
+  const { gameAvailable } = useUserData();
+  if (!gameAvailable) return null;
+  return (
+    <button
+      type="button"
+      aria-label="Games"
+      data-testid="home-games-button"
+      onClick={() => {
+        if (di.get(HomeUserDataKey).getSnapshot().gameAvailable)
+          AppNavigation.pushNamed("/gamesPage");
+        else
+          Methods.showToast(null, {
+            message: tr("Games are not available for you"),
+            isError: true,
+          });
+      }}
+      style={{
+        position: "absolute",
+        insetInlineEnd: 16,
+        bottom: 90,
+        width: 52,
+        height: 52,
+        borderRadius: "50%",
+        border: 0,
+        background: ColorManager.primary,
+        display: "grid",
+        placeItems: "center",
+        boxShadow: "0 4px 12px rgb(0 0 0 / 25%)",
+        cursor: "pointer",
+      }}
+    >
+      <Gamepad2 color="#fff" />
+    </button>
+  );
+}
+
+/** The home page: the tabs, chosen from the server's configuration. */
+export default function HomeContent() {
+  const bloc = di.get(HomeBloc);
+  const config = useHomeConfig();
+  const [index, setIndex] = useState(() => initialIndex(homeConfig()));
+  const builtFor = useRef(config);
+  const listening = useRef(false);
+
+  useEffect(() => {
+    const stop = warmHomeHolders(bloc, homeConfig().audioRooms);
+    return () => {
+      stop();
+      if (listening.current) void bloc.add(new PopularRemoveListenerEvent());
+      listening.current = false;
+    };
+  }, [bloc]);
+
+  useEffect(() => {
+    if (config.audioRooms && !listening.current) {
+      listening.current = true;
+      void bloc.add(new PopularAddListenerEvent());
+      if (notLoaded(bloc.state.list("popular").reqState))
+        void bloc.add(new FetchPopularRoomsEvent());
+    }
+    const next = indexAfterConfigChange(builtFor.current, config, index);
+    builtFor.current = config;
+    if (next !== null) setIndex(next);
+  }, [bloc, config, index]);
+
+  return (
+    <div data-testid="page-home_page" style={{ position: "relative", height: "100%" }}>
+      <BackgroundImgWidget>
+        {config.variant === "theme_1" ? (
+          <NewUIBody bloc={bloc} config={config} />
+        ) : (
+          <DefaultUIBody bloc={bloc} config={config} index={index} onSelect={setIndex} />
+        )}
+      </BackgroundImgWidget>
+      <GamesButton />
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from "vitest";
+import {
+  CountryTabArming,
+  countryTabLabel,
+  highlightDuringSwipe,
+  indexAfterConfigChange,
+  initialIndex,
+  splitTop,
+  tabKinds,
+} from "./home_tabs.ts";
+
+const config = (audioRooms: boolean, live: boolean, homeScreen = "") => ({
+  audioRooms,
+  live,
+  homeScreen,
+});
+
+describe("home tabs", () => {
+  it.each([
+    [true, true, ["me", "popular", "discover", "live"]],
+    [true, false, ["me", "popular", "discover"]],
+    [false, true, ["discover", "live"]],
+    [false, false, ["discover"]],
+  ])("audio %s, live %s", (audio, live, kinds) => {
+    expect(tabKinds(audio, live)).toEqual(kinds);
+  });
+
+  it.each([
+    [config(true, true, "live"), 3],
+    [config(false, true, "live"), 1],
+    [config(true, false, "live"), 1],
+    [config(false, false, "live"), 0],
+    [config(true, true), 1],
+  ])("start tab of %j is %i", (c, index) => {
+    expect(initialIndex(c)).toBe(index);
+  });
+
+  it.each([
+    [
+      "enabling live keeps Discover with audio rooms",
+      config(true, false),
+      config(true, true),
+      2,
+      2,
+    ],
+    [
+      "enabling live keeps Discover without audio rooms",
+      config(false, false),
+      config(false, true),
+      0,
+      0,
+    ],
+    [
+      "disabling audio rooms on Popular goes to the live start tab",
+      config(true, true, "live"),
+      config(false, true, "live"),
+      1,
+      1,
+    ],
+    ["disabling audio rooms on Me goes to Discover", config(true, true), config(false, true), 0, 0],
+    ["unchanged flags change nothing", config(true, true), config(true, true, "live"), 2, null],
+  ])("%s", (_case, before, after, index, expected) => {
+    expect(indexAfterConfigChange(before, after, index)).toBe(expected);
+  });
+
+  it.each([
+    [1.85, 1, 2],
+    [1.7, 1, 1],
+    [0.15, 1, 0],
+  ])("a swipe held at %d with tab %i highlighted highlights %i", (position, current, expected) => {
+    expect(highlightDuringSwipe(position, current)).toBe(expected);
+  });
+
+  it("opens the picker on the second tap of the country tab, and again only after re-arming", () => {
+    const tab = new CountryTabArming();
+    expect(tab.tap()).toBe(false);
+    expect(tab.tap()).toBe(true);
+    tab.disarm();
+    expect(tab.tap()).toBe(false);
+  });
+
+  it.each([
+    [{ userLoaded: false, lang: "en", chosen: { eName: "Egypt" } }, " Country"],
+    [{ userLoaded: true, lang: "en", chosen: { eName: "Egypt" } }, "Egypt"],
+    [{ userLoaded: true, lang: "en", chosen: { eName: "  " } }, "Morocco"],
+    [{ userLoaded: true, lang: "ar", chosen: null }, "المغرب"],
+    [{ userLoaded: true, lang: "en", chosen: null, own: { name: "", eName: "" } }, " Country"],
+  ])("country label %#", (input, expected) => {
+    expect(
+      countryTabLabel({ own: { name: "المغرب", eName: "Morocco" }, ...input } as Parameters<
+        typeof countryTabLabel
+      >[0]),
+    ).toBe(expected);
+  });
+
+  it.each([
+    [true, 5, 4, 1],
+    [false, 5, 3, 2],
+    [false, 3, 3, 0],
+  ])("grid view %s with %i rooms: %i on top, %i after", (grid, n, top, rest) => {
+    const split = splitTop(
+      Array.from({ length: n }, (_, i) => i),
+      grid,
+    );
+    expect([split.top.length, split.rest.length]).toEqual([top, rest]);
+  });
+});

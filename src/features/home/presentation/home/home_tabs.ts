@@ -1,0 +1,77 @@
+/** The tab kinds of the default body, from the audio-rooms and live flags. */
+export function tabKinds(audioRooms: boolean, live: boolean): string[] {
+  return [...(audioRooms ? ["me", "popular"] : []), "discover", ...(live ? ["live"] : [])];
+}
+
+export interface HomeConfig {
+  readonly audioRooms: boolean;
+  readonly live: boolean;
+  /** "live" opens the home page on the live tab. */
+  readonly homeScreen: string;
+}
+
+/** The default body's start tab. */
+export function initialIndex(config: HomeConfig): number {
+  if (config.homeScreen === "live" && config.live) return config.audioRooms ? 3 : 1;
+  return config.audioRooms ? 1 : 0;
+}
+
+/**
+ * The tab after a configuration change: the same kind where it still exists, else the start
+ * tab of the new configuration. None when neither flag changed.
+ */
+export function indexAfterConfigChange(
+  previous: HomeConfig,
+  next: HomeConfig,
+  currentIndex: number,
+): number | null {
+  if (previous.audioRooms === next.audioRooms && previous.live === next.live) return null;
+  const before = tabKinds(previous.audioRooms, previous.live);
+  const kind = before[Math.min(currentIndex, before.length - 1)];
+  const position = tabKinds(next.audioRooms, next.live).indexOf(kind ?? "");
+  return position >= 0 ? position : initialIndex(next);
+}
+
+/** The highlight follows a swipe once it is within a fifth of a tab of the next one. */
+export function highlightDuringSwipe(position: number, highlighted: number): number {
+  const nearest = Math.round(position);
+  return nearest !== highlighted && Math.abs(position - nearest) < 0.2 ? nearest : highlighted;
+}
+
+/** The country tab: the first tap selects and arms it, the next tap on it opens the picker. */
+export class CountryTabArming {
+  private armed = false;
+
+  /** Whether this tap on the country tab opens the picker. */
+  tap(): boolean {
+    if (this.armed) return true;
+    this.armed = true;
+    return false;
+  }
+
+  /** The picker closed: the next tap only selects again. */
+  disarm(): void {
+    this.armed = false;
+  }
+}
+
+/** The country tab's label: the chosen country, else the account's, else " Country". */
+export function countryTabLabel(input: {
+  userLoaded: boolean;
+  lang: string;
+  chosen: { name?: string; eName?: string } | null;
+  own: { name: string; eName: string };
+}): string {
+  if (!input.userLoaded) return " Country";
+  const ar = input.lang === "ar";
+  const candidates = ar
+    ? [input.chosen?.name, input.own.name]
+    : [input.chosen?.eName, input.own.eName];
+  return candidates.find((text) => (text ?? "").trim() !== "") ?? " Country";
+}
+
+/** Items on the Popular tab above the rest of the list: four with the grid view, else three. */
+export function splitTop<T>(rooms: readonly T[], gridView: boolean): { top: T[]; rest: T[] } {
+  const n = gridView ? 4 : 3;
+  return { top: rooms.slice(0, n), rest: rooms.slice(n) };
+}

@@ -1,0 +1,186 @@
+import { Home, Plus, Search } from "lucide-react";
+import type { ReactNode } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
+import { GoLiveKey } from "../../domain/ports/home_ports.ts";
+import { FetchMyRoomDataBloc } from "../my_room/fetch_my_room_data_bloc.ts";
+import { homeConfig } from "./use_home_config.ts";
+
+export interface TabItem {
+  readonly key: string;
+  readonly label: ReactNode;
+}
+
+/** The user's own room, or the go-live choice when live is shown. */
+export async function handleRoomEntry(): Promise<void> {
+  const manager = RoomStateManager.instance;
+  const rooms = di.get(FetchMyRoomDataBloc).state.rooms;
+  if (homeConfig().live && di.isRegistered(GoLiveKey)) {
+    const state = manager.roomState.value;
+    const open = () => di.get(GoLiveKey).showStartDialog(rooms);
+    if (state === RoomStateType.none || state === RoomStateType.livePreview) open();
+    else await manager.exitRoom({ callback: open });
+    return;
+  }
+  const audio = rooms?.audio;
+  await Methods.handleRoomEntry(null, audio && (audio.id ?? 0) !== 0 ? audio : null);
+}
+
+/** A row of tab labels over a controller index; a tap selects its tab. */
+export function TabBar({
+  tabs,
+  index,
+  onSelect,
+  look,
+  testId,
+}: {
+  tabs: readonly TabItem[];
+  index: number;
+  onSelect: (index: number) => void;
+  look: "header" | "top" | "sticky" | "me";
+  testId: string;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={{
+        display: "flex",
+        gap: look === "sticky" ? 8 : 4,
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        justifyContent:
+          look === "header" ? "center" : look === "me" ? "space-around" : "flex-start",
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === index;
+        const color =
+          look === "header"
+            ? "#fff"
+            : look === "sticky" && selected
+              ? "#fff"
+              : ColorManager.textPrimary;
+        return (
+          <button
+            type="button"
+            role="tab"
+            key={tab.key}
+            aria-selected={selected}
+            data-testid={`tab-${tab.key}`}
+            onClick={() => onSelect(i)}
+            style={{
+              border: 0,
+              cursor: "pointer",
+              position: "relative",
+              flexShrink: 0,
+              padding: look === "sticky" ? "5.5px 15px" : "6px 9px",
+              borderRadius: look === "sticky" ? 5.5 : 0,
+              background:
+                look === "sticky"
+                  ? selected
+                    ? `linear-gradient(to right, ${ColorManager.primary}, color-mix(in srgb, ${ColorManager.primary} 70%, #fff))`
+                    : "#fff"
+                  : "transparent",
+              color,
+              opacity: selected || look === "sticky" ? 1 : look === "header" ? 0.55 : 0.5,
+              fontWeight: selected ? 700 : 500,
+              fontSize: Sizing.sp(
+                look === "header"
+                  ? selected
+                    ? 17
+                    : 14.5
+                  : look === "top"
+                    ? selected
+                      ? 20
+                      : 16
+                    : 12,
+              ),
+            }}
+          >
+            {tab.label}
+            {selected && look !== "sticky" && (
+              <span
+                style={{
+                  position: "absolute",
+                  insetInline: "calc(50% - 8.5px)",
+                  bottom: 0,
+                  height: 4,
+                  borderRadius: 20,
+                  background: look === "header" ? "#fff" : ColorManager.headerColor,
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The my-room button, shown once the own rooms have loaded. */
+export function MyRoomButton({ look }: { look: "home" | "plus" }) {
+  const loaded = useBlocSelector(
+    di.get(FetchMyRoomDataBloc),
+    (s) => s.requestState === RequestState.loaded,
+  );
+  if (!loaded) return <span style={{ width: 46 }} />;
+  return (
+    <MultiTapCard onTap={() => void handleRoomEntry()}>
+      <span
+        data-testid="my-room-button"
+        style={
+          look === "home"
+            ? { display: "grid", placeItems: "center", width: 46 }
+            : {
+                display: "grid",
+                placeItems: "center",
+                width: 30,
+                height: 30,
+                borderRadius: "50%",
+                background: ColorManager.primary,
+              }
+        }
+      >
+        {look === "home" ? <Home size={24.5} color="#fff" /> : <Plus size={20} color="#fff" />}
+      </span>
+    </MultiTapCard>
+  );
+}
+
+export function SearchButton({ color }: { color: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="Search"
+      data-testid="home-search-button"
+      onClick={() => AppNavigation.pushNamed("/search_screen")}
+      style={{
+        border: 0,
+        background: "none",
+        cursor: "pointer",
+        width: 46,
+        display: "grid",
+        placeItems: "center",
+      }}
+    >
+      <Search size={24.5} color={color} />
+    </button>
+  );
+}
+
+/** A tab label that is a localisation key. */
+export function label(key: string): ReactNode {
+  return <span dir="auto">{tr(key)}</span>;
+}

@@ -1,0 +1,240 @@
+import { Handshake, Heart, Trophy, Users } from "lucide-react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import type { TopCpEntity } from "../../domain/entities/top_rank_images_entity.ts";
+import { FamilyTileKey, type FamilyTilePort } from "../../domain/ports/home_ports.ts";
+import { FetchTopUserImageBloc } from "./fetch_top_user_image_bloc.ts";
+
+/** Leaves of the podium, in drawing order: second, first, third, as many as there are images. */
+export function podiumLeaves(
+  images: readonly string[],
+): Array<{ place: 1 | 2 | 3; image: string }> {
+  const kept = images.filter((image) => image !== "");
+  const leaves: Array<{ place: 1 | 2 | 3; image: string }> = [];
+  if (kept.length >= 2) leaves.push({ place: 2, image: kept[1] ?? "" });
+  if (kept.length >= 1) leaves.push({ place: 1, image: kept[0] ?? "" });
+  if (kept.length >= 3) leaves.push({ place: 3, image: kept[2] ?? "" });
+  return leaves;
+}
+
+/** The first pair with both avatars present. */
+export function firstCompletePair(pairs: readonly TopCpEntity[]): TopCpEntity | undefined {
+  return pairs.find(
+    (pair) => (pair.userOne?.image ?? "") !== "" && (pair.userTwo?.image ?? "") !== "",
+  );
+}
+
+const leafLook = {
+  1: { label: "TOP1", colors: ["#FFD54F", "#F5A623"], avatar: 27, w: 34, h: 40, text: "#000" },
+  2: { label: "TOP2", colors: ["#D7DEE8", "#7E93AD"], avatar: 20, w: 26, h: 31, text: "#fff" },
+  3: { label: "TOP3", colors: ["#C39BFF", "#8B5CF6"], avatar: 20, w: 26, h: 31, text: "#fff" },
+} as const;
+
+/** The leaf outline: four quadratic curves from the top, and a small diamond over it. */
+function LeafFrame({ w, h, color }: { w: number; h: number; color: string }) {
+  const m = w / 2;
+  const d = `M ${m} 3 Q ${w} ${0.3 * h} ${0.86 * w} ${0.7 * h} Q ${0.78 * w} ${0.92 * h} ${m} ${h} Q ${0.22 * w} ${0.92 * h} ${0.14 * w} ${0.7 * h} Q 0 ${0.3 * h} ${m} 3 Z`;
+  return (
+    <svg width={w} height={h} style={{ position: "absolute", inset: 0 }} aria-hidden>
+      <path d={d} fill="none" stroke={color} strokeWidth={2.2} />
+      <path d={`M ${m} 0 L ${m + 3.4} 3.4 L ${m} 6.8 L ${m - 3.4} 3.4 Z`} fill={color} />
+    </svg>
+  );
+}
+
+function RankingPodium({ images }: { images: readonly string[] }) {
+  const leaves = podiumLeaves(images);
+  if (leaves.length === 0)
+    return <Trophy size={Sizing.h(26)} color="#fff" data-testid="tile-fallback" />;
+  return (
+    <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "center", gap: 3 }}>
+      {leaves.map(({ place, image }) => {
+        const look = leafLook[place];
+        return (
+          <div
+            key={place}
+            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+          >
+            <div
+              style={{
+                position: "relative",
+                width: look.w,
+                height: look.h,
+                display: "grid",
+                placeItems: "center",
+              }}
+            >
+              <LeafFrame w={look.w} h={look.h} color={look.colors[1]} />
+              <ImageViewWidget
+                url={image}
+                width={look.avatar}
+                height={look.avatar}
+                shape="circle"
+              />
+            </div>
+            <span
+              style={{
+                marginTop: -3,
+                padding: "1px 5px",
+                borderRadius: 5,
+                fontSize: 7.5,
+                fontWeight: 700,
+                color: look.text,
+                background: `linear-gradient(to right, ${look.colors[0]}, ${look.colors[1]})`,
+              }}
+            >
+              {look.label}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Tile({
+  title,
+  colors,
+  onTap,
+  children,
+}: {
+  title: string;
+  colors: readonly [string, string];
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={`tile-${title}`}
+      style={{
+        all: "unset",
+        flex: 1,
+        aspectRatio: "1.39",
+        borderRadius: 16,
+        padding: "7px 6px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 4,
+        cursor: "pointer",
+        background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
+      }}
+    >
+      <TextWidget text={title} style={{ fontSize: 12.5, fontWeight: 700, color: "#fff" }} />
+      <div style={{ flex: 1, display: "grid", placeItems: "center" }}>{children}</div>
+    </button>
+  );
+}
+
+function CpTileContent({ pairs }: { pairs: readonly TopCpEntity[] }) {
+  const pair = firstCompletePair(pairs);
+  if (!pair) return <Heart size={Sizing.h(26)} color="#fff" data-testid="tile-fallback" />;
+  const avatar = (image: string, side: "left" | "right") => (
+    <span
+      style={{ position: "absolute", [side]: 1, border: "2px solid #FFC93C", borderRadius: "50%" }}
+    >
+      <ImageViewWidget url={image} width={29} height={29} shape="circle" />
+    </span>
+  );
+  return (
+    <div
+      style={{ position: "relative", width: 82, height: 42, display: "grid", placeItems: "center" }}
+    >
+      <Heart size={44} color="rgb(255 255 255 / 16%)" fill="rgb(255 255 255 / 16%)" />
+      {avatar(pair.userOne?.image ?? "", "left")}
+      {avatar(pair.userTwo?.image ?? "", "right")}
+      <span
+        style={{
+          position: "absolute",
+          background: "rgb(0 0 0 / 20%)",
+          borderRadius: "50%",
+          padding: 3.5,
+          display: "grid",
+        }}
+      >
+        <Handshake size={13} color="#fff" />
+      </span>
+    </div>
+  );
+}
+
+const noFamily: FamilyTilePort = {
+  getSnapshot: () => emptyFamily,
+  subscribe: () => () => {},
+  requestDailyRanking: () => {},
+};
+const emptyFamily = { family: null, memberImages: [] };
+/** Today's family ranking is asked for once per process, by whichever row starts first. */
+let dailyFamilyRankingRequested = false;
+
+function FamilyTileContent({ port }: { port: FamilyTilePort }) {
+  const { family, memberImages } = useSyncExternalStore(port.subscribe, port.getSnapshot);
+  if (!family) return <Users size={Sizing.h(26)} color="#fff" data-testid="tile-fallback" />;
+  const dots = memberImages.slice(0, 5);
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
+      <span
+        style={{
+          clipPath: "polygon(50% 0, 100% 38%, 82% 100%, 18% 100%, 0 38%)",
+          background: "#0E7C86",
+          padding: 3,
+        }}
+      >
+        <ImageViewWidget url={family.image} width={34} height={38} fit="cover" />
+      </span>
+      <span style={{ display: "flex", flexWrap: "wrap", width: 48, gap: 2 }}>
+        {dots.map((image, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: avatars of distinct members, by position.
+          <span key={index} style={{ border: "1.2px solid #fff", borderRadius: "50%" }}>
+            <ImageViewWidget url={image} width={14} height={14} shape="circle" />
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+/** Three tiles leading to the ranking boards, each previewing its board. */
+export function DesignTilesRow() {
+  const entity = useBlocSelector(di.get(FetchTopUserImageBloc), (s) => s.rankingEntity);
+  const family = di.isRegistered(FamilyTileKey) ? di.get(FamilyTileKey) : noFamily;
+  useEffect(() => {
+    if (dailyFamilyRankingRequested) return;
+    dailyFamilyRankingRequested = true;
+    family.requestDailyRanking();
+  }, [family]);
+  return (
+    <div
+      style={{ display: "flex", gap: Sizing.w(10), margin: "6px 15px", alignItems: "flex-start" }}
+    >
+      <Tile
+        title="Ranking"
+        colors={["#0FB5A3", "#2BB3E8"]}
+        onTap={() => AppNavigation.pushNamed("/rank_screen", 0)}
+      >
+        <RankingPodium images={entity?.sender ?? []} />
+      </Tile>
+      <Tile
+        title="Family"
+        colors={["#FFB020", "#FF7A2E"]}
+        onTap={() => AppNavigation.pushNamed("/family_rank_screen")}
+      >
+        <FamilyTileContent port={family} />
+      </Tile>
+      <Tile
+        title="CP / Friend"
+        colors={["#F75C9E", "#EC4899"]}
+        onTap={() => AppNavigation.pushNamed("/cp_rank")}
+      >
+        <CpTileContent pairs={entity?.topCp ?? []} />
+      </Tile>
+    </div>
+  );
+}

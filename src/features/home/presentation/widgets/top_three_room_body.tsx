@@ -1,0 +1,133 @@
+import { memo } from "react";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
+import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
+import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.ts";
+import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
+import { enterRoom } from "./room_entry.ts";
+import { VisitorsCount } from "./visitors_count.tsx";
+
+const frames = ["#FFD54F", "#C9D3E0", "#E0A46B"] as const;
+
+function TopCard({
+  room,
+  place,
+  canEnterRoom,
+}: {
+  room: RoomEntity;
+  place: 0 | 1 | 2;
+  canEnterRoom: boolean;
+}) {
+  const large = place === 0;
+  const badges = room.achievementImages ?? [];
+  return (
+    <MultiTapCard onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
+      <div
+        data-testid={`top-room-${place + 1}`}
+        style={{
+          position: "relative",
+          height: "100%",
+          borderRadius: 12,
+          overflow: "hidden",
+          boxShadow: `0 0 0 2px ${frames[place]}`,
+          contain: "layout paint",
+        }}
+      >
+        <ImageViewWidget
+          url={room.cover ?? ""}
+          fit="cover"
+          name={room.name ?? ""}
+          roomCoverPlaceholder
+        />
+        <div
+          style={{
+            position: "absolute",
+            insetInlineStart: large ? 30 : 20,
+            bottom: large ? 30 : 12,
+            color: "#fff",
+            display: "flex",
+            flexDirection: "column",
+            gap: 5,
+            maxWidth: "80%",
+          }}
+        >
+          <span
+            dir="auto"
+            style={{
+              fontSize: Sizing.sp(large ? 15 : 12.5),
+              fontWeight: 600,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              textShadow: "0 1px 3px rgb(0 0 0 / 50%)",
+            }}
+          >
+            {room.name ?? ""}
+          </span>
+          {(large || badges.length > 0) && (
+            <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
+              {room.countryHidden !== true && (
+                <CountryFlagWidget
+                  isoCode={room.country?.iso}
+                  flag={room.country?.flag}
+                  width={22}
+                  height={15}
+                  radius={0}
+                />
+              )}
+              {badges.length > 0 && (
+                <span style={{ maxWidth: large ? 180 : 70, height: 20, overflow: "hidden" }}>
+                  <ReversibleAutoScrollListWidget items={badges} />
+                </span>
+              )}
+            </span>
+          )}
+        </div>
+        <span style={{ position: "absolute", top: large ? 30 : 15, right: large ? 25 : 8 }}>
+          <VisitorsCount count={String(room.visitorsCount ?? 0)} isWhiteIconView />
+        </span>
+        <span style={{ position: "absolute", top: large ? 8 : 4, left: large ? 28 : 17 }}>
+          <LockAndPkIcon
+            isPk={room.isPk === true}
+            hasPassword={room.passwordStatus === true}
+            hasLuckyBox={room.isLuckyBox === true}
+          />
+        </span>
+      </div>
+    </MultiTapCard>
+  );
+}
+
+/** The first three rooms as a showcase: one large card and two small ones stacked beside it. */
+export const TopThreeRoomBody = memo(function TopThreeRoomBody({
+  rooms,
+  canEnterRoom,
+}: {
+  rooms: readonly RoomEntity[];
+  canEnterRoom: boolean;
+}) {
+  const height = Sizing.snapshot.height * 0.32;
+  const [first, second, third] = rooms;
+  if (!first) return <div style={{ height }} data-testid="top-three-empty" />;
+  return (
+    <div data-testid="top-three" style={{ height, marginInline: 5, display: "flex", gap: 6 }}>
+      <div style={{ flex: 1 }}>
+        <TopCard room={first} place={0} canEnterRoom={canEnterRoom} />
+      </div>
+      <div style={{ width: "33%", display: "flex", flexDirection: "column", gap: 6 }}>
+        <div style={{ flex: 1 }}>
+          {second && <TopCard room={second} place={1} canEnterRoom={canEnterRoom} />}
+        </div>
+        <div style={{ flex: 1 }}>
+          {third ? (
+            <TopCard room={third} place={2} canEnterRoom={canEnterRoom} />
+          ) : (
+            <div style={{ height: Sizing.h(120) }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
