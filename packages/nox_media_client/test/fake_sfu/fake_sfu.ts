@@ -4,7 +4,11 @@ import type { Duplex } from "node:stream";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
-import { DisconnectReason, RoomSchema } from "../../src/gen/nox/media/v1/models_pb.ts";
+import {
+  DisconnectReason,
+  RoomSchema,
+  SpeakerInfoSchema,
+} from "../../src/gen/nox/media/v1/models_pb.ts";
 import {
   ClientConfigurationSchema,
   JoinResponseSchema,
@@ -18,7 +22,9 @@ import {
   ServerInfo_Edition,
   ServerInfoSchema,
   SignalResponseSchema,
+  SpeakersChangedSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
+import { FakeSfuBot } from "./fake_sfu_bot.ts";
 import {
   encodePacket,
   FakeSfuSession,
@@ -69,6 +75,7 @@ const corsHeaders = {
  */
 export class FakeSfu {
   private readonly sessionsBySid = new Map<string, FakeSfuSession>();
+  private readonly bots = new Map<string, FakeSfuBot>();
   private refusals: Refusal[] = [];
   /** The refusal each token met last, for its validation request. */
   private readonly lastRefusals = new Map<string, Refusal>();
@@ -194,10 +201,13 @@ export class FakeSfu {
   }
 
   reset(): void {
+    for (const bot of this.bots.values()) bot.leave();
     const sessions = [...this.sessionsBySid.values()];
     for (const session of sessions) session.closeSubscriber();
     for (const session of sessions) session.closePublisher();
     this.sessionsBySid.clear();
+    for (const bot of this.bots.values()) bot.stopTrack();
+    this.bots.clear();
     this.refusals = [];
     this.lastRefusals.clear();
     this.answerPingsByDefault = true;
@@ -211,6 +221,62 @@ export class FakeSfu {
     this.wss.close();
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /**
+   * Adds a participant without a client to `room`: it publishes a microphone playing a tone,
+   * which every client of the room (and every later one) receives.
+   */
+  addBot(room: string, identity: string): { sid: string; trackSid: string } {
+    const bot = new FakeSfuBot(identity, room);
+    this.bots.set(bot.sid, bot);
+    const update = create(ParticipantUpdateSchema, { participants: [bot.participantInfo()] });
+    for (const session of this.sessionsOf(room)) {
+      session.send({ case: "update", value: update });
+      session.forwardTrack(bot.track, bot.streamId);
+    }
+    return { sid: bot.sid, trackSid: bot.trackSid };
+  }
+
+  /** The bot leaves its room: the clients hear it go and its track stops coming. */
+  removeBot(sid: string): void {
+    const bot = this.bots.get(sid);
+    if (!bot) throw new Error(`no fake SFU bot ${sid}`);
+    this.bots.delete(sid);
+    bot.leave();
+    const update = create(ParticipantUpdateSchema, { participants: [bot.participantInfo()] });
+    for (const session of this.sessionsOf(bot.room)) {
+      session.unforwardTrack(bot.track.id);
+      session.send({ case: "update", value: update });
+    }
+  }
+
+  /** Tells every client of `room` who speaks, by identity; unknown identities are skipped. */
+  sendSpeakers(
+    room: string,
+    speakers: { identity: string; level: number; active: boolean }[],
+  ): void {
+    const sidOf = (identity: string) =>
+      [...this.sessionsOf(room)].find((s) => s.grant.identity === identity)?.sid ??
+      [...this.bots.values()].find((b) => b.room === room && b.identity === identity)?.sid;
+    const infos = speakers.flatMap((speaker) => {
+      const sid = sidOf(speaker.identity);
+      return sid
+        ? [create(SpeakerInfoSchema, { sid, level: speaker.level, active: speaker.active })]
+        : [];
+    });
+    const message = create(SpeakersChangedSchema, { speakers: infos });
+    for (const session of this.sessionsOf(room)) {
+      session.send({ case: "speakersChanged", value: message });
+    }
+  }
+
+  private sessionsOf(room: string): FakeSfuSession[] {
+    return [...this.sessionsBySid.values()].filter((s) => s.grant.room === room);
+  }
+
+  private botsOf(room: string): FakeSfuBot[] {
+    return [...this.bots.values()].filter((b) => b.room === room);
   }
 
   private mustGet(sid: string): FakeSfuSession {
@@ -323,7 +389,10 @@ export class FakeSfu {
           creationTime: session.joinedAt,
         }),
         participant: session.participantInfo(),
-        otherParticipants: others.map((o) => o.participantInfo()),
+        otherParticipants: [
+          ...others.map((o) => o.participantInfo()),
+          ...this.botsOf(session.grant.room).map((b) => b.participantInfo()),
+        ],
         serverVersion: "0.1.0-fake",
         subscriberPrimary: this.options.subscriberPrimary,
         pingTimeout: this.options.pingTimeout,
@@ -343,6 +412,8 @@ export class FakeSfu {
         session.forwardTrack(track, `${other.sid}|${trackSid}`);
       }
     }
+    for (const bot of this.botsOf(session.grant.room))
+      session.forwardTrack(bot.track, bot.streamId);
     if (this.options.subscriberPrimary) {
       void session.offerSubscriber().catch((error: unknown) => {
         this.options.log(`[FakeSfu] ${session.sid} subscriber offer failed: ${error}`);
@@ -433,6 +504,24 @@ export class FakeSfu {
         ...(typeof body.identity === "string" ? { identity: body.identity } : {}),
       });
     }
+    if (first === "rooms" && sid !== undefined && action === "bots") {
+      return this.addBot(sid, String(body.identity ?? "bot"));
+    }
+    if (first === "rooms" && sid !== undefined && action === "speakers") {
+      const list = Array.isArray(body.speakers) ? body.speakers : [];
+      return this.sendSpeakers(
+        sid,
+        list.map((entry) => {
+          const s = entry as Record<string, unknown>;
+          return {
+            identity: String(s.identity),
+            level: Number(s.level ?? 0),
+            active: s.active === true,
+          };
+        }),
+      );
+    }
+    if (first === "bots" && sid !== undefined && action === "remove") return this.removeBot(sid);
     if (first === "pings") {
       return this.setAnswerPings(body.answer !== false, body.sid as string | undefined);
     }

@@ -92,6 +92,23 @@ export class FakeSfuClient {
     await this.call("refuse", { count, ...opts });
   }
 
+  /** A participant without a client that publishes a microphone playing a tone. */
+  addBot(room: string, identity: string): Promise<{ sid: string; trackSid: string }> {
+    return this.call(`rooms/${encodeURIComponent(room)}/bots`, { identity });
+  }
+
+  async removeBot(sid: string): Promise<void> {
+    await this.call(`bots/${sid}/remove`, {});
+  }
+
+  /** Sends who speaks to every client of the room, by identity. */
+  async sendSpeakers(
+    room: string,
+    speakers: { identity: string; level: number; active: boolean }[],
+  ): Promise<void> {
+    await this.call(`rooms/${encodeURIComponent(room)}/speakers`, { speakers });
+  }
+
   async setAnswerPings(answer: boolean, sid?: string): Promise<void> {
     await this.call("pings", { answer, ...(sid !== undefined ? { sid } : {}) });
   }

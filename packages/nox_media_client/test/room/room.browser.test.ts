@@ -193,4 +193,27 @@ describe.skipIf(!sfuUrl)("room against the fake SFU", { timeout: 60_000 }, () =>
     expect((await quiet).speakers).toEqual([]);
     expect(bob.room.activeSpeakers).toEqual([]);
   });
+
+  it("receives a participant's audio from the SFU itself: subscribed, frames arriving, speaking, leaving", async () => {
+    const alice = await joined("alice@room-bot");
+    const subscribed = alice.room.events.waitFor(TrackSubscribedEvent, 20_000);
+    const bot = await control().addBot("room-bot", "radio");
+    const got = await subscribed;
+    expect([got.participant.identity, got.publication.sid]).toEqual(["radio", bot.trackSid]);
+    const track = got.track as RemoteAudioTrack;
+    expect(track).toBeInstanceOf(RemoteAudioTrack);
+    await until(async () => {
+      const stats = await track.getReceiverStats();
+      return (stats?.bytesReceived ?? 0) > 0 ? true : undefined;
+    });
+
+    const speaking = alice.room.events.waitFor(ActiveSpeakersChangedEvent, 10_000);
+    await control().sendSpeakers("room-bot", [{ identity: "radio", level: 0.6, active: true }]);
+    expect((await speaking).speakers.map((p) => p.identity)).toEqual(["radio"]);
+
+    const left = alice.room.events.waitFor(ParticipantDisconnectedEvent, 10_000);
+    await control().removeBot(bot.sid);
+    expect((await left).participant.identity).toBe("radio");
+    expect(track.isActive).toBe(false);
+  });
 });
