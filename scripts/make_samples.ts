@@ -29,14 +29,15 @@ async function ffmpeg(args: readonly string[]): Promise<void> {
   await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
 }
 
-/** A circle mask: white inside, black outside. */
-function maskSource(side: number, seconds: number, fps: number): string {
-  const c = side / 2;
-  return `nullsrc=size=${side}x${side}:rate=${fps}:duration=${seconds},format=gray,geq=lum='if(lt(hypot(X-${c},Y-${c}),${c - 2}),255,0)'`;
+/** An ellipse mask filling the picture: white inside, black outside. */
+function maskSource(width: number, height: number, seconds: number, fps: number): string {
+  const cx = width / 2;
+  const cy = height / 2;
+  return `nullsrc=size=${width}x${height}:rate=${fps}:duration=${seconds},format=gray,geq=lum='if(lt(hypot((X-${cx})/${cx - 2},(Y-${cy})/${cy - 2}),1),255,0)'`;
 }
 
-function colourSource(side: number, seconds: number, fps: number): string {
-  return `testsrc2=size=${side}x${side}:rate=${fps}:duration=${seconds}`;
+function colourSource(width: number, height: number, seconds: number, fps: number): string {
+  return `testsrc2=size=${width}x${height}:rate=${fps}:duration=${seconds}`;
 }
 
 /** A side-by-side alpha video, colour on the given side and the mask on the other. */
@@ -46,17 +47,18 @@ export async function alphaMp4(
   side = 64,
   seconds = 1,
   fps = 20,
+  height = side,
 ): Promise<void> {
   const stack = colourSide === "left" ? "[c][m]hstack=inputs=2" : "[m][c]hstack=inputs=2";
   await ffmpeg([
     "-f",
     "lavfi",
     "-i",
-    colourSource(side, seconds, fps),
+    colourSource(side, height, seconds, fps),
     "-f",
     "lavfi",
     "-i",
-    maskSource(side, seconds, fps),
+    maskSource(side, height, seconds, fps),
     "-filter_complex",
     `[0:v]format=yuv420p[c];[1:v]format=yuv420p[m];${stack}[v]`,
     "-map",
@@ -100,7 +102,15 @@ export async function vapMp4(path: string, side = 64, seconds = 1, fps = 20): Pr
 }
 
 export async function plainMp4(path: string, side = 64, seconds = 1, fps = 20): Promise<void> {
-  await ffmpeg(["-f", "lavfi", "-i", colourSource(side, seconds, fps), ...encode, ...exact, path]);
+  await ffmpeg([
+    "-f",
+    "lavfi",
+    "-i",
+    colourSource(side, side, seconds, fps),
+    ...encode,
+    ...exact,
+    path,
+  ]);
 }
 
 export async function makeSamples(dir = samplesDir): Promise<void> {

@@ -39,6 +39,9 @@ export class AlphaCompositor {
   private readonly program: WebGLProgram;
   private readonly texture: WebGLTexture;
   private readonly buffer: WebGLBuffer;
+  /** The size the texture was allocated with; later frames of that size only replace pixels. */
+  private textureWidth = 0;
+  private textureHeight = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -94,7 +97,11 @@ export class AlphaCompositor {
     const gl = this.gl;
     gl.viewport(0, 0, width, height);
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, video);
+    if (this.textureWidth !== video.videoWidth || this.textureHeight !== video.videoHeight) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGB, gl.RGB, gl.UNSIGNED_BYTE, video);
+      this.textureWidth = video.videoWidth;
+      this.textureHeight = video.videoHeight;
+    } else gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGB, gl.UNSIGNED_BYTE, video);
     gl.clear(gl.COLOR_BUFFER_BIT);
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }
