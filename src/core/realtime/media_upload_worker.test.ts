@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "@/core/database/app_database.ts";
+import { ChatDbOpenElsewhereError } from "@/core/database/sql_port.ts";
 import { MediaUploadState } from "@/core/database/tables/chat_enums.ts";
 import { MediaUploadsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
@@ -145,6 +146,34 @@ describe("one pass", () => {
     release();
     expect(await first).toBe(1);
     expect(remote.puts).toHaveLength(1);
+  });
+});
+
+describe("a database it cannot use now", () => {
+  it.each([
+    ["open in another tab", () => new ChatDbOpenElsewhereError()],
+    ["locked", () => new Error("database is locked")],
+  ])("when %s, a pass ends quietly and the next one uploads", async (_name, error) => {
+    await queue("u1");
+    const pending = vi.spyOn(db.mediaUploadsDao, "pendingUploads").mockRejectedValueOnce(error());
+    const uncaught: unknown[] = [];
+    const ticking = new MediaUploadWorker({
+      uploads: db.mediaUploadsDao,
+      remote,
+      files,
+      onUploaded: () => {},
+      onUncaught: (e) => uncaught.push(e),
+    });
+    expect(await ticking.drainOnce()).toBe(0);
+    expect(await ticking.drainOnce()).toBe(1);
+    expect(uncaught).toEqual([]);
+    pending.mockRestore();
+  });
+
+  it("other failures still escape the pass", async () => {
+    vi.spyOn(db.mediaUploadsDao, "pendingUploads").mockRejectedValueOnce(new Error("disk I/O"));
+    await expect(worker.drainOnce()).rejects.toThrow("disk I/O");
+    vi.restoreAllMocks();
   });
 });
 

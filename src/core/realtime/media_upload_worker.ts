@@ -1,4 +1,5 @@
 import type { MediaUploadsDao } from "@/core/database/daos/media_uploads_dao.ts";
+import { isDbLockedError } from "@/core/database/db_contention.ts";
 import type { MediaUpload } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { LocalFileStore } from "@/core/platform/local_file_store.ts";
@@ -47,16 +48,19 @@ export class MediaUploadWorker extends PeriodicWorker {
   override async drainOnce(): Promise<number> {
     if (this.busy) return 0;
     this.busy = true;
+    let done = 0;
     try {
-      let done = 0;
       for (const row of await this.uploads.pendingUploads()) {
         if (await this.uploadOne(row)) done++;
       }
-      if (done > 0) this.onUploaded();
-      return done;
+    } catch (error) {
+      // A busy database, or one another tab holds: the next tick goes on from what is stored.
+      if (!isDbLockedError(error)) throw error;
     } finally {
       this.busy = false;
     }
+    if (done > 0) this.onUploaded();
+    return done;
   }
 
   private async uploadOne(row: MediaUpload): Promise<boolean> {

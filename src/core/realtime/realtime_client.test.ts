@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import type { AppDatabase } from "@/core/database/app_database.ts";
+import { AppDatabase } from "@/core/database/app_database.ts";
+import { ChatDbOpenElsewhereError } from "@/core/database/sql_port.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { FakeLifecycleSource } from "@/core/platform/lifecycle.fake.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { chatChannelName, RealtimeClient, realtimeEndpoint } from "./realtime_client.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
 import { RealtimeTokenService } from "./realtime_token_service.ts";
@@ -151,6 +153,42 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     const room = await db.roomsDao.findByServerRoomId(301);
     expect((await db.syncStateDao.forRoom(room?.localId ?? 0))?.lastKnownSeq).toBe(3);
     expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([301]);
+  });
+
+  it("leaves a breadcrumb, not an error, when another tab keeps the chat database", async () => {
+    const elsewhere = new AppDatabase(async () => {
+      throw new ChatDbOpenElsewhereError();
+    });
+    const http = new LoopbackHttp(standIn.origin);
+    const crumbs: string[] = [];
+    const errors: string[] = [];
+    const previous = Logger.setSink({
+      write: (level, line) => {
+        if (level === "error") errors.push(line);
+      },
+    });
+    const away = new RealtimeClient({
+      tokens: new RealtimeTokenService(http),
+      database: elsewhere,
+      sync: new SyncEngine({ http, database: elsewhere, reportError: () => {} }),
+      notifier,
+      reporter: { breadcrumb: (text) => crumbs.push(text), recordNonFatal: () => {} },
+      myUserId: () => me,
+      websocket: WebSocket,
+    });
+    try {
+      await away.start();
+      await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
+      await chatMessage(301, "while away", `user:#${me}`);
+      await vi.waitFor(() =>
+        expect(crumbs.some((c) => c.includes("open in another tab"))).toBe(true),
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      Logger.setSink(previous);
+      await away.stop();
+      await elsewhere.close();
+    }
   });
 
   it("stores a message delivered by the channel and by a sync once", async () => {

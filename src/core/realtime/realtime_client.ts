@@ -11,6 +11,7 @@ import {
 } from "centrifuge/build/protobuf";
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
+import { isDbLockedError } from "@/core/database/db_contention.ts";
 import type { AppLifecycleSource, AppLifecycleState } from "@/core/platform/lifecycle.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -177,7 +178,11 @@ export class RealtimeClient {
   private background(work: Promise<unknown>): void {
     work.catch((error: unknown) => {
       if (this.options.onBackgroundError) this.options.onBackgroundError(error);
-      else log.error("background work failed:", error);
+      else if (isDbLockedError(error)) {
+        // The chat database is busy or kept by another tab, which stores the same messages;
+        // the next sync brings what this one missed.
+        this.breadcrumb(`[Realtime] background work skipped: ${Logger.redact(error)}`);
+      } else log.error("background work failed:", error);
     });
   }
 
