@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { type PreviewServer, preview } from "vite";
+import { isPortFree } from "../scripts/demo_supervisor.ts";
 import { runPortBase, type WorkerPorts, workerPorts } from "../scripts/e2e_ports.ts";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -55,6 +56,10 @@ export interface RunningServer {
 /** A stand-in on 127.0.0.1:`port`, in a process (group) of its own. */
 export async function startStandIn(port: number): Promise<RunningServer> {
   const origin = `http://127.0.0.1:${port}`;
+  // Another run's stand-in on this port would answer the health check in place of ours.
+  if (!(await isPortFree(port))) {
+    throw new Error(`port ${port} for this worker's stand-in is taken (another run?)`);
+  }
   const child = spawn(process.execPath, ["--import", "tsx", "stand-in/src/main.ts"], {
     cwd: repoRoot,
     env: { ...process.env, STAND_IN_PORT: String(port), STAND_IN_QUIET: "1" },
