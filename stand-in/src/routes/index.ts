@@ -6,6 +6,7 @@ import { chatRoutes } from "./chat.ts";
 import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
+import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   accountRoutes,
   profileRoutes,
   mediaSamplesRoutes,
+  homeRoutes,
 ];

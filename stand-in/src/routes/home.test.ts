@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+const get = async (path: string) =>
+  (await (await fetch(`${standIn.origin}${path}`)).json()) as {
+    success: boolean;
+    message: string;
+    data: unknown;
+    paginates?: { last_page: number };
+  };
+const post = async (path: string, body: unknown = {}) =>
+  (await (
+    await fetch(`${standIn.origin}${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    })
+  ).json()) as { success: boolean; message: string };
+
+const ids = (data: unknown) => (data as Array<{ id: number }>).map((room) => room.id);
+
+describe("home routes", () => {
+  it("page every room list and filter it by country", async () => {
+    const first = await get(
+      "/api/rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular",
+    );
+    const second = await get(
+      "/api/rooms?page=2&country_id=&class_id=&type_id=&search=&filter=popular",
+    );
+    expect(ids(first.data)).toHaveLength(10);
+    expect(first.paginates?.last_page).toBeGreaterThan(1);
+    expect(ids(second.data).some((id) => ids(first.data).includes(id))).toBe(false);
+    const egypt = await get(
+      "/api/rooms?page=1&country_id=1&class_id=&type_id=&search=&filter=popular",
+    );
+    expect(
+      (egypt.data as Array<{ country: { id: number } }>).every((r) => r.country.id === 1),
+    ).toBe(true);
+    const live = await get("/api/rooms/live-rooms?page=1");
+    expect((live.data as Array<{ stream_type: string }>)[0]?.stream_type).toBe("live");
+  });
+
+  it("serve a carousel for each placement and each country", async () => {
+    for (const place of ["home_top", "home_middle", "live", "discover", "in_room"]) {
+      expect((await get(`/api/home_carousels?display_at=${place}`)).data).not.toEqual([]);
+    }
+    expect((await get("/api/home_carousels?country_id=2")).data).toHaveLength(1);
+  });
+
+  it("claim the daily prize once until the next reset", async () => {
+    expect((await get("/api/current-day")).data).toMatchObject({ is_received: false });
+    expect((await post("/api/receive-daily-prize")).success).toBe(true);
+    expect((await post("/api/receive-daily-prize")).success).toBe(false);
+    await post("/__stand_in/reset");
+    expect((await get("/api/current-day")).data).toMatchObject({ is_received: false });
+  });
+
+  it("find users and rooms by keyword, in any case", async () => {
+    const found = (await get("/api/search?keywords=NILE&page=1")).data as {
+      rooms: unknown[];
+      user: unknown[];
+    };
+    expect(found.rooms.length).toBeGreaterThan(0);
+    const users = (await get("/api/search?keywords=layla&page=1")).data as {
+      user: Array<{ name: string }>;
+    };
+    expect(users.user.map((u) => u.name)).toEqual(["Layla"]);
+  });
+
+  it("shows the banner on a fresh start; a test's reset leaves it off until turned on", async () => {
+    await post("/__stand_in/reset");
+    expect((await get("/api/banners")).data).toBeNull();
+    await post("/__stand_in/home/banner", { shown: true });
+    expect((await get("/api/banners")).data).toMatchObject({ image_url: "demo/banner_1.svg" });
+  });
+
+  it("draws the demo art as SVG with the room's initials", async () => {
+    const reply = await fetch(`${standIn.origin}/storage/demo/cover_101.svg`);
+    expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+    const body = await reply.text();
+    expect(body).toContain("<svg");
+    expect(body).toContain(">NN<");
+  });
+});

@@ -1,0 +1,240 @@
+import type { FastifyReply } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok, page } from "../envelope.ts";
+
+type Json = Record<string, unknown>;
+
+interface Room extends Json {
+  id: number;
+  name: string;
+  room_id: string;
+  visitors_count: number;
+  country: { id: number } | null;
+  stream_type: string;
+}
+
+interface User extends Json {
+  id: number;
+  name: string;
+  uuid: string;
+}
+
+const perPage = 10;
+
+/** A small hash, so every generated picture of one name looks the same each time. */
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
+const palettes = [
+  ["#0BB4A6", "#27C46B"],
+  ["#FF7A2E", "#FFB020"],
+  ["#8B5CF6", "#EC4899"],
+  ["#2BB3E8", "#0E7C86"],
+  ["#F75C9E", "#FFD54F"],
+  ["#1B5E54", "#0FB5A3"],
+];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The demo's own art: gradients, shapes and initials drawn as SVG, so every cover, avatar,
+ * slide and gift looks like a picture without any file of somebody else's.
+ */
+export function demoArt(name: string, label: string): string {
+  const h = hash(name);
+  const [a, b] = palettes[h % palettes.length] ?? ["#0BB4A6", "#27C46B"];
+  const kind = name.split("_")[0] ?? "";
+  const initials = escapeXml(
+    label
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((w) => w[0]?.toUpperCase() ?? "")
+      .join(""),
+  );
+  const wide = kind === "slide" || kind === "banner";
+  const [w, hgt] = kind === "banner" ? [400, 900] : wide ? [400, 110] : [200, 200];
+  const circles = [0, 1, 2]
+    .map((i) => {
+      const x = ((h >> (i * 5)) % w) | 0;
+      const y = ((h >> (i * 7)) % hgt) | 0;
+      const r = 20 + ((h >> (i * 3)) % 60);
+      return `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="0.14"/>`;
+    })
+    .join("");
+  const text =
+    kind === "avatar" || kind === "cover" || kind === "gift"
+      ? `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-weight="700" font-size="${kind === "gift" ? 44 : 64}" fill="#fff" opacity="0.92">${initials}</text>`
+      : `<text x="24" y="${wide && kind === "slide" ? 66 : 120}" font-family="sans-serif" font-weight="700" font-size="${kind === "banner" ? 42 : 26}" fill="#fff">${escapeXml(label)}</text>`;
+  const clip =
+    kind === "avatar" ? `<clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath>` : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
+}
+
+function pageOf(query: Json): number {
+  const n = Number(query.page ?? 1);
+  return Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+/**
+ * The home feature: every room list with paging (popular, by country, following, friends,
+ * newest, live), the carousels of every placement, the start banner, the daily prize, the
+ * rankings' leaders, search, host levels, the own rooms, room types and room creation, and the
+ * demo art they point at.
+ */
+export const homeRoutes: RouteModule = (app, ctx) => {
+  let rooms: Room[] = [];
+  let users: User[] = [];
+  let prize: Json = {};
+  let myRooms: Json = {};
+  let created = 0;
+  let resets = 0;
+  let bannerShown = true;
+  ctx.onReset(() => {
+    resets++;
+    rooms = ctx.fixture<Room[]>("home", "rooms");
+    users = ctx.fixture<User[]>("home", "users");
+    prize = ctx.fixture<Json>("home", "daily_prize");
+    myRooms = ctx.fixture<Json>("home", "my_rooms");
+    created = 0;
+    // A freshly started stand-in (the demo) has a start banner. A test's reset leaves it off
+    // until the test turns it on, since most tests expect the main layout right after start.
+    bannerShown = resets === 1;
+  });
+
+  const byVisitors = () => [...rooms].sort((a, b) => b.visitors_count - a.visitors_count);
+  const lists: Record<string, () => Room[]> = {
+    popular: byVisitors,
+    global: () => rooms,
+    following: () => rooms.slice(0, 14),
+    follow: () => rooms.slice(0, 14),
+    friends: () => rooms.slice(14, 22),
+    last_create: () => [...rooms].reverse().slice(0, 16),
+  };
+
+  app.get<{ Querystring: Json }>("/api/rooms", async (request) => {
+    const query = request.query;
+    const filter = String(query.filter ?? "");
+    let list = (lists[filter] ?? lists.global ?? (() => rooms))();
+    const country = String(query.country_id ?? "");
+    if (country !== "") list = list.filter((room) => String(room.country?.id ?? "") === country);
+    return page(list, pageOf(query), perPage);
+  });
+
+  app.get<{ Querystring: Json }>("/api/rooms/live-rooms", async (request) => {
+    const live = rooms
+      .filter((_, index) => index % 4 === 3)
+      .map((room) => ({ ...room, stream_type: "live", is_live: true }));
+    return page(live, pageOf(request.query), perPage);
+  });
+
+  app.get("/api/rooms/mine", async () => ok(myRooms));
+
+  app.get<{ Querystring: Json }>("/api/home_carousels", async (request) => {
+    const all = ctx.fixture<Record<string, unknown>>("home", "carousels");
+    const country = request.query.country_id;
+    if (country !== undefined) {
+      const byCountry = (all.country ?? {}) as Record<string, unknown[]>;
+      return ok(byCountry[String(country)] ?? []);
+    }
+    return ok(all[String(request.query.display_at ?? "")] ?? []);
+  });
+
+  app.get("/api/banners", async () => ok(bannerShown ? ctx.fixture("home", "banner") : null));
+  app.post<{ Body: { shown?: unknown } | null }>("/__stand_in/home/banner", async (request) => {
+    bannerShown = request.body?.shown !== false;
+    return { ok: true, shown: bannerShown };
+  });
+
+  app.get("/api/current-day", async () => ok(prize));
+  app.post("/api/receive-daily-prize", async () => {
+    if (prize.is_received === true) {
+      return fail("You have already received the gift. Please try again another day.");
+    }
+    prize = { ...prize, is_received: true };
+    return ok(null, "Your daily gift was added.");
+  });
+
+  app.get("/api/ranking/top_user_ranking", async () => ok(ctx.fixture("home", "ranking")));
+
+  const search = (friendsOnly: boolean) => async (request: { query: Json }) => {
+    const keyword = String(request.query.keywords ?? "")
+      .trim()
+      .toLowerCase();
+    const pageNumber = pageOf(request.query);
+    const pool = friendsOnly ? users.slice(0, 6) : users;
+    const matches = (text: string) => keyword !== "" && text.toLowerCase().includes(keyword);
+    const foundUsers = pool.filter((u) => matches(u.name) || matches(u.uuid));
+    const foundRooms = friendsOnly
+      ? []
+      : rooms.filter((r) => matches(r.name) || matches(r.room_id));
+    const userPage = page(foundUsers, pageNumber, perPage);
+    const roomPage = page(foundRooms, pageNumber, perPage);
+    const lastPage = Math.max(
+      userPage.paginates?.last_page ?? 1,
+      roomPage.paginates?.last_page ?? 1,
+    );
+    return ok({ user: userPage.data, rooms: roomPage.data, number_of_friends: 6 }, "", {
+      current_page: pageNumber,
+      last_page: lastPage,
+      per_page: perPage,
+      total: foundUsers.length,
+    });
+  };
+  app.get<{ Querystring: Json }>("/api/search", search(false));
+  app.get<{ Querystring: Json }>("/api/search/user-friends", search(true));
+
+  app.get("/api/host-level", async () => ok(ctx.fixture("home", "host_levels")));
+  app.post("/api/host-level/pick", async () => ok(null, "Box picked."));
+  app.get("/api/room_category/types", async () => ok(ctx.fixture("home", "room_types")));
+  app.post("/api/rooms/create", async () => {
+    created++;
+    const room = { id: 900 + created, name: "My new room", cover: "demo/cover_900.svg", mode: 10 };
+    myRooms = { ...myRooms, audio: { ...room, owner_id: 1001 } };
+    return ok(room, "Room created.");
+  });
+  app.get<{ Params: { id: string } }>("/api/room-cup/history/:id", async () =>
+    ok({
+      room_reward: { owner: 60, admins: 40 },
+      trophies: { level: 1, type: "silver" },
+      link: "",
+    }),
+  );
+
+  app.get<{ Params: { name: string } }>("/storage/demo/:name", async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, "");
+    const label = labelOf(name, rooms, users);
+    return svg(reply, demoArt(name, label));
+  });
+  app.get<{ Params: { name: string } }>("/demo/events/:name", async (_request, reply) =>
+    reply
+      .type("text/html; charset=utf-8")
+      .send(
+        '<!doctype html><meta charset=utf-8><title>Weekly star</title><body style="font-family:sans-serif;background:#0e6b5c;color:#fff"><h1>Weekly star</h1><p>The brightest voices of the week.</p></body>',
+      ),
+  );
+};
+
+function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): string {
+  const [kind, id] = name.split("_");
+  const n = Number(id);
+  if (kind === "cover") return rooms.find((room) => room.id === n)?.name ?? "New Room";
+  if (kind === "avatar")
+    return users.find((user) => user.id === n)?.name ?? `Host ${(n % 100) + 1}`;
+  if (kind === "slide")
+    return (
+      ["Weekly star", "Party night", "Top rooms", "Invite friends", "PK season"][n % 5] ?? "Events"
+    );
+  if (kind === "banner") return "Weekly star";
+  if (kind === "gift") return id ?? "Gift";
+  return name;
+}
+
+function svg(reply: FastifyReply, body: string) {
+  return reply.type("image/svg+xml").header("cache-control", "public, max-age=3600").send(body);
+}
