@@ -51,29 +51,48 @@ export class ChatDbTabLock {
   async claim(): Promise<void> {
     if (this.state === "owner") return;
     const waiting = new Promise<void>((resolve) => this.ownerWaiters.push(resolve));
-    if (this.state === "unclaimed") {
-      const granted = await this.hold({ ifAvailable: true });
-      if (!granted) {
-        this.setState("openInAnotherTab");
-        this.queueForLock();
-      }
-    } else if (!this.queued) {
-      this.queueForLock();
-    }
+    await this.ask();
     return waiting;
   }
 
-  /** Whether this tab owns the database within `ms`; the claim goes on after a false. */
+  /**
+   * Whether this tab owns the database within `ms`. After a false the tab stays in the queue
+   * for the lock, so it gets the database when the other tab lets go.
+   */
   async claimWithin(ms: number): Promise<boolean> {
     if (this.state === "owner") return true;
+    let waiter: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const owned = new Promise<boolean>((resolve) => {
+      waiter = () => resolve(true);
+      this.ownerWaiters.push(waiter);
+    });
     const timeUp = new Promise<boolean>((resolve) => {
       timer = setTimeout(() => resolve(false), ms);
     });
     try {
-      return await Promise.race([this.claim().then(() => true), timeUp]);
+      await this.ask();
+      return await Promise.race([owned, timeUp]);
     } finally {
       clearTimeout(timer);
+      // A caller that gave up waits no more: many failed statements leave nothing behind.
+      const index = waiter ? this.ownerWaiters.indexOf(waiter) : -1;
+      if (index >= 0) this.ownerWaiters.splice(index, 1);
+    }
+  }
+
+  /** Asks for the lock: at once if it is free, else by joining the queue for it. */
+  private async ask(): Promise<void> {
+    if (this.state === "unclaimed") {
+      const granted = await this.hold({ ifAvailable: true });
+      // Another call of this tab may have been granted the lock meanwhile.
+      const now = this.state as ChatDbTabState;
+      if (!granted && now !== "owner") {
+        this.setState("openInAnotherTab");
+        this.queueForLock();
+      }
+    } else if (this.state === "openInAnotherTab" && !this.queued) {
+      this.queueForLock();
     }
   }
 
