@@ -11,8 +11,9 @@ import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 
 const BUDGET_BYTES = 200 * 1024;
 const LOADS = 5;
-const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? "4176");
-const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? "8788");
+// Outside the ports of the browser tests' workers in CI (8787 and 4175 onwards).
+const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? "4280");
+const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? "8880");
 const OUT_DIR = "dist/bench";
 
 interface Load {
