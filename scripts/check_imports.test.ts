@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { checkImports, type SourceFile, specifiersOf } from "./check_imports.ts";
+import {
+  checkImports,
+  cycleViolations,
+  type SourceFile,
+  specifiersOf,
+  staticSpecifiersOf,
+} from "./check_imports.ts";
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
   path,
@@ -73,5 +79,119 @@ describe("check_imports", () => {
     ],
   ])("%s", (_name, source, count) => {
     expect(checkImports([source])).toHaveLength(count);
+  });
+});
+
+describe("import circles", () => {
+  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
+  // A registration group registers a media cache; the loader loads the group on demand.
+  const loader = src(
+    "src/core/di/dependency_injection_service.ts",
+    'import { coreRows } from "./groups/core_group.ts";',
+    'const rows = () => import("./groups/home_group.ts");',
+  );
+  const group = src(
+    "src/core/di/groups/core_group.ts",
+    'import { downloader } from "@/core/cache/media_downloader.ts";',
+    'export { HttpClientKey } from "../keys/core_keys.ts";',
+  );
+  const homeGroup = src(
+    "src/core/di/groups/home_group.ts",
+    'import { Home } from "@/features/home";',
+  );
+  const keys = src("src/core/di/keys/core_keys.ts", 'import type { AxiosInstance } from "axios";');
+  const cacheTaking = (from: string, how: "static" | "dynamic" | "type") =>
+    src(
+      "src/core/cache/media_downloader.ts",
+      how === "static"
+        ? `import { HttpClientKey } from "${from}";`
+        : how === "type"
+          ? `import type { HttpClientKey } from "${from}";`
+          : `const m = await import("${from}");`,
+    );
+  const rulesOf = (files: SourceFile[]) => cycleViolations(files).map((v) => v.rule);
+
+  it.each([
+    [
+      "a cache taking its key from the group",
+      cacheTaking("@/core/di/groups/core_group.ts", "static"),
+      1,
+    ],
+    [
+      "a cache loading the group on demand for its key",
+      cacheTaking("@/core/di/groups/core_group.ts", "dynamic"),
+      1,
+    ],
+    [
+      "a cache taking the key from its own module",
+      cacheTaking("@/core/di/keys/core_keys.ts", "static"),
+      0,
+    ],
+    [
+      "a cache naming only the group's types",
+      cacheTaking("@/core/di/groups/core_group.ts", "type"),
+      0,
+    ],
+  ])("%s", (_name, cache, count) => {
+    const violations = cycleViolations([loader, group, homeGroup, keys, cache]);
+    expect(violations).toHaveLength(count);
+    if (count > 0) {
+      expect(violations[0]?.rule).toContain(
+        "src/core/di/groups/core_group.ts -> src/core/cache/media_downloader.ts -> src/core/di/groups/core_group.ts",
+      );
+    }
+  });
+
+  it("lets features ask the loader for groups, and the loader load them", () => {
+    const feature = src(
+      "src/features/home/index.ts",
+      'import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";',
+    );
+    expect(rulesOf([loader, group, homeGroup, keys, feature])).toEqual([]);
+    // The same feature importing its group itself closes a circle.
+    const selfLoading = src(
+      feature.path,
+      feature.text,
+      'const g = import("@/core/di/groups/home_group.ts");',
+    );
+    expect(rulesOf([loader, group, homeGroup, keys, selfLoading])).toEqual([
+      "an import circle runs through a registration group: src/core/di/groups/home_group.ts -> src/features/home/index.ts -> src/core/di/groups/home_group.ts",
+    ]);
+  });
+
+  it("refuses a static circle through the constants, and finds it across several files", () => {
+    const constants = src(
+      "src/core/constants/constants_manager.ts",
+      'import { DioFactory } from "@/core/network/dio_factory";',
+    );
+    const client = src(
+      "src/core/network/dio_factory.ts",
+      'import { Logger } from "../utils/logger.ts";',
+    );
+    const logger = src(
+      "src/core/utils/logger.ts",
+      'import { ConstantsManager } from "@/core/constants/constants_manager.ts";',
+    );
+    expect(rulesOf([constants, client, logger])).toEqual([
+      "an import circle runs through the constants: src/core/constants/constants_manager.ts -> src/core/network/dio_factory.ts -> src/core/utils/logger.ts -> src/core/constants/constants_manager.ts",
+    ]);
+    const listening = src(constants.path, "export class ConstantsManager {}");
+    expect(rulesOf([listening, client, logger])).toEqual([]);
+  });
+
+  it("reads which imports load a module at once and which on demand", () => {
+    const text = [
+      'import "./side.css";',
+      'import a, { type B, c } from "./a.ts";',
+      'import type { D } from "./d.ts";',
+      'export type { E } from "./e.ts";',
+      'export * from "./f.ts";',
+      'export { g } from "./g.ts";',
+      'export const h = "./not-a-module.ts";',
+      'const lazy = () => import("./lazy.tsx");',
+      '// import { x } from "./commented.ts";',
+    ].join("\n");
+    expect(staticSpecifiersOf(text).sort()).toEqual(["./a.ts", "./f.ts", "./g.ts", "./side.css"]);
+    expect(staticSpecifiersOf(text, { dynamic: true })).toContain("./lazy.tsx");
   });
 });

@@ -1,4 +1,6 @@
 import type { AxiosInstance } from "axios";
+import { HttpClientKey } from "@/core/di/keys/core_keys.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 
 /** Bytes received so far and the total (0 when the server does not say). */
@@ -10,12 +12,8 @@ export type MediaDownloader = (url: string, onReceiveProgress?: ReceiveProgress)
 let fallbackClient: AxiosInstance | null = null;
 
 async function downloadClient(): Promise<AxiosInstance> {
-  // Loaded on first download, so the caches do not pull the registration tables into every page.
-  const [{ di }, { HttpClientKey }] = await Promise.all([
-    import("@/core/di/service_locator.ts"),
-    import("@/core/di/groups/core_group.ts"),
-  ]);
-  if (di.isRegistered(HttpClientKey, "downloadDio")) return di.get(HttpClientKey, "downloadDio");
+  const registered = lookUp(HttpClientKey, "downloadDio");
+  if (registered) return registered;
   fallbackClient ??= DioFactory.createDownloadDio();
   return fallbackClient;
 }

@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
-const refreshHeaders = vi.fn();
-vi.mock("@/core/network/dio_factory", () => ({ DioFactory: { refreshHeaders } }));
-
-const { ConstantsManager } = await import("./constants_manager");
+import { ConstantsManager } from "./constants_manager";
 
 describe("ConstantsManager.normalizeUiVariant", () => {
   it.each([
@@ -56,12 +53,17 @@ describe("ConstantsManager.updateLocation", () => {
     ConstantsManager.lat.subscribe(() => calls.push("lat"));
     ConstantsManager.long.subscribe(() => calls.push("long"));
     ConstantsManager.iso.subscribe(() => calls.push("iso"));
-    refreshHeaders.mockImplementation(() => calls.push("headers"));
+    const remove = ConstantsManager.addLocationUpdateListener(() => calls.push("headers"));
 
     ConstantsManager.updateLocation("EG", 30, 31);
     ConstantsManager.updateLocation("EG", 30, 31);
+    remove();
+    ConstantsManager.updateLocation("EG", 30, 31);
 
-    expect(calls).toEqual(["lat", "long", "iso", "headers", "lat", "long", "iso", "headers"]);
+    expect(calls).toEqual([
+      ...["lat", "long", "iso", "headers", "lat", "long", "iso", "headers"],
+      ...["lat", "long", "iso"],
+    ]);
     expect([ConstantsManager.iso.value, ConstantsManager.lat.value]).toEqual(["EG", 30]);
   });
 });

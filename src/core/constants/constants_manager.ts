@@ -1,4 +1,3 @@
-import { DioFactory } from "@/core/network/dio_factory";
 import { ValueNotifier } from "./value_notifier";
 
 /** The editions the server can choose; any other text behaves as "default". */
@@ -92,6 +91,18 @@ export class ConstantsManager {
     return uiVariantAliases[trimmed] ?? trimmed;
   }
 
+  private static readonly locationUpdateListeners = new Set<() => void>();
+
+  /**
+   * Adds a listener told once all three location values of an update are stored (the REST
+   * client rewrites the headers that carry them); returns its removal. The client adds itself,
+   * so these constants need not know the network layer.
+   */
+  static addLocationUpdateListener(listener: () => void): () => void {
+    ConstantsManager.locationUpdateListeners.add(listener);
+    return () => ConstantsManager.locationUpdateListeners.delete(listener);
+  }
+
   /**
    * Stores the device location and tells every listener, changed or not, then lets the REST
    * client rewrite the headers that carry it.
@@ -100,7 +111,7 @@ export class ConstantsManager {
     ConstantsManager.lat.setAndNotify(lat);
     ConstantsManager.long.setAndNotify(long);
     ConstantsManager.iso.setAndNotify(iso);
-    DioFactory.refreshHeaders();
+    for (const listener of [...ConstantsManager.locationUpdateListeners]) listener();
   }
 
   /** Increments a counter notifier by one. */

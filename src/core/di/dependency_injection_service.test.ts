@@ -6,7 +6,7 @@ import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "./bootstrap_service.ts";
 import { AppDatabaseKey, RoomsDaoKey } from "./chat_database_keys.ts";
 import { DependencyInjectionService } from "./dependency_injection_service.ts";
-import { HttpClientKey } from "./groups/core_group.ts";
+import { HttpClientKey } from "./keys/core_keys.ts";
 import { MediaUploadWorkerKey, OutboxWorkerKey, RealtimeClientKey } from "./realtime_keys.ts";
 import { di } from "./service_locator.ts";
 

@@ -86,6 +86,19 @@ describe("DioFactory headers", () => {
     }
   });
 
+  it("rewrites the location headers when the location is updated", async () => {
+    const { dio } = await freshClient();
+    ConstantsManager.updateLocation("SA", 24.5, 46);
+    answer(ok);
+    await dio.post("/auth/login", { data: {} });
+    const headers = seen[0]?.headers;
+    expect([headers?.get("iso"), headers?.get("lat"), headers?.get("long")]).toEqual([
+      "SA",
+      "24.5",
+      "46.0",
+    ]);
+  });
+
   it("starts with English, no location and no device id, and sends no token without one", async () => {
     const { dio } = await freshClient();
     answer(ok);

@@ -449,6 +449,9 @@ export class DioFactory {
   }
 }
 
+// A new device location rewrites the headers that carry it.
+ConstantsManager.addLocationUpdateListener(() => DioFactory.refreshHeaders());
+
 /** The text "message" of a 505 reply's body, else none. */
 function extractMessage(body: unknown): string | null {
   if (body !== null && typeof body === "object" && !Array.isArray(body)) {

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { AssetCacheEvictionKey, LayoutBloc, VideoCacheEvictionKey } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
@@ -11,16 +10,14 @@ import {
   RoomsDaoKey,
   SyncStateDaoKey,
 } from "../chat_database_keys.ts";
+import { HttpClientKey, SharedPreferencesKey } from "../keys/core_keys.ts";
 import { MainTabKey } from "../main_tab_key.ts";
 import { lazy, type RegistrationRow } from "../registration_row.ts";
-import { di, InjectionToken } from "../service_locator.ts";
+import { di } from "../service_locator.ts";
 import type { SharedPreferencesStore } from "../shared_preferences_store.ts";
 import { TimeData } from "../time_data.ts";
 
-export const SharedPreferencesKey = new InjectionToken<SharedPreferencesStore>("SharedPreferences");
-
-/** The HTTP client type; the download client is registered under it as "downloadDio". */
-export const HttpClientKey = new InjectionToken<AxiosInstance>("Dio");
+export { HttpClientKey, SharedPreferencesKey };
 
 /**
  * The core group, in registration order: the process-wide objects and the chat database with
