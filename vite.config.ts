@@ -44,7 +44,12 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: {
       // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
       // FFmpeg starts its own worker from its package files and must stay as it is.
-      include: ["svga", "video-animation-player", "lottie-web", "@bufbuild/protobuf/wire"],
+      include: [
+        "svga",
+        "video-animation-player",
+        "lottie-web/build/player/lottie_light",
+        "@bufbuild/protobuf/wire",
+      ],
       exclude: ["@sqlite.org/sqlite-wasm", "@ffmpeg/ffmpeg", "@ffmpeg/util"],
     },
     worker: { format: "es" },

@@ -40,7 +40,12 @@ const vite = await createServer({
   plugins: [react()],
   resolve: { alias: { "@": join(root, "src") } },
   optimizeDeps: {
-    include: ["svga", "video-animation-player", "lottie-web", "@bufbuild/protobuf/wire"],
+    include: [
+      "svga",
+      "video-animation-player",
+      "lottie-web/build/player/lottie_light",
+      "@bufbuild/protobuf/wire",
+    ],
     exclude: ["@sqlite.org/sqlite-wasm", "@ffmpeg/ffmpeg", "@ffmpeg/util"],
   },
   worker: { format: "es" },

@@ -3,7 +3,8 @@ import { LightTheme } from "@/core/constants/light_theme.ts";
 import { paddingOnly, Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "./button_widget.tsx";
 import styles from "./request_state_views.module.css";
-import { type IllustrationKind, StateIllustration } from "./state_illustration.tsx";
+import { StateAnimation } from "./state_animation.tsx";
+import type { IllustrationKind } from "./state_illustration.tsx";
 import { TextWidget, type WidgetTextStyle } from "./text_widget.tsx";
 
 export interface ErrorOrEmptyWidgetProps {
@@ -39,7 +40,7 @@ export function ErrorOrEmptyWidget({
   const labelColor = inRoom ? ColorManager.roomTextPrimary : ColorManager.textPrimary;
   return (
     <div className={styles.column} data-testid={testId} style={paddingOnly({ start: 10, end: 10 })}>
-      {illustration ? <StateIllustration kind={illustration} /> : null}
+      {illustration ? <StateAnimation kind={illustration} /> : null}
       <TextWidget
         text={title}
         textAlign="center"

@@ -9,18 +9,12 @@ export interface StateIllustrationProps {
   readonly size?: number;
 }
 
-/** The still picture of a state view (the views show no animations). */
+/** The still picture of a state view, shown while (or where) its animation cannot play. */
 export function StateIllustration({ kind, size = 90 }: StateIllustrationProps) {
   const side = Sizing.w(size);
   const color = ColorManager.primary;
   return (
-    <svg
-      width={side}
-      height={side}
-      viewBox="0 0 90 90"
-      aria-hidden="true"
-      data-testid={`illustration-${kind}`}
-    >
+    <svg width={side} height={side} viewBox="0 0 90 90" aria-hidden="true">
       <circle cx="45" cy="45" r="40" fill={color} opacity="0.12" />
       {kind === "error" ? (
         <>

@@ -1,0 +1,25 @@
+import { render } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
+import { RequestState } from "@/core/base/request_state.ts";
+import { HandlingDataWidget } from "./handling_data_widget.tsx";
+
+it.each([
+  [RequestState.error, "error"],
+  [RequestState.offline, "offline"],
+  [RequestState.empty, "empty"],
+])("the %s panel plays its own looping animation", async (state, kind) => {
+  const { container } = render(
+    <HandlingDataWidget requestState={state} title="Nothing" message="Nothing here">
+      <p>content</p>
+    </HandlingDataWidget>,
+  );
+  const frame = () => container.querySelector(`[data-testid=illustration-${kind}]`);
+  await vi.waitFor(
+    () => expect(frame()?.querySelector("[data-testid=state-animation] svg path")).toBeTruthy(),
+    {
+      timeout: 5000,
+    },
+  );
+  // The still picture gives way to the animation.
+  expect(frame()?.querySelectorAll("svg")).toHaveLength(1);
+});
