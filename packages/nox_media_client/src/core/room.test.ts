@@ -22,8 +22,11 @@ import {
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
   JoinResponseSchema,
+  LeaveRequest_Action,
+  LeaveRequestSchema,
   ParticipantUpdateSchema,
   RoomUpdateSchema,
+  TrackPublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../models/client_types.ts";
 import { ClientEnvironment } from "./client_environment.ts";
@@ -36,15 +39,18 @@ import {
   TrackUnsubscribedEvent,
 } from "./participant_events.ts";
 import { FakeAudioPlayback } from "./platform/audio_playback.fake.ts";
-import { FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
+import { FakeMediaCapture, FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
 import { Room } from "./room.ts";
 import {
   AudioPlaybackStatusChanged,
   ParticipantConnectedEvent,
   ParticipantDisconnectedEvent,
+  RoomAttemptReconnectEvent,
   RoomConnectedEvent,
   RoomDisconnectedEvent,
   RoomMetadataChangedEvent,
+  RoomReconnectedEvent,
+  RoomReconnectingEvent,
   RoomRecordingStatusChanged,
 } from "./room_events.ts";
 import { ConnectOptions, RoomOptions, Timeouts } from "./room_options.ts";
@@ -80,7 +86,11 @@ async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {})
   const sockets = new FakeWebSocketFactory();
   const pcs = new FakePeerConnectionFactory();
   const playback = new FakeAudioPlayback();
-  ClientEnvironment.configure({ testMode: true, audioPlayback: () => playback });
+  ClientEnvironment.configure({
+    testMode: true,
+    audioPlayback: () => playback,
+    mediaCapture: new FakeMediaCapture(),
+  });
   const signalClient = new SignalClient({
     webSocketFactory: sockets.factory,
     httpClient: { get: async () => ({ status: 200, body: "" }) },
@@ -230,6 +240,84 @@ describe("participants", () => {
     expect(subscribed).toHaveLength(1);
     expect(subscribed[0]?.track).toBeInstanceOf(RemoteAudioTrack);
     expect(h.playback.starts).toBe(1);
+  });
+});
+
+/** Answers the last add-track request on the current socket as the server would. */
+async function answerAddTrack(h: Harness, sid: string) {
+  await flush();
+  const request = [...h.sockets.last.sent].reverse().find((r) => r.message.case === "addTrack");
+  if (request?.message.case !== "addTrack") throw new Error("no add-track request");
+  const ask = request.message.value;
+  h.sockets.last.receive({
+    case: "trackPublished",
+    value: create(TrackPublishedResponseSchema, {
+      cid: ask.cid,
+      track: create(TrackInfoSchema, { sid, type: ask.type, source: ask.source, name: ask.name }),
+    }),
+  });
+  await flush();
+}
+
+describe("a full restart", () => {
+  it("lets the old participants go, brings new ones without announcing them, and publishes the microphone again", async () => {
+    const bob = participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] });
+    const h = await connected({ otherParticipants: [bob] });
+    const oldBob = h.room.remoteParticipants.get("bob");
+    const enabling = h.room.localParticipant?.setMicrophoneEnabled(true);
+    await answerAddTrack(h, "TR_mic1");
+    const micTrack = (await enabling)?.track;
+    h.events.length = 0;
+
+    h.sockets.last.receive({
+      case: "leave",
+      value: create(LeaveRequestSchema, { action: LeaveRequest_Action.RECONNECT }),
+    });
+    await vi.advanceTimersByTimeAsync(10);
+    await flush();
+    h.sockets.last.receive({
+      case: "join",
+      value: create(JoinResponseSchema, {
+        room: create(RoomSchema, { name: "r1", metadata: "m2" }),
+        participant: participant({ sid: "PA_me2", identity: "me" }),
+        otherParticipants: [bob],
+        subscriberPrimary: true,
+      }),
+    });
+    await flush();
+    (h.pcs.made[3] as FakePeerConnection).setState("connected");
+    await flush();
+    // The microphone had negotiated the publisher: the restart waits for the new one.
+    (h.pcs.made[2] as FakePeerConnection).setState("connected");
+    await answerAddTrack(h, "TR_mic2");
+    await vi.advanceTimersByTimeAsync(100);
+    await flush();
+
+    expect(names(h.events).filter((n) => !n.startsWith("Local") && !n.startsWith("Track"))).toEqual(
+      [
+        RoomAttemptReconnectEvent.name,
+        RoomReconnectingEvent.name,
+        ParticipantDisconnectedEvent.name,
+        RoomMetadataChangedEvent.name,
+        RoomConnectedEvent.name,
+        RoomReconnectedEvent.name,
+      ],
+    );
+    const newBob = h.room.remoteParticipants.get("bob");
+    expect(newBob).not.toBe(oldBob);
+    expect(oldBob?.isDisposed).toBe(true);
+    const local = h.room.localParticipant;
+    expect([...(local?.publications.keys() ?? [])]).toEqual(["TR_mic2"]);
+    expect(local?.getTrackPublicationBySid("TR_mic2")?.track).toBe(micTrack);
+    // The microphone went onto the new publisher connection.
+    expect((h.pcs.made[2] as FakePeerConnection).transceivers).toHaveLength(1);
+    // Muting it now names the new track only: the old publication let go of it.
+    await local?.setMicrophoneEnabled(false);
+    await flush();
+    const mutes = h.sockets.last.sent.flatMap((r) =>
+      r.message.case === "mute" ? [r.message.value.sid] : [],
+    );
+    expect(mutes).toEqual(["TR_mic2"]);
   });
 });
 

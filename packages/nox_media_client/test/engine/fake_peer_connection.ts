@@ -3,6 +3,7 @@
  * command, and a candidate can be made to fail. Enough of the W3C surface for the engine.
  */
 import type { PeerConnectionFactory } from "../../src/engine/peer_connection_factory.ts";
+import { FakeRtpSender } from "../support/fake_rtp_sender.ts";
 
 export class FakeDataChannel {
   readyState: RTCDataChannelState = "connecting";
@@ -103,7 +104,20 @@ export class FakePeerConnection {
     return [];
   }
 
-  removeTrack(): void {}
+  readonly transceivers: RTCRtpTransceiver[] = [];
+  readonly removedSenders: unknown[] = [];
+
+  addTransceiver(track: MediaStreamTrack, init: RTCRtpTransceiverInit = {}): RTCRtpTransceiver {
+    const sender = new FakeRtpSender(init.sendEncodings ?? []);
+    sender.track = track;
+    const transceiver = sender.transceiver();
+    this.transceivers.push(transceiver);
+    return transceiver;
+  }
+
+  removeTrack(sender?: unknown): void {
+    this.removedSenders.push(sender);
+  }
 
   close(): void {
     this.closed = true;
