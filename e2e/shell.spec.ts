@@ -116,6 +116,10 @@ test("a signed-in start gets an answer to every call and logs no error", async (
   await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  // The home page may offer something in a dialog (the daily prize): closed as a user would.
+  await page.addLocatorHandler(page.getByTestId("overlay-dialog"), async (overlay) => {
+    await overlay.getByRole("button", { name: "Close" }).last().click();
+  });
   // Every tab of the main layout, then a start that finds the stored session.
   for (const [item, tab] of [
     ["nav-item-1", "page-chats_page"],
