@@ -10,8 +10,19 @@ import { RemoteAudioTrack } from "../controller/remote_audio_track.ts";
 import {
   EngineActiveSpeakersUpdateEvent,
   EngineDataPacketReceivedEvent,
+  EngineDataStreamChunkEvent,
+  EngineDataStreamHeaderEvent,
+  EngineDataStreamTrailerEvent,
 } from "../engine/engine_events.ts";
-import { DataPacket_Kind, UserPacketSchema } from "../gen/nox/media/v1/data_packet_pb.ts";
+import {
+  DataPacket_Kind,
+  DataStream_ByteHeaderSchema,
+  DataStream_ChunkSchema,
+  DataStream_HeaderSchema,
+  DataStream_TextHeaderSchema,
+  DataStream_TrailerSchema,
+  UserPacketSchema,
+} from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
   ParticipantInfo_State,
   ParticipantInfoSchema,
@@ -29,6 +40,7 @@ import {
   TrackPublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../models/client_types.ts";
+import { DataStreamErrorReason, type TextStreamReader } from "../types/data_stream.ts";
 import { ClientEnvironment } from "./client_environment.ts";
 import type { RoomEvent } from "./noxm_event.ts";
 import {
@@ -82,7 +94,7 @@ const participant = (init: MessageInitShape<typeof ParticipantInfoSchema>) =>
 
 const audioTrack = (sid: string) => create(TrackInfoSchema, { sid, type: PbTrackType.AUDIO });
 
-async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
+function harness(validationStatus = 200): Harness {
   const sockets = new FakeWebSocketFactory();
   const pcs = new FakePeerConnectionFactory();
   const playback = new FakeAudioPlayback();
@@ -93,7 +105,7 @@ async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {})
   });
   const signalClient = new SignalClient({
     webSocketFactory: sockets.factory,
-    httpClient: { get: async () => ({ status: 200, body: "" }) },
+    httpClient: { get: async () => ({ status: validationStatus, body: "refused" }) },
   });
   const room = new Room(new RoomOptions(), {
     engine: { signalClient, peerConnectionFactory: pcs, reconnectDelay: () => 0 },
@@ -104,6 +116,12 @@ async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {})
   });
   const h = { room, sockets, pcs, events, playback };
   harnesses.push(h);
+  return h;
+}
+
+async function connected(join: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
+  const h = harness();
+  const { room, sockets, pcs } = h;
   const connecting = room.connect("https://sfu.example.com", "tok", {
     connectOptions: new ConnectOptions({ timeouts: new Timeouts({ connection: 1000 }) }),
   });
@@ -186,6 +204,27 @@ describe("joining", () => {
       { metadata: "m2" },
     ]);
   });
+});
+
+describe("a connect that fails", () => {
+  it.each([
+    { case: "a socket that does not open", status: 200, error: "WebSocketException" },
+    { case: "a refusal the validation explains", status: 401, error: "ConnectException" },
+  ])(
+    "with $case fails with the engine's error, asks no region, and is reported",
+    async ({ status, error }) => {
+      const h = harness(status);
+      h.sockets.behaviour = "fail";
+      const failed = h.room.connect("https://sfu.example.com", "tok").catch((e: unknown) => e);
+      await flush();
+      expect(((await failed) as Error).constructor.name).toBe(error);
+      expect(h.room.regionUrlProvider).toBeUndefined();
+      await flush();
+      expect(
+        h.events.filter((e) => e instanceof RoomDisconnectedEvent).map((e) => e.reason),
+      ).toEqual([DisconnectReason.joinFailure, DisconnectReason.signalingConnectionFailure]);
+    },
+  );
 });
 
 describe("participants", () => {
@@ -397,6 +436,83 @@ describe("data and speakers", () => {
     await flush();
     const bob = h.room.remoteParticipants.get("bob");
     expect([bob?.isSpeaking, bob?.audioLevel, h.room.activeSpeakers]).toEqual([false, 0, []]);
+  });
+});
+
+describe("incoming data streams", () => {
+  const header = (streamId: string, kind: "text" | "byte", topic = "notes") =>
+    create(DataStream_HeaderSchema, {
+      streamId,
+      topic,
+      mimeType: "text/plain",
+      attributes: { a: "1" },
+      contentHeader:
+        kind === "text"
+          ? { case: "textHeader", value: create(DataStream_TextHeaderSchema, {}) }
+          : { case: "byteHeader", value: create(DataStream_ByteHeaderSchema, { name: "f" }) },
+    });
+  const chunk = (streamId: string) =>
+    create(DataStream_ChunkSchema, { streamId, content: new Uint8Array([1, 2, 3]) });
+
+  it("reads a stream whose topic has a handler, ignores one without, and keeps the first of two equal ids", async () => {
+    const h = await connected();
+    const readers: TextStreamReader[] = [];
+    const read: number[] = [];
+    let done = 0;
+    h.room.textStreamHandlers.set("notes", (reader) => {
+      readers.push(reader);
+      reader.listen((c) => read.push(c.content.length), { onDone: () => done++ });
+    });
+    const emit = (event: object) => h.room.engine.events.emit(event as never);
+    emit(new EngineDataStreamHeaderEvent(header("s1", "text"), "bob"));
+    emit(new EngineDataStreamHeaderEvent(header("s1", "text"), "bob"));
+    emit(new EngineDataStreamHeaderEvent(header("b1", "byte"), "bob"));
+    emit(new EngineDataStreamChunkEvent(chunk("s1"), "bob"));
+    emit(new EngineDataStreamChunkEvent(chunk("b1"), "bob"));
+    emit(
+      new EngineDataStreamTrailerEvent(
+        create(DataStream_TrailerSchema, { streamId: "s1", attributes: { b: "2" } }),
+        "bob",
+      ),
+    );
+    await flush();
+    expect([readers.length, read, done]).toEqual([1, [3], 1]);
+    expect(readers[0]?.info.attributes).toEqual({ a: "1", b: "2" });
+    expect([h.room.textStreamControllers.size, h.room.byteStreamControllers.size]).toEqual([0, 0]);
+  });
+
+  it("ends a departed sender's open streams with an error before announcing the departure", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob" }));
+    await flush();
+    const order: string[] = [];
+    h.room.textStreamHandlers.set("notes", (reader) => {
+      reader.listen(() => {}, {
+        onError: (e) => order.push(`error ${(e as { reason: string }).reason}`),
+      });
+    });
+    h.room.events.on(ParticipantDisconnectedEvent, () => {
+      order.push("disconnected");
+    });
+    h.room.engine.events.emit(new EngineDataStreamHeaderEvent(header("s1", "text"), "bob"));
+    h.room.engine.events.emit(new EngineDataStreamHeaderEvent(header("s2", "text"), "bob"));
+    await flush();
+    update(
+      h,
+      participant({
+        sid: "PA_b",
+        identity: "bob",
+        version: 2,
+        state: ParticipantInfo_State.DISCONNECTED,
+      }),
+    );
+    await flush();
+    expect(order).toEqual([
+      `error ${DataStreamErrorReason.AbnormalEnd}`,
+      `error ${DataStreamErrorReason.AbnormalEnd}`,
+      "disconnected",
+    ]);
+    expect(h.room.textStreamControllers.size).toBe(0);
   });
 });
 

@@ -447,7 +447,14 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   private setUpSignalListeners(): void {
     const on = this.signalListener;
-    on.on(SignalParticipantUpdateEvent, (event) => this.onParticipantUpdate(event.participants));
+    on.on(SignalParticipantUpdateEvent, async (event) => {
+      try {
+        await this.onParticipantUpdate(event.participants);
+      } catch (error) {
+        // The rest of that batch is not applied; the next update brings the room in step.
+        logger.warning(`participant update not applied: ${String(error)}`, error);
+      }
+    });
     on.on(SignalSpeakersChangedEvent, (event) => this.onSignalSpeakersChanged(event.speakers));
     on.on(SignalConnectionQualityUpdateEvent, (event) => this.onConnectionQuality(event.updates));
     on.on(SignalStreamStateUpdatedEvent, (event) => this.onStreamStateUpdate(event.updates));
@@ -803,14 +810,18 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     on.on(EngineRPCRequestReceivedEvent, async (event) => {
       const local = this.localParticipant;
       if (!local) return;
-      await local.handleIncomingRpcRequest({
-        callerIdentity: event.identity,
-        requestId: event.request.id,
-        method: event.request.method,
-        payload: event.request.payload,
-        responseTimeoutMs: event.request.responseTimeoutMs,
-        version: event.request.version,
-      });
+      try {
+        await local.handleIncomingRpcRequest({
+          callerIdentity: event.identity,
+          requestId: event.request.id,
+          method: event.request.method,
+          payload: event.request.payload,
+          responseTimeoutMs: event.request.responseTimeoutMs,
+          version: event.request.version,
+        });
+      } catch (error) {
+        logger.warning(`could not answer RPC request ${event.request.id}: ${String(error)}`, error);
+      }
     });
     on.on(EngineRPCAckReceivedEvent, (event) => {
       this.localParticipant?.handleIncomingRpcAck(event.ack.requestId);
@@ -834,9 +845,14 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   private setUpDataStreamListeners(): void {
     const on = this.engineListener;
-    on.on(EngineDataStreamHeaderEvent, (event) =>
-      this.handleStreamHeader(event.header, event.identity),
-    );
+    on.on(EngineDataStreamHeaderEvent, (event) => {
+      try {
+        this.handleStreamHeader(event.header, event.identity);
+      } catch (error) {
+        // A second header for an open stream ends here; the open one goes on.
+        logger.warning(`data stream header refused: ${String(error)}`, error);
+      }
+    });
     on.on(EngineDataStreamChunkEvent, (event) => this.handleStreamChunk(event.chunk));
     on.on(EngineDataStreamTrailerEvent, (event) => this.handleStreamTrailer(event.trailer));
   }
