@@ -32,12 +32,18 @@ import {
   TrackInfoSchema,
 } from "../gen/nox/media/v1/models_pb.ts";
 import {
+  ConnectionQualityInfoSchema,
+  ConnectionQualityUpdateSchema,
   JoinResponseSchema,
   LeaveRequest_Action,
   LeaveRequestSchema,
+  MuteTrackRequestSchema,
   ParticipantUpdateSchema,
   RoomUpdateSchema,
+  StreamStateInfoSchema,
+  StreamStateUpdateSchema,
   TrackPublishedResponseSchema,
+  TrackUnpublishedResponseSchema,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { DisconnectReason } from "../models/client_types.ts";
 import { DataStreamErrorReason, type TextStreamReader } from "../types/data_stream.ts";
@@ -436,6 +442,70 @@ describe("data and speakers", () => {
     await flush();
     const bob = h.room.remoteParticipants.get("bob");
     expect([bob?.isSpeaking, bob?.audioLevel, h.room.activeSpeakers]).toEqual([false, 0, []]);
+  });
+});
+
+describe("the server's reports", () => {
+  it("applies stream states and connection qualities to known participants and skips unknown ones", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] }));
+    await flush();
+    h.events.length = 0;
+    h.sockets.last.receive({
+      case: "streamStateUpdate",
+      value: create(StreamStateUpdateSchema, {
+        streamStates: [
+          create(StreamStateInfoSchema, { participantSid: "PA_x", trackSid: "TR_1", state: 0 }),
+          create(StreamStateInfoSchema, { participantSid: "PA_b", trackSid: "TR_1", state: 0 }),
+        ],
+      }),
+    });
+    h.sockets.last.receive({
+      case: "connectionQuality",
+      value: create(ConnectionQualityUpdateSchema, {
+        updates: [
+          create(ConnectionQualityInfoSchema, { participantSid: "PA_b", quality: 2 }),
+          create(ConnectionQualityInfoSchema, { participantSid: "PA_me", quality: 0 }),
+          create(ConnectionQualityInfoSchema, { participantSid: "PA_x", quality: 1 }),
+        ],
+      }),
+    });
+    await flush();
+    const bob = h.room.remoteParticipants.get("bob");
+    expect(bob?.getTrackPublicationBySid("TR_1")?.streamState).toBe("active");
+    expect([bob?.connectionQuality, h.room.localParticipant?.connectionQuality]).toEqual([
+      "excellent",
+      "poor",
+    ]);
+    // Two handlers of their own: the order between them is not fixed.
+    expect(names(h.events).sort()).toEqual([
+      "ParticipantConnectionQualityUpdatedEvent",
+      "ParticipantConnectionQualityUpdatedEvent",
+      "TrackStreamStateUpdatedEvent",
+    ]);
+  });
+
+  it("mutes the local microphone when the server asks, and unpublishes what the server dropped", async () => {
+    const h = await connected();
+    const enabling = h.room.localParticipant?.setMicrophoneEnabled(true);
+    await answerAddTrack(h, "TR_mic");
+    const publication = await enabling;
+    h.sockets.last.receive({
+      case: "mute",
+      value: create(MuteTrackRequestSchema, { sid: "TR_mic", muted: true }),
+    });
+    await flush();
+    expect(publication?.muted).toBe(true);
+    h.sockets.last.receive({
+      case: "trackUnpublished",
+      value: create(TrackUnpublishedResponseSchema, { trackSid: "TR_mic" }),
+    });
+    await flush();
+    expect(h.room.localParticipant?.publications.size).toBe(0);
+    expect(names(h.events).filter((n) => n.startsWith("Local"))).toEqual([
+      "LocalTrackPublishedEvent",
+      "LocalTrackUnpublishedEvent",
+    ]);
   });
 });
 
