@@ -38,6 +38,20 @@ export class GradientHelper {
     return `hsl(${h.toFixed(1)} ${(s * 100).toFixed(1)}% ${(l * 100).toFixed(1)}% / ${parsed.a})`;
   }
 
+  /**
+   * The header gradient, top to bottom. Editions other than themes 1 to 3 have a fixed green
+   * one unless an end colour is asked for; otherwise the colour fades lighter into the end colour
+   * (the page background when none).
+   */
+  static buildGradientFromHeaderColor(color: string, end?: string): string {
+    const variant = ConstantsManager.appUiVariant;
+    const themed = variant === "theme_1" || variant === "theme_2" || variant === "theme_3";
+    if (end === undefined && !themed) {
+      return "linear-gradient(to bottom, #63D6AE 0%, #B9EBD4 55%, #EAF7F0 100%)";
+    }
+    return `linear-gradient(to bottom, ${color} 0%, ${GradientHelper.lighten(color, 0.3)} 30%, ${GradientHelper.lighten(color, 0.6)} 70%, ${end ?? ColorManager.background} 100%)`;
+  }
+
   static buildGradientFromRightColor(): string {
     const primary = ColorManager.primary;
     return `linear-gradient(to right, ${primary} 0%, color-mix(in srgb, ${primary} 70%, transparent) 60%, ${ColorManager.background} 100%)`;
