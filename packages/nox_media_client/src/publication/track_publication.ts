@@ -1,4 +1,5 @@
 import { toJsonString } from "@bufbuild/protobuf";
+import { LocalTrack } from "../controller/local_track.ts";
 import type { Track } from "../controller/track.ts";
 import { createDebounceFunc } from "../core/debounce.ts";
 import { Disposable } from "../core/disposable.ts";
@@ -155,13 +156,13 @@ export class LocalTrackPublication<T extends Track = Track> extends TrackPublica
   }
 
   async mute(): Promise<void> {
-    const track = this.track as unknown as { mute?: () => Promise<boolean> } | undefined;
-    await track?.mute?.();
+    const track = this.track;
+    if (track instanceof LocalTrack) await track.mute();
   }
 
   async unmute(): Promise<void> {
-    const track = this.track as unknown as { unmute?: () => Promise<boolean> } | undefined;
-    await track?.unmute?.();
+    const track = this.track;
+    if (track instanceof LocalTrack) await track.unmute();
   }
 
   toPBTrackPublishedResponse(): TrackPublishedResponse {

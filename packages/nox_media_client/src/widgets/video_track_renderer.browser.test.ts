@@ -24,8 +24,16 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+/**
+ * A video stream drawn on a canvas: it stands in for a camera without taking the (fake) camera
+ * device, which other test files use at sizes of their own at the same time.
+ */
 async function camera(): Promise<MediaStream> {
-  const stream = await navigator.mediaDevices.getUserMedia({ video: { width: 320, height: 240 } });
+  const canvas = document.createElement("canvas");
+  canvas.width = 320;
+  canvas.height = 240;
+  canvas.getContext("2d")?.fillRect(0, 0, 320, 240);
+  const stream = canvas.captureStream(15);
   streams.push(stream);
   return stream;
 }
