@@ -5,6 +5,7 @@ import {
   FakeParticipantRoom,
   settle,
 } from "../../test/support/fake_participant_room.ts";
+import { CameraCaptureOptions } from "../core/capture_options.ts";
 import { ClientEnvironment } from "../core/client_environment.ts";
 import {
   TimeoutException,
@@ -21,9 +22,14 @@ import {
   FakeMediaCapture,
   type FakeMediaStreamTrack,
 } from "../core/platform/media_capture.fake.ts";
-import { AudioPublishOptions } from "../core/publish_options.ts";
+import { AudioPublishOptions, VideoPublishOptions } from "../core/publish_options.ts";
 import { RoomOptions } from "../core/room_options.ts";
-import { AudioEncoding } from "../core/video_parameters.ts";
+import {
+  AudioEncoding,
+  VideoDimensions,
+  VideoEncoding,
+  VideoParameters,
+} from "../core/video_parameters.ts";
 import { DataPacket_Kind } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
   CodecSchema,
@@ -31,7 +37,7 @@ import {
   TrackInfoSchema,
 } from "../gen/nox/media/v1/models_pb.ts";
 import { RequestResponse_Reason, RequestResponseSchema } from "../gen/nox/media/v1/signal_pb.ts";
-import { Reliability } from "../models/client_types.ts";
+import { Reliability, TrackSource } from "../models/client_types.ts";
 import {
   AudioTrackState,
   audioManagement,
@@ -160,6 +166,78 @@ describe("the microphone", () => {
     await settle();
     expect(room.emitted.filter((e) => e instanceof LocalTrackUnpublishedEvent)).toHaveLength(1);
     expect(liveTracks()).toEqual([]);
+  });
+});
+
+describe("the camera", () => {
+  const video = (mime: string) => create(CodecSchema, { mime });
+  const camera = (width: number, height: number) =>
+    new CameraCaptureOptions({
+      params: new VideoParameters(
+        new VideoDimensions(width, height),
+        new VideoEncoding(30, 1_000_000),
+      ),
+    });
+
+  it.each([
+    { case: "a codec in capitals", codec: "VP8", server: [], sent: ["vp8"] },
+    { case: "h264", codec: "h264", server: [], sent: ["h264", "vp8"] },
+    {
+      case: "a codec the server lacks",
+      codec: "vp8",
+      server: ["video/H264", "audio/opus"],
+      sent: ["h264", "vp8"],
+    },
+  ])("publishes $case as $sent", async ({ codec, server, sent }) => {
+    const engine = new FakeEngine(
+      new RoomOptions({
+        defaultVideoPublishOptions: new VideoPublishOptions({ videoCodec: codec }),
+      }),
+    );
+    engine.enabledPublishCodecs = server.map(video);
+    const { participant } = await local(engine);
+    const publication = await participant.setCameraEnabled(true);
+    const request = engine.addTrackRequests[0];
+    expect(request?.simulcastCodecs.map((c) => c.codec)).toEqual(sent);
+    expect(request?.simulcastCodecs[0]?.cid).toBe(publication?.track?.getCid());
+    expect(request?.simulcastCodecs[1]?.cid ?? "").toBe("");
+    expect(request?.name).toBe("camera");
+  });
+
+  it.each([
+    { height: 1080, preference: "maintain-resolution" },
+    { height: 1079, preference: "balanced" },
+  ])(
+    "keeps the resolution from a capture height of 1080 up: $height gives $preference",
+    async ({ height, preference }) => {
+      const { participant, engine } = await local();
+      await participant.setSourceEnabled(TrackSource.camera, true, {
+        cameraCaptureOptions: camera(1920, height),
+      });
+      const sender = engine.pc.transceivers[0]?.sender as unknown as {
+        degradationPreference?: string;
+      };
+      expect(sender.degradationPreference).toBe(preference);
+      expect([engine.addTrackRequests[0]?.width, engine.addTrackRequests[0]?.height]).toEqual([
+        1920,
+        height,
+      ]);
+    },
+  );
+
+  it("leaves the size out of the request when the capture has none", async () => {
+    const { participant, engine } = await local();
+    await participant.setSourceEnabled(TrackSource.camera, true, {
+      cameraCaptureOptions: camera(0, 0),
+    });
+    expect([engine.addTrackRequests[0]?.width, engine.addTrackRequests[0]?.height]).toEqual([0, 0]);
+  });
+
+  it("turning the camera off only mutes it", async () => {
+    const { participant } = await local();
+    const publication = await participant.setCameraEnabled(true);
+    await participant.setCameraEnabled(false);
+    expect([participant.publications.size, publication?.muted]).toEqual([1, true]);
   });
 });
 
