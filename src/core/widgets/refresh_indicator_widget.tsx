@@ -1,0 +1,88 @@
+import { type ReactNode, useRef, useState } from "react";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { LoadingWidget } from "./loading_widget.tsx";
+
+export interface RefreshIndicatorWidgetProps {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+  readonly color?: string;
+}
+
+/** How far the list must be pulled down at its top before letting go refreshes it. */
+const DISPLACEMENT = 40;
+
+/**
+ * Pull to refresh around a scrolling list: pulled down from its top, it runs the refresh and
+ * shows the indicator until the refresh is done. A pull during a refresh starts nothing.
+ */
+export function RefreshIndicatorWidget({
+  onRefresh,
+  children,
+  color,
+}: RefreshIndicatorWidgetProps) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+
+  const release = () => {
+    const pulled = pull;
+    start.current = null;
+    setPull(0);
+    if (pulled < DISPLACEMENT || refreshing) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="refresh-indicator"
+      style={{ position: "relative", overflowY: "auto", height: "100%" }}
+      onPointerDown={(event) => {
+        if ((box.current?.scrollTop ?? 0) <= 0) start.current = event.clientY;
+      }}
+      onPointerMove={(event) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, Math.min(DISPLACEMENT * 2, event.clientY - start.current)));
+      }}
+      onPointerUp={release}
+      onPointerCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      {refreshing || pull > 0 ? (
+        <div
+          data-testid="refresh-spinner"
+          style={{
+            position: "sticky",
+            top: 0,
+            height: 0,
+            display: "flex",
+            justifyContent: "center",
+            zIndex: 1,
+            transform: `translateY(${refreshing ? DISPLACEMENT / 2 : pull / 2}px)`,
+          }}
+        >
+          <div
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: "50%",
+              background: ColorManager.scaffoldBg,
+              boxShadow: "0 2px 4px rgb(0 0 0 / 20%)",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
+            <LoadingWidget color={color ?? ColorManager.primary} size={20} />
+          </div>
+        </div>
+      ) : null}
+      {children}
+    </div>
+  );
+}
