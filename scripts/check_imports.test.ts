@@ -72,6 +72,14 @@ describe("check_imports", () => {
       file("packages/nox_audio_room_kit/src/x.ts", "../../nox_media_client/src/a.ts"),
       1,
     ],
+    ["utils importing a view", file("src/core/utils/x.ts", "@/core/widgets/message_dialog.tsx"), 1],
+    [
+      "utils importing a widget's function",
+      file("src/core/utils/x.ts", "@/core/widgets/dialogs.ts"),
+      0,
+    ],
+    ["a view in utils", file("src/core/utils/picker.tsx", "react"), 1],
+    ["a utils test rendering a view", file("src/core/utils/x.test.tsx", "@/core/app/view.tsx"), 0],
     [
       "a package using another by name",
       file("packages/nox_audio_room_kit/src/x.ts", "nox_media_client", "./y.ts"),

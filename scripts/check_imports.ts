@@ -4,6 +4,8 @@
 //  - core imports features only from the registration list (src/core/di) and the route table
 //    (src/core/routes);
 //  - workspace packages never import the app (src/);
+//  - src/core/utils holds no views and imports none (.tsx): views live in src/core/widgets or,
+//    for overlay layers, src/core/app;
 //  - no import circle runs through a registration group (src/core/di/groups): code that needs
 //    an injection key imports the key's own module, never a group;
 //  - no static import circle runs through src/core/constants: everyone reads the constants, so
@@ -81,9 +83,15 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
     const inPackage = file.path.startsWith("packages/");
     const inCore = file.path.startsWith("src/core/");
     const coreMayImportFeatures = /^src\/core\/(di|routes)\//.test(file.path);
+    const inUtils = file.path.startsWith("src/core/utils/") && !/\.test\.tsx?$/.test(file.path);
+    if (inUtils && file.path.endsWith(".tsx")) {
+      violations.push({ path: file.path, specifier: "", rule: "src/core/utils holds no views" });
+    }
     for (const specifier of specifiersOf(file.text)) {
       const target = resolveTarget(file.path, specifier);
       const add = (rule: string) => violations.push({ path: file.path, specifier, rule });
+
+      if (inUtils && /\.tsx$/.test(specifier)) add("src/core/utils imports no views (.tsx)");
 
       if (inDomain) {
         if (DOMAIN_FORBIDDEN.some((p) => p.test(specifier))) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayStore } from "./message_overlay_store.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "./message_overlay_view.tsx";
 
 describe("MessageOverlayView", () => {

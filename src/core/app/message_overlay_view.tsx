@@ -1,9 +1,13 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { logoAsset } from "@/core/constants/brand_assets.ts";
-import { type DialogEntry, MessageOverlayStore, type ToastEntry } from "./message_overlay_store.ts";
+import {
+  type DialogEntry,
+  MessageOverlayStore,
+  type ToastEntry,
+} from "@/core/utils/message_overlay_store.ts";
+import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import styles from "./message_overlay_view.module.css";
-import { Sizing, useSizing } from "./sizing.ts";
 
 function Toast({ toast }: { toast: ToastEntry }) {
   const kind = toast.isLoading ? styles.loading : toast.isError ? styles.error : styles.success;

@@ -10,11 +10,11 @@ import type { AppRouter } from "@/core/routes/app_router.tsx";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
-import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./app.module.css";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
+import { MessageOverlayView } from "./message_overlay_view.tsx";
 import { RoomLayers } from "./room_layers.tsx";
 import { useServicesReady } from "./use_services_ready.ts";
 

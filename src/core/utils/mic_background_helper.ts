@@ -1,8 +1,7 @@
 import { createElement } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { HiveManager } from "./hive_manager.ts";
-import { MessageDialog } from "./message_dialog.tsx";
-import { MessageOverlayStore } from "./message_overlay_store.ts";
 
 const SHOWN_KEY = "mic_background_dialog_shown";
 const MUTE_KEY = "mute_mic_in_background";
@@ -35,44 +34,40 @@ export class MicBackgroundHelper {
       await MicBackgroundHelper.markDialogAsShown();
       close();
     };
-    const dialog = MessageOverlayStore.instance.showDialog(
-      (close) =>
-        createElement(
-          MessageDialog,
-          {
-            title: "Running app in background",
-            confirmLabel: "Yes",
-            cancelLabel: "No",
-            onConfirm: () => void answer(true, close),
-            onCancel: () => void answer(false, close),
-          },
+    const dialog = showMessageDialog(
+      (close) => ({
+        title: "Running app in background",
+        confirmLabel: "Yes",
+        cancelLabel: "No",
+        onConfirm: () => void answer(true, close),
+        onCancel: () => void answer(false, close),
+        children: createElement(
+          "div",
+          { style: { display: "flex", flexDirection: "column", gap: 15 } },
           createElement(
-            "div",
-            { style: { display: "flex", flexDirection: "column", gap: 15 } },
-            createElement(
-              "p",
-              { style: { margin: 0, textAlign: "center", fontWeight: 500, color: "#000" } },
-              tr("Do you want to use other apps while you're in the room?"),
-            ),
-            createElement(
-              "p",
-              {
-                style: {
-                  margin: 0,
-                  padding: 12,
-                  borderRadius: 8,
-                  background: "rgb(112 112 112 / 10%)",
-                  color: "rgb(0 0 0 / 40%)",
-                  fontSize: 12,
-                  whiteSpace: "pre-line",
-                },
+            "p",
+            { style: { margin: 0, textAlign: "center", fontWeight: 500, color: "#000" } },
+            tr("Do you want to use other apps while you're in the room?"),
+          ),
+          createElement(
+            "p",
+            {
+              style: {
+                margin: 0,
+                padding: 12,
+                borderRadius: 8,
+                background: "rgb(112 112 112 / 10%)",
+                color: "rgb(0 0 0 / 40%)",
+                fontSize: 12,
+                whiteSpace: "pre-line",
               },
-              tr(
-                "Yes: Your voice will be temporarily muted until you return to the app, allowing you to use audio in other apps.\nNo: Your voice will remain audible in the room even if you leave the app.",
-              ),
+            },
+            tr(
+              "Yes: Your voice will be temporarily muted until you return to the app, allowing you to use audio in other apps.\nNo: Your voice will remain audible in the room even if you leave the app.",
             ),
           ),
         ),
+      }),
       { dismissible: false },
     );
     await dialog.closed;

@@ -1,11 +1,9 @@
-import { createElement } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { AppNavigation } from "./app_navigation.ts";
-import { MessageDialog } from "./message_dialog.tsx";
-import { MessageOverlayStore } from "./message_overlay_store.ts";
 import { Methods } from "./methods.ts";
 
 const LOG_OUT_DELAY_MS = 300;
@@ -83,14 +81,12 @@ export class SettingsPageActions {
   }
 
   static showClearCacheDialog(): void {
-    MessageOverlayStore.instance.showDialog((close) =>
-      createElement(MessageDialog, {
-        title: "Clear cache",
-        message: "Clear temporary files and cached images",
-        onCancel: close,
-        onConfirm: () => void SettingsPageActions.clearCache(close),
-      }),
-    );
+    showMessageDialog((close) => ({
+      title: "Clear cache",
+      message: "Clear temporary files and cached images",
+      onCancel: close,
+      onConfirm: () => void SettingsPageActions.clearCache(close),
+    }));
   }
 
   /** Clears the caches; on success toasts and closes, on failure toasts and stays open. */
@@ -107,17 +103,15 @@ export class SettingsPageActions {
   }
 
   static showLogOutDialog(): void {
-    MessageOverlayStore.instance.showDialog((close) =>
-      createElement(MessageDialog, {
-        title: "Log out",
-        message: "Are you sure you want to sign out?",
-        onCancel: close,
-        onConfirm: () => {
-          close();
-          void SettingsPageActions.logOut();
-        },
-      }),
-    );
+    showMessageDialog((close) => ({
+      title: "Log out",
+      message: "Are you sure you want to sign out?",
+      onCancel: close,
+      onConfirm: () => {
+        close();
+        void SettingsPageActions.logOut();
+      },
+    }));
   }
 
   /** Signs out at once, or after leaving the running room and a short pause. */

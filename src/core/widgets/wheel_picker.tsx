@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { Sizing, useSizing } from "./sizing.ts";
+import { Sizing, useSizing } from "@/core/utils/sizing.ts";
 import styles from "./wheel_picker.module.css";
 
 const ROW = 40;

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createMemoryRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
-import { MessageOverlayView } from "@/core/utils/message_overlay_view.tsx";
 import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
