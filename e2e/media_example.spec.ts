@@ -1,5 +1,8 @@
 // The media client's example page: two people in two browser contexts join one room of the fake
 // SFU, publish their (fake) microphones and each receives the other's audio.
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
 import { createServer, type ViteDevServer } from "vite";
@@ -22,10 +25,13 @@ const test = base.extend<object, { mediaServers: MediaServers }>({
     async ({}, use) => {
       const sfu: FakeSfuProcess = await startFakeSfuProcess();
       let vite: ViteDevServer | undefined;
+      // Each worker's server prepares its dependencies in a folder of its own.
+      const cacheDir = join(tmpdir(), `nox-media-example-${process.pid}`);
       try {
         vite = await createServer({
           root: exampleRoot,
           configFile: false,
+          cacheDir,
           logLevel: "error",
           server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
         });
@@ -36,6 +42,7 @@ const test = base.extend<object, { mediaServers: MediaServers }>({
       } finally {
         await vite?.close();
         await sfu.stop();
+        rmSync(cacheDir, { recursive: true, force: true });
       }
     },
     { scope: "worker", timeout: 90_000 },
