@@ -1,0 +1,724 @@
+import type { NOXSeatApi } from "../api/nox_engine_apis.ts";
+import { NOXBroadcast, type NOXSubscription } from "../core/broadcast.ts";
+import { isJsonObject, type JsonObject, optInt, optString } from "../core/json_read.ts";
+import { NOXKitPlatform } from "../core/kit_platform.ts";
+import type { KitParticipant } from "../core/media_room_port.ts";
+import { errorText, NOXLog } from "../core/nox_log.ts";
+import { NOXReconnectionHandler } from "../core/reconnection_handler.ts";
+import {
+  NOXConnectionState,
+  type NOXDataMessage,
+  type NOXRoomManager,
+} from "../core/room_manager.ts";
+import { NOXValueNotifier } from "../core/value_notifier.ts";
+import { RoomSeatState, SeatState, type SpeakerRequest, sameSeats } from "../models/seat_state.ts";
+
+const tag = "[NOXSeatController]";
+const backendOnly = new Set([
+  "_seat_update",
+  "_mode_change",
+  "_cosmetic_update",
+  "_banned",
+  "_kicked",
+  "_role_change",
+  "_chat_lock",
+]);
+const speakerTypes = new Set([
+  "_speaker_request",
+  "_speaker_request_approved",
+  "_speaker_request_rejected",
+  "_speaker_invitation",
+  "_speaker_invitation_accepted",
+  "_speaker_invitation_declined",
+]);
+const privileged = (role: string | undefined) => role === "host" || role === "admin";
+
+/** The room's seats as the local member sees them, and the seat operations. */
+export class NOXSeatController {
+  readonly seats = new NOXValueNotifier<readonly SeatState[]>([]);
+  readonly seatMode = new NOXValueNotifier("free");
+  readonly modeId = new NOXValueNotifier<string | undefined>(undefined);
+  readonly speakerRequests = new NOXValueNotifier<readonly SpeakerRequest[]>(
+    [],
+    (a, b) => a.length === b.length && a.every((r, i) => r.equals(b[i] as SpeakerRequest)),
+  );
+  readonly occupiedSeatsStream = new NOXBroadcast<readonly SeatState[]>();
+  readonly speakerEventStream = new NOXBroadcast<JsonObject>();
+  seatCount = 9;
+  private version = 0;
+  private seatApi: NOXSeatApi | undefined;
+  private roomName: string | undefined;
+  private preparedRoom: string | undefined;
+  private readonly cosmeticKeys = new Set<string>();
+  private readonly cosmeticOverrides = new Map<string, Record<string, string>>();
+  onBanned: ((message: JsonObject) => void) | undefined;
+  onKicked: ((message: JsonObject) => void) | undefined;
+  onRoleChange: ((message: JsonObject) => void) | undefined;
+  onChatLockChanged: ((locked: boolean) => void) | undefined;
+  onForceMute: ((muted: boolean, sender: string | undefined) => void) | undefined;
+  onForceExit: (() => void) | undefined;
+  onSpeakerInvitation: ((message: JsonObject) => void) | undefined;
+  /** The role of a room member; set by the room controller for the sender checks. */
+  roleOf: ((identity: string) => string | undefined) | undefined;
+  private subscriptions: NOXSubscription[] = [];
+  private seatsListener: (() => void) | undefined;
+  private connectionListener: (() => void) | undefined;
+  private reconnection: NOXReconnectionHandler | undefined;
+  private disposed = false;
+
+  constructor(private readonly manager: NOXRoomManager) {}
+
+  get stateVersion(): number {
+    return this.version;
+  }
+
+  get currentRoomName(): string | undefined {
+    return this.roomName;
+  }
+
+  private get configured(): boolean {
+    return this.seatApi !== undefined && this.roomName !== undefined;
+  }
+
+  setSeatApi(api: NOXSeatApi, roomName: string): void {
+    this.seatApi = api;
+    this.roomName = roomName;
+    NOXLog.info(`${tag} setSeatApi configured for room: ${roomName}`);
+  }
+
+  private replaceSeats(next: readonly SeatState[]): void {
+    if (this.disposed || sameSeats(this.seats.value, next)) return;
+    this.seats.value = next;
+  }
+
+  // --- backend state ---
+
+  private applyBackendSeatState(object: JsonObject): void {
+    if (this.disposed) return;
+    this.version += 1;
+    const parsed = RoomSeatState.fromJson(object);
+    this.seatMode.value = parsed.seatMode;
+    if (parsed.modeId !== undefined) this.modeId.value = parsed.modeId;
+    this.speakerRequests.value = parsed.requests;
+    if (parsed.count >= 1) this.seatCount = parsed.count;
+    const n = parsed.count >= 1 ? parsed.count : this.seatCount;
+    const current = this.seats.value;
+    const next: SeatState[] = [];
+    for (let i = 0; i < n; i++) {
+      const found = parsed.seats.find((seat) => seat.index === i);
+      if (!found) {
+        next.push(SeatState.empty(i));
+        continue;
+      }
+      if (!found.hasOccupant) {
+        next.push(found);
+        continue;
+      }
+      let seat = found;
+      const old = current[i];
+      if (
+        old &&
+        old.occupantUserId === found.occupantUserId &&
+        Object.keys(old.attributes).length
+      ) {
+        const attrs = { ...found.attributes };
+        for (const [key, value] of Object.entries(old.attributes)) {
+          if (value !== "" && !attrs[key]) attrs[key] = value;
+        }
+        seat = seat.withAttributes(attrs);
+      }
+      next.push(this.withLiveAttributes(seat));
+    }
+    this.replaceSeats(next);
+  }
+
+  private memberOf(identity: string): KitParticipant | undefined {
+    const local = this.manager.localParticipant;
+    if (local?.identity === identity) return local;
+    return this.manager.remoteParticipants.find((p) => p.identity === identity);
+  }
+
+  private withLiveAttributes(seat: SeatState): SeatState {
+    const identity = seat.occupantUserId;
+    if (identity === undefined) return seat;
+    const member = this.memberOf(identity);
+    const overrides = this.cosmeticOverrides.get(identity);
+    if (!member && !overrides) return seat;
+    const attrs: Record<string, string> = { ...seat.attributes };
+    const lay = (key: string, value: string) => {
+      if (this.cosmeticKeys.has(key)) {
+        if (attrs[key] !== value) attrs[key] = value;
+      } else if (!attrs[key]) {
+        attrs[key] = value;
+      }
+    };
+    if (member) {
+      if (member.name !== "") lay("name", member.name);
+      for (const [key, value] of Object.entries(member.attributes))
+        if (value !== "") lay(key, value);
+    }
+    if (overrides) for (const [key, value] of Object.entries(overrides)) attrs[key] = value;
+    const changed = seat.withAttributes(attrs);
+    return changed.equals(seat) ? seat : changed;
+  }
+
+  private recomputeMember(identity: string): void {
+    const next = this.seats.value.map((seat) =>
+      seat.occupantUserId === identity ? this.withLiveAttributes(seat) : seat,
+    );
+    this.replaceSeats(next);
+  }
+
+  applyMutationResponse(reply: JsonObject, version: number, roomName: string | undefined): void {
+    if (this.disposed || this.version !== version || roomName !== this.roomName) return;
+    if (isJsonObject(reply.state)) this.applyBackendSeatState(reply.state);
+  }
+
+  private rollback(snapshot: readonly SeatState[], version: number): void {
+    if (this.disposed || this.version !== version) return;
+    this.replaceSeats(snapshot);
+  }
+
+  // --- queries ---
+
+  getSeatIndexByUserId(userId: string): number {
+    return this.seats.value.findIndex((seat) => seat.occupantUserId === userId);
+  }
+
+  isUserOnSeat(userId: string): boolean {
+    return this.getSeatIndexByUserId(userId) >= 0;
+  }
+
+  isSeatLocked(index: number): boolean {
+    return this.seats.value[index]?.isLocked ?? false;
+  }
+
+  // --- operations ---
+
+  private reject(op: string, why: string): false {
+    NOXLog.info(`${tag} ${op} REJECTED — ${why}`);
+    return false;
+  }
+
+  private async optimistic(
+    op: string,
+    edit: (seats: SeatState[]) => void,
+    call: (api: NOXSeatApi, room: string) => Promise<JsonObject>,
+    hint: JsonObject | undefined,
+  ): Promise<boolean> {
+    const api = this.seatApi as NOXSeatApi;
+    const room = this.roomName as string;
+    const version = this.version;
+    const snapshot = this.seats.value;
+    const copy = [...snapshot];
+    edit(copy);
+    this.replaceSeats(copy);
+    try {
+      const reply = await call(api, room);
+      this.applyMutationResponse(reply, version, room);
+      if (hint) void this.manager.sendData({ type: "_seat_hint", ...hint });
+      return true;
+    } catch (error) {
+      NOXLog.warning(`${tag} ${op} — NOX API ERROR: ${errorText(error)}`, error);
+      this.rollback(snapshot, version);
+      return false;
+    }
+  }
+
+  private takeInto(seats: SeatState[], index: number, userId: string): void {
+    const seat = seats[index];
+    if (seat && !seat.hasOccupant) {
+      seats[index] = this.withLiveAttributes(new SeatState(index, userId, false, seat.reservedFor));
+    }
+  }
+
+  async takeSeat(index: number, userId: string): Promise<boolean> {
+    NOXLog.info(`${tag} takeSeat(${index}, ${userId})`);
+    const permissions = NOXKitPlatform.current.permissions;
+    for (const kind of ["microphone", "bluetoothConnect"] as const) {
+      try {
+        if ((await permissions.status(kind)) === "denied") await permissions.request(kind);
+      } catch {
+        // The answer does not matter to the seat.
+      }
+    }
+    if (index < 0 || index >= this.seatCount) {
+      return this.reject("takeSeat", `index out of range (seatCount: ${this.seatCount})`);
+    }
+    if (!this.configured) return this.reject("takeSeat", "API not configured");
+    if (this.manager.connectionState.value !== NOXConnectionState.connected) {
+      return this.reject("takeSeat", "RTC not connected yet");
+    }
+    return this.optimistic(
+      "takeSeat",
+      (seats) => this.takeInto(seats, index, userId),
+      (api, room) => api.takeSeat(userId, room, index),
+      { action: "take", identity: userId, seat: index },
+    );
+  }
+
+  async moveSeat(userId: string, targetSeat: number): Promise<boolean> {
+    NOXLog.info(`${tag} moveSeat(${userId}, ${targetSeat})`);
+    if (!this.configured) return this.reject("moveSeat", "API not configured");
+    if (this.manager.connectionState.value !== NOXConnectionState.connected) {
+      return this.reject("moveSeat", "RTC not connected yet");
+    }
+    const from = this.getSeatIndexByUserId(userId);
+    return this.optimistic(
+      "moveSeat",
+      (seats) => {
+        const old = seats[from];
+        if (old && old.occupantUserId === userId) seats[from] = old.cleared();
+        this.takeInto(seats, targetSeat, userId);
+      },
+      (api, room) => api.moveSeat(userId, room, targetSeat),
+      { action: "move", identity: userId, seat: targetSeat, from },
+    );
+  }
+
+  async leaveSeat(userId: string): Promise<boolean> {
+    NOXLog.info(`${tag} leaveSeat(${userId})`);
+    if (!this.configured) return this.reject("leaveSeat", "API not configured");
+    const from = this.getSeatIndexByUserId(userId);
+    return this.optimistic(
+      "leaveSeat",
+      (seats) => {
+        const old = seats[from];
+        if (old && old.occupantUserId === userId) seats[from] = old.cleared();
+      },
+      (api, room) => api.leaveSeat(userId, room),
+      from >= 0 ? { action: "leave", identity: userId, seat: from } : undefined,
+    );
+  }
+
+  private lockOp(op: "lockSeat" | "unlockSeat", index: number, identity: string, lock: boolean) {
+    NOXLog.info(`${tag} ${op}(${index}, ${identity})`);
+    if (!this.configured) return Promise.resolve(this.reject(op, "API not configured"));
+    return this.optimistic(
+      op,
+      (seats) => {
+        const seat = seats[index];
+        if (seat && seat.isLocked !== lock) seats[index] = seat.withLocked(lock);
+      },
+      (api, room) =>
+        lock ? api.lockSeat(identity, room, index) : api.unlockSeat(identity, room, index),
+      { action: lock ? "lock" : "unlock", identity, seat: index },
+    );
+  }
+
+  lockSeat(index: number, identity: string): Promise<boolean> {
+    return this.lockOp("lockSeat", index, identity, true);
+  }
+
+  unlockSeat(index: number, identity: string): Promise<boolean> {
+    return this.lockOp("unlockSeat", index, identity, false);
+  }
+
+  async kickFromSeat(index: number, identity: string): Promise<boolean> {
+    NOXLog.info(`${tag} kickFromSeat(${index}, ${identity})`);
+    if (!this.configured) return this.reject("kickFromSeat", "API not configured");
+    const occupant = this.seats.value[index]?.occupantUserId;
+    return this.optimistic(
+      "kickFromSeat",
+      (seats) => {
+        const seat = seats[index];
+        if (seat?.hasOccupant) seats[index] = seat.cleared();
+      },
+      (api, room) => api.kickFromSeat(identity, room, index),
+      occupant !== undefined ? { action: "kick", identity: occupant, seat: index } : undefined,
+    );
+  }
+
+  private async muteOp(index: number, identity: string, muted: boolean): Promise<boolean> {
+    if (!this.configured) return false;
+    const api = this.seatApi as NOXSeatApi;
+    const room = this.roomName as string;
+    const occupant = this.seats.value[index]?.occupantUserId;
+    try {
+      await (muted ? api.muteSeat(identity, room, index) : api.unmuteSeat(identity, room, index));
+    } catch (error) {
+      NOXLog.warning(
+        `${tag} ${muted ? "muteSeat" : "unmuteSeat"} — NOX API ERROR: ${errorText(error)}`,
+        error,
+      );
+      return false;
+    }
+    if (occupant !== undefined && occupant !== this.manager.localParticipant?.identity) {
+      void this.manager.sendData(
+        { type: "_force_mute", identity: occupant, muted },
+        { destinationIdentities: [occupant] },
+      );
+    }
+    return true;
+  }
+
+  muteSeat(index: number, identity: string): Promise<boolean> {
+    return this.muteOp(index, identity, true);
+  }
+
+  unmuteSeat(index: number, identity: string): Promise<boolean> {
+    return this.muteOp(index, identity, false);
+  }
+
+  async setupSeats(
+    identity: string,
+    modeId: string | null,
+    count: number,
+    seatMode: string,
+  ): Promise<boolean> {
+    if (!this.configured) return this.reject("setupSeats", "API not configured");
+    const version = this.version;
+    const room = this.roomName as string;
+    try {
+      const reply = await (this.seatApi as NOXSeatApi).setupSeats(
+        identity,
+        modeId,
+        room,
+        count,
+        seatMode,
+      );
+      this.applyMutationResponse(reply, version, room);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`${tag} setupSeats — NOX API ERROR: ${errorText(error)}`, error);
+      return false;
+    }
+  }
+
+  // --- hints, resizes and display overrides ---
+
+  private applySeatHint(message: JsonObject, sender: string | undefined): void {
+    const action = optString(message, "action");
+    const identity = optString(message, "identity");
+    if (!action || !identity) return;
+    // A hint is only believed when it is consistent with who sent it: a member moves only
+    // themself, and only a host or admin locks, unlocks or kicks.
+    const moderation = action === "lock" || action === "unlock" || action === "kick";
+    if (sender !== undefined) {
+      if (moderation ? !privileged(this.roleOf?.(sender)) : sender !== identity) return;
+    }
+    const seatIndex = optInt(message, "seat");
+    const from = optInt(message, "from");
+    const seats = [...this.seats.value];
+    const clear = (i: number | undefined) => {
+      const seat = i === undefined ? undefined : seats[i];
+      if (seat && seat.occupantUserId === identity) seats[i as number] = seat.cleared();
+    };
+    const take = (i: number | undefined) => {
+      const seat = i === undefined ? undefined : seats[i];
+      if (seat && !seat.hasOccupant && !seat.isLocked) this.takeInto(seats, i as number, identity);
+    };
+    switch (action) {
+      case "leave":
+      case "kick":
+        clear(seatIndex);
+        break;
+      case "take":
+        take(seatIndex);
+        break;
+      case "move":
+        clear(from);
+        take(seatIndex);
+        break;
+      case "lock":
+      case "unlock": {
+        const seat = seatIndex === undefined ? undefined : seats[seatIndex];
+        const lock = action === "lock";
+        if (seat && seat.isLocked !== lock) seats[seatIndex as number] = seat.withLocked(lock);
+        break;
+      }
+      default:
+        return;
+    }
+    this.replaceSeats(seats);
+  }
+
+  private resizeSeats(n: number): void {
+    const current = this.seats.value;
+    if (n <= 0 || n === current.length) return;
+    const next = current.slice(0, n);
+    for (let i = next.length; i < n; i++) next.push(SeatState.empty(i));
+    this.replaceSeats(next);
+  }
+
+  registerCosmeticKeys(keys: Iterable<string>): void {
+    for (const key of keys) if (key !== "") this.cosmeticKeys.add(key);
+  }
+
+  applyCosmeticOverride(identity: string, attributes: Readonly<Record<string, string>>): void {
+    if (this.disposed || identity === "" || Object.keys(attributes).length === 0) return;
+    this.registerCosmeticKeys(Object.keys(attributes));
+    const overrides = this.cosmeticOverrides.get(identity) ?? {};
+    for (const [key, value] of Object.entries(attributes)) if (key !== "") overrides[key] = value;
+    this.cosmeticOverrides.set(identity, overrides);
+    this.recomputeMember(identity);
+  }
+
+  clearCosmeticOverride(identity: string): void {
+    this.cosmeticOverrides.delete(identity);
+  }
+
+  // --- dispatch of data messages ---
+
+  private dispatch({ data, sender }: NOXDataMessage): void {
+    if (this.disposed) return;
+    const type = data.type;
+    if (type === undefined) {
+      const content = data.messageContent;
+      if (isJsonObject(content) && typeof content.message === "string") {
+        NOXLog.info(`${tag} legacy message: messageContent.message=${content.message}`);
+      }
+      return;
+    }
+    if (typeof type !== "string") return;
+    if (backendOnly.has(type) && sender !== undefined) return;
+    try {
+      this.handle(type, data, sender);
+    } catch (error) {
+      NOXLog.warning(`${tag} dropped a malformed ${type} message: ${errorText(error)}`);
+    }
+  }
+
+  private handle(type: string, data: JsonObject, sender: string | undefined): void {
+    const localId = this.manager.localParticipant?.identity;
+    const concernsMe = () => {
+      const identity = optString(data, "identity");
+      return identity === undefined || localId === undefined || identity === localId;
+    };
+    if (speakerTypes.has(type)) {
+      this.speakerEventStream.add(data);
+      if (type === "_speaker_invitation") this.onSpeakerInvitation?.(data);
+      return;
+    }
+    switch (type) {
+      case "_seat_update": {
+        const { type: _type, ...state } = data;
+        this.applyBackendSeatState(state);
+        return;
+      }
+      case "_mode_change": {
+        const modeId = optString(data, "mode_id");
+        if (modeId !== undefined) this.modeId.value = modeId;
+        const count = optInt(data, "seat_count");
+        if (count !== undefined && count > 0 && count !== this.seatCount) {
+          this.seatCount = count;
+          this.resizeSeats(count);
+        }
+        return;
+      }
+      case "_seat_hint":
+        this.applySeatHint(data, sender);
+        return;
+      case "_cosmetic_update": {
+        const identity = optString(data, "identity");
+        const attrs = data.attrs;
+        if (!identity || !isJsonObject(attrs)) return;
+        const pairs: Record<string, string> = {};
+        for (const [key, value] of Object.entries(attrs)) {
+          pairs[key] = value === null || value === undefined ? "" : String(value);
+        }
+        this.applyCosmeticOverride(identity, pairs);
+        return;
+      }
+      case "_banned":
+        if (concernsMe()) this.onBanned?.(data);
+        return;
+      case "_kicked":
+        optString(data, "reason");
+        this.onKicked?.(data);
+        return;
+      case "_role_change":
+        this.onRoleChange?.(data);
+        return;
+      case "_chat_lock":
+        this.onChatLockChanged?.(data.locked === true);
+        return;
+      case "_force_mute":
+        if (sender === undefined || !privileged(this.roleOf?.(sender))) return;
+        if (concernsMe()) this.onForceMute?.(data.muted === true, sender);
+        return;
+      default:
+        return;
+    }
+  }
+
+  // --- metadata ---
+
+  private readMetadata(text: string): { seats?: JsonObject } {
+    const parsed: unknown = JSON.parse(text);
+    if (!isJsonObject(parsed)) throw new TypeError("room metadata is not a JSON object");
+    const seats = parsed._seats;
+    if (seats !== undefined && !isJsonObject(seats))
+      throw new TypeError('"_seats" is not an object');
+    this.onChatLockChanged?.(parsed.chat_locked === true);
+    return seats === undefined ? {} : { seats };
+  }
+
+  private readRoomMetadataSeats(): void {
+    const room = this.manager.room;
+    if (!room) {
+      NOXLog.info(`${tag} _readRoomMetadataSeats — no room`);
+      return;
+    }
+    const metadata = room.metadata;
+    if (!metadata) {
+      void this.fetchSeatsFromApiOnce();
+      return;
+    }
+    try {
+      const { seats } = this.readMetadata(metadata);
+      if (seats) this.applyBackendSeatState(seats);
+      else void this.fetchSeatsFromApiOnce();
+    } catch (error) {
+      NOXLog.warning(`${tag} _readRoomMetadataSeats — parse error: ${errorText(error)}`);
+      void this.fetchSeatsFromApiOnce();
+    }
+  }
+
+  private async fetchSeatsFromApiOnce(): Promise<void> {
+    if (!this.configured) {
+      NOXLog.info(`${tag} _fetchSeatsFromApiOnce — API not configured`);
+      return;
+    }
+    const version = this.version;
+    try {
+      const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
+      if (this.version !== version) {
+        NOXLog.info(`${tag} _fetchSeatsFromApiOnce — skipped (newer apply landed)`);
+        return;
+      }
+      this.applyBackendSeatState(reply);
+    } catch (error) {
+      NOXLog.warning(`${tag} _fetchSeatsFromApiOnce — error: ${errorText(error)}`);
+    }
+  }
+
+  resyncFromMetadata(): void {
+    NOXLog.info(`${tag} resyncFromMetadata`);
+    this.readRoomMetadataSeats();
+  }
+
+  // --- lifecycle ---
+
+  async prepareSeats(count: number, snapshot: JsonObject | null | undefined): Promise<void> {
+    if (this.disposed) return;
+    this.version += 1;
+    this.seatCount = count;
+    this.replaceSeats(Array.from({ length: count }, (_, i) => SeatState.empty(i)));
+    this.preparedRoom = this.roomName;
+    if (snapshot) {
+      NOXLog.info(`${tag} prepareSeats — applying token-embedded snapshot`);
+      try {
+        this.applyBackendSeatState(snapshot);
+      } catch (error) {
+        NOXLog.warning(`${tag} prepareSeats — bad snapshot: ${errorText(error)}`);
+      }
+      return;
+    }
+    if (!this.configured) return;
+    const version = this.version;
+    try {
+      const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
+      if (!this.disposed && this.version === version) this.applyBackendSeatState(reply);
+    } catch (error) {
+      NOXLog.warning(`${tag} prepareSeats — pre-connect GET /seats failed: ${errorText(error)}`);
+    }
+  }
+
+  initSeats(seatCount: number): void {
+    if (this.disposed) return;
+    if (
+      this.preparedRoom !== undefined &&
+      this.preparedRoom === this.roomName &&
+      this.seats.value.length > 0
+    ) {
+      this.seatCount = this.seats.value.length;
+    } else {
+      this.seatCount = seatCount;
+      this.seats.value = Array.from({ length: seatCount }, (_, i) => SeatState.empty(i));
+    }
+    this.preparedRoom = undefined;
+    this.stopListening();
+    this.seatsListener = this.seats.addListener(() => {
+      if (!this.disposed) {
+        this.occupiedSeatsStream.add(this.seats.value.filter((seat) => seat.hasOccupant));
+      }
+    });
+    this.subscriptions = [
+      this.manager.dataStream.listen((message) => this.dispatch(message)),
+      this.manager.roomMetadataStream.listen((text) => {
+        if (this.disposed) return;
+        try {
+          const { seats } = this.readMetadata(text);
+          if (seats) this.applyBackendSeatState(seats);
+        } catch (error) {
+          NOXLog.warning(`${tag} room metadata change parse error: ${errorText(error)}`);
+        }
+      }),
+      this.manager.participantAttributesChangedStream.listen((p) => {
+        if (!this.disposed) this.recomputeMember(p.identity);
+      }),
+    ];
+    this.initReconnectionHandler();
+    this.readRoomMetadataSeats();
+  }
+
+  private initReconnectionHandler(): void {
+    const handler = new NOXReconnectionHandler(
+      async () => this.resyncFromMetadata(),
+      async () => {
+        this.resyncFromMetadata();
+        if (!this.configured) return;
+        const version = this.version;
+        try {
+          const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
+          if (this.version !== version) {
+            NOXLog.info(`${tag} full sync — skipping stale GET /seats (newer apply landed)`);
+            return;
+          }
+          this.applyBackendSeatState(reply);
+        } catch (error) {
+          NOXLog.warning(`${tag} reconnection full sync API error: ${errorText(error)}`);
+        }
+      },
+      () => this.onForceExit?.(),
+    );
+    this.reconnection = handler;
+    this.connectionListener = this.manager.connectionState.addListener(() => {
+      const state = this.manager.connectionState.value;
+      if (state === NOXConnectionState.reconnecting || state === NOXConnectionState.disconnected) {
+        handler.onDisconnected();
+      } else if (state === NOXConnectionState.connected) {
+        void handler.onReconnected();
+      }
+    });
+  }
+
+  suspendReconnectionHandling(): void {
+    this.connectionListener?.();
+    this.connectionListener = undefined;
+    this.reconnection?.reset();
+    this.reconnection = undefined;
+  }
+
+  stopListening(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    this.suspendReconnectionHandling();
+    this.seatsListener?.();
+    this.seatsListener = undefined;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.cosmeticOverrides.clear();
+    this.stopListening();
+    this.disposed = true;
+    this.occupiedSeatsStream.close();
+    this.speakerEventStream.close();
+    this.seats.dispose();
+    this.seatMode.dispose();
+    this.modeId.dispose();
+    this.speakerRequests.dispose();
+  }
+}

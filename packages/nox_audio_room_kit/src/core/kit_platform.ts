@@ -1,0 +1,139 @@
+/**
+ * What the kit needs of its platform, injected by the app (the kit never imports the app). Each
+ * entry falls back to a browser implementation when left out.
+ */
+export interface NOXPreferences {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface NOXDeviceFacts {
+  /** The platform's name, set first so it survives a failure of the rest. */
+  os(): string | undefined;
+  deviceModel(): Promise<string | undefined>;
+  osVersion(): Promise<string | undefined>;
+  appVersion(): Promise<string | undefined>;
+}
+
+export type NOXPermissionStatus = "granted" | "denied" | "permanentlyDenied";
+
+export interface NOXPermissions {
+  status(kind: "microphone" | "bluetoothConnect"): Promise<NOXPermissionStatus>;
+  request(kind: "microphone" | "bluetoothConnect"): Promise<NOXPermissionStatus>;
+}
+
+export interface NOXAudioRouting {
+  setSpeakerphoneOn(on: boolean): Promise<void>;
+  /** Speakerphone on while preferring a connected Bluetooth headset. */
+  setSpeakerphoneOnButPreferBluetooth(): Promise<void>;
+}
+
+export interface NOXPipPlatform {
+  /** Arms automatic picture-in-picture; resolves to a function that undoes it. */
+  arm(): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+export interface NOXKitPlatformConfig {
+  preferences?: NOXPreferences;
+  deviceFacts?: NOXDeviceFacts;
+  permissions?: NOXPermissions;
+  audioRouting?: NOXAudioRouting;
+  pip?: NOXPipPlatform;
+  randomBytes?: (count: number) => Uint8Array;
+  /** A fetch for the kit's HTTP calls (tests point it at loopback servers). */
+  fetch?: typeof fetch;
+}
+
+export class NOXMemoryPreferences implements NOXPreferences {
+  readonly values = new Map<string, string>();
+  writes = 0;
+  async get(key: string): Promise<string | undefined> {
+    return this.values.get(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.writes += 1;
+    this.values.set(key, value);
+  }
+}
+
+/** The browser's localStorage under the keys as given; a memory store where it is missing. */
+class WebPreferences implements NOXPreferences {
+  private readonly fallback = new NOXMemoryPreferences();
+  private get storage(): Storage | undefined {
+    try {
+      return typeof localStorage === "undefined" ? undefined : localStorage;
+    } catch {
+      return undefined;
+    }
+  }
+  async get(key: string): Promise<string | undefined> {
+    const storage = this.storage;
+    if (!storage) return this.fallback.get(key);
+    return storage.getItem(key) ?? undefined;
+  }
+  async set(key: string, value: string): Promise<void> {
+    const storage = this.storage;
+    if (!storage) return this.fallback.set(key, value);
+    storage.setItem(key, value);
+  }
+}
+
+const webDeviceFacts: NOXDeviceFacts = {
+  os: () => "web",
+  async deviceModel() {
+    return typeof navigator === "undefined" ? undefined : navigator.userAgent;
+  },
+  async osVersion() {
+    return undefined;
+  },
+  async appVersion() {
+    return undefined;
+  },
+};
+
+const webPermissions: NOXPermissions = {
+  // A browser asks for the microphone itself when capture starts; nothing to ask ahead.
+  async status() {
+    return "granted";
+  },
+  async request() {
+    return "granted";
+  },
+};
+
+const webAudioRouting: NOXAudioRouting = {
+  // A browser routes its output itself: there is no speakerphone switch to turn.
+  async setSpeakerphoneOn() {},
+  async setSpeakerphoneOnButPreferBluetooth() {},
+};
+
+const webPip: NOXPipPlatform = {
+  async arm() {},
+  async cancel() {},
+};
+
+const defaults = (): Required<NOXKitPlatformConfig> => ({
+  preferences: new WebPreferences(),
+  deviceFacts: webDeviceFacts,
+  permissions: webPermissions,
+  audioRouting: webAudioRouting,
+  pip: webPip,
+  randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+  fetch: (...args) => globalThis.fetch(...args),
+});
+
+let current = defaults();
+
+export const NOXKitPlatform = {
+  get current(): Readonly<Required<NOXKitPlatformConfig>> {
+    return current;
+  },
+  configure(config: NOXKitPlatformConfig): void {
+    current = { ...current, ...config };
+  },
+  /** Back to the browser defaults (tests). */
+  reset(): void {
+    current = defaults();
+  },
+};

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { NOXBanListPage } from "./ban_list_page.ts";
+import { NOXBanNotice, NOXBannedUser, NOXBanSource, NOXRoleChangeEvent } from "./ban_models.ts";
+
+describe("role changes", () => {
+  it.each([
+    ["identity first", { identity: "a", user_id: "b", role: "admin" }, "a", "admin"],
+    ["user_id alone", { user_id: "b", role: "admin" }, "b", "admin"],
+    ["a null identity falls through", { identity: null, participant_identity: "c" }, "c", ""],
+    ["none of the keys", { role: "host" }, "", "host"],
+  ])("%s", (_name, json, identity, role) => {
+    expect(NOXRoleChangeEvent.fromData(json)).toEqual({ identity, role });
+  });
+
+  it.each([
+    ["a numeric identity", { identity: 5 }],
+    ["a numeric previous_role", { identity: "a", previous_role: 1 }],
+  ])("%s is refused", (_name, json) => {
+    expect(() => NOXRoleChangeEvent.fromData(json)).toThrow(TypeError);
+  });
+});
+
+describe("ban notices and entries", () => {
+  it("a _banned message with a date-less expiry and no room still makes a notice", () => {
+    const notice = NOXBanNotice.fromData({ reason: "spam", expires_at: "tomorrow" });
+    expect(notice).toMatchObject({ source: NOXBanSource.dataMessage, reason: "spam" });
+    expect(notice.expiresAt).toBeUndefined();
+    expect(notice.roomName).toBeUndefined();
+  });
+
+  it("reads an ISO expiry", () => {
+    const notice = NOXBanNotice.fromData({ expires_at: "2026-05-01T10:00:00Z" });
+    expect(notice.expiresAt?.toISOString()).toBe("2026-05-01T10:00:00.000Z");
+  });
+
+  it("a numeric reason is refused", () => {
+    expect(() => NOXBanNotice.fromData({ reason: 3 })).toThrow(TypeError);
+  });
+
+  it("entries: attributes that are a list are none, a real id is truncated", () => {
+    const user = NOXBannedUser.fromJson({ id: 7.8, identity: "bob", attributes: ["x"] });
+    expect(user.id).toBe(7);
+    expect(user.attributes).toBeUndefined();
+    expect(NOXBannedUser.fromJson({ attributes: { avatar: "a.png" } }).attributes?.avatar).toBe(
+      "a.png",
+    );
+  });
+});
+
+describe("ban list page", () => {
+  it.each([
+    [
+      "objects only, total from pagination",
+      { data: [{ identity: "a" }, 5, { identity: "b" }], pagination: { total: 40.0 } },
+      2,
+      40,
+    ],
+    ["no pagination: the number of entries", { data: [{ identity: "a" }] }, 1, 1],
+    ["no data", {}, 0, 0],
+  ])("%s", (_name, json, entries, total) => {
+    const page = NOXBanListPage.fromJson(json);
+    expect(page.entries).toHaveLength(entries);
+    expect(page.total).toBe(total);
+  });
+
+  it.each([
+    ["data not an array", { data: {} }],
+    ["pagination not an object", { pagination: 1 }],
+    ["a text total", { pagination: { total: "3" } }],
+  ])("%s cannot be read", (_name, json) => {
+    expect(() => NOXBanListPage.fromJson(json)).toThrow(TypeError);
+  });
+});
