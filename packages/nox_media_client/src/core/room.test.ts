@@ -13,6 +13,7 @@ import {
   EngineDataStreamChunkEvent,
   EngineDataStreamHeaderEvent,
   EngineDataStreamTrailerEvent,
+  EngineTranscriptionReceivedEvent,
 } from "../engine/engine_events.ts";
 import {
   DataPacket_Kind,
@@ -21,6 +22,8 @@ import {
   DataStream_HeaderSchema,
   DataStream_TextHeaderSchema,
   DataStream_TrailerSchema,
+  TranscriptionSchema,
+  TranscriptionSegmentSchema,
   UserPacketSchema,
 } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
@@ -39,6 +42,7 @@ import {
   LeaveRequestSchema,
   MuteTrackRequestSchema,
   ParticipantUpdateSchema,
+  RoomMovedResponseSchema,
   RoomUpdateSchema,
   StreamStateInfoSchema,
   StreamStateUpdateSchema,
@@ -55,6 +59,7 @@ import {
   TrackSubscribedEvent,
   TrackUnpublishedEvent,
   TrackUnsubscribedEvent,
+  TranscriptionEvent,
 } from "./participant_events.ts";
 import { FakeAudioPlayback } from "./platform/audio_playback.fake.ts";
 import { FakeMediaCapture, FakeMediaStreamTrack } from "./platform/media_capture.fake.ts";
@@ -67,6 +72,7 @@ import {
   RoomConnectedEvent,
   RoomDisconnectedEvent,
   RoomMetadataChangedEvent,
+  RoomMovedEvent,
   RoomReconnectedEvent,
   RoomReconnectingEvent,
   RoomRecordingStatusChanged,
@@ -505,6 +511,54 @@ describe("the server's reports", () => {
     expect(names(h.events).filter((n) => n.startsWith("Local"))).toEqual([
       "LocalTrackPublishedEvent",
       "LocalTrackUnpublishedEvent",
+    ]);
+  });
+});
+
+describe("a room move", () => {
+  it("lets everyone of the old room go before the move, and announces the new room's people after it", async () => {
+    const h = await connected({
+      otherParticipants: [participant({ sid: "PA_b", identity: "bob" })],
+    });
+    h.events.length = 0;
+    h.sockets.last.receive({
+      case: "roomMoved",
+      value: create(RoomMovedResponseSchema, {
+        room: create(RoomSchema, { name: "r2", metadata: "m1" }),
+        otherParticipants: [participant({ sid: "PA_c", identity: "carol" })],
+      }),
+    });
+    await flush();
+    expect(names(h.events)).toEqual([
+      ParticipantDisconnectedEvent.name,
+      RoomMovedEvent.name,
+      ParticipantConnectedEvent.name,
+    ]);
+    expect([h.room.name, [...h.room.remoteParticipants.keys()]]).toEqual(["r2", ["carol"]]);
+  });
+});
+
+describe("transcriptions", () => {
+  it("reach the transcribed participant and the room, and an empty one reaches nobody", async () => {
+    const h = await connected();
+    update(h, participant({ sid: "PA_b", identity: "bob", tracks: [audioTrack("TR_1")] }));
+    await flush();
+    for (const segments of [[], [create(TranscriptionSegmentSchema, { id: "s1", final: true })]]) {
+      h.room.engine.events.emit(
+        new EngineTranscriptionReceivedEvent(
+          create(TranscriptionSchema, {
+            transcribedParticipantIdentity: "bob",
+            trackId: "TR_1",
+            segments,
+          }),
+          "",
+        ),
+      );
+    }
+    await flush();
+    const got = h.events.filter((e) => e instanceof TranscriptionEvent);
+    expect(got.map((e) => [e.participant.identity, e.publication?.sid, e.segments])).toEqual([
+      ["bob", "TR_1", [{ id: "s1", final: true }]],
     ]);
   });
 });
