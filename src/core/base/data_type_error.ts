@@ -1,3 +1,5 @@
+import { isRecord } from "@/core/utils/json_readers.ts";
+
 /**
  * Thrown when a reply holds a value of another type than the reader needs. Its text says
  * "is not a subtype of", which the failure mapping turns into `UnableToProcess`.
@@ -19,6 +21,4 @@ export function typeNameOf(value: unknown): string {
   return "Map";
 }
 
-export function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+export const isJsonMap = isRecord;

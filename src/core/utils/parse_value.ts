@@ -1,3 +1,4 @@
+import { isRecord as isPlainMap } from "./json_readers.ts";
 import { Logger } from "./logger.ts";
 
 /** The types `parseValue` can produce without a custom parser. */
@@ -28,10 +29,6 @@ const log = Logger.for("parseValue");
 // (as `\d+\.?\d*`) tries every split of a long run of digits before it fails.
 const intPattern = /^[+-]?\d+$/;
 const doublePattern = /^(?:[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)$/;
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** The text form of a JSON value: texts as they are, collections as JSON. */
 function textForm(value: unknown): string {
