@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import "fake-indexeddb/auto";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Methods } from "@/core/utils/methods.ts";
+import { ChatStartIndicator } from "./chat_start_indicator.tsx";
+import { canRenderFlag, flagOfIsoCode } from "./country_flag_widget.tsx";
+import { IdWithCopyIcon, idLookOf } from "./id_with_copy_icon.tsx";
+import { MaleFemaleIcon } from "./male_female_icon.tsx";
+import { UserInfoRow } from "./user_info_row.tsx";
+import { UserLevelContainer } from "./user_level_container.tsx";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("country flags", () => {
+  it.each([
+    [" sa ", "🇸🇦"],
+    ["SAU", "🇸🇦"],
+    ["egy", "🇪🇬"],
+    ["EGYP", null],
+    ["", null],
+    ["ZZZ", null],
+  ])("code %j draws %j", (code, flag) => {
+    expect(flagOfIsoCode(code)).toBe(flag);
+  });
+
+  it.each([
+    ["", "EGYP", false],
+    ["flags/eg.png", "EGYP", true],
+    ["", "eg", true],
+    ["  ", null, false],
+  ])("fallback %j with code %j can render: %s", (fallback, code, can) => {
+    expect(canRenderFlag(fallback, code)).toBe(can);
+  });
+});
+
+describe("badges", () => {
+  it("the gender pill leaves the age out when it is 0", () => {
+    render(<MaleFemaleIcon gender={2} age={0} />);
+    const pill = screen.getByTestId("male-female-icon");
+    expect(pill.dataset.gender).toBe("female");
+    expect(pill.textContent).toBe("");
+  });
+
+  it("a level badge keeps its box without a picture", () => {
+    render(<UserLevelContainer url="" width={30} height={12} />);
+    const box = screen.getByTestId("user-level");
+    expect([box.style.width, box.style.height]).toEqual(["30px", "12px"]);
+  });
+});
+
+describe("the id line", () => {
+  it.each([
+    [{ id: "u1", specialIdColor: "#ff0000", specialIdValue: "888" }, "special"],
+    [{ id: "u1", idImage: "ids/gold.png" }, "decorated"],
+    [{ id: "u1" }, "plain"],
+    [{ id: "u1", idColor: "#00ff00" }, "styled"],
+  ])("%j takes the %s look", (props, look) => {
+    expect(idLookOf(props)).toBe(look);
+  });
+
+  it("shows a special id's value but copies the plain id", async () => {
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    vi.spyOn(Methods, "showToast").mockImplementation(() => {});
+    render(<IdWithCopyIcon id="a1b2" specialIdColor="#ff0000" specialIdValue="88888" />);
+    expect(screen.getByTestId("id-text").textContent).toBe("88888");
+    fireEvent.click(screen.getByTestId("id-with-copy"));
+    await vi.waitFor(() => expect(writeText).toHaveBeenCalledWith("a1b2"));
+  });
+});
+
+describe("the user row", () => {
+  it("opens the user's profile when no action is given", () => {
+    const open = vi.spyOn(Methods.instance, "userProfileNavigator").mockImplementation(() => {});
+    render(
+      <UserInfoRow user={{ id: 42, name: "Ali", uuid: "u-42" }} trailing={<span>end</span>} />,
+    );
+    expect(screen.getByText("ID: u-42")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: /Ali/ }));
+    expect(open).toHaveBeenCalledWith(null, "42");
+  });
+});
+
+it("the chat start line stays English", () => {
+  render(<ChatStartIndicator />);
+  expect(screen.getByTestId("chat-start-indicator").textContent).toBe("No older messages");
+});
