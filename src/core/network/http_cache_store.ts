@@ -36,7 +36,8 @@ function fromBase64(text: unknown): Uint8Array | null {
   return bytes;
 }
 
-function readDate(value: unknown): Date | null {
+/** A date from its text (an HTTP date or an ISO 8601 time); none for anything unreadable. */
+export function readDate(value: unknown): Date | null {
   if (typeof value !== "string") return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;

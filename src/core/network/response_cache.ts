@@ -1,7 +1,7 @@
 import { v5 as uuidv5 } from "uuid";
 import { sha256Hex } from "@/core/utils/sha256.ts";
 import { flattenHeaders } from "./flatten_headers.ts";
-import { type CacheEntry, HttpCacheStore } from "./http_cache_store.ts";
+import { type CacheEntry, HttpCacheStore, readDate } from "./http_cache_store.ts";
 import type { HttpReply, TransportError } from "./transport_error.ts";
 
 /** RFC 4122's URL namespace for name-based keys. */
@@ -75,12 +75,6 @@ function encodeBody(data: unknown): Uint8Array | null {
   return new TextEncoder().encode(typeof data === "string" ? data : JSON.stringify(data));
 }
 
-function parseHeaderDate(value: string | undefined): Date | null {
-  if (!value) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 function replyOf(entry: CacheEntry, path: string): HttpReply {
   return {
     statusCode: entry.statusCode,
@@ -125,9 +119,9 @@ export class ResponseCache {
     await this.store.set({
       cacheControl: headers["cache-control"] ?? null,
       content: encodeBody(reply.data),
-      date: parseHeaderDate(headers.date),
+      date: readDate(headers.date),
       eTag: headers.etag ?? null,
-      expires: parseHeaderDate(headers.expires),
+      expires: readDate(headers.expires),
       headers: encodeHeaders(headers),
       key,
       lastModified: headers["last-modified"] ?? null,
