@@ -54,7 +54,8 @@ export class EventsChangeNotifier<T>
   constructor(tag: string) {
     super();
     this.onDispose(async () => {
-      await this.events.dispose();
+      // A subclass may have ended the emitter at its own point of its disposal.
+      if (!this.events.isDisposed) await this.events.dispose();
     });
     this.events.listen((event) => {
       logger.finer(`[${tag}] ${String(event)}, will notifyListeners()`);

@@ -52,6 +52,7 @@ import {
 import { DisconnectReason } from "../models/client_types.ts";
 import { DataStreamErrorReason, type TextStreamReader } from "../types/data_stream.ts";
 import { ClientEnvironment } from "./client_environment.ts";
+import { LogLevel, logger } from "./logger.ts";
 import type { RoomEvent } from "./noxm_event.ts";
 import {
   DataReceivedEvent,
@@ -641,6 +642,22 @@ describe("incoming data streams", () => {
 });
 
 describe("disconnecting", () => {
+  it("leaves and disposes without a single warning (nothing ended twice)", async () => {
+    const h = await connected();
+    const warnings: string[] = [];
+    logger.setSink((record) => {
+      if (record.level >= LogLevel.warning) warnings.push(record.message);
+    });
+    try {
+      const disposing = h.room.disconnect().then(() => h.room.dispose());
+      await vi.advanceTimersByTimeAsync(1500);
+      await disposing;
+    } finally {
+      logger.setSink(undefined);
+    }
+    expect(warnings).toEqual([]);
+  });
+
   it("ends within the grace period when the server stays silent, cleaning up and reporting the client's exit", async () => {
     const h = await connected({
       otherParticipants: [

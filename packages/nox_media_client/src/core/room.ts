@@ -180,7 +180,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     this.onDispose(async () => {
       await this.cleanUp();
       await this.preConnectAudioBuffer.dispose();
-      await this.events.dispose();
+      if (!this.events.isDisposed) await this.events.dispose();
       if (this.localParticipant && !this.localParticipant.isDisposed) {
         await this.localParticipant.dispose();
       }
