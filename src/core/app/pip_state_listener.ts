@@ -1,4 +1,4 @@
-import { di } from "@/core/di/service_locator.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { isInPip } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 
@@ -20,8 +20,8 @@ export function handlePipStateCall(method: string, targets: PipStateTargets = {}
   try {
     isInPip.value = entered;
     targets.livePip?.()?.setInPip(entered);
-    if (di.isRegistered(RoomStateManager)) {
-      const manager = di.get(RoomStateManager);
+    const manager = lookUp(RoomStateManager);
+    if (manager) {
       if (entered) manager.onPiPEntered();
       else manager.onPiPExited();
     }

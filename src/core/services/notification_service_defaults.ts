@@ -1,6 +1,6 @@
 import { apiBase, operatorOrigin } from "@/core/constants/build_settings.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { di } from "@/core/di/service_locator.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { AuthService } from "@/core/network/auth_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -91,8 +91,8 @@ export function defaultNotificationServiceDeps(): NotificationServiceDeps {
     languageCode: () => Methods.getLang(),
     isAuthenticated: () => AuthService.instance.isAuthenticated,
     registerPushToken: () => {
-      if (!di.isRegistered(DioFactory)) return null;
-      const dio = di.get(DioFactory);
+      const dio = lookUp(DioFactory);
+      if (!dio) return null;
       return (body) => dio.post("profile/notification-id", { data: body });
     },
     deviceId: () => DioFactory.ensureDeviceId(),

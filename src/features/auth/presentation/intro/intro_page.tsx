@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -79,8 +80,8 @@ function GhostButton({
 /** Opens the update dialog once the app check says a newer build exists. */
 function useUpdateCheck(): void {
   useEffect(() => {
-    if (!di.isRegistered(ConfigAppBloc)) return;
-    const bloc = di.get(ConfigAppBloc);
+    const bloc = lookUp(ConfigAppBloc);
+    if (!bloc) return;
     let shown = false;
     const check = () => {
       const { requestState, config } = bloc.state;
