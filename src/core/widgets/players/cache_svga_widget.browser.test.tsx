@@ -115,3 +115,32 @@ describe("the SVGA player", () => {
     expect(hits["ring.svga"] ?? 0).toBeLessThanOrEqual(1);
   });
 });
+
+describe("the visibility gate", () => {
+  it("stops a looping frame off screen or in the background and restarts it when back", async () => {
+    const { AppLifecycleSignal } = await import("@/core/utils/app_lifecycle_signal.ts");
+    const { container, rerender } = render(
+      <div style={{ height: 3000 }}>
+        <div style={{ marginTop: 2800 }}>
+          <CacheSvgaWidget url="samples/ring.svga" width={60} height={60} visibilityGate />
+        </div>
+      </div>,
+    );
+    const box = () => container.querySelector<HTMLElement>("[data-testid=cache-svga]");
+    await vi.waitFor(() => expect(box()?.getAttribute("data-state")).toBe("playing"), {
+      timeout: 5000,
+    });
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"));
+    rerender(
+      <div>
+        <CacheSvgaWidget url="samples/ring.svga" width={60} height={60} visibilityGate />
+      </div>,
+    );
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"));
+    AppLifecycleSignal.update("paused");
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"));
+    AppLifecycleSignal.update("resumed");
+    await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"));
+    expect(ports.events).toEqual([]);
+  });
+});

@@ -43,6 +43,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
   const { url, width, height, fit = "contain", isGift = false } = props;
   const gateOn = props.visibilityGate === true && !isGift;
   const [status, setStatus] = useState<SvgaStatus>("loading");
+  const [running, setRunning] = useState(false);
   const [errorText, setErrorText] = useState<SvgaErrorText | null>(null);
   const [fitResult, setFitResult] = useState<FrameFitResult | null>(() =>
     props.fitToFrame ? appFrameFit().peek(url) : null,
@@ -65,6 +66,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
     if (visible.current && AppLifecycleSignal.isForeground.value) {
       if (!current.isPlaying) current.loop();
     } else current.stop();
+    setRunning(current.isPlaying);
   };
 
   useEffect(() => {
@@ -120,7 +122,10 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
             if (!disposed.current) setStatus("finished");
           });
         } else if (gateOn) applyGate.current();
-        else next.loop();
+        else {
+          next.loop();
+          setRunning(true);
+        }
       } catch (error) {
         log.debug("load failed:", url, error);
         fail("failed_to_load_svga");
@@ -200,6 +205,7 @@ export function CacheSvgaWidget(props: CacheSvgaWidgetProps) {
       ref={box}
       data-testid="cache-svga"
       data-state={status}
+      data-running={running}
       data-error={errorText ?? undefined}
       style={{ position: "relative", flexShrink: 0, contain: "paint", ...boxStyle }}
     >

@@ -1,0 +1,40 @@
+import { render } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { standInStorage } from "@/test/stand_in_origin.ts";
+import { ShowSVGA } from "./show_svga.tsx";
+
+afterEach(() => {
+  ConstantsManager.appUiVariant = "default";
+});
+
+async function sampleFile(): Promise<File> {
+  const bytes = await (await fetch(`${standInStorage()}samples/ring.svga`)).arrayBuffer();
+  return new File([bytes], `ring_${Math.random()}.svga`);
+}
+
+/** Whether the pink dot layer ("img_19") is drawn in any of several frames. */
+async function showsDot(container: HTMLElement): Promise<boolean> {
+  const canvas = container.querySelector("canvas");
+  for (let i = 0; i < 12; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    if (!canvas || canvas.width < 2) continue;
+    const { data } = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) ?? {
+      data: [],
+    };
+    for (let at = 0; at < data.length; at += 4) {
+      const [r = 0, g = 0, b = 0, a = 0] = [data[at], data[at + 1], data[at + 2], data[at + 3]];
+      if (a > 200 && r > 180 && g < 90 && b > 80) return true;
+    }
+  }
+  return false;
+}
+
+it.each([
+  ["default", true],
+  ["theme_1", false],
+])("in edition %s the app's SVGA draws its hidden layers: %s", async (edition, drawn) => {
+  ConstantsManager.appUiVariant = edition;
+  const { container } = render(<ShowSVGA width={120} height={120} file={await sampleFile()} />);
+  expect(await showsDot(container)).toBe(drawn);
+});
