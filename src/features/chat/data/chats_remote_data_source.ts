@@ -1,0 +1,67 @@
+import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
+import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import type { UserAllChatEntity } from "../domain/entities/user_chat_entity.ts";
+import {
+  readDeleteChat,
+  readSystemMessage,
+  readUserAllChat,
+  readUserAllChatRequest,
+  type SystemAndOfficialMessagesEntity,
+} from "./chats_models.ts";
+
+/** The chats feature's REST calls. */
+export interface ChatsRemoteDataSource {
+  fetchChats(page: number): Promise<BaseResponse<UserAllChatEntity>>;
+  fetchChatsRequest(): Promise<UserAllChatEntity>;
+  getSystemMessage(
+    type: number,
+    page: number,
+  ): Promise<BaseResponse<SystemAndOfficialMessagesEntity[]>>;
+  /** Deletes my conversation with the user. */
+  deleteChat(userId: number): Promise<readonly string[]>;
+}
+
+export class ChatsRemoteDataSourceImp implements ChatsRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  private async tz(): Promise<Record<string, string>> {
+    return { tz: await Methods.getCurrentTimeZone() };
+  }
+
+  async fetchChats(page: number): Promise<BaseResponse<UserAllChatEntity>> {
+    const reply = await this.dio().get(EndPoints.oneUserChat, {
+      headers: await this.tz(),
+      queryParameters: { page },
+    });
+    return BaseResponse.fromJson(reply.data, readUserAllChat);
+  }
+
+  async fetchChatsRequest(): Promise<UserAllChatEntity> {
+    const reply = await this.dio().get(EndPoints.oneUserChatRequest, { headers: await this.tz() });
+    const body = reply.data;
+    if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
+    return readUserAllChatRequest(body.data);
+  }
+
+  async getSystemMessage(
+    type: number,
+    page: number,
+  ): Promise<BaseResponse<SystemAndOfficialMessagesEntity[]>> {
+    const reply = await this.dio().get(EndPoints.fetchAppMessages(type, page), {
+      headers: await this.tz(),
+    });
+    return BaseResponse.fromJson(reply.data, PayloadReaders.listOf(readSystemMessage));
+  }
+
+  async deleteChat(userId: number): Promise<readonly string[]> {
+    const reply = await this.dio().delete(EndPoints.deleteChat(userId));
+    const response = BaseResponse.fromJson<unknown>(reply.data, PayloadReaders.any);
+    // An explicit refusal must not read as a deleted conversation.
+    if (response.success === false) throw new BadRequest(response.message);
+    return readDeleteChat(reply.data);
+  }
+}

@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RoomRef } from "@/core/realtime/chat_repository.ts";
+import { SendMessagesBloc, SendMessagesEvent } from "./send_messages_bloc.ts";
+import { StartRecord, StopRecord, TextFieldBloc } from "./text_field_bloc.ts";
+import {
+  InitAppBarEvent,
+  SelectedMessagesEvent,
+  ShowReplayBoxEvent,
+  ToggleAppBarBloc,
+  ToggleAppBarEvent,
+} from "./toggle_app_bar_bloc.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ToggleAppBarBloc selection", () => {
+  const select = (id: string, sender = "2") =>
+    new SelectedMessagesEvent(id, sender, "", `t${id}`, "text");
+
+  it("keeps the first message as reply target, hands it over when one is unselected", async () => {
+    const bloc = new ToggleAppBarBloc();
+    await bloc.add(new ToggleAppBarEvent(true));
+    await bloc.add(select("1", "2"));
+    expect([bloc.state.userId, bloc.state.replay?.messageId]).toEqual(["2", "1"]);
+    await bloc.add(select("3", "7"));
+    expect([bloc.state.userId, bloc.state.replay?.messageId, bloc.state.counter]).toEqual([
+      "-1",
+      "1",
+      2,
+    ]);
+    await bloc.add(select("1"));
+    expect([bloc.state.replay?.messageId, bloc.messagesId()]).toEqual(["3", ["3"]]);
+  });
+
+  it("ends selection mode and the reply box when the last message is unselected", async () => {
+    const bloc = new ToggleAppBarBloc();
+    await bloc.add(new ToggleAppBarEvent(true));
+    await bloc.add(select("1"));
+    await bloc.add(new ShowReplayBoxEvent(true));
+    await bloc.add(select("1"));
+    expect(bloc.state).toMatchObject({
+      isToggle: false,
+      isReplying: false,
+      replay: null,
+      counter: 0,
+    });
+  });
+
+  it("refuses an id that is not a number; the reply box stops a recording", async () => {
+    const stop = vi.fn();
+    const bloc = new ToggleAppBarBloc(stop);
+    await bloc.add(select("x1"));
+    expect(bloc.state.counter).toBe(0);
+    await bloc.add(new ShowReplayBoxEvent(true));
+    expect(stop).toHaveBeenCalled();
+  });
+});
+
+describe("SendMessagesBloc", () => {
+  function make(overrides: { ensure?: () => Promise<RoomRef>; reply?: string } = {}) {
+    const repository = {
+      ensureDmRoomResolved: vi.fn(overrides.ensure ?? (async () => new RoomRef(4))),
+      send: vi.fn(async () => ({ kind: "sent" as const })),
+      sendMedia: vi.fn(async () => ({ kind: "sent" as const })),
+      localAttachmentJson: () => "{}",
+    };
+    const appBar = new ToggleAppBarBloc();
+    if (overrides.reply) {
+      void appBar.add(new SelectedMessagesEvent(overrides.reply, "2", "", "", "text"));
+    }
+    const files = { save: vi.fn(async (name: string) => `chat_uploads/${name}`) };
+    const bloc = new SendMessagesBloc({
+      repository,
+      files,
+      appBar,
+      getPreSignedUrl: vi.fn(),
+      uploadFileToStorage: vi.fn(),
+      finishUpload: vi.fn(),
+    });
+    return { bloc, repository, files, appBar };
+  }
+
+  it.each([
+    ["  ", "2", 0, true],
+    ["hi", "abc", 0, false],
+    ["hi", "2", 1, true],
+  ])("text %j to %s: %s sends, stored %s", async (text, receiver, sends, stored) => {
+    const { bloc, repository } = make();
+    const done = vi.fn();
+    await bloc.add(new SendMessagesEvent(receiver, null, text, null, null, done));
+    expect(repository.send).toHaveBeenCalledTimes(sends);
+    expect(done).toHaveBeenCalledWith(stored);
+  });
+
+  it("sends a reply to the selected message; a voice file goes as audio through its stored path", async () => {
+    const { bloc, repository, appBar } = make({ reply: "9" });
+    await appBar.add(new InitAppBarEvent());
+    await appBar.add(new SelectedMessagesEvent("9", "2", "", "", "text"));
+    await bloc.add(new SendMessagesEvent("2", 10, "yes"));
+    expect(repository.send).toHaveBeenCalledWith(2, 9, 4, { body: "yes" });
+    const voice = { name: "take.mp3", blob: new Blob(["x"]) };
+    await bloc.add(new SendMessagesEvent("2", 10, null, voice, null));
+    expect(repository.sendMedia).toHaveBeenCalledWith("chat_uploads/take.mp3", 2, null, 4, 2);
+  });
+
+  it("reports a send that failed before it was stored, so the text can go back", async () => {
+    const { bloc } = make({ ensure: async () => Promise.reject(new Error("no room")) });
+    const done = vi.fn();
+    await bloc.add(new SendMessagesEvent("2", null, "hello", null, null, done));
+    expect(done).toHaveBeenCalledWith(false);
+    expect(bloc.state).toMatchObject({ reqState: "error", errorMessage: "no room" });
+  });
+});
+
+describe("TextFieldBloc", () => {
+  function recorder() {
+    let release: (blob: Blob) => void = () => {};
+    return {
+      start: vi.fn(async () => {}),
+      pause: vi.fn(),
+      resume: vi.fn(),
+      stop: vi.fn(() => new Promise<Blob | null>((resolve) => (release = resolve))),
+      finish: (blob: Blob) => release(blob),
+    };
+  }
+
+  it("hands the take over only after the recorder stopped, and stops by itself at 120 s", async () => {
+    vi.useFakeTimers();
+    const rec = recorder();
+    const auto = vi.fn();
+    const bloc = new TextFieldBloc({ recorder: rec, initAppBar: () => {}, onAutoStop: auto });
+    await bloc.add(new StartRecord());
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(bloc.state.counter).toBe(120);
+    expect(bloc.state.isRecording).toBe(false);
+    expect(auto).not.toHaveBeenCalled();
+    rec.finish(new Blob(["mp3"]));
+    await vi.waitFor(() => expect(auto).toHaveBeenCalledWith(expect.any(Blob), 120));
+  });
+
+  it("a new take waits for the previous stop", async () => {
+    const rec = recorder();
+    const bloc = new TextFieldBloc({ recorder: rec, initAppBar: () => {} });
+    await bloc.add(new StartRecord());
+    const taken = vi.fn();
+    const stopping = bloc.add(new StopRecord(taken));
+    const starting = bloc.add(new StartRecord());
+    await Promise.resolve();
+    expect(rec.start).toHaveBeenCalledTimes(1);
+    rec.finish(new Blob(["a"]));
+    await stopping;
+    await starting;
+    expect(taken).toHaveBeenCalled();
+    expect(rec.start).toHaveBeenCalledTimes(2);
+  });
+});

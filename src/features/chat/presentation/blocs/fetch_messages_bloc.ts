@@ -1,0 +1,407 @@
+import { Bloc } from "@/core/base/bloc.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import type { Message } from "@/core/database/tables/chat_tables.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { DriftMessageMapper } from "../../data/drift_message_mapper.ts";
+import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
+import {
+  type BaseGetChatUsersEvent,
+  ReadMessageEvent,
+  RemoveLocalLastMessageEvent,
+  UpdateTotalMessages,
+} from "./fetch_users_chat_bloc.ts";
+import { InitAppBarEvent, type ToggleAppBarBaseEvent } from "./toggle_app_bar_bloc.ts";
+import {
+  StopUserPresenceEvent,
+  type UserOnlineBaseEvent,
+  UserOnlineEvent,
+} from "./user_online_bloc.ts";
+
+/** The chat core calls the thread uses. */
+export type ThreadRepository = Pick<
+  ChatRepository,
+  | "ensureDmRoom"
+  | "roomByServerId"
+  | "watchMessages"
+  | "clearUnread"
+  | "resolveServerRoomId"
+  | "roomLastSeq"
+  | "markReadRemote"
+  | "backfillLatest"
+  | "syncRoom"
+  | "olderPage"
+  | "markRead"
+  | "retry"
+  | "deleteMessages"
+  | "react"
+>;
+
+export interface ThreadRealtime {
+  openChat(peerUserId: number, localRoomId: number, serverRoomId: number): Promise<void>;
+  closeChat(peerUserId: number): Promise<void>;
+}
+
+export interface FetchMessagesDeps {
+  readonly repository: ThreadRepository;
+  readonly realtime: ThreadRealtime;
+  readonly closeChat: () => Promise<unknown>;
+  readonly chats: { openChatId: number; add(event: BaseGetChatUsersEvent): unknown };
+  readonly presence: { add(event: UserOnlineBaseEvent): unknown };
+  readonly appBar: {
+    add(event: ToggleAppBarBaseEvent): unknown;
+    messagesId(): string[];
+  };
+  readonly myId: () => number;
+}
+
+export class FetchMessagesParamsUC {
+  constructor(
+    readonly userId: string | null,
+    readonly chatId: number | null = null,
+    readonly messagesId: readonly number[] = [],
+  ) {}
+}
+
+export abstract class BaseFetchMessagesEvent {}
+export class FetchMessagesEvent extends BaseFetchMessagesEvent {
+  constructor(
+    readonly params: FetchMessagesParamsUC,
+    readonly open: boolean,
+    readonly firstOpen: boolean,
+  ) {
+    super();
+  }
+}
+export class RetrySendMessageEvent extends BaseFetchMessagesEvent {
+  constructor(readonly message: MessagesEntity) {
+    super();
+  }
+}
+/** Closes the chat with `peerUserId`; a screen closing below another one closes only its own. */
+export class CloseMessagesEvent extends BaseFetchMessagesEvent {
+  constructor(readonly peerUserId: string | null = null) {
+    super();
+  }
+}
+export class LocalDeleteMessagesEvent extends BaseFetchMessagesEvent {
+  constructor(
+    readonly params: FetchMessagesParamsUC,
+    readonly forEveryone: boolean,
+  ) {
+    super();
+  }
+}
+export class LocalUpdateReactMessagesEvent extends BaseFetchMessagesEvent {
+  constructor(
+    readonly reaction: string,
+    readonly messageId: number | null,
+  ) {
+    super();
+  }
+}
+export class RealtimeMessagesUpdatedEvent extends BaseFetchMessagesEvent {
+  constructor(readonly rows: readonly Message[]) {
+    super();
+  }
+}
+export class ClearJumpTargetEvent extends BaseFetchMessagesEvent {}
+
+export interface FetchMessagesState {
+  /** Newest first. */
+  readonly data: readonly MessagesEntity[];
+  readonly reqState: RequestState;
+  /** -1 before the first open, 0 while the server room is not known. */
+  readonly chatId: number;
+  readonly userId: string;
+  readonly moveToMessage: boolean | null;
+  readonly isPagination: boolean;
+}
+
+export const initialMessagesState: FetchMessagesState = {
+  data: [],
+  reqState: RequestState.loading,
+  chatId: -1,
+  userId: "-1",
+  moveToMessage: null,
+  isPagination: false,
+};
+
+/** Rows without a server sequence first (later ones first), then by sequence, highest first. */
+export function compareRows(a: Message, b: Message): number {
+  const aSeq = a.serverSeq;
+  const bSeq = b.serverSeq;
+  if (aSeq === null && bSeq === null) return b.createdAtClient - a.createdAtClient;
+  if (aSeq === null) return -1;
+  if (bSeq === null) return 1;
+  return bSeq - aSeq;
+}
+
+/** The live window over the older pages; a message in both is kept once, in its live form. */
+export function mergeWindows(live: readonly Message[], older: readonly Message[]): Message[] {
+  if (older.length === 0) return [...live];
+  const byUuid = new Map<string, Message>();
+  for (const row of older) byUuid.set(row.clientUuid, row);
+  for (const row of live) byUuid.set(row.clientUuid, row);
+  return [...byUuid.values()].sort(compareRows);
+}
+
+function peerNumber(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+const olderPageAt = 0.7;
+
+/** The open one-to-one thread: the room's newest rows live, older pages from the database. */
+export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessagesState> {
+  private live: readonly Message[] = [];
+  private older: Message[] = [];
+  private oldestSeq: number | null = null;
+  private reachedTop = false;
+  private loadingOlder = false;
+  private localRoomId = 0;
+  private serverRoomId = 0;
+  private lastRemoteRead = 0;
+  private stopWatch: (() => void) | null = null;
+
+  constructor(private readonly deps: FetchMessagesDeps) {
+    super(initialMessagesState);
+    this.on(FetchMessagesEvent, (event, emit) => this.fetch(event, emit));
+    this.on(RetrySendMessageEvent, async (event) => {
+      if (this.localRoomId > 0) await this.deps.repository.retry(event.message.clientUuid);
+    });
+    this.on(CloseMessagesEvent, (event, emit) => this.closeChat(event, emit));
+    this.on(LocalDeleteMessagesEvent, (event) => this.deleteMessages(event));
+    this.on(LocalUpdateReactMessagesEvent, (event) => this.react(event));
+    this.on(RealtimeMessagesUpdatedEvent, (event, emit) => this.delivered(event.rows, emit));
+    this.on(ClearJumpTargetEvent, (_event, emit) => {
+      if (this.state.moveToMessage !== null) emit({ ...this.state, moveToMessage: null });
+    });
+  }
+
+  /** The local room of the open chat; 0 when none. */
+  get openLocalRoomId(): number {
+    return this.localRoomId;
+  }
+
+  /**
+   * The paging rule of the reversed list: past 70 % of its extent toward older messages, one
+   * older page is read, never two at once.
+   */
+  onScroll(offset: number, maxExtent: number): void {
+    if (maxExtent <= 0 || offset < olderPageAt * maxExtent) return;
+    if (this.loadingOlder || this.reachedTop) return;
+    void this.add(
+      new FetchMessagesEvent(new FetchMessagesParamsUC(null, this.state.chatId), false, false),
+    );
+  }
+
+  private async fetch(event: FetchMessagesEvent, emit: (s: FetchMessagesState) => void) {
+    if (event.open) await this.open(event.params, emit);
+    else await this.olderPage(emit);
+    if (event.firstOpen) {
+      const peer = event.params.userId ?? "";
+      this.deps.presence.add(new UserOnlineEvent(peer));
+      this.deps.chats.openChatId = this.state.chatId;
+      this.deps.chats.add(new ReadMessageEvent(this.state.chatId, peer));
+      this.deps.chats.add(new UpdateTotalMessages(peer));
+    }
+  }
+
+  private watch(localRoomId: number): void {
+    this.stopWatch?.();
+    this.stopWatch = this.deps.repository.watchMessages(localRoomId).subscribe((rows) => {
+      if (!this.isClosed && this.localRoomId === localRoomId) {
+        void this.add(new RealtimeMessagesUpdatedEvent(rows));
+      }
+    });
+  }
+
+  private async open(params: FetchMessagesParamsUC, emit: (s: FetchMessagesState) => void) {
+    const { repository, chats } = this.deps;
+    let chatId = params.chatId ?? 0;
+    const peer = params.userId ?? this.state.userId;
+    const peerId = peerNumber(peer);
+    chats.openChatId = chatId;
+    emit({
+      ...this.state,
+      reqState: RequestState.loading,
+      isPagination: false,
+      data: [],
+      userId: peer,
+      chatId,
+      moveToMessage: false,
+    });
+    this.older = [];
+    this.live = [];
+    this.oldestSeq = null;
+    this.reachedTop = false;
+    this.loadingOlder = false;
+    this.serverRoomId = chatId;
+    this.lastRemoteRead = 0;
+
+    let localRoomId: number;
+    try {
+      localRoomId = await repository.ensureDmRoom(peerId, chatId);
+    } catch {
+      const found = await repository.roomByServerId(chatId).catch(() => null);
+      if (!found) {
+        this.localRoomId = 0;
+        this.stopWatch?.();
+        this.stopWatch = null;
+        emit({ ...this.state, reqState: RequestState.error });
+        return;
+      }
+      localRoomId = found.localId;
+    }
+    this.localRoomId = localRoomId;
+    this.watch(localRoomId);
+    await repository.clearUnread(localRoomId).catch(() => undefined);
+
+    if (chatId < 1 && peerId !== null && peerId > 0) {
+      const resolved = await repository.resolveServerRoomId(peerId).catch(() => 0);
+      if (resolved > 0) {
+        this.serverRoomId = resolved;
+        chats.openChatId = resolved;
+        try {
+          const other = await repository.ensureDmRoom(peerId, resolved);
+          if (other !== this.localRoomId) {
+            this.localRoomId = other;
+            this.watch(other);
+            await repository.clearUnread(other);
+          }
+        } catch {
+          // The placeholder room stays open; sync folds it in later.
+        }
+        emit({ ...this.state, chatId: resolved });
+        chatId = resolved;
+      }
+    }
+
+    const room = this.localRoomId;
+    if (chatId > 0) {
+      void repository
+        .roomLastSeq(room)
+        .then((seq) => repository.markReadRemote(EndPoints.markRoomRead(chatId), room, seq))
+        .catch(() => undefined);
+      repository.backfillLatest(room, chatId).catch(() => undefined);
+      repository.syncRoom(room, chatId).catch(() => undefined);
+    }
+    // No channel for a peer that is not a user: the server would only refuse it.
+    if (peerId !== null && peerId > 0) {
+      await this.deps.realtime.openChat(peerId, room, chatId).catch(() => undefined);
+    }
+    chats.openChatId = chatId;
+    chats.add(new ReadMessageEvent(chatId, peer));
+  }
+
+  private async olderPage(emit: (s: FetchMessagesState) => void) {
+    if (this.loadingOlder || this.reachedTop || this.oldestSeq === null || this.localRoomId === 0) {
+      return;
+    }
+    this.loadingOlder = true;
+    try {
+      emit({ ...this.state, isPagination: true });
+      const rows = await this.deps.repository.olderPage(this.oldestSeq, this.localRoomId);
+      this.older.push(...rows);
+      this.reachedTop = rows.length === 0;
+      const merged = mergeWindows(this.live, this.older);
+      this.oldestSeq = oldestOf(merged);
+      emit({ ...this.state, data: this.mapRows(merged), isPagination: false });
+    } finally {
+      this.loadingOlder = false;
+    }
+  }
+
+  private mapRows(rows: readonly Message[]): MessagesEntity[] {
+    const chatId = this.state.chatId;
+    const me = this.deps.myId();
+    return rows.map((row) => DriftMessageMapper.toEntity(row, chatId, me));
+  }
+
+  private delivered(rows: readonly Message[], emit: (s: FetchMessagesState) => void) {
+    this.live = rows;
+    const merged = mergeWindows(rows, this.older);
+    this.oldestSeq = oldestOf(merged);
+    const data = this.mapRows(merged);
+    emit({
+      ...this.state,
+      data,
+      isPagination: false,
+      reqState: data.length > 0 ? RequestState.loaded : RequestState.empty,
+    });
+    let top = 0;
+    for (const row of rows) if (row.serverSeq !== null && row.serverSeq > top) top = row.serverSeq;
+    if (top <= 0 || this.localRoomId === 0) return;
+    const room = this.localRoomId;
+    void this.deps.repository.markRead(room, top).catch(() => undefined);
+    if (top > this.lastRemoteRead && this.serverRoomId > 0) {
+      this.lastRemoteRead = top;
+      void this.deps.repository
+        .markReadRemote(EndPoints.markRoomRead(this.serverRoomId), room, top)
+        .catch(() => undefined);
+    }
+  }
+
+  private async closeChat(event: CloseMessagesEvent, emit: (s: FetchMessagesState) => void) {
+    const current = this.state.userId;
+    const peer = event.peerUserId ?? current;
+    const peerId = peerNumber(peer) ?? 0;
+    if (peer !== current) {
+      // A screen under the open one closes: only its own channel goes.
+      if (peerId > 0) await this.deps.realtime.closeChat(peerId).catch(() => undefined);
+      return;
+    }
+    this.deps.presence.add(new StopUserPresenceEvent());
+    this.stopWatch?.();
+    this.stopWatch = null;
+    this.older = [];
+    this.live = [];
+    this.oldestSeq = null;
+    this.reachedTop = false;
+    this.localRoomId = 0;
+    this.serverRoomId = 0;
+    // No chat is open any more: new messages of this one count as unread again.
+    this.deps.chats.openChatId = -1;
+    emit({ ...this.state, data: [] });
+    if (peerId > 0) await this.deps.realtime.closeChat(peerId).catch(() => undefined);
+    await this.deps.closeChat().catch(() => undefined);
+  }
+
+  private async deleteMessages(event: LocalDeleteMessagesEvent) {
+    this.deps.appBar.add(new InitAppBarEvent());
+    const ids = event.params.messagesId;
+    if (ids.length === 0 || this.localRoomId === 0) return;
+    const path = event.forEveryone ? EndPoints.deleteChatMessage : EndPoints.deleteChatMessageForMe;
+    await this.deps.repository.deleteMessages(path, event.forEveryone, this.localRoomId, ids);
+    for (const id of ids) {
+      this.deps.chats.add(new RemoveLocalLastMessageEvent(this.state.chatId, id));
+    }
+  }
+
+  private async react(event: LocalUpdateReactMessagesEvent) {
+    let id = event.messageId;
+    if (id === null) {
+      const first = this.deps.appBar.messagesId()[0];
+      id = first === undefined ? null : peerNumber(first);
+    }
+    if (id === null || this.localRoomId === 0) return;
+    await this.deps.repository.react(event.reaction, this.localRoomId, id);
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatch?.();
+    this.stopWatch = null;
+    await super.close();
+  }
+}
+
+function oldestOf(rows: readonly Message[]): number | null {
+  let oldest: number | null = null;
+  for (const row of rows) {
+    if (row.serverSeq !== null && (oldest === null || row.serverSeq < oldest))
+      oldest = row.serverSeq;
+  }
+  return oldest;
+}

@@ -1,0 +1,207 @@
+import { Bloc } from "@/core/base/bloc.ts";
+import type { Either } from "@/core/base/either.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { MessageContentType } from "@/core/database/tables/chat_enums.ts";
+import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type {
+  PreSignedUpload,
+  UploadFile,
+} from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import {
+  InitAppBarEvent,
+  type ToggleAppBarBaseEvent,
+  type ToggleAppBarState,
+} from "./toggle_app_bar_bloc.ts";
+import { videoUploadProgress } from "./video_upload_progress.ts";
+
+export type SendRepository = Pick<
+  ChatRepository,
+  "ensureDmRoomResolved" | "send" | "sendMedia" | "localAttachmentJson"
+>;
+
+/** Where picked files wait for their upload (the chat core's file store). */
+export interface SendFileStore {
+  save(name: string, blob: Blob): Promise<string>;
+}
+
+export interface SendMessagesDeps {
+  readonly repository: SendRepository;
+  readonly files: SendFileStore;
+  readonly getPreSignedUrl: (
+    file: UploadFile,
+  ) => Promise<Either<NetworkExceptions, PreSignedUpload>>;
+  readonly uploadFileToStorage: (
+    file: UploadFile,
+    uploadUrl: string,
+  ) => Promise<Either<NetworkExceptions, number>>;
+  readonly appBar: {
+    readonly state: ToggleAppBarState;
+    add(event: ToggleAppBarBaseEvent): unknown;
+  };
+  /** Tells the thread an upload key ended. */
+  readonly finishUpload: (progressKey: string) => void;
+}
+
+/** A picked file to send: its content and a name for it. */
+export interface OutgoingFile {
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+export abstract class SendMessagesBaseEvent {}
+
+/** Text, a picture ("image") or a voice recording (no type). */
+export class SendMessagesEvent extends SendMessagesBaseEvent {
+  constructor(
+    readonly receiverId: string,
+    readonly chatId: number | null,
+    readonly text: string | null,
+    readonly file: OutgoingFile | null = null,
+    readonly fileType: string | null = null,
+    /** Told whether the message was stored; a false lets the composer give the text back. */
+    readonly done: (stored: boolean) => void = () => {},
+  ) {
+    super();
+  }
+}
+
+export class SendVideoMessagesEvent extends SendMessagesBaseEvent {
+  constructor(
+    readonly video: OutgoingFile,
+    readonly duration: string,
+    readonly receiverId: string,
+    readonly chatId: number | null,
+    readonly progressKey: string,
+    readonly firstFramePath: string | null = null,
+  ) {
+    super();
+  }
+}
+
+export interface SendMessagesState {
+  readonly reqState: RequestState;
+  readonly userId: string;
+  readonly duration: string;
+  /** The failure of the last send, for the screen's toast. */
+  readonly errorMessage: string | null;
+}
+
+export const initialSendState: SendMessagesState = {
+  reqState: RequestState.idle,
+  userId: "",
+  duration: "",
+  errorMessage: null,
+};
+
+function receiverOf(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/**
+ * Sends the open chat's messages. Every message is written to the local database with its
+ * outbox op before anything goes to the network, so a reload mid-send delivers it once (the
+ * outbox sends the client uuid as the idempotency key).
+ */
+export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesState> {
+  constructor(private readonly deps: SendMessagesDeps) {
+    super(initialSendState);
+    this.on(SendMessagesEvent, (event, emit) => this.send(event, emit));
+    this.on(SendVideoMessagesEvent, (event, emit) => this.sendVideo(event, emit));
+  }
+
+  private replyId(): number | null {
+    const id = this.deps.appBar.state.replay?.messageId ?? "";
+    return /^\d+$/.test(id) ? Number.parseInt(id, 10) : null;
+  }
+
+  private async send(event: SendMessagesEvent, emit: (s: SendMessagesState) => void) {
+    const receiver = receiverOf(event.receiverId);
+    if (receiver <= 0) {
+      event.done(false);
+      return;
+    }
+    const reply = this.replyId();
+    emit({ ...this.state, reqState: RequestState.loading });
+    try {
+      const room = await this.deps.repository.ensureDmRoomResolved(receiver, event.chatId ?? 0);
+      if (!event.file) {
+        if (!event.text || event.text.trim() === "") {
+          emit({ ...this.state, reqState: RequestState.loaded });
+          event.done(true);
+          return;
+        }
+        await this.deps.repository.send(receiver, reply, room.localId, { body: event.text });
+      } else {
+        const type =
+          event.fileType === "image" ? MessageContentType.image : MessageContentType.audio;
+        const path = await this.deps.files.save(event.file.name, event.file.blob);
+        await this.deps.repository.sendMedia(path, receiver, reply, room.localId, type);
+      }
+      this.deps.appBar.add(new InitAppBarEvent());
+      emit({ ...this.state, reqState: RequestState.loaded, errorMessage: null });
+      event.done(true);
+    } catch (error) {
+      emit({ ...this.state, reqState: RequestState.error, errorMessage: messageOf(error) });
+      event.done(false);
+    }
+  }
+
+  private async sendVideo(event: SendVideoMessagesEvent, emit: (s: SendMessagesState) => void) {
+    const receiver = receiverOf(event.receiverId);
+    if (receiver <= 0) {
+      this.deps.finishUpload(event.progressKey);
+      return;
+    }
+    emit({ ...this.state, reqState: RequestState.loading, duration: event.duration });
+    videoUploadProgress.set(event.progressKey, 0.05);
+    const reply = this.replyId();
+    const upload: UploadFile = { path: event.video.name, blob: event.video.blob };
+    try {
+      const signed = await this.deps.getPreSignedUrl(upload);
+      if (!signed.ok) return this.uploadFailed(signed.failure, emit);
+      const put = await this.deps.uploadFileToStorage(upload, signed.value.uploadUrl);
+      if (!put.ok) return this.uploadFailed(put.failure, emit);
+      if (put.value < 200 || put.value >= 300) {
+        emit({
+          ...this.state,
+          reqState: RequestState.error,
+          errorMessage: `Upload failed (${put.value})`,
+        });
+        return;
+      }
+      try {
+        const localPath = await this.deps.files.save(event.video.name, event.video.blob);
+        const room = await this.deps.repository.ensureDmRoomResolved(receiver, event.chatId ?? 0);
+        await this.deps.repository.send(receiver, reply, room.localId, {
+          type: MessageContentType.video,
+          mediaRemoteRef: signed.value.name,
+          duration: event.duration,
+          attachmentJson: this.deps.repository.localAttachmentJson(
+            event.duration,
+            localPath,
+            event.firstFramePath,
+          ),
+        });
+        this.deps.appBar.add(new InitAppBarEvent());
+        emit({ ...this.state, reqState: RequestState.loaded, errorMessage: null });
+      } catch (error) {
+        emit({ ...this.state, reqState: RequestState.error, errorMessage: messageOf(error) });
+      }
+    } finally {
+      this.deps.finishUpload(event.progressKey);
+    }
+  }
+
+  private uploadFailed(failure: NetworkExceptions, emit: (s: SendMessagesState) => void): void {
+    emit({
+      ...this.state,
+      reqState: failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error,
+      errorMessage: failure.message || "Video upload failed",
+    });
+  }
+}

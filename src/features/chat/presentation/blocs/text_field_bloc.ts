@@ -1,0 +1,120 @@
+import { Bloc } from "@/core/base/bloc.ts";
+import type { VoiceRecorder } from "../../data/platform/voice_recorder.ts";
+
+export abstract class TextFieldEvent {}
+class TickCounter extends TextFieldEvent {}
+export class StartRecord extends TextFieldEvent {}
+/** Stops the take; `taken` gets its file (none when it was empty or failed). */
+export class StopRecord extends TextFieldEvent {
+  constructor(readonly taken: (voice: Blob | null, seconds: number) => void = () => {}) {
+    super();
+  }
+}
+export class PauseResumeRecord extends TextFieldEvent {}
+
+export interface TextFieldStates {
+  readonly isRecording: boolean;
+  readonly counter: number;
+  readonly isPaused: boolean;
+  /** The failure of the last start, for the composer's toast. */
+  readonly error: string | null;
+}
+
+export const maxRecordSeconds = 120;
+
+export interface TextFieldDeps {
+  readonly recorder: VoiceRecorder;
+  /** Ends the selection and closes the reply and attachment boxes. */
+  readonly initAppBar: () => void;
+  /** Told when a take ended without the user (the 120 s limit). */
+  readonly onAutoStop?: (voice: Blob | null, seconds: number) => void;
+}
+
+/** The composer's voice recorder: a one-second counter, stopped at 120 s. */
+export class TextFieldBloc extends Bloc<TextFieldEvent, TextFieldStates> {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** The stop under way; a new take waits for it so two takes never share the recorder. */
+  private stopping: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: TextFieldDeps) {
+    super({ isRecording: false, counter: 0, isPaused: false, error: null });
+    this.on(StartRecord, (_event, emit) => this.start(emit));
+    this.on(TickCounter, (_event, emit) => {
+      if (!this.state.isRecording || this.state.isPaused) return;
+      const counter = this.state.counter + 1;
+      emit({ ...this.state, counter });
+      if (counter >= maxRecordSeconds) {
+        void this.add(new StopRecord((voice, seconds) => this.deps.onAutoStop?.(voice, seconds)));
+      }
+    });
+    this.on(StopRecord, (event, emit) => this.stop(event, emit));
+    this.on(PauseResumeRecord, (_event, emit) => {
+      if (!this.state.isRecording) return;
+      if (this.state.isPaused) {
+        this.deps.recorder.resume();
+        this.startTimer();
+        emit({ ...this.state, isPaused: false });
+      } else {
+        this.deps.recorder.pause();
+        this.stopTimer();
+        emit({ ...this.state, isPaused: true });
+      }
+    });
+  }
+
+  toggleRecorder(): void {
+    void this.add(this.state.isRecording ? new StopRecord() : new StartRecord());
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (!this.isClosed) void this.add(new TickCounter());
+    }, 1000);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private async start(emit: (s: TextFieldStates) => void): Promise<void> {
+    if (this.state.isRecording) return;
+    await this.stopping;
+    try {
+      await this.deps.recorder.start();
+      emit({ isRecording: true, counter: 0, isPaused: false, error: null });
+      this.startTimer();
+      this.deps.initAppBar();
+    } catch (error) {
+      this.stopTimer();
+      const denied = error instanceof DOMException && error.name === "NotAllowedError";
+      emit({
+        isRecording: false,
+        counter: 0,
+        isPaused: false,
+        error: denied ? "Can not use Microphone!" : "Microphone permission not granted",
+      });
+    }
+  }
+
+  private async stop(event: StopRecord, emit: (s: TextFieldStates) => void): Promise<void> {
+    if (!this.state.isRecording) {
+      event.taken(null, 0);
+      return;
+    }
+    const seconds = this.state.counter;
+    this.stopTimer();
+    emit({ ...this.state, isRecording: false, isPaused: false });
+    const stopped = this.deps.recorder.stop().catch(() => null);
+    this.stopping = stopped;
+    // The file is complete only once the recorder has stopped.
+    event.taken(await stopped, seconds);
+  }
+
+  override async close(): Promise<void> {
+    this.stopTimer();
+    await this.deps.recorder.stop().catch(() => null);
+    await super.close();
+  }
+}
