@@ -6,6 +6,8 @@ export type UiVariant = "default" | "theme_1" | "theme_2" | "theme_3" | "theme_4
 /** Older servers send these names; they map onto the current edition names. */
 const uiVariantAliases: Readonly<Record<string, string>> = { new_theme: "theme_1" };
 
+const locationUpdateListeners = new Set<() => void>();
+
 /**
  * App-wide values that many screens read synchronously and that change at run time: the edition,
  * the server configuration's flags, the app's identity and the device location. Static members
@@ -91,16 +93,14 @@ export class ConstantsManager {
     return uiVariantAliases[trimmed] ?? trimmed;
   }
 
-  private static readonly locationUpdateListeners = new Set<() => void>();
-
   /**
    * Adds a listener told once all three location values of an update are stored (the REST
    * client rewrites the headers that carry them); returns its removal. The client adds itself,
    * so these constants need not know the network layer.
    */
   static addLocationUpdateListener(listener: () => void): () => void {
-    ConstantsManager.locationUpdateListeners.add(listener);
-    return () => ConstantsManager.locationUpdateListeners.delete(listener);
+    locationUpdateListeners.add(listener);
+    return () => locationUpdateListeners.delete(listener);
   }
 
   /**
@@ -111,7 +111,7 @@ export class ConstantsManager {
     ConstantsManager.lat.setAndNotify(lat);
     ConstantsManager.long.setAndNotify(long);
     ConstantsManager.iso.setAndNotify(iso);
-    for (const listener of [...ConstantsManager.locationUpdateListeners]) listener();
+    for (const listener of [...locationUpdateListeners]) listener();
   }
 
   /** Increments a counter notifier by one. */

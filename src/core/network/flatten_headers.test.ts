@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flattenHeaders } from "./flatten_headers.ts";
+import { flattenHeaders, flattenStoredHeaders } from "./flatten_headers.ts";
 
 describe("flattenHeaders", () => {
   const headers = {
@@ -13,7 +13,7 @@ describe("flattenHeaders", () => {
   it.each([
     [
       "a reply: lower-case names, missing values left out",
-      {},
+      flattenHeaders,
       {
         "content-type": "application/json",
         "set-cookie": "a=1, b=2",
@@ -22,7 +22,7 @@ describe("flattenHeaders", () => {
     ],
     [
       "a stored map: names and missing values kept",
-      { lowerCaseNames: false, dropMissing: false },
+      flattenStoredHeaders,
       {
         "Content-Type": "application/json",
         "Set-Cookie": "a=1, b=2",
@@ -31,11 +31,12 @@ describe("flattenHeaders", () => {
         "X-Unset": "undefined",
       },
     ],
-  ])("%s", (_name, options, expected) => {
-    expect(flattenHeaders(headers, options)).toEqual(expected);
+  ])("%s", (_name, flatten, expected) => {
+    expect(flatten(headers)).toEqual(expected);
   });
 
   it.each([null, undefined, "text", 5])("reads %j as no headers", (value) => {
     expect(flattenHeaders(value)).toEqual({});
+    expect(flattenStoredHeaders(value)).toEqual({});
   });
 });

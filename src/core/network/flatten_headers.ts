@@ -1,19 +1,4 @@
-export interface FlattenHeadersOptions {
-  /** Header names in lower case (true) or as given. */
-  readonly lowerCaseNames?: boolean;
-  /** Whether a null or undefined value is left out (true) or kept as its text. */
-  readonly dropMissing?: boolean;
-}
-
-/**
- * Headers as one text per name: a list of values joined with ", ", anything else as its text.
- * By default names are lower-cased and missing values left out, as replies are read; a stored
- * header map written by the cache itself is read with both off.
- */
-export function flattenHeaders(
-  headers: unknown,
-  { lowerCaseNames = true, dropMissing = true }: FlattenHeadersOptions = {},
-): Record<string, string> {
+function flatten(headers: unknown, lowerCaseNames: boolean, dropMissing: boolean) {
   const out: Record<string, string> = {};
   if (!headers || typeof headers !== "object") return out;
   for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
@@ -23,4 +8,20 @@ export function flattenHeaders(
       : String(value);
   }
   return out;
+}
+
+/**
+ * A reply's headers as one text per name: names in lower case, a list of values joined with
+ * ", ", anything else as its text, a null or undefined value left out.
+ */
+export function flattenHeaders(headers: unknown): Record<string, string> {
+  return flatten(headers, true, true);
+}
+
+/**
+ * A header map as the reply cache stored it, flattened the same way but with the names as they
+ * were written and a stored null kept as its text.
+ */
+export function flattenStoredHeaders(headers: unknown): Record<string, string> {
+  return flatten(headers, false, false);
 }

@@ -1,6 +1,6 @@
 import { v5 as uuidv5 } from "uuid";
 import { sha256Hex } from "@/core/utils/sha256.ts";
-import { flattenHeaders } from "./flatten_headers.ts";
+import { flattenStoredHeaders } from "./flatten_headers.ts";
 import { type CacheEntry, HttpCacheStore, readDate } from "./http_cache_store.ts";
 import type { HttpReply, TransportError } from "./transport_error.ts";
 
@@ -57,8 +57,7 @@ function decodeHeaders(bytes: Uint8Array | null): Record<string, string> {
   if (bytes === null) return {};
   try {
     const map: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    // Stored names are kept as they were written, and a stored null still reads as a value.
-    return flattenHeaders(map, { lowerCaseNames: false, dropMissing: false });
+    return flattenStoredHeaders(map);
   } catch {
     return {};
   }

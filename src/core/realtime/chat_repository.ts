@@ -18,7 +18,10 @@ import {
   RoomsCompanion,
 } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { isRecord as isObject, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
+import {
+  isRecord as isObject,
+  lenientIntAnySize as lenientInt,
+} from "@/core/utils/json_readers.ts";
 
 /** What the repository needs of the sync engine. */
 export interface ChatSyncPort {
@@ -83,11 +86,6 @@ export function typeWord(type: number): string {
 
 function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
-}
-
-/** A whole number read leniently; a text beyond the safe integer range still reads, imprecisely. */
-function lenientInt(value: unknown): number | null {
-  return readLenientInt(value, { allowUnsafe: true });
 }
 
 /** The attachment shown for a file while it is being sent. */

@@ -4,7 +4,10 @@ import { isDbLockedError } from "@/core/database/db_contention.ts";
 import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/tables/chat_enums.ts";
 import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
-import { isRecord as isObject, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
+import {
+  isRecord as isObject,
+  lenientIntAnySize as lenientInt,
+} from "@/core/utils/json_readers.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
 import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
 import { epochOf } from "./realtime_values.ts";
@@ -66,11 +69,6 @@ export interface OutboxWorkerOptions extends PeriodicWorkerOptions {
 }
 
 const reasonPrefix = "OutboxWorker.";
-
-/** A whole number read leniently; a text beyond the safe integer range still reads, imprecisely. */
-function lenientInt(value: unknown): number | null {
-  return readLenientInt(value, { allowUnsafe: true });
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -3,6 +3,7 @@ import {
   isRecord,
   leadingInt,
   lenientInt,
+  lenientIntAnySize,
   numericInt,
   strictInt,
   stringOr,
@@ -69,10 +70,12 @@ describe("integer readers", () => {
     expect(leadingInt(value)).toBe(leading);
   });
 
-  it("lenientInt refuses a text beyond the safe range unless asked to keep it", () => {
+  it("lenientInt refuses a text beyond the safe range, lenientIntAnySize keeps it", () => {
     const huge = "123456789012345678901";
     expect(lenientInt(huge)).toBeNull();
-    expect(lenientInt(huge, { allowUnsafe: true })).toBe(Number.parseInt(huge, 10));
+    expect(lenientIntAnySize(huge)).toBe(Number.parseInt(huge, 10));
+    expect(lenientIntAnySize(" 12 ")).toBe(12);
+    expect(lenientIntAnySize("12.0")).toBeNull();
     expect(lenientInt(String(Number.MAX_SAFE_INTEGER))).toBe(Number.MAX_SAFE_INTEGER);
   });
 });

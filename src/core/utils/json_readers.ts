@@ -27,23 +27,25 @@ export function textOrEmpty(value: unknown): string {
 
 const wholeNumberText = /^\s*[-+]?\d+\s*$/;
 
-export interface LenientIntOptions {
-  /**
-   * Whether a whole-number text beyond the safe integer range still reads (as the nearest
-   * double) instead of as none. Off by default: such an id would name another record.
-   */
-  readonly allowUnsafe?: boolean;
+function readWholeNumber(value: unknown, anySize: boolean): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== "string" || !wholeNumberText.test(value)) return null;
+  const parsed = Number.parseInt(value, 10);
+  return anySize || Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /**
  * A whole number read leniently: a finite number truncated toward zero, a text of decimal digits
- * (sign and surrounding blanks allowed) parsed; null for anything else ("12.0" and "1e3" too).
+ * (sign and surrounding blanks allowed) parsed; null for anything else ("12.0" and "1e3" too),
+ * and for a text beyond the safe integer range, since such an id would name another record.
  */
-export function lenientInt(value: unknown, options: LenientIntOptions = {}): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== "string" || !wholeNumberText.test(value)) return null;
-  const parsed = Number.parseInt(value, 10);
-  return options.allowUnsafe || Number.isSafeInteger(parsed) ? parsed : null;
+export function lenientInt(value: unknown): number | null {
+  return readWholeNumber(value, false);
+}
+
+/** As `lenientInt`, but a text beyond the safe integer range reads as the nearest double. */
+export function lenientIntAnySize(value: unknown): number | null {
+  return readWholeNumber(value, true);
 }
 
 /**

@@ -6,7 +6,6 @@ import {
   saveUserLoginAccountIdToken,
   saveUserToken,
 } from "@/core/network/user_token.ts";
-import type { ImagePicker, ImageSource } from "@/core/platform/files.ts";
 import type { AppPermission, PermissionStatus } from "@/core/platform/permissions.ts";
 import {
   showCompleteInfoDialog,
@@ -130,13 +129,7 @@ export class Methods {
   // ---- media, files, permissions, links, crash reports ----
 
   /** One image; none at once while another pick runs, and none when the picker is busy. */
-  static pickImageSafely(
-    picker: ImagePicker,
-    source: ImageSource,
-    options: { imageQuality?: number } = {},
-  ): Promise<File | null> {
-    return mediaFiles.pickImageSafely(picker, source, options);
-  }
+  static readonly pickImageSafely = mediaFiles.pickImageSafely;
 
   /**
    * A JPEG copy (quality 70, at least 1920 × 1080) in the temporary folder. Each call gets a
@@ -159,9 +152,7 @@ export class Methods {
     return mediaFiles.getImageFileFromNetwork(Methods.platform.folders, url);
   }
 
-  static isVideoFile(path: string): boolean {
-    return mediaFiles.isVideoFile(path);
-  }
+  static readonly isVideoFile = mediaFiles.isVideoFile;
 
   isSvgaFile(path: string): boolean {
     return mediaFiles.isSvgaFile(path);
@@ -283,9 +274,7 @@ export class Methods {
 
   // ---- cached look-ups and first-run flags ----
 
-  static isMe(id: string | number | null | undefined): boolean {
-    return lookups.isMe(id);
-  }
+  static readonly isMe = lookups.isMe;
 
   /** The last known state of a room from box "rooms", keys as texts; empty when none. */
   static fetchRoom(roomId: string): Record<string, unknown> {
@@ -307,29 +296,12 @@ export class Methods {
     return lookups.getUserWabble(id, fromJson);
   }
 
-  static getMicImageOpen(): string | null {
-    return lookups.getMicImageOpen();
-  }
-
-  static getMicImageClose(): string | null {
-    return lookups.getMicImageClose();
-  }
-
-  static getLanguageScreen(): boolean {
-    return lookups.getLanguageScreen();
-  }
-
-  static saveLanguageScreen(): Promise<void> {
-    return lookups.saveLanguageScreen();
-  }
-
-  static getOnBoarding(): boolean {
-    return lookups.getOnBoarding();
-  }
-
-  static saveOnBoarding(): Promise<void> {
-    return lookups.saveOnBoarding();
-  }
+  static readonly getMicImageOpen = lookups.getMicImageOpen;
+  static readonly getMicImageClose = lookups.getMicImageClose;
+  static readonly getLanguageScreen = lookups.getLanguageScreen;
+  static readonly saveLanguageScreen = lookups.saveLanguageScreen;
+  static readonly getOnBoarding = lookups.getOnBoarding;
+  static readonly saveOnBoarding = lookups.saveOnBoarding;
 
   /** The language of the locale in force, in canonical form ("iw" comes back as "he"). */
   getAppLanguage(_context?: unknown): string {
