@@ -197,9 +197,16 @@ describe("import circles", () => {
       'export { g } from "./g.ts";',
       'export const h = "./not-a-module.ts";',
       'const lazy = () => import("./lazy.tsx");',
+      'type Lazy = typeof import("./only_a_type.ts");',
       '// import { x } from "./commented.ts";',
     ].join("\n");
     expect(staticSpecifiersOf(text).sort()).toEqual(["./a.ts", "./f.ts", "./g.ts", "./side.css"]);
-    expect(staticSpecifiersOf(text, { dynamic: true })).toContain("./lazy.tsx");
+    expect(staticSpecifiersOf(text, { dynamic: true }).sort()).toEqual([
+      "./a.ts",
+      "./f.ts",
+      "./g.ts",
+      "./lazy.tsx",
+      "./side.css",
+    ]);
   });
 });

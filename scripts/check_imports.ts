@@ -142,8 +142,9 @@ export function staticSpecifiersOf(text: string, options: { dynamic?: boolean } 
     found.add(specifier);
   }
   if (options.dynamic) {
-    for (const match of text.matchAll(/\bimport\s*\(\s*["']([^"'\n]+)["']\s*\)/g)) {
-      if (match[1]) found.add(match[1]);
+    // `typeof import("x")` names a module's type only and loads nothing.
+    for (const match of text.matchAll(/(\btypeof\s+)?\bimport\s*\(\s*["']([^"'\n]+)["']\s*\)/g)) {
+      if (match[2] && !match[1]) found.add(match[2]);
     }
   }
   return [...found];
