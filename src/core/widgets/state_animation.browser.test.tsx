@@ -1,7 +1,10 @@
-import { render } from "@testing-library/react";
-import { expect, it, vi } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, expect, it, vi } from "vitest";
 import { RequestState } from "@/core/base/request_state.ts";
 import { HandlingDataWidget } from "./handling_data_widget.tsx";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 it.each([
   [RequestState.error, "error"],

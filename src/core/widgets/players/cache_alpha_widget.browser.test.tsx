@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -11,6 +11,9 @@ import {
   type PlayerPorts,
   PlayerPortsRegistry,
 } from "./player_ports.ts";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 const gift = (id: string, giftType: string): GiftQueueEntry => ({
   uniqueId: id,

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInOrigin, standInStorage } from "@/test/stand_in_origin.ts";
@@ -9,6 +9,9 @@ import {
   type PlayerPorts,
   PlayerPortsRegistry,
 } from "./player_ports.ts";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 const gift = (id: string, giftType = "svga"): GiftQueueEntry => ({
   uniqueId: id,

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
@@ -10,6 +10,9 @@ import {
   PlayerPortsRegistry,
 } from "./player_ports.ts";
 import { setSharedVideoController, sharedVideoController } from "./video_controller.ts";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 const gift = (id: string, giftType: string): GiftQueueEntry => ({
   uniqueId: id,
@@ -64,9 +67,18 @@ describe("the video player", () => {
       timeout: 5000,
     });
     const old = sharedVideoController.value;
-    render(<CacheVideoWidget url="samples/gift.vap.mp4" loop width={64} height={64} />);
+    const second = render(
+      <CacheVideoWidget url="samples/gift.vap.mp4" loop width={64} height={64} />,
+    );
     await vi.waitFor(() => expect(sharedVideoController.value).not.toBe(old), { timeout: 5000 });
     expect(old?.isDisposed).toBe(true);
+    // Both views show the newer video: one holds the element, the other draws its frames.
+    await vi.waitFor(() => {
+      const shown = [first.container, second.container].map((c) =>
+        c.querySelector("video") ? "video" : c.querySelector("canvas") ? "canvas" : "none",
+      );
+      expect(shown.sort()).toEqual(["canvas", "video"]);
+    });
     first.unmount();
     expect(ports.events).toEqual([]);
   });

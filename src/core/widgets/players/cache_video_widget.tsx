@@ -127,10 +127,35 @@ export function CacheVideoWidget({
   }, [url]);
 
   const shows = !loading && error === null && shared?.isInitialized === true;
+  const mirror = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
-    if (shows && shared && host.current && shared.element.parentElement !== host.current) {
-      host.current.append(shared.element);
-    }
+    const box = host.current;
+    if (!shows || !shared || !box) return;
+    // One video element can sit in one place: the first view that shows it holds it, and every
+    // other view draws its frames, so all of them show the one shared video.
+    if (!shared.element.isConnected) box.append(shared.element);
+    if (shared.element.parentElement === box) return;
+    const canvas = document.createElement("canvas");
+    canvas.style.width = "100%";
+    canvas.style.height = "100%";
+    box.append(canvas);
+    mirror.current = canvas;
+    let frame = 0;
+    const paint = () => {
+      const video = shared.element;
+      if (video.videoWidth > 0) {
+        if (canvas.width !== video.videoWidth) canvas.width = video.videoWidth;
+        if (canvas.height !== video.videoHeight) canvas.height = video.videoHeight;
+        canvas.getContext("2d")?.drawImage(video, 0, 0);
+      }
+      frame = requestAnimationFrame(paint);
+    };
+    paint();
+    return () => {
+      cancelAnimationFrame(frame);
+      canvas.remove();
+      mirror.current = null;
+    };
   }, [shows, shared]);
 
   return (

@@ -1,10 +1,13 @@
-import { render } from "@testing-library/react";
-import { expect, it, vi } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, expect, it, vi } from "vitest";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { defaultMediaCacheDeps, type MediaCacheDeps } from "@/core/cache/media_file_cache.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { CacheImageWidget } from "../cache_image_widget.tsx";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 /** The app's own cache facilities, with its downloads counted. */
 function countedDeps(): { deps: MediaCacheDeps; downloads: () => number } {

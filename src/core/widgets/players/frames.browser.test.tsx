@@ -1,10 +1,13 @@
-import { render } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
 import { UserImage } from "../user_image.tsx";
 import { CacheFrameImageWidget } from "./cache_frame_image_widget.tsx";
 import { FakePlayerPorts, PlayerPortsRegistry } from "./player_ports.ts";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 beforeEach(async () => {
   await resetStandIn();

@@ -1,8 +1,11 @@
-import { render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { standInStorage } from "@/test/stand_in_origin.ts";
 import { ShowSVGA } from "./show_svga.tsx";
+
+// Views of one test must not linger into the next: they share the players' state.
+afterEach(cleanup);
 
 afterEach(() => {
   ConstantsManager.appUiVariant = "default";
