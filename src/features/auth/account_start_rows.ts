@@ -1,5 +1,6 @@
 import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import { platformFakes } from "@/core/constants/build_settings.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
@@ -30,7 +31,7 @@ import {
   RealtimeSettingsSinkKey,
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 import { SplashBloc } from "./presentation/splash/splash_bloc.ts";
-import { StartBannerKey } from "./presentation/splash/start_banner_port.ts";
+import { deferredStartBanner, StartBannerKey } from "./presentation/splash/start_banner_port.ts";
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return lookUp(key) ?? null;
@@ -117,7 +118,11 @@ export function accountStartRows(
       SplashBloc,
       () =>
         new SplashBloc({
-          banner: optional(StartBannerKey),
+          // The home feature registers the banner holder after the splash starts.
+          banner: deferredStartBanner(async () => {
+            await DependencyInjectionService.readyThrough("home");
+            return optional(StartBannerKey);
+          }),
           appCheckState: () => di.get(ConfigAppBloc).state.requestState,
           replaceAll: (name, argument) =>
             SafeNavigator.context !== null && AppNavigation.pushNamedAndRemoveAll(name, argument),

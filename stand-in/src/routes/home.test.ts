@@ -15,7 +15,7 @@ const get = async (path: string) =>
     success: boolean;
     message: string;
     data: unknown;
-    paginates?: { last_page: number };
+    paginates?: { meta: { last_page: number } };
   };
 const post = async (path: string, body: unknown = {}) =>
   (await (
@@ -37,7 +37,7 @@ describe("home routes", () => {
       "/api/rooms?page=2&country_id=&class_id=&type_id=&search=&filter=popular",
     );
     expect(ids(first.data)).toHaveLength(10);
-    expect(first.paginates?.last_page).toBeGreaterThan(1);
+    expect(first.paginates?.meta.last_page).toBeGreaterThan(1);
     expect(ids(second.data).some((id) => ids(first.data).includes(id))).toBe(false);
     const egypt = await get(
       "/api/rooms?page=1&country_id=1&class_id=&type_id=&search=&filter=popular",
@@ -57,10 +57,13 @@ describe("home routes", () => {
   });
 
   it("claim the daily prize once until the next reset", async () => {
+    await post("/__stand_in/home/daily_prize", { offered: true });
     expect((await get("/api/current-day")).data).toMatchObject({ is_received: false });
     expect((await post("/api/receive-daily-prize")).success).toBe(true);
     expect((await post("/api/receive-daily-prize")).success).toBe(false);
     await post("/__stand_in/reset");
+    expect((await get("/api/current-day")).data).toBeNull();
+    await post("/__stand_in/home/daily_prize", { offered: true });
     expect((await get("/api/current-day")).data).toMatchObject({ is_received: false });
   });
 
@@ -80,7 +83,9 @@ describe("home routes", () => {
     await post("/__stand_in/reset");
     expect((await get("/api/banners")).data).toBeNull();
     await post("/__stand_in/home/banner", { shown: true });
-    expect((await get("/api/banners")).data).toMatchObject({ image_url: "demo/banner_1.svg" });
+    expect((await get("/api/banners")).data).toMatchObject({
+      image_url: expect.stringMatching(/\/storage\/demo\/banner_1\.svg$/),
+    });
   });
 
   it("draws the demo art as SVG with the room's initials", async () => {

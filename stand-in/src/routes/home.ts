@@ -1,6 +1,6 @@
 import type { FastifyReply } from "fastify";
 import type { RouteModule } from "../context.ts";
-import { fail, ok, page } from "../envelope.ts";
+import { fail, ok } from "../envelope.ts";
 
 type Json = Record<string, unknown>;
 
@@ -76,6 +76,20 @@ export function demoArt(name: string, label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>${clip}</defs><g${clip ? ' clip-path="url(#c)"' : ""}><rect width="${w}" height="${hgt}" fill="url(#g)"/>${circles}${text}</g></svg>`;
 }
 
+/** One page of a list, its page information under "meta" as the operator's list replies carry it. */
+function page<T>(items: readonly T[], pageNumber: number, size: number) {
+  const lastPage = Math.max(1, Math.ceil(items.length / size));
+  const slice = items.slice((pageNumber - 1) * size, pageNumber * size);
+  return {
+    success: true,
+    message: "",
+    data: slice,
+    paginates: {
+      meta: { current_page: pageNumber, last_page: lastPage, per_page: size, total: items.length },
+    },
+  };
+}
+
 function pageOf(query: Json): number {
   const n = Number(query.page ?? 1);
   return Number.isInteger(n) && n > 0 ? n : 1;
@@ -95,6 +109,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let created = 0;
   let resets = 0;
   let bannerShown = true;
+  let prizeOffered = true;
   ctx.onReset(() => {
     resets++;
     rooms = ctx.fixture<Room[]>("home", "rooms");
@@ -102,9 +117,11 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     prize = ctx.fixture<Json>("home", "daily_prize");
     myRooms = ctx.fixture<Json>("home", "my_rooms");
     created = 0;
-    // A freshly started stand-in (the demo) has a start banner. A test's reset leaves it off
-    // until the test turns it on, since most tests expect the main layout right after start.
+    // A freshly started stand-in (the demo) has a start banner and a daily prize waiting. A
+    // test's reset leaves both off until the test turns them on: most tests expect the main
+    // layout right after start, without a dialog over it.
     bannerShown = resets === 1;
+    prizeOffered = resets === 1;
   });
 
   const byVisitors = () => [...rooms].sort((a, b) => b.visitors_count - a.visitors_count);
@@ -151,7 +168,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return { ok: true, shown: bannerShown };
   });
 
-  app.get("/api/current-day", async () => ok(prize));
+  // Without a prize on offer the reply carries no cycle, which the app reads as no prize today.
+  app.get("/api/current-day", async () => ok(prizeOffered ? prize : null));
+  app.post<{ Body: { offered?: unknown } | null }>(
+    "/__stand_in/home/daily_prize",
+    async (request) => {
+      prizeOffered = request.body?.offered !== false;
+      return { ok: true, offered: prizeOffered };
+    },
+  );
   app.post("/api/receive-daily-prize", async () => {
     if (prize.is_received === true) {
       return fail("You have already received the gift. Please try again another day.");
@@ -175,16 +200,13 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       : rooms.filter((r) => matches(r.name) || matches(r.room_id));
     const userPage = page(foundUsers, pageNumber, perPage);
     const roomPage = page(foundRooms, pageNumber, perPage);
-    const lastPage = Math.max(
-      userPage.paginates?.last_page ?? 1,
-      roomPage.paginates?.last_page ?? 1,
-    );
-    return ok({ user: userPage.data, rooms: roomPage.data, number_of_friends: 6 }, "", {
-      current_page: pageNumber,
-      last_page: lastPage,
-      per_page: perPage,
-      total: foundUsers.length,
-    });
+    const lastPage = Math.max(userPage.paginates.meta.last_page, roomPage.paginates.meta.last_page);
+    return {
+      success: true,
+      message: "",
+      data: { user: userPage.data, rooms: roomPage.data, number_of_friends: 6 },
+      paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },
+    };
   };
   app.get<{ Querystring: Json }>("/api/search", search(false));
   app.get<{ Querystring: Json }>("/api/search/user-friends", search(true));

@@ -1,9 +1,7 @@
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { CardLiveWidget } from "@/core/widgets/card_live_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import {
   CountriesBloc,
   FetchCountryCategoriesEvent,
@@ -24,6 +22,8 @@ import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
 import { NewRoomCardWidget } from "../widgets/new_room_card_widget.tsx";
 import styles from "../widgets/room_cards.module.css";
 import { enterRoom } from "../widgets/room_entry.ts";
+import { RoomListCard } from "../widgets/room_list_card.tsx";
+import { TapArea } from "../widgets/tap_area.tsx";
 import { TopThreeRoomBody } from "../widgets/top_three_room_body.tsx";
 import { VirtualRoomGrid } from "../widgets/virtual_room_grid.tsx";
 import type { HomeBloc } from "./home_bloc.ts";
@@ -78,9 +78,9 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
               <div className={styles.grid} style={{ gap: 12 }}>
                 {top.map((room) => (
                   <div className={styles.newCell} key={room.id}>
-                    <MultiTapCard onTap={() => tap(room, false)}>
+                    <TapArea onTap={() => tap(room, false)}>
                       <NewRoomCardWidget roomEntity={room} isShowSVGA />
-                    </MultiTapCard>
+                    </TapArea>
                   </div>
                 ))}
               </div>
@@ -99,21 +99,15 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
                 aspectRatio={gridView ? 0.74 : 2.6}
                 gap={gridView ? 5 : 10}
                 keyOf={(room) => room.id ?? 0}
-                render={(room) => (
-                  <MultiTapCard onTap={() => tap(room, gridView ? false : isLiveRoom(room))}>
-                    {gridView ? (
+                render={(room) =>
+                  gridView ? (
+                    <TapArea onTap={() => tap(room, false)}>
                       <NewRoomCardWidget roomEntity={room} isShowSVGA={false} />
-                    ) : (
-                      <CardLiveWidget
-                        cover={room.cover ?? ""}
-                        name={room.name ?? ""}
-                        visitors={room.visitorsCount ?? 0}
-                        width={380}
-                        height={140}
-                      />
-                    )}
-                  </MultiTapCard>
-                )}
+                    </TapArea>
+                  ) : (
+                    <RoomListCard room={room} onEnter={() => tap(room, isLiveRoom(room))} />
+                  )
+                }
               />
             </div>
           )}

@@ -127,7 +127,13 @@ export default function HomeContent() {
       if (notLoaded(bloc.state.list("popular").reqState))
         void bloc.add(new FetchPopularRoomsEvent());
     }
-    const next = indexAfterConfigChange(builtFor.current, config, index);
+    // A page that showed before any configuration came opens on the start tab once it does;
+    // later changes keep the tab the user is on where it still exists.
+    const next = builtFor.current.loaded
+      ? indexAfterConfigChange(builtFor.current, config, index)
+      : config.loaded
+        ? initialIndex(config)
+        : null;
     builtFor.current = config;
     if (next !== null) setIndex(next);
   }, [bloc, config, index]);
@@ -135,11 +141,14 @@ export default function HomeContent() {
   return (
     <div data-testid="page-home_page" style={{ position: "relative", height: "100%" }}>
       <BackgroundImgWidget>
-        {config.variant === "theme_1" ? (
-          <NewUIBody bloc={bloc} config={config} />
-        ) : (
-          <DefaultUIBody bloc={bloc} config={config} index={index} onSelect={setIndex} />
-        )}
+        {/* The frame grows with its content; the tabs fill the page and scroll inside it. */}
+        <div style={{ position: "absolute", inset: 0 }}>
+          {config.variant === "theme_1" ? (
+            <NewUIBody bloc={bloc} config={config} />
+          ) : (
+            <DefaultUIBody bloc={bloc} config={config} index={index} onSelect={setIndex} />
+          )}
+        </div>
       </BackgroundImgWidget>
       <GamesButton />
     </div>

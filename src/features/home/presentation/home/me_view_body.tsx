@@ -2,15 +2,14 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { CardLiveWidget } from "@/core/widgets/card_live_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { isLiveRoom } from "../../domain/entities/room_entity.ts";
 import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from "../my_room/fetch_my_room_data_bloc.ts";
 import { MyRoomCard } from "../my_room/my_room_card.tsx";
 import { useUserDataLoaded } from "../use_user_data.ts";
 import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
 import { enterRoom } from "../widgets/room_entry.ts";
+import { RoomListCard } from "../widgets/room_list_card.tsx";
 import { VirtualRoomGrid } from "../widgets/virtual_room_grid.tsx";
 import type { HomeBloc } from "./home_bloc.ts";
 import {
@@ -108,15 +107,10 @@ export function MeViewBody({
                 gap={10}
                 keyOf={(room) => room.id ?? 0}
                 render={(room) => (
-                  <MultiTapCard onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
-                    <CardLiveWidget
-                      cover={room.cover ?? ""}
-                      name={room.name ?? ""}
-                      visitors={room.visitorsCount ?? 0}
-                      width={380}
-                      height={140}
-                    />
-                  </MultiTapCard>
+                  <RoomListCard
+                    room={room}
+                    onEnter={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}
+                  />
                 )}
               />
             </div>

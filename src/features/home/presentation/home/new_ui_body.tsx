@@ -192,6 +192,12 @@ function PopularBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnaps
 /** The theme 1 body: Follow, Popular, Country and Discover, with search and the own room. */
 export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnapshot }) {
   const [index, setIndex] = useState(config.audioRooms ? 1 : 0);
+  const wasLoaded = useRef(config.loaded);
+  useEffect(() => {
+    if (wasLoaded.current || !config.loaded) return;
+    wasLoaded.current = true;
+    setIndex(config.audioRooms ? 1 : 0);
+  }, [config]);
   const arming = useRef(new CountryTabArming());
   const user = useUserData();
   const chosen = useBlocSelector(di.get(CountriesBloc), (s) => s.countryEntity);

@@ -10,9 +10,9 @@ import { RoomStateType } from "@/core/services/room_state_type.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { GoLiveKey } from "../../domain/ports/home_ports.ts";
 import { FetchMyRoomDataBloc } from "../my_room/fetch_my_room_data_bloc.ts";
+import { TapArea } from "../widgets/tap_area.tsx";
 import { homeConfig } from "./use_home_config.ts";
 
 export interface TabItem {
@@ -137,7 +137,7 @@ export function MyRoomButton({ look }: { look: "home" | "plus" }) {
   );
   if (!loaded) return <span style={{ width: 46 }} />;
   return (
-    <MultiTapCard onTap={() => void handleRoomEntry()}>
+    <TapArea inline onTap={() => void handleRoomEntry()}>
       <span
         data-testid="my-room-button"
         style={
@@ -155,7 +155,7 @@ export function MyRoomButton({ look }: { look: "home" | "plus" }) {
       >
         {look === "home" ? <Home size={24.5} color="#fff" /> : <Plus size={20} color="#fff" />}
       </span>
-    </MultiTapCard>
+    </TapArea>
   );
 }
 

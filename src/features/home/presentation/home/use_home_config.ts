@@ -8,6 +8,8 @@ export interface HomeConfigSnapshot extends HomeConfig {
   readonly gridView: boolean;
   readonly reelsVisible: boolean;
   readonly variant: string;
+  /** An app check reply (or its cached copy) has set these values. */
+  readonly loaded: boolean;
 }
 
 let last: HomeConfigSnapshot | null = null;
@@ -21,6 +23,7 @@ export function homeConfig(): HomeConfigSnapshot {
     gridView: ConstantsManager.isShowGridView,
     reelsVisible: ConstantsManager.isReelsVisible,
     variant: ConstantsManager.appUiVariant,
+    loaded: di.isRegistered(ConfigAppBloc) && di.get(ConfigAppBloc).state.config !== undefined,
   };
   if (last && Object.entries(next).every(([k, v]) => last?.[k as keyof HomeConfigSnapshot] === v)) {
     return last;

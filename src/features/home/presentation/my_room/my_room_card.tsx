@@ -9,13 +9,13 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { MyRoom } from "../../domain/entities/my_room_entity.ts";
 import { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { HomeUserDataKey } from "../../domain/ports/home_ports.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
+import { TapArea } from "../widgets/tap_area.tsx";
 import { VisitorsCount } from "../widgets/visitors_count.tsx";
 import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from "./fetch_my_room_data_bloc.ts";
 
@@ -112,7 +112,7 @@ export function MyRoomCard() {
     );
   }
   return (
-    <MultiTapCard onTap={() => enterRoom(ownRoomEntity(audio))}>
+    <TapArea onTap={() => enterRoom(ownRoomEntity(audio))}>
       <div
         data-testid="my-room-card"
         style={{ ...cardStyle, padding: 15, display: "flex", alignItems: "center", gap: 12 }}
@@ -161,6 +161,6 @@ export function MyRoomCard() {
           <TextWidget text="Audio" style={{ fontSize: 10, color: "#fff" }} />
         </span>
       </div>
-    </MultiTapCard>
+    </TapArea>
   );
 }

@@ -29,7 +29,7 @@ const card = {
   padding: 12,
 } as const;
 
-/** One user of the search result; the whole row opens the profile. */
+/** One user of the search result; the row opens the profile, the id beside it copies. */
 export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => void }) {
   const vip = user.vip;
   const { color, vip: isVip } = nameColor(user.colorName, vip?.coloredName);
@@ -38,25 +38,26 @@ export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => 
       ? ColorManager.secondaryText
       : `#${color.toString(16).padStart(8, "0").slice(2)}`;
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <div
       data-testid={`search-user-${user.id ?? 0}`}
-      style={{
-        ...card,
-        all: undefined,
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        width: "100%",
-        border: 0,
-        cursor: "pointer",
-        textAlign: "start",
-        ...card,
-      }}
+      style={{ ...card, display: "flex", flexDirection: "column", gap: 2 }}
     >
-      <UserImage image={EndPoints.getImage(user.profile?.img)} size={48} name={user.name ?? ""} />
-      <span style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          width: "100%",
+          border: 0,
+          background: "none",
+          padding: 0,
+          cursor: "pointer",
+          textAlign: "start",
+        }}
+      >
+        <UserImage image={EndPoints.getImage(user.profile?.img)} size={48} name={user.name ?? ""} />
         <span
           dir="auto"
           data-vip={isVip}
@@ -71,14 +72,16 @@ export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => 
         >
           {user.name ?? ""}
         </span>
+        <span style={{ flex: 1 }} />
+        {vip && (vip.level ?? 0) !== 0 && (vip.vipImg ?? "") !== "" && (
+          <VipContainer url={vip.vipImg ?? ""} width={40} />
+        )}
+        <ForwardChevron />
+      </button>
+      <span style={{ paddingInlineStart: 58 }}>
         <IdWithCopyIcon id={user.uuid ?? ""} specialIdImage={user.idImage} showCopyIcon />
       </span>
-      <span style={{ flex: 1 }} />
-      {vip && (vip.level ?? 0) !== 0 && (vip.vipImg ?? "") !== "" && (
-        <VipContainer url={vip.vipImg ?? ""} width={40} />
-      )}
-      <ForwardChevron />
-    </button>
+    </div>
   );
 }
 

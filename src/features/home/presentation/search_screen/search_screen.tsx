@@ -7,9 +7,9 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { isLiveRoom } from "../../domain/entities/room_entity.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
+import { TapArea } from "../widgets/tap_area.tsx";
 import { CustomSearchBar } from "./custom_search_bar.tsx";
 import { SearchBloc } from "./search_bloc.ts";
 import {
@@ -54,7 +54,7 @@ export default function SearchScreen(_props: Partial<PageProps>) {
   return (
     <main
       data-testid="page-search_screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f3f7f5" }}
+      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#f3f7f5" }}
     >
       <header style={{ background: "linear-gradient(#0e6b5c, #0b4f45)", padding: "12px 10px 8px" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
@@ -147,12 +147,12 @@ export default function SearchScreen(_props: Partial<PageProps>) {
                 data-testid="search-rooms"
               >
                 {(state.data?.rooms ?? []).map((room) => (
-                  <MultiTapCard
+                  <TapArea
                     key={room.id}
                     onTap={() => enterRoom(room, room.roomType === "live" || isLiveRoom(room))}
                   >
                     <SearchRoomRow room={room} />
-                  </MultiTapCard>
+                  </TapArea>
                 ))}
               </div>
             </HandlingDataWidget>

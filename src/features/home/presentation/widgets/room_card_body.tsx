@@ -2,12 +2,12 @@ import { memo } from "react";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
 import { enterRoom } from "./room_entry.ts";
+import { TapArea } from "./tap_area.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
 
 export interface RoomCardBodyProps {
@@ -28,7 +28,7 @@ export const RoomCardBody = memo(function RoomCardBody({
   const name = data.name ?? "";
   const level = data.roomLevelImage ?? "";
   return (
-    <MultiTapCard onTap={() => canEnterRoom && enterRoom(data)}>
+    <TapArea onTap={() => canEnterRoom && enterRoom(data)}>
       <div
         className={`${styles.card} ${framed ? styles.framed : ""}`}
         data-testid={`room-card-${data.id ?? 0}`}
@@ -81,6 +81,6 @@ export const RoomCardBody = memo(function RoomCardBody({
           </div>
         </div>
       </div>
-    </MultiTapCard>
+    </TapArea>
   );
 });

@@ -2,11 +2,11 @@ import { memo } from "react";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
 import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import { enterRoom } from "./room_entry.ts";
+import { TapArea } from "./tap_area.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
 
 const frames = ["#FFD54F", "#C9D3E0", "#E0A46B"] as const;
@@ -15,20 +15,22 @@ function TopCard({
   room,
   place,
   canEnterRoom,
+  height,
 }: {
   room: RoomEntity;
   place: 0 | 1 | 2;
   canEnterRoom: boolean;
+  height: number;
 }) {
   const large = place === 0;
   const badges = room.achievementImages ?? [];
   return (
-    <MultiTapCard onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
+    <TapArea onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
       <div
         data-testid={`top-room-${place + 1}`}
         style={{
           position: "relative",
-          height: "100%",
+          height,
           borderRadius: 12,
           overflow: "hidden",
           boxShadow: `0 0 0 2px ${frames[place]}`,
@@ -96,7 +98,7 @@ function TopCard({
           />
         </span>
       </div>
-    </MultiTapCard>
+    </TapArea>
   );
 }
 
@@ -114,15 +116,22 @@ export const TopThreeRoomBody = memo(function TopThreeRoomBody({
   return (
     <div data-testid="top-three" style={{ height, marginInline: 5, display: "flex", gap: 6 }}>
       <div style={{ flex: 1 }}>
-        <TopCard room={first} place={0} canEnterRoom={canEnterRoom} />
+        <TopCard room={first} place={0} canEnterRoom={canEnterRoom} height={height} />
       </div>
       <div style={{ width: "33%", display: "flex", flexDirection: "column", gap: 6 }}>
         <div style={{ flex: 1 }}>
-          {second && <TopCard room={second} place={1} canEnterRoom={canEnterRoom} />}
+          {second && (
+            <TopCard
+              room={second}
+              place={1}
+              canEnterRoom={canEnterRoom}
+              height={(height - 6) / 2}
+            />
+          )}
         </div>
         <div style={{ flex: 1 }}>
           {third ? (
-            <TopCard room={third} place={2} canEnterRoom={canEnterRoom} />
+            <TopCard room={third} place={2} canEnterRoom={canEnterRoom} height={(height - 6) / 2} />
           ) : (
             <div style={{ height: Sizing.h(120) }} />
           )}

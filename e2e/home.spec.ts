@@ -1,0 +1,145 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+
+/** Signs in as the first demo account and waits for the home tab. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-home_page")).toBeVisible();
+}
+
+async function turnOn(request: APIRequestContext, what: "banner" | "daily_prize") {
+  const body = what === "banner" ? { shown: true } : { offered: true };
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/${what}`, { data: body });
+}
+
+const roomRequests = async (request: APIRequestContext) =>
+  (await standInRequests(request)).filter((r) => r.path === "/api/rooms");
+
+test("the home page shows rooms in each tab", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  const popular = page.getByTestId("home-list-popular");
+  await expect(popular.getByTestId(/^room-card-/).first()).toBeVisible();
+  await expect(page.getByTestId("carousel-homeTop")).toBeVisible();
+  await expect(page.getByTestId("top-countries-bar")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/home-popular.png" });
+
+  await page.getByTestId("tab-me").click();
+  await expect(page.getByTestId("home-me").getByTestId("card-live").first()).toBeVisible();
+  await expect(page.getByTestId("create-room-card")).toBeVisible();
+
+  await page.getByTestId("tab-live").click();
+  await expect(
+    page
+      .getByTestId("home-live")
+      .getByTestId(/^room-card-/)
+      .first(),
+  ).toBeVisible();
+
+  await page.getByTestId("tab-discover").click();
+  await expect(page.getByTestId("discover-carousels")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("choosing a country reloads the list with that country's rooms", async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId("country-chip-SA").click();
+  await expect
+    .poll(async () => (await roomRequests(request)).some((r) => r.query.country_id === "2"))
+    .toBe(true);
+  const countryList = page.getByTestId("home-list-filter");
+  await expect(countryList.getByTestId(/^room-card-/).first()).toBeVisible();
+  const [countryCarousel] = await standInRequests(request, "/api/home_carousels");
+  expect(countryCarousel).toBeDefined();
+  const carousels = (await standInRequests(request)).filter((r) =>
+    r.path.startsWith("/api/home_carousels"),
+  );
+  expect(carousels.some((r) => r.query.country_id === "2")).toBe(true);
+  expect(carousels.some((r) => r.query.country_id === "null")).toBe(false);
+
+  // Tapping the chosen chip again clears it: the popular list comes back.
+  await page.getByTestId("country-chip-SA").click();
+  await expect(page.getByTestId("home-list-popular")).toBeVisible();
+});
+
+test("scrolling to the end of the popular list loads page 2", async ({ page, request }) => {
+  await signIn(page);
+  const list = page.getByTestId("home-list-popular");
+  await expect(list.getByTestId(/^room-card-/).first()).toBeVisible();
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return (await roomRequests(request)).some(
+        (r) => r.query.page === "2" && r.query.filter === "popular",
+      );
+    })
+    .toBe(true);
+  const pageTwo = (await roomRequests(request)).filter((r) => r.query.page === "2");
+  expect(pageTwo).toHaveLength(1);
+});
+
+test("search finds a user and a room", async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId("home-search-button").click();
+  await expect(page.getByTestId("page-search_screen")).toBeVisible();
+  await page.getByTestId("search-field").fill("layla");
+  await expect(page.getByTestId("search-users")).toContainText("Layla");
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await expect(page.getByTestId("search-rooms")).toContainText("Nile Nights");
+  const searches = await standInRequests(request);
+  expect(searches.filter((r) => r.path === "/api/search").map((r) => r.query.keywords)).toContain(
+    "nile",
+  );
+  await page.screenshot({ path: "test-results/screenshots/home-search.png" });
+});
+
+test("the daily prize opens by itself and is claimed once", async ({ page, request }) => {
+  await turnOn(request, "daily_prize");
+  await signIn(page);
+  const dialog = page.getByTestId("daily-prize-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId("prize-day-3")).toHaveAttribute("data-today", "true");
+  await expect(dialog.getByTestId("prize-day-2")).toHaveAttribute("data-picked", "true");
+  await dialog.getByTestId("daily-prize-claim").click();
+  await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect(await standInRequests(request, "/api/receive-daily-prize")).toHaveLength(1);
+});
+
+/** The first run (language, onboarding) and a sign-in from the intro, so a later start is a signed-in one. */
+async function firstRunAndSignIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await expect(intro).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+test("the start banner counts down and skips to the main layout", async ({ page, request }) => {
+  await firstRunAndSignIn(page);
+  await turnOn(request, "banner");
+  await page.goto("/");
+  const banner = page.getByTestId("page-banner_screen");
+  await expect(banner).toBeVisible();
+  const countdown = page.getByTestId("banner-countdown");
+  await expect(countdown).toHaveText("5");
+  await expect(countdown).toHaveText("4", { timeout: 3000 });
+  await page.getByTestId("banner-skip").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
