@@ -119,6 +119,19 @@ describe("the SVGA player", () => {
   });
 });
 
+describe("a new address", () => {
+  it("replaces the movie once the new one has loaded", async () => {
+    const { container, rerender } = render(
+      <CacheSvgaWidget url="samples/ring.svga" width={60} height={60} />,
+    );
+    await vi.waitFor(() => expect(stateOf(container)).toBe("playing"), { timeout: 5000 });
+    rerender(<CacheSvgaWidget url="samples/ring.svga?v=2" width={60} height={60} />);
+    await vi.waitFor(() => expect(stateOf(container)).toBe("playing"), { timeout: 5000 });
+    expect(container.querySelectorAll("canvas")).toHaveLength(1);
+    expect(container.querySelector("canvas")?.width).toBe(120);
+  });
+});
+
 describe("the visibility gate", () => {
   it("stops a looping frame off screen or in the background and restarts it when back", async () => {
     const { AppLifecycleSignal } = await import("@/core/utils/app_lifecycle_signal.ts");
