@@ -280,6 +280,18 @@ describe("the memo", () => {
     expect(loadBytes).toHaveBeenCalledTimes(2);
   });
 
+  it("holds at most 256 results in memory, dropping the least recently used", async () => {
+    const { all, loadBytes } = deps({ openDisk: async () => Promise.reject(new Error("no box")) });
+    const fit = new FrameFit(all);
+    await fit.forSvgaUrl("https://s/0.svga");
+    for (let i = 1; i <= 256; i++) await fit.forSvgaUrl(`https://s/${i}.svga`);
+    expect(fit.peek("https://s/0.svga")).toBeNull();
+    expect(fit.peek("https://s/256.svga")).not.toBeNull();
+    const calls = loadBytes.mock.calls.length;
+    await fit.forSvgaUrl("https://s/0.svga");
+    expect(loadBytes).toHaveBeenCalledTimes(calls + 1);
+  });
+
   it("keeps working when the disk box cannot be opened", async () => {
     const { all } = deps({ openDisk: async () => Promise.reject(new Error("no box")) });
     expect((await new FrameFit(all).forSvgaUrl("https://s/f.svga"))?.hole.ring).toBe("ring");
