@@ -2,7 +2,8 @@ import type { RoomCard } from "@/core/services/room_entry_request.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import type { RoomKitControllerPort } from "@/core/services/room_ports.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
-import { leadingInt as integer, textOrNull as text } from "@/core/utils/json_readers.ts";
+import { leadingInt as integer } from "@/core/utils/int_readers.ts";
+import { textOrNull as text } from "@/core/utils/json_readers.ts";
 import type { BannerMap } from "./banner_rules.ts";
 
 /** What a tap on a room banner reads and drives. */

@@ -18,10 +18,8 @@ import {
   RoomsCompanion,
 } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import {
-  isRecord as isObject,
-  lenientIntAnySize as lenientInt,
-} from "@/core/utils/json_readers.ts";
+import { lenientIntAnySize as lenientInt } from "@/core/utils/int_readers.ts";
+import { isRecord as isObject } from "@/core/utils/json_readers.ts";
 
 /** What the repository needs of the sync engine. */
 export interface ChatSyncPort {

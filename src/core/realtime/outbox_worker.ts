@@ -4,10 +4,8 @@ import { isDbLockedError } from "@/core/database/db_contention.ts";
 import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/tables/chat_enums.ts";
 import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
-import {
-  isRecord as isObject,
-  lenientIntAnySize as lenientInt,
-} from "@/core/utils/json_readers.ts";
+import { lenientIntAnySize as lenientInt } from "@/core/utils/int_readers.ts";
+import { isRecord as isObject } from "@/core/utils/json_readers.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
 import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
 import { epochOf } from "./realtime_values.ts";

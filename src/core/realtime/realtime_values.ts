@@ -1,5 +1,6 @@
 import { tryParseIso } from "@/core/utils/formatting/iso_date_parser.ts";
-import { isRecord, lenientInt as readLenientInt } from "@/core/utils/json_readers.ts";
+import { lenientInt as readLenientInt } from "@/core/utils/int_readers.ts";
+import { isRecord } from "@/core/utils/json_readers.ts";
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;

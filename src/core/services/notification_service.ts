@@ -5,7 +5,8 @@ import type {
   PushMessage,
 } from "@/core/platform/notifications.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
-import { isRecord, strictInt as readInt } from "@/core/utils/json_readers.ts";
+import { strictInt as readInt } from "@/core/utils/int_readers.ts";
+import { isRecord } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { defaultNotificationServiceDeps } from "./notification_service_defaults.ts";
 import { nestsWithin, payloadText, RemoteNotificationModel } from "./remote_notification_model.ts";

@@ -1,7 +1,8 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { WakeLock } from "@/core/platform/wake_lock.ts";
 import type { AccountSnapshot } from "@/core/utils/current_account.ts";
-import { textOrNull as text, numericInt as toInt } from "@/core/utils/json_readers.ts";
+import { numericInt as toInt } from "@/core/utils/int_readers.ts";
+import { textOrNull as text } from "@/core/utils/json_readers.ts";
 import { type LockRelease, OperationLock } from "./operation_lock.ts";
 import type { RoomCleanupHelper, RoomLog } from "./room_cleanup_helper.ts";
 import {
