@@ -1,0 +1,338 @@
+import { useEffect, useRef, useState } from "react";
+import type { NOXRoomController } from "../controller/room_controller.ts";
+import { alpha, colors } from "../theme/room_theme.ts";
+import { NOXIcon } from "../widgets/icons.tsx";
+import { useValue } from "../widgets/use_value.ts";
+import {
+  clampToBounds,
+  initialPosition,
+  type Point,
+  type ScreenFacts,
+  snapTarget,
+} from "./floating_geometry.ts";
+
+const screenFacts = (): ScreenFacts => ({
+  width: window.innerWidth,
+  height: window.innerHeight,
+  topInset: 0,
+  bottomInset: 0,
+});
+
+const waveKeyframes =
+  "@keyframes nox-wave{0%{transform:scale(1);opacity:.5}100%{transform:scale(var(--nox-wave-scale));opacity:.2}}" +
+  "@keyframes nox-enter{0%{transform:scale(0);opacity:0}70%{transform:scale(1.06)}100%{transform:scale(1);opacity:1}}" +
+  "@keyframes nox-exit{0%{transform:scale(1);opacity:1}100%{transform:scale(0);opacity:0}}";
+
+function MicToggle(props: { controller: NOXRoomController; onTap: () => void }) {
+  const muted = useValue(props.controller.mutedIdentities);
+  const me = props.controller.localIdentity;
+  const isMuted = me !== undefined && muted.has(me);
+  const color = isMuted ? colors.red : colors.green;
+  return (
+    <button
+      type="button"
+      data-testid="nox-floating-mic"
+      data-muted={isMuted ? "true" : "false"}
+      aria-label={isMuted ? "Microphone off" : "Microphone on"}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onTap();
+      }}
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{
+        position: "absolute",
+        right: 6,
+        bottom: 6,
+        width: 32,
+        height: 32,
+        borderRadius: "50%",
+        background: alpha(color, 0.2),
+        border: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <NOXIcon name={isMuted ? "micOff" : "mic"} size={16} color={color} />
+    </button>
+  );
+}
+
+/** The minimised room: a draggable window that pulses while anybody speaks. */
+export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
+  const { controller } = props;
+  const config = controller.minimize.config;
+  const size = { width: config?.width ?? 100, height: config?.height ?? 100 };
+  const radius = config?.cornerRadius ?? 16;
+  const [position, setPosition] = useState<Point>(() =>
+    initialPosition(size, config?.bottomOffset ?? 120, window.innerHeight),
+  );
+  const [dragging, setDragging] = useState(false);
+  const [leaving, setLeaving] = useState<"restore" | "close" | undefined>(undefined);
+  const [snapping, setSnapping] = useState(false);
+  const speakers = useValue(controller.speakingIdentities);
+  const speaking = speakers.size > 0;
+  const drag = useRef<{
+    start: Point;
+    origin: Point;
+    lastX: number;
+    lastT: number;
+    vx: number;
+    moved: boolean;
+  }>(undefined);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const onExitAnimationEnd = () => {
+    if (!shown.current || !leaving) return;
+    if (leaving === "restore") {
+      // Nothing to restore: show the window again rather than leaving it invisible.
+      if (!controller.minimize.restoreWithNavigator()) setLeaving(undefined);
+    } else {
+      void controller.minimize.close().catch(() => setLeaving(undefined));
+    }
+  };
+
+  const cover = config?.coverUrl?.trim() ?? "";
+  const [coverFailed, setCoverFailed] = useState(false);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the window holds its own buttons, which a button element may not
+    <div
+      data-testid="nox-floating-window"
+      data-speaking={speaking ? "true" : "false"}
+      role="button"
+      tabIndex={0}
+      aria-label="Return to the room"
+      onKeyDown={(e) => {
+        if (e.key === "Enter") setLeaving("restore");
+      }}
+      onPointerDown={(e) => {
+        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        setSnapping(false);
+        drag.current = {
+          start: { x: e.clientX, y: e.clientY },
+          origin: position,
+          lastX: e.clientX,
+          lastT: e.timeStamp,
+          vx: 0,
+          moved: false,
+        };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        const dx = e.clientX - d.start.x;
+        const dy = e.clientY - d.start.y;
+        if (!d.moved && Math.hypot(dx, dy) < 4) return;
+        if (!d.moved) setDragging(true);
+        d.moved = true;
+        const dt = e.timeStamp - d.lastT;
+        if (dt > 0) d.vx = ((e.clientX - d.lastX) / dt) * 1000;
+        d.lastX = e.clientX;
+        d.lastT = e.timeStamp;
+        setPosition(clampToBounds({ x: d.origin.x + dx, y: d.origin.y + dy }, size, screenFacts()));
+      }}
+      onPointerUp={() => {
+        const d = drag.current;
+        drag.current = undefined;
+        if (!d) return;
+        setDragging(false);
+        if (!d.moved) {
+          setLeaving("restore");
+          return;
+        }
+        setSnapping(true);
+        setPosition((current) => snapTarget(current, d.vx, size, screenFacts()));
+      }}
+      style={{
+        position: "fixed",
+        left: position.x,
+        top: position.y,
+        width: size.width,
+        height: size.height,
+        zIndex: 900,
+        touchAction: "none",
+        transition: snapping
+          ? "left 260ms cubic-bezier(0.33,1,0.68,1), top 260ms cubic-bezier(0.33,1,0.68,1)"
+          : "none",
+        cursor: "pointer",
+      }}
+    >
+      <style>{waveKeyframes}</style>
+      <div
+        onAnimationEnd={onExitAnimationEnd}
+        style={{
+          width: "100%",
+          height: "100%",
+          animation: leaving ? "nox-exit 300ms ease-in forwards" : "nox-enter 300ms ease-out",
+          transform: dragging ? "scale(1.08)" : undefined,
+          transition: "transform 120ms",
+          position: "relative",
+        }}
+      >
+        {speaking &&
+          [0, 1, 2].map((i) => (
+            <div
+              key={i}
+              data-testid="nox-wave"
+              style={{
+                position: "absolute",
+                inset: 0,
+                borderRadius: 16,
+                border: `2px solid ${colors.green}`,
+                ["--nox-wave-scale" as string]: String(1 + 0.04 * (i + 1)),
+                animation: `nox-wave ${600 + 200 * i}ms ease-in-out infinite alternate`,
+              }}
+            />
+          ))}
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            borderRadius: radius,
+            overflow: "hidden",
+            background: alpha("#000000", 0.88),
+            boxShadow: `0 4px 12px ${alpha("#000000", 0.4)}`,
+          }}
+        >
+          {cover !== "" && !coverFailed && (
+            <img
+              src={cover}
+              alt=""
+              onError={() => setCoverFailed(true)}
+              style={{
+                position: "absolute",
+                inset: 0,
+                width: "100%",
+                height: "100%",
+                objectFit: "cover",
+              }}
+            />
+          )}
+          <div style={{ position: "absolute", inset: 0, background: alpha("#000000", 0.35) }} />
+          {(config?.showClose ?? true) && (
+            <button
+              type="button"
+              data-testid="nox-floating-close"
+              aria-label="Leave the room"
+              onPointerDown={(e) => e.stopPropagation()}
+              onClick={(e) => {
+                e.stopPropagation();
+                setLeaving("close");
+              }}
+              style={{
+                position: "absolute",
+                top: 6,
+                right: 6,
+                width: 28,
+                height: 28,
+                borderRadius: "50%",
+                background: alpha(colors.red, 0.8),
+                border: "none",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                cursor: "pointer",
+              }}
+            >
+              <NOXIcon name="close" size={16} color="#FFFFFF" />
+            </button>
+          )}
+          {(config?.showMicToggle ?? true) && (
+            <MicToggle
+              controller={controller}
+              onTap={() =>
+                void controller.mediaController.setMicrophoneEnabled(
+                  !controller.mediaController.isMicEnabled.value,
+                )
+              }
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The room's face in picture-in-picture. */
+export function NOXPipView(props: { controller: NOXRoomController }) {
+  const speakers = useValue(props.controller.speakingIdentities);
+  const speaking = speakers.size > 0;
+  const cover = props.controller.minimize.config?.coverUrl?.trim() ?? "";
+  const [failed, setFailed] = useState(false);
+  return (
+    <div
+      data-testid="nox-pip-view"
+      data-speaking={speaking ? "true" : "false"}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        background: "#000000",
+        overflow: "hidden",
+      }}
+    >
+      <style>{waveKeyframes}</style>
+      {cover !== "" && !failed && (
+        <img
+          src={cover}
+          alt=""
+          onError={() => setFailed(true)}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+          }}
+        />
+      )}
+      <div style={{ position: "absolute", inset: 0, background: alpha("#000000", 0.35) }} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {speaking &&
+          [0, 1, 2].map((i) => (
+            <div
+              key={i}
+              style={{
+                position: "absolute",
+                width: 56,
+                height: 56,
+                borderRadius: "50%",
+                border: `2px solid ${colors.green}`,
+                ["--nox-wave-scale" as string]: String((56 + 22 * (i + 1)) / 56),
+                animation: `nox-wave ${900 + 250 * i}ms ease-in-out infinite alternate`,
+              }}
+            />
+          ))}
+        <div
+          style={{
+            width: 52,
+            height: 52,
+            borderRadius: "50%",
+            background: speaking ? alpha(colors.green, 0.25) : alpha("#FFFFFF", 0.12),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            position: "relative",
+          }}
+        >
+          <NOXIcon name={speaking ? "equalizer" : "headset"} size={26} color="#FFFFFF" />
+        </div>
+      </div>
+    </div>
+  );
+}

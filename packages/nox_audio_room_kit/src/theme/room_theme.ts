@@ -1,0 +1,54 @@
+import { createContext, useContext } from "react";
+
+/** The kit's colours. */
+export class NOXRoomTheme {
+  constructor(
+    readonly foreground = "#FFFFFF",
+    readonly accent = "#6C5CE7",
+    readonly danger = "#E74C3C",
+  ) {}
+  static readonly defaultTheme = new NOXRoomTheme();
+}
+
+/** The kit's own texts; one English set. */
+export class NOXRoomStrings {
+  constructor(
+    readonly retry: string,
+    readonly exit: string,
+    readonly joinFailed: string,
+    readonly unavailable: string,
+  ) {}
+  static readonly en = new NOXRoomStrings(
+    "Retry",
+    "Exit",
+    "Could not join the room",
+    "Audio rooms are not available for this app",
+  );
+}
+
+export interface NOXRoomScopeValue {
+  theme: NOXRoomTheme;
+  strings: NOXRoomStrings;
+}
+
+/** A scope an app may put above the kit's views; the kit's room view installs none. */
+export const NOXRoomScope = createContext<NOXRoomScopeValue | undefined>(undefined);
+
+export function useNOXRoomScope(): NOXRoomScopeValue | undefined {
+  return useContext(NOXRoomScope);
+}
+
+export const colors = {
+  blueAccent: "#448AFF",
+  orangeAccent: "#FFAB40",
+  green: "#4CAF50",
+  amber: "#FFC107",
+  red: "#F44336",
+  orange: "#FF9800",
+  grey: "#9E9E9E",
+};
+
+export const alpha = (hex: string, opacity: number): string => {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+};
