@@ -12,6 +12,7 @@ import {
   type ReactEntity,
   type ReplayEntity,
 } from "../domain/entities/messages_entity.ts";
+import { looseInt } from "../domain/lenient_int.ts";
 
 /** The columns of a stored message the mapper reads. */
 export type MessageRow = Pick<
@@ -30,16 +31,6 @@ export type MessageRow = Pick<
   | "attachmentJson"
   | "replyPreviewJson"
 >;
-
-/** An integer read leniently: numbers truncated, whole-number texts parsed, else absent. */
-export function looseInt(value: unknown): number | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const parsed = Number.parseInt(value, 10);
-    return Number.isSafeInteger(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
 
 function looseText(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;

@@ -1,4 +1,5 @@
-import { isRecord, lenientInt } from "@/core/utils/json_readers.ts";
+import { isRecord } from "@/core/utils/json_readers.ts";
+import { looseInt } from "../lenient_int.ts";
 
 export const GroupRole = { owner: "owner", admin: "admin", member: "member" } as const;
 export type GroupRole = (typeof GroupRole)[keyof typeof GroupRole];
@@ -40,7 +41,7 @@ export const readMemberStatus = (text: unknown): GroupMemberStatus =>
 function int(json: Record<string, unknown>, keys: readonly string[], fallback: number): number {
   for (const key of keys) {
     if (key in json && json[key] !== null && json[key] !== undefined) {
-      return lenientInt(json[key]) ?? fallback;
+      return looseInt(json[key]) ?? fallback;
     }
   }
   return fallback;

@@ -1,0 +1,474 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
+import { lookUp as optional } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { RelativeTime } from "@/core/utils/formatting/relative_time.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { chatDayLabelFromIso, sameLocalDayIso } from "@/core/widgets/chat_day_label.ts";
+import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
+import { MessageScreenNeighboursKey } from "../../domain/ports/message_screen_ports.ts";
+import { DeleteChatBloc, DeleteChatEvent } from "../blocs/chat_request_blocs.ts";
+import {
+  CloseMessagesEvent,
+  FetchMessagesBloc,
+  FetchMessagesEvent,
+  FetchMessagesParamsUC,
+  LocalDeleteMessagesEvent,
+  LocalUpdateReactMessagesEvent,
+  RetrySendMessageEvent,
+} from "../blocs/fetch_messages_bloc.ts";
+import { SendMessagesBloc } from "../blocs/send_messages_bloc.ts";
+import { TextFieldBloc } from "../blocs/text_field_bloc.ts";
+import {
+  InitAppBarEvent,
+  SelectedMessagesEvent,
+  ShowReplayBoxEvent,
+  ToggleAppBarBloc,
+  ToggleAppBarEvent,
+} from "../blocs/toggle_app_bar_bloc.ts";
+import { UserOnlineBloc } from "../blocs/user_online_bloc.ts";
+import { voicePlayers } from "../blocs/voice_player_manager.ts";
+import styles from "../widgets/chat.module.css";
+import { ChatIcon } from "../widgets/chat_icons.tsx";
+import { CpResponderKey } from "../widgets/cp_responder.ts";
+import {
+  type BubbleActions,
+  MessageBubble,
+  TheDeletedMessage,
+} from "../widgets/message_bubble.tsx";
+import { MessageComposer } from "../widgets/message_composer.tsx";
+import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts";
+import { PeerAvatar } from "../widgets/peer_avatar.tsx";
+import { showContactQuickView } from "../widgets/quick_views.tsx";
+
+function peerNumber(text: string): number | null {
+  return /^\d+$/.test(text) && Number.parseInt(text, 10) > 0 ? Number.parseInt(text, 10) : null;
+}
+
+/** Deleted for everyone, or deleted on my side: either way only the placeholder is left. */
+export function isDeletedForMe(message: MessagesEntity): boolean {
+  return message.senderDeleted || message.receiverDeleted;
+}
+
+function useTicker(ms: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+}
+
+function StatusLine() {
+  const presence = useBloc(di.get(UserOnlineBloc));
+  useTicker(30_000);
+  if (presence.online) return <span data-testid="presence">{tr("Online")}</span>;
+  const ago = RelativeTime.fromIso(presence.lastSeen);
+  return <span data-testid="presence">{ago ? `Last seen ${ago}` : tr("Offline")}</span>;
+}
+
+function showDeleteMessagesDialog(
+  forEveryone: boolean,
+  onDelete: (forEveryone: boolean) => void,
+  onCancel: () => void,
+) {
+  showAppDialog((close) => (
+    <div className={styles.dialog} data-testid="delete-dialog">
+      <strong>{tr("Delete message?")}</strong>
+      <div className={styles.dialogActions}>
+        {forEveryone && (
+          <button
+            type="button"
+            data-testid="delete-for-everyone"
+            onClick={() => {
+              close();
+              onDelete(true);
+            }}
+          >
+            {tr("Delete for everyone")}
+          </button>
+        )}
+        <button
+          type="button"
+          data-testid="delete-for-me"
+          onClick={() => {
+            close();
+            onDelete(false);
+          }}
+        >
+          {tr("Delete for me")}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            close();
+            onCancel();
+          }}
+        >
+          {tr("Cancel")}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function confirm(title: string, body: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAppDialog((close) => (
+      <div className={styles.dialog} data-testid="confirm-dialog">
+        <strong>{tr(title)}</strong>
+        <p>{tr(body)}</p>
+        <div className={styles.dialogActions}>
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              resolve(false);
+            }}
+          >
+            {tr("Cancel")}
+          </button>
+          <button
+            type="button"
+            data-testid="confirm-done"
+            onClick={() => {
+              close();
+              resolve(true);
+            }}
+          >
+            {tr("Done")}
+          </button>
+        </div>
+      </div>
+    ));
+  });
+}
+
+/** Route "/messages_page": the one-to-one chat with one peer. */
+export default function MessagesPage({ argument }: Partial<PageProps>) {
+  const args = useMemo(() => readMessageScreenArgument(argument), [argument]);
+  const [thread] = useState(() => di.get(FetchMessagesBloc));
+  const appBar = di.get(ToggleAppBarBloc);
+  const recorder = di.get(TextFieldBloc);
+  const send = di.get(SendMessagesBloc);
+  const isTop = useIsTopPage();
+  const wasTop = useRef(isTop);
+  const myId = CurrentAccount.get().id ?? 0;
+  const state = useBlocSelector(thread, (s) => ({
+    data: s.data,
+    reqState: s.reqState,
+    isPagination: s.isPagination,
+  }));
+  const bar = useBlocSelector(appBar, (s) => ({
+    isToggle: s.isToggle,
+    counter: s.counter,
+    selection: s.selection,
+  }));
+  const [menu, setMenu] = useState(false);
+  const peerId = peerNumber(args.userId);
+
+  const open = useCallback(() => {
+    if (peerId !== null) InAppChatNotifier.instance.activePeerUserId = peerId;
+    void thread.add(
+      new FetchMessagesEvent(new FetchMessagesParamsUC(args.userId, args.chatId), true, true),
+    );
+  }, [thread, args.userId, args.chatId, peerId]);
+
+  useEffect(() => {
+    open();
+    return () => {
+      InAppChatNotifier.instance.clearActivePeerIfMatches(peerId);
+      voicePlayers.pauseAll();
+      void appBar.add(new InitAppBarEvent());
+      void thread.add(new CloseMessagesEvent(args.userId));
+    };
+  }, [open, appBar, thread, args.userId, peerId]);
+
+  // A screen that is on top again after another chat was opened above it opens its own chat
+  // again: the thread holder is shared, and the screen above closed its chat when it went.
+  useEffect(() => {
+    if (isTop && !wasTop.current) open();
+    wasTop.current = isTop;
+  }, [isTop, open]);
+
+  const actions: BubbleActions = useMemo(
+    () => ({
+      onSelect: (message) => {
+        void appBar.add(new ToggleAppBarEvent(true));
+        void appBar.add(selectionOf(message));
+      },
+      onToggle: (message) => void appBar.add(selectionOf(message)),
+      onReact: (message, emotion) => {
+        if (message.id === undefined) return;
+        void thread.add(new LocalUpdateReactMessagesEvent(emotion, message.id));
+        void appBar.add(new InitAppBarEvent());
+      },
+      onResend: (message) => void thread.add(new RetrySendMessageEvent(message)),
+      onOpenShare: (kind, id) => optional(MessageScreenNeighboursKey)?.openShare(kind, id),
+      cp: di.get(CpResponderKey),
+      busy: () => send.state.reqState === RequestState.loading,
+    }),
+    [appBar, thread, send],
+  );
+
+  const list = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const node = list.current;
+    if (!node) return;
+    // The list grows upward: its offset from the newest message is the negated scroll top.
+    thread.onScroll(Math.abs(node.scrollTop), node.scrollHeight - node.clientHeight);
+  };
+
+  const back = () => {
+    if (appBar.state.isToggle) void appBar.add(new ToggleAppBarEvent(false));
+    history.back();
+  };
+
+  const deleteSelected = () => {
+    const everyoneMine = bar.selection.every((entry) => entry.senderId === String(myId));
+    showDeleteMessagesDialog(
+      everyoneMine,
+      (forEveryone) => {
+        const ids = appBar.messagesId().map((id) => Number.parseInt(id, 10));
+        void thread.add(
+          new LocalDeleteMessagesEvent(
+            new FetchMessagesParamsUC(args.userId, args.chatId, ids),
+            forEveryone,
+          ),
+        );
+      },
+      () => void appBar.add(new InitAppBarEvent()),
+    );
+  };
+
+  const deleteConversation = async () => {
+    setMenu(false);
+    const sure = await confirm(
+      "Confirm deletion of this conversation?",
+      "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+    );
+    if (!sure) return;
+    if (peerId !== null) {
+      await di.get(DeleteChatBloc).add(new DeleteChatEvent(peerId));
+      if (di.get(DeleteChatBloc).state.reqState !== RequestState.loaded) return;
+      await di.get(AppDatabaseKey).roomsDao.deleteRoomByPeer(peerId);
+    }
+    history.back();
+  };
+
+  const block = async () => {
+    setMenu(false);
+    const sure = await confirm(
+      "Block user",
+      "This user will be blocked from messaging you. Do you want to continue?",
+    );
+    if (sure && (await optional(MessageScreenNeighboursKey)?.block(args.userId))) history.back();
+  };
+
+  const single = bar.counter === 1 ? bar.selection[0] : undefined;
+  return (
+    <main className={styles.page} data-testid="page-messages_page">
+      {bar.isToggle ? (
+        <div className={styles.selectionBar} data-testid="selection-bar">
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Back")}
+            onClick={back}
+          >
+            <ChatIcon name="back" />
+          </button>
+          <span data-testid="selection-count">{bar.counter}</span>
+          <span className={styles.spacer} />
+          {single && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Reply")}
+              data-testid="selection-reply"
+              onClick={() => void appBar.add(new ShowReplayBoxEvent(true))}
+            >
+              <ChatIcon name="reply" />
+            </button>
+          )}
+          {single && single.message.trim() !== "" && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Copy")}
+              onClick={() => {
+                void navigator.clipboard?.writeText(single.message).catch(() => undefined);
+                Methods.showToast(null, { message: tr("copied") });
+                void appBar.add(new ToggleAppBarEvent(false));
+              }}
+            >
+              <ChatIcon name="copy" />
+            </button>
+          )}
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Delete")}
+            data-testid="selection-delete"
+            style={{ color: "#ff6b6b" }}
+            onClick={deleteSelected}
+          >
+            <ChatIcon name="delete" />
+          </button>
+        </div>
+      ) : (
+        <header className={styles.header} style={{ position: "relative" }}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Back")}
+            onClick={back}
+          >
+            <ChatIcon name="back" />
+          </button>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label={args.name}
+            onClick={() =>
+              showContactQuickView({
+                image: args.image,
+                name: args.name,
+                userId: args.userId,
+                onChat: () => {},
+              })
+            }
+          >
+            <PeerAvatar image={args.image} name={args.name} size={48} />
+            <OnlineDot />
+          </button>
+          <div className={styles.who}>
+            <div className={styles.name} dir="auto" data-testid="peer-name">
+              {args.name}
+            </div>
+            <div className={styles.status}>
+              <StatusLine />
+              {peerId !== null && <span style={{ marginInlineStart: 8 }}>ID: {args.userId}</span>}
+            </div>
+          </div>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Options")}
+            aria-expanded={menu}
+            onClick={() => setMenu(!menu)}
+          >
+            <ChatIcon name="more" />
+          </button>
+          {menu && (
+            <div className={styles.menu} role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenu(false);
+                  Methods.instance.userProfileNavigator(null, args.userId);
+                }}
+              >
+                View profile
+              </button>
+              <button type="button" role="menuitem" onClick={() => void block()}>
+                Block user
+              </button>
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setMenu(false);
+                  optional(MessageScreenNeighboursKey)?.report(args.userId);
+                }}
+              >
+                Report user
+              </button>
+              <button
+                type="button"
+                role="menuitem"
+                data-testid="menu-delete-conversation"
+                onClick={() => void deleteConversation()}
+              >
+                Delete conversation
+              </button>
+            </div>
+          )}
+        </header>
+      )}
+      {state.isPagination && <div className={styles.startIndicator}>…</div>}
+      <HandlingDataWidget
+        requestState={state.reqState === RequestState.empty ? RequestState.loaded : state.reqState}
+        showLoadingView
+        onRetry={open}
+      >
+        <div className={styles.list} ref={list} onScroll={onScroll} data-testid="message-list">
+          {state.data.map((message, index) => {
+            const mine = message.senderId === myId;
+            const older = state.data[index + 1];
+            const label = chatDayLabelFromIso(message.createdAt);
+            const separator = !older || !sameLocalDayIso(older.createdAt, message.createdAt);
+            return (
+              <div className={styles.item} key={message.clientUuid}>
+                {!older && <div className={styles.startIndicator}>{tr("No older messages")}</div>}
+                {separator && label && <ChatDaySeparator label={label} />}
+                {isDeletedForMe(message) ? (
+                  <TheDeletedMessage mine={mine} />
+                ) : (
+                  <MessageBubble
+                    message={message}
+                    mine={mine}
+                    myId={myId}
+                    selecting={bar.isToggle}
+                    selected={bar.selection.some((entry) => entry.messageId === String(message.id))}
+                    actions={actions}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </HandlingDataWidget>
+      <MessageComposer
+        userId={args.userId}
+        chatId={args.chatId}
+        peerName={args.name}
+        isGuestChat={args.isGuestChat}
+        skipSendLimit={args.skipSendLimit}
+        myId={myId}
+        thread={thread}
+        send={send}
+        recorder={recorder}
+        appBar={appBar}
+      />
+    </main>
+  );
+}
+
+function OnlineDot() {
+  const online = useBlocSelector(di.get(UserOnlineBloc), (s) => s.online);
+  return (
+    <span className={`${styles.dot} ${online ? styles.dotOnline : ""}`} data-testid="online-dot" />
+  );
+}
+
+function selectionOf(message: MessagesEntity): SelectedMessagesEvent {
+  const file = message.albums?.file ?? "";
+  return new SelectedMessagesEvent(
+    String(message.id ?? ""),
+    String(message.senderId ?? ""),
+    file,
+    message.message ?? "",
+    message.type,
+  );
+}

@@ -1,0 +1,33 @@
+import { InjectionToken } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { isRecord } from "@/core/utils/json_readers.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import type { CpRespondPort } from "./cp_card.tsx";
+
+export const CpResponderKey = new InjectionToken<CpRespondPort>("CpResponder");
+
+/**
+ * Answers a couple request with "respond-request" until the couple feature's own state holder
+ * takes this over; a refusal of the server shows its message and counts as not answered.
+ */
+export class RestCpResponder implements CpRespondPort {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  async respond(requestId: string, _messageId: string, answer: "1" | "2"): Promise<boolean> {
+    try {
+      const reply = await this.dio().post(EndPoints.respondRequest, {
+        data: { request_id: requestId, status: answer },
+      });
+      const body = reply.data;
+      if (isRecord(body) && body.success === false) {
+        Methods.showToast(null, { message: String(body.message ?? ""), isError: true });
+        return false;
+      }
+      return true;
+    } catch {
+      Methods.showToast(null, { message: "Some thing went wrong", isError: true });
+      return false;
+    }
+  }
+}

@@ -1,0 +1,368 @@
+import { useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
+import styles from "./chat.module.css";
+import { ChatIcon } from "./chat_icons.tsx";
+import { isShareBody, linkParts, parseShareCard } from "./chat_rules.ts";
+import { CpCard, type CpRespondPort } from "./cp_card.tsx";
+import { ImageViewer, VideoViewer } from "./media_viewers.tsx";
+import { type Emotion, emotionGlyph, ReactController } from "./react_controller.ts";
+import { ReactionPicker } from "./reaction_picker.tsx";
+import { useLocalFileUrl } from "./use_local_file_url.ts";
+import { VoiceBody } from "./voice_body.tsx";
+
+export interface BubbleActions {
+  /** A long press: selects the message (when it has a server id). */
+  readonly onSelect: (message: MessagesEntity) => void;
+  /** A tap while messages are selected. */
+  readonly onToggle: (message: MessagesEntity) => void;
+  readonly onReact: (message: MessagesEntity, emotion: Emotion) => void;
+  readonly onResend: (message: MessagesEntity) => void;
+  readonly onOpenShare: (kind: "room" | "reel", id: string) => void;
+  readonly cp: CpRespondPort;
+  /** Gestures are refused while a send is in progress. */
+  readonly busy: () => boolean;
+}
+
+export interface MessageBubbleProps {
+  readonly message: MessagesEntity;
+  readonly mine: boolean;
+  readonly myId: number;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly actions: BubbleActions;
+}
+
+const longPressMs = 450;
+
+function Ticks({ message }: { readonly message: MessagesEntity }) {
+  if (message.state === EntityMessageState.sending) {
+    return (
+      <span data-testid="tick-sending">
+        <ChatIcon name="clock" size={13} />
+      </span>
+    );
+  }
+  if (message.state === EntityMessageState.error) {
+    return (
+      <span data-testid="tick-error" className={styles.badge}>
+        !
+      </span>
+    );
+  }
+  if (message.status === "seen") {
+    return (
+      <span data-testid="tick-seen">
+        <ChatIcon name="doubleTick" size={15} color="#4fc3f7" />
+      </span>
+    );
+  }
+  if (message.status === "delivered" || message.status === "received") {
+    return (
+      <span data-testid="tick-delivered">
+        <ChatIcon name="doubleTick" size={15} />
+      </span>
+    );
+  }
+  return (
+    <span data-testid="tick-sent">
+      <ChatIcon name="tick" size={15} />
+    </span>
+  );
+}
+
+function TimeRow({ message, mine }: { readonly message: MessagesEntity; readonly mine: boolean }) {
+  return (
+    <div className={styles.timeRow}>
+      <span>{Methods.utcToLocal(message.createdAt, "hh:mm a")}</span>
+      {mine && <Ticks message={message} />}
+    </div>
+  );
+}
+
+/** Message text as text nodes; only web links become anchors. */
+function BodyText({ body }: { readonly body: string }) {
+  return (
+    <span dir="auto" data-testid="bubble-text">
+      {linkParts(body).map((part, index) => {
+        const key = `${index}:${part.text.length}`;
+        return part.href ? (
+          <a
+            key={key}
+            className={styles.link}
+            href={part.href}
+            target="_blank"
+            rel="noopener noreferrer nofollow"
+          >
+            {part.text}
+          </a>
+        ) : (
+          <span key={key}>{part.text}</span>
+        );
+      })}
+    </span>
+  );
+}
+
+function ReplyPreview({ message }: { readonly message: MessagesEntity }) {
+  const replay = message.replay;
+  if (!replay) return null;
+  const text = replay.message?.trim()
+    ? replay.message
+    : replay.messageType === "image"
+      ? "📷"
+      : replay.messageType === "voice" || replay.messageType === "audio"
+        ? "🎙️"
+        : "";
+  return (
+    <div className={styles.reply} data-testid="reply-preview" dir="auto">
+      {text}
+    </div>
+  );
+}
+
+function Picture({ message }: { readonly message: MessagesEntity }) {
+  const albums = message.albums;
+  const local = useLocalFileUrl(albums?.isLocal ? albums.file : null);
+  const [open, setOpen] = useState(false);
+  const src = albums?.isLocal ? local : albums?.file ? EndPoints.getImage(albums.file) : null;
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.picture}
+        aria-label={tr("Open picture")}
+        onClick={(event) => {
+          event.stopPropagation();
+          if (src) setOpen(true);
+        }}
+      >
+        {src && <img src={src} alt="" className={styles.picture} data-testid="bubble-image" />}
+      </button>
+      {open && src && <ImageViewer src={src} onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+function Voice({ message }: { readonly message: MessagesEntity }) {
+  const albums = message.albums;
+  const local = useLocalFileUrl(albums?.isLocal ? albums.file : null);
+  const source = albums?.isLocal
+    ? (local ?? "")
+    : albums?.file
+      ? EndPoints.getImage(albums.file)
+      : "";
+  return <VoiceBody source={source} />;
+}
+
+function VideoBubble({ message }: { readonly message: MessagesEntity }) {
+  const albums = message.albums;
+  const local = useLocalFileUrl(albums?.videoFile);
+  const src = albums?.videoFile ? local : albums?.file ? EndPoints.getImage(albums.file) : null;
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className={styles.picture}
+        aria-label={tr("Play video")}
+        data-testid="bubble-video"
+        onClick={(event) => {
+          event.stopPropagation();
+          if (src) setOpen(true);
+        }}
+      >
+        {src && <video src={src} className={styles.picture} muted playsInline preload="metadata" />}
+      </button>
+      {albums?.duration ? (
+        <div className={styles.timeRow}>{Methods.formatDuration(albums.duration)}</div>
+      ) : null}
+      {open && src && <VideoViewer src={src} onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+function ShareCardBody({
+  message,
+  mine,
+  onOpen,
+}: {
+  readonly message: MessagesEntity;
+  readonly mine: boolean;
+  readonly onOpen: BubbleActions["onOpenShare"];
+}) {
+  const card = parseShareCard(message.message);
+  const text =
+    card.kind === "room"
+      ? tr("Hey! 👋\nCome join this room with me!\nIt's really interesting! 🔥")
+      : tr("Hey! 👋\nCome watch this reel with me!\nIt’s really interesting! 🔥");
+  return (
+    <button
+      type="button"
+      className={`${styles.bubble} ${styles.card}`}
+      data-testid="share-card"
+      style={{ border: 0, textAlign: "start", cursor: "pointer" }}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (card.kind !== "other" && card.id !== "") onOpen(card.kind, card.id);
+      }}
+    >
+      {message.albums?.file && (
+        <img src={EndPoints.getImage(message.albums.file)} alt="" className={styles.picture} />
+      )}
+      <div style={{ marginTop: 8 }}>{text}</div>
+      <TimeRow message={message} mine={mine} />
+    </button>
+  );
+}
+
+/** One message of the thread with its gestures: long press selects and offers reactions. */
+export function MessageBubble({
+  message,
+  mine,
+  myId,
+  selecting,
+  selected,
+  actions,
+}: MessageBubbleProps) {
+  const [picker, setPicker] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+
+  const startPress = () => {
+    if (actions.busy()) return;
+    longPressed.current = false;
+    timer.current = setTimeout(() => {
+      longPressed.current = true;
+      if (message.id !== undefined) actions.onSelect(message);
+      setPicker(true);
+    }, longPressMs);
+  };
+  const endPress = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const tap = () => {
+    if (longPressed.current || actions.busy()) return;
+    if (selecting && message.id !== undefined) actions.onToggle(message);
+  };
+
+  const failed = mine && message.state === EntityMessageState.error;
+  let body: React.ReactNode;
+  switch (message.type) {
+    case "image":
+      body = <Picture message={message} />;
+      break;
+    case "voice":
+      body = <Voice message={message} />;
+      break;
+    case "video":
+      body = <VideoBubble message={message} />;
+      break;
+    case "CP":
+      return (
+        <div className={`${styles.row} ${mine ? styles.mine : styles.theirs}`} data-testid="bubble">
+          <CpCard
+            messageId={String(message.id ?? "")}
+            body={message.message}
+            mine={mine}
+            responder={actions.cp}
+          />
+        </div>
+      );
+    default:
+      if (isShareBody(message.message)) {
+        return (
+          <div
+            className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+            data-testid="bubble"
+          >
+            <ShareCardBody message={message} mine={mine} onOpen={actions.onOpenShare} />
+          </div>
+        );
+      }
+      body = <BodyText body={message.message ?? ""} />;
+  }
+  const emojis = ReactController.emojisFor(message);
+
+  return (
+    <div
+      className={`${styles.row} ${mine ? styles.mine : styles.theirs} ${selected ? styles.selected : ""}`}
+      data-testid="bubble"
+      data-mine={mine}
+      data-state={message.state}
+      data-message-id={message.id ?? ""}
+      style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
+    >
+      <ReactionPicker
+        open={picker}
+        onOpenChange={setPicker}
+        current={ReactController.emotionPicked(message, myId)}
+        onPick={(emotion) => actions.onReact(message, emotion)}
+      >
+        {(setReference, props) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
+          <div
+            ref={setReference}
+            {...props}
+            className={styles.bubble}
+            onPointerDown={startPress}
+            onPointerUp={endPress}
+            onPointerLeave={endPress}
+            onClick={tap}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") tap();
+            }}
+            onContextMenu={(event) => {
+              event.preventDefault();
+              if (actions.busy()) return;
+              if (message.id !== undefined) actions.onSelect(message);
+              setPicker(true);
+            }}
+          >
+            <ReplyPreview message={message} />
+            {body}
+            <TimeRow message={message} mine={mine} />
+            {failed && message.type !== "voice" && (
+              <span className={styles.badge} aria-hidden="true">
+                !
+              </span>
+            )}
+          </div>
+        )}
+      </ReactionPicker>
+      {emojis.length > 0 && (
+        <div className={styles.reacts} data-testid="reacts">
+          {emojis.map((emotion, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: reactions of one message keep their order.
+            <span key={index}>{emotionGlyph[emotion]}</span>
+          ))}
+        </div>
+      )}
+      {failed && message.type !== "voice" && message.type !== "video" && (
+        <button
+          type="button"
+          className={styles.resend}
+          data-testid="resend"
+          onClick={() => actions.onResend(message)}
+        >
+          Not sent · Tap to resend
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** What is left of a deleted message. */
+export function TheDeletedMessage({ mine }: { readonly mine: boolean }) {
+  return (
+    <div
+      className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
+      data-testid="bubble-deleted"
+    >
+      <div className={`${styles.bubble} ${styles.deleted}`}>{tr("This message was deleted")}</div>
+    </div>
+  );
+}

@@ -1,0 +1,285 @@
+import { useRef, useState } from "react";
+import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { WebImagePicker } from "@/core/platform/files.web.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import type { FetchMessagesBloc } from "../blocs/fetch_messages_bloc.ts";
+import {
+  type SendMessagesBloc,
+  SendMessagesEvent,
+  SendVideoMessagesEvent,
+} from "../blocs/send_messages_bloc.ts";
+import { PauseResumeRecord, StopRecord, type TextFieldBloc } from "../blocs/text_field_bloc.ts";
+import {
+  InitAppBarEvent,
+  ShowAttachBoxEvent,
+  ShowReplayBoxEvent,
+  type ToggleAppBarBloc,
+} from "../blocs/toggle_app_bar_bloc.ts";
+import styles from "./chat.module.css";
+import { ChatIcon } from "./chat_icons.tsx";
+import { canReachApi, clockOf, guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
+
+export interface ComposerProps {
+  readonly userId: string;
+  readonly chatId: number | null;
+  readonly peerName: string;
+  readonly isGuestChat: boolean;
+  readonly skipSendLimit: boolean;
+  readonly myId: number;
+  readonly thread: FetchMessagesBloc;
+  readonly send: SendMessagesBloc;
+  readonly recorder: TextFieldBloc;
+  readonly appBar: ToggleAppBarBloc;
+  /** The connection test before every send. */
+  readonly probe?: () => Promise<boolean>;
+  readonly pickImage?: () => Promise<File | null>;
+}
+
+const noConnection = "No internet connection. Please check your network settings";
+const limitReached = "You have reached the limit for sending messages";
+const imagePicker = new WebImagePicker();
+
+function errorToast(message: string): void {
+  Methods.showToast(null, { message: tr(message), isError: true });
+}
+
+/** The composer under the thread: text, voice, pictures, videos and the reply box. */
+export function MessageComposer(props: ComposerProps) {
+  const { userId, chatId, thread, send, recorder, appBar, myId } = props;
+  const probe = props.probe ?? (() => canReachApi());
+  const pickImage = props.pickImage ?? (() => Methods.pickImageSafely(imagePicker, "gallery"));
+  const [text, setText] = useState("");
+  const recording = useBloc(recorder);
+  const bar = useBlocSelector(appBar, (s) => ({
+    isReplying: s.isReplying,
+    isShowMore: s.isShowMore,
+    replay: s.replay,
+  }));
+  const videoInput = useRef<HTMLInputElement>(null);
+
+  const sendText = async () => {
+    if (props.isGuestChat && !props.skipSendLimit && !guestLimitAllows(thread.state.data, myId)) {
+      errorToast(limitReached);
+      return;
+    }
+    const typed = text;
+    if (typed.length > maxMessageLength) {
+      errorToast(limitReached);
+      return;
+    }
+    if (typed.trim() === "") return;
+    if (!(await probe())) {
+      errorToast(noConnection);
+      return;
+    }
+    setText("");
+    // The text goes back to the field when it could not even be stored.
+    await send.add(
+      new SendMessagesEvent(userId, chatId, typed, null, null, (stored) => {
+        if (!stored) {
+          setText((current) => (current === "" ? typed : current));
+          errorToast(send.state.errorMessage ?? "Some thing went wrong");
+        }
+      }),
+    );
+  };
+
+  const sendVoice = () => {
+    void recorder.add(
+      new StopRecord(async (voice, seconds) => {
+        if (!voice || voice.size === 0 || seconds < 1) {
+          errorToast("Some thing went wrong");
+          return;
+        }
+        if (!(await probe())) {
+          errorToast(noConnection);
+          return;
+        }
+        const name = `${crypto.randomUUID()}${new Date().toISOString().replaceAll(".", "-")}.mp3`;
+        await send.add(
+          new SendMessagesEvent(userId, chatId, null, { name, blob: voice }, null, (stored) => {
+            if (!stored) errorToast(send.state.errorMessage ?? "Some thing went wrong");
+          }),
+        );
+      }),
+    );
+  };
+
+  const pickPicture = async () => {
+    if (!(await probe())) {
+      errorToast(noConnection);
+      return;
+    }
+    const file = await pickImage().catch(() => null);
+    if (!file) return;
+    Methods.showToast(null, { isLoading: true });
+    await send.add(
+      new SendMessagesEvent(
+        userId,
+        chatId,
+        null,
+        { name: file.name || "picture.jpg", blob: file },
+        "image",
+        (stored) => {
+          if (!stored) errorToast(send.state.errorMessage ?? "Some thing went wrong");
+        },
+      ),
+    );
+  };
+
+  const pickVideo = async (file: File | undefined) => {
+    if (!file) return;
+    void appBar.add(new ShowAttachBoxEvent(false));
+    const key = `${userId}${Date.now()}`;
+    await send.add(
+      new SendVideoMessagesEvent(
+        { name: file.name || "video.mp4", blob: file },
+        "",
+        userId,
+        chatId,
+        key,
+      ),
+    );
+    if (send.state.reqState === "error" || send.state.reqState === "offline") {
+      errorToast(send.state.errorMessage ?? "Some thing went wrong");
+    }
+  };
+
+  return (
+    <div className={styles.composer} data-testid="composer">
+      {bar.isReplying && bar.replay && (
+        <div className={styles.replyBox} data-testid="reply-box">
+          <span dir="auto">
+            {tr("Reply to")}{" "}
+            {bar.replay.senderId === String(myId) ? tr("yourself") : props.peerName}:{" "}
+            {bar.replay.message}
+          </span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Close")}
+            onClick={() => {
+              void appBar.add(new ShowReplayBoxEvent(false));
+              void appBar.add(new InitAppBarEvent());
+            }}
+          >
+            <ChatIcon name="close" />
+          </button>
+        </div>
+      )}
+      {recording.isRecording ? (
+        <div className={styles.recording} data-testid="recording">
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Cancel")}
+            onClick={() => void recorder.add(new StopRecord())}
+          >
+            <ChatIcon name="close" />
+          </button>
+          <span data-testid="record-counter">{clockOf(recording.counter)}</span>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={recording.isPaused ? tr("Resume") : tr("Pause")}
+            onClick={() => void recorder.add(new PauseResumeRecord())}
+          >
+            <ChatIcon name={recording.isPaused ? "mic" : "pause"} />
+          </button>
+          <span className={styles.spacer} />
+          <button
+            type="button"
+            className={styles.sendButton}
+            aria-label={tr("Send")}
+            data-testid="send-voice"
+            onClick={sendVoice}
+          >
+            <ChatIcon name="send" />
+          </button>
+        </div>
+      ) : (
+        <div className={styles.composerRow}>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Attach")}
+            data-testid="attach"
+            onClick={() => void appBar.add(new ShowAttachBoxEvent(!bar.isShowMore))}
+          >
+            <ChatIcon name="add" />
+          </button>
+          <textarea
+            className={styles.field}
+            rows={1}
+            maxLength={maxMessageLength}
+            placeholder={tr("Type your message here")}
+            aria-label={tr("Message")}
+            data-testid="composer-input"
+            dir="auto"
+            value={text}
+            onChange={(event) => setText(event.target.value.slice(0, maxMessageLength))}
+          />
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Record voice")}
+            data-testid="record"
+            onClick={() => recorder.toggleRecorder()}
+          >
+            <ChatIcon name="mic" />
+          </button>
+          <button
+            type="button"
+            className={styles.sendButton}
+            aria-label={tr("Send")}
+            data-testid="send"
+            onClick={() => void sendText()}
+          >
+            <ChatIcon name="send" />
+          </button>
+        </div>
+      )}
+      {recording.error && !recording.isRecording && (
+        <div role="alert" style={{ color: "#b71c1c", fontSize: 12 }}>
+          {tr(recording.error)}
+        </div>
+      )}
+      {bar.isShowMore && (
+        <div className={styles.attachBox} data-testid="attach-box">
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Picture")}
+            data-testid="attach-image"
+            onClick={() => void pickPicture()}
+          >
+            <ChatIcon name="image" />
+          </button>
+          <button
+            type="button"
+            className={styles.roundButton}
+            aria-label={tr("Video")}
+            data-testid="attach-video"
+            onClick={async () => {
+              if (!(await probe())) {
+                errorToast(noConnection);
+                return;
+              }
+              videoInput.current?.click();
+            }}
+          >
+            <ChatIcon name="video" />
+          </button>
+          <input
+            ref={videoInput}
+            type="file"
+            accept="video/*"
+            hidden
+            onChange={(event) => void pickVideo(event.target.files?.[0])}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { useState } from "react";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+
+/** A user's picture, or their initials when there is none or it fails to load. */
+export function PeerAvatar({
+  image,
+  name,
+  size,
+}: {
+  readonly image: string;
+  readonly name: string;
+  readonly size: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const src = EndPoints.getImage(image);
+  if (!src || failed) return <InitialsAvatar name={name} size={size} borderRadius={size / 2} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      style={{ borderRadius: "50%", objectFit: "cover" }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
