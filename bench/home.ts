@@ -49,39 +49,40 @@ interface ScrollResult {
   readonly seconds: number;
 }
 
-/** Scrolls the list down to its end and back up, one step per frame, watching long tasks. */
-function scrollAndMeasure(page: Page): Promise<ScrollResult> {
-  return page.evaluate(async () => {
-    const list = document.querySelector<HTMLElement>('[data-testid="home-list-popular"]');
-    if (!list) throw new Error("the popular list is not on the page");
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: "longtask", buffered: false });
-    let frames = 0;
-    const started = performance.now();
-    const step = 40;
-    await new Promise<void>((resolve) => {
-      let down = true;
-      const tick = () => {
-        frames++;
-        const max = list.scrollHeight - list.clientHeight;
-        list.scrollTop += down ? step : -step;
-        if (down && list.scrollTop >= max - 1) down = false;
-        if (!down && list.scrollTop <= 0) {
-          resolve();
-          return;
-        }
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const seconds = (performance.now() - started) / 1000;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    observer.disconnect();
-    return { longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length, frames, seconds };
+/**
+ * Scrolls the list down to its end and back up, one step per frame, watching long tasks. The
+ * script goes in as text: the page must not see the helpers the TypeScript runner adds.
+ */
+const scrollScript = `(async () => {
+  const list = document.querySelector('[data-testid="home-list-popular"]');
+  if (!list) throw new Error("the popular list is not on the page");
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
   });
+  observer.observe({ type: "longtask", buffered: false });
+  let frames = 0;
+  const started = performance.now();
+  await new Promise((resolve) => {
+    let down = true;
+    const tick = () => {
+      frames++;
+      const max = list.scrollHeight - list.clientHeight;
+      list.scrollTop += down ? 40 : -40;
+      if (down && list.scrollTop >= max - 1) down = false;
+      if (!down && list.scrollTop <= 0) return resolve();
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const seconds = (performance.now() - started) / 1000;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return { longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length, frames, seconds };
+})()`;
+
+function scrollAndMeasure(page: Page): Promise<ScrollResult> {
+  return page.evaluate(scrollScript) as Promise<ScrollResult>;
 }
 
 async function main(): Promise<void> {
