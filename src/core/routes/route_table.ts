@@ -19,6 +19,7 @@ import {
   loadSplashPage,
   loadStartHolders,
 } from "@/features/auth";
+import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
@@ -171,7 +172,9 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_3: page("Theme3IntroPage"),
       theme_2: page("Theme2IntroPage"),
-      otherwise: accountPage("IntroPage", loadIntroPage),
+      // The first page of a signed-out start: it shows once the splash's code is in and loads
+      // the sign-in code itself, so a user can act on it before the rest of the account group.
+      otherwise: startPage("IntroPage", loadIntroPage, "auth"),
     },
     argument: optional(textArg),
   },
@@ -259,7 +262,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/chatsPage", page: page("ChatsPage"), argument: noArgument },
   {
     name: "/messages_page",
-    page: page("MessagesPage"),
+    page: page("MessagesPage", loadMessagesPage),
     argument: required(recordArg("MessagesParameter")),
   },
   { name: "/groups_list_screen", page: page("GroupsListScreen"), argument: noArgument },
@@ -292,7 +295,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/system_message_screen", page: page("SystemMessagesScreen"), argument: noArgument },
   { name: "/official_message_screen", page: page("OfficialMessageScreen"), argument: noArgument },
   { name: "/notification_screen", page: page("NotificationScreen"), argument: noArgument },
-  { name: "/chatRequestPage", page: page("ChatRequestPage"), argument: noArgument },
+  {
+    name: "/chatRequestPage",
+    page: page("ChatRequestPage", loadChatRequestPage),
+    argument: noArgument,
+  },
   { name: "/activity_message_page", page: page("ActivityMessagePage"), argument: noArgument },
   { name: "/profile_screen", page: page("ProfilePage"), argument: noArgument },
   {

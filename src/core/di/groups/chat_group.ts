@@ -14,6 +14,7 @@ import { RealtimeTokenService } from "@/core/realtime/realtime_token_service.ts"
 import { SyncEngine } from "@/core/realtime/sync_engine.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { chatFeatureRows } from "@/features/chat";
 import { RealtimeBootstrapKey } from "@/features/layout";
 import { AppDatabaseKey } from "../chat_database_keys.ts";
 import {
@@ -97,4 +98,6 @@ export const chatRows: RegistrationRow[] = [
   ),
   lazy(InAppChatNotifierKey, () => InAppChatNotifier.instance),
   lazy(RealtimeBootstrapKey, () => ({ start: () => startRealtimeBootstrap() })),
+  // The conversation list, the message screen and the chat requests.
+  ...chatFeatureRows,
 ];

@@ -16,6 +16,8 @@ export class GetChatUsersEvent extends BaseGetChatUsersEvent {
     super();
   }
 }
+/** The layout shows the chat tab: the list keeps paging from where it is. */
+export class AddChatUsersListenerEvent extends BaseGetChatUsersEvent {}
 export class MergeRoomsFromDrift extends BaseGetChatUsersEvent {
   constructor(readonly rows: readonly UserChatEntity[]) {
     super();
@@ -103,6 +105,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
   constructor(private readonly deps: FetchUsersChatDeps) {
     super(initialUsersChatState);
     this.on(GetChatUsersEvent, (event, emit) => this.fetch(event, emit));
+    this.on(AddChatUsersListenerEvent, () => {});
     this.on(MergeRoomsFromDrift, (event, emit) => this.merge(event.rows, emit));
     this.on(ReadMessageEvent, (event, emit) => this.read(event, emit));
     this.on(UpdateTotalMessages, (event, emit) => this.lowerTotal(event, emit));

@@ -1,0 +1,152 @@
+import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
+import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
+import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { ChatListKey, type ChatListPort, type Observable } from "@/features/layout";
+import { ChatsRemoteDataSourceImp } from "./data/chats_remote_data_source.ts";
+import { ChatsRepositoryImp } from "./data/chats_repository.ts";
+import { MessagesRemoteDataSourceImp } from "./data/messages_remote_data_source.ts";
+import { MessagesRepositoryImp } from "./data/messages_repository.ts";
+import { WebVoiceRecorder } from "./data/platform/voice_recorder.web.ts";
+import {
+  type MessageScreenNeighbours,
+  MessageScreenNeighboursKey,
+} from "./domain/ports/message_screen_ports.ts";
+import { DeleteChatBloc, FetchChatRequestBloc } from "./presentation/blocs/chat_request_blocs.ts";
+import type { ThreadRealtime } from "./presentation/blocs/fetch_messages_bloc.ts";
+import { FetchMessagesBloc } from "./presentation/blocs/fetch_messages_bloc.ts";
+import {
+  AddChatUsersListenerEvent,
+  FetchUsersChatBloc,
+  GetChatUsersEvent,
+  totalUnreadFromDrift,
+} from "./presentation/blocs/fetch_users_chat_bloc.ts";
+import { SendMessageAllBloc } from "./presentation/blocs/send_message_all_bloc.ts";
+import { SendMessagesBloc } from "./presentation/blocs/send_messages_bloc.ts";
+import { TextFieldBloc } from "./presentation/blocs/text_field_bloc.ts";
+import { InitAppBarEvent, ToggleAppBarBloc } from "./presentation/blocs/toggle_app_bar_bloc.ts";
+import { UserOnlineBloc } from "./presentation/blocs/user_online_bloc.ts";
+import { videoUploadProgress } from "./presentation/blocs/video_upload_progress.ts";
+import { CpResponderKey, RestCpResponder } from "./presentation/widgets/cp_responder.ts";
+
+const myId = () => CurrentAccount.get().id ?? 0;
+
+/** The unread total of the conversation list as the layout's tab badge reads it. */
+export class ChatListAdapter implements ChatListPort {
+  readonly unreadTotal: Observable<number>;
+
+  constructor(private readonly bloc: FetchUsersChatBloc) {
+    this.unreadTotal = {
+      getSnapshot: () => totalUnreadFromDrift(bloc.state),
+      subscribe: (listener) => bloc.subscribe(listener),
+    };
+  }
+
+  isIdle(): boolean {
+    return this.bloc.state.reqState === "idle";
+  }
+  requestChats(): void {
+    void this.bloc.add(new GetChatUsersEvent(true));
+  }
+  addListener(): void {
+    void this.bloc.add(new AddChatUsersListenerEvent());
+  }
+}
+
+/** Until the profile, block and report features land: block says it could not, report is a toast. */
+const pendingNeighbours: MessageScreenNeighbours = {
+  async block() {
+    Methods.showToast(null, { message: "Blocking is not available yet", isError: true });
+    return false;
+  },
+  report() {
+    Methods.showToast(null, { message: "Reporting is not available yet" });
+  },
+  openShare() {},
+};
+
+/** The chats and messages feature's rows of the chat group. */
+export const chatFeatureRows: RegistrationRow[] = [
+  lazy(MessagesRepositoryImp, () => new MessagesRepositoryImp(new MessagesRemoteDataSourceImp())),
+  lazy(ChatsRepositoryImp, () => new ChatsRepositoryImp(new ChatsRemoteDataSourceImp())),
+  lazy(
+    FetchUsersChatBloc,
+    () =>
+      new FetchUsersChatBloc({
+        fetchChats: (page) => di.get(ChatsRepositoryImp).fetchChats(page),
+        watchRooms: () => di.get(AppDatabaseKey).roomsDao.watchRoomsWithLast(),
+        myId,
+      }),
+  ),
+  lazy(ChatListKey, () => new ChatListAdapter(di.get(FetchUsersChatBloc))),
+  lazy(
+    FetchChatRequestBloc,
+    () => new FetchChatRequestBloc(() => di.get(ChatsRepositoryImp).fetchChatsRequest()),
+  ),
+  lazy(
+    DeleteChatBloc,
+    () =>
+      new DeleteChatBloc(
+        (userId) => di.get(ChatsRepositoryImp).deleteChat(userId),
+        (message) => Methods.showToast(null, { message, isError: true }),
+      ),
+  ),
+  lazy(
+    ToggleAppBarBloc,
+    () =>
+      new ToggleAppBarBloc(() => {
+        const recorder = di.get(TextFieldBloc);
+        if (recorder.state.isRecording) recorder.toggleRecorder();
+      }),
+  ),
+  lazy(
+    TextFieldBloc,
+    () =>
+      new TextFieldBloc({
+        recorder: new WebVoiceRecorder(),
+        initAppBar: () => void di.get(ToggleAppBarBloc).add(new InitAppBarEvent()),
+      }),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(
+    UserOnlineBloc,
+    () => new UserOnlineBloc((id) => di.get(MessagesRepositoryImp).onlineUser(id)),
+  ),
+  lazy(
+    FetchMessagesBloc,
+    () =>
+      new FetchMessagesBloc({
+        repository: di.get(ChatRepository),
+        // The chat group registers the realtime client itself under this key.
+        realtime: di.get(RealtimeClientKey) as unknown as ThreadRealtime,
+        closeChat: () => di.get(MessagesRepositoryImp).closeChat(),
+        chats: di.get(FetchUsersChatBloc),
+        presence: di.get(UserOnlineBloc),
+        appBar: di.get(ToggleAppBarBloc),
+        myId,
+      }),
+  ),
+  lazy(
+    SendMessagesBloc,
+    () =>
+      new SendMessagesBloc({
+        repository: di.get(ChatRepository),
+        files: di.get(OpfsLocalFileStore),
+        getPreSignedUrl: (file) => di.get(MessagesRepositoryImp).getPreSignedUrl(file),
+        uploadFileToStorage: (file, url) =>
+          di.get(MessagesRepositoryImp).uploadFileToStorage(file, url),
+        appBar: di.get(ToggleAppBarBloc),
+        finishUpload: (key) => videoUploadProgress.finish(key),
+      }),
+  ),
+  lazy(
+    SendMessageAllBloc,
+    () => new SendMessageAllBloc((p) => di.get(MessagesRepositoryImp).sendMessageAll(p)),
+  ),
+  lazy(CpResponderKey, () => new RestCpResponder()),
+  lazy(MessageScreenNeighboursKey, () => pendingNeighbours),
+];

@@ -1,0 +1,33 @@
+// The chats and messages feature as other features see it.
+
+export { DriftMessageMapper } from "./data/drift_message_mapper.ts";
+export type { SendMessageAllPram } from "./data/messages_remote_data_source.ts";
+export { RoomToConversationMapper } from "./data/room_to_conversation_mapper.ts";
+export { ChatListAdapter, chatFeatureRows } from "./di.ts";
+export {
+  GroupEntity,
+  GroupJoinPolicy,
+  GroupMemberEntity,
+  GroupMemberStatus,
+  GroupPermissions,
+  GroupPrivacy,
+  GroupRole,
+} from "./domain/entities/group_entity.ts";
+export type { MessagesEntity } from "./domain/entities/messages_entity.ts";
+export type { LastMessageEntity, UserChatEntity } from "./domain/entities/user_chat_entity.ts";
+export {
+  type MessageScreenNeighbours,
+  MessageScreenNeighboursKey,
+} from "./domain/ports/message_screen_ports.ts";
+export {
+  FetchUsersChatBloc,
+  GetChatUsersEvent,
+  UpdateTotalMessages,
+} from "./presentation/blocs/fetch_users_chat_bloc.ts";
+export {
+  SendMessageAllBloc,
+  SendMessageAllEvent,
+} from "./presentation/blocs/send_message_all_bloc.ts";
+
+export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");
+export const loadChatRequestPage = () => import("./presentation/pages/chat_request_page.tsx");
