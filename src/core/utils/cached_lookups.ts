@@ -62,7 +62,7 @@ export async function saveOnBoarding(): Promise<void> {
 }
 
 /** The language of the locale in force, in canonical form ("iw" comes back as "he"). */
-export function getAppLanguage(): string {
+export function getAppLanguage(_context?: unknown): string {
   const language = appI18n.language || "en";
   try {
     const [canonical] = Intl.getCanonicalLocales(language);

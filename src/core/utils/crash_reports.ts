@@ -1,24 +1,28 @@
-import type { CrashReporter } from "@/core/platform/crash_reporter.ts";
+import { identifyUserForCrashReports } from "./crash_identity.ts";
+import { methodsPlatform } from "./methods_platform.ts";
 
 // Crash reporting never reaches the caller: a failing reporter is ignored.
 
-export function logBreadcrumb(crash: CrashReporter, text: string): void {
+export function logBreadcrumb(text: string): void {
   try {
-    crash.log(text);
+    methodsPlatform().crash.log(text);
   } catch {
     // Ignored, as above.
   }
 }
 
 export function recordNonFatal(
-  crash: CrashReporter,
   error: unknown,
   stack: string | null | undefined,
   reason: string,
 ): void {
   try {
-    crash.record({ error, stack: stack ?? undefined, fatal: false, reason });
+    methodsPlatform().crash.record({ error, stack: stack ?? undefined, fatal: false, reason });
   } catch {
     // Ignored, as above.
   }
+}
+
+export function identifyUserForCrashlytics(): void {
+  identifyUserForCrashReports(methodsPlatform().crash);
 }

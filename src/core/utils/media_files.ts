@@ -1,12 +1,8 @@
-import {
-  type AppFolders,
-  type ImageCompressor,
-  type ImagePicker,
-  ImagePickerError,
-  type ImageSource,
-} from "@/core/platform/files.ts";
-import type { AppPermission, PermissionStatus, Permissions } from "@/core/platform/permissions.ts";
+import { type ImagePicker, ImagePickerError, type ImageSource } from "@/core/platform/files.ts";
+import type { AppPermission, PermissionStatus } from "@/core/platform/permissions.ts";
+import { recordNonFatal } from "./crash_reports.ts";
 import { Logger } from "./logger.ts";
+import { methodsPlatform } from "./methods_platform.ts";
 
 // The facade's log name: these run as `Methods` calls.
 const log = Logger.for("Methods");
@@ -55,10 +51,8 @@ export async function pickImageSafely(
  * A JPEG copy (quality 70, at least 1920 × 1080) in the temporary folder. Each call gets a
  * name of its own, so two uploads of files with the same name never overwrite each other.
  */
-export async function compressFile(
-  platform: { readonly compressor: ImageCompressor; readonly folders: AppFolders },
-  file: File,
-): Promise<File> {
+export async function compressFile(file: File): Promise<File> {
+  const platform = methodsPlatform();
   log.debug(`image before compressed -----> ${mib(file.size)} MB`);
   const name = `compressed_${baseNameWithoutExtension(file.name)}_${uniqueSuffix()}.jpg`;
   const blob = await platform.compressor.compressToJpeg(file, {
@@ -77,11 +71,11 @@ export function generateRandomFileName(extension: string): string {
 }
 
 /** Fetches an image without the app's headers or token into a temporary file of its own. */
-export async function getImageFileFromNetwork(folders: AppFolders, url: string): Promise<File> {
+export async function getImageFileFromNetwork(url: string): Promise<File> {
   const response = await fetch(url, { credentials: "omit" });
   if (!response.ok) throw new Error(`image download failed: ${response.status}`);
   const blob = await response.blob();
-  return folders.tempFile(`image_${uniqueSuffix()}.png`, blob);
+  return methodsPlatform().folders.tempFile(`image_${uniqueSuffix()}.png`, blob);
 }
 
 export function isVideoFile(path: string): boolean {
@@ -99,19 +93,19 @@ let permissionChain: Promise<unknown> = Promise.resolve();
 
 /**
  * Permission requests run one after another in call order; the chain never fails. A failing
- * request is reported through `onFailure` and answered with the current status instead.
+ * request is reported and answered with the current status instead.
  */
-export function requestPermission(
-  permissions: () => Permissions,
-  permission: AppPermission,
-  onFailure: (error: unknown) => void,
-): Promise<PermissionStatus> {
+export function requestPermission(permission: AppPermission): Promise<PermissionStatus> {
   const run = async (): Promise<PermissionStatus> => {
-    const current = permissions();
+    const current = methodsPlatform().permissions;
     try {
       return await current.request(permission);
     } catch (error) {
-      onFailure(error);
+      recordNonFatal(
+        error,
+        null,
+        `Permission.request(${permission}) failed — falling back to current status`,
+      );
       try {
         return await current.status(permission);
       } catch {

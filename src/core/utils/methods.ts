@@ -6,7 +6,6 @@ import {
   saveUserLoginAccountIdToken,
   saveUserToken,
 } from "@/core/network/user_token.ts";
-import type { AppPermission, PermissionStatus } from "@/core/platform/permissions.ts";
 import {
   showCompleteInfoDialog,
   showGifWarningDialog,
@@ -19,12 +18,11 @@ import {
   showGenderPicker,
 } from "@/core/widgets/wheel_pickers.ts";
 import * as lookups from "./cached_lookups.ts";
-import { identifyUserForCrashReports } from "./crash_identity.ts";
 import * as crashReports from "./crash_reports.ts";
 import * as formatting from "./formatting/index.ts";
-import { safeLaunchUrl } from "./links.ts";
+import * as links from "./links.ts";
 import * as mediaFiles from "./media_files.ts";
-import { defaultMethodsPlatform, type MethodsPlatform } from "./methods_platform.ts";
+import { type MethodsPlatform, methodsPlatform, setMethodsPlatform } from "./methods_platform.ts";
 import type { MyRoomLike, ShortcutUser } from "./navigation_shortcuts.ts";
 import * as shortcuts from "./navigation_shortcuts.ts";
 import { capitalizeFirstLetter, safeHexColor, safeText } from "./parse_value.ts";
@@ -35,8 +33,11 @@ import { fetchRoom, saveRoom } from "./room_box.ts";
 import { showToast, type ToastOptions } from "./toast.ts";
 
 // The facade's pieces live in modules of their own; what callers import from here stays.
-export { type LaunchWindow, launchInBrowser } from "./links.ts";
-export type { MethodsPlatform } from "./methods_platform.ts";
+export {
+  type LaunchWindow,
+  launchInBrowser,
+  type MethodsPlatform,
+} from "./methods_platform.ts";
 export {
   type MyRoomLike,
   OFFLINE_TOAST,
@@ -63,7 +64,13 @@ export class Methods {
   }
 
   /** The platform facilities; replaced as a whole by the app's wiring or by tests. */
-  static platform: MethodsPlatform = defaultMethodsPlatform();
+  static get platform(): MethodsPlatform {
+    return methodsPlatform();
+  }
+
+  static set platform(next: MethodsPlatform) {
+    setMethodsPlatform(next);
+  }
 
   static pickerHooks: PickerHooks = noPickerHooks();
 
@@ -135,46 +142,21 @@ export class Methods {
    * A JPEG copy (quality 70, at least 1920 × 1080) in the temporary folder. Each call gets a
    * name of its own, so two uploads of files with the same name never overwrite each other.
    */
-  compressFile(file: File): Promise<File> {
-    return mediaFiles.compressFile(Methods.platform, file);
-  }
-
-  generateRandomFileName(extension: string): string {
-    return mediaFiles.generateRandomFileName(extension);
-  }
+  readonly compressFile = mediaFiles.compressFile;
+  readonly generateRandomFileName = mediaFiles.generateRandomFileName;
 
   static getLocalPath(): Promise<string> {
     return Methods.platform.folders.documentsPath();
   }
 
   /** Fetches an image without the app's headers or token into a temporary file of its own. */
-  getImageFileFromNetwork(url: string): Promise<File> {
-    return mediaFiles.getImageFileFromNetwork(Methods.platform.folders, url);
-  }
-
+  readonly getImageFileFromNetwork = mediaFiles.getImageFileFromNetwork;
   static readonly isVideoFile = mediaFiles.isVideoFile;
-
-  isSvgaFile(path: string): boolean {
-    return mediaFiles.isSvgaFile(path);
-  }
+  readonly isSvgaFile = mediaFiles.isSvgaFile;
 
   /** Permission requests run one after another in call order; the chain never fails. */
-  static requestPermission(permission: AppPermission): Promise<PermissionStatus> {
-    return mediaFiles.requestPermission(
-      () => Methods.platform.permissions,
-      permission,
-      (error) =>
-        Methods.recordNonFatal(
-          error,
-          null,
-          `Permission.request(${permission}) failed — falling back to current status`,
-        ),
-    );
-  }
-
-  static safeLaunchUrl(url: string, { mode = "platformDefault" } = {}): Promise<boolean> {
-    return safeLaunchUrl((link, how) => Methods.platform.launch(link, how), url, mode);
-  }
+  static readonly requestPermission = mediaFiles.requestPermission;
+  static readonly safeLaunchUrl = links.safeLaunchUrl;
 
   static async openUrl(url: string): Promise<void> {
     await Methods.safeLaunchUrl(url);
@@ -194,17 +176,9 @@ export class Methods {
     }
   }
 
-  static logBreadcrumb(text: string): void {
-    crashReports.logBreadcrumb(Methods.platform.crash, text);
-  }
-
-  static recordNonFatal(error: unknown, stack: string | null | undefined, reason: string): void {
-    crashReports.recordNonFatal(Methods.platform.crash, error, stack, reason);
-  }
-
-  static identifyUserForCrashlytics(): void {
-    identifyUserForCrashReports(Methods.platform.crash);
-  }
+  static readonly logBreadcrumb = crashReports.logBreadcrumb;
+  static readonly recordNonFatal = crashReports.recordNonFatal;
+  static readonly identifyUserForCrashlytics = crashReports.identifyUserForCrashlytics;
 
   /** Subscribes to the system topic, retrying every 10 s while the service is unavailable. */
   static async safeSubscribeToTopic(): Promise<void> {
@@ -289,12 +263,7 @@ export class Methods {
    * The cached wabble of that id, read with the caller's model reader. A damaged cache (not a
    * JSON list of maps) reads as none: it is rebuilt at the next fetch.
    */
-  getUserWabble<T extends { id?: unknown }>(
-    id: number,
-    fromJson: (json: Record<string, unknown>) => T,
-  ): T | null {
-    return lookups.getUserWabble(id, fromJson);
-  }
+  readonly getUserWabble = lookups.getUserWabble;
 
   static readonly getMicImageOpen = lookups.getMicImageOpen;
   static readonly getMicImageClose = lookups.getMicImageClose;
@@ -304,9 +273,7 @@ export class Methods {
   static readonly saveOnBoarding = lookups.saveOnBoarding;
 
   /** The language of the locale in force, in canonical form ("iw" comes back as "he"). */
-  getAppLanguage(_context?: unknown): string {
-    return lookups.getAppLanguage();
-  }
+  readonly getAppLanguage = lookups.getAppLanguage;
 
   // ---- navigation shortcuts ----
 
