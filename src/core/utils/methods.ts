@@ -52,8 +52,8 @@ const TOPIC_RETRY_MS = 10_000;
 
 /**
  * The app-wide utility facade: messages to the user, formatting, files and permissions, links,
- * crash reports, value parsing, cached look-ups and navigation shortcuts. It holds no data of
- * its own beyond the platform and the picker hooks; each call delegates to its module.
+ * crash reports, value parsing, cached look-ups and navigation shortcuts. Each call delegates
+ * to the module of its kind; the facade itself keeps only the picker hooks.
  */
 export class Methods {
   private static _instance: Methods | null = null;
