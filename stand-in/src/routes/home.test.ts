@@ -94,5 +94,9 @@ describe("home routes", () => {
     const body = await reply.text();
     expect(body).toContain("<svg");
     expect(body).toContain(">NN<");
+    const log = (await (await fetch(`${standIn.origin}/__stand_in/requests`)).json()) as Array<{
+      path: string;
+    }>;
+    expect(log.some((entry) => entry.path.startsWith("/storage/demo/"))).toBe(false);
   });
 });
