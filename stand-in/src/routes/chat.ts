@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { publishMessage } from "../realtime/chat_delivery.ts";
 import { type ChatStore, chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
+import { chatListRoutes } from "./chat_list.ts";
 
 function wholeNumber(value: unknown): number | null {
   const parsed = typeof value === "number" ? value : Number(String(value ?? ""));
@@ -28,6 +29,7 @@ function refuseUnsigned(request: FastifyRequest, reply: FastifyReply): boolean {
  */
 export const chatRoutes: RouteModule = (app, ctx) => {
   const hub = realtimeHubOf(ctx);
+  chatListRoutes(app, ctx);
   const chat = (): ChatStore => chatStateOf(ctx).store;
   const me = (request: FastifyRequest): number => chatUserOf(ctx, request.headers.authorization);
 

@@ -5,6 +5,7 @@ import { fail, ok } from "../envelope.ts";
 import { friendAnswers, publishMessage } from "../realtime/chat_delivery.ts";
 import { chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
+import { applyChatOp, publishSeen } from "./chat_ops.ts";
 
 /** A message the stand-in accepted from the app's outbox. */
 interface PostedMessage {
@@ -79,9 +80,29 @@ function safeName(value: unknown): string {
 export const chatOutboxRoutes: RouteModule = (app, ctx) => {
   const hub = realtimeHubOf(ctx);
   let state = freshState();
+  const readTimers = new Set<ReturnType<typeof setTimeout>>();
   ctx.onReset(() => {
     state = freshState();
+    for (const timer of readTimers) clearTimeout(timer);
+    readTimers.clear();
   });
+
+  /** The demo friend reads a message sent to them before answering it. */
+  const friendReads = (room: number, sender: number, seq: number) => {
+    const { store } = chatStateOf(ctx);
+    const friend = store.friend;
+    if (!friend || sender === friend.id || store.peerOf(room, sender) !== friend.id) return;
+    const timer = setTimeout(
+      () => {
+        readTimers.delete(timer);
+        if (chatStateOf(ctx).store !== store) return;
+        store.markRead(friend.id, room, seq);
+        publishSeen(store, hub, room, friend.id, seq);
+      },
+      Math.floor(friend.reply_delay_ms / 2),
+    );
+    readTimers.add(timer);
+  };
 
   /** The room a post goes to, or the reply that refuses it. */
   const roomOf = (
@@ -132,6 +153,7 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
     state.messages.push(message);
     state.byKey.set(key, message);
     publishMessage(store, hub, room, user, stored);
+    friendReads(room, user, Number(stored.server_seq));
     friendAnswers(ctx, hub, room, user);
     return ok(stored);
   };
@@ -151,6 +173,8 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
     // A repeated delivery of one op is recorded once.
     if (key === "" || !state.ops.some((op) => op.idempotency_key === key)) {
       state.ops.push({ path, idempotency_key: key, body: request.body });
+      const user = chatUserOf(ctx, request.headers.authorization);
+      applyChatOp(chatStateOf(ctx).store, hub, path, user, bodyOf(request));
     }
     return ok(null);
   };
