@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -51,7 +52,7 @@ function GamesSection({ port }: { port: OuterGamesPort | null }) {
 /** The Discover tab of both bodies: recommended games and the discover pictures. */
 export function DiscoverViewBody({ bloc }: { bloc: HomeBloc }) {
   const { gameAvailable } = useUserData();
-  const games = di.isRegistered(OuterGamesKey) ? di.get(OuterGamesKey) : null;
+  const games = lookUp(OuterGamesKey) ?? null;
   useEffect(() => {
     const carousels = di.get(GetCarouselBloc);
     if (carousels.state.of("discover").reqState !== RequestState.loaded) {

@@ -1,6 +1,7 @@
 import { Handshake, Heart, Trophy, Users } from "lucide-react";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -204,7 +205,7 @@ function FamilyTileContent({ port }: { port: FamilyTilePort }) {
 /** Three tiles leading to the ranking boards, each previewing its board. */
 export function DesignTilesRow() {
   const entity = useBlocSelector(di.get(FetchTopUserImageBloc), (s) => s.rankingEntity);
-  const family = di.isRegistered(FamilyTileKey) ? di.get(FamilyTileKey) : noFamily;
+  const family = lookUp(FamilyTileKey) ?? noFamily;
   useEffect(() => {
     if (dailyFamilyRankingRequested) return;
     dailyFamilyRankingRequested = true;
