@@ -136,8 +136,11 @@ void startUp({
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,
+  // No room can be in picture-in-picture before a user acts on the first page, and the listener
+  // brings the room state code along: it waits like the other deferred work.
   setupPipListener: () => {
-    void import("@/core/app/pip_state_listener.ts")
+    void afterDelay()
+      .then(() => import("@/core/app/pip_state_listener.ts"))
       .then((pip) =>
         pip.setupPipListener(document, {
           onError: (error) => reporter.record({ error, fatal: false }),

@@ -1,5 +1,6 @@
+import { saveUserLoginAccountIdToken, saveUserToken } from "@/core/network/user_token.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
+import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "../data/models/my_data_model.ts";
 
 /** What a finished sign-in does outside its state holder; tests hand in their own. */
@@ -16,12 +17,12 @@ export interface SignInEffects {
 }
 
 export const appSignInEffects: SignInEffects = {
-  toast: (message, isError = false) => Methods.showToast(null, { message, isError }),
+  toast: (message, isError = false) => showToast({ message, isError }),
   setCurrentAccount: (account) => {
     MyDataModel.instance = account;
   },
-  saveUserToken: (token) => Methods.saveUserToken(token),
-  saveLoginAccount: (id, token) => Methods.saveUserLoginAccountIdToken(id, token),
+  saveUserToken: (token) => saveUserToken(token),
+  saveLoginAccount: (id, token) => saveUserLoginAccountIdToken(id, token),
   rebuildLocator: async () => {
     // Loaded on use: the locator's registration tables import this feature.
     const { DependencyInjectionService } = await import(
@@ -33,5 +34,12 @@ export const appSignInEffects: SignInEffects = {
   replaceAll: (route) => {
     AppNavigation.pushNamedAndRemoveAll(route);
   },
-  identifyUser: () => Methods.identifyUserForCrashlytics(),
+  // The utility facade (which holds the crash reporter's platform) is large and only a finished
+  // sign-in needs it, so it stays off the sign-in pages' start.
+  identifyUser: () =>
+    void import("@/core/utils/methods.ts")
+      .then(({ Methods }) => Methods.identifyUserForCrashlytics())
+      .catch((error) =>
+        console.warn("[SignIn] naming the account in crash reports failed:", error),
+      ),
 };

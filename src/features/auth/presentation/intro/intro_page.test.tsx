@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
 import type { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
 import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
+import { SignInGoogleEvent } from "../auth_platform/auth_platform_event.ts";
 import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
 import IntroPage, { anotherDeviceNoticeDelayMs } from "./intro_page.tsx";
 
@@ -96,4 +98,38 @@ describe("IntroPage", () => {
       expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
     },
   );
+});
+
+describe("IntroPage before the sign-in code has loaded", () => {
+  it("shows at once, loads that code once painted and runs a tap made meanwhile", async () => {
+    await di.reset();
+    // Every wait for the account group ends when its code "has loaded".
+    const waiting: Array<() => void> = [];
+    const finish = () => {
+      di.registerLazySingleton(AuthPlatformBloc, () => bloc);
+      for (const resolve of waiting.splice(0)) resolve();
+    };
+    const readyThrough = vi
+      .spyOn(DependencyInjectionService, "readyThrough")
+      .mockImplementation(() => new Promise<void>((resolve) => waiting.push(resolve)));
+    const add = vi.spyOn(bloc, "add").mockResolvedValue();
+    try {
+      renderIntro();
+      expect(screen.getByTestId("page-intro")).toBeTruthy();
+      expect(readyThrough).not.toHaveBeenCalled();
+      screen.getByTestId("intro-google").click();
+      expect(readyThrough).toHaveBeenCalledWith("auth", "whole");
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+        finish();
+      });
+      expect(add).toHaveBeenCalledTimes(1);
+      expect(add.mock.calls[0]?.[0]).toBeInstanceOf(SignInGoogleEvent);
+      // The holder is bound: its progress shows on the button.
+      act(() => bloc.emit(bloc.state.copyWith({ requestStateGoogle: RequestState.loading })));
+      expect(screen.getByTestId("intro-google").getAttribute("aria-busy")).toBe("true");
+    } finally {
+      readyThrough.mockRestore();
+    }
+  });
 });

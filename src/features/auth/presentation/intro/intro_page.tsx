@@ -1,15 +1,15 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { showForceUpdateDialog } from "@/core/widgets/force_update_dialog.tsx";
@@ -90,7 +90,11 @@ function useUpdateCheck(): void {
       void showForceUpdateDialog({
         message: "Update App to enjoy new features",
         isOptional: !config.isForce,
-        onUpdate: () => void Methods.openUrl(ConstantsManager.appUrl),
+        // The utility facade is large and only this tap needs it: it loads when tapped.
+        onUpdate: () =>
+          void import("@/core/utils/methods.ts").then(({ Methods }) =>
+            Methods.openUrl(ConstantsManager.appUrl),
+          ),
       });
     };
     check();
@@ -98,13 +102,103 @@ function useUpdateCheck(): void {
   }, []);
 }
 
+/**
+ * The platform sign-in holder: at once when it is registered, else once the rest of the account
+ * group is. The page shows without waiting for that code (a signed-out start acts on it first);
+ * a tap before then waits for it.
+ */
+function usePlatformSignIn(): {
+  bloc: AuthPlatformBloc | null;
+  whenReady: () => Promise<AuthPlatformBloc>;
+} {
+  const [bloc, setBloc] = useState(() => lookUp(AuthPlatformBloc) ?? null);
+  const whenReady = useCallback(async () => {
+    await DependencyInjectionService.readyThrough("auth", "whole");
+    return di.get(AuthPlatformBloc);
+  }, []);
+  useEffect(() => {
+    if (bloc) return;
+    let live = true;
+    const load = () =>
+      whenReady().then(
+        (ready) => {
+          if (live) setBloc(ready);
+        },
+        (error) => console.warn("[IntroPage] loading the sign-in code failed:", error),
+      );
+    // Once the page has painted: the code it fetches never competes with the page itself.
+    const idle = "requestIdleCallback" in globalThis;
+    const handle = idle
+      ? requestIdleCallback(() => void load(), { timeout: 1000 })
+      : window.setTimeout(() => void load(), 200);
+    return () => {
+      live = false;
+      if (idle) cancelIdleCallback(handle);
+      else clearTimeout(handle);
+    };
+  }, [bloc, whenReady]);
+  return { bloc, whenReady };
+}
+
+interface SignInButtonsProps {
+  readonly googleLoading: boolean;
+  readonly huaweiLoading: boolean;
+  readonly onGoogle: () => void;
+  readonly onHuawei: () => void;
+}
+
+function SignInButtons({ googleLoading, huaweiLoading, onGoogle, onHuawei }: SignInButtonsProps) {
+  return (
+    <>
+      <GhostButton
+        testId="intro-phone"
+        icon={AssetsManager.phone}
+        label="Sign in with Phone"
+        whiteIcon
+        onTap={() => AppNavigation.pushNamed("/login_page")}
+      />
+      <GhostButton
+        testId="intro-google"
+        icon={AssetsManager.google}
+        label="Sign in with Google"
+        whiteChip
+        isLoading={googleLoading}
+        onTap={onGoogle}
+      />
+      {ConstantsManager.osName === "Huawei" && (
+        <GhostButton
+          testId="intro-huawei"
+          icon={AssetsManager.huawei}
+          label="Sign up with Huawei"
+          isLoading={huaweiLoading}
+          onTap={onHuawei}
+        />
+      )}
+    </>
+  );
+}
+
+/** The buttons with the sign-in holder's progress. */
+function BoundSignInButtons({
+  bloc,
+  ...taps
+}: { readonly bloc: AuthPlatformBloc } & Pick<SignInButtonsProps, "onGoogle" | "onHuawei">) {
+  const googleState = useBlocSelector(bloc, (s) => s.requestStateGoogle);
+  const huaweiState = useBlocSelector(bloc, (s) => s.requestStateHuawei);
+  return (
+    <SignInButtons
+      googleLoading={googleState === RequestState.loading}
+      huaweiLoading={huaweiState === RequestState.loading}
+      {...taps}
+    />
+  );
+}
+
 /** The sign-in hub: the app's name over the sign-in background and one button per method. */
 export default function IntroPage({ argument }: PageProps) {
   useLanguage();
   useNotifier(ConstantsManager.bgNotifier);
-  const [bloc] = useState(() => di.get(AuthPlatformBloc));
-  const googleState = useBlocSelector(bloc, (s) => s.requestStateGoogle);
-  const huaweiState = useBlocSelector(bloc, (s) => s.requestStateHuawei);
+  const { bloc, whenReady } = usePlatformSignIn();
   const [context] = useState(() => ({ mounted: true }));
   useUpdateCheck();
 
@@ -114,6 +208,15 @@ export default function IntroPage({ argument }: PageProps) {
       context.mounted = false;
     };
   }, [context]);
+
+  const withBloc = (act: (ready: AuthPlatformBloc) => void) => () => {
+    if (bloc) return act(bloc);
+    whenReady().then(act, (error) =>
+      console.warn("[IntroPage] loading the sign-in code failed:", error),
+    );
+  };
+  const onGoogle = withBloc((ready) => void ready.add(new SignInGoogleEvent(context)));
+  const onHuawei = withBloc((ready) => void ready.add(new SignInHuaweiEvent(context)));
 
   const notice = typeof argument === "string" ? argument : "";
   useEffect(() => {
@@ -150,28 +253,14 @@ export default function IntroPage({ argument }: PageProps) {
           {ConstantsManager.appDisplayName}
         </h1>
         <div className={styles.flex} />
-        <GhostButton
-          testId="intro-phone"
-          icon={AssetsManager.phone}
-          label="Sign in with Phone"
-          whiteIcon
-          onTap={() => AppNavigation.pushNamed("/login_page")}
-        />
-        <GhostButton
-          testId="intro-google"
-          icon={AssetsManager.google}
-          label="Sign in with Google"
-          whiteChip
-          isLoading={googleState === RequestState.loading}
-          onTap={() => void bloc.add(new SignInGoogleEvent(context))}
-        />
-        {ConstantsManager.osName === "Huawei" && (
-          <GhostButton
-            testId="intro-huawei"
-            icon={AssetsManager.huawei}
-            label="Sign up with Huawei"
-            isLoading={huaweiState === RequestState.loading}
-            onTap={() => void bloc.add(new SignInHuaweiEvent(context))}
+        {bloc ? (
+          <BoundSignInButtons bloc={bloc} onGoogle={onGoogle} onHuawei={onHuawei} />
+        ) : (
+          <SignInButtons
+            googleLoading={false}
+            huaweiLoading={false}
+            onGoogle={onGoogle}
+            onHuawei={onHuawei}
           />
         )}
         <button

@@ -4,8 +4,8 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { saveLanguageScreen } from "@/core/utils/cached_lookups.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { registerAccountStartTexts } from "../account_start_texts.ts";
@@ -23,7 +23,7 @@ export async function applyLanguageChoice(language: AppLanguage): Promise<void> 
   await HiveManager.instance.saveData("user", "language_code", language);
   DioFactory.updateLanguageHeader(language);
   await changeLanguage(language);
-  await Methods.saveLanguageScreen();
+  await saveLanguageScreen();
 }
 
 /**
