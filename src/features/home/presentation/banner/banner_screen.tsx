@@ -9,6 +9,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { BannerEntity } from "../../domain/entities/banner_entity.ts";
+import styles from "../widgets/room_cards.module.css";
 import { BannerBloc, OnSkipEvent, StartCountdownEvent } from "./banner_bloc.ts";
 import { BannerGate, genericAvatarSpot, trimTo12 } from "./banner_gate.ts";
 
@@ -70,7 +71,7 @@ function Avatar({
 function Picture({ banner }: { banner: BannerEntity }) {
   if ((banner.imageUrl ?? "") === "") return null;
   return (
-    <span style={{ position: "absolute", inset: 0 }}>
+    <span className={styles.cover}>
       <ImageViewWidget url={EndPoints.getImage(banner.imageUrl)} fit="fill" />
     </span>
   );

@@ -1,6 +1,7 @@
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
+import styles from "../widgets/room_cards.module.css";
 
 /** A winner's name cut to its first six code units, without an ellipsis. */
 export function shortName(name: string): string {
@@ -49,6 +50,7 @@ export function EventSliderItem({ item }: { readonly item: CarouselEntity }) {
             borderRadius: "50%",
             overflow: "hidden",
           }}
+          className={styles.cover}
         >
           <ImageViewWidget url={spot.image} shape="circle" fit="cover" />
         </span>

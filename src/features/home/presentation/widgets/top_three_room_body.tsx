@@ -5,6 +5,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
 import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
+import styles from "./room_cards.module.css";
 import { enterRoom } from "./room_entry.ts";
 import { TapArea } from "./tap_area.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
@@ -37,12 +38,14 @@ function TopCard({
           contain: "layout paint",
         }}
       >
-        <ImageViewWidget
-          url={room.cover ?? ""}
-          fit="cover"
-          name={room.name ?? ""}
-          roomCoverPlaceholder
-        />
+        <div className={styles.cover}>
+          <ImageViewWidget
+            url={room.cover ?? ""}
+            fit="cover"
+            name={room.name ?? ""}
+            roomCoverPlaceholder
+          />
+        </div>
         <div
           style={{
             position: "absolute",
