@@ -20,6 +20,24 @@ export default defineConfig({
     // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
     // FFmpeg starts its own worker from its package files and must stay as it is.
     include: [
+      // Everything the browser tests reach is bundled before the first test: a dependency found
+      // mid-run makes Vite reload the page, and a test file whose page reloads can be lost.
+      "react",
+      "react/jsx-dev-runtime",
+      "react-dom",
+      "react-dom/client",
+      "react-router",
+      "react-router/dom",
+      "react-i18next",
+      "i18next",
+      "@testing-library/react",
+      "axios",
+      "axios-retry",
+      "idb-keyval",
+      "kysely",
+      "dequal",
+      "dompurify",
+      "uuid",
       "svga",
       "video-animation-player",
       "lottie-web/build/player/lottie_light",
