@@ -7,6 +7,7 @@ async function main(): Promise<number> {
   const settings = [
     ["STAND_IN_PORT", process.env.STAND_IN_PORT ?? "8787"],
     ["APP_PORT", process.env.APP_PORT ?? "5173"],
+    ["FAKE_SFU_PORT", process.env.FAKE_SFU_PORT ?? "7880"],
   ] as const;
   const ports: number[] = [];
   for (const [setting, value] of settings) {
@@ -18,9 +19,15 @@ async function main(): Promise<number> {
     }
     ports.push(port as number);
   }
-  const [standInPort, appPort] = ports;
+  const [standInPort, appPort, sfuPort] = ports;
 
   const demo = superviseTogether([
+    {
+      // The media client's example page joins rooms of this test SFU.
+      name: "fake SFU",
+      command: "npx",
+      args: ["tsx", "packages/nox_media_client/test/fake_sfu/main.ts", String(sfuPort)],
+    },
     {
       name: "stand-in",
       command: "npx",
@@ -42,7 +49,8 @@ async function main(): Promise<number> {
   }
   const hint = setTimeout(() => {
     console.log(
-      `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})\n`,
+      `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})` +
+        `\n  Media example: http://127.0.0.1:${appPort}/packages/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}\n`,
     );
   }, 1500);
   const code = await demo.done;
