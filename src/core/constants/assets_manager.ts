@@ -3,7 +3,17 @@
 // SVGA animations are looked up at their paths and a player shows nothing when a file is
 // missing.
 
-import { assetPath as asset, coinAsset, logoAsset } from "./brand_assets.ts";
+import {
+  assetPath as asset,
+  backgroundAsset,
+  coinAsset,
+  downloadIconAsset,
+  googleIntroAsset,
+  huaweiAsset,
+  logoAsset,
+  phoneAsset,
+  updateIllustrationAsset,
+} from "./brand_assets.ts";
 
 /** The asset paths; static members only, the same text on every read. */
 export class AssetsManager {
@@ -24,7 +34,7 @@ export class AssetsManager {
   static readonly arBanner1000 = asset("assets/images/ar1000.svga");
   static readonly arBanner250 = asset("assets/images/ar250.svga");
   static readonly arBanner500 = asset("assets/images/ar500.svga");
-  static readonly background = asset("assets/images/background.svg");
+  static readonly background = backgroundAsset;
   static readonly backgroundMedalsSvga = asset("assets/images/background_medals_svga.svga");
   static readonly backgroundMusicDialog = asset("assets/images/backgroun_music_dialog.svg");
   static readonly ban = asset("assets/images/ban.svg");
@@ -89,7 +99,7 @@ export class AssetsManager {
   static readonly dollar1 = asset("assets/icons/dollar1.svg");
   static readonly downArrow = asset("assets/icons/down_arrow.svg");
   static readonly downArrowNew = asset("assets/icons/down_arrow_new.svg");
-  static readonly downloadIcon = asset("assets/icons/download_icon.svg");
+  static readonly downloadIcon = downloadIconAsset;
   static readonly effect = asset("assets/icons/effect.svg");
   static readonly emptyBadge = asset("assets/icons/empty_badge.svg");
   static readonly emptyFamily = asset("assets/icons/empty_family.svg");
@@ -122,7 +132,7 @@ export class AssetsManager {
   static readonly giftBanner1 = asset("assets/images/gift_banner1.svga");
   static readonly giftIconNew = asset("assets/icons/gift_icon_new.svga");
   static readonly giftRoom = asset("assets/icons/gift_room.svga");
-  static readonly google = asset("assets/icons/google_intro.svg");
+  static readonly google = googleIntroAsset;
   static readonly googleIcon = asset("assets/images/google.svg");
   static readonly grid1 = asset("assets/images/top1room.svga");
   static readonly grid2 = asset("assets/images/top2room.svga");
@@ -135,7 +145,7 @@ export class AssetsManager {
   static readonly hiMeetUser = asset("assets/icons/hi_meet_user.svga");
   static readonly homeNew = asset("assets/icons/home_new.svg");
   static readonly hotDesign = asset("assets/icons/hot_design.svg");
-  static readonly huawei = asset("assets/icons/huawei.svg");
+  static readonly huawei = huaweiAsset;
   static readonly icBubble = asset("assets/icons/ic_bubble.svg");
   static readonly icCrBg = asset("assets/icons/ic_cr_bg.svg");
   static readonly icCrCrown1 = asset("assets/icons/icon_cr_crown_1.svg");
@@ -264,7 +274,7 @@ export class AssetsManager {
   static readonly onlineHi = asset("assets/icons/online_hi.svga");
   static readonly onlineLove = asset("assets/icons/online_love.svga");
   static readonly openLuckyBox = asset("assets/images/open_lucky_box.svg");
-  static readonly phone = asset("assets/images/phone.svg");
+  static readonly phone = phoneAsset;
   static readonly pilling = asset("assets/icons/pilling.svg");
   static readonly pkBackground = asset("assets/images/pk_background.svg");
   static readonly pkIcon = asset("assets/icons/pk_icon 1.svg");
@@ -325,7 +335,7 @@ export class AssetsManager {
   static readonly topThreeFrame = asset("assets/icons/top_three_frame.svg");
   static readonly topTwoFrame = asset("assets/icons/top_two_frame.svg");
   static readonly trashIcon = asset("assets/icons/trash_icon.svg");
-  static readonly updateIllustration = asset("assets/images/update_illustration.svg");
+  static readonly updateIllustration = updateIllustrationAsset;
   static readonly userAddInfo = asset("assets/icons/user_add_info.svg");
   static readonly userAdmin = asset("assets/icons/user.svg");
   static readonly userBlock = asset("assets/icons/user_block.svg");

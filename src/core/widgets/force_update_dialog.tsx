@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { downloadIconAsset, updateIllustrationAsset } from "@/core/constants/brand_assets.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
@@ -80,7 +80,7 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
       </div>
       <div style={{ height: Sizing.h(12) }} />
       <div className={styles.center}>
-        <img src={AssetsManager.updateIllustration} alt="" style={{ height: Sizing.h(130) }} />
+        <img src={updateIllustrationAsset} alt="" style={{ height: Sizing.h(130) }} />
       </div>
       <div style={{ height: Sizing.h(8) }} />
       <TextWidget text={mode.headline} padding={inset} style={{ fontSize: 16, fontWeight: 700 }} />
@@ -105,7 +105,7 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
           testId="update-now"
           text={
             <span className={styles.row}>
-              <img src={AssetsManager.downloadIcon} alt="" width={25} height={30} />
+              <img src={downloadIconAsset} alt="" width={25} height={30} />
               <TextWidget
                 text="Update Now"
                 style={{ fontSize: 15, fontWeight: 600, color: ColorManager.textPrimary }}

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import {
+  backgroundAsset,
+  googleIntroAsset,
+  huaweiAsset,
+  phoneAsset,
+} from "@/core/constants/brand_assets.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
@@ -152,14 +157,14 @@ function SignInButtons({ googleLoading, huaweiLoading, onGoogle, onHuawei }: Sig
     <>
       <GhostButton
         testId="intro-phone"
-        icon={AssetsManager.phone}
+        icon={phoneAsset}
         label="Sign in with Phone"
         whiteIcon
         onTap={() => AppNavigation.pushNamed("/login_page")}
       />
       <GhostButton
         testId="intro-google"
-        icon={AssetsManager.google}
+        icon={googleIntroAsset}
         label="Sign in with Google"
         whiteChip
         isLoading={googleLoading}
@@ -168,7 +173,7 @@ function SignInButtons({ googleLoading, huaweiLoading, onGoogle, onHuawei }: Sig
       {ConstantsManager.osName === "Huawei" && (
         <GhostButton
           testId="intro-huawei"
-          icon={AssetsManager.huawei}
+          icon={huaweiAsset}
           label="Sign up with Huawei"
           isLoading={huaweiLoading}
           onTap={onHuawei}
@@ -241,7 +246,7 @@ export default function IntroPage({ argument }: PageProps) {
         <AppBackgroundImage
           localPath={ConstantsManager.loginBgFile}
           url={ConstantsManager.loginBgUrl}
-          assetPath={AssetsManager.background}
+          assetPath={backgroundAsset}
         />
       </div>
       <div className={styles.shade} />
