@@ -297,3 +297,25 @@ describe("metadata and reconnection", () => {
     expect(exits).toBe(0);
   });
 });
+
+describe("a seat GET older than a local change", () => {
+  it("neither overwrites the change nor voids the change's own reply", async () => {
+    const answers: ((a: { body?: unknown }) => void)[] = [];
+    kit.engine.answer = () => new Promise((resolve) => answers.push(resolve));
+    const again = new NOXSeatController(kit.manager);
+    again.setSeatApi(kit.seatApi, "room-1");
+    kit.room.metadata = undefined;
+    again.initSeats(4);
+    await flush();
+    const taking = again.takeSeat(1, "me");
+    await flush();
+    // The GET sent at join answers with the seats as they were before the take.
+    answers[0]?.({ body: seatState(4) });
+    await flush();
+    expect(again.seats.value[1]?.occupantUserId).toBe("me");
+    answers[1]?.({ body: { state: seatState(4, { 1: "me" }) } });
+    expect(await taking).toBe(true);
+    expect(again.seats.value[1]?.occupantUserId).toBe("me");
+    again.dispose();
+  });
+});

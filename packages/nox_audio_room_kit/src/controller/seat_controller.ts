@@ -46,6 +46,11 @@ export class NOXSeatController {
   readonly speakerEventStream = new NOXBroadcast<JsonObject>();
   seatCount = 9;
   private version = 0;
+  /**
+   * Counts local seat edits: a seat GET sent before one of them answers with a state older than
+   * what the member now sees, so it must not overwrite the edit (nor void the edit's own reply).
+   */
+  private localEdits = 0;
   private seatApi: NOXSeatApi | undefined;
   private roomName: string | undefined;
   private preparedRoom: string | undefined;
@@ -212,6 +217,7 @@ export class NOXSeatController {
     const snapshot = this.seats.value;
     const copy = [...snapshot];
     edit(copy);
+    this.localEdits += 1;
     this.replaceSeats(copy);
     try {
       const reply = await call(api, room);
@@ -581,9 +587,10 @@ export class NOXSeatController {
       return;
     }
     const version = this.version;
+    const edits = this.localEdits;
     try {
       const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
-      if (this.version !== version) {
+      if (this.version !== version || this.localEdits !== edits) {
         NOXLog.info(`${tag} _fetchSeatsFromApiOnce — skipped (newer apply landed)`);
         return;
       }
@@ -617,9 +624,12 @@ export class NOXSeatController {
     }
     if (!this.configured) return;
     const version = this.version;
+    const edits = this.localEdits;
     try {
       const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
-      if (!this.disposed && this.version === version) this.applyBackendSeatState(reply);
+      if (!this.disposed && this.version === version && this.localEdits === edits) {
+        this.applyBackendSeatState(reply);
+      }
     } catch (error) {
       NOXLog.warning(`${tag} prepareSeats — pre-connect GET /seats failed: ${errorText(error)}`);
     }
@@ -670,9 +680,10 @@ export class NOXSeatController {
         this.resyncFromMetadata();
         if (!this.configured) return;
         const version = this.version;
+        const edits = this.localEdits;
         try {
           const reply = await (this.seatApi as NOXSeatApi).getSeats(this.roomName as string);
-          if (this.version !== version) {
+          if (this.version !== version || this.localEdits !== edits) {
             NOXLog.info(`${tag} full sync — skipping stale GET /seats (newer apply landed)`);
             return;
           }

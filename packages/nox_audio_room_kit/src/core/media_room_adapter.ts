@@ -16,6 +16,7 @@ import {
   RoomMetadataChangedEvent,
   RoomReconnectedEvent,
   RoomReconnectingEvent,
+  RoomResumingEvent,
   roomKitConnectOptions,
   roomKitRoomOptions,
   TrackMutedEvent,
@@ -165,6 +166,8 @@ export class MediaRoomAdapter implements MediaRoomPort {
       h.disconnected(e.reason === DisconnectReason.participantRemoved),
     );
     events.on(RoomReconnectingEvent, () => h.reconnecting());
+    // A resume is a loss too: without it a short drop would never count and never sync.
+    events.on(RoomResumingEvent, () => h.reconnecting());
     events.on(RoomReconnectedEvent, () => h.reconnected());
     events.on(RoomMetadataChangedEvent, (e) => h.roomMetadataChanged(e.metadata));
     events.on(TrackMutedEvent, (e) =>

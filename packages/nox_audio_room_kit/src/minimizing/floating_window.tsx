@@ -89,15 +89,21 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     [],
   );
 
-  const onExitAnimationEnd = () => {
-    if (!shown.current || !leaving) return;
-    if (leaving === "restore") {
-      // Nothing to restore: show the window again rather than leaving it invisible.
-      if (!controller.minimize.restoreWithNavigator()) setLeaving(undefined);
-    } else {
-      void controller.minimize.close().catch(() => setLeaving(undefined));
-    }
-  };
+  // The exit animation plays for 300 ms, then the window restores or closes the room; a timer
+  // rather than the animation's end event, which never comes where animations are turned off.
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => {
+      if (!shown.current) return;
+      if (leaving === "restore") {
+        // Nothing to restore: show the window again rather than leaving it invisible.
+        if (!controller.minimize.restoreWithNavigator()) setLeaving(undefined);
+      } else {
+        void controller.minimize.close().catch(() => setLeaving(undefined));
+      }
+    }, 300);
+    return () => clearTimeout(timer);
+  }, [leaving, controller]);
 
   const cover = config?.coverUrl?.trim() ?? "";
   const [coverFailed, setCoverFailed] = useState(false);
@@ -113,7 +119,11 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
         if (e.key === "Enter") setLeaving("restore");
       }}
       onPointerDown={(e) => {
-        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        try {
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        } catch {
+          // A pointer the browser no longer tracks cannot be captured; the drag works without.
+        }
         setSnapping(false);
         drag.current = {
           start: { x: e.clientX, y: e.clientY },
@@ -166,7 +176,6 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     >
       <style>{waveKeyframes}</style>
       <div
-        onAnimationEnd={onExitAnimationEnd}
         style={{
           width: "100%",
           height: "100%",

@@ -1,0 +1,397 @@
+/**
+ * A media engine for tests and the demo, on loopback only: it hands out fake SFU tokens with
+ * the room's seat state, keeps seats, speakers, roles and bans in memory, and pushes every seat
+ * change to the room as a server-sent "_seat_update" through the fake SFU's control API.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { proto } from "nox_media_client";
+import { FakeSfuClient } from "../../../nox_media_client/test/fake_sfu/fake_sfu_client.ts";
+import { fakeToken } from "../../../nox_media_client/test/fake_sfu/fake_sfu_token.ts";
+
+type Json = Record<string, unknown>;
+
+interface Seat {
+  occupant?: string;
+  locked: boolean;
+  muted: boolean;
+}
+
+interface EngineRoom {
+  seats: Seat[];
+  seatMode: string;
+  modeId?: string;
+  roles: Map<string, string>;
+  names: Map<string, string>;
+  invitations: Map<number, { identity: string; seat?: number }>;
+  chatLocked: boolean;
+}
+
+interface Ban {
+  id: number;
+  identity: string;
+  room?: string;
+  expiresAt?: string;
+}
+
+export interface FakeMediaEngineOptions {
+  port?: number;
+  sfuUrl: string;
+  /** The application key the token route requires, when set. */
+  appKey?: string;
+  log?: (line: string) => void;
+}
+
+export class FakeMediaEngine {
+  private rooms = new Map<string, EngineRoom>();
+  private bans: Ban[] = [];
+  private nextId = 1;
+  /** What the kit sent, for tests (the key and tokens are replaced). */
+  readonly requests: { method: string; path: string; body: unknown; headers: Json }[] = [];
+  private readonly sfu: FakeSfuClient;
+
+  private constructor(
+    private readonly server: Server,
+    readonly url: string,
+    private readonly options: FakeMediaEngineOptions,
+  ) {
+    this.sfu = new FakeSfuClient(options.sfuUrl);
+  }
+
+  static async start(options: FakeMediaEngineOptions): Promise<FakeMediaEngine> {
+    let engine: FakeMediaEngine | undefined;
+    const server = createServer((req, res) => {
+      void engine?.handle(req, res);
+    });
+    await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    engine = new FakeMediaEngine(server, `http://127.0.0.1:${port}`, options);
+    return engine;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  reset(): void {
+    this.rooms.clear();
+    this.bans = [];
+    this.requests.length = 0;
+  }
+
+  private room(name: string): EngineRoom {
+    let room = this.rooms.get(name);
+    if (!room) {
+      room = {
+        seats: Array.from({ length: 9 }, () => ({ locked: false, muted: false })),
+        seatMode: "free",
+        roles: new Map(),
+        names: new Map(),
+        invitations: new Map(),
+        chatLocked: false,
+      };
+      this.rooms.set(name, room);
+    }
+    return room;
+  }
+
+  private stateOf(room: EngineRoom): Json {
+    return {
+      seat_count: room.seats.length,
+      seat_mode: room.seatMode,
+      ...(room.modeId !== undefined ? { mode_id: room.modeId } : {}),
+      seats: room.seats.map((seat, index) => ({
+        seat_index: index,
+        occupant_identity: seat.occupant ?? null,
+        locked: seat.locked,
+        ...(seat.occupant ? { name: room.names.get(seat.occupant) ?? seat.occupant } : {}),
+      })),
+      requests: [],
+    };
+  }
+
+  /** Sends a server message to every connected member of a room (or one identity). */
+  async broadcast(roomName: string, message: Json, identity?: string): Promise<void> {
+    // A reliable user packet with no sender: what the media server itself sends.
+    const bytes = toBinary(
+      proto.DataPacketSchema,
+      create(proto.DataPacketSchema, {
+        kind: proto.DataPacket_Kind.RELIABLE,
+        value: {
+          case: "user",
+          value: create(proto.UserPacketSchema, {
+            payload: new TextEncoder().encode(JSON.stringify(message)),
+          }),
+        },
+      }),
+    );
+    const sessions = await this.sfu.sessions().catch(() => []);
+    await Promise.all(
+      sessions
+        .filter((s) => s.room === roomName && s.connected && (!identity || s.identity === identity))
+        .map((s) => this.sfu.sendPacket(s.sid, bytes).catch(() => false)),
+    );
+  }
+
+  private async seatChanged(roomName: string): Promise<Json> {
+    const state = this.stateOf(this.room(roomName));
+    await this.broadcast(roomName, { type: "_seat_update", ...state });
+    return { success: true, state };
+  }
+
+  private banOf(identity: string, room: string): Ban | undefined {
+    return this.bans.find(
+      (b) => b.identity === identity && (b.room === undefined || b.room === room),
+    );
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    res.setHeader("Access-Control-Allow-Headers", "*");
+    res.setHeader("Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,HEAD,OPTIONS");
+    if (req.method === "OPTIONS" || req.method === "HEAD") {
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const text = Buffer.concat(chunks).toString("utf8");
+    let body: Json = {};
+    try {
+      body = text ? (JSON.parse(text) as Json) : {};
+    } catch {
+      return this.reply(res, 400, { message: "bad JSON" });
+    }
+    const url = new URL(req.url ?? "/", this.url);
+    const path = url.pathname;
+    const headers: Json = { ...req.headers };
+    if (headers["x-app-key"]) headers["x-app-key"] = "<key>";
+    if (headers.authorization) headers.authorization = "Bearer <token>";
+    if (!path.startsWith("/_control/"))
+      this.requests.push({ method: req.method ?? "", path, body, headers });
+    this.options.log?.(`${req.method} ${path}`);
+    try {
+      const [status, answer] = await this.route(req.method ?? "GET", path, body, req);
+      this.reply(res, status, answer);
+    } catch (error) {
+      this.reply(res, 500, { message: String(error) });
+    }
+  }
+
+  private reply(res: ServerResponse, status: number, body: unknown): void {
+    res.writeHead(status, { "content-type": "application/json" });
+    res.end(JSON.stringify(body));
+  }
+
+  private roleIn(room: EngineRoom, identity: unknown): string | undefined {
+    return typeof identity === "string" ? room.roles.get(identity) : undefined;
+  }
+
+  private async route(
+    method: string,
+    path: string,
+    body: Json,
+    req: IncomingMessage,
+  ): Promise<[number, unknown]> {
+    if (path === "/_control/reset" && method === "POST") {
+      this.reset();
+      return [200, {}];
+    }
+    if (path === "/_control/requests") return [200, this.requests];
+    const controlRoom = /^\/_control\/rooms\/([^/]+)\/(message|state)$/.exec(path);
+    if (controlRoom) {
+      const name = decodeURIComponent(controlRoom[1] ?? "");
+      if (controlRoom[2] === "message") {
+        const { identity, ...message } = body as Json & { identity?: string };
+        await this.broadcast(name, message, identity);
+        return [200, {}];
+      }
+      return [200, this.stateOf(this.room(name))];
+    }
+    if (path === "/api/v1/token" && method === "POST") {
+      if (this.options.appKey && req.headers["x-app-key"] !== this.options.appKey) {
+        return [401, { message: "unknown application" }];
+      }
+      const identity = String(body.identity ?? "");
+      const roomName = String(body.room_name ?? "");
+      if (!identity || !roomName) return [400, { message: "identity and room_name are required" }];
+      if (this.banOf(identity, roomName))
+        return [403, { message: "User is banned from this room" }];
+      const room = this.room(roomName);
+      const role = String(body.role ?? "audience");
+      room.roles.set(identity, role);
+      room.names.set(identity, typeof body.name === "string" ? body.name : identity);
+      if (
+        typeof body.seat_count === "number" &&
+        body.seat_count > 0 &&
+        identity === body.room_owner_id
+      ) {
+        const count = Math.trunc(body.seat_count);
+        room.seats = Array.from(
+          { length: count },
+          (_, i) => room.seats[i] ?? { locked: false, muted: false },
+        );
+        if (typeof body.mode_id === "string") room.modeId = body.mode_id;
+      }
+      return [
+        200,
+        {
+          token: fakeToken({
+            identity,
+            name: room.names.get(identity) ?? identity,
+            room: roomName,
+            metadata: JSON.stringify({ role }),
+          }),
+          url: this.options.sfuUrl,
+          user_token: `user-${identity}`,
+          room_name: roomName,
+          seats: this.stateOf(room),
+        },
+      ];
+    }
+    if (path === "/api/v1/rooms/bans" && method === "GET") {
+      return [
+        200,
+        {
+          data: this.bans.map((b) => ({
+            id: b.id,
+            identity: b.identity,
+            room_name: b.room ?? null,
+            expires_at: b.expiresAt ?? null,
+          })),
+          pagination: { page: 1, per_page: 100, total: this.bans.length, total_pages: 1 },
+        },
+      ];
+    }
+    if (path === "/api/v1/rooms/ban") {
+      const identity = String(body.identity ?? "");
+      const room = typeof body.room_name === "string" ? body.room_name : undefined;
+      if (method === "POST") {
+        const ban: Ban = { id: this.nextId++, identity, ...(room ? { room } : {}) };
+        if (typeof body.duration === "number")
+          ban.expiresAt = new Date(Date.now() + body.duration * 1000).toISOString();
+        this.bans.push(ban);
+        if (room)
+          await this.broadcast(room, {
+            type: "_banned",
+            identity,
+            room_name: room,
+            expires_at: ban.expiresAt ?? null,
+          });
+        return [200, { success: true }];
+      }
+      if (method === "DELETE") {
+        this.bans = this.bans.filter(
+          (b) => !(b.identity === identity && (room === undefined || b.room === room)),
+        );
+        return [200, { success: true }];
+      }
+    }
+    const match = /^\/api\/v1\/rooms\/([^/]+)\/(.+)$/.exec(path);
+    if (!match) return [404, { message: "not found" }];
+    const roomName = decodeURIComponent(match[1] ?? "");
+    const rest = match[2] ?? "";
+    const room = this.room(roomName);
+    const actor = body.identity;
+    const privileged = () => ["host", "admin"].includes(this.roleIn(room, actor) ?? "");
+    if (rest === "seats" && method === "GET") return [200, this.stateOf(room)];
+    if (rest === "seats/setup") {
+      if (!privileged()) return [403, { message: "only a host or admin sets up seats" }];
+      const count = Number(body.seat_count ?? room.seats.length);
+      room.seats = Array.from(
+        { length: count },
+        (_, i) => room.seats[i] ?? { locked: false, muted: false },
+      );
+      room.seatMode = String(body.seat_mode ?? "free");
+      if (typeof body.mode_id === "string") room.modeId = body.mode_id;
+      return [200, await this.seatChanged(roomName)];
+    }
+    if (rest === "seats/leave") {
+      for (const seat of room.seats) if (seat.occupant === actor) seat.occupant = undefined;
+      return [200, await this.seatChanged(roomName)];
+    }
+    if (rest === "seats/move") {
+      const target = room.seats[Number(body.target_seat)];
+      if (!target || target.occupant || target.locked) return [409, { message: "seat not free" }];
+      for (const seat of room.seats) if (seat.occupant === actor) seat.occupant = undefined;
+      target.occupant = String(actor);
+      return [200, await this.seatChanged(roomName)];
+    }
+    const seatOp = /^seats\/(\d+)\/(take|lock|unlock|kick|mute|unmute)$/.exec(rest);
+    if (seatOp) {
+      const seat = room.seats[Number(seatOp[1])];
+      if (!seat) return [404, { message: "no such seat" }];
+      const op = seatOp[2];
+      if (op === "take") {
+        if (seat.occupant || seat.locked) return [409, { message: "seat not free" }];
+        for (const other of room.seats) if (other.occupant === actor) other.occupant = undefined;
+        seat.occupant = String(actor);
+      } else {
+        if (!privileged()) return [403, { message: `only a host or admin may ${op}` }];
+        if (op === "lock") seat.locked = true;
+        if (op === "unlock") seat.locked = false;
+        if (op === "kick") seat.occupant = undefined;
+        if (op === "mute") seat.muted = true;
+        if (op === "unmute") seat.muted = false;
+      }
+      return [200, await this.seatChanged(roomName)];
+    }
+    if (rest === "speakers/request") {
+      await this.broadcast(roomName, { type: "_speaker_request", identity: actor });
+      return [200, { success: true }];
+    }
+    if (rest === "speakers/invite") {
+      if (!privileged()) return [403, { message: "only a host or admin invites" }];
+      const id = this.nextId++;
+      const target = String(body.target_identity ?? "");
+      const seat = typeof body.seat_index === "number" ? body.seat_index : undefined;
+      room.invitations.set(id, { identity: target, ...(seat !== undefined ? { seat } : {}) });
+      await this.broadcast(
+        roomName,
+        {
+          type: "_speaker_invitation",
+          invitation_id: id,
+          inviter_identity: actor,
+          ...(seat !== undefined ? { seat_index: seat } : {}),
+        },
+        target,
+      );
+      return [200, { success: true, invitation_id: id }];
+    }
+    const invitation = /^speakers\/invitations\/(\d+)\/(accept|decline)$/.exec(rest);
+    if (invitation) {
+      const id = Number(invitation[1]);
+      const found = room.invitations.get(id);
+      if (!found || found.identity !== actor) return [404, { message: "no such invitation" }];
+      room.invitations.delete(id);
+      if (invitation[2] === "decline") return [200, { success: true }];
+      const seat =
+        found.seat !== undefined
+          ? room.seats[found.seat]
+          : room.seats.find((s) => !s.occupant && !s.locked);
+      if (seat && !seat.occupant) seat.occupant = found.identity;
+      const changed = await this.seatChanged(roomName);
+      return [200, { ...changed, seat_index: seat ? room.seats.indexOf(seat) : null }];
+    }
+    const role = /^participants\/([^/]+)\/role$/.exec(rest);
+    if (role && method === "PUT") {
+      const target = decodeURIComponent(role[1] ?? "");
+      if (!privileged() && this.roleIn(room, body.actor_identity) !== "host") {
+        return [403, { message: "only the host changes roles" }];
+      }
+      const previous = room.roles.get(target) ?? "audience";
+      const next = String(body.role ?? "audience");
+      if (previous === next) return [409, { message: "role unchanged" }];
+      room.roles.set(target, next);
+      await this.broadcast(roomName, {
+        type: "_role_change",
+        identity: target,
+        role: next,
+        previous_role: previous,
+      });
+      return [200, { identity: target, role: next, previous_role: previous }];
+    }
+    return [404, { message: "not found" }];
+  }
+}
