@@ -270,6 +270,26 @@ describe("roles and moderation", () => {
   });
 });
 
+describe("malformed kit messages", () => {
+  it("role and ban messages of the wrong types are logged and dropped; valid ones still work", async () => {
+    const { controller, room } = await connected();
+    const notices: NOXBanNotice[] = [];
+    const roles: unknown[] = [];
+    controller.banHandler = (n) => notices.push(n);
+    controller.roleChangeStream.listen((e) => roles.push(e));
+    room.receive({ type: "_role_change", identity: 5, role: "admin" });
+    room.receive({ type: "_banned", reason: 5 });
+    expect([notices, roles]).toEqual([[], []]);
+    expect(
+      logs.filter((l) => l.startsWith("[NOXSeatController] dropped a malformed")),
+    ).toHaveLength(2);
+    room.receive({ type: "_role_change", identity: "bob", role: "admin" });
+    room.receive({ type: "_banned", reason: "spam" });
+    expect(roles).toHaveLength(1);
+    expect(notices.map((n) => n.reason)).toEqual(["spam"]);
+  });
+});
+
 describe("invitations", () => {
   it("an accepted invitation without a seat in the reply takes the invited seat, then the mic", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "setInterval"] });

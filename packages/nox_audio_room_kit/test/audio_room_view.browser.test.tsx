@@ -1,0 +1,163 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { until } from "../../nox_media_client/test/support/until.ts";
+import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
+import { NOXChatController } from "../src/controller/chat_controller.ts";
+import { NOXRoomController } from "../src/controller/room_controller.ts";
+import { NOXKitPlatform } from "../src/core/kit_platform.ts";
+import { NOXLog } from "../src/core/nox_log.ts";
+import { NOXRoomManager } from "../src/core/room_manager.ts";
+import { NOXMiniOverlayPage } from "../src/minimizing/floating_window.tsx";
+import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../src/minimizing/overlay_machine.ts";
+import { NOXAudioRoom } from "../src/widgets/audio_room.tsx";
+import { NOXMessageInputSheet } from "../src/widgets/room_views.tsx";
+import { FakeFetch } from "./fake_fetch.ts";
+import { FakeMediaRoom } from "./fake_media_room.ts";
+
+const slowFailure = (ms: number) =>
+  new Promise<void>((_, reject) => setTimeout(() => reject(new Error("no media server")), ms));
+
+let made: FakeMediaRoom[] = [];
+let plan: (() => Error | Promise<void> | undefined)[] = [];
+const controllers: NOXRoomController[] = [];
+
+function controllerWithPlan() {
+  const manager = new NOXRoomManager(
+    () => {
+      const room = new FakeMediaRoom("bob");
+      room.metadata = JSON.stringify({ _seats: { seat_count: 9, seats: [] } });
+      const next = plan.shift();
+      room.outcomes = [next ? next() : undefined];
+      made.push(room);
+      return room;
+    },
+    { pauseMs: 0 },
+  );
+  const controller = new NOXRoomController({ manager });
+  controllers.push(controller);
+  return controller;
+}
+
+const token = new NOXTokenResponse("t", "ws://media.invalid", "u", { seat_count: 9, seats: [] });
+
+function mount(
+  controller: NOXRoomController,
+  extra: Partial<Parameters<typeof NOXAudioRoom>[0]> = {},
+) {
+  const errors: unknown[] = [];
+  render(
+    <div style={{ width: 400, height: 700 }}>
+      <NOXAudioRoom
+        appId="app"
+        identity="bob"
+        userName="Bob"
+        roomName="r1"
+        roomOwnerId="ann"
+        controller={controller}
+        tokenProvider={async () => token}
+        onError={(e) => errors.push(e)}
+        {...extra}
+      />
+    </div>,
+  );
+  return errors;
+}
+
+const state = () => screen.getByTestId("nox-audio-room").dataset.state;
+
+beforeEach(() => {
+  made = [];
+  plan = [];
+  NOXLog.setSink(undefined);
+  NOXMiniOverlayMachine.resetForTests();
+  NOXKitPlatform.configure({ fetch: new FakeFetch().fetch });
+});
+afterEach(() => {
+  cleanup();
+  for (const backdrop of document.querySelectorAll('[data-testid="nox-dialog-backdrop"]')) {
+    backdrop.parentElement?.remove();
+  }
+  for (const c of controllers.splice(0)) c.dispose();
+  NOXKitPlatform.reset();
+});
+
+describe("joining", () => {
+  it("a first connect that fails after 1.2 s shows Retry and Exit, and Retry joins", async () => {
+    plan = [() => slowFailure(500), () => slowFailure(500), () => slowFailure(500)];
+    const errors = mount(controllerWithPlan());
+    await until(() => (state() === "shown" ? true : undefined));
+    await until(() => (state() === "error" ? true : undefined), 5000);
+    expect(errors).toEqual([]);
+    expect(screen.getByTestId("nox-connect-exit")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("nox-connect-retry"));
+    await until(() => (state() === "connected" ? true : undefined), 5000);
+    expect(made).toHaveLength(4);
+  });
+
+  it("a quick failure goes to onError and shows the error view", async () => {
+    plan = [() => new Error("a"), () => new Error("b"), () => new Error("c")];
+    const errors = mount(controllerWithPlan());
+    await until(() => (state() === "error" ? true : undefined), 5000);
+    expect(String(errors[0])).toContain("c");
+  });
+
+  it("a token refused as banned shows the ban dialog and leaves", async () => {
+    // Without a provider answer the kit asks the engine itself, which answers banned.
+    const engine = new FakeFetch();
+    engine.answer = () => ({ status: 403, body: { message: "You are banned" } });
+    NOXKitPlatform.configure({ fetch: engine.fetch });
+    mount(controllerWithPlan(), {
+      tokenProvider: () => Promise.reject(new Error("provider down")),
+    });
+    const dialog = await screen.findByTestId("nox-ban-dialog", {}, { timeout: 5000 });
+    expect(dialog.dataset.source).toBe("tokenForbidden");
+    expect(dialog.textContent).toContain("You are banned from this room.");
+    expect(made).toHaveLength(0);
+  });
+
+  it("a browser never sends the application key when the app fetches tokens itself", async () => {
+    const engine = new FakeFetch();
+    engine.answer = () => ({ body: { token: "t", url: "ws://media.invalid" } });
+    NOXKitPlatform.configure({ fetch: engine.fetch });
+    mount(controllerWithPlan(), { appKey: "secret", tokenProvider: async () => undefined });
+    await until(() => (state() === "connected" ? true : undefined), 5000);
+    const tokenCall = engine.requests.find((r) => r.url.endsWith("/api/v1/token"));
+    expect(tokenCall?.headers).not.toHaveProperty("X-App-Key");
+  });
+});
+
+describe("chat entry", () => {
+  it("keeps a refused message and says so", async () => {
+    const chat = new NOXChatController(new NOXRoomManager(() => new FakeMediaRoom()));
+    chat.canSend = () => false;
+    let closed = 0;
+    render(<NOXMessageInputSheet chatController={chat} onClose={() => closed++} />);
+    const input = screen.getByTestId("nox-chat-input") as HTMLInputElement;
+    fireEvent.change(input, { target: { value: "  hello  " } });
+    await act(async () => fireEvent.click(screen.getByTestId("nox-chat-send")));
+    expect(input.value).toBe("  hello  ");
+    expect(screen.getByTestId("nox-chat-refused")).toBeTruthy();
+    expect(closed).toBe(0);
+    fireEvent.change(input, { target: { value: "   " } });
+    await act(async () => fireEvent.click(screen.getByTestId("nox-chat-send")));
+    expect(closed).toBe(0);
+    chat.dispose();
+  });
+});
+
+describe("floating window", () => {
+  it("a restore that finds nothing to restore shows the window again", async () => {
+    const controller = controllerWithPlan();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(<NOXMiniOverlayPage controller={controller} />);
+    const window = screen.getByTestId("nox-floating-window");
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 120, clientY: 600 });
+      fireEvent.pointerUp(window, { clientX: 120, clientY: 600 });
+    });
+    await new Promise((r) => setTimeout(r, 450));
+    const face = window.firstElementChild?.nextElementSibling as HTMLElement;
+    expect(face.style.animation).toContain("nox-enter");
+    expect(NOXMiniOverlayMachine.instance.isMinimizing).toBe(true);
+  });
+});
