@@ -5,7 +5,6 @@
 import type { TestProject } from "vitest/node";
 import { FakeMediaEngine } from "./test/fake_media_engine/fake_media_engine.ts";
 import "./test/fake_media_engine/provided_context.ts";
-import "../nox_media_client/test/fake_sfu/provided_context.ts";
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const sfuUrl = project.getProvidedContext().fakeSfuUrl;

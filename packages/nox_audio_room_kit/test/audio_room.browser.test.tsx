@@ -1,9 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { ClientEnvironment, FakeConnectivity, logger } from "nox_media_client";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { FakeSfuClient } from "../../nox_media_client/test/fake_sfu/fake_sfu_client.ts";
-import { until } from "../../nox_media_client/test/support/until.ts";
-import "../../nox_media_client/test/fake_sfu/provided_context.ts";
 import { NOXApiClient } from "../src/api/nox_api_client.ts";
 import { NOXSeatApi } from "../src/api/nox_engine_apis.ts";
 import { NOXTokenApi } from "../src/api/nox_token_api.ts";
@@ -19,11 +16,13 @@ import { NOXMiniOverlayPage } from "../src/minimizing/floating_window.tsx";
 import { type NOXNavigation, NOXNavigationContext } from "../src/minimizing/navigation.ts";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../src/minimizing/overlay_machine.ts";
 import { NOXAudioRoom } from "../src/widgets/audio_room.tsx";
+import { SfuControl } from "./fake_media_engine/sfu_control.ts";
+import { until } from "./until.ts";
 import "./fake_media_engine/provided_context.ts";
 
 const sfuUrl = inject("fakeSfuUrl");
 const engineUrl = inject("fakeMediaEngineUrl");
-const sfu = new FakeSfuClient(sfuUrl);
+const sfu = new SfuControl(sfuUrl);
 const controllers: NOXRoomController[] = [];
 const members: {
   manager: NOXRoomManager;

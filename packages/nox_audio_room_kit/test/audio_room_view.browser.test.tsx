@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { until } from "../../nox_media_client/test/support/until.ts";
 import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
 import { NOXChatController } from "../src/controller/chat_controller.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
@@ -13,6 +12,7 @@ import { NOXAudioRoom } from "../src/widgets/audio_room.tsx";
 import { NOXMessageInputSheet } from "../src/widgets/room_views.tsx";
 import { FakeFetch } from "./fake_fetch.ts";
 import { FakeMediaRoom } from "./fake_media_room.ts";
+import { until } from "./until.ts";
 
 const slowFailure = (ms: number) =>
   new Promise<void>((_, reject) => setTimeout(() => reject(new Error("no media server")), ms));

@@ -7,8 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { proto } from "nox_media_client";
-import { FakeSfuClient } from "../../../nox_media_client/test/fake_sfu/fake_sfu_client.ts";
-import { fakeToken } from "../../../nox_media_client/test/fake_sfu/fake_sfu_token.ts";
+import { SfuControl, sfuToken } from "./sfu_control.ts";
 
 type Json = Record<string, unknown>;
 
@@ -49,14 +48,14 @@ export class FakeMediaEngine {
   private nextId = 1;
   /** What the kit sent, for tests (the key and tokens are replaced). */
   readonly requests: { method: string; path: string; body: unknown; headers: Json }[] = [];
-  private readonly sfu: FakeSfuClient;
+  private readonly sfu: SfuControl;
 
   private constructor(
     private readonly server: Server,
     readonly url: string,
     private readonly options: FakeMediaEngineOptions,
   ) {
-    this.sfu = new FakeSfuClient(options.sfuUrl);
+    this.sfu = new SfuControl(options.sfuUrl);
   }
 
   static async start(options: FakeMediaEngineOptions): Promise<FakeMediaEngine> {
@@ -237,7 +236,7 @@ export class FakeMediaEngine {
       return [
         200,
         {
-          token: fakeToken({
+          token: sfuToken({
             identity,
             name: room.names.get(identity) ?? identity,
             room: roomName,

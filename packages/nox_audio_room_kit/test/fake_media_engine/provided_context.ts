@@ -1,6 +1,8 @@
 declare module "vitest" {
   export interface ProvidedContext {
     fakeMediaEngineUrl: string;
+    /** Set by the fake SFU's global setup, which runs first. */
+    fakeSfuUrl: string;
   }
 }
 
