@@ -56,6 +56,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: "es2022",
       sourcemap: false,
+      // Every browser of the target follows module preload hints itself; one that does not
+      // still loads each module when it is imported, so the polyfill's code is not shipped.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // A feature's modules only declare (classes, rows, loaders): one is bundled only where
         // something uses what it exports, so a feature's index adds to the start bundle just

@@ -59,9 +59,9 @@ test("the first pages a signed-out user acts on wait for the account code alone"
     await expect(intro).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 
-  // A later start of a signed-out user: the intro adds the rest of the account group only.
+  // A later start of a signed-out user: the intro too needs only what the splash needs; the
+  // sign-in code follows once it shows.
   expect(await groupCodeUntil(page, "page-intro")).toEqual([
-    "auth_group",
     "auth_start_group",
     "core_data_start_group",
   ]);

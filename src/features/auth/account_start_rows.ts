@@ -14,11 +14,6 @@ import { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
 import { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
-import {
-  GetVipFramesBloc,
-  GetVipFramesEvent,
-} from "./presentation/catalogues/get_vip_frames_bloc.ts";
-import { GetWabblesBloc, GetWabblesEvent } from "./presentation/catalogues/get_wabbles_bloc.ts";
 import { ColorsBloc, FetchColorsEvent } from "./presentation/colors/colors_bloc.ts";
 import {
   BubblePaddingRefreshKey,
@@ -35,6 +30,17 @@ import { deferredStartBanner, StartBannerKey } from "./presentation/splash/start
 
 function optional<T>(key: ServiceKey<T>): T | null {
   return lookUp(key) ?? null;
+}
+
+/**
+ * Runs a catalogue refresh once every group is registered, without starting that itself: the
+ * catalogues' code is no part of the start, and a refresh the app check asks for on the splash
+ * runs when the rest of the account group is in.
+ */
+function afterCatalogues(refresh: () => Promise<void>): void {
+  DependencyInjectionService.whenReady()
+    .then(refresh)
+    .catch((error) => console.warn("[AppCheck] refreshing a catalogue failed:", error));
 }
 
 /** The app check as the main layouts read it: one snapshot object per state. */
@@ -89,8 +95,20 @@ export function accountStartRows(
           },
           refreshers: {
             bubblePaddings: () => optional(BubblePaddingRefreshKey)?.refresh(),
-            wabbles: () => void optional(GetWabblesBloc)?.add(new GetWabblesEvent()),
-            vipFrames: () => void optional(GetVipFramesBloc)?.add(new GetVipFramesEvent()),
+            wabbles: () =>
+              afterCatalogues(async () => {
+                const { GetWabblesBloc, GetWabblesEvent } = await import(
+                  "./presentation/catalogues/get_wabbles_bloc.ts"
+                );
+                void optional(GetWabblesBloc)?.add(new GetWabblesEvent());
+              }),
+            vipFrames: () =>
+              afterCatalogues(async () => {
+                const { GetVipFramesBloc, GetVipFramesEvent } = await import(
+                  "./presentation/catalogues/get_vip_frames_bloc.ts"
+                );
+                void optional(GetVipFramesBloc)?.add(new GetVipFramesEvent());
+              }),
           },
           micImages: {
             existingPath: async (url) =>

@@ -2,13 +2,13 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { DefaultError } from "@/core/network/network_exceptions.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import { authRepository } from "./auth_core_rows.ts";
+import { catalogueRows } from "./catalogue_rows.ts";
 import { CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
 import { FetchCountriesByCategoryUc } from "./domain/use_cases/fetch_countries_by_category_uc.ts";
 import { FetchCountriesUc } from "./domain/use_cases/fetch_countries_uc.ts";
 import { FetchCountryCategoriesUc } from "./domain/use_cases/fetch_country_categories_uc.ts";
 import { registrationRows } from "./presentation/registration_rows.ts";
 import { signInRows } from "./presentation/sign_in_rows.ts";
-import { catalogueRows } from "./start_rows.ts";
 
 export {
   authCoreRows,

@@ -1,37 +1,19 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import { authRepository } from "./auth_core_rows.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
-import { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
-import { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
-import { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-import { GetAgencyBadgesBloc } from "./presentation/catalogues/get_agency_badges_bloc.ts";
-import { GetVipFramesBloc } from "./presentation/catalogues/get_vip_frames_bloc.ts";
-import { GetWabblesBloc } from "./presentation/catalogues/get_wabbles_bloc.ts";
 
-/**
- * The cached catalogues the app check refreshes (frames, wabbles, badges) and the custom-token
- * use case of the server settings, for the auth group.
- */
-export function catalogueRows(repository: () => BaseAuthenticationRepository): RegistrationRow[] {
-  return [
-    lazy(GetFirebaseCustomTokenUc, () => new GetFirebaseCustomTokenUc(repository())),
-    lazy(GetVipFramesUc, () => new GetVipFramesUc(repository())),
-    lazy(GetWabblesUc, () => new GetWabblesUc(repository())),
-    lazy(GetAgencyBadgesUc, () => new GetAgencyBadgesUc(repository())),
-    lazy(GetVipFramesBloc, () => new GetVipFramesBloc(di.get(GetVipFramesUc))),
-    lazy(GetWabblesBloc, () => new GetWabblesBloc(di.get(GetWabblesUc))),
-    lazy(GetAgencyBadgesBloc, () => new GetAgencyBadgesBloc(di.get(GetAgencyBadgesUc))),
-  ];
+/** The custom-token use case the server settings' token holder takes. */
+export function customTokenRow(repository: () => BaseAuthenticationRepository): RegistrationRow {
+  return lazy(GetFirebaseCustomTokenUc, () => new GetFirebaseCustomTokenUc(repository()));
 }
 
 /**
- * The part of the auth group the splash needs: the app check, colours, server settings and the
- * catalogues the app check refreshes. It registers first, before the sign-in and sign-up code
- * has loaded; the group's other rows follow.
+ * The part of the auth group the splash needs: the app check, colours, server settings and
+ * its custom token. It registers first, before the sign-in and sign-up code has loaded; the
+ * group's other rows follow, the catalogues the app check refreshes among them.
  */
 export function authStartRows(): RegistrationRow[] {
-  return [...catalogueRows(authRepository), ...accountStartRows(authRepository)];
+  return [customTokenRow(authRepository), ...accountStartRows(authRepository)];
 }

@@ -101,35 +101,59 @@ describe("IntroPage", () => {
 });
 
 describe("IntroPage before the sign-in code has loaded", () => {
-  it("shows at once, loads that code once painted and runs a tap made meanwhile", async () => {
-    await di.reset();
-    // Every wait for the account group ends when its code "has loaded".
+  /** The account group's registration, ended by hand; `all` ends the app's whole registration. */
+  function pendingRegistration() {
     const waiting: Array<() => void> = [];
-    const finish = () => {
+    const registered = () => {
       di.registerLazySingleton(AuthPlatformBloc, () => bloc);
       for (const resolve of waiting.splice(0)) resolve();
     };
+    const wait = () => new Promise<void>((resolve) => waiting.push(resolve));
     const readyThrough = vi
       .spyOn(DependencyInjectionService, "readyThrough")
-      .mockImplementation(() => new Promise<void>((resolve) => waiting.push(resolve)));
+      .mockImplementation(wait);
+    const whenReady = vi.spyOn(DependencyInjectionService, "whenReady").mockImplementation(wait);
+    return {
+      registered,
+      readyThrough,
+      restore: () => {
+        readyThrough.mockRestore();
+        whenReady.mockRestore();
+      },
+    };
+  }
+
+  it("shows at once and runs a tap made meanwhile once the sign-in code is in", async () => {
+    await di.reset();
+    const registration = pendingRegistration();
     const add = vi.spyOn(bloc, "add").mockResolvedValue();
     try {
       renderIntro();
       expect(screen.getByTestId("page-intro")).toBeTruthy();
-      expect(readyThrough).not.toHaveBeenCalled();
+      // Nothing is loaded for the page itself: the app registers the groups after it.
+      expect(registration.readyThrough).not.toHaveBeenCalled();
       screen.getByTestId("intro-google").click();
-      expect(readyThrough).toHaveBeenCalledWith("auth", "whole");
-      await act(async () => {
-        vi.advanceTimersByTime(1000);
-        finish();
-      });
+      expect(registration.readyThrough).toHaveBeenCalledWith("auth", "whole");
+      expect(add).not.toHaveBeenCalled();
+      await act(async () => registration.registered());
       expect(add).toHaveBeenCalledTimes(1);
       expect(add.mock.calls[0]?.[0]).toBeInstanceOf(SignInGoogleEvent);
-      // The holder is bound: its progress shows on the button.
+    } finally {
+      registration.restore();
+    }
+  });
+
+  it("binds the holder once the app has registered its groups", async () => {
+    await di.reset();
+    const registration = pendingRegistration();
+    try {
+      renderIntro();
+      await act(async () => registration.registered());
       act(() => bloc.emit(bloc.state.copyWith({ requestStateGoogle: RequestState.loading })));
       expect(screen.getByTestId("intro-google").getAttribute("aria-busy")).toBe("true");
+      expect(registration.readyThrough).not.toHaveBeenCalled();
     } finally {
-      readyThrough.mockRestore();
+      registration.restore();
     }
   });
 });

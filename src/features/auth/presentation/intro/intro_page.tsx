@@ -108,9 +108,9 @@ function useUpdateCheck(): void {
 }
 
 /**
- * The platform sign-in holder: at once when it is registered, else once the rest of the account
- * group is. The page shows without waiting for that code (a signed-out start acts on it first);
- * a tap before then waits for it.
+ * The platform sign-in holder: at once when it is registered, else once the app has registered
+ * its groups (shortly after the first page). The page shows without waiting for that code (a
+ * signed-out start acts on it first); a tap before then loads it and waits for it.
  */
 function usePlatformSignIn(): {
   bloc: AuthPlatformBloc | null;
@@ -119,29 +119,23 @@ function usePlatformSignIn(): {
   const [bloc, setBloc] = useState(() => lookUp(AuthPlatformBloc) ?? null);
   const whenReady = useCallback(async () => {
     await DependencyInjectionService.readyThrough("auth", "whole");
-    return di.get(AuthPlatformBloc);
+    const ready = di.get(AuthPlatformBloc);
+    setBloc(ready);
+    return ready;
   }, []);
   useEffect(() => {
     if (bloc) return;
     let live = true;
-    const load = () =>
-      whenReady().then(
-        (ready) => {
-          if (live) setBloc(ready);
-        },
-        (error) => console.warn("[IntroPage] loading the sign-in code failed:", error),
-      );
-    // Once the page has painted: the code it fetches never competes with the page itself.
-    const idle = "requestIdleCallback" in globalThis;
-    const handle = idle
-      ? requestIdleCallback(() => void load(), { timeout: 1000 })
-      : window.setTimeout(() => void load(), 200);
+    DependencyInjectionService.whenReady().then(
+      () => {
+        if (live) setBloc(lookUp(AuthPlatformBloc) ?? null);
+      },
+      (error) => console.warn("[IntroPage] loading the sign-in code failed:", error),
+    );
     return () => {
       live = false;
-      if (idle) cancelIdleCallback(handle);
-      else clearTimeout(handle);
     };
-  }, [bloc, whenReady]);
+  }, [bloc]);
   return { bloc, whenReady };
 }
 
