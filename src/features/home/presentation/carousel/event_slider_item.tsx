@@ -1,11 +1,12 @@
 import { Sizing } from "@/core/utils/sizing.ts";
+import { cutGraphemes } from "@/core/widgets/graphemes.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
 import styles from "../widgets/room_cards.module.css";
 
-/** A winner's name cut to its first six code units, without an ellipsis. */
+/** A winner's name cut to its first six characters as a reader sees them, without an ellipsis. */
 export function shortName(name: string): string {
-  return name.length > 6 ? name.slice(0, 6) : name;
+  return cutGraphemes(name, 6);
 }
 
 interface AvatarSpot {
