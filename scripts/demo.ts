@@ -8,6 +8,7 @@ async function main(): Promise<number> {
     ["STAND_IN_PORT", process.env.STAND_IN_PORT ?? "8787"],
     ["APP_PORT", process.env.APP_PORT ?? "5173"],
     ["FAKE_SFU_PORT", process.env.FAKE_SFU_PORT ?? "7880"],
+    ["FAKE_MEDIA_ENGINE_PORT", process.env.FAKE_MEDIA_ENGINE_PORT ?? "7881"],
   ] as const;
   const ports: number[] = [];
   for (const [setting, value] of settings) {
@@ -19,7 +20,7 @@ async function main(): Promise<number> {
     }
     ports.push(port as number);
   }
-  const [standInPort, appPort, sfuPort] = ports;
+  const [standInPort, appPort, sfuPort, enginePort] = ports;
 
   const demo = superviseTogether([
     {
@@ -27,6 +28,17 @@ async function main(): Promise<number> {
       name: "fake SFU",
       command: "npx",
       args: ["tsx", "packages/nox_media_client/test/fake_sfu/main.ts", String(sfuPort)],
+    },
+    {
+      // The audio room kit's example page gets its tokens and seats from this test engine.
+      name: "fake media engine",
+      command: "npx",
+      args: [
+        "tsx",
+        "packages/nox_audio_room_kit/test/fake_media_engine/main.ts",
+        `http://127.0.0.1:${sfuPort}`,
+        String(enginePort),
+      ],
     },
     {
       name: "stand-in",
@@ -50,7 +62,8 @@ async function main(): Promise<number> {
   const hint = setTimeout(() => {
     console.log(
       `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})` +
-        `\n  Media example: http://127.0.0.1:${appPort}/packages/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}\n`,
+        `\n  Media example: http://127.0.0.1:${appPort}/packages/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}` +
+        `\n  Audio room kit example (open in two tabs): http://127.0.0.1:${appPort}/packages/nox_audio_room_kit/example/kit_example.html?engine=http://127.0.0.1:${enginePort}&owner=ann\n`,
     );
   }, 1500);
   const code = await demo.done;

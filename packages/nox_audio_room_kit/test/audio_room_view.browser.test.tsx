@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
 import { NOXChatController } from "../src/controller/chat_controller.ts";
@@ -146,6 +147,30 @@ describe("chat entry", () => {
 });
 
 describe("floating window", () => {
+  it("a tap restores the room page, also under a development remount", async () => {
+    const controller = controllerWithPlan();
+    const pushes: string[] = [];
+    controller.minimize.captureNavigation({
+      currentRoute: () => ({ name: "/room_screen" }),
+      pop: () => undefined,
+      push: (name) => pushes.push(name),
+      popToFirst: () => undefined,
+    });
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    render(
+      <StrictMode>
+        <NOXMiniOverlayPage controller={controller} />
+      </StrictMode>,
+    );
+    const window = screen.getByTestId("nox-floating-window");
+    await act(async () => {
+      fireEvent.pointerDown(window, { clientX: 120, clientY: 600 });
+      fireEvent.pointerUp(window, { clientX: 120, clientY: 600 });
+    });
+    await until(() => (pushes.length ? true : undefined), 3000);
+    expect(pushes).toEqual(["/room_screen"]);
+  });
+
   it("a restore that finds nothing to restore shows the window again", async () => {
     const controller = controllerWithPlan();
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);

@@ -28,9 +28,16 @@ export interface NOXAudioRouting {
   setSpeakerphoneOnButPreferBluetooth(): Promise<void>;
 }
 
+export interface NOXPipHooks {
+  /** The room went into picture-in-picture, in `window` when the platform gives one. */
+  entered(window: Window | undefined): void;
+  left(): void;
+}
+
 export interface NOXPipPlatform {
-  /** Arms automatic picture-in-picture; resolves to a function that undoes it. */
-  arm(): Promise<void>;
+  /** Arms automatic picture-in-picture for when the member leaves the app. */
+  arm(hooks: NOXPipHooks): Promise<void>;
+  /** Cancels it and closes a picture-in-picture window that is open. */
   cancel(): Promise<void>;
 }
 
@@ -108,9 +115,43 @@ const webAudioRouting: NOXAudioRouting = {
   async setSpeakerphoneOnButPreferBluetooth() {},
 };
 
+interface DocumentPipApi {
+  requestWindow(options?: { width?: number; height?: number }): Promise<Window>;
+  readonly window: Window | null;
+}
+
+/**
+ * Chromium's Document Picture-in-Picture: armed through the media session's automatic
+ * "enterpictureinpicture" action, so the room moves into a small window when the member
+ * switches tabs. Where either is missing nothing is armed.
+ */
 const webPip: NOXPipPlatform = {
-  async arm() {},
-  async cancel() {},
+  async arm(hooks) {
+    const api = (globalThis as { documentPictureInPicture?: DocumentPipApi })
+      .documentPictureInPicture;
+    const session = typeof navigator === "undefined" ? undefined : navigator.mediaSession;
+    if (!api || !session?.setActionHandler) return;
+    try {
+      session.setActionHandler("enterpictureinpicture" as MediaSessionAction, async () => {
+        const win = await api.requestWindow({ width: 200, height: 200 });
+        win.addEventListener("pagehide", () => hooks.left(), { once: true });
+        hooks.entered(win);
+      });
+    } catch {
+      // This browser has no automatic entry: nothing armed.
+    }
+  },
+  async cancel() {
+    const session = typeof navigator === "undefined" ? undefined : navigator.mediaSession;
+    try {
+      session?.setActionHandler?.("enterpictureinpicture" as MediaSessionAction, null);
+    } catch {
+      // Nothing was armed.
+    }
+    (
+      globalThis as { documentPictureInPicture?: DocumentPipApi }
+    ).documentPictureInPicture?.window?.close();
+  },
 };
 
 const defaults = (): Required<NOXKitPlatformConfig> => ({

@@ -82,12 +82,13 @@ export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
     moved: boolean;
   }>(undefined);
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set again on every mount: a development remount runs the cleanup once before.
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The exit animation plays for 300 ms, then the window restores or closes the room; a timer
   // rather than the animation's end event, which never comes where animations are turned off.

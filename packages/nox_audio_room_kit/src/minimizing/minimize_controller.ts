@@ -91,6 +91,8 @@ export class NOXMinimizeController {
 /** Picture-in-picture of the room; a browser arms nothing unless the app's platform does. */
 export class NOXPipController {
   readonly inPip = new NOXValueNotifier(false);
+  /** The picture-in-picture window, when the platform opened one for the room. */
+  readonly pipWindow = new NOXValueNotifier<Window | undefined>(undefined);
   private disposed = false;
   private armGeneration = 0;
 
@@ -100,7 +102,18 @@ export class NOXPipController {
     if (this.disposed || this.minimize.config?.pipEnabled !== true) return;
     const generation = ++this.armGeneration;
     try {
-      await NOXKitPlatform.current.pip.arm();
+      await NOXKitPlatform.current.pip.arm({
+        entered: (window) => {
+          if (this.disposed || generation !== this.armGeneration) return;
+          this.pipWindow.value = window;
+          this.inPip.value = true;
+        },
+        left: () => {
+          if (this.disposed) return;
+          this.pipWindow.value = undefined;
+          this.inPip.value = false;
+        },
+      });
     } catch {
       return;
     }
@@ -113,6 +126,7 @@ export class NOXPipController {
   async disarm(): Promise<void> {
     this.armGeneration += 1;
     if (!this.disposed && this.inPip.value) this.inPip.value = false;
+    if (!this.disposed) this.pipWindow.value = undefined;
     try {
       await NOXKitPlatform.current.pip.cancel();
     } catch {
@@ -126,5 +140,6 @@ export class NOXPipController {
     this.armGeneration += 1;
     NOXKitPlatform.current.pip.cancel().catch(() => undefined);
     this.inPip.dispose();
+    this.pipWindow.dispose();
   }
 }

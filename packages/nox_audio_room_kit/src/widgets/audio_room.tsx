@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { createPortal } from "react-dom";
 import {
   NOXBannedException,
   type NOXTokenResponse,
@@ -372,9 +373,12 @@ function RoomPage(p: {
 }) {
   const { controller, props } = p;
   const inPip = useValue(controller.pip.inPip);
+  const pipWindow = useValue(controller.pip.pipWindow);
   const mode = useValue(controller.currentMode);
   const [ref, width] = useWidth();
   const config = props.config ?? {};
+  if (inPip && pipWindow)
+    return createPortal(<NOXPipView controller={controller} />, pipWindow.document.body);
   if (inPip) return <NOXPipView controller={controller} />;
   const roomDrawn = p.connected || p.shown;
   const skeletonMode = controller.resolveMode(p.modeId);
