@@ -1,5 +1,5 @@
-import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
-import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
+import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { MediaUploadWorkerKey, RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
@@ -78,7 +78,10 @@ export const chatFeatureRows: RegistrationRow[] = [
     () =>
       new FetchUsersChatBloc({
         fetchChats: (page) => di.get(ChatsRepositoryImp).fetchChats(page),
-        watchRooms: () => di.get(AppDatabaseKey).roomsDao.watchRoomsWithLast(),
+        watchRooms: async () => {
+          await loadChatDatabase();
+          return di.get(AppDatabaseKey).roomsDao.watchRoomsWithLast();
+        },
         myId,
       }),
   ),
@@ -141,6 +144,7 @@ export const chatFeatureRows: RegistrationRow[] = [
           di.get(MessagesRepositoryImp).uploadFileToStorage(file, url),
         appBar: di.get(ToggleAppBarBloc),
         finishUpload: (key) => videoUploadProgress.finish(key),
+        kickUploads: () => (di.get(MediaUploadWorkerKey) as unknown as { kick(): void }).kick(),
       }),
   ),
   lazy(

@@ -70,6 +70,7 @@ describe("SendMessagesBloc", () => {
       void appBar.add(new SelectedMessagesEvent(overrides.reply, "2", "", "", "text"));
     }
     const files = { save: vi.fn(async (name: string) => `chat_uploads/${name}`) };
+    const kickUploads = vi.fn();
     const bloc = new SendMessagesBloc({
       repository,
       files,
@@ -77,8 +78,9 @@ describe("SendMessagesBloc", () => {
       getPreSignedUrl: vi.fn(),
       uploadFileToStorage: vi.fn(),
       finishUpload: vi.fn(),
+      kickUploads,
     });
-    return { bloc, repository, files, appBar };
+    return { bloc, repository, files, appBar, kickUploads };
   }
 
   it.each([
@@ -94,7 +96,7 @@ describe("SendMessagesBloc", () => {
   });
 
   it("sends a reply to the selected message; a voice file goes as audio through its stored path", async () => {
-    const { bloc, repository, appBar } = make({ reply: "9" });
+    const { bloc, repository, appBar, kickUploads } = make({ reply: "9" });
     await appBar.add(new InitAppBarEvent());
     await appBar.add(new SelectedMessagesEvent("9", "2", "", "", "text"));
     await bloc.add(new SendMessagesEvent("2", 10, "yes"));
@@ -102,6 +104,8 @@ describe("SendMessagesBloc", () => {
     const voice = { name: "take.mp3", blob: new Blob(["x"]) };
     await bloc.add(new SendMessagesEvent("2", 10, null, voice, null));
     expect(repository.sendMedia).toHaveBeenCalledWith("chat_uploads/take.mp3", 2, null, 4, 2);
+    // The file goes up at once, not at the upload worker's next tick.
+    expect(kickUploads).toHaveBeenCalledTimes(1);
   });
 
   it("reports a send that failed before it was stored, so the text can go back", async () => {

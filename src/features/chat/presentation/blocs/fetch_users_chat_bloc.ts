@@ -72,7 +72,8 @@ export interface FetchUsersChatDeps {
   readonly fetchChats: (
     page: number,
   ) => Promise<Either<NetworkExceptions, BaseResponse<UserAllChatEntity>>>;
-  readonly watchRooms: () => LiveQuery<RoomWithLast[]>;
+  /** The local rooms; the database may still be loading. */
+  readonly watchRooms: () => LiveQuery<RoomWithLast[]> | Promise<LiveQuery<RoomWithLast[]>>;
   /** The signed-in user's id, 0 when none. */
   readonly myId: () => number;
 }
@@ -115,13 +116,22 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
 
   private watch(): void {
     this.stopWatch?.();
-    this.stopWatch = this.deps.watchRooms().subscribe((rooms) => {
-      if (this.isClosed) return;
-      const rows = rooms
-        .filter((row) => row.room.type === RoomType.dm)
-        .map((row) => RoomToConversationMapper.toUserChat(row));
-      if (rows.length > 0) void this.add(new MergeRoomsFromDrift(rows));
-    });
+    this.stopWatch = null;
+    void Promise.resolve()
+      .then(() => this.deps.watchRooms())
+      .then((query) => {
+        if (this.isClosed) return;
+        this.stopWatch = query.subscribe((rooms) => {
+          if (this.isClosed) return;
+          const rows = rooms
+            .filter((row) => row.room.type === RoomType.dm)
+            .map((row) => RoomToConversationMapper.toUserChat(row));
+          if (rows.length > 0) void this.add(new MergeRoomsFromDrift(rows));
+        });
+      })
+      .catch(() => {
+        // Without the local rooms the list still shows the server's pages.
+      });
   }
 
   /** The paging rule: at the list's end, ask for the next page when the server has one. */

@@ -41,6 +41,8 @@ export interface SendMessagesDeps {
   };
   /** Tells the thread an upload key ended. */
   readonly finishUpload: (progressKey: string) => void;
+  /** Starts the media upload pass now rather than at its next tick. */
+  readonly kickUploads?: () => void;
 }
 
 /** A picked file to send: its content and a name for it. */
@@ -141,6 +143,11 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
           event.fileType === "image" ? MessageContentType.image : MessageContentType.audio;
         const path = await this.deps.files.save(event.file.name, event.file.blob);
         await this.deps.repository.sendMedia(path, receiver, reply, room.localId, type);
+        try {
+          this.deps.kickUploads?.();
+        } catch {
+          // The periodic pass uploads it.
+        }
       }
       this.deps.appBar.add(new InitAppBarEvent());
       emit({ ...this.state, reqState: RequestState.loaded, errorMessage: null });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
+import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { lookUp as optional } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
@@ -153,8 +153,33 @@ function confirm(title: string, body: string): Promise<boolean> {
   });
 }
 
-/** Route "/messages_page": the one-to-one chat with one peer. */
-export default function MessagesPage({ argument }: Partial<PageProps>) {
+/** Route "/messages_page": the one-to-one chat with one peer, once the chat database is there. */
+export default function MessagesPage(props: Partial<PageProps>) {
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    setFailed(false);
+    loadChatDatabase().then(
+      () => setReady(true),
+      () => setFailed(true),
+    );
+  }, []);
+  useEffect(load, [load]);
+  if (ready) return <MessagesScreen {...props} />;
+  return (
+    <main className={styles.page} data-testid="page-messages_page">
+      <HandlingDataWidget
+        requestState={failed ? RequestState.error : RequestState.loading}
+        showLoadingView
+        onRetry={load}
+      >
+        {null}
+      </HandlingDataWidget>
+    </main>
+  );
+}
+
+function MessagesScreen({ argument }: Partial<PageProps>) {
   const args = useMemo(() => readMessageScreenArgument(argument), [argument]);
   const [thread] = useState(() => di.get(FetchMessagesBloc));
   const appBar = di.get(ToggleAppBarBloc);
