@@ -39,6 +39,7 @@ export default defineConfig({
       "dompurify",
       "uuid",
       "svga",
+      "lucide-react",
       "video-animation-player",
       "lottie-web/build/player/lottie_light",
       "@bufbuild/protobuf/wire",

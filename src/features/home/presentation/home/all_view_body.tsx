@@ -77,7 +77,7 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
             {gridView ? (
               <div className={styles.grid} style={{ gap: 12 }}>
                 {top.map((room) => (
-                  <div className={styles.newCell} key={room.id}>
+                  <div className={styles.framedCell} key={room.id}>
                     <TapArea onTap={() => tap(room, false)}>
                       <NewRoomCardWidget roomEntity={room} isShowSVGA />
                     </TapArea>

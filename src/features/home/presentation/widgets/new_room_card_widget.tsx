@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -6,6 +7,7 @@ import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
+import { RoomFrame } from "./room_frame.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
 
 export interface NewRoomCardWidgetProps {
@@ -20,46 +22,49 @@ export const NewRoomCardWidget = memo(function NewRoomCardWidget({
 }: NewRoomCardWidgetProps) {
   const level = room.roomLevelImage ?? "";
   return (
-    <div className={styles.newCard} data-testid={`room-card-${room.id ?? 0}`}>
-      <div
-        className={`${styles.newCover} ${isShowSVGA ? styles.framed : ""}`}
-        style={{ borderRadius: Sizing.r(isShowSVGA ? 14 : 12) }}
-      >
-        <div className={styles.cover}>
-          <ImageViewWidget
-            url={room.cover ?? ""}
-            fit="cover"
-            name={room.name ?? ""}
-            roomCoverPlaceholder
-          />
-        </div>
-        {level !== "" && (
-          <span style={{ position: "absolute", top: 7, right: 7 }}>
-            <ImageViewWidget url={level} width={27} height={27} fit="contain" />
+    <div
+      className={`${styles.newCard} ${isShowSVGA ? styles.newCardFramed : ""}`}
+      data-testid={`room-card-${room.id ?? 0}`}
+    >
+      <div className={styles.newCoverBox}>
+        <div className={styles.newCover} style={{ borderRadius: Sizing.r(isShowSVGA ? 14 : 12) }}>
+          <div className={styles.cover}>
+            <ImageViewWidget
+              url={room.cover ?? ""}
+              fit="cover"
+              name={room.name ?? ""}
+              roomCoverPlaceholder
+            />
+          </div>
+          {level !== "" && (
+            <span style={{ position: "absolute", top: 7, right: 7 }}>
+              <ImageViewWidget url={level} width={27} height={27} fit="contain" />
+            </span>
+          )}
+          <span style={{ position: "absolute", left: 7, bottom: 7 }}>
+            <LockAndPkIcon
+              isPk={room.isPk === true}
+              hasPassword={room.passwordStatus === true}
+              hasLuckyBox={room.isLuckyBox === true}
+            />
           </span>
-        )}
-        <span style={{ position: "absolute", left: 7, bottom: 7 }}>
-          <LockAndPkIcon
-            isPk={room.isPk === true}
-            hasPassword={room.passwordStatus === true}
-            hasLuckyBox={room.isLuckyBox === true}
-          />
-        </span>
-        <span
-          style={{
-            position: "absolute",
-            right: 7,
-            bottom: 7,
-            textShadow: "0 0 4px rgb(0 0 0 / 54%)",
-          }}
-        >
-          <VisitorsCount
-            count={String(room.visitorsCount ?? 0)}
-            isWhiteIconView
-            fontSize={12}
-            fontWeight={700}
-          />
-        </span>
+          <span
+            style={{
+              position: "absolute",
+              right: 7,
+              bottom: 7,
+              textShadow: "0 0 4px rgb(0 0 0 / 54%)",
+            }}
+          >
+            <VisitorsCount
+              count={String(room.visitorsCount ?? 0)}
+              isWhiteIconView
+              fontSize={12}
+              fontWeight={700}
+            />
+          </span>
+        </div>
+        {isShowSVGA && <RoomFrame assetPath={AssetsManager.grid1} outset={15} />}
       </div>
       <div className={styles.line}>
         <CountryMarker room={room} />

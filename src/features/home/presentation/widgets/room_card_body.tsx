@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -7,6 +8,7 @@ import { CountryMarker } from "./country_marker.tsx";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
 import { enterRoom } from "./room_entry.ts";
+import { RoomFrame } from "./room_frame.tsx";
 import { TapArea } from "./tap_area.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
 
@@ -29,57 +31,60 @@ export const RoomCardBody = memo(function RoomCardBody({
   const level = data.roomLevelImage ?? "";
   return (
     <TapArea onTap={() => canEnterRoom && enterRoom(data)}>
-      <div
-        className={`${styles.card} ${framed ? styles.framed : ""}`}
-        data-testid={`room-card-${data.id ?? 0}`}
-      >
-        <div className={styles.cover}>
-          <ImageViewWidget url={data.cover ?? ""} fit="cover" name={name} roomCoverPlaceholder />
-        </div>
-        <span className={styles.topEnd} style={{ insetBlockStart: Sizing.h(framed ? 20 : 5) }}>
-          <LockAndPkIcon
-            isPk={data.isPk === true}
-            hasPassword={data.passwordStatus === true}
-            hasLuckyBox={data.isLuckyBox === true}
-          />
-        </span>
-        {level !== "" && (
-          <span
-            className={styles.topStart}
+      <div className={styles.framedBox}>
+        <div className={styles.card} data-testid={`room-card-${data.id ?? 0}`}>
+          <div className={styles.cover}>
+            <ImageViewWidget url={data.cover ?? ""} fit="cover" name={name} roomCoverPlaceholder />
+          </div>
+          <span className={styles.topEnd} style={{ insetBlockStart: Sizing.h(framed ? 20 : 5) }}>
+            <LockAndPkIcon
+              isPk={data.isPk === true}
+              hasPassword={data.passwordStatus === true}
+              hasLuckyBox={data.isLuckyBox === true}
+            />
+          </span>
+          {level !== "" && (
+            <span
+              className={styles.topStart}
+              style={{
+                insetBlockStart: Sizing.h(framed ? 20 : 10),
+                insetInlineStart: framed ? 12 : 5,
+              }}
+            >
+              <ImageViewWidget url={level} width={30} height={30} fit="cover" />
+            </span>
+          )}
+          <div
+            className={styles.panel}
             style={{
-              insetBlockStart: Sizing.h(framed ? 20 : 10),
-              insetInlineStart: framed ? 12 : 5,
+              blockSize: Sizing.h(framed ? 60 : 50),
+              paddingInlineStart: framed ? 12.5 : 7.5,
             }}
           >
-            <ImageViewWidget url={level} width={30} height={30} fit="cover" />
-          </span>
-        )}
-        <div
-          className={styles.panel}
-          style={{ blockSize: Sizing.h(framed ? 60 : 50), paddingInlineStart: framed ? 12.5 : 7.5 }}
-        >
-          <div className={styles.line}>
-            {data.countryHidden !== true && <CountryMarker room={data} size={14} />}
-            <span className={styles.ellipsis} dir="auto" style={{ fontSize: Sizing.sp(13) }}>
-              {Methods.capitalizeFirstLetter(name)}
-            </span>
-          </div>
-          <div className={styles.line}>
-            <span
-              className={styles.ellipsis}
-              dir="auto"
-              style={{ fontSize: Sizing.sp(10), maxInlineSize: 120 }}
-            >
-              {data.roomIntro ?? ""}
-            </span>
-            <VisitorsCount
-              count={String(data.visitorsCount ?? 0)}
-              fontSize={12}
-              fontWeight={500}
-              color="#fff"
-            />
+            <div className={styles.line}>
+              {data.countryHidden !== true && <CountryMarker room={data} size={14} />}
+              <span className={styles.ellipsis} dir="auto" style={{ fontSize: Sizing.sp(13) }}>
+                {Methods.capitalizeFirstLetter(name)}
+              </span>
+            </div>
+            <div className={styles.line}>
+              <span
+                className={styles.ellipsis}
+                dir="auto"
+                style={{ fontSize: Sizing.sp(10), maxInlineSize: 120 }}
+              >
+                {data.roomIntro ?? ""}
+              </span>
+              <VisitorsCount
+                count={String(data.visitorsCount ?? 0)}
+                fontSize={12}
+                fontWeight={500}
+                color="#fff"
+              />
+            </div>
           </div>
         </div>
+        {framed && <RoomFrame assetPath={AssetsManager.grid1} outset={10} />}
       </div>
     </TapArea>
   );

@@ -56,9 +56,9 @@ export function RoomsWithCarouselGrid({
             </HandlingDataWidget>
           )}
           {framed.length > 0 && reqState === RequestState.loaded && (
-            <div className={styles.grid} style={{ gap: 17.5, padding: 6 }}>
+            <div className={styles.grid} style={{ gap: 17.5, padding: 10 }}>
               {framed.map((room) => (
-                <div className={styles.cell} key={`audio_room_${room.id}`}>
+                <div className={styles.framedCell} key={`audio_room_${room.id}`}>
                   <RoomCardBody data={room} canEnterRoom={canEnterRoom} isShowSVGA />
                 </div>
               ))}

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -7,10 +8,12 @@ import { isLiveRoom, type RoomEntity } from "../../domain/entities/room_entity.t
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import styles from "./room_cards.module.css";
 import { enterRoom } from "./room_entry.ts";
+import { RoomFrame } from "./room_frame.tsx";
 import { TapArea } from "./tap_area.tsx";
 import { VisitorsCount } from "./visitors_count.tsx";
 
-const frames = ["#FFD54F", "#C9D3E0", "#E0A46B"] as const;
+/** The looping frame of each place: first, second, third. */
+const frames = [AssetsManager.grid1, AssetsManager.grid2, AssetsManager.grid3] as const;
 
 function TopCard({
   room,
@@ -27,18 +30,11 @@ function TopCard({
   const badges = room.achievementImages ?? [];
   return (
     <TapArea onTap={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}>
-      <div
-        data-testid={`top-room-${place + 1}`}
-        style={{
-          position: "relative",
-          height,
-          borderRadius: 12,
-          overflow: "hidden",
-          boxShadow: `0 0 0 2px ${frames[place]}`,
-          contain: "layout paint",
-        }}
-      >
-        <div className={styles.cover}>
+      <div data-testid={`top-room-${place + 1}`} style={{ position: "relative", height }}>
+        <div
+          className={styles.cover}
+          style={{ borderRadius: 12, overflow: "hidden", contain: "layout paint" }}
+        >
           <ImageViewWidget
             url={room.cover ?? ""}
             fit="cover"
@@ -46,9 +42,11 @@ function TopCard({
             roomCoverPlaceholder
           />
         </div>
+        <RoomFrame assetPath={frames[place]} outset={0} />
         <div
           style={{
             position: "absolute",
+            zIndex: 2,
             insetInlineStart: large ? 30 : 20,
             bottom: large ? 30 : 12,
             color: "#fff",
@@ -90,10 +88,14 @@ function TopCard({
             </span>
           )}
         </div>
-        <span style={{ position: "absolute", top: large ? 30 : 15, right: large ? 25 : 8 }}>
+        <span
+          style={{ position: "absolute", zIndex: 2, top: large ? 30 : 15, right: large ? 25 : 8 }}
+        >
           <VisitorsCount count={String(room.visitorsCount ?? 0)} isWhiteIconView />
         </span>
-        <span style={{ position: "absolute", top: large ? 8 : 4, left: large ? 28 : 17 }}>
+        <span
+          style={{ position: "absolute", zIndex: 2, top: large ? 8 : 4, left: large ? 28 : 17 }}
+        >
           <LockAndPkIcon
             isPk={room.isPk === true}
             hasPassword={room.passwordStatus === true}
