@@ -7,7 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
-import { CountriesBloc, FetchCountryCategoriesEvent } from "@/features/auth";
+import { CountriesBloc, FetchCountryCategoriesEvent, MyDataModel } from "@/features/auth";
 import { HomeUserDataKey } from "../../domain/ports/home_ports.ts";
 import { GetCarouselBloc } from "../carousel/get_carousel_bloc.ts";
 import {
@@ -30,6 +30,7 @@ import {
 } from "./home_event.ts";
 import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
+import { preloadHomeFrames } from "./preload_frames.ts";
 import { homeConfig, useHomeConfig } from "./use_home_config.ts";
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
@@ -112,6 +113,7 @@ export default function HomeContent() {
   const listening = useRef(false);
 
   useEffect(() => {
+    preloadHomeFrames(MyDataModel.instance);
     const stop = warmHomeHolders(bloc, homeConfig().audioRooms);
     return () => {
       stop();
