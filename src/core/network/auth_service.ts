@@ -1,6 +1,6 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { EndPoints } from "./end_points.ts";
+import { StoragePaths } from "./account_end_points.ts";
 import { HttpCacheStore } from "./http_cache_store.ts";
 import { getUserToken } from "./user_token.ts";
 
@@ -34,7 +34,7 @@ export class AuthService {
       "/auth/register",
       "/auth/forget_password",
       "/countries",
-      EndPoints.privacyPolicy,
+      StoragePaths.privacyPolicy,
       `${apiBase}/config/app-check`,
       `${apiBase}/colors/v2`,
       "/profile/update",

@@ -1,61 +1,17 @@
 import { type Either, left, right } from "@/core/base/either.ts";
-import { apiBase } from "@/core/constants/build_settings";
+import {
+  AccountEndPoints,
+  abs,
+  id,
+  MissingPathIdError,
+  type PathId,
+  StoragePaths,
+  syncBase,
+  text,
+  url,
+} from "./account_end_points.ts";
 
-/** An id as a caller holds it: a number or a text; may be absent when the caller has none. */
-export type PathId = string | number | null | undefined;
-
-/**
- * Thrown when a path would have to be built from an absent id. Building it anyway would send the
- * request to ".../null"; the repository layer turns this into a failure instead.
- */
-export class MissingPathIdError extends Error {
-  readonly endpoint: string;
-  readonly parameter: string;
-
-  constructor(endpoint: string, parameter: string) {
-    super(`[EndPoints] ${endpoint} needs a ${parameter}; none was given`);
-    this.name = "MissingPathIdError";
-    this.endpoint = endpoint;
-    this.parameter = parameter;
-  }
-}
-
-function abs(path: string): string {
-  return url`${apiBase}${path}`;
-}
-
-const syncBase = `${apiBase}/v1`;
-
-/** An inserted value as the server has always received it: an absent one reads "null". */
-function written(value: unknown): string {
-  return value === null || value === undefined ? "null" : String(value);
-}
-
-/**
- * Every builder writes its path through this tag, so an absent page, filter or type comes out
- * the same way in all of them (never as "undefined").
- */
-function url(strings: TemplateStringsArray, ...values: unknown[]): string {
-  let out = strings[0] ?? "";
-  for (let i = 0; i < values.length; i++) out += written(values[i]) + (strings[i + 1] ?? "");
-  return out;
-}
-
-/** Free text the user typed, written so that "&", "?", "#", "=" and blanks arrive as written. */
-function text(value: string | number | null | undefined): string {
-  return encodeURIComponent(written(value));
-}
-
-/** The id as written into the path; refuses an absent, blank or non-finite id. */
-function id(value: PathId, endpoint: string, parameter = "id"): string {
-  if (value === null || value === undefined) throw new MissingPathIdError(endpoint, parameter);
-  if (typeof value === "number" && !Number.isFinite(value)) {
-    throw new MissingPathIdError(endpoint, parameter);
-  }
-  const written = String(value);
-  if (written.trim() === "") throw new MissingPathIdError(endpoint, parameter);
-  return written;
-}
+export { MissingPathIdError, type PathId } from "./account_end_points.ts";
 
 /** Month, year and agency id of the agency report paths. */
 function agencyReport(
@@ -92,47 +48,20 @@ export class EndPoints {
 
   // ---- storage and privacy policy ----
 
-  private static storageBase = "";
-  private static privacyPolicyOverride = "";
-
   /** The media storage base: empty, or ending with "/". */
   static get storageURL(): string {
-    return EndPoints.storageBase;
+    return StoragePaths.storageURL;
   }
 
-  static normalizeStorageBase(value: string): string {
-    const trimmed = value.trim();
-    if (trimmed === "") return "";
-    return trimmed.endsWith("/") ? trimmed : `${trimmed}/`;
-  }
-
-  /** An empty value keeps the current base; blanks only clear it. */
-  static setStorageBaseUrl(value: string | null | undefined): void {
-    if (value === null || value === undefined || value === "") return;
-    EndPoints.storageBase = EndPoints.normalizeStorageBase(value);
-  }
-
-  /**
-   * The URL of a stored media reference. A reference is already absolute only when it starts
-   * with "http://" or "https://" (any case); every other reference is put after the storage base.
-   */
-  static getImage(reference: string | null | undefined): string {
-    if (reference === null || reference === undefined || reference === "") return "";
-    if (/^https?:\/\//i.test(reference)) return reference;
-    return url`${EndPoints.storageBase}${reference}`;
-  }
+  static readonly normalizeStorageBase = StoragePaths.normalizeStorageBase;
+  static readonly setStorageBaseUrl = StoragePaths.setStorageBaseUrl;
+  static readonly getImage = StoragePaths.getImage;
 
   static get privacyPolicy(): string {
-    return EndPoints.privacyPolicyOverride !== ""
-      ? EndPoints.privacyPolicyOverride
-      : abs("/privacy-policy");
+    return StoragePaths.privacyPolicy;
   }
 
-  /** An empty value keeps the current override. */
-  static setPrivacyPolicyUrl(value: string | null | undefined): void {
-    if (value === null || value === undefined || value === "") return;
-    EndPoints.privacyPolicyOverride = value;
-  }
+  static readonly setPrivacyPolicyUrl = StoragePaths.setPrivacyPolicyUrl;
 
   // ---- named fixed members ----
 
@@ -493,12 +422,12 @@ export class EndPoints {
   }
 
   static replaceCoverImage(imageId: PathId): string {
-    return abs(url`/update-user-image/${id(imageId, "replaceCoverImage", "image id")}`);
+    return AccountEndPoints.replaceCoverImage(imageId);
   }
 
   /** Relative. */
   static countriesByCategory(categoryId: PathId): string {
-    return url`/countries?category_id=${id(categoryId, "countriesByCategory", "category id")}`;
+    return AccountEndPoints.countriesByCategory(categoryId);
   }
 
   // ---- builders: chats and sync ----
@@ -614,30 +543,30 @@ export class EndPoints {
 
   // ---- fixed paths: sign-in and account ----
 
-  static readonly changePhone = abs("/account/change_phone");
-  static readonly resetPassword = abs("/account/reset_password");
-  static readonly agencyBadges = abs("/agency-badges");
+  static readonly changePhone = AccountEndPoints.changePhone;
+  static readonly resetPassword = AccountEndPoints.resetPassword;
+  static readonly agencyBadges = AccountEndPoints.agencyBadges;
   /** Relative. */
-  static readonly forgetPassword = "/auth/forget_password";
+  static readonly forgetPassword = AccountEndPoints.forgetPassword;
   /** Relative. */
-  static readonly login = "/auth/login";
+  static readonly login = AccountEndPoints.login;
   /** Relative. */
-  static readonly register = "/auth/register";
+  static readonly register = AccountEndPoints.register;
   /** Relative. */
-  static readonly checkPhone = "/check-phone";
-  static readonly colors = abs("/colors/v2");
-  static readonly appCheck = abs("/config/app-check");
-  static readonly configSettings = abs("/config/settings");
+  static readonly checkPhone = AccountEndPoints.checkPhone;
+  static readonly colors = AccountEndPoints.colors;
+  static readonly appCheck = AccountEndPoints.appCheck;
+  static readonly configSettings = AccountEndPoints.configSettings;
   /** Relative. */
-  static readonly countries = "/countries";
+  static readonly countries = AccountEndPoints.countries;
   /** Relative. */
-  static readonly countryCategories = "/countries/categories";
+  static readonly countryCategories = AccountEndPoints.countryCategories;
   /** Relative. */
-  static readonly firebaseCustomToken = "/firebase/custom-token";
-  static readonly wabbleAll = abs("/mall/wabbleAll");
-  static readonly profileFrameWares = abs("/profile-frame-wares");
+  static readonly firebaseCustomToken = AccountEndPoints.firebaseCustomToken;
+  static readonly wabbleAll = AccountEndPoints.wabbleAll;
+  static readonly profileFrameWares = AccountEndPoints.profileFrameWares;
   /** Relative. */
-  static readonly profileUpdate = "/profile/update";
+  static readonly profileUpdate = AccountEndPoints.profileUpdate;
 
   // ---- fixed paths: chats, contacts, messages ----
 

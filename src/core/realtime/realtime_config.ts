@@ -1,5 +1,5 @@
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -52,9 +52,10 @@ export class RealtimeConfig {
       void HiveManager.instance.saveData("user", titleLangKey, lang);
     }
 
-    if (typeof settings.storage_url === "string") EndPoints.setStorageBaseUrl(settings.storage_url);
+    if (typeof settings.storage_url === "string")
+      StoragePaths.setStorageBaseUrl(settings.storage_url);
     if (typeof settings.privacy_policy_url === "string") {
-      EndPoints.setPrivacyPolicyUrl(settings.privacy_policy_url);
+      StoragePaths.setPrivacyPolicyUrl(settings.privacy_policy_url);
     }
     RealtimeConfig.aboutUsAr = nonEmpty(settings.about_us_ar) ?? RealtimeConfig.aboutUsAr;
     RealtimeConfig.aboutUsEn = nonEmpty(settings.about_us_en) ?? RealtimeConfig.aboutUsEn;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./background_img_widget.module.css";
@@ -17,7 +17,7 @@ export function headerBackgroundOf(
 ): { kind: "gradient" } | { kind: "image"; url: string } {
   const value = appBackground.trim();
   if (value === "" || colourCode.test(value)) return { kind: "gradient" };
-  return { kind: "image", url: value.includes("https") ? value : EndPoints.getImage(value) };
+  return { kind: "image", url: value.includes("https") ? value : StoragePaths.getImage(value) };
 }
 
 /**

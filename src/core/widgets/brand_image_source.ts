@@ -2,7 +2,7 @@ import { loadAssetCache } from "@/core/cache/asset_cache_loader.ts";
 import type { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { coinAsset, logoAsset } from "@/core/constants/brand_assets.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 
 /**
  * A picture the operator can replace on the server (the brand logo, the coin): downloaded once
@@ -33,7 +33,7 @@ export class BrandImageSource {
   }
 
   async ensureLoaded(): Promise<void> {
-    const base = EndPoints.storageURL;
+    const base = StoragePaths.storageURL;
     if (this.loading || base === "" || (this.file !== null && this.refreshed)) return;
     this.loading = true;
     const url = `${base}${this.name}`;

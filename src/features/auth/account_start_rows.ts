@@ -4,7 +4,7 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -147,7 +147,7 @@ export function accountStartRows(
           removeNativeSplash: () => globalThis.document?.getElementById("native-splash")?.remove(),
           preloadImage: (url) =>
             void loadAssetCache()
-              .then((cache) => cache.getCachedAsset(EndPoints.getImage(url)))
+              .then((cache) => cache.getCachedAsset(StoragePaths.getImage(url)))
               .catch(() => null),
           preloadAnimation: () =>
             void Promise.all([

@@ -1,7 +1,7 @@
 import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import { AccountEndPoints, type PathId } from "@/core/network/account_end_points.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
-import { EndPoints, type PathId } from "@/core/network/end_points.ts";
 import { AgencyBadgeModel } from "../models/agency_badge_model.ts";
 import { CountryCategoryModel } from "../models/country_category_model.ts";
 import { CountryModel } from "../models/country_model.ts";
@@ -83,80 +83,87 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   }
 
   login<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
-    return this.postJson(EndPoints.login, body, readData);
+    return this.postJson(AccountEndPoints.login, body, readData);
   }
 
   checkPhone(body: JsonMap): Promise<BaseResponse<boolean>> {
-    return this.postJson(EndPoints.checkPhone, body, PayloadReaders.bool);
+    return this.postJson(AccountEndPoints.checkPhone, body, PayloadReaders.bool);
   }
 
   sigInWithGoogle<T>(form: FormData, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
-    return this.postJson(EndPoints.login, form, readData);
+    return this.postJson(AccountEndPoints.login, form, readData);
   }
 
   sigInWithApple<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
-    return this.postJson(EndPoints.login, body, readData);
+    return this.postJson(AccountEndPoints.login, body, readData);
   }
 
   sigInWithHuawei<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
-    return this.postJson(EndPoints.login, body, readData);
+    return this.postJson(AccountEndPoints.login, body, readData);
   }
 
   register<T>(body: JsonMap, readData: PayloadReader<T>): Promise<BaseResponse<T>> {
-    return this.postJson(EndPoints.register, body, readData);
+    return this.postJson(AccountEndPoints.register, body, readData);
   }
 
   async addInfo(form: FormData): Promise<BaseResponse<MyDataModel>> {
     // The account model is large and only this call needs it: it loads on first use, keeping it
     // off the start-up path, where this data source already serves the splash.
     const { MyDataModel } = await import("../models/my_data_model.ts");
-    return this.postJson(EndPoints.profileUpdate, form, (raw) =>
+    return this.postJson(AccountEndPoints.profileUpdate, form, (raw) =>
       MyDataModel.fromJson(requireJsonMap(raw, "data")),
     );
   }
 
   replaceCoverImage(imageId: PathId, form: FormData): Promise<BaseResponse<string>> {
-    return this.postJson(EndPoints.replaceCoverImage(imageId), form, PayloadReaders.text);
+    return this.postJson(AccountEndPoints.replaceCoverImage(imageId), form, PayloadReaders.text);
   }
 
   forgetPassword(body: JsonMap): Promise<BaseResponse<string>> {
-    return this.postJson(EndPoints.forgetPassword, body, PayloadReaders.text);
+    return this.postJson(AccountEndPoints.forgetPassword, body, PayloadReaders.text);
   }
 
   changePassword(body: JsonMap): Promise<BaseResponse<string>> {
-    return this.postJson(EndPoints.resetPassword, body, PayloadReaders.text);
+    return this.postJson(AccountEndPoints.resetPassword, body, PayloadReaders.text);
   }
 
   changePhone(body: JsonMap): Promise<BaseResponse<string>> {
-    return this.postJson(EndPoints.changePhone, body, PayloadReaders.text);
+    return this.postJson(AccountEndPoints.changePhone, body, PayloadReaders.text);
   }
 
   fetchCountries(): Promise<BaseResponse<CountryModel[]>> {
-    return this.getEnvelope(EndPoints.countries, listOf(CountryModel.fromJson), {
+    return this.getEnvelope(AccountEndPoints.countries, listOf(CountryModel.fromJson), {
       cacheDuration: oneDayMs,
     });
   }
 
   fetchCountryCategories(): Promise<BaseResponse<CountryCategoryModel[]>> {
-    return this.getEnvelope(EndPoints.countryCategories, listOf(CountryCategoryModel.fromJson), {
-      cacheDuration: oneDayMs,
-    });
+    return this.getEnvelope(
+      AccountEndPoints.countryCategories,
+      listOf(CountryCategoryModel.fromJson),
+      {
+        cacheDuration: oneDayMs,
+      },
+    );
   }
 
   fetchCountriesByCategory(categoryId: PathId): Promise<BaseResponse<CountryModel[]>> {
     return this.getEnvelope(
-      EndPoints.countriesByCategory(categoryId),
+      AccountEndPoints.countriesByCategory(categoryId),
       listOf(CountryModel.fromJson),
     );
   }
 
   async getConfigApp<T>(body: JsonMap, read: (json: JsonMap) => T): Promise<T> {
-    const reply = await this.dioFactory.post(EndPoints.appCheck, { data: body });
+    const reply = await this.dioFactory.post(AccountEndPoints.appCheck, { data: body });
     return read(requireJsonMap(reply.data, "reply"));
   }
 
   fetchColors<T>(readData: PayloadReader<T>, forceRefresh = false): Promise<BaseResponse<T>> {
-    return this.getEnvelope(EndPoints.colors, readData, { cacheDuration: oneHourMs, forceRefresh });
+    return this.getEnvelope(AccountEndPoints.colors, readData, {
+      cacheDuration: oneHourMs,
+      forceRefresh,
+    });
   }
 
   getRealtimeSettings(applySettings?: (settings: JsonMap) => void): Promise<BaseResponse<boolean>> {
@@ -167,11 +174,11 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
       },
       { plain: "any" as const },
     );
-    return this.getEnvelope(EndPoints.configSettings, readSettings);
+    return this.getEnvelope(AccountEndPoints.configSettings, readSettings);
   }
 
   async getFirebaseCustomToken(): Promise<BaseResponse<string>> {
-    const reply = await this.dioFactory.post(EndPoints.firebaseCustomToken);
+    const reply = await this.dioFactory.post(AccountEndPoints.firebaseCustomToken);
     const response = BaseResponse.fromJson(reply.data, (raw) => {
       const token = requireJsonMap(raw, "data").firebase_token;
       if (typeof token !== "string") throw new DataTypeError("firebase_token", token, "String");
@@ -183,16 +190,16 @@ export class AuthenticationRemoteDataSourceImp implements BaseAuthenticationRemo
   }
 
   getVipFrames(): Promise<BaseResponse<VipFramesModel[]>> {
-    return this.getEnvelope(EndPoints.profileFrameWares, listOf(VipFramesModel.fromJson));
+    return this.getEnvelope(AccountEndPoints.profileFrameWares, listOf(VipFramesModel.fromJson));
   }
 
   async getWabbles(): Promise<WabblesModel[] | undefined> {
-    const reply = await this.dioFactory.get(EndPoints.wabbleAll);
+    const reply = await this.dioFactory.get(AccountEndPoints.wabbleAll);
     return bodyList(reply.data, WabblesModel.fromJson);
   }
 
   async getAgencyBadges(): Promise<AgencyBadgeModel[] | undefined> {
-    const reply = await this.dioFactory.get(EndPoints.agencyBadges);
+    const reply = await this.dioFactory.get(AccountEndPoints.agencyBadges);
     return bodyList(reply.data, AgencyBadgeModel.fromJson);
   }
 }

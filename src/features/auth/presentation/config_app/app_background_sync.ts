@@ -1,6 +1,6 @@
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { AppBackgroundStore } from "../../data/app_background_store.ts";
@@ -34,7 +34,7 @@ export const fetchBackground: BackgroundDownloader = async (url) => {
 export function backgroundUrl(value: string): string {
   if (value === "") return "";
   if (value.includes("https")) return value;
-  const base = EndPoints.storageURL !== "" ? EndPoints.storageURL : defaultStorageBase;
+  const base = StoragePaths.storageURL !== "" ? StoragePaths.storageURL : defaultStorageBase;
   return `${base}${value}`;
 }
 

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -174,7 +174,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
   ): Promise<void> {
     if (!value) return;
     const hive = HiveManager.instance;
-    const url = value.includes("https") ? value : EndPoints.getImage(value);
+    const url = value.includes("https") ? value : StoragePaths.getImage(value);
     void hive.saveData(box, urlKey, url);
     try {
       const existing = await this.deps.micImages.existingPath(url);
