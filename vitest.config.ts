@@ -39,7 +39,6 @@ export default defineConfig({
       "dompurify",
       "uuid",
       "svga",
-      "lucide-react",
       "video-animation-player",
       "lottie-web/build/player/lottie_light",
       "@bufbuild/protobuf/wire",
@@ -71,8 +70,6 @@ export default defineConfig({
           // The media client's browser tests negotiate with a fake SFU running in Node.
           globalSetup: [
             "packages/nox_media_client/vitest.fake_sfu.ts",
-            // The audio room kit's browser tests also need a media engine (after the SFU).
-            "packages/nox_audio_room_kit/vitest.fake_media_engine.ts",
             // The REST client's time-limit tests read from a deliberately slow loopback server.
             "src/core/network/testing/vitest.slow_server.ts",
             // The players' browser tests load sample animations from the stand-in.
