@@ -38,7 +38,18 @@ export default defineConfig({
       "dequal",
       "dompurify",
       "uuid",
+      "lucide-react",
+      "@testing-library/user-event",
+      "@bufbuild/protobuf/codegenv2",
+      "@bufbuild/protobuf/wkt",
+      "@tanstack/react-virtual",
+      "@floating-ui/react",
+      "@breezystack/lamejs",
+      "react-zoom-pan-pinch",
+      "embla-carousel-react",
+      "centrifuge/build/protobuf",
       "svga",
+      "lucide-react",
       "video-animation-player",
       "lottie-web/build/player/lottie_light",
       "@bufbuild/protobuf/wire",
@@ -50,6 +61,9 @@ export default defineConfig({
     "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:8787"),
   },
   test: {
+    // Hooks that start a stand-in or a fake server share the machine with every other test file;
+    // under a full parallel run they need more than the default 10 s.
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -70,6 +84,8 @@ export default defineConfig({
           // The media client's browser tests negotiate with a fake SFU running in Node.
           globalSetup: [
             "packages/nox_media_client/vitest.fake_sfu.ts",
+            // The audio room kit's browser tests also need a media engine (after the SFU).
+            "packages/nox_audio_room_kit/vitest.fake_media_engine.ts",
             // The REST client's time-limit tests read from a deliberately slow loopback server.
             "src/core/network/testing/vitest.slow_server.ts",
             // The players' browser tests load sample animations from the stand-in.
