@@ -1,0 +1,15 @@
+import { BaseUseCase } from "@/core/base/use_case.ts";
+import type {
+  ProfileBaseRepository,
+  Result,
+} from "../profile_base_repository/profile_base_repository.ts";
+
+export class AddBlockUseCase extends BaseUseCase<string, string> {
+  constructor(private readonly repository: ProfileBaseRepository) {
+    super();
+  }
+
+  call(params: string): Result<string> {
+    return this.repository.addBloc(params);
+  }
+}

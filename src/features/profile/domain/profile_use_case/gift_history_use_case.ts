@@ -1,0 +1,17 @@
+import type { BaseResponse } from "@/core/base/base_response.ts";
+import { BaseUseCase } from "@/core/base/use_case.ts";
+import type { GiftHistoryEntity } from "../entities/profile_extras_entities.ts";
+import type {
+  ProfileBaseRepository,
+  Result,
+} from "../profile_base_repository/profile_base_repository.ts";
+
+export class GiftHistoryUseCase extends BaseUseCase<BaseResponse<GiftHistoryEntity[]>, string> {
+  constructor(private readonly repository: ProfileBaseRepository) {
+    super();
+  }
+
+  call(params: string): Result<BaseResponse<GiftHistoryEntity[]>> {
+    return this.repository.getGiftHistory(params);
+  }
+}
