@@ -8,7 +8,7 @@ import { ThirdPartyEntity } from "../../domain/entities/third_party_entity.ts";
 import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
 import type { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
-import { appSignInEffects, type SignInEffects } from "../sign_in_effects.ts";
+import type { SignInEffects } from "../sign_in_effects.ts";
 import {
   type AuthPlatformEvent,
   type PageContext,
@@ -44,7 +44,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     private readonly signInWithGoogleUC: SignInWithGoogleUC,
     private readonly signInWithAppleUC: SignInWithAppleUC,
     private readonly signInWithHuaweiUC: SignInWithHuaweiUC,
-    private readonly effects: SignInEffects = appSignInEffects,
+    private readonly givenEffects: SignInEffects | null = null,
   ) {
     super(AuthPlatformState.initial);
     this.on(SignInGoogleEvent, (event, emit) => this.googleEvent(event, emit));
@@ -52,18 +52,32 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     this.on(SignInAppleEvent, (_, emit) => this.appleEvent(emit));
   }
 
+  private appEffects: Promise<SignInEffects> | null = null;
+
+  /**
+   * What a finished sign-in does: the given effects, else the app's own. Those bring the account
+   * model along, which the sign-in hub does not need until a sign-in has finished.
+   */
+  private effects(): Promise<SignInEffects> {
+    if (this.givenEffects) return Promise.resolve(this.givenEffects);
+    this.appEffects ??= import("../sign_in_effects.ts").then((m) => m.appSignInEffects);
+    return this.appEffects;
+  }
+
   /** Stores the session before anything opens that would send requests with it. */
-  private async storeSession(account: MyDataModel): Promise<void> {
+  private async storeSession(effects: SignInEffects, account: MyDataModel): Promise<void> {
     const token = account.authToken ?? "";
-    await this.effects.saveUserToken(token);
-    await this.effects.saveLoginAccount(String(account.id ?? ""), token);
+    await effects.saveUserToken(token);
+    await effects.saveLoginAccount(String(account.id ?? ""), token);
   }
 
   private async googleEvent(event: SignInGoogleEvent, emit: Emitter<AuthPlatformState>) {
     emit(this.state.copyWith({ requestStateGoogle: RequestState.loading }));
     let result: Awaited<ReturnType<SignInWithGoogleUC["call"]>>;
+    let effects: SignInEffects;
     try {
       result = await this.signInWithGoogleUC.call();
+      effects = await this.effects();
     } catch {
       emit(this.state.copyWith({ requestStateGoogle: RequestState.error }));
       return;
@@ -73,7 +87,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
       emit(
         this.state.copyWith({ msgErrorGoogle: message, requestStateGoogle: RequestState.error }),
       );
-      this.effects.toast(message, true);
+      effects.toast(message, true);
       return;
     }
     const model = result.value.data;
@@ -82,18 +96,19 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     emit(
       this.state.copyWith({ userDataWithGoogle: model, requestStateGoogle: RequestState.loaded }),
     );
-    this.effects.setCurrentAccount(account);
-    this.effects.identifyUser();
-    this.effects.toast(result.value.message);
-    await this.storeSession(account);
+    effects.setCurrentAccount(account);
+    effects.identifyUser();
+    effects.toast(result.value.message);
+    await this.storeSession(effects, account);
     if (!event.context.mounted) return;
-    if (account.isFirst !== true) this.effects.replaceAll("/layout_page");
-    else handOverNewAccount(this.effects, new ThirdPartyEntity(model, "google"), event.context);
+    if (account.isFirst !== true) effects.replaceAll("/layout_page");
+    else handOverNewAccount(effects, new ThirdPartyEntity(model, "google"), event.context);
   }
 
   private async huaweiEvent(event: SignInHuaweiEvent, emit: Emitter<AuthPlatformState>) {
     emit(this.state.copyWith({ requestStateHuawei: RequestState.loading }));
     const result = await this.signInWithHuaweiUC.call();
+    const effects = await this.effects();
     if (!result.ok) {
       emit(
         this.state.copyWith({
@@ -109,18 +124,19 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     emit(
       this.state.copyWith({ userDataWithHuawei: model, requestStateHuawei: RequestState.loaded }),
     );
-    this.effects.setCurrentAccount(account);
-    this.effects.identifyUser();
-    this.effects.toast("Success");
-    await this.storeSession(account);
+    effects.setCurrentAccount(account);
+    effects.identifyUser();
+    effects.toast("Success");
+    await this.storeSession(effects, account);
     if (!event.context.mounted) return;
-    if (account.isFirst !== true) this.effects.replaceAll("/layout_page");
-    else handOverNewAccount(this.effects, new ThirdPartyEntity(model, "huawei"), event.context);
+    if (account.isFirst !== true) effects.replaceAll("/layout_page");
+    else handOverNewAccount(effects, new ThirdPartyEntity(model, "huawei"), event.context);
   }
 
   private async appleEvent(emit: Emitter<AuthPlatformState>) {
     emit(this.state.copyWith({ requestStateApple: RequestState.loading }));
     const result = await this.signInWithAppleUC.call();
+    const effects = await this.effects();
     if (!result.ok) {
       emit(
         this.state.copyWith({
@@ -133,7 +149,7 @@ export class AuthPlatformBloc extends Bloc<AuthPlatformEvent, AuthPlatformState>
     const model = result.value.data;
     if (!model) return;
     emit(this.state.copyWith({ userDataWithApple: model, requestStateApple: RequestState.loaded }));
-    this.effects.setCurrentAccount(model.account as MyDataModel);
-    this.effects.identifyUser();
+    effects.setCurrentAccount(model.account as MyDataModel);
+    effects.identifyUser();
   }
 }
