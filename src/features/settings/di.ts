@@ -1,0 +1,93 @@
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { AuthService } from "@/core/network/auth_service.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
+import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { MyDataModel } from "@/features/auth";
+import {
+  type BaseRemoteDataSource,
+  RemoteDataSource,
+} from "./data/data_sources/remote_data_source.ts";
+import { SettingsRepositoryImp } from "./data/repositories/settings_repository_imp.ts";
+import type { SettingsBaseRepository } from "./domain/repositories/settings_base_repository.ts";
+import {
+  ActivePrivacyUseCase,
+  AddInviteCodeUseCase,
+  BindGoogleUseCase,
+  BindNumberUseCase,
+  ClaimInviteBonusUseCase,
+  DeleteAccountUc,
+  DisActivePrivacyUseCase,
+  ExplainInviteUseCase,
+  ExtractInviteCoinsUseCase,
+  GetBlockListUseCase,
+  GetInviteUserUseCase,
+  GetMyEarnInviteUseCase,
+  GetVipPrivacyUseCase,
+  LogOutUseCase,
+  MakeProblemReportUseCase,
+  PrivacyPolicyUseCase,
+} from "./domain/use_cases/settings_use_cases.ts";
+import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+
+export const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>(
+  "BaseRemoteDataSource",
+);
+export const SettingsBaseRepositoryKey = new InjectionToken<SettingsBaseRepository>(
+  "SettingsBaseRepository",
+);
+
+const repository = (): SettingsBaseRepository => di.get(SettingsBaseRepositoryKey);
+
+/**
+ * Forgets the signed-out account: the token first, so nothing rebuilt by the reset can use it,
+ * then the account, the platform sign-ins, the realtime link and the chat rows (the reset).
+ */
+export async function forgetSignedOutAccount(): Promise<void> {
+  AuthService.instance.clearToken();
+  await HiveManager.instance.deleteData("user", "user_token");
+  MyDataModel.instance = null;
+  await runSignOutHook("logout");
+}
+
+/** The settings feature's data source and repository, with the other features' ones. */
+export const settingsCoreRows: RegistrationRow[] = [
+  lazy(
+    BaseRemoteDataSourceKey,
+    () => new RemoteDataSource(di.get(DioFactory), () => GoogleSignInFactory.create()),
+  ),
+  lazy(SettingsBaseRepositoryKey, () => new SettingsRepositoryImp(di.get(BaseRemoteDataSourceKey))),
+];
+
+/** Binds, problem reports and the block list are reached from the profile pages. */
+export const settingsProfileRows: RegistrationRow[] = [
+  lazy(MakeProblemReportUseCase, () => new MakeProblemReportUseCase(repository())),
+  lazy(BindGoogleUseCase, () => new BindGoogleUseCase(repository())),
+  lazy(BindNumberUseCase, () => new BindNumberUseCase(repository())),
+  lazy(GetBlockListUseCase, () => new GetBlockListUseCase(repository())),
+];
+
+export const settingsVipRows: RegistrationRow[] = [
+  lazy(GetVipPrivacyUseCase, () => new GetVipPrivacyUseCase(repository())),
+  lazy(DisActivePrivacyUseCase, () => new DisActivePrivacyUseCase(repository())),
+  lazy(ActivePrivacyUseCase, () => new ActivePrivacyUseCase(repository())),
+];
+
+/**
+ * The settings group's own rows. Sign-out and the privacy policy are listed here too: the
+ * account group's rows load with the first pages, and these stay off that path.
+ */
+export const settingsGroupRows: RegistrationRow[] = [
+  lazy(LogOutUseCase, () => new LogOutUseCase(repository())),
+  lazy(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository())),
+  lazy(LogOutBloc, () => new LogOutBloc(di.get(LogOutUseCase), forgetSignedOutAccount)),
+  lazy(DeleteAccountUc, () => new DeleteAccountUc(repository())),
+  lazy(AddInviteCodeUseCase, () => new AddInviteCodeUseCase(repository())),
+  lazy(GetMyEarnInviteUseCase, () => new GetMyEarnInviteUseCase(repository())),
+  lazy(GetInviteUserUseCase, () => new GetInviteUserUseCase(repository())),
+  lazy(ExplainInviteUseCase, () => new ExplainInviteUseCase(repository())),
+  lazy(ExtractInviteCoinsUseCase, () => new ExtractInviteCoinsUseCase(repository())),
+  lazy(ClaimInviteBonusUseCase, () => new ClaimInviteBonusUseCase(repository())),
+];

@@ -1,0 +1,12 @@
+// The settings feature as other features see it.
+
+export { PrivacyPolicy } from "./data/models/privacy_policy.ts";
+export {
+  settingsCoreRows,
+  settingsGroupRows,
+  settingsProfileRows,
+  settingsVipRows,
+} from "./di.ts";
+export { MakeProblemReportParam } from "./domain/entities/make_problem_report_param.ts";
+export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
+export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
