@@ -1,0 +1,208 @@
+import { describe, expect, it } from "vitest";
+import { categorize, MessageCategory, messageTypes } from "./message_category.ts";
+import { buildEnvelope, decodeRoomMessage } from "./room_message_envelope.ts";
+import { senderAllowed, senderRules } from "./sender_rules.ts";
+
+const G = MessageCategory.gift;
+const R = MessageCategory.roomState;
+const U = MessageCategory.user;
+const P = MessageCategory.pk;
+const M = MessageCategory.media;
+const X = MessageCategory.game;
+
+describe("message categories", () => {
+  // Written out so that a type moved to the wrong handler, or a typo, shows here.
+  const table: Array<[string, MessageCategory]> = [
+    ...[
+      "showGifts",
+      "showBanner",
+      "win.lucky.gift.event",
+      "yellowBanner",
+      "endLuckyGiftforReciver",
+      "showLuckyGiftAnimation",
+      "lucky_gift_winner",
+      "play_lucky_gift_winner_sound",
+      "live_tap_pulse",
+      "live_taps_total",
+      "live_meta_updated",
+    ].map((t): [string, MessageCategory] => [t, G]),
+    ...[
+      "roomMode",
+      "changeBackground",
+      "removeChat",
+      "updateAdmins",
+      "LRC",
+      "isCommentsClosed",
+      "roomPassword",
+      "lock_seat",
+      "banRoom",
+      "deletedRoom",
+    ].map((t): [string, MessageCategory] => [t, R]),
+    ...[
+      "userEntro",
+      "unableToUPMicrophone",
+      "unableToEnterRoom",
+      "kickUserfromMic",
+      "kickout",
+      "banDevice",
+      "kickVisitorOut",
+      "banAdmin",
+      "cpLovelyZego",
+      "showEmojie",
+    ].map((t): [string, MessageCategory] => [t, U]),
+    ...[
+      "showPK",
+      "startPK",
+      "hidePK",
+      "updatePk",
+      "closePk",
+      "startCharisma",
+      "closeCharisma",
+      "updateCharisma",
+    ].map((t): [string, MessageCategory] => [t, P]),
+    ...[
+      "close_video",
+      "youtube_url",
+      "stopVideo",
+      "playVideo",
+      "playVideoForOneUser",
+      "endVideo",
+      "destroyMusic",
+      "controllMusic",
+      "musicSync",
+      "playMusicForOneUser",
+    ].map((t): [string, MessageCategory] => [t, M]),
+    ...[
+      "showluckybox",
+      "hideluckybox",
+      "winnerLuckyBox",
+      "bannerSuperBox",
+      "roomBoomStarted",
+      "roomBoomEnded",
+      "end_room_boom",
+    ].map((t): [string, MessageCategory] => [t, X]),
+  ];
+
+  it("has exactly the 56 protocol types, each with a sender rule", () => {
+    expect(table).toHaveLength(56);
+    expect(new Map(messageTypes)).toEqual(new Map(table));
+    expect(Object.keys(senderRules).sort()).toEqual(table.map(([t]) => t).sort());
+  });
+
+  it.each(table)("%s → %s", (type, category) => {
+    expect(categorize(type)).toBe(category);
+  });
+
+  it.each(["showgifts", "ShowGifts", "roomChat", "", "_seat_hint", "toString", "__proto__"])(
+    "%j has no category",
+    (type) => {
+      expect(categorize(type)).toBeNull();
+    },
+  );
+});
+
+describe("envelope", () => {
+  it("sends only the inner message, whatever outer keys the caller added", () => {
+    expect(
+      buildEnvelope({ action: "showGifts", messageContent: { message: "showGifts" } }),
+    ).toEqual({ messageContent: { message: "showGifts" } });
+    expect(buildEnvelope({ message: "kickUserfromMic", user_id: "17" })).toEqual({
+      messageContent: { message: "kickUserfromMic", user_id: "17" },
+    });
+  });
+
+  const inner = { message: "roomPassword", value: true };
+  it.each([
+    ["plain form", { messageContent: inner }, "roomPassword", false],
+    [
+      "capital form, JSON text of the message",
+      { MessageContent: JSON.stringify(inner) },
+      "roomPassword",
+      true,
+    ],
+    [
+      "capital form holding a whole envelope",
+      { MessageContent: JSON.stringify({ messageContent: inner }) },
+      "roomPassword",
+      true,
+    ],
+    ["capital form as an object", { MessageContent: inner }, "roomPassword", true],
+    ["kit chat line", { roomChat: { text: "hi" } }, null, false],
+    ["kit event", { type: "_seat_hint" }, null, false],
+    [
+      "messageContent as text is not decoded",
+      { messageContent: JSON.stringify(inner) },
+      null,
+      false,
+    ],
+    ["no message type", { messageContent: { value: 1 } }, null, false],
+    ["numeric message type", { messageContent: { message: 5 } }, null, false],
+    ["capital form, broken JSON", { MessageContent: "{oops" }, null, false],
+    ["not an object", "hello", null, false],
+  ])("%s", (_name, packet, type, legacy) => {
+    const decoded = decodeRoomMessage(packet);
+    expect(decoded?.type ?? null).toBe(type);
+    if (decoded) {
+      expect(decoded.envelope).toEqual({ messageContent: inner });
+      expect(decoded.legacyForm).toBe(legacy);
+    }
+  });
+});
+
+describe("sender rules", () => {
+  // Member 1 owns the room, member 2 is an admin, member 3 is anyone else.
+  const roles = { ownerIdentity: () => "1", isAdmin: (id: string) => id === "2" };
+  const server = "";
+  type Row = [string, Record<string, unknown>, string, boolean];
+  const rows: Row[] = [
+    // from the server only
+    ["updateAdmins", {}, server, true],
+    ["updateAdmins", {}, "1", false],
+    ["deletedRoom", {}, "2", false],
+    ["kickout", { user_id: "3" }, "3", false],
+    ["yellowBanner", {}, "1", false],
+    ["startPK", { PkTime: 5 }, "1", false],
+    ["banDevice", {}, server, true],
+    // owner or admin
+    ["removeChat", {}, "1", true],
+    ["removeChat", {}, "2", true],
+    ["removeChat", {}, "3", false],
+    ["roomPassword", { value: true }, "3", false],
+    ["isCommentsClosed", { value: true }, "2", true],
+    ["kickUserfromMic", { user_id: "3" }, "2", true],
+    ["kickUserfromMic", { user_id: "3" }, "3", false],
+    // owner only
+    ["youtube_url", { url: "x" }, "1", true],
+    ["youtube_url", { url: "x" }, "2", false],
+    ["playVideoForOneUser", {}, "3", false],
+    ["close_video", {}, server, true],
+    // the member the message names
+    ["showGifts", { send_id: 3 }, "3", true],
+    ["showGifts", { send_id: 1 }, "3", false],
+    ["showEmojie", { id_user: "3" }, "3", true],
+    ["showEmojie", { id_user: "1" }, "3", false],
+    ["showEmojie", {}, "3", false],
+    ["userEntro", { userId: "3" }, "3", true],
+    ["userEntro", { userId: "2" }, "3", false],
+    ["showLuckyGiftAnimation", { senderId: "3" }, "3", true],
+    ["showluckybox", { ownerBoxId: 3 }, "3", true],
+    ["showluckybox", { ownerBoxId: 1 }, "3", false],
+    ["showluckybox", { ownerBoxId: 1 }, server, true],
+    ["musicSync", { controller_id: "2" }, "2", true],
+    ["musicSync", { controller_id: "3" }, "3", false],
+    ["musicSync", { controller_id: "1" }, "2", false],
+    ["playMusicForOneUser", { controller_id: "1" }, "1", true],
+    // anyone
+    ["endLuckyGiftforReciver", {}, "3", true],
+    ["lucky_gift_winner", {}, "3", true],
+    // not a protocol type
+    ["somethingNew", {}, "1", false],
+  ];
+  it.each(rows)("%s %j from %j: %s", (type, fields, sender, allowed) => {
+    expect(senderAllowed(type, { message: type, ...fields }, sender, roles)).toBe(allowed);
+  });
+
+  it("a packet without any identity counts as the server's", () => {
+    expect(senderAllowed("deletedRoom", {}, undefined, roles)).toBe(true);
+  });
+});

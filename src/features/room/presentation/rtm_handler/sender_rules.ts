@@ -1,0 +1,155 @@
+import { Logger } from "@/core/utils/logger.ts";
+
+type Json = Record<string, unknown>;
+
+/** Who may send a message type into a room. */
+export type SenderRule =
+  /** Only the media server itself (a packet without a member identity). */
+  | { readonly kind: "server" }
+  /** The room's owner or one of its admins. */
+  | { readonly kind: "ownerOrAdmin" }
+  /** The room's owner only. */
+  | { readonly kind: "owner" }
+  /**
+   * The member the message names as its sender in `field`; with `ownerOrAdmin`, that member
+   * must also be the owner or an admin.
+   */
+  | { readonly kind: "named"; readonly field: string; readonly ownerOrAdmin?: boolean }
+  /** Any member. */
+  | { readonly kind: "anyone" };
+
+const server: SenderRule = { kind: "server" };
+const ownerOrAdmin: SenderRule = { kind: "ownerOrAdmin" };
+const owner: SenderRule = { kind: "owner" };
+const anyone: SenderRule = { kind: "anyone" };
+const named = (field: string, asAdmin = false): SenderRule => ({
+  kind: "named",
+  field,
+  ownerOrAdmin: asAdmin,
+});
+
+/**
+ * The sender rule of every in-room message type. A member's packet carries the identity the media
+ * server saw, so a member cannot pass as the server or as another member; the fields inside a
+ * message can be written by anyone, which is why a message that names its sender must come from
+ * that very member.
+ */
+export const senderRules: Readonly<Record<string, SenderRule>> = {
+  // gift
+  showGifts: named("send_id"),
+  showBanner: server,
+  "win.lucky.gift.event": server,
+  yellowBanner: server,
+  endLuckyGiftforReciver: anyone,
+  showLuckyGiftAnimation: named("senderId"),
+  lucky_gift_winner: anyone,
+  play_lucky_gift_winner_sound: anyone,
+  live_tap_pulse: anyone,
+  live_taps_total: server,
+  live_meta_updated: anyone,
+  // room state
+  roomMode: server,
+  changeBackground: server,
+  removeChat: ownerOrAdmin,
+  updateAdmins: server,
+  LRC: server,
+  isCommentsClosed: ownerOrAdmin,
+  roomPassword: ownerOrAdmin,
+  lock_seat: server,
+  banRoom: server,
+  deletedRoom: server,
+  // user
+  userEntro: named("userId"),
+  unableToUPMicrophone: server,
+  unableToEnterRoom: server,
+  kickUserfromMic: ownerOrAdmin,
+  kickout: server,
+  banDevice: server,
+  kickVisitorOut: server,
+  banAdmin: server,
+  cpLovelyZego: server,
+  showEmojie: named("id_user"),
+  // pk and charisma: all from the server
+  showPK: server,
+  startPK: server,
+  hidePK: server,
+  updatePk: server,
+  closePk: server,
+  startCharisma: server,
+  closeCharisma: server,
+  updateCharisma: server,
+  // media
+  close_video: owner,
+  youtube_url: owner,
+  stopVideo: owner,
+  playVideo: owner,
+  playVideoForOneUser: owner,
+  endVideo: owner,
+  destroyMusic: server,
+  controllMusic: server,
+  musicSync: named("controller_id", true),
+  playMusicForOneUser: named("controller_id", true),
+  // game
+  showluckybox: named("ownerBoxId"),
+  hideluckybox: server,
+  winnerLuckyBox: server,
+  bannerSuperBox: server,
+  roomBoomStarted: server,
+  roomBoomEnded: server,
+  end_room_boom: server,
+};
+
+/** What the rules need to know about the room's people, as member identities. */
+export interface RoomRoles {
+  ownerIdentity(): string | null;
+  isAdmin(identity: string): boolean;
+}
+
+function idText(value: unknown): string | null {
+  if (typeof value === "string") return value.trim();
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * Whether a message of `type` with these fields may come from `sender` (none or empty: the media
+ * server). The server may send every type; a type without a rule is refused.
+ */
+export function senderAllowed(
+  type: string,
+  inner: Json,
+  sender: string | null | undefined,
+  roles: RoomRoles,
+): boolean {
+  if (sender === null || sender === undefined || sender === "") return true;
+  // Own keys only: a type such as "toString" must not find a rule on the prototype.
+  if (!Object.hasOwn(senderRules, type)) return false;
+  const rule = senderRules[type] as SenderRule;
+  const isOwner = () => roles.ownerIdentity() === sender;
+  const isOwnerOrAdmin = () => isOwner() || roles.isAdmin(sender);
+  switch (rule.kind) {
+    case "server":
+      return false;
+    case "owner":
+      return isOwner();
+    case "ownerOrAdmin":
+      return isOwnerOrAdmin();
+    case "named":
+      return idText(inner[rule.field]) === sender && (!rule.ownerOrAdmin || isOwnerOrAdmin());
+    case "anyone":
+      return true;
+  }
+}
+
+/** Logs each refused sender and type once, so one noisy member cannot flood the log. */
+export class RefusedSenderLog {
+  private readonly seen = new Set<string>();
+  private readonly log = Logger.for("RoomMessageProcessor");
+
+  note(type: string, sender: string): void {
+    const key = `${sender}\u0000${type}`;
+    if (this.seen.has(key)) return;
+    this.seen.add(key);
+    this.log.warn(`dropped "${type}" from member ${sender}: not allowed to send it`);
+  }
+}
