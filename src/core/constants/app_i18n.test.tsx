@@ -1,8 +1,15 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { useTranslation } from "react-i18next";
-import { describe, expect, it } from "vitest";
-import { changeLanguage, initI18n, registerTranslations, tr } from "./app_i18n";
+import { describe, expect, it, vi } from "vitest";
+import {
+  changeLanguage,
+  initI18n,
+  registerLaterTranslations,
+  registerTranslations,
+  textsReady,
+  tr,
+} from "./app_i18n";
 
 function Greeting() {
   const { t } = useTranslation();
@@ -38,5 +45,40 @@ describe("translations", () => {
     await changeLanguage("ar");
     expect(tr("Room closed")).toBe("الغرفة مغلقة");
     await changeLanguage("en");
+  });
+
+  it("loads a feature's later texts only once their language is shown", async () => {
+    initI18n("en");
+    const load = vi.fn(async () => ({ "Seat locked": "المقعد مقفل" }));
+    registerLaterTranslations("ar", load);
+    expect(load).not.toHaveBeenCalled();
+    await changeLanguage("ar");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(tr("Seat locked")).toBe("المقعد مقفل");
+
+    // A page that loads while Arabic is shown: its texts load at once and pages wait for them.
+    registerLaterTranslations("ar", async () => ({ "Mic on": "الميكروفون يعمل" }));
+    await textsReady();
+    expect(tr("Mic on")).toBe("الميكروفون يعمل");
+    await changeLanguage("ar");
+    expect(load).toHaveBeenCalledTimes(1);
+    await changeLanguage("en");
+  });
+
+  it("tries a table that failed to load again on the next switch", async () => {
+    initI18n("en");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<Record<string, string>>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ "Gift sent": "تم إرسال الهدية" });
+    registerLaterTranslations("ar", load);
+    await changeLanguage("ar");
+    expect(tr("Gift sent")).toBe("Gift sent");
+    await changeLanguage("en");
+    await changeLanguage("ar");
+    expect(tr("Gift sent")).toBe("تم إرسال الهدية");
+    await changeLanguage("en");
+    warn.mockRestore();
   });
 });

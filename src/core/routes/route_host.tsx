@@ -8,6 +8,7 @@ import {
   useRef,
 } from "react";
 import { useLocation, useNavigationType } from "react-router";
+import { textsReady } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
@@ -53,10 +54,17 @@ function pageReady(
     // Its holder list loads with it, so the page can read its holders as soon as it renders.
     const holderList = (): Promise<unknown> =>
       holders ? loadRouteHolders(holders) : Promise.resolve();
-    ready = Promise.all([load(), registered(), holderList()]).then(([module]) => {
-      readyPages.set(descriptor, module.default);
-      return module;
-    });
+    // The page's module adds its texts as it loads; in a language other than English those
+    // load then, and the page waits for them so it never shows in English first.
+    ready = Promise.all([load(), registered(), holderList()])
+      .then(async ([module]) => {
+        await textsReady();
+        return module;
+      })
+      .then((module) => {
+        readyPages.set(descriptor, module.default);
+        return module;
+      });
     ready.catch(() => pagesReady.delete(descriptor));
     pagesReady.set(descriptor, ready);
   }
