@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
+import { PkMessageHandler } from "../../rtm_handler/handlers/pk_message_handler.ts";
+import { MessageCategory } from "../../rtm_handler/message_category.ts";
+import { RoomData } from "../room_manager/room_data.ts";
+import { RoomTicker } from "../room_ticker/room_ticker.ts";
+import { PkController, type PkPorts } from "./pk_controller.ts";
+
+let closes: Array<[string, string]>;
+let results: string[];
+let me: string;
+let ticker: RoomTicker;
+let pk: PkController;
+
+const ports: PkPorts = {
+  myId: () => me,
+  requestClose: (roomId, pkId) => closes.push([roomId, pkId]),
+  setOverlayPk: () => undefined,
+  playResult: (blue, red) => results.push(`${blue}/${red}`),
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  closes = [];
+  results = [];
+  me = "1";
+  ticker = new (RoomTicker as unknown as new () => RoomTicker)();
+  pk = new PkController(ticker, ports);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("PK countdown", () => {
+  it("counts 5 minutes down to 0:00, then ends and only the owner asks to close", () => {
+    pk.startLocal(5, "1", "77");
+    pk.pkId = "pk-9";
+    vi.advanceTimersByTime(1000);
+    expect(pk.timeLabel).toBe("4 : 59");
+    vi.advanceTimersByTime(299_000);
+    expect(pk.timeLabel).toBe("0 : 00");
+    expect(closes).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(closes).toEqual([["77", "pk-9"]]);
+    expect(ticker.isRunning).toBe(false);
+
+    me = "2";
+    pk.startLocal(0, "1", "77");
+    vi.advanceTimersByTime(1000);
+    expect(closes).toHaveLength(1);
+  });
+
+  it("a restart keeps one subscription; hide and a refused start stop the ticks", () => {
+    pk.startLocal(5, "1", "77");
+    pk.startLocal(5, "1", "77");
+    vi.advanceTimersByTime(1000);
+    expect(pk.timeLabel).toBe("4 : 59");
+    pk.hide();
+    vi.advanceTimersByTime(5000);
+    expect(pk.pkMinutes).toBe(4);
+    expect(pk.timeLabel).toBe("4 : 00");
+    expect(pk.isStartPK.value).toBe(false);
+
+    pk.startLocal(15, "1", "77");
+    pk.startFailed();
+    vi.advanceTimersByTime(120_000);
+    expect(pk.pkMinutes).toBe(15);
+    expect(pk.isCountingDown).toBe(false);
+    expect(ticker.isRunning).toBe(false);
+  });
+
+  it("restores a running PK from the entered room, also without a PK record", () => {
+    pk.restore(
+      { m: 2, s: 3, team1_score: 10, team2_score: 4, t1_scale: 0.7, t2_scale: 0.3, id: 8 },
+      "1",
+      "77",
+    );
+    vi.advanceTimersByTime(4000);
+    expect(pk.timeLabel).toBe("1 : 59");
+    expect([pk.team1Score, pk.team2Score, pk.pkId]).toEqual([10, 4, "8"]);
+    pk.restore(null, "1", "77");
+    expect([pk.pkMinutes, pk.pkSeconds, pk.team1Percentage, pk.pkId]).toEqual([0, 0, 0, ""]);
+  });
+});
+
+describe("PK messages", () => {
+  let handler: PkMessageHandler;
+  let charisma: string[];
+  const send = (type: string, fields: Record<string, unknown> = {}) =>
+    handler.handle({
+      category: MessageCategory.pk,
+      type,
+      envelope: { messageContent: { message: type, ...fields } },
+      sender: "",
+    });
+
+  beforeEach(() => {
+    const data = RoomData.resetForTest();
+    data.room = new EnterRoomEntity({ id: 77, ownerId: 1 });
+    charisma = [];
+    handler = new PkMessageHandler(pk, data, {
+      init: () => charisma.push("init"),
+      update: (list) => charisma.push(list.map((c) => `${c.userId}:${c.totalValue}`).join(",")),
+      setOverlayCharisma: (on) => charisma.push(`overlay:${on}`),
+    });
+  });
+
+  it.each([
+    ["5", 5],
+    [" 15 ", 15],
+    [30, 30],
+  ])("startPK with PkTime %j starts a %i-minute countdown", (time, minutes) => {
+    send("startPK", { PkTime: time });
+    expect(pk.pkMinutes).toBe(minutes);
+    expect(pk.isCountingDown).toBe(true);
+  });
+
+  it.each([["five"], ["2.5"], [null]])("startPK with PkTime %j changes nothing", (time) => {
+    send("startPK", { PkTime: time });
+    expect(pk.isCountingDown).toBe(false);
+    expect(pk.isPK).toBe(false);
+  });
+
+  it.each([
+    [2, "win/lose"],
+    [1, "lose/win"],
+    [0, "draw/draw"],
+    ["2", "draw/draw"],
+  ])("closePk with winner %j plays %s and stops the countdown", (winner, result) => {
+    send("startPK", { PkTime: 5 });
+    send("closePk", {
+      scoreTeam1: 40,
+      scoreTeam2: 60,
+      percentagepk_team1: "0.4",
+      percentagepk_team2: "0.6",
+      winner_Team: winner,
+    });
+    expect(results).toEqual([result]);
+    expect([pk.team1Score, pk.team2Score, pk.team1Percentage]).toEqual([40, 60, 0.4]);
+    expect(pk.isCountingDown).toBe(false);
+    expect(pk.showPK.value).toBe(true);
+  });
+
+  it("charisma start, update and close", () => {
+    send("startCharisma");
+    send("updateCharisma", { data: [{ user_id: 4, total: "1.5K", total_value: 1500 }, "x"] });
+    send("closeCharisma");
+    expect(charisma).toEqual(["init", "overlay:true", "4:1500", "init", "overlay:false"]);
+    expect(RoomData.instance.isCharismaOn.value).toBe(false);
+  });
+});
