@@ -1,0 +1,4 @@
+export abstract class GoldCoinEvent {}
+
+/** Load the coin packages. */
+export class GetGoldCoinDataEvent extends GoldCoinEvent {}

@@ -1,0 +1,51 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import type { MyStoreUseCase } from "../../../../domain/profile_use_case/my_store_use_case.ts";
+import { failureState } from "../../../failure_state.ts";
+import {
+  type BaseMyStoreEvent,
+  EditMyCoinsAndDiamondsLocally,
+  EditMyUserUsdLocally,
+  GetMyStoreEvent,
+} from "./my_store_event.ts";
+import { MyStoreState } from "./my_store_state.ts";
+
+/**
+ * The app-wide wallet. Events are handled as they arrive, not one after another: a reload's
+ * reply replaces whatever the state holds when it comes back, so balances always end on what the
+ * server last said.
+ */
+export class MyStoreBloc extends Cubit<MyStoreState> {
+  constructor(private readonly myStoreUseCase: Pick<MyStoreUseCase, "call">) {
+    super(new MyStoreState());
+  }
+
+  /** The returned promise settles when the event has been handled. */
+  add(event: BaseMyStoreEvent): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    if (event instanceof GetMyStoreEvent) return this.reload();
+    if (event instanceof EditMyUserUsdLocally) this.lowerUsd(event.usd);
+    if (event instanceof EditMyCoinsAndDiamondsLocally) {
+      // The exchange sends no amounts it could apply; the reload it asks for brings the balances.
+    }
+    return Promise.resolve();
+  }
+
+  private async reload(): Promise<void> {
+    const result = await this.myStoreUseCase.call();
+    if (result.ok) {
+      this.emit(this.state.copyWith({ myStore: result.value, reqState: RequestState.loaded }));
+    } else {
+      const { state, message } = failureState(result.failure);
+      this.emit(this.state.copyWith({ reqState: state, message }));
+    }
+  }
+
+  private lowerUsd(usd: number): void {
+    const store = this.state.myStore;
+    if (store === null) return;
+    // Kept a real number: a withdrawal of 5 from 12.5 leaves 7.5, never a rounded 7.
+    const next = store.copyWith({ userUsd: (store.userUsd ?? 0) - usd });
+    this.emit(this.state.copyWith({ myStore: next }));
+  }
+}
