@@ -176,5 +176,8 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Done");
   });
 
+  // The API's root answers, so the app's connection probe before a send finds it reachable.
+  app.get("/api", async () => ok(null, "ok"));
+
   app.get("/__stand_in/chat_list/invites", async () => ({ invites }));
 };

@@ -1,0 +1,272 @@
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+
+const nile = {
+  id: 1001,
+  token: "stand-in-session-1001",
+  country: "Egypt",
+  iso: "EG",
+  phone: "1001234567",
+  password: "nile-river-42",
+};
+const rose = {
+  id: 1002,
+  token: "stand-in-session-1002",
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+const ann = 12;
+type Account = typeof nile;
+
+async function signIn(page: Page, who: Account): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+/** A second person: a browser context of their own, kept on loopback like the first. */
+async function secondPerson(
+  browser: Browser,
+  baseURL: string | undefined,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  return context;
+}
+
+async function api(path: string, token: string, body: unknown, key?: string) {
+  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${token}`,
+      "content-type": "application/json",
+      ...(key ? { "Idempotency-Key": key } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { data: Record<string, unknown> };
+}
+
+/** Waits until the user's app listens on its own realtime channel, where banners come from. */
+async function listening(who: Account): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
+        const sessions = (await reply.json()) as Array<{ user: string | null; channels: string[] }>;
+        return sessions.some(
+          (s) => s.user === String(who.id) && s.channels.includes(`user:#${who.id}`),
+        );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** A message from the demo friend, as the stand-in publishes it to the user. */
+async function annWrites(to: Account, text: string): Promise<void> {
+  await listening(to);
+  const room = (await api("/api/Chat-room/ensure", to.token, { user_id: ann })).data.chat_room_id;
+  await api("/__stand_in/realtime/chat_message", to.token, {
+    room_id: room,
+    message: { user_id: ann, message: text, user: { id: ann, name: "Ann", image: "" } },
+  });
+}
+
+async function outboxState() {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_outbox/state`);
+  return (await reply.json()) as {
+    messages: Array<{ idempotency_key: string; body: Record<string, unknown> }>;
+    ops: Array<{ path: string; body: unknown }>;
+    stored: Array<{ name: string; type: string; size: number }>;
+  };
+}
+
+const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
+
+// A 1×1 PNG.
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8z8AABQMBgJ0ZhYoAAAAASUVORK5CYII=",
+  "base64",
+);
+
+test.describe.configure({ timeout: 90_000 });
+
+/** Rose writes to Nile from another device; Nile opens her message from his chat requests. */
+async function openRoseRequest(page: Page, text = "Hi Nile"): Promise<void> {
+  await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: text }, `rose-${text}`);
+  await page.goto("/chatRequestPage");
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible();
+  await page.getByTestId("conversation-row").first().click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(bubble(page, text)).toBeVisible({ timeout: 15_000 });
+}
+
+test("a picture and a voice message upload, then post; a text goes from the clock to a tick", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["microphone"]);
+  const errors = recordPageErrors(page);
+  await signIn(page, nile);
+  await openRoseRequest(page);
+
+  // A picture goes to storage first.
+  await page.getByTestId("attach").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attach-image").click();
+  await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: png });
+  await expect(page.getByTestId("bubble-image")).toBeVisible();
+  await expect
+    .poll(
+      async () => (await outboxState()).stored.filter((file) => file.type === "image/png").length,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+
+  // A voice message: recorded from the fake microphone and stored as an MP3.
+  await page.getByTestId("record").click();
+  await expect(page.getByTestId("record-counter")).toHaveText("0:02", { timeout: 5000 });
+  await page.getByTestId("send-voice").click();
+  await expect(page.getByTestId("voice-body").first()).toBeVisible();
+  await expect
+    .poll(
+      async () => (await outboxState()).stored.filter((file) => file.type === "audio/mpeg").length,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  expect((await outboxState()).stored.find((file) => file.type === "audio/mpeg")?.name).toMatch(
+    /\.mp3$/,
+  );
+  // Media posts wait a moment after their upload before the outbox's next pass.
+  await page.waitForTimeout(2500);
+
+  // A text: the clock while the posts are held, a tick once the server has it.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/Chat-Message", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId("composer-input").fill("Hello Rose");
+  await page.getByTestId("send").click();
+  await expect(page.getByTestId("composer-input")).toHaveValue("");
+  await expect(bubble(page, "Hello Rose").getByTestId("tick-sending")).toBeVisible();
+  release();
+  await expect(bubble(page, "Hello Rose").getByTestId("tick-sending")).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(bubble(page, "Hello Rose").locator('[data-testid^="tick-"]')).toBeVisible();
+
+  // The picture and the voice message are posted with their stored names.
+  await expect
+    .poll(async () => (await outboxState()).messages.map((m) => m.body.type).sort(), {
+      timeout: 15_000,
+    })
+    .toEqual(expect.arrayContaining(["audio", "image"]));
+  for (const type of ["image", "audio"]) {
+    const posted = (await outboxState()).messages.find((m) => m.body.type === type);
+    expect(String(posted?.body.file ?? "")).not.toBe("");
+  }
+  await page.screenshot({ path: "test-results/screenshots/chat-dm.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a reload between the post and its acknowledgement delivers the message once", async ({
+  page,
+}) => {
+  await signIn(page, nile);
+  await openRoseRequest(page);
+
+  // The first post reaches the stand-in, but its answer never comes back.
+  let held = false;
+  await page.route("**/api/Chat-Message", async (route) => {
+    if (held) return route.continue();
+    held = true;
+    await route.fetch();
+    await route.abort();
+  });
+  await page.getByTestId("composer-input").fill("only once");
+  await page.getByTestId("send").click();
+  await expect
+    .poll(
+      async () =>
+        (await outboxState()).messages.filter((m) => m.body.message === "only once").length,
+    )
+    .toBe(1);
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(bubble(page, "only once")).toHaveCount(1, { timeout: 20_000 });
+  await expect(bubble(page, "only once").getByTestId("tick-sending")).toHaveCount(0, {
+    timeout: 20_000,
+  });
+  const posted = (await outboxState()).messages.filter((m) => m.body.message === "only once");
+  expect(posted).toHaveLength(1);
+  const keys = (await standInRequests(page.request, "/api/Chat-Message"))
+    .filter((r) => (r.body as { message?: string } | null)?.message === "only once")
+    .map((r) => r.headers["idempotency-key"]);
+  expect(keys.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(keys).size).toBe(1);
+});
+
+test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {
+  await signIn(page, nile);
+  for (let i = 0; i < 5; i++) {
+    await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: `m${i}` }, `g${i}`);
+  }
+  await openRoseRequest(page, "m5");
+  await page.getByTestId("composer-input").fill("too many");
+  await page.getByTestId("send").click();
+  await expect(page.getByText("You have reached the limit for sending messages")).toBeVisible();
+  await expect(page.getByTestId("composer-input")).toHaveValue("too many");
+});
+
+// Needs the realtime connection after sign-in, which the current build does not open (the app
+// asks for no connection token): live delivery, blue ticks, the banner, reactions and deletes
+// reaching the other browser all ride on it.
+test.fixme("the demo friend's message raises the banner; two accounts chat both ways; a reaction and a delete for everyone show on both", async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const roseContext = await secondPerson(browser, baseURL);
+  const roseTab = await roseContext.newPage();
+  try {
+    await signIn(page, nile);
+    await signIn(roseTab, rose);
+    await annWrites(nile, "Hello from Ann");
+    await page.getByTestId("chat-heads-up-banner").click();
+    await page.getByTestId("composer-input").fill("Hi Ann");
+    await page.getByTestId("send").click();
+    await expect(bubble(page, "Hi Ann").getByTestId("tick-seen")).toBeVisible({ timeout: 10_000 });
+    await page.goBack();
+    await listening(rose);
+    await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi Nile" }, "rose-1");
+    await page.getByTestId("chat-heads-up-banner").click();
+    await page.getByTestId("composer-input").fill("Hello Rose");
+    await page.getByTestId("send").click();
+    await roseTab.getByTestId("chat-heads-up-banner").click();
+    await expect(bubble(roseTab, "Hello Rose")).toBeVisible();
+    await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
+    await roseTab.getByTestId("react-love").click();
+    await expect(bubble(page, "Hello Rose").getByTestId("reacts")).toContainText("❤️");
+    await bubble(page, "Hello Rose").locator("> div").first().click({ button: "right" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("selection-delete").click();
+    await page.getByTestId("delete-for-everyone").click();
+    await expect(roseTab.getByTestId("bubble-deleted")).toHaveCount(1);
+  } finally {
+    await roseContext.close();
+  }
+});
