@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageCategory } from "../message_category.ts";
+import { GameMessageHandler, type GamePorts } from "./game_message_handler.ts";
+import {
+  canControlMusic,
+  canStartMusic,
+  MediaMessageHandler,
+  type MediaPorts,
+  type RemoteMusic,
+} from "./media_message_handler.ts";
+
+const msg = (category: MessageCategory, type: string, fields: Record<string, unknown> = {}) => ({
+  category,
+  type,
+  envelope: { messageContent: { message: type, ...fields } },
+  sender: "",
+});
+
+describe("media messages", () => {
+  let music: RemoteMusic[];
+  let video: string[];
+  let handOver: boolean;
+  let handler: MediaMessageHandler;
+  beforeEach(() => {
+    music = [];
+    video = [];
+    handOver = true;
+    const ports: MediaPorts = {
+      myId: () => "5",
+      closeVideo: () => video.push("close"),
+      startVideo: (status, url, d) => video.push(`start:${status}:${url}:${d ?? "-"}`),
+      pauseVideo: () => video.push("pause"),
+      playVideoAt: (s) => video.push(`at:${s}`),
+      endVideo: () => video.push("end"),
+      acceptsVideoHandOver: () => handOver,
+      applyRemoteMusic: (m) => music.push(m),
+      musicAvailable: () => true,
+    };
+    handler = new MediaMessageHandler(ports);
+  });
+  const send = (type: string, fields: Record<string, unknown> = {}) =>
+    handler.handle(msg(MessageCategory.media, type, fields));
+
+  it.each([
+    [{ sub_action: "MusicAction.seekTo", position: 90500.7 }, "seekTo", 90500, 50],
+    [{ sub_action: "MusicAction.dance", volume: 20 }, "play", 0, 20],
+    [{ sub_action: "seekTo" }, "play", 0, 50],
+    [{}, "play", 0, 50],
+  ])("musicSync %j → %s", (fields, action, position, volume) => {
+    send("musicSync", { controller_id: "9", ...fields });
+    expect(music).toMatchObject([{ action, position, volume, controllerId: "9" }]);
+  });
+
+  it("the DJ's own music message and a late hand-over outside its window change nothing", () => {
+    send("musicSync", { controller_id: "5", sub_action: "MusicAction.pause" });
+    handOver = false;
+    send("playVideoForOneUser", { status: "play", url: "u", duration: 12 });
+    expect(music).toEqual([]);
+    expect(video).toEqual([]);
+    handOver = true;
+    send("playVideoForOneUser", { status: "play", url: "u", duration: 12 });
+    send("playMusicForOneUser", { controller_id: "9", sub_action: "MusicAction.pause" });
+    expect(video).toEqual(["start:play:u:12"]);
+    expect(music[0]?.action).toBe("play");
+  });
+
+  it("a video message with a field of the wrong kind is refused", () => {
+    expect(() => send("playVideo", { duration: "12" })).toThrow();
+    expect(() => send("youtube_url", { url: 3, status: "play" })).toThrow();
+    expect(video).toEqual([]);
+  });
+
+  it("DJ lock", () => {
+    const admins = new Map([["2", "2"]]);
+    expect(canStartMusic(null, "3", "1", admins)).toBe(false);
+    expect(canStartMusic(null, "1", "1", admins)).toBe(true);
+    expect(canStartMusic("2", "1", "1", admins)).toBe(false);
+    expect(canControlMusic("2", "2")).toBe(true);
+    expect(canControlMusic(null, "2")).toBe(false);
+  });
+});
+
+describe("game messages", () => {
+  let calls: unknown[];
+  let handler: GameMessageHandler;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = [];
+    const rec =
+      (name: string) =>
+      (...args: unknown[]) =>
+        calls.push([name, ...args]);
+    const ports: GamePorts = {
+      showLuckyBox: rec("show"),
+      hideLuckyBox: rec("hide"),
+      pickFromLuckyBox: rec("pick"),
+      setRoomBoom: rec("boom"),
+      enqueueLuckyBoxBanner: rec("banner"),
+      setBoomVideo: rec("video"),
+      showBoomWinners: rec("winners"),
+      addBomb: rec("bomb"),
+    };
+    handler = new GameMessageHandler(ports);
+  });
+  afterEach(() => vi.useRealTimers());
+  const send = (type: string, fields: Record<string, unknown> = {}) =>
+    handler.handle(msg(MessageCategory.game, type, fields));
+
+  it("a room boom hides the previous one at once and shows the new level after half a second", () => {
+    send("roomBoomStarted", { roomBoomLevel: "3" });
+    expect(calls).toEqual([["boom", 0, false]]);
+    vi.advanceTimersByTime(500);
+    expect(calls).toEqual([
+      ["boom", 0, false],
+      ["boom", 3, true],
+    ]);
+  });
+
+  it("a boom end with an empty video keeps the old one and still shows winners", () => {
+    send("roomBoomEnded", { video: "", winners: [] });
+    expect(calls.map((c) => (c as unknown[])[0])).toEqual(["winners"]);
+  });
+
+  it("a super-box banner fills its defaults", () => {
+    send("bannerSuperBox", { coins: 9, boxUId: "u", sender: { s_name: "A" } });
+    expect(calls[0]).toEqual([
+      "banner",
+      {
+        coins: 9,
+        ownerBoxUId: "u",
+        ownerBoxName: "A",
+        ownerBoxImage: "",
+        ownerRoomId: "",
+        room: {},
+        ownerBoxSL: 0,
+        ownerBoxRL: 0,
+        ownerBoxAL: 0,
+        room_type: 0,
+      },
+    ]);
+  });
+});
