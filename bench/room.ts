@@ -1,0 +1,87 @@
+/**
+ * Audio room benchmark, on loopback: the time from the kit's room view mounting (the join tap on
+ * its example page) to the room being connected with its seats drawn, against the fake media
+ * engine and the fake SFU. Median and p95 over 20 runs, each in a new room.
+ * Run: npx tsx bench/room.ts
+ */
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright";
+import { createServer } from "vite";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { chromiumArgs, findChromium } from "../scripts/chromium.ts";
+
+const RUNS = 20;
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+const exampleRoot = fileURLToPath(
+  new URL("../packages/nox_audio_room_kit/example", import.meta.url),
+);
+
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+
+const sfu = await startFakeSfuProcess();
+const engine = await startFakeMediaEngineProcess(sfu.url);
+const cacheDir = join(tmpdir(), `nox-room-bench-${process.pid}`);
+const vite = await createServer({
+  root: exampleRoot,
+  configFile: false,
+  cacheDir,
+  logLevel: "error",
+  server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
+});
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+try {
+  await vite.listen();
+  const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  const context = await browser.newContext();
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const page = await context.newPage();
+  const times: number[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    await page.goto(`${origin}/kit_example.html?engine=${encodeURIComponent(engine.url)}`);
+    await page.getByTestId("name").fill("ann");
+    await page.getByTestId("room").fill(`bench-${Date.now()}-${run}`);
+    await page.getByTestId("owner").fill("ann");
+    // Passed as text: the page must not see the names the TypeScript loader adds to functions.
+    const done = page.evaluate<number>(`new Promise((resolve) => {
+      let start = 0;
+      document.querySelector('[data-testid="join"]')?.addEventListener("click", () => {
+        start = performance.now();
+      });
+      const check = () => {
+        const room = document.querySelector('[data-testid="nox-audio-room"]');
+        const seats = document.querySelectorAll('[data-testid^="nox-seat-"]').length;
+        if (start && room?.dataset.state === "connected" && seats > 0) {
+          resolve(performance.now() - start);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`);
+    done.catch(() => undefined);
+    await page.getByTestId("join").click();
+    const ms = await Promise.race([
+      done,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error(`run ${run}: the room did not connect in 30 s`)), 30_000),
+      ),
+    ]);
+    // The first run warms the dev server's module graph and is not counted.
+    if (run > 0) times.push(ms);
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `room view mount → connected with seats: median ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms over ${RUNS} runs`,
+  );
+} finally {
+  await browser.close();
+  await vite.close();
+  await engine.stop();
+  await sfu.stop();
+  rmSync(cacheDir, { recursive: true, force: true });
+}
