@@ -1,7 +1,7 @@
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
-import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { GoogleClientId } from "@/core/services/google_client_id.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import type { JsonMap } from "./realtime_values.ts";
 
@@ -40,7 +40,7 @@ export class RealtimeConfig {
         : settings.nox_stream_app_key;
     RealtimeConfig.streamAppKey = nonEmpty(key) ?? RealtimeConfig.streamAppKey;
     RealtimeConfig.streamHost = nonEmpty(settings.nox_stream_host) ?? RealtimeConfig.streamHost;
-    GoogleSignInFactory.applyFromSettings(settings.google_client_id);
+    GoogleClientId.applyFromSettings(settings.google_client_id);
 
     const lang = getLang();
     const title = settings[lang === "ar" ? "app_title_ar" : "app_title_en"];

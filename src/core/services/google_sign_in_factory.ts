@@ -2,13 +2,7 @@ import {
   createGoogleSignInClient,
   type GoogleSignInClient,
 } from "@/core/platform/google_sign_in.ts";
-import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { FirebaseConfigStore } from "./firebase_config_store.ts";
-
-const storedKey = "google_server_client_id";
-
-/** The server client id from the settings of this run; empty until they arrive. */
-let fromSettings = "";
+import { GoogleClientId } from "./google_client_id.ts";
 
 /**
  * Builds every Google sign-in client of the app with the right server client id: from the
@@ -16,20 +10,10 @@ let fromSettings = "";
  */
 export const GoogleSignInFactory = {
   /** Takes the settings' "google_client_id" as received; anything but a non-blank text is ignored. */
-  applyFromSettings(value: unknown): void {
-    if (typeof value !== "string") return;
-    const trimmed = value.trim();
-    if (trimmed === "") return;
-    fromSettings = trimmed;
-    // Not waited for; the box swallows and logs its own failures.
-    void HiveManager.instance.saveData("user", storedKey, trimmed);
-  },
+  applyFromSettings: GoogleClientId.applyFromSettings,
 
   get effectiveServerClientId(): string {
-    if (fromSettings !== "") return fromSettings;
-    const fromConfig = FirebaseConfigStore.instance.googleServerClientId;
-    if (fromConfig !== "") return fromConfig;
-    return (HiveManager.instance.getData<string>("user", storedKey, "") ?? "").trim();
+    return GoogleClientId.effective;
   },
 
   create(): GoogleSignInClient {
