@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Answer, FakeFetch } from "../../test/fake_fetch.ts";
 import { NOXKitPlatform } from "../core/kit_platform.ts";
 import { NOXRoomMode } from "../core/room_mode.ts";
@@ -131,6 +131,15 @@ describe("token request", () => {
     server.answer = () => answer;
     const failure = await ask().catch((e: unknown) => e);
     expect(String(failure)).toBe(text);
+  });
+
+  it("a reply that never comes is a token failure without status", async () => {
+    vi.useFakeTimers();
+    server.answer = () => new Promise(() => undefined);
+    const failure = ask().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_001);
+    expect(String(await failure)).toBe("NOXTokenException(null): Request timed out after 20000 ms");
+    vi.useRealTimers();
   });
 
   it("typed failures are their classes", async () => {

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeFetch } from "../../test/fake_fetch.ts";
+import { lastRtcUrlKey, NOXConnectionPrewarm, prewarmUrlOf } from "./connection_prewarm.ts";
+import { NOXKitPlatform, NOXMemoryPreferences } from "./kit_platform.ts";
+
+let store: NOXMemoryPreferences;
+let server: FakeFetch;
+beforeEach(() => {
+  store = new NOXMemoryPreferences();
+  server = new FakeFetch();
+  NOXKitPlatform.configure({ preferences: store, fetch: server.fetch });
+  NOXConnectionPrewarm.resetForTests();
+});
+afterEach(() => NOXKitPlatform.reset());
+
+describe("connection pre-warm", () => {
+  it("the first join after installation sends nothing", async () => {
+    await NOXConnectionPrewarm.prewarmRtc();
+    expect(server.requests).toEqual([]);
+  });
+
+  it("a remembered URL is warmed with a HEAD over HTTP(S), same host, port and path", async () => {
+    NOXConnectionPrewarm.rememberRtcUrl("wss://media.example:7443/rtc");
+    await NOXConnectionPrewarm.prewarmRtc();
+    expect(server.last).toMatchObject({ method: "HEAD", url: "https://media.example:7443/rtc" });
+  });
+
+  it("reads the stored URL after a restart", async () => {
+    store.values.set(lastRtcUrlKey, "ws://127.0.0.1:7880");
+    await NOXConnectionPrewarm.prewarmRtc();
+    expect(server.last.url).toBe("http://127.0.0.1:7880");
+  });
+
+  it("remembering the same URL twice writes the store once", () => {
+    NOXConnectionPrewarm.rememberRtcUrl("wss://a");
+    NOXConnectionPrewarm.rememberRtcUrl("wss://a");
+    NOXConnectionPrewarm.rememberRtcUrl("");
+    expect(store.writes).toBe(1);
+  });
+
+  it("a failing server changes nothing", async () => {
+    server.answer = () => new TypeError("connection refused");
+    NOXConnectionPrewarm.rememberRtcUrl("wss://a");
+    await expect(NOXConnectionPrewarm.prewarmRtc()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["wss://h/x", "https://h/x"],
+    ["ws://h:1/x", "http://h:1/x"],
+    ["https://h", "https://h"],
+  ])("%s is warmed at %s", (url, expected) => {
+    expect(prewarmUrlOf(url)).toBe(expected);
+  });
+});
