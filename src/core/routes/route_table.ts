@@ -22,6 +22,7 @@ import {
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
+import { loadSettingsScreen } from "@/features/settings";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
@@ -442,7 +443,11 @@ export const routeTable: readonly RouteEntry[] = [
     argument: optional(integerArg, () => 0),
   },
   { name: "/bag_screen", page: page("BagPage"), argument: noArgument },
-  { name: "/settings_screen", page: page("SettingsScreen"), argument: noArgument },
+  {
+    name: "/settings_screen",
+    page: page("SettingsScreen", loadSettingsScreen),
+    argument: noArgument,
+  },
   {
     name: "/language_screen",
     // The first-run pages read no state holder: they wait only for what the splash waits for.

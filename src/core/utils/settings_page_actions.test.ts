@@ -18,7 +18,10 @@ function hooks(overrides: Partial<SettingsActionHooks> = {}): string[] {
     clearHttpCache: async () => {
       calls.push("http");
     },
-    logOut: () => calls.push("logOut"),
+    logOut: async () => {
+      calls.push("logOut");
+      return true;
+    },
     isInRoom: () => false,
     exitRoom: async () => {
       calls.push("exit");
@@ -46,6 +49,30 @@ describe("SettingsPageActions", () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(calls).toEqual(["exit", "logOut"]);
+  });
+
+  it("a second Confirm while a sign-out runs is ignored; a refusal keeps the dialog open", async () => {
+    let answer: (accepted: boolean) => void = () => {};
+    const calls = hooks({
+      logOut: () => {
+        calls.push("logOut");
+        return new Promise<boolean>((resolve) => {
+          answer = resolve;
+        });
+      },
+    });
+    const close = vi.fn();
+    const first = SettingsPageActions.confirmLogOut(close);
+    await SettingsPageActions.confirmLogOut(close);
+    answer(false);
+    await first;
+    expect(calls).toEqual(["logOut"]);
+    expect(close).not.toHaveBeenCalled();
+    const second = SettingsPageActions.confirmLogOut(close);
+    answer(true);
+    await second;
+    expect(calls).toEqual(["logOut", "logOut"]);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it("a failing cache step stops the rest and keeps the dialog open", async () => {

@@ -15,8 +15,8 @@ export interface SettingsActionHooks {
   /** Empties the downloaded media files and what memory holds of them. */
   clearImageCaches: () => Promise<void>;
   clearHttpCache: () => Promise<void>;
-  /** Adds `LogOutEvent` to the sign-out state holder. */
-  logOut: () => void;
+  /** Runs the sign-out; true once the server accepted it and the account is forgotten. */
+  logOut: () => Promise<boolean>;
   isInRoom: () => boolean;
   exitRoom: () => Promise<void>;
 }
@@ -38,7 +38,7 @@ export class SettingsPageActions {
     clearImageCaches: () =>
       import("@/core/cache/clear_media_caches.ts").then((caches) => caches.clearMediaCaches()),
     clearHttpCache: () => DioFactory.clearHttpCache(),
-    logOut: () => {},
+    logOut: async () => false,
     isInRoom: () => RoomStateManager.instance.isInRoom,
     exitRoom: () => RoomStateManager.instance.exitRoom(),
   };
@@ -107,22 +107,32 @@ export class SettingsPageActions {
       title: "Log out",
       message: "Are you sure you want to sign out?",
       onCancel: close,
-      onConfirm: () => {
-        close();
-        void SettingsPageActions.logOut();
-      },
+      onConfirm: () => void SettingsPageActions.confirmLogOut(close),
     }));
   }
 
-  /** Signs out at once, or after leaving the running room and a short pause. */
-  static async logOut(): Promise<void> {
-    const { hooks } = SettingsPageActions;
-    if (!hooks.isInRoom()) {
-      hooks.logOut();
-      return;
+  private static loggingOut = false;
+
+  /**
+   * Confirm of the sign-out dialog: a second Confirm while one runs is ignored, and the dialog
+   * stays open on a refusal so the user can try again or cancel.
+   */
+  static async confirmLogOut(close: () => void): Promise<void> {
+    if (SettingsPageActions.loggingOut) return;
+    SettingsPageActions.loggingOut = true;
+    try {
+      if (await SettingsPageActions.logOut()) close();
+    } finally {
+      SettingsPageActions.loggingOut = false;
     }
+  }
+
+  /** Signs out at once, or after leaving the running room and a short pause. */
+  static async logOut(): Promise<boolean> {
+    const { hooks } = SettingsPageActions;
+    if (!hooks.isInRoom()) return hooks.logOut();
     await hooks.exitRoom();
     await new Promise((resolve) => setTimeout(resolve, LOG_OUT_DELAY_MS));
-    hooks.logOut();
+    return hooks.logOut();
   }
 }

@@ -10,3 +10,5 @@ export {
 export { MakeProblemReportParam } from "./domain/entities/make_problem_report_param.ts";
 export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+
+export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");

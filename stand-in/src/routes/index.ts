@@ -10,6 +10,7 @@ import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
 import { realtimeRoutes } from "./realtime.ts";
+import { settingsRoutes } from "./settings.ts";
 import { testControlRoutes } from "./test_control.ts";
 
 /** Every feature's route module; add a row for a new feature. */
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   mediaSamplesRoutes,
   homeRoutes,
+  settingsRoutes,
 ];

@@ -1,0 +1,77 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+
+/** Signs in as the first demo account and opens the settings page. */
+async function signInToSettings(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+}
+
+async function refuse(request: APIRequestContext, path: string, message: string): Promise<void> {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/refuse`, {
+    data: { path, status: 422, message },
+  });
+}
+
+async function confirmLogOut(page: Page): Promise<void> {
+  await page.getByTestId("settings-log-out").click();
+  await expect(page.getByText("Are you sure you want to sign out?")).toBeVisible();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+}
+
+test("the settings page shows the account card and its rows", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await expect(page.getByTestId("settings-language")).toContainText("English");
+  for (const row of ["account", "block-list", "app", "vip", "clear-cache", "about", "privacy"]) {
+    await expect(page.getByTestId(`settings-${row}`)).toBeVisible();
+  }
+  await page.screenshot({ path: "test-results/screenshots/settings.png" });
+  expect(errors).toEqual([]);
+});
+
+test("signing out ends on the intro with the session gone", async ({ page, request }) => {
+  await signInToSettings(page);
+  await confirmLogOut(page);
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  const [logOut] = await standInRequests(request, "/api/auth/logout");
+  expect(logOut?.headers.authorization).toBe("Bearer stand-in-session-1001");
+  expect(logOut?.status).toBe(200);
+
+  // Nothing of the session is left: a reload starts signed out and sends no token.
+  const reloadedAt = Date.now();
+  await page.reload();
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  const after = (await standInRequests(request)).filter((r) => r.at > reloadedAt);
+  expect(after.map((r) => r.headers.authorization).filter(Boolean)).toEqual([]);
+});
+
+test("a refused sign-out keeps the dialog open and the user signed in", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await refuse(request, "/api/auth/logout", "Try again later");
+  await confirmLogOut(page);
+  await expect(page.getByText("Try again later")).toBeVisible();
+  await expect(page.getByText("Are you sure you want to sign out?")).toBeVisible();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("settings-profile-card")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/auth/logout")).toHaveLength(1);
+});
