@@ -161,6 +161,19 @@ describe("connect and leave", () => {
     expect(controller.resolveMode("zz")).toBe(defaultRoomMode);
   });
 
+  it("hands the app its room messages without sender and sends its own unchanged", async () => {
+    const { controller, room } = await connected();
+    const got: unknown[] = [];
+    controller.dataStream.listen((data) => got.push(data));
+    room.receive({ kind: "gift", n: 1 }, "bob");
+    expect(got).toEqual([{ kind: "gift", n: 1 }]);
+    expect(await controller.sendTargetedMessage({ kind: "hi" }, ["bob"])).toBe(true);
+    expect(room.localParticipant?.sent.at(-1)).toEqual({
+      json: { kind: "hi" },
+      destinationIdentities: ["bob"],
+    });
+  });
+
   it("dispose twice logs its exit once", () => {
     const { controller } = controllerWith();
     controller.dispose();

@@ -457,8 +457,18 @@ export class NOXRoomController {
     return this.roomManager.localParticipant?.identity;
   }
 
-  subscribeData(listener: (data: JsonObject) => void): NOXSubscription {
-    return this.roomManager.dataStream.listen(({ data }) => listener(data));
+  /** The room's data messages as JSON objects, without their sender. */
+  get dataStream(): { listen(listener: (data: JsonObject) => void): NOXSubscription } {
+    const source = this.roomManager.dataStream;
+    return { listen: (listener) => source.listen(({ data }) => listener(data)) };
+  }
+
+  get participantJoinedStream() {
+    return this.roomManager.participantJoinedStream;
+  }
+
+  get participantLeftStream() {
+    return this.roomManager.participantLeftStream;
   }
 
   // --- participants and roles ---
