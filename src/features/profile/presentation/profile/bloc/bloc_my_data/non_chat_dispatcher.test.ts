@@ -21,7 +21,7 @@ function setUp(
     superBoom: { addBomb: vi.fn() },
     boomWinner: { show: vi.fn() },
     rocket: { handle: vi.fn() },
-    yellow: { visible: false, showYallowBannerAnimation: vi.fn() },
+    yellow: { visible: false as boolean, showYallowBannerAnimation: vi.fn() },
   } satisfies NonChatReceivers;
   const port: NonChatRoomPort | null =
     room === null
