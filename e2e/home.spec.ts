@@ -143,3 +143,111 @@ test("the start banner counts down and skips to the main layout", async ({ page,
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   await expect(banner).toHaveCount(0);
 });
+
+/** A mouse drag from the middle of a box by (dx, dy), in small steps like a hand. */
+async function mouseDrag(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  dx: number,
+  dy: number,
+) {
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 120);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Whether a frame's canvas has drawn anything yet. */
+const frameDrawn = (frame: import("@playwright/test").Locator) =>
+  frame.evaluate((element) => {
+    const canvas = element.querySelector("canvas");
+    if (!canvas || canvas.width < 2) return false;
+    const { data } = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) ?? {
+      data: [],
+    };
+    for (let at = 3; at < data.length; at += 4) if ((data[at] ?? 0) > 200) return true;
+    return false;
+  });
+
+test("framed rooms loop their frames; dragging past New Room with the mouse opens Popular", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signIn(page);
+  const frame = page.getByTestId("home-list-popular").getByTestId("room-frame").first();
+  await expect.poll(() => frameDrawn(frame)).toBe(true);
+  await page.screenshot({ path: "test-results/screenshots/home-frames.png" });
+
+  await page.getByTestId("tab-me").click();
+  const me = page.getByTestId("home-me");
+  await expect(me.getByTestId("card-live").first()).toBeVisible();
+  const box = await me.boundingBox();
+  if (!box) throw new Error("the Me page has no box");
+  // Following → New Room by a swipe, then on past the last sub-tab to the Popular tab.
+  await mouseDrag(page, box, -160, 4);
+  await expect(page.getByTestId("tab-me-lastCreate")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("tab-me")).toHaveAttribute("aria-selected", "true");
+  await mouseDrag(page, box, -160, 4);
+  await expect(page.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("pulling the popular list down with the mouse reloads it", async ({ page, request }) => {
+  await signIn(page);
+  const list = page.getByTestId("home-list-popular");
+  await expect(list.getByTestId(/^room-card-/).first()).toBeVisible();
+  const firstPages = async () =>
+    (await roomRequests(request)).filter(
+      (r) => r.query.filter === "popular" && r.query.page === "1",
+    ).length;
+  const before = await firstPages();
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list has no box");
+  await mouseDrag(page, { ...box, height: 80 }, 0, 160);
+  await expect.poll(firstPages).toBe(before + 1);
+  // A drag is no tap: no room was entered.
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+});
+
+test("theme 1: the Popular page scrolls its header away under a pinned sub-tab row, and a swipe past the last sub-tab opens Country", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.route("**/api/config/app-check", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({
+      response,
+      json: { ...json, app_ui_variant: "theme_1", is_new_theme_enabled: true },
+    });
+  });
+  await signIn(page);
+  const nested = page.getByTestId("nested-scroll-view-key");
+  await expect(nested.getByTestId(/^room-card-/).first()).toBeVisible();
+  const header = page.getByTestId("home-sticky-header");
+  const top = async () => (await header.boundingBox())?.y ?? -1;
+  const listTop = (await nested.boundingBox())?.y ?? 0;
+  // The carousel and the rankings above the row arrive on their own.
+  await expect(nested.getByTestId("carousel-homeTop")).toBeVisible();
+  await expect.poll(top).toBeGreaterThan(listTop + 50);
+  const startTop = await top();
+  await nested.evaluate((element) => element.scrollTo({ top: 2000 }));
+  // The carousel and rankings went up; the sub-tab row stays pinned at the top of the page.
+  await expect.poll(top).toBeLessThan(startTop - 50);
+  expect(Math.abs((await top()) - listTop)).toBeLessThan(2);
+  await page.screenshot({ path: "test-results/screenshots/home-theme1-pinned.png" });
+
+  const box = await nested.boundingBox();
+  if (!box) throw new Error("the Popular page has no box");
+  const subTabs = ["tab-stream", "tab-friends", "tab-multi-pk"];
+  for (const sub of subTabs) {
+    await mouseDrag(page, box, -160, 3);
+    await expect(page.getByTestId(sub)).toHaveAttribute("aria-selected", "true");
+  }
+  await expect(page.getByTestId("tab-popular")).toHaveAttribute("aria-selected", "true");
+  await mouseDrag(page, box, -160, 3);
+  await expect(page.getByTestId("tab-country")).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});

@@ -25,7 +25,7 @@ export const framePlaces = [
 const WIDTH = 120;
 const HEIGHT = 140;
 /** The card sits this far inside the movie's box (the frame is drawn beyond the card's edges). */
-const INSET = 9;
+const INSET = 6;
 const RADIUS = 12;
 const FRAMES = 24;
 
@@ -44,7 +44,7 @@ export function rimPng(rim: Rgb, glow: Rgb): Buffer {
   return encodePng(WIDTH, HEIGHT, (x, y) => {
     const d = edgeDistance(x + 0.5, y + 0.5);
     if (d <= 1.6) return [rim[0], rim[1], rim[2], 255];
-    if (d <= 7) return [glow[0], glow[1], glow[2], Math.round(150 * (1 - (d - 1.6) / 5.4))];
+    if (d <= 5) return [glow[0], glow[1], glow[2], Math.round(140 * (1 - (d - 1.6) / 3.4))];
     return [0, 0, 0, 0];
   });
 }

@@ -80,6 +80,7 @@ export function CarouselPageView({
     <div
       className={styles.viewport}
       ref={viewportRef}
+      data-own-swipe
       style={{ borderRadius: Sizing.r(theme1 ? 5 : 15), height }}
     >
       <div className={styles.container}>

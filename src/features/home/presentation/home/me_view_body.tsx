@@ -10,6 +10,7 @@ import { useUserDataLoaded } from "../use_user_data.ts";
 import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
 import { enterRoom } from "../widgets/room_entry.ts";
 import { RoomListCard } from "../widgets/room_list_card.tsx";
+import { SwipeArea } from "../widgets/swipe_area.tsx";
 import { VirtualRoomGrid } from "../widgets/virtual_room_grid.tsx";
 import type { HomeBloc } from "./home_bloc.ts";
 import {
@@ -64,59 +65,66 @@ export function MeViewBody({
     }
   };
 
+  // The sub-tabs page sideways like a tab view; a swipe on past the last one goes on to the
+  // home page's next tab.
+  const swipe = (direction: "left" | "right") => {
+    if (direction === "left") {
+      if (index < subTabs.length - 1) select(index + 1);
+      else onSwipePastEnd();
+    } else if (index > 0) select(index - 1);
+  };
+
   if (!tab) return null;
   return (
-    <HomeScrollView
-      controller={bloc.controllers[tab.key]}
-      testId="home-me"
-      onRefresh={() => {
-        void di.get(FetchMyRoomDataBloc).add(new FetchMyRoomDataEvent());
-        void bloc.add(tab.first());
-      }}
-    >
-      {(scrollElement) => (
-        <div
-          onWheel={(event) => {
-            if (event.deltaX > 30 && index === subTabs.length - 1) onSwipePastEnd();
-          }}
-        >
-          <MyRoomCard />
-          <div style={{ paddingBlock: 8 }}>
-            <TabBar
-              testId="me-tabs"
-              look="me"
-              index={index}
-              onSelect={select}
-              tabs={subTabs.map((t) => ({ key: `me-${t.key}`, label: label(t.label) }))}
-            />
-          </div>
-          <div style={{ height: 15 }} />
-          <HandlingDataWidget
-            requestState={list.reqState}
-            title="No available rooms !!"
-            message="We couldn't find any rooms. Please try again later."
-            onRetry={() => void bloc.add(tab.first())}
-            showLoadingView
-          >
-            <div style={{ paddingInline: 10, paddingBottom: 70 }}>
-              <VirtualRoomGrid
-                items={list.rooms}
-                scrollElement={scrollElement}
-                columns={1}
-                aspectRatio={2.6}
-                gap={10}
-                keyOf={(room) => room.id ?? 0}
-                render={(room) => (
-                  <RoomListCard
-                    room={room}
-                    onEnter={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}
-                  />
-                )}
+    <SwipeArea onSwipe={swipe} testId="home-me-swipe">
+      <HomeScrollView
+        controller={bloc.controllers[tab.key]}
+        testId="home-me"
+        onRefresh={() => {
+          void di.get(FetchMyRoomDataBloc).add(new FetchMyRoomDataEvent());
+          void bloc.add(tab.first());
+        }}
+      >
+        {(scrollElement) => (
+          <div>
+            <MyRoomCard />
+            <div style={{ paddingBlock: 8 }}>
+              <TabBar
+                testId="me-tabs"
+                look="me"
+                index={index}
+                onSelect={select}
+                tabs={subTabs.map((t) => ({ key: `me-${t.key}`, label: label(t.label) }))}
               />
             </div>
-          </HandlingDataWidget>
-        </div>
-      )}
-    </HomeScrollView>
+            <div style={{ height: 15 }} />
+            <HandlingDataWidget
+              requestState={list.reqState}
+              title="No available rooms !!"
+              message="We couldn't find any rooms. Please try again later."
+              onRetry={() => void bloc.add(tab.first())}
+              showLoadingView
+            >
+              <div style={{ paddingInline: 10, paddingBottom: 70 }}>
+                <VirtualRoomGrid
+                  items={list.rooms}
+                  scrollElement={scrollElement}
+                  columns={1}
+                  aspectRatio={2.6}
+                  gap={10}
+                  keyOf={(room) => room.id ?? 0}
+                  render={(room) => (
+                    <RoomListCard
+                      room={room}
+                      onEnter={() => canEnterRoom && enterRoom(room, isLiveRoom(room))}
+                    />
+                  )}
+                />
+              </div>
+            </HandlingDataWidget>
+          </div>
+        )}
+      </HomeScrollView>
+    </SwipeArea>
   );
 }

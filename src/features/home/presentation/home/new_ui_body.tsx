@@ -22,7 +22,9 @@ import {
 } from "../ranking/fetch_top_user_image_bloc.ts";
 import { RankingsWidget } from "../ranking/rankings_widget.tsx";
 import { useUserData } from "../use_user_data.ts";
-import { RoomsWithCarouselGrid } from "../widgets/rooms_with_carousel_grid.tsx";
+import { HomeScrollView } from "../widgets/home_scroll_view.tsx";
+import { RoomsGridContent, RoomsWithCarouselGrid } from "../widgets/rooms_with_carousel_grid.tsx";
+import { SwipeArea } from "../widgets/swipe_area.tsx";
 import { KeptTabs } from "./default_ui_body.tsx";
 import { DiscoverViewBody } from "./discover_view_body.tsx";
 import type { HomeBloc } from "./home_bloc.ts";
@@ -41,6 +43,7 @@ import {
 } from "./home_event.ts";
 import { CountryTabArming, countryTabLabel } from "./home_tabs.ts";
 import { LiveViewBody } from "./live_view_body.tsx";
+import { nearScrollEnd, popularNextPage, popularSwipe } from "./popular_gestures.ts";
 import { label, MyRoomButton, SearchButton, TabBar } from "./tab_bars.tsx";
 import type { HomeConfigSnapshot } from "./use_home_config.ts";
 
@@ -52,7 +55,7 @@ function ListPage({
   testId,
 }: {
   bloc: HomeBloc;
-  list: "follow" | "filter" | "popular" | "friends";
+  list: "follow" | "filter";
   reload: () => void;
   refresh?: () => void;
   testId: string;
@@ -71,31 +74,78 @@ function ListPage({
   );
 }
 
-function PkPage({
+/** A sub-page of the Popular page: its list, drawn in the page's one scroll view. */
+function SubList({
   bloc,
+  list,
   reload,
-  refresh,
+  scrollElement,
 }: {
   bloc: HomeBloc;
+  list: "popular" | "friends" | "multi-pk";
   reload: () => void;
-  refresh: () => void;
+  scrollElement: HTMLElement | null;
 }) {
-  const rooms = useBlocSelector(bloc, (s) => s.popularPK);
-  const { reqState, isPaginating } = useBlocSelector(bloc, (s) => s.list("popular"));
+  const state = useBlocSelector(bloc, (s) => s.list(list === "friends" ? "friends" : "popular"));
+  const pk = useBlocSelector(bloc, (s) => s.popularPK);
   return (
-    <RoomsWithCarouselGrid
-      testId="home-list-multi-pk"
-      rooms={rooms}
-      reqState={reqState}
-      isPaginating={isPaginating}
+    <RoomsGridContent
+      testId={`home-list-${list === "popular" ? "recommend" : list}`}
+      rooms={list === "multi-pk" ? pk : state.rooms}
+      reqState={state.reqState}
+      isPaginating={state.isPaginating}
       onRetry={reload}
-      onRefresh={refresh}
+      scrollElement={scrollElement}
     />
   );
 }
 
-/** The theme 1 Popular page: carousel, rankings, and the pinned sub-tabs over their lists. */
-function PopularBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnapshot }) {
+/** Kept pages in the flow of their scroll view: only the shown one takes room. */
+function FlowPages({
+  index,
+  pages,
+}: {
+  index: number;
+  pages: ReadonlyArray<{ key: string; page: () => ReactNode }>;
+}) {
+  const visited = useRef(new Set<string>());
+  const current = pages[index];
+  if (current) visited.current.add(current.key);
+  return (
+    <>
+      {pages.map(({ key, page }, i) =>
+        visited.current.has(key) ? (
+          <div
+            key={key}
+            data-testid={`home-sub-page-${key}`}
+            style={{ display: i === index ? "block" : "none" }}
+          >
+            {page()}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/**
+ * The theme 1 Popular page: the carousel and the rankings scroll away above the sub-tab row,
+ * which then stays pinned over the sub-page's list; the header and the list scroll as one. A
+ * sideways swipe pages through the sub-tabs and past either end on to the neighbouring top tab.
+ */
+function PopularBody({
+  bloc,
+  config,
+  top,
+  topCount,
+  onMoveTop,
+}: {
+  bloc: HomeBloc;
+  config: HomeConfigSnapshot;
+  top: number;
+  topCount: number;
+  onMoveTop: (index: number) => void;
+}) {
   const [sub, setSub] = useState(config.homeScreen === "live" && config.live ? 1 : 0);
   const stream = config.live;
   const friendsIndex = stream ? 2 : 1;
@@ -137,55 +187,86 @@ function PopularBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfigSnaps
     {
       key: "recommend",
       label: "🎉 Recommend",
-      page: () => (
-        <ListPage
-          bloc={bloc}
-          list="popular"
-          reload={reloadPopular}
-          refresh={refresh}
-          testId="home-list-recommend"
-        />
+      page: (el: HTMLElement | null) => (
+        <SubList bloc={bloc} list="popular" reload={reloadPopular} scrollElement={el} />
       ),
     },
     ...(stream
-      ? [{ key: "stream", label: "✨ Stream", page: () => <LiveViewBody bloc={bloc} /> }]
+      ? [
+          {
+            key: "stream",
+            label: "✨ Stream",
+            page: (_el: HTMLElement | null) => <LiveViewBody bloc={bloc} />,
+          },
+        ]
       : []),
     {
       key: "friends",
       label: "✨ Friends",
-      page: () => (
-        <ListPage
-          bloc={bloc}
-          list="friends"
-          reload={reloadFriends}
-          refresh={refresh}
-          testId="home-list-friends"
-        />
+      page: (el: HTMLElement | null) => (
+        <SubList bloc={bloc} list="friends" reload={reloadFriends} scrollElement={el} />
       ),
     },
     {
       key: "multi-pk",
       label: "✨ Multi-PK",
-      page: () => <PkPage bloc={bloc} reload={reloadPopular} refresh={refresh} />,
+      page: (el: HTMLElement | null) => (
+        <SubList bloc={bloc} list="multi-pk" reload={reloadPopular} scrollElement={el} />
+      ),
     },
   ];
+  const swipe = (direction: "left" | "right") => {
+    const rtl = getComputedStyle(document.documentElement).direction === "rtl";
+    const move = popularSwipe(direction, rtl, sub, subs.length, top, topCount);
+    if (move && "sub" in move) selectSub(move.sub);
+    else if (move) onMoveTop(move.top);
+  };
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <CarouselWidget viewKey="homeTop" tag="event" />
-      <div style={{ paddingBlock: 10 }}>
-        <RankingsWidget />
-      </div>
-      <div style={{ height: 40, display: "flex", alignItems: "center", paddingInline: 8 }}>
-        <TabBar
-          testId="home-sticky-tabs"
-          look="sticky"
-          index={sub}
-          onSelect={selectSub}
-          tabs={subs.map((s) => ({ key: s.key, label: label(s.label) }))}
-        />
-      </div>
-      <KeptTabs index={sub} pages={subs.map((s) => ({ key: s.key, page: s.page }))} />
-    </div>
+    <SwipeArea onSwipe={swipe} testId="home-popular-swipe">
+      <HomeScrollView
+        testId="nested-scroll-view-key"
+        onRefresh={refresh}
+        onScroll={(element) => {
+          if (!nearScrollEnd(element)) return;
+          const next = popularNextPage(bloc.state, sub, stream);
+          if (next) void bloc.add(next);
+        }}
+      >
+        {(scrollElement) => (
+          <>
+            <CarouselWidget viewKey="homeTop" tag="event" />
+            <div style={{ paddingBlock: 10 }}>
+              <RankingsWidget />
+            </div>
+            <div
+              data-testid="home-sticky-header"
+              style={{
+                position: "sticky",
+                top: 0,
+                zIndex: 3,
+                height: 40,
+                display: "flex",
+                alignItems: "center",
+                paddingInline: 8,
+                background: ColorManager.scaffoldBg,
+              }}
+            >
+              <TabBar
+                testId="home-sticky-tabs"
+                look="sticky"
+                index={sub}
+                onSelect={selectSub}
+                tabs={subs.map((s) => ({ key: s.key, label: label(s.label) }))}
+              />
+            </div>
+            <FlowPages
+              index={sub}
+              pages={subs.map((s) => ({ key: s.key, page: () => s.page(scrollElement) }))}
+            />
+          </>
+        )}
+      </HomeScrollView>
+    </SwipeArea>
   );
 }
 
@@ -212,7 +293,8 @@ export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfig
   );
 
   const countryId = () => chosen?.id ?? user.countryId;
-  const select = (next: number) => {
+  // A change of top tab, by a tap or by a swipe from the Popular page.
+  const change = (next: number) => {
     setIndex(next);
     if (!config.audioRooms) return;
     if (next === 0 && bloc.state.list("follow").reqState !== RequestState.loaded) {
@@ -220,9 +302,6 @@ export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfig
       void bloc.add(new FollowAddListenerEvent());
     }
     if (next === 2) {
-      if (arming.current.tap()) {
-        void bottomDailog(<CountriesDialog />).then(() => arming.current.disarm());
-      }
       if (bloc.state.list("filter").reqState !== RequestState.loaded) {
         void di.get(CountriesBloc).add(new SelectedCountryEvent(null, "", true));
         void bloc.add(new FilterPopularRoomsEvent({ countryId: user.countryId }));
@@ -230,6 +309,13 @@ export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfig
         void bloc.add(new FilterAddListenerEvent());
       }
     }
+  };
+  // Only a tap arms the country tab, and a tap on it when armed opens the picker.
+  const select = (next: number) => {
+    if (config.audioRooms && next === 2 && arming.current.tap()) {
+      void bottomDailog(<CountriesDialog />).then(() => arming.current.disarm());
+    }
+    change(next);
   };
 
   const countryLabel = (
@@ -268,7 +354,9 @@ export function NewUIBody({ bloc, config }: { bloc: HomeBloc; config: HomeConfig
         {
           key: "popular",
           label: label("Popular"),
-          page: () => <PopularBody bloc={bloc} config={config} />,
+          page: () => (
+            <PopularBody bloc={bloc} config={config} top={1} topCount={4} onMoveTop={change} />
+          ),
         },
         {
           key: "country",

@@ -53,6 +53,7 @@ export function TabBar({
     <div
       role="tablist"
       data-testid={testId}
+      data-own-swipe
       style={{
         display: "flex",
         gap: look === "sticky" ? 8 : 4,

@@ -35,53 +35,78 @@ export function RoomsWithCarouselGrid({
   onRefresh,
   testId,
 }: RoomsWithCarouselGridProps) {
+  return (
+    <HomeScrollView controller={controller} onRefresh={onRefresh} testId={testId}>
+      {(scrollElement) => (
+        <RoomsGridContent
+          rooms={rooms}
+          reqState={reqState}
+          onRetry={onRetry}
+          isPaginating={isPaginating}
+          scrollElement={scrollElement}
+        />
+      )}
+    </HomeScrollView>
+  );
+}
+
+/** The two grids without a scroll view of their own, for a page that scrolls them with more. */
+export function RoomsGridContent({
+  rooms,
+  reqState,
+  onRetry,
+  isPaginating,
+  scrollElement,
+  testId,
+}: Pick<
+  RoomsWithCarouselGridProps,
+  "rooms" | "reqState" | "onRetry" | "isPaginating" | "testId"
+> & {
+  readonly scrollElement: HTMLElement | null;
+}) {
   const canEnterRoom = useUserDataLoaded();
   const { framed, rest } = splitRooms(rooms);
   const showState =
     reqState === RequestState.loading || reqState === RequestState.error || rooms.length === 0;
   return (
-    <HomeScrollView controller={controller} onRefresh={onRefresh} testId={testId}>
-      {(scrollElement) => (
-        <div style={{ paddingTop: 10, paddingInline: 10, paddingBottom: 70 }}>
-          {showState && (
-            <HandlingDataWidget
-              requestState={reqState}
-              emptyWidget={undefined}
-              title="No available rooms !!"
-              message="We couldn't find any rooms. Please try again later."
-              onRetry={onRetry}
-              showLoadingView
-            >
-              {null}
-            </HandlingDataWidget>
-          )}
-          {framed.length > 0 && reqState === RequestState.loaded && (
-            <div className={styles.grid} style={{ gap: 17.5, padding: 10 }}>
-              {framed.map((room) => (
-                <div className={styles.framedCell} key={`audio_room_${room.id}`}>
-                  <RoomCardBody data={room} canEnterRoom={canEnterRoom} isShowSVGA />
-                </div>
-              ))}
+    <div data-testid={testId} style={{ paddingTop: 10, paddingInline: 10, paddingBottom: 70 }}>
+      {showState && (
+        <HandlingDataWidget
+          requestState={reqState}
+          emptyWidget={undefined}
+          title="No available rooms !!"
+          message="We couldn't find any rooms. Please try again later."
+          onRetry={onRetry}
+          showLoadingView
+        >
+          {null}
+        </HandlingDataWidget>
+      )}
+      {framed.length > 0 && reqState === RequestState.loaded && (
+        <div className={styles.grid} style={{ gap: 17.5, padding: 10 }}>
+          {framed.map((room) => (
+            <div className={styles.framedCell} key={`audio_room_${room.id}`}>
+              <RoomCardBody data={room} canEnterRoom={canEnterRoom} isShowSVGA />
             </div>
-          )}
-          {reqState === RequestState.loading && <div style={{ height: 10 }} />}
-          {rest.length > 0 && (
-            <div style={{ marginTop: 10 }}>
-              <VirtualRoomGrid
-                items={rest}
-                scrollElement={scrollElement}
-                aspectRatio={0.85}
-                gap={10}
-                keyOf={(room) => `audio_room_${room.id}`}
-                render={(room) => (
-                  <RoomCardBody data={room} canEnterRoom={canEnterRoom} isShowSVGA={false} />
-                )}
-              />
-            </div>
-          )}
-          {isPaginating && <LoadingWidget color={ColorManager.primary} size={20} />}
+          ))}
         </div>
       )}
-    </HomeScrollView>
+      {reqState === RequestState.loading && <div style={{ height: 10 }} />}
+      {rest.length > 0 && (
+        <div style={{ marginTop: 10 }}>
+          <VirtualRoomGrid
+            items={rest}
+            scrollElement={scrollElement}
+            aspectRatio={0.85}
+            gap={10}
+            keyOf={(room) => `audio_room_${room.id}`}
+            render={(room) => (
+              <RoomCardBody data={room} canEnterRoom={canEnterRoom} isShowSVGA={false} />
+            )}
+          />
+        </div>
+      )}
+      {isPaginating && <LoadingWidget color={ColorManager.primary} size={20} />}
+    </div>
   );
 }
