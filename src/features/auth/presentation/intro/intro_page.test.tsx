@@ -52,11 +52,15 @@ describe("IntroPage", () => {
     ["a notice of the server", "Logged in elsewhere", true],
   ])(
     "with %s shows the other-device dialog only after the delay when asked",
-    (_, notice, shown) => {
+    async (_, notice, shown) => {
       renderIntro(notice);
+      // The dialog's code is in long before the delay is over.
+      await act(() => vi.dynamicImportSettled());
       act(() => vi.advanceTimersByTime(anotherDeviceNoticeDelayMs - 1));
+      await act(() => vi.dynamicImportSettled());
       expect(screen.queryByText("Signed in from another device")).toBeNull();
       act(() => vi.advanceTimersByTime(1));
+      await act(() => vi.dynamicImportSettled());
       expect(screen.queryByText("Signed in from another device") !== null).toBe(shown);
       expect(screen.queryByText("Logged in elsewhere")).toBeNull();
     },
@@ -87,13 +91,14 @@ describe("IntroPage", () => {
     ["a forced update", { isLastVersion: false, isForce: true }, false],
   ])(
     "after an app check answering %s shows the update dialog as needed",
-    (_, config, dismissible) => {
+    async (_, config, dismissible) => {
       const appCheck = {
         state: { requestState: RequestState.loaded, config },
         subscribe: () => () => {},
       };
       di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
       renderIntro();
+      await act(() => vi.dynamicImportSettled());
       const dialogs = MessageOverlayStore.instance.getSnapshot().dialogs;
       expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
     },

@@ -15,11 +15,8 @@ import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
-import { showForceUpdateDialog } from "@/core/widgets/force_update_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
 import { SignInGoogleEvent, SignInHuaweiEvent } from "../auth_platform/auth_platform_event.ts";
@@ -92,15 +89,24 @@ function useUpdateCheck(): void {
       const { requestState, config } = bloc.state;
       if (shown || requestState !== RequestState.loaded || !config || config.isLastVersion) return;
       shown = true;
-      void showForceUpdateDialog({
-        message: "Update App to enjoy new features",
-        isOptional: !config.isForce,
-        // The utility facade is large and only this tap needs it: it loads when tapped.
-        onUpdate: () =>
-          void import("@/core/utils/methods.ts").then(({ Methods }) =>
-            Methods.openUrl(ConstantsManager.appUrl),
-          ),
-      });
+      // Most starts need no update: the dialog's code loads when one is due.
+      import("@/core/widgets/force_update_dialog.tsx")
+        .then(({ showForceUpdateDialog }) =>
+          showForceUpdateDialog({
+            message: "Update App to enjoy new features",
+            isOptional: !config.isForce,
+            // The utility facade is large and only this tap needs it: it loads when tapped.
+            onUpdate: () =>
+              void import("@/core/utils/methods.ts").then(({ Methods }) =>
+                Methods.openUrl(ConstantsManager.appUrl),
+              ),
+          }),
+        )
+        .catch((error) => {
+          // The next state of the app check tries again.
+          shown = false;
+          console.warn("[IntroPage] showing the update dialog failed:", error);
+        });
     };
     check();
     return bloc.subscribe(check);
@@ -220,16 +226,25 @@ export default function IntroPage({ argument }: PageProps) {
   const notice = typeof argument === "string" ? argument : "";
   useEffect(() => {
     if (notice === "") return;
+    // The notice's code loads during the delay: only a start after a sign-out elsewhere needs it.
+    const dialog = Promise.all([
+      import("@/core/widgets/animated_dialog.tsx"),
+      import("@/core/widgets/show_app_dialog.tsx"),
+    ]);
     const timer = setTimeout(() => {
-      if (!context.mounted) return;
-      showAppDialog(
-        <AnimatedDialog
-          title="Signed in from another device"
-          body="Your account was signed in on another device, so this session was signed out."
-          showCancel={false}
-        />,
-        { dismissible: true },
-      );
+      dialog
+        .then(([{ AnimatedDialog }, { showAppDialog }]) => {
+          if (!context.mounted) return;
+          showAppDialog(
+            <AnimatedDialog
+              title="Signed in from another device"
+              body="Your account was signed in on another device, so this session was signed out."
+              showCancel={false}
+            />,
+            { dismissible: true },
+          );
+        })
+        .catch((error) => console.warn("[IntroPage] showing the notice failed:", error));
     }, anotherDeviceNoticeDelayMs);
     return () => clearTimeout(timer);
   }, [notice, context]);
