@@ -1,0 +1,22 @@
+import "fake-indexeddb/auto";
+import { afterEach, describe, expect, it } from "vitest";
+import { registerRows } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { roomPorts } from "@/core/services/room_ports.ts";
+import { roomFeatureRows } from "./di.ts";
+import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
+
+afterEach(() => di.reset());
+
+describe("room registration", () => {
+  it("every row builds, and the shell's room ports reach the room's holders", () => {
+    di.registerLazySingleton(DioFactory, () => DioFactory.instance);
+    const rows = roomFeatureRows();
+    registerRows(di, rows);
+    for (const row of rows) expect(di.get(row.key)).toBeDefined();
+    expect(roomPorts.roomData).toBe(RoomData.instance);
+    expect(roomPorts.roomHandler).toBeDefined();
+    expect(roomPorts.roomOverlay).toBeDefined();
+  });
+});
