@@ -75,3 +75,29 @@ test("a refused sign-out keeps the dialog open and the user signed in", async ({
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   expect(await standInRequests(request, "/api/auth/logout")).toHaveLength(1);
 });
+
+test("About shows the version chip and the server's text without its scripts", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.getByTestId("settings-about").click();
+  await expect(page.getByTestId("page-about_us_page")).toBeVisible();
+  await expect(page.getByTestId("about-version")).toContainText("Version");
+  await expect(page.getByText("About the App")).toBeVisible();
+  await expect(page.getByTestId("about-text")).toContainText("Kivora");
+  expect(await page.getByTestId("about-text").locator("script, [onclick]").count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test("the background-microphone switch starts on and keeps a change across visits", async ({
+  page,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-app").click();
+  const toggle = page.getByTestId("mute-mic-switch");
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await page.reload();
+  await expect(page.getByTestId("page-app_settings_screen")).toBeVisible();
+  await expect(page.getByTestId("mute-mic-switch")).not.toBeChecked();
+});

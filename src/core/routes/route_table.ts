@@ -22,7 +22,7 @@ import {
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
-import { loadSettingsScreen } from "@/features/settings";
+import { loadAboutUsPage, loadAppSettingsScreen, loadSettingsScreen } from "@/features/settings";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
@@ -468,8 +468,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: "/delete_account_screen", page: page("DeleteAccountPage"), argument: noArgument },
   { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },
-  { name: "/about_us_page", page: page("AboutUsPage"), argument: noArgument },
-  { name: "/app_settings_screen", page: page("AppSettingsScreen"), argument: noArgument },
+  { name: "/about_us_page", page: page("AboutUsPage", loadAboutUsPage), argument: noArgument },
+  {
+    name: "/app_settings_screen",
+    page: page("AppSettingsScreen", loadAppSettingsScreen),
+    argument: noArgument,
+  },
   {
     name: "/block_list_page",
     page: page("BlockListScreen"),

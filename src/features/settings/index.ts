@@ -12,3 +12,6 @@ export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
+export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
+export const loadAppSettingsScreen = () =>
+  import("./presentation/app_settings/app_settings_screen.tsx");
