@@ -1,9 +1,12 @@
+import { cssColor } from "@/core/constants/color.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ReversibleAutoScrollListWidget } from "@/core/widgets/reversible_auto_scroll_list_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
@@ -20,6 +23,14 @@ export function nameColor(colorName?: string, vipColoredName?: string) {
   const taken = usable(colorName) ? colorName : usable(vipColoredName) ? vipColoredName : undefined;
   const parsed = taken === undefined ? null : Methods.safeHexColor(taken);
   return { color: parsed ?? null, vip: taken !== undefined };
+}
+
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The owner's id in the colour of the owner's id style, else a quiet grey. */
+export function ownerIdColor(color: string | undefined): string {
+  const argb = Methods.safeHexColor(color ?? "");
+  return argb === null ? "#A5A7A4" : cssColor(argb);
 }
 
 const card = {
@@ -58,19 +69,14 @@ export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => 
         }}
       >
         <UserImage image={EndPoints.getImage(user.profile?.img)} size={48} name={user.name ?? ""} />
-        <span
-          dir="auto"
-          data-vip={isVip}
-          style={{
-            color: textColor,
-            fontWeight: 600,
-            maxWidth: 170,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {user.name ?? ""}
+        <span data-testid="search-user-name" data-vip={isVip} style={{ minWidth: 0 }}>
+          <GradientTextVip
+            text={user.name ?? ""}
+            shimmer={isVip}
+            color={textColor}
+            maxWidth={170}
+            style={{ fontWeight: 600 }}
+          />
         </span>
         <span style={{ flex: 1 }} />
         {vip && (vip.level ?? 0) !== 0 && (vip.vipImg ?? "") !== "" && (
@@ -79,7 +85,17 @@ export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => 
         <ForwardChevron />
       </button>
       <span style={{ paddingInlineStart: 58 }}>
-        <IdWithCopyIcon id={user.uuid ?? ""} specialIdImage={user.idImage} showCopyIcon />
+        <IdWithCopyIcon
+          id={user.uuid ?? ""}
+          idImage={user.idImage}
+          specialIdValue={user.specialIdValue}
+          specialIdColor={user.specialIdColor}
+          idIconImage={textOf(user.imageColor?.image)}
+          idColor={textOf(user.imageColor?.color)}
+          showCopy
+          mainAxisAlignment="flex-start"
+          color={`color-mix(in srgb, ${ColorManager.textPrimary} 50%, transparent)`}
+        />
       </span>
     </div>
   );
@@ -142,11 +158,20 @@ export function SearchRoomRow({ room }: { room: RoomEntity }) {
         <div style={{ display: "flex", alignItems: "center", gap: 6 }}>
           <IdWithCopyIcon
             id={room.ownerUuid ?? ""}
-            specialIdImage={room.ownerSpecialId}
-            showCopyIcon={false}
+            idImage={room.ownerSpecialId}
+            specialIdValue={room.ownerSpecialIdValue}
+            specialIdColor={room.ownerSpecialIdColor}
+            idIconImage={room.ownerImageColor?.image}
+            idColor={room.ownerImageColor?.color}
+            showCopy={false}
+            style={{ fontWeight: 700, color: ownerIdColor(room.ownerImageColor?.color) }}
           />
           {showsCountry(room) && <CountryMarker room={room} />}
-          {badges.length > 0 && <span style={{ fontSize: 10 }}>{badges.length}</span>}
+          {badges.length > 0 && (
+            <span style={{ flex: 1, minWidth: 0, height: 20, overflow: "hidden" }}>
+              <ReversibleAutoScrollListWidget items={badges} />
+            </span>
+          )}
         </div>
       </div>
       <div
