@@ -10,6 +10,7 @@ import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
 import { realtimeRoutes } from "./realtime.ts";
+import { roomRoutes } from "./room.ts";
 import { settingsRoutes } from "./settings.ts";
 import { testControlRoutes } from "./test_control.ts";
 
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,
+  roomRoutes,
 ];

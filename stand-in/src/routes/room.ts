@@ -1,0 +1,106 @@
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+
+type Json = Record<string, unknown>;
+
+interface Access {
+  passwords: Record<string, string>;
+  banned_rooms: number[];
+  admins: Record<string, string[]>;
+  lucky_gift_coins: string;
+}
+
+export const lockedRoomMessage = "The room is locked please enter the password";
+
+/** The entered-room record of a room card, as the enter call answers it. */
+function enteredRoom(room: Json, access: Access): Json {
+  const id = Number(room.id);
+  return {
+    id,
+    owner_id: room.owner_id,
+    room_name: room.name,
+    room_cover: room.cover,
+    room_intro: room.room_intro ?? "",
+    room_background: room.room_background ?? "",
+    room_welcome: "",
+    password_status: access.passwords[String(id)] !== undefined,
+    giftPrice: room.giftPrice ?? "0",
+    is_pk: 0,
+    show_pk: 0,
+    mode: String(room.mode ?? ""),
+    admins: access.admins[String(id)] ?? [],
+    admin_permissions: {},
+    uuid: room.owner_uuid ?? "",
+    room_rule: "",
+    is_comment_closed: false,
+    owner_special_id: room.owner_special_id ?? "",
+    owner_special_id_value: room.owner_special_id_value ?? "",
+    owner_special_id_color: room.owner_special_id_color ?? "",
+    owner_image_color: room.owner_image_color ?? null,
+    charisma_status: false,
+    cp_indexs: [],
+    is_live: room.is_live ?? false,
+    owner_name: room.owner_name ?? "",
+    owner_image: room.owner_image ?? "",
+    stream_type: room.stream_type ?? "audio",
+    microphones: [],
+    owner_task_room_id: 0,
+    current_task_room_id: 0,
+    lucky_gift_coins: access.lucky_gift_coins,
+    room_level_image: "",
+    live_viewers_total: 0,
+    is_following_owner: false,
+  };
+}
+
+/**
+ * The room calls: entering a room (open, locked with its password, banned, live), sending a
+ * lucky box, and the PK's show, create, close and hide.
+ */
+export const roomRoutes: RouteModule = (app, ctx) => {
+  let rooms: Json[] = [];
+  let access: Access = { passwords: {}, banned_rooms: [], admins: {}, lucky_gift_coins: "0" };
+  let nextPk = 1;
+  let nextBox = 1;
+  const load = () => {
+    rooms = ctx.fixture<Json[]>("home", "rooms");
+    access = ctx.fixture<Access>("room", "access");
+    nextPk = 1;
+    nextBox = 1;
+  };
+  load();
+  ctx.onReset(load);
+
+  app.post<{ Body: Json }>("/api/rooms/enter_room", async (request, reply) => {
+    const body = request.body ?? {};
+    const roomId = String(body.room_id ?? "");
+    const room = rooms.find((r) => String(r.id) === roomId);
+    if (!room) return reply.code(404).send(fail("Room not found"));
+    if (access.banned_rooms.includes(Number(room.id))) {
+      return fail("You are banned from this room");
+    }
+    const password = access.passwords[roomId];
+    if (password !== undefined && String(body.room_pass ?? "") !== password) {
+      return reply.code(400).send(fail(lockedRoomMessage));
+    }
+    return ok(enteredRoom(room, access));
+  });
+
+  app.post<{ Body: Json }>("/api/box/send", async (request) => {
+    const body = request.body ?? {};
+    const id = nextBox++;
+    return ok({
+      id,
+      user: { id: 1000, uuid: "100000", name: "Demo", image: "", is_follow: false },
+      coins: 500,
+      users_num: String(body.users_num ?? "5"),
+      type: "normal",
+      end_time: new Date(Date.now() + 5 * 60_000).toISOString(),
+    });
+  });
+
+  app.post("/api/rooms/create-pk", async () => ok({ pk_id: nextPk++ }));
+  app.post("/api/rooms/close-pk", async () => ok(null, "PK closed"));
+  app.post("/api/rooms/show-pk", async () => ok(null, "PK shown"));
+  app.post("/api/rooms/hide-pk", async () => ok(null, "PK hidden"));
+};
