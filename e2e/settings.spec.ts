@@ -101,3 +101,33 @@ test("the background-microphone switch starts on and keeps a change across visit
   await expect(page.getByTestId("page-app_settings_screen")).toBeVisible();
   await expect(page.getByTestId("mute-mic-switch")).not.toBeChecked();
 });
+
+test("deleting the account needs the tick, then ends on the intro signed out", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-delete").click();
+  await expect(page.getByTestId("page-delete_account_screen")).toBeVisible();
+  await page.getByTestId("delete-account-button").click();
+  await expect(page.getByText("Please accept your deletion")).toBeVisible();
+  await expect(page.getByTestId("message-dialog")).toHaveCount(0);
+
+  await refuse(request, "/api/account/delete", "Deletion is paused");
+  await page.getByTestId("delete-confirm-tick").check();
+  await page.getByTestId("delete-account-button").click();
+  const dialog = page.getByTestId("message-dialog");
+  await dialog.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Deletion is paused")).toBeVisible();
+  await expect(dialog).toBeVisible();
+
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`);
+  await dialog.getByRole("button", { name: "Confirm" }).dblclick();
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  const deletions = (await standInRequests(request, "/api/account/delete")).filter(
+    (r) => r.status === 200,
+  );
+  expect(deletions).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+});

@@ -22,7 +22,12 @@ import {
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
-import { loadAboutUsPage, loadAppSettingsScreen, loadSettingsScreen } from "@/features/settings";
+import {
+  loadAboutUsPage,
+  loadAppSettingsScreen,
+  loadDeleteAccountPage,
+  loadSettingsScreen,
+} from "@/features/settings";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
@@ -466,7 +471,11 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
     holders: accountHolders((auth) => [ownedHolder(auth.SendCodeBloc)]),
   },
-  { name: "/delete_account_screen", page: page("DeleteAccountPage"), argument: noArgument },
+  {
+    name: "/delete_account_screen",
+    page: page("DeleteAccountPage", loadDeleteAccountPage),
+    argument: noArgument,
+  },
   { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },
   { name: "/about_us_page", page: page("AboutUsPage", loadAboutUsPage), argument: noArgument },
   {

@@ -30,6 +30,7 @@ import {
   MakeProblemReportUseCase,
   PrivacyPolicyUseCase,
 } from "./domain/use_cases/settings_use_cases.ts";
+import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 
 export const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>(
@@ -84,6 +85,10 @@ export const settingsGroupRows: RegistrationRow[] = [
   lazy(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository())),
   lazy(LogOutBloc, () => new LogOutBloc(di.get(LogOutUseCase), forgetSignedOutAccount)),
   lazy(DeleteAccountUc, () => new DeleteAccountUc(repository())),
+  lazy(
+    DeleteAccountBloc,
+    () => new DeleteAccountBloc(di.get(DeleteAccountUc), forgetSignedOutAccount),
+  ),
   lazy(AddInviteCodeUseCase, () => new AddInviteCodeUseCase(repository())),
   lazy(GetMyEarnInviteUseCase, () => new GetMyEarnInviteUseCase(repository())),
   lazy(GetInviteUserUseCase, () => new GetInviteUserUseCase(repository())),

@@ -15,3 +15,5 @@ export const loadSettingsScreen = () => import("./presentation/settings/settings
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
 export const loadAppSettingsScreen = () =>
   import("./presentation/app_settings/app_settings_screen.tsx");
+export const loadDeleteAccountPage = () =>
+  import("./presentation/delete_account/delete_account_page.tsx");
