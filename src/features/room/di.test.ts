@@ -18,5 +18,7 @@ describe("room registration", () => {
     expect(roomPorts.roomData).toBe(RoomData.instance);
     expect(roomPorts.roomHandler).toBeDefined();
     expect(roomPorts.roomOverlay).toBeDefined();
+    expect(roomPorts.roomSession).toBeDefined();
+    expect(roomPorts.streamToken).toBeDefined();
   });
 });

@@ -1,6 +1,7 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import {
@@ -21,6 +22,7 @@ import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "./presentation/manager/room_overlay/room_overlay_cubit.ts";
 import { RoomTicker } from "./presentation/manager/room_ticker/room_ticker.ts";
+import { sendRoomData } from "./presentation/room_controller/send_room_data.ts";
 import {
   EnterRoomEvent,
   ResetRoomHandlerEvent,
@@ -42,6 +44,14 @@ export function roomFeatureRows(): RegistrationRow[] {
       reset: () => void di.get(RoomHandlerBloc).add(new ResetRoomHandlerEvent()),
     },
     roomOverlay: { resetToDefault: () => di.get(RoomOverlayCubit).resetToDefault() },
+    roomSession: {
+      sendRoomData: (message) => void sendRoomData(RoomData.instance.messageSender(), message),
+      clearPendingUserFetches: () => RoomData.instance.pendingUserFetches.clear(),
+    },
+    streamToken: {
+      fetchAudioRoom: (isOwner, mode, role, roomId, ownerId) =>
+        StreamTokenService.fetchAudioRoom(isOwner, mode, role, roomId, ownerId),
+    },
   });
   const repository = () => di.get(RoomBaseRepositoryKey);
   return [

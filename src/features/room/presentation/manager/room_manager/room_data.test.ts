@@ -71,4 +71,22 @@ describe("current room", () => {
     expect(RoomData.cpGridRowsForMode("1")).toHaveLength(4);
     expect(RoomData.cpGridRowsForMode("5")).toBeNull();
   });
+
+  it("reaches the kit's message sends only when the controller has them", () => {
+    const minimize = {
+      isMinimizing: false,
+      dismiss: () => undefined,
+      restoreWithNavigator: () => null,
+    };
+    data.noxController = { minimize, leave: async () => undefined };
+    expect(data.messageSender()).toBeNull();
+    const withSends = {
+      minimize,
+      leave: async () => undefined,
+      sendRoomMessage: async () => true,
+      sendTargetedMessage: async () => true,
+    };
+    data.noxController = withSends;
+    expect(data.messageSender()).toBe(withSends);
+  });
 });

@@ -5,6 +5,7 @@ import type {
   RoomKitControllerPort,
 } from "@/core/services/room_ports.ts";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
+import type { RoomMessageSender } from "../../room_controller/send_room_data.ts";
 
 /** How long a room operation waits for the previous room's exit before forgetting it. */
 export const exitWaitLimitMs = 10_000;
@@ -86,6 +87,8 @@ export class RoomData implements RoomDataPort {
   readonly usersInRoom = new Map<number, unknown>();
   roomInfo: Record<string, string> = emptyRoomInfo();
   private rtm: RoomMessageWiring | null = null;
+  /** User ids whose profile fetch is under way, so a member joining twice is fetched once. */
+  readonly pendingUserFetches = new Set<number>();
 
   private constructor() {}
 
@@ -95,6 +98,18 @@ export class RoomData implements RoomDataPort {
 
   set noxController(controller: RoomKitControllerPort | null) {
     this.noxControllerNotifier.value = controller;
+  }
+
+  /** The current kit controller's message sends, when it has them. */
+  messageSender(): RoomMessageSender | null {
+    const controller = this.noxController as Partial<RoomMessageSender> | null;
+    if (
+      typeof controller?.sendRoomMessage !== "function" ||
+      typeof controller.sendTargetedMessage !== "function"
+    ) {
+      return null;
+    }
+    return controller as RoomMessageSender;
   }
 
   get room(): EnterRoomEntity | null {
