@@ -56,3 +56,81 @@ describe("profile routes", () => {
     expect(await registered()).toEqual([]);
   });
 });
+
+describe("the account, wallet and relations", () => {
+  const nile = "stand-in-session-1001";
+  const rose = "stand-in-session-1002";
+  const call = async (path: string, token?: string, body?: unknown) => {
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (body !== undefined) headers["content-type"] = "application/json";
+    const reply = await fetch(`${standIn.origin}/api/${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the replies are read field by field below.
+    return { status: reply.status, json: (await reply.json()) as Record<string, any> };
+  };
+  const names = async (path: string, token: string) =>
+    ((await call(path, token)).json.data as Array<{ name: string }>).map((u) => u.name);
+
+  it("answers only a signed-in session", async () => {
+    for (const path of [
+      "my-data?show_counter=true",
+      "my-store",
+      "relations?type=1&page=1",
+      "users/1002",
+    ]) {
+      expect((await call(path)).status).toBe(401);
+    }
+  });
+
+  it("serves the account with its counters and the wallet under data.my_store", async () => {
+    const mine = (await call("my-data?show_counter=true", nile)).json.data;
+    expect(mine).toMatchObject({
+      id: 1001,
+      unread_counter: { visitor: 2 },
+      number_of_followings: 1,
+    });
+    expect(mine.auth_token).toBe(nile);
+    expect((await call("my-store", nile)).json.data.my_store).toMatchObject({
+      coins: 2500,
+      user_usd: 12.5,
+    });
+  });
+
+  it("keeps both sides of a follow, and a visit raises the visited user's counter", async () => {
+    expect(await names("relations?keywords=&type=2&page=1", nile)).toEqual([
+      "Demo Rose",
+      "Layla Stars",
+      "Omar Waves",
+    ]);
+    expect((await call("relations/follow", nile, { user_id: "1002" })).json).toMatchObject({
+      success: true,
+      message: "Followed successfully",
+    });
+    expect(await names("relations?keywords=&type=3&page=1", nile)).toEqual([
+      "Demo Rose",
+      "Layla Stars",
+    ]);
+    expect(await names("relations?keywords=rose&type=3&page=1", rose)).toEqual([]);
+    expect(await names("relations?keywords=nile&type=3&page=1", rose)).toEqual(["Demo Nile"]);
+    await call("relations/un-follow", nile, { user_id: 1002 });
+    expect(await names("relations?keywords=&type=1&page=1", nile)).toEqual(["Layla Stars"]);
+
+    expect((await call("users/1001?is_visit=true", rose)).json.data.is_follow).toBe(true);
+    expect(await names("profile/visitors?keywords=&page=1", nile)).toEqual([
+      "Demo Rose",
+      "Nour & Friends",
+    ]);
+    expect((await call("my-data?show_counter=true", nile)).json.data.unread_counter.visitor).toBe(
+      3,
+    );
+  });
+
+  it("refuses following oneself or nobody", async () => {
+    expect((await call("relations/follow", nile, { user_id: 1001 })).json.success).toBe(false);
+    expect((await call("relations/follow", nile, { user_id: 999 })).status).toBe(404);
+  });
+});

@@ -1,6 +1,7 @@
+import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
-import { fail, ok } from "../envelope.ts";
-import { accountStore, jsonBody } from "./account_store.ts";
+import { fail, ok, page } from "../envelope.ts";
+import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 
 /** A push token the app registered for a signed-in account. */
 export interface RegisteredPushToken {
@@ -9,20 +10,101 @@ export interface RegisteredPushToken {
   readonly deviceToken: string;
 }
 
+interface ProfileFixture {
+  profiles: Record<string, JsonBody & { unread_counter: Record<string, number>; store: JsonBody }>;
+  others: Array<JsonBody & { id: number; name: string }>;
+  follows: Array<[number, number]>;
+  visits: Array<{ visitor: number; visited: number; visit_time: string }>;
+}
+
+const perPage = 20;
+
+const coinPackages = [
+  { id: 1, coin: 100, usd: "0.99" },
+  { id: 2, coin: 550, usd: "4.99" },
+  { id: 3, coin: 1200, usd: "9.99" },
+];
+
 /**
- * The signed-in profile's calls: the push-token registration each signed-in start sends. What was
- * registered is kept in memory until the next reset; tests read it (never the session token)
- * from GET /__stand_in/profile/notification_ids.
+ * The signed-in profile's calls: the push-token registration, the account with its counters, the
+ * wallet, other users with their visits, the relation lists and follow / unfollow. Everything is
+ * kept in memory and rebuilt from the fixtures at every reset; tests read the registered push
+ * tokens (never the session token) from GET /__stand_in/profile/notification_ids.
  */
 export const profileRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   let registered: RegisteredPushToken[] = [];
+  let data: ProfileFixture = ctx.fixture<ProfileFixture>("profile", "profiles");
+  const edge = (from: number, to: number) => `${from}>${to}`;
+  let follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
   ctx.onReset(() => {
     registered = [];
+    data = ctx.fixture<ProfileFixture>("profile", "profiles");
+    follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
   });
 
+  const profileOf = (id: number) => {
+    data.profiles[String(id)] ??= {
+      unread_counter: {},
+      store: { id, coins: 0, diamonds: 0, user_usd: 0 },
+    };
+    return data.profiles[String(id)] as ProfileFixture["profiles"][string];
+  };
+
+  /** Every user the stand-in knows by id: the accounts, then the other users of the fixture. */
+  const userRecord = (id: number): (JsonBody & { id: number; name: string }) | undefined => {
+    const account = store.accounts.find((a) => a.record.id === id);
+    if (account) {
+      const { auth_token: _token, phone: _phone, email: _email, ...open } = account.record;
+      return {
+        ...open,
+        name: String(account.record.name ?? ""),
+        ...profileOf(id),
+        store: undefined,
+      };
+    }
+    return data.others.find((other) => other.id === id);
+  };
+
+  const allIds = () => [
+    ...store.accounts.map((a) => a.record.id),
+    ...data.others.map((other) => other.id),
+  ];
+
+  const follows_ = (from: number, to: number) => follows.has(edge(from, to));
+
+  const countsOf = (id: number) => {
+    const ids = allIds();
+    const followings = ids.filter((other) => follows_(id, other)).length;
+    const fans = ids.filter((other) => follows_(other, id)).length;
+    const friends = ids.filter((other) => follows_(id, other) && follows_(other, id)).length;
+    const visitors = data.visits.filter((v) => v.visited === id).length;
+    return {
+      number_of_followings: followings,
+      number_of_fans: fans,
+      number_of_friends: friends,
+      profile_visitors: visitors,
+    };
+  };
+
+  const asSeenBy = (me: number, id: number, extra: JsonBody = {}) => {
+    const record = userRecord(id);
+    if (!record) return undefined;
+    const { unread_counter: _u, store: _s, firebase_uuid: _f, ...shown } = record;
+    return {
+      ...shown,
+      ...countsOf(id),
+      is_follow: follows_(me, id),
+      is_followed: follows_(id, me),
+      is_friend: follows_(me, id) && follows_(id, me),
+      ...extra,
+    };
+  };
+
+  const signedIn = (request: FastifyRequest): StoredAccount | undefined => store.signedIn(request);
+
   app.post("/api/profile/notification-id", async (request, reply) => {
-    const account = store.signedIn(request);
+    const account = signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const body = jsonBody(request.body);
     if (typeof body.notification_id !== "string" || body.notification_id === "") {
@@ -35,6 +117,111 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     });
     return ok(null, "Notification id updated");
   });
+
+  app.get("/api/my-data", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const id = account.record.id;
+    const { store: _store, ...profile } = profileOf(id);
+    return ok({ ...account.record, ...profile, ...countsOf(id) });
+  });
+
+  app.get("/api/my-store", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    return ok({ my_store: profileOf(account.record.id).store });
+  });
+
+  app.get("/api/coins/list", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(coinPackages);
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { is_visit?: string } }>(
+    "/api/users/:id",
+    async (request, reply) => {
+      const account = signedIn(request);
+      if (!account) return reply.code(401).send(fail("Unauthenticated."));
+      const me = account.record.id;
+      const id = Number(request.params.id);
+      const user = Number.isInteger(id) ? asSeenBy(me, id) : undefined;
+      if (!user) return reply.code(404).send(fail("User not found"));
+      if (request.query.is_visit === "true" && id !== me) {
+        data.visits = data.visits.filter((v) => !(v.visitor === me && v.visited === id));
+        data.visits.unshift({ visitor: me, visited: id, visit_time: "2026-12-27 00:00:00" });
+        const counters = profileOf(id).unread_counter;
+        counters.visitor = (counters.visitor ?? 0) + 1;
+      }
+      return ok(user);
+    },
+  );
+
+  app.get<{ Querystring: { keywords?: string; type?: string; page?: string } }>(
+    "/api/relations",
+    async (request, reply) => {
+      const account = signedIn(request);
+      if (!account) return reply.code(401).send(fail("Unauthenticated."));
+      const me = account.record.id;
+      const keywords = (request.query.keywords ?? "").toLowerCase();
+      const chosen = allIds().filter((id) => {
+        if (id === me) return false;
+        switch (request.query.type) {
+          case "1":
+            return follows_(me, id);
+          case "2":
+            return follows_(id, me);
+          case "3":
+            return follows_(me, id) && follows_(id, me);
+          case "6":
+            return follows_(id, me) && !follows_(me, id);
+          default:
+            return false;
+        }
+      });
+      const users = chosen
+        .map((id) => asSeenBy(me, id))
+        .filter((user) => user !== undefined)
+        .filter((user) => keywords === "" || user.name.toLowerCase().includes(keywords));
+      return page(users, Number(request.query.page ?? 1), perPage);
+    },
+  );
+
+  app.get<{ Querystring: { page?: string } }>("/api/profile/visitors", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const me = account.record.id;
+    const users = data.visits
+      .filter((v) => v.visited === me)
+      .map((v) => asSeenBy(me, v.visitor, { visit_time: v.visit_time }))
+      .filter((user) => user !== undefined);
+    return page(users, Number(request.query.page ?? 1), perPage);
+  });
+
+  const relationChange =
+    (following: boolean) =>
+    async (request: FastifyRequest, reply: import("fastify").FastifyReply) => {
+      const account = signedIn(request);
+      if (!account) return reply.code(401).send(fail("Unauthenticated."));
+      const me = account.record.id;
+      const id = Number(jsonBody(request.body).user_id);
+      if (!Number.isInteger(id) || userRecord(id) === undefined) {
+        return reply.code(404).send(fail("User not found"));
+      }
+      if (id === me) return reply.code(422).send(fail("You cannot follow yourself"));
+      if (following) {
+        if (!follows_(me, id)) {
+          follows.add(edge(me, id));
+          const counters = profileOf(id).unread_counter;
+          counters.followers = (counters.followers ?? 0) + 1;
+        }
+        return ok(asSeenBy(me, id), "Followed successfully");
+      }
+      follows.delete(edge(me, id));
+      return ok(asSeenBy(me, id), "Unfollowed successfully");
+    };
+
+  app.post("/api/relations/follow", relationChange(true));
+  app.post("/api/relations/un-follow", relationChange(false));
 
   app.get("/__stand_in/profile/notification_ids", async () => registered);
 };

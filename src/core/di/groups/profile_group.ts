@@ -1,3 +1,4 @@
+import { profileFeatureRows } from "@/features/profile";
 import { settingsProfileRows } from "@/features/settings";
 import type { RegistrationRow } from "../registration_row.ts";
 
@@ -6,4 +7,4 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const profileRows: RegistrationRow[] = [...settingsProfileRows];
+export const profileRows: RegistrationRow[] = [...profileFeatureRows, ...settingsProfileRows];

@@ -33,8 +33,11 @@ export interface FetchUserDataPorts {
   readonly registerFirebaseId: (context: unknown) => void;
   /** Reloads the server's settings. */
   readonly reloadSettings: () => void;
-  /** Starts turning the realtime non-chat events into this holder's events; returns the stop. */
-  readonly subscribeNonChat: (holder: FetchUserDataBloc) => () => void;
+  /**
+   * Starts turning the realtime non-chat events into this holder's events and returns the stop;
+   * none when there is nothing to listen to yet (the next successful fetch tries again).
+   */
+  readonly subscribeNonChat: (holder: FetchUserDataBloc) => (() => void) | null;
 }
 
 /**

@@ -1,0 +1,66 @@
+import "fake-indexeddb/auto";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { apiBase } from "@/core/constants/build_settings.ts";
+import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
+import { registerRows } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { freshClient, until } from "@/core/network/test_support.ts";
+import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
+import { MyDataModel } from "@/features/auth";
+import { MyDataKey, MyStoreKey } from "@/features/layout";
+import { profileFeatureRows } from "./di.ts";
+import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
+import { GiftBannerQueueKey } from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+
+const server = setupServer(
+  http.get(`${apiBase}/my-data`, () =>
+    HttpResponse.json({
+      message: "",
+      data: { id: 3, name: "Mina", firebase_uuid: "fb", unread_counter: { visitor: 2 } },
+    }),
+  ),
+  http.get(`${apiBase}/my-store`, () =>
+    HttpResponse.json({ message: "", data: { my_store: { coins: 120, user_usd: 1.5 } } }),
+  ),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(async () => {
+  await di.reset();
+  MyDataModel.instance = null;
+});
+afterAll(() => server.close());
+
+describe("the profile rows", () => {
+  it("load the account and the wallet for the layout, and feed realtime pushes into the account", async () => {
+    const { dio } = await freshClient({ token: "tok" });
+    const nonChatEvents = new BroadcastStream<RealtimeNonChatEvent>();
+    const banners: unknown[] = [];
+    di.registerLazySingleton(DioFactory, () => dio);
+    di.registerLazySingleton(RealtimeClientKey, () => ({ stop: async () => {}, nonChatEvents }));
+    di.registerLazySingleton(GiftBannerQueueKey, () => ({
+      enqueueBanner: (banner: unknown) => banners.push(banner),
+    }));
+    registerRows(di, profileFeatureRows);
+
+    const myData = di.get(MyDataKey);
+    const myStore = di.get(MyStoreKey);
+    expect(myData.isLoaded()).toBe(false);
+    myData.load();
+    myStore.load();
+    await until(() => myData.isLoaded() && myStore.isLoaded());
+    expect(MyDataModel.current.name).toBe("Mina");
+
+    nonChatEvents.add(
+      new RealtimeNonChatEvent("UnreadCounterIndividual", { type: "visit-profile" }),
+    );
+    nonChatEvents.add(new RealtimeNonChatEvent("gift_banner", { gift: { num_gift: 2 } }));
+    await Promise.resolve();
+    const bloc = di.get(FetchUserDataBloc);
+    expect(bloc.state.userEntity?.unreadCounterEntity?.visitor).toBe(3);
+    expect(banners).toHaveLength(1);
+  });
+});

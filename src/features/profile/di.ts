@@ -1,0 +1,125 @@
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { MyDataKey, MyStoreKey } from "@/features/layout";
+import {
+  type BaseProfileRemotelyDataSource,
+  ProfileRemotelyDataSource,
+} from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
+import { ProfileRepositoryImp } from "./data/profile_repository_imp/profile_repository_imp.ts";
+import type { ProfileBaseRepository } from "./domain/profile_base_repository/profile_base_repository.ts";
+import { AddBlockUseCase } from "./domain/profile_use_case/add_block_use_case.ts";
+import { ChangeCountryUC } from "./domain/profile_use_case/change_country_uc.ts";
+import { ExchangeDiamondsUC } from "./domain/profile_use_case/exchange_diamonds_uc.ts";
+import { FetchMyDataUseCase } from "./domain/profile_use_case/fetch_my_data_use_case.ts";
+import { FetchUserDataUseCase } from "./domain/profile_use_case/fetch_user_data_use_case.ts";
+import { GetBadgesUC } from "./domain/profile_use_case/get_badges_uc.ts";
+import { GetBillHistoryUC } from "./domain/profile_use_case/get_bill_history_uc.ts";
+import { GetFriendsOrFollowersUseCase } from "./domain/profile_use_case/get_friends_or_followers_use_case.ts";
+import { GetGoldCoinPricesUseCase } from "./domain/profile_use_case/get_gold_coin_prices_use_case.ts";
+import { GetMyAllBadgeUC } from "./domain/profile_use_case/get_my_all_badge_uc.ts";
+import { GetMyLevelDataUseCase } from "./domain/profile_use_case/get_my_level_data_use_case.ts";
+import { GetReplaceWithGoldUC } from "./domain/profile_use_case/get_replace_with_gold_uc.ts";
+import { GetUserBadgeUc } from "./domain/profile_use_case/get_user_badge_uc.ts";
+import { GetUserIntroUseCase } from "./domain/profile_use_case/get_user_intro_use_case.ts";
+import { GetUserRoomsUseCase } from "./domain/profile_use_case/get_user_rooms_use_case.ts";
+import { GetUserSupporterUserCase } from "./domain/profile_use_case/get_user_supporter_user_case.ts";
+import { GetVisitorsUc } from "./domain/profile_use_case/get_visitors_uc.ts";
+import { GiftHistoryUseCase } from "./domain/profile_use_case/gift_history_use_case.ts";
+import { LevelsBadgesUc } from "./domain/profile_use_case/levels_badges_uc.ts";
+import { MakeFollowUseCase } from "./domain/profile_use_case/make_follow_use_case.ts";
+import { MakeUnFollowUseCase } from "./domain/profile_use_case/make_un_follow_use_case.ts";
+import { MyStoreUseCase } from "./domain/profile_use_case/my_store_use_case.ts";
+import { PickMyBadgesUC } from "./domain/profile_use_case/pick_my_badges_uc.ts";
+import { RemoveBlockUseCase } from "./domain/profile_use_case/remove_block_use_case.ts";
+import { RoomLevelBadgesUc } from "./domain/profile_use_case/room_level_badges_uc.ts";
+import { UserBadgeUc } from "./domain/profile_use_case/user_badge_uc.ts";
+import { UserLevelsUc } from "./domain/profile_use_case/user_levels_uc.ts";
+import { UserReportUseCase } from "./domain/profile_use_case/user_report_uc.ts";
+import { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
+import { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
+import { GetMyStoreEvent } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
+import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
+import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
+
+export const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
+  "BaseProfileRemotelyDataSource",
+);
+export const ProfileBaseRepositoryKey = new InjectionToken<ProfileBaseRepository>(
+  "ProfileBaseRepository",
+);
+
+const repository = (): ProfileBaseRepository => di.get(ProfileBaseRepositoryKey);
+
+const useCases = [
+  AddBlockUseCase,
+  ChangeCountryUC,
+  ExchangeDiamondsUC,
+  FetchMyDataUseCase,
+  FetchUserDataUseCase,
+  GetBadgesUC,
+  GetBillHistoryUC,
+  GetFriendsOrFollowersUseCase,
+  GetGoldCoinPricesUseCase,
+  GetMyAllBadgeUC,
+  GetMyLevelDataUseCase,
+  GetReplaceWithGoldUC,
+  GetUserBadgeUc,
+  GetUserIntroUseCase,
+  GetUserRoomsUseCase,
+  GetUserSupporterUserCase,
+  GetVisitorsUc,
+  GiftHistoryUseCase,
+  LevelsBadgesUc,
+  MakeFollowUseCase,
+  MakeUnFollowUseCase,
+  MyStoreUseCase,
+  PickMyBadgesUC,
+  RemoveBlockUseCase,
+  RoomLevelBadgesUc,
+  UserBadgeUc,
+  UserLevelsUc,
+  UserReportUseCase,
+] as const;
+
+/** The profile feature's rows of the profile group: data layer, use cases, then state holders. */
+export const profileFeatureRows: RegistrationRow[] = [
+  lazy(BaseProfileRemotelyDataSourceKey, () => new ProfileRemotelyDataSource(di.get(DioFactory))),
+  lazy(
+    ProfileBaseRepositoryKey,
+    () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSourceKey)),
+  ),
+  ...useCases.map((UseCase) => lazy(UseCase, () => new UseCase(repository()))),
+  lazy(
+    FetchUserDataBloc,
+    () =>
+      new FetchUserDataBloc(
+        di.get(FetchMyDataUseCase),
+        di.get(FetchUserDataUseCase),
+        appUserDataPorts,
+      ),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(MyStoreBloc, () => new MyStoreBloc(di.get(MyStoreUseCase)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  lazy(GoldCoinBloc, () => new GoldCoinBloc(di.get(GetGoldCoinPricesUseCase)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  // What the main layouts load on opening and on the first visit of the Me tab.
+  lazy(MyDataKey, () => {
+    const bloc = di.get(FetchUserDataBloc);
+    return {
+      isLoaded: () => bloc.state.reqState === "loaded",
+      load: () => void bloc.add(new FetchMyDataEvent({ reloadSettings: true })),
+    };
+  }),
+  lazy(MyStoreKey, () => {
+    const bloc = di.get(MyStoreBloc);
+    return {
+      isLoaded: () => bloc.state.reqState === "loaded",
+      load: () => void bloc.add(new GetMyStoreEvent()),
+    };
+  }),
+];

@@ -1,0 +1,23 @@
+// The profile feature as other features see it.
+
+export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
+export {
+  BaseProfileRemotelyDataSourceKey,
+  ProfileBaseRepositoryKey,
+  profileFeatureRows,
+} from "./di.ts";
+export { FFFParameter } from "./domain/entities/fff_parameter.ts";
+export { GetUserDataParameter } from "./domain/entities/get_user_data_parameter.ts";
+export { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
+export { GetGoldCoinDataEvent } from "./presentation/coins/bloc/get_gold_coin/gold_coin_event.ts";
+export { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
+export {
+  EditMyCoinsAndDiamondsLocally,
+  EditMyUserUsdLocally,
+  GetMyStoreEvent,
+} from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
+export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
+export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
+export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
+export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
