@@ -131,3 +131,18 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
   await page.reload();
   await expect(page.getByTestId("page-intro")).toBeVisible();
 });
+
+test("unblocking a user removes them from the list", async ({ page, request }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByTestId("page-block_list_page")).toBeVisible();
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+  await page.getByTestId("unblock-4001").click();
+  await expect(page.getByText("Noisy Neighbour")).toHaveCount(0);
+  await expect(page.getByText("Spam Bot")).toBeVisible();
+  const [removal] = await standInRequests(request, "/api/black_list/remove");
+  expect(removal?.body).toEqual({ user_id: "4001" });
+
+  await page.getByTestId("unblock-4002").click();
+  await expect(page.getByText("No Bad People Here!!")).toBeVisible();
+});

@@ -25,6 +25,7 @@ import { loadLayoutPage } from "@/features/layout";
 import {
   loadAboutUsPage,
   loadAppSettingsScreen,
+  loadBlockListScreen,
   loadDeleteAccountPage,
   loadSettingsScreen,
 } from "@/features/settings";
@@ -485,10 +486,8 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/block_list_page",
-    page: page("BlockListScreen"),
+    page: page("BlockListScreen", loadBlockListScreen),
     argument: noArgument,
-    // Holders once the settings feature registers them: the shared GetBlockListBloc and
-    // AddOrRemoveBlock.
   },
   { name: "/inviteBonus", page: page("InviteBonusScreen"), argument: noArgument },
   { name: "/inviteUser", page: page("ParentUsersScreen"), argument: noArgument },

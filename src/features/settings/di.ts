@@ -6,6 +6,8 @@ import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { MyDataModel } from "@/features/auth";
+import { BlockRemovalPortKey } from "./block_removal_key.ts";
+import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {
   type BaseRemoteDataSource,
   RemoteDataSource,
@@ -30,8 +32,11 @@ import {
   MakeProblemReportUseCase,
   PrivacyPolicyUseCase,
 } from "./domain/use_cases/settings_use_cases.ts";
+import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.ts";
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+
+export { BlockRemovalPortKey };
 
 export const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>(
   "BaseRemoteDataSource",
@@ -68,6 +73,9 @@ export const settingsProfileRows: RegistrationRow[] = [
   lazy(BindGoogleUseCase, () => new BindGoogleUseCase(repository())),
   lazy(BindNumberUseCase, () => new BindNumberUseCase(repository())),
   lazy(GetBlockListUseCase, () => new GetBlockListUseCase(repository())),
+  lazy(GetBlockListBloc, () => new GetBlockListBloc(di.get(GetBlockListUseCase))),
+  // Until the profile feature's block holder takes this key over.
+  lazy(BlockRemovalPortKey, () => new BlockRemovalCall(di.get(DioFactory))),
 ];
 
 export const settingsVipRows: RegistrationRow[] = [

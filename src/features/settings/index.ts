@@ -2,6 +2,7 @@
 
 export { PrivacyPolicy } from "./data/models/privacy_policy.ts";
 export {
+  BlockRemovalPortKey,
   settingsCoreRows,
   settingsGroupRows,
   settingsProfileRows,
@@ -17,3 +18,5 @@ export const loadAppSettingsScreen = () =>
   import("./presentation/app_settings/app_settings_screen.tsx");
 export const loadDeleteAccountPage = () =>
   import("./presentation/delete_account/delete_account_page.tsx");
+export const loadBlockListScreen = () => import("./presentation/block_list/block_list_screen.tsx");
+export type { BlockRemovalPort } from "./domain/ports/block_removal_port.ts";

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
+import type { UserEntity } from "@/features/auth";
+import { BlockRemovalPortKey } from "../../block_removal_key.ts";
+import styles from "../about/about_us_page.module.css";
+import { GetBlockListBloc, GetBlockListEvent } from "./get_block_list_bloc.ts";
+
+function imageOf(user: UserEntity): string {
+  const profile = (user as unknown as { profile?: { img?: unknown; image?: unknown } }).profile;
+  const image = profile?.img ?? profile?.image;
+  return typeof image === "string" ? image : "";
+}
+
+/** Route "/block_list_page": the blocked users, each with a Remove button. */
+export default function BlockListScreen(_props: PageProps) {
+  const bloc = useRef(di.get(GetBlockListBloc)).current;
+  const removal = useRef(di.get(BlockRemovalPortKey)).current;
+  const state = useBloc(bloc);
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new GetBlockListEvent(true));
+  }, [bloc]);
+
+  const remove = async (userId: string) => {
+    // A second tap on the same row while its removal runs sends nothing.
+    if (removing.has(userId)) return;
+    setRemoving((current) => new Set(current).add(userId));
+    Methods.safeShowToast({ isLoading: true });
+    const result = await removal.remove(userId);
+    setRemoving((current) => {
+      const next = new Set(current);
+      next.delete(userId);
+      return next;
+    });
+    if (result.ok) {
+      Methods.safeShowToast({ message: result.value });
+      await bloc.add(new GetBlockListEvent(false));
+    } else {
+      Methods.safeShowToast({ message: result.failure.message, isError: true });
+    }
+  };
+
+  const retry = () => void bloc.add(new GetBlockListEvent(true));
+
+  return (
+    <main data-testid="page-block_list_page" className={styles.page}>
+      <AppBarWidget title="Block List" />
+      <HandlingDataWidget
+        requestState={state.requestState}
+        showLoadingView
+        title="No Bad People Here!!"
+        message="We Hope this Screen always Empty"
+        onRetry={retry}
+      >
+        <div data-testid="block-list">
+          {state.blackListModel.map((user) => (
+            <UserInfoRow
+              key={user.id}
+              user={{
+                id: user.id ?? 0,
+                uuid: user.uuid,
+                name: user.name,
+                profileImage: imageOf(user),
+              }}
+              onTap={() => {}}
+              trailing={
+                <button
+                  type="button"
+                  data-testid={`unblock-${user.id}`}
+                  disabled={removing.has(String(user.id))}
+                  onClick={() => void remove(String(user.id))}
+                  style={{
+                    border: 0,
+                    background: "none",
+                    color: "var(--color-primary, #2BB673)",
+                    fontWeight: 600,
+                    cursor: "pointer",
+                  }}
+                >
+                  Remove
+                </button>
+              }
+            />
+          ))}
+        </div>
+      </HandlingDataWidget>
+    </main>
+  );
+}
