@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { roomModeSpec, roomModeSpecs, seatSizeFor } from "./room_mode_table.ts";
+import { SeatLayout } from "./seat_layouts.tsx";
+
+describe("seat modes", () => {
+  it.each([
+    ["9", 400, 67],
+    ["7", 400, 400 / 6],
+    ["3", 400, 80],
+    ["1", 400, 80],
+    ["3", 4000, 120],
+    ["9", 100, 52],
+  ])("mode %s at width %i has seats of %f", (id, width, size) => {
+    const spec = roomModeSpec(id);
+    expect(spec).toBeDefined();
+    if (spec) expect(seatSizeFor(spec, width)).toBeCloseTo(size, 5);
+  });
+
+  it("every mode's rows name each of its seats once", () => {
+    for (const spec of roomModeSpecs) {
+      expect(spec.rows.flat().sort((a, b) => a - b)).toEqual(
+        Array.from({ length: spec.seatCount }, (_, i) => i),
+      );
+    }
+  });
+
+  it.each([
+    ["couples", 8],
+    ["date2", 2],
+    ["oval8", 8],
+    ["seats22", 22],
+  ] as const)("the %s layout places all %i seats, in order", (kind, count) => {
+    const { container } = render(
+      <SeatLayout kind={kind} seatSize={67} makeSeat={(i) => <span>seat {i}</span>} />,
+    );
+    const seats = [...container.querySelectorAll("[data-seat]")].map((el) =>
+      Number(el.getAttribute("data-seat")),
+    );
+    expect(seats).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+
+  it("right to left mirrors the date layout but never the twenty-two seats", () => {
+    const date = render(<SeatLayout kind="date2" seatSize={80} makeSeat={() => null} rtl />);
+    expect(date.getByTestId("seat-layout-date2").getAttribute("dir")).toBe("rtl");
+    const big = render(<SeatLayout kind="seats22" seatSize={66} makeSeat={() => null} rtl />);
+    expect(big.getByTestId("seat-layout-seats22").getAttribute("dir")).toBe("ltr");
+  });
+});
+
+describe("modes registered with the kit", () => {
+  it("only the four arranged modes bring a layout, and the kit sizes seats as the layouts do", async () => {
+    const { voiceRoomModes } = await import("./voice_room_modes.tsx");
+    const modes = voiceRoomModes({ width: () => 400 });
+    expect(modes.map((m) => m.id)).toEqual(["3", "2", "1", "5", "8", "6", "7", "9"]);
+    expect(modes.filter((m) => m.layoutBuilder).map((m) => m.id)).toEqual(["8", "6", "7", "9"]);
+    for (const mode of modes) {
+      const spec = roomModeSpecs.find((s) => s.id === mode.id);
+      if (spec) expect(mode.computeSeatSize(400)).toBeCloseTo(seatSizeFor(spec, 400), 9);
+    }
+  });
+});

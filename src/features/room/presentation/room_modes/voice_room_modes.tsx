@@ -1,0 +1,39 @@
+import { NOXRoomMode } from "nox_audio_room_kit";
+import { roomModeSpecs, seatSizeFor } from "./room_mode_table.ts";
+import { SeatLayout } from "./seat_layouts.tsx";
+
+/** The app column is at most 480 px wide however wide the window. */
+function columnWidth(): number {
+  return typeof window === "undefined" ? 400 : Math.min(window.innerWidth, 480);
+}
+
+/**
+ * The seat modes the room screen registers with the kit. Grid modes are drawn by the kit from
+ * their rows; the cinema mode's layout belongs to the video room; the other four lay out their
+ * seats themselves.
+ */
+export function voiceRoomModes(
+  options: { rtl?: boolean; width?: () => number } = {},
+): NOXRoomMode[] {
+  const width = options.width ?? columnWidth;
+  return roomModeSpecs.map((spec) => {
+    const { layout } = spec;
+    if (layout === "grid" || layout === "cinema") {
+      return new NOXRoomMode(spec.id, spec.seatCount, spec.rows, spec.seatSize);
+    }
+    return new NOXRoomMode(
+      spec.id,
+      spec.seatCount,
+      spec.rows,
+      spec.seatSize,
+      (_seats, makeSeat) => (
+        <SeatLayout
+          kind={layout}
+          seatSize={seatSizeFor(spec, width())}
+          makeSeat={makeSeat}
+          rtl={options.rtl}
+        />
+      ),
+    );
+  });
+}
