@@ -48,6 +48,12 @@ export function roomFeatureRows(): RegistrationRow[] {
       sendRoomData: (message) => void sendRoomData(RoomData.instance.messageSender(), message),
       clearPendingUserFetches: () => RoomData.instance.pendingUserFetches.clear(),
     },
+    passwordDialog: {
+      show: (roomId, isLive) =>
+        void import("./presentation/component/enter_room_pass/show_enter_room_password.tsx").then(
+          (m) => m.showEnterRoomPassword(roomId, isLive),
+        ),
+    },
     streamToken: {
       fetchAudioRoom: (isOwner, mode, role, roomId, ownerId) =>
         StreamTokenService.fetchAudioRoom(isOwner, mode, role, roomId, ownerId),

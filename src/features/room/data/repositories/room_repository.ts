@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
-import type { EnterRoomParameter } from "../../domain/entities/enter_room_parameter.ts";
+import type { EnterRoomParameter } from "@/core/base/params/enter_room_parameter.ts";
 import type { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
 import type { Result, RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
 import type { BaseRoomRemoteDataSource } from "../data_sources/room_remote_data_source.ts";
@@ -11,7 +11,7 @@ export class RoomRepositoryImp implements RoomBaseRepository {
   constructor(private readonly dataSource: BaseRoomRemoteDataSource) {}
 
   enterRoom(params: EnterRoomParameter): Result<BaseResponse<EnterRoomModel>> {
-    return execute(() => this.dataSource.enterRoom(params.roomId, params.password));
+    return execute(() => this.dataSource.enterRoom(String(params.roomId), params.password));
   }
 
   sendLuckyBox(params: LuckyBoxParam): Result<BaseResponse<SendLuckyBoxModel>> {

@@ -1,7 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { EnterRoomParameter } from "@/core/base/params/enter_room_parameter.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
-import { EnterRoomParameter } from "../../domain/entities/enter_room_parameter.ts";
 import type { EnterRoomUC } from "../../domain/use_cases/enter_room_uc.ts";
 
 export abstract class RoomHandlerEvents {}
@@ -54,7 +54,7 @@ export class RoomHandlerBloc extends Bloc<RoomHandlerEvents, RoomHandlerStates> 
     this.on(EnterRoomEvent, async (event, emit) => {
       emit({ kind: "loading" });
       const result = await this.enterRoomUC.call(
-        new EnterRoomParameter(event.roomId, event.password),
+        new EnterRoomParameter({ roomId: event.roomId, password: event.password }),
       );
       if (!result.ok) {
         emit({ kind: "error", message: result.failure.message || tr("Some thing went wrong") });

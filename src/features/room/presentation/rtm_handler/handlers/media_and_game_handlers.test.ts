@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MusicAction } from "@/core/base/params/music_action.ts";
 import { MessageCategory } from "../message_category.ts";
 import { GameMessageHandler, type GamePorts } from "./game_message_handler.ts";
 import {
@@ -42,10 +43,10 @@ describe("media messages", () => {
     handler.handle(msg(MessageCategory.media, type, fields));
 
   it.each([
-    [{ sub_action: "MusicAction.seekTo", position: 90500.7 }, "seekTo", 90500, 50],
-    [{ sub_action: "MusicAction.dance", volume: 20 }, "play", 0, 20],
-    [{ sub_action: "seekTo" }, "play", 0, 50],
-    [{}, "play", 0, 50],
+    [{ sub_action: "MusicAction.seekTo", position: 90500.7 }, MusicAction.seekTo, 90500, 50],
+    [{ sub_action: "MusicAction.dance", volume: 20 }, MusicAction.play, 0, 20],
+    [{ sub_action: "seekTo" }, MusicAction.play, 0, 50],
+    [{}, MusicAction.play, 0, 50],
   ])("musicSync %j → %s", (fields, action, position, volume) => {
     send("musicSync", { controller_id: "9", ...fields });
     expect(music).toMatchObject([{ action, position, volume, controllerId: "9" }]);
@@ -61,7 +62,7 @@ describe("media messages", () => {
     send("playVideoForOneUser", { status: "play", url: "u", duration: 12 });
     send("playMusicForOneUser", { controller_id: "9", sub_action: "MusicAction.pause" });
     expect(video).toEqual(["start:play:u:12"]);
-    expect(music[0]?.action).toBe("play");
+    expect(music[0]?.action).toBe(MusicAction.play);
   });
 
   it("a video message with a field of the wrong kind is refused", () => {

@@ -1,19 +1,8 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import { MusicAction, musicActionFromText } from "@/core/base/params/music_action.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
-
-export const musicActions = [
-  "play",
-  "resume",
-  "pause",
-  "repeat",
-  "kill",
-  "volume",
-  "seekTo",
-  "playerExit",
-] as const;
-export type MusicAction = (typeof musicActions)[number];
 
 export interface RemoteMusic {
   readonly action: MusicAction;
@@ -79,7 +68,7 @@ export class MediaMessageHandler implements CategoryHandler {
       case "destroyMusic":
         if (!this.ports.musicAvailable()) return;
         return this.ports.applyRemoteMusic({
-          action: "kill",
+          action: MusicAction.kill,
           songUrl: "",
           volume: 0,
           position: 0,
@@ -98,11 +87,8 @@ export class MediaMessageHandler implements CategoryHandler {
     const dj = String(inner.controller_id ?? "");
     // The DJ's own actions come back to nobody, but a copy must not drive the DJ's player.
     if (dj === this.ports.myId()) return;
-    const sub = String(inner.sub_action ?? "");
-    const action: MusicAction =
-      type === "playMusicForOneUser"
-        ? "play"
-        : (musicActions.find((a) => `MusicAction.${a}` === sub) ?? "play");
+    const action =
+      type === "playMusicForOneUser" ? MusicAction.play : musicActionFromText(inner.sub_action);
     if (!this.ports.musicAvailable()) return;
     const volume = typeof inner.volume === "number" ? inner.volume : 50;
     const position = typeof inner.position === "number" ? Math.trunc(inner.position) : 0;
