@@ -1,8 +1,19 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
-/** Signs in as the first demo account and opens the settings page. */
+/**
+ * Goes through the first run (language, onboarding) as a new user does, signs in as the first
+ * demo account and opens the settings page.
+ */
 async function signInToSettings(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await expect(intro).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await page.goto("/login_page");
   await expect(page.getByTestId("page-login_page")).toBeVisible();
   await page.getByTestId("country-field").click();
@@ -145,4 +156,27 @@ test("unblocking a user removes them from the list", async ({ page, request }) =
 
   await page.getByTestId("unblock-4002").click();
   await expect(page.getByText("No Bad People Here!!")).toBeVisible();
+});
+
+test("a language chosen from settings restarts on the layout and is sent with the next request", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-language").click();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
+  await page.getByTestId("language-ar").click();
+  const chosenAt = Date.now();
+  await page.getByTestId("language-continue").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const api = async () =>
+    (await standInRequests(request))
+      .filter((r) => r.at > chosenAt && r.path.startsWith("/api/"))
+      .map((r) => r.headers["x-localization"]);
+  await expect.poll(api).toContain("ar");
+  expect(await api()).not.toContain("en");
+
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("settings-language")).toContainText("Arabic");
 });

@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { saveLanguageScreen } from "@/core/utils/cached_lookups.ts";
@@ -26,9 +25,19 @@ export async function applyLanguageChoice(language: AppLanguage): Promise<void> 
   await saveLanguageScreen();
 }
 
+/** The countries, whose names come in the chosen language; loaded only when already in use. */
+async function reloadCatalogues(): Promise<void> {
+  const [{ lookUp }, { CountriesBloc }, { FetchCountriesEvent }] = await Promise.all([
+    import("@/core/di/optional_lookup.ts"),
+    import("../countries/countries_bloc.ts"),
+    import("../countries/countries_event.ts"),
+  ]);
+  void lookUp(CountriesBloc)?.add(new FetchCountriesEvent(true));
+}
+
 /**
  * Route "/language_screen": the user picks English or Arabic. On the first run (argument true)
- * it goes on to onboarding; otherwise it returns to the page below.
+ * it goes on to onboarding; otherwise the app starts again from the splash.
  */
 export default function LanguageChoicePage({ argument }: PageProps) {
   const firstRun = argument === true;
@@ -45,8 +54,13 @@ export default function LanguageChoicePage({ argument }: PageProps) {
     if (busy) return;
     setBusy(true);
     await applyLanguageChoice(chosen);
-    if (firstRun) AppNavigation.pushNamedAndRemoveAll("/on_boarding_screen");
-    else SafeNavigator.pop();
+    if (firstRun) {
+      AppNavigation.pushNamedAndRemoveAll("/on_boarding_screen");
+      return;
+    }
+    // The splash picks the start route again, and the catalogues load in the new language.
+    AppNavigation.pushNamedAndRemoveAll("/");
+    void reloadCatalogues();
   };
 
   return (
