@@ -39,6 +39,8 @@ import { UserReportUseCase } from "./domain/profile_use_case/user_report_uc.ts";
 import { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
 import { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
 import { GetMyStoreEvent } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+import { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
+import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
@@ -107,6 +109,20 @@ export const profileFeatureRows: RegistrationRow[] = [
   lazy(GoldCoinBloc, () => new GoldCoinBloc(di.get(GetGoldCoinPricesUseCase)), {
     dispose: (bloc) => bloc.close(),
   }),
+  lazy(
+    GetFollowerOrFollowingBloc,
+    () =>
+      new GetFollowerOrFollowingBloc(di.get(GetFriendsOrFollowersUseCase), di.get(GetVisitorsUc)),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(
+    FollowBloc,
+    () =>
+      new FollowBloc(di.get(MakeFollowUseCase), di.get(MakeUnFollowUseCase), () =>
+        di.get(GetFollowerOrFollowingBloc),
+      ),
+    { dispose: (bloc) => bloc.close() },
+  ),
   // What the main layouts load on opening and on the first visit of the Me tab.
   lazy(MyDataKey, () => {
     const bloc = di.get(FetchUserDataBloc);

@@ -17,6 +17,15 @@ export {
   GetMyStoreEvent,
 } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
 export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
+export { FollowBloc, type OnlineUsersPort } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
+export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
+export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
+export { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
+export * from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
+export {
+  GetFollowerOrFollowingState,
+  RelationListState,
+} from "./presentation/f_f_f_v/bloc/get_follower_or_following_state.ts";
 export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";

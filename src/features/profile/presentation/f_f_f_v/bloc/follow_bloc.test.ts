@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { type Either, left, right } from "@/core/base/either.ts";
+import { RelationType } from "@/core/base/params/relation_type.ts";
+import { BadRequest, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { FollowBloc } from "./follow_bloc.ts";
+import { FollowEvent, UnFollowEvent } from "./follow_event.ts";
+import type { BaseGetFollowerOrFollowingEvent } from "./get_follower_or_following_event.ts";
+
+type Reply = Either<NetworkExceptions, BaseResponse<string>>;
+const accepted: Reply = right(new BaseResponse(true, "Followed", undefined, "Followed"));
+
+function setUp(reply: (id: string) => Reply) {
+  const local: BaseGetFollowerOrFollowingEvent[] = [];
+  const toggled: number[] = [];
+  const call = async (id: string) => reply(id);
+  const bloc = new FollowBloc(
+    { call },
+    { call },
+    () => ({ add: async (e: BaseGetFollowerOrFollowingEvent) => void local.push(e) }),
+    () => ({ changeUserOnlineLocally: (i: number) => void toggled.push(i) }),
+  );
+  const seen: string[] = [];
+  bloc.subscribe(() => {
+    const s = bloc.state as { userId?: string; message?: string };
+    seen.push(`${bloc.state.constructor.name}:${s.userId}${s.message ? `:${s.message}` : ""}`);
+  });
+  return { bloc, local, toggled, seen };
+}
+
+describe("FollowBloc", () => {
+  it("reports success only after the server accepts, once per user, and hands it to the lists", async () => {
+    const t = setUp(() => accepted);
+    await Promise.all([
+      t.bloc.add(new FollowEvent({ id: 1 }, RelationType.visitors)),
+      t.bloc.add(new FollowEvent({ id: 2 }, undefined, 4)),
+    ]);
+    expect(t.seen).toEqual(["FollowSuccessState:1", "FollowSuccessState:2"]);
+    expect(t.local).toMatchObject([
+      { relationType: RelationType.visitors, userId: "1" },
+      { relationType: RelationType.following, userId: "2" },
+    ]);
+    expect(t.toggled).toEqual([4]);
+  });
+
+  it("a refused follow or unfollow is never shown as done and touches no list", async () => {
+    const t = setUp(() => left(new BadRequest("You cannot follow this user")));
+    await t.bloc.add(new FollowEvent({ id: 7 }, RelationType.following, 2));
+    await t.bloc.add(new UnFollowEvent("7"));
+    expect(t.seen).toEqual([
+      "FollowErrorState:7:You cannot follow this user",
+      "UnFollowErrorState:7:You cannot follow this user",
+    ]);
+    expect(t.local).toEqual([]);
+    expect(t.toggled).toEqual([]);
+  });
+
+  it("an unfollow without a relation type is applied to the following list", async () => {
+    const t = setUp(() => accepted);
+    await t.bloc.add(new UnFollowEvent("3"));
+    expect(t.seen).toEqual(["UnFollowSuccessState:3"]);
+    expect(t.local).toMatchObject([{ relationType: RelationType.following, userId: "3" }]);
+  });
+});

@@ -1,0 +1,71 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import { RelationType } from "@/core/base/params/relation_type.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { MakeFollowUseCase } from "../../../domain/profile_use_case/make_follow_use_case.ts";
+import type { MakeUnFollowUseCase } from "../../../domain/profile_use_case/make_un_follow_use_case.ts";
+import { type BaseFollowEvent, FollowEvent, UnFollowEvent } from "./follow_event.ts";
+import {
+  FollowErrorState,
+  FollowInitial,
+  type FollowState,
+  FollowSuccessState,
+  UnFollowErrorState,
+  UnFollowSuccessState,
+} from "./follow_state.ts";
+import type { GetFollowerOrFollowingBloc } from "./get_follower_or_following_bloc.ts";
+import {
+  MakeFollowLocallyEvent,
+  MakeUnfollowLocallyEvent,
+} from "./get_follower_or_following_event.ts";
+
+/** The meet page's online users, toggled at a card's position after an accepted follow. */
+export interface OnlineUsersPort {
+  changeUserOnlineLocally(index: number): void;
+}
+
+/**
+ * The one place the app follows and unfollows. Success is reported only once the server has
+ * accepted, so no control shows a follow as done that then fails. Events run as they arrive: a
+ * second follow while the first is under way is sent at once.
+ */
+export class FollowBloc extends Cubit<FollowState> {
+  constructor(
+    private readonly follow: Pick<MakeFollowUseCase, "call">,
+    private readonly unFollow: Pick<MakeUnFollowUseCase, "call">,
+    private readonly relations: () => Pick<GetFollowerOrFollowingBloc, "add"> | undefined,
+    private readonly onlineUsers: () => OnlineUsersPort | undefined = () => undefined,
+  ) {
+    super(new FollowInitial());
+  }
+
+  /** The returned promise settles when the event has been handled. */
+  async add(event: BaseFollowEvent): Promise<void> {
+    if (this.isClosed) return;
+    if (event instanceof FollowEvent) {
+      const id = String(event.user.id);
+      const result = await this.follow.call(id);
+      if (this.isClosed) return;
+      if (!result.ok) {
+        this.emit(new FollowErrorState(id, NetworkExceptions.getErrorMessage(result.failure)));
+        return;
+      }
+      this.emit(new FollowSuccessState(id));
+      void this.relations()?.add(
+        new MakeFollowLocallyEvent(event.relationType ?? RelationType.following, id),
+      );
+      if (event.index !== undefined) this.onlineUsers()?.changeUserOnlineLocally(event.index);
+    } else if (event instanceof UnFollowEvent) {
+      const id = event.userId;
+      const result = await this.unFollow.call(id);
+      if (this.isClosed) return;
+      if (!result.ok) {
+        this.emit(new UnFollowErrorState(id, NetworkExceptions.getErrorMessage(result.failure)));
+        return;
+      }
+      this.emit(new UnFollowSuccessState(id));
+      void this.relations()?.add(
+        new MakeUnfollowLocallyEvent(event.relationType ?? RelationType.following, id),
+      );
+    }
+  }
+}
