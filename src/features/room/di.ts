@@ -4,6 +4,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import {
   type BaseRoomRemoteDataSource,
   RoomRemoteDataSourceImp,
@@ -22,6 +23,7 @@ import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "./presentation/manager/room_overlay/room_overlay_cubit.ts";
 import { RoomTicker } from "./presentation/manager/room_ticker/room_ticker.ts";
+import { UsersCache, usersBoxName } from "./presentation/manager/users_cache/users_cache.ts";
 import { sendRoomData } from "./presentation/room_controller/send_room_data.ts";
 import {
   EnterRoomEvent,
@@ -72,6 +74,19 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(RoomHandlerBloc, () => new RoomHandlerBloc(di.get(EnterRoomUC))),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),
+    lazy(
+      UsersCache,
+      () =>
+        new UsersCache(() => {
+          const hive = HiveManager.instance;
+          // A box that is not open reads as none; writes open it.
+          return {
+            get: (key) => hive.getData<unknown>(usersBoxName, key),
+            put: (key, value) => hive.saveData(usersBoxName, key, value),
+            delete: (key) => hive.deleteData(usersBoxName, key),
+          };
+        }),
+    ),
     lazy(
       PkController,
       () =>

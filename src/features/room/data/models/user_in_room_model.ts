@@ -1,0 +1,102 @@
+import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { parseValue } from "@/core/utils/parse_value.ts";
+
+type Json = Record<string, unknown>;
+
+const textKeys = [
+  "name",
+  "image",
+  "receiver_exp",
+  "frame",
+  "frame_type",
+  "vipImage",
+  "vnc",
+  "vipColorName",
+  "sl",
+  "rl",
+  "bio",
+  "pf",
+  "uuid",
+  "cf",
+  "cn",
+  "ciso",
+  "bubble",
+  "special_id_value",
+  "special_id_color",
+  "id_image",
+] as const;
+const intKeys = [
+  "id",
+  "wabble_id",
+  "vip",
+  "g",
+  "age",
+  "bubble_id",
+  "nf",
+  "nv",
+  "nf2",
+  "special_id",
+  "nfo",
+] as const;
+
+type TextKey = (typeof textKeys)[number];
+type IntKey = (typeof intKeys)[number];
+
+export type UserInRoomFields = { readonly [K in TextKey]: string } & {
+  readonly [K in IntKey]: number;
+} & {
+  readonly achievement_images: readonly string[];
+  readonly user_types: readonly number[];
+  readonly colored_name: string | null;
+  readonly country_hidden: boolean;
+  /** Only the colour of the user's colour record travels. */
+  readonly image_color: { readonly color: string | null } | null;
+  readonly my_agency: Json | null;
+  readonly svip: Json | null;
+};
+
+/** The compact picture of a user that the room screens show, and its cached map form. */
+export class UserInRoomModel {
+  constructor(readonly fields: UserInRoomFields) {}
+
+  get id(): number {
+    return this.fields.id;
+  }
+
+  static fromMap(map: Json): UserInRoomModel {
+    const fields: Record<string, unknown> = {};
+    for (const key of textKeys) fields[key] = parseValue("string", map[key], "");
+    for (const key of intKeys) fields[key] = parseValue("int", map[key], 0);
+    fields.achievement_images = parseValue("string[]", map.achievement_images, []);
+    fields.user_types = parseValue("int[]", map.user_types, []);
+    fields.colored_name = "colored_name" in map ? parseValue("string", map.colored_name, "") : null;
+    fields.country_hidden = parseValue("bool", map.country_hidden, false);
+    const color = map.image_color;
+    fields.image_color =
+      isJsonMap(color) && color.color !== undefined && color.color !== null
+        ? { color: String(color.color) }
+        : null;
+    fields.my_agency = isJsonMap(map.my_agency) ? { ...map.my_agency } : null;
+    fields.svip = isJsonMap(map.svip) ? { ...map.svip } : null;
+    return new UserInRoomModel(fields as UserInRoomFields);
+  }
+
+  /**
+   * The cached form. It keeps the special-ID keys, so a user read back from the cache still
+   * shows the special ID it was stored with.
+   */
+  toMap(): Json {
+    const f = this.fields;
+    const map: Json = {};
+    for (const key of textKeys) map[key] = f[key];
+    for (const key of intKeys) map[key] = f[key];
+    map.achievement_images = [...f.achievement_images];
+    map.user_types = [...f.user_types];
+    if (f.colored_name !== null) map.colored_name = f.colored_name;
+    map.country_hidden = f.country_hidden;
+    map.my_agency = f.my_agency;
+    map.svip = f.svip;
+    map.image_color = { color: f.image_color?.color ?? null };
+    return map;
+  }
+}
