@@ -180,3 +180,28 @@ test("a language chosen from settings restarts on the layout and is sent with th
   await page.goto("/settings_screen");
   await expect(page.getByTestId("settings-language")).toContainText("Arabic");
 });
+
+test("invitations: a friend's code is redeemed once, and a double tap on extract posts once", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
+  await expect(page.getByTestId("invite-rules")).toContainText("Invite friends");
+  await expect(page.getByTestId("invite-extractable")).toHaveText("300");
+
+  await page.getByTestId("invite-redeem").click();
+  await page.getByTestId("redeem-code").fill("  WELCOME1 ");
+  await page.getByTestId("redeem-submit").click();
+  await expect(page.getByText("Invitation code added")).toBeVisible();
+  const [redeem] = await standInRequests(request, "/api/add-code-invitation");
+  expect(redeem?.query).toEqual({ code: "WELCOME1" });
+
+  await page.getByTestId("invite-extract").dblclick();
+  await expect(page.getByText("300 coins moved to your wallet")).toBeVisible();
+  await expect(page.getByTestId("invite-extractable")).toHaveText("0");
+  expect(await standInRequests(request, "/api/invitations/extract")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

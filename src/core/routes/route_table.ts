@@ -27,6 +27,8 @@ import {
   loadAppSettingsScreen,
   loadBlockListScreen,
   loadDeleteAccountPage,
+  loadInviteBonusScreen,
+  loadParentUsersScreen,
   loadSettingsScreen,
 } from "@/features/settings";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
@@ -489,8 +491,16 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("BlockListScreen", loadBlockListScreen),
     argument: noArgument,
   },
-  { name: "/inviteBonus", page: page("InviteBonusScreen"), argument: noArgument },
-  { name: "/inviteUser", page: page("ParentUsersScreen"), argument: noArgument },
+  {
+    name: "/inviteBonus",
+    page: page("InviteBonusScreen", loadInviteBonusScreen),
+    argument: noArgument,
+  },
+  {
+    name: "/inviteUser",
+    page: page("ParentUsersScreen", loadParentUsersScreen),
+    argument: noArgument,
+  },
   { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
   { name: "/new_agency_screen", page: page("AgencyManagerScreen"), argument: optional(textArg) },
   { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },

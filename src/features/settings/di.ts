@@ -34,6 +34,7 @@ import {
 } from "./domain/use_cases/settings_use_cases.ts";
 import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.ts";
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
+import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 
 export { BlockRemovalPortKey };
@@ -103,4 +104,16 @@ export const settingsGroupRows: RegistrationRow[] = [
   lazy(ExplainInviteUseCase, () => new ExplainInviteUseCase(repository())),
   lazy(ExtractInviteCoinsUseCase, () => new ExtractInviteCoinsUseCase(repository())),
   lazy(ClaimInviteBonusUseCase, () => new ClaimInviteBonusUseCase(repository())),
+  lazy(
+    SendInviteBloc,
+    () =>
+      new SendInviteBloc({
+        getMyEarnInvite: di.get(GetMyEarnInviteUseCase),
+        getInviteUser: di.get(GetInviteUserUseCase),
+        explainInvite: di.get(ExplainInviteUseCase),
+        addInviteCode: di.get(AddInviteCodeUseCase),
+        extractInviteCoins: di.get(ExtractInviteCoinsUseCase),
+        claimInviteBonus: di.get(ClaimInviteBonusUseCase),
+      }),
+  ),
 ];

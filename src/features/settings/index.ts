@@ -20,3 +20,5 @@ export const loadDeleteAccountPage = () =>
   import("./presentation/delete_account/delete_account_page.tsx");
 export const loadBlockListScreen = () => import("./presentation/block_list/block_list_screen.tsx");
 export type { BlockRemovalPort } from "./domain/ports/block_removal_port.ts";
+export const loadInviteBonusScreen = () => import("./presentation/invite/invite_bonus_screen.tsx");
+export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");

@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { useMyData } from "@/features/auth";
+import styles from "../about/about_us_page.module.css";
+import { invitationLink } from "./invitation_link.ts";
+import {
+  AddInviteEvent,
+  ClaimInviteBonusEvent,
+  ExplainInviteEvent,
+  ExtractInviteCoinsEvent,
+  GetMyEarnInviteEvent,
+  SendInviteBloc,
+  type SendInviteState,
+} from "./send_invite_bloc.ts";
+
+type Action = "extract" | "claim" | "redeem";
+
+const actionFields: Record<Action, [keyof SendInviteState, keyof SendInviteState]> = {
+  extract: ["extractCoinsRequest", "extractCoinsMessage"],
+  claim: ["claimBonusRequest", "claimBonusMessage"],
+  redeem: ["addInviteRequest", "addInviteMessage"],
+};
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    Methods.safeShowToast({ message: "The text has been copied" });
+  } catch {
+    Methods.safeShowToast({ message: text });
+  }
+}
+
+/** Shares the link; where the browser has no share sheet, the link goes to the clipboard. */
+async function shareCode(code: string): Promise<void> {
+  const link = await invitationLink(code);
+  if (typeof navigator.share === "function") {
+    try {
+      await navigator.share({ url: link });
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "AbortError") return;
+    }
+  }
+  await copyText(link);
+}
+
+function RedeemDialog({
+  onClose,
+  onSubmit,
+}: {
+  onClose: () => void;
+  onSubmit: (code: string) => void;
+}) {
+  const [text, setText] = useState("");
+  return (
+    <div style={{ position: "fixed", inset: 0, display: "grid", placeItems: "center", zIndex: 20 }}>
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={onClose}
+        style={{ position: "absolute", inset: 0, border: 0, background: "rgba(0,0,0,.4)" }}
+      />
+      <div
+        role="dialog"
+        data-testid="redeem-dialog"
+        className={styles.card}
+        style={{
+          position: "relative",
+          width: 300,
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
+        <TextWidget text="Receive Award" textAlign="center" style={{ fontWeight: 700 }} />
+        <TextWidget
+          text="Please enter the friend invitation code to rerceive the reward immediately!"
+          textAlign="center"
+        />
+        <input
+          data-testid="redeem-code"
+          placeholder="Enter Code"
+          value={text}
+          onChange={(event) => setText(event.currentTarget.value)}
+        />
+        <ButtonWidget text="Submit" testId="redeem-submit" onTap={() => onSubmit(text.trim())} />
+      </div>
+    </div>
+  );
+}
+
+/** Route "/inviteBonus": the user's code, the invitation income and the programme's rules. */
+export default function InviteBonusScreen(_props: PageProps) {
+  const bloc = useRef(di.get(SendInviteBloc)).current;
+  const state = useBloc(bloc);
+  const account = useMyData() as unknown as { uuid?: unknown };
+  const code = typeof account.uuid === "string" ? account.uuid : String(account.uuid ?? "");
+  const [redeeming, setRedeeming] = useState(false);
+  const previous = useRef(state);
+
+  useEffect(() => {
+    if (bloc.state.explainInviteRequest !== RequestState.loaded)
+      void bloc.add(new ExplainInviteEvent());
+    if (bloc.state.getMyEarnInviteRequest !== RequestState.loaded)
+      void bloc.add(new GetMyEarnInviteEvent());
+  }, [bloc]);
+
+  // One toast per change of an action's request state.
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    for (const [request, message] of Object.values(actionFields)) {
+      if (state[request] === before[request]) continue;
+      const text = String(state[message] ?? "");
+      if (state[request] === RequestState.loading) Methods.safeShowToast({ isLoading: true });
+      else if (state[request] === RequestState.loaded) Methods.safeShowToast({ message: text });
+      else if (state[request] === RequestState.error)
+        Methods.safeShowToast({ message: text, isError: true });
+    }
+  }, [state]);
+
+  const summary = state.getMyEarnInviteSuccess;
+  const extractable = summary?.extractableNow ?? 0;
+  const bonus = summary?.inviteeBonus ?? 0;
+  const extracting = state.extractCoinsRequest === RequestState.loading;
+  const claiming = state.claimBonusRequest === RequestState.loading;
+
+  const submit = (typed: string) => {
+    setRedeeming(false);
+    if (typed === "") {
+      Methods.safeShowToast({ message: "Enter a valid code", isError: true });
+      return;
+    }
+    void bloc.add(new AddInviteEvent(typed));
+  };
+
+  return (
+    <main data-testid="page-inviteBonus" className={styles.page}>
+      <AppBarWidget title="Invite Bonus" />
+      <div className={styles.body} style={{ alignItems: "stretch" }}>
+        <div
+          className={styles.card}
+          style={{ background: "linear-gradient(135deg,#7c3aed,#4338ca)", color: "#fff" }}
+        >
+          <TextWidget text="Invite friends & earn" style={{ color: "#fff" }} />
+          <p
+            data-testid="invite-commission"
+            style={{ fontSize: 24, fontWeight: 700, margin: "6px 0" }}
+          >
+            {summary?.commissionPercent ?? 0}%{" "}
+            <TextWidget text="Commission" style={{ color: "#fff" }} />
+          </p>
+          <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+            <TextWidget text="Invitation Code" style={{ color: "#fff" }} />
+            <strong data-testid="invite-code">{code}</strong>
+          </div>
+          <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+            <ButtonWidget
+              text="Share & Invite Friends"
+              testId="invite-share"
+              onTap={() => void shareCode(code)}
+            />
+            <ButtonWidget
+              text="Invitation Code"
+              testId="invite-copy"
+              onTap={() => void copyText(code)}
+            />
+            <ButtonWidget
+              text="Fill in Invitation Code"
+              testId="invite-redeem"
+              onTap={() => setRedeeming(true)}
+            />
+          </div>
+        </div>
+
+        <div className={styles.card}>
+          <TextWidget text="My Invitation Income" style={{ fontWeight: 700 }} />
+          <TextWidget text="Available to withdraw now" />
+          <strong data-testid="invite-extractable" style={{ fontSize: 22 }}>
+            {extractable}
+          </strong>
+          <ButtonWidget
+            text="Extract Coins"
+            testId="invite-extract"
+            isLoading={extracting}
+            onTap={() => {
+              if (extractable > 0 && !extracting) void bloc.add(new ExtractInviteCoinsEvent());
+            }}
+          />
+          <span style={{ fontSize: 12, color: "#8a948f" }}>
+            You can extract up to {summary?.withdrawalLimit ?? 50000} coins per request.
+          </span>
+          {extractable <= 0 && <TextWidget text="No income to extract yet" />}
+          {bonus > 0 && (
+            <div data-testid="invite-bonus-row">
+              <TextWidget text="One-time welcome bonus" />
+              <strong>{bonus}</strong>
+              <ButtonWidget
+                text="Claim Bonus"
+                testId="invite-claim"
+                isLoading={claiming}
+                onTap={() => {
+                  if (!claiming) void bloc.add(new ClaimInviteBonusEvent());
+                }}
+              />
+            </div>
+          )}
+        </div>
+
+        <div className={styles.card}>
+          <TextWidget text="My Invitations" style={{ fontWeight: 700 }} />
+          <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
+            <span>
+              {summary?.totalInvited ?? 0} · <TextWidget text="Total invited" />
+            </span>
+            <span>
+              {summary?.totalEarned ?? 0} · <TextWidget text="Total earned" />
+            </span>
+            <span>
+              {summary?.dayInvited ?? 0} · <TextWidget text="Day invited" />
+            </span>
+            <span>
+              {summary?.dayEarned ?? 0} · <TextWidget text="Day earned" />
+            </span>
+          </div>
+          <ButtonWidget
+            text="View invited friends"
+            testId="invite-view-users"
+            onTap={() => AppNavigation.pushNamed("/inviteUser")}
+          />
+        </div>
+
+        <div className={styles.card}>
+          <TextWidget text="Invitation Rules" style={{ fontWeight: 700 }} />
+          <HandlingDataWidget
+            requestState={state.explainInviteRequest}
+            showLoadingView
+            title=""
+            message=""
+          >
+            <p data-testid="invite-rules" dir="auto">
+              {state.explainInviteSuccess}
+            </p>
+          </HandlingDataWidget>
+        </div>
+      </div>
+      {redeeming && <RedeemDialog onClose={() => setRedeeming(false)} onSubmit={submit} />}
+    </main>
+  );
+}
