@@ -251,3 +251,35 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
   await expect(page.getByTestId("tab-country")).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
+
+test("the home page loads the user's animated avatar frame before anything shows it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  const frame = `${STAND_IN_ORIGIN}/storage/samples/ring.svga`;
+  // Every reply that carries the account gives it an animated frame.
+  await page.route("**/api/**", async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()["content-type"] ?? "";
+    const json = type.includes("json") ? await response.json().catch(() => null) : null;
+    const data = json?.data;
+    if (!data || typeof data !== "object" || !("auth_token" in data)) {
+      await route.fulfill({ response });
+      return;
+    }
+    await route.fulfill({
+      response,
+      json: { ...json, data: { ...data, frame, frame_type: "svga" } },
+    });
+  });
+  await firstRunAndSignIn(page);
+  const hits = async () => {
+    const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/media_samples/hits`);
+    return ((await reply.json()) as Record<string, number>)["ring.svga"] ?? 0;
+  };
+  await expect.poll(hits).toBe(1);
+  // The room cards' frame is the app's own asset, loaded once for all the framed cards.
+  await expect(page.getByTestId("room-frame").first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -30,7 +30,7 @@ import {
 } from "./home_event.ts";
 import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
-import { preloadHomeFrames } from "./preload_frames.ts";
+import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
 import { homeConfig, useHomeConfig } from "./use_home_config.ts";
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
@@ -114,8 +114,18 @@ export default function HomeContent() {
 
   useEffect(() => {
     preloadHomeFrames(MyDataModel.instance);
+    // A fresh sign-in opens the home page before the account's own data is in; its avatar frame
+    // is then loaded as soon as it is known.
+    let frameOf = frameKey(MyDataModel.instance);
+    const unsubscribe = MyDataModel.notifier.subscribe(() => {
+      const next = frameKey(MyDataModel.instance);
+      if (next === frameOf) return;
+      frameOf = next;
+      preloadHomeFrames(MyDataModel.instance);
+    });
     const stop = warmHomeHolders(bloc, homeConfig().audioRooms);
     return () => {
+      unsubscribe();
       stop();
       if (listening.current) void bloc.add(new PopularRemoveListenerEvent());
       listening.current = false;

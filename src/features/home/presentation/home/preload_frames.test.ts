@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
-import { type AccountFrame, type FramePreloadCaches, preloadHomeFrames } from "./preload_frames.ts";
+import {
+  type AccountFrame,
+  type FramePreloadCaches,
+  frameKey,
+  preloadHomeFrames,
+} from "./preload_frames.ts";
 
 function recordingCaches(fail = false) {
   const calls: string[] = [];
@@ -59,5 +64,26 @@ describe("home frame preload", () => {
     };
     expect(() => preloadHomeFrames({ frame: "a.svga", frameType: "svga" }, throwing)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe("a later account record", () => {
+  it.each<[string, AccountFrame | null, AccountFrame | null, boolean]>([
+    ["none, then one with an animated frame", null, { frame: "a.svga", frameType: "svga" }, true],
+    [
+      "the same frame again",
+      { frame: "a.svga", frameType: "svga" },
+      { frame: "a.svga", frameType: "svga" },
+      false,
+    ],
+    [
+      "another animated frame",
+      { frame: "a.svga", frameType: "svga" },
+      { frame: "b.svga", frameType: "svga" },
+      true,
+    ],
+    ["a still frame", null, { frame: "a.png", frameType: "png" }, false],
+  ])("%s: loads again = %s", (_c, before, after, again) => {
+    expect(frameKey(before) !== frameKey(after)).toBe(again);
   });
 });

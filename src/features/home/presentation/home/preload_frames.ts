@@ -47,3 +47,8 @@ export function preloadHomeFrames(
   quiet(() => caches.loadUrl(url));
   quiet(() => caches.fitFrame(url));
 }
+
+/** What decides the avatar-frame preload, to notice when a later account record changes it. */
+export function frameKey(account: AccountFrame | null): string {
+  return account?.frameType === "svga" ? (account.frame ?? "") : "";
+}
