@@ -17,7 +17,9 @@ import { HidePKUC } from "./domain/use_cases/hide_pk_uc.ts";
 import { SendLuckyBoxUc } from "./domain/use_cases/send_lucky_box_uc.ts";
 import { ShowPKUC } from "./domain/use_cases/show_pk_uc.ts";
 import { StartPKUC } from "./domain/use_cases/start_pk_uc.ts";
+import { CharismaTotals } from "./presentation/charisma/charisma_totals.ts";
 import { EmojieController } from "./presentation/manager/emojie_manager/emojie_controller.ts";
+import { HostTimerBloc } from "./presentation/manager/host_timer_manager/host_timer_bloc.ts";
 import { ClosePKEvent, PKBloc } from "./presentation/manager/manager_pk/pk_bloc.ts";
 import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
@@ -74,6 +76,8 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(RoomHandlerBloc, () => new RoomHandlerBloc(di.get(EnterRoomUC))),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),
+    lazy(CharismaTotals, () => new CharismaTotals()),
+    lazy(HostTimerBloc, () => new HostTimerBloc(RoomTicker.instance)),
     lazy(
       UsersCache,
       () =>
