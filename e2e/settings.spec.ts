@@ -205,3 +205,42 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   expect(await standInRequests(request, "/api/invitations/extract")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+// A 2×2 PNG, enough for the picture to be decoded and compressed.
+const screenshotPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+test("a problem report with a screenshot is sent once with its four parts", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.goto("/problem_reports_screen");
+  await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible();
+  await page.getByTestId("report-contact").fill("12a34");
+  await expect(page.getByTestId("report-contact")).toHaveValue("12");
+  await page.getByTestId("report-description").fill("too short");
+  await page.getByTestId("report-save").click();
+  await expect(page.getByText("Your Description Less Than 10 Char")).toBeVisible();
+
+  await page
+    .getByTestId("report-description")
+    .fill("The room list does not load after a reconnect.");
+  await page.getByTestId("report-image-input").setInputFiles({
+    name: "shot.png",
+    mimeType: "image/png",
+    buffer: screenshotPng,
+  });
+  await expect(page.getByTestId("report-screenshot")).toBeVisible();
+  await page.getByTestId("report-save").dblclick();
+  await expect(page.getByText("Success")).toBeVisible();
+  const tickets = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/settings/tickets`)
+  ).json()) as Array<Record<string, string>>;
+  expect(tickets).toHaveLength(1);
+  expect(tickets[0]?.txt).toBe("The room list does not load after a reconnect.");
+  expect(tickets[0]?.contact).toBe("12");
+  expect(tickets[0]?.img).toMatch(/^file:.+\.jpg$/);
+});

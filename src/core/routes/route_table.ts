@@ -29,6 +29,7 @@ import {
   loadDeleteAccountPage,
   loadInviteBonusScreen,
   loadParentUsersScreen,
+  loadProblemReportsScreen,
   loadSettingsScreen,
 } from "@/features/settings";
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
@@ -479,7 +480,11 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("DeleteAccountPage", loadDeleteAccountPage),
     argument: noArgument,
   },
-  { name: "/problem_reports_screen", page: page("ProblemReportsScreen"), argument: noArgument },
+  {
+    name: "/problem_reports_screen",
+    page: page("ProblemReportsScreen", loadProblemReportsScreen),
+    argument: noArgument,
+  },
   { name: "/about_us_page", page: page("AboutUsPage", loadAboutUsPage), argument: noArgument },
   {
     name: "/app_settings_screen",

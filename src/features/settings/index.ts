@@ -22,3 +22,5 @@ export const loadBlockListScreen = () => import("./presentation/block_list/block
 export type { BlockRemovalPort } from "./domain/ports/block_removal_port.ts";
 export const loadInviteBonusScreen = () => import("./presentation/invite/invite_bonus_screen.tsx");
 export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");
+export const loadProblemReportsScreen = () =>
+  import("./presentation/problem_reports/problem_reports_screen.tsx");

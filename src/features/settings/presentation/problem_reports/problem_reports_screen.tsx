@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { compressFile } from "@/core/utils/media_files.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { useMyData } from "@/features/auth";
+import { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
+import { MakeProblemReportUseCase } from "../../domain/use_cases/settings_use_cases.ts";
+import styles from "../about/about_us_page.module.css";
+import {
+  descriptionProblem,
+  emailKind,
+  filterContact,
+  isGif,
+  maxDescriptionLength,
+  validateContact,
+} from "./problem_report_rules.ts";
+
+const feedbackTypes = ["Suggestion", "Bug", "Help", "Other"];
+const contactKinds = ["WhatsApp ", "Email", "Phone number"];
+
+function Choices(props: {
+  labels: readonly string[];
+  chosen: number;
+  name: string;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <div role="radiogroup" style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 6 }}>
+      {props.labels.map((label, index) => (
+        <label key={label} style={{ display: "flex", gap: 6, alignItems: "center" }}>
+          <input
+            type="radio"
+            name={props.name}
+            checked={props.chosen === index}
+            onChange={() => props.onChoose(index)}
+          />
+          <TextWidget text={label} />
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** Route "/problem_reports_screen": a support ticket with a contact and an optional screenshot. */
+export default function ProblemReportsScreen(_props: PageProps) {
+  const account = useMyData() as unknown as { id?: unknown };
+  const [type, setType] = useState(0);
+  const [kind, setKind] = useState(0);
+  const [contact, setContact] = useState("");
+  const [description, setDescription] = useState("");
+  const [image, setImage] = useState<File | undefined>(undefined);
+  const [touched, setTouched] = useState(false);
+  const sending = useRef(false);
+  const preview = useMemo(() => (image ? URL.createObjectURL(image) : ""), [image]);
+  useEffect(() => () => (preview !== "" ? URL.revokeObjectURL(preview) : undefined), [preview]);
+  const contactError = touched ? validateContact(contact, kind) : undefined;
+
+  const pick = async (file: File | undefined) => {
+    if (!file) {
+      Methods.safeShowToast({ message: "No image selected" });
+      return;
+    }
+    if (isGif(file)) {
+      Methods.instance.showWaringGifDialog();
+      return;
+    }
+    try {
+      setImage(await compressFile(file));
+    } catch (error) {
+      Methods.safeShowToast({
+        message: error instanceof Error ? error.message : String(error),
+        isError: true,
+      });
+    }
+  };
+
+  const save = async () => {
+    setTouched(true);
+    if (validateContact(contact, kind) !== undefined || description === "") {
+      Methods.safeShowToast({ message: "Enter your full data !!" });
+      return;
+    }
+    const problem = descriptionProblem(description);
+    if (problem !== undefined) {
+      Methods.safeShowToast({ message: problem });
+      return;
+    }
+    // One ticket at a time: a second tap while one is on its way sends nothing.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const param = new MakeProblemReportParam(
+        description,
+        contact,
+        String(account.id ?? ""),
+        image,
+      );
+      const result = await di.get(MakeProblemReportUseCase).call(param);
+      if (!result.ok) {
+        Methods.safeShowToast({ message: result.failure.message, isError: true });
+        return;
+      }
+      Methods.safeShowToast({ message: "Success" });
+      SafeNavigator.pop();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <main data-testid="page-problem_reports_screen" className={styles.page}>
+      <AppBarWidget
+        title="Customer Service"
+        actions={
+          <ButtonWidget text="Save" testId="report-save" width={72} onTap={() => void save()} />
+        }
+      />
+      <div className={styles.body} style={{ alignItems: "stretch" }}>
+        <TextWidget text="Select feedback type" />
+        <Choices labels={feedbackTypes} chosen={type} name="feedback-type" onChoose={setType} />
+        <TextWidget text="Contact details" />
+        <Choices
+          labels={contactKinds}
+          chosen={kind}
+          name="contact-kind"
+          onChoose={(index) => {
+            setKind(index);
+            setContact((text) => filterContact(text, index));
+          }}
+        />
+        <TextWidget
+          text={kind === 0 ? "WhatsApp Number" : kind === emailKind ? "Email" : "Phone number"}
+        />
+        <input
+          data-testid="report-contact"
+          inputMode={kind === emailKind ? "email" : "tel"}
+          value={contact}
+          onChange={(event) => {
+            setTouched(true);
+            setContact(filterContact(event.currentTarget.value, kind));
+          }}
+        />
+        {contactError !== undefined && (
+          <TextWidget text={contactError} style={{ color: "#D92B2B", fontSize: 12 }} />
+        )}
+        <TextWidget text="Description" />
+        <textarea
+          data-testid="report-description"
+          rows={10}
+          maxLength={maxDescriptionLength}
+          placeholder="Your feedback helps us improve. While we may not be able to respond to every message, we truly appreciate your input. Thank you for your understanding!"
+          value={description}
+          onChange={(event) => setDescription(event.currentTarget.value)}
+        />
+        <TextWidget text="Screenshot" />
+        <label
+          style={{
+            width: 80,
+            height: 80,
+            border: "2px dashed var(--color-primary, #2BB673)",
+            display: "grid",
+            placeItems: "center",
+            cursor: image ? "default" : "pointer",
+            overflow: "hidden",
+          }}
+        >
+          {image ? (
+            <img
+              data-testid="report-screenshot"
+              src={preview}
+              alt=""
+              style={{ width: "100%", height: "100%", objectFit: "cover" }}
+            />
+          ) : (
+            <span aria-hidden="true">＋</span>
+          )}
+          <input
+            type="file"
+            accept="image/*"
+            data-testid="report-image-input"
+            disabled={image !== undefined}
+            hidden
+            onChange={(event) => void pick(event.currentTarget.files?.[0])}
+          />
+        </label>
+      </div>
+    </main>
+  );
+}
