@@ -244,3 +244,22 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   expect(tickets[0]?.contact).toBe("12");
   expect(tickets[0]?.img).toMatch(/^file:.+\.jpg$/);
 });
+
+test("a VIP privilege switches only once the server agreed", async ({ page, request }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-vip").click();
+  await expect(page.getByTestId("page-privacy_screen")).toBeVisible();
+  const visits = page.getByTestId("privilege-hide_visit");
+  await expect(visits).not.toBeChecked();
+
+  await refuse(request, "/api/hide", "Your VIP level is too low");
+  await visits.click();
+  await expect(page.getByText("Your VIP level is too low")).toBeVisible();
+  await expect(visits).not.toBeChecked();
+
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`);
+  await visits.click();
+  await expect(visits).toBeChecked();
+  const [switched] = await standInRequests(request, "/api/hide");
+  expect(switched?.query).toEqual({ type: "hide_visit" });
+});

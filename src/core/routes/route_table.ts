@@ -29,6 +29,7 @@ import {
   loadDeleteAccountPage,
   loadInviteBonusScreen,
   loadParentUsersScreen,
+  loadPrivacyScreen,
   loadProblemReportsScreen,
   loadSettingsScreen,
 } from "@/features/settings";
@@ -463,7 +464,11 @@ export const routeTable: readonly RouteEntry[] = [
     page: startPage("LanguageScreen", loadLanguageChoicePage, "auth"),
     argument: optional(flagArg, () => false),
   },
-  { name: "/privacy_screen", page: page("PrivacyScreen"), argument: noArgument },
+  {
+    name: "/privacy_screen",
+    page: page("PrivacyScreen", loadPrivacyScreen),
+    argument: noArgument,
+  },
   {
     name: "/privacy_policy_screen",
     page: accountPage("PrivacyPolicyPage", loadPrivacyPolicyPage),

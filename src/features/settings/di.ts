@@ -36,6 +36,7 @@ import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+import { MangerGetVipPrevBloc, PrivacyBloc } from "./presentation/vip_privacy/vip_privacy_blocs.ts";
 
 export { BlockRemovalPortKey };
 
@@ -83,6 +84,14 @@ export const settingsVipRows: RegistrationRow[] = [
   lazy(GetVipPrivacyUseCase, () => new GetVipPrivacyUseCase(repository())),
   lazy(DisActivePrivacyUseCase, () => new DisActivePrivacyUseCase(repository())),
   lazy(ActivePrivacyUseCase, () => new ActivePrivacyUseCase(repository())),
+  lazy(MangerGetVipPrevBloc, () => new MangerGetVipPrevBloc(di.get(GetVipPrivacyUseCase))),
+  lazy(
+    PrivacyBloc,
+    () =>
+      new PrivacyBloc(di.get(ActivePrivacyUseCase), di.get(DisActivePrivacyUseCase), () =>
+        di.get(MangerGetVipPrevBloc),
+      ),
+  ),
 ];
 
 /**

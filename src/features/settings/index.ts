@@ -24,3 +24,4 @@ export const loadInviteBonusScreen = () => import("./presentation/invite/invite_
 export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");
 export const loadProblemReportsScreen = () =>
   import("./presentation/problem_reports/problem_reports_screen.tsx");
+export const loadPrivacyScreen = () => import("./presentation/vip_privacy/privacy_screen.tsx");

@@ -1,0 +1,102 @@
+import type { BaseResponse } from "@/core/base/base_response.ts";
+import { Bloc, type Emitter } from "@/core/base/bloc.ts";
+import type { Either } from "@/core/base/either.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
+
+export class MangerGetVipPrevState {
+  constructor(
+    readonly data: readonly GetVipPrevEntity[] = [],
+    readonly error = "",
+    readonly requestState: RequestState = RequestState.loading,
+  ) {}
+
+  copyWith(c: { data?: readonly GetVipPrevEntity[]; error?: string; requestState?: RequestState }) {
+    return new MangerGetVipPrevState(
+      c.data ?? this.data,
+      c.error ?? this.error,
+      c.requestState ?? this.requestState,
+    );
+  }
+}
+
+export abstract class MangerGetVipPrevEvent {}
+export class GetVipPrevEvent extends MangerGetVipPrevEvent {}
+export class UpdatePrivacyItemEvent extends MangerGetVipPrevEvent {
+  constructor(
+    readonly key: string,
+    readonly isActive: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The privileges with the user's on/off values; a refresh keeps the list on screen. */
+export class MangerGetVipPrevBloc extends Bloc<MangerGetVipPrevEvent, MangerGetVipPrevState> {
+  constructor(
+    private readonly getVipPrev: {
+      call(): Promise<Either<NetworkExceptions, BaseResponse<readonly GetVipPrevEntity[]>>>;
+    },
+  ) {
+    super(new MangerGetVipPrevState());
+    this.on(GetVipPrevEvent, (_e, emit) => this.load(emit));
+    this.on(UpdatePrivacyItemEvent, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          data: this.state.data.map((p) => (p.key === event.key ? p.copyWith(event.isActive) : p)),
+        }),
+      ),
+    );
+  }
+
+  private async load(emit: Emitter<MangerGetVipPrevState>): Promise<void> {
+    const result = await this.getVipPrev.call();
+    if (result.ok) {
+      emit(
+        this.state.copyWith({ requestState: RequestState.loaded, data: result.value.data ?? [] }),
+      );
+    } else {
+      emit(
+        this.state.copyWith({ requestState: RequestState.error, error: result.failure.message }),
+      );
+    }
+  }
+}
+
+export type PrivacyOutcome = { readonly ok: boolean; readonly message: string };
+
+type Switch = { call(key: string): Promise<Either<NetworkExceptions, BaseResponse<string>>> };
+
+/**
+ * Switches one privilege. The list moves only after the server agreed ("success": false is a
+ * refusal), and a privilege being switched ignores further taps until its answer is in.
+ */
+export class PrivacyBloc {
+  private readonly inFlight = new Set<string>();
+
+  constructor(
+    private readonly activate: Switch,
+    private readonly deactivate: Switch,
+    private readonly list: () => MangerGetVipPrevBloc,
+  ) {}
+
+  isSwitching(key: string): boolean {
+    return this.inFlight.has(key);
+  }
+
+  /** Undefined when a switch of this key is already running. */
+  async switchTo(key: string, on: boolean): Promise<PrivacyOutcome | undefined> {
+    if (this.inFlight.has(key)) return undefined;
+    this.inFlight.add(key);
+    try {
+      const result = await (on ? this.activate : this.deactivate).call(key);
+      if (!result.ok) return { ok: false, message: result.failure.message };
+      if (result.value.success === false) return { ok: false, message: result.value.message };
+      await this.list().add(new UpdatePrivacyItemEvent(key, on));
+      return { ok: true, message: result.value.message };
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+}
