@@ -218,6 +218,13 @@ describe("the authentication guard", () => {
 });
 
 describe("retries", () => {
+  it("sends a GET marked not to be retried once, even when answered 503", async () => {
+    const { dio } = await freshClient({ token: "t" });
+    answer(() => new HttpResponse("busy", { status: 503 }));
+    await expect(dio.get("/account/delete", { retry: false })).rejects.toBeTruthy();
+    expect(seen).toHaveLength(1);
+  });
+
   it("retries a GET answered 503 three times after 1 s, 3 s and 5 s, then succeeds", async () => {
     const { dio, crash } = await freshClient({ token: "t" });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -41,6 +41,8 @@ export interface GetOptions {
   readonly cacheDuration?: number;
   /** Goes to the server first even when a fresh reply is stored. */
   readonly forceRefresh?: boolean;
+  /** False for a GET that acts (an account deletion, a redeemed code): it is sent once. */
+  readonly retry?: boolean;
 }
 
 export interface PostOptions {
@@ -181,6 +183,7 @@ export class DioFactory {
       queryParameters: options.queryParameters,
       cacheDuration: options.cacheDuration,
       forceRefresh: options.forceRefresh ?? false,
+      retry: options.retry,
     });
   }
 
@@ -207,6 +210,7 @@ export class DioFactory {
       onSendProgress?: (sent: number, total: number) => void;
       cacheDuration?: number;
       forceRefresh?: boolean;
+      retry?: boolean;
     },
   ): Promise<HttpReply> {
     if (url.trim() === "") {
@@ -247,6 +251,7 @@ export class DioFactory {
         ? (event) => request.onSendProgress?.(event.loaded, event.total ?? -1)
         : undefined,
     };
+    if (request.retry === false) Object.assign(config, { "axios-retry": { retries: 0 } });
     const sentMethod = (config.method ?? method).toUpperCase();
 
     let cache: CacheRequest | null = null;

@@ -89,7 +89,8 @@ export class RemoteDataSource implements BaseRemoteDataSource {
   }
 
   async addInvitationCode(code: string) {
-    const reply = await this.dio.get(EndPoints.addInvitationCode(code));
+    // A redeemed code is spent: a repeat could be read as a second redeem.
+    const reply = await this.dio.get(EndPoints.addInvitationCode(code), { retry: false });
     return BaseResponse.fromJson<string>(reply.data);
   }
 
@@ -104,7 +105,8 @@ export class RemoteDataSource implements BaseRemoteDataSource {
   }
 
   async deleteAccount() {
-    const reply = await this.dio.get(EndPoints.deleteAccount);
+    // Deleting acts on the server: it is sent once, and no stored reply stands in for it.
+    const reply = await this.dio.get(EndPoints.deleteAccount, { retry: false });
     return messageOf(reply.data);
   }
 

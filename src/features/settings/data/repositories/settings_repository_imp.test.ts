@@ -211,6 +211,15 @@ describe("SettingsRepositoryImp: replies", () => {
     expect(failure(await call())).toBeInstanceOf(UnableToProcess);
   });
 
+  it.each([
+    ["a deletion", () => repository.deleteAccount()],
+    ["a redeemed code", () => repository.addInvitationCode("A1")],
+  ])("%s answered 503 is sent once, never retried", async (_label, call) => {
+    answerAll({ message: "busy" }, 503);
+    expect((await call()).ok).toBe(false);
+    expect(seen).toHaveLength(1);
+  });
+
   it("reads the privileges, an empty list and a reply without data", async () => {
     answerAll({ message: "", data: [{ key: "k", title_en: "Hide", is_active: "1", min: 2 }] });
     const [first] = value(await repository.getVipPrev()).data ?? [];
