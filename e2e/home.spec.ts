@@ -258,20 +258,19 @@ test("the home page loads the user's animated avatar frame before anything shows
 }) => {
   const errors = recordPageErrors(page);
   const frame = `${STAND_IN_ORIGIN}/storage/samples/ring.svga`;
-  // Every reply that carries the account gives it an animated frame.
-  await page.route("**/api/**", async (route) => {
-    const response = await route.fetch();
-    const type = response.headers()["content-type"] ?? "";
-    const json = type.includes("json") ? await response.json().catch(() => null) : null;
-    const data = json?.data;
-    if (!data || typeof data !== "object" || !("auth_token" in data)) {
-      await route.fulfill({ response });
-      return;
+  // The replies that carry the account give it an animated frame.
+  await page.route(/\/api\/(auth\/login|profile\/update|my-data)(\?|$)/, async (route) => {
+    try {
+      const response = await route.fetch();
+      const json = await response.json();
+      const data = json?.data ?? {};
+      await route.fulfill({
+        response,
+        json: { ...json, data: { ...data, frame, frame_type: "svga" } },
+      });
+    } catch {
+      // A reply still on its way when the test ends has nobody to reach.
     }
-    await route.fulfill({
-      response,
-      json: { ...json, data: { ...data, frame, frame_type: "svga" } },
-    });
   });
   await firstRunAndSignIn(page);
   const hits = async () => {

@@ -1,7 +1,6 @@
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
-import { appFrameFit } from "@/core/widgets/players/frame_fit_instance.ts";
 
 /** The caches the home page warms; the app's own SVGA and frame-fit caches unless a test says. */
 export interface FramePreloadCaches {
@@ -13,7 +12,11 @@ export interface FramePreloadCaches {
 const appCaches: FramePreloadCaches = {
   loadAsset: (path) => SvgaMovieCache.instance.loadBytesFromAsset(path),
   loadUrl: (url) => SvgaMovieCache.instance.loadBytesFromUrl(url),
-  fitFrame: (url) => appFrameFit().forSvgaUrl(url),
+  // The frame-fit reader comes in only for an account with an animated frame.
+  fitFrame: async (url) => {
+    const { appFrameFit } = await import("@/core/widgets/players/frame_fit_instance.ts");
+    return appFrameFit().forSvgaUrl(url);
+  },
 };
 
 /** The account fields that name its avatar frame (JSON "frame" and "frame_type"). */
