@@ -8,6 +8,7 @@ import { RoomModel } from "../../data/models/room_model.ts";
 import { LockAndPkIcon } from "./lock_and_pk_icon.tsx";
 import { NewRoomCardWidget } from "./new_room_card_widget.tsx";
 import { RoomCardBody } from "./room_card_body.tsx";
+import { TopThreeRoomBody } from "./top_three_room_body.tsx";
 import { visitorsLook } from "./visitors_count.tsx";
 
 afterEach(() => vi.restoreAllMocks());
@@ -81,5 +82,26 @@ describe("room cards", () => {
     expect(visitorsLook(true, true)).toBe("list");
     expect(visitorsLook(false, true)).toBe("white");
     expect(visitorsLook(false, false)).toBe("default");
+  });
+
+  it("puts the top rooms' lock badge at the top right and shows a room level picture only when set", () => {
+    render(
+      <TopThreeRoomBody
+        rooms={[
+          room({ id: 1, room_level_image: "levels/3.png", password_status: true }),
+          room({ id: 2 }),
+          room({ id: 3, room_level_image: "levels/1.png" }),
+        ]}
+        canEnterRoom
+      />,
+    );
+    const cards = [1, 2, 3].map((place) => screen.getByTestId(`top-room-${place}`));
+    expect(
+      cards.map((card) => card.querySelector("[data-testid=top-room-level]") !== null),
+    ).toEqual([true, false, true]);
+    for (const card of cards) {
+      const lock = card.querySelector<HTMLElement>("[data-testid=top-room-lock]");
+      expect([lock?.style.right !== "", lock?.style.left]).toEqual([true, ""]);
+    }
   });
 });

@@ -93,8 +93,22 @@ function TopCard({
         >
           <VisitorsCount count={String(room.visitorsCount ?? 0)} isWhiteIconView />
         </span>
+        {(room.roomLevelImage ?? "") !== "" && (
+          <span
+            data-testid="top-room-level"
+            style={{ position: "absolute", zIndex: 2, top: large ? 50 : 30, right: large ? 25 : 8 }}
+          >
+            <ImageViewWidget url={room.roomLevelImage ?? ""} width={30} height={30} fit="cover" />
+          </span>
+        )}
         <span
-          style={{ position: "absolute", zIndex: 2, top: large ? 8 : 4, left: large ? 28 : 17 }}
+          data-testid="top-room-lock"
+          style={{
+            position: "absolute",
+            zIndex: 2,
+            top: large ? 40 : 20,
+            right: large ? 28 : 17,
+          }}
         >
           <LockAndPkIcon
             isPk={room.isPk === true}
