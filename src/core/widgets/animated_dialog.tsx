@@ -1,9 +1,11 @@
+import { X } from "lucide-react";
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { LightTheme } from "@/core/constants/light_theme.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./animated_dialog.module.css";
 import { ButtonWidget } from "./button_widget.tsx";
 import { useDialogClose } from "./dialog_close_context.ts";
+import { LineIcon } from "./line_icon.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
 export interface AnimatedDialogProps {
@@ -119,7 +121,7 @@ export function AnimatedDialog({
               style={{ fontSize: Sizing.w(18), marginInlineStart: "auto" }}
               onClick={close}
             >
-              ✕
+              <LineIcon icon={X} name="close" size={Sizing.w(18)} />
             </button>
           ) : null}
         </div>

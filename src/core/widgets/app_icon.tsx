@@ -1,4 +1,20 @@
-import { Camera, ChevronDown, Eye, EyeOff, type LucideIcon } from "lucide-react";
+import {
+  Ban,
+  Camera,
+  ChevronDown,
+  Crown,
+  Eye,
+  EyeOff,
+  Globe,
+  Info,
+  type LucideIcon,
+  RotateCw,
+  Settings,
+  Shield,
+  Trash2,
+  TriangleAlert,
+  User,
+} from "lucide-react";
 
 /**
  * The line icons drawn inline (not loaded as files), by the asset names they stand for. Each is
@@ -11,6 +27,17 @@ const appIcons = {
   lucideEyeOff: EyeOff,
   downArrow: ChevronDown,
   familyCamera: Camera,
+  /** The settings rows' tiles and the warning of the account deletion. */
+  info: Info,
+  retry: RotateCw,
+  warning: TriangleAlert,
+  person: User,
+  globe: Globe,
+  blocked: Ban,
+  settings: Settings,
+  crown: Crown,
+  shield: Shield,
+  trash: Trash2,
 } as const satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIcons;

@@ -1,3 +1,4 @@
+import { Info, X } from "lucide-react";
 import { useEffect } from "react";
 import { downloadIconAsset, updateIllustrationAsset } from "@/core/constants/brand_assets.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
@@ -6,6 +7,7 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { ButtonWidget } from "./button_widget.tsx";
 import { useDialogClose } from "./dialog_close_context.ts";
 import styles from "./force_update_dialog.module.css";
+import { LineIcon } from "./line_icon.tsx";
 import { showAppDialog } from "./show_app_dialog.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
@@ -56,8 +58,8 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
       style={{ width: Sizing.w(360), maxWidth: "100%", height: Sizing.h(480) }}
     >
       <div className={styles.header} style={{ background: ColorManager.primary }}>
-        <span className={styles.badge} aria-hidden="true">
-          ⓘ
+        <span className={styles.badge}>
+          <LineIcon icon={Info} name="info" size={30} />
         </span>
         <span style={{ width: Sizing.w(14) }} />
         <div className={styles.grow}>
@@ -74,7 +76,7 @@ export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdate
             data-testid="update-close"
             onClick={dismiss}
           >
-            ✕
+            <LineIcon icon={X} name="close" size={20} />
           </button>
         ) : null}
       </div>

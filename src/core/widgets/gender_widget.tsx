@@ -1,3 +1,5 @@
+import { Mars, Venus } from "lucide-react";
+import { LineIcon } from "./line_icon.tsx";
 import { appFontFamily } from "./text_widget.tsx";
 
 export interface GenderWidgetProps {
@@ -25,7 +27,12 @@ export function GenderWidget({ gender, value }: GenderWidgetProps) {
         fontFamily: appFontFamily,
       }}
     >
-      <span aria-hidden="true">{male ? "♂" : "♀"}</span>
+      <LineIcon
+        icon={male ? Mars : Venus}
+        name={male ? "male" : "female"}
+        size={9}
+        strokeWidth={2.5}
+      />
       {value}
     </span>
   );

@@ -1,8 +1,10 @@
+import { RotateCw } from "lucide-react";
 import type { CSSProperties, ReactNode } from "react";
 import { BrandLogo } from "./brand_logo.tsx";
 import styles from "./cache_image_widget.module.css";
 import { cornerOf, type RasterImageOptions } from "./image_options.ts";
 import { InitialsAvatar } from "./initials_avatar.tsx";
+import { LineIcon } from "./line_icon.tsx";
 import { PersonPlaceholder } from "./person_placeholder.tsx";
 import { RoomCoverPlaceholder } from "./room_cover_placeholder.tsx";
 
@@ -52,7 +54,9 @@ export function ImageFailureView(props: RasterImageOptions & { readonly onRetry?
     <div style={{ position: "relative", width, height }}>
       {view}
       <button type="button" className={styles.retry} aria-label="retry" onClick={props.onRetry}>
-        <span className={styles.retryBadge}>⟳</span>
+        <span className={styles.retryBadge}>
+          <LineIcon icon={RotateCw} name="retry" size={18} />
+        </span>
       </button>
     </div>
   );

@@ -1,7 +1,9 @@
+import { Download } from "lucide-react";
 import { useEffect, useState } from "react";
 import { MediaAutoDownloadPrefs } from "@/core/utils/media_auto_download_prefs.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
+import { LineIcon } from "./line_icon.tsx";
 import { LoadingWidget } from "./loading_widget.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
@@ -51,9 +53,7 @@ export function LazyMediaImage({ url, width, height }: LazyMediaImageProps) {
         style={{ ...placeholder, cursor: "pointer" }}
         onClick={() => setTapped(true)}
       >
-        <span style={{ fontSize: 32, color: "rgb(255 255 255 / 70%)" }} aria-hidden="true">
-          ⇩
-        </span>
+        <LineIcon icon={Download} name="download" size={32} color="rgb(255 255 255 / 70%)" />
         <div style={{ height: Sizing.h(6) }} />
         <TextWidget
           text="Tap to load the image"

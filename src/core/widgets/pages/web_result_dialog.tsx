@@ -1,14 +1,16 @@
+import { Check, Hourglass, type LucideIcon, X } from "lucide-react";
 import { appI18n, tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { AnimatedDialog } from "../animated_dialog.tsx";
+import { LineIcon } from "../line_icon.tsx";
 import { showAppDialog } from "../show_app_dialog.tsx";
 import { TextWidget } from "../text_widget.tsx";
 import type { FormOutcome, PaymentOutcome } from "./web_view_bridge.ts";
 
 type Icon = "check" | "hourglass" | "close";
 
-const glyphs: Record<Icon, string> = { check: "✓", hourglass: "⌛", close: "✕" };
+const icons: Record<Icon, LucideIcon> = { check: Check, hourglass: Hourglass, close: X };
 
 export interface WebResultDialogProps {
   readonly icon: Icon;
@@ -40,13 +42,12 @@ export function WebResultDialog({
             width: Sizing.w(40),
             height: Sizing.w(40),
             borderRadius: "50%",
-            fontSize: Sizing.w(30),
             color: "#fff",
             background: failed ? "#B71C1C" : ColorManager.primary,
           }}
-          aria-hidden="true"
+          data-result={icon}
         >
-          {glyphs[icon]}
+          <LineIcon icon={icons[icon]} name={icon} size={Sizing.w(30)} />
         </span>
         <div style={{ height: Sizing.h(10) }} />
         <TextWidget

@@ -6,6 +6,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
@@ -52,9 +53,7 @@ export default function DeleteAccountPage(_props: PageProps) {
     <main data-testid="page-delete_account_screen" className={styles.page}>
       <AppBarWidget title="Delete account" />
       <div className={styles.body}>
-        <span aria-hidden="true" style={{ fontSize: 72, color: "#D92B2B" }}>
-          ⚠
-        </span>
+        <AppIcon name="warning" size={72} color="#D92B2B" />
         <TextWidget
           text="You are deleting your account"
           textAlign="center"

@@ -5,6 +5,8 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { type SettingsAction, SettingsPageActions } from "@/core/utils/settings_page_actions.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { AppIcon, type AppIconName } from "@/core/widgets/app_icon.tsx";
+import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
@@ -18,7 +20,7 @@ import styles from "./settings_screen.module.css";
 
 interface SettingsRowData {
   readonly testId: string;
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly color: string;
   readonly title: string;
   readonly subtitle?: string;
@@ -40,7 +42,7 @@ function Row({ row }: { row: SettingsRowData }) {
   return (
     <button type="button" className={styles.row} data-testid={row.testId} onClick={row.onTap}>
       <span className={styles.tile} style={{ background: row.color }} aria-hidden="true">
-        {row.icon}
+        <AppIcon name={row.icon} size={18} />
       </span>
       <span className={styles.rowText}>
         <TextWidget
@@ -54,9 +56,7 @@ function Row({ row }: { row: SettingsRowData }) {
         )}
       </span>
       {row.vipBadge && <span className={styles.vip}>VIP</span>}
-      <span aria-hidden="true" style={{ color: row.chevronColor ?? "#B9C4BE" }}>
-        ›
-      </span>
+      <ForwardChevron color={row.chevronColor ?? "#B9C4BE"} />
     </button>
   );
 }
@@ -109,7 +109,7 @@ export default function SettingsScreen(_props: PageProps) {
                 />
                 <TextWidget text="View & edit profile" className={styles.subtitle} />
               </div>
-              <span aria-hidden="true">›</span>
+              <ForwardChevron />
             </div>
           </MultiTapCard>
         </div>
@@ -119,7 +119,7 @@ export default function SettingsScreen(_props: PageProps) {
           rows={[
             {
               testId: "settings-account",
-              icon: "👤",
+              icon: "person",
               color: "#2BB673",
               title: "Account Settings",
               subtitle: "Name, photo, phone",
@@ -127,7 +127,7 @@ export default function SettingsScreen(_props: PageProps) {
             },
             {
               testId: "settings-language",
-              icon: "🌐",
+              icon: "globe",
               color: "#3B82F6",
               title: "Language settings",
               subtitle: currentLanguageName(appI18n.language ?? "en"),
@@ -135,7 +135,7 @@ export default function SettingsScreen(_props: PageProps) {
             },
             {
               testId: "settings-block-list",
-              icon: "⛔",
+              icon: "blocked",
               color: "#6B7280",
               title: "Block List",
               onTap: second[1] as SettingsAction,
@@ -148,7 +148,7 @@ export default function SettingsScreen(_props: PageProps) {
           rows={[
             {
               testId: "settings-app",
-              icon: "⚙",
+              icon: "settings",
               color: "#8B5CF6",
               title: "App Settings",
               subtitle: "Notifications, sound",
@@ -156,7 +156,7 @@ export default function SettingsScreen(_props: PageProps) {
             },
             {
               testId: "settings-vip",
-              icon: "♛",
+              icon: "crown",
               color: "#E0A526",
               title: "Vip Privilege",
               subtitle: vipName,
@@ -165,7 +165,7 @@ export default function SettingsScreen(_props: PageProps) {
             },
             {
               testId: "settings-clear-cache",
-              icon: "⟳",
+              icon: "retry",
               color: "#14B8A6",
               title: "Clear cache",
               onTap: second[4] as SettingsAction,
@@ -178,7 +178,7 @@ export default function SettingsScreen(_props: PageProps) {
           rows={[
             {
               testId: "settings-about",
-              icon: "ℹ",
+              icon: "info",
               color: "#0EA5E9",
               title: "About Kivora",
               trailing: appVersion === "" ? "" : `Version ${appVersion}`,
@@ -186,7 +186,7 @@ export default function SettingsScreen(_props: PageProps) {
             },
             {
               testId: "settings-privacy",
-              icon: "🛡",
+              icon: "shield",
               color: "#22C55E",
               title: "Privacy statement",
               onTap: second[2] as SettingsAction,
@@ -198,7 +198,7 @@ export default function SettingsScreen(_props: PageProps) {
           rows={[
             {
               testId: "settings-delete",
-              icon: "🗑",
+              icon: "trash",
               color: "#B71C1C",
               title: "Delete account",
               titleColor: "#B71C1C",
