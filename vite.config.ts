@@ -1,9 +1,19 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
+
+/** The version the About page shows: the setting when given, else the app package's own. */
+const appVersion =
+  process.env.VITE_APP_VERSION ??
+  (
+    JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+      version: string;
+    }
+  ).version;
 
 export const STAND_IN_ORIGIN = `http://127.0.0.1:${process.env.STAND_IN_PORT ?? "8787"}`;
 
@@ -41,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: fakes ? [react()] : [react(), withoutPlatformFakes()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
     optimizeDeps: {
       // The players' libraries are bundled up front, so their first dynamic import reloads nothing;
       // FFmpeg starts its own worker from its package files and must stay as it is.
