@@ -1,24 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support.ts";
-
-/** Signs in as the first demo account by phone and password and waits for the main layout. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
+import { expect, signInAsDemoUser, test } from "./support.ts";
 
 test("a second tab says the chat is open elsewhere and can take it over", async ({ page }) => {
   const uncaught: string[] = [];
   page.on("pageerror", (error) => uncaught.push(`first tab: ${error.message}`));
-  await signIn(page);
+  await signInAsDemoUser(page);
   const notice = (tab: Page) => tab.getByTestId("chat-open-elsewhere");
 
   const second = await page.context().newPage();

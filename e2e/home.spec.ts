@@ -1,18 +1,16 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 /** Signs in as the first demo account and waits for the home tab. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await signInAsDemoUser(page);
   await expect(page.getByTestId("page-home_page")).toBeVisible();
 }
 

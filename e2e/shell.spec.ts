@@ -3,6 +3,7 @@ import {
   holdAppCheck,
   recordPageErrors,
   STAND_IN_ORIGIN,
+  signInAsDemoUser,
   standInRequests,
   test,
 } from "./support.ts";
@@ -107,15 +108,7 @@ test("a signed-in start gets an answer to every call and logs no error", async (
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await page.goto("/login_page");
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await signInAsDemoUser(page);
   // The home page may offer something in a dialog (the daily prize): closed as a user would.
   await page.addLocatorHandler(page.getByTestId("overlay-dialog"), async (overlay) => {
     await overlay.getByRole("button", { name: "Close" }).last().click();

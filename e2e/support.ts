@@ -1,4 +1,10 @@
-import { type APIRequestContext, test as base, type Page, type Route } from "@playwright/test";
+import {
+  type APIRequestContext,
+  test as base,
+  expect as baseExpect,
+  type Page,
+  type Route,
+} from "@playwright/test";
 import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 
 export { expect } from "@playwright/test";
@@ -48,6 +54,23 @@ export function recordPageErrors(page: Page): string[] {
   });
   page.on("pageerror", (error) => errors.push(`uncaught: ${error.message}`));
   return errors;
+}
+
+/**
+ * Signs in as the first demo account (Egypt, 1001234567, by phone and password) the way a user
+ * does, and waits for the main layout.
+ */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
 }
 
 /**

@@ -1,19 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
-
-/** Signs in with the stand-in's first phone account and waits for the main layout. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
+import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
 
 async function announce(page: Page, update: "forced" | "optional"): Promise<void> {
   const reply = await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
@@ -26,7 +12,7 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signIn(page);
+  await signInAsDemoUser(page);
   await announce(page, "forced");
   await page.reload();
   const dialog = page.getByTestId("force-update-dialog");
@@ -44,7 +30,7 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
 });
 
 test("an optional update can be put off", async ({ page }) => {
-  await signIn(page);
+  await signInAsDemoUser(page);
   await announce(page, "optional");
   await page.reload();
   const dialog = page.getByTestId("force-update-dialog");
