@@ -1,6 +1,14 @@
 // The account feature as other features see it.
 
 export {
+  type FieldList,
+  type Fields,
+  fieldsOf,
+  ValueRecordBase,
+  type ValueRecordClass,
+  valueRecord,
+} from "@/core/base/value_record.ts";
+export {
   authCoreRows,
   BaseAuthenticationRemoteDataSourceKey,
   BaseAuthenticationRepositoryKey,
@@ -123,14 +131,6 @@ export {
 } from "./domain/entities/unread_counter_entity.ts";
 export { UserEntity, type UserFields, userFieldList } from "./domain/entities/user_entity.ts";
 export { UserLevelsEntity, type UserLevelsFields } from "./domain/entities/user_levels_entity.ts";
-export {
-  type FieldList,
-  type Fields,
-  fieldsOf,
-  ValueRecordBase,
-  type ValueRecordClass,
-  valueRecord,
-} from "./domain/entities/value_record.ts";
 export { VipCenterEntity, type VipCenterFields } from "./domain/entities/vip_center_entity.ts";
 export { VipEntity, type VipFields } from "./domain/entities/vip_entity.ts";
 export { VipFramesEntity, type VipFramesFields } from "./domain/entities/vip_frames_entity.ts";
@@ -184,6 +184,7 @@ export { LoginBloc } from "./presentation/login/login_bloc.ts";
 export { LoginState } from "./presentation/login/login_state.ts";
 export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
 export {
+  BindAccountHandOverKey,
   FetchCodeOTPEvent,
   OtpEvent,
   type OtpHandOvers,

@@ -1,4 +1,5 @@
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { pushMessagingToken } from "../data/push_messaging_token.ts";
@@ -15,6 +16,7 @@ import { NewPlatformAccountKey } from "./auth_platform/auth_platform_bloc.ts";
 import { ChangePhoneBloc } from "./change_phone/change_phone_bloc.ts";
 import { ChangeNumberEvent } from "./change_phone/change_phone_event.ts";
 import { OtpBloc } from "./otp/otp_bloc.ts";
+import { BindAccountHandOverKey } from "./otp/otp_event.ts";
 import { OtpHandOversKey } from "./otp/otp_page.tsx";
 import { RecoverPasswordBloc } from "./recover_password/recover_password_bloc.ts";
 import { appRegisterEffects, RegisterBloc } from "./register/register_bloc.ts";
@@ -77,6 +79,7 @@ export function registrationRows(
       register: (parameter) => void di.get(RegisterBloc).add(new RegisterEvent(null, parameter)),
       verifyNewPhone: (parameter) =>
         void di.get(ChangePhoneBloc).add(new ChangeNumberEvent(parameter, null)),
+      bindAccount: (parameter) => lookUp(BindAccountHandOverKey)?.(parameter),
     })),
   ];
 }

@@ -1,3 +1,4 @@
+import { type Fields, fieldsOf } from "@/core/base/value_record.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
@@ -10,7 +11,6 @@ import {
 } from "../../domain/entities/my_data_entity.ts";
 import type { UnreadCounterEntity } from "../../domain/entities/unread_counter_entity.ts";
 import { UserEntity } from "../../domain/entities/user_entity.ts";
-import { type Fields, fieldsOf } from "../../domain/entities/value_record.ts";
 import { CloseEffectModel } from "./close_effect_model.ts";
 import { CountryModel } from "./country_model.ts";
 import { FamilyModel } from "./family_model.ts";

@@ -1,9 +1,9 @@
+import { type Fields, fieldsOf } from "@/core/base/value_record.ts";
 import {
   UnreadCounterEntity,
   type UnreadCounterFields,
   unreadCounterFieldList,
 } from "../../domain/entities/unread_counter_entity.ts";
-import { type Fields, fieldsOf } from "../../domain/entities/value_record.ts";
 import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class UnreadCounterModel extends UnreadCounterEntity {

@@ -1,6 +1,6 @@
+import { fieldsOf } from "@/core/base/value_record.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import { UserEntity, type UserFields, userFieldList } from "../../domain/entities/user_entity.ts";
-import { fieldsOf } from "../../domain/entities/value_record.ts";
 import { ChatSettingsModel } from "./chat_settings_model.ts";
 import { CountryModel } from "./country_model.ts";
 import { FamilyModel } from "./family_model.ts";

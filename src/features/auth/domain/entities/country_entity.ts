@@ -1,5 +1,5 @@
+import { valueRecord } from "@/core/base/value_record.ts";
 import type { SupporterEntity } from "./supporter_entity.ts";
-import { valueRecord } from "./value_record.ts";
 
 /** A country as the server sends it. */
 export interface CountryFields {

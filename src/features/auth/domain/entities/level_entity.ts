@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** A user's level on the sender track (gifts sent) and the receiver track (gifts received). */
 export interface LevelFields {

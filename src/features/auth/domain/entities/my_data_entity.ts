@@ -1,3 +1,4 @@
+import { valueRecord } from "@/core/base/value_record.ts";
 import type { CloseEffectEntity } from "./close_effect_entity.ts";
 import type { CountryEntity } from "./country_entity.ts";
 import type { FamilyEntity } from "./family_entity.ts";
@@ -11,7 +12,6 @@ import type { NowRoomEntity } from "./now_room_entity.ts";
 import type { ProfileRoomEntity } from "./profile_room_entity.ts";
 import type { SvipLiteEntity } from "./svip_lite_entity.ts";
 import type { UnreadCounterEntity } from "./unread_counter_entity.ts";
-import { valueRecord } from "./value_record.ts";
 import type { VipCenterEntity } from "./vip_center_entity.ts";
 import type { WabbleEntity } from "./wabble_entity.ts";
 

@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** The host agency a user belongs to. */
 export interface MyHostsAgencyFields {

@@ -1,4 +1,4 @@
-import { type Fields, fieldsOf, valueRecord } from "./value_record.ts";
+import { type Fields, fieldsOf, valueRecord } from "@/core/base/value_record.ts";
 
 /** The wallet. Several amounts arrive as texts and stay texts. */
 export interface MyStoreFields {

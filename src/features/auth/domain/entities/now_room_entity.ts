@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** The room a user is in now (also the shape of a user's "room"). */
 export interface NowRoomFields {

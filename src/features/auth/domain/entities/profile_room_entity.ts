@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** A user's picture, gender and birthday. */
 export interface ProfileRoomFields {

@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** One level family of the level pages: where the user stands and what the next level needs. */
 export interface LevelStepFields {

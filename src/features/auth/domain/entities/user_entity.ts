@@ -1,3 +1,4 @@
+import { valueRecord } from "@/core/base/value_record.ts";
 import type { ChatSettingsEntity } from "./chat_settings_entity.ts";
 import type { CountryEntity } from "./country_entity.ts";
 import type { FamilyEntity } from "./family_entity.ts";
@@ -12,7 +13,6 @@ import type { NowRoomEntity } from "./now_room_entity.ts";
 import type { ProfileRoomEntity } from "./profile_room_entity.ts";
 import type { StatisticEntity } from "./statistic_entity.ts";
 import type { SvipLiteEntity } from "./svip_lite_entity.ts";
-import { valueRecord } from "./value_record.ts";
 import type { VipCenterEntity } from "./vip_center_entity.ts";
 
 /** A user as every feature shows one; every field may be absent in a record built by hand. */

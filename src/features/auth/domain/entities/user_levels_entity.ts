@@ -1,7 +1,7 @@
+import { valueRecord } from "@/core/base/value_record.ts";
 import type { ChargeLevelEntity } from "./charge_level_entity.ts";
 import type { LevelEntity } from "./level_entity.ts";
 import type { RoomLevelEntity } from "./room_level_entity.ts";
-import { valueRecord } from "./value_record.ts";
 
 export interface UserLevelsFields {
   chargeLevel: ChargeLevelEntity;

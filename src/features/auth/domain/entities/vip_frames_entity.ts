@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 export interface VipFramesFields {
   id: number;

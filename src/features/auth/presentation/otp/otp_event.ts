@@ -17,6 +17,11 @@ export interface OtpHandOvers {
  */
 export const OtpHandOversKey = new InjectionToken<OtpHandOvers>("OtpHandOvers");
 
+/** Where a confirmed phone-binding code goes on; the settings feature registers it. */
+export const BindAccountHandOverKey = new InjectionToken<(parameter: SendCodeParameter) => void>(
+  "BindAccountHandOver",
+);
+
 export abstract class OtpEvent {}
 
 export class FetchCodeOTPEvent extends OtpEvent {

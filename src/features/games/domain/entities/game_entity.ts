@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** A game a room runs, or one of the games list. */
 export interface GameFields {

@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 // The host-level ladder's records. Their names match the account's level and user records; they
 // live in this module of their own so the two never meet in one scope.

@@ -1,4 +1,4 @@
-import { valueRecord } from "./value_record.ts";
+import { valueRecord } from "@/core/base/value_record.ts";
 
 /** The owner's colour-and-image style, as the own-rooms reply carries it. */
 export interface OwnerImageColorFields {

@@ -1,6 +1,6 @@
+import { valueRecord } from "@/core/base/value_record.ts";
 import type { UserEntity } from "@/features/auth";
 import type { RoomEntity } from "./room_entity.ts";
-import { valueRecord } from "./value_record.ts";
 
 export interface SearchFields {
   users: UserEntity[];
