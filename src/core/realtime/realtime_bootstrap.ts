@@ -5,6 +5,7 @@ import {
   RealtimeClientKey,
 } from "@/core/di/realtime_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { getUserToken } from "@/core/network/user_token.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
 /** Something with a start: the realtime client (asynchronous) or a worker. */
@@ -18,9 +19,19 @@ export interface RealtimeBootstrapParts {
   readonly realtimeClient: () => unknown;
   readonly outboxWorker: () => unknown;
   readonly mediaUploadWorker: () => unknown;
+  /**
+   * False once nobody is signed in: a retry still waiting then gives up, so a bootstrap that
+   * failed for one account never starts the chat core after its sign-out. Always true if absent.
+   */
+  readonly signedIn?: () => boolean;
+  /** The waits before each retry of a failed bootstrap; after the last one it waits for a call. */
+  readonly retryDelaysMs?: readonly number[];
 }
 
 const log = Logger.for("Realtime");
+
+/** A failed bootstrap is tried again after these waits, then only on the next call. */
+const defaultRetryDelaysMs: readonly number[] = [2_000, 5_000, 15_000, 30_000];
 
 function hasStart(value: unknown): value is Startable {
   return typeof (value as Startable | null)?.start === "function";
@@ -31,33 +42,67 @@ const locatorParts: RealtimeBootstrapParts = {
   realtimeClient: () => di.get(RealtimeClientKey),
   outboxWorker: () => di.get(OutboxWorkerKey),
   mediaUploadWorker: () => di.get(MediaUploadWorkerKey),
+  signedIn: () => getUserToken() !== "",
 };
 
-function startParts(parts: RealtimeBootstrapParts): void {
+/** The retry of the last failed bootstrap, while it waits; a new call replaces it. */
+let pendingRetry: ReturnType<typeof setTimeout> | null = null;
+
+/** Starts every part; false when one could not be built or started. */
+function startParts(parts: RealtimeBootstrapParts): boolean {
   try {
     const client = parts.realtimeClient();
     if (hasStart(client)) {
+      // The client reconnects on its own once it runs; a start that fails is only reported.
       Promise.resolve()
         .then(() => client.start())
-        .catch((error: unknown) => log.debug("start() future error:", error));
+        .catch((error: unknown) => log.warn("start() future error:", error));
     }
     const outbox = parts.outboxWorker();
     if (hasStart(outbox)) outbox.start();
     const uploads = parts.mediaUploadWorker();
     if (hasStart(uploads)) uploads.start();
+    return true;
   } catch (error) {
-    log.debug("bootstrap threw:", error);
+    log.warn("bootstrap threw:", error);
+    return false;
   }
+}
+
+function attempt(parts: RealtimeBootstrapParts, failures: number): void {
+  const delays = parts.retryDelaysMs ?? defaultRetryDelaysMs;
+  const retry = () => {
+    const delay = delays[failures];
+    if (delay === undefined) {
+      log.warn(`bootstrap gave up after ${failures + 1} tries; the next start tries again`);
+      return;
+    }
+    pendingRetry = setTimeout(() => {
+      pendingRetry = null;
+      if (parts.signedIn?.() === false) return;
+      attempt(parts, failures + 1);
+    }, delay);
+  };
+  parts.ready().then(
+    () => {
+      if (!startParts(parts)) retry();
+    },
+    (error: unknown) => {
+      log.warn("bootstrap threw:", error);
+      retry();
+    },
+  );
 }
 
 /**
  * Brings the chat core to life after sign-in: starts the realtime client without waiting for
- * it, then the outbox and media-upload workers. Returns at once and never fails; calling it
- * again only runs one more pass of each worker.
+ * it, then the outbox and media-upload workers. Returns at once and never fails: a failure is
+ * logged as a warning and the bootstrap tries again a few times, since a chat core that never
+ * starts loses every live message silently. Calling it again only runs one more pass of each
+ * worker (and replaces a retry still waiting).
  */
 export function startRealtimeBootstrap(parts: RealtimeBootstrapParts = locatorParts): void {
-  parts.ready().then(
-    () => startParts(parts),
-    (error: unknown) => log.debug("bootstrap threw:", error),
-  );
+  if (pendingRetry !== null) clearTimeout(pendingRetry);
+  pendingRetry = null;
+  attempt(parts, 0);
 }
