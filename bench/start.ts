@@ -187,7 +187,14 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     // Each server runs in a process group of its own (npx starts node under it): end the group.
-    for (const child of children) if (child.pid) process.kill(-child.pid, "SIGTERM");
+    for (const child of children) {
+      if (!child.pid) continue;
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // The group has already ended: nothing left to stop.
+      }
+    }
   }
 }
 

@@ -1,15 +1,11 @@
 // The audio room kit's example page: two people in two browser contexts join one room through
 // the fake media engine and the fake SFU; the owner speaks from seat 0, the guest takes a seat,
 // each hears the other, and they chat both ways.
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { repoRoot } from "./servers.ts";
+import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
 
 const exampleRoot = fileURLToPath(
   new URL("../packages/nox_audio_room_kit/example", import.meta.url),
@@ -25,26 +21,20 @@ const test = base.extend<object, { kitServers: KitServers }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
     async ({}, use) => {
       const sfu = await startFakeSfuProcess();
-      const engine = await startFakeMediaEngineProcess(sfu.url);
-      let vite: ViteDevServer | undefined;
-      const cacheDir = join(tmpdir(), `nox-kit-example-${process.pid}`);
       try {
-        vite = await createServer({
-          root: exampleRoot,
-          configFile: false,
-          cacheDir,
-          logLevel: "error",
-          server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
-        });
-        await vite.listen();
-        const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
-        if (!origin) throw new Error("the example page server has no address");
-        await use({ engineUrl: engine.url, pageOrigin: origin });
+        const engine = await startFakeMediaEngineProcess(sfu.url);
+        try {
+          const pages = await startExamplePageServer(exampleRoot);
+          try {
+            await use({ engineUrl: engine.url, pageOrigin: pages.origin });
+          } finally {
+            await pages.close();
+          }
+        } finally {
+          await engine.stop();
+        }
       } finally {
-        await vite?.close();
-        await engine.stop();
         await sfu.stop();
-        rmSync(cacheDir, { recursive: true, force: true });
       }
     },
     { scope: "worker", timeout: 90_000 },
@@ -52,12 +42,7 @@ const test = base.extend<object, { kitServers: KitServers }>({
 });
 
 async function joinRoom(page: Page, servers: KitServers, name: string, room: string) {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const errors = await watchExamplePage(page);
   await page.goto(
     `${servers.pageOrigin}/kit_example.html?engine=${encodeURIComponent(servers.engineUrl)}`,
   );

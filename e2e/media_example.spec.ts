@@ -1,16 +1,12 @@
 // The media client's example page: two people in two browser contexts join one room of the fake
 // SFU, publish their (fake) microphones and each receives the other's audio.
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
-import { createServer, type ViteDevServer } from "vite";
 import {
   type FakeSfuProcess,
   startFakeSfuProcess,
 } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { repoRoot } from "./servers.ts";
+import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
 
 const exampleRoot = fileURLToPath(new URL("../packages/nox_media_client/example", import.meta.url));
 
@@ -24,25 +20,15 @@ const test = base.extend<object, { mediaServers: MediaServers }>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
     async ({}, use) => {
       const sfu: FakeSfuProcess = await startFakeSfuProcess();
-      let vite: ViteDevServer | undefined;
-      // Each worker's server prepares its dependencies in a folder of its own.
-      const cacheDir = join(tmpdir(), `nox-media-example-${process.pid}`);
       try {
-        vite = await createServer({
-          root: exampleRoot,
-          configFile: false,
-          cacheDir,
-          logLevel: "error",
-          server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
-        });
-        await vite.listen();
-        const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");
-        if (!origin) throw new Error("the example page server has no address");
-        await use({ sfuUrl: sfu.url, pageOrigin: origin });
+        const pages = await startExamplePageServer(exampleRoot);
+        try {
+          await use({ sfuUrl: sfu.url, pageOrigin: pages.origin });
+        } finally {
+          await pages.close();
+        }
       } finally {
-        await vite?.close();
         await sfu.stop();
-        rmSync(cacheDir, { recursive: true, force: true });
       }
     },
     { scope: "worker", timeout: 90_000 },
@@ -50,12 +36,7 @@ const test = base.extend<object, { mediaServers: MediaServers }>({
 });
 
 async function openAndJoin(page: Page, servers: MediaServers, name: string, room: string) {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const errors = await watchExamplePage(page);
   await page.goto(
     `${servers.pageOrigin}/media_example.html?sfu=${encodeURIComponent(servers.sfuUrl)}`,
   );
