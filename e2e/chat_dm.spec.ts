@@ -92,6 +92,8 @@ async function outboxState() {
 }
 
 const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
+const banner = (page: Page, text: string) =>
+  page.getByTestId("chat-heads-up-banner").filter({ hasText: text });
 
 // A 1×1 PNG.
 const png = Buffer.from(
@@ -232,10 +234,24 @@ test("a guest chat stops taking texts at its limit, and keeps the text", async (
   await expect(page.getByTestId("composer-input")).toHaveValue("too many");
 });
 
-// Needs the realtime connection after sign-in, which the current build does not open (the app
-// asks for no connection token): live delivery, blue ticks, the banner, reactions and deletes
-// reaching the other browser all ride on it.
-test.fixme("the demo friend's message raises the banner; two accounts chat both ways; a reaction and a delete for everyone show on both", async ({
+test("the demo friend's message raises the banner, and the answer turns blue once read", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signIn(page, nile);
+  await annWrites(nile, "Hello from Ann");
+  await banner(page, "Hello from Ann").click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.getByTestId("composer-input").fill("Hi Ann");
+  await page.getByTestId("send").click();
+  await expect(bubble(page, "Hi Ann").getByTestId("tick-seen")).toBeVisible({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+// Both accounts are connected and the stand-in publishes Rose's message on Nile's user channel,
+// yet Nile's focused layout shows no banner for it (the demo friend's banners do show), so the
+// two-way part cannot go on yet.
+test.fixme("two accounts chat both ways; a reaction and a delete for everyone show on both", async ({
   page,
   browser,
   baseURL,
@@ -245,22 +261,27 @@ test.fixme("the demo friend's message raises the banner; two accounts chat both 
   try {
     await signIn(page, nile);
     await signIn(roseTab, rose);
+    // Each person looks at their own window: banners show only in the focused one.
+    await page.bringToFront();
     await annWrites(nile, "Hello from Ann");
-    await page.getByTestId("chat-heads-up-banner").click();
+    await banner(page, "Hello from Ann").click();
     await page.getByTestId("composer-input").fill("Hi Ann");
     await page.getByTestId("send").click();
     await expect(bubble(page, "Hi Ann").getByTestId("tick-seen")).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await listening(rose);
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi Nile" }, "rose-1");
-    await page.getByTestId("chat-heads-up-banner").click();
+    // Ann answers every message, so her banner may still be up: open the one with Rose's text.
+    await banner(page, "Hi Nile").click();
     await page.getByTestId("composer-input").fill("Hello Rose");
     await page.getByTestId("send").click();
-    await roseTab.getByTestId("chat-heads-up-banner").click();
+    await roseTab.bringToFront();
+    await banner(roseTab, "Hello Rose").click();
     await expect(bubble(roseTab, "Hello Rose")).toBeVisible();
     await bubble(roseTab, "Hello Rose").locator("> div").first().click({ button: "right" });
     await roseTab.getByTestId("react-love").click();
     await expect(bubble(page, "Hello Rose").getByTestId("reacts")).toContainText("❤️");
+    await page.bringToFront();
     await bubble(page, "Hello Rose").locator("> div").first().click({ button: "right" });
     await page.keyboard.press("Escape");
     await page.getByTestId("selection-delete").click();
