@@ -14,7 +14,7 @@ import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_t
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { ChatRepository, type ChatRepositoryHttp, toggleReaction } from "./chat_repository.ts";
-import { OutboxWorker } from "./outbox_worker.ts";
+import { type OutboxRefusal, OutboxWorker } from "./outbox_worker.ts";
 
 const api = "http://127.0.0.1:9/api";
 const temp = new TempDatabases();
@@ -351,6 +351,7 @@ describe("reactions", () => {
     expect(all).toHaveLength(1);
     expect(payloadOf(all[0] as never)).toEqual({
       __path: `${api}/Chat-Message-React`,
+      __undo: { before: null, after: JSON.stringify([mine("❤️")]) },
       message_id: 40,
       react: "❤️",
     });
@@ -384,7 +385,11 @@ describe("deleting and reading", () => {
       MessageDeleteState.deletedForAll,
     ]);
     const [forMe, inGroup] = (await ops()).map(payloadOf);
-    expect(forMe).toEqual({ __path: `${api}/delete-Chat-Message-ForMe`, id: ["1"] });
+    expect(forMe).toEqual({
+      __path: `${api}/delete-Chat-Message-ForMe`,
+      __undo: { set: MessageDeleteState.deletedForMe, was: [[1, MessageDeleteState.none]] },
+      id: ["1"],
+    });
     expect(inGroup.id).toEqual(["2"]);
   });
 
@@ -405,6 +410,164 @@ describe("deleting and reading", () => {
     });
     expect(await repo.roomLastSeq(dm)).toBe(8);
     expect(await repo.roomLastSeq(999)).toBe(0);
+  });
+});
+
+describe("a reaction or deletion the server refuses for good", () => {
+  const refusedWith = (status?: number) =>
+    new TransportError(
+      status === undefined ? "connectionError" : "badResponse",
+      { method: "POST", path: "x", headers: {} },
+      status === undefined
+        ? undefined
+        : { statusCode: status, statusMessage: "", data: null, headers: {}, path: "x" },
+      null,
+    );
+  const other = JSON.stringify([{ react: "😀", userReact: { userId: 9 } }]);
+  const mineOn = (react: string) =>
+    JSON.stringify([
+      { react: "😀", userReact: { userId: 9 } },
+      { react, userReact: { userId: 1 } },
+    ]);
+
+  let delivered: Array<{ url: string; body: Record<string, unknown> }>;
+  let reply: (url: string) => Error | null;
+  let refusals: OutboxRefusal[];
+  let worker: OutboxWorker;
+
+  beforeEach(async () => {
+    delivered = [];
+    reply = () => null;
+    refusals = [];
+    worker = new OutboxWorker({
+      db,
+      reportError: () => {},
+      defaultSendUrl: `${api}/Chat-Message`,
+      clock: () => 5000,
+      random: () => 0.5,
+      onRefused: (refusal) => refusals.push(refusal),
+      http: {
+        async post(url, body) {
+          delivered.push({ url, body });
+          const error = reply(url);
+          if (error) throw error;
+          return { statusCode: 200, data: {} };
+        },
+      },
+    });
+    const rows: Array<[number, MessageDeleteState, string | null]> = [
+      [40, MessageDeleteState.none, other],
+      [41, MessageDeleteState.none, null],
+      [42, MessageDeleteState.deletedForMe, null],
+    ];
+    for (const [id, deleteState, reactsJson] of rows) {
+      await db.messagesDao.insertPending(
+        new MessagesCompanion({
+          clientUuid: `srv:${id}`,
+          serverMessageId: id,
+          roomId: dm,
+          kind: MessageKind.user,
+          type: MessageContentType.text,
+          createdAtClient: id,
+          state: MessageState.delivered,
+          deleteState,
+          reactsJson,
+        }),
+      );
+    }
+  });
+  afterEach(() => worker.stop());
+
+  const row = (id: number) => db.messagesDao.findByServerMessageId(id);
+
+  // What one delivery of the op ends as: taken back and told, or kept as shown.
+  const answers: Array<{ answer: string; error: () => Error | null; refused: boolean }> = [
+    { answer: "403", error: () => refusedWith(403), refused: true },
+    { answer: "404", error: () => refusedWith(404), refused: true },
+    { answer: "500, tried again later", error: () => refusedWith(500), refused: false },
+    { answer: "no reply, tried again later", error: () => refusedWith(), refused: false },
+    { answer: "acceptance", error: () => null, refused: false },
+  ];
+
+  it.each(answers)("a reaction answered by $answer", async ({ error, refused }) => {
+    reply = error;
+    await repo.react("❤️", dm, 40);
+    expect((await row(40))?.reactsJson).toBe(mineOn("❤️"));
+    await worker.drainOnce();
+    expect(delivered[0]?.body).toEqual({ message_id: 40, react: "❤️" });
+    expect((await row(40))?.reactsJson).toBe(refused ? other : mineOn("❤️"));
+    expect(refusals).toEqual(
+      refused ? [{ opType: OutboxOpType.react, roomLocalId: dm, reason: expect.any(String) }] : [],
+    );
+    if (refused) expect(await ops()).toEqual([]);
+  });
+
+  it.each(answers)("a delete for everyone answered by $answer", async ({ error, refused }) => {
+    reply = error;
+    await repo.deleteMessages(`${api}/delete-Chat-Message`, true, dm, [41, 42]);
+    await worker.drainOnce();
+    expect(delivered[0]?.body).toEqual({ id: ["41", "42"] });
+    const states = [(await row(41))?.deleteState, (await row(42))?.deleteState];
+    expect(states).toEqual(
+      refused
+        ? [MessageDeleteState.none, MessageDeleteState.deletedForMe]
+        : [MessageDeleteState.deletedForAll, MessageDeleteState.deletedForAll],
+    );
+    expect(refusals.map((r) => r.opType)).toEqual(refused ? [OutboxOpType.delete] : []);
+  });
+
+  it("a refused reaction leaves a later toggle of the same message as it is", async () => {
+    // The first toggle is refused, the second accepted: the server holds the second one, so
+    // putting back what was there before the first would show the wrong reaction.
+    let first = true;
+    reply = () => {
+      if (!first) return null;
+      first = false;
+      return refusedWith(403);
+    };
+    await repo.react("❤️", dm, 40);
+    await repo.react("👍", dm, 40);
+    await worker.drainOnce();
+    expect(delivered.map((d) => d.body.react)).toEqual(["❤️", "👍"]);
+    expect((await row(40))?.reactsJson).toBe(mineOn("👍"));
+    expect(refusals).toHaveLength(1);
+  });
+
+  it("a refused delete leaves a row the server's copy has changed since", async () => {
+    reply = () => refusedWith(422);
+    await repo.deleteMessages(`${api}/delete-Chat-Message-ForMe`, false, dm, [41]);
+    // The peer deleted it for everyone meanwhile, and the server's copy says so.
+    await db.messagesDao.setDeleteStateByServerIds([41], MessageDeleteState.deletedForAll);
+    await worker.drainOnce();
+    expect((await row(41))?.deleteState).toBe(MessageDeleteState.deletedForAll);
+    expect(refusals).toHaveLength(1);
+  });
+
+  it("a listener that throws does not stop the room's later ops", async () => {
+    reply = (url) => (url.endsWith("React") ? refusedWith(403) : null);
+    const throwing = new OutboxWorker({
+      db,
+      reportError: () => {},
+      defaultSendUrl: `${api}/Chat-Message`,
+      clock: () => 5000,
+      onRefused: () => {
+        throw new Error("toast failed");
+      },
+      http: {
+        async post(url, body) {
+          delivered.push({ url, body });
+          const error = reply(url);
+          if (error) throw error;
+          return { statusCode: 200, data: {} };
+        },
+      },
+    });
+    await repo.react("❤️", dm, 40);
+    await repo.deleteMessages(`${api}/delete-Chat-Message`, true, dm, [41]);
+    const report = await throwing.drainOnce();
+    expect([report.sent, report.dropped]).toEqual([1, 1]);
+    expect((await row(40))?.reactsJson).toBe(other);
+    expect(await ops()).toEqual([]);
   });
 });
 

@@ -37,6 +37,22 @@ export interface ChatRepositoryHttp {
   ): Promise<{ readonly statusCode?: number | undefined; readonly data: unknown }>;
 }
 
+/**
+ * How to take back a queued reaction when the server refuses it for good: the reactions JSON
+ * before and after the toggle. It rides in the op's payload under "__undo", which the outbox
+ * never sends.
+ */
+export interface ReactUndo {
+  readonly before: string | null;
+  readonly after: string | null;
+}
+
+/** How to take back a queued delete: the state it set and each row's state before it. */
+export interface DeleteUndo {
+  readonly set: number;
+  readonly was: ReadonlyArray<readonly [serverMessageId: number, deleteState: number]>;
+}
+
 /** Returned once a message is stored and queued (or was stored already). */
 export type SentMessage = { readonly kind: "sent" };
 const sentMessage: SentMessage = Object.freeze({ kind: "sent" });
@@ -309,9 +325,11 @@ export class ChatRepository {
       if (!message) return false;
       const next = toggleReaction(message.reactsJson, reaction, this.myUserId());
       await tx.messagesDao.setReactsByServerId(serverMessageId, next);
+      const undo: ReactUndo = { before: message.reactsJson, after: next };
       await tx.outboxDao.enqueue(
         this.op(OutboxOpType.react, this.uuid(), roomLocalId, this.clock(), {
           __path: this.reactUrl,
+          __undo: undo,
           message_id: serverMessageId,
           react: reaction,
         }),
@@ -352,10 +370,17 @@ export class ChatRepository {
   ): Promise<void> {
     if (ids.length === 0) return;
     await this.db.transaction(async (tx) => {
+      const was: Array<[number, number]> = [];
+      for (const id of new Set(ids)) {
+        const row = await tx.messagesDao.findByServerMessageId(id);
+        if (row && row.deleteState !== state) was.push([id, row.deleteState]);
+      }
       await tx.messagesDao.setDeleteStateByServerIds(ids, state);
+      const undo: DeleteUndo = { set: state, was };
       await tx.outboxDao.enqueue(
         this.op(OutboxOpType.delete, this.uuid(), roomLocalId, this.clock(), {
           __path: deleteUrl,
+          __undo: undo,
           id: ids.map(String),
         }),
       );

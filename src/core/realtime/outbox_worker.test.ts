@@ -17,7 +17,12 @@ import {
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { OutboxBackoff } from "./outbox_backoff.ts";
-import { type OutboxHttp, OutboxWorker, parseSendAck } from "./outbox_worker.ts";
+import {
+  type OutboxHttp,
+  type OutboxRefusal,
+  OutboxWorker,
+  parseSendAck,
+} from "./outbox_worker.ts";
 import { RealtimeMessageMapper } from "./realtime_message_mapper.ts";
 
 type Answer = { statusCode?: number; data: unknown } | Error;
@@ -280,6 +285,34 @@ describe("status classification", () => {
     expect((await op(badJson))?.lastError).toBe("unreadable_payload");
     expect((await message("broken"))?.state).toBe(MessageState.failed);
     expect((await worker.drainOnce()).total).toBe(0);
+  });
+});
+
+describe("giving up a reaction, a deletion or a read mark", () => {
+  it("tells each reaction and deletion given up, even one that cannot be taken back, but not a read mark", async () => {
+    const refusals: OutboxRefusal[] = [];
+    const telling = new OutboxWorker({
+      http,
+      db,
+      reportError: () => {},
+      defaultSendUrl: sendUrl,
+      clock: () => now,
+      onRefused: (refusal) => refusals.push(refusal),
+    });
+    http.answer = () => requestError(403);
+    // Queued before ops carried their way back, or unreadable: dropped and told all the same.
+    await queuePlain(OutboxOpType.react, { __path: "http://127.0.0.1:9/r", message_id: 5 });
+    await queuePlain(OutboxOpType.delete, "{not json", roomB);
+    await queuePlain(OutboxOpType.markRead, { __path: "http://127.0.0.1:9/m", last_read_seq: 3 });
+    const report = await telling.drainOnce();
+    expect(report.dropped).toBe(3);
+    expect(await db.outboxDao.dueOps(now)).toEqual([]);
+    expect(refusals.map((r) => [r.opType, r.roomLocalId, r.reason]).sort()).toEqual(
+      [
+        [OutboxOpType.react, roomA, "http_403"],
+        [OutboxOpType.delete, roomB, "unreadable_payload"],
+      ].sort(),
+    );
   });
 });
 

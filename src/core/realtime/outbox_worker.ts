@@ -1,7 +1,12 @@
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
 import type { OutboxDao } from "@/core/database/daos/outbox_dao.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
-import { MediaUploadState, MessageState, OutboxOpType } from "@/core/database/tables/chat_enums.ts";
+import {
+  MediaUploadState,
+  MessageDeleteState,
+  MessageState,
+  OutboxOpType,
+} from "@/core/database/tables/chat_enums.ts";
 import type { OutboxData } from "@/core/database/tables/chat_tables.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
 import { lenientIntAnySize as lenientInt } from "@/core/utils/int_readers.ts";
@@ -47,6 +52,17 @@ export class OutboxDrainReport {
 
 type OpResult = "success" | "dropped" | "failure";
 
+/**
+ * A reaction or deletion the server refused for good. By the time it is told, its local change
+ * has been taken back (unless a later change to the same message replaced it), so the user
+ * needs to hear that what they saw happen did not.
+ */
+export interface OutboxRefusal {
+  readonly opType: typeof OutboxOpType.react | typeof OutboxOpType.delete;
+  readonly roomLocalId: number;
+  readonly reason: string;
+}
+
 /** The server's acknowledgement of a sent message. */
 interface SendAck {
   readonly serverMessageId: number;
@@ -61,6 +77,8 @@ export interface OutboxWorkerOptions extends PeriodicWorkerOptions {
   readonly reportError: OutboxErrorReporter;
   /** Where a `sendMsg` op without "__path" goes: the one-to-one send endpoint. */
   readonly defaultSendUrl: string;
+  /** Told of each reaction or deletion given up, after its local change was taken back. */
+  readonly onRefused?: (refusal: OutboxRefusal) => void;
   readonly backoff?: OutboxBackoff;
   readonly random?: () => number;
   readonly clock?: () => number;
@@ -118,17 +136,61 @@ function decodePayload(op: OutboxData): Record<string, unknown> | null {
   return isObject(decoded) ? { ...decoded } : {};
 }
 
+const deleteStates: ReadonlySet<number> = new Set(Object.values(MessageDeleteState));
+
+function jsonTextOrNull(value: unknown): string | null | undefined {
+  if (value === null) return null;
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * Puts a message's reactions back as they were before a refused toggle, but only while the row
+ * still shows that toggle: a later toggle or the server's own copy is newer and stays.
+ */
+async function undoReact(tx: ChatDbScope, messageId: unknown, undo: unknown): Promise<void> {
+  const id = lenientInt(messageId);
+  if (id === null || !isObject(undo)) return;
+  const before = jsonTextOrNull(undo.before);
+  const after = jsonTextOrNull(undo.after);
+  if (before === undefined || after === undefined) return;
+  const row = await tx.messagesDao.findByServerMessageId(id);
+  if (row && (row.reactsJson ?? null) === after) {
+    await tx.messagesDao.setReactsByServerId(id, before);
+  }
+}
+
+/** Gives each row of a refused delete its earlier state back, where the delete still shows. */
+async function undoDelete(tx: ChatDbScope, undo: unknown): Promise<void> {
+  if (!isObject(undo) || !Array.isArray(undo.was)) return;
+  const set = lenientInt(undo.set);
+  if (set === null) return;
+  const byState = new Map<MessageDeleteState, number[]>();
+  for (const entry of undo.was) {
+    if (!Array.isArray(entry)) continue;
+    const id = lenientInt(entry[0]);
+    const was = lenientInt(entry[1]);
+    if (id === null || was === null || !deleteStates.has(was)) continue;
+    const row = await tx.messagesDao.findByServerMessageId(id);
+    if (row?.deleteState !== set) continue;
+    const state = was as MessageDeleteState;
+    byState.set(state, [...(byState.get(state) ?? []), id]);
+  }
+  for (const [state, ids] of byState) await tx.messagesDao.setDeleteStateByServerIds(ids, state);
+}
+
 /**
  * Delivers the outbox to the REST API in the background: one room's ops one at a time, oldest
  * due first, rooms side by side, every request with the op's client uuid as "Idempotency-Key".
  * Failures are retried after a random, growing delay; what the server refuses for good is
  * dropped, and a dropped send marks its message failed and waits, parked, for the user's retry.
+ * A dropped reaction or deletion takes its local change back and is told to `onRefused`.
  */
 export class OutboxWorker extends PeriodicWorker {
   private readonly http: OutboxHttp;
   private readonly db: ChatDbScope;
   private readonly reportError: OutboxErrorReporter;
   private readonly defaultSendUrl: string;
+  private readonly onRefused: ((refusal: OutboxRefusal) => void) | undefined;
   private readonly backoff: OutboxBackoff;
   private readonly random: () => number;
   private readonly clock: () => number;
@@ -141,6 +203,7 @@ export class OutboxWorker extends PeriodicWorker {
     this.db = options.db;
     this.reportError = options.reportError;
     this.defaultSendUrl = options.defaultSendUrl;
+    this.onRefused = options.onRefused;
     this.backoff = options.backoff ?? new OutboxBackoff();
     this.random = options.random ?? Math.random;
     this.clock = options.clock ?? Date.now;
@@ -307,10 +370,12 @@ export class OutboxWorker extends PeriodicWorker {
 
   private async processSimplePost(op: OutboxData): Promise<OpResult> {
     const body = decodePayload(op);
-    if (!body) return this.removeOp(op, "dropped");
+    if (!body) return this.giveUpPost(op, {}, null, "unreadable_payload");
     const path = body.__path;
+    const undo = body.__undo;
     delete body.__path;
-    if (!present(path) || String(path) === "") return this.removeOp(op, "dropped");
+    delete body.__undo;
+    if (!present(path) || String(path) === "") return this.giveUpPost(op, body, undo, "no_path");
     try {
       const reply = await this.http.post(String(path), body, { "Idempotency-Key": op.clientUuid });
       checkReply(reply);
@@ -319,12 +384,40 @@ export class OutboxWorker extends PeriodicWorker {
         error instanceof RefusedReply
           ? { drop: false, reason: error.message }
           : classifyPostError(error);
-      if (drop) return this.removeOp(op, "dropped");
+      if (drop) return this.giveUpPost(op, body, undo, reason);
       const retryAt = this.backoff.nextRetryAt(op.attempts, this.clock(), this.random);
       await this.outbox.recordFailure(reason, op.localId, retryAt);
       return "failure";
     }
     return this.removeOp(op, "success");
+  }
+
+  /**
+   * Drops a post that will never go through. A reaction or deletion was shown at once, so it is
+   * taken back in the same transaction that drops it, and then told: left alone it would show
+   * a change the server never made.
+   */
+  private async giveUpPost(
+    op: OutboxData,
+    body: Record<string, unknown>,
+    undo: unknown,
+    reason: string,
+  ): Promise<OpResult> {
+    const opType = op.opType;
+    if (opType !== OutboxOpType.react && opType !== OutboxOpType.delete) {
+      return this.removeOp(op, "dropped");
+    }
+    await this.db.transaction(async (tx) => {
+      await tx.outboxDao.remove(op.localId);
+      if (opType === OutboxOpType.react) await undoReact(tx, body.message_id, undo);
+      else await undoDelete(tx, undo);
+    });
+    try {
+      this.onRefused?.({ opType, roomLocalId: op.roomId, reason });
+    } catch (error) {
+      this.report(error, `${reasonPrefix}onRefused failed`);
+    }
+    return "dropped";
   }
 
   private report(error: unknown, reason: string): void {

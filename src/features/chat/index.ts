@@ -28,6 +28,7 @@ export {
   SendMessageAllBloc,
   SendMessageAllEvent,
 } from "./presentation/blocs/send_message_all_bloc.ts";
+export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");
 export const loadChatRequestPage = () => import("./presentation/pages/chat_request_page.tsx");

@@ -14,7 +14,7 @@ import { RealtimeTokenService } from "@/core/realtime/realtime_token_service.ts"
 import { SyncEngine } from "@/core/realtime/sync_engine.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { chatFeatureRows } from "@/features/chat";
+import { chatFeatureRows, toastOutboxRefusal } from "@/features/chat";
 import { RealtimeBootstrapKey } from "@/features/layout";
 import { AppDatabaseKey } from "../chat_database_keys.ts";
 import {
@@ -44,6 +44,7 @@ export const chatRows: RegistrationRow[] = [
         db: di.get(AppDatabaseKey),
         reportError: (error, stack, reason) => Methods.recordNonFatal(error, stack, reason),
         defaultSendUrl: `${apiBase}/Chat-Message`,
+        onRefused: toastOutboxRefusal,
       }),
   ),
   // Where the files of media messages wait for their upload; the message screen saves them here.
