@@ -30,3 +30,6 @@ export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetc
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+
+/** The Me page, loaded with its route or tab. */
+export const loadProfilePage = () => import("./presentation/profile/view/profile_page.tsx");

@@ -12,7 +12,10 @@ export const layoutTabPages = {
   games: page("GamesPage"),
   chats: page("ChatsPage"),
   moment: page("MomentPage"),
-  profile: page("ProfilePage"),
+  // Loaded on demand: the profile feature itself reads this feature's ports.
+  profile: page("ProfilePage", () =>
+    import("@/features/profile").then((feature) => feature.loadProfilePage()),
+  ),
 } satisfies Record<string, PageDescriptor>;
 
 export interface TabVisibility {
