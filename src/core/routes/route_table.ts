@@ -312,7 +312,14 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/activity_message_page", page: page("ActivityMessagePage"), argument: noArgument },
-  { name: "/profile_screen", page: page("ProfilePage"), argument: noArgument },
+  {
+    name: "/profile_screen",
+    // Loaded on demand: the profile feature's holders reach the routes through this table.
+    page: page("ProfilePage", () =>
+      import("@/features/profile").then((feature) => feature.loadProfilePage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/user_profile_screen",
     page: {
