@@ -263,3 +263,42 @@ test("a VIP privilege switches only once the server agreed", async ({ page, requ
   const [switched] = await standInRequests(request, "/api/hide");
   expect(switched?.query).toEqual({ type: "hide_visit" });
 });
+
+test("binding a phone: the SMS code, then the bind with the password, back on the layout", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.goto("/bind_number");
+  await expect(page.getByTestId("page-bind_number")).toBeVisible();
+  // No country chosen: the label, the prefix and the check are all the UAE's.
+  await expect(page.getByTestId("bind-country")).toContainText("UAE (+971)");
+  await page.getByTestId("bind-next").click();
+  await expect(page.getByText("The field is required.").first()).toBeVisible();
+  await page.getByTestId("bind-phone").fill("501234567");
+  await page.getByTestId("bind-password").fill("bound-pw-9");
+  await page.getByTestId("bind-password-toggle").click();
+  await expect(page.getByTestId("bind-password")).toHaveAttribute("type", "text");
+  await page.getByTestId("bind-next").click();
+
+  await expect(page.getByTestId("page-otp_page")).toBeVisible();
+  await expect(page.getByTestId("page-otp_page")).toContainText("+971501234567");
+  // The password stays in the page's holder, never in the history entry.
+  expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toContain(
+    "bound-pw-9",
+  );
+  await page.getByTestId("otp-code").fill("123456");
+  await page.getByTestId("otp-next").click();
+
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const binds = await standInRequests(request, "/api/account/bind");
+  expect(binds).toHaveLength(1);
+  expect(binds[0]?.status).toBe(200);
+  expect(binds[0]?.body).toEqual({
+    phone: "+971501234567",
+    firebase_id_token: "fake-id-token:+971501234567",
+    password: "bound-pw-9",
+  });
+  expect(errors).toEqual([]);
+});

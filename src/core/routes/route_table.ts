@@ -23,8 +23,10 @@ import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import {
+  AccountBloc,
   loadAboutUsPage,
   loadAppSettingsScreen,
+  loadBindNumberScreen,
   loadBlockListScreen,
   loadDeleteAccountPage,
   loadInviteBonusScreen,
@@ -217,10 +219,10 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/bind_number",
-    page: page("BindNumberScreen"),
+    page: page("BindNumberScreen", loadBindNumberScreen),
     argument: noArgument,
-    // AccountBloc (settings) is listed first once it is registered.
     holders: accountHolders((auth) => [
+      sharedHolder(AccountBloc),
       sharedHolder(auth.OtpBloc),
       sharedHolder(auth.SendCodeBloc),
     ]),

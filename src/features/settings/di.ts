@@ -1,11 +1,14 @@
-import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { AuthService } from "@/core/network/auth_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
+import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { MyDataModel } from "@/features/auth";
+import { Methods } from "@/core/utils/methods.ts";
+import { BindAccountHandOverKey, MyDataModel, PrivacyPolicyBloc } from "@/features/auth";
 import { BlockRemovalPortKey } from "./block_removal_key.ts";
 import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {
@@ -32,6 +35,11 @@ import {
   MakeProblemReportUseCase,
   PrivacyPolicyUseCase,
 } from "./domain/use_cases/settings_use_cases.ts";
+import {
+  AccountBloc,
+  type AccountEffects,
+  BindNumberEvent,
+} from "./presentation/account/account_bloc.ts";
 import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.ts";
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
@@ -60,6 +68,28 @@ export async function forgetSignedOutAccount(): Promise<void> {
   await runSignOutHook("logout");
 }
 
+/** Toasts, the way back to the main layout and the account's linked flags after a bind. */
+export const appAccountEffects: AccountEffects = {
+  toast: (message, isError) => Methods.safeShowToast({ message, isError }),
+  toLayout: () => {
+    // Back through the history to the layout; a bind page opened without it below (a link,
+    // a reload) starts the layout afresh instead.
+    const names = navigatorObserver.names;
+    const index = names.lastIndexOf("/layout_page");
+    const router = navKey.current;
+    if (router && index >= 0) {
+      const above = names.length - 1 - index;
+      if (above > 0) void router.navigate(-above);
+    } else {
+      AppNavigation.pushNamedAndRemoveAll("/layout_page");
+    }
+  },
+  markAccount: (changes) => {
+    const current = MyDataModel.instance;
+    if (current) MyDataModel.instance = current.copyWith(changes);
+  },
+};
+
 /** The settings feature's data source and repository, with the other features' ones. */
 export const settingsCoreRows: RegistrationRow[] = [
   lazy(
@@ -75,6 +105,14 @@ export const settingsProfileRows: RegistrationRow[] = [
   lazy(BindGoogleUseCase, () => new BindGoogleUseCase(repository())),
   lazy(BindNumberUseCase, () => new BindNumberUseCase(repository())),
   lazy(GetBlockListUseCase, () => new GetBlockListUseCase(repository())),
+  lazy(
+    AccountBloc,
+    () => new AccountBloc(di.get(BindNumberUseCase), di.get(BindGoogleUseCase), appAccountEffects),
+  ),
+  // A confirmed binding code goes to the shared account holder, which keeps the password.
+  lazy(BindAccountHandOverKey, () => (parameter) => {
+    void di.get(AccountBloc).add(new BindNumberEvent(parameter));
+  }),
   lazy(GetBlockListBloc, () => new GetBlockListBloc(di.get(GetBlockListUseCase))),
   // Until the profile feature's block holder takes this key over.
   lazy(BlockRemovalPortKey, () => new BlockRemovalCall(di.get(DioFactory))),
@@ -101,6 +139,11 @@ export const settingsVipRows: RegistrationRow[] = [
 export const settingsGroupRows: RegistrationRow[] = [
   lazy(LogOutUseCase, () => new LogOutUseCase(repository())),
   lazy(PrivacyPolicyUseCase, () => new PrivacyPolicyUseCase(repository())),
+  // A new holder per page, so each visit loads the policy afresh.
+  factory(
+    PrivacyPolicyBloc,
+    () => new PrivacyPolicyBloc(() => di.get(PrivacyPolicyUseCase).call()),
+  ),
   lazy(LogOutBloc, () => new LogOutBloc(di.get(LogOutUseCase), forgetSignedOutAccount)),
   lazy(DeleteAccountUc, () => new DeleteAccountUc(repository())),
   lazy(

@@ -10,7 +10,9 @@ export {
 } from "./di.ts";
 export { MakeProblemReportParam } from "./domain/entities/make_problem_report_param.ts";
 export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
+export { AccountBloc } from "./presentation/account/account_bloc.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
 
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");

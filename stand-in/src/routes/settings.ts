@@ -96,9 +96,26 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     if (typeof body.google_id === "string" && body.google_id !== "") {
       return { success: true, message: "Google account bound" };
     }
-    if (typeof body.phone !== "string" || typeof body.firebase_id_token !== "string") {
+    if (typeof body.phone !== "string" || body.phone === "") {
       return reply.code(422).send(fail("The phone field is required."));
     }
+    // The number must be the one the code step verified, as the phone sign-in fake issues it.
+    if (body.firebase_id_token !== `fake-id-token:${body.phone}`) {
+      return reply.code(422).send(fail("The phone number is not verified."));
+    }
+    if (typeof body.password !== "string" || body.password === "") {
+      return reply.code(422).send(fail("The password field is required."));
+    }
+    const account = store.signedIn(request);
+    const holder = store.byPhone(body.phone);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    if (holder && holder !== account) {
+      return reply.code(422).send(fail("This phone number is already registered."));
+    }
+    // The bound number and its password sign this account in from now on.
+    account.phone = body.phone;
+    account.password = body.password;
+    account.record = { ...account.record, phone: body.phone, phone_bind: true };
     return ok(null, "Phone number bound");
   });
 

@@ -1,5 +1,5 @@
-import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
+import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { pushMessagingToken } from "../data/push_messaging_token.ts";
