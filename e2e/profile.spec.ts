@@ -32,3 +32,58 @@ test("the Me tab shows the signed-in account, its counters and unread badges", a
   expect((await standInRequests(request, "/api/my-data")).length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test("the relations page lists followers and following a follower updates both lists and the count", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  const me = page.getByTestId("me-profile-body");
+  await me.getByTestId("me-counter-followers").click();
+  const relations = page.getByTestId("page-f_f_f_screen");
+  await expect(relations.getByText("Followers", { exact: true }).first()).toBeVisible();
+  // A friend shows "UnFriend"; a follower not followed back can be followed.
+  await expect(relations.getByTestId("fff-row-2001").getByTestId("fff-unfollow")).toHaveText(
+    "UnFriend",
+  );
+  const omar = relations.getByTestId("fff-row-2002");
+  await expect(omar.getByTestId("fff-follow")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/profile-followers.png" });
+
+  await omar.getByTestId("fff-follow").click();
+  await expect(omar.getByTestId("fff-unfollow")).toHaveText("UnFriend");
+  await page.goBack();
+  await page.getByTestId("nav-item-2").click();
+  await expect(me.getByTestId("me-count-following")).toHaveText("2");
+
+  await me.getByTestId("me-counter-following").click();
+  await expect(relations.getByTestId("fff-row-2002")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a refused follow leaves the button as it was", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.route("**/api/relations/follow", (route) =>
+    route.fulfill({ json: { success: false, message: "Try again later" } }),
+  );
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-counter-followers").click();
+  const omar = page.getByTestId("fff-row-2002");
+  await omar.getByTestId("fff-follow").click();
+  await expect(page.getByText("Try again later")).toBeVisible();
+  await expect(omar.getByTestId("fff-follow")).toBeVisible();
+  await expect(omar.getByTestId("fff-unfollow")).toHaveCount(0);
+});
+
+test("the visitors list shows the visit time and no follow controls", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-counter-visitors").click();
+  const visitors = page.getByTestId("fff-list-visitors");
+  await expect(visitors.getByTestId("fff-row-2003")).toBeVisible();
+  await expect(visitors.getByTestId("fff-follow")).toHaveCount(0);
+  await expect(visitors.getByTestId("fff-unfollow")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

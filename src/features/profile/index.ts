@@ -33,3 +33,5 @@ export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
 
 /** The Me page, loaded with its route or tab. */
 export const loadProfilePage = () => import("./presentation/profile/view/profile_page.tsx");
+/** The relations page, loaded with its route. */
+export const loadFFFScreen = () => import("./presentation/f_f_f_v/view/fff_screen.tsx");

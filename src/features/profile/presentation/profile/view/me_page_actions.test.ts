@@ -11,6 +11,7 @@ import {
   openCounter,
   openDailyPrize,
   refreshMePage,
+  relationCounts,
   unreadText,
 } from "./me_page_actions.ts";
 
@@ -197,5 +198,44 @@ describe("the daily prize entry", () => {
     const { ports, calls } = recordingPorts({ state, afterLoad });
     await openDailyPrize(ports);
     expect(calls).toEqual(expected);
+  });
+});
+
+describe("the Me page's relation counts", () => {
+  const shown = {
+    id: 1001,
+    numberOfFollowings: 1,
+    numberOfFans: 3,
+    numberOfFriends: 1,
+    profileVisitors: 2,
+  };
+  it.each([
+    ["no account", null, null, { following: "0", followers: "0", friends: "0", visitors: "0" }],
+    [
+      "only the shown account",
+      shown,
+      null,
+      { following: "1", followers: "3", friends: "1", visitors: "2" },
+    ],
+    [
+      "the current account after a follow",
+      shown,
+      { ...shown, numberOfFollowings: 2, numberOfFriends: 2 },
+      { following: "2", followers: "3", friends: "2", visitors: "2" },
+    ],
+    [
+      "another user's current account is ignored",
+      shown,
+      { ...shown, id: 1002, numberOfFollowings: 9 },
+      { following: "1", followers: "3", friends: "1", visitors: "2" },
+    ],
+    [
+      "the empty current account",
+      shown,
+      {},
+      { following: "1", followers: "3", friends: "1", visitors: "2" },
+    ],
+  ])("%s", (_name, mine, current, expected) => {
+    expect(relationCounts(mine as never, current as never)).toEqual(expected);
   });
 });

@@ -210,3 +210,28 @@ export async function openDailyPrize(ports: MePagePorts): Promise<void> {
   await ports.loadPrizes();
   if (ports.prizesState() !== RequestState.loaded) ports.toast(noPrizeMessage);
 }
+
+type CountFields = Pick<
+  MyDataEntity,
+  "id" | "numberOfFollowings" | "numberOfFans" | "numberOfFriends" | "profileVisitors"
+>;
+
+/**
+ * The four relation counts. A follow or unfollow changes them in the current account without a
+ * new state of the user-data holder, so the current account wins when it is the same user.
+ */
+export function relationCounts(
+  shown: CountFields | null | undefined,
+  current: CountFields | null | undefined,
+): Record<CounterCell, string> {
+  const source =
+    current != null && shown != null && current.id !== undefined && current.id === shown.id
+      ? current
+      : shown;
+  return {
+    following: countText(source?.numberOfFollowings),
+    followers: countText(source?.numberOfFans),
+    friends: countText(source?.numberOfFriends),
+    visitors: countText(source?.profileVisitors),
+  };
+}

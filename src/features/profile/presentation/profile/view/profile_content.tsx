@@ -40,7 +40,7 @@ import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataEntity, MyDataModel, type UserEntity } from "@/features/auth";
+import { MyDataEntity, MyDataModel, type UserEntity, useMyData } from "@/features/auth";
 import { DailyPrizesBloc, GetDailyPrizesEvent, loadDailyPrizeDialog } from "@/features/home";
 import { SettingsKey } from "@/features/layout";
 import { MyStoreBloc } from "../../coins/bloc/my_store_bloc/my_store_bloc.ts";
@@ -58,7 +58,6 @@ import {
 } from "../bloc/bloc_my_data/fetch_user_data_event.ts";
 import {
   type CounterCell,
-  countText,
   firstCardEntries,
   firstIconEntries,
   languageName,
@@ -67,6 +66,7 @@ import {
   openCounter,
   openDailyPrize,
   refreshMePage,
+  relationCounts,
   secondCardEntries,
   secondIconEntries,
   unreadText,
@@ -223,15 +223,6 @@ function FFLFInfoBody({
   );
 }
 
-function counts(user: UserEntity): Record<CounterCell, string> {
-  return {
-    following: countText(user.numberOfFollowings),
-    followers: countText(user.numberOfFans),
-    friends: countText(user.numberOfFriends),
-    visitors: countText(user.profileVisitors),
-  };
-}
-
 const counterLabels: Record<CounterCell, string> = {
   following: "Following",
   followers: "Followers",
@@ -286,7 +277,7 @@ function facts(account: MyDataEntity) {
 function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePagePorts }) {
   const { i18n } = useTranslation();
   const user = userOf(account);
-  const shown = counts(user);
+  const shown = relationCounts(account, useMyData());
   const senderLevel = user.level?.senderLevel ?? 1;
   const trailingOf = (entry: MeMenuEntry): ReactNode => {
     if (entry.joinNow) return <TextWidget text="Join Now" className={styles.muted} />;
@@ -393,7 +384,7 @@ function IconGrid({
 
 function NewProfileBody({ account, ports }: { account: MyDataEntity; ports: MePagePorts }) {
   const user = userOf(account);
-  const shown = counts(user);
+  const shown = relationCounts(account, useMyData());
   const vipName = text(MyDataModel.instance?.vip1?.coloredName);
   const nameColour = colourOf(vipName);
   const idColour = colourOf((user.imageColor as Record<string, unknown> | undefined)?.color);
