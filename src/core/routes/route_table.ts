@@ -342,7 +342,13 @@ export const routeTable: readonly RouteEntry[] = [
     argument: required(recordArg("EditProfileParameter")),
   },
   { name: "/AddMultiPicture", page: page("AddMultiPicture"), argument: optional(flagArg) },
-  { name: "/f_f_f_screen", page: page("FFFScreen"), argument: required(integerArg) },
+  {
+    name: "/f_f_f_screen",
+    page: page("FFFScreen", () =>
+      import("@/features/profile").then((feature) => feature.loadFFFScreen()),
+    ),
+    argument: required(integerArg),
+  },
   {
     name: "/medals_screen",
     page: page("MedalsPage"),
