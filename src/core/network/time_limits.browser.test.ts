@@ -17,20 +17,21 @@ afterEach(() => {
 describe("time limits in a browser", () => {
   it("let the REST client finish a reply that keeps arriving past its limit", async () => {
     await saveUserToken("tok-time-limits");
-    DioFactory.configure({ timeoutMs: 400 });
+    // Limits well above the gap between chunks, so a busy machine's scheduling does not open one.
+    DioFactory.configure({ timeoutMs: 1_000 });
     const call = id();
-    // 1.2 s in all, a chunk every 100 ms: three times the limit, never quiet for long.
-    const reply = await DioFactory.instance.get(`${server}/trickle?chunks=12&every=100&id=${call}`);
+    // 3 s in all, a chunk every 100 ms: three times the limit, never quiet for long.
+    const reply = await DioFactory.instance.get(`${server}/trickle?chunks=30&every=100&id=${call}`);
     expect(reply.statusCode).toBe(200);
-    expect(String(reply.data)).toHaveLength(12 * 1024);
+    expect(String(reply.data)).toHaveLength(30 * 1024);
     expect(await hits(call)).toBe(1);
   }, 20_000);
 
   it("let the download client fetch a slow file in one go", async () => {
     const call = id();
-    const client = DioFactory.createDownloadDio({ limits: { connectMs: 400, receiveMs: 400 } });
-    const reply = await client.get<ArrayBuffer>(`${server}/trickle?chunks=12&every=100&id=${call}`);
-    expect(reply.data.byteLength).toBe(12 * 1024);
+    const client = DioFactory.createDownloadDio({ limits: { connectMs: 1_000, receiveMs: 1_000 } });
+    const reply = await client.get<ArrayBuffer>(`${server}/trickle?chunks=30&every=100&id=${call}`);
+    expect(reply.data.byteLength).toBe(30 * 1024);
     expect(await hits(call)).toBe(1);
   }, 20_000);
 

@@ -59,5 +59,6 @@ describe("modes registered with the kit", () => {
       const spec = roomModeSpecs.find((s) => s.id === mode.id);
       if (spec) expect(mode.computeSeatSize(400)).toBeCloseTo(seatSizeFor(spec, 400), 9);
     }
-  });
+    // The first import of the room's mode views can take seconds while the whole suite runs.
+  }, 20_000);
 });
