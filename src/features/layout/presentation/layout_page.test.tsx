@@ -113,7 +113,8 @@ describe("LayoutPage", () => {
   it("goes back to Home instead of leaving, then asks before closing", async () => {
     const router = renderLayout();
     fireEvent.click(await screen.findByTestId("nav-item-2"));
-    expect(await screen.findByTestId("page-profile_page")).toBeTruthy();
+    // The Me page's module loads on the tab's first visit, which takes longer on a cold start.
+    expect(await screen.findByTestId("page-profile_page", {}, { timeout: 5000 })).toBeTruthy();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(screen.getByTestId("page-home_page").hidden).toBe(false));
     expect(router.state.location.pathname).toBe("/layout_page");
