@@ -50,6 +50,30 @@ describe("seats", () => {
     expect(screen.getByTestId("nox-seat-muted")).toBeTruthy();
   });
 
+  it("a member who stops speaking ends the ring's pulse without an unhandled rejection", async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on("unhandledRejection", onRejection);
+    try {
+      const view = grid([new SeatState(0, "bob")], { speaking: new Set(["bob"]) });
+      view.rerender(
+        <NOXSeatGrid
+          rows={[[0], [1, 2, 3]]}
+          seatSize={80}
+          seats={[new SeatState(0, "bob")]}
+          speaking={new Set()}
+          muted={new Set()}
+          roles={{}}
+        />,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.getByTestId("nox-seat-0").dataset.speaking).toBe("false");
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onRejection);
+    }
+  });
+
   it("builders replace the looks", () => {
     grid([new SeatState(0, "bob"), new SeatState(1), new SeatState(2, undefined, true)], {
       occupiedSeatBuilder: (id, _s, _a, _m, i) => <i>{`${id}@${i}`}</i>,

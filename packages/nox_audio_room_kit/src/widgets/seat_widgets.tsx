@@ -105,6 +105,8 @@ export function NOXSpeakingRing(props: {
       ],
       { duration: 900, iterations: Number.POSITIVE_INFINITY, direction: "alternate" },
     );
+    // Cancelling rejects the animation's finished promise; that end is the expected one.
+    animation.finished?.catch(() => undefined);
     return () => animation.cancel();
   }, [props.speaking, color]);
   return (
