@@ -37,6 +37,7 @@ export function UserInfoRow({ user, trailing, onTap, margin, padding = 5 }: User
       data-testid="user-info-row"
       style={{ margin: margin ?? `${Sizing.h(5)}px ${Sizing.w(10)}px`, padding, borderRadius: 8 }}
     >
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own (the id's copy, the trailing view), which a button element may not contain */}
       <div
         role="button"
         tabIndex={0}
