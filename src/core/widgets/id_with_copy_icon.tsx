@@ -165,7 +165,11 @@ export function IdWithCopyIcon(props: IdWithCopyIconProps) {
       type="button"
       data-testid="id-with-copy"
       data-look={look}
-      onClick={() => void copy()}
+      onClick={(event) => {
+        // Copying is the tap's whole effect: a card around the id does not also open.
+        event.stopPropagation();
+        void copy();
+      }}
       style={{
         display: "inline-flex",
         alignItems: "center",

@@ -21,18 +21,30 @@ export interface MultiTapCardProps {
   readonly onTap: () => void;
 }
 
-/** A tap area that runs its action at most once per 2.5 s. */
+/**
+ * A tap area that runs its action at most once per 2.5 s. It is no button element, since the
+ * cards it wraps hold buttons of their own (an id's copy icon), which a button may not contain.
+ */
 export function MultiTapCard({ children, onTap }: MultiTapCardProps) {
   const gate = useRef(new TapGate());
+  const tap = () => {
+    if (gate.current.tryPass()) onTap();
+  };
   return (
-    <button
-      type="button"
-      style={{ all: "unset", display: "block", cursor: "pointer" }}
-      onClick={() => {
-        if (gate.current.tryPass()) onTap();
+    // biome-ignore lint/a11y/useSemanticElements: a button element may not contain the card's own buttons
+    <div
+      role="button"
+      tabIndex={0}
+      style={{ display: "block", cursor: "pointer" }}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          tap();
+        }
       }}
     >
       {children}
-    </button>
+    </div>
   );
 }
