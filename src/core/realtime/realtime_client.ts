@@ -13,7 +13,7 @@ import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import type { AppLifecycleSource, AppLifecycleState } from "@/core/platform/lifecycle.ts";
-import { type AccountChanges, CurrentAccount } from "@/core/utils/current_account.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { ChatNotifierPort } from "./chat_notifier_port.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
@@ -23,6 +23,8 @@ import type { RealtimeReporter } from "./realtime_reporter.ts";
 
 const log = Logger.for("Realtime");
 
+const maxStartRetries = 30;
+const startRetryMs = 2_000;
 const timeoutMs = 10_000;
 const minDelayMs = 500;
 const maxDelayMs = 20_000;
@@ -53,8 +55,6 @@ export interface RealtimeClientOptions {
   /** The app's lifecycle; the client disconnects in the background and reconnects on return. */
   readonly lifecycle?: AppLifecycleSource;
   readonly myUserId?: () => number | null | undefined;
-  /** Tells of a new account, so a client started before it is known connects when it comes. */
-  readonly accountChanges?: AccountChanges;
   /** A WebSocket constructor where the platform has none (Node). */
   readonly websocket?: unknown;
   /** Receives failures of the work a publication or a subscription starts. */
@@ -123,8 +123,8 @@ export class RealtimeClient {
   private stopObservingLifecycle: (() => void) | null = null;
   /** The lifecycle took the connection down; the next "resumed" brings it back. */
   private disconnectedInBackground = false;
-  /** Set while a start waits for the account to be known. */
-  private stopWaitingForAccount: (() => void) | null = null;
+  private startRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  private startRetries = 0;
 
   constructor(private readonly options: RealtimeClientOptions) {
     this.router = new RealtimeEventRouter({
@@ -191,13 +191,22 @@ export class RealtimeClient {
     log.debug(`start() called _started=${this.started} userId=${id}`);
     if (this.started) return;
     if (id === null || id === 0) {
-      // Right after sign-in the account may still be on its way, and its fetch may fail and be
-      // retried at any later time: wait for it however long that takes, without polling.
-      this.waitForAccount();
+      if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
+      this.startRetryTimer = null;
+      if (this.startRetries >= maxStartRetries) return;
+      this.startRetries += 1;
+      log.debug(
+        `start() deferred — user not ready, retrying in 2s (${this.startRetries}/${maxStartRetries})`,
+      );
+      this.startRetryTimer = setTimeout(() => {
+        this.startRetryTimer = null;
+        this.background(this.start());
+      }, startRetryMs);
       return;
     }
-    this.stopWaitingForAccount?.();
-    this.stopWaitingForAccount = null;
+    if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
+    this.startRetryTimer = null;
+    this.startRetries = 0;
     this.started = true;
     this.disconnectedInBackground = false;
     if (!this.stopObservingLifecycle && this.options.lifecycle) {
@@ -230,18 +239,6 @@ export class RealtimeClient {
       await this.stop();
       throw error;
     }
-  }
-
-  private waitForAccount(): void {
-    if (this.stopWaitingForAccount) return;
-    log.debug("start() deferred until the account is known");
-    const subscribe = this.options.accountChanges ?? CurrentAccount.subscribe;
-    this.stopWaitingForAccount = subscribe(() => {
-      if (this.started || !this.stopWaitingForAccount) return;
-      const id = this.myId();
-      if (id === null || id === 0) return;
-      this.background(this.start());
-    });
   }
 
   private listenClient(client: Centrifuge): void {
@@ -480,8 +477,8 @@ export class RealtimeClient {
 
   async stop(): Promise<void> {
     this.started = false;
-    this.stopWaitingForAccount?.();
-    this.stopWaitingForAccount = null;
+    if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
+    this.startRetryTimer = null;
     if (this.stopObservingLifecycle) {
       this.stopObservingLifecycle();
       this.stopObservingLifecycle = null;
