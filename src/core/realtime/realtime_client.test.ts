@@ -348,28 +348,79 @@ describe("RealtimeClient without a connection", () => {
     await client.stop();
   });
 
-  it("waits for the account 30 times, 2 s apart, then gives up", async () => {
+  it("waits for an account however long it takes, without polling, and connects when it comes", async () => {
+    let account: number | null = null;
+    let asked = 0;
+    const listeners = new Set<() => void>();
+    const waiting = new RealtimeClient({
+      tokens: new RealtimeTokenService(new LoopbackHttp(standIn.origin)),
+      database: db,
+      sync,
+      notifier,
+      reporter: { breadcrumb: () => {}, recordNonFatal: () => {} },
+      websocket: WebSocket,
+      myUserId: () => {
+        asked += 1;
+        return account;
+      },
+      accountChanges: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
     vi.useFakeTimers();
     try {
-      let asked = 0;
-      const waiting = new RealtimeClient({
-        tokens: { connectionToken: async () => "", subscriptionToken: async () => "" },
-        database: db,
-        sync,
-        notifier,
-        reporter: { breadcrumb: () => {}, recordNonFatal: () => {} },
-        myUserId: () => {
-          asked += 1;
-          return null;
-        },
-      });
       await waiting.start();
-      await vi.advanceTimersByTimeAsync(2_000 * 40);
-      expect(asked).toBe(31);
+      await vi.advanceTimersByTimeAsync(70_000);
+      expect(asked).toBe(1);
       expect(waiting.isStarted).toBe(false);
-      await waiting.stop();
     } finally {
       vi.useRealTimers();
     }
+    account = me;
+    for (const listener of [...listeners]) listener();
+    await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
+    expect(waiting.isStarted).toBe(true);
+    expect(listeners.size).toBe(0);
+    await waiting.stop();
+  });
+
+  it("moves to the address the settings name after it started on the default one", async () => {
+    const configured = RealtimeConfig.wsUrl;
+    RealtimeConfig.wsUrl = "ws://127.0.0.1:9/connection/websocket";
+    try {
+      const moving = build();
+      void moving.start();
+      RealtimeConfig.applyFromSettings({ centrifugo_ws: configured });
+      await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
+      expect(moving.isStarted).toBe(true);
+      await moving.stop();
+    } finally {
+      RealtimeConfig.wsUrl = configured;
+    }
+  });
+
+  it("stops waiting for an account when stopped", async () => {
+    let account: number | null = null;
+    const listeners = new Set<() => void>();
+    const waiting = new RealtimeClient({
+      tokens: { connectionToken: async () => "", subscriptionToken: async () => "" },
+      database: db,
+      sync,
+      notifier,
+      reporter: { breadcrumb: () => {}, recordNonFatal: () => {} },
+      myUserId: () => account,
+      accountChanges: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    await waiting.start();
+    expect(listeners.size).toBe(1);
+    await waiting.stop();
+    account = me;
+    for (const listener of [...listeners]) listener();
+    expect(listeners.size).toBe(0);
+    expect(waiting.isStarted).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import type { AppLifecycleSource, AppLifecycleState } from "@/core/platform/lifecycle.ts";
-import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { type AccountChanges, CurrentAccount } from "@/core/utils/current_account.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { ChatNotifierPort } from "./chat_notifier_port.ts";
 import { RealtimeConfig } from "./realtime_config.ts";
@@ -23,8 +23,6 @@ import type { RealtimeReporter } from "./realtime_reporter.ts";
 
 const log = Logger.for("Realtime");
 
-const maxStartRetries = 30;
-const startRetryMs = 2_000;
 const timeoutMs = 10_000;
 const minDelayMs = 500;
 const maxDelayMs = 20_000;
@@ -55,6 +53,8 @@ export interface RealtimeClientOptions {
   /** The app's lifecycle; the client disconnects in the background and reconnects on return. */
   readonly lifecycle?: AppLifecycleSource;
   readonly myUserId?: () => number | null | undefined;
+  /** Tells of a new account, so a client started before it is known connects when it comes. */
+  readonly accountChanges?: AccountChanges;
   /** A WebSocket constructor where the platform has none (Node). */
   readonly websocket?: unknown;
   /** Receives failures of the work a publication or a subscription starts. */
@@ -123,8 +123,11 @@ export class RealtimeClient {
   private stopObservingLifecycle: (() => void) | null = null;
   /** The lifecycle took the connection down; the next "resumed" brings it back. */
   private disconnectedInBackground = false;
-  private startRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private startRetries = 0;
+  private stopObservingUrl: (() => void) | null = null;
+  /** The address the running connection was made for. */
+  private connectedUrl: string | null = null;
+  /** Set while a start waits for the account to be known. */
+  private stopWaitingForAccount: (() => void) | null = null;
 
   constructor(private readonly options: RealtimeClientOptions) {
     this.router = new RealtimeEventRouter({
@@ -191,22 +194,13 @@ export class RealtimeClient {
     log.debug(`start() called _started=${this.started} userId=${id}`);
     if (this.started) return;
     if (id === null || id === 0) {
-      if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
-      this.startRetryTimer = null;
-      if (this.startRetries >= maxStartRetries) return;
-      this.startRetries += 1;
-      log.debug(
-        `start() deferred — user not ready, retrying in 2s (${this.startRetries}/${maxStartRetries})`,
-      );
-      this.startRetryTimer = setTimeout(() => {
-        this.startRetryTimer = null;
-        this.background(this.start());
-      }, startRetryMs);
+      // Right after sign-in the account may still be on its way, and its fetch may fail and be
+      // retried at any later time: wait for it however long that takes, without polling.
+      this.waitForAccount();
       return;
     }
-    if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
-    this.startRetryTimer = null;
-    this.startRetries = 0;
+    this.stopWaitingForAccount?.();
+    this.stopWaitingForAccount = null;
     this.started = true;
     this.disconnectedInBackground = false;
     if (!this.stopObservingLifecycle && this.options.lifecycle) {
@@ -216,6 +210,10 @@ export class RealtimeClient {
     }
 
     const url = this.wssUrl;
+    this.connectedUrl = url;
+    // A start as soon as the account is known can come before the settings that name the
+    // realtime address: a later address replaces the connection to the default one.
+    this.stopObservingUrl ??= RealtimeConfig.onWsUrlChange(() => this.addressChanged());
     const settings: Partial<Options> = {
       token: "",
       getToken: () => this.connectionToken(),
@@ -239,6 +237,23 @@ export class RealtimeClient {
       await this.stop();
       throw error;
     }
+  }
+
+  private addressChanged(): void {
+    if (!this.started || this.wssUrl === this.connectedUrl) return;
+    this.background(this.stop().then(() => this.start()));
+  }
+
+  private waitForAccount(): void {
+    if (this.stopWaitingForAccount) return;
+    log.debug("start() deferred until the account is known");
+    const subscribe = this.options.accountChanges ?? CurrentAccount.subscribe;
+    this.stopWaitingForAccount = subscribe(() => {
+      if (this.started || !this.stopWaitingForAccount) return;
+      const id = this.myId();
+      if (id === null || id === 0) return;
+      this.background(this.start());
+    });
   }
 
   private listenClient(client: Centrifuge): void {
@@ -477,8 +492,11 @@ export class RealtimeClient {
 
   async stop(): Promise<void> {
     this.started = false;
-    if (this.startRetryTimer) clearTimeout(this.startRetryTimer);
-    this.startRetryTimer = null;
+    this.stopWaitingForAccount?.();
+    this.stopWaitingForAccount = null;
+    this.stopObservingUrl?.();
+    this.stopObservingUrl = null;
+    this.connectedUrl = null;
     if (this.stopObservingLifecycle) {
       this.stopObservingLifecycle();
       this.stopObservingLifecycle = null;

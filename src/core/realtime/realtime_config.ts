@@ -31,8 +31,22 @@ export class RealtimeConfig {
   static privacyPolicyEn = "";
   static titleFromServer = false;
 
+  private static readonly wsUrlListeners = new Set<() => void>();
+
+  /** Calls `listener` whenever the settings change the realtime URL; returns its removal. */
+  static onWsUrlChange(listener: () => void): () => void {
+    RealtimeConfig.wsUrlListeners.add(listener);
+    return () => {
+      RealtimeConfig.wsUrlListeners.delete(listener);
+    };
+  }
+
   static applyFromSettings(settings: JsonMap): void {
+    const previousWsUrl = RealtimeConfig.wsUrl;
     RealtimeConfig.wsUrl = nonEmpty(settings.centrifugo_ws) ?? RealtimeConfig.wsUrl;
+    if (RealtimeConfig.wsUrl !== previousWsUrl) {
+      for (const listener of [...RealtimeConfig.wsUrlListeners]) listener();
+    }
     RealtimeConfig.streamAppId = nonEmpty(settings.nox_stream_app_id) ?? RealtimeConfig.streamAppId;
     const key =
       settings.nox_stream_app_key === null || settings.nox_stream_app_key === undefined

@@ -249,7 +249,7 @@ function installAccountReaders(): void {
       vipLevel: account.vip1?.level,
       gameAvailable: account.isGameAvailable,
     };
-  });
+  }, MyDataModel.notifier.subscribe);
 }
 
 // A sign-out, forced or chosen, forgets the account it ends.
