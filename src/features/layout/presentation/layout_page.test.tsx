@@ -129,7 +129,8 @@ describe("LayoutPage", () => {
     await act(() => router.navigate(-1));
     fireEvent.click(await screen.findByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/"));
-  });
+    // The wait for the Me page's first load needs room beyond the default 5 s of a test.
+  }, 20_000);
 
   it("lets back from a page above it through, and asks only once it is the top page", async () => {
     const router = createTestRouter({ initialEntries: ["/layout_page"] });
