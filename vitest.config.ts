@@ -64,6 +64,8 @@ export default defineConfig({
     // Hooks that start a stand-in or a fake server share the machine with every other test file;
     // under a full parallel run they need more than the default 10 s.
     hookTimeout: 30_000,
+    // Likewise a test whose first dynamic import of a page loads a large module graph.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
