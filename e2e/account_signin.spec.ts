@@ -75,10 +75,14 @@ test("a new Google account completes its profile at once and lands on the main l
   await page.getByTestId("intro-google").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   // The profile went out by itself with the Google account's name: no form was shown.
-  const updates = await (
+  const updates = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
-  ).json();
-  expect(updates).toEqual([expect.objectContaining({ name: "Demo User", gender: "0" })]);
+  ).json()) as Array<Record<string, string>>;
+  // Once the account has loaded, the app may also register its sign-in id in an update of its
+  // own; the profile is the one update that names the user.
+  expect(updates.filter((update) => "name" in update)).toEqual([
+    expect.objectContaining({ name: "Demo User", gender: "0" }),
+  ]);
   await expect(page.getByTestId("page-add_info_page")).toHaveCount(0);
   const [login] = await standInRequests(request, "/api/auth/login");
   expect(login?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);

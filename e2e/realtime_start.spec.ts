@@ -1,19 +1,5 @@
-import type { Page, WebSocket } from "@playwright/test";
-import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
-
-/** Signs in as the first demo account by phone and password and waits for the main layout. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
+import type { WebSocket } from "@playwright/test";
+import { expect, STAND_IN_ORIGIN, signInAsDemoUser, standInRequests, test } from "./support.ts";
 
 async function realtimeSessions(): Promise<Array<{ user: string | null; channels: string[] }>> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
@@ -30,7 +16,7 @@ test("after sign-in the app asks for its realtime token and keeps the connection
   const sockets: WebSocket[] = [];
   page.on("websocket", (socket) => sockets.push(socket));
 
-  await signIn(page);
+  await signInAsDemoUser(page);
 
   const tokenRequests = async () =>
     (await standInRequests(request, "/api/centrifugo/token")).length;
@@ -50,11 +36,17 @@ test("after sign-in the app asks for its realtime token and keeps the connection
   await page.reload();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   await expect.poll(tokenRequests, { timeout: 15_000 }).toBeGreaterThan(asked);
-  await expect.poll(() => openSockets().length, { timeout: 15_000 }).toBe(1);
+  // A start before the server's settings arrive tries the default address first and then moves
+  // to the one the settings name: the connection that counts is the one to the realtime server.
+  const realtimeAddress = STAND_IN_ORIGIN.replace(/^http/, "ws");
+  const toServer = () => openSockets().filter((socket) => socket.url().startsWith(realtimeAddress));
+  await expect.poll(() => toServer().length, { timeout: 15_000 }).toBe(1);
+  const live = toServer()[0];
+  const seen = sockets.length;
 
-  // While the page stays visible the connection stays up: no close, no second socket.
+  // While the page stays visible the connection stays up: no close, no further socket.
   await page.waitForTimeout(5000);
-  expect(sockets.map((socket) => socket.isClosed())).toEqual([false]);
+  expect([live?.isClosed(), sockets.length]).toEqual([false, seen]);
   expect(logs.filter((line) => line.startsWith("uncaught") || line.startsWith("error"))).toEqual(
     [],
   );
