@@ -41,7 +41,12 @@ test("signs in by phone and password, reaches the main layout and uses the sessi
   const bearer = "Bearer stand-in-session-1001";
   const authorizationAfter = async (time: number) =>
     (await standInRequests(request))
-      .filter((r) => r.at > time && r.path !== "/api/firebase-config")
+      // A browser's WebSocket cannot carry headers: the realtime connection sends its token in
+      // its first frame instead.
+      .filter(
+        (r) =>
+          r.at > time && r.path !== "/api/firebase-config" && !r.path.startsWith("/connection/"),
+      )
       .map((r) => r.headers.authorization);
   await expect.poll(() => authorizationAfter(signedInAt)).toContain(bearer);
   expect(await authorizationAfter(signedInAt)).not.toContain(undefined);
