@@ -1,40 +1,18 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
-import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import { standInStorage } from "@/test/stand_in_origin.ts";
 import { AlphaCompositor } from "./alpha_compositor.ts";
 import { CacheAlphaWidget } from "./cache_alpha_widget.tsx";
-import {
-  FakePlayerPorts,
-  type GiftQueueEntry,
-  type PlayerPorts,
-  PlayerPortsRegistry,
-} from "./player_ports.ts";
+import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 
 // Views of one test must not linger into the next: they share the players' state.
 afterEach(cleanup);
 
-const gift = (id: string, giftType: string): GiftQueueEntry => ({
-  uniqueId: id,
-  pathGift: `samples/${id}`,
-  isShowGift: true,
-  isFamousGift: false,
-  giftType,
-  wappel: { wappelImage: "" },
-});
-
-let ports: FakePlayerPorts;
-let previous: PlayerPorts;
-
-beforeEach(async () => {
-  await resetStandIn();
-  EndPoints.setStorageBaseUrl(standInStorage());
-  previous = PlayerPortsRegistry.current;
-  ports = new FakePlayerPorts([gift("first", "alpha"), gift("second", "alpha")]);
-  PlayerPortsRegistry.use(ports);
-});
-afterEach(() => PlayerPortsRegistry.use(previous));
+const fakeQueue = withFakeGiftQueue(() => [
+  sampleGift("first", "alpha"),
+  sampleGift("second", "alpha"),
+]);
 
 /** The composited pixel at (x, y) of a frame half a second in. */
 async function compositedPixels(address: string): Promise<(x: number, y: number) => number[]> {
@@ -88,11 +66,11 @@ describe("the alpha player", () => {
         timeout: 60_000,
       },
     );
-    await vi.waitFor(() => expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]), {
+    await vi.waitFor(() => expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]), {
       timeout: 5000,
     });
     await vi.waitFor(() =>
-      expect(ports.events.map((e) => e.kind)).toEqual([
+      expect(fakeQueue().events.map((e) => e.kind)).toEqual([
         "clearSuperBoom",
         "endAlphaGift",
         "removeHead",
@@ -117,6 +95,6 @@ describe("the alpha player", () => {
     );
     expect(onError).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 4200));
-    expect(ports.entries).toHaveLength(2);
+    expect(fakeQueue().entries).toHaveLength(2);
   }, 20_000);
 });

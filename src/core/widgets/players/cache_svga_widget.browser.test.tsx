@@ -1,38 +1,16 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EndPoints } from "@/core/network/end_points.ts";
-import { resetStandIn, standInOrigin, standInStorage } from "@/test/stand_in_origin.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { standInOrigin } from "@/test/stand_in_origin.ts";
 import { CacheSvgaWidget } from "./cache_svga_widget.tsx";
-import {
-  FakePlayerPorts,
-  type GiftQueueEntry,
-  type PlayerPorts,
-  PlayerPortsRegistry,
-} from "./player_ports.ts";
+import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 
 // Views of one test must not linger into the next: they share the players' state.
 afterEach(cleanup);
 
-const gift = (id: string, giftType = "svga"): GiftQueueEntry => ({
-  uniqueId: id,
-  pathGift: `samples/${id}.${giftType}`,
-  isShowGift: true,
-  isFamousGift: false,
-  giftType,
-  wappel: { wappelImage: "" },
-});
+const gift = (id: string, giftType = "svga") =>
+  sampleGift(id, giftType, `samples/${id}.${giftType}`);
 
-let ports: FakePlayerPorts;
-let previous: PlayerPorts;
-
-beforeEach(async () => {
-  await resetStandIn();
-  EndPoints.setStorageBaseUrl(standInStorage());
-  previous = PlayerPortsRegistry.current;
-  ports = new FakePlayerPorts([gift("first"), gift("second", "mp4")]);
-  PlayerPortsRegistry.use(ports);
-});
-afterEach(() => PlayerPortsRegistry.use(previous));
+const fakeQueue = withFakeGiftQueue(() => [gift("first"), gift("second", "mp4")]);
 
 const stateOf = (container: HTMLElement) =>
   container.querySelector("[data-testid=cache-svga]")?.getAttribute("data-state");
@@ -46,10 +24,10 @@ describe("the SVGA player", () => {
     const canvas = container.querySelector("canvas");
     expect(canvas?.width).toBe(120);
     await vi.waitFor(() => expect(stateOf(container)).toBe("finished"), { timeout: 5000 });
-    expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]);
+    expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]);
     await vi.waitFor(() =>
       expect(
-        ports.events.some(
+        fakeQueue().events.some(
           (e) => e.kind === "showGifts" && e.event.pathGift === "samples/second.mp4",
         ),
       ).toBe(true),
@@ -64,7 +42,7 @@ describe("the SVGA player", () => {
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect(stateOf(container)).toBe("playing");
     unmount();
-    expect(ports.events).toEqual([]);
+    expect(fakeQueue().events).toEqual([]);
   });
 
   it.each([
@@ -96,7 +74,7 @@ describe("the SVGA player", () => {
       expect(box?.getAttribute("data-error")).toBe(error);
       expect(box?.getBoundingClientRect().width).toBe(0);
       expect(onError).toHaveBeenCalledTimes(1);
-      expect(ports.entries.map((e) => e.uniqueId)).toEqual(left);
+      expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(left);
     },
   );
 
@@ -157,6 +135,6 @@ describe("the visibility gate", () => {
     await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("false"));
     AppLifecycleSignal.update("resumed");
     await vi.waitFor(() => expect(box()?.getAttribute("data-running")).toBe("true"));
-    expect(ports.events).toEqual([]);
+    expect(fakeQueue().events).toEqual([]);
   });
 });

@@ -1,42 +1,17 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EndPoints } from "@/core/network/end_points.ts";
-import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheVideoWidget } from "./cache_video_widget.tsx";
-import {
-  FakePlayerPorts,
-  type GiftQueueEntry,
-  type PlayerPorts,
-  PlayerPortsRegistry,
-} from "./player_ports.ts";
+import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 import { setSharedVideoController, sharedVideoController } from "./video_controller.ts";
 
 // Views of one test must not linger into the next: they share the players' state.
 afterEach(cleanup);
 
-const gift = (id: string, giftType: string): GiftQueueEntry => ({
-  uniqueId: id,
-  pathGift: `samples/${id}`,
-  isShowGift: true,
-  isFamousGift: false,
-  giftType,
-  wappel: { wappelImage: "" },
-});
-
-let ports: FakePlayerPorts;
-let previous: PlayerPorts;
-
-beforeEach(async () => {
-  await resetStandIn();
-  EndPoints.setStorageBaseUrl(standInStorage());
-  previous = PlayerPortsRegistry.current;
-  ports = new FakePlayerPorts([gift("first", "mp4"), gift("second", "mp4")]);
-  PlayerPortsRegistry.use(ports);
-});
-afterEach(() => {
-  setSharedVideoController(null);
-  PlayerPortsRegistry.use(previous);
-});
+const fakeQueue = withFakeGiftQueue(() => [
+  sampleGift("first", "mp4"),
+  sampleGift("second", "mp4"),
+]);
+afterEach(() => setSharedVideoController(null));
 
 const stateOf = (container: HTMLElement) =>
   container.querySelector("[data-testid=cache-video]")?.getAttribute("data-state");
@@ -50,14 +25,14 @@ describe("the video player", () => {
       timeout: 5000,
     });
     const video = container.querySelector("video") as HTMLVideoElement;
-    await vi.waitFor(() => expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]), {
+    await vi.waitFor(() => expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]), {
       timeout: 5000,
     });
     await vi.waitFor(() => expect(sharedVideoController.value).toBeNull());
     expect(video.getAttribute("src")).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(ports.events.filter((e) => e.kind === "removeHead")).toHaveLength(1);
-    expect(ports.events.filter((e) => e.kind === "videoVisibility")).toHaveLength(1);
+    expect(fakeQueue().events.filter((e) => e.kind === "removeHead")).toHaveLength(1);
+    expect(fakeQueue().events.filter((e) => e.kind === "videoVisibility")).toHaveLength(1);
     expect(stateOf(container)).toBe("idle");
   });
 
@@ -80,7 +55,7 @@ describe("the video player", () => {
       expect(shown.sort()).toEqual(["canvas", "video"]);
     });
     first.unmount();
-    expect(ports.events).toEqual([]);
+    expect(fakeQueue().events).toEqual([]);
   });
 
   it.each([
@@ -96,9 +71,12 @@ describe("the video player", () => {
         error,
       );
       expect(onError).toHaveBeenCalledTimes(1);
-      await vi.waitFor(() => expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]), {
-        timeout: 6000,
-      });
+      await vi.waitFor(
+        () => expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]),
+        {
+          timeout: 6000,
+        },
+      );
     },
     10_000,
   );

@@ -1,40 +1,17 @@
 import { cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EndPoints } from "@/core/network/end_points.ts";
-import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CachedVapWidget } from "./cached_vap_widget.tsx";
-import {
-  FakePlayerPorts,
-  type GiftQueueEntry,
-  type PlayerPorts,
-  PlayerPortsRegistry,
-} from "./player_ports.ts";
+import { sampleGift, withFakeGiftQueue } from "./players_test_setup.ts";
 
 // Views of one test must not linger into the next: they share the players' state.
 afterEach(cleanup);
 
-const gift = (id: string, giftType: string): GiftQueueEntry => ({
-  uniqueId: id,
-  pathGift: `samples/${id}`,
-  isShowGift: true,
-  isFamousGift: false,
-  giftType,
-  wappel: { wappelImage: "" },
-});
-
-let ports: FakePlayerPorts;
-let previous: PlayerPorts;
-
-beforeEach(async () => {
-  await resetStandIn();
-  EndPoints.setStorageBaseUrl(standInStorage());
-  previous = PlayerPortsRegistry.current;
-  ports = new FakePlayerPorts([gift("first", "vap"), gift("second", "image")]);
-  PlayerPortsRegistry.use(ports);
-});
+const fakeQueue = withFakeGiftQueue(() => [
+  sampleGift("first", "vap"),
+  sampleGift("second", "image"),
+]);
 afterEach(() => {
   vi.useRealTimers();
-  PlayerPortsRegistry.use(previous);
 });
 
 const stateOf = (container: HTMLElement) =>
@@ -53,11 +30,11 @@ describe("the VAP player", () => {
     );
     await vi.waitFor(() => expect(stateOf(container)).toBe("finished"), { timeout: 6000 });
     expect(container.querySelector("canvas")).toBeNull();
-    expect(ports.entries.map((e) => e.uniqueId)).toEqual(["second"]);
+    expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]);
     await vi.waitFor(() =>
       expect(
-        ports.events
-          .filter((e) => e.kind === "showGifts")
+        fakeQueue()
+          .events.filter((e) => e.kind === "showGifts")
           .map((e) => e.kind === "showGifts" && e.event),
       ).toEqual([
         { pathGift: "", isShowGift: false, isFamousGift: false, giftType: "vap" },
@@ -70,7 +47,7 @@ describe("the VAP player", () => {
     const onError = vi.fn();
     const { container } = render(<CachedVapWidget url="samples/broken.mp4" onError={onError} />);
     await vi.waitFor(() => expect(stateOf(container)).not.toBe("loading"), { timeout: 5000 });
-    await vi.waitFor(() => expect(ports.entries).toHaveLength(1), { timeout: 6000 });
+    await vi.waitFor(() => expect(fakeQueue().entries).toHaveLength(1), { timeout: 6000 });
     expect(container.querySelector("canvas")).toBeNull();
   });
 
@@ -80,7 +57,7 @@ describe("the VAP player", () => {
     await vi.waitFor(() => expect(stateOf(container)).toBe("failed"), { timeout: 5000 });
     expect(onError).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 4200));
-    expect(ports.entries).toHaveLength(2);
-    expect(ports.events).toEqual([]);
+    expect(fakeQueue().entries).toHaveLength(2);
+    expect(fakeQueue().events).toEqual([]);
   });
 });
