@@ -1,44 +1,13 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import {
-  MyRoom,
-  MyRoomCountryEntity,
-  MyRoomEntity,
-  MyRoomsEntity,
-  OwnerImageColorEntity,
-} from "../../domain/entities/my_room_entity.ts";
+import { MyRoom, MyRoomEntity, MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
+import { CountryRoomModel, ImageColorModel } from "./room_model.ts";
 
 type Json = Record<string, unknown>;
 
 const int = (json: Json, key: string) => parseValue("int", json[key], 0);
 const text = (json: Json, key: string) => parseValue("string", json[key], "");
 const flag = (json: Json, key: string) => parseValue("bool", json[key], false);
-
-export class OwnerImageColorModel extends OwnerImageColorEntity {
-  static fromJson(json: Json): OwnerImageColorModel {
-    return new OwnerImageColorModel({
-      id: int(json, "id"),
-      name: text(json, "name"),
-      image: text(json, "image"),
-      color: text(json, "color"),
-      createdAt: text(json, "created_at"),
-      updatedAt: text(json, "updated_at"),
-    });
-  }
-}
-
-export class MyRoomCountryModel extends MyRoomCountryEntity {
-  static fromJson(json: Json): MyRoomCountryModel {
-    return new MyRoomCountryModel({
-      id: int(json, "id"),
-      name: text(json, "name"),
-      flag: text(json, "flag"),
-      lang: text(json, "lang"),
-      phoneCode: text(json, "phone_code"),
-      iso: text(json, "iso"),
-    });
-  }
-}
 
 export function myRoomFromJson(json: Json): MyRoom {
   const maxAdmin = json.max_admin;
@@ -53,7 +22,7 @@ export function myRoomFromJson(json: Json): MyRoom {
     ownerSpecialIdValue: text(json, "owner_special_id_value"),
     ownerSpecialIdColor: text(json, "owner_special_id_color"),
     ownerImageColor: isJsonMap(json.owner_image_color)
-      ? OwnerImageColorModel.fromJson(json.owner_image_color)
+      ? ImageColorModel.fromJson(json.owner_image_color)
       : undefined,
     name: text(json, "name"),
     mode: int(json, "mode"),
@@ -75,7 +44,7 @@ export function myRoomFromJson(json: Json): MyRoom {
     streamType: text(json, "stream_type"),
     isLive: flag(json, "is_live"),
     isLuckyBox: flag(json, "is_lucky_box"),
-    country: isJsonMap(json.country) ? MyRoomCountryModel.fromJson(json.country) : undefined,
+    country: isJsonMap(json.country) ? CountryRoomModel.fromJson(json.country) : undefined,
     haveLuckBox: flag(json, "have_luck_box"),
     visitorsImages: parseValue("string[]", json.visitors_images, [] as string[]),
     countryHidden: flag(json, "country_hidden"),

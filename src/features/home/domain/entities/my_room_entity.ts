@@ -1,41 +1,8 @@
 import { valueRecord } from "@/core/base/value_record.ts";
+import type { CountryRoomEntity, ImageColorEntity } from "./room_entity.ts";
 
-/** The owner's colour-and-image style, as the own-rooms reply carries it. */
-export interface OwnerImageColorFields {
-  id: number;
-  name: string;
-  image: string;
-  color: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export class OwnerImageColorEntity extends valueRecord<OwnerImageColorFields>({
-  id: true,
-  name: true,
-  image: true,
-  color: true,
-  createdAt: true,
-  updatedAt: true,
-}) {}
-
-export interface MyRoomCountryFields {
-  id: number;
-  name: string;
-  flag: string;
-  lang: string;
-  phoneCode: string;
-  iso: string;
-}
-
-export class MyRoomCountryEntity extends valueRecord<MyRoomCountryFields>({
-  id: true,
-  name: true,
-  flag: true,
-  lang: true,
-  phoneCode: true,
-  iso: true,
-}) {}
+// The own-rooms reply styles its owner and names its country with the records the room
+// lists use.
 
 /** One of the signed-in user's own rooms. */
 export interface MyRoomFields {
@@ -48,7 +15,7 @@ export interface MyRoomFields {
   ownerSpecialId: string;
   ownerSpecialIdValue: string;
   ownerSpecialIdColor: string;
-  ownerImageColor: OwnerImageColorEntity;
+  ownerImageColor: ImageColorEntity;
   name: string;
   mode: number;
   visitorsCount: number;
@@ -69,7 +36,7 @@ export interface MyRoomFields {
   streamType: string;
   isLive: boolean;
   isLuckyBox: boolean;
-  country: MyRoomCountryEntity;
+  country: CountryRoomEntity;
   haveLuckBox: boolean;
   visitorsImages: string[];
   countryHidden: boolean;
