@@ -99,4 +99,23 @@ describe("home routes", () => {
     }>;
     expect(log.some((entry) => entry.path.startsWith("/storage/demo/"))).toBe(false);
   });
+
+  it("draws each daily prize as a picture of its kind, with no text in it", async () => {
+    await post("/__stand_in/home/daily_prize", { offered: true });
+    const prizes = (await get("/api/current-day")).data as {
+      gift: Array<{ gift: { image: string } }>;
+    };
+    const bodies = await Promise.all(
+      [...new Set(prizes.gift.map((day) => day.gift.image))].map(async (url) =>
+        (await fetch(url)).text(),
+      ),
+    );
+    expect(bodies.length).toBeGreaterThan(2);
+    for (const body of bodies) {
+      expect(body).toContain("<svg");
+      expect(body).not.toContain("<text");
+    }
+    // Different kinds draw different shapes.
+    expect(new Set(bodies).size).toBe(bodies.length);
+  });
 });

@@ -1,4 +1,5 @@
 import type { FastifyReply } from "fastify";
+import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 
@@ -42,8 +43,8 @@ function escapeXml(text: string): string {
 }
 
 /**
- * The demo's own art: gradients, shapes and initials drawn as SVG, so every cover, avatar,
- * slide and gift looks like a picture without any file of somebody else's.
+ * The demo's own art: gradients, shapes and initials drawn as SVG, so every cover, avatar and
+ * slide looks like a picture without any file of somebody else's.
  */
 export function demoArt(name: string, label: string): string {
   const h = hash(name);
@@ -68,8 +69,8 @@ export function demoArt(name: string, label: string): string {
     })
     .join("");
   const text =
-    kind === "avatar" || kind === "cover" || kind === "gift"
-      ? `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-weight="700" font-size="${kind === "gift" ? 44 : 64}" fill="#fff" opacity="0.92">${initials}</text>`
+    kind === "avatar" || kind === "cover"
+      ? `<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-weight="700" font-size="64" fill="#fff" opacity="0.92">${initials}</text>`
       : `<text x="24" y="${wide && kind === "slide" ? 66 : 120}" font-family="sans-serif" font-weight="700" font-size="${kind === "banner" ? 42 : 26}" fill="#fff">${escapeXml(label)}</text>`;
   const clip =
     kind === "avatar" ? `<clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath>` : "";
@@ -235,6 +236,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const index = ctx.requests.findLastIndex((entry) => entry.path === path);
     if (index >= 0) ctx.requests.splice(index, 1);
     const name = request.params.name.replace(/\.svg$/, "");
+    if (name.startsWith("gift_")) return svg(reply, giftArt(name.slice("gift_".length)));
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });
@@ -258,7 +260,6 @@ function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): 
       ["Weekly star", "Party night", "Top rooms", "Invite friends", "PK season"][n % 5] ?? "Events"
     );
   if (kind === "banner") return "Weekly star";
-  if (kind === "gift") return id ?? "Gift";
   return name;
 }
 
