@@ -1,0 +1,61 @@
+import { isRecord } from "@/core/utils/json_readers.ts";
+import { type JsonMap, ManagerTypeModel, readJson } from "@/features/auth";
+
+/** One family member as the server lists it; some fields come from its nested "profile". */
+export interface MemberFamilyDataModel {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly age: number;
+  readonly gender: number;
+  readonly frame: string;
+  readonly frameId: number;
+  readonly isFamilyAdmin: boolean;
+  /** The member's family id, as text. */
+  readonly familyId: string;
+  readonly mangerType: ManagerTypeModel | undefined;
+  readonly typeUser: number;
+  /** 1 marks an admin, 0 a plain member, -1 unknown (the owner's record has none). */
+  readonly familyStatus: number;
+  readonly vipLevel: number;
+  readonly monthlyDiamondReceived: number;
+}
+
+export const MemberFamilyDataModel = {
+  fromJson(json: JsonMap): MemberFamilyDataModel {
+    const profile: JsonMap = isRecord(json.profile) ? json.profile : {};
+    return Object.freeze({
+      id: readJson.int(json, "id"),
+      name: readJson.text(json, "name"),
+      image: readJson.text(profile, "image", "tic_logo.jpg"),
+      age: readJson.int(profile, "age"),
+      gender: readJson.int(profile, "gender"),
+      frame: readJson.text(json, "frame"),
+      frameId: readJson.int(json, "frame_id"),
+      isFamilyAdmin: readJson.bool(json, "is_family_admin"),
+      familyId: readJson.text(json, "family_id"),
+      mangerType: readJson.nested(json, "manger_type", ManagerTypeModel.fromJson),
+      typeUser: readJson.int(json, "type_user"),
+      familyStatus: readJson.int(json, "family_status", -1),
+      vipLevel: readJson.int(json, "vip_level"),
+      monthlyDiamondReceived: readJson.int(json, "monthly_diamond_received"),
+    });
+  },
+
+  copyWith(
+    member: MemberFamilyDataModel,
+    changes: { familyStatus?: number; isFamilyAdmin?: boolean },
+  ): MemberFamilyDataModel {
+    return Object.freeze({
+      ...member,
+      familyStatus: changes.familyStatus ?? member.familyStatus,
+      isFamilyAdmin: changes.isFamilyAdmin ?? member.isFamilyAdmin,
+    });
+  },
+};
+
+/** The objects of a JSON list, each read; anything that is not an array gives an empty list. */
+export function objectsOf<T>(raw: unknown, read: (json: JsonMap) => T): T[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.filter(isRecord).map((item) => read(item));
+}

@@ -1,0 +1,20 @@
+import { BaseUseCase } from "@/core/base/use_case.ts";
+import type { ChangeFamilyUserTypeParameter } from "../entities/family_params.ts";
+import type { BaseFamilyRepository } from "../repository/base_family_repository.ts";
+
+type Value =
+  Awaited<ReturnType<BaseFamilyRepository["changeUserType"]>> extends infer E
+    ? E extends { ok: true; value: infer V }
+      ? V
+      : never
+    : never;
+
+export class ChangeFamilyUserTypeUC extends BaseUseCase<Value, ChangeFamilyUserTypeParameter> {
+  constructor(private readonly repository: BaseFamilyRepository) {
+    super();
+  }
+
+  call(params: ChangeFamilyUserTypeParameter) {
+    return this.repository.changeUserType(params);
+  }
+}

@@ -1,0 +1,20 @@
+import { BaseUseCase } from "@/core/base/use_case.ts";
+
+import type { BaseFamilyRepository } from "../repository/base_family_repository.ts";
+
+type Value =
+  Awaited<ReturnType<BaseFamilyRepository["deleteFamily"]>> extends infer E
+    ? E extends { ok: true; value: infer V }
+      ? V
+      : never
+    : never;
+
+export class DeleteFamilyUC extends BaseUseCase<Value, string> {
+  constructor(private readonly repository: BaseFamilyRepository) {
+    super();
+  }
+
+  call(familyId: string) {
+    return this.repository.deleteFamily(familyId);
+  }
+}
