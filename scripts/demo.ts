@@ -44,7 +44,11 @@ async function main(): Promise<number> {
       name: "stand-in",
       command: "npx",
       args: ["tsx", "stand-in/src/main.ts"],
-      env: { STAND_IN_PORT: String(standInPort) },
+      // Voice-room tokens come from the fake media engine, as the operator's come from theirs.
+      env: {
+        STAND_IN_PORT: String(standInPort),
+        STAND_IN_MEDIA_ENGINE_URL: `http://127.0.0.1:${enginePort}`,
+      },
     },
     {
       name: "dev server",

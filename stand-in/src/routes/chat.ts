@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { mediaEngineUrl, mintMediaToken } from "../media_engine.ts";
 import { publishMessage } from "../realtime/chat_delivery.ts";
 import { type ChatStore, chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
@@ -99,8 +100,13 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     const body = request.body ?? {};
     const roomName = typeof body.room_name === "string" ? body.room_name : "";
     if (roomName === "") return reply.code(422).send(fail("The room name field is required."));
-    const { url } = ctx.fixture<{ url: string }>("chat", "stream_token");
     const user = me(request);
+    // With a media engine named, its token is the one that opens the media room.
+    if (mediaEngineUrl(ctx) !== "") {
+      const minted = await mintMediaToken(ctx, user, body);
+      return minted ? ok(minted) : reply.code(502).send(fail("The media engine gave no token."));
+    }
+    const { url } = ctx.fixture<{ url: string }>("chat", "stream_token");
     return ok({
       token: `stream.${roomName}.${user}.${String(body.role ?? "audience")}`,
       url,

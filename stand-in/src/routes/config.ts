@@ -1,5 +1,6 @@
 import type { RouteModule } from "../context.ts";
 import { ok } from "../envelope.ts";
+import { mediaEngineSettings } from "../media_engine.ts";
 
 /** How the app check answers: the full fixture, a failure, or a reply with only the required objects. */
 type AppCheckMode = "ok" | "fail" | "minimal";
@@ -42,7 +43,12 @@ export const configRoutes: RouteModule = (app, ctx) => {
     ok(ctx.fixture("config", colors === "bad_hex" ? "colors_bad_hex" : "colors")),
   );
 
-  app.get("/api/config/settings", async () => ok(ctx.fixture("config", "settings")));
+  app.get("/api/config/settings", async () =>
+    ok({
+      ...ctx.fixture<Record<string, unknown>>("config", "settings"),
+      ...mediaEngineSettings(ctx),
+    }),
+  );
 
   app.post("/api/firebase/custom-token", async () =>
     ok({ firebase_token: "stand-in-custom-token" }),

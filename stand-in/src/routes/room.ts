@@ -1,5 +1,6 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 
 type Json = Record<string, unknown>;
 
@@ -98,6 +99,18 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       end_time: new Date(Date.now() + 5 * 60_000).toISOString(),
     });
   });
+
+  // Test switch: the media engine whose tokens open voice rooms (a loopback origin; "" forgets
+  // it). The demo names it at start (STAND_IN_MEDIA_ENGINE_URL); it outlives a reset.
+  app.post<{ Body: { url?: unknown } | null }>(
+    "/__stand_in/media_engine",
+    async (request, reply) => {
+      if (!setMediaEngineUrl(ctx, request.body?.url ?? null)) {
+        return reply.code(400).send({ ok: false, error: "a loopback http origin is required" });
+      }
+      return { ok: true, url: mediaEngineUrl(ctx) };
+    },
+  );
 
   app.post("/api/rooms/create-pk", async () => ok({ pk_id: nextPk++ }));
   app.post("/api/rooms/close-pk", async () => ok(null, "PK closed"));
