@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { registerRows } from "@/core/di/registration_row.ts";
-import { di } from "@/core/di/service_locator.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { freshClient, until } from "@/core/network/test_support.ts";
 import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
@@ -14,6 +14,10 @@ import { MyDataKey, MyStoreKey } from "@/features/layout";
 import { profileFeatureRows } from "./di.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { GiftBannerQueueKey } from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
+import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
+import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
+import { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 
 const server = setupServer(
   http.get(`${apiBase}/my-data`, () =>
@@ -62,5 +66,17 @@ describe("the profile rows", () => {
     const bloc = di.get(FetchUserDataBloc);
     expect(bloc.state.userEntity?.unreadCounterEntity?.visitor).toBe(3);
     expect(banners).toHaveLength(1);
+  });
+
+  it.each<ServiceKey<object>>([
+    GetSupporterBloc,
+    GiftHistoryBloc,
+    GetUserIntroBloc,
+    GetUserRoomsBloc,
+  ])("give every profile page its own %o", async (Holder) => {
+    const { dio } = await freshClient({ token: "tok" });
+    di.registerLazySingleton(DioFactory, () => dio);
+    registerRows(di, profileFeatureRows);
+    expect(di.get(Holder)).not.toBe(di.get(Holder));
   });
 });

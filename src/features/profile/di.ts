@@ -1,4 +1,4 @@
-import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { MyDataKey, MyStoreKey } from "@/features/layout";
@@ -44,6 +44,10 @@ import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_foll
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
+import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
+import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
+import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
+import { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 
 export const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
   "BaseProfileRemotelyDataSource",
@@ -123,6 +127,11 @@ export const profileFeatureRows: RegistrationRow[] = [
       ),
     { dispose: (bloc) => bloc.close() },
   ),
+  // One of each per open profile page: nothing is shared between two pages.
+  factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
+  factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),
+  factory(GiftHistoryBloc, () => new GiftHistoryBloc(di.get(GiftHistoryUseCase))),
+  factory(GetUserIntroBloc, () => new GetUserIntroBloc(di.get(GetUserIntroUseCase))),
   // What the main layouts load on opening and on the first visit of the Me tab.
   lazy(MyDataKey, () => {
     const bloc = di.get(FetchUserDataBloc);

@@ -1,5 +1,6 @@
 // The profile feature as other features see it.
 
+export { GiftHistoryModel } from "./data/model/gift_history_model.ts";
 export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
 export {
   BaseProfileRemotelyDataSourceKey,
@@ -8,6 +9,10 @@ export {
 } from "./di.ts";
 export { FFFParameter } from "./domain/entities/fff_parameter.ts";
 export { GetUserDataParameter } from "./domain/entities/get_user_data_parameter.ts";
+export {
+  GiftHistoryEntity,
+  GiftHistoryItemEntity,
+} from "./domain/entities/profile_extras_entities.ts";
 export { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
 export { GetGoldCoinDataEvent } from "./presentation/coins/bloc/get_gold_coin/gold_coin_event.ts";
 export { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
@@ -30,8 +35,21 @@ export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetc
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+export { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
+export { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
+export { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
+export { GetUserSupporterEvent } from "./presentation/profile/view/page/user_profile/get_user_supporter_event.ts";
+export { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
+export * from "./presentation/profile/view/page/user_profile/user_piece_events.ts";
+export {
+  handOverSupporters,
+  releaseSupporters,
+  SupportScreenParam,
+} from "./presentation/support_people/support_screen_param.ts";
 
 /** The Me page, loaded with its route or tab. */
 export const loadProfilePage = () => import("./presentation/profile/view/profile_page.tsx");
 /** The relations page, loaded with its route. */
 export const loadFFFScreen = () => import("./presentation/f_f_f_v/view/fff_screen.tsx");
+/** The supporters page, loaded with its route. */
+export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

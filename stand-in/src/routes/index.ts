@@ -9,6 +9,7 @@ import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
+import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { roomRoutes } from "./room.ts";
 import { settingsRoutes } from "./settings.ts";
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   configRoutes,
   accountRoutes,
   profileRoutes,
+  profileUserRoutes,
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,

@@ -1,0 +1,63 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type {
+  GiftHistoryEntity,
+  UserIntroEntity,
+} from "../../../../../domain/entities/profile_extras_entities.ts";
+import type { UserRoomsEntity } from "../../../../../domain/entities/user_rooms_entity.ts";
+
+/** The gifts one user has received. */
+export class GiftHistoryState {
+  constructor(
+    readonly giftModel: readonly GiftHistoryEntity[] = [],
+    readonly requestState: RequestState = RequestState.idle,
+    /** The failure itself, not its text. */
+    readonly errorMessage: NetworkExceptions | null = null,
+    readonly lastLoadedId: string | null = null,
+  ) {}
+
+  copyWith(c: Partial<GiftHistoryState>): GiftHistoryState {
+    return new GiftHistoryState(
+      c.giftModel ?? this.giftModel,
+      c.requestState ?? this.requestState,
+      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+      c.lastLoadedId !== undefined ? c.lastLoadedId : this.lastLoadedId,
+    );
+  }
+}
+
+/** One user's intro pictures. */
+export class GetUserIntroState {
+  constructor(
+    readonly userIntroModel: readonly UserIntroEntity[] = [],
+    readonly requestState: RequestState = RequestState.idle,
+    readonly errorMessage: NetworkExceptions | null = null,
+    readonly loadedUserId: string | null = null,
+  ) {}
+
+  copyWith(c: Partial<GetUserIntroState>): GetUserIntroState {
+    return new GetUserIntroState(
+      c.userIntroModel ?? this.userIntroModel,
+      c.requestState ?? this.requestState,
+      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+      c.loadedUserId !== undefined ? c.loadedUserId : this.loadedUserId,
+    );
+  }
+}
+
+/** One user's rooms. */
+export class GetUserRoomsState {
+  constructor(
+    readonly userRoomsModel: UserRoomsEntity | null = null,
+    readonly requestState: RequestState = RequestState.idle,
+    readonly errorMessage: NetworkExceptions | null = null,
+  ) {}
+
+  copyWith(c: Partial<GetUserRoomsState>): GetUserRoomsState {
+    return new GetUserRoomsState(
+      c.userRoomsModel !== undefined ? c.userRoomsModel : this.userRoomsModel,
+      c.requestState ?? this.requestState,
+      c.errorMessage !== undefined ? c.errorMessage : this.errorMessage,
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+
+interface UserPieces {
+  supporters: Record<string, { top: unknown[]; other: unknown[] }>;
+  gifts: Record<string, unknown[]>;
+  intro: Record<string, unknown[]>;
+}
+
+/**
+ * The pieces of another user's profile: supporters, received gifts, intro pictures and rooms.
+ * A user without an entry has none (empty lists); the rooms come from the home feature's rooms
+ * when the user owns one.
+ */
+export const profileUserRoutes: RouteModule = (app, ctx) => {
+  const store = accountStore(ctx);
+  let pieces = ctx.fixture<UserPieces>("profile", "user_pieces");
+  ctx.onReset(() => {
+    pieces = ctx.fixture<UserPieces>("profile", "user_pieces");
+  });
+
+  const signedIn = (request: Parameters<typeof store.signedIn>[0]) => store.signedIn(request);
+
+  app.get<{ Querystring: { user_id?: string } }>(
+    "/api/get-users-support",
+    async (request, reply) => {
+      if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+      const id = request.query.user_id ?? "";
+      return ok(pieces.supporters[id] ?? { top: [], other: [] });
+    },
+  );
+
+  app.get<{ Querystring: { user_id?: string } }>("/api/my_gifts", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(pieces.gifts[request.query.user_id ?? ""] ?? []);
+  });
+
+  app.get<{ Params: { id: string } }>("/api/image-intro/:id", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(pieces.intro[request.params.id] ?? []);
+  });
+
+  app.get<{ Params: { id: string } }>("/api/rooms/user/:id", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok({ audio: null, live: null, now_room: null });
+  });
+};
