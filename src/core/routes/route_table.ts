@@ -363,7 +363,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/room_level_screen", page: page("RoomLevelPage"), argument: noArgument },
   {
     name: "/support_screen",
-    page: page("SupportScreen"),
+    page: page("SupportScreen", () =>
+      import("@/features/profile").then((feature) => feature.loadSupportScreen()),
+    ),
     argument: required(recordArg("SupportScreenParam")),
   },
   {
