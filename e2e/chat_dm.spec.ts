@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { repoRoot } from "./servers.ts";
 import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 const nile = {
@@ -92,6 +95,16 @@ async function outboxState() {
 }
 
 const bubble = (page: Page, text: string) => page.getByTestId("bubble").filter({ hasText: text });
+const annReplies = (
+  JSON.parse(readFileSync(join(repoRoot, "stand-in/fixtures/chat/demo_friend.json"), "utf8")) as {
+    replies: string[];
+  }
+).replies;
+/** A bubble with one of the demo friend's answers. */
+const annAnswer = (page: Page) =>
+  page.getByTestId("bubble").filter({
+    hasText: new RegExp(annReplies.map((r) => r.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|")),
+  });
 const banner = (page: Page, text: string) =>
   page.getByTestId("chat-heads-up-banner").filter({ hasText: text });
 
@@ -248,10 +261,7 @@ test("the demo friend's message raises the banner, and the answer turns blue onc
   expect(errors).toEqual([]);
 });
 
-// Both accounts are connected and the stand-in publishes Rose's message on Nile's user channel,
-// yet now and then Nile's focused layout shows no banner for it (the demo friend's banners do
-// show): it passes most runs and fails some, so it stays pending until the cause is found.
-test.fixme("two accounts chat both ways; a reaction and a delete for everyone show on both", async ({
+test("two accounts chat both ways; a reaction and a delete for everyone show on both", async ({
   page,
   browser,
   baseURL,
@@ -268,10 +278,12 @@ test.fixme("two accounts chat both ways; a reaction and a delete for everyone sh
     await page.getByTestId("composer-input").fill("Hi Ann");
     await page.getByTestId("send").click();
     await expect(bubble(page, "Hi Ann").getByTestId("tick-seen")).toBeVisible({ timeout: 10_000 });
+    // Ann answers a moment after she read: her answer must come while her chat is open, since a
+    // newer message's banner replaces the one on screen and would hide Rose's.
+    await expect(annAnswer(page)).toHaveCount(1, { timeout: 10_000 });
     await page.goBack();
     await listening(rose);
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi Nile" }, "rose-1");
-    // Ann answers every message, so her banner may still be up: open the one with Rose's text.
     await banner(page, "Hi Nile").click();
     await page.getByTestId("composer-input").fill("Hello Rose");
     await page.getByTestId("send").click();

@@ -356,3 +356,96 @@ describe("RealtimeEventRouter control events", () => {
     expect(await db.roomsDao.findByServerRoomId(201)).toBeNull();
   });
 });
+
+describe("RealtimeEventRouter arrival order", () => {
+  /**
+   * A router whose first cursor read waits until released: the first publication's storing
+   * then takes longer than the next one's, as with a busy database worker.
+   */
+  function routerWithSlowFirstRead() {
+    const engine = new SyncEngine({
+      http,
+      database: db,
+      reportError: () => {},
+      myUserId: () => me,
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reads = 0;
+    const slow = new RealtimeEventRouter({
+      database: db,
+      sync: {
+        fillGap: (...args) => engine.fillGap(...args),
+        syncRoomsList: () => engine.syncRoomsList(),
+        syncedThrough: async (local) => {
+          reads += 1;
+          if (reads === 1) await held;
+          return engine.syncedThrough(local);
+        },
+      },
+      notifier,
+      nonChatEvents: new BroadcastStream<RealtimeNonChatEvent>(),
+      myUserId: () => me,
+      breadcrumb: () => {},
+      now: () => clock,
+    });
+    return { slow, release };
+  }
+
+  it.each([
+    [
+      "the later message's banner is the one left, whatever finished first",
+      { id: 40, chat_room_id: 402, user_id: 13, server_seq: 1, message: "from Rose" },
+      async () => expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([401, 402]),
+    ],
+    [
+      "a reaction right behind its message reaches the stored message",
+      { _event: "react-event", id: 30, reacts: [{ id: 1, react: "love" }] },
+      async () =>
+        expect((await db.messagesDao.findByServerMessageId(30))?.reactsJson).toBe(
+          '[{"id":1,"react":"love"}]',
+        ),
+    ],
+  ])("%s", async (_name, second, check) => {
+    await room(401, RoomType.dm, 12);
+    await room(402, RoomType.dm, 13);
+    const { slow, release } = routerWithSlowFirstRead();
+    const first = slow.routeOutsideRoomPublication(
+      bytes({ id: 30, chat_room_id: 401, user_id: 12, server_seq: 1, message: "from Ann" }),
+    );
+    const next = slow.routeOutsideRoomPublication(bytes(second));
+    await flush();
+    release();
+    await Promise.all([first, next]);
+    await check();
+  });
+
+  it("a failed publication does not hold back the next", async () => {
+    await room(401, RoomType.dm, 12);
+    const stream = new BroadcastStream<RealtimeNonChatEvent>();
+    const emitted: string[] = [];
+    stream.listen((event) => emitted.push(event.event));
+    const failing = new RealtimeEventRouter({
+      database: db,
+      sync: {
+        fillGap: async () => 0,
+        syncRoomsList: async () => 0,
+        syncedThrough: async () => {
+          throw new Error("worker gone");
+        },
+      },
+      notifier,
+      nonChatEvents: stream,
+      myUserId: () => me,
+      breadcrumb: () => {},
+    });
+    await expect(
+      failing.routeOutsideRoomPublication(bytes({ id: 1, chat_room_id: 401, user_id: 12 })),
+    ).rejects.toThrow("worker gone");
+    await failing.routeOutsideRoomPublication(bytes({ event: "gift_banner", payload: { id: 3 } }));
+    await flush();
+    expect(emitted).toEqual(["gift_banner"]);
+  });
+});

@@ -65,6 +65,14 @@ const decodeBreadcrumbGapMs = 30_000;
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
 
+/** A stored message whose room may miss messages below it. */
+interface PendingGap {
+  readonly last: number;
+  readonly event: JsonMap;
+  readonly localRoomId: number;
+  readonly serverRoomId: number;
+}
+
 /**
  * Decodes and sorts what arrives on the realtime channels: chat messages into the chat
  * database (with room preview, unread count, cursor and gap fill), status, reaction, deletion
@@ -74,6 +82,8 @@ export class RealtimeEventRouter {
   private readonly mapper = new RealtimeMessageMapper();
   private readonly now: () => number;
   private lastDecodeFailureAt: number | null = null;
+  /** The work of the latest publication; the next one starts after it. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: RealtimeEventRouterOptions) {
     this.now = options.now ?? Date.now;
@@ -141,34 +151,63 @@ export class RealtimeEventRouter {
   /** A publication on an open one-to-one or group channel: its messages belong to that room. */
   async routeChatPublication(room: ChatChannelRoom, data: unknown): Promise<void> {
     const event = this.decode(data);
-    if (!event || (await this.routeControlEvent(event)) || !this.isMessageEvent(event)) return;
-    const last = await this.options.sync.syncedThrough(room.localRoomId);
-    await this.applyMessage(event, room.localRoomId, room.serverRoomId, room.isGroup, last);
-    const seq = lenientInt(event.server_seq);
-    if (seq !== null) {
-      await this.options.sync.fillGap(last, seq, room.localRoomId, room.serverRoomId);
-    }
+    if (!event) return;
+    const gap = await this.inArrivalOrder(async (): Promise<PendingGap | null> => {
+      if ((await this.routeControlEvent(event)) || !this.isMessageEvent(event)) return null;
+      const last = await this.options.sync.syncedThrough(room.localRoomId);
+      await this.applyMessage(event, room.localRoomId, room.serverRoomId, room.isGroup, last);
+      return { last, event, localRoomId: room.localRoomId, serverRoomId: room.serverRoomId };
+    });
+    await this.fillGapAfter(gap);
   }
 
   /** A publication on the user channel or a server-side subscription. */
   async routeOutsideRoomPublication(data: unknown): Promise<void> {
     const event = this.decode(data);
-    if (!event || (await this.routeControlEvent(event)) || !this.isMessageEvent(event)) return;
-    const serverRoomId = this.mapper.serverRoomId(event);
-    if (serverRoomId === null) return;
-    let room = await this.db.roomsDao.findByServerRoomId(serverRoomId);
-    const last = room ? await this.options.sync.syncedThrough(room.localId) : 0;
-    if (!room) {
-      const localId = await this.db.roomsDao.upsertByServerRoomId(
-        this.newRoomCompanion(event, serverRoomId),
-      );
-      void this.options.sync.syncRoomsList().catch(() => 0);
-      room = await this.db.roomsDao.findByLocalId(localId);
-      if (!room) return;
-    }
-    await this.applyMessage(event, room.localId, serverRoomId, room.type === RoomType.group, last);
-    const seq = lenientInt(event.server_seq);
-    if (seq !== null) await this.options.sync.fillGap(last, seq, room.localId, serverRoomId);
+    if (!event) return;
+    const gap = await this.inArrivalOrder(async (): Promise<PendingGap | null> => {
+      if ((await this.routeControlEvent(event)) || !this.isMessageEvent(event)) return null;
+      const serverRoomId = this.mapper.serverRoomId(event);
+      if (serverRoomId === null) return null;
+      let room = await this.db.roomsDao.findByServerRoomId(serverRoomId);
+      const last = room ? await this.options.sync.syncedThrough(room.localId) : 0;
+      if (!room) {
+        const localId = await this.db.roomsDao.upsertByServerRoomId(
+          this.newRoomCompanion(event, serverRoomId),
+        );
+        void this.options.sync.syncRoomsList().catch(() => 0);
+        room = await this.db.roomsDao.findByLocalId(localId);
+        if (!room) return null;
+      }
+      const isGroup = room.type === RoomType.group;
+      await this.applyMessage(event, room.localId, serverRoomId, isGroup, last);
+      return { last, event, localRoomId: room.localId, serverRoomId };
+    });
+    await this.fillGapAfter(gap);
+  }
+
+  /**
+   * Runs one publication's work after the work of every publication that arrived before it.
+   * Publications are handled on their own promises, and the database round trips of one (a
+   * room first seen, a busy worker) can take longer than those of the next: without this, an
+   * older message's banner could replace a newer one's, and a reaction or deletion could reach
+   * the database before the message it is about and be lost.
+   */
+  private inArrivalOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work, work);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Fetches what lies between the room's cursor and a stored message. It runs outside the
+   * arrival order: a slow page request must not hold back the messages that come after it.
+   */
+  private async fillGapAfter(gap: PendingGap | null): Promise<void> {
+    if (!gap) return;
+    const seq = lenientInt(gap.event.server_seq);
+    if (seq === null) return;
+    await this.options.sync.fillGap(gap.last, seq, gap.localRoomId, gap.serverRoomId);
   }
 
   private isMessageEvent(event: JsonMap): boolean {
