@@ -1,10 +1,35 @@
-import { BaseResponse } from "@/core/base/base_response.ts";
+import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
+import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { BadRequest, DefaultError, NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { mimeTypeOf } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { generateRandomFileName } from "@/core/utils/media_files.ts";
+import { CloseEffectModel } from "@/features/auth";
+import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
+import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
+import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
+import { EmojiModel, ReactionModel } from "../models/emoji_model.ts";
 import { EnterRoomModel } from "../models/enter_room_model.ts";
+import { GetConfigKeyModel } from "../models/get_config_key_model.ts";
+import {
+  GiftCategoryModel,
+  GiftsModel,
+  LuckyGiftModel,
+  SendGiftModel,
+} from "../models/gifts_model.ts";
+import { MusicModel } from "../models/music_model.ts";
 import { SendLuckyBoxModel } from "../models/send_lucky_box_model.ts";
+import {
+  BombRulesResponse,
+  RoomBoomThemeModel,
+  SuberBoomVideoseModel,
+  SuperBombModel,
+} from "../models/super_bomb_model.ts";
+import { type StorageUpload, storageUpload } from "./storage_upload.ts";
 
 /** The room calls, one method per call; every error escapes to the repository. */
 export interface BaseRoomRemoteDataSource {
@@ -19,6 +44,78 @@ export interface BaseRoomRemoteDataSource {
   closePK(roomId: string, pkId: string): Promise<BaseResponse<string>>;
   showPK(roomId: string): Promise<BaseResponse<string>>;
   hidePK(roomId: string): Promise<BaseResponse<string>>;
+
+  fetchGiftCategory(): Promise<BaseResponse<GiftCategoryModel[]>>;
+  /** The gifts of one category; -1 is the user's bag. */
+  fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>>;
+  sendGifts(param: GiftParameter): Promise<BaseResponse<SendGiftModel>>;
+  sendLuckyGift(param: GiftParameter): Promise<BaseResponse<LuckyGiftModel>>;
+
+  getMusic(): Promise<BaseResponse<MusicModel[]>>;
+  getMyMusic(): Promise<BaseResponse<MusicModel[]>>;
+  deleteSong(songId: number): Promise<BaseResponse<string>>;
+  /** The pre-signed upload of a song file: {"upload_url", "name"}. */
+  getPreSignedUrl(file: File): Promise<{ upload_url: string; name: string }>;
+  /** The storage's status code. */
+  uploadFileToStorage(param: UploadSongParam): Promise<number>;
+  notifyBackend(param: UploadSongParam): Promise<BaseResponse<string>>;
+
+  fetchEmojisCategory(): Promise<BaseResponse<ReactionModel[]>>;
+  fetchEmoji(categoryId: string): Promise<BaseResponse<EmojiModel[]>>;
+  fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>>;
+
+  getRoomBoomThemes(): Promise<BaseResponse<RoomBoomThemeModel>>;
+  getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>>;
+  getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>>;
+  getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>>;
+
+  checkAdminOwner(param: CheckAdminOwnerParam): Promise<BaseResponse<boolean>>;
+  clearMode(key: string): Promise<BaseResponse<CloseEffectModel>>;
+  /**
+   * The configuration keys; without a parameter only the balance is asked for. Throws the
+   * failure itself, as its callers keep their previous value on any failure.
+   */
+  fetchConfigKey(param?: GetConfigKeyPram | null): Promise<BaseResponse<GetConfigKeyModel>>;
+}
+
+/** Each item of a "data" list must be a map for its record's reader. */
+function listReader<T>(read: (json: Record<string, unknown>) => T): PayloadReader<T[]> {
+  return (raw: unknown) => {
+    if (!Array.isArray(raw)) throw new DataTypeError("data", raw, "List");
+    return raw.map((item) => {
+      if (!isJsonMap(item)) throw new DataTypeError("data item", item, "Map<String, dynamic>");
+      return read(item);
+    });
+  };
+}
+
+/** A text "data" is the value; a map or a list gives none; a number fails. */
+const textOrNone: PayloadReader<string> = Object.assign((_raw: unknown) => undefined as never, {
+  plain: "text" as const,
+});
+
+/** A whole-reply record: read from the envelope itself when its "data" is a map or a list. */
+function wholeReply<T>(json: unknown, read: (json: Record<string, unknown>) => T): BaseResponse<T> {
+  return BaseResponse.fromJson(json, () => read(json as Record<string, unknown>));
+}
+
+/** Plain sends list each receiver once, in the order first named. */
+export function distinctReceivers(receivers: string): string {
+  return [...new Set(receivers.split(","))].join(",");
+}
+
+/** Gift lists of real categories are kept for half an hour; the bag and type 11 never are. */
+export const giftListCacheMs = 1_800_000;
+
+export function giftListIsCached(type: number): boolean {
+  return type >= 1 && type !== 11;
+}
+
+/** The text after the last "." of a path, with the dot; none when the name has no extension. */
+function extensionOf(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? "";
+  const dot = base.lastIndexOf(".");
+  return dot > 0 ? base.slice(dot) : "";
 }
 
 function mapReader<T>(read: (json: Record<string, unknown>) => T) {
@@ -40,7 +137,11 @@ function enterRoomReader(raw: unknown): EnterRoomModel {
 }
 
 export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
-  constructor(private readonly dioFactory: DioFactory) {}
+  constructor(
+    private readonly dioFactory: DioFactory,
+    /** Puts a file to an absolute storage URL, without the app's headers or token. */
+    private readonly upload: StorageUpload = storageUpload,
+  ) {}
 
   async enterRoom(roomId: string, password: string): Promise<BaseResponse<EnterRoomModel>> {
     const reply = await this.dioFactory.post(EndPoints.enterRoom, {
@@ -102,5 +203,178 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   hidePK(roomId: string): Promise<BaseResponse<string>> {
     return this.messageCall(EndPoints.hidePk, { room_id: roomId });
+  }
+
+  async fetchGiftCategory(): Promise<BaseResponse<GiftCategoryModel[]>> {
+    const reply = await this.dioFactory.get(EndPoints.giftCategories);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, listReader(GiftCategoryModel.fromJson)),
+    );
+  }
+
+  async fetchGifts(type: number): Promise<BaseResponse<GiftsModel[]>> {
+    const reply = await this.dioFactory.get(
+      EndPoints.getGifts(type),
+      giftListIsCached(type) ? { cacheDuration: giftListCacheMs } : {},
+    );
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(GiftsModel.fromJson)));
+  }
+
+  async sendGifts(param: GiftParameter): Promise<BaseResponse<SendGiftModel>> {
+    const reply = await this.dioFactory.post(EndPoints.sendGift, {
+      data: {
+        room_id: param.roomId,
+        id: param.giftId,
+        toUid: distinctReceivers(param.receivers),
+        num: param.num,
+        to_zego: param.toZego,
+        type: param.type === "bag" ? "bag" : null,
+      },
+    });
+    const response = BaseResponse.fromJson(reply.data, () =>
+      SendGiftModel.fromJson(reply.data as Record<string, unknown>),
+    );
+    return refusedUnlessSuccess(response);
+  }
+
+  async sendLuckyGift(param: GiftParameter): Promise<BaseResponse<LuckyGiftModel>> {
+    const body: Record<string, string> = {
+      room_id: param.roomId,
+      id: param.giftId,
+      toUid: param.receivers,
+      num: param.num,
+      count: param.count ?? "",
+    };
+    if (param.nonce !== undefined && param.nonce !== "") body.nonce = param.nonce;
+    const reply = await this.dioFactory.post(EndPoints.sendLuckyGiftCombo, { data: body });
+    const response = refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(LuckyGiftModel.fromJson)),
+    );
+    // The combo's result is in its data; a reply without it cannot show what was won.
+    if (response.data === undefined) throw new DataTypeError("data", null, "Map<String, dynamic>");
+    return response;
+  }
+
+  async getMusic(): Promise<BaseResponse<MusicModel[]>> {
+    const reply = await this.dioFactory.get(EndPoints.musicAll);
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(MusicModel.fromJson)));
+  }
+
+  async getMyMusic(): Promise<BaseResponse<MusicModel[]>> {
+    const reply = await this.dioFactory.get(EndPoints.musicUser);
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(MusicModel.fromJson)));
+  }
+
+  async deleteSong(songId: number): Promise<BaseResponse<string>> {
+    const reply = await this.dioFactory.delete(EndPoints.deleteSong(songId));
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+  }
+
+  async getPreSignedUrl(file: File): Promise<{ upload_url: string; name: string }> {
+    const reply = await this.dioFactory.post(EndPoints.generateUploadLink, {
+      data: {
+        name: generateRandomFileName(extensionOf(file.name)),
+        type: mimeTypeOf(file.name),
+        size: file.size,
+      },
+    });
+    if (reply.statusCode !== 200) throw new DefaultError("Failed to generate pre-signed URL");
+    const body = isJsonMap(reply.data) ? reply.data : {};
+    if (typeof body.upload_url !== "string") {
+      throw new DataTypeError("upload_url", body.upload_url, "String");
+    }
+    if (typeof body.name !== "string") throw new DataTypeError("name", body.name, "String");
+    return { upload_url: body.upload_url, name: body.name };
+  }
+
+  async uploadFileToStorage(param: UploadSongParam): Promise<number> {
+    const status = await this.upload(param.uploadUrl, param.file, mimeTypeOf(param.file.name));
+    if (status < 200 || status > 299) {
+      throw NetworkExceptions.handleResponse({
+        statusCode: status,
+        statusMessage: "",
+        data: null,
+        headers: {},
+        path: param.uploadUrl,
+      });
+    }
+    return status;
+  }
+
+  async notifyBackend(param: UploadSongParam): Promise<BaseResponse<string>> {
+    const reply = await this.dioFactory.post(EndPoints.musicCreate, {
+      data: param.toJson(CurrentAccount.get().id ?? 0),
+    });
+    if (reply.statusCode !== 200) throw new DefaultError("Failed to notify the backend");
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+  }
+
+  async fetchEmojisCategory(): Promise<BaseResponse<ReactionModel[]>> {
+    const reply = await this.dioFactory.get(EndPoints.emojiCategories);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, listReader(ReactionModel.fromJson)),
+    );
+  }
+
+  async fetchEmoji(categoryId: string): Promise<BaseResponse<EmojiModel[]>> {
+    const reply = await this.dioFactory.get(EndPoints.getEmojie(categoryId));
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(EmojiModel.fromJson)));
+  }
+
+  async fetchBubblePadding(): Promise<BaseResponse<BubblePadding[]>> {
+    const reply = await this.dioFactory.get(EndPoints.mallPadding);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, listReader(BubblePadding.fromJson)),
+    );
+  }
+
+  async getRoomBoomThemes(): Promise<BaseResponse<RoomBoomThemeModel>> {
+    const reply = await this.dioFactory.get(EndPoints.roomBoomThemes);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(RoomBoomThemeModel.fromJson)),
+    );
+  }
+
+  async getSuperBombRules(): Promise<BaseResponse<BombRulesResponse>> {
+    const reply = await this.dioFactory.get(EndPoints.superBoomRules);
+    return refusedUnlessSuccess(wholeReply(reply.data, BombRulesResponse.fromJson));
+  }
+
+  async getSuperBombVideos(): Promise<BaseResponse<SuberBoomVideoseModel>> {
+    const reply = await this.dioFactory.get(EndPoints.boomVideos);
+    return refusedUnlessSuccess(wholeReply(reply.data, SuberBoomVideoseModel.fromJson));
+  }
+
+  async getSuperBomb(roomId: string): Promise<BaseResponse<SuperBombModel>> {
+    const reply = await this.dioFactory.get(EndPoints.getSuperBoom(roomId));
+    return refusedUnlessSuccess(wholeReply(reply.data, SuperBombModel.fromJson));
+  }
+
+  async checkAdminOwner(param: CheckAdminOwnerParam): Promise<BaseResponse<boolean>> {
+    const reply = await this.dioFactory.post(EndPoints.checkAdminOwner, {
+      data: { room_id: param.roomId, type: param.type },
+    });
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, PayloadReaders.bool));
+  }
+
+  async clearMode(key: string): Promise<BaseResponse<CloseEffectModel>> {
+    const reply = await this.dioFactory.post(EndPoints.changeRoomEffect, { data: { key } });
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(CloseEffectModel.fromJson)),
+    );
+  }
+
+  async fetchConfigKey(param?: GetConfigKeyPram | null): Promise<BaseResponse<GetConfigKeyModel>> {
+    try {
+      const reply = await this.dioFactory.post(EndPoints.configKeysValues, {
+        data: GetConfigKeyPram.bodyFor(param),
+      });
+      const json = isJsonMap(reply.data) ? reply.data : {};
+      if (!isJsonMap(json.data)) throw new DataTypeError("data", json.data, "Map<String, dynamic>");
+      const record = GetConfigKeyModel.fromJson(json.data);
+      return refusedUnlessSuccess(BaseResponse.fromJson(json, () => record));
+    } catch (error) {
+      throw NetworkExceptions.getDioException(error);
+    }
   }
 }

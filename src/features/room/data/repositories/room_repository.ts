@@ -1,6 +1,10 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { EnterRoomParameter } from "@/core/base/params/enter_room_parameter.ts";
+import type { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
+import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
+import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
+import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
 import type { Result, RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
 import type { BaseRoomRemoteDataSource } from "../data_sources/room_remote_data_source.ts";
@@ -34,5 +38,85 @@ export class RoomRepositoryImp implements RoomBaseRepository {
 
   hidePK(roomId: string): Result<BaseResponse<string>> {
     return execute(() => this.dataSource.hidePK(roomId));
+  }
+
+  fetchGiftCategory() {
+    return execute(() => this.dataSource.fetchGiftCategory());
+  }
+
+  fetchGifts(type: number) {
+    return execute(() => this.dataSource.fetchGifts(type));
+  }
+
+  sendGifts(param: GiftParameter) {
+    return execute(() => this.dataSource.sendGifts(param));
+  }
+
+  sendLuckyGift(param: GiftParameter) {
+    return execute(() => this.dataSource.sendLuckyGift(param));
+  }
+
+  getMusic() {
+    return execute(() => this.dataSource.getMusic());
+  }
+
+  getMyMusic() {
+    return execute(() => this.dataSource.getMyMusic());
+  }
+
+  deleteSong(songId: number) {
+    return execute(() => this.dataSource.deleteSong(songId));
+  }
+
+  getPreSignedUrl(file: File) {
+    return execute(() => this.dataSource.getPreSignedUrl(file));
+  }
+
+  uploadFileToStorage(param: UploadSongParam) {
+    return execute(() => this.dataSource.uploadFileToStorage(param));
+  }
+
+  notifyBackend(param: UploadSongParam) {
+    return execute(() => this.dataSource.notifyBackend(param));
+  }
+
+  fetchEmojisCategory() {
+    return execute(() => this.dataSource.fetchEmojisCategory());
+  }
+
+  fetchEmoji(categoryId: string) {
+    return execute(() => this.dataSource.fetchEmoji(categoryId));
+  }
+
+  fetchBubblePadding() {
+    return execute(() => this.dataSource.fetchBubblePadding());
+  }
+
+  getRoomBoomThemes() {
+    return execute(() => this.dataSource.getRoomBoomThemes());
+  }
+
+  getSuperBombRules() {
+    return execute(() => this.dataSource.getSuperBombRules());
+  }
+
+  getSuperBombVideos() {
+    return execute(() => this.dataSource.getSuperBombVideos());
+  }
+
+  getSuperBomb(roomId: string) {
+    return execute(() => this.dataSource.getSuperBomb(roomId));
+  }
+
+  checkAdminOwner(param: CheckAdminOwnerParam) {
+    return execute(() => this.dataSource.checkAdminOwner(param));
+  }
+
+  clearMode(key: string) {
+    return execute(() => this.dataSource.clearMode(key));
+  }
+
+  fetchConfigKey(param?: GetConfigKeyPram | null) {
+    return execute(() => this.dataSource.fetchConfigKey(param));
   }
 }

@@ -1,8 +1,29 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { EnterRoomParameter } from "@/core/base/params/enter_room_parameter.ts";
+import type { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
+import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
+import type { CloseEffectEntity } from "@/features/auth";
+import type { BubblePadding } from "../entities/bubble_padding.ts";
+import type { CheckAdminOwnerParam } from "../entities/check_admin_owner_param.ts";
+import type { EmojiEntity, ReactionEntity } from "../entities/emoji_entity.ts";
 import type { EnterRoomEntity } from "../entities/enter_room_entity.ts";
+import type { GetConfigKeyEntity } from "../entities/get_config_key_entity.ts";
+import type { GiftParameter } from "../entities/gift_parameter.ts";
+import type {
+  GiftCategoryEntity,
+  GiftsEntity,
+  LuckyGiftEntity,
+  SendGiftEntity,
+} from "../entities/gifts_entity.ts";
 import type { LuckyBoxParam } from "../entities/lucky_box_param.ts";
+import type { MusicUrlEntity } from "../entities/music_url_entity.ts";
+import type {
+  BombRulesResult,
+  RoomBoomThemeEntity,
+  SuperBombEntity,
+  SupoerBoomVideosEntity,
+} from "../entities/super_bomb_entity.ts";
 
 /** A box just sent, as the lucky-box holder announces it. */
 export interface SentLuckyBox {
@@ -21,4 +42,29 @@ export interface RoomBaseRepository {
   closePK(roomId: string, pkId: string): Result<BaseResponse<string>>;
   showPK(roomId: string): Result<BaseResponse<string>>;
   hidePK(roomId: string): Result<BaseResponse<string>>;
+
+  fetchGiftCategory(): Result<BaseResponse<GiftCategoryEntity[]>>;
+  fetchGifts(type: number): Result<BaseResponse<GiftsEntity[]>>;
+  sendGifts(param: GiftParameter): Result<BaseResponse<SendGiftEntity>>;
+  sendLuckyGift(param: GiftParameter): Result<BaseResponse<LuckyGiftEntity>>;
+
+  getMusic(): Result<BaseResponse<MusicUrlEntity[]>>;
+  getMyMusic(): Result<BaseResponse<MusicUrlEntity[]>>;
+  deleteSong(songId: number): Result<BaseResponse<string>>;
+  getPreSignedUrl(file: File): Result<{ upload_url: string; name: string }>;
+  uploadFileToStorage(param: UploadSongParam): Result<number>;
+  notifyBackend(param: UploadSongParam): Result<BaseResponse<string>>;
+
+  fetchEmojisCategory(): Result<BaseResponse<ReactionEntity[]>>;
+  fetchEmoji(categoryId: string): Result<BaseResponse<EmojiEntity[]>>;
+  fetchBubblePadding(): Result<BaseResponse<BubblePadding[]>>;
+
+  getRoomBoomThemes(): Result<BaseResponse<RoomBoomThemeEntity>>;
+  getSuperBombRules(): Result<BaseResponse<BombRulesResult>>;
+  getSuperBombVideos(): Result<BaseResponse<SupoerBoomVideosEntity>>;
+  getSuperBomb(roomId: string): Result<BaseResponse<SuperBombEntity>>;
+
+  checkAdminOwner(param: CheckAdminOwnerParam): Result<BaseResponse<boolean>>;
+  clearMode(key: string): Result<BaseResponse<CloseEffectEntity>>;
+  fetchConfigKey(param?: GetConfigKeyPram | null): Result<BaseResponse<GetConfigKeyEntity>>;
 }
