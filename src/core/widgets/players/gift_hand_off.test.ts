@@ -263,3 +263,53 @@ describe("dispatch rules", () => {
     expect(kindOfEntry("zz", "alpha")).toBe("alpha");
   });
 });
+
+describe("GiftHandOff with a queue of one slot per player", () => {
+  it.each([
+    ["svga", "alpha"],
+    ["alpha", "svga"],
+    ["vap", "alpha"],
+    ["video", "alpha"],
+  ] as const)("a %s play ends only its own entry while %s plays", (kind, other) => {
+    vi.useFakeTimers();
+    const ports = new FakePlayerPorts();
+    const slots: Record<string, GiftQueueEntry> = {
+      [kind]: entry("mine", "svga"),
+      [other]: entry("theirs", "alpha"),
+    };
+    const finished: unknown[] = [];
+    const queue = {
+      length: 2,
+      head: () => slots[other],
+      removeHead: () => finished.push("removeHead"),
+      entryFor: (player: string) => slots[player],
+      finish: (e: GiftQueueEntry) => finished.push(e.uniqueId),
+    };
+    const hand = new GiftHandOff({ kind, isGift: true, ports: { ...ports, queue } });
+    hand.begin();
+    hand.end();
+    hand.end();
+    vi.advanceTimersByTime(5_000);
+    expect(finished).toEqual(["mine"]);
+    // The queue starts the next entry; the player sends none of its own.
+    expect(ports.events.some((e) => e.kind === "showGifts" && e.event.isShowGift)).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it("a failed play reports its end at once", () => {
+    const ports = new FakePlayerPorts();
+    const mine = entry("mine", "vap");
+    const finished: string[] = [];
+    const queue = {
+      length: 1,
+      head: () => mine,
+      removeHead: () => undefined,
+      entryFor: () => mine,
+      finish: (e: GiftQueueEntry) => finished.push(String(e.uniqueId)),
+    };
+    const hand = new GiftHandOff({ kind: "vap", isGift: true, ports: { ...ports, queue } });
+    hand.begin();
+    hand.fail();
+    expect(finished).toEqual(["mine"]);
+  });
+});

@@ -119,7 +119,9 @@ export class GiftHandOff {
   /** A new play starts: note the entry it shows. */
   begin(): void {
     this.handled = false;
-    this.shown = this.isGift ? this.ports.queue.head() : undefined;
+    const queue = this.ports.queue;
+    if (!this.isGift) this.shown = undefined;
+    else this.shown = queue.entryFor ? queue.entryFor(this.kind) : queue.head();
   }
 
   /** The entry this play shows, if it shows one from the queue. */
@@ -183,6 +185,13 @@ export class GiftHandOff {
     if (!this.claim()) return;
     if (this.kind === "alpha" && this.isDisposed()) return;
     this.firstSteps();
+    const finish = this.ports.queue.finish;
+    if (finish) {
+      // The queue frees this entry's slot and starts what comes next itself.
+      if (this.shown) finish.call(this.ports.queue, this.shown);
+      if (this.kind === "video") hideGift(this.ports, "mp4");
+      return;
+    }
     const removed = this.removeOwnHead();
     const ports = this.ports;
     const next = () => {
@@ -202,7 +211,7 @@ export class GiftHandOff {
    * drop the broken entry and send the next one a second later.
    */
   fail(): void {
-    if (this.kind === "svga") {
+    if (this.kind === "svga" || this.ports.queue.finish) {
       this.end();
       return;
     }
@@ -227,6 +236,10 @@ export class GiftHandOff {
 
   /** The video could not be set up: the head goes at once and the next entry follows. */
   failAtOnce(): void {
+    if (this.ports.queue.finish) {
+      this.end();
+      return;
+    }
     if (!this.claim()) return;
     const ports = this.ports;
     if (!this.removeOwnHead()) return;

@@ -11,6 +11,16 @@ export interface GiftDisplayQueue {
   readonly length: number;
   head(): GiftQueueEntry | undefined;
   removeHead(): void;
+  /**
+   * A queue with a slot per kind of player: the entry that the slot of this player shows now.
+   * When present, a play notes this entry instead of the head.
+   */
+  entryFor?(player: "svga" | "vap" | "alpha" | "video"): GiftQueueEntry | undefined;
+  /**
+   * A queue that starts its next entries itself: the play of exactly this entry ended. When
+   * present, a player reports its end here and sends no next entry of its own.
+   */
+  finish?(entry: GiftQueueEntry): void;
 }
 
 /** `ShowGiftsEvent`: what the gift layer shows next; an empty path with false hides the kind. */

@@ -1,0 +1,290 @@
+import type { ShowGiftType } from "../next_gift_step.ts";
+import type { GiftQueueItem } from "./gift_queue_item.ts";
+
+/** What the queue asks the gift display state to show: one item, by its id. */
+export interface ShowQueuedGift {
+  readonly uniqueId: string;
+  readonly pathGift: string;
+  readonly giftType: ShowGiftType;
+  readonly isFamousGift: boolean;
+  readonly isShowIntroFullScreen: boolean;
+  readonly roomGiftsPrice: string;
+  readonly showBanner: boolean;
+}
+
+export interface ShowQueuedAlphaGift {
+  readonly uniqueId: string;
+  readonly pathGift: string;
+  readonly isFamousGift: boolean;
+  readonly isIntro: boolean;
+}
+
+/** Where started items go; the queue itself plays nothing. */
+export interface GiftQueueTargets {
+  showGift(event: ShowQueuedGift): void;
+  showAlphaGift(event: ShowQueuedAlphaGift): void;
+  updateRoomGiftsPrice(price: string): void;
+  showEntrance(wappel: Readonly<Record<string, unknown>>): void;
+  /** The account's banner switch: absent or on. */
+  bannersAllowed(): boolean;
+}
+
+/** The two places an item can play: the gift layers of the display state, and the alpha layer. */
+export type GiftSlot = "gift" | "alpha";
+
+export function slotOf(item: GiftQueueItem): GiftSlot {
+  return item.showGiftType === "alpha" ? "alpha" : "gift";
+}
+
+/** How long a slot rests before its next item: an SVGA player needs longer to be ready. */
+export function chainDelayMs(next: GiftQueueItem): number {
+  return next.showGiftType === "svga" ? 650 : 100;
+}
+
+export const cleanupPeriodMs = 5_000;
+/** An item on show that gave no sign of life for this long has hung. */
+export const hungAfterMs = 20_000;
+/** An item that waited this long is dropped unseen. */
+export const staleAfterMs = 120_000;
+
+interface SlotState {
+  /** The id of the item that plays here, or of the one chained to start here. */
+  id: string | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * The room's display queue of received gifts and entrance effects. Items wait in play order
+ * (on show first by show time, then famous, then oldest). There is one slot for the gift layers
+ * of the display state and one for the alpha-video layer; an item starts only when its slot is
+ * free, and the end of an item (reported by its id) frees exactly its slot and starts the next
+ * item of that slot. A clean-up every 5 s drops hung and stale items and starts what can start.
+ */
+export class GiftQueueManager {
+  private readonly items: GiftQueueItem[] = [];
+  private readonly slots: Record<GiftSlot, SlotState> = {
+    gift: { id: null, timer: null },
+    alpha: { id: null, timer: null },
+  };
+  private idCounter = 0;
+  private readonly cleanupTimer: ReturnType<typeof setInterval> | null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly targets: GiftQueueTargets,
+    options: { readonly now?: () => number; readonly periodicCleanup?: boolean } = {},
+  ) {
+    this.now = options.now ?? Date.now;
+    this.cleanupTimer =
+      options.periodicCleanup === false
+        ? null
+        : setInterval(() => this.periodicCleanup(), cleanupPeriodMs);
+  }
+
+  private readonly now: () => number;
+
+  /** "gift_" + milliseconds + "_" + a counter of the process, so two ids never collide. */
+  generateUniqueId(): string {
+    this.idCounter += 1;
+    return `gift_${this.now()}_${this.idCounter}`;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.items.length === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.items.length > 0;
+  }
+
+  /** The items in play order (a copy). */
+  get snapshot(): readonly GiftQueueItem[] {
+    return [...this.items];
+  }
+
+  /** The id playing (or chained to play) in a slot. */
+  playingIn(slot: GiftSlot): string | null {
+    return this.slots[slot].id;
+  }
+
+  itemById(id: string): GiftQueueItem | undefined {
+    return this.items.find((item) => item.uniqueId === id);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  enqueue(item: GiftQueueItem): void {
+    this.items.push(item);
+    this.sort();
+    this.startFreeSlots();
+    this.changed();
+  }
+
+  private sort(): void {
+    this.items.sort((a, b) => {
+      if (a.showTime !== null && b.showTime === null) return -1;
+      if (a.showTime === null && b.showTime !== null) return 1;
+      if (a.showTime !== null && b.showTime !== null) return a.showTime - b.showTime;
+      if (a.isFamousGift !== b.isFamousGift) return a.isFamousGift ? -1 : 1;
+      return a.createdAt - b.createdAt;
+    });
+  }
+
+  private nextWaiting(slot: GiftSlot): GiftQueueItem | undefined {
+    return this.items.find((item) => item.showTime === null && slotOf(item) === slot);
+  }
+
+  private startFreeSlots(): void {
+    for (const slot of ["gift", "alpha"] as const) {
+      if (this.slots[slot].id !== null) continue;
+      const next = this.nextWaiting(slot);
+      if (next) this.start(slot, next);
+    }
+  }
+
+  private start(slot: GiftSlot, item: GiftQueueItem): void {
+    const state = this.slots[slot];
+    state.id = item.uniqueId;
+    state.timer = null;
+    const now = this.now();
+    item.showTime = now;
+    item.lastProgress = now;
+    if (item.isIntro && Object.keys(item.wappelData).length > 0) {
+      this.targets.showEntrance(item.wappelData);
+    }
+    if (slot === "alpha") {
+      if (item.roomGiftsPrice !== "") this.targets.updateRoomGiftsPrice(item.roomGiftsPrice);
+      this.targets.showAlphaGift({
+        uniqueId: item.uniqueId,
+        pathGift: item.pathGift,
+        isFamousGift: item.isFamousGift,
+        isIntro: item.isIntro,
+      });
+    } else {
+      this.targets.showGift({
+        uniqueId: item.uniqueId,
+        pathGift: item.pathGift,
+        giftType: item.showGiftType,
+        isFamousGift: item.isFamousGift,
+        isShowIntroFullScreen: item.isShowIntroFullScreen,
+        roomGiftsPrice: item.roomGiftsPrice,
+        showBanner: this.items.length >= 2 && this.targets.bannersAllowed(),
+      });
+    }
+  }
+
+  /** The slot rests, then starts its next waiting item; the chained item counts as running. */
+  private chainNext(slot: GiftSlot): void {
+    const next = this.nextWaiting(slot);
+    const state = this.slots[slot];
+    if (!next) return;
+    state.id = next.uniqueId;
+    state.timer = setTimeout(() => {
+      state.timer = null;
+      if (state.id !== next.uniqueId) return;
+      if (!this.items.includes(next)) {
+        // Dropped while it waited for its turn: the slot goes to the one after it.
+        state.id = null;
+        this.startFreeSlots();
+        return;
+      }
+      this.start(slot, next);
+      this.changed();
+    }, chainDelayMs(next));
+  }
+
+  private freeSlotOf(id: string): GiftSlot | null {
+    for (const slot of ["gift", "alpha"] as const) {
+      const state = this.slots[slot];
+      if (state.id !== id) continue;
+      if (state.timer !== null) clearTimeout(state.timer);
+      state.id = null;
+      state.timer = null;
+      return slot;
+    }
+    return null;
+  }
+
+  /**
+   * The play of the item with this id ended (or failed): exactly that item leaves the queue, and
+   * its slot starts the next item of its kind. An unknown id (cleared, dropped) changes nothing.
+   */
+  finish(id: string): void {
+    const index = this.items.findIndex((item) => item.uniqueId === id);
+    if (index < 0) return;
+    this.items.splice(index, 1);
+    const slot = this.freeSlotOf(id);
+    if (slot) this.chainNext(slot);
+    this.changed();
+  }
+
+  /** The display state put the item on show: a waiting item gets its first show time. */
+  updateFirstShowTime(id: string): void {
+    const item = this.itemById(id);
+    if (item && item.showTime === null) {
+      item.showTime = this.now();
+      item.lastProgress = item.showTime;
+    }
+  }
+
+  /** A layer's sign that the item still plays: the hang guard starts again. */
+  reportProgress(id: string): void {
+    const item = this.itemById(id);
+    if (item && item.showTime !== null) item.lastProgress = this.now();
+  }
+
+  /** Drops hung items (no progress for 20 s) and stale ones (waiting 2 min), then starts the next. */
+  periodicCleanup(): void {
+    const now = this.now();
+    const before = this.items.length;
+    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+      const item = this.items[i] as GiftQueueItem;
+      const hung =
+        item.showTime !== null &&
+        Math.floor((now - (item.lastProgress ?? item.showTime)) / 1000) >= hungAfterMs / 1000;
+      const stale =
+        item.showTime === null &&
+        Math.floor((now - item.createdAt) / 60_000) >= staleAfterMs / 60_000;
+      if (hung || stale) this.items.splice(i, 1);
+    }
+    for (const slot of ["gift", "alpha"] as const) {
+      const state = this.slots[slot];
+      if (state.id !== null && !this.itemById(state.id)) {
+        if (state.timer !== null) clearTimeout(state.timer);
+        state.id = null;
+        state.timer = null;
+      }
+    }
+    this.startFreeSlots();
+    if (this.items.length !== before) this.changed();
+  }
+
+  /** Empties the queue and both slots; nothing chained starts afterwards. */
+  clear(): void {
+    this.items.length = 0;
+    for (const slot of ["gift", "alpha"] as const) {
+      const state = this.slots[slot];
+      if (state.timer !== null) clearTimeout(state.timer);
+      state.id = null;
+      state.timer = null;
+    }
+    this.changed();
+  }
+
+  /** Stops the clean-up timer (tests; the app's queue lives for the whole process). */
+  dispose(): void {
+    if (this.cleanupTimer !== null) clearInterval(this.cleanupTimer);
+    this.clear();
+  }
+}
