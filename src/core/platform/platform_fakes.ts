@@ -8,6 +8,7 @@ export interface PlatformFakeLoaders {
   huaweiSignIn(): Promise<typeof import("./huawei_sign_in.fake.ts")>;
   ipLocation(): Promise<typeof import("./location.fake.ts")>;
   notifications(): Promise<typeof import("./notifications.fake.ts")>;
+  anonymousAuth(): Promise<typeof import("./anonymous_auth.fake.ts")>;
 }
 
 /**
@@ -24,5 +25,6 @@ export const platformFakeLoaders: PlatformFakeLoaders | null = platformFakes
       huaweiSignIn: () => import("./huawei_sign_in.fake.ts"),
       ipLocation: () => import("./location.fake.ts"),
       notifications: () => import("./notifications.fake.ts"),
+      anonymousAuth: () => import("./anonymous_auth.fake.ts"),
     }
   : null;

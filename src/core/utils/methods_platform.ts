@@ -5,6 +5,7 @@ import type { AppFolders, ImageCompressor, ImagePicker } from "@/core/platform/f
 import { WebAppFolders, WebImageCompressor } from "@/core/platform/files.web.ts";
 import type { Permissions } from "@/core/platform/permissions.ts";
 import { WebPermissions } from "@/core/platform/permissions.web.ts";
+import { platformFakeLoaders } from "@/core/platform/platform_fakes.ts";
 
 /** The schemes a link may have to leave the app; anything else (javascript:, data:…) is refused. */
 const LAUNCH_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:", "sms:", "whatsapp:"]);
@@ -68,6 +69,11 @@ export function defaultMethodsPlatform(): MethodsPlatform {
       await notificationPlatform.subscribeToTopic(topic);
     },
     signInAnonymously: async () => {
+      // A demo or test build has no Firebase to reach: its fake gives the id.
+      if (platformFakeLoaders) {
+        const { FakeAnonymousAuth } = await platformFakeLoaders.anonymousAuth();
+        return FakeAnonymousAuth.shared.signIn();
+      }
       const [{ getApps }, auth] = await Promise.all([
         import("firebase/app"),
         import("firebase/auth"),

@@ -37,6 +37,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
     const fields = multipartFields(request.body);
     profileUpdates.push(fields);
+    // The sign-in id the app registers is kept, so the next my-data carries it.
+    if (fields.uuid) account.record = { ...account.record, firebase_uuid: fields.uuid };
     if (fields.name !== undefined) {
       account.record = {
         ...account.record,
