@@ -1,0 +1,126 @@
+import { getUserWabble } from "@/core/utils/cached_lookups.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import type { GiftQueueEntry, PlayerPorts } from "@/core/widgets/players/player_ports.ts";
+import { MyDataModel } from "@/features/auth";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { AlphaGiftDisplay, GiftBloc } from "./bloc/gift_bloc.ts";
+import { ShowBannersBloc } from "./bloc/show_banners_bloc.ts";
+import { type EffectSwitches, GiftController, showEntro } from "./controller/gift_controller.ts";
+import { GiftQueueManager, type GiftSlot } from "./manager/gift_queue_manager.ts";
+
+/** The account's effect switches, or none when the account has none. */
+export function accountEffectSwitches(): EffectSwitches | null {
+  const effects = MyDataModel.instance?.roomEffects as EffectSwitches | undefined | null;
+  return effects ?? null;
+}
+
+function wabbleOf(id: number) {
+  const found = getUserWabble(id, (json) => json as Record<string, unknown> & { id?: unknown });
+  if (!found) return null;
+  return {
+    image: textOrEmpty(found.img),
+    type: textOrEmpty(found.image_type),
+    keyName: isRecord(found.key_json) ? found.key_json : {},
+  };
+}
+
+/**
+ * The room's gift display for the whole process: the display queue, the display state of the
+ * gift layers and of the alpha layer, the gift controller and its banner queue, and the players'
+ * ports over them.
+ */
+export class GiftDisplay {
+  private static shared: GiftDisplay | undefined;
+
+  static get instance(): GiftDisplay {
+    GiftDisplay.shared ??= new GiftDisplay();
+    return GiftDisplay.shared;
+  }
+
+  readonly giftBloc: GiftBloc;
+  readonly alpha = new AlphaGiftDisplay();
+  readonly banners = new ShowBannersBloc();
+  readonly queue: GiftQueueManager;
+  readonly controller: GiftController;
+
+  constructor(
+    options: {
+      readonly coins?: RoomData["userCoins"];
+      readonly effectSwitches?: () => EffectSwitches | null;
+      readonly periodicCleanup?: boolean;
+    } = {},
+  ) {
+    const effectSwitches = options.effectSwitches ?? accountEffectSwitches;
+    let queue: GiftQueueManager | null = null;
+    this.giftBloc = new GiftBloc({ updateFirstShowTime: (id) => queue?.updateFirstShowTime(id) });
+    queue = new GiftQueueManager(
+      {
+        showGift: (event) => this.giftBloc.showComposite(event),
+        showAlphaGift: (event) => this.alpha.show(event),
+        updateRoomGiftsPrice: (price) => this.giftBloc.updateRoomGiftsPrice(price),
+        showEntrance: (wappel) => {
+          showEntro.value = { ...wappel };
+        },
+        bannersAllowed: () => effectSwitches()?.showBanner ?? true,
+      },
+      { periodicCleanup: options.periodicCleanup },
+    );
+    this.queue = queue;
+    this.controller = new GiftController({
+      queue,
+      banners: this.banners,
+      coins: options.coins ?? RoomData.instance.userCoins,
+      effectSwitches,
+      updateRoomTotal: (total) => this.giftBloc.updateRoomGiftsPrice(total),
+      wabble: wabbleOf,
+    });
+  }
+
+  /** The item on show in a slot, in the form the players read. */
+  private entryIn(slot: GiftSlot): GiftQueueEntry | undefined {
+    const id = this.queue.playingIn(slot);
+    const item = id === null ? undefined : this.queue.itemById(id);
+    return item?.showTime != null ? item.toMap() : undefined;
+  }
+
+  /** What the shared players reach: this queue, by slot, and these holders. */
+  playerPorts(): PlayerPorts {
+    const display = this;
+    return {
+      queue: {
+        get length() {
+          return display.queue.length;
+        },
+        head: () => display.queue.snapshot[0]?.toMap(),
+        removeHead: () => {
+          const head = display.queue.snapshot[0];
+          if (head) display.queue.finish(head.uniqueId);
+        },
+        entryFor: (player) => display.entryIn(player === "alpha" ? "alpha" : "gift"),
+        finish: (entry) => display.queue.finish(textOrEmpty(entry.uniqueId)),
+      },
+      giftBloc: {
+        showGifts: (event) => this.giftBloc.showGifts(event),
+        setVideoVisibility: (visible) => this.giftBloc.setVideoVisibility(visible),
+      },
+      alphaGifts: {
+        showAlphaGift: (pathGift, isFamousGift) =>
+          this.alpha.show({ uniqueId: "", pathGift, isFamousGift, isIntro: false }),
+        endAlphaGift: () => this.alpha.end(),
+      },
+      entrance: {
+        showEntro: (wappel) => {
+          showEntro.value = { ...wappel };
+        },
+      },
+      superBoom: { clearVideo: () => undefined },
+    };
+  }
+
+  /** Entering, minimising or leaving a room: nothing queued or on show stays. */
+  clearAll(): void {
+    this.queue.clear();
+    this.giftBloc.hide("svga");
+    this.alpha.end();
+  }
+}

@@ -1,0 +1,91 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { type PlayerPorts, PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
+import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import { GiftDisplay } from "../gift_display.ts";
+import { GiftQueueItem } from "../manager/gift_queue_item.ts";
+import { GiftDisplayStack } from "./gift_display_stack.tsx";
+
+let display: GiftDisplay;
+let previous: PlayerPorts;
+let minimized: ValueNotifier<boolean>;
+
+beforeEach(async () => {
+  await resetStandIn();
+  EndPoints.setStorageBaseUrl(standInStorage());
+  display = new GiftDisplay({
+    coins: new ValueNotifier("0"),
+    effectSwitches: () => null,
+    periodicCleanup: false,
+  });
+  minimized = new ValueNotifier(false);
+  previous = PlayerPortsRegistry.current;
+  PlayerPortsRegistry.use(display.playerPorts());
+});
+afterEach(() => {
+  cleanup();
+  display.queue.dispose();
+  PlayerPortsRegistry.use(previous);
+});
+
+function enqueue(id: string, giftType: string, pathGift: string, isFamousGift = false) {
+  act(() =>
+    display.queue.enqueue(new GiftQueueItem({ uniqueId: id, giftType, pathGift, isFamousGift })),
+  );
+}
+
+const ids = () => display.queue.snapshot.map((item) => item.uniqueId);
+
+describe("GiftDisplayStack", () => {
+  it("plays an alpha gift and an SVGA gift together; the SVGA's end removes only its own item", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("alpha1", "alpha", "samples/alpha_left.mp4");
+    enqueue("svga1", "svga", "samples/ring.svga");
+    expect(screen.getByTestId("gift-layer-alpha")).toBeTruthy();
+    expect(screen.getByTestId("gift-layer-svga")).toBeTruthy();
+    await vi.waitFor(() => expect(ids()).not.toContain("svga1"), { timeout: 8000 });
+    // The alpha gift may still be playing; it was never removed in the SVGA's place.
+    if (ids().length > 0) expect(ids()).toEqual(["alpha1"]);
+  });
+
+  it("shows a still image for 3 s, then hides it and starts the next gift", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("img1", "image", "samples/photo.png");
+    enqueue("img2", "png", "samples/photo.png");
+    expect(screen.getByTestId("gift-layer-image")).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
+    expect(ids()).toEqual(["img1", "img2"]);
+    await vi.waitFor(() => expect(ids()).toEqual(["img2"]), { timeout: 2000 });
+    await vi.waitFor(() => expect(display.giftBloc.state.uniqueId).toBe("img2"), { timeout: 1000 });
+    await vi.waitFor(() => expect(ids()).toEqual([]), { timeout: 4000 });
+    expect(screen.queryByTestId("gift-layer-image")).toBeNull();
+  });
+
+  it("a famous gift fills the screen; the button shrinks it to the square and stores the choice", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("fam", "image", "samples/photo.png", true);
+    const frame = screen.getByTestId("famous-gift");
+    expect(frame.dataset.minimized).toBe("false");
+    screen.getByTestId("famous-gift-toggle").click();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("famous-gift").dataset.minimized).toBe("true"),
+    );
+    expect(HiveManager.instance.getData<boolean>("rooms", "minimize_gift")).toBe(true);
+  });
+
+  it("boxes a VAP gift to 73 % of the height unless it is a full-screen entrance", () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    act(() =>
+      display.queue.enqueue(
+        new GiftQueueItem({ uniqueId: "v1", giftType: "vap", pathGift: "samples/gift.vap.mp4" }),
+      ),
+    );
+    const box = screen.getByTestId("vap-box");
+    expect(Math.round(box.getBoundingClientRect().height)).toBe(
+      Math.round(window.innerHeight * 0.73),
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect } from "react";
+import type { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import type { GiftBloc, GiftState } from "../bloc/gift_bloc.ts";
+import type { GiftQueueManager } from "../manager/gift_queue_manager.ts";
+import { FamousGiftMinimizeToggle } from "./famous_gift_minimize_toggle.tsx";
+
+/** A still-image gift stays this long on show. */
+export const stillGiftMs = 3_000;
+
+export interface ShowNormalGiftProps {
+  readonly state: GiftState;
+  readonly bloc: GiftBloc;
+  readonly queue: GiftQueueManager;
+  readonly minimized: ValueNotifier<boolean>;
+}
+
+/** A still-image gift: shown 3 s, then hidden, and its own queue item ends. */
+export function ShowNormalGift({ state, bloc, queue, minimized }: ShowNormalGiftProps) {
+  const { uniqueId, gift } = state;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one timer per item on show.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      bloc.hide("image");
+      if (uniqueId !== "") queue.finish(uniqueId);
+    }, stillGiftMs);
+    return () => clearTimeout(timer);
+  }, [uniqueId, gift]);
+  const image = (width?: number, height?: number) => (
+    <ImageViewWidget url={gift} width={width} height={height} fit="contain" />
+  );
+  if (state.isFamousGift) {
+    return (
+      <FamousGiftMinimizeToggle
+        minimized={minimized}
+        builder={(size) => image(size.width, size.height)}
+      />
+    );
+  }
+  return <div data-testid="still-gift">{image(200, 200)}</div>;
+}
