@@ -5,6 +5,8 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { roomFeatureRows } from "./di.ts";
+import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
+import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 
 afterEach(() => di.reset());
@@ -20,5 +22,17 @@ describe("room registration", () => {
     expect(roomPorts.roomOverlay).toBeDefined();
     expect(roomPorts.roomSession).toBeDefined();
     expect(roomPorts.streamToken).toBeDefined();
+  });
+
+  it("each room page gets its own config-keys holder; the room clean-up replaces the effects holder", async () => {
+    di.registerLazySingleton(DioFactory, () => DioFactory.instance);
+    registerRows(di, roomFeatureRows());
+    expect(di.get(GetConfigKeysBloc)).not.toBe(di.get(GetConfigKeysBloc));
+    const before = di.get(ClearModeBloc);
+    expect(di.get(ClearModeBloc)).toBe(before);
+    roomPorts.locator?.resetLazySingleton("ClearModeBloc");
+    roomPorts.locator?.resetLazySingleton("NotARoomHolder");
+    await Promise.resolve();
+    expect(di.get(ClearModeBloc)).not.toBe(before);
   });
 });

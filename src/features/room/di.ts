@@ -1,5 +1,5 @@
-import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
-import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
@@ -11,14 +11,38 @@ import {
 } from "./data/data_sources/room_remote_data_source.ts";
 import { RoomRepositoryImp } from "./data/repositories/room_repository.ts";
 import type { RoomBaseRepository } from "./domain/repositories/room_base_repository.ts";
+import { CheckAdminOwnerUc } from "./domain/use_cases/check_admin_owner_uc.ts";
+import { ClearModeUC } from "./domain/use_cases/clear_mode_uc.ts";
 import { ClosePKUC } from "./domain/use_cases/close_pk_uc.ts";
+import { DeleteSongUC } from "./domain/use_cases/delete_song_uc.ts";
+import { EmojiUC } from "./domain/use_cases/emoji_uc.ts";
 import { EnterRoomUC } from "./domain/use_cases/enter_room_uc.ts";
+import { FetchEmojisCategoryUc } from "./domain/use_cases/fetch_emojis_category_uc.ts";
+import { FetchGiftCategoryUC } from "./domain/use_cases/fetch_gift_category_uc.ts";
+import { FetchGiftsUC } from "./domain/use_cases/fetch_gifts_uc.ts";
+import { GetBubblePaddingUc } from "./domain/use_cases/get_bubble_padding_uc.ts";
+import { GetConfigKeyUC } from "./domain/use_cases/get_config_key_uc.ts";
+import { GetMusicUc } from "./domain/use_cases/get_music_uc.ts";
+import { GetMyMusicUc } from "./domain/use_cases/get_my_music_uc.ts";
+import { GetPreSignedUrlSongUseCase } from "./domain/use_cases/get_pre_signed_url_song_use_case.ts";
+import { GetRoomBoomThemesUC } from "./domain/use_cases/get_room_boom_themes_uc.ts";
+import { GetSuperBombUC } from "./domain/use_cases/get_super_bomb_uc.ts";
+import { GetSuperBoomRulesUC } from "./domain/use_cases/get_super_boom_rules_uc.ts";
+import { GetSuperBoomVideosUC } from "./domain/use_cases/get_super_boom_videos_uc.ts";
 import { HidePKUC } from "./domain/use_cases/hide_pk_uc.ts";
+import { NotifyBackendSongUseCase } from "./domain/use_cases/notify_backend_song_use_case.ts";
+import { SendGiftUC } from "./domain/use_cases/send_gift_uc.ts";
 import { SendLuckyBoxUc } from "./domain/use_cases/send_lucky_box_uc.ts";
+import { SendLuckyGiftUC } from "./domain/use_cases/send_lucky_gift_uc.ts";
 import { ShowPKUC } from "./domain/use_cases/show_pk_uc.ts";
 import { StartPKUC } from "./domain/use_cases/start_pk_uc.ts";
+import { UploadFileSongToStorageUseCase } from "./domain/use_cases/upload_file_song_to_storage_use_case.ts";
 import { CharismaTotals } from "./presentation/charisma/charisma_totals.ts";
+import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
+import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
+import { EmojieBloc } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "./presentation/manager/emojie_manager/emojie_controller.ts";
+import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 import { HostTimerBloc } from "./presentation/manager/host_timer_manager/host_timer_bloc.ts";
 import { ClosePKEvent, PKBloc } from "./presentation/manager/manager_pk/pk_bloc.ts";
 import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts";
@@ -37,6 +61,16 @@ export const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteData
   "BaseRoomRemoteDataSource",
 );
 export const RoomBaseRepositoryKey = new InjectionToken<RoomBaseRepository>("RoomBaseRepository");
+
+/**
+ * The room-scoped state holders this feature registers, by the name the room clean-up resets
+ * them by; each is built afresh for the next room.
+ */
+const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
+  ["EmojieBloc", EmojieBloc],
+  ["PKBloc", PKBloc],
+  ["ClearModeBloc", ClearModeBloc],
+]);
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
 export function roomFeatureRows(): RegistrationRow[] {
@@ -58,6 +92,12 @@ export function roomFeatureRows(): RegistrationRow[] {
           (m) => m.showEnterRoomPassword(roomId, isLive),
         ),
     },
+    locator: {
+      resetLazySingleton: (name) => {
+        const key = roomScopedHolders.get(name);
+        if (key && di.isRegistered(key)) void di.resetLazySingleton(key);
+      },
+    },
     streamToken: {
       fetchAudioRoom: (isOwner, mode, role, roomId, ownerId) =>
         StreamTokenService.fetchAudioRoom(isOwner, mode, role, roomId, ownerId),
@@ -73,6 +113,31 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(StartPKUC, () => new StartPKUC(repository())),
     lazy(ClosePKUC, () => new ClosePKUC(repository())),
     lazy(HidePKUC, () => new HidePKUC(repository())),
+    lazy(FetchGiftCategoryUC, () => new FetchGiftCategoryUC(repository())),
+    lazy(FetchGiftsUC, () => new FetchGiftsUC(repository())),
+    lazy(SendGiftUC, () => new SendGiftUC(repository())),
+    lazy(SendLuckyGiftUC, () => new SendLuckyGiftUC(repository())),
+    lazy(GetMusicUc, () => new GetMusicUc(repository())),
+    lazy(GetMyMusicUc, () => new GetMyMusicUc(repository())),
+    lazy(DeleteSongUC, () => new DeleteSongUC(repository())),
+    lazy(GetPreSignedUrlSongUseCase, () => new GetPreSignedUrlSongUseCase(repository())),
+    lazy(UploadFileSongToStorageUseCase, () => new UploadFileSongToStorageUseCase(repository())),
+    lazy(NotifyBackendSongUseCase, () => new NotifyBackendSongUseCase(repository())),
+    lazy(FetchEmojisCategoryUc, () => new FetchEmojisCategoryUc(repository())),
+    lazy(EmojiUC, () => new EmojiUC(repository())),
+    lazy(GetBubblePaddingUc, () => new GetBubblePaddingUc(repository())),
+    lazy(GetRoomBoomThemesUC, () => new GetRoomBoomThemesUC(repository())),
+    lazy(GetSuperBoomRulesUC, () => new GetSuperBoomRulesUC(repository())),
+    lazy(GetSuperBoomVideosUC, () => new GetSuperBoomVideosUC(repository())),
+    lazy(GetSuperBombUC, () => new GetSuperBombUC(repository())),
+    lazy(CheckAdminOwnerUc, () => new CheckAdminOwnerUc(repository())),
+    lazy(ClearModeUC, () => new ClearModeUC(repository())),
+    lazy(GetConfigKeyUC, () => new GetConfigKeyUC(repository())),
+    lazy(CheckAdminOwnerBloc, () => new CheckAdminOwnerBloc(di.get(CheckAdminOwnerUc))),
+    lazy(ClearModeBloc, () => new ClearModeBloc(di.get(ClearModeUC))),
+    // Each room page gets its own and closes it with the page.
+    factory(GetConfigKeysBloc, () => new GetConfigKeysBloc(di.get(GetConfigKeyUC))),
+    lazy(EmojieBloc, () => new EmojieBloc(di.get(EmojiUC), di.get(FetchEmojisCategoryUc))),
     lazy(RoomHandlerBloc, () => new RoomHandlerBloc(di.get(EnterRoomUC))),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),

@@ -3,6 +3,25 @@
 export { CharismaModel } from "./data/models/charisma_model.ts";
 export { EnterRoomModel, MicrophoneBox } from "./data/models/enter_room_model.ts";
 export { roomFeatureRows } from "./di.ts";
+export { BubblePadding } from "./domain/entities/bubble_padding.ts";
+export {
+  CheckAdminOwnerParam,
+  CheckAdminOwnerType,
+} from "./domain/entities/check_admin_owner_param.ts";
 export { EnterRoomEntity } from "./domain/entities/enter_room_entity.ts";
+export { GiftParameter } from "./domain/entities/gift_parameter.ts";
+export {
+  CheckAdminOwnerBloc,
+  CheckAdminOwnerEvent,
+} from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
+export {
+  ClearModeBloc,
+  ClearModeEvent,
+  ClearModeKey,
+} from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
+export {
+  EmojieBloc,
+  FetchEmojisCategoryEvent,
+} from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 export { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.ts";
