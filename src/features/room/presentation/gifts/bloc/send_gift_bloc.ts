@@ -1,0 +1,158 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import type { Either } from "@/core/base/either.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import {
+  convertFromAbbreviatedString,
+  convertToAbbreviatedString,
+} from "@/core/utils/formatting/number_format.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
+import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+
+const log = Logger.for("SendGiftBloc");
+
+export type SendGiftState =
+  | { readonly kind: "initial" }
+  | { readonly kind: "loading"; readonly seq: number }
+  | { readonly kind: "success"; readonly seq: number; readonly message: string }
+  | { readonly kind: "error"; readonly seq: number; readonly message: string };
+
+/** One batch of a normal, famous or bag gift, as the bottom bar builds it. */
+export interface SendGiftRequest {
+  readonly roomId: string;
+  readonly giftId: string;
+  readonly receiverIds: readonly string[];
+  readonly receiverNames: readonly string[];
+  /** Combo taps of the batch. */
+  readonly taps: number;
+  /** The count per tap and receiver. */
+  readonly count: number;
+  readonly price: number;
+  readonly gift: GiftsEntity | null;
+  /** The type of the tab the gift was chosen in; "bag" posts a bag gift. */
+  readonly tabType: string;
+}
+
+/** The reply envelope's side the bloc reads. */
+export interface SendGiftReply {
+  readonly success?: boolean;
+  readonly message?: string;
+}
+
+export interface SendGiftPorts {
+  send(param: GiftParameter): Promise<Either<NetworkExceptions, SendGiftReply>>;
+  myId(): string;
+  /** The current room's balance text. */
+  coinsText(): string;
+  /** The room header's total text. */
+  roomTotalText(): string;
+  updateRoomTotal(text: string): void;
+  /** The gift on the sender's own screen (`GiftController.showGifts`, local path). */
+  showGiftsLocally(message: Record<string, unknown>, myId: string): void;
+  addGiftToPK(receiverIds: readonly string[], value: number): void;
+  sendRoomData(message: Record<string, unknown>): void;
+  recordMostUsed(gift: GiftsEntity): void;
+  refreshLevel(): void;
+  /** Reads the balance from the server again. */
+  reloadBalance(): Promise<void>;
+}
+
+/** Receiver ids once each, first occurrence kept. */
+export function distinctIds(ids: readonly string[]): string[] {
+  return [...new Set(ids.map((id) => id.trim()).filter((id) => id !== ""))];
+}
+
+/**
+ * Sends one room gift batch and, once the server accepted it, makes it visible: the gift on the
+ * sender's screen, "showGifts" to the room, the room total, PK points, most used and the level.
+ * A send ignores new batches while it is in flight, reads an explicit refusal as a failure, and
+ * reloads the balance after either outcome, so a refusal never leaves a lowered balance.
+ */
+export class SendGiftBloc extends Cubit<SendGiftState> {
+  private seq = 0;
+  private inFlight = false;
+  /** The room total as an exact integer, beside the short text it was shown as. */
+  private exactTotal: { readonly text: string; readonly value: number } | null = null;
+
+  constructor(private readonly ports: SendGiftPorts) {
+    super({ kind: "initial" });
+  }
+
+  get isSending(): boolean {
+    return this.inFlight;
+  }
+
+  /** Resolves true when the server accepted the batch; false when refused, failed or ignored. */
+  async send(request: SendGiftRequest): Promise<boolean> {
+    if (this.inFlight) return false;
+    this.inFlight = true;
+    this.seq += 1;
+    this.emit({ kind: "loading", seq: this.seq });
+    const ids = distinctIds(request.receiverIds);
+    const taps = Math.max(1, Math.trunc(request.taps));
+    const num = taps * request.count;
+    const isBag = request.tabType === "bag";
+    try {
+      const param = new GiftParameter({
+        roomId: request.roomId,
+        giftId: request.giftId,
+        receivers: ids.join(","),
+        num: String(num),
+        toZego: false,
+        ...(isBag ? { type: "bag" } : {}),
+      });
+      const result = await this.ports.send(param);
+      this.seq += 1;
+      if (!result.ok) {
+        this.emit({ kind: "error", seq: this.seq, message: result.failure.message });
+        return false;
+      }
+      if (result.value.success === false) {
+        this.emit({ kind: "error", seq: this.seq, message: result.value.message ?? "" });
+        return false;
+      }
+      this.emit({ kind: "success", seq: this.seq, message: result.value.message ?? "" });
+      this.announce(request, ids, num, isBag);
+      return true;
+    } finally {
+      this.inFlight = false;
+      void this.ports.reloadBalance().catch((error: unknown) => log.warn("balance reload:", error));
+    }
+  }
+
+  private announce(request: SendGiftRequest, ids: string[], num: number, isBag: boolean): void {
+    const { gift } = request;
+    try {
+      if (gift && !isBag) this.ports.recordMostUsed(gift);
+      this.ports.refreshLevel();
+      const perReceiver = request.price * num;
+      const roomAdd = perReceiver * ids.length;
+      const shown = this.ports.roomTotalText();
+      const base =
+        this.exactTotal && this.exactTotal.text === shown
+          ? this.exactTotal.value
+          : convertFromAbbreviatedString(shown);
+      const value = base + roomAdd;
+      const text = convertToAbbreviatedString(value);
+      this.exactTotal = { text, value };
+      const myId = this.ports.myId();
+      const content: Record<string, unknown> = {
+        message: "showGifts",
+        showGift: gift ? gift.showImg : null,
+        send_id: Number(myId),
+        receiver_id: ids,
+        gift_price: text,
+        coins: this.ports.coinsText(),
+        type: gift ? gift.imageType : null,
+        giftType: request.tabType,
+        userGiftTP: perReceiver,
+      };
+      this.ports.updateRoomTotal(text);
+      this.ports.showGiftsLocally({ action: "showGifts", messageContent: content }, myId);
+      if (ids.length > 0) this.ports.addGiftToPK(ids, perReceiver);
+      this.ports.sendRoomData(content);
+    } catch (error) {
+      log.warn("announcing the gift failed:", error);
+    }
+  }
+}
