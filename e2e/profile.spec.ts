@@ -1,4 +1,11 @@
-import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 test("the Me tab shows the signed-in account, its counters and unread badges", async ({
   page,
@@ -85,5 +92,72 @@ test("the visitors list shows the visit time and no follow controls", async ({ p
   await expect(visitors.getByTestId("fff-row-2003")).toBeVisible();
   await expect(visitors.getByTestId("fff-follow")).toHaveCount(0);
   await expect(visitors.getByTestId("fff-unfollow")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a pushed profile visit raises the visitors badge at once, and opening the list clears it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  const me = page.getByTestId("me-profile-body");
+  const badge = me.getByTestId("me-counter-visitors").getByTestId("counter-badge");
+  await expect(badge).toHaveText("2");
+  // The realtime connection is up once the user channel has a subscriber.
+  await expect
+    .poll(async () =>
+      JSON.stringify(
+        await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`)).json(),
+      ),
+    )
+    .toContain("user:#1001");
+  const pushed = await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/push`, {
+    data: { user: 1001, event: "UnreadCounterIndividual", payload: { type: "visit-profile" } },
+  });
+  expect(pushed.ok()).toBe(true);
+  await expect(badge).toHaveText("3");
+
+  await me.getByTestId("me-counter-visitors").click();
+  await expect(page.getByTestId("fff-list-visitors")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("nav-item-2").click();
+  await expect(badge).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("an account without a sign-in id registers the anonymous id once, as a text part", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The first account load comes without the sign-in id, as for an account made elsewhere.
+  let stripped = false;
+  await page.route("**/api/my-data?**", async (route) => {
+    if (stripped) return route.continue();
+    stripped = true;
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    delete body.data.firebase_uuid;
+    return route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  const uuidUpdates = async () =>
+    (
+      (await (
+        await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+      ).json()) as Array<Record<string, string>>
+    ).filter((update) => "uuid" in update);
+  // Only the id goes out, and as a text part the server can read.
+  await expect.poll(uuidUpdates).toEqual([{ uuid: "fake-anonymous-user" }]);
+  // With the id on the account, loading it again registers nothing more.
+  const before = (await standInRequests(request, "/api/my-data")).length;
+  await page.reload();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/my-data")).length)
+    .toBeGreaterThan(before);
+  expect(await uuidUpdates()).toHaveLength(1);
   expect(errors).toEqual([]);
 });

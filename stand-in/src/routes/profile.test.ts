@@ -133,4 +133,25 @@ describe("the account, wallet and relations", () => {
     expect((await call("relations/follow", nile, { user_id: 1001 })).json.success).toBe(false);
     expect((await call("relations/follow", nile, { user_id: 999 })).status).toBe(404);
   });
+
+  it("pushes a counter event on the user's channel and raises the stored counter", async () => {
+    const push = await fetch(`${standIn.origin}/__stand_in/profile/push`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        user: 1001,
+        event: "UnreadCounterIndividual",
+        payload: { type: "follower" },
+      }),
+    });
+    expect(push.status).toBe(200);
+    const counters = (await call("my-data?show_counter=true", nile)).json.data.unread_counter;
+    expect(counters.followers).toBe(2);
+    const bad = await fetch(`${standIn.origin}/__stand_in/profile/push`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ user: "x" }),
+    });
+    expect(bad.status).toBe(400);
+  });
 });

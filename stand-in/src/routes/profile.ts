@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 
 /** A push token the app registered for a signed-in account. */
@@ -33,6 +34,13 @@ const coinPackages = [
  */
 export const profileRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
+  const hub = realtimeHubOf(ctx);
+  /**
+   * A non-chat event on one user's channel. The name goes both as "_event" and as the envelope's
+   * "event": the app's realtime client unwraps an object "payload" and names it by "event".
+   */
+  const push = (user: number, event: string, payload: unknown) =>
+    hub.publish(`user:#${user}`, { event, _event: event, payload }).offset;
   let registered: RegisteredPushToken[] = [];
   let data: ProfileFixture = ctx.fixture<ProfileFixture>("profile", "profiles");
   const edge = (from: number, to: number) => `${from}>${to}`;
@@ -151,6 +159,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         data.visits.unshift({ visitor: me, visited: id, visit_time: "2026-12-27 00:00:00" });
         const counters = profileOf(id).unread_counter;
         counters.visitor = (counters.visitor ?? 0) + 1;
+        push(id, "UnreadCounterIndividual", { type: "visit-profile", user_id: me });
       }
       return ok(user);
     },
@@ -213,6 +222,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
           follows.add(edge(me, id));
           const counters = profileOf(id).unread_counter;
           counters.followers = (counters.followers ?? 0) + 1;
+          push(id, "UnreadCounterIndividual", { type: "follower", user_id: me });
         }
         return ok(asSeenBy(me, id), "Followed successfully");
       }
@@ -224,4 +234,33 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   app.post("/api/relations/un-follow", relationChange(false));
 
   app.get("/__stand_in/profile/notification_ids", async () => registered);
+
+  // For tests and the demo: POST {"user", "event", "payload"} pushes one non-chat event (any
+  // "_event" the app reads: "UnreadCounterIndividual", "zego_feature", "gift_banner", …) on the
+  // user's channel; a counter push also raises the stored counter, as the server would.
+  app.post<{ Body: { user?: unknown; event?: unknown; payload?: unknown } }>(
+    "/__stand_in/profile/push",
+    async (request, reply) => {
+      const { user, event, payload } = request.body ?? {};
+      const id = Number(user);
+      if (!Number.isInteger(id) || typeof event !== "string" || event === "") {
+        return reply.code(400).send({ error: "user and event are required" });
+      }
+      const counterOf: Record<string, string> = {
+        "visit-profile": "visitor",
+        follower: "followers",
+        follow: "followeds",
+        friend: "friend",
+        "system-messages": "system_message",
+        mybag: "bag",
+      };
+      const type = (payload as { type?: unknown } | null)?.type;
+      const counter = event === "UnreadCounterIndividual" ? counterOf[String(type)] : undefined;
+      if (counter) {
+        const counters = profileOf(id).unread_counter;
+        counters[counter] = (counters[counter] ?? 0) + 1;
+      }
+      return { offset: push(id, event, payload ?? null) };
+    },
+  );
 };
