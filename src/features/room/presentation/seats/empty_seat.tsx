@@ -1,0 +1,57 @@
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { SeatMetrics } from "./seat_metrics.ts";
+import { isTeam1Seat, isTeam2Seat } from "./seat_teams.ts";
+import { useSeatSources, useWatch } from "./seat_tile_sources.ts";
+import styles from "./seat_tiles.module.css";
+
+const teamArt = { 1: AssetsManager.team1, 2: AssetsManager.team2 } as const;
+
+/** The art of a free seat: a PK team's mark while a PK shows, else the room's own or ours. */
+export function emptySeatArt(
+  index: number,
+  pk: { panelShown: boolean; running: boolean },
+  customImage: string | null,
+): { kind: "team"; team: 1 | 2 } | { kind: "custom"; image: string } | { kind: "icon" } {
+  if (pk.panelShown) {
+    if (pk.running && isTeam1Seat(index)) return { kind: "team", team: 1 };
+    if (pk.running && isTeam2Seat(index)) return { kind: "team", team: 2 };
+    return { kind: "icon" };
+  }
+  return customImage ? { kind: "custom", image: customImage } : { kind: "icon" };
+}
+
+/** A free seat: its circle and its number under it. */
+export function EmptySeat({ index, seatSize }: { index: number; seatSize: number }) {
+  const sources = useSeatSources();
+  const panelShown = useWatch(sources.pkPanelShown);
+  const metrics = SeatMetrics.forSeat(seatSize);
+  const art = emptySeatArt(
+    index,
+    { panelShown, running: sources.pkRunning() },
+    panelShown ? null : sources.openSeatImage(),
+  );
+  const circle = metrics.avatarSize;
+  return (
+    <div
+      className={styles.tile}
+      style={{ width: seatSize, height: seatSize }}
+      data-testid="seat-empty"
+      data-art={art.kind === "team" ? `team${art.team}` : art.kind}
+    >
+      {art.kind === "team" ? (
+        <img src={teamArt[art.team]} alt="" width={circle} height={circle} />
+      ) : (
+        <div className={styles.emptyCircle} style={{ width: circle, maxHeight: circle }}>
+          {art.kind === "custom" ? (
+            <img src={art.image} alt="" />
+          ) : (
+            <img src={AssetsManager.seat} alt="" className={styles.seatIcon} />
+          )}
+        </div>
+      )}
+      <div className={styles.seatNumber} style={{ fontSize: metrics.indexFont }}>
+        {index + 1}
+      </div>
+    </div>
+  );
+}
