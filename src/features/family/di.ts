@@ -3,7 +3,6 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
-import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
 import {
@@ -112,8 +111,11 @@ const managerPorts: ManagerFamilyPorts = {
   showFamily: (familyId) => void di.get(ShowFamilyBloc).add(new ShowFamilyEvent(familyId)),
   editedFamily: (family) => void di.get(ShowFamilyBloc).add(new EditFamilyLocallyEvent(family)),
   reloadBalance: () => void di.get(MyStoreBloc).add(new GetMyStoreEvent()),
+  // Loaded on use: the navigation helpers import the route table, which imports this module.
   openCreatedFamily: (familyId) =>
-    void NavigatorContextExtension.pushReplacementNamedRoute("/family_screen", String(familyId)),
+    void import("@/core/routes/navigator_extension.ts").then(({ NavigatorContextExtension }) =>
+      NavigatorContextExtension.pushReplacementNamedRoute("/family_screen", String(familyId)),
+    ),
   closeForm: () => SafeNavigator.pop(),
 };
 

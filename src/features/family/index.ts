@@ -8,3 +8,11 @@ export {
   GetFamilyRankingBloc,
 } from "./presentation/bloc/get_family_ranking_bloc.ts";
 export { ShowFamilyBloc, ShowFamilyEvent } from "./presentation/bloc/show_family_bloc.ts";
+
+/** The family pages, each loaded with its route. */
+export const loadFamilyScreen = () => import("./presentation/view/family_screen.tsx");
+export const loadFamilyMemberPage = () => import("./presentation/view/family_member_page.tsx");
+export const loadFamilyRequestsPage = () => import("./presentation/view/family_requests_page.tsx");
+export const loadManagerFamilyPage = () => import("./presentation/view/manager_family_page.tsx");
+export const loadCreateFamilyIntro = () => import("./presentation/view/create_family_intro.tsx");
+export const loadDeleteScreen = () => import("./presentation/view/delete_screen.tsx");

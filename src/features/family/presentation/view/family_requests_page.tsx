@@ -1,0 +1,125 @@
+import { Check, X } from "lucide-react";
+import { useEffect } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { FamilyRequestsModel } from "../../data/models/family_list_models.ts";
+import { FamilyTakeActionEvent, TakeActionBloc } from "../bloc/family_action_blocs.ts";
+import { FamilyRequestBloc, GetFamilyRequestEvent } from "../bloc/family_request_bloc.ts";
+import styles from "./family_lists.module.css";
+import { useBlocReaction } from "./family_view_hooks.ts";
+
+function RequestRow({
+  request,
+  familyId,
+  busy,
+}: {
+  request: FamilyRequestsModel;
+  familyId: string;
+  busy: boolean;
+}) {
+  const user = request.user;
+  const answer = (status: "1" | "2") =>
+    void di
+      .get(TakeActionBloc)
+      .add(new FamilyTakeActionEvent(String(request.id), status, String(user.id ?? ""), familyId));
+  return (
+    <div className={styles.row} data-testid={`family-request-${user.id}`}>
+      <button
+        type="button"
+        className={styles.avatar}
+        onClick={() => Methods.instance.userProfileNavigator(null, String(user.id ?? ""))}
+      >
+        <UserImage size={45} image={user.profile?.img ?? ""} name={user.name ?? ""} fit="cover" />
+      </button>
+      <span className={styles.texts}>
+        <span className={styles.name} dir="auto" style={{ opacity: 0.7 }}>
+          {user.name}
+        </span>
+        <IdWithCopyIcon
+          id={user.uuid ?? ""}
+          showCopy
+          specialIdColor={user.specialIdColor}
+          specialIdValue={user.specialIdValue}
+        />
+      </span>
+      <span className={styles.actions}>
+        <button
+          type="button"
+          className={`${styles.actionButton} ${styles.accept}`}
+          aria-label={tr("Accept")}
+          data-testid="family-request-accept"
+          disabled={busy}
+          onClick={() => answer("1")}
+        >
+          <Check size={18} />
+        </button>
+        <button
+          type="button"
+          className={`${styles.actionButton} ${styles.decline}`}
+          aria-label={tr("Decline")}
+          data-testid="family-request-decline"
+          disabled={busy}
+          onClick={() => answer("2")}
+        >
+          <X size={18} />
+        </button>
+      </span>
+    </div>
+  );
+}
+
+/** The join requests of the user's own family, each accepted or declined in place. */
+export default function FamilyRequestsPage({ argument }: PageProps) {
+  const familyId = typeof argument === "string" ? argument : "";
+  const bloc = di.get(FamilyRequestBloc);
+  const state = useBloc(bloc);
+  const action = useBloc(di.get(TakeActionBloc));
+
+  useEffect(() => {
+    if (bloc.state.reqState !== RequestState.loaded) void bloc.add(new GetFamilyRequestEvent(true));
+  }, [bloc]);
+  useBlocReaction(
+    di.get(TakeActionBloc),
+    (s) => s.requestState,
+    (next, s) => {
+      if (next === RequestState.loaded || next === RequestState.error)
+        Methods.safeShowToast({ message: s.message ?? "" });
+    },
+  );
+
+  const busy = action.requestState === RequestState.loading;
+  return (
+    <div className={styles.page} data-testid="page-family_requests">
+      <AppBarWidget
+        title={tr("Join Requests")}
+        showBack
+        backgroundColor={ColorManager.scaffoldBg}
+      />
+      <HandlingDataWidget
+        requestState={state.reqState}
+        showLoadingView
+        title="No requests at the moment"
+        message="There are currently no requests in your family"
+        onRetry={() => void bloc.add(new GetFamilyRequestEvent(true))}
+      >
+        <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyRequestEvent(false))}>
+          <div className={styles.list}>
+            {(state.data ?? []).map((request) => (
+              <RequestRow key={request.id} request={request} familyId={familyId} busy={busy} />
+            ))}
+          </div>
+        </RefreshIndicatorWidget>
+      </HandlingDataWidget>
+    </div>
+  );
+}
