@@ -434,25 +434,53 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("GiftRankScreen"),
     argument: required(recordArg("GiftRankArguments")),
   },
-  { name: "/family_screen", page: page("FamilyScreen"), argument: required(textArg) },
+  {
+    name: "/family_screen",
+    page: page("FamilyScreen", () =>
+      import("@/features/family").then((feature) => feature.loadFamilyScreen()),
+    ),
+    argument: required(textArg),
+  },
   {
     name: "/create_family_screen",
-    page: page("ManagerFamilyPage"),
+    page: page("ManagerFamilyPage", () =>
+      import("@/features/family").then((feature) => feature.loadManagerFamilyPage()),
+    ),
     argument: optional(recordArg("CreateFamilyParam")),
   },
-  { name: "/create_family_intro", page: page("CreateFamilyIntro"), argument: noArgument },
+  {
+    name: "/create_family_intro",
+    page: page("CreateFamilyIntro", () =>
+      import("@/features/family").then((feature) => feature.loadCreateFamilyIntro()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/family_rank_screen",
     page: { theme_2: page("PemoFamilyRankPage"), otherwise: page("FamilyRankPage") },
     argument: noArgument,
   },
-  { name: "/family_requests", page: page("FamilyRequestsPage"), argument: required(textArg) },
+  {
+    name: "/family_requests",
+    page: page("FamilyRequestsPage", () =>
+      import("@/features/family").then((feature) => feature.loadFamilyRequestsPage()),
+    ),
+    argument: required(textArg),
+  },
   {
     name: "/family_members",
-    page: page("FamilyMemberPage"),
+    page: page("FamilyMemberPage", () =>
+      import("@/features/family").then((feature) => feature.loadFamilyMemberPage()),
+    ),
     argument: required(recordArg("MemberFamilyParam")),
   },
-  { name: "/deleteScreen", page: page("DeleteScreen"), argument: required(textArg) },
+  {
+    name: "/deleteScreen",
+    page: page("DeleteScreen", () =>
+      import("@/features/family").then((feature) => feature.loadDeleteScreen()),
+    ),
+    argument: required(textArg),
+  },
   {
     name: "/cpPage",
     page: { theme_2: page("PemoCpPage"), otherwise: page("CpPage") },
