@@ -79,8 +79,8 @@ describe("RouteHost", () => {
   it("opens a route with its argument from history state", async () => {
     const router = open("/agency_search");
     await act(() =>
-      router.navigate("/family_screen", { state: Routes.encodeArgument("/family_screen", "f-9") }),
+      router.navigate("/AdminsScreen", { state: Routes.encodeArgument("/AdminsScreen", "f-9") }),
     );
-    expect(await screen.findByTestId("page-family_screen")).toBeTruthy();
+    expect(await screen.findByTestId("page-AdminsScreen")).toBeTruthy();
   });
 });
