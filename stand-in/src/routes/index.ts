@@ -12,6 +12,7 @@ import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { roomRoutes } from "./room.ts";
+import { roomCallRoutes } from "./room_calls.ts";
 import { settingsRoutes } from "./settings.ts";
 import { testControlRoutes } from "./test_control.ts";
 
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   settingsRoutes,
   roomRoutes,
+  roomCallRoutes,
 ];

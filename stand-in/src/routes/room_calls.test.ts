@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+// The demo account (id 1001) owns room 101; room 102 belongs to someone else.
+const demoToken = async () => "stand-in-session-1001";
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await reply.json()) as { success?: boolean; message?: string; data?: unknown };
+  return { status: reply.status, ...json };
+}
+
+describe("room call routes", () => {
+  it("lists gifts by category and the bag apart", async () => {
+    const popular = await call("GET", "/api/gifts/v2?type=1");
+    const bag = await call("GET", "/api/gifts/v2?type=-1");
+    expect((popular.data as unknown[]).length).toBeGreaterThan(0);
+    expect((popular.data as Array<Record<string, unknown>>)[0]).not.toHaveProperty("category");
+    expect(bag.data).toMatchObject([{ quantity: 5 }]);
+  });
+
+  it("a gift send charges the sender; a send beyond the balance is refused", async () => {
+    const token = await demoToken();
+    const before = await call("POST", "/api/config/keys-values", { keys: [] }, token);
+    const sent = await call(
+      "POST",
+      "/api/gifts/send",
+      { room_id: "101", id: "12", toUid: "2001,2002", num: "1", to_zego: false },
+      token,
+    );
+    expect(sent).toMatchObject({ status: 200, success: true, data: { ids: [1, 2] } });
+    const after = await call("POST", "/api/config/keys-values", { keys: [] }, token);
+    const coins = (r: typeof before) => (r.data as { user_coins: number }).user_coins;
+    expect(coins(before) - coins(after)).toBe(198);
+    const tooMuch = await call(
+      "POST",
+      "/api/gifts/send",
+      { room_id: "101", id: "31", toUid: "2001", num: "99", to_zego: false },
+      token,
+    );
+    expect(tooMuch).toMatchObject({ status: 400, success: false, message: "Not enough coins" });
+  });
+
+  it("a lucky combo repeated with its nonce is answered once and charged once", async () => {
+    const token = await demoToken();
+    const combo = { room_id: "101", id: "21", toUid: "2001", num: "1", count: "3", nonce: "n-1" };
+    const first = await call("POST", "/api/gifts/v2/send-lucky-gift-combo", combo, token);
+    const again = await call("POST", "/api/gifts/v2/send-lucky-gift-combo", combo, token);
+    expect(first.data).toEqual(again.data);
+    expect(first.data).toMatchObject({ gift_num: 3, charged_total: 3 });
+    const keys = await call("POST", "/api/config/keys-values", { keys: [] }, token);
+    expect((keys.data as { user_coins: number }).user_coins).toBe(50_000 - 3);
+  });
+
+  it.each([
+    ["the owner", "101", 200],
+    ["someone else's room", "102", 403],
+    ["an unknown room", "999", 404],
+  ])("the owner-or-admin check for %s", async (_name, roomId, status) => {
+    const token = await demoToken();
+    const reply = await call(
+      "POST",
+      "/api/rooms/check-admin-owner",
+      { room_id: roomId, type: "music" },
+      token,
+    );
+    expect(reply.status).toBe(status);
+    expect(reply.success).toBe(status === 200);
+  });
+
+  it("the room effects switch flips only the named effect", async () => {
+    const token = await demoToken();
+    const reply = await call("POST", "/api/change-room-effect", { key: "show_git" }, token);
+    expect(reply.data).toEqual({ show_git: false, show_intro: true, show_banner: true });
+    expect((await call("POST", "/api/change-room-effect", { key: "x" }, token)).status).toBe(422);
+  });
+
+  it("a song goes up in three steps and lists as the user's own", async () => {
+    const token = await demoToken();
+    const link = (await call(
+      "POST",
+      "/api/generate-upload-link",
+      { name: "file_1_2.mp3", type: "audio/mpeg", size: 3 },
+      token,
+    )) as unknown as { upload_url: string; name: string };
+    expect(link.upload_url).toBe(`${standIn.origin}/storage/music/file_1_2.mp3`);
+    const put = await fetch(link.upload_url, {
+      method: "PUT",
+      headers: { "content-type": "audio/mpeg" },
+      body: new Uint8Array([1, 2, 3]),
+    });
+    expect(put.status).toBe(200);
+    const created = await call(
+      "POST",
+      "/api/music/create",
+      { url: link.name, user_id: 1001, name: "Mine" },
+      token,
+    );
+    expect(created.status).toBe(200);
+    const mine = await call("GET", "/api/music/user", undefined, token);
+    expect(mine.data).toMatchObject([{ name: "Mine", user_id: 1001 }]);
+  });
+
+  it.each([["../etc/passwd"], [".hidden"], ["a/b.mp3"]])(
+    "an upload name %s is refused",
+    async (name) => {
+      const token = await demoToken();
+      const reply = await call(
+        "POST",
+        "/api/generate-upload-link",
+        { name, type: "x", size: 1 },
+        token,
+      );
+      expect(reply.status).toBe(400);
+    },
+  );
+
+  it("a song the server was never given is not listed", async () => {
+    const token = await demoToken();
+    const reply = await call(
+      "POST",
+      "/api/music/create",
+      { url: "music/ghost.mp3", user_id: 1001 },
+      token,
+    );
+    expect(reply.status).toBe(422);
+  });
+
+  it("serves emoji by category, bubble paddings and the boom's levels per room", async () => {
+    const faces = await call("GET", "/api/v2/emojis/?emoji_category_id=1");
+    expect((faces.data as unknown[]).length).toBe(4);
+    expect((await call("GET", "/api/mall/padding")).data).toMatchObject([
+      { padding: { left: 14 } },
+    ]);
+    expect((await call("GET", "/api/boom_levels/101")).status).toBe(200);
+    expect((await call("GET", "/api/boom_levels/get_videos")).data).toMatchObject([{ level: 1 }]);
+  });
+
+  it("room art is drawn without lettering", async () => {
+    const reply = await fetch(`${standIn.origin}/storage/room_art/gift_rose.svg`);
+    const svg = await reply.text();
+    expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain("<text");
+  });
+});

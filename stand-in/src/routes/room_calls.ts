@@ -1,0 +1,327 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+
+type Json = Record<string, unknown>;
+
+interface Catalogue {
+  gift_categories: Json[];
+  gifts: Array<Json & { id: number; category: number; price: number }>;
+  bag: Json[];
+  emoji_categories: Json[];
+  emojis: Array<Json & { pid: number }>;
+  bubble_paddings: Json[];
+  songs: Array<Json & { id: number; user_id: number }>;
+  boom_theme: Json;
+  boom_rules: Json[];
+  boom_videos: Json[];
+  boom_levels: Json[];
+  config_keys: Json;
+  start_coins: number;
+}
+
+interface Access {
+  admins: Record<string, string[]>;
+}
+
+/** A lucky combo's answer, kept by its nonce so a repeated request is not charged twice. */
+interface ComboResult {
+  readonly data: Json;
+}
+
+const palettes: ReadonlyArray<readonly [string, string]> = [
+  ["#FF6F91", "#FFC75F"],
+  ["#0BB4A6", "#27C46B"],
+  ["#845EC2", "#D65DB1"],
+  ["#2C73D2", "#00C9A7"],
+  ["#F9A825", "#FF7043"],
+];
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
+/** Room art without any lettering: gift boxes, faces, hearts and stars drawn from shapes. */
+export function roomArt(name: string): string {
+  const [a, b] = palettes[hash(name) % palettes.length] ?? ["#0BB4A6", "#27C46B"];
+  const kind = name.split("_")[0];
+  const look = name.split("_")[1] ?? "";
+  const defs = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+  const heart = `<path d="M60 100 C20 72 14 44 34 32 C48 24 58 32 60 40 C62 32 72 24 86 32 C106 44 100 72 60 100Z" fill="url(#g)"/>`;
+  const star = `<path d="M60 14 L72 46 L106 46 L79 66 L89 100 L60 80 L31 100 L41 66 L14 46 L48 46Z" fill="url(#g)"/>`;
+  let body: string;
+  if (kind === "emoji") {
+    const mouth =
+      look === "sad"
+        ? `<path d="M42 86 Q60 72 78 86" stroke="#5a3b00" stroke-width="6" fill="none" stroke-linecap="round"/>`
+        : look === "wow"
+          ? `<circle cx="60" cy="82" r="9" fill="#5a3b00"/>`
+          : `<path d="M40 74 Q60 ${look === "laugh" ? 100 : 92} 80 74" stroke="#5a3b00" stroke-width="6" fill="${look === "laugh" ? "#5a3b00" : "none"}" stroke-linecap="round"/>`;
+    body =
+      look === "heart"
+        ? heart
+        : look === "star"
+          ? star
+          : `<circle cx="60" cy="60" r="48" fill="#FFD54F"/><circle cx="44" cy="50" r="6" fill="#5a3b00"/><circle cx="76" cy="50" r="6" fill="#5a3b00"/>${mouth}`;
+  } else if (kind === "gift") {
+    body =
+      look === "heart" || look === "rose"
+        ? heart
+        : look === "star" || look === "crown" || look === "clover"
+          ? star
+          : `<rect x="18" y="48" width="84" height="56" rx="8" fill="url(#g)"/><rect x="12" y="34" width="96" height="20" rx="6" fill="${b}"/><rect x="54" y="34" width="12" height="70" fill="#fff" opacity="0.85"/><circle cx="48" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/><circle cx="72" cy="28" r="10" fill="none" stroke="#fff" stroke-width="5"/>`;
+  } else if (kind === "bubble") {
+    body = `<rect x="4" y="20" width="112" height="72" rx="28" fill="url(#g)"/><circle cx="24" cy="96" r="8" fill="${b}"/>`;
+  } else {
+    body = `<rect width="120" height="120" rx="20" fill="url(#g)"/><circle cx="60" cy="60" r="30" fill="#fff" opacity="0.25"/>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${defs}${body}</svg>`;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/**
+ * The calls the room's features make: the gift panel and its sends (plain and lucky combos), the
+ * room music with its three-step upload, emoji and chat-bubble catalogues, the room boom, the
+ * owner-or-admin check, the room effects switch and the config keys. Balances and songs live in
+ * memory and come back at every reset.
+ */
+export const roomCallRoutes: RouteModule = (app, ctx) => {
+  const accounts = accountStore(ctx);
+  let catalogue: Catalogue;
+  let rooms: Json[] = [];
+  let access: Access = { admins: {} };
+  let coins = new Map<number, number>();
+  let songs: Catalogue["songs"] = [];
+  let uploads = new Map<string, number>();
+  let effects = new Map<number, { show_git: boolean; show_intro: boolean; show_banner: boolean }>();
+  let combos = new Map<string, ComboResult>();
+  let nextSong = 100;
+  let nextSend = 1;
+  const load = () => {
+    catalogue = ctx.fixture<Catalogue>("room", "catalogue");
+    rooms = ctx.fixture<Json[]>("home", "rooms");
+    access = ctx.fixture<Access>("room", "access");
+    coins = new Map();
+    songs = [...catalogue.songs];
+    uploads = new Map();
+    effects = new Map();
+    combos = new Map();
+    nextSong = 100;
+    nextSend = 1;
+  };
+  load();
+  ctx.onReset(load);
+
+  const me = (request: FastifyRequest): number | undefined => {
+    const id = accounts.signedIn(request)?.record.id;
+    return typeof id === "number" ? id : undefined;
+  };
+  // A low balance is refused with 400: browsers treat a 407 as a proxy asking for a password.
+  const balance = (user: number) => coins.get(user) ?? catalogue.start_coins;
+  const unauthorized = (reply: FastifyReply) =>
+    reply.code(401).send(fail("Unauthorized or Not Authenticated"));
+
+  app.get("/storage/room_art/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "public, max-age=3600")
+      .send(roomArt(name.replace(/\.svg$/, "")));
+  });
+
+  // ---- gifts ----
+
+  app.get("/api/gift-categories", async () => ok(catalogue.gift_categories));
+
+  app.get("/api/gifts/v2", async (request) => {
+    const type = Number((request.query as Json).type ?? 0);
+    if (type === -1) return ok(catalogue.bag);
+    return ok(
+      catalogue.gifts
+        .filter((gift) => gift.category === type)
+        .map(({ category: _c, ...gift }) => gift),
+    );
+  });
+
+  app.post("/api/gifts/send", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const body = (request.body ?? {}) as Json;
+    const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
+    if (!gift) return reply.code(404).send(fail("Gift not found"));
+    const receivers = text(body.toUid)
+      .split(",")
+      .map((id) => id.trim())
+      .filter((id) => /^\d+$/.test(id));
+    const num = Number.parseInt(text(body.num), 10);
+    if (receivers.length === 0 || !(num > 0)) {
+      return reply.code(400).send(fail("Choose who receives the gift"));
+    }
+    const cost = gift.price * num * receivers.length;
+    if (cost > balance(user)) return reply.code(400).send(fail("Not enough coins"));
+    coins.set(user, balance(user) - cost);
+    const ids = receivers.map(() => nextSend++);
+    return ok({ ids }, "Gift sent");
+  });
+
+  app.post("/api/gifts/v2/send-lucky-gift-combo", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const body = (request.body ?? {}) as Json;
+    const nonce = text(body.nonce);
+    const seen = nonce === "" ? undefined : combos.get(`${user}:${nonce}`);
+    if (seen) return ok(seen.data);
+    const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
+    if (gift?.type !== "lucky_gift") return reply.code(404).send(fail("Gift not found"));
+    const receivers = text(body.toUid)
+      .split(",")
+      .filter((id) => /^\d+$/.test(id.trim()));
+    const count = Math.max(1, Number.parseInt(text(body.count), 10) || 1);
+    const num = Math.max(1, Number.parseInt(text(body.num), 10) || 1);
+    const gifts = count * num * Math.max(1, receivers.length);
+    const cost = gifts * gift.price;
+    if (cost > balance(user)) return reply.code(400).send(fail("Not enough coins"));
+    // Every fifth combo of a session wins ten times its price, so the demo shows a win.
+    const wins = nextSend++ % 5 === 0;
+    const won = wins ? cost * 10 : 0;
+    coins.set(user, balance(user) - cost + won);
+    const data = {
+      gift_image: gift.img,
+      gift_name: gift.name,
+      receiver_name: "",
+      sender_id: user,
+      gift_num: gifts,
+      charged_total: cost,
+      position: [],
+      receivers_ids: receivers,
+      combo: [{ status: 1, data: { win_coins: won, is_win: wins, win_multiplier: wins ? 10 : 0 } }],
+      session: nonce,
+      user_coins: balance(user),
+      win_total: won,
+      total_pk: 0,
+      cashback_percentage: 0,
+    };
+    if (nonce !== "") combos.set(`${user}:${nonce}`, { data });
+    return ok(data);
+  });
+
+  // ---- songs ----
+
+  app.get("/api/music/all", async () => ok(songs));
+  app.get("/api/music/user", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    return ok(songs.filter((song) => song.user_id === user));
+  });
+  app.delete("/api/music/:id/user", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const id = Number((request.params as { id: string }).id);
+    const index = songs.findIndex((song) => song.id === id && song.user_id === user);
+    if (index < 0) return reply.code(404).send(fail("Song not found"));
+    songs.splice(index, 1);
+    return ok("deleted", "Song deleted");
+  });
+  app.post("/api/generate-upload-link", async (request, reply) => {
+    if (me(request) === undefined) return unauthorized(reply);
+    const body = (request.body ?? {}) as Json;
+    const name = text(body.name);
+    // Only a plain file name may become a storage path.
+    if (!/^[\w.-]{1,120}$/.test(name) || name.startsWith(".")) {
+      return reply.code(400).send(fail("Invalid file name"));
+    }
+    return { upload_url: `${ctx.origin}/storage/music/${name}`, name: `music/${name}` };
+  });
+  app.put("/storage/music/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const size = Buffer.isBuffer(request.body) ? request.body.length : 0;
+    uploads.set(`music/${name}`, size);
+    return reply.code(200).send();
+  });
+  app.post("/api/music/create", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const body = (request.body ?? {}) as Json;
+    const url = text(body.url);
+    if (!uploads.has(url)) return reply.code(422).send(fail("The file was not uploaded"));
+    const now = new Date().toISOString();
+    const song = {
+      id: nextSong++,
+      user_id: user,
+      url: `${ctx.origin}/storage/${url}`,
+      name: text(body.name) || url.replace(/^music\//, ""),
+      created_at: now,
+      updated_at: now,
+    };
+    songs.push(song);
+    return ok("created", "Song added");
+  });
+
+  // ---- emoji and chat bubbles ----
+
+  app.get("/api/v2/emojis/categories", async () => ok(catalogue.emoji_categories));
+  app.get("/api/v2/emojis/", async (request) => {
+    const category = Number((request.query as Json).emoji_category_id ?? 0);
+    return ok(catalogue.emojis.filter((emoji) => emoji.pid === category));
+  });
+  app.get("/api/mall/padding", async () => ok(catalogue.bubble_paddings));
+
+  // ---- room boom ----
+
+  app.get("/api/room-boom/themes", async () => ok(catalogue.boom_theme));
+  app.get("/api/super-boom-rules", async () => ok(catalogue.boom_rules));
+  app.get("/api/boom_levels/get_videos", async () => ok(catalogue.boom_videos));
+  app.get("/api/boom_levels/:roomId", async (request, reply) => {
+    const { roomId } = request.params as { roomId: string };
+    if (!rooms.some((room) => String(room.id) === roomId)) {
+      return reply.code(404).send(fail("Room not found"));
+    }
+    return ok(catalogue.boom_levels);
+  });
+
+  // ---- owner-or-admin check, room effects, config keys ----
+
+  app.post("/api/rooms/check-admin-owner", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const body = (request.body ?? {}) as Json;
+    const roomId = text(body.room_id);
+    const room = rooms.find((r) => String(r.id) === roomId);
+    if (!room) return reply.code(404).send(fail("Room not found"));
+    const allowed =
+      String(room.owner_id) === String(user) ||
+      (access.admins[roomId] ?? []).includes(String(user));
+    if (!allowed) return reply.code(403).send(fail("Only the room owner or an admin can do this"));
+    return ok(true, "");
+  });
+
+  app.post("/api/change-room-effect", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const key = text(((request.body ?? {}) as Json).key);
+    if (key !== "show_git" && key !== "show_intro" && key !== "show_banner") {
+      return reply.code(422).send(fail("Unknown room effect"));
+    }
+    const flags = effects.get(user) ?? { show_git: true, show_intro: true, show_banner: true };
+    const next = { ...flags, [key]: !flags[key] };
+    effects.set(user, next);
+    return ok(next, "Saved");
+  });
+
+  app.post("/api/config/keys-values", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    const coinsNow = balance(user);
+    return ok({
+      ...catalogue.config_keys,
+      user_coins: coinsNow,
+      user_coins_string: coinsNow.toLocaleString("en-US"),
+    });
+  });
+};
