@@ -138,3 +138,36 @@ describe("a waiting tab", () => {
     second.release();
   });
 });
+
+describe("a page of server copies in the browser", () => {
+  it("goes to the worker as one batch: a refused copy stays out, the rest are stored, the list reads once", async () => {
+    const db = new AppDatabase(AppDatabase._openConnection(`/batch-${Date.now()}.sqlite`));
+    const roomId = await db.roomsDao.getOrCreateDmRoom(7, 70);
+    const reads: number[] = [];
+    const stop = db.messagesDao.watchRoomMessages(roomId).subscribe((list) => {
+      reads.push(list.length);
+    });
+    await expect.poll(() => reads).toEqual([0]);
+    const copy = (id: number, room: number) =>
+      new MessagesCompanion({
+        clientUuid: `srv:${id}`,
+        serverMessageId: id,
+        serverSeq: id,
+        roomId: room,
+        kind: MessageKind.user,
+        type: MessageContentType.text,
+        body: `m${id}`,
+        createdAtClient: id,
+        state: MessageState.delivered,
+      });
+    const ids = await db.messagesDao.upsertPageFromServer([
+      copy(1, roomId),
+      copy(2, roomId + 100),
+      copy(3, roomId),
+    ]);
+    expect(ids.map((id) => id !== null)).toEqual([true, false, true]);
+    await expect.poll(() => reads).toEqual([0, 2]);
+    stop();
+    await db.close();
+  });
+});

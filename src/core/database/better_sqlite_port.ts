@@ -1,6 +1,13 @@
 import Database from "better-sqlite3";
 import { ChangeTracker } from "./change_tracker";
-import { type SqlPort, SqlPortError, type SqlResult } from "./sql_port";
+import { runBatch } from "./sql_batch";
+import {
+  type SqlBatchOutcome,
+  type SqlPort,
+  SqlPortError,
+  type SqlResult,
+  type SqlStatement,
+} from "./sql_port";
 import type { SqlValue } from "./tables/table_descriptor";
 
 const statementCacheSize = 200;
@@ -30,6 +37,27 @@ export class BetterSqlitePort implements SqlPort {
       this.tracker.afterFailure(this.db.inTransaction);
       return Promise.reject(wrap(error));
     }
+  }
+
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome[]> {
+    return Promise.resolve(
+      runBatch(
+        statements,
+        (statement) => {
+          try {
+            return this.run(statement.sql, statement.params);
+          } catch (error) {
+            this.tracker.afterFailure(this.db.inTransaction);
+            throw error;
+          }
+        },
+        () => this.db.inTransaction,
+        (error) => {
+          const wrapped = wrap(error);
+          return wrapped instanceof Error ? wrapped : new Error(String(wrapped));
+        },
+      ),
+    );
   }
 
   private run(sql: string, params: readonly SqlValue[]): SqlResult {

@@ -1,6 +1,7 @@
 // The chat database's only writer in the browser: one SQLite connection on the OPFS
 // sync-access-handle pool. It runs the statements the main thread sends, one at a time in
-// arrival order, and reports which tables each committed write changed.
+// arrival order (a batch's statements one after another), and reports which tables each
+// committed write changed.
 import sqlite3InitModule, {
   type Database,
   type PreparedStatement,
@@ -8,6 +9,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from "@sqlite.org/sqlite-wasm";
 import { ChangeTracker, classifyWrite } from "./change_tracker";
+import { runBatch } from "./sql_batch";
 import type { SqlResult } from "./sql_port";
 import type { SqlValue } from "./tables/table_descriptor";
 import {
@@ -128,6 +130,18 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
         return { id: request.id, ok: true, result: null };
       case "exec":
         return { id: request.id, ok: true, result: exec(request.sql, request.params) };
+      case "batch": {
+        const api = sqlite3;
+        const handle = db;
+        if (!api || !handle) throw new Error("[ChatDbWorker] the database is not open");
+        const batch = runBatch(
+          request.statements,
+          (statement) => exec(statement.sql, statement.params),
+          () => !api.capi.sqlite3_get_autocommit(handle),
+          failure,
+        );
+        return { id: request.id, ok: true, result: null, batch };
+      }
       case "close":
         close();
         return { id: request.id, ok: true, result: null };

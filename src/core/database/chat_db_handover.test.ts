@@ -27,6 +27,10 @@ class TabView {
       supportsWal: port.supportsWal,
       execute: (sql, params) =>
         this.elsewhere ? Promise.reject(new ChatDbOpenElsewhereError()) : port.execute(sql, params),
+      executeBatch: (statements) =>
+        this.elsewhere
+          ? Promise.reject(new ChatDbOpenElsewhereError())
+          : port.executeBatch(statements),
       close: () => port.close(),
     };
   };

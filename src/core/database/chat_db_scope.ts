@@ -10,7 +10,7 @@ import { OutboxDao } from "./daos/outbox_dao";
 import { RoomsDao } from "./daos/rooms_dao";
 import { SyncStateDao } from "./daos/sync_state_dao";
 import { LiveQuery, type LiveQueryRegistry } from "./live_query";
-import type { SqlResult } from "./sql_port";
+import type { SqlBatchOutcome, SqlResult } from "./sql_port";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { ChatSchema } from "./tables/chat_tables";
 import type { SqlValue } from "./tables/table_descriptor";
@@ -99,6 +99,22 @@ export class ChatDbScope {
       ? connection.run(sql, params)
       : this.driver.lease((held) => held.run(sql, params));
     return result as Promise<SqlResult & { rows: R[] }>;
+  }
+
+  /**
+   * Runs queries in order in one trip to the database; each gives its own outcome (see
+   * `SqlPort.executeBatch`). Cheaper than one call per query wherever many are known at once.
+   */
+  runBatch(queries: readonly Query<unknown>[]): Promise<SqlBatchOutcome[]> {
+    if (queries.length === 0) return Promise.resolve([]);
+    const statements = queries.map((query) => {
+      const compiled = compiledOf(query);
+      return { sql: compiled.sql, params: compiled.parameters as readonly SqlValue[] };
+    });
+    const connection = this.connection;
+    return connection
+      ? connection.runBatch(statements)
+      : this.driver.lease((held) => held.runBatch(statements));
   }
 
   async all<R>(query: Query<R>): Promise<R[]> {

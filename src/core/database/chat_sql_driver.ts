@@ -15,8 +15,10 @@ import {
 import {
   ChatDbOpenElsewhereError,
   type PortFactory,
+  type SqlBatchOutcome,
   type SqlPort,
   type SqlResult,
+  type SqlStatement,
 } from "./sql_port";
 import type { TableChangeNotifier } from "./table_change_notifier";
 import type { SqlValue } from "./tables/table_descriptor";
@@ -204,6 +206,22 @@ export class ChatSqlConnection implements DatabaseConnection {
         throw error;
       },
     );
+  }
+
+  /** Runs statements in one trip to the port; see `SqlPort.executeBatch`. */
+  async runBatch(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome[]> {
+    let outcomes: SqlBatchOutcome[];
+    try {
+      outcomes = await this.port.executeBatch(statements);
+    } catch (error) {
+      this.onFailure(error);
+      throw error;
+    }
+    for (const outcome of outcomes) {
+      if (outcome.ok) this.notifier.notify(outcome.result.changedTables);
+      else this.onFailure(outcome.error);
+    }
+    return outcomes;
   }
 
   executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {

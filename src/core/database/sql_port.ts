@@ -18,6 +18,16 @@ export interface SqlResult {
   readonly changedTables: readonly TableChange[];
 }
 
+/** One statement of a batch: SQL and its parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/** What one statement of a batch came to. */
+export type SqlBatchOutcome =
+  { readonly ok: true; readonly result: SqlResult } | { readonly ok: false; readonly error: Error };
+
 /**
  * One SQLite connection, reached statement by statement. In Node it is better-sqlite3 in
  * process; in the browser it is the dedicated worker that owns the file.
@@ -26,6 +36,12 @@ export interface SqlPort {
   /** Whether the file's VFS can keep a write-ahead log (OPFS cannot). */
   readonly supportsWal: boolean;
   execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs statements in order in one trip to the connection. A failed statement does not stop
+   * the ones after it, except when its failure ended the open transaction: the rest then fail
+   * with it unrun, so no statement meant for the transaction runs outside it.
+   */
+  executeBatch(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome[]>;
   close(): Promise<void>;
 }
 

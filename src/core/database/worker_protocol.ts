@@ -1,4 +1,4 @@
-import type { SqlResult } from "./sql_port";
+import type { SqlResult, SqlStatement } from "./sql_port";
 import type { SqlValue } from "./tables/table_descriptor";
 
 /** Messages from the main thread to the database worker. */
@@ -10,6 +10,7 @@ export type WorkerRequest =
       readonly sql: string;
       readonly params: readonly SqlValue[];
     }
+  | { readonly id: number; readonly type: "batch"; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly type: "close" };
 
 export interface WorkerFailure {
@@ -19,8 +20,19 @@ export interface WorkerFailure {
 }
 
 /** The worker's answer to one request, matched by id. */
+/** One statement's outcome in the answer to a batch. */
+export type WorkerBatchStep =
+  | { readonly ok: true; readonly result: SqlResult }
+  | { readonly ok: false; readonly error: WorkerFailure };
+
 export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: SqlResult | null }
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result: SqlResult | null;
+      /** The outcome of each statement, for a batch. */
+      readonly batch?: readonly WorkerBatchStep[];
+    }
   | { readonly id: number; readonly ok: false; readonly error: WorkerFailure };
 
 export function isWorkerResponse(value: unknown): value is WorkerResponse {
@@ -35,5 +47,14 @@ export function isWorkerRequest(value: unknown): value is WorkerRequest {
   if (typeof v.id !== "number") return false;
   if (v.type === "open") return typeof v.fileName === "string";
   if (v.type === "exec") return typeof v.sql === "string" && Array.isArray(v.params);
+  if (v.type === "batch") {
+    return (
+      Array.isArray(v.statements) &&
+      v.statements.every((statement: unknown) => {
+        const s = statement as Record<string, unknown> | null;
+        return typeof s?.sql === "string" && Array.isArray(s.params);
+      })
+    );
+  }
   return v.type === "close";
 }

@@ -1,5 +1,12 @@
 import { type ChatDbTabLock, chatDbTabLock } from "./chat_db_tab_lock";
-import { ChatDbOpenElsewhereError, type SqlPort, SqlPortError, type SqlResult } from "./sql_port";
+import {
+  ChatDbOpenElsewhereError,
+  type SqlBatchOutcome,
+  type SqlPort,
+  SqlPortError,
+  type SqlResult,
+  type SqlStatement,
+} from "./sql_port";
 import type { SqlValue } from "./tables/table_descriptor";
 import { isWorkerResponse, type WorkerRequest, type WorkerResponse } from "./worker_protocol";
 
@@ -76,9 +83,22 @@ export class WorkerSqlPort implements SqlPort {
   }
 
   async execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    const result = await this.send({ type: "exec", sql, params });
+    const result = (await this.send({ type: "exec", sql, params })).result;
     if (!result) throw new Error("[WorkerSqlPort] the worker sent no result");
     return result;
+  }
+
+  async executeBatch(statements: readonly SqlStatement[]): Promise<SqlBatchOutcome[]> {
+    if (statements.length === 0) return [];
+    const batch = (await this.send({ type: "batch", statements })).batch;
+    if (!batch || batch.length !== statements.length) {
+      throw new Error("[WorkerSqlPort] the worker's answer to a batch does not fit it");
+    }
+    return batch.map((step) => {
+      if (step.ok) return step;
+      const { message, code, resultCode } = step.error;
+      return { ok: false, error: new SqlPortError(message, code, resultCode) };
+    });
   }
 
   async close(): Promise<void> {
@@ -92,7 +112,7 @@ export class WorkerSqlPort implements SqlPort {
     this.failAll(new Error("[WorkerSqlPort] the database is closed"));
   }
 
-  private async send(body: RequestBody): Promise<SqlResult | null> {
+  private async send(body: RequestBody): Promise<Extract<WorkerResponse, { readonly ok: true }>> {
     if (this.lost) throw new ChatDbOpenElsewhereError();
     if (this.broken) throw this.broken;
     const id = this.nextId++;
@@ -104,7 +124,7 @@ export class WorkerSqlPort implements SqlPort {
       const { message, code, resultCode } = response.error;
       throw new SqlPortError(message, code, resultCode);
     }
-    return response.result;
+    return response;
   }
 
   /** The lock went to another tab: stop at once so that tab can open the file. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppDatabase } from "@/core/database/app_database.ts";
+import { AppDatabase } from "@/core/database/app_database.ts";
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
-import { SqlPortError } from "@/core/database/sql_port.ts";
+import { type SqlBatchOutcome, SqlPortError } from "@/core/database/sql_port.ts";
 import { MessageState, RoomType } from "@/core/database/tables/chat_enums.ts";
 import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
@@ -58,6 +58,30 @@ async function storeSeq(room: number, seq: number) {
   );
 }
 
+/** A database on a file whose statements fail where `fails` says so for their parameters. */
+async function databaseFailing(fails: (params: readonly unknown[]) => boolean) {
+  const path = temp.path();
+  const { BetterSqlitePort } = await import("@/core/database/better_sqlite_port.ts");
+  const refused = () => new SqlPortError("constraint failed", "SQLITE_CONSTRAINT", 19);
+  return new AppDatabase(async () => {
+    const port = new BetterSqlitePort(path);
+    return {
+      supportsWal: port.supportsWal,
+      execute: (sql, params) =>
+        fails(params) ? Promise.reject(refused()) : port.execute(sql, params),
+      executeBatch: async (statements) => {
+        const outcomes: SqlBatchOutcome[] = [];
+        for (const statement of statements) {
+          if (fails(statement.params)) outcomes.push({ ok: false, error: refused() });
+          else outcomes.push(...(await port.executeBatch([statement])));
+        }
+        return outcomes;
+      },
+      close: () => port.close(),
+    };
+  });
+}
+
 /** The query's "since_seq" of every message page fetched. */
 function sinceSeqs(): number[] {
   return http.urls
@@ -103,24 +127,60 @@ describe("SyncEngine message pages", () => {
   });
 
   it("keeps the cursor below a message that failed to store, so the next sync fetches it again", async () => {
-    const room = await dmRoom();
-    // Messages with sequence 8 fail to store.
-    const failing = Object.create(db) as ChatDbScope;
-    const dao = db.messagesDao;
-    Object.defineProperty(failing, "messagesDao", {
-      value: Object.assign(Object.create(dao), {
-        upsertFromServer: (c: MessagesCompanion) =>
-          c.values.serverSeq === 8
-            ? Promise.reject(new Error("disk full"))
-            : dao.upsertFromServer(c),
-      }),
+    // Writes of the message with sequence 8 fail.
+    db = await databaseFailing((params) => params.includes("m8"));
+    try {
+      const room = await dmRoom();
+      http.handler = () => ({ data: [msg(7), msg(8), msg(9)] });
+      const sync = engine();
+      expect(await sync.syncRoomFrom(room, 101, 5)).toBe(2);
+      expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(7);
+      expect(await db.messagesDao.findByServerMessageId(1009)).not.toBeNull();
+      await sync.syncRoom(room, 101);
+      expect(sinceSeqs()).toEqual([5, 7]);
+    } finally {
+      await db.close();
+    }
+  });
+
+  it("stores a page in a few trips to the database, and the room's watch reads once for it", async () => {
+    const path = temp.path();
+    const { BetterSqlitePort } = await import("@/core/database/better_sqlite_port.ts");
+    let trips = 0;
+    db = new AppDatabase(async () => {
+      const port = new BetterSqlitePort(path);
+      return {
+        supportsWal: port.supportsWal,
+        execute: (sql, params) => {
+          trips += 1;
+          return port.execute(sql, params);
+        },
+        executeBatch: (statements) => {
+          trips += 1;
+          return port.executeBatch(statements);
+        },
+        close: () => port.close(),
+      };
     });
-    http.handler = () => ({ data: [msg(7), msg(8), msg(9)] });
-    const sync = engine(failing);
-    expect(await sync.syncRoomFrom(room, 101, 5)).toBe(2);
-    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(7);
-    await sync.syncRoom(room, 101);
-    expect(sinceSeqs()).toEqual([5, 7]);
+    try {
+      const room = await dmRoom();
+      const reads: number[] = [];
+      const stop = db.messagesDao
+        .watchRoomMessages(room)
+        .subscribe((rows) => reads.push(rows.length));
+      await vi.waitFor(() => expect(reads).toEqual([0]));
+      http.handler = () => ({ data: Array.from({ length: 300 }, (_, i) => msg(i + 1)) });
+      trips = 0;
+      expect(await engine().syncRoomFrom(room, 101, 0)).toBe(300);
+      const tripsForPage = trips;
+      await vi.waitFor(() => expect(reads.at(-1)).toBe(50));
+      stop();
+      expect(reads).toEqual([0, 50]);
+      expect(tripsForPage).toBeLessThan(20);
+      expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(300);
+    } finally {
+      await db.close();
+    }
   });
 
   it("changes nothing when every message fails to store", async () => {

@@ -1,7 +1,7 @@
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
+import { type MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { RealtimeHttp } from "./realtime_http.ts";
 import { RealtimeMessageMapper } from "./realtime_message_mapper.ts";
@@ -201,47 +201,55 @@ export class SyncEngine {
     const list = extractList(reply.data);
     if (list.length === 0) return 0;
     const myUserId = this.options.myUserId?.() ?? null;
-    const stored: number[] = [];
-    let lowestFailed = Number.POSITIVE_INFINITY;
-    let best: { seq: number; localId: number; time: number | null } | null = null;
-    let applied = 0;
+    const companions: MessagesCompanion[] = [];
     for (const element of list) {
       if (!isJsonMap(element)) continue;
       const companion = this.mapper.toCompanion({ ...element }, roomLocalId, {
         myUserId,
         now: this.now,
       });
-      if (!companion) continue;
-      const seq = companion.values.serverSeq ?? null;
-      let localId: number;
-      try {
-        localId = await this.db.messagesDao.upsertFromServer(companion);
-      } catch {
-        if (seq !== null) lowestFailed = Math.min(lowestFailed, seq);
-        continue;
-      }
-      applied += 1;
-      if (seq === null) continue;
-      stored.push(seq);
-      if (best === null || seq > best.seq) {
-        best = { seq, localId, time: companion.values.serverCreatedAt ?? null };
-      }
+      if (companion) companions.push(companion);
     }
-    if (best) {
-      await this.db.roomsDao.applyIncomingMessageMeta(
-        best.localId,
-        roomLocalId,
-        best.time ?? this.now(),
-        best.seq,
-        { incrementUnread: false },
-      );
-    }
-    // Only a run of stored messages moves the cursor: it stops below the first one that failed.
-    const through = stored
-      .filter((seq) => seq < lowestFailed)
-      .reduce((a, b) => Math.max(a, b), since);
-    if (through > since) await this.db.syncStateDao.setCursor(through, this.now(), roomLocalId);
-    return applied;
+    if (companions.length === 0) return 0;
+    // The page, the room's meta and its cursor in one transaction: the screens watching the
+    // room read once, after the whole page is in.
+    return this.db.transaction(async (tx) => {
+      const localIds = await tx.messagesDao.upsertPageFromServer(companions);
+      const stored: number[] = [];
+      let lowestFailed = Number.POSITIVE_INFINITY;
+      let best: { seq: number; localId: number; time: number | null } | null = null;
+      let applied = 0;
+      companions.forEach((companion, i) => {
+        const seq = companion.values.serverSeq ?? null;
+        const localId = localIds[i];
+        if (localId === null || localId === undefined) {
+          if (seq !== null) lowestFailed = Math.min(lowestFailed, seq);
+          return;
+        }
+        applied += 1;
+        if (seq === null) return;
+        stored.push(seq);
+        if (best === null || seq > best.seq) {
+          best = { seq, localId, time: companion.values.serverCreatedAt ?? null };
+        }
+      });
+      const newest = best as { seq: number; localId: number; time: number | null } | null;
+      if (newest) {
+        await tx.roomsDao.applyIncomingMessageMeta(
+          newest.localId,
+          roomLocalId,
+          newest.time ?? this.now(),
+          newest.seq,
+          { incrementUnread: false },
+        );
+      }
+      // Only a run of stored messages moves the cursor: it stops below the first one that failed.
+      const through = stored
+        .filter((seq) => seq < lowestFailed)
+        .reduce((a, b) => Math.max(a, b), since);
+      if (through > since) await tx.syncStateDao.setCursor(through, this.now(), roomLocalId);
+      return applied;
+    });
   }
 
   syncRoom(roomLocalId: number, serverRoomId: number): Promise<number> {
@@ -291,19 +299,16 @@ export class SyncEngine {
     if (url === null) return 0;
     try {
       const reply = await this.options.http.get(url);
-      let stored = 0;
+      const companions: MessagesCompanion[] = [];
       for (const element of extractList(reply.data)) {
         if (!isJsonMap(element)) continue;
         const companion = this.mapper.toCompanion({ ...element }, roomLocalId, { now: this.now });
-        if (!companion) continue;
-        try {
-          await this.db.messagesDao.upsertFromServer(companion);
-          stored += 1;
-        } catch {
-          // Skipped; the next page or sync brings it again.
-        }
+        if (companion) companions.push(companion);
       }
-      return stored;
+      if (companions.length === 0) return 0;
+      // A message that failed is skipped; the next page or sync brings it again.
+      const localIds = await this.db.messagesDao.upsertPageFromServer(companions);
+      return localIds.filter((id) => id !== null).length;
     } catch {
       return 0;
     }

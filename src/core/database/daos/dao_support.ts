@@ -29,9 +29,20 @@ export function runShaped<R>(
   /** Tells apart shapes under one key, such as the set of columns an insert writes. */
   variant = 0,
 ): Promise<SqlResult & { readonly rows: R[] }> {
+  const compiled = shapedQuery(key, build, params, variant);
+  return db.executeSql<R>(compiled.sql, compiled.parameters as readonly SqlValue[]);
+}
+
+/** The compiled query of a fixed shape with these parameters; see `runShaped`. */
+export function shapedQuery<R>(
+  key: string,
+  build: () => Compilable<R>,
+  params: readonly unknown[],
+  variant = 0,
+): CompiledQuery<R> {
   let shapes = compiledQueries.get(key);
   const cached = shapes?.get(variant);
-  if (cached) return db.executeSql<R>(cached.sql, params as readonly SqlValue[]);
+  if (cached) return { ...cached, parameters: params } as CompiledQuery<R>;
   const compiled = build().compile();
   const same =
     compiled.parameters.length === params.length &&
@@ -44,7 +55,28 @@ export function runShaped<R>(
     shapes.set(variant, compiled);
     compiledCount++;
   }
-  return db.execute<R>(compiled);
+  return compiled;
+}
+
+/** The insert of a companion's present columns, after the integrity check. */
+export function insertCompanionQuery(
+  db: ChatDbScope,
+  table: TableDescriptor<DataRow>,
+  companion: Companion<object>,
+  conflict: "abort" | "ignore" = "abort",
+): CompiledQuery {
+  table.validateIntegrity(companion, true);
+  const written = companion.writtenColumns();
+  const name = table.actualTableName as TableName;
+  return shapedQuery(
+    conflict === "ignore" ? table.insertOrIgnoreKey : table.insertKey,
+    () => {
+      const query = db.builder.insertInto(name).values(companion.toColumns() as never);
+      return conflict === "ignore" ? query.orIgnore() : query;
+    },
+    written.values,
+    written.shape,
+  );
 }
 
 /** Inserts a companion's present columns after the integrity check; returns the new row id. */
@@ -54,21 +86,36 @@ export async function insertCompanion(
   companion: Companion<object>,
   conflict: "abort" | "ignore" = "abort",
 ): Promise<{ id: number; inserted: boolean }> {
-  table.validateIntegrity(companion, true);
-  const written = companion.writtenColumns();
-  const name = table.actualTableName as TableName;
-  const result = await runShaped(
-    db,
-    conflict === "ignore" ? table.insertOrIgnoreKey : table.insertKey,
-    () => {
-      const query = db.builder.insertInto(name).values(companion.toColumns() as never);
-      return conflict === "ignore" ? query.orIgnore() : query;
-    },
-    written.values,
-    written.shape,
-  );
+  const result = await db.execute(insertCompanionQuery(db, table, companion, conflict));
   const inserted = result.changes > 0;
   return { id: inserted ? result.lastInsertRowid : 0, inserted };
+}
+
+/**
+ * The update writing a companion's present columns to the rows whose `column` equals `key`,
+ * after the integrity check; null when the companion writes no column.
+ */
+export function updateCompanionQuery(
+  db: ChatDbScope,
+  table: TableDescriptor<DataRow>,
+  companion: Companion<object>,
+  column: string,
+  key: number | string,
+): CompiledQuery | null {
+  table.validateIntegrity(companion, false);
+  const written = companion.writtenColumns();
+  if (written.count === 0) return null;
+  const name = table.actualTableName as TableName;
+  return shapedQuery(
+    `update:${name}:${column}`,
+    () =>
+      db.builder
+        .updateTable(name)
+        .set(companion.toColumns() as never)
+        .where(column as never, "=", key as never),
+    [...written.values, key],
+    written.shape,
+  );
 }
 
 /** Writes a companion's present columns to the rows whose `column` equals `key`. */
@@ -79,22 +126,9 @@ export async function updateCompanion(
   column: string,
   key: number | string,
 ): Promise<number> {
-  table.validateIntegrity(companion, false);
-  const written = companion.writtenColumns();
-  if (written.count === 0) return 0;
-  const name = table.actualTableName as TableName;
-  const result = await runShaped(
-    db,
-    `update:${name}:${column}`,
-    () =>
-      db.builder
-        .updateTable(name)
-        .set(companion.toColumns() as never)
-        .where(column as never, "=", key as never),
-    [...written.values, key],
-    written.shape,
-  );
-  return result.changes;
+  const query = updateCompanionQuery(db, table, companion, column, key);
+  if (query === null) return 0;
+  return (await db.execute(query)).changes;
 }
 
 /** The row of `table` whose unique `column` equals `key`, read through a cached query shape. */

@@ -136,6 +136,62 @@ describe("upsertFromServer", () => {
   });
 });
 
+describe("upsertPageFromServer", () => {
+  /** What a database holds before a page: my pending and sent messages, an echo, a stored copy. */
+  async function seed(target: AppDatabase) {
+    await target.messagesDao.insertPending(mine("u-pending"));
+    await target.messagesDao.insertPending(mine("u-read"));
+    await target.messagesDao.markSent("u-read", 400, 55, 9);
+    await target.messagesDao.markMineSeenUpToSeq(1, room, 9);
+    await target.messagesDao.insertPending(mine("u-echoed"));
+    await target.messagesDao.upsertFromServer(serverCopy(77, { serverSeq: 3 }));
+    await target.messagesDao.upsertFromServer(serverCopy(10, { body: "old", serverSeq: 1 }));
+  }
+
+  // One page with every way a copy meets what is stored.
+  const page = () => [
+    serverCopy(10, { body: "new", serverSeq: 1 }),
+    serverCopy(11, { serverSeq: 2 }),
+    serverCopy(55, { clientUuid: "u-read", state: MessageState.delivered, serverSeq: 9 }),
+    serverCopy(77, { clientUuid: "u-echoed", serverSeq: 3 }),
+    serverCopy(60, { clientUuid: "u-pending", serverSeq: 4 }),
+    serverCopy(12, { body: "first", serverSeq: 5 }),
+    serverCopy(12, { body: "again", serverSeq: 5 }),
+    serverCopy(13, { roomId: 999, serverSeq: 6 }),
+    serverCopy(14, { serverSeq: 7 }),
+  ];
+
+  it("stores a page as one-by-one merges would, and gives each copy's row", async () => {
+    await seed(db);
+    const ids = await db.messagesDao.upsertPageFromServer(page());
+
+    const other = await temp.fresh();
+    await other.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 1, peerUserId: 2 }),
+    );
+    await seed(other);
+    const oneByOne: (number | null)[] = [];
+    for (const copy of page()) {
+      oneByOne.push(await other.messagesDao.upsertFromServer(copy).catch(() => null));
+    }
+    const rowsOf = (target: AppDatabase) =>
+      target.kysely.selectFrom("messages").selectAll().orderBy("local_id").execute();
+
+    expect(ids).toEqual(oneByOne);
+    // The copy for a room that does not exist is refused; the copies after it are stored.
+    expect(ids[7]).toBeNull();
+    expect(ids[8]).not.toBeNull();
+    expect(await rowsOf(db)).toEqual(await rowsOf(other));
+  });
+
+  it("changes nothing for an empty page", async () => {
+    await seed(db);
+    const before = await allRows();
+    expect(await db.messagesDao.upsertPageFromServer([])).toEqual([]);
+    expect(await allRows()).toEqual(before);
+  });
+});
+
 describe("markSent", () => {
   it("stores the acknowledgement, null server time included", async () => {
     await db.messagesDao.insertPending(mine("u-1"));

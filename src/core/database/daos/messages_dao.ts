@@ -1,9 +1,17 @@
-import { sql } from "kysely";
+import { type Compilable, type CompiledQuery, sql } from "kysely";
 import type { ChatDbScope } from "../chat_db_scope";
 import type { LiveQuery } from "../live_query";
 import { type MessageDeleteState, MessageState } from "../tables/chat_enums";
 import { $MessagesTable, type Message, MessagesCompanion } from "../tables/chat_tables";
-import { findOne, insertCompanion, literalLimit, runShaped, updateCompanion } from "./dao_support";
+import {
+  findOne,
+  insertCompanion,
+  insertCompanionQuery,
+  literalLimit,
+  runShaped,
+  updateCompanion,
+  updateCompanionQuery,
+} from "./dao_support";
 
 const pageSize = 50;
 const idChunk = 500;
@@ -17,6 +25,29 @@ export function mergedState(stored: MessageState, proposed: MessageState): Messa
   if (proposed === MessageState.failed) return reachedServer ? stored : proposed;
   if (stored === MessageState.failed) return proposed;
   return Math.max(stored, proposed) as MessageState;
+}
+
+/**
+ * What a server copy writes over a stored row: a server-made client uuid does not replace the
+ * app's own, and the delivery state never moves back (its status text stays with it).
+ */
+function serverUpdateOf(stored: Message, companion: MessagesCompanion): MessagesCompanion {
+  const values: Record<string, unknown> = { ...companion.values };
+  const incomingUuid = companion.values.clientUuid;
+  if (
+    incomingUuid?.startsWith(synthesisedPrefix) &&
+    !stored.clientUuid.startsWith(synthesisedPrefix)
+  ) {
+    delete values.clientUuid;
+  }
+  const incomingState = companion.values.state;
+  if (incomingState !== undefined && incomingState !== null) {
+    const state = mergedState(stored.state, incomingState);
+    values.state = state;
+    // When the stored state is kept, so is the status text that goes with it.
+    if (state !== incomingState) delete values.serverStatus;
+  }
+  return new MessagesCompanion(values as MessagesCompanion["values"]);
 }
 
 /** Reads and writes of `messages`. */
@@ -294,28 +325,130 @@ export class MessagesDao {
    * made-up "srv:" client uuid never replaces a real one, and the state never moves back.
    */
   async updateFromServer(stored: Message, companion: MessagesCompanion): Promise<void> {
-    const values: Record<string, unknown> = { ...companion.values };
-    const incomingUuid = companion.values.clientUuid;
-    if (
-      incomingUuid?.startsWith(synthesisedPrefix) &&
-      !stored.clientUuid.startsWith(synthesisedPrefix)
-    ) {
-      delete values.clientUuid;
-    }
-    const incomingState = companion.values.state;
-    if (incomingState !== undefined && incomingState !== null) {
-      const state = mergedState(stored.state, incomingState);
-      values.state = state;
-      // When the stored state is kept, so is the status text that goes with it.
-      if (state !== incomingState) delete values.serverStatus;
-    }
     await updateCompanion(
       this.db,
       $MessagesTable,
-      new MessagesCompanion(values as MessagesCompanion["values"]),
+      serverUpdateOf(stored, companion),
       "local_id",
       stored.localId,
     );
+  }
+
+  /**
+   * `upsertFromServer` for a whole page of server copies, in one transaction and with two trips
+   * to the database for a page without surprises: one read of every row the page names, one
+   * batch of the inserts and updates. A copy that names a row another copy of the page also
+   * names, or whose client uuid and server id are held by two different rows, is merged after
+   * the batch, one by one in page order, as `upsertFromServer` does. Gives each copy's local
+   * id, or null where storing it failed (the others are stored all the same).
+   */
+  upsertPageFromServer(companions: readonly MessagesCompanion[]): Promise<(number | null)[]> {
+    return this.db.transaction(async (tx) => {
+      const dao = tx.messagesDao;
+      const ids: (number | null)[] = companions.map(() => null);
+      const { byUuid, byServerId } = await dao.storedRowsFor(companions);
+      const seenUuids = new Set<string>();
+      const seenServerIds = new Set<number>();
+      const later: number[] = [];
+      const planned: { index: number; query: CompiledQuery; localId: number | null }[] = [];
+      companions.forEach((companion, index) => {
+        const { clientUuid, serverMessageId } = companion.values;
+        const serverId = serverMessageId ?? null;
+        const repeat =
+          (clientUuid !== undefined && seenUuids.has(clientUuid)) ||
+          (serverId !== null && seenServerIds.has(serverId));
+        if (clientUuid !== undefined) seenUuids.add(clientUuid);
+        if (serverId !== null) seenServerIds.add(serverId);
+        const local = clientUuid !== undefined ? byUuid.get(clientUuid) : undefined;
+        const holder = serverId !== null ? byServerId.get(serverId) : undefined;
+        if (repeat || (local && holder && holder.localId !== local.localId)) {
+          later.push(index);
+          return;
+        }
+        const stored = local ?? holder;
+        try {
+          if (stored) {
+            const query = updateCompanionQuery(
+              tx,
+              $MessagesTable,
+              serverUpdateOf(stored, companion),
+              "local_id",
+              stored.localId,
+            );
+            if (query === null) ids[index] = stored.localId;
+            else planned.push({ index, query, localId: stored.localId });
+          } else {
+            planned.push({
+              index,
+              query: insertCompanionQuery(tx, $MessagesTable, companion),
+              localId: null,
+            });
+          }
+        } catch {
+          // A copy that fails the table's checks is not stored; the rest are.
+        }
+      });
+      const outcomes = await tx.runBatch(planned.map((step) => step.query));
+      outcomes.forEach((outcome, i) => {
+        const step = planned[i];
+        if (!step || !outcome.ok) return;
+        ids[step.index] = step.localId ?? outcome.result.lastInsertRowid;
+      });
+      for (const index of later) {
+        const companion = companions[index];
+        if (!companion) continue;
+        try {
+          ids[index] = await dao.upsertFromServer(companion);
+        } catch {
+          ids[index] = null;
+        }
+      }
+      return ids;
+    });
+  }
+
+  /** The stored rows holding the client uuids and server ids the copies name, in one trip. */
+  private async storedRowsFor(companions: readonly MessagesCompanion[]): Promise<{
+    byUuid: Map<string, Message>;
+    byServerId: Map<number, Message>;
+  }> {
+    const uuids = [
+      ...new Set(companions.flatMap((c) => (c.values.clientUuid ? [c.values.clientUuid] : []))),
+    ];
+    const serverIds = [
+      ...new Set(
+        companions.flatMap((c) => {
+          const id = c.values.serverMessageId;
+          return id === undefined || id === null ? [] : [id];
+        }),
+      ),
+    ];
+    const reads: Compilable<unknown>[] = [];
+    for (let i = 0; i < uuids.length; i += idChunk) {
+      const chunk = uuids.slice(i, i + idChunk);
+      reads.push(
+        this.db.builder.selectFrom("messages").selectAll().where("client_uuid", "in", chunk),
+      );
+    }
+    for (let i = 0; i < serverIds.length; i += idChunk) {
+      const chunk = serverIds.slice(i, i + idChunk);
+      reads.push(
+        this.db.builder.selectFrom("messages").selectAll().where("server_message_id", "in", chunk),
+      );
+    }
+    const byUuid = new Map<string, Message>();
+    const byServerId = new Map<number, Message>();
+    for (const outcome of await this.db.runBatch(reads)) {
+      if (!outcome.ok) throw outcome.error;
+      for (const row of outcome.result.rows) {
+        const message = $MessagesTable.map(row);
+        byUuid.set(message.clientUuid, message);
+        if (message.serverMessageId !== null && message.serverMessageId !== undefined) {
+          byServerId.set(message.serverMessageId, message);
+        }
+      }
+    }
+    return { byUuid, byServerId };
   }
 
   /** Deletes a duplicate row of a message; a room that named it as newest names the kept row. */
