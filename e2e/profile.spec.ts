@@ -161,3 +161,28 @@ test("an account without a sign-in id registers the anonymous id once, as a text
   expect(await uuidUpdates()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("theme 1: the Me page plays its moving backdrop behind the grid body", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await page.route("**/api/config/app-check", async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await route.fulfill({ response, json: { ...json, app_ui_variant: "theme_1" } });
+  });
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await expect(page.getByTestId("me-new-profile-body")).toBeVisible();
+  const canvas = page.getByTestId("me-backdrop").locator("canvas");
+  // The movie has drawn once some pixel of the canvas is no longer blank.
+  await expect
+    .poll(() =>
+      canvas.evaluate((node) => {
+        const c = node as HTMLCanvasElement;
+        const data = c.getContext("2d")?.getImageData(0, 0, c.width, c.height).data ?? [];
+        return data.some((value, i) => i % 4 === 3 && value > 0);
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: "test-results/screenshots/profile-me-theme1.png" });
+  expect(errors).toEqual([]);
+});

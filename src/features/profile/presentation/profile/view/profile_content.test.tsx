@@ -57,8 +57,9 @@ describe("the Me page by edition", () => {
     expect(screen.getByTestId(body)).toBeTruthy();
     expect(screen.getByTestId("me-name").textContent).toBe("Demo Nile");
     expect(screen.getByTestId("me-count-followers").textContent).toBe("3");
-    // Only the grid body has the friends counter.
+    // Only the grid body has the friends counter and the moving backdrop.
     expect(screen.queryByTestId("me-counter-friends") !== null).toBe(grid);
+    expect(screen.queryByTestId("me-backdrop") !== null).toBe(grid);
     expect(screen.getByTestId("me-counter-visitors").textContent).toContain("2");
     expect(
       screen.getByTestId("me-counter-followers").querySelector('[data-testid="counter-badge"]'),

@@ -26,6 +26,7 @@ import { useTranslation } from "react-i18next";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
@@ -33,10 +34,12 @@ import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { useSizing } from "@/core/utils/sizing.ts";
 import { CounterWidget } from "@/core/widgets/counter_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -446,6 +449,16 @@ function NewProfileBody({ account, ports }: { account: MyDataEntity; ports: MePa
   );
 }
 
+/** The "theme_1" page's moving backdrop: as wide as the screen, 400 high, behind the body. */
+function MeBackdrop() {
+  const { width } = useSizing();
+  return (
+    <div className={styles.backdrop} data-testid="me-backdrop" aria-hidden="true">
+      <ShowSVGA assetPath={AssetsManager.bgMine} width={width} height={400} fit="cover" />
+    </div>
+  );
+}
+
 /** The Me page's body by edition, on the app-wide user-data holder. */
 export default function ProfileContent() {
   const bloc = di.get(FetchUserDataBloc);
@@ -460,6 +473,7 @@ export default function ProfileContent() {
       className={`${styles.page} ${gridEdition ? styles.themed : ""}`}
       style={gridEdition ? undefined : { paddingTop: "env(safe-area-inset-top)" }}
     >
+      {gridEdition ? <MeBackdrop /> : null}
       <RefreshIndicatorWidget onRefresh={() => refreshMePage(ports)}>
         <HandlingDataWidget
           requestState={reqState}
