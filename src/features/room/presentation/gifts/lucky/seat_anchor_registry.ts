@@ -1,0 +1,40 @@
+/** A point in the page's logical pixels, origin at the top left. */
+export interface SeatPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The seat tiles' avatars by their occupant's id, so a lucky gift can fly to where a receiver is
+ * drawn. A seat tile registers its avatar element when it shows a user and removes it when it
+ * goes; the registry measures the element when asked.
+ */
+export class SeatAnchorRegistry {
+  static readonly instance = new SeatAnchorRegistry();
+  private readonly anchors = new Map<string, Element>();
+
+  /** Registers the avatar of `userId`; returns the removal (only of this very element). */
+  register(userId: string, element: Element): () => void {
+    this.anchors.set(userId, element);
+    return () => {
+      if (this.anchors.get(userId) === element) this.anchors.delete(userId);
+    };
+  }
+
+  has(userId: string): boolean {
+    return this.anchors.has(userId);
+  }
+
+  /** The centre of the avatar as drawn; none when it is not registered, detached or of no size. */
+  center(userId: string): SeatPosition | null {
+    const element = this.anchors.get(userId);
+    if (!element?.isConnected) return null;
+    const rect = element.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return null;
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }
+
+  clear(): void {
+    this.anchors.clear();
+  }
+}
