@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
+import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
 export interface RegisteredPushToken {
@@ -58,6 +59,8 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     };
     return data.profiles[String(id)] as ProfileFixture["profiles"][string];
   };
+  // Families and CP spend coins from the same balance "my-store" shows.
+  provideWallets(ctx, (id) => profileOf(id).store as unknown as { coins: number });
 
   /** Every user the stand-in knows by id: the accounts, then the other users of the fixture. */
   const userRecord = (id: number): (JsonBody & { id: number; name: string }) | undefined => {
