@@ -5,6 +5,8 @@ import { catalogueRoutes } from "./catalogues.ts";
 import { chatRoutes } from "./chat.ts";
 import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
+import { cpRoutes } from "./cp.ts";
+import { familyRoutes } from "./family.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
@@ -28,6 +30,8 @@ export const routeModules: readonly RouteModule[] = [
   configRoutes,
   accountRoutes,
   profileRoutes,
+  familyRoutes,
+  cpRoutes,
   profileUserRoutes,
   mediaSamplesRoutes,
   homeRoutes,
