@@ -43,6 +43,9 @@ async function confirmLogOut(page: Page): Promise<void> {
 test("the settings page shows the account card and its rows", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInToSettings(page);
+  // Opened by a reload, with no layout below to have loaded the account: the page loads it.
+  await expect(page.getByTestId("settings-profile-card")).toContainText("Demo Nile");
+  await expect(page.getByTestId("settings-profile-card")).toContainText("100100");
   await expect(page.getByTestId("settings-language")).toContainText("English");
   for (const row of ["account", "block-list", "app", "vip", "clear-cache", "about", "privacy"]) {
     await expect(page.getByTestId(`settings-${row}`)).toBeVisible();
@@ -270,7 +273,13 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
 }) => {
   const errors = recordPageErrors(page);
   await signInToSettings(page);
-  await page.goto("/bind_number");
+  // The card opens the account page (away from the id, whose copy icon keeps its tap).
+  const card = page.getByTestId("settings-profile-card");
+  await expect(card).toContainText("Demo Nile");
+  await card.getByText("View & edit profile").click();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Link");
+  await page.getByTestId("account-whatsapp").click();
   await expect(page.getByTestId("page-bind_number")).toBeVisible();
   // No country chosen: the label, the prefix and the check are all the UAE's.
   await expect(page.getByTestId("bind-country")).toContainText("UAE (+971)");
@@ -300,5 +309,41 @@ test("binding a phone: the SMS code, then the bind with the password, back on th
     firebase_id_token: "fake-id-token:+971501234567",
     password: "bound-pw-9",
   });
+
+  // The account now reads as phone-bound: its row says so and opens nothing.
+  await page.goto("/settings_screen");
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
+  await page.getByTestId("account-whatsapp").click();
+  await expect(page.getByText("Your found is bound")).toBeVisible();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("account settings: linked methods, and a password change needs a bound phone", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInToSettings(page);
+  await page.getByTestId("settings-account").click();
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+  await expect(page.getByTestId("account-huawei")).toHaveAttribute("aria-disabled", "true");
+  await page.getByTestId("account-huawei").click({ force: true });
+  await expect(page.getByTestId("page-account_setting_screen")).toBeVisible();
+
+  await page.getByTestId("account-change-password").click();
+  await expect(page.getByText("Your have logged in by google bind your phone first")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/account_settings.png" });
+
+  // Bound by the stand-in behind the page's back: a reload reads the account afresh.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/settings/bind_phone`, {
+    data: { user_id: 1001 },
+  });
+  await page.reload();
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
+  await page.getByTestId("account-change-password").click();
+  await expect(page.getByTestId("page-otp_page")).toBeVisible();
+  await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
   expect(errors).toEqual([]);
 });

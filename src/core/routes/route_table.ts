@@ -6,7 +6,6 @@ import {
   loadChangeNewPhoneScreen,
   loadCountriesScreen,
   loadIntroPage,
-  loadLanguageChoicePage,
   loadLoginPage,
   loadNewPasswordPage,
   loadNewRecoverPasswordPage,
@@ -25,11 +24,13 @@ import { loadLayoutPage } from "@/features/layout";
 import {
   AccountBloc,
   loadAboutUsPage,
+  loadAccountSettingPage,
   loadAppSettingsScreen,
   loadBindNumberScreen,
   loadBlockListScreen,
   loadDeleteAccountPage,
   loadInviteBonusScreen,
+  loadLanguageScreen,
   loadParentUsersScreen,
   loadPrivacyScreen,
   loadProblemReportsScreen,
@@ -506,7 +507,7 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/language_screen",
     // The first-run pages read no state holder: they wait only for what the splash waits for.
-    page: startPage("LanguageScreen", loadLanguageChoicePage, "auth"),
+    page: startPage("LanguageScreen", loadLanguageScreen, "auth"),
     argument: optional(flagArg, () => false),
   },
   {
@@ -521,7 +522,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/account_setting_screen",
-    page: page("AccountSettingPage"),
+    page: page("AccountSettingPage", loadAccountSettingPage),
     argument: noArgument,
     holders: accountHolders((auth) => [ownedHolder(auth.SendCodeBloc)]),
   },

@@ -1,3 +1,4 @@
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { AuthService } from "@/core/network/auth_service.ts";
@@ -9,6 +10,8 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BindAccountHandOverKey, MyDataModel, PrivacyPolicyBloc } from "@/features/auth";
+import { MyDataKey } from "@/features/layout";
+import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import { BlockRemovalPortKey } from "./block_removal_key.ts";
 import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {
@@ -16,6 +19,7 @@ import {
   RemoteDataSource,
 } from "./data/data_sources/remote_data_source.ts";
 import { SettingsRepositoryImp } from "./data/repositories/settings_repository_imp.ts";
+import { FriendsListReloadKey } from "./domain/ports/friends_list_port.ts";
 import type { SettingsBaseRepository } from "./domain/repositories/settings_base_repository.ts";
 import {
   ActivePrivacyUseCase,
@@ -43,8 +47,13 @@ import {
 import { GetBlockListBloc } from "./presentation/block_list/get_block_list_bloc.ts";
 import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_bloc.ts";
 import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
+import { LanguageBloc } from "./presentation/language/language_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
-import { MangerGetVipPrevBloc, PrivacyBloc } from "./presentation/vip_privacy/vip_privacy_blocs.ts";
+import {
+  MangerGetVipPrevBloc,
+  PrivacyBloc,
+  type PrivacySwitchEffects,
+} from "./presentation/vip_privacy/vip_privacy_blocs.ts";
 
 export { BlockRemovalPortKey };
 
@@ -90,6 +99,13 @@ export const appAccountEffects: AccountEffects = {
   },
 };
 
+/** After an accepted privilege switch: the account afresh, and no stale room-users entry. */
+const privacySwitchEffects: PrivacySwitchEffects = {
+  reloadMyData: () => lookUp(MyDataKey)?.load(),
+  forgetOwnRoomUser: () =>
+    HiveManager.instance.deleteData("room_users", String(MyDataModel.instance?.id ?? -1)),
+};
+
 /** The settings feature's data source and repository, with the other features' ones. */
 export const settingsCoreRows: RegistrationRow[] = [
   lazy(
@@ -97,6 +113,8 @@ export const settingsCoreRows: RegistrationRow[] = [
     () => new RemoteDataSource(di.get(DioFactory), () => GoogleSignInFactory.create()),
   ),
   lazy(SettingsBaseRepositoryKey, () => new SettingsRepositoryImp(di.get(BaseRemoteDataSourceKey))),
+  // The writer of the stored language code.
+  lazy(LanguageBloc, () => new LanguageBloc(HiveManager.instance)),
 ];
 
 /** Binds, problem reports and the block list are reached from the profile pages. */
@@ -114,6 +132,11 @@ export const settingsProfileRows: RegistrationRow[] = [
     void di.get(AccountBloc).add(new BindNumberEvent(parameter));
   }),
   lazy(GetBlockListBloc, () => new GetBlockListBloc(di.get(GetBlockListUseCase))),
+  // An unblocked user may be a friend again: the friends list reloads in place.
+  lazy(FriendsListReloadKey, () => ({
+    reloadFriends: () =>
+      void lookUp(GetFollowerOrFollowingBloc)?.add(new GetFriendsEvent({ firstLoad: false })),
+  })),
   // Until the profile feature's block holder takes this key over.
   lazy(BlockRemovalPortKey, () => new BlockRemovalCall(di.get(DioFactory))),
 ];
@@ -126,8 +149,11 @@ export const settingsVipRows: RegistrationRow[] = [
   lazy(
     PrivacyBloc,
     () =>
-      new PrivacyBloc(di.get(ActivePrivacyUseCase), di.get(DisActivePrivacyUseCase), () =>
-        di.get(MangerGetVipPrevBloc),
+      new PrivacyBloc(
+        di.get(ActivePrivacyUseCase),
+        di.get(DisActivePrivacyUseCase),
+        () => di.get(MangerGetVipPrevBloc),
+        privacySwitchEffects,
       ),
   ),
 ];

@@ -13,7 +13,17 @@ export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings
 export { AccountBloc } from "./presentation/account/account_bloc.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
+export const loadAccountSettingPage = () =>
+  import("./presentation/account/account_setting_page.tsx");
 
+export const loadLanguageScreen = () => import("./presentation/language/language_screen.tsx");
+export {
+  type CatalogueReloadPort,
+  EmojiCategoryReloadKey,
+  GiftCategoryReloadKey,
+} from "./domain/ports/catalogue_reload_port.ts";
+export { type VipCenterPort, VipCenterPortKey } from "./domain/ports/vip_center_port.ts";
+export { LanguageBloc } from "./presentation/language/language_bloc.ts";
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
 export const loadAppSettingsScreen = () =>

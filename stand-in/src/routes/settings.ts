@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
@@ -15,6 +17,11 @@ interface Invitations {
   rules: string;
   codes: string[];
 }
+
+const brandPictures: ReadonlyArray<readonly [string, string]> = [
+  ["logo.png", fileURLToPath(new URL("../../../public/assets/images/logo.svg", import.meta.url))],
+  ["coin.png", fileURLToPath(new URL("../../../public/assets/icons/coin.svg", import.meta.url))],
+];
 
 /** A refusal a test asked for: the next calls to the path answer with it. */
 interface Refusal {
@@ -71,6 +78,21 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
   app.get("/__stand_in/settings/tickets", async () => tickets);
+  // The operator's replaceable brand pictures (logo, coin): the app's own vector art, so the
+  // pages that show them (About, the bind page) download a real file.
+  for (const [name, asset] of brandPictures) {
+    app.get(`/storage/${name}`, async (_request, reply) =>
+      reply.type("image/svg+xml").send(readFileSync(asset)),
+    );
+  }
+  // Marks an account phone-bound, as a bind made on another device would.
+  app.post("/__stand_in/settings/bind_phone", async (request) => {
+    const id = Number(jsonBody(request.body).user_id);
+    for (const account of store.accounts) {
+      if (account.record.id === id) account.record = { ...account.record, phone_bind: true };
+    }
+    return { ok: true };
+  });
   app.get("/__stand_in/settings/state", async () => ({
     privileges: privileges.map((p) => ({ key: p.key, is_active: p.is_active })),
     blocked: blocked.map((user) => user.id),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -9,8 +10,10 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import type { UserEntity } from "@/features/auth";
 import { BlockRemovalPortKey } from "../../block_removal_key.ts";
+import { FriendsListReloadKey } from "../../domain/ports/friends_list_port.ts";
 import styles from "../about/about_us_page.module.css";
 import { GetBlockListBloc, GetBlockListEvent } from "./get_block_list_bloc.ts";
+import { removeBlockedUser } from "./remove_blocked_user.ts";
 
 function imageOf(user: UserEntity): string {
   const profile = (user as unknown as { profile?: { img?: unknown; image?: unknown } }).profile;
@@ -34,17 +37,19 @@ export default function BlockListScreen(_props: PageProps) {
     if (removing.has(userId)) return;
     setRemoving((current) => new Set(current).add(userId));
     Methods.safeShowToast({ isLoading: true });
-    const result = await removal.remove(userId);
-    setRemoving((current) => {
-      const next = new Set(current);
-      next.delete(userId);
-      return next;
-    });
-    if (result.ok) {
-      Methods.safeShowToast({ message: result.value });
-      await bloc.add(new GetBlockListEvent(false));
-    } else {
-      Methods.safeShowToast({ message: result.failure.message, isError: true });
+    try {
+      await removeBlockedUser(userId, {
+        remove: (id) => removal.remove(id),
+        reloadList: () => bloc.add(new GetBlockListEvent(false)),
+        reloadFriends: () => lookUp(FriendsListReloadKey)?.reloadFriends(),
+        toast: (message, isError) => Methods.safeShowToast({ message, isError }),
+      });
+    } finally {
+      setRemoving((current) => {
+        const next = new Set(current);
+        next.delete(userId);
+        return next;
+      });
     }
   };
 

@@ -16,6 +16,7 @@ import { appVersion } from "../app_version.ts";
 import { currentLanguageName } from "../language/current_language_name.ts";
 import { LogOutBloc } from "../log_out/log_out_bloc.ts";
 import { showLogOutOutcome } from "../log_out/log_out_road.ts";
+import { ensureMyDataLoaded } from "./ensure_my_data.ts";
 import styles from "./settings_screen.module.css";
 
 interface SettingsRowData {
@@ -77,6 +78,8 @@ export default function SettingsScreen(_props: PageProps) {
   const first = SettingsPageActions.settingsOnTaps;
   const second = SettingsPageActions.settingsOnTaps2();
   const vipName = myVipName(account);
+
+  useEffect(() => void ensureMyDataLoaded(), []);
 
   useEffect(() => {
     // The holder is taken once: it keeps serving this page after the sign-out's locator reset.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -10,6 +11,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
+import { openVipCenterOn, VipCenterPortKey } from "../../domain/ports/vip_center_port.ts";
 import styles from "../about/about_us_page.module.css";
 import { GetVipPrevEvent, MangerGetVipPrevBloc, PrivacyBloc } from "./vip_privacy_blocs.ts";
 
@@ -32,7 +34,11 @@ export default function PrivacyScreen(_props: PageProps) {
         onCancel: close,
         onConfirm: () => {
           close();
-          AppNavigation.pushNamed("/vip_screen", { level: privilege.min, index: 0 });
+          openVipCenterOn(
+            privilege.min,
+            (level) => AppNavigation.pushNamed("/vip_screen", { level, index: 0 }),
+            lookUp(VipCenterPortKey),
+          );
         },
       }));
       return;

@@ -15,7 +15,8 @@ async function setUp(answer: unknown) {
   });
   await list.add(new GetVipPrevEvent());
   const call = vi.fn(async () => answer as never);
-  return { list, call, privacy: new PrivacyBloc({ call }, { call }, () => list) };
+  const effects = { reloadMyData: vi.fn(), forgetOwnRoomUser: vi.fn(async () => {}) };
+  return { list, call, effects, privacy: new PrivacyBloc({ call }, { call }, () => list, effects) };
 }
 
 describe("PrivacyBloc", () => {
@@ -34,9 +35,12 @@ describe("PrivacyBloc", () => {
       { ok: false, message: "No internet connection" },
     ],
   ])("a switch %s moves the privilege only after success", async (_l, answer, after, outcome) => {
-    const { list, privacy } = await setUp(answer);
+    const { list, privacy, effects } = await setUp(answer);
     expect(await privacy.switchTo("room", true)).toEqual(outcome);
     expect(list.state.data[0]?.isActive).toBe(after);
+    // Only an accepted switch reloads the account and forgets its room-users entry.
+    expect(effects.reloadMyData).toHaveBeenCalledTimes(after ? 1 : 0);
+    expect(effects.forgetOwnRoomUser).toHaveBeenCalledTimes(after ? 1 : 0);
   });
 
   it("a second tap while the key is being switched sends nothing", async () => {

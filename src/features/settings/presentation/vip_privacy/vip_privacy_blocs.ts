@@ -68,6 +68,19 @@ export type PrivacyOutcome = { readonly ok: boolean; readonly message: string };
 
 type Switch = { call(key: string): Promise<Either<NetworkExceptions, BaseResponse<string>>> };
 
+/** What follows a switch the server accepted. */
+export interface PrivacySwitchEffects {
+  /** Reloads the signed-in account, whose record carries what the privilege changed. */
+  reloadMyData(): void;
+  /** Drops the account's own entry from the room-users cache, so rooms show it afresh. */
+  forgetOwnRoomUser(): Promise<void>;
+}
+
+const noEffects: PrivacySwitchEffects = {
+  reloadMyData: () => {},
+  forgetOwnRoomUser: async () => {},
+};
+
 /**
  * Switches one privilege. The list moves only after the server agreed ("success": false is a
  * refusal), and a privilege being switched ignores further taps until its answer is in.
@@ -79,6 +92,7 @@ export class PrivacyBloc {
     private readonly activate: Switch,
     private readonly deactivate: Switch,
     private readonly list: () => MangerGetVipPrevBloc,
+    private readonly effects: PrivacySwitchEffects = noEffects,
   ) {}
 
   isSwitching(key: string): boolean {
@@ -94,6 +108,8 @@ export class PrivacyBloc {
       if (!result.ok) return { ok: false, message: result.failure.message };
       if (result.value.success === false) return { ok: false, message: result.value.message };
       await this.list().add(new UpdatePrivacyItemEvent(key, on));
+      this.effects.reloadMyData();
+      await this.effects.forgetOwnRoomUser().catch(() => {});
       return { ok: true, message: result.value.message };
     } finally {
       this.inFlight.delete(key);

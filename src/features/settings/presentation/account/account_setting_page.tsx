@@ -1,0 +1,163 @@
+import { useEffect, useRef } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
+import { SendCodeBloc, SendCodeEvent, useMyData } from "@/features/auth";
+import { ensureMyDataLoaded } from "../settings/ensure_my_data.ts";
+import { AccountBloc, BindGoogleEvent } from "./account_bloc.ts";
+import styles from "./account_setting_page.module.css";
+import {
+  ALREADY_BOUND_TOAST,
+  BIND_PHONE_FIRST_TOAST,
+  type CodeChange,
+  codeChangeParameter,
+  type LinkedRow,
+  linkedAccountRows,
+} from "./account_setting_rows.ts";
+
+const rowTestIds = ["account-whatsapp", "account-huawei", "account-google"] as const;
+
+function ChevronRow(props: { testId: string; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} data-testid={props.testId} onClick={props.onTap}>
+      <TextWidget text={props.title} maxLines={1} className={styles.title} />
+      <ForwardChevron color="#C8CDCA" />
+    </button>
+  );
+}
+
+function LinkedRowView(props: { testId: string; row: LinkedRow; onTap: () => void }) {
+  const { row } = props;
+  const status = row.linked ? "Linked" : "Link";
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid={props.testId}
+      aria-disabled={row.unavailable || undefined}
+      onClick={props.onTap}
+    >
+      <TextWidget text={row.title} maxLines={1} className={styles.title} />
+      {row.unavailable ? (
+        <TextWidget text="Not available in a browser" className={styles.unavailable} />
+      ) : (
+        <TextWidget text={status} className={row.linked ? styles.linked : styles.link} />
+      )}
+    </button>
+  );
+}
+
+/**
+ * Route "/account_setting_screen": password and phone changes (each begins with an SMS code to
+ * the bound phone) and the sign-in methods linked to the account.
+ */
+export default function AccountSettingPage(_props: PageProps) {
+  useLanguage();
+  const account = useMyData();
+  const sendCode = useRouteHolder(SendCodeBloc);
+  const sendState = useBloc(sendCode);
+  const accountBloc = di.get(AccountBloc);
+  const accountState = useBloc(accountBloc);
+  // Which change the code being sent is for; the code page's purpose follows it.
+  const pendingCodeAction = useRef<CodeChange | null>(null);
+  const pendingParameter = useRef<ReturnType<typeof codeChangeParameter>>(null);
+
+  useEffect(() => void ensureMyDataLoaded(), []);
+
+  const before = useRef(sendState.requestState);
+  useEffect(() => {
+    const previous = before.current;
+    before.current = sendState.requestState;
+    if (previous === sendState.requestState) return;
+    if (sendState.requestState === RequestState.loading) {
+      Methods.safeShowToast({ isLoading: true });
+    } else if (sendState.requestState === RequestState.loaded && pendingParameter.current) {
+      AppNavigation.pushNamed("/otp_page", pendingParameter.current);
+    }
+    // A failed send is toasted by the code holder itself.
+  }, [sendState.requestState]);
+
+  const googleBefore = useRef(accountState.googleAuthState);
+  useEffect(() => {
+    const previous = googleBefore.current;
+    googleBefore.current = accountState.googleAuthState;
+    if (previous !== RequestState.error && accountState.googleAuthState === RequestState.error) {
+      Methods.safeShowToast({ message: accountState.googleAuthError ?? "", isError: true });
+    }
+  }, [accountState.googleAuthState, accountState.googleAuthError]);
+
+  const flags = {
+    isPhone: account.isPhone === true,
+    isFacebook: account.isFacebook === true,
+    isGoogle: account.isGoogle === true,
+    phone: typeof account.phone === "string" ? account.phone : "",
+  };
+
+  const startChange = (change: CodeChange) => {
+    const parameter = codeChangeParameter(flags, change);
+    if (!parameter) {
+      Methods.safeShowToast({ message: tr(BIND_PHONE_FIRST_TOAST) });
+      return;
+    }
+    // One code at a time: a second tap while one is on its way would send a second SMS.
+    if (sendCode.state.requestState === RequestState.loading) return;
+    pendingCodeAction.current = change;
+    pendingParameter.current = parameter;
+    void sendCode.add(new SendCodeEvent(null, parameter));
+  };
+
+  const tapLinked = (row: LinkedRow) => {
+    switch (row.action) {
+      case "bindNumber":
+        AppNavigation.pushNamed("/bind_number");
+        return;
+      case "alreadyBound":
+        Methods.safeShowToast({ message: tr(ALREADY_BOUND_TOAST) });
+        return;
+      case "bindGoogle":
+        void accountBloc.add(new BindGoogleEvent());
+        return;
+      case "none":
+        return;
+    }
+  };
+
+  return (
+    <main data-testid="page-account_setting_screen" className={styles.page}>
+      <AppBarWidget title="Account Settings" />
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <ChevronRow
+            testId="account-change-password"
+            title="Change password"
+            onTap={() => startChange("changePassword")}
+          />
+          <ChevronRow
+            testId="account-change-phone"
+            title="Change phone number"
+            onTap={() => startChange("changePhoneNumber")}
+          />
+        </div>
+        <div className={styles.card}>
+          {linkedAccountRows(flags).map((row, index) => (
+            <LinkedRowView
+              key={row.title}
+              testId={rowTestIds[index] ?? row.title}
+              row={row}
+              onTap={() => tapLinked(row)}
+            />
+          ))}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState } from "react";
+import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { registerSettingsTexts } from "../settings_texts.ts";
+import styles from "./language_screen.module.css";
+import { saveLanguage } from "./save_language.ts";
+
+registerSettingsTexts();
+
+const choices: ReadonlyArray<readonly [AppLanguage, string]> = [
+  ["en", "English"],
+  ["ar", "Arabic"],
+];
+
+/**
+ * Route "/language_screen": the user picks English or Arabic. On the first run (argument true)
+ * it goes on to onboarding; otherwise the app starts again from the splash.
+ */
+export default function LanguageScreen({ argument }: PageProps) {
+  const firstRun = argument === true;
+  const stored = HiveManager.instance.getData<string>("user", "language_code", "en");
+  const [chosen, setChosen] = useState<AppLanguage>(stored === "ar" ? "ar" : "en");
+  const [busy, setBusy] = useState(false);
+
+  const pick = (language: AppLanguage) => {
+    setChosen(language);
+    // The page reads in the language being chosen before it is kept.
+    void changeLanguage(language);
+  };
+
+  const go = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await saveLanguage(chosen, firstRun);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <main data-testid="page-language_screen" className={styles.page}>
+      <TextWidget
+        text="Choose your language"
+        textAlign="center"
+        style={{ fontSize: 22, fontWeight: 700 }}
+      />
+      <div className={styles.options}>
+        {choices.map(([code, label]) => (
+          <button
+            key={code}
+            type="button"
+            aria-pressed={chosen === code}
+            data-testid={`language-${code}`}
+            className={chosen === code ? styles.optionChosen : styles.option}
+            onClick={() => pick(code)}
+          >
+            <TextWidget text={label} />
+          </button>
+        ))}
+      </div>
+      <ButtonWidget
+        text="Continue"
+        testId="language-continue"
+        width={320}
+        isLoading={busy}
+        onTap={() => void go()}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,76 @@
+import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { saveLanguageScreen } from "@/core/utils/cached_lookups.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { CountriesBloc, FetchCountriesEvent } from "@/features/auth";
+import {
+  EmojiCategoryReloadKey,
+  GiftCategoryReloadKey,
+} from "../../domain/ports/catalogue_reload_port.ts";
+import { ChangeLanguageEvent, LanguageBloc } from "./language_bloc.ts";
+
+/** How long the first run waits for the settings rows before it stores the code itself. */
+const REGISTRATION_WAIT_MS = 3_000;
+
+export interface SaveLanguageDeps {
+  setLocale(code: AppLanguage): Promise<void>;
+  setHeader(code: string): void;
+  /** Stores the code through the language holder, once it is registered. */
+  store(code: string): Promise<void>;
+  markLanguageStepDone(): Promise<void>;
+  navigate(name: string): void;
+  /** Loads the catalogues whose texts come in the app's language again. */
+  reloadCatalogues(): void;
+}
+
+async function storeThroughHolder(code: string): Promise<void> {
+  // The holder is registered with the settings rows, which may still be on their way on a
+  // first run; the code is kept either way.
+  const ready = DependencyInjectionService.readyThrough("settings").then(() => true);
+  const late = new Promise<boolean>((resolve) =>
+    setTimeout(() => resolve(false), REGISTRATION_WAIT_MS),
+  );
+  const registered = await Promise.race([ready, late]).catch(() => false);
+  const bloc = registered ? lookUp(LanguageBloc) : undefined;
+  if (bloc) await bloc.add(new ChangeLanguageEvent(code));
+  else await HiveManager.instance.saveData("user", "language_code", code);
+}
+
+export const appSaveLanguageDeps: SaveLanguageDeps = {
+  setLocale: (code) => changeLanguage(code),
+  setHeader: (code) => DioFactory.updateLanguageHeader(code),
+  store: storeThroughHolder,
+  markLanguageStepDone: () => saveLanguageScreen(),
+  navigate: (name) => void AppNavigation.pushNamedAndRemoveAll(name),
+  reloadCatalogues: () => {
+    lookUp(CountriesBloc)?.add(new FetchCountriesEvent(true));
+    lookUp(GiftCategoryReloadKey)?.reload();
+    lookUp(EmojiCategoryReloadKey)?.reload();
+  },
+};
+
+/**
+ * Applies a chosen language: the texts, the REST client's "X-localization" header and the
+ * stored code. The first run goes on to onboarding; from settings the app starts again from
+ * the splash and the server catalogues load in the new language.
+ */
+export async function saveLanguage(
+  code: AppLanguage,
+  firstRun: boolean,
+  deps: SaveLanguageDeps = appSaveLanguageDeps,
+): Promise<void> {
+  await deps.setLocale(code);
+  deps.setHeader(code === "ar" ? "ar" : "en");
+  await deps.store(code);
+  if (firstRun) {
+    // Marked before leaving, so a reload on onboarding does not ask again.
+    await deps.markLanguageStepDone();
+    deps.navigate("/on_boarding_screen");
+    return;
+  }
+  deps.navigate("/");
+  deps.reloadCatalogues();
+}
