@@ -16,3 +16,5 @@ export const loadFamilyRequestsPage = () => import("./presentation/view/family_r
 export const loadManagerFamilyPage = () => import("./presentation/view/manager_family_page.tsx");
 export const loadCreateFamilyIntro = () => import("./presentation/view/create_family_intro.tsx");
 export const loadDeleteScreen = () => import("./presentation/view/delete_screen.tsx");
+export const loadFamilyRankPage = () =>
+  import("./presentation/family_rank/view/family_rank_page.tsx");
