@@ -458,7 +458,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/family_rank_screen",
-    page: { theme_2: page("PemoFamilyRankPage"), otherwise: page("FamilyRankPage") },
+    page: {
+      theme_2: page("PemoFamilyRankPage"),
+      otherwise: page("FamilyRankPage", () =>
+        import("@/features/family").then((feature) => feature.loadFamilyRankPage()),
+      ),
+    },
     argument: noArgument,
   },
   {
