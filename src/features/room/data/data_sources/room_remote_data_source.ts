@@ -12,8 +12,11 @@ import { CloseEffectModel } from "@/features/auth";
 import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
 import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
+import { BackgroundModel, BackgroundSettingModel } from "../models/background_model.ts";
+import { CreatePaidRoomModel } from "../models/create_paid_room_model.ts";
 import { EmojiModel, ReactionModel } from "../models/emoji_model.ts";
 import { EnterRoomModel } from "../models/enter_room_model.ts";
+import { ExtraProfileDataModel } from "../models/extra_profile_data_model.ts";
 import { GetConfigKeyModel } from "../models/get_config_key_model.ts";
 import {
   GiftCategoryModel,
@@ -22,6 +25,7 @@ import {
   SendGiftModel,
 } from "../models/gifts_model.ts";
 import { MusicModel } from "../models/music_model.ts";
+import { RoomRewardModel } from "../models/room_reward_model.ts";
 import { SendLuckyBoxModel } from "../models/send_lucky_box_model.ts";
 import {
   BombRulesResponse,
@@ -76,6 +80,17 @@ export interface BaseRoomRemoteDataSource {
    * failure itself, as its callers keep their previous value on any failure.
    */
   fetchConfigKey(param?: GetConfigKeyPram | null): Promise<BaseResponse<GetConfigKeyModel>>;
+
+  /** The server's room backgrounds, without the envelope. */
+  fetchBackGround(): Promise<BackgroundModel[]>;
+  /** The user's own room backgrounds, without the envelope. */
+  getMyBackGround(): Promise<BackgroundModel[]>;
+  getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>>;
+  fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>>;
+  /** The room cup; the cup screen passes the room owner's user id. */
+  getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>>;
+  getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
+  getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>>;
 }
 
 /** Each item of a "data" list must be a map for its record's reader. */
@@ -376,5 +391,55 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     } catch (error) {
       throw NetworkExceptions.getDioException(error);
     }
+  }
+
+  private async bareList<T>(url: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
+    const reply = await this.dioFactory.get(url);
+    const response = refusedUnlessSuccess(BaseResponse.fromJson(reply.data, listReader(read)));
+    if (response.data === undefined) throw new DataTypeError("data", null, "List");
+    return response.data;
+  }
+
+  fetchBackGround(): Promise<BackgroundModel[]> {
+    return this.bareList(EndPoints.backgrounds, BackgroundModel.fromJson);
+  }
+
+  getMyBackGround(): Promise<BackgroundModel[]> {
+    return this.bareList(EndPoints.myBackgrounds, BackgroundModel.fromJson);
+  }
+
+  async getMyBackGroundSetting(): Promise<BaseResponse<BackgroundSettingModel>> {
+    const reply = await this.dioFactory.get(EndPoints.backgroundSettings);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(BackgroundSettingModel.fromJson)),
+    );
+  }
+
+  async fetchExtraProfileData(userId: string): Promise<BaseResponse<ExtraProfileDataModel>> {
+    const reply = await this.dioFactory.get(EndPoints.usersData, {
+      queryParameters: { id: userId },
+    });
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(ExtraProfileDataModel.fromJson)),
+    );
+  }
+
+  async getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>> {
+    const reply = await this.dioFactory.get(EndPoints.roomActivityData(id));
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(RoomRewardModel.fromJson)),
+    );
+  }
+
+  async getRoomActivityWebViewLink(): Promise<BaseResponse<string>> {
+    const reply = await this.dioFactory.get(EndPoints.roomCupTarget);
+    return refusedUnlessSuccess(BaseResponse.fromJson(reply.data, textOrNone));
+  }
+
+  async getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>> {
+    const reply = await this.dioFactory.get(EndPoints.roomSettings);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, mapReader(CreatePaidRoomModel.fromJson)),
+    );
   }
 }

@@ -392,3 +392,39 @@ describe("owner-or-admin check, effects and config keys", () => {
     expect(failure(await repository.fetchConfigKey())).toBeInstanceOf(UnableToProcess);
   });
 });
+
+describe("backgrounds, profile extras, the room cup and paid rooms", () => {
+  it.each<[string, () => Promise<Either<NetworkExceptions, unknown>>, string]>([
+    ["backgrounds", () => repository.fetchBackGround(), "/backgrounds"],
+    ["own backgrounds", () => repository.getMyAllBackGround(), "/backgrounds/me"],
+    ["background terms", () => repository.getMyBackGroundSetting(), "/backgrounds/setting"],
+    ["profile extras", () => repository.fetchExtraProfileData("77"), "/users/data?id=77"],
+    ["room cup", () => repository.getRoomActivity(1001), "/room-cup/history/1001"],
+    ["cup link", () => repository.getRoomActivityWebViewLink(), "/room-cup/cup-target"],
+    ["paid-room terms", () => repository.getCreatePaidRoom(), "/room_settings"],
+  ])("%s", async (_name, call, path) => {
+    reply = {
+      status: 200,
+      body: {
+        message: "",
+        data: path.startsWith("/backgrounds") && !path.endsWith("setting") ? [] : {},
+      },
+    };
+    value(await call());
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
+  });
+
+  it("a background list is the list itself; a reply without one fails", async () => {
+    reply = { status: 200, body: { message: "", data: [{ id: "12", img: null }] } };
+    expect(value(await repository.fetchBackGround())).toMatchObject([{ id: 12, image: "" }]);
+    reply = { status: 200, body: { message: "" } };
+    expect(failure(await repository.fetchBackGround())).toBeInstanceOf(UnableToProcess);
+  });
+
+  it("the cup link is a text data; a map gives none", async () => {
+    reply = { status: 200, body: { message: "", data: "http://127.0.0.1/cup" } };
+    expect(value(await repository.getRoomActivityWebViewLink()).data).toBe("http://127.0.0.1/cup");
+    reply = { status: 200, body: { message: "", data: { url: "x" } } };
+    expect(value(await repository.getRoomActivityWebViewLink()).data).toBeUndefined();
+  });
+});

@@ -119,4 +119,32 @@ export class RoomRepositoryImp implements RoomBaseRepository {
   fetchConfigKey(param?: GetConfigKeyPram | null) {
     return execute(() => this.dataSource.fetchConfigKey(param));
   }
+
+  fetchBackGround() {
+    return execute(() => this.dataSource.fetchBackGround());
+  }
+
+  getMyAllBackGround() {
+    return execute(() => this.dataSource.getMyBackGround());
+  }
+
+  getMyBackGroundSetting() {
+    return execute(() => this.dataSource.getMyBackGroundSetting());
+  }
+
+  fetchExtraProfileData(userId: string) {
+    return execute(() => this.dataSource.fetchExtraProfileData(userId));
+  }
+
+  getRoomActivity(id: number) {
+    return execute(() => this.dataSource.getRoomActivity(id));
+  }
+
+  getRoomActivityWebViewLink() {
+    return execute(() => this.dataSource.getRoomActivityWebViewLink());
+  }
+
+  getCreatePaidRoom() {
+    return execute(() => this.dataSource.getCreatePaidRoom());
+  }
 }

@@ -4,10 +4,13 @@ import type { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts
 import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
 import type { CloseEffectEntity } from "@/features/auth";
+import type { BackGroundEntity, BackGroundSettingEntity } from "../entities/background_entity.ts";
 import type { BubblePadding } from "../entities/bubble_padding.ts";
 import type { CheckAdminOwnerParam } from "../entities/check_admin_owner_param.ts";
+import type { CreatePaidRoomEntity } from "../entities/create_paid_room_entity.ts";
 import type { EmojiEntity, ReactionEntity } from "../entities/emoji_entity.ts";
 import type { EnterRoomEntity } from "../entities/enter_room_entity.ts";
+import type { ExtraProfileDataEntity } from "../entities/extra_profile_data_entity.ts";
 import type { GetConfigKeyEntity } from "../entities/get_config_key_entity.ts";
 import type { GiftParameter } from "../entities/gift_parameter.ts";
 import type {
@@ -18,6 +21,7 @@ import type {
 } from "../entities/gifts_entity.ts";
 import type { LuckyBoxParam } from "../entities/lucky_box_param.ts";
 import type { MusicUrlEntity } from "../entities/music_url_entity.ts";
+import type { RoomRewardEntity } from "../entities/room_reward_entity.ts";
 import type {
   BombRulesResult,
   RoomBoomThemeEntity,
@@ -67,4 +71,12 @@ export interface RoomBaseRepository {
   checkAdminOwner(param: CheckAdminOwnerParam): Result<BaseResponse<boolean>>;
   clearMode(key: string): Result<BaseResponse<CloseEffectEntity>>;
   fetchConfigKey(param?: GetConfigKeyPram | null): Result<BaseResponse<GetConfigKeyEntity>>;
+
+  fetchBackGround(): Result<BackGroundEntity[]>;
+  getMyAllBackGround(): Result<BackGroundEntity[]>;
+  getMyBackGroundSetting(): Result<BaseResponse<BackGroundSettingEntity>>;
+  fetchExtraProfileData(userId: string): Result<BaseResponse<ExtraProfileDataEntity>>;
+  getRoomActivity(id: number): Result<BaseResponse<RoomRewardEntity>>;
+  getRoomActivityWebViewLink(): Result<BaseResponse<string>>;
+  getCreatePaidRoom(): Result<BaseResponse<CreatePaidRoomEntity>>;
 }
