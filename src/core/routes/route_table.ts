@@ -21,6 +21,7 @@ import {
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
+import { loadRoomScreen } from "@/features/room";
 import {
   AccountBloc,
   loadAboutUsPage,
@@ -70,6 +71,16 @@ export interface RouteEntry {
    * yet is left out of its row, with a comment naming it, until its class is registered.
    */
   readonly holders?: RouteHoldersLoader;
+}
+
+type GroupsFeature = typeof import("@/features/groups");
+
+/** A page of the groups feature, loaded on demand: the feature reads the chat feature's parts. */
+function groupsPage(loader: keyof GroupsFeature & `load${string}`) {
+  return () =>
+    import("@/features/groups").then((feature) =>
+      (feature[loader] as () => Promise<import("./page_descriptor.ts").PageModule>)(),
+    );
 }
 
 type AccountHolders = Awaited<ReturnType<typeof loadAccountHolders>>;
@@ -242,7 +253,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/banner_screen", page: page("BannerScreen", loadBannerScreen), argument: noArgument },
   {
     name: "/room_screen",
-    page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen") },
+    page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen", loadRoomScreen) },
     argument: required(recordArg("RoomParameter")),
     // Holders once the room features register them: a page-owned GetConfigKeysBloc from the
     // locator, then the shared UpdateRoomBloc.
@@ -273,22 +284,34 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ShareRoomInternalScreen"),
     argument: required(recordArg("EnterRoomModel")),
   },
-  { name: "/chatsPage", page: page("ChatsPage"), argument: noArgument },
+  {
+    name: "/chatsPage",
+    page: page("ChatsPage", groupsPage("loadChatsPage")),
+    argument: noArgument,
+  },
   {
     name: "/messages_page",
     page: page("MessagesPage", loadMessagesPage),
     argument: required(recordArg("MessagesParameter")),
   },
-  { name: "/groups_list_screen", page: page("GroupsListScreen"), argument: noArgument },
-  { name: "/create_group_screen", page: page("CreateGroupScreen"), argument: noArgument },
+  {
+    name: "/groups_list_screen",
+    page: page("GroupsListScreen", groupsPage("loadGroupsListScreen")),
+    argument: noArgument,
+  },
+  {
+    name: "/create_group_screen",
+    page: page("CreateGroupScreen", groupsPage("loadCreateGroupScreen")),
+    argument: noArgument,
+  },
   {
     name: "/group_chat_detail_screen",
-    page: page("GroupChatDetailScreen"),
+    page: page("GroupChatDetailScreen", groupsPage("loadGroupChatDetailScreen")),
     argument: required(recordArg("GroupEntity")),
   },
   {
     name: "/group_view_screen",
-    page: page("GroupViewScreen"),
+    page: page("GroupViewScreen", groupsPage("loadGroupViewScreen")),
     argument: required(recordArg("GroupEntity")),
   },
   {
@@ -298,12 +321,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/group_members_screen",
-    page: page("GroupMembersScreen"),
+    page: page("GroupMembersScreen", groupsPage("loadGroupMembersScreen")),
     argument: required(recordArg("GroupEntity")),
   },
   {
     name: "/join_group_screen",
-    page: page("JoinGroupScreen"),
+    page: page("JoinGroupScreen", groupsPage("loadJoinGroupScreen")),
     argument: optional(recordArg("JoinGroupArgs"), () => ({})),
   },
   { name: "/system_message_screen", page: page("SystemMessagesScreen"), argument: noArgument },

@@ -19,6 +19,7 @@ export {
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
 } from "./domain/ports/message_screen_ports.ts";
+export { DeleteChatBloc, DeleteChatEvent } from "./presentation/blocs/chat_request_blocs.ts";
 export {
   FetchUsersChatBloc,
   GetChatUsersEvent,
@@ -32,3 +33,5 @@ export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");
 export const loadChatRequestPage = () => import("./presentation/pages/chat_request_page.tsx");
+/** The one-to-one conversation row, for pages that list conversations (loaded with them). */
+export const loadConversationRow = () => import("./presentation/widgets/conversation_row.tsx");

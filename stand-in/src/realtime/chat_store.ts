@@ -54,6 +54,11 @@ export class ChatStore {
   private nextRoomId = firstNewRoomId;
   private clock = startTime;
   private readonly people = new Map<number, ChatPerson>();
+  /**
+   * A group room's membership as the groups routes keep it: the user's role, null for no
+   * member, undefined for a room they do not know (which every user may read).
+   */
+  groupAccess: ((user: number, roomId: number) => string | null | undefined) | null = null;
 
   constructor(
     /** Who a request without a known sign-in token acts as (a test can change it). */
@@ -113,7 +118,8 @@ export class ChatStore {
   canRead(user: number, roomId: number): boolean {
     const room = this.rooms.get(roomId);
     if (!room) return false;
-    return room.members === null || room.members.includes(user);
+    if (room.members === null) return this.groupAccess?.(user, roomId) !== null;
+    return room.members.includes(user);
   }
 
   /** The one-to-one room of two users, made (with the demo friend's greeting) when missing. */
@@ -197,6 +203,8 @@ export class ChatStore {
       const last = room.messages.at(-1);
       const peer = this.peerOf(id, user);
       const header: Json = { ...room.header };
+      const role = room.members === null ? this.groupAccess?.(user, id) : undefined;
+      if (typeof role === "string") header.my_role = role;
       if (peer !== null) {
         header.peer_user_id = peer;
         header.title = this.people.get(peer)?.name ?? header.title ?? `User ${peer}`;
@@ -255,7 +263,17 @@ function freshStore(ctx: StandInContext): { store: ChatStore; tokens: Map<string
     people,
     friend,
   );
+  for (const setup of storeSetups.get(ctx) ?? []) setup(store);
   return { store, tokens };
+}
+
+const storeSetups = new WeakMap<StandInContext, Array<(store: ChatStore) => void>>();
+
+/** Runs on every chat store the stand-in makes (at start and after each reset): seeds rooms. */
+export function onChatStoreCreated(ctx: StandInContext, setup: (store: ChatStore) => void): void {
+  const list = storeSetups.get(ctx) ?? [];
+  list.push(setup);
+  storeSetups.set(ctx, list);
 }
 
 interface ChatState {

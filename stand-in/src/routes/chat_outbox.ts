@@ -114,7 +114,9 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
     if (request.params.groupId !== undefined) {
       const groupId = Number(request.params.groupId);
       const room = Number.isInteger(groupId) ? store.groupRoom(groupId) : null;
-      return room ?? { status: 404, message: "Group not found." };
+      if (room === null) return { status: 404, message: "Group not found." };
+      // Only a member may write in a group.
+      return store.canRead(user, room) ? room : { status: 403, message: "You are not a member." };
     }
     const peer = Number(body.user_id);
     if (!Number.isInteger(peer) || peer <= 0) {

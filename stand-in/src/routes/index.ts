@@ -8,6 +8,7 @@ import { configRoutes } from "./config.ts";
 import { cpRoutes } from "./cp.ts";
 import { familyRoutes } from "./family.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
+import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
@@ -27,6 +28,7 @@ export const routeModules: readonly RouteModule[] = [
   authRoutes,
   chatRoutes,
   chatOutboxRoutes,
+  groupsRoutes,
   configRoutes,
   accountRoutes,
   profileRoutes,

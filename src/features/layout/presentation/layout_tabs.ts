@@ -10,7 +10,10 @@ export const layoutTabPages = {
   home: page("HomePage", loadHomePage),
   reels: page("ReelsScreen"),
   games: page("GamesPage"),
-  chats: page("ChatsPage"),
+  // Loaded on demand: the chats page reads the chat feature, which reads this feature's ports.
+  chats: page("ChatsPage", () =>
+    import("@/features/groups").then((feature) => feature.loadChatsPage()),
+  ),
   moment: page("MomentPage"),
   // Loaded on demand: the profile feature itself reads this feature's ports.
   profile: page("ProfilePage", () =>

@@ -1,0 +1,13 @@
+// The groups feature as other features see it.
+
+export { groupsFeatureRows } from "./di.ts";
+export { GroupsListBloc, UpsertGroupLocallyEvent } from "./presentation/blocs/groups_list_bloc.ts";
+
+export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");
+export const loadGroupChatDetailScreen = () =>
+  import("./presentation/pages/group_chat_detail_screen.tsx");
+export const loadGroupsListScreen = () => import("./presentation/pages/groups_list_screen.tsx");
+export const loadCreateGroupScreen = () => import("./presentation/pages/create_group_screen.tsx");
+export const loadGroupMembersScreen = () => import("./presentation/pages/group_members_screen.tsx");
+export const loadGroupViewScreen = () => import("./presentation/pages/group_view_screen.tsx");
+export const loadJoinGroupScreen = () => import("./presentation/pages/join_group_screen.tsx");

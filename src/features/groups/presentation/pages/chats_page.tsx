@@ -1,0 +1,529 @@
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import type { MessageHit, RoomWithLast } from "@/core/database/daos/last_preview.ts";
+import { RoomType } from "@/core/database/tables/chat_enums.ts";
+import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import {
+  DeleteChatBloc,
+  DeleteChatEvent,
+  loadConversationRow,
+  RoomToConversationMapper,
+  type UserChatEntity,
+} from "@/features/chat";
+import { SearchBloc, SearchFriendsEvent } from "@/features/home";
+import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
+import { GroupAvatar } from "../widgets/group_avatar.tsx";
+import { GroupListCard } from "../widgets/group_list_card.tsx";
+import { openGroupRoute } from "../widgets/group_route.ts";
+import styles from "../widgets/groups.module.css";
+
+const ConversationRow = lazy(() =>
+  loadConversationRow().then((module) => ({ default: module.ConversationRow })),
+);
+
+type Tab = "all" | "groups" | "unread";
+
+interface ChatCore {
+  readonly repository: ChatRepository;
+  readonly search: ChatsSearch<RoomWithLast, MessageHit>;
+}
+
+/** The chat tab and route "/chatsPage": conversations and groups from the local chat database. */
+export default function ChatsPage({ routeName }: Partial<PageProps>) {
+  const [core, setCore] = useState<ChatCore | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let made: ChatCore | null = null;
+    void loadChatDatabase().then(() => {
+      if (gone) return;
+      const repository = lookUpOrNone(ChatRepository);
+      if (!repository) return;
+      const rooms = di.get(AppDatabaseKey).roomsDao;
+      made = {
+        repository,
+        search: new ChatsSearch({
+          rooms: (q) => rooms.searchRooms(q),
+          messages: (q) => rooms.searchMessages(q),
+        }),
+      };
+      repository.refreshRooms().catch(() => undefined);
+      setCore(made);
+    });
+    return () => {
+      gone = true;
+      made?.search.dispose();
+    };
+  }, []);
+
+  return (
+    <main
+      className={styles.page}
+      style={{ position: "relative", height: "100%" }}
+      // As the chat tab it is a page without a route name of its own.
+      data-testid={routeName === "/chatsPage" ? "page-chatsPage" : "page-chats_page"}
+    >
+      {core ? <ChatsBody core={core} /> : <div className={styles.empty}>…</div>}
+    </main>
+  );
+}
+
+function useRooms(repository: ChatRepository): RoomWithLast[] | null {
+  const [rooms, setRooms] = useState<RoomWithLast[] | null>(null);
+  useEffect(() => repository.watchRooms().subscribe((rows) => setRooms(rows)), [repository]);
+  return rooms;
+}
+
+function useTicker(ms: number): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+}
+
+function openRoom(row: RoomWithLast): void {
+  if (row.room.type === RoomType.group) {
+    openGroupRoute("/group_chat_detail_screen", RoomToConversationMapper.toGroup(row));
+    return;
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  AppNavigation.pushNamed("/messages_page", {
+    userId: String(chat.userId),
+    name: chat.name,
+    image: chat.img,
+    hasColorName: chat.hasColorName,
+    inRoom: chat.inRoom,
+    chatId: chat.chatId,
+  });
+}
+
+function confirmDelete(row: RoomWithLast, chat: UserChatEntity): void {
+  showAppDialog((close) => (
+    <div className={styles.dialog} data-testid="delete-conversation-dialog">
+      <strong>{tr("Confirm deletion of this conversation?")}</strong>
+      <span className={styles.cardSub}>
+        {tr(
+          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+        )}
+      </span>
+      <div className={styles.dialogActions}>
+        <button type="button" onClick={close}>
+          {tr("Cancel")}
+        </button>
+        <button
+          type="button"
+          className={styles.danger}
+          onClick={() => {
+            // The server delete reports its own failure as a toast.
+            if (chat.userId > 0) void di.get(DeleteChatBloc).add(new DeleteChatEvent(chat.userId));
+            void di.get(AppDatabaseKey).roomsDao.deleteRoom(row.room.localId);
+            close();
+          }}
+        >
+          {tr("Done")}
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+function RoomRow({ row }: { readonly row: RoomWithLast }) {
+  if (row.room.type === RoomType.group) {
+    const group = RoomToConversationMapper.toGroup(row);
+    return (
+      <GroupListCard
+        group={group}
+        timeLabel={RoomToConversationMapper.timeLabel(row)}
+        preview={RoomToConversationMapper.preview(row)}
+        onTap={() => openRoom(row)}
+        onAvatarTap={() => openGroupRoute("/group_view_screen", group)}
+      />
+    );
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  return (
+    <Suspense fallback={null}>
+      <ConversationRow
+        row={chat}
+        onOpen={() => openRoom(row)}
+        onLongPress={() => confirmDelete(row, chat)}
+      />
+    </Suspense>
+  );
+}
+
+function ChatsBody({ core }: { readonly core: ChatCore }) {
+  const rooms = useRooms(core.repository);
+  const search = useSyncExternalStore(core.search.subscribe, core.search.getSnapshot);
+  const [tab, setTab] = useState<Tab>("all");
+  const [menu, setMenu] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  useTicker(30_000);
+
+  const list = rooms ?? [];
+  const groups = list.filter((row) => row.room.type === RoomType.group);
+  const unread = list.filter((row) => row.room.unreadCount >= 1);
+  const total = list.reduce((sum, row) => sum + row.room.unreadCount, 0);
+  const groupUnread = groups.reduce((sum, row) => sum + row.room.unreadCount, 0);
+  const badges: Record<Tab, number> = { all: total, groups: groupUnread, unread: total };
+  const labels: Record<Tab, string> = {
+    all: tr("All"),
+    groups: tr("Groups"),
+    unread: tr("Unread"),
+  };
+
+  return (
+    <>
+      <header className={styles.header}>
+        <span className={styles.title}>{tr("Message")}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("System Notifications")}
+          onClick={() => AppNavigation.pushNamed("/notification_screen")}
+        >
+          🔔
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("More")}
+          data-testid="chats-more-menu"
+          onClick={() => setMenu((open) => !open)}
+        >
+          ⋮
+        </button>
+        {menu && (
+          <div className={styles.menu}>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                setMenu(false);
+                AppNavigation.pushNamed("/chatRequestPage");
+              }}
+            >
+              {tr("Friend request")}
+            </button>
+          </div>
+        )}
+      </header>
+      <label className={styles.search}>
+        <span aria-hidden>🔍</span>
+        <input
+          type="search"
+          placeholder={tr("Search")}
+          value={search.query}
+          data-testid="chats-search"
+          onChange={(event) => core.search.type(event.currentTarget.value)}
+        />
+      </label>
+      {search.query.trim() !== "" ? (
+        <SearchBody core={core} />
+      ) : (
+        <>
+          <div className={styles.tabs} role="tablist">
+            {(Object.keys(labels) as Tab[]).map((key) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                data-testid={`chats-tab-${key}`}
+                className={`${styles.tab} ${tab === key ? styles.tabOn : ""}`}
+                onClick={() => setTab(key)}
+              >
+                {labels[key]}
+                {badges[key] > 0 && (
+                  <span
+                    className={styles.badge}
+                    style={{ marginInlineStart: 6 }}
+                    data-testid={`chats-badge-${key}`}
+                  >
+                    {badges[key] < 100 ? badges[key] : "99+"}
+                  </span>
+                )}
+              </button>
+            ))}
+          </div>
+          <div className={styles.body} data-testid={`chats-list-${tab}`}>
+            {tab === "all" && <AllTab rooms={rooms} />}
+            {tab === "groups" && (
+              <Rows rows={groups} loading={rooms === null} empty={tr("No groups yet")} />
+            )}
+            {tab === "unread" && (
+              <Rows
+                rows={unread}
+                loading={rooms === null}
+                empty={tr("It looks like there are no chats here!")}
+              />
+            )}
+          </div>
+        </>
+      )}
+      <div className={styles.fabs}>
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label={tr("New Chat")}
+          data-testid="fab_new_chat"
+          onClick={() => setSheet(true)}
+        >
+          ✚
+        </button>
+      </div>
+      {sheet && <NewChatSheet onClose={() => setSheet(false)} />}
+    </>
+  );
+}
+
+function Rows({
+  rows,
+  loading,
+  empty,
+}: {
+  readonly rows: readonly RoomWithLast[];
+  readonly loading: boolean;
+  readonly empty: string;
+}) {
+  if (loading && rows.length === 0) return <div className={styles.empty}>…</div>;
+  if (rows.length === 0) return <div className={styles.empty}>{empty}</div>;
+  return (
+    <>
+      {rows.map((row) => (
+        <RoomRow key={row.room.localId} row={row} />
+      ))}
+    </>
+  );
+}
+
+const defaultSupportSubtitle =
+  "Official Messages - Official Technical Support Department for the Application";
+
+function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
+  const entries = useMemo(() => {
+    const keyed = (rooms ?? []).map((row) => ({
+      key: row.room.updatedAt ?? row.lastMessage?.serverCreatedAt ?? 0,
+      row,
+    }));
+    return keyed.sort((a, b) => b.key - a.key);
+  }, [rooms]);
+  if (rooms === null) return <div className={styles.empty}>…</div>;
+  return (
+    <>
+      <div className={styles.systemCard} data-testid="chats-system-card">
+        {[
+          ["🔔", "System Notifications", "/notification_screen"],
+          ["⚡", "Activity", "/activity_message_page"],
+          ["👪", "Family", "/family_rank_screen"],
+        ].map(([icon, label, route]) => (
+          <button
+            key={route}
+            type="button"
+            className={styles.sheetRow}
+            onClick={() => AppNavigation.pushNamed(route as string)}
+          >
+            <span aria-hidden>{icon}</span>
+            <span style={{ flex: 1 }}>{tr(label as string)}</span>
+            <span aria-hidden>›</span>
+          </button>
+        ))}
+      </div>
+      {entries.map(({ row }) => (
+        <RoomRow key={row.room.localId} row={row} />
+      ))}
+      <button
+        type="button"
+        className={styles.card}
+        data-testid="technical-support-entry"
+        onClick={() => AppNavigation.pushNamed("/official_message_screen")}
+      >
+        <GroupAvatar image="" name="Technical Support" size={48} />
+        <span className={styles.cardMiddle}>
+          <span className={styles.cardName}>{tr("Technical Support")}</span>
+          <span className={`${styles.cardSub} ${styles.ellipsis}`}>
+            {tr(defaultSupportSubtitle)}
+          </span>
+        </span>
+      </button>
+    </>
+  );
+}
+
+function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
+  return (
+    <span
+      dir="auto"
+      style={{
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+        overflow: "hidden",
+      }}
+    >
+      {highlightParts(text, query).map((part, index) =>
+        part.hit ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never reorder
+          <mark key={index} className={styles.mark} data-testid="search-highlight">
+            {part.text}
+          </mark>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text never reorder
+          <span key={index}>{part.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+function SearchBody({ core }: { readonly core: ChatCore }) {
+  const state = useSyncExternalStore(core.search.subscribe, core.search.getSnapshot);
+  const query = state.query.trim();
+  if (state.searching) return <div className={styles.empty}>…</div>;
+  if (state.rooms.length === 0 && state.messages.length === 0) {
+    return <FriendsFallback query={query} />;
+  }
+  return (
+    <div className={styles.body} data-testid="chats-search-results">
+      {state.rooms.length > 0 && <div className={styles.sectionHeader}>Conversations</div>}
+      {state.rooms.map((row) => (
+        <RoomRow key={`room-${row.room.localId}`} row={row} />
+      ))}
+      {state.messages.length > 0 && <div className={styles.sectionHeader}>{tr("Messages")}</div>}
+      {state.messages.map((hit) => (
+        <button
+          key={`message-${hit.message.localId}`}
+          type="button"
+          className={styles.card}
+          data-testid="chats-message-hit"
+          onClick={() => openRoom({ room: hit.room, lastMessage: null } as unknown as RoomWithLast)}
+        >
+          <GroupAvatar image={hit.room.avatarUrl ?? ""} name={hit.room.title ?? ""} size={44} />
+          <span className={styles.cardMiddle}>
+            <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
+              {hit.room.title ?? ""}
+            </span>
+            <span className={styles.cardSub}>
+              <Highlighted text={hit.message.body ?? ""} query={query} />
+            </span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface FriendRow {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly hasColorName: boolean;
+}
+
+function FriendsFallback({ query }: { readonly query: string }) {
+  const bloc = useMemo(() => lookUpOrNone(SearchBloc), []);
+  useEffect(() => {
+    if (bloc) void bloc.add(new SearchFriendsEvent(query));
+  }, [bloc, query]);
+  if (!bloc) return <div className={styles.empty}>No results</div>;
+  return <FriendsList bloc={bloc} />;
+}
+
+function FriendsList({ bloc }: { readonly bloc: SearchBloc }) {
+  const state = useBloc(bloc);
+  const reqState = state.reqStateFriends;
+  if (reqState !== RequestState.loaded && reqState !== RequestState.empty) {
+    return <div className={styles.empty}>…</div>;
+  }
+  const friends: FriendRow[] = (state.friendsList?.users ?? []).map((user) => ({
+    id: user.id ?? 0,
+    name: user.name ?? "",
+    image: user.profile?.img ?? "",
+    hasColorName: user.hasColorName ?? false,
+  }));
+  return (
+    <div className={styles.body} data-testid="chats-friends-fallback">
+      {friends.length > 0 ? (
+        <>
+          <div className={styles.sectionHeader}>Start a new chat</div>
+          {friends.map((friend) => (
+            <button
+              key={friend.id}
+              type="button"
+              className={styles.card}
+              onClick={() =>
+                AppNavigation.pushNamed("/messages_page", {
+                  userId: String(friend.id),
+                  name: friend.name,
+                  image: friend.image,
+                  hasColorName: friend.hasColorName,
+                })
+              }
+            >
+              <GroupAvatar image={friend.image} name={friend.name} size={44} />
+              <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
+                {friend.name}
+              </span>
+            </button>
+          ))}
+        </>
+      ) : (
+        <div className={styles.empty}>No results</div>
+      )}
+    </div>
+  );
+}
+
+function NewChatSheet({ onClose }: { readonly onClose: () => void }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet; Escape is not needed for a menu of links
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "rgba(0,0,0,0.35)",
+        display: "flex",
+        alignItems: "flex-end",
+        zIndex: 10,
+      }}
+      onClick={onClose}
+    >
+      <div
+        className={styles.sheet}
+        style={{ width: "100%", marginBottom: 80 }}
+        data-testid="new-chat-sheet"
+      >
+        <button
+          type="button"
+          className={styles.sheetRow}
+          onClick={() => {
+            onClose();
+            AppNavigation.pushNamed("/create_group_screen");
+          }}
+        >
+          👥 {tr("New Group")}
+        </button>
+        <button
+          type="button"
+          className={styles.sheetRow}
+          onClick={() => {
+            onClose();
+            AppNavigation.pushNamed("/groups_list_screen");
+          }}
+        >
+          🌐 {tr("Discover public groups")}
+        </button>
+      </div>
+    </div>
+  );
+}

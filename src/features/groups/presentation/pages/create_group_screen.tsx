@@ -1,0 +1,111 @@
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
+import {
+  CreateGroupBloc,
+  ResetGroupFormEvent,
+  SubmitGroupFormEvent,
+} from "../blocs/group_form_blocs.ts";
+import { GroupsListBloc, UpsertGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
+import {
+  GroupJoinPolicySelector,
+  GroupNameField,
+  GroupPrivacySelector,
+  GroupSwitchTile,
+  groupNameError,
+  PageHeader,
+} from "../widgets/group_controls.tsx";
+import styles from "../widgets/groups.module.css";
+
+/** Route "/create_group_screen": picture, name, privacy, who can join and admins-only posting. */
+export default function CreateGroupScreen(_props: Partial<PageProps>) {
+  const bloc = di.get(CreateGroupBloc);
+  const state = useBloc(bloc);
+  const [name, setName] = useState("");
+  const [avatar, setAvatar] = useState<File | undefined>(undefined);
+  const [privacy, setPrivacy] = useState<GroupPrivacy>(GroupPrivacy.public);
+  const [joinPolicy, setJoinPolicy] = useState<GroupJoinPolicy>(GroupJoinPolicy.open);
+  const [onlyAdminsPost, setOnlyAdminsPost] = useState(false);
+  const [validated, setValidated] = useState(false);
+  const [opened] = useState(() => {
+    void bloc.add(new ResetGroupFormEvent());
+    return true;
+  });
+
+  useEffect(() => {
+    if (!opened) return;
+    if (state.reqState === RequestState.error) {
+      Methods.showToast(null, { message: state.message, isError: true });
+    } else if (state.reqState === RequestState.loaded && state.group) {
+      Methods.showToast(null, { message: tr("Group created") });
+      void di.get(GroupsListBloc).add(new UpsertGroupLocallyEvent(state.group));
+      void bloc.add(new ResetGroupFormEvent());
+      history.back();
+    }
+  }, [state, bloc, opened]);
+
+  const submit = () => {
+    setValidated(true);
+    if (groupNameError(name) !== null) return;
+    void bloc.add(
+      new SubmitGroupFormEvent({
+        name: name.trim(),
+        ...(avatar ? { avatar } : {}),
+        privacy,
+        joinPolicy,
+        onlyAdminsPost,
+      }),
+    );
+  };
+
+  return (
+    <main className={styles.page} data-testid="page-create_group_screen">
+      <PageHeader title={tr("Create Group")} />
+      <div className={styles.form}>
+        <label className={styles.field} style={{ alignItems: "center" }}>
+          <span
+            style={{
+              width: 100,
+              height: 100,
+              borderRadius: "50%",
+              background: avatar ? `center / cover url(${URL.createObjectURL(avatar)})` : "#dfe3e6",
+              display: "inline-flex",
+              alignItems: "flex-end",
+              justifyContent: "flex-end",
+            }}
+          >
+            <span className={styles.badge}>📷</span>
+          </span>
+          <input
+            type="file"
+            accept="image/*"
+            hidden
+            onChange={(event) => setAvatar(event.currentTarget.files?.[0] ?? undefined)}
+          />
+        </label>
+        <GroupNameField value={name} onChange={setName} showError={validated} />
+        <GroupPrivacySelector value={privacy} onChange={setPrivacy} />
+        <GroupJoinPolicySelector value={joinPolicy} onChange={setJoinPolicy} />
+        <GroupSwitchTile
+          label={tr("Only Admins Can Post")}
+          value={onlyAdminsPost}
+          onChange={setOnlyAdminsPost}
+        />
+        <button
+          type="button"
+          className={styles.mainButton}
+          disabled={state.reqState === RequestState.loading}
+          data-testid="create-group-button"
+          onClick={submit}
+        >
+          {state.reqState === RequestState.loading ? "…" : tr("Create Group")}
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,211 @@
+import { useEffect, useMemo, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { NoInternetConnection, NotFound } from "@/core/network/network_exceptions.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { type GroupMemberEntity, GroupPrivacy, GroupRole } from "@/features/chat";
+import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
+import { refusal } from "../blocs/group_members_bloc.ts";
+import { GroupsListBloc, RemoveGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
+import { GroupAvatar } from "../widgets/group_avatar.tsx";
+import { PageHeader, showGroupConfirmDialog } from "../widgets/group_controls.tsx";
+import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
+import styles from "../widgets/groups.module.css";
+
+function deleteLocalRoom(chatRoomId: number): void {
+  void loadChatDatabase()
+    .then(() => di.get(AppDatabaseKey).roomsDao.deleteRoomByServerRoomId(chatRoomId))
+    .catch(() => undefined);
+}
+
+/** Route "/group_view_screen": the group's profile as a member sees it, and leaving it. */
+export default function GroupViewScreen({ argument }: Partial<PageProps>) {
+  const group = useMemo(() => groupFromRoute(argument), [argument]);
+  const repository = di.get(GroupsRepositoryImp);
+  const [membersState, setMembersState] = useState<RequestState>(RequestState.idle);
+  const [members, setMembers] = useState<readonly GroupMemberEntity[]>([]);
+  const [menu, setMenu] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const isManager = group.myRole === GroupRole.owner || group.myRole === GroupRole.admin;
+  const hidden = group.privacy === GroupPrivacy.public;
+  const me = CurrentAccount.get().id ?? 0;
+
+  useEffect(() => {
+    if (hidden) return;
+    let shown = true;
+    setMembersState(RequestState.loading);
+    void repository.fetchMembers({ groupId: group.id }).then((result) => {
+      if (!shown) return;
+      if (result.ok) {
+        const list = result.value.data ?? [];
+        setMembers(list);
+        setMembersState(list.length === 0 ? RequestState.empty : RequestState.loaded);
+      } else if (result.failure instanceof NotFound) {
+        deleteLocalRoom(group.chatRoomId);
+        Methods.showToast(null, { message: tr("This group no longer exists"), isError: true });
+        AppNavigation.pushNamedAndRemoveAll("/layout_page");
+      } else {
+        setMembersState(
+          result.failure instanceof NoInternetConnection
+            ? RequestState.offline
+            : RequestState.error,
+        );
+      }
+    });
+    return () => {
+      shown = false;
+    };
+  }, [repository, group, hidden]);
+
+  const ordered = useMemo(() => {
+    const at = members.findIndex((m) => me !== 0 && m.userId === me);
+    if (at <= 0) return members;
+    return [members[at] as GroupMemberEntity, ...members.filter((_, i) => i !== at)];
+  }, [members, me]);
+
+  const leave = async () => {
+    if (leaving) return;
+    const yes = await showGroupConfirmDialog(
+      "Leave group",
+      `Are you sure you want to leave "${group.name}"?`,
+      "Leave",
+    );
+    if (!yes) return;
+    setLeaving(true);
+    const outcome = refusal(await repository.leaveGroup(group.id));
+    setLeaving(false);
+    if (outcome.refused) {
+      Methods.showToast(null, { message: tr("Could not leave the group"), isError: true });
+      return;
+    }
+    Methods.showToast(null, { message: tr("You left the group") });
+    void di.get(GroupsListBloc).add(new RemoveGroupLocallyEvent(group.id));
+    deleteLocalRoom(group.chatRoomId);
+    AppNavigation.pushNamedAndRemoveAll("/layout_page");
+  };
+
+  return (
+    <main
+      className={styles.page}
+      style={{ position: "relative" }}
+      data-testid="page-group_view_screen"
+    >
+      <PageHeader title={tr("Group info")}>
+        {isManager && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("More")}
+            data-testid="group-view-menu"
+            onClick={() => setMenu((open) => !open)}
+          >
+            ⋮
+          </button>
+        )}
+        {menu && (
+          <div className={styles.menu}>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                setMenu(false);
+                openGroupRoute("/group_members_screen", group);
+              }}
+            >
+              Add members
+            </button>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                setMenu(false);
+                if (!group.inviteToken) {
+                  Methods.showToast(null, {
+                    message: tr("There is no invite link for this group"),
+                    isError: true,
+                  });
+                  return;
+                }
+                void navigator.clipboard?.writeText(group.inviteToken).then(
+                  () => Methods.showToast(null, { message: tr("Invite link copied") }),
+                  () => Methods.showToast(null, { message: tr("Could not copy"), isError: true }),
+                );
+              }}
+            >
+              Copy invite link
+            </button>
+          </div>
+        )}
+      </PageHeader>
+      <div className={styles.body} style={{ padding: 16 }}>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
+          <GroupAvatar image={group.avatar} name={group.name} size={110} />
+          <strong style={{ fontSize: 20 }} dir="auto">
+            {group.name}
+          </strong>
+          <span className={styles.cardSub}>
+            {hidden ? "🌐 Public group · " : ""}
+            {group.membersCount} members
+          </span>
+          {group.myRole === GroupRole.owner && (
+            <span className={styles.badge}>You are the owner</span>
+          )}
+          {group.myRole === GroupRole.admin && (
+            <span className={styles.badge} style={{ background: "#1e6fd9" }}>
+              You are an admin
+            </span>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.sheetRow}
+          data-testid="group-view-members"
+          onClick={() => openGroupRoute("/group_members_screen", group)}
+        >
+          <strong style={{ flex: 1 }}>Members</strong>›
+        </button>
+        {hidden ? (
+          <div className={styles.notice}>🔒 The members list is hidden in public groups</div>
+        ) : membersState === RequestState.loading ? (
+          <div className={styles.empty}>…</div>
+        ) : membersState === RequestState.error || membersState === RequestState.offline ? (
+          <div className={styles.empty}>Could not load members</div>
+        ) : ordered.length > 0 ? (
+          <div className={styles.systemCard}>
+            {ordered.map((member) => (
+              <div key={member.userId} className={styles.card}>
+                <GroupAvatar image={member.avatar} name={member.name} size={46} />
+                <span className={`${styles.cardMiddle} ${styles.cardName}`} dir="auto">
+                  {member.name} {member.userId === me && <span className={styles.badge}>You</span>}
+                </span>
+                {member.role !== GroupRole.member && (
+                  <span className={styles.roleBadge}>
+                    {member.role === GroupRole.owner ? "Owner" : "Admin"}
+                  </span>
+                )}
+              </div>
+            ))}
+          </div>
+        ) : (
+          <div className={styles.empty}>No members yet</div>
+        )}
+        {group.myRole !== GroupRole.owner && (
+          <button
+            type="button"
+            className={`${styles.sheetRow} ${styles.danger}`}
+            data-testid="leave-group"
+            disabled={leaving}
+            onClick={() => void leave()}
+          >
+            ⎋ Leave group
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,28 @@
+import { useState } from "react";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+
+/** A group's or member's picture, or the initials of the name when there is none. */
+export function GroupAvatar({
+  image,
+  name,
+  size,
+}: {
+  readonly image: string;
+  readonly name: string;
+  readonly size: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const src = image ? EndPoints.getImage(image) : "";
+  if (!src || failed) return <InitialsAvatar name={name} size={size} borderRadius={size / 2} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      style={{ borderRadius: "50%", objectFit: "cover", flex: "none" }}
+      onError={() => setFailed(true)}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { GroupEntity } from "@/features/chat";
+
+/** A group as plain route data, in the server's own keys, read back by `GroupEntity.fromJson`. */
+export function groupToJson(group: GroupEntity): Record<string, unknown> {
+  return {
+    id: group.id,
+    chat_room_id: group.chatRoomId,
+    name: group.name,
+    avatar: group.avatar,
+    owner_id: group.ownerId,
+    my_role: group.myRole,
+    members_count: group.membersCount,
+    unread_count: group.unreadCount,
+    privacy: group.privacy,
+    join_policy: group.joinPolicy,
+    only_admins_post: group.onlyAdminsPost,
+    max_members: group.maxMembers,
+    ...(group.mutedUntil ? { muted_until: group.mutedUntil.toISOString() } : {}),
+    ...(group.inviteToken ? { invite_token: group.inviteToken } : {}),
+  };
+}
+
+/** The route argument of a group page, whatever form it came in. */
+export function groupFromRoute(argument: unknown): GroupEntity {
+  return argument instanceof GroupEntity ? argument : GroupEntity.fromJson(argument);
+}
+
+export function openGroupRoute(name: string, group: GroupEntity): void {
+  AppNavigation.pushNamed(name, groupToJson(group));
+}
