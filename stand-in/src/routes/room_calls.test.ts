@@ -161,4 +161,16 @@ describe("room call routes", () => {
     expect(svg).toMatch(/^<svg /);
     expect(svg).not.toContain("<text");
   });
+
+  it("serves backgrounds, a user's profile extras and the paid-room terms", async () => {
+    const token = await demoToken();
+    expect(((await call("GET", "/api/backgrounds")).data as unknown[]).length).toBe(3);
+    const extras = await call("GET", "/api/users/data?id=2001", undefined, token);
+    expect(extras.data).toMatchObject({ is_followed: false, cp: null });
+    expect((extras.data as { gifts: unknown[] }).gifts[0]).toMatchObject({ num: "3" });
+    expect((await call("GET", "/api/room_settings")).data).toEqual({
+      paid_room: false,
+      paid_room_amount: "0",
+    });
+  });
 });

@@ -324,4 +324,31 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       user_coins_string: coinsNow.toLocaleString("en-US"),
     });
   });
+
+  // ---- backgrounds, profile extras, the room cup link, paid rooms ----
+
+  app.get("/api/backgrounds", async () =>
+    ok([1, 2, 3].map((id) => ({ id, img: `${ctx.origin}/storage/room_art/background_${id}.svg` }))),
+  );
+  app.get("/api/backgrounds/me", async (request, reply) => {
+    if (me(request) === undefined) return unauthorized(reply);
+    return ok([]);
+  });
+  app.get("/api/backgrounds/setting", async () => ok({ cost: "5000", expire: "30" }));
+  app.get("/api/users/data", async (request, reply) => {
+    if (me(request) === undefined) return unauthorized(reply);
+    const id = Number((request.query as Json).id ?? 0);
+    if (!(id > 0)) return reply.code(422).send(fail("Unknown user"));
+    return ok({
+      family_data: null,
+      achievement_images: [],
+      gifts: catalogue.gifts
+        .slice(0, 3)
+        .map((gift, i) => ({ num: String(3 - i), gift: { img: gift.img, name: gift.name } })),
+      cp: null,
+      is_followed: false,
+    });
+  });
+  app.get("/api/room-cup/cup-target", async () => ok(`${ctx.origin}/demo/events/cup`));
+  app.get("/api/room_settings", async () => ok({ paid_room: false, paid_room_amount: "0" }));
 };
