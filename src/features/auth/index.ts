@@ -179,6 +179,7 @@ export {
   UnSelectedCountryRelatedEvent,
 } from "./presentation/countries/countries_event.ts";
 export { CountriesState } from "./presentation/countries/countries_state.ts";
+export { EditCountrySaveKey, tappedCountryId } from "./presentation/countries/country_choice.ts";
 export type { PickedCountry } from "./presentation/countries/picked_country.ts";
 export { LoginBloc } from "./presentation/login/login_bloc.ts";
 export { LoginState } from "./presentation/login/login_state.ts";

@@ -9,11 +9,12 @@ import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { freshClient, until } from "@/core/network/test_support.ts";
 import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
-import { MyDataModel } from "@/features/auth";
+import { AddInfoUc, MyDataModel, ReplaceCoverImageUseCase } from "@/features/auth";
 import { MyDataKey, MyStoreKey } from "@/features/layout";
 import { profileFeatureRows } from "./di.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { GiftBannerQueueKey } from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+import { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
 import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
@@ -78,5 +79,18 @@ describe("the profile rows", () => {
     di.registerLazySingleton(DioFactory, () => dio);
     registerRows(di, profileFeatureRows);
     expect(di.get(Holder)).not.toBe(di.get(Holder));
+  });
+
+  it("build the profile editor over the account group's picture replacement, which they leave to it", async () => {
+    const { dio } = await freshClient({ token: "tok" });
+    di.registerLazySingleton(DioFactory, () => dio);
+    const replace = { call: async () => undefined };
+    di.registerLazySingleton(AddInfoUc, () => ({ call: async () => undefined }) as never);
+    di.registerLazySingleton(ReplaceCoverImageUseCase, () => replace as never);
+    // Registering the profile rows after the account's does not clash over the use case.
+    registerRows(di, profileFeatureRows);
+    const editor = di.get(EditInformationBloc);
+    expect(editor).toBe(di.get(EditInformationBloc));
+    expect((editor as unknown as { replaceCover: unknown }).replaceCover).toBe(replace);
   });
 });

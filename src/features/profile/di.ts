@@ -1,6 +1,18 @@
+import { tr } from "@/core/constants/app_i18n.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { WebImagePicker } from "@/core/platform/files.web.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import {
+  AddInfoUc,
+  CountriesBloc,
+  EditCountrySaveKey,
+  MyDataModel,
+  ReplaceCoverImageUseCase,
+  tappedCountryId,
+} from "@/features/auth";
 import { MyDataKey, MyStoreKey } from "@/features/layout";
 import {
   type BaseProfileRemotelyDataSource,
@@ -44,6 +56,8 @@ import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_foll
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
+import { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
+import { EditInformationEvent } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_event.ts";
 import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
@@ -126,6 +140,43 @@ export const profileFeatureRows: RegistrationRow[] = [
         di.get(GetFollowerOrFollowingBloc),
       ),
     { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(
+    EditInformationBloc,
+    () =>
+      new EditInformationBloc(
+        di.get(AddInfoUc),
+        di.get(ReplaceCoverImageUseCase),
+        di.get(ChangeCountryUC),
+        {
+          account: () => MyDataModel.current,
+          pickImage: (source) =>
+            Methods.pickImageSafely(Methods.platform.picker ?? new WebImagePicker(), source),
+          compress: (file) => Methods.instance.compressFile(file),
+          // The cropper is a dialog: its code loads when a picture is first cropped.
+          crop: (file) =>
+            import(
+              "./presentation/profile/view/page/edit_info_screen/image_cropper_dialog.tsx"
+            ).then(({ cropImage }) => cropImage(file)),
+          showGifWarning: () => Methods.instance.showWaringGifDialog(),
+          translate: tr,
+          languageCode: () =>
+            HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en",
+          chosenCountryId: () => tappedCountryId.value,
+          selectedCountryId: () =>
+            di.isRegistered(CountriesBloc)
+              ? (di.get(CountriesBloc).state.countryEntity?.id ?? null)
+              : null,
+          reloadMyData: () =>
+            void di.get(FetchUserDataBloc).add(new FetchMyDataEvent({ showLoading: false })),
+        },
+      ),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  // The country page saves the tapped country through the editor in its edit mode.
+  lazy(
+    EditCountrySaveKey,
+    () => () => void di.get(EditInformationBloc).add(new EditInformationEvent()),
   ),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),

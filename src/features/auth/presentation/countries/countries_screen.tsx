@@ -5,9 +5,8 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
-import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
@@ -20,17 +19,11 @@ import { ensureSignInTexts } from "../sign_in_texts.ts";
 import { CountriesBloc } from "./countries_bloc.ts";
 import { FetchCountriesEvent } from "./countries_event.ts";
 import styles from "./countries_screen.module.css";
+import { EditCountrySaveKey, tappedCountryId } from "./country_choice.ts";
 
 ensureSignInTexts();
 
-/** The id of the country tapped on the screen; none at start, never reset. */
-export const tappedCountryId = new ValueNotifier<number | null>(null);
-
-/**
- * Saves the tapped country in profile-edit mode (the profile editor's `EditInformationEvent`,
- * which reads `tappedCountryId`); registered by the profile editor.
- */
-export const EditCountrySaveKey = new InjectionToken<() => void>("EditInformationCountrySave");
+export { EditCountrySaveKey, tappedCountryId };
 
 function CountryRow({ country }: { country: CountryEntity }) {
   const selected = useNotifier(tappedCountryId) === country.id;
