@@ -21,7 +21,6 @@ import {
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
-import { loadRoomScreen } from "@/features/room";
 import {
   AccountBloc,
   loadAboutUsPage,
@@ -253,7 +252,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/banner_screen", page: page("BannerScreen", loadBannerScreen), argument: noArgument },
   {
     name: "/room_screen",
-    page: { theme_2: page("PemoRoomScreen"), otherwise: page("RoomScreen", loadRoomScreen) },
+    page: {
+      theme_2: page("PemoRoomScreen"),
+      otherwise: page("RoomScreen", () =>
+        import("@/features/room").then((feature) => feature.loadRoomScreen()),
+      ),
+    },
     argument: required(recordArg("RoomParameter")),
     // Holders once the room features register them: a page-owned GetConfigKeysBloc from the
     // locator, then the shared UpdateRoomBloc.

@@ -1,3 +1,4 @@
+import { AudioMiniWindowKey } from "@/core/app/mini_window_ports.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -56,6 +57,7 @@ import {
   ResetRoomHandlerEvent,
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
+import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
 
 export const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteDataSource>(
   "BaseRoomRemoteDataSource",
@@ -105,6 +107,7 @@ export function roomFeatureRows(): RegistrationRow[] {
   });
   const repository = () => di.get(RoomBaseRepositoryKey);
   return [
+    lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),
     lazy(EnterRoomUC, () => new EnterRoomUC(repository())),

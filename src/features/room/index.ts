@@ -25,3 +25,6 @@ export {
 } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 export { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.ts";
+
+/** The voice room page, loaded when the room route first opens. */
+export const loadRoomScreen = () => import("./presentation/room_screen/room_screen.tsx");

@@ -1,0 +1,228 @@
+// Two people meet in one voice room: Nile (the owner) and Rose enter "Nile Nights" from Home,
+// against this worker's stand-in, a fake media engine and a fake SFU. The owner sits on seat 0
+// with the microphone on, the visitor takes a seat, an emoji shows on the visitor's seat for
+// both, and a server-only message forged by the visitor is ignored by the owner.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const nile = {
+  id: "1001",
+  country: "Egypt",
+  iso: "EG",
+  phone: "1001234567",
+  password: "nile-river-42",
+};
+const rose = {
+  id: "1002",
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+type Account = typeof nile;
+
+const test = base.extend<object, { mediaEngine: string }>({
+  mediaEngine: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeMediaEngineProcess(sfu.url);
+        try {
+          await use(engine.url);
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+/** Points this worker's stand-in at the media engine (its tokens open the media rooms). */
+async function useMediaEngine(url: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_engine`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ url }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/**
+ * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
+ * replaced by `replace`, padded to the same length, so the packet stays well formed and goes
+ * out through the app's own connection, stamped with the sender's identity by the SFU.
+ */
+function forgeNextPacket() {
+  const w = window as unknown as {
+    __forge?: { find: string; replace: string } | null;
+    __forged?: boolean;
+  };
+  const send = RTCDataChannel.prototype.send;
+  RTCDataChannel.prototype.send = function (
+    this: RTCDataChannel,
+    data: string | Blob | ArrayBuffer | ArrayBufferView,
+  ) {
+    const forge = w.__forge;
+    if (forge && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
+      const view = data as ArrayBuffer | ArrayBufferView;
+      const bytes =
+        view instanceof ArrayBuffer
+          ? new Uint8Array(view.slice(0))
+          : new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
+      const text = new TextDecoder("latin1").decode(bytes);
+      const at = text.indexOf(forge.find);
+      if (at >= 0) {
+        const start = text.lastIndexOf('{"roomChat"', at);
+        for (
+          let end = text.indexOf("}", at);
+          start >= 0 && end >= 0;
+          end = text.indexOf("}", end + 1)
+        ) {
+          const slice = new TextDecoder().decode(bytes.subarray(start, end + 1));
+          try {
+            JSON.parse(slice);
+          } catch {
+            continue;
+          }
+          const length = end + 1 - start;
+          const forged = new TextEncoder().encode(
+            `${forge.replace.slice(0, -1)}${" ".repeat(length - forge.replace.length)}}`,
+          );
+          if (forged.length !== length) break;
+          bytes.set(forged, start);
+          w.__forge = null;
+          w.__forged = true;
+          return send.call(this, bytes as never);
+        }
+      }
+    }
+    return send.call(this, data as never);
+  };
+}
+
+async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(forgeNextPacket);
+  return context;
+}
+
+async function signIn(page: Page, who: Account): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+/** Opens "Nile Nights" found with Home's search and waits for the room connection. */
+async function enterNileNights(page: Page): Promise<void> {
+  await page.getByTestId("home-search-button").click();
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-101").click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const ownerErrors = recordPageErrors(owner);
+    const visitorErrors = recordPageErrors(visitor);
+    const ownerWarnings: string[] = [];
+    owner.on("console", (m) => {
+      if (m.type() === "warning") ownerWarnings.push(m.text());
+    });
+
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await expect(owner.getByTestId("page-room_screen")).toContainText("Nile Nights");
+    // The owner sits on seat 0 with the microphone on.
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+      timeout: 15_000,
+    });
+    await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 15_000,
+    });
+
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+    await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+      timeout: 15_000,
+    });
+
+    // The visitor takes seat 3 from the seat options; both see her there.
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+    }
+
+    // An emoji from the visitor shows over her seat on both screens.
+    await visitor.getByTestId("room-emoji").click();
+    await visitor.getByTestId("emoji-2").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("nox-seat-3").getByTestId("seat-emoji")).toHaveAttribute(
+        "data-emoji",
+        /laugh\.svg$/,
+        { timeout: 10_000 },
+      );
+    }
+
+    // The visitor forges "kickout" for the owner, a message only the server may send; the
+    // owner's app drops it and stays in the room.
+    await visitor.evaluate(() => {
+      (window as unknown as { __forge: unknown }).__forge = {
+        find: "forge-me",
+        replace: '{"messageContent":{"message":"kickout","user_id":"1001"}}',
+      };
+    });
+    await visitor.getByTestId("room-say-hi").click();
+    await visitor.getByTestId("nox-chat-input").fill(`forge-me ${"x".repeat(80)}`);
+    await visitor.getByTestId("nox-chat-send").click();
+    await expect
+      .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
+      .toBe(true);
+    await expect
+      .poll(
+        () =>
+          ownerWarnings.some((line) => line.includes(`dropped "kickout" from member ${rose.id}`)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible();
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+
+    expect([...ownerErrors, ...visitorErrors]).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});

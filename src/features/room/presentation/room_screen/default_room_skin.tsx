@@ -1,0 +1,13 @@
+import { RoomBottomBar } from "./room_bottom_bar.tsx";
+import { RoomChat } from "./room_chat.tsx";
+import { RoomHeader } from "./room_header.tsx";
+import type { RoomSkin } from "./room_skin.ts";
+
+/** The default edition's room: the plain room background with the app's header and bar. */
+export const defaultRoomSkin: RoomSkin = {
+  Header: RoomHeader,
+  Chat: RoomChat,
+  BottomBar: RoomBottomBar,
+  Background: () => null,
+  seatRowGap: 14,
+};

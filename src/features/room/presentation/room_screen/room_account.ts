@@ -1,0 +1,91 @@
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import type { MyDataModel } from "@/features/auth";
+
+/** What the room screen reads of the signed-in account, every field present. */
+export interface RoomAccount {
+  /** None before sign-in. */
+  readonly id: number | null;
+  readonly name: string;
+  readonly image: string;
+  readonly frame: string;
+  readonly frameType: string;
+  readonly vipLevel: number;
+  readonly vipImage: string;
+  readonly coloredName: string;
+  readonly bubble: string;
+  readonly bubbleId: number | null;
+  readonly senderLevelImage: string;
+  readonly receiverLevelImage: string;
+  readonly wabbleId: number | null;
+  readonly intro: string;
+  readonly introId: number | null;
+  readonly introType: string;
+  readonly coins: string;
+  /** Whether the account wants entrance effects shown; none without effect settings. */
+  readonly showIntro: boolean | null;
+}
+
+export function roomAccountOf(account: MyDataModel): RoomAccount {
+  return {
+    id: account.id ?? null,
+    name: account.name ?? "",
+    image: account.profile?.img ?? "",
+    frame: account.frame ?? "",
+    frameType: account.frameType ?? "",
+    vipLevel: account.vip1?.level ?? 0,
+    vipImage: account.vip1?.vipImg ?? "",
+    coloredName: account.vip1?.coloredName ?? "",
+    bubble: account.bubble ?? "",
+    bubbleId: account.bubbleId ?? null,
+    senderLevelImage: account.level?.senderImg ?? "",
+    receiverLevelImage: account.level?.receiverImg ?? "",
+    wabbleId: account.wabbleId ?? null,
+    intro: account.intro ?? "",
+    introId: account.introId ?? null,
+    introType: account.introType ?? "",
+    coins: String(account.myStore?.coins ?? 0),
+    showIntro: account.roomEffects ? (account.roomEffects.showIntro ?? true) : null,
+  };
+}
+
+/** The account's id as the kit's identity ("" before sign-in). */
+export function identityOf(account: RoomAccount): string {
+  return account.id === null ? "" : String(account.id);
+}
+
+/** The in-room "userEntro" announcement of the account's own entrance. */
+export function userEntroMessage(account: RoomAccount): Record<string, unknown> {
+  return {
+    message: "userEntro",
+    userId: identityOf(account),
+    wabbleId: account.wabbleId ?? -1,
+    entroImg: account.intro,
+    entroImgId: account.introId,
+    entroType: account.introType,
+    userName: account.name,
+    userVip: account.vipLevel,
+    userImge: account.image,
+    vip: account.vipLevel >= 1,
+  };
+}
+
+/** The user data of the "joinRoom" chat line. */
+export function joinRoomUserData(account: RoomAccount): Record<string, unknown> {
+  return {
+    img: account.image,
+    bu: account.bubble,
+    buId: account.bubbleId === null ? null : String(account.bubbleId),
+    sL: account.senderLevelImage,
+    rL: account.receiverLevelImage,
+    v: account.vipImage,
+    c: account.coloredName,
+    senderId: identityOf(account),
+    senderName: account.name,
+    type: "message",
+  };
+}
+
+/** The full address of the account's picture. */
+export function avatarUrlOf(account: RoomAccount): string {
+  return StoragePaths.getImage(account.image);
+}

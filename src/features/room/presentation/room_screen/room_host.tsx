@@ -1,0 +1,595 @@
+import {
+  NOXAudioRoom,
+  NOXConnectionState,
+  type NOXNavigation,
+  NOXNavigationContext,
+  type NOXRoomController,
+  NOXSeatLayout,
+  type SeatState,
+} from "nox_audio_room_kit";
+import { useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { getLang } from "@/core/network/user_token.ts";
+import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
+import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { type RoomRouteArgs, RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { useMyData } from "@/features/auth";
+import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
+import { PkController } from "../manager/manager_pk/pk_controller.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { sendRoomData } from "../room_controller/send_room_data.ts";
+import {
+  EmitCachedRoomDataEvent,
+  EnterRoomEvent,
+  RoomHandlerBloc,
+} from "../room_handler/room_handler_bloc.ts";
+import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
+import { EmptySeat } from "../seats/empty_seat.tsx";
+import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
+import { RoomUserCard } from "../seats/room_user_card.tsx";
+import { seatChange, seatKitOf, takeSeatFlow } from "../seats/seat_actions.ts";
+import { seatAttributesWithLocalFallback } from "../seats/seat_attributes.ts";
+import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
+import { adminPermissionCheck, type SeatOption, seatTapOutcome } from "../seats/seat_options.ts";
+import { showSeatOptionsSheet } from "../seats/seat_options_sheet.tsx";
+import { SeatTileContext, type SeatTileSources, useWatch } from "../seats/seat_tile_sources.ts";
+import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mic_dialog.tsx";
+import { EmojiPanel } from "./emoji_panel.tsx";
+import { ExitChoice } from "./exit_choice.tsx";
+import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
+import { RoomBackground } from "./room_background.ts";
+import {
+  builtInEmojiCatalogue,
+  type RoomEmoji,
+  showEmojieMessage,
+} from "./room_emoji_catalogue.ts";
+import { RoomEntryApplier } from "./room_entry_applier.ts";
+import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
+import { loadCachedMicState, saveMicState } from "./room_mic_state.ts";
+import styles from "./room_screen.module.css";
+import {
+  FirstTimeOnly,
+  hostIdOf,
+  localSeatAttributes,
+  makeTokenProvider,
+  modeIdOf,
+  SeatAvatarRegistry,
+  seatTapOpensOptions,
+} from "./room_screen_logic.ts";
+import { RoomScreenSlots } from "./room_screen_slots.ts";
+import type { RoomActions, RoomSkin, RoomViewProps } from "./room_skin.ts";
+import { setupRoomAndUser } from "./room_start_up.ts";
+import { applyEntry, startVisit, storeOwnUser } from "./room_visit.ts";
+
+const log = Logger.for("RoomScreen");
+
+const connectionProblem =
+  "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+const lostConnection = "Unable to connect to the server. Please check your internet connection.";
+
+/** The route's argument, read leniently: a reload or a link may bring none. */
+export function roomRouteArgs(argument: unknown): RoomRouteArgs {
+  const a = (argument && typeof argument === "object" ? argument : {}) as Record<string, unknown>;
+  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+  return {
+    isOwner: a.isOwner === true,
+    enteredAlready: a.enteredAlready === true,
+    quickGameEntry: typeof a.quickGameEntry === "boolean" ? a.quickGameEntry : null,
+    roomId: text(a.roomId),
+    ownerId: text(a.ownerId),
+    ownerSpecialId: a.ownerSpecialId === undefined ? null : (a.ownerSpecialId as string | null),
+    ownerImageColor: a.ownerImageColor ?? null,
+  };
+}
+
+/** Leaves the room through the room state manager and goes back to the main page. */
+async function leaveRoom(notice?: string): Promise<void> {
+  await RoomStateManager.instance.exitRoom({
+    callback: () => {
+      NavigatorContextExtension.popUntilRoute("/layout_page");
+      noticeAfterLeaving(notice);
+    },
+  });
+}
+
+function connectionOf(controller: NOXRoomController | null) {
+  if (!controller) return null;
+  const state = controller.roomManager.connectionState;
+  return {
+    isConnected: () => state.value === NOXConnectionState.connected,
+    onChange: (listener: () => void) => state.addListener(listener),
+  };
+}
+
+function seatSources(controller: NOXRoomController | null): SeatTileSources {
+  const pk = di.get(PkController);
+  const charisma = di.get(CharismaTotals);
+  return {
+    kit: controller
+      ? {
+          speaking: {
+            subscribe: controller.speakingIdentities.subscribe,
+            getSnapshot: controller.speakingIdentities.getSnapshot,
+          },
+          micOff: {
+            subscribe: controller.mutedIdentities.subscribe,
+            getSnapshot: controller.mutedIdentities.getSnapshot,
+          },
+        }
+      : null,
+    emojis: di.get(EmojieController).emojies,
+    charismaOn: RoomData.instance.isCharismaOn,
+    charismaTotals: { subscribe: charisma.subscribe, getSnapshot: charisma.getSnapshot },
+    charismaTotalOf: (identity) => charisma.shownFor(Number(identity) || 0),
+    // Charisma levels come with the charisma feature; until then the plate shows the total.
+    charismaLevelImage: () => null,
+    pkPanelShown: pk.showPK,
+    pkRunning: () => pk.isPK,
+    openSeatImage: getMicImageOpen,
+    lockedSeatImage: getMicImageClose,
+  };
+}
+
+function cachedSeatUser(id: number) {
+  const user = di.get(UsersCache).getUser(id);
+  if (!user) return null;
+  const f = user.fields;
+  return { name: f.name, image: f.image, frame: f.frame, frameType: f.frame_type, colorName: f.cn };
+}
+
+/**
+ * The voice room: the audio room kit's room view with this app's header, chat, bottom bar,
+ * seats and layers, in the look of the given skin. One host serves every edition.
+ */
+export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin }) {
+  const args = useMemo(() => roomRouteArgs(argument), [argument]);
+  const myData = useMyData();
+  const account: RoomAccount = roomAccountOf(myData);
+  const accountRef = useRef(account);
+  accountRef.current = account;
+  const me = identityOf(account);
+  const roomData = RoomData.instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller, setController] = useState<NOXRoomController | null>(() => {
+    const existing = roomData.noxController as NOXRoomController | null;
+    return existing?.isConnected ? existing : null;
+  });
+  const reused = useRef(controller);
+  const problemOnce = useRef(new FirstTimeOnly());
+  const leaving = useRef(false);
+  const modes = useMemo(() => voiceRoomModes({ rtl: getLang() === "ar" }), []);
+  const background = useWatch(RoomBackground.imgBackground);
+  const layers = useWatch(RoomScreenSlots.layers);
+  const openGift = useWatch(RoomScreenSlots.openGiftPanel);
+  const room = roomData.room;
+  const roomId = args.roomId;
+  const hostId = hostIdOf(args.ownerId, room?.ownerId ?? null);
+  const isOwner = args.isOwner || (me !== "" && String(room?.ownerId ?? "") === me);
+
+  const navigation: NOXNavigation = useMemo(
+    () => ({
+      currentRoute: () => ({ name: "/room_screen", arguments: argument }),
+      pop: () => NavigatorContextExtension.popRoute(),
+      push: (name, a) => void NavigatorContextExtension.pushNamedRoute(name, a),
+      popToFirst: () => NavigatorContextExtension.popUntilRoute("/layout_page"),
+    }),
+    [argument],
+  );
+
+  // Opening: the saved microphone choice, the enter request and the own user record.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
+  useEffect(() => {
+    roomData.savedMicOn = loadCachedMicState();
+    const running = RoomStateManager.instance;
+    const bloc = di.get(RoomHandlerBloc);
+    setupRoomAndUser(args.enteredAlready, roomId, {
+      hasKitController: () => reused.current !== null,
+      runningRoomId: () =>
+        running.isInRoom && running.currentRoomId !== null ? String(running.currentRoomId) : null,
+      takeEnterDispatchedAtTap: () => roomData.takeEnterRoomDispatchedAtTap(),
+      enterFailedBefore: () => bloc.state.kind === "error",
+      enter: (id, vipLevel) => void bloc.add(new EnterRoomEvent(id, "", vipLevel)),
+      reEmitEnteredRoom: () => {
+        const entered = roomData.room;
+        if (entered)
+          requestAnimationFrame(() => void bloc.add(new EmitCachedRoomDataEvent(entered)));
+      },
+      setCinemaMode: (on) => {
+        roomData.cinemaModeRequested = on;
+      },
+      roomMode: () => roomData.currentRoomMode(),
+      account: () => accountRef.current,
+      storeOwnUser,
+    });
+  }, []);
+
+  // The entry as the room-entering state holder reports it, and the visit's start.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
+  useEffect(() => {
+    const bloc = di.get(RoomHandlerBloc);
+    const applier = new RoomEntryApplier(
+      {
+        get state() {
+          return bloc.state;
+        },
+        subscribe: bloc.subscribe,
+      },
+      {
+        applyEntry: (entered) => {
+          applyEntry(entered);
+          rebuild();
+        },
+        playOwnEntrance: () => undefined,
+        startVisit: () =>
+          void startVisit(
+            accountRef.current,
+            () => roomData.noxController as NOXRoomController | null,
+          ),
+        entryFailed: (message, needsPassword) => void entryFailed(message, needsPassword),
+      },
+    );
+    applier.start(connectionOf(roomData.noxController as NOXRoomController | null));
+    const stopController = roomData.noxControllerNotifier.subscribe(() =>
+      applier.controllerChanged(connectionOf(roomData.noxController as NOXRoomController | null)),
+    );
+    return () => {
+      stopController();
+      applier.dispose();
+    };
+  }, []);
+
+  // Leaving the page otherwise than by minimising leaves the room too.
+  useEffect(
+    () => () => {
+      const running = RoomStateManager.instance;
+      const minimising = (roomData.noxController as NOXRoomController | null)?.minimize
+        .isMinimizing;
+      if (!leaving.current && !minimising && running.isInAudioRoom) {
+        setTimeout(() => {
+          if (!(roomData.noxController as NOXRoomController | null)?.minimize.isMinimizing) {
+            void RoomStateManager.instance.exitRoom();
+          }
+        }, 0);
+      }
+    },
+    [],
+  );
+
+  async function entryFailed(message: string, needsPassword: boolean): Promise<void> {
+    RoomStateManager.instance.resetState();
+    leaving.current = true;
+    if (needsPassword) {
+      NavigatorContextExtension.popRoute();
+      return;
+    }
+    NavigatorContextExtension.popUntilRoute("/layout_page");
+    await RoomStateManager.instance.exitRoom({
+      callback: () =>
+        setTimeout(
+          () => showToast({ message: message || tr("Un Expected Error"), isError: true }),
+          300,
+        ),
+    });
+  }
+
+  const exit = async () => {
+    leaving.current = true;
+    await leaveRoom();
+  };
+
+  const actions: RoomActions = {
+    minimise: () => {
+      const c = roomData.noxController as NOXRoomController | null;
+      if (!c?.minimize.startMinimize(navigation)) {
+        showToast({ message: tr("The room is not connected yet"), isError: true });
+      }
+    },
+    askExit: () => {
+      showAppDialog(
+        (close) => (
+          <ExitChoice
+            onKeep={() => {
+              close();
+              actions.minimise();
+            }}
+            onExit={() => {
+              close();
+              void exit();
+            }}
+          />
+        ),
+        { placement: "bottom", dismissible: true },
+      );
+    },
+    exit,
+    openEmojiPanel: () => {
+      showAppDialog(
+        (close) => (
+          <EmojiPanel
+            catalogue={builtInEmojiCatalogue}
+            onPick={(emoji) => {
+              close();
+              void sendEmoji(emoji);
+            }}
+          />
+        ),
+        { placement: "bottom", dismissible: true },
+      );
+    },
+    openGiftPanel: openGift ? () => openGift(roomId) : null,
+    openChatInput: () => {
+      const c = roomData.noxController as NOXRoomController | null;
+      if (!c) return;
+      void import("nox_audio_room_kit").then((kit) =>
+        kit.NOXMessageInputSheet.show(c.chatController),
+      );
+    },
+    toggleMicrophone: () => {
+      const c = roomData.noxController as NOXRoomController | null;
+      if (!c) return;
+      const next = !c.mediaController.isMicEnabled.value;
+      roomData.savedMicOn = next;
+      void saveMicState(next);
+      void c.mediaController.setMicrophoneEnabled(next);
+    },
+  };
+
+  async function sendEmoji(emoji: RoomEmoji): Promise<void> {
+    di.get(EmojieController).showingEmojie(
+      { emoji: emoji.emoji, length: emoji.length, type: emoji.type },
+      me,
+    );
+    const sent = await sendRoomData(roomData.messageSender(), showEmojieMessage(emoji, me));
+    if (!sent) showToast({ message: tr("Your emoji could not be sent"), isError: true });
+  }
+
+  const onControllerReady = (c: NOXRoomController) => {
+    const host = RealtimeConfig.streamHost ?? "";
+    if (host !== "") c.initApi(RealtimeConfig.streamAppId ?? "", undefined, host, host);
+    c.minimize.config = {
+      ...(c.minimize.config ?? {}),
+      onClose: () => {
+        leaving.current = true;
+        void RoomStateManager.instance.exitRoom();
+      },
+      coverUrl: StoragePaths.getImage(roomData.room?.fields.roomCover ?? ""),
+    };
+    roomData.noxController = c;
+    roomData.seedAdminsFromEnterRoom({ merge: true });
+    c.onForceExit = () => {
+      showToast({ message: tr(lostConnection), isError: true });
+      leaving.current = true;
+      void leaveRoom();
+    };
+    setController(c);
+    // In-room messages start after the first frame of the room.
+    requestAnimationFrame(() =>
+      startRoomMessages(roomId, roomData, c, {
+        myId: () => identityOf(accountRef.current),
+        showIntroEnabled: () => accountRef.current.showIntro ?? true,
+        leaveRoom: async (notice) => {
+          leaving.current = true;
+          await leaveRoom(notice);
+        },
+        language: getLang,
+        headerEdited: rebuild,
+      }),
+    );
+  };
+
+  const onSeatTap = (index: number, seat: SeatState) => {
+    if (!seatTapOpensOptions(index, seat, isOwner)) return;
+    void openSeat(index, seat);
+  };
+
+  async function openSeat(index: number, seat: SeatState): Promise<void> {
+    const c = roomData.noxController as NOXRoomController | null;
+    const kit = c ? seatKitOf(c) : null;
+    const myId = identityOf(accountRef.current);
+    const outcome = seatTapOutcome({
+      myIdentity: myId,
+      isOwner: myId !== "" && String(roomData.room?.ownerId ?? "") === myId,
+      listedAdmin: roomData.adminIds.has(myId),
+      kitRole: c?.localRole ?? null,
+      occupant: seat.occupantUserId ?? null,
+      seatLocked: kit?.isSeatLocked(index) ?? false,
+      iAmOnASeat: (kit?.seatIndexOf(myId) ?? -1) >= 0,
+      adminCan: adminPermissionCheck(roomData.room?.adminPermissions, myId),
+    });
+    if (outcome.kind === "profile") {
+      showProfile(outcome.identity, seat.attributes);
+      return;
+    }
+    const picked = await showSeatOptionsSheet(index, outcome.options);
+    if (picked) await runSeatOption(picked, index, seat);
+  }
+
+  function showProfile(identity: string, attributes: Readonly<Record<string, string>>) {
+    const filled = seatAttributesWithLocalFallback(identity, attributes, {
+      account: () => seatAccount(accountRef.current),
+      cachedUser: cachedSeatUser,
+    });
+    showAppDialog(
+      <RoomUserCard identity={identity} name={filled.name ?? ""} image={filled.avatar ?? ""} />,
+      { placement: "bottom", dismissible: true },
+    );
+  }
+
+  async function runSeatOption(option: SeatOption, index: number, seat: SeatState) {
+    const c = roomData.noxController as NOXRoomController | null;
+    const kit = c ? seatKitOf(c) : null;
+    const myId = identityOf(accountRef.current);
+    const effects = {
+      toast: (message: string, isError: boolean) => showToast({ message: tr(message), isError }),
+      mounted: () => !leaving.current,
+      savedMicOn: () => roomData.savedMicOn,
+      micBackgroundQuestion: async () => undefined,
+      delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+      reportNonFatal: (error: unknown, reason: string) => log.warn(reason, error),
+    };
+    switch (option) {
+      case "Take On Seat":
+      case "Switch Seat":
+        await takeSeatFlow(kit, index, myId, effects);
+        return;
+      case "Leave Seat":
+        await seatChange(kit, "leave", index, myId, effects);
+        return;
+      case "Lock Seat":
+        await seatChange(kit, "lock", index, myId, effects);
+        return;
+      case "UnLock Seat":
+        await seatChange(kit, "unlock", index, myId, effects);
+        return;
+      case "Show user details":
+        showProfile(myId, seat.attributes);
+        return;
+      case "Invitation to mic": {
+        if (!c || !kit || !roomData.room) return;
+        const candidates = micCandidates(c.participants, myId, kit.seatIndexOf).map((p) => {
+          const cached = cachedSeatUser(Number(p.identity) || 0);
+          return {
+            identity: p.identity,
+            name: cached?.name || p.name,
+            image: StoragePaths.getImage(cached?.image ?? p.attributes.avatar ?? ""),
+          };
+        });
+        showAppDialog(
+          (close) => (
+            <SelectUserToMicDialog
+              seatIndex={String(index)}
+              candidates={candidates}
+              invite={(target, seatIndex) => kit.inviteToSpeak(target, seatIndex)}
+              close={close}
+            />
+          ),
+          { placement: "bottom", dismissible: true },
+        );
+        return;
+      }
+    }
+  }
+
+  const sources = useMemo(() => seatSources(controller), [controller]);
+  const view: RoomViewProps = { roomId, myIdentity: me, isOwner, controller, actions };
+  const { Header, Chat, BottomBar, Background } = skin;
+  const registry = SeatAvatarRegistry.instance;
+  const published = localSeatAttributes({
+    frame: account.frame,
+    avatarUrl: StoragePaths.getImage(account.image),
+    frameType: account.frameType,
+    coloredName: account.coloredName,
+    name: account.name,
+  });
+
+  return (
+    <NOXNavigationContext.Provider value={navigation}>
+      <SeatTileContext.Provider value={sources}>
+        <div className={styles.room} data-room-id={roomId}>
+          <NOXAudioRoom
+            appId={RealtimeConfig.streamAppId ?? ""}
+            identity={me}
+            userName={account.name || me}
+            roomName={roomId}
+            roomOwnerId={hostId}
+            adminIds={new Set(roomData.knownAdminIds())}
+            currentAdminIds={() => new Set(roomData.knownAdminIds())}
+            adminIdsResolver={async () => new Set(await roomData.adminsWhenLoaded())}
+            modeId={modeIdOf(room?.mode)}
+            modes={modes}
+            {...(reused.current ? { controller: reused.current } : {})}
+            {...(RealtimeConfig.streamHost
+              ? { baseUrl: RealtimeConfig.streamHost, tokenBaseUrl: RealtimeConfig.streamHost }
+              : {})}
+            tokenProvider={makeTokenProvider({
+              roomId,
+              pageIsOwner: args.isOwner,
+              pageOwnerId: args.ownerId,
+              myId: () => identityOf(accountRef.current),
+              roomOwnerId: () => roomData.room?.ownerId ?? null,
+              roomMode: () => roomData.currentRoomMode(),
+              adminIds: () => new Set(roomData.knownAdminIds()),
+              modes: () => modes,
+              takePrefetch: (id) => roomData.takeTokenPrefetch(id),
+              fetch: (role, name, owner, service, seats) =>
+                StreamTokenService.fetch(role, name, owner, service, seats),
+            })}
+            onControllerReady={onControllerReady}
+            onSeatTap={onSeatTap}
+            onSeatsChanged={(seats) => registry.seatsChanged(seats)}
+            onError={(error) => {
+              log.warn("the room connection failed:", error);
+              if (problemOnce.current.take()) showToast({ message: tr(connectionProblem) });
+            }}
+            config={{
+              seatLayout: new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1),
+              header: <Header {...view} />,
+              messageList: <Chat {...view} />,
+              bottomBar: <BottomBar {...view} />,
+              background: (
+                <>
+                  <Background {...view} />
+                  {background !== "" && (
+                    <div
+                      className={styles.background}
+                      style={{ backgroundImage: `url("${StoragePaths.getImage(background)}")` }}
+                    />
+                  )}
+                </>
+              ),
+              foreground: (
+                <div className={styles.layers}>
+                  {layers.map((Layer, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
+                    <Layer key={i} roomId={roomId} />
+                  ))}
+                </div>
+              ),
+              localAttributes: published,
+              occupiedSeatBuilder: (identity, size, attributes) => {
+                const key = registry.keyOf(identity);
+                return (
+                  <SeatAvatarWidget
+                    ref={(node) => {
+                      key.current = node;
+                    }}
+                    identity={identity}
+                    seatSize={size}
+                    attributes={seatAttributesWithLocalFallback(identity, attributes, {
+                      account: () => seatAccount(accountRef.current),
+                      cachedUser: cachedSeatUser,
+                    })}
+                  />
+                );
+              },
+              emptySeatBuilder: (index, size) => <EmptySeat index={index} seatSize={size} />,
+              lockedSeatBuilder: (index, size) => (
+                <LockedSeatWidget index={index} seatSize={size} />
+              ),
+            }}
+          />
+        </div>
+      </SeatTileContext.Provider>
+    </NOXNavigationContext.Provider>
+  );
+}
+
+function seatAccount(account: RoomAccount) {
+  return {
+    id: account.id,
+    name: account.name,
+    image: account.image,
+    frame: account.frame,
+    frameType: account.frameType,
+    coloredName: account.coloredName,
+  };
+}

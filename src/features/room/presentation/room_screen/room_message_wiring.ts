@@ -1,0 +1,128 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { saveRoom } from "@/core/utils/room_box.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
+import { PkController } from "../manager/manager_pk/pk_controller.ts";
+import type { RoomData } from "../manager/room_manager/room_data.ts";
+import { RoomOverlayCubit } from "../manager/room_overlay/room_overlay_cubit.ts";
+import { initRoomMessages, kitPacketSource } from "../room_controller/room_messages.ts";
+import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
+import { MediaMessageHandler } from "../rtm_handler/handlers/media_message_handler.ts";
+import { PkMessageHandler } from "../rtm_handler/handlers/pk_message_handler.ts";
+import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_message_handler.ts";
+import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
+import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
+import { RoomBackground } from "./room_background.ts";
+
+/** What the message handlers do to the room page and the app. */
+export interface RoomMessageActions {
+  myId(): string;
+  showIntroEnabled(): boolean;
+  /** Leaves the room for the main page, with a notice shown there. */
+  leaveRoom(notice?: string): Promise<void>;
+  language(): string;
+  /** The room header shows the changed name, intro or picture. */
+  headerEdited(): void;
+}
+
+const nothing = () => undefined;
+
+/**
+ * The handlers of the six message categories for one visit. Gifts, the room video, music, lucky
+ * boxes and the room boom belong to features that plug in their own handling; until they do,
+ * their messages are checked and then change nothing.
+ */
+export function roomMessageHandlers(
+  roomId: string,
+  roomData: RoomData,
+  controller: NOXRoomController,
+  actions: RoomMessageActions,
+): RoomMessageHandlers {
+  const overlay = () => di.get(RoomOverlayCubit);
+  const charisma = () => di.get(CharismaTotals);
+  return {
+    gift: { handle: nothing },
+    roomState: new RoomStateMessageHandler(roomId, roomData, {
+      setBackground: (image) => {
+        RoomBackground.imgBackground.value = image;
+      },
+      headerEdited: actions.headerEdited,
+      cacheRoom: (id, card) => saveRoom(id, card),
+      clearChat: () => controller.chatController.clearMessages(),
+      setCinemaMode: (on) => {
+        roomData.cinemaModeRequested = on;
+      },
+      leaveRoom: (notice) => actions.leaveRoom(notice),
+    }),
+    user: new UserMessageHandler(roomData, di.get(EmojieController), {
+      myId: actions.myId,
+      showIntroEnabled: actions.showIntroEnabled,
+      // The entrance ribbon and effect belong to the gift layers.
+      showEntrance: nothing,
+      leaveOwnSeat: async () => {
+        await controller.seatController.leaveSeat(actions.myId());
+      },
+      leaveRoom: (notice) => actions.leaveRoom(notice),
+      banDevice: (reason) => actions.leaveRoom(reason),
+      language: actions.language,
+      translate: tr,
+    }),
+    pk: new PkMessageHandler(di.get(PkController), roomData, {
+      init: () => charisma().init(),
+      update: (list) => charisma().update(list),
+      setOverlayCharisma: (on) => overlay().setCharismaVisible(on),
+    }),
+    media: new MediaMessageHandler({
+      myId: actions.myId,
+      closeVideo: nothing,
+      startVideo: nothing,
+      pauseVideo: nothing,
+      playVideoAt: nothing,
+      endVideo: nothing,
+      acceptsVideoHandOver: () => false,
+      applyRemoteMusic: nothing,
+      musicAvailable: () => false,
+    }),
+    game: new GameMessageHandler({
+      showLuckyBox: nothing,
+      hideLuckyBox: nothing,
+      pickFromLuckyBox: nothing,
+      setRoomBoom: nothing,
+      enqueueLuckyBoxBanner: nothing,
+      setBoomVideo: nothing,
+      showBoomWinners: nothing,
+      addBomb: nothing,
+    }),
+  };
+}
+
+/**
+ * Starts in-room message handling for the visit (once, until the room clean-up disposes it) and
+ * keeps the room's admin list in step with the kit's role changes.
+ */
+export function startRoomMessages(
+  roomId: string,
+  roomData: RoomData,
+  controller: NOXRoomController,
+  actions: RoomMessageActions,
+): void {
+  const rtm = initRoomMessages(
+    roomData,
+    kitPacketSource(controller),
+    roomMessageHandlers(roomId, roomData, controller, actions),
+    { onCharismaTotals: (totals) => di.get(CharismaTotals).update(totals) },
+  );
+  if (rtm === null) return;
+  // The role stream ends with the controller, so the listener needs no removal of its own.
+  controller.roleChangeStream.listen((event) =>
+    roomData.applyRoleChange(event.identity, event.role),
+  );
+}
+
+/** A notice shown on the main page after the room was left. */
+export function noticeAfterLeaving(notice: string | undefined): void {
+  if (notice) showToast({ message: tr(notice), isError: true });
+}

@@ -1,0 +1,40 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import type { ComponentType } from "react";
+
+/** What the room screen does for the views of a skin. */
+export interface RoomActions {
+  /** Pops the page while the room plays on in the floating window. */
+  minimise(): void;
+  /** Asks whether to keep the room (minimised) or to leave it. */
+  askExit(): void;
+  /** Leaves the room and goes back to the main page. */
+  exit(): Promise<void>;
+  openEmojiPanel(): void;
+  /** Opens the gift panel; none until a gift feature fills the slot. */
+  readonly openGiftPanel: (() => void) | null;
+  openChatInput(): void;
+  toggleMicrophone(): void;
+}
+
+/** What every view of a skin gets. */
+export interface RoomViewProps {
+  readonly roomId: string;
+  readonly myIdentity: string;
+  readonly isOwner: boolean;
+  /** The kit controller of the room, none before the room view made it. */
+  readonly controller: NOXRoomController | null;
+  readonly actions: RoomActions;
+}
+
+/**
+ * The look of the one room host: an edition's room page is a skin over the same room logic,
+ * never a copy of it.
+ */
+export interface RoomSkin {
+  readonly Header: ComponentType<RoomViewProps>;
+  readonly Chat: ComponentType<RoomViewProps>;
+  readonly BottomBar: ComponentType<RoomViewProps>;
+  readonly Background: ComponentType<RoomViewProps>;
+  /** Gap between seat rows in pixels. */
+  readonly seatRowGap: number;
+}

@@ -1,0 +1,118 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { di } from "@/core/di/service_locator.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { saveRoom } from "@/core/utils/room_box.ts";
+import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
+import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
+import { PkController } from "../manager/manager_pk/pk_controller.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { sendRoomData } from "../room_controller/send_room_data.ts";
+import type { RoomAccount } from "./room_account.ts";
+import { RoomBackground } from "./room_background.ts";
+import { onEnterRoomSuccess } from "./room_start_up.ts";
+
+const log = Logger.for("RoomVisit");
+
+/** The account's own record among the room's users, as the other members see it. */
+export function ownUserRecord(account: RoomAccount): UserInRoomModel {
+  return UserInRoomModel.fromMap({
+    id: account.id ?? -1,
+    name: account.name,
+    image: account.image,
+    frame: account.frame,
+    frame_type: account.frameType,
+    vipImage: account.vipImage,
+    cn: account.coloredName,
+    vip: account.vipLevel,
+    sl: account.senderLevelImage,
+    rl: account.receiverLevelImage,
+    bubble: account.bubble,
+    bubble_id: account.bubbleId ?? 0,
+    wabble_id: account.wabbleId ?? 0,
+  });
+}
+
+export function storeOwnUser(account: RoomAccount): void {
+  const user = ownUserRecord(account);
+  RoomData.instance.usersInRoom.set(account.id ?? -1, user);
+  void di
+    .get(UsersCache)
+    .setUser(user)
+    .catch(() => undefined);
+}
+
+/** The card of an entered room as box "rooms" keeps it. */
+export function cachedRoomCard(room: EnterRoomEntity): Record<string, unknown> {
+  const f = room.fields;
+  return {
+    name: f.roomName ?? "",
+    ownerId: f.ownerId ?? null,
+    id: f.id ?? null,
+    cover: f.roomCover ?? null,
+    roomIntro: f.roomIntro ?? null,
+    roomRule: f.roomRule ?? "",
+    background: f.roomBackground ?? null,
+    mode: f.mode ?? null,
+    uuid: f.uuidOwnerRoom ?? null,
+    giftPrice: f.giftPrice === undefined || f.giftPrice === null ? null : String(f.giftPrice),
+    ownerSpecialId: f.ownerSpecialId ?? null,
+    ownerIdColors: f.ownerImageColor?.color ?? null,
+  };
+}
+
+/** A successful entry becomes the current room: its flags, its admins, its cache, its PK. */
+export function applyEntry(room: EnterRoomEntity): void {
+  const data = RoomData.instance;
+  const f = room.fields;
+  RoomBackground.imgBackground.value = f.roomBackground ?? "";
+  data.cinemaModeRequested = (f.mode ?? "") === "5";
+  if (f.id !== null && f.id !== undefined) {
+    void saveRoom(String(f.id), cachedRoomCard(room)).catch(() => undefined);
+  }
+  data.isRoomLocked.value = room.roomPassStatus;
+  data.cpPairs.value = room.cpIndexs;
+  data.isCommentsClosed.value = room.isCommentsClosed;
+  data.room = room;
+  data.seedAdminsFromEnterRoom({ merge: true });
+  if (f.showPk === 1 || f.isPK === 1) {
+    di.get(PkController).restore(f.pk ?? null, String(f.ownerId ?? ""), String(f.id ?? ""));
+  }
+}
+
+/** The room's secondary state, then the entrance announcement and the owner's seat. */
+export async function startVisit(
+  account: RoomAccount,
+  kit: () => NOXRoomController | null,
+): Promise<void> {
+  const data = RoomData.instance;
+  RoomBackground.imgBackground.value = data.room?.fields.roomBackground ?? "";
+  const minimized = HiveManager.instance.getData<unknown>("rooms", "minimize_gift");
+  if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
+  data.userCoins.value = account.coins;
+  await onEnterRoomSuccess({
+    kit: () => {
+      const c = kit();
+      if (!c) return null;
+      return {
+        sendChat: (text, userData) => c.chatController.sendMessage(text, { userData }),
+        takeSeat: (index, identity) => c.seatController.takeSeat(index, identity),
+        setMicrophoneEnabled: (on) => c.mediaController.setMicrophoneEnabled(on),
+      };
+    },
+    account: () => account,
+    roomOwnerId: () => data.room?.ownerId ?? null,
+    stillInRoom: () => RoomStateManager.instance.isInRoom && !data.isExitingRoom,
+    sendRoomData: (message) => sendRoomData(data.messageSender(), message),
+    savedMicOn: () => data.savedMicOn,
+    askMicrophonePermission: async () => undefined,
+    micBackgroundQuestion: async () => undefined,
+    exitRoom: () => RoomStateManager.instance.exitRoom(),
+    clearQueuedGifts: () => undefined,
+    fetchBadWords: () => undefined,
+    reportNonFatal: (error, reason) => log.warn(reason, error),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
+}
