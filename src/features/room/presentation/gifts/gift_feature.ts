@@ -1,0 +1,276 @@
+import type { Either } from "@/core/base/either.ts";
+import { left, right } from "@/core/base/either.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions as Failures } from "@/core/network/network_exceptions.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { giftToMostUsedJson } from "../../data/models/gifts_model.ts";
+import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
+import type { GiftsEntity, LuckyGiftEntity } from "../../domain/entities/gifts_entity.ts";
+import {
+  LuckyGiftBannerBloc,
+  type LuckyGiftResult,
+} from "../lucky_gift_banner/lucky_gift_banner_bloc.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { roomModeSpec, seatSizeFor } from "../room_modes/room_mode_table.ts";
+import { FetchGiftBloc, type GiftCatalogueSource } from "./bloc/fetch_gift_bloc.ts";
+import { SendGiftBloc, type SendGiftReply, type SendGiftRequest } from "./bloc/send_gift_bloc.ts";
+import { GiftDisplay } from "./gift_display.ts";
+import { GiftPanelState } from "./gift_panel_state.ts";
+import { LuckyCombo } from "./lucky/lucky_combo.ts";
+import { LuckyFlights } from "./lucky/lucky_flights.ts";
+import {
+  LuckyGiftController,
+  type SeatGrid,
+  type SeatOccupant,
+} from "./lucky/lucky_gift_controller.ts";
+import { SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
+import type { SenderLevel } from "./view/level_progress_section.tsx";
+import { screenSize } from "./view/use_screen_size.ts";
+
+const log = Logger.for("GiftFeature");
+
+/** What the gift feature needs from the rest of the app: the gift calls and the room. */
+export interface GiftFeatureDeps {
+  readonly catalogue: GiftCatalogueSource;
+  sendGift(param: GiftParameter): Promise<Either<NetworkExceptions, SendGiftReply>>;
+  sendLuckyCombo(param: GiftParameter): Promise<Either<NetworkExceptions, LuckyGiftEntity>>;
+  /** The balance from the server, as text; none when it could not be read. */
+  fetchCoins(): Promise<string | null>;
+  /** `GetMyLevelData` (the level holder sits behind this port). */
+  refreshLevel(): void;
+  /** `SendMomentGiftBloc`'s send (behind this port). */
+  sendMomentGift(momentId: string, giftId: string, count: string): Promise<boolean>;
+  sendRoomData(message: Record<string, unknown>): Promise<unknown>;
+  myId(): string;
+  myName(): string;
+  myImage(): string;
+  isOnline(): boolean;
+  uuid(): string;
+  addGiftToPK?(receiverIds: readonly string[], value: number): void;
+  /** `GetMyLevelBloc`'s sender level, when the level holder is wired. */
+  readonly level?: {
+    subscribe(listener: () => void): () => void;
+    getSnapshot(): SenderLevel | null;
+  };
+}
+
+type KitLike = {
+  seatController?: { seats?: { value?: readonly { index: number; occupantUserId?: string }[] } };
+};
+
+/** The kit's seats with their occupants, from the current room's controller. */
+export function kitSeats(): SeatOccupant[] {
+  const controller = RoomData.instance.noxController as KitLike | null;
+  const seats = controller?.seatController?.seats?.value ?? [];
+  return seats.map((seat) => ({ index: seat.index, identity: seat.occupantUserId ?? "" }));
+}
+
+function currentGrid(): SeatGrid | null {
+  const mode = RoomData.instance.currentRoomMode();
+  const spec = mode === null ? undefined : roomModeSpec(mode);
+  if (!spec) return null;
+  return { rows: spec.rows, seatSize: (width) => seatSizeFor(spec, width) };
+}
+
+/**
+ * The gift feature of one signed-in session: the catalogue, sending and combos, lucky gifts and
+ * their flights, over the process-wide gift display.
+ */
+export class GiftFeature {
+  private static currentFeature: GiftFeature | null = null;
+
+  static get current(): GiftFeature | null {
+    return GiftFeature.currentFeature;
+  }
+
+  static install(feature: GiftFeature | null): void {
+    GiftFeature.currentFeature = feature;
+  }
+
+  readonly display: GiftDisplay;
+  readonly fetch: FetchGiftBloc;
+  readonly send: SendGiftBloc;
+  readonly luckyBanner: LuckyGiftBannerBloc;
+  readonly seats: LuckyGiftController;
+  readonly flights: LuckyFlights;
+  readonly lucky: LuckyCombo;
+  readonly coins = RoomData.instance.userCoins;
+  private readonly acceptedBatches: LuckyGiftEntity[] = [];
+
+  constructor(
+    readonly deps: GiftFeatureDeps,
+    display: GiftDisplay = GiftDisplay.instance,
+  ) {
+    this.display = display;
+    this.fetch = new FetchGiftBloc(deps.catalogue);
+    this.send = new SendGiftBloc({
+      send: (param) => deps.sendGift(param),
+      myId: () => deps.myId(),
+      coinsText: () => this.coins.value,
+      roomTotalText: () => display.giftBloc.state.price,
+      updateRoomTotal: (text) => display.giftBloc.updateRoomGiftsPrice(text),
+      showGiftsLocally: (message, myId) => display.controller.showGifts(message, myId, true),
+      addGiftToPK: (ids, value) => deps.addGiftToPK?.(ids, value),
+      sendRoomData: (message) => void deps.sendRoomData(message),
+      recordMostUsed: (gift) => void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift)),
+      refreshLevel: () => deps.refreshLevel(),
+      reloadBalance: () => this.reloadBalance(),
+    });
+    this.luckyBanner = new LuckyGiftBannerBloc({
+      sendCombo: async (batch) => {
+        const result = await deps.sendLuckyCombo(batch as GiftParameter);
+        if (!result.ok) return result;
+        this.acceptedBatches.push(result.value);
+        return right(luckyResultOf(result.value));
+      },
+      onWin: () => undefined,
+      bigWinThreshold: () => Number.POSITIVE_INFINITY,
+      onBigWin: () => undefined,
+    });
+    this.seats = new LuckyGiftController({
+      anchors: SeatAnchorRegistry.instance,
+      grid: currentGrid,
+      seats: kitSeats,
+      screen: screenSize,
+      inAudioRoom: () => true,
+    });
+    this.flights = new LuckyFlights({
+      controller: this.seats,
+      isExitingRoom: () => RoomData.instance.isExitingRoom,
+      myId: () => deps.myId(),
+      sendRoomData: (message) => deps.sendRoomData(message),
+    });
+    this.lucky = new LuckyCombo({
+      sendBatch: async (param) => {
+        await this.luckyBanner.sendBatch(param);
+        const state = this.luckyBanner.state;
+        if (state.kind === "error") return { ok: false, message: state.message };
+        const accepted = this.acceptedBatches.shift();
+        if (accepted) void this.rebroadcast(accepted, param);
+        return { ok: true };
+      },
+      roomId: () => String(RoomData.instance.room?.id ?? ""),
+      giftId: () => String(display.giftBloc.state.giftId),
+      countPerTap: () => GiftPanelState.numberOfGift.value,
+      resolveReceivers: () => GiftPanelState.receiverIds().join(","),
+      uuid: () => deps.uuid(),
+      flyTap: () => this.flyTap(),
+      onEnded: () => {
+        GiftPanelState.selectedGift.value = null;
+        display.giftBloc.clearChoice();
+        this.luckyBanner.endBanner();
+        this.flights.init();
+        GiftPanelState.typeCandy.value = "non";
+      },
+      sendRoomData: (message) => deps.sendRoomData(message),
+      toast: (message) => showToast({ message, isError: true }),
+      reloadBalance: () => this.reloadBalance(),
+    });
+  }
+
+  async reloadBalance(): Promise<void> {
+    try {
+      const coins = await this.deps.fetchCoins();
+      if (coins !== null) this.coins.value = coins;
+    } catch (error) {
+      log.debug("getUserCoins failed: ", error);
+    }
+  }
+
+  /** One normal batch for the room. */
+  sendRoomGift(request: SendGiftRequest): Promise<boolean> {
+    return this.send.send(request);
+  }
+
+  /** A moment gift: taps × count, played in one player after the server accepted it. */
+  async sendMomentGift(momentId: string, gift: GiftsEntity, taps: number): Promise<boolean> {
+    const count = GiftPanelState.numberOfGift.value * Math.max(1, taps);
+    const ok = await this.deps.sendMomentGift(momentId, String(gift.id), String(count));
+    void this.reloadBalance();
+    if (!ok) return false;
+    void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift));
+    const kind = gift.imageType;
+    if (kind === "alpha") {
+      this.display.alpha.show({
+        uniqueId: "",
+        pathGift: gift.showImg,
+        isFamousGift: false,
+        isIntro: false,
+      });
+    } else {
+      this.display.giftBloc.showGifts({
+        pathGift: gift.showImg,
+        isShowGift: true,
+        isFamousGift: false,
+        giftType:
+          kind === "svga" ? "svga" : kind === "mp4" ? "mp4" : kind === "image" ? "image" : "vap",
+      });
+    }
+    return true;
+  }
+
+  private flyTap(): void {
+    const ids = GiftPanelState.receiverIds();
+    if (ids.length === 0) {
+      log.debug("LUCKYFLY: optimistic tap skipped — no recipient selected");
+      return;
+    }
+    const seats = kitSeats();
+    const indexes = ids.map((id) => {
+      let found = -1;
+      for (const seat of seats) if (seat.identity === id) found = seat.index;
+      return found;
+    });
+    void this.flights.request({
+      giftImage: GiftPanelState.selectedGift.value?.gift.img ?? "",
+      seatIndexes: indexes,
+      receiverIds: ids,
+      immediate: true,
+    });
+  }
+
+  private rebroadcast(result: LuckyGiftEntity, param: GiftParameter): Promise<void> {
+    const ids = result.receiversIds ?? param.receivers.split(",").filter((id) => id !== "");
+    const seats = kitSeats();
+    const positions =
+      result.position ?? ids.map((id) => seats.find((seat) => seat.identity === id)?.index ?? -1);
+    return this.flights.rebroadcast({
+      giftImage: result.giftImage,
+      seatIndex: positions,
+      receiversId: ids,
+      reciver: result.receiverName,
+      senderName: result.senderName || this.deps.myName(),
+      senderImage: result.senderImg || this.deps.myImage(),
+      giftPrice: result.session,
+      giftPriceT: result.chargedTotal,
+      giftNum: result.giftNum,
+      totalWin: result.winTotal,
+      totalPk: result.totalPk,
+      nonce: param.nonce ?? "",
+    });
+  }
+
+  /** Leaving a room, minimising it or entering another: nothing of the last visit stays. */
+  async resetForRoom(options: { readonly leaving: boolean }): Promise<void> {
+    await this.lucky.end({ leaving: options.leaving });
+    this.flights.init();
+    this.display.clearAll();
+  }
+}
+
+function luckyResultOf(entity: LuckyGiftEntity): LuckyGiftResult {
+  return {
+    giftImage: entity.giftImage,
+    giftNum: entity.giftNum,
+    totalWin: entity.winTotal,
+    winTimes: entity.winMultiplier,
+    userCoins: entity.userCoins,
+  };
+}
+
+/** A failure of a port that answered nothing readable. */
+export function failureOf(error: unknown): Either<NetworkExceptions, never> {
+  return left(Failures.getDioException(error));
+}

@@ -1,0 +1,357 @@
+import { Backpack, Search, X } from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import type { GiftCategoryEntity, GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+import { type FetchGiftsState, giftsOf, reqStateOf } from "../bloc/fetch_gift_bloc.ts";
+import type { GiftFeature } from "../gift_feature.ts";
+import { GiftPanelState } from "../gift_panel_state.ts";
+import { GiftBottomBar } from "./gift_bottom_bar.tsx";
+import { chooseGift } from "./gift_card.tsx";
+import styles from "./gift_panel.module.css";
+import { type GiftReceiver, GiftUser, GiftUserOnly } from "./gift_user.tsx";
+import { GiftsSectionDescriptionHeader } from "./gifts_section_description_header.tsx";
+import { LevelProgressSection } from "./level_progress_section.tsx";
+import { MostUsedGiftView } from "./most_used_gift_view.tsx";
+import { PageViewGiftWidget } from "./page_view_gift_widget.tsx";
+
+export const bagCategoryId = -2;
+export const searchCategoryId = -3;
+
+export interface GiftScreenProps {
+  readonly feature: GiftFeature;
+  readonly roomId: string;
+  readonly isRoomGift: boolean;
+  /** Outside a voice room: the receivers to list. */
+  readonly receivers?: readonly GiftReceiver[];
+  readonly isSingleUser?: boolean;
+  readonly userId?: string;
+  readonly userImage?: string;
+  readonly userName?: string;
+  readonly momentId?: string;
+}
+
+/** The newer design belongs to these editions; the others get the base design. */
+export function usesNewDesign(variant: string): boolean {
+  return variant === "theme_1" || variant === "theme_2" || variant === "theme_3";
+}
+
+/** The categories a panel shows: lucky gifts only where the gift goes to a room. */
+export function visibleCategories(
+  categories: readonly GiftCategoryEntity[],
+  isRoomGift: boolean,
+): GiftCategoryEntity[] {
+  return categories.filter((c) => isRoomGift || c.type !== "lucky_gift");
+}
+
+function clearChoice(feature: GiftFeature): void {
+  GiftPanelState.selectedGift.value = null;
+  feature.display.giftBloc.clearChoice();
+}
+
+function selectFirst(
+  feature: GiftFeature,
+  gifts: readonly GiftsEntity[],
+  tabType: string,
+  categoryId: number,
+) {
+  const first = gifts[0];
+  if (first) chooseGift(feature.display.giftBloc, first, tabType, 0, categoryId);
+}
+
+/** The gift panel: tabs of categories, receivers, counts and Send. */
+export function GiftScreen(props: GiftScreenProps) {
+  const { feature, isRoomGift } = props;
+  const fetch = feature.fetch;
+  const state = useBloc(fetch);
+  const candy = useNotifier(GiftPanelState.typeCandy);
+  const showBag = useNotifier(GiftPanelState.showBag);
+  const showSearch = useNotifier(GiftPanelState.showSearch);
+  const variant = useNotifier(ConstantsManager.appUiVariantNotifier);
+  const newDesign = usesNewDesign(variant);
+  const categories = useMemo(
+    () => visibleCategories(state.giftCategory, isRoomGift),
+    [state.giftCategory, isRoomGift],
+  );
+  const [tab, setTab] = useState(0);
+  const [search, setSearch] = useState("");
+  const stateRef = useRef<FetchGiftsState>(state);
+  stateRef.current = state;
+  const categoriesRef = useRef(categories);
+  categoriesRef.current = categories;
+
+  // Opening the panel.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per panel.
+  useEffect(() => {
+    if (fetch.state.reqStateGiftCategory !== "loaded") void fetch.fetchGiftCategory();
+    if (newDesign) feature.deps.refreshLevel();
+    GiftPanelState.numberOfGift.value = 1;
+    GiftPanelState.giftType.value = "normal";
+    GiftPanelState.showBag.value = false;
+    GiftPanelState.showSearch.value = false;
+    clearChoice(feature);
+    if (!isRoomGift) {
+      GiftPanelState.onlyUserId.value = props.userId ?? "";
+      GiftPanelState.userSelected.value = new Map([
+        [0, { id: props.userId ?? "", name: props.userName ?? "", isSelected: true }],
+      ]);
+    }
+    return () => {
+      if (GiftPanelState.typeCandy.value === "luckyCandy") void feature.lucky.end();
+      GiftPanelState.typeCandy.value = "non";
+      GiftPanelState.showBag.value = false;
+      GiftPanelState.showSearch.value = false;
+      const first = categoriesRef.current[0];
+      if (first) fetch.setCategoryId(first.id);
+      clearChoice(feature);
+    };
+  }, []);
+
+  // The first category is made ready while Most Used shows.
+  const firstCategory = categories[0];
+  useEffect(() => {
+    if (!firstCategory) return;
+    if (reqStateOf(stateRef.current, firstCategory.id) !== "loaded") {
+      if (stateRef.current.categoryId === -1) fetch.setCategoryId(firstCategory.id);
+      void fetch.fetchGiftsByCategory(firstCategory.id, firstCategory.id);
+    }
+  }, [firstCategory, fetch]);
+
+  // A tab whose gifts arrive after it was shown gets its first gift.
+  useEffect(() => {
+    if (GiftPanelState.selectedGift.value !== null) return;
+    const tabType = GiftPanelState.giftType.value;
+    if (tabType === "bag" && state.bagReqState === "loaded") {
+      selectFirst(feature, state.bagGifts, "bag", bagCategoryId);
+      return;
+    }
+    if (tab > 0 && tab <= categories.length && !showBag) {
+      const category = categories[tab - 1] as GiftCategoryEntity;
+      if (reqStateOf(state, category.id) === "loaded") {
+        selectFirst(feature, giftsOf(state, category.id), category.type, category.id);
+      }
+    }
+  }, [state, tab, categories, feature, showBag]);
+
+  const bagTabIndex = newDesign ? -1 : categories.length + 1;
+
+  const openBag = () => {
+    GiftPanelState.giftType.value = "bag";
+    clearChoice(feature);
+    if (newDesign || stateRef.current.bagReqState !== "loaded") void fetch.fetchBagGift();
+    else selectFirst(feature, stateRef.current.bagGifts, "bag", bagCategoryId);
+  };
+
+  const showTab = (index: number) => {
+    GiftPanelState.showBag.value = false;
+    GiftPanelState.showSearch.value = false;
+    setTab(index);
+    // Another tab: the gift chosen in the last one no longer goes out with this tab's type.
+    clearChoice(feature);
+    if (index === 0) {
+      GiftPanelState.giftType.value = "normal";
+      return;
+    }
+    if (index === bagTabIndex) {
+      openBag();
+      return;
+    }
+    const category = categories[index - 1];
+    if (!category) return;
+    GiftPanelState.giftType.value = category.type;
+    fetch.setCategoryId(category.id);
+    if (reqStateOf(stateRef.current, category.id) === "loaded") {
+      selectFirst(feature, giftsOf(stateRef.current, category.id), category.type, category.id);
+    } else void fetch.fetchGiftsByCategory(category.id, category.id);
+  };
+
+  const toggleBag = () => {
+    GiftPanelState.showSearch.value = false;
+    if (GiftPanelState.showBag.value) {
+      GiftPanelState.showBag.value = false;
+      GiftPanelState.giftType.value = "normal";
+      clearChoice(feature);
+      return;
+    }
+    openBag();
+    GiftPanelState.showBag.value = true;
+  };
+
+  if (state.reqStateGiftCategory === "error") {
+    return (
+      <div className={styles.sheet} data-testid="page-gift_screen">
+        <div className={styles.centered}>{state.msgGiftCategory}</div>
+      </div>
+    );
+  }
+
+  const activeCategory = categories.find((c) => c.id === state.categoryId);
+  const activeType = activeCategory?.type ?? "";
+  const bottomBar = (
+    <GiftBottomBar
+      feature={feature}
+      roomId={props.roomId}
+      showBalance={candy !== "luckyCandy"}
+      isRoomGift={isRoomGift}
+      momentId={props.momentId}
+      sendGradient={newDesign ? ["#F0D060", "#E9A412"] : ["#18a57a", "#0f5c47"]}
+      countUnit={newDesign ? "" : "item"}
+    />
+  );
+
+  if (candy === "luckyCandy") {
+    return (
+      <div className={`${styles.sheet} ${styles.dark}`} data-testid="page-gift_screen">
+        {bottomBar}
+      </div>
+    );
+  }
+
+  const labels = [
+    { key: "most_used", label: tr("Most Used") },
+    ...categories.map((c) => ({ key: `category_${c.id}`, label: c.title })),
+  ];
+  if (!newDesign) labels.push({ key: "bag", label: tr("Bag Gift") });
+
+  let content: React.ReactNode;
+  if (showBag || tab === bagTabIndex) {
+    content = (
+      <PageViewGiftWidget
+        gifts={state.bagGifts}
+        requestState={state.bagReqState}
+        tabType="bag"
+        categoryId={bagCategoryId}
+        giftBloc={feature.display.giftBloc}
+        newDesign={newDesign}
+      />
+    );
+  } else if (showSearch) {
+    content = (
+      <PageViewGiftWidget
+        gifts={state.searchGifts}
+        requestState={state.searchReqState}
+        tabType={activeType}
+        categoryId={searchCategoryId}
+        giftBloc={feature.display.giftBloc}
+        newDesign={newDesign}
+      />
+    );
+  } else if (tab === 0) {
+    content = (
+      <MostUsedGiftView
+        isRoomGift={isRoomGift}
+        giftBloc={feature.display.giftBloc}
+        newDesign={newDesign}
+      />
+    );
+  } else {
+    const category = categories[tab - 1];
+    content = category ? (
+      <PageViewGiftWidget
+        gifts={giftsOf(state, category.id)}
+        requestState={reqStateOf(state, category.id)}
+        tabType={category.type}
+        categoryId={category.id}
+        giftBloc={feature.display.giftBloc}
+        newDesign={newDesign}
+      />
+    ) : null;
+  }
+
+  const single = props.isSingleUser === true;
+  const receivers = !isRoomGift ? null : single ? (
+    <GiftUserOnly
+      userId={props.userId ?? ""}
+      image={props.userImage ?? ""}
+      name={props.userName ?? ""}
+    />
+  ) : (
+    <GiftUser receivers={props.receivers} compact={newDesign} />
+  );
+
+  return (
+    <div data-testid="page-gift_screen" data-design={newDesign ? "new" : "base"}>
+      {newDesign && tab > 0 && <GiftsSectionDescriptionHeader type={activeType} />}
+      <div className={`${styles.sheet} ${newDesign ? styles.dark : ""}`}>
+        {!newDesign && <span className={styles.handle} />}
+        {receivers}
+        {newDesign && <LevelProgressSection feature={feature} />}
+        <div className={styles.tabs} role="tablist">
+          {!showSearch &&
+            labels.map(({ key, label }, index) => (
+              <button
+                type="button"
+                role="tab"
+                key={key}
+                className={styles.tab}
+                aria-selected={!showBag && index === tab}
+                data-testid={`gift-tab-${index}`}
+                onClick={() => showTab(index)}
+              >
+                {label}
+              </button>
+            ))}
+          {newDesign && (
+            <span className={styles.tabTools}>
+              {showSearch ? (
+                <>
+                  <input
+                    className={styles.search}
+                    // biome-ignore lint/a11y/noAutofocus: the search opens to be typed in.
+                    autoFocus
+                    placeholder={tr("Search")}
+                    value={search}
+                    data-testid="gift-search"
+                    onChange={(event) => {
+                      setSearch(event.target.value);
+                      fetch.searchGiftCategory(event.target.value);
+                    }}
+                  />
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label={tr("Close")}
+                    onClick={() => {
+                      GiftPanelState.showBag.value = false;
+                      GiftPanelState.showSearch.value = false;
+                      setSearch("");
+                      fetch.searchGiftCategory("");
+                    }}
+                  >
+                    <X size={16} />
+                  </button>
+                </>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label={tr("Search")}
+                  data-testid="gift-search-open"
+                  onClick={() => {
+                    GiftPanelState.showBag.value = false;
+                    GiftPanelState.showSearch.value = true;
+                  }}
+                >
+                  <Search size={16} />
+                </button>
+              )}
+              <button
+                type="button"
+                className={styles.iconButton}
+                aria-label={tr("Bag Gift")}
+                data-testid="gift-bag-button"
+                onClick={toggleBag}
+              >
+                <Backpack size={16} />
+              </button>
+            </span>
+          )}
+        </div>
+        <div className={styles.content}>{content}</div>
+        {bottomBar}
+      </div>
+    </div>
+  );
+}

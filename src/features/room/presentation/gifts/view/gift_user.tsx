@@ -1,0 +1,180 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { GiftPanelState, keyOf, type SelectedObject } from "../gift_panel_state.ts";
+import styles from "./gift_panel.module.css";
+
+/** One receiver the picker lists. */
+export interface GiftReceiver {
+  readonly identity: string;
+  readonly name: string;
+  readonly image: string;
+  /** The seat index, -1 when not seated. */
+  readonly seatIndex: number;
+}
+
+interface SeatLike {
+  readonly index: number;
+  readonly occupantUserId?: string;
+  readonly attributes?: Readonly<Record<string, string>>;
+}
+interface SeatsSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): readonly SeatLike[];
+}
+
+const noSeats: SeatsSource = { subscribe: () => () => {}, getSnapshot: () => [] };
+
+function seatsSource(): SeatsSource {
+  const controller = RoomData.instance.noxController as {
+    seatController?: { seats?: SeatsSource };
+  } | null;
+  return controller?.seatController?.seats ?? noSeats;
+}
+
+function userRecord(identity: string): { name?: unknown; image?: unknown } | null {
+  const found = RoomData.instance.usersInRoom.get(keyOf(identity, 0));
+  return found && typeof found === "object" ? (found as { name?: unknown; image?: unknown }) : null;
+}
+
+/** The occupied seats in seat order, as receivers with their names and avatars. */
+export function seatedReceivers(seats: readonly SeatLike[]): GiftReceiver[] {
+  return seats
+    .filter((seat) => (seat.occupantUserId ?? "") !== "")
+    .sort((a, b) => a.index - b.index)
+    .map((seat) => {
+      const identity = seat.occupantUserId ?? "";
+      const record = userRecord(identity);
+      const avatar = seat.attributes?.avatar ?? "";
+      return {
+        identity,
+        name: typeof record?.name === "string" ? record.name : "",
+        image: avatar !== "" ? avatar : typeof record?.image === "string" ? record.image : "",
+        seatIndex: seat.index,
+      };
+    });
+}
+
+function Avatar({
+  receiver,
+  chosen,
+  onTap,
+}: {
+  receiver: GiftReceiver;
+  chosen: boolean;
+  onTap?: () => void;
+}) {
+  const initials = receiver.name.trim().slice(0, 1).toUpperCase();
+  return (
+    <button
+      type="button"
+      className={styles.avatar}
+      data-chosen={chosen}
+      data-testid={`gift-receiver-${receiver.identity}`}
+      aria-pressed={chosen}
+      aria-label={receiver.name || receiver.identity}
+      onClick={onTap}
+    >
+      <span className={styles.avatarImage}>
+        {receiver.image !== "" ? (
+          <ImageViewWidget url={receiver.image} width={36} height={36} shape="circle" />
+        ) : (
+          initials
+        )}
+      </span>
+      <span className={styles.badge} data-testid="seat-badge">
+        {receiver.seatIndex + 1}
+      </span>
+    </button>
+  );
+}
+
+function toggle(receiver: GiftReceiver, position: number): void {
+  const next = new Map(GiftPanelState.userSelected.value);
+  const key = keyOf(receiver.identity, position);
+  if (next.has(key)) next.delete(key);
+  else next.set(key, { id: receiver.identity, name: receiver.name, isSelected: true });
+  GiftPanelState.userSelected.value = next;
+}
+
+function toggleAll(receivers: readonly GiftReceiver[]): void {
+  if (GiftPanelState.userSelected.value.size > 0) {
+    GiftPanelState.userSelected.value = new Map();
+    return;
+  }
+  const next = new Map<number, SelectedObject>();
+  for (const r of receivers)
+    next.set(keyOf(r.identity, 0), { id: r.identity, name: r.name, isSelected: true });
+  GiftPanelState.userSelected.value = next;
+}
+
+export interface GiftUserProps {
+  /** The receivers outside a voice room; the seats of the current room otherwise. */
+  readonly receivers?: readonly GiftReceiver[];
+  readonly compact?: boolean;
+}
+
+/** Who gets the gift: each avatar toggles one receiver, the last button all or none. */
+export function GiftUser({ receivers, compact = false }: GiftUserProps) {
+  const source = seatsSource();
+  const seats = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+  const chosen = useNotifier(GiftPanelState.userSelected);
+  useEffect(() => {
+    // A new picker starts with nobody chosen.
+    GiftPanelState.userSelected.value = new Map();
+  }, []);
+  const list = receivers ?? seatedReceivers(seats);
+  return (
+    <div className={styles.receivers} data-testid="gift-user">
+      <span className={styles.sendTo}>{tr(compact ? "Send" : "Send to")}</span>
+      <div className={styles.avatars}>
+        {list.map((receiver, position) => (
+          <Avatar
+            key={receiver.identity}
+            receiver={receiver}
+            chosen={chosen.has(keyOf(receiver.identity, position))}
+            onTap={() => toggle(receiver, position)}
+          />
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.allButton}
+        data-testid="gift-receivers-all"
+        onClick={() => toggleAll(list)}
+      >
+        {compact ? "▾" : tr("All")}
+      </button>
+    </div>
+  );
+}
+
+export interface GiftUserOnlyProps {
+  readonly userId: string;
+  readonly image: string;
+  readonly name: string;
+  /** Drawn (newer design) or only making the user the receiver (base design). */
+  readonly visible?: boolean;
+}
+
+/** A panel for one user: that user is the only receiver, fixed. */
+export function GiftUserOnly({ userId, image, name, visible = true }: GiftUserOnlyProps) {
+  const source = seatsSource();
+  const seats = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+  useEffect(() => {
+    GiftPanelState.onlyUserId.value = userId;
+    GiftPanelState.userSelected.value = new Map([[0, { id: userId, name, isSelected: true }]]);
+  }, [userId, name]);
+  if (!visible) return null;
+  const seatIndex = seats.find((seat) => seat.occupantUserId === userId)?.index ?? -1;
+  return (
+    <div className={styles.receivers} data-testid="gift-user-only">
+      <Avatar receiver={{ identity: userId, name, image, seatIndex }} chosen />
+      <span className={styles.sendTo}>
+        {tr("Send to")} <span dir="auto">{name}</span>
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { tr } from "@/core/constants/app_i18n.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import styles from "./gift_panel.module.css";
+
+interface HeaderConfig {
+  readonly description: string;
+  readonly actionText: string;
+  readonly actionColor: string;
+}
+
+const config: Readonly<Record<string, HeaderConfig>> = {
+  vip: {
+    description: "Become VIP to give exclusive gifts.",
+    actionText: "Become VIP >",
+    actionColor: "orange",
+  },
+  cp: { description: "Send special CP gifts.", actionText: "", actionColor: "pink" },
+  lucky_gift: {
+    description: "If you sell gifts, you'll earn more than 1000 times.",
+    actionText: "",
+    actionColor: "green",
+  },
+};
+
+/** A text with one number standing out: before it, the number, and up to its next occurrence. */
+export function HighlightNumberText({ text, number }: { text: string; number: string }) {
+  if (number === "" || !text.includes(number)) return <span>{text}</span>;
+  const parts = text.split(number);
+  return (
+    <span>
+      {parts[0]}
+      <span className={styles.highlight}>{number}</span>
+      {parts[1]}
+    </span>
+  );
+}
+
+/** The strip over the newer panel that explains VIP, CP and lucky gift tabs. */
+export function GiftsSectionDescriptionHeader({
+  type,
+  isVip = false,
+}: {
+  type: string;
+  isVip?: boolean;
+}) {
+  const line = config[type];
+  if (!line) return null;
+  const text = tr(line.description);
+  return (
+    <div className={styles.header} data-testid="gift-section-header">
+      <span style={{ flex: 1 }}>
+        {type === "lucky_gift" ? <HighlightNumberText text={text} number="1000" /> : text}
+      </span>
+      {!isVip && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          style={{ color: line.actionColor }}
+          onClick={() => void SafeNavigator.state?.navigate("/vip_screen")}
+        >
+          {line.actionText}
+        </button>
+      )}
+    </div>
+  );
+}
