@@ -8,6 +8,7 @@ import { configRoutes } from "./config.ts";
 import { cpRoutes } from "./cp.ts";
 import { familyRoutes } from "./family.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
+import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
@@ -38,6 +39,7 @@ export const routeModules: readonly RouteModule[] = [
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,
+  gamesRoutes,
   roomRoutes,
   roomCallRoutes,
 ];

@@ -1,0 +1,51 @@
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di, InjectionToken } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import {
+  type BaseGamesRemoteDataSource,
+  GamesRemoteDataSoursImp,
+} from "./data/data_sources/games_remote_data_source.ts";
+import { GamesRepositoryImp } from "./data/repositories/games_repository_imp.ts";
+import type { BaseGamesRepository } from "./domain/repositories/base_games_repository.ts";
+import {
+  FetchGamesRoomUC,
+  FetchGamesUC,
+  FetchOnlineUsersUc,
+  FetchUsersGamersUC,
+  FetchUsersUC,
+  StopGamersUc,
+} from "./domain/use_cases/games_use_cases.ts";
+import { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
+
+export const BaseGamesRemoteDataSourceKey = new InjectionToken<BaseGamesRemoteDataSource>(
+  "BaseGamesRemoteDataSource",
+);
+export const BaseGamesRepositoryKey = new InjectionToken<BaseGamesRepository>(
+  "BaseGamesRepository",
+);
+
+const repository = (): BaseGamesRepository => di.get(BaseGamesRepositoryKey);
+
+/** The games feature's data source, repository, use cases and shared games holder. */
+export const gamesFeatureRows: RegistrationRow[] = [
+  lazy(BaseGamesRemoteDataSourceKey, () => new GamesRemoteDataSoursImp(di.get(DioFactory))),
+  lazy(BaseGamesRepositoryKey, () => new GamesRepositoryImp(di.get(BaseGamesRemoteDataSourceKey))),
+  lazy(FetchGamesUC, () => new FetchGamesUC(repository())),
+  lazy(FetchGamesRoomUC, () => new FetchGamesRoomUC(repository())),
+  lazy(FetchUsersGamersUC, () => new FetchUsersGamersUC(repository())),
+  lazy(StopGamersUc, () => new StopGamersUc(repository())),
+  lazy(FetchUsersUC, () => new FetchUsersUC(repository())),
+  lazy(FetchOnlineUsersUc, () => new FetchOnlineUsersUc(repository())),
+  lazy(
+    ExploreBloc,
+    () =>
+      new ExploreBloc({
+        fetchGames: di.get(FetchGamesUC),
+        fetchGamesRoom: di.get(FetchGamesRoomUC),
+        fetchGamers: di.get(FetchUsersGamersUC),
+        stopGamers: di.get(StopGamersUc),
+        fetchUsers: di.get(FetchUsersUC),
+      }),
+    { dispose: (bloc) => bloc.close() },
+  ),
+];

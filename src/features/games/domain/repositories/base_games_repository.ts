@@ -1,0 +1,18 @@
+import type { BaseResponse } from "@/core/base/base_response.ts";
+import type { BaseUseCase } from "@/core/base/use_case.ts";
+import type { UserEntity } from "@/features/auth";
+import type { RoomEntity } from "@/features/home";
+import type { GamesEntity } from "../entities/game_data_entity.ts";
+import type { UserProfileEntity } from "../entities/user_profile_entity.ts";
+import type { UsersOnlineEntity } from "../entities/users_online_entity.ts";
+
+export type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
+
+export interface BaseGamesRepository {
+  fetchGames(place: string): Result<BaseResponse<GamesEntity>>;
+  fetchGamesRoom(gameId: string): Result<BaseResponse<readonly RoomEntity[]>>;
+  fetchGamers(page: string): Result<BaseResponse<readonly UserEntity[]>>;
+  stopGamers(): Result<string>;
+  fetchOnlineUsers(page: string): Result<BaseResponse<readonly UsersOnlineEntity[]>>;
+  fetchUsers(page: number): Result<BaseResponse<readonly UserProfileEntity[]>>;
+}

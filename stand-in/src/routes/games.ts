@@ -1,0 +1,167 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+
+type Json = Record<string, unknown>;
+
+interface Refusal {
+  status: number;
+  message: string;
+}
+
+/** One page of rows with the page information the app reads ("paginates" → "meta"). */
+function paged(rows: readonly Json[], page: number, perPage: number) {
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+  const current = Math.min(Math.max(1, page), lastPage);
+  return {
+    ...ok(rows.slice((current - 1) * perPage, current * perPage)),
+    paginates: {
+      meta: { current_page: current, last_page: lastPage, per_page: perPage, total: rows.length },
+    },
+  };
+}
+
+function pageOf(request: FastifyRequest): number {
+  const raw = (request.query as Json).page;
+  const page = Number(raw);
+  return Number.isInteger(page) && page > 0 ? page : 1;
+}
+
+const palette = ["#FF7A59", "#7C5CFF", "#2BB673", "#FFB020", "#1FA2FF", "#E5487B", "#13C2C2"];
+
+/** A game card's art: shapes only, a different mix per game. */
+function gameArt(id: number): string {
+  const a = palette[id % palette.length];
+  const b = palette[(id * 3 + 1) % palette.length];
+  const c = palette[(id * 5 + 2) % palette.length];
+  const shapes =
+    id % 3 === 0
+      ? `<circle cx="100" cy="92" r="46" fill="${b}"/><circle cx="100" cy="92" r="22" fill="${c}"/>`
+      : id % 3 === 1
+        ? `<rect x="52" y="44" width="96" height="96" rx="22" fill="${b}"/><circle cx="78" cy="70" r="9" fill="#fff"/><circle cx="122" cy="114" r="9" fill="#fff"/><circle cx="100" cy="92" r="9" fill="#fff"/>`
+        : `<polygon points="100,36 152,140 48,140" fill="${b}"/><circle cx="100" cy="108" r="18" fill="${c}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${c}"/></linearGradient></defs><rect width="200" height="200" fill="url(#g)"/>${shapes}</svg>`;
+}
+
+/** The web game a test opens: it says which parameters it got (the token only as its length). */
+function gamePage(name: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title>
+<style>body{margin:0;font-family:sans-serif;background:#1b1440;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh}
+.board{width:180px;height:180px;border-radius:24px;background:conic-gradient(#ff7a59,#7c5cff,#2bb673,#ffb020,#ff7a59)}</style></head>
+<body><div class="board"></div><p id="params"></p>
+<script>const q=new URLSearchParams(location.search);document.getElementById("params").textContent=
+["uid="+q.get("uid"),"roomid="+q.get("roomid"),"lang="+q.get("lang"),"token "+(q.get("token")||"").length].join(" · ");</script>
+</body></html>`;
+}
+
+/**
+ * The games calls: the catalogues, the rooms that play, the users playing now, online and
+ * recommended users (paged), the opening report and stop-playing. A test makes a path refuse
+ * with POST /__stand_in/games/refuse {"path", "status", "message"}.
+ */
+export const gamesRoutes: RouteModule = (app, ctx) => {
+  let refusals = new Map<string, Refusal>();
+  const reset = () => {
+    refusals = new Map();
+  };
+  ctx.onReset(reset);
+
+  const people = (): Json[] => ctx.fixture<Json[]>("home", "users");
+  const rooms = (): Json[] => ctx.fixture<Json[]>("home", "rooms");
+
+  const guard = (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split("?")[0] ?? "";
+    const refusal = refusals.get(path);
+    if (refusal) return reply.code(refusal.status).send(fail(refusal.message));
+    if (!/^Bearer\s+\S+/.test(request.headers.authorization ?? "")) {
+      return reply.code(401).send(fail("Unauthenticated."));
+    }
+    return undefined;
+  };
+
+  app.post("/__stand_in/games/refuse", async (request) => {
+    const body = (request.body ?? {}) as Json;
+    refusals.set(String(body.path), {
+      status: typeof body.status === "number" ? body.status : 422,
+      message: typeof body.message === "string" ? body.message : "Refused",
+    });
+    return { ok: true };
+  });
+
+  app.get("/api/all-games1/v2/out-of-room", async (request, reply) => {
+    const games = ctx.fixture<Json>("games", "games");
+    return guard(request, reply) ?? ok(games);
+  });
+  app.get("/api/all-games1/v2/in-room", async (request, reply) => {
+    const games = ctx.fixture<Json>("games", "games");
+    return guard(request, reply) ?? ok(games);
+  });
+  app.post("/api/all-games1/update-game", async (request, reply) => {
+    return guard(request, reply) ?? ok(null, "Game opened");
+  });
+  app.get("/api/rooms/game-rooms", async (request, reply) => {
+    return guard(request, reply) ?? ok(rooms().slice(0, 6));
+  });
+
+  // Twenty-four players over three pages, so the strip pages as it runs.
+  app.get("/api/users/play", async (request, reply) => {
+    const refused = guard(request, reply);
+    if (refused) return refused;
+    const base = people();
+    const gamers = Array.from({ length: 24 }, (_, i) => {
+      const user = base[i % base.length] ?? {};
+      return { ...user, id: Number(user.id ?? 3000) + 100 * Math.floor(i / base.length) };
+    });
+    return paged(gamers, pageOf(request), 8);
+  });
+  app.get("/api/users/stop-play", async (request, reply) => {
+    return guard(request, reply) ?? { success: true, message: "You stopped playing" };
+  });
+
+  app.get("/api/users/online", async (request, reply) => {
+    const refused = guard(request, reply);
+    if (refused) return refused;
+    const online = people().map((user, i) => ({
+      id: user.id,
+      uuid: user.uuid,
+      name: user.name,
+      image: (user.profile as Json | undefined)?.img ?? "",
+      country: rooms()[i % 5]?.country ?? null,
+      is_follow: false,
+      is_followed: i % 4 === 0,
+      is_friend: i % 5 === 0,
+    }));
+    return paged(online, pageOf(request), 6);
+  });
+  app.get("/api/profile/users", async (request, reply) => {
+    const refused = guard(request, reply);
+    if (refused) return refused;
+    const bios = ["Coffee and music", "Ask me about football", "Night owl", "Poetry and chai"];
+    const recommended = people().map((user, i) => ({
+      id: user.id,
+      uuid: user.uuid,
+      name: user.name,
+      image: (user.profile as Json | undefined)?.img ?? "",
+      gender: i % 2,
+      age: 19 + ((i * 7) % 15),
+      bio: bios[i % bios.length],
+      isFriend: i % 5 === 0,
+      distance: 1.5 + i,
+      liked: false,
+      has_color_name: false,
+    }));
+    return paged(recommended, pageOf(request), 6);
+  });
+
+  app.get<{ Params: { name: string } }>("/storage/games/:name", async (request, reply) => {
+    const id = Number(request.params.name.replace(/^game_/, "").replace(/\.svg$/, "")) || 0;
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "public, max-age=3600")
+      .send(gameArt(id));
+  });
+  app.get<{ Params: { name: string } }>("/demo/games/:name", async (request, reply) => {
+    const name = request.params.name.replace(/[^a-z0-9_-]/gi, "");
+    return reply.type("text/html; charset=utf-8").send(gamePage(name));
+  });
+};
