@@ -12,20 +12,27 @@ import {
 } from "./data/data_sources/room_remote_data_source.ts";
 import { RoomRepositoryImp } from "./data/repositories/room_repository.ts";
 import type { RoomBaseRepository } from "./domain/repositories/room_base_repository.ts";
+import { BackGroundUC } from "./domain/use_cases/back_ground_uc.ts";
 import { CheckAdminOwnerUc } from "./domain/use_cases/check_admin_owner_uc.ts";
 import { ClearModeUC } from "./domain/use_cases/clear_mode_uc.ts";
 import { ClosePKUC } from "./domain/use_cases/close_pk_uc.ts";
+import { CreatePaidRoomUs } from "./domain/use_cases/create_paid_room_us.ts";
 import { DeleteSongUC } from "./domain/use_cases/delete_song_uc.ts";
 import { EmojiUC } from "./domain/use_cases/emoji_uc.ts";
 import { EnterRoomUC } from "./domain/use_cases/enter_room_uc.ts";
+import { ExtraProfileDataUc } from "./domain/use_cases/extra_profile_data_uc.ts";
 import { FetchEmojisCategoryUc } from "./domain/use_cases/fetch_emojis_category_uc.ts";
 import { FetchGiftCategoryUC } from "./domain/use_cases/fetch_gift_category_uc.ts";
 import { FetchGiftsUC } from "./domain/use_cases/fetch_gifts_uc.ts";
 import { GetBubblePaddingUc } from "./domain/use_cases/get_bubble_padding_uc.ts";
 import { GetConfigKeyUC } from "./domain/use_cases/get_config_key_uc.ts";
 import { GetMusicUc } from "./domain/use_cases/get_music_uc.ts";
+import { GetMyBackgroundSettingUc } from "./domain/use_cases/get_my_background_setting_uc.ts";
+import { GetMyBackgroundUseCase } from "./domain/use_cases/get_my_background_use_case.ts";
 import { GetMyMusicUc } from "./domain/use_cases/get_my_music_uc.ts";
 import { GetPreSignedUrlSongUseCase } from "./domain/use_cases/get_pre_signed_url_song_use_case.ts";
+import { GetRoomActivityDataUC } from "./domain/use_cases/get_room_activity_data_uc.ts";
+import { GetRoomActivityWebViewLinkUC } from "./domain/use_cases/get_room_activity_web_view_link_uc.ts";
 import { GetRoomBoomThemesUC } from "./domain/use_cases/get_room_boom_themes_uc.ts";
 import { GetSuperBombUC } from "./domain/use_cases/get_super_bomb_uc.ts";
 import { GetSuperBoomRulesUC } from "./domain/use_cases/get_super_boom_rules_uc.ts";
@@ -136,6 +143,13 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(CheckAdminOwnerUc, () => new CheckAdminOwnerUc(repository())),
     lazy(ClearModeUC, () => new ClearModeUC(repository())),
     lazy(GetConfigKeyUC, () => new GetConfigKeyUC(repository())),
+    lazy(BackGroundUC, () => new BackGroundUC(repository())),
+    lazy(GetMyBackgroundUseCase, () => new GetMyBackgroundUseCase(repository())),
+    lazy(GetMyBackgroundSettingUc, () => new GetMyBackgroundSettingUc(repository())),
+    lazy(ExtraProfileDataUc, () => new ExtraProfileDataUc(repository())),
+    lazy(GetRoomActivityDataUC, () => new GetRoomActivityDataUC(repository())),
+    lazy(GetRoomActivityWebViewLinkUC, () => new GetRoomActivityWebViewLinkUC(repository())),
+    lazy(CreatePaidRoomUs, () => new CreatePaidRoomUs(repository())),
     lazy(CheckAdminOwnerBloc, () => new CheckAdminOwnerBloc(di.get(CheckAdminOwnerUc))),
     lazy(ClearModeBloc, () => new ClearModeBloc(di.get(ClearModeUC))),
     // Each room page gets its own and closes it with the page.
