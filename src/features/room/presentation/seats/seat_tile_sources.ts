@@ -47,9 +47,11 @@ export interface SeatTileSources {
 }
 
 const off: Watchable<boolean> = { subscribe: () => () => {}, getSnapshot: () => false };
+// One constant value each: a snapshot must be the same object until it changes.
+const emptyEmojis: ReadonlyMap<string, SeatEmoji> = new Map();
 const noEmojis: Watchable<ReadonlyMap<string, SeatEmoji>> = {
   subscribe: () => () => {},
-  getSnapshot: () => new Map(),
+  getSnapshot: () => emptyEmojis,
 };
 
 export const noSeatSources: SeatTileSources = {

@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { LockedSeatWidget } from "./locked_seat_widget.tsx";
+import { SeatAvatarWidget } from "./seat_avatar_widget.tsx";
+import {
+  noSeatSources,
+  type SeatEmoji,
+  SeatTileContext,
+  type SeatTileSources,
+} from "./seat_tile_sources.ts";
+
+function room() {
+  const speaking = new ValueNotifier<ReadonlySet<string>>(new Set());
+  const micOff = new ValueNotifier<ReadonlySet<string>>(new Set());
+  const emojis = new ValueNotifier<ReadonlyMap<string, SeatEmoji>>(new Map());
+  const charismaOn = new ValueNotifier(false);
+  const totals = new ValueNotifier<Record<string, string>>({});
+  const sources: SeatTileSources = {
+    ...noSeatSources,
+    kit: { speaking, micOff },
+    emojis,
+    charismaOn,
+    charismaTotals: totals,
+    charismaTotalOf: (identity) => totals.value[identity] ?? null,
+  };
+  return { sources, speaking, micOff, emojis, charismaOn, totals };
+}
+
+function seat(sources: SeatTileSources, attributes: Record<string, string> = { name: "Rose Ann" }) {
+  return render(
+    <SeatTileContext.Provider value={sources}>
+      <SeatAvatarWidget identity="9" attributes={attributes} seatSize={80} />
+    </SeatTileContext.Provider>,
+  );
+}
+
+describe("a taken seat", () => {
+  it("shows the initials without a picture, and the name in its colour", () => {
+    const r = room();
+    seat(r.sources, { name: "Rose Ann", cn: "#FF0000" });
+    expect(screen.getByTestId("seat-avatar").textContent).toContain("RA");
+    expect(screen.getByTestId("seat-name").style.color).toBe("#FF0000");
+  });
+
+  it("glows only while its member speaks with the microphone on", () => {
+    const r = room();
+    seat(r.sources);
+    expect(screen.queryByTestId("seat-speaking")).toBeNull();
+    act(() => {
+      r.speaking.value = new Set(["9"]);
+    });
+    expect(screen.getByTestId("seat-speaking")).toBeTruthy();
+    act(() => {
+      r.micOff.value = new Set(["9"]);
+    });
+    expect(screen.queryByTestId("seat-speaking")).toBeNull();
+    expect(screen.getByTestId("seat-mic-off")).toBeTruthy();
+  });
+
+  it("shows the emoji its member sent, and nothing for somebody else's", () => {
+    const r = room();
+    seat(r.sources);
+    act(() => {
+      r.emojis.value = new Map([["8", { emoji: "https://e/8.png", type: "png" }]]);
+    });
+    expect(screen.queryByTestId("seat-emoji")).toBeNull();
+    act(() => {
+      r.emojis.value = new Map([["9", { emoji: "https://e/9.png", type: "png" }]]);
+    });
+    expect(screen.getByTestId("seat-emoji").getAttribute("data-emoji")).toBe("https://e/9.png");
+  });
+
+  it("shows the charisma total while the contest runs, 0 without an entry", () => {
+    const r = room();
+    seat(r.sources);
+    expect(screen.queryByTestId("seat-charisma")).toBeNull();
+    act(() => {
+      r.charismaOn.value = true;
+    });
+    expect(screen.getByTestId("seat-charisma").textContent).toBe("0");
+    act(() => {
+      r.totals.value = { "9": "1200" };
+    });
+    expect(screen.getByTestId("seat-charisma").textContent).toBe("1200");
+  });
+
+  it("shows neither glow nor mute badge without a kit controller", () => {
+    seat({ ...noSeatSources });
+    expect(screen.queryByTestId("seat-speaking")).toBeNull();
+    expect(screen.queryByTestId("seat-mic-off")).toBeNull();
+  });
+});
+
+describe("a locked seat", () => {
+  it("shows the room's own lock picture when one is stored, with the seat number", () => {
+    render(
+      <SeatTileContext.Provider value={{ ...noSeatSources, lockedSeatImage: () => "blob:lock" }}>
+        <LockedSeatWidget index={4} seatSize={80} />
+      </SeatTileContext.Provider>,
+    );
+    const tile = screen.getByTestId("seat-locked");
+    expect(tile.querySelector("img")?.getAttribute("src")).toBe("blob:lock");
+    expect(tile.textContent).toContain("5");
+  });
+});
