@@ -198,6 +198,53 @@ describe("FetchMessagesBloc", () => {
     await bloc.close();
   });
 
+  it("shows the stored thread while the realtime channel is still being subscribed", async () => {
+    const d = deps();
+    let subscribed: () => void = () => {};
+    d.realtime.openChat = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          subscribed = resolve;
+        }),
+    );
+    const room = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 10, peerUserId: 2 }),
+    );
+    for (let seq = 1; seq <= 3; seq++) await incoming(room, seq);
+    const bloc = new FetchMessagesBloc(d);
+    const opening = bloc.add(
+      new FetchMessagesEvent(new FetchMessagesParamsUC("2", 10), true, true),
+    );
+    await until(bloc, (s) => s.data.length === 3 && s.reqState === "loaded");
+    expect(d.realtime.openChat).toHaveBeenCalled();
+    subscribed();
+    await opening;
+    await bloc.close();
+  });
+
+  it("after paging, a new message keeps the thread whole and the entities already shown", async () => {
+    const d = deps();
+    const bloc = new FetchMessagesBloc(d);
+    const room = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 10, peerUserId: 2 }),
+    );
+    for (let seq = 1; seq <= 60; seq++) await incoming(room, seq);
+    await bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC("2", 10), true, false));
+    await until(bloc, (s) => s.data.length === 50);
+    bloc.onScroll(80, 100);
+    await until(bloc, (s) => s.data.length === 60);
+    const oldest = bloc.state.data.at(-1);
+    await incoming(room, 61);
+    await incoming(room, 62);
+    // The two messages the newest ones pushed out of the live window are still shown.
+    await until(bloc, (s) => s.data.length === 62);
+    expect(bloc.state.data.map((e) => e.message)).toEqual(
+      Array.from({ length: 62 }, (_, i) => `m${62 - i}`),
+    );
+    expect(bloc.state.data.at(-1)).toBe(oldest);
+    await bloc.close();
+  });
+
   it("deletes the selection through the chat core and tells the list per id", async () => {
     const d = deps();
     const bloc = new FetchMessagesBloc(d);

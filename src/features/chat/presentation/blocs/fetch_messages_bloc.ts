@@ -164,6 +164,10 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
   private serverRoomId = 0;
   private lastRemoteRead = 0;
   private stopWatch: (() => void) | null = null;
+  private readonly entities = new WeakMap<
+    Message,
+    { readonly chatId: number; readonly me: number; readonly entity: MessagesEntity }
+  >();
 
   constructor(private readonly deps: FetchMessagesDeps) {
     super(initialMessagesState);
@@ -174,10 +178,22 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     this.on(CloseMessagesEvent, (event, emit) => this.closeChat(event, emit));
     this.on(LocalDeleteMessagesEvent, (event) => this.deleteMessages(event));
     this.on(LocalUpdateReactMessagesEvent, (event) => this.react(event));
-    this.on(RealtimeMessagesUpdatedEvent, (event, emit) => this.delivered(event.rows, emit));
     this.on(ClearJumpTargetEvent, (_event, emit) => {
       if (this.state.moveToMessage !== null) emit({ ...this.state, moveToMessage: null });
     });
+  }
+
+  /**
+   * A watch delivery is handled at once instead of queueing behind the other events: an open
+   * waits for the realtime channel's subscription, and what the database holds must not wait
+   * for the network to show.
+   */
+  override add(event: BaseFetchMessagesEvent): Promise<void> {
+    if (event instanceof RealtimeMessagesUpdatedEvent) {
+      if (!this.isClosed) this.delivered(event.rows, (next) => this.emit(next));
+      return Promise.resolve();
+    }
+    return super.add(event);
   }
 
   /** The local room of the open chat; 0 when none. */
@@ -314,13 +330,24 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     }
   }
 
+  /**
+   * The rows as entities. A row read once (an older page's) keeps its entity, so a list that
+   * grows by a page maps and redraws only the new rows.
+   */
   private mapRows(rows: readonly Message[]): MessagesEntity[] {
     const chatId = this.state.chatId;
     const me = this.deps.myId();
-    return rows.map((row) => DriftMessageMapper.toEntity(row, chatId, me));
+    return rows.map((row) => {
+      const known = this.entities.get(row);
+      if (known && known.chatId === chatId && known.me === me) return known.entity;
+      const entity = DriftMessageMapper.toEntity(row, chatId, me);
+      this.entities.set(row, { chatId, me, entity });
+      return entity;
+    });
   }
 
   private delivered(rows: readonly Message[], emit: (s: FetchMessagesState) => void) {
+    if (this.older.length > 0 || this.loadingOlder) this.keepSlidOut(rows);
     this.live = rows;
     const merged = mergeWindows(rows, this.older);
     this.oldestSeq = oldestOf(merged);
@@ -341,6 +368,31 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       void this.deps.repository
         .markReadRemote(EndPoints.markRoomRead(this.serverRoomId), room, top)
         .catch(() => undefined);
+    }
+  }
+
+  /**
+   * Once older pages are shown, rows that newer messages push out of the live window stay in
+   * the thread as older rows: they lie between the two windows, where no older page (read
+   * below the oldest row shown) would bring them back, and the thread would show a hole.
+   * A row that left the window for any other reason (merged into another, gone) is not kept.
+   */
+  private keepSlidOut(next: readonly Message[]): void {
+    let lowest: number | null = null;
+    const uuids = new Set<string>();
+    const serverIds = new Set<number>();
+    for (const row of next) {
+      uuids.add(row.clientUuid);
+      if (row.serverMessageId !== null) serverIds.add(row.serverMessageId);
+      if (row.serverSeq !== null && (lowest === null || row.serverSeq < lowest)) {
+        lowest = row.serverSeq;
+      }
+    }
+    if (lowest === null) return;
+    for (const row of this.live) {
+      if (row.serverSeq === null || row.serverSeq >= lowest || uuids.has(row.clientUuid)) continue;
+      if (row.serverMessageId !== null && serverIds.has(row.serverMessageId)) continue;
+      this.older.push(row);
     }
   }
 

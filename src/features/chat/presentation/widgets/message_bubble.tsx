@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { memo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -218,8 +218,12 @@ function ShareCardBody({
   );
 }
 
-/** One message of the thread with its gestures: long press selects and offers reactions. */
-export function MessageBubble({
+/**
+ * One message of the thread with its gestures: long press selects and offers reactions. Drawn
+ * again only when its props change, so a thread that grows by an older page redraws the new
+ * bubbles alone.
+ */
+export const MessageBubble = memo(function MessageBubble({
   message,
   mine,
   myId,
@@ -353,7 +357,7 @@ export function MessageBubble({
       )}
     </div>
   );
-}
+});
 
 /** What is left of a deleted message. */
 export function TheDeletedMessage({ mine }: { readonly mine: boolean }) {

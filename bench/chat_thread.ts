@@ -1,0 +1,249 @@
+// Message thread benchmark: builds the app, serves it with its own stand-in, stores a one-to-one
+// chat of 10,000 messages in the browser's chat database (through the app's own sync), then in
+// headless Chromium times ten openings of the chat in the running app (back to the list, then a
+// tap on its row, to 50 bubbles on screen), and scrolls 1,000 older messages in while watching
+// for long main-thread tasks. Prints the median opening time and the longest task; fails when
+// the opening median is 200 ms or more or a task took longer than 50 ms.
+// Run: npx tsx bench/chat_thread.ts (BENCH_CHAT_MESSAGES and BENCH_CHAT_OPENINGS change the
+// chat's size and the number of openings; the ports are BENCH_CHAT_PREVIEW_PORT and
+// BENCH_CHAT_STAND_IN_PORT).
+import { execFileSync } from "node:child_process";
+import { chromium, type Page } from "playwright-core";
+import { startPreview, startStandIn } from "../e2e/servers.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+
+const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? "10000");
+const FIRST_BUBBLES = 50;
+const OLDER = 1_000;
+const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? "10");
+const OPEN_BUDGET_MS = 200;
+const LONG_TASK_BUDGET_MS = 50;
+// Outside the ports of the browser tests' workers and of the other benchmarks.
+const PREVIEW_PORT = Number(process.env.BENCH_CHAT_PREVIEW_PORT ?? "4295");
+const STAND_IN_PORT = Number(process.env.BENCH_CHAT_STAND_IN_PORT ?? "8895");
+const OUT_DIR = "dist/bench-chat-thread";
+
+// The stand-in's two accounts: the reader signs in, the writer fills the chat.
+const reader = { id: 1001, country: "Egypt", iso: "EG", phone: "1001234567", pw: "nile-river-42" };
+const writerToken = "stand-in-session-1002";
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/** Posts the writer's messages to the reader, a few requests at a time. */
+async function fillChat(standInOrigin: string): Promise<void> {
+  let next = 1;
+  const post = async (): Promise<void> => {
+    for (let n = next++; n <= MESSAGES; n = next++) {
+      const reply = await fetch(`${standInOrigin}/api/Chat-Message`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${writerToken}`,
+          "content-type": "application/json",
+          "Idempotency-Key": `bench-thread-${n}`,
+        },
+        body: JSON.stringify({ user_id: reader.id, message: `Bench message ${n}`, type: "text" }),
+      });
+      if (!reply.ok) throw new Error(`message ${n} was refused: ${reply.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 16 }, post));
+}
+
+function step(text: string): void {
+  console.log(`[chat_thread] ${text}`);
+}
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/login_page`);
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(reader.country);
+  await page.getByTestId(`country-${reader.iso}`).click();
+  await page.getByLabel("Phone number").fill(reader.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(reader.pw);
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Counts the messages the page gets from its workers: the chat database's worker answers every
+ * query and write, so a spell of a few answers only (the outbox's and uploads' timers still
+ * ask now and then) after the sync's reply means its rows are all stored.
+ */
+const workerWatch = `(() => {
+  const Original = window.Worker;
+  window.__benchWorkerTimes = [];
+  window.Worker = class extends Original {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", () => { window.__benchWorkerTimes.push(performance.now()); });
+    }
+  };
+})()`;
+
+/** How many worker answers came in the last two seconds. */
+const recentAnswers = `(() => {
+  const since = performance.now() - 2000;
+  return window.__benchWorkerTimes.filter((at) => at > since).length;
+})()`;
+
+/** Taps the chat's row and waits for the first bubbles; gives the time in milliseconds. */
+const openScript = `(async (count) => {
+  const row = document.querySelector('[data-testid="conversation-row"]');
+  if (!row) throw new Error("the chat's row is not on the page");
+  const started = performance.now();
+  row.click();
+  return await new Promise((resolve, reject) => {
+    const deadline = started + 20000;
+    const check = () => {
+      if (document.querySelectorAll('[data-testid="bubble"]').length >= count) {
+        resolve(performance.now() - started);
+      } else if (performance.now() > deadline) {
+        reject(new Error("the first bubbles did not show"));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
+})`;
+
+interface ScrollResult {
+  readonly longestTaskMs: number;
+  readonly longTasks: number;
+  readonly bubbles: number;
+  readonly seconds: number;
+}
+
+/** Scrolls toward older messages, one step a frame, until `target` bubbles are on the page. */
+const scrollScript = `(async (target) => {
+  const list = document.querySelector('[data-testid="message-list"]');
+  if (!list) throw new Error("the message list is not on the page");
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask", buffered: false });
+  const started = performance.now();
+  const bubbles = () => document.querySelectorAll('[data-testid="bubble"]').length;
+  await new Promise((resolve, reject) => {
+    const tick = () => {
+      if (bubbles() >= target) return resolve();
+      if (performance.now() - started > 120000) return reject(new Error("older pages stopped at " + bubbles()));
+      list.scrollBy({ top: -120 });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const seconds = (performance.now() - started) / 1000;
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  observer.disconnect();
+  return { longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length, bubbles: bubbles(), seconds };
+})`;
+
+/** Back from the chat to the requests list, inside the running app (no reload). */
+async function backToRequests(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId("page-chatRequestPage").waitFor({ timeout: 15_000 });
+  await page.getByTestId("conversation-row").first().waitFor({ timeout: 15_000 });
+}
+
+async function openRequests(page: Page): Promise<void> {
+  await page.goto(`${new URL(page.url()).origin}/chatRequestPage`);
+  await page.getByTestId("conversation-row").first().waitFor({ timeout: 15_000 });
+}
+
+async function main(): Promise<void> {
+  execFileSync(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
+    },
+  );
+  const standIn = await startStandIn(STAND_IN_PORT);
+  const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const filling = Date.now();
+    await fillChat(standIn.origin);
+    step(`stored ${MESSAGES} messages at the stand-in in ${Date.now() - filling} ms`);
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 860 },
+      timezoneId: "UTC",
+      locale: "en-US",
+    });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await context.addInitScript(workerWatch);
+    const page = await context.newPage();
+    await signIn(page, app.origin);
+
+    // The first opening stores the chat: wait for the sync's reply, then for the database's
+    // worker to fall quiet.
+    await openRequests(page);
+    const synced = page.waitForResponse((r) => /\/messages\?since_seq=/.test(r.url()), {
+      timeout: 60_000,
+    });
+    await page.getByTestId("conversation-row").first().click();
+    await synced;
+    step("the sync's reply arrived; waiting for the database to store it");
+    const storing = Date.now();
+    for (let quiet = 0; quiet < 2; ) {
+      if (Date.now() - storing > 600_000) throw new Error("the chat was not stored in 10 minutes");
+      await page.waitForTimeout(1000);
+      const answers = (await page.evaluate(recentAnswers)) as number;
+      quiet = answers < 10 ? quiet + 1 : 0;
+      if ((Date.now() - storing) % 15_000 < 1000) step(`storing: ${answers} answers in 2 s`);
+    }
+    step(
+      `stored in the browser in about ${Date.now() - storing} ms (with the 2 s of quiet waited for)`,
+    );
+
+    step("the chat is stored; timing the openings");
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      await backToRequests(page);
+      await page.waitForTimeout(300);
+      openings.push((await page.evaluate(`${openScript}(${FIRST_BUBBLES})`)) as number);
+    }
+    await page.waitForTimeout(1000);
+    const scroll = (await page.evaluate(
+      `${scrollScript}(${FIRST_BUBBLES + OLDER})`,
+    )) as ScrollResult;
+
+    const open = median(openings);
+    console.log(`\nMessage thread, a one-to-one chat of ${MESSAGES} stored messages`);
+    console.log("| measure | value |");
+    console.log("| --- | --- |");
+    console.log(
+      `| open to ${FIRST_BUBBLES} bubbles, median of ${OPENINGS} | ${open.toFixed(0)} ms (budget ${OPEN_BUDGET_MS} ms) |`,
+    );
+    console.log(`| openings | ${openings.map((ms) => ms.toFixed(0)).join(", ")} ms |`);
+    console.log(
+      `| ${OLDER} older messages scrolled in | ${scroll.bubbles} bubbles in ${scroll.seconds.toFixed(1)} s |`,
+    );
+    console.log(`| longest task while scrolling | ${scroll.longestTaskMs.toFixed(0)} ms |`);
+    console.log(`| tasks over 50 ms | ${scroll.longTasks} |`);
+    if (open >= OPEN_BUDGET_MS) {
+      console.error(`opening took ${open.toFixed(0)} ms >= ${OPEN_BUDGET_MS} ms`);
+      process.exitCode = 1;
+    }
+    if (scroll.longestTaskMs > LONG_TASK_BUDGET_MS) {
+      console.error(
+        `a task took ${scroll.longestTaskMs.toFixed(0)} ms > ${LONG_TASK_BUDGET_MS} ms`,
+      );
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+    await standIn.stop();
+  }
+}
+
+await main();
