@@ -103,6 +103,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let combos = new Map<string, ComboResult>();
   let nextSong = 100;
   let nextSend = 1;
+  // Gift replies made slow or failing on demand (tests), and the bag each user holds now.
+  let giftDelayMs = 0;
+  let giftFailNext = 0;
+  let bags = new Map<number, Json[]>();
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
     rooms = ctx.fixture<Json[]>("home", "rooms");
@@ -114,6 +118,9 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     combos = new Map();
     nextSong = 100;
     nextSend = 1;
+    giftDelayMs = 0;
+    giftFailNext = 0;
+    bags = new Map();
   };
   load();
   ctx.onReset(load);
@@ -141,7 +148,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/gifts/v2", async (request) => {
     const type = Number((request.query as Json).type ?? 0);
-    if (type === -1) return ok(catalogue.bag);
+    if (type === -1) {
+      const user = me(request);
+      return ok(
+        user === undefined ? catalogue.bag : bagOf(user).filter((g) => Number(g.quantity) > 0),
+      );
+    }
     return ok(
       catalogue.gifts
         .filter((gift) => gift.category === type)
@@ -149,10 +161,65 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     );
   });
 
+  const bagOf = (user: number): Json[] => {
+    let held = bags.get(user);
+    if (!held) {
+      held = catalogue.bag.map((gift) => ({ ...gift }));
+      bags.set(user, held);
+    }
+    return held;
+  };
+  /** The test switches: a slow reply, or a failing one while `giftFailNext` lasts. */
+  const giftTrouble = async (reply: FastifyReply): Promise<boolean> => {
+    if (giftDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, giftDelayMs));
+    if (giftFailNext <= 0) return false;
+    giftFailNext -= 1;
+    await reply.code(503).send(fail("The gift service is busy. Please try again."));
+    return true;
+  };
+
+  app.post("/__stand_in/gifts", async (request) => {
+    const body = (request.body ?? {}) as Json;
+    if (typeof body.delayMs === "number") giftDelayMs = Math.max(0, Math.min(body.delayMs, 30_000));
+    if (typeof body.failNext === "number") giftFailNext = Math.max(0, Math.trunc(body.failNext));
+    if (body.coins !== null && typeof body.coins === "object") {
+      for (const [id, value] of Object.entries(body.coins as Json)) {
+        if (typeof value === "number" && Number.isFinite(value)) coins.set(Number(id), value);
+      }
+    }
+    return { ok: true };
+  });
+  app.get<{ Params: { id: string } }>("/__stand_in/gifts/coins/:id", async (request) => ({
+    coins: balance(Number(request.params.id)),
+  }));
+
+  app.get("/api/users/level", async (request, reply) => {
+    if (me(request) === undefined) return unauthorized(reply);
+    return ok({ sender_level: 3, next_sender_level: 4, sender_per: 0.4, remaining: 250 });
+  });
+
   app.post("/api/gifts/send", async (request, reply) => {
     const user = me(request);
     if (user === undefined) return unauthorized(reply);
+    if (await giftTrouble(reply)) return reply;
     const body = (request.body ?? {}) as Json;
+    if (body.type === "bag") {
+      // A bag gift spends what the bag holds, never coins.
+      const held = bagOf(user).find((g) => String(g.id) === text(body.id));
+      const receivers = text(body.toUid)
+        .split(",")
+        .filter((id) => /^\d+$/.test(id.trim()));
+      const num = Number.parseInt(text(body.num), 10);
+      if (!held || receivers.length === 0 || !(num > 0)) {
+        return reply.code(400).send(fail("Choose who receives the gift"));
+      }
+      const needed = num * receivers.length;
+      if (Number(held.quantity ?? 0) < needed) {
+        return reply.code(400).send(fail("Not enough gifts in your bag"));
+      }
+      held.quantity = Number(held.quantity) - needed;
+      return ok({ ids: receivers.map(() => nextSend++) }, "Gift sent");
+    }
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
     if (!gift) return reply.code(404).send(fail("Gift not found"));
     const receivers = text(body.toUid)
@@ -177,6 +244,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const nonce = text(body.nonce);
     const seen = nonce === "" ? undefined : combos.get(`${user}:${nonce}`);
     if (seen) return ok(seen.data);
+    if (await giftTrouble(reply)) return reply;
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
     if (gift?.type !== "lucky_gift") return reply.code(404).send(fail("Gift not found"));
     const receivers = text(body.toUid)

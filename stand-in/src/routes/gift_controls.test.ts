@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+const token = "stand-in-session-1001";
+
+async function call(method: string, path: string, body?: unknown) {
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+const coins = async () => (await call("GET", "/__stand_in/gifts/coins/1001")).json.coins;
+
+describe("gift replies on demand", () => {
+  it("a bag gift spends the bag, not coins, and is refused once the bag is short", async () => {
+    const before = await coins();
+    const send = (num: string) =>
+      call("POST", "/api/gifts/send", {
+        room_id: "101",
+        id: "11",
+        toUid: "1002",
+        num,
+        type: "bag",
+      });
+    expect((await send("3")).json.success).toBe(true);
+    expect(await coins()).toBe(before);
+    const refused = await send("3");
+    expect([refused.status, refused.json.message]).toEqual([400, "Not enough gifts in your bag"]);
+    const bag = await call("GET", "/api/gifts/v2?type=-1");
+    expect(bag.json.data).toMatchObject([{ id: 11, quantity: 2 }]);
+  });
+
+  it("fails the next gift reply when asked, charging nothing, then answers again", async () => {
+    await call("POST", "/__stand_in/gifts", { failNext: 1, coins: { "1001": 100 } });
+    const body = { room_id: "101", id: "11", toUid: "1002", num: "2" };
+    const failed = await call("POST", "/api/gifts/send", body);
+    expect(failed.status).toBe(503);
+    expect(await coins()).toBe(100);
+    expect((await call("POST", "/api/gifts/send", body)).json.success).toBe(true);
+    expect(await coins()).toBe(80);
+  });
+
+  it("answers late when asked to", async () => {
+    await call("POST", "/__stand_in/gifts", { delayMs: 300 });
+    const started = Date.now();
+    await call("POST", "/api/gifts/send", { room_id: "101", id: "11", toUid: "1002", num: "1" });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it("serves the sender level", async () => {
+    expect((await call("GET", "/api/users/level")).json.data).toMatchObject({ sender_level: 3 });
+  });
+});
