@@ -1,3 +1,14 @@
+import {
+  Bell,
+  ChevronRight,
+  EllipsisVertical,
+  Globe,
+  MessageCirclePlus,
+  Search,
+  Users,
+  UsersRound,
+  Zap,
+} from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -10,6 +21,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   DeleteChatBloc,
@@ -71,7 +83,13 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
       // As the chat tab it is a page without a route name of its own.
       data-testid={routeName === "/chatsPage" ? "page-chatsPage" : "page-chats_page"}
     >
-      {core ? <ChatsBody core={core} /> : <div className={styles.empty}>…</div>}
+      {core ? (
+        <ChatsBody core={core} />
+      ) : (
+        <div className={styles.empty}>
+          <LoadingWidget color="#0e6b5c" />
+        </div>
+      )}
     </main>
   );
 }
@@ -191,7 +209,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
           aria-label={tr("System Notifications")}
           onClick={() => AppNavigation.pushNamed("/notification_screen")}
         >
-          🔔
+          <Bell size={18} aria-hidden />{" "}
         </button>
         <button
           type="button"
@@ -200,7 +218,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
           data-testid="chats-more-menu"
           onClick={() => setMenu((open) => !open)}
         >
-          ⋮
+          <EllipsisVertical size={18} aria-hidden />{" "}
         </button>
         {menu && (
           <div className={styles.menu}>
@@ -218,7 +236,9 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
         )}
       </header>
       <label className={styles.search}>
-        <span aria-hidden>🔍</span>
+        <span aria-hidden>
+          <Search size={18} aria-hidden />
+        </span>
         <input
           type="search"
           placeholder={tr("Search")}
@@ -278,7 +298,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
           data-testid="fab_new_chat"
           onClick={() => setSheet(true)}
         >
-          ✚
+          <MessageCirclePlus size={18} aria-hidden />{" "}
         </button>
       </div>
       {sheet && <NewChatSheet onClose={() => setSheet(false)} />}
@@ -295,7 +315,12 @@ function Rows({
   readonly loading: boolean;
   readonly empty: string;
 }) {
-  if (loading && rows.length === 0) return <div className={styles.empty}>…</div>;
+  if (loading && rows.length === 0)
+    return (
+      <div className={styles.empty}>
+        <LoadingWidget color="#0e6b5c" />
+      </div>
+    );
   if (rows.length === 0) return <div className={styles.empty}>{empty}</div>;
   return (
     <>
@@ -317,24 +342,33 @@ function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
     }));
     return keyed.sort((a, b) => b.key - a.key);
   }, [rooms]);
-  if (rooms === null) return <div className={styles.empty}>…</div>;
+  if (rooms === null)
+    return (
+      <div className={styles.empty}>
+        <LoadingWidget color="#0e6b5c" />
+      </div>
+    );
   return (
     <>
       <div className={styles.systemCard} data-testid="chats-system-card">
-        {[
-          ["🔔", "System Notifications", "/notification_screen"],
-          ["⚡", "Activity", "/activity_message_page"],
-          ["👪", "Family", "/family_rank_screen"],
-        ].map(([icon, label, route]) => (
+        {(
+          [
+            [Bell, "System Notifications", "/notification_screen"],
+            [Zap, "Activity", "/activity_message_page"],
+            [UsersRound, "Family", "/family_rank_screen"],
+          ] as const
+        ).map(([Icon, label, route]) => (
           <button
             key={route}
             type="button"
             className={styles.sheetRow}
-            onClick={() => AppNavigation.pushNamed(route as string)}
+            onClick={() => AppNavigation.pushNamed(route)}
           >
-            <span aria-hidden>{icon}</span>
-            <span style={{ flex: 1 }}>{tr(label as string)}</span>
-            <span aria-hidden>›</span>
+            <Icon size={18} aria-hidden />
+            <span style={{ flex: 1 }}>{tr(label)}</span>
+            <span aria-hidden>
+              <ChevronRight size={18} aria-hidden />
+            </span>
           </button>
         ))}
       </div>
@@ -388,7 +422,12 @@ function Highlighted({ text, query }: { readonly text: string; readonly query: s
 function SearchBody({ core }: { readonly core: ChatCore }) {
   const state = useSyncExternalStore(core.search.subscribe, core.search.getSnapshot);
   const query = state.query.trim();
-  if (state.searching) return <div className={styles.empty}>…</div>;
+  if (state.searching)
+    return (
+      <div className={styles.empty}>
+        <LoadingWidget color="#0e6b5c" />
+      </div>
+    );
   if (state.rooms.length === 0 && state.messages.length === 0) {
     return <FriendsFallback query={query} />;
   }
@@ -442,7 +481,11 @@ function FriendsList({ bloc }: { readonly bloc: SearchBloc }) {
   const state = useBloc(bloc);
   const reqState = state.reqStateFriends;
   if (reqState !== RequestState.loaded && reqState !== RequestState.empty) {
-    return <div className={styles.empty}>…</div>;
+    return (
+      <div className={styles.empty}>
+        <LoadingWidget color="#0e6b5c" />
+      </div>
+    );
   }
   const friends: FriendRow[] = (state.friendsList?.users ?? []).map((user) => ({
     id: user.id ?? 0,
@@ -511,7 +554,7 @@ function NewChatSheet({ onClose }: { readonly onClose: () => void }) {
             AppNavigation.pushNamed("/create_group_screen");
           }}
         >
-          👥 {tr("New Group")}
+          <Users size={18} aria-hidden /> {tr("New Group")}
         </button>
         <button
           type="button"
@@ -521,7 +564,7 @@ function NewChatSheet({ onClose }: { readonly onClose: () => void }) {
             AppNavigation.pushNamed("/groups_list_screen");
           }}
         >
-          🌐 {tr("Discover public groups")}
+          <Globe size={18} aria-hidden /> {tr("Discover public groups")}
         </button>
       </div>
     </div>

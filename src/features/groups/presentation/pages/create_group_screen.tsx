@@ -1,3 +1,4 @@
+import { Camera } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -79,7 +80,9 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
               justifyContent: "flex-end",
             }}
           >
-            <span className={styles.badge}>📷</span>
+            <span className={styles.badge}>
+              <Camera size={18} aria-hidden />
+            </span>
           </span>
           <input
             type="file"

@@ -1,3 +1,4 @@
+import { ChevronLeft, SendHorizontal, X } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -15,6 +16,7 @@ import { chatDayLabelFromMs, sameLocalDayMs } from "@/core/widgets/chat_day_labe
 import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
 import { ChatStartIndicator } from "@/core/widgets/chat_start_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { type GroupEntity, type GroupMemberEntity, GroupRole } from "@/features/chat";
 import {
   CloseGroupChatEvent,
@@ -81,7 +83,7 @@ function Header({ group }: { readonly group: GroupEntity }) {
         aria-label={tr("Back")}
         onClick={() => history.back()}
       >
-        ‹
+        <ChevronLeft size={18} aria-hidden />{" "}
       </button>
       <GroupAvatar image={group.avatar} name={group.name} size={36} />
       <button
@@ -189,7 +191,7 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
       })}
       {state.isLoadingOlder && (
         <div className={styles.empty} data-testid="group-older-loading">
-          …
+          <LoadingWidget color="#0e6b5c" />
         </div>
       )}
     </div>
@@ -268,7 +270,7 @@ function Composer({
             aria-label={tr("Cancel")}
             onClick={() => void bloc.add(new SetGroupReplyEvent())}
           >
-            ✕
+            <X size={18} aria-hidden />{" "}
           </button>
         </div>
       )}
@@ -316,7 +318,7 @@ function Composer({
             data-testid="group-send"
             onClick={send}
           >
-            ➤
+            <SendHorizontal size={18} aria-hidden />{" "}
           </button>
         </div>
       ) : (

@@ -1,3 +1,4 @@
+import { Circle, CircleCheck, Ellipsis, Plus } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -9,6 +10,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { type GroupMemberEntity, GroupPermissions, GroupRole } from "@/features/chat";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
@@ -256,12 +258,20 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
                         {member.role === GroupRole.owner ? tr("Owner") : tr("Admin")}
                       </span>
                     )}
-                    {permissions.isOwnerOrAdmin && <span aria-hidden>⋯</span>}
+                    {permissions.isOwnerOrAdmin && (
+                      <span aria-hidden>
+                        <Ellipsis size={18} aria-hidden />
+                      </span>
+                    )}
                   </button>
                 ))}
               </section>
             ))}
-          {state.isLoadingMore && <div className={styles.empty}>…</div>}
+          {state.isLoadingMore && (
+            <div className={styles.empty}>
+              <LoadingWidget color="#0e6b5c" />
+            </div>
+          )}
         </div>
       </HandlingDataWidget>
       {permissions.canAddMembers && (
@@ -278,7 +288,7 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
             )
           }
         >
-          ＋
+          <Plus size={18} aria-hidden />{" "}
         </button>
       )}
     </main>
@@ -336,7 +346,9 @@ function AddMembersSheet({
       <div className={styles.sectionHeader}>{tr("Add Members")}</div>
       <div className={styles.body}>
         {friends.request === RequestState.loading ? (
-          <div className={styles.empty}>…</div>
+          <div className={styles.empty}>
+            <LoadingWidget color="#0e6b5c" />
+          </div>
         ) : candidates.length === 0 ? (
           <div className={styles.empty}>{tr("No friends found")}</div>
         ) : (
@@ -349,7 +361,11 @@ function AddMembersSheet({
                 <span className={`${styles.cardMiddle} ${styles.ellipsis}`} dir="auto">
                   {friend.name ?? ""}
                 </span>
-                <span aria-hidden>{on ? "✔" : "○"}</span>
+                {on ? (
+                  <CircleCheck size={20} color="#0e6b5c" aria-hidden />
+                ) : (
+                  <Circle size={20} color="#9e9e9e" aria-hidden />
+                )}
               </button>
             );
           })

@@ -1,3 +1,4 @@
+import { ChevronRight, EllipsisVertical, Lock, LogOut } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -8,6 +9,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { type GroupMemberEntity, GroupPrivacy, GroupRole } from "@/features/chat";
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
 import { refusal } from "../blocs/group_members_bloc.ts";
@@ -104,7 +106,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
             data-testid="group-view-menu"
             onClick={() => setMenu((open) => !open)}
           >
-            ⋮
+            <EllipsisVertical size={18} aria-hidden />{" "}
           </button>
         )}
         {menu && (
@@ -149,7 +151,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
             {group.name}
           </strong>
           <span className={styles.cardSub}>
-            {hidden ? "🌐 Public group · " : ""}
+            {hidden ? "Public group · " : ""}
             {group.membersCount} members
           </span>
           {group.myRole === GroupRole.owner && (
@@ -167,12 +169,17 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
           data-testid="group-view-members"
           onClick={() => openGroupRoute("/group_members_screen", group)}
         >
-          <strong style={{ flex: 1 }}>Members</strong>›
+          <strong style={{ flex: 1 }}>Members</strong>
+          <ChevronRight size={18} aria-hidden />{" "}
         </button>
         {hidden ? (
-          <div className={styles.notice}>🔒 The members list is hidden in public groups</div>
+          <div className={styles.notice}>
+            <Lock size={18} aria-hidden /> The members list is hidden in public groups
+          </div>
         ) : membersState === RequestState.loading ? (
-          <div className={styles.empty}>…</div>
+          <div className={styles.empty}>
+            <LoadingWidget color="#0e6b5c" />
+          </div>
         ) : membersState === RequestState.error || membersState === RequestState.offline ? (
           <div className={styles.empty}>Could not load members</div>
         ) : ordered.length > 0 ? (
@@ -202,7 +209,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
             disabled={leaving}
             onClick={() => void leave()}
           >
-            ⎋ Leave group
+            <LogOut size={18} aria-hidden /> Leave group
           </button>
         )}
       </div>

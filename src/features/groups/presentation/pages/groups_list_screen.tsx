@@ -1,3 +1,4 @@
+import { Globe, Plus, Search } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -7,6 +8,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import type { GroupEntity } from "@/features/chat";
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
 import { refusal } from "../blocs/group_members_bloc.ts";
@@ -39,7 +41,7 @@ export default function GroupsListScreen(_props: Partial<PageProps>) {
           data-testid="public-groups-toggle"
           onClick={() => setPublicOpen((open) => !open)}
         >
-          🌐
+          <Globe size={18} aria-hidden />{" "}
         </button>
       </PageHeader>
       {publicOpen ? <PublicGroups /> : <MyGroups />}
@@ -79,7 +81,11 @@ function MyGroups() {
               onAvatarTap={() => openGroupRoute("/group_view_screen", group)}
             />
           ))}
-          {state.isLoadingMore && <div className={styles.empty}>…</div>}
+          {state.isLoadingMore && (
+            <div className={styles.empty}>
+              <LoadingWidget color="#0e6b5c" />
+            </div>
+          )}
         </div>
       </HandlingDataWidget>
       <button
@@ -88,7 +94,7 @@ function MyGroups() {
         aria-label={tr("Create Group")}
         onClick={() => AppNavigation.pushNamed("/create_group_screen")}
       >
-        ＋
+        <Plus size={18} aria-hidden />{" "}
       </button>
     </>
   );
@@ -147,7 +153,9 @@ function PublicGroups() {
           void load(query);
         }}
       >
-        <span aria-hidden>🔍</span>
+        <span aria-hidden>
+          <Search size={18} aria-hidden />
+        </span>
         <input
           type="search"
           enterKeyHint="search"

@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
@@ -173,7 +174,7 @@ export function PageHeader({
         aria-label={tr("Back")}
         onClick={() => history.back()}
       >
-        ‹
+        <ChevronLeft size={18} aria-hidden />{" "}
       </button>
       <span className={styles.title}>{title}</span>
       {children}

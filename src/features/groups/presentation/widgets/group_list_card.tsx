@@ -39,7 +39,7 @@ export function GroupListCard({
       <button
         type="button"
         className={styles.card}
-        style={{ padding: 0, border: 0 }}
+        style={{ padding: 0, border: 0, flex: 1, minWidth: 0, width: "auto" }}
         onClick={onTap}
       >
         <span className={styles.cardMiddle}>

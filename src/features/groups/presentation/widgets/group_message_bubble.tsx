@@ -1,3 +1,4 @@
+import { Ban, Clock, Play, TriangleAlert } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { MessageDeleteState, MessageState } from "@/core/database/tables/chat_enums.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
@@ -99,7 +100,8 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
         >
           {placeholder ? (
             <span className={styles.deleted}>
-              ⊘ {isMine ? tr("You deleted this message") : tr("This message was deleted")}
+              <Ban size={18} aria-hidden />{" "}
+              {isMine ? tr("You deleted this message") : tr("This message was deleted")}
             </span>
           ) : (
             <>
@@ -128,7 +130,9 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
                   <strong style={{ display: "block", margin: "6px 0" }} dir="auto">
                     {room.title || tr("Live")}
                   </strong>
-                  <span>▶ {tr("Tap to join")}</span>
+                  <span>
+                    <Play size={18} aria-hidden /> {tr("Tap to join")}
+                  </span>
                 </button>
               ) : (
                 <span dir="auto" data-testid="group-bubble-text">
@@ -142,11 +146,11 @@ export function GroupMessageBubble(props: GroupMessageBubbleProps) {
           <div className={styles.status}>
             {failed ? (
               <button type="button" className={styles.resend} onClick={props.onRetry}>
-                ⚠ {tr("Resend Message")}
+                <TriangleAlert size={18} aria-hidden /> {tr("Resend Message")}
               </button>
             ) : pending ? (
               <span data-testid="group-pending" role="img" aria-label={tr("Sending")}>
-                🕓
+                <Clock size={18} aria-hidden />{" "}
               </span>
             ) : readText ? (
               <span data-testid="group-read-by">{readText}</span>

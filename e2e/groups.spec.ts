@@ -1,0 +1,188 @@
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+const nile = { id: 1001, token: "stand-in-session-1001" };
+const rose = {
+  id: 1002,
+  token: "stand-in-session-1002",
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+
+async function signInAsRose(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(rose.country);
+  await page.getByTestId(`country-${rose.iso}`).click();
+  await page.getByLabel("Phone number").fill(rose.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(rose.password);
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+async function secondPerson(
+  browser: Browser,
+  baseURL: string | undefined,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  return context;
+}
+
+async function api(method: string, path: string, token: string, body?: unknown) {
+  const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return (await response.json()) as { success: boolean; data: unknown };
+}
+
+async function openChatsTab(page: Page): Promise<void> {
+  await page.getByTestId("nav-item-1").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+}
+
+async function openGroup(page: Page, name: string): Promise<void> {
+  await page
+    .getByTestId("group-list-card")
+    .filter({ hasText: name })
+    .getByRole("button")
+    .nth(1)
+    .click();
+  await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+}
+
+const bubble = (page: Page, text: string) =>
+  page.getByTestId("group-bubble").filter({ hasText: text });
+
+test("the chats tab lists the demo user's conversations and groups with their tabs", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  for (const tab of ["all", "groups", "unread"]) {
+    await expect(page.getByTestId(`chats-tab-${tab}`)).toBeVisible();
+  }
+  const groups = page.getByTestId("group-list-card");
+  await expect(groups.filter({ hasText: "Nile Explorers" })).toBeVisible();
+  await expect(page.getByTestId("conversation-row").first()).toBeVisible();
+  // Nile Explorers holds messages from others he has not read: both badges count them.
+  await expect(page.getByTestId("chats-badge-groups")).toBeVisible();
+  await page.getByTestId("chats-tab-groups").click();
+  await expect(page.getByTestId("conversation-row")).toHaveCount(0);
+  await expect(groups.filter({ hasText: "Team" })).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/chats-tab-groups.png" });
+  expect(errors).toEqual([]);
+});
+
+test("search finds a group message and highlights the words", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await expect(
+    page.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" }),
+  ).toBeVisible();
+  await page.getByTestId("chats-search").fill("lighthouse");
+  const hit = page.getByTestId("chats-message-hit");
+  await expect(hit).toContainText("Nile Explorers");
+  await expect(hit.getByTestId("search-highlight")).toHaveText("lighthouse");
+  await hit.click();
+  await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+});
+
+test("open the group chat, mention a member, send a message and see it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await expect(bubble(page, "Boat trip on Saturday")).toBeVisible();
+  const input = page.getByTestId("group-composer-input");
+  await input.fill("See you there @li");
+  await expect(page.getByTestId("mention-row")).toHaveCount(1);
+  await page.getByTestId("mention-row").click();
+  await expect(input).toHaveValue("See you there @Lina Haddad ");
+  await input.pressSequentially("at nine");
+  await page.getByTestId("group-send").click();
+  await expect(input).toHaveValue("");
+  const mine = bubble(page, "See you there @Lina Haddad at nine");
+  await expect(mine).toBeVisible();
+  await expect(mine.getByTestId("group-pending")).toHaveCount(0, { timeout: 10_000 });
+  const posts = await standInRequests(request, "/api/groups/41/messages");
+  expect(posts.map((post) => (post.body as { message?: string }).message)).toEqual([
+    "See you there @Lina Haddad at nine",
+  ]);
+  const reads = await standInRequests(request, "/api/groups/41/read");
+  expect(reads.length).toBeGreaterThan(0);
+  await page.screenshot({ path: "test-results/screenshots/group-chat.png" });
+  expect(errors).toEqual([]);
+});
+
+test("two people chat in a group: a message reaches the other member, a kick closes her chat", async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  const roseContext = await secondPerson(browser, baseURL);
+  const roseTab = await roseContext.newPage();
+  try {
+    await signInAsDemoUser(page);
+    await signInAsRose(roseTab);
+    await openChatsTab(roseTab);
+    await openGroup(roseTab, "Nile Explorers");
+    await openChatsTab(page);
+    await openGroup(page, "Nile Explorers");
+
+    await page.getByTestId("group-composer-input").fill("Welcome Rose!");
+    await page.getByTestId("group-send").click();
+    await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible({ timeout: 10_000 });
+
+    await roseTab.getByTestId("group-composer-input").fill("Thanks Nile");
+    await roseTab.getByTestId("group-send").click();
+    await expect(bubble(page, "Thanks Nile")).toBeVisible({ timeout: 10_000 });
+
+    // The owner removes her from the members page.
+    await page.getByTestId("group-chat-title").click();
+    await page.getByTestId("group-view-members").click();
+    await page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }).click();
+    await page.getByRole("button", { name: "Remove from Group" }).click();
+    await page
+      .getByTestId("group-confirm-dialog")
+      .getByRole("button", { name: "Remove from Group" })
+      .click();
+    await expect(
+      page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }),
+    ).toHaveCount(0);
+    const kicks = await standInRequests(request, `/api/groups/41/members/${rose.id}`);
+    expect(kicks.map((kick) => [kick.method, kick.status])).toEqual([["DELETE", 200]]);
+    await expect(roseTab.getByTestId("page-group_chat_detail_screen")).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId("group-system-line").first()).toContainText(
+      "Demo Rose was removed from the group",
+    );
+  } finally {
+    await roseContext.close();
+  }
+});
