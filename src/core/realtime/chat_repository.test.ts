@@ -533,6 +533,23 @@ describe("a reaction or deletion the server refuses for good", () => {
     expect(refusals).toHaveLength(1);
   });
 
+  it("the conversation list's preview shows a delete of the newest message and its refusal", async () => {
+    const newest = await row(41);
+    await db.roomsDao.applyIncomingMessageMeta(newest?.localId ?? 0, dm, 41, 41);
+    const previews: Array<number | null> = [];
+    const stop = db.roomsDao.watchRoomsWithLast().subscribe((rooms) => {
+      const room = rooms.find((r) => r.room.localId === dm);
+      previews.push(room?.preview?.deleteState ?? null);
+    });
+    await vi.waitFor(() => expect(previews.at(-1)).toBe(MessageDeleteState.none));
+    reply = () => refusedWith(403);
+    await repo.deleteMessages(`${api}/delete-Chat-Message`, true, dm, [41]);
+    await vi.waitFor(() => expect(previews.at(-1)).toBe(MessageDeleteState.deletedForAll));
+    await worker.drainOnce();
+    await vi.waitFor(() => expect(previews.at(-1)).toBe(MessageDeleteState.none));
+    stop();
+  });
+
   it("a refused delete leaves a row the server's copy has changed since", async () => {
     reply = () => refusedWith(422);
     await repo.deleteMessages(`${api}/delete-Chat-Message-ForMe`, false, dm, [41]);

@@ -376,6 +376,9 @@ export class ChatRepository {
         if (row && row.deleteState !== state) was.push([id, row.deleteState]);
       }
       await tx.messagesDao.setDeleteStateByServerIds(ids, state);
+      // The conversation list shows the room's newest message: when that is one of these, its
+      // preview says so at once, and a refusal that takes the delete back restores it.
+      await tx.roomsDao.refreshLastMessagePreview(roomLocalId);
       const undo: DeleteUndo = { set: state, was };
       await tx.outboxDao.enqueue(
         this.op(OutboxOpType.delete, this.uuid(), roomLocalId, this.clock(), {

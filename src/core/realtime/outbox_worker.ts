@@ -159,23 +159,29 @@ async function undoReact(tx: ChatDbScope, messageId: unknown, undo: unknown): Pr
   }
 }
 
-/** Gives each row of a refused delete its earlier state back, where the delete still shows. */
+/**
+ * Gives each row of a refused delete its earlier state back, where the delete still shows, and
+ * the preview of each room it touched (the conversation list shows a room's newest message).
+ */
 async function undoDelete(tx: ChatDbScope, undo: unknown): Promise<void> {
   if (!isObject(undo) || !Array.isArray(undo.was)) return;
   const set = lenientInt(undo.set);
   if (set === null) return;
   const byState = new Map<MessageDeleteState, number[]>();
+  const rooms = new Set<number>();
   for (const entry of undo.was) {
     if (!Array.isArray(entry)) continue;
     const id = lenientInt(entry[0]);
     const was = lenientInt(entry[1]);
     if (id === null || was === null || !deleteStates.has(was)) continue;
     const row = await tx.messagesDao.findByServerMessageId(id);
-    if (row?.deleteState !== set) continue;
+    if (!row || row.deleteState !== set) continue;
     const state = was as MessageDeleteState;
     byState.set(state, [...(byState.get(state) ?? []), id]);
+    rooms.add(row.roomId);
   }
   for (const [state, ids] of byState) await tx.messagesDao.setDeleteStateByServerIds(ids, state);
+  for (const room of rooms) await tx.roomsDao.refreshLastMessagePreview(room);
 }
 
 /**

@@ -143,16 +143,18 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
   });
 
   it("stores a user-channel message of an unknown room and fetches what came before it", async () => {
+    // A room the stand-in's fixtures do not have.
+    const unknown = 9301;
     await client.start();
     await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
-    await chatMessage(301, "one");
-    await chatMessage(301, "two");
-    await chatMessage(301, "three", `user:#${me}`);
-    await vi.waitFor(async () => expect(await seqsOf(301)).toEqual([1, 2, 3]));
-    expect(pagesSince(301)).toEqual([0]);
-    const room = await db.roomsDao.findByServerRoomId(301);
+    await chatMessage(unknown, "one");
+    await chatMessage(unknown, "two");
+    await chatMessage(unknown, "three", `user:#${me}`);
+    await vi.waitFor(async () => expect(await seqsOf(unknown)).toEqual([1, 2, 3]));
+    expect(pagesSince(unknown)).toEqual([0]);
+    const room = await db.roomsDao.findByServerRoomId(unknown);
     expect((await db.syncStateDao.forRoom(room?.localId ?? 0))?.lastKnownSeq).toBe(3);
-    expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([301]);
+    expect(notifier.notified.map((n) => n.serverRoomId)).toEqual([unknown]);
   });
 
   it("leaves a breadcrumb, not an error, when another tab keeps the chat database", async () => {
@@ -179,7 +181,7 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     try {
       await away.start();
       await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(`user:#${me}`));
-      await chatMessage(301, "while away", `user:#${me}`);
+      await chatMessage(9301, "while away", `user:#${me}`);
       await vi.waitFor(() =>
         expect(crumbs.some((c) => c.includes("open in another tab"))).toBe(true),
       );
