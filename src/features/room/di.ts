@@ -46,6 +46,7 @@ import { ShowPKUC } from "./domain/use_cases/show_pk_uc.ts";
 import { StartPKUC } from "./domain/use_cases/start_pk_uc.ts";
 import { UploadFileSongToStorageUseCase } from "./domain/use_cases/upload_file_song_to_storage_use_case.ts";
 import { CharismaTotals } from "./presentation/charisma/charisma_totals.ts";
+import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
 import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
 import { EmojieBloc } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
@@ -113,7 +114,9 @@ export function roomFeatureRows(): RegistrationRow[] {
     },
   });
   const repository = () => di.get(RoomBaseRepositoryKey);
+  installGifts();
   return [
+    ...giftRows(repository),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),

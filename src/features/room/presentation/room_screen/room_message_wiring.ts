@@ -1,9 +1,13 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { GiftDisplay } from "../gifts/gift_display.ts";
+import { GiftFeature } from "../gifts/gift_feature.ts";
+import { giftMessageHandler } from "../gifts/gifts_di.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
@@ -30,6 +34,12 @@ export interface RoomMessageActions {
 
 const nothing = () => undefined;
 
+/** The gift feature's handler when it is registered; otherwise gift messages change nothing. */
+function giftMessages() {
+  const feature = lookUpOrNone(GiftFeature);
+  return feature ? giftMessageHandler(feature) : { handle: nothing };
+}
+
 /**
  * The handlers of the six message categories for one visit. Gifts, the room video, music, lucky
  * boxes and the room boom belong to features that plug in their own handling; until they do,
@@ -44,7 +54,7 @@ export function roomMessageHandlers(
   const overlay = () => di.get(RoomOverlayCubit);
   const charisma = () => di.get(CharismaTotals);
   return {
-    gift: { handle: nothing },
+    gift: giftMessages(),
     roomState: new RoomStateMessageHandler(roomId, roomData, {
       setBackground: (image) => {
         RoomBackground.imgBackground.value = image;
@@ -61,7 +71,7 @@ export function roomMessageHandlers(
       myId: actions.myId,
       showIntroEnabled: actions.showIntroEnabled,
       // The entrance ribbon and effect belong to the gift layers.
-      showEntrance: nothing,
+      showEntrance: (envelope) => GiftDisplay.instance.controller.userEntro(envelope),
       leaveOwnSeat: async () => {
         await controller.seatController.leaveSeat(actions.myId());
       },

@@ -1,0 +1,142 @@
+import { createElement, lazy as lazyView, Suspense } from "react";
+import { BannerSourcesKey, BannerWidgetsKey } from "@/core/app/banner_ports.ts";
+import { right } from "@/core/base/either.ts";
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
+import { MyDataModel } from "@/features/auth";
+import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
+import type { RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
+import { FetchGiftCategoryUC } from "../../domain/use_cases/fetch_gift_category_uc.ts";
+import { FetchGiftsUC } from "../../domain/use_cases/fetch_gifts_uc.ts";
+import { SendGiftUC } from "../../domain/use_cases/send_gift_uc.ts";
+import { SendLuckyGiftUC } from "../../domain/use_cases/send_lucky_gift_uc.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { sendRoomData } from "../room_controller/send_room_data.ts";
+import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
+import { accountEffectSwitches, GiftDisplay } from "./gift_display.ts";
+import { GiftFeature, kitSeats } from "./gift_feature.ts";
+import { GiftMessageHandler } from "./gift_message_handler.ts";
+
+type Json = Record<string, unknown>;
+
+function me(): { id: string; name: string; image: string } {
+  const account = MyDataModel.instance as unknown as {
+    id?: unknown;
+    name?: unknown;
+    profile?: { img?: unknown };
+  } | null;
+  return {
+    id: account?.id === undefined || account.id === null ? "" : String(account.id),
+    name: typeof account?.name === "string" ? account.name : "",
+    image: typeof account?.profile?.img === "string" ? account.profile.img : "",
+  };
+}
+
+/** The gift feature over the room's use cases and the current room. */
+export function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
+  return new GiftFeature({
+    catalogue: {
+      fetchGifts: (type) => di.get(FetchGiftsUC).call(type),
+      fetchGiftCategory: () => di.get(FetchGiftCategoryUC).call(),
+    },
+    sendGift: async (param: GiftParameter) => {
+      const result = await di.get(SendGiftUC).call(param);
+      if (!result.ok) return result;
+      return right({ success: result.value.success, message: result.value.message });
+    },
+    sendLuckyCombo: async (param: GiftParameter) => {
+      const result = await di.get(SendLuckyGiftUC).call(param);
+      if (!result.ok) return result;
+      const data = result.value.data;
+      if (!data) throw new Error("a combo reply without its result");
+      return right(data);
+    },
+    fetchCoins: async () => {
+      const result = await repository().fetchConfigKey(null);
+      if (!result.ok) return null;
+      const coins = (result.value.data as unknown as { userCoins?: unknown } | undefined)
+        ?.userCoins;
+      return coins === undefined || coins === null ? "0" : String(coins);
+    },
+    refreshLevel: () => undefined,
+    // Moment gifts reach the server through the moments feature once it is wired.
+    sendMomentGift: async () => false,
+    sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
+    myId: () => me().id,
+    myName: () => me().name,
+    myImage: () => me().image,
+    isOnline: () => ConnectivityService.isOnline,
+    uuid: () => crypto.randomUUID(),
+  });
+}
+
+/** The in-room gift messages of one visit. */
+export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
+  return new GiftMessageHandler({
+    controller: feature.display.controller,
+    flights: feature.flights,
+    myId: () => me().id,
+    effectSwitches: accountEffectSwitches,
+    seatOf: (id) => kitSeats().find((seat) => seat.identity === id)?.index ?? -1,
+    occupantOf: (index) => kitSeats().find((seat) => seat.index === index)?.identity ?? "",
+  });
+}
+
+const RoomGiftLayers = lazyView(() => import("./view/room_gift_layers.tsx"));
+const GiftBanner = lazyView(() => import("./view/gift_banner_host_view.tsx"));
+
+/**
+ * Puts the gift feature in place: the players' ports over the display queue, the room's gift
+ * layers and gift button, the banner host's sources and the room clean-up's gift steps.
+ */
+export function installGifts(): void {
+  const display = GiftDisplay.instance;
+  PlayerPortsRegistry.use(display.playerPorts());
+  const feature = () => di.get(GiftFeature);
+  installRoomPorts({
+    gifts: {
+      clearNormalGiftsToShow: () => display.clearAll(),
+      clearLuckyWins: () => undefined,
+      endAllLuckyGift: () => feature().lucky.end({ leaving: RoomData.instance.isExitingRoom }),
+      hideGiftBanner: () => display.giftBloc.hideBanner(),
+      initLuckyGiftAnimation: () => feature().flights.init(),
+      showNoGift: () => display.giftBloc.hide("svga"),
+      clearUsersOnMicsForGifts: () => undefined,
+      clearLuckyGiftResults: () => feature().seats.dispose(),
+      setEntranceIntro: (intro) => {
+        display.controller.introData = { ...intro };
+      },
+      resetBannerQueue: () => display.controller.resetBannerQueue(),
+    },
+    luckyGiftSound: { initialize: () => undefined, dispose: () => undefined },
+  });
+  if (!RoomScreenSlots.layers.value.includes(RoomGiftLayersSlot)) {
+    RoomScreenSlots.addLayer(RoomGiftLayersSlot);
+  }
+  RoomScreenSlots.openGiftPanel.value = (roomId) =>
+    void import("./view/open_gift_panel.tsx").then((m) => m.openGiftPanel(feature(), roomId));
+}
+
+function RoomGiftLayersSlot(props: { readonly roomId: string }) {
+  return createElement(Suspense, { fallback: null }, createElement(RoomGiftLayers, props));
+}
+
+function GiftBannerSlot(props: { readonly gift: Readonly<Record<string, unknown>> }) {
+  return createElement(Suspense, { fallback: null }, createElement(GiftBanner, props));
+}
+
+/** The gift rows of the room group. */
+export function giftRows(repository: () => RoomBaseRepository): RegistrationRow[] {
+  return [
+    lazy(GiftFeature, () => {
+      const feature = createGiftFeature(repository);
+      GiftFeature.install(feature);
+      return feature;
+    }),
+    lazy(BannerSourcesKey, () => ({ banners: GiftDisplay.instance.banners })),
+    lazy(BannerWidgetsKey, () => ({ GiftBanner: GiftBannerSlot })),
+  ];
+}
