@@ -1,0 +1,159 @@
+import { ArrowLeft, Heart } from "lucide-react";
+import { useEffect, useMemo, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { MyDataModel } from "@/features/auth";
+import { CpProfileBloc, GetCpProfileEvents } from "../cp_store/cp_profile_bloc.ts";
+import { specialFriends } from "./cp_levels.ts";
+import styles from "./cp_page.module.css";
+import { CpRelationsLevelsBloc } from "./cp_relations_levels_bloc.ts";
+
+function openStore(close: () => void): void {
+  close();
+  AppNavigation.pushNamed("/cpStorePage");
+}
+
+/** The signed-in user's own CP partner and special friends, with the privileges of each. */
+export function CpMyRelations({ close }: { close: () => void }) {
+  // A page of its own: every opening gets its own profile holder.
+  const profile = useMemo(() => di.get(CpProfileBloc), []);
+  const levels = di.get(CpRelationsLevelsBloc);
+  const state = useBloc(profile);
+  const levelState = useBloc(levels);
+  const [tab, setTab] = useState(0);
+  const me = MyDataModel.current;
+  const myId = String(me.id ?? "");
+  useEffect(() => {
+    void profile.add(new GetCpProfileEvents(myId, false));
+    return () => {
+      void profile.close();
+    };
+  }, [profile, myId]);
+  useEffect(() => {
+    if (tab === 0) levels.getCpRelationsLevels();
+    else levels.getSpecialFriendLevels();
+  }, [tab, levels]);
+  const partner = state.data?.mainCp?.user;
+  const friends = specialFriends(state.data?.remainingCp);
+  return (
+    <div className={`${styles.page} ${styles.fullScreen}`} data-testid="page-cp_my_relations">
+      <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
+        <ArrowLeft size={20} />
+      </button>
+      <div className={styles.scroll} style={{ paddingBottom: 24 }}>
+        <div className={styles.header} style={{ height: 120 }} />
+        <div className={styles.tabs} role="tablist">
+          {["CP", "Special Friend"].map((name, index) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className={`${styles.tab} ${tab === index ? styles.tabOn : ""}`}
+              onClick={() => setTab(index)}
+            >
+              {tr(name)}
+            </button>
+          ))}
+        </div>
+        {tab === 0 ? (
+          <>
+            <div className={styles.card}>
+              <div className={styles.cardHead}>{tr("My CP")}</div>
+              <div className={styles.cardBody}>
+                <HandlingDataWidget
+                  requestState={state.reqStates}
+                  showLoadingView
+                  title="No found data yet !!"
+                  message="Please try again later ..."
+                >
+                  <div className={styles.pair} data-testid="cp-my-pair">
+                    {partner ? (
+                      <UserImage size={70} image={partner.image} name={partner.name} />
+                    ) : (
+                      <button
+                        type="button"
+                        className={styles.invite}
+                        data-testid="cp-invite"
+                        onClick={() => openStore(close)}
+                      >
+                        {tr("Invite")}
+                      </button>
+                    )}
+                    <Heart size={48} color="#FF4D9D" fill="#FF4D9D" />
+                    <UserImage size={70} image={me.profile?.img ?? ""} name={me.name ?? ""} />
+                  </div>
+                  {partner ? <div style={{ textAlign: "center" }}>{partner.name}</div> : null}
+                </HandlingDataWidget>
+              </div>
+            </div>
+            <div className={styles.card}>
+              <div className={styles.cardHead}>{tr("CP Level Privileges")}</div>
+              <div className={styles.cardBody}>
+                {levelState.cpLevels.map((entry) => (
+                  <div key={entry.level} className={styles.levelBox}>
+                    <span>LVL {entry.level}</span>
+                    <span>{tr(entry.name)}</span>
+                  </div>
+                ))}
+              </div>
+            </div>
+          </>
+        ) : (
+          <>
+            <div className={styles.card}>
+              <div className={styles.cardHead}>{tr("Special Friend")}</div>
+              <div className={styles.cardBody}>
+                <HandlingDataWidget
+                  requestState={state.reqStates}
+                  showLoadingView
+                  title="No found data yet !!"
+                  message="Please try again later ..."
+                >
+                  {friends.length > 0 ? (
+                    <div className={styles.friends} data-testid="cp-special-friends">
+                      {friends.map((friend) => (
+                        <UserImage
+                          key={friend.id}
+                          size={55}
+                          image={friend.user?.image ?? ""}
+                          name={friend.user?.name ?? ""}
+                        />
+                      ))}
+                    </div>
+                  ) : (
+                    <div style={{ textAlign: "center" }}>
+                      <p>{tr("There are no special friends currently.")}</p>
+                      <button
+                        type="button"
+                        className={styles.invite}
+                        onClick={() => openStore(close)}
+                      >
+                        {tr("Invite")}
+                      </button>
+                    </div>
+                  )}
+                </HandlingDataWidget>
+              </div>
+            </div>
+            <div className={styles.card}>
+              <div className={styles.cardHead}>{tr("Special Friend Privileges")}</div>
+              <div className={styles.cardBody}>
+                {levelState.specialFriendLevels.map((entry) => (
+                  <div key={entry.level} className={styles.levelBox}>
+                    <span>LVL {entry.level}</span>
+                    <span>Special effect on the mic seat</span>
+                  </div>
+                ))}
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
