@@ -516,13 +516,29 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/cpPage",
-    page: { theme_2: page("PemoCpPage"), otherwise: page("CpPage") },
+    page: {
+      theme_2: page("PemoCpPage"),
+      otherwise: page("CpPage", () =>
+        import("@/features/cp").then((feature) => feature.loadCpPage()),
+      ),
+    },
     argument: noArgument,
   },
-  { name: "/cpStorePage", page: page("CpStorePage"), argument: noArgument },
+  {
+    name: "/cpStorePage",
+    page: page("CpStorePage", () =>
+      import("@/features/cp").then((feature) => feature.loadCpStorePage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/cp_rank",
-    page: { theme_2: page("PemoCpRankPage"), otherwise: page("CpRank") },
+    page: {
+      theme_2: page("PemoCpRankPage"),
+      otherwise: page("CpRank", () =>
+        import("@/features/cp").then((feature) => feature.loadCpRank()),
+      ),
+    },
     argument: noArgument,
   },
   {
