@@ -7,6 +7,9 @@ import type { CpRespondPort } from "./cp_card.tsx";
 
 export const CpResponderKey = new InjectionToken<CpRespondPort>("CpResponder");
 
+/** The couple feature's answerer (its shared relations holder), once its group registers it. */
+export const CpAnswerPortKey = new InjectionToken<CpRespondPort>("CpAnswerPort");
+
 /**
  * Answers a couple request with "respond-request" until the couple feature's own state holder
  * takes this over; a refusal of the server shows its message and counts as not answered.
