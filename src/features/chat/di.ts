@@ -1,4 +1,5 @@
 import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { MediaUploadWorkerKey, RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -31,7 +32,11 @@ import { TextFieldBloc } from "./presentation/blocs/text_field_bloc.ts";
 import { InitAppBarEvent, ToggleAppBarBloc } from "./presentation/blocs/toggle_app_bar_bloc.ts";
 import { UserOnlineBloc } from "./presentation/blocs/user_online_bloc.ts";
 import { videoUploadProgress } from "./presentation/blocs/video_upload_progress.ts";
-import { CpResponderKey, RestCpResponder } from "./presentation/widgets/cp_responder.ts";
+import {
+  CpAnswerPortKey,
+  CpResponderKey,
+  RestCpResponder,
+} from "./presentation/widgets/cp_responder.ts";
 
 const myId = () => CurrentAccount.get().id ?? 0;
 
@@ -151,6 +156,6 @@ export const chatFeatureRows: RegistrationRow[] = [
     SendMessageAllBloc,
     () => new SendMessageAllBloc((p) => di.get(MessagesRepositoryImp).sendMessageAll(p)),
   ),
-  lazy(CpResponderKey, () => new RestCpResponder()),
+  lazy(CpResponderKey, () => lookUp(CpAnswerPortKey) ?? new RestCpResponder()),
   lazy(MessageScreenNeighboursKey, () => pendingNeighbours),
 ];
