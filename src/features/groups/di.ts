@@ -1,13 +1,19 @@
+import { apiBase } from "@/core/constants/build_settings.ts";
 import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { WebContactsSource } from "@/core/platform/contacts.web.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { RealtimeClient } from "@/core/realtime/realtime_client.ts";
 import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { ContactDiscoveryService, ContactsCache } from "./data/contact_discovery.ts";
+import { ContactsCacheKey } from "./data/contacts_cache_key.ts";
 import { GroupsRemoteDataSourceImp } from "./data/groups_remote_data_source.ts";
 import { GroupsRepositoryImp } from "./data/groups_repository.ts";
 import {
@@ -101,6 +107,33 @@ export const groupsFeatureRows: RegistrationRow[] = [
   ),
   lazy(CreateGroupBloc, () => new CreateGroupBloc(di.get(CreateGroupUC))),
   lazy(JoinGroupBloc, () => new JoinGroupBloc(di.get(JoinGroupUC))),
+  lazy(
+    ContactDiscoveryService,
+    () =>
+      new ContactDiscoveryService(new WebContactsSource(), {
+        match: async (phones) =>
+          (
+            await DioFactory.instance.post(`${apiBase}/contacts/match`, {
+              data: { phones: [...phones] },
+            })
+          ).data,
+      }),
+  ),
+  // The cache is the signed-in account's: the locator's reset at sign-out forgets it.
+  lazy(
+    ContactsCacheKey,
+    () =>
+      new ContactsCache(
+        di.get(ContactDiscoveryService),
+        {
+          get: (key) => HiveManager.instance.getData("user", key),
+          put: (key, value) => HiveManager.instance.saveData("user", key, value),
+          delete: (key) => HiveManager.instance.deleteData("user", key),
+        },
+        () => CurrentAccount.get().id ?? 0,
+      ),
+    { dispose: (cache) => cache.clear() },
+  ),
   // One per chat screen; the screen awaits the chat database before it asks for one.
   factory(
     GroupChatBloc,

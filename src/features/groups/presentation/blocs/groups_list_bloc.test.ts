@@ -29,7 +29,14 @@ function setUp(pages: Array<GroupEntity[] | "offline">, lastPage = 2) {
         return right(new BaseResponse(true, "", new PaginatesModel(page, lastPage), next));
       },
     },
-    { nonChatEvents: { listen: (l) => (listeners.push(l), () => undefined) } },
+    {
+      nonChatEvents: {
+        listen: (l) => {
+          listeners.push(l);
+          return () => undefined;
+        },
+      },
+    },
   );
   const realtime = async (payload: unknown) => {
     for (const l of listeners) l({ event: "group_updated", payload });

@@ -3,6 +3,7 @@ import {
   ChevronRight,
   EllipsisVertical,
   Globe,
+  MessageCircle,
   MessageCirclePlus,
   Search,
   Users,
@@ -36,6 +37,7 @@ import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+import { ChatFriendPicker } from "./chat_friend_picker.tsx";
 
 const ConversationRow = lazy(() =>
   loadConversationRow().then((module) => ({ default: module.ConversationRow })),
@@ -185,6 +187,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [tab, setTab] = useState<Tab>("all");
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [picker, setPicker] = useState(false);
   useTicker(30_000);
 
   const list = rooms ?? [];
@@ -294,6 +297,15 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
         <button
           type="button"
           className={styles.fab}
+          aria-label={tr("Contacts")}
+          data-testid="contacts-button"
+          onClick={() => setPicker(true)}
+        >
+          <Users size={22} aria-hidden />
+        </button>
+        <button
+          type="button"
+          className={styles.fab}
           aria-label={tr("New Chat")}
           data-testid="fab_new_chat"
           onClick={() => setSheet(true)}
@@ -301,7 +313,8 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
           <MessageCirclePlus size={18} aria-hidden />{" "}
         </button>
       </div>
-      {sheet && <NewChatSheet onClose={() => setSheet(false)} />}
+      {sheet && <NewChatSheet onClose={() => setSheet(false)} onNewChat={() => setPicker(true)} />}
+      {picker && <ChatFriendPicker onClose={() => setPicker(false)} />}
     </>
   );
 }
@@ -526,7 +539,13 @@ function FriendsList({ bloc }: { readonly bloc: SearchBloc }) {
   );
 }
 
-function NewChatSheet({ onClose }: { readonly onClose: () => void }) {
+function NewChatSheet({
+  onClose,
+  onNewChat,
+}: {
+  readonly onClose: () => void;
+  readonly onNewChat: () => void;
+}) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet; Escape is not needed for a menu of links
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
@@ -546,6 +565,16 @@ function NewChatSheet({ onClose }: { readonly onClose: () => void }) {
         style={{ width: "100%", marginBottom: 80 }}
         data-testid="new-chat-sheet"
       >
+        <button
+          type="button"
+          className={styles.sheetRow}
+          onClick={() => {
+            onClose();
+            onNewChat();
+          }}
+        >
+          <MessageCircle size={18} aria-hidden /> {tr("New Chat")}
+        </button>
         <button
           type="button"
           className={styles.sheetRow}

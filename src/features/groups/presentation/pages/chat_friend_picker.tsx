@@ -1,0 +1,336 @@
+import {
+  ChevronLeft,
+  ChevronRight,
+  Contact,
+  MessageCircle,
+  RefreshCw,
+  SearchX,
+  UserPlus,
+  Users,
+} from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { ContactsPermissionDenied } from "@/core/platform/contacts.ts";
+import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
+import {
+  buildInviteMessage,
+  type ContactDiscoveryResult,
+  type ContactsCache,
+} from "../../data/contact_discovery.ts";
+import { ContactsCacheKey } from "../../data/contacts_cache_key.ts";
+import { GroupAvatar } from "../widgets/group_avatar.tsx";
+import styles from "../widgets/groups.module.css";
+
+const matches = (text: string | undefined, query: string) =>
+  query === "" || (text ?? "").toLowerCase().includes(query.toLowerCase());
+
+function openChat(userId: number, name: string, image: string, hasColorName: boolean) {
+  AppNavigation.pushNamed("/messages_page", { userId: String(userId), name, image, hasColorName });
+}
+
+async function shareInvite(name: string): Promise<void> {
+  const id = String(CurrentAccount.get().id ?? "");
+  const link =
+    id.trim() !== ""
+      ? await DynamicLinkHandler.instance.createDynamicLink(id.trim(), "profile")
+      : ConstantsManager.appUrl.trim() || location.origin;
+  const text = buildInviteMessage(name, ConstantsManager.appDisplayName, link);
+  try {
+    if (typeof navigator.share === "function") {
+      await navigator.share({ title: ConstantsManager.appDisplayName, text });
+    } else {
+      await navigator.clipboard.writeText(text);
+      Methods.showToast(null, { message: tr("Invitation copied") });
+    }
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "AbortError") return;
+    Methods.showToast(null, { message: tr("Could not share the invitation"), isError: true });
+  }
+}
+
+/** "New Chat": friends, contacts who have an account and contacts to invite, with a search. */
+export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) {
+  const relations = useMemo(() => lookUpOrNone(GetFollowerOrFollowingBloc), []);
+  const cache = useMemo(() => lookUpOrNone(ContactsCacheKey) as ContactsCache | undefined, []);
+  const [query, setQuery] = useState("");
+  const [shown, setShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [denied, setDenied] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [result, setResult] = useState<ContactDiscoveryResult | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (relations && relations.state.lists.friends.request !== RequestState.loaded) {
+      void relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }));
+    }
+  }, [relations]);
+
+  const discover = async (forceRefresh = false) => {
+    if (!cache) return;
+    setShown(true);
+    setDenied(false);
+    setFailed(false);
+    if (!forceRefresh) {
+      const cached = cache.readCached();
+      if (cached) {
+        setResult(cached);
+        setLoading(false);
+        if (cache.isStale()) {
+          cache.refresh().then(
+            (fresh) => alive.current && setResult(fresh),
+            () => undefined,
+          );
+        }
+        return;
+      }
+    }
+    setLoading(true);
+    try {
+      const fresh = await cache.refresh();
+      if (alive.current) setResult(fresh);
+    } catch (error) {
+      if (!alive.current) return;
+      if (error instanceof ContactsPermissionDenied) setDenied(true);
+      else setFailed(true);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <div
+      className={styles.page}
+      style={{ position: "absolute", inset: 0, zIndex: 20 }}
+      data-testid="chat-friend-picker"
+    >
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Back")}
+          onClick={onClose}
+        >
+          <ChevronLeft size={18} aria-hidden />
+        </button>
+        <span className={styles.title}>{tr("New Chat")}</span>
+      </header>
+      <label className={styles.search}>
+        <input
+          type="search"
+          placeholder={tr("Search")}
+          value={query}
+          onChange={(event) => setQuery(event.currentTarget.value)}
+        />
+      </label>
+      {relations ? (
+        <PickerRows
+          relations={relations}
+          query={query.trim()}
+          contacts={{ shown, loading, denied, failed, result }}
+          onDiscover={() => void discover()}
+        />
+      ) : (
+        <div className={styles.empty}>You have no friends yet</div>
+      )}
+    </div>
+  );
+}
+
+interface ContactsView {
+  readonly shown: boolean;
+  readonly loading: boolean;
+  readonly denied: boolean;
+  readonly failed: boolean;
+  readonly result: ContactDiscoveryResult | null;
+}
+
+function PickerRows({
+  relations,
+  query,
+  contacts,
+  onDiscover,
+}: {
+  readonly relations: GetFollowerOrFollowingBloc;
+  readonly query: string;
+  readonly contacts: ContactsView;
+  readonly onDiscover: () => void;
+}) {
+  const state = useBloc(relations);
+  const friendsList = state.lists.friends;
+  if (friendsList.entries.length === 0 && friendsList.request === RequestState.loading) {
+    return (
+      <div className={styles.empty}>
+        <LoadingWidget color="#0e6b5c" />
+        Loading your contacts...
+      </div>
+    );
+  }
+  if (friendsList.entries.length === 0 && friendsList.request === RequestState.error) {
+    return (
+      <div className={styles.empty}>
+        Could not load the friends list
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={() => void relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }))}
+        >
+          Try again
+        </button>
+      </div>
+    );
+  }
+  const friends = friendsList.entries.filter((friend) => matches(friend.name, query));
+  const registered = contacts.shown
+    ? (contacts.result?.registered ?? []).filter((c) => matches(c.name, query))
+    : [];
+  const invite = contacts.shown
+    ? (contacts.result?.unregistered ?? []).filter(
+        (c) => matches(c.name, query) || matches(c.phone, query),
+      )
+    : [];
+  if (
+    query !== "" &&
+    friends.length + registered.length + invite.length === 0 &&
+    !contacts.loading
+  ) {
+    return (
+      <div className={styles.empty}>
+        <SearchX size={28} aria-hidden />
+        <div>No results match your search</div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.body}>
+      {friends.length > 0 ? (
+        <>
+          <div className={styles.sectionHeader}>Your friends on the app</div>
+          {friends.map((friend) => (
+            <div key={friend.id} className={styles.card}>
+              <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={46} />
+              <span
+                className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
+                dir="auto"
+              >
+                {friend.name ?? ""}
+              </span>
+              <button
+                type="button"
+                className={styles.avatarButton}
+                title="Chat"
+                aria-label="Chat"
+                onClick={() =>
+                  openChat(
+                    friend.id ?? 0,
+                    friend.name ?? "",
+                    friend.profile?.img ?? "",
+                    friend.hasColorName ?? false,
+                  )
+                }
+              >
+                <MessageCircle size={20} color="#0e6b5c" aria-hidden />
+              </button>
+            </div>
+          ))}
+        </>
+      ) : query === "" ? (
+        <div className={styles.card}>
+          <Users size={20} aria-hidden /> You have no friends yet
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className={styles.card}
+        data-testid="contacts-toggle"
+        onClick={() => !contacts.shown && onDiscover()}
+      >
+        <Contact size={20} aria-hidden />
+        <span className={styles.cardMiddle}>Invite from contacts</span>
+        {contacts.loading ? (
+          <LoadingWidget color="#0e6b5c" size={16} />
+        ) : contacts.denied || contacts.failed ? (
+          // biome-ignore lint/a11y/useSemanticElements: a control inside the row's own button
+          <span
+            role="button"
+            tabIndex={0}
+            className={styles.chip}
+            onClick={(event) => {
+              event.stopPropagation();
+              onDiscover();
+            }}
+            onKeyDown={(event) => event.key === "Enter" && onDiscover()}
+          >
+            <RefreshCw size={14} aria-hidden /> Try again
+          </span>
+        ) : !contacts.shown ? (
+          <ChevronRight size={18} aria-hidden />
+        ) : null}
+      </button>
+      {contacts.loading && !contacts.result && (
+        <div className={styles.empty}>Loading your contacts...</div>
+      )}
+      {registered.length > 0 && (
+        <>
+          <div className={styles.sectionHeader}>Your contacts on the app</div>
+          {registered.map((contact) => (
+            <button
+              key={contact.userId}
+              type="button"
+              className={styles.card}
+              onClick={() => openChat(contact.userId, contact.name, contact.avatar, false)}
+            >
+              <GroupAvatar image={contact.avatar} name={contact.name} size={46} />
+              <span
+                className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
+                dir="auto"
+              >
+                {contact.name}
+              </span>
+              <MessageCircle size={20} color="#0e6b5c" aria-label="Chat" />
+            </button>
+          ))}
+        </>
+      )}
+      {invite.length > 0 && (
+        <>
+          <div className={styles.sectionHeader}>Invite your friends to the app</div>
+          {invite.map((contact) => (
+            <div key={`${contact.name}-${contact.phone}`} className={styles.card}>
+              <GroupAvatar image="" name={contact.name} size={46} />
+              <span className={styles.cardMiddle}>
+                <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
+                  {contact.name}
+                </span>
+                {contact.phone !== "" && <span className={styles.cardSub}>{contact.phone}</span>}
+              </span>
+              <button
+                type="button"
+                className={styles.chip}
+                style={{ background: "#0e6b5c", color: "#fff" }}
+                onClick={() => void shareInvite(contact.name)}
+              >
+                <UserPlus size={14} aria-hidden /> Invite
+              </button>
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
