@@ -109,6 +109,18 @@ export function GiftScreen(props: GiftScreenProps) {
     };
   }, []);
 
+  // A new number of tabs (the categories arrived, or changed) starts again at Most Used.
+  const tabCount = categories.length;
+  const lastTabCount = useRef(tabCount);
+  useEffect(() => {
+    if (lastTabCount.current === tabCount) return;
+    lastTabCount.current = tabCount;
+    setTab(0);
+    GiftPanelState.giftType.value = "normal";
+    GiftPanelState.showBag.value = false;
+    clearChoice(feature);
+  }, [tabCount, feature]);
+
   // The first category is made ready while Most Used shows.
   const firstCategory = categories[0];
   useEffect(() => {

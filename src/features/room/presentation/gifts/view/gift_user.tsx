@@ -25,7 +25,8 @@ interface SeatsSource {
   getSnapshot(): readonly SeatLike[];
 }
 
-const noSeats: SeatsSource = { subscribe: () => () => {}, getSnapshot: () => [] };
+const emptySeats: readonly SeatLike[] = [];
+const noSeats: SeatsSource = { subscribe: () => () => {}, getSnapshot: () => emptySeats };
 
 function seatsSource(): SeatsSource {
   const controller = RoomData.instance.noxController as {

@@ -1,0 +1,172 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { right } from "@/core/base/either.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
+import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
+import { GiftCategoryEntity, type GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+import { GiftDisplay } from "../gift_display.ts";
+import { GiftFeature, type GiftFeatureDeps } from "../gift_feature.ts";
+import { GiftPanelState } from "../gift_panel_state.ts";
+import { giftNamed } from "../gifts_test_fixtures.ts";
+import { GiftScreen } from "./gift_screen.tsx";
+
+const categories = [
+  new GiftCategoryEntity({ id: 1, title: "Popular", type: "normal" }),
+  new GiftCategoryEntity({ id: 2, title: "Lucky", type: "lucky_gift" }),
+];
+const gifts: Record<number, GiftsEntity[]> = {
+  1: [
+    giftNamed(11, "Rose", { price: 10, img: "samples/photo.png" }),
+    giftNamed(12, "Heart", { price: 99 }),
+  ],
+  2: [giftNamed(21, "Lucky Clover", { price: 5, type: "lucky_gift" })],
+  [-1]: [giftNamed(11, "Rose", { quantity: 2, expire: 3 })],
+};
+
+let sends: GiftParameter[];
+let feature: GiftFeature;
+let balance: number;
+let replyMs: number;
+
+function makeFeature(): GiftFeature {
+  const deps: GiftFeatureDeps = {
+    catalogue: {
+      fetchGifts: async (type) => right(new BaseResponse(true, "", undefined, gifts[type] ?? [])),
+      fetchGiftCategory: async () => right(new BaseResponse(true, "", undefined, categories)),
+    },
+    sendGift: async (param) => {
+      sends.push(param);
+      await new Promise((r) => setTimeout(r, replyMs));
+      const cost = 10 * Number(param.num) * param.receivers.split(",").length;
+      if (cost > balance) return right({ success: false, message: "Not enough coins" });
+      balance -= cost;
+      return right({ success: true, message: "Gift sent" });
+    },
+    sendLuckyCombo: async () => {
+      throw new Error("not in this test");
+    },
+    fetchCoins: async () => String(balance),
+    refreshLevel: () => undefined,
+    sendMomentGift: async () => false,
+    sendRoomData: async () => true,
+    myId: () => "7",
+    myName: () => "Nile",
+    myImage: () => "",
+    isOnline: () => true,
+    uuid: () => crypto.randomUUID(),
+  };
+  const display = new GiftDisplay({
+    coins: new ValueNotifier("0"),
+    effectSwitches: () => null,
+    periodicCleanup: false,
+  });
+  return new GiftFeature(deps, display);
+}
+
+const receivers = [{ identity: "12", name: "Rose", image: "", seatIndex: 3 }];
+
+beforeEach(async () => {
+  await resetStandIn();
+  EndPoints.setStorageBaseUrl(standInStorage());
+  GiftPanelState.reset();
+  sends = [];
+  balance = 1000;
+  replyMs = 10;
+  feature = makeFeature();
+});
+afterEach(() => {
+  cleanup();
+  feature.display.queue.dispose();
+});
+
+async function openPanel() {
+  const screen = render(
+    <GiftScreen feature={feature} roomId="3" isRoomGift receivers={receivers} />,
+  );
+  await vi.waitFor(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+  return screen;
+}
+
+describe("GiftScreen", () => {
+  it("shows Most Used, the categories and the bag in the base design; the receiver badge is seat + 1", async () => {
+    const screen = await openPanel();
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+      "Most Used",
+      "Popular",
+      "Lucky",
+      "Bag Gift",
+    ]);
+    expect(screen.getByTestId("gift-receiver-12").textContent).toContain("4");
+    await vi.waitFor(() => expect(screen.getByTestId("most-used-empty")).toBeTruthy());
+  });
+
+  it("three taps on the combo send one POST of three gifts, and the balance follows the server", async () => {
+    const screen = await openPanel();
+    screen.getByTestId("gift-tab-1").click();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true"),
+    );
+    screen.getByTestId("gift-receiver-12").click();
+    screen.getByTestId("gift-send").click();
+    const combo = await vi.waitFor(() => screen.getByTestId("normal-candy-button"));
+    combo.click();
+    combo.click();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId("combo-count").textContent).toBe("Compo X  3"),
+    );
+    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
+    expect(sends[0]).toMatchObject({ receivers: "12", num: "3", giftId: "11" });
+    await vi.waitFor(() => expect(feature.coins.value).toBe("970"));
+    await vi.waitFor(() => expect(feature.display.giftBloc.state.price).toBe("30"));
+  });
+
+  it("a refused send shows no gift and leaves the balance at the server's", async () => {
+    balance = 5;
+    const screen = await openPanel();
+    screen.getByTestId("gift-tab-1").click();
+    await vi.waitFor(() => expect(screen.getByTestId("gift-card-11")).toBeTruthy());
+    const choice = () => [
+      GiftPanelState.selectedGift.value?.gift.id,
+      feature.display.giftBloc.state.selectedCategoryId,
+      screen.getByTestId("gift-card-11").getAttribute("aria-pressed"),
+    ];
+    await vi.waitFor(() => expect(choice()).toEqual([11, 1, "true"]));
+    act(() => {
+      feature.coins.value = "1000";
+    });
+    screen.getByTestId("gift-receiver-12").click();
+    screen.getByTestId("gift-send").click();
+    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() =>
+      expect(feature.send.state).toMatchObject({ kind: "error", message: "Not enough coins" }),
+    );
+    await vi.waitFor(() => expect(feature.coins.value).toBe("5"));
+    expect(feature.display.queue.length).toBe(0);
+  });
+
+  it("Send without a receiver sends nothing; a tab change clears the choice", async () => {
+    const screen = await openPanel();
+    screen.getByTestId("gift-tab-1").click();
+    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    screen.getByTestId("gift-send").click();
+    expect(GiftPanelState.typeCandy.value).toBe("non");
+    screen.getByTestId("gift-tab-0").click();
+    expect(GiftPanelState.selectedGift.value).toBeNull();
+    screen.getByTestId("gift-tab-3").click();
+    await vi.waitFor(() =>
+      expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),
+    );
+  });
+
+  it("the count picker offers 1, 5, 9, 99, 999 and 9999", async () => {
+    const screen = await openPanel();
+    screen.getByTestId("gift-count").click();
+    const picker = await vi.waitFor(() => screen.getByTestId("gift-count-picker"));
+    expect([...picker.querySelectorAll("button")].map((b) => b.textContent)).toEqual(
+      ["1", "5", "9", "99", "999", "9999"].map((n) => `${n}item`),
+    );
+  });
+});
