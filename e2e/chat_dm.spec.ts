@@ -126,7 +126,7 @@ async function openRoseRequest(page: Page, text = "Hi Nile"): Promise<void> {
   await expect(bubble(page, text)).toBeVisible({ timeout: 15_000 });
 }
 
-test("a picture and a voice message upload, then post; a text goes from the clock to a tick", async ({
+test("a picture, a voice message and a video upload, then post; a text goes from the clock to a tick", async ({
   page,
   context,
 }) => {
@@ -183,6 +183,26 @@ test("a picture and a voice message upload, then post; a text goes from the cloc
     timeout: 15_000,
   });
   await expect(bubble(page, "Hello Rose").locator('[data-testid^="tick-"]')).toBeVisible();
+
+  // A video (this guest chat takes no more texts of mine by now) goes to storage by its
+  // pre-signed address, then posts with the length its metadata gives.
+  await page.getByTestId("attach").click();
+  const videoChooser = page.waitForEvent("filechooser");
+  await page.getByTestId("attach-video").click();
+  await (await videoChooser).setFiles({
+    name: "clip.mp4",
+    mimeType: "video/mp4",
+    buffer: readFileSync(join(repoRoot, "stand-in/fixtures/media_samples/plain.mp4")),
+  });
+  await expect
+    .poll(
+      async () =>
+        (await outboxState()).messages
+          .filter((m) => m.body.type === "video")
+          .map((m) => m.body.duration),
+      { timeout: 15_000 },
+    )
+    .toEqual(["0:00:01.000000"]);
 
   // The picture and the voice message are posted with their stored names.
   await expect

@@ -1,5 +1,7 @@
 // The chats and messages feature as other features see it.
 
+export type { SystemAndOfficialMessagesEntity } from "./data/chats_models.ts";
+export { ChatsRepositoryImp } from "./data/chats_repository.ts";
 export { DriftMessageMapper } from "./data/drift_message_mapper.ts";
 export type { SendMessageAllPram } from "./data/messages_remote_data_source.ts";
 export { RoomToConversationMapper } from "./data/room_to_conversation_mapper.ts";
@@ -16,6 +18,8 @@ export {
 export type { MessagesEntity } from "./domain/entities/messages_entity.ts";
 export type { LastMessageEntity, UserChatEntity } from "./domain/entities/user_chat_entity.ts";
 export {
+  type ChatVideoEditor,
+  ChatVideoEditorKey,
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
 } from "./domain/ports/message_screen_ports.ts";

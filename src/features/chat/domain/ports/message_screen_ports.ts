@@ -13,3 +13,15 @@ export interface MessageScreenNeighbours {
 export const MessageScreenNeighboursKey = new InjectionToken<MessageScreenNeighbours>(
   "MessageScreenNeighbours",
 );
+
+/**
+ * The video editor a video picked in a chat goes through before it is sent (the reels
+ * feature's): it is opened with the file, the receiver and the chat, and sends the video itself
+ * with the duration it knows. Until one is registered, the composer sends the picked file as it
+ * is, with the duration its metadata gives.
+ */
+export interface ChatVideoEditor {
+  open(file: File, receiverId: string, chatId: number | null): void;
+}
+
+export const ChatVideoEditorKey = new InjectionToken<ChatVideoEditor>("ChatVideoEditor");

@@ -1,8 +1,11 @@
 import { useRef, useState } from "react";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { durationText, readVideoDuration } from "../../data/platform/video_duration.ts";
+import { ChatVideoEditorKey } from "../../domain/ports/message_screen_ports.ts";
 import type { FetchMessagesBloc } from "../blocs/fetch_messages_bloc.ts";
 import {
   type SendMessagesBloc,
@@ -34,6 +37,8 @@ export interface ComposerProps {
   /** The connection test before every send. */
   readonly probe?: () => Promise<boolean>;
   readonly pickImage?: () => Promise<File | null>;
+  /** The length in seconds of a picked video; null when it cannot be read. */
+  readonly readVideoDuration?: (file: File) => Promise<number | null>;
 }
 
 const noConnection = "No internet connection. Please check your network settings";
@@ -49,6 +54,7 @@ export function MessageComposer(props: ComposerProps) {
   const { userId, chatId, thread, send, recorder, appBar, myId } = props;
   const probe = props.probe ?? (() => canReachApi());
   const pickImage = props.pickImage ?? (() => Methods.pickImageSafely(imagePicker, "gallery"));
+  const readDuration = props.readVideoDuration ?? readVideoDuration;
   const [text, setText] = useState("");
   const recording = useBloc(recorder);
   const bar = useBlocSelector(appBar, (s) => ({
@@ -131,11 +137,17 @@ export function MessageComposer(props: ComposerProps) {
   const pickVideo = async (file: File | undefined) => {
     if (!file) return;
     void appBar.add(new ShowAttachBoxEvent(false));
+    const editor = lookUp(ChatVideoEditorKey);
+    if (editor) {
+      editor.open(file, userId, chatId);
+      return;
+    }
+    const seconds = await readDuration(file);
     const key = `${userId}${Date.now()}`;
     await send.add(
       new SendVideoMessagesEvent(
         { name: file.name || "video.mp4", blob: file },
-        "",
+        seconds === null ? "" : durationText(seconds),
         userId,
         chatId,
         key,
