@@ -19,6 +19,7 @@ import {
   loadStartHolders,
 } from "@/features/auth";
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
+import { loadGamesPage } from "@/features/games";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import {
@@ -451,7 +452,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ShareReelInternalScreen"),
     argument: required(recordArg("ReelsEntity")),
   },
-  { name: "/gamesPage", page: page("GamesPage"), argument: noArgument },
+  { name: "/gamesPage", page: page("GamesPage", loadGamesPage), argument: noArgument },
   {
     name: "/rank_screen",
     page: { theme_2: page("PemoRankingPage"), otherwise: page("RankScreen") },

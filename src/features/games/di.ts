@@ -1,11 +1,13 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import {
   type BaseGamesRemoteDataSource,
   GamesRemoteDataSoursImp,
 } from "./data/data_sources/games_remote_data_source.ts";
 import { GamesRepositoryImp } from "./data/repositories/games_repository_imp.ts";
+import { GameOpeningKey } from "./domain/game_opening_port.ts";
 import type { BaseGamesRepository } from "./domain/repositories/base_games_repository.ts";
 import {
   FetchGamesRoomUC,
@@ -36,6 +38,11 @@ export const gamesFeatureRows: RegistrationRow[] = [
   lazy(StopGamersUc, () => new StopGamersUc(repository())),
   lazy(FetchUsersUC, () => new FetchUsersUC(repository())),
   lazy(FetchOnlineUsersUc, () => new FetchOnlineUsersUc(repository())),
+  // The opening report; the room screen's opening holder replaces this when it lands.
+  lazy(GameOpeningKey, () => ({
+    report: (gameId: number) =>
+      di.get(DioFactory).post(EndPoints.updateGame, { data: { game_id: gameId } }),
+  })),
   lazy(
     ExploreBloc,
     () =>

@@ -7,3 +7,4 @@ export { GameEntity, type GameFields } from "./domain/entities/game_entity.ts";
 export { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
 export * from "./presentation/games/bloc/explore/explore_event.ts";
 export { ExploreState } from "./presentation/games/bloc/explore/explore_state.ts";
+export const loadGamesPage = () => import("./presentation/games/view/games_page.tsx");

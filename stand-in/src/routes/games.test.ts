@@ -25,12 +25,13 @@ const get = async (path: string, headers: Record<string, string> = signed) => {
 };
 
 describe("games routes", () => {
-  it("serve both catalogues with web games (type 3) on a same-origin page and others", async () => {
+  it("serve both catalogues with web games (type 3) on the app's own origin and others", async () => {
     const { body } = await get("/api/all-games1/v2/out-of-room");
     const full = (body.data as { full: Array<{ type: number; url: string }> }).full;
-    expect(full.some((game) => game.type === 3 && game.url.startsWith(standIn.origin))).toBe(true);
+    // A path, so the game opens on the origin that serves the app (which forwards /storage).
+    expect(full.some((game) => game.type === 3 && game.url.startsWith("/storage/"))).toBe(true);
     expect(full.some((game) => game.type === 1)).toBe(true);
-    const page = await fetch(full.find((game) => game.type === 3)?.url ?? "");
+    const page = await fetch(`${standIn.origin}${full.find((game) => game.type === 3)?.url}`);
     expect(page.headers.get("content-type")).toContain("text/html");
   });
 

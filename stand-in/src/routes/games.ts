@@ -160,7 +160,7 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
       .header("cache-control", "public, max-age=3600")
       .send(gameArt(id));
   });
-  app.get<{ Params: { name: string } }>("/demo/games/:name", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/storage/games/play/:name", async (request, reply) => {
     const name = request.params.name.replace(/[^a-z0-9_-]/gi, "");
     return reply.type("text/html; charset=utf-8").send(gamePage(name));
   });

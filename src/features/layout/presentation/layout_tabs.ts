@@ -1,4 +1,5 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import { loadGamesPage } from "@/features/games";
 import { loadHomePage } from "@/features/home";
 
 /**
@@ -9,7 +10,7 @@ import { loadHomePage } from "@/features/home";
 export const layoutTabPages = {
   home: page("HomePage", loadHomePage),
   reels: page("ReelsScreen"),
-  games: page("GamesPage"),
+  games: page("GamesPage", loadGamesPage),
   // Loaded on demand: the chats page reads the chat feature, which reads this feature's ports.
   chats: page("ChatsPage", () =>
     import("@/features/groups").then((feature) => feature.loadChatsPage()),
