@@ -57,7 +57,10 @@ import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_u
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 import { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
-import { EditInformationEvent } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_event.ts";
+import {
+  ChangeCountryEvent,
+  EditInformationEvent,
+} from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_event.ts";
 import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
@@ -71,6 +74,16 @@ export const ProfileBaseRepositoryKey = new InjectionToken<ProfileBaseRepository
 );
 
 const repository = (): ProfileBaseRepository => di.get(ProfileBaseRepositoryKey);
+
+/** The gender and country wheels confirm through the editor. */
+function withPickerHooks(editor: EditInformationBloc): EditInformationBloc {
+  Methods.pickerHooks = {
+    ...Methods.pickerHooks,
+    changeCountry: () => void editor.add(new ChangeCountryEvent()),
+    saveProfileForm: () => void editor.add(new EditInformationEvent()),
+  };
+  return editor;
+}
 
 const useCases = [
   AddBlockUseCase,
@@ -144,32 +157,34 @@ export const profileFeatureRows: RegistrationRow[] = [
   lazy(
     EditInformationBloc,
     () =>
-      new EditInformationBloc(
-        di.get(AddInfoUc),
-        di.get(ReplaceCoverImageUseCase),
-        di.get(ChangeCountryUC),
-        {
-          account: () => MyDataModel.current,
-          pickImage: (source) =>
-            Methods.pickImageSafely(Methods.platform.picker ?? new WebImagePicker(), source),
-          compress: (file) => Methods.instance.compressFile(file),
-          // The cropper is a dialog: its code loads when a picture is first cropped.
-          crop: (file) =>
-            import(
-              "./presentation/profile/view/page/edit_info_screen/image_cropper_dialog.tsx"
-            ).then(({ cropImage }) => cropImage(file)),
-          showGifWarning: () => Methods.instance.showWaringGifDialog(),
-          translate: tr,
-          languageCode: () =>
-            HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en",
-          chosenCountryId: () => tappedCountryId.value,
-          selectedCountryId: () =>
-            di.isRegistered(CountriesBloc)
-              ? (di.get(CountriesBloc).state.countryEntity?.id ?? null)
-              : null,
-          reloadMyData: () =>
-            void di.get(FetchUserDataBloc).add(new FetchMyDataEvent({ showLoading: false })),
-        },
+      withPickerHooks(
+        new EditInformationBloc(
+          di.get(AddInfoUc),
+          di.get(ReplaceCoverImageUseCase),
+          di.get(ChangeCountryUC),
+          {
+            account: () => MyDataModel.current,
+            pickImage: (source) =>
+              Methods.pickImageSafely(Methods.platform.picker ?? new WebImagePicker(), source),
+            compress: (file) => Methods.instance.compressFile(file),
+            // The cropper is a dialog: its code loads when a picture is first cropped.
+            crop: (file) =>
+              import(
+                "./presentation/profile/view/page/edit_info_screen/image_cropper_dialog.tsx"
+              ).then(({ cropImage }) => cropImage(file)),
+            showGifWarning: () => Methods.instance.showWaringGifDialog(),
+            translate: tr,
+            languageCode: () =>
+              HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en",
+            chosenCountryId: () => tappedCountryId.value,
+            selectedCountryId: () =>
+              di.isRegistered(CountriesBloc)
+                ? (di.get(CountriesBloc).state.countryEntity?.id ?? null)
+                : null,
+            reloadMyData: () =>
+              void di.get(FetchUserDataBloc).add(new FetchMyDataEvent({ showLoading: false })),
+          },
+        ),
       ),
     { dispose: (bloc) => bloc.close() },
   ),

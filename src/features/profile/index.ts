@@ -51,5 +51,12 @@ export {
 export const loadProfilePage = () => import("./presentation/profile/view/profile_page.tsx");
 /** The relations page, loaded with its route. */
 export const loadFFFScreen = () => import("./presentation/f_f_f_v/view/fff_screen.tsx");
+/** The profile editor's pages, loaded with their routes. */
+export const loadEditProfileScreen = () =>
+  import("./presentation/profile/view/page/edit_info_screen/edit_profile_screen.tsx");
+export const loadEditInfoScreen = () =>
+  import("./presentation/profile/view/page/edit_info_screen/edit_info_screen.tsx");
+export const loadAddMultiPicture = () =>
+  import("./presentation/profile/view/page/edit_info_screen/add_multi_picture.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

@@ -39,6 +39,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     profileUpdates.push(fields);
     // The sign-in id the app registers is kept, so the next my-data carries it.
     if (fields.uuid) account.record = { ...account.record, firebase_uuid: fields.uuid };
+    store.profileHooks.update?.(account, request);
     if (fields.name !== undefined) {
       account.record = {
         ...account.record,
@@ -47,7 +48,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
         profile: { gender: Number(fields.gender ?? 0), birthday: fields.birthday ?? "", image: "" },
       };
     }
-    return ok(account.record, "Profile updated");
+    return ok(store.profileHooks.view?.(account) ?? account.record, "Profile updated");
   });
 
   app.post("/api/auth/forget_password", async (request) => {
@@ -85,8 +86,12 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post<{ Params: { id: string } }>("/api/update-user-image/:id", async (request, reply) => {
-    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok("", "Image updated");
+    const account = store.signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const replace = store.profileHooks.replaceImage;
+    if (!replace) return ok("", "Image updated");
+    const message = replace(account, Number(request.params.id), request);
+    return message === undefined ? reply.code(404).send(fail("Image not found")) : ok("", message);
   });
 
   // For tests: the text parts of every profile update since the last reset.

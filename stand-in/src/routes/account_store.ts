@@ -25,8 +25,22 @@ interface PhoneAccountFixture {
  * modules: a password set by the recovery is the one the next sign-in checks, and an account
  * made by sign-up can sign in. Rebuilt from the fixtures at every reset.
  */
+/** What the profile routes add to the account routes: the account as my-data shows it, and edits. */
+export interface ProfileHooks {
+  view?(account: StoredAccount): JsonBody;
+  /** A profile update: the multipart body as it came. */
+  update?(account: StoredAccount, request: FastifyRequest): void;
+  /** Replaces one stored wall picture; the reply's message, or none when there is no such one. */
+  replaceImage?(
+    account: StoredAccount,
+    imageId: number,
+    request: FastifyRequest,
+  ): string | undefined;
+}
+
 export class AccountStore {
   accounts: StoredAccount[] = [];
+  profileHooks: ProfileHooks = {};
   private made = 0;
 
   constructor(private readonly ctx: StandInContext) {}

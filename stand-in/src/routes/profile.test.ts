@@ -154,4 +154,60 @@ describe("the account, wallet and relations", () => {
     });
     expect(bad.status).toBe(400);
   });
+
+  it("keeps a profile update's texts, avatar and wall, serves the pictures and replaces one", async () => {
+    const update = async (fields: Record<string, string | File>) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      return fetch(`${standIn.origin}/api/profile/update`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${nile}` },
+        body: form,
+      });
+    };
+    const jpeg = (name: string) =>
+      new File([new Uint8Array([255, 216, 1, 2])], name, { type: "image/jpeg" });
+    const base = { name: "Nile", bio: "New bio", birthday: "1999-01-02", gender: "0" };
+    await update({
+      ...base,
+      old_multi_image: "",
+      "new_multi_image[0]": jpeg("a.jpg"),
+      image: jpeg("me.jpg"),
+    });
+    await update({
+      ...base,
+      old_multi_image: "uploads/picture_2.jpg",
+      "new_multi_image[0]": jpeg("b.jpg"),
+    });
+    let mine = (await call("my-data?show_counter=true", nile)).json.data;
+    expect(mine).toMatchObject({ name: "Nile", bio: "New bio" });
+    expect(mine.profile).toMatchObject({
+      gender: 0,
+      birthday: "1999-01-02",
+      image: "uploads/picture_1.jpg",
+    });
+    const wall = mine.multi_images as Array<{ id: number; img: string }>;
+    expect(wall.map((w) => w.img)).toEqual(["uploads/picture_2.jpg", "uploads/picture_3.jpg"]);
+    const picture = await fetch(`${standIn.origin}/storage/${wall[0]?.img}`);
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([255, 216, 1, 2]);
+
+    // A save that leaves a picture out of the kept names deletes it.
+    await update({ ...base, old_multi_image: "uploads/picture_3.jpg" });
+    mine = (await call("my-data?show_counter=true", nile)).json.data;
+    expect((mine.multi_images as Array<{ img: string }>).map((w) => w.img)).toEqual([
+      "uploads/picture_3.jpg",
+    ]);
+    const form = new FormData();
+    form.append("new_multi_image", jpeg("c.jpg"));
+    const replaced = await fetch(`${standIn.origin}/api/update-user-image/${wall[1]?.id}`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${nile}` },
+      body: form,
+    });
+    expect(replaced.status).toBe(200);
+    mine = (await call("my-data?show_counter=true", nile)).json.data;
+    expect((mine.multi_images as Array<{ img: string }>).map((w) => w.img)).toEqual([
+      "uploads/picture_4.jpg",
+    ]);
+  });
 });

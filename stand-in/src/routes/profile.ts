@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
+import { type FormPart, multipartParts } from "./profile_multipart.ts";
 import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
@@ -46,7 +47,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   let data: ProfileFixture = ctx.fixture<ProfileFixture>("profile", "profiles");
   const edge = (from: number, to: number) => `${from}>${to}`;
   let follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
+  /** Pictures the app uploaded, served back from storage under "uploads/". */
+  let uploads = new Map<string, { type: string; data: Buffer }>();
+  let uploaded = 0;
+  let countryRequests: Array<{ accountId: number; countryId: string }> = [];
   ctx.onReset(() => {
+    uploads = new Map();
+    uploaded = 0;
+    countryRequests = [];
     registered = [];
     data = ctx.fixture<ProfileFixture>("profile", "profiles");
     follows = new Set(data.follows.map(([from, to]) => edge(from, to)));
@@ -129,13 +137,87 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Notification id updated");
   });
 
+  const myDataOf = (account: StoredAccount): JsonBody => {
+    const id = account.record.id;
+    const { store: _store, ...profile } = profileOf(id);
+    return { ...account.record, ...profile, ...countsOf(id) };
+  };
+
   app.get("/api/my-data", async (request, reply) => {
     const account = signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
-    const id = account.record.id;
-    const { store: _store, ...profile } = profileOf(id);
-    return ok({ ...account.record, ...profile, ...countsOf(id) });
+    return ok(myDataOf(account));
   });
+
+  /** Keeps an uploaded picture; its stored name, as the app sends it back. */
+  const keep = (part: FormPart): string => {
+    uploaded += 1;
+    const extension = part.type === "image/gif" ? "gif" : part.type === "image/png" ? "png" : "jpg";
+    const name = `uploads/picture_${uploaded}.${extension}`;
+    uploads.set(name, { type: part.type ?? "image/jpeg", data: Buffer.from(part.data) });
+    return name;
+  };
+
+  // The profile update's edits, as the operator's server keeps them: the texts, the avatar, and
+  // the wall as "old_multi_image" names it plus the new pictures of the same save.
+  store.profileHooks.view = myDataOf;
+  store.profileHooks.update = (account, request) => {
+    const parts = multipartParts(request.body, request.headers["content-type"]);
+    const text = (name: string) => {
+      const part = parts.find((p) => p.name === name && p.fileName === undefined);
+      return part?.data.toString("utf8");
+    };
+    if (text("name") === undefined) return;
+    const profile = profileOf(account.record.id);
+    const before = (profile.profile ?? {}) as JsonBody;
+    const avatar = parts.find((p) => p.name === "image" && p.fileName !== undefined);
+    profile.bio = text("bio") ?? profile.bio ?? "";
+    profile.profile = {
+      ...before,
+      gender: Number(text("gender") ?? before.gender ?? 0),
+      birthday: text("birthday") ?? before.birthday ?? "",
+      image: avatar ? keep(avatar) : (before.image ?? ""),
+    };
+    const wall = (profile.multi_images ?? []) as Array<{ id: number; img: string }>;
+    const keptNames = (text("old_multi_image") ?? "").split(",").filter((n) => n !== "");
+    const kept: Array<{ id: number; img: string }> = [];
+    for (const name of keptNames) {
+      const stored = wall.find((w) => w.img === name && !kept.includes(w));
+      if (stored) kept.push(stored);
+    }
+    const added = parts
+      .filter((p) => /^new_multi_image\[\d+\]$/.test(p.name) && p.fileName !== undefined)
+      .map((p) => ({ id: 500 + uploaded, img: keep(p) }));
+    profile.multi_images = [...kept, ...added];
+  };
+  store.profileHooks.replaceImage = (account, imageId, request) => {
+    const profile = profileOf(account.record.id);
+    const wall = (profile.multi_images ?? []) as Array<{ id: number; img: string }>;
+    const at = wall.findIndex((w) => w.id === imageId);
+    const part = multipartParts(request.body, request.headers["content-type"]).find(
+      (p) => p.name === "new_multi_image" && p.fileName !== undefined,
+    );
+    if (at < 0 || !part) return undefined;
+    wall[at] = { id: imageId, img: keep(part) };
+    return "Image updated";
+  };
+
+  app.get<{ Params: { name: string } }>("/storage/uploads/:name", async (request, reply) => {
+    const stored = uploads.get(`uploads/${request.params.name}`);
+    if (!stored) return reply.code(404).send("not found");
+    return reply.type(stored.type).send(stored.data);
+  });
+
+  app.post("/api/countries/change-request", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const body = jsonBody(request.body);
+    const countryId = String(body.country_id ?? "");
+    if (countryId === "") return reply.code(422).send(fail("The country id field is required."));
+    countryRequests.push({ accountId: account.record.id, countryId });
+    return ok(countryRequests.length, "Your request to change the country has been sent");
+  });
+  app.get("/__stand_in/profile/country_requests", async () => countryRequests);
 
   app.get("/api/my-store", async (request, reply) => {
     const account = signedIn(request);

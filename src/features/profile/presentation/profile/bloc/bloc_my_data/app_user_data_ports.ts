@@ -62,9 +62,19 @@ function room() {
   };
 }
 
-/** The realtime client's non-chat stream, when the chat core has registered its client. */
+/**
+ * The realtime client's non-chat stream, when the chat core has registered its client and can
+ * build it: a page opened straight from a link may load the account before the chat database
+ * is ready, and then the next fetch tries again.
+ */
 function nonChatStream(): BroadcastStream<RealtimeNonChatEvent> | null {
-  const client = optional(RealtimeClientKey) as { nonChatEvents?: unknown } | undefined;
+  let client: { nonChatEvents?: unknown } | undefined;
+  try {
+    client = optional(RealtimeClientKey) as { nonChatEvents?: unknown } | undefined;
+  } catch (error) {
+    log.warn("realtime client not ready:", error);
+    return null;
+  }
   const stream = client?.nonChatEvents as BroadcastStream<RealtimeNonChatEvent> | undefined;
   return typeof stream?.listen === "function" ? stream : null;
 }

@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** An 8 × 6 PNG: a real picture for the file chooser. */
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAYAAAD+Bd/7AAAAdUlEQVR4nBXKMRVEIQwAwZPzRUQENTUiIoI6NSIiYmsM7T2mnh9fSISMkBWSITvkhHT445sSU8aUNSWn7ClnSs8XUiJlpKyUTNkpJ6XzhZIoGSWrJEt2ySnpeqElWkbLasmW3XJaul+4ElfGlXUlr+wr50pf/0deg0GQztLRAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+const updates = async (request: APIRequestContext) =>
+  (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+  ).json()) as Array<Record<string, string>>;
+
+async function pickPicture(page: Page, button: string): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: button }).click();
+  await (await chooser).setFiles({ name: "wall.png", mimeType: "image/png", buffer: png });
+}
+
+test("editing the name and the birthday sends one whole form each, without a stale avatar", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/edit_profile");
+  const edit = page.getByTestId("page-edit_profile");
+  await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Demo Nile");
+
+  // The avatar first: picked, cropped, saved once.
+  await edit.getByTestId("edit-row-photo").click();
+  await pickPicture(page, "Select from album");
+  await page.getByTestId("image-cropper-done").click();
+  await expect.poll(async () => (await updates(request)).length).toBe(1);
+  expect((await updates(request))[0]?.image).toMatch(/^file:compressed_wall_.*\.jpg$/);
+
+  await edit.getByTestId("edit-row-name").click();
+  const field = page.getByTestId("edit-info-field");
+  await field.fill("Nile Bright");
+  await page.getByTestId("edit-info-save").click();
+  await expect(edit.getByTestId("edit-row-name-value")).toHaveText("Nile Bright");
+
+  await edit.getByTestId("edit-row-birthday").click();
+  await page.getByLabel("Modify birthday").fill("1999-05-06");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(edit.getByTestId("edit-row-birthday-value")).toHaveText("1999-05-06");
+
+  const sent = await updates(request);
+  expect(sent).toHaveLength(3);
+  expect(sent[1]).toMatchObject({
+    name: "Nile Bright",
+    bio: "Evening talks by the river",
+    gender: "1",
+  });
+  expect(sent[2]).toMatchObject({ name: "Nile Bright", birthday: "1999-05-06", gender: "1" });
+  // The avatar went out once; the later saves do not send it again.
+  expect(sent.slice(1).map((s) => s.image)).toEqual([undefined, undefined]);
+  expect(sent.every((s) => !("country_id" in s))).toBe(true);
+  const posts = await standInRequests(request, "/api/profile/update");
+  expect(posts.every((p) => /^multipart\/form-data/.test(p.headers["content-type"] ?? ""))).toBe(
+    true,
+  );
+  expect(errors).toEqual([]);
+});
+
+test("an under-age birthday is refused on the device", async ({ page, request }) => {
+  await signInAsDemoUser(page);
+  await page.goto("/edit_profile");
+  await page.getByTestId("edit-row-birthday").click();
+  await page.getByLabel("Modify birthday").fill("2015-01-01");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(
+    page.getByText("sorry you can't use this app because you are Under 18"),
+  ).toBeVisible();
+  expect(await updates(request)).toEqual([]);
+});
+
+test("a wall picture is added to the first tile and deleted again", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/AddMultiPicture");
+  const wall = page.getByTestId("page-AddMultiPicture");
+  const first = wall.getByTestId("wall-tile-0");
+  await expect(first).toHaveAttribute("data-filled", "false");
+  await first.click();
+  await expect(
+    page.getByTestId("cover-dialog").getByRole("button", { name: "Delete" }),
+  ).toHaveCount(0);
+  await pickPicture(page, "Select from album");
+  await page.getByTestId("image-cropper-done").click();
+  await expect(first).toHaveAttribute("data-filled", "true");
+  await expect(first.locator("img")).toHaveAttribute("src", /uploads\/picture_\d+\.jpg$/);
+  const [added] = await updates(request);
+  expect(added?.["new_multi_image[0]"]).toMatch(/^file:/);
+  expect(added?.old_multi_image).toBe("");
+  await page.screenshot({ path: "test-results/screenshots/profile-wall.png" });
+
+  await first.click();
+  await page.getByTestId("cover-dialog").getByRole("button", { name: "Delete" }).click();
+  await expect(first).toHaveAttribute("data-filled", "false");
+  const deleted = (await updates(request))[1];
+  expect(deleted?.old_multi_image).toBe("");
+  expect(Object.keys(deleted ?? {}).some((k) => k.startsWith("new_multi_image"))).toBe(false);
+  expect(errors).toEqual([]);
+});

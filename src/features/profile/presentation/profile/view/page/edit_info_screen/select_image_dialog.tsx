@@ -1,0 +1,76 @@
+import { useEffect, useState } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { EditInformationBloc } from "./bloc/edit_information_bloc.ts";
+import { PickImageEvent } from "./bloc/edit_information_event.ts";
+import styles from "./edit_profile.module.css";
+
+/** The avatar's source dialog: a notice, a sample, then the camera or the album. */
+export function openSelectImageDialog(): void {
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog title={tr("Upload profile photo")} hideConfirm>
+        <p dir="auto">
+          {tr(
+            "Upload a recent photo of yourself, those that do not meet the requirements cannot pass the review",
+          )}
+        </p>
+        <div className={styles.hint}>
+          <img src={AssetsManager.profileHintImage} alt="" />
+        </div>
+        <div className={styles.dialogButtons}>
+          {(
+            [
+              ["Take photos", "camera"],
+              ["Select from album", "gallery"],
+            ] as const
+          ).map(([label, source]) => (
+            <ButtonWidget
+              key={source}
+              text={tr(label)}
+              backgroundColor={ColorManager.primary}
+              onTap={() => {
+                close();
+                void di.get(EditInformationBloc).add(new PickImageEvent(source));
+              }}
+            />
+          ))}
+        </div>
+      </AnimatedDialog>
+    ),
+    { dismissible: true },
+  );
+}
+
+/** The avatar preview: the account's picture, or the one just picked. */
+export function PickImageBody({ avatar }: { avatar: string }) {
+  const bloc = di.get(EditInformationBloc);
+  const image = useBlocSelector(bloc, (s) => s.image);
+  useBlocSelector(bloc, (s) => s.pictureRevision);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!image) {
+      setUrl(null);
+      return;
+    }
+    const next = URL.createObjectURL(image);
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [image]);
+  return (
+    <div className={styles.avatar} data-testid="edit-avatar-preview">
+      {url ? (
+        <img src={url} alt="" />
+      ) : avatar ? (
+        <ImageViewWidget url={avatar} width={60} height={60} fit="cover" />
+      ) : null}
+    </div>
+  );
+}
