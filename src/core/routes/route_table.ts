@@ -362,15 +362,28 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/edit_profile",
-    page: { theme_2: page("PemoEditProfilePage"), otherwise: page("EditProfileScreen") },
+    page: {
+      theme_2: page("PemoEditProfilePage"),
+      otherwise: page("EditProfileScreen", () =>
+        import("@/features/profile").then((feature) => feature.loadEditProfileScreen()),
+      ),
+    },
     argument: optional(recordArg("MyDataModel"), currentAccountRecord),
   },
   {
     name: "/edit_profile_name_or_bio",
-    page: page("EditInfoScreen"),
+    page: page("EditInfoScreen", () =>
+      import("@/features/profile").then((feature) => feature.loadEditInfoScreen()),
+    ),
     argument: required(recordArg("EditProfileParameter")),
   },
-  { name: "/AddMultiPicture", page: page("AddMultiPicture"), argument: optional(flagArg) },
+  {
+    name: "/AddMultiPicture",
+    page: page("AddMultiPicture", () =>
+      import("@/features/profile").then((feature) => feature.loadAddMultiPicture()),
+    ),
+    argument: optional(flagArg),
+  },
   {
     name: "/f_f_f_screen",
     page: page("FFFScreen", () =>
