@@ -17,6 +17,7 @@ import {
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
 } from "./domain/ports/message_screen_ports.ts";
+import { SendToChatsPortKey } from "./domain/ports/send_to_chats_port.ts";
 import { DeleteChatBloc, FetchChatRequestBloc } from "./presentation/blocs/chat_request_blocs.ts";
 import type { ThreadRealtime } from "./presentation/blocs/fetch_messages_bloc.ts";
 import { FetchMessagesBloc } from "./presentation/blocs/fetch_messages_bloc.ts";
@@ -28,6 +29,7 @@ import {
 } from "./presentation/blocs/fetch_users_chat_bloc.ts";
 import { SendMessageAllBloc } from "./presentation/blocs/send_message_all_bloc.ts";
 import { SendMessagesBloc } from "./presentation/blocs/send_messages_bloc.ts";
+import { SendToChatsOverBloc } from "./presentation/blocs/send_to_chats.ts";
 import { TextFieldBloc } from "./presentation/blocs/text_field_bloc.ts";
 import { InitAppBarEvent, ToggleAppBarBloc } from "./presentation/blocs/toggle_app_bar_bloc.ts";
 import { UserOnlineBloc } from "./presentation/blocs/user_online_bloc.ts";
@@ -156,6 +158,7 @@ export const chatFeatureRows: RegistrationRow[] = [
     SendMessageAllBloc,
     () => new SendMessageAllBloc((p) => di.get(MessagesRepositoryImp).sendMessageAll(p)),
   ),
+  lazy(SendToChatsPortKey, () => new SendToChatsOverBloc(di.get(SendMessageAllBloc))),
   lazy(CpResponderKey, () => lookUp(CpAnswerPortKey) ?? new RestCpResponder()),
   lazy(MessageScreenNeighboursKey, () => pendingNeighbours),
 ];

@@ -23,6 +23,13 @@ export {
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
 } from "./domain/ports/message_screen_ports.ts";
+export {
+  type CardRecipients,
+  type ChatCard,
+  type SendToChatsPort,
+  SendToChatsPortKey,
+  shareCardText,
+} from "./domain/ports/send_to_chats_port.ts";
 export { DeleteChatBloc, DeleteChatEvent } from "./presentation/blocs/chat_request_blocs.ts";
 export {
   FetchUsersChatBloc,
