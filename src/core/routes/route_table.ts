@@ -334,15 +334,31 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("JoinGroupScreen", groupsPage("loadJoinGroupScreen")),
     argument: optional(recordArg("JoinGroupArgs"), () => ({})),
   },
-  { name: "/system_message_screen", page: page("SystemMessagesScreen"), argument: noArgument },
-  { name: "/official_message_screen", page: page("OfficialMessageScreen"), argument: noArgument },
-  { name: "/notification_screen", page: page("NotificationScreen"), argument: noArgument },
+  {
+    name: "/system_message_screen",
+    page: page("SystemMessagesScreen", groupsPage("loadSystemMessagesScreen")),
+    argument: noArgument,
+  },
+  {
+    name: "/official_message_screen",
+    page: page("OfficialMessageScreen", groupsPage("loadOfficialMessageScreen")),
+    argument: noArgument,
+  },
+  {
+    name: "/notification_screen",
+    page: page("NotificationScreen", groupsPage("loadNotificationScreen")),
+    argument: noArgument,
+  },
   {
     name: "/chatRequestPage",
     page: page("ChatRequestPage", loadChatRequestPage),
     argument: noArgument,
   },
-  { name: "/activity_message_page", page: page("ActivityMessagePage"), argument: noArgument },
+  {
+    name: "/activity_message_page",
+    page: page("ActivityMessagePage", groupsPage("loadActivityMessagePage")),
+    argument: noArgument,
+  },
   {
     name: "/profile_screen",
     // Loaded on demand: the profile feature's holders reach the routes through this table.

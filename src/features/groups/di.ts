@@ -12,6 +12,7 @@ import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { ChatsRepositoryImp } from "@/features/chat";
 import { ContactDiscoveryService, ContactsCache } from "./data/contact_discovery.ts";
 import { ContactsCacheKey } from "./data/contacts_cache_key.ts";
 import { GroupsRemoteDataSourceImp } from "./data/groups_remote_data_source.ts";
@@ -32,6 +33,7 @@ import {
   TransferGroupOwnershipUC,
   UpdateGroupUC,
 } from "./domain/groups_use_cases.ts";
+import { GetSystemChatBloc } from "./presentation/blocs/get_system_chat_bloc.ts";
 import { GroupChatBloc, type NonChatEvent } from "./presentation/blocs/group_chat_bloc.ts";
 import { GroupDetailBloc } from "./presentation/blocs/group_detail_bloc.ts";
 import { CreateGroupBloc, JoinGroupBloc } from "./presentation/blocs/group_form_blocs.ts";
@@ -107,6 +109,13 @@ export const groupsFeatureRows: RegistrationRow[] = [
   ),
   lazy(CreateGroupBloc, () => new CreateGroupBloc(di.get(CreateGroupUC))),
   lazy(JoinGroupBloc, () => new JoinGroupBloc(di.get(JoinGroupUC))),
+  lazy(
+    GetSystemChatBloc,
+    () =>
+      new GetSystemChatBloc((type, page) =>
+        di.get(ChatsRepositoryImp).getSystemMessage(type, page),
+      ),
+  ),
   lazy(
     ContactDiscoveryService,
     () =>

@@ -11,3 +11,10 @@ export const loadCreateGroupScreen = () => import("./presentation/pages/create_g
 export const loadGroupMembersScreen = () => import("./presentation/pages/group_members_screen.tsx");
 export const loadGroupViewScreen = () => import("./presentation/pages/group_view_screen.tsx");
 export const loadJoinGroupScreen = () => import("./presentation/pages/join_group_screen.tsx");
+export const loadSystemMessagesScreen = () =>
+  import("./presentation/pages/system_messages_screen.tsx");
+export const loadNotificationScreen = () => import("./presentation/pages/notification_screen.tsx");
+export const loadOfficialMessageScreen = () =>
+  import("./presentation/pages/official_message_screen.tsx");
+export const loadActivityMessagePage = () =>
+  import("./presentation/pages/activity_message_page.tsx");

@@ -4,6 +4,7 @@ import { fail, ok, page } from "../envelope.ts";
 import { type ChatStore, chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { multipartFields } from "./account_store.ts";
+import { noticesPage } from "./inbox_notices.ts";
 
 type Json = Record<string, unknown>;
 
@@ -131,7 +132,7 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     "/api/community/notifications",
     async (request, reply) => {
       if (refuseUnsigned(request, reply)) return reply;
-      return page([], whole(request.query.page) ?? 1, perPage);
+      return noticesPage(ctx, whole(request.query.type) ?? 1, whole(request.query.page) ?? 1);
     },
   );
 

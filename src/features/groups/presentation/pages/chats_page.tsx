@@ -12,7 +12,7 @@ import {
 } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
-import { useBloc } from "@/core/base/use_bloc.ts";
+import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { MessageHit, RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
@@ -32,12 +32,15 @@ import {
   type UserChatEntity,
 } from "@/features/chat";
 import { SearchBloc, SearchFriendsEvent } from "@/features/home";
+import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+import { NotificationCard } from "../widgets/notification_card.tsx";
 import { ChatFriendPicker } from "./chat_friend_picker.tsx";
+import { MediaSettingsScreen } from "./media_settings_screen.tsx";
 
 const ConversationRow = lazy(() =>
   loadConversationRow().then((module) => ({ default: module.ConversationRow })),
@@ -70,6 +73,7 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
         }),
       };
       repository.refreshRooms().catch(() => undefined);
+      void di.get(GetSystemChatBloc).add(new GetInboxEvent("official"));
       setCore(made);
     });
     return () => {
@@ -188,6 +192,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [picker, setPicker] = useState(false);
+  const [mediaSettings, setMediaSettings] = useState(false);
   useTicker(30_000);
 
   const list = rooms ?? [];
@@ -210,7 +215,8 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
           type="button"
           className={styles.iconButton}
           aria-label={tr("System Notifications")}
-          onClick={() => AppNavigation.pushNamed("/notification_screen")}
+          data-testid="notifications-bell"
+          onClick={openNotificationsPanel}
         >
           <Bell size={18} aria-hidden />{" "}
         </button>
@@ -234,6 +240,16 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
               }}
             >
               {tr("Friend request")}
+            </button>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                setMenu(false);
+                setMediaSettings(true);
+              }}
+            >
+              Media settings
             </button>
           </div>
         )}
@@ -315,6 +331,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
       </div>
       {sheet && <NewChatSheet onClose={() => setSheet(false)} onNewChat={() => setPicker(true)} />}
       {picker && <ChatFriendPicker onClose={() => setPicker(false)} />}
+      {mediaSettings && <MediaSettingsScreen onClose={() => setMediaSettings(false)} />}
     </>
   );
 }
@@ -344,17 +361,86 @@ function Rows({
   );
 }
 
+function openNotificationsPanel(): void {
+  const bloc = di.get(GetSystemChatBloc);
+  void bloc.add(new GetInboxEvent("system"));
+  showAppDialog((close) => <NotificationsPanel bloc={bloc} onClose={close} />, {
+    dismissible: true,
+  });
+}
+
+function NotificationsPanel({
+  bloc,
+  onClose,
+}: {
+  readonly bloc: GetSystemChatBloc;
+  readonly onClose: () => void;
+}) {
+  const list = useBloc(bloc).system;
+  const shown = list.entries.filter((entry) => entry.title !== "");
+  return (
+    <div
+      data-testid="notifications-panel"
+      style={{
+        background: "#2d2f33",
+        color: "#fff",
+        borderRadius: 18,
+        width: "min(460px, calc(100vw - 20px))",
+        maxHeight: "55vh",
+        overflowY: "auto",
+        boxShadow: "0 6px 24px rgba(0,0,0,0.35)",
+      }}
+    >
+      <div style={{ display: "flex", padding: 14, alignItems: "center" }}>
+        <strong style={{ flex: 1 }}>{tr("System Notifications")}</strong>
+        <button
+          type="button"
+          className={styles.resend}
+          style={{ color: "#27c46b" }}
+          onClick={() => {
+            onClose();
+            AppNavigation.pushNamed("/notification_screen");
+          }}
+        >
+          {tr("See more")}
+        </button>
+      </div>
+      <hr style={{ border: 0, borderTop: "1px solid rgba(255,255,255,0.12)", margin: 0 }} />
+      {list.reqState === RequestState.loading && list.entries.length === 0 ? (
+        <LoadingWidget />
+      ) : shown.length > 0 ? (
+        shown.map((entry) => <NotificationCard key={entry.id} entry={entry} />)
+      ) : (
+        <div style={{ padding: 16, opacity: 0.7 }}>
+          {tr("You're all caught up, no new notifications for now")}
+        </div>
+      )}
+    </div>
+  );
+}
+
 const defaultSupportSubtitle =
   "Official Messages - Official Technical Support Department for the Application";
 
+/** The technical-support entry's place: the first official message's time, local when unmarked. */
+export function supportEntryKey(updatedAt: string | undefined): number {
+  if (!updatedAt) return 0;
+  const text = updatedAt.includes("T") ? updatedAt : updatedAt.replace(" ", "T");
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? 0 : ms;
+}
+
 function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
+  const official = useBlocSelector(di.get(GetSystemChatBloc), (state) => state.official.entries[0]);
+  const supportKey = supportEntryKey(official?.updatedAt);
   const entries = useMemo(() => {
-    const keyed = (rooms ?? []).map((row) => ({
+    const keyed: Array<{ key: number; row: RoomWithLast | null }> = (rooms ?? []).map((row) => ({
       key: row.room.updatedAt ?? row.lastMessage?.serverCreatedAt ?? 0,
       row,
     }));
+    keyed.push({ key: supportKey, row: null });
     return keyed.sort((a, b) => b.key - a.key);
-  }, [rooms]);
+  }, [rooms, supportKey]);
   if (rooms === null)
     return (
       <div className={styles.empty}>
@@ -385,23 +471,30 @@ function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
           </button>
         ))}
       </div>
-      {entries.map(({ row }) => (
-        <RoomRow key={row.room.localId} row={row} />
-      ))}
-      <button
-        type="button"
-        className={styles.card}
-        data-testid="technical-support-entry"
-        onClick={() => AppNavigation.pushNamed("/official_message_screen")}
-      >
-        <GroupAvatar image="" name="Technical Support" size={48} />
-        <span className={styles.cardMiddle}>
-          <span className={styles.cardName}>{tr("Technical Support")}</span>
-          <span className={`${styles.cardSub} ${styles.ellipsis}`}>
-            {tr(defaultSupportSubtitle)}
-          </span>
-        </span>
-      </button>
+      {entries.map(({ row }) =>
+        row ? (
+          <RoomRow key={row.room.localId} row={row} />
+        ) : (
+          <button
+            key="technical-support"
+            type="button"
+            className={styles.card}
+            data-testid="technical-support-entry"
+            onClick={() => AppNavigation.pushNamed("/official_message_screen")}
+          >
+            <GroupAvatar image="" name="Technical Support" size={48} />
+            <span className={styles.cardMiddle}>
+              <span className={styles.cardName}>{tr("Technical Support")}</span>
+              <span className={`${styles.cardSub} ${styles.ellipsis}`} dir="auto">
+                {official?.content || tr(defaultSupportSubtitle)}
+              </span>
+            </span>
+            {official?.createdAt ? (
+              <span className={styles.cardSub}>{official.createdAt}</span>
+            ) : null}
+          </button>
+        ),
+      )}
     </>
   );
 }

@@ -1,0 +1,113 @@
+import { ChevronLeft } from "lucide-react";
+import { useEffect, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import {
+  MediaAutoDownloadPrefs,
+  MediaNetworkPolicy,
+} from "@/core/utils/media_auto_download_prefs.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import styles from "../widgets/groups.module.css";
+
+const policies: ReadonlyArray<readonly [MediaNetworkPolicy, string, string]> = [
+  [MediaNetworkPolicy.always, "Always", "Wi-Fi + mobile network"],
+  [MediaNetworkPolicy.wifiOnly, "On Wi-Fi only", "Saves mobile data"],
+  [MediaNetworkPolicy.mobileOnly, "On mobile network only", "Useful if Wi-Fi is limited"],
+];
+
+/** Whether chat pictures load by themselves, and on which networks. */
+export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  const [enabled, setEnabled] = useState(true);
+  const [policy, setPolicy] = useState<MediaNetworkPolicy>(MediaNetworkPolicy.always);
+
+  useEffect(() => {
+    setEnabled(MediaAutoDownloadPrefs.isAutoDownloadEnabled());
+    setPolicy(MediaAutoDownloadPrefs.networkPolicy());
+    setLoaded(true);
+  }, []);
+
+  return (
+    <div
+      className={styles.page}
+      style={{ position: "absolute", inset: 0, zIndex: 20 }}
+      data-testid="media-settings"
+    >
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Back")}
+          onClick={onClose}
+        >
+          <ChevronLeft size={18} aria-hidden />
+        </button>
+        <span className={styles.title}>{tr("Media Settings")}</span>
+      </header>
+      {!loaded ? (
+        <LoadingWidget color="#0e6b5c" />
+      ) : (
+        <div className={styles.form}>
+          <div className={styles.sectionHeader}>Auto-download</div>
+          <label className={styles.field} style={{ flexDirection: "row", alignItems: "center" }}>
+            <span style={{ flex: 1 }}>
+              Save media automatically on device
+              <span className={styles.cardSub} style={{ display: "block", fontWeight: 400 }}>
+                {enabled
+                  ? "Photos and videos download automatically"
+                  : "You have to tap media to download it (saves more data)"}
+              </span>
+            </span>
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={enabled}
+              checked={enabled}
+              data-testid="media-auto-download"
+              onChange={(event) => {
+                const next = event.currentTarget.checked;
+                setEnabled(next);
+                void MediaAutoDownloadPrefs.setAutoDownloadEnabled(next);
+              }}
+            />
+          </label>
+          {enabled && (
+            <>
+              <div className={styles.sectionHeader}>When to auto-download</div>
+              {policies.map(([value, title, subtitle]) => (
+                <label
+                  key={value}
+                  className={styles.card}
+                  style={
+                    value === policy
+                      ? {
+                          border: "1px solid #0e6b5c",
+                          background: "rgba(14,107,92,0.06)",
+                          borderRadius: 10,
+                        }
+                      : { borderRadius: 10 }
+                  }
+                >
+                  <input
+                    type="radio"
+                    name="media-policy"
+                    checked={value === policy}
+                    onChange={() => {
+                      setPolicy(value);
+                      void MediaAutoDownloadPrefs.setNetworkPolicy(value);
+                    }}
+                  />
+                  <span className={styles.cardMiddle}>
+                    <span className={styles.cardName}>{title}</span>
+                    <span className={styles.cardSub} style={{ display: "block" }}>
+                      {subtitle}
+                    </span>
+                  </span>
+                </label>
+              ))}
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
