@@ -185,11 +185,11 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 
     // An emoji from the visitor shows over her seat on both screens.
     await visitor.getByTestId("room-emoji").click();
-    await visitor.getByTestId("emoji-2").click();
+    await visitor.getByTestId("emoji-102").click();
     for (const page of [visitor, owner]) {
       await expect(page.getByTestId("nox-seat-3").getByTestId("seat-emoji")).toHaveAttribute(
         "data-emoji",
-        /laugh\.svg$/,
+        /emoji_laugh\.svg$/,
         { timeout: 10_000 },
       );
     }
@@ -219,6 +219,26 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       .toBe(true);
     await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+
+    // The owner minimises: the room plays on in the floating window, and a tap on it brings
+    // the room page back on the same connection.
+    await owner.getByTestId("room-minimise").click();
+    await expect(owner.getByTestId("page-room_screen")).toBeHidden();
+    await expect(owner.getByTestId("nox-floating-window")).toBeVisible();
+    await owner.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+    await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: 10_000,
+    });
+    await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+
+    // The visitor leaves the room; her seat is free again on the owner's screen.
+    await visitor.getByTestId("room-exit").click();
+    await visitor.getByTestId("room-leave").click();
+    await expect(visitor.getByTestId("page-layout_page")).toBeVisible();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "", {
+      timeout: 15_000,
+    });
 
     expect([...ownerErrors, ...visitorErrors]).toEqual([]);
   } finally {

@@ -1,3 +1,12 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import {
+  type EmojieBloc,
+  emojisOf,
+  FetchEmojisByCategoryEvent,
+  FetchEmojisCategoryEvent,
+} from "../manager/emojie_manager/emojie_bloc.ts";
+
 /** One emoji of the room's emoji panel. */
 export interface RoomEmoji {
   readonly id: number;
@@ -40,5 +49,36 @@ export function showEmojieMessage(emoji: RoomEmoji, me: string): Record<string, 
     t_length: emoji.length,
     id_user: me,
     type: emoji.type,
+  };
+}
+
+/**
+ * The server's emojis of the first category, through the room's emoji lists holder (which keeps
+ * them for the visit); the app's own emojis when the server has none or cannot be reached.
+ */
+export function serverEmojiCatalogue(
+  bloc: () => EmojieBloc,
+  fallback: RoomEmojiCatalogue = builtInEmojiCatalogue,
+): RoomEmojiCatalogue {
+  return {
+    load: async () => {
+      const holder = bloc();
+      if (holder.state.reqStateEmojisCategory !== RequestState.loaded) {
+        await holder.add(new FetchEmojisCategoryEvent());
+      }
+      const first = holder.state.categories[0];
+      if (!first) return fallback.load();
+      if (holder.state.categoryReqStates.get(first.id) !== RequestState.loaded) {
+        await holder.add(new FetchEmojisByCategoryEvent(first.id));
+      }
+      const list = emojisOf(holder.state, first.id);
+      if (list.length === 0) return fallback.load();
+      return list.map((e) => ({
+        id: e.id,
+        emoji: StoragePaths.getImage(e.emoji),
+        length: e.tLength,
+        type: e.type,
+      }));
+    },
   };
 }

@@ -1,6 +1,8 @@
 import {
   NOXAudioRoom,
   NOXConnectionState,
+  NOXMiniOverlayMachine,
+  NOXMiniOverlayState,
   type NOXNavigation,
   NOXNavigationContext,
   type NOXRoomController,
@@ -22,6 +24,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -47,11 +50,7 @@ import { EmojiPanel } from "./emoji_panel.tsx";
 import { ExitChoice } from "./exit_choice.tsx";
 import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
-import {
-  builtInEmojiCatalogue,
-  type RoomEmoji,
-  showEmojieMessage,
-} from "./room_emoji_catalogue.ts";
+import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_emoji_catalogue.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState, saveMicState } from "./room_mic_state.ts";
@@ -72,6 +71,8 @@ import { applyEntry, startVisit, storeOwnUser } from "./room_visit.ts";
 
 const log = Logger.for("RoomScreen");
 
+const emojiCatalogue = serverEmojiCatalogue(() => di.get(EmojieBloc));
+
 const connectionProblem =
   "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
 const lostConnection = "Unable to connect to the server. Please check your internet connection.";
@@ -91,8 +92,23 @@ export function roomRouteArgs(argument: unknown): RoomRouteArgs {
   };
 }
 
-/** Leaves the room through the room state manager and goes back to the main page. */
+/** How long leaving waits for the own seat to be given up. */
+const seatReleaseLimitMs = 2_000;
+
+/**
+ * Leaves the room through the room state manager and goes back to the main page. The user's
+ * seat is given up first, so the others see it free at once rather than when the media server
+ * notices the lost connection.
+ */
 async function leaveRoom(notice?: string): Promise<void> {
+  const controller = RoomData.instance.noxController as NOXRoomController | null;
+  const me = controller?.localIdentity;
+  if (controller && me && controller.seatController.isUserOnSeat(me)) {
+    await Promise.race([
+      controller.seatController.leaveSeat(me).catch(() => false),
+      new Promise((resolve) => setTimeout(resolve, seatReleaseLimitMs)),
+    ]);
+  }
   await RoomStateManager.instance.exitRoom({
     callback: () => {
       NavigatorContextExtension.popUntilRoute("/layout_page");
@@ -247,19 +263,20 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     };
   }, []);
 
-  // Leaving the page otherwise than by minimising leaves the room too.
+  // Leaving the page by the browser's back keeps a connected room in the floating window, as
+  // "Keep" does; a room that never connected is left.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(
     () => () => {
-      const running = RoomStateManager.instance;
-      const minimising = (roomData.noxController as NOXRoomController | null)?.minimize
-        .isMinimizing;
-      if (!leaving.current && !minimising && running.isInAudioRoom) {
-        setTimeout(() => {
-          if (!(roomData.noxController as NOXRoomController | null)?.minimize.isMinimizing) {
-            void RoomStateManager.instance.exitRoom();
-          }
-        }, 0);
+      if (leaving.current) return;
+      const c = roomData.noxController as NOXRoomController | null;
+      if (c?.minimize.isMinimizing) return;
+      if (c?.isConnected && RoomStateManager.instance.isInAudioRoom) {
+        c.minimize.captureNavigation(navigation);
+        NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+        return;
       }
+      if (RoomStateManager.instance.isInAudioRoom) void RoomStateManager.instance.exitRoom();
     },
     [],
   );
@@ -315,7 +332,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       showAppDialog(
         (close) => (
           <EmojiPanel
-            catalogue={builtInEmojiCatalogue}
+            catalogue={emojiCatalogue}
             onPick={(emoji) => {
               close();
               void sendEmoji(emoji);
