@@ -186,3 +186,76 @@ test("two people chat in a group: a message reaches the other member, a kick clo
     await roseContext.close();
   }
 });
+
+test("the bell drops the system notices; the support entry opens the official ones", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await expect(page.getByTestId("technical-support-entry")).toContainText(
+    "Never share your password",
+  );
+  await page.getByTestId("notifications-bell").click();
+  const panel = page.getByTestId("notifications-panel");
+  await expect(panel.getByTestId("notification-card")).toHaveCount(2);
+  await expect(panel).toContainText("You were added to the group Nile Explorers.");
+  await panel.getByRole("button", { name: "See more" }).click();
+  await expect(page.getByTestId("page-notification_screen")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("technical-support-entry").click();
+  await expect(page.getByTestId("official-card")).toContainText("Safety tips");
+  expect(errors).toEqual([]);
+});
+
+test("a new group is made from the new-chat sheet, and a public one joined from the directory", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await page.getByTestId("fab_new_chat").click();
+  await page.getByTestId("new-chat-sheet").getByRole("button", { name: "New Group" }).click();
+  await expect(page.getByTestId("page-create_group_screen")).toBeVisible();
+  await page.getByTestId("create-group-button").click();
+  await expect(page.getByText("Group name is required")).toBeVisible();
+  await page.getByTestId("group-name-field").fill("  Weekend Hikers  ");
+  await page.getByRole("button", { name: "Invite Only" }).click();
+  await page.getByTestId("create-group-button").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  const created = await standInRequests(request, "/api/groups");
+  expect(created.filter((r) => r.method === "POST")).toHaveLength(1);
+
+  await page.getByTestId("fab_new_chat").click();
+  await page
+    .getByTestId("new-chat-sheet")
+    .getByRole("button", { name: "Discover public groups" })
+    .click();
+  await page.getByTestId("public-groups-toggle").click();
+  const tile = page.getByTestId("public-group-tile").filter({ hasText: "Desert Photography" });
+  await tile.getByRole("button", { name: "Join" }).click();
+  await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+  await expect(bubble(page, "Golden hour tomorrow")).toBeVisible();
+  await expect(page.getByTestId("group-system-line").first()).toContainText(
+    "Demo Nile joined the group",
+  );
+  expect(errors).toEqual([]);
+});
+
+test("media settings keep the chosen network and hide the choices when switched off", async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await page.getByTestId("chats-more-menu").click();
+  await page.getByRole("button", { name: "Media settings" }).click();
+  const settings = page.getByTestId("media-settings");
+  await expect(settings.getByRole("radio", { name: /Always/ })).toBeChecked();
+  await settings.getByText("On Wi-Fi only").click();
+  await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
+  await settings.getByTestId("media-auto-download").uncheck();
+  await expect(settings.getByText("On Wi-Fi only")).toHaveCount(0);
+  await settings.getByTestId("media-auto-download").check();
+  await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
+});
