@@ -1,0 +1,183 @@
+// Gifts between two people in one voice room: Nile (the owner) sends Rose an SVGA gift with a
+// combo of three taps, which goes out as one request and plays on both screens; the balance
+// follows the stand-in; a send the stand-in refuses shows its answer and moves no coins.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const nile = {
+  id: "1001",
+  country: "Egypt",
+  iso: "EG",
+  phone: "1001234567",
+  password: "nile-river-42",
+};
+const rose = {
+  id: "1002",
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+type Account = typeof nile;
+
+const test = base.extend<object, { mediaEngine: string }>({
+  mediaEngine: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeMediaEngineProcess(sfu.url);
+        try {
+          await use(engine.url);
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** Notes every gift layer that appears, so a short animation is seen even after it ended. */
+function noteGiftLayers() {
+  const seen: string[] = [];
+  (window as unknown as { __layers: string[] }).__layers = seen;
+  new MutationObserver(() => {
+    for (const layer of document.querySelectorAll("[data-testid^=gift-layer-]")) {
+      const id = layer.getAttribute("data-testid") ?? "";
+      if (!seen.includes(id)) seen.push(id);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(noteGiftLayers);
+  return context;
+}
+
+async function signIn(page: Page, who: Account): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+async function enterNileNights(page: Page): Promise<void> {
+  await page.getByTestId("home-search-button").click();
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-101").click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+/** Opens the gift panel on the Popular tab with `giftId` chosen for Rose. */
+async function chooseGiftForRose(page: Page, giftId: number): Promise<void> {
+  await page.getByTestId("room-gift").click();
+  await expect(page.getByTestId("page-gift_screen")).toBeVisible();
+  await expect(page.getByTestId("gift-tab-1")).toHaveText("Popular");
+  await page.getByTestId("gift-tab-1").click();
+  await page.getByTestId(`gift-card-${giftId}`).click();
+  await expect(page.getByTestId(`gift-card-${giftId}`)).toHaveAttribute("aria-pressed", "true");
+  await page.getByTestId(`gift-receiver-${rose.id}`).click();
+  await expect(page.getByTestId(`gift-receiver-${rose.id}`)).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+}
+
+test("a gift with three combo taps goes out once and plays for both; a refused send moves no coins", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await standIn("/__stand_in/media_engine", { url: mediaEngine });
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [...[owner, visitor].map((page) => recordPageErrors(page))];
+    const sends: string[] = [];
+    owner.on("request", (request) => {
+      if (request.url().includes("/api/gifts/send")) sends.push(request.postData() ?? "");
+    });
+
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+
+    const before = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
+    await chooseGiftForRose(owner, 15);
+    await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
+    await owner.getByTestId("gift-send").click();
+    await owner.getByTestId("normal-candy-button").click();
+    await owner.getByTestId("normal-candy-button").click();
+    await expect(owner.getByTestId("combo-count")).toHaveText("Compo X  3");
+    // 2.5 s after the last tap the three gifts leave as one send.
+    await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(1);
+    expect(JSON.parse(sends[0] ?? "{}")).toMatchObject({ id: "15", toUid: rose.id, num: "3" });
+    // The gift plays on both screens (a short animation: the layers note every kind they show).
+    for (const page of [owner, visitor]) {
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __layers: string[] }).__layers), {
+          timeout: 10_000,
+        })
+        .toContain("gift-layer-svga");
+    }
+    const after = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
+    expect(after).toBe(before - 30 * 3);
+    await expect(owner.getByTestId("gift-balance")).toHaveText(String(after), { timeout: 10_000 });
+    await expect.poll(() => sends.length, { timeout: 3_000 }).toBe(1);
+
+    expect(errors.flat()).toEqual([]);
+
+    // The stand-in's balance drops below the price while the panel still shows the old one:
+    // the refusal is the stand-in's, its answer is shown, and the balance shown is the stand-in's.
+    await standIn("/__stand_in/gifts", { coins: { [nile.id]: 20 } });
+    await owner.getByTestId("gift-tab-0").click();
+    await owner.getByTestId("gift-tab-1").click();
+    await owner.getByTestId("gift-card-15").click();
+    await owner.getByTestId("gift-send").click();
+    await expect(owner.getByTestId("toast")).toContainText("Not enough coins", { timeout: 10_000 });
+    await expect(owner.getByTestId("gift-balance")).toHaveText("20", { timeout: 10_000 });
+    expect(Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
+
+    // The browser itself reports the refused request (status 400); nothing else may appear.
+    expect(errors.flat().filter((e) => !e.includes("status of 400"))).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
