@@ -321,7 +321,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/group_info_screen",
-    page: page("GroupInfoScreen"),
+    page: page("GroupInfoScreen", groupsPage("loadGroupInfoScreen")),
     argument: required(recordArg("GroupEntity")),
   },
   {

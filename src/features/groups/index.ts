@@ -18,3 +18,4 @@ export const loadOfficialMessageScreen = () =>
   import("./presentation/pages/official_message_screen.tsx");
 export const loadActivityMessagePage = () =>
   import("./presentation/pages/activity_message_page.tsx");
+export const loadGroupInfoScreen = () => import("./presentation/pages/group_info_screen.tsx");

@@ -116,6 +116,16 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
               className={styles.sheetRow}
               onClick={() => {
                 setMenu(false);
+                openGroupRoute("/group_info_screen", group);
+              }}
+            >
+              Edit group
+            </button>
+            <button
+              type="button"
+              className={styles.sheetRow}
+              onClick={() => {
+                setMenu(false);
                 openGroupRoute("/group_members_screen", group);
               }}
             >
