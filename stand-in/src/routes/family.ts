@@ -436,20 +436,24 @@ export const familyRoutes: RouteModule = (app, ctx) => {
       const pageNumber = Math.max(1, Number(request.query.page) || 1);
       const lastPage = Math.max(1, Math.ceil(family.members.length / perPage));
       const slice = family.members.slice((pageNumber - 1) * perPage, pageNumber * perPage);
-      return ok(
-        {
+      return {
+        success: true,
+        message: "",
+        data: {
           owner: memberJson(family, family.ownerId),
           admins: pageNumber === 1 ? family.admins.map((id) => memberJson(family, id)) : [],
           members: slice.map((id) => memberJson(family, id)),
         },
-        "",
-        {
-          current_page: pageNumber,
-          last_page: lastPage,
-          per_page: perPage,
-          total: family.members.length,
+        // The app reads the page information from "meta".
+        paginates: {
+          meta: {
+            current_page: pageNumber,
+            last_page: lastPage,
+            per_page: perPage,
+            total: family.members.length,
+          },
         },
-      );
+      };
     },
   );
 

@@ -2,6 +2,7 @@ import { ArrowLeft, Heart } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -25,14 +26,18 @@ export function CpMyRelations({ close }: { close: () => void }) {
   const state = useBloc(profile);
   const levelState = useBloc(levels);
   const [tab, setTab] = useState(0);
-  const me = MyDataModel.current;
-  const myId = String(me.id ?? "");
+  // The account may still be loading (a reload on this page): the profile is asked once it is known.
+  const me = useNotifier(MyDataModel.notifier) ?? MyDataModel.current;
+  const myId = me.id === undefined || me.id === null ? "" : String(me.id);
   useEffect(() => {
-    void profile.add(new GetCpProfileEvents(myId, false));
-    return () => {
-      void profile.close();
-    };
+    if (myId !== "") void profile.add(new GetCpProfileEvents(myId, false));
   }, [profile, myId]);
+  useEffect(
+    () => () => {
+      void profile.close();
+    },
+    [profile],
+  );
   useEffect(() => {
     if (tab === 0) levels.getCpRelationsLevels();
     else levels.getSpecialFriendLevels();

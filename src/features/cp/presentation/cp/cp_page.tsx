@@ -141,7 +141,7 @@ export default function CpPage() {
                 text="A relationship that has been stopped can be restored by purchasing a restoration card. You can restore the level, experience value and privileges at the time the relationship was stopped, but the date and number of days for the relationship will be reset and recalculated again."
               />
               <div style={{ display: "grid", placeItems: "center" }}>
-                <CoinIcon size={120} fallbackAsset="assets/icons/coins_vip.png" />
+                <CoinIcon size={120} fallbackAsset="assets/icons/coins_vip.svg" />
               </div>
             </Card>
           </>

@@ -55,6 +55,22 @@ function PeriodCountdown({ period }: { period: number }) {
   );
 }
 
+/** A user's avatar, or the empty-user picture when there is no user or no picture. */
+function CpAvatar({ user, size }: { user: UserCp | undefined; size: number }) {
+  if (!user || user.image === "") {
+    return (
+      <img
+        src={AssetsManager.emptyUserRelation}
+        alt=""
+        width={size}
+        height={size}
+        style={{ borderRadius: "50%", objectFit: "cover", background: "rgb(0 0 0 / 25%)" }}
+      />
+    );
+  }
+  return <UserImage size={size} image={user.image} name={user.name} />;
+}
+
 function PairAvatars({
   one,
   two,
@@ -64,13 +80,7 @@ function PairAvatars({
   two: UserCp | undefined;
   size: number;
 }) {
-  const avatar = (user: UserCp | undefined) => (
-    <UserImage
-      size={size}
-      image={user?.image || AssetsManager.emptyUserRelation}
-      name={user?.name ?? ""}
-    />
-  );
+  const avatar = (user: UserCp | undefined) => <CpAvatar user={user} size={size} />;
   return (
     <span style={{ position: "relative", display: "flex", gap: size * 0.22, alignItems: "center" }}>
       {avatar(one)}
@@ -141,11 +151,7 @@ function PodiumRow({ top }: { top: readonly CpUserRank[] }) {
 function SideUser({ user }: { user: UserCp | undefined }) {
   return (
     <span className={styles.side}>
-      <UserImage
-        size={48}
-        image={user?.image || AssetsManager.emptyUserRelation}
-        name={user?.name ?? ""}
-      />
+      <CpAvatar user={user} size={48} />
       <span className={styles.sideName} dir="auto">
         {user?.name || "Unknown"}
       </span>

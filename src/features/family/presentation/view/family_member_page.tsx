@@ -133,30 +133,32 @@ export default function FamilyMemberPage({ argument }: PageProps) {
         showBack
         backgroundColor={ColorManager.scaffoldBg}
       />
-      <HandlingDataWidget requestState={shown?.reqState ?? RequestState.loading} showLoadingView>
-        <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyMemberEvent(familyId))}>
-          <div
-            ref={listRef}
-            className={styles.list}
-            onScroll={onScroll}
-            data-testid="family-members-list"
-          >
-            {rows.map((member, index) => (
-              <FamilyMember
-                key={`${index === 0 ? "o" : "m"}-${member.id}`}
-                member={member}
-                index={index}
-                familyId={familyId}
-              />
-            ))}
-            {shown?.loadingMore ? (
-              <div className={styles.paging}>
-                <CircleLoadingWidget />
-              </div>
-            ) : null}
-          </div>
-        </RefreshIndicatorWidget>
-      </HandlingDataWidget>
+      <div className={styles.content}>
+        <HandlingDataWidget requestState={shown?.reqState ?? RequestState.loading} showLoadingView>
+          <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyMemberEvent(familyId))}>
+            <div
+              ref={listRef}
+              className={styles.list}
+              onScroll={onScroll}
+              data-testid="family-members-list"
+            >
+              {rows.map((member, index) => (
+                <FamilyMember
+                  key={`${index === 0 ? "o" : "m"}-${member.id}`}
+                  member={member}
+                  index={index}
+                  familyId={familyId}
+                />
+              ))}
+              {shown?.loadingMore ? (
+                <div className={styles.paging}>
+                  <CircleLoadingWidget />
+                </div>
+              ) : null}
+            </div>
+          </RefreshIndicatorWidget>
+        </HandlingDataWidget>
+      </div>
     </div>
   );
 }

@@ -105,21 +105,23 @@ export default function FamilyRequestsPage({ argument }: PageProps) {
         showBack
         backgroundColor={ColorManager.scaffoldBg}
       />
-      <HandlingDataWidget
-        requestState={state.reqState}
-        showLoadingView
-        title="No requests at the moment"
-        message="There are currently no requests in your family"
-        onRetry={() => void bloc.add(new GetFamilyRequestEvent(true))}
-      >
-        <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyRequestEvent(false))}>
-          <div className={styles.list}>
-            {(state.data ?? []).map((request) => (
-              <RequestRow key={request.id} request={request} familyId={familyId} busy={busy} />
-            ))}
-          </div>
-        </RefreshIndicatorWidget>
-      </HandlingDataWidget>
+      <div className={styles.content}>
+        <HandlingDataWidget
+          requestState={state.reqState}
+          showLoadingView
+          title="No requests at the moment"
+          message="There are currently no requests in your family"
+          onRetry={() => void bloc.add(new GetFamilyRequestEvent(true))}
+        >
+          <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyRequestEvent(false))}>
+            <div className={styles.list}>
+              {(state.data ?? []).map((request) => (
+                <RequestRow key={request.id} request={request} familyId={familyId} busy={busy} />
+              ))}
+            </div>
+          </RefreshIndicatorWidget>
+        </HandlingDataWidget>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Bell, LogIn, MoreVertical, Pencil, Trash2 } from "lucide-react";
+import { Bell, Flame, LogIn, MoreVertical, Pencil, Trash2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -96,7 +96,7 @@ function HeaderBody({ family }: { family: ShowFamilyModel }) {
           {level?.levelImg ? <LevelContainer url={level.levelImg} /> : null}
         </span>
         <span className={styles.row}>
-          <span aria-hidden="true">🔥</span>
+          <Flame size={13} color="#F5A623" aria-hidden="true" />
           <span style={{ fontSize: 14 }}>
             {level?.familyExp ?? 0}/{level?.nextExp ?? 0}
           </span>

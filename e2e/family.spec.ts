@@ -1,0 +1,323 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** The family leaderboard from the home page's family tile. */
+async function openFamilyRanking(page: Page): Promise<void> {
+  await page.getByTestId("tile-Family").click();
+  await expect(page.getByTestId("page-family_rank_screen")).toBeVisible();
+}
+
+/** The demo user's own family (Nile Evenings, id 7) from the leaderboard's gold bar. */
+async function openOwnFamily(page: Page): Promise<Locator> {
+  await openFamilyRanking(page);
+  await page.getByTestId("family-gold-bar").click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  return family;
+}
+
+async function control(request: APIRequestContext, path: string, body: unknown): Promise<void> {
+  const reply = await request.post(`${STAND_IN_ORIGIN}${path}`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The demo user belongs to no family (its own family is gone). */
+async function withoutFamily(request: APIRequestContext): Promise<void> {
+  await control(request, "/__stand_in/family/without_family", { user_id: 1001 });
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function coins(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`${STAND_IN_ORIGIN}/api/my-store`, {
+    headers: { authorization: "Bearer stand-in-session-1001" },
+  });
+  return ((await reply.json()) as { data: { my_store: { coins: number } } }).data.my_store.coins;
+}
+
+// A 1 × 1 PNG: enough for the picture to be decoded and compressed.
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+test("the family leaderboard asks each period once and leads to the demo user's family and its members", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openFamilyRanking(page);
+  const daily = page.getByTestId("family-period-0");
+  await expect(daily.getByTestId("family-rank-row-1")).toContainText("TOP1");
+  await expect(daily.getByTestId("family-rank-row-1")).toContainText("15.89K");
+  await expect(daily.getByTestId("family-rank-row-4")).toContainText("4");
+  await expect(page.getByTestId("family-countdown")).toContainText("CountDown");
+  await expect(page.getByTestId("family-gold-bar")).toHaveText("My Family");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "test-results/screenshots/family-ranking.png" });
+  await page.getByRole("tab", { name: "Weekly" }).click();
+  await expect(page.getByTestId("family-period-1").getByTestId("family-rank-row-1")).toContainText(
+    "98.21K",
+  );
+  await page.getByRole("tab", { name: "Daily" }).click();
+  await expect(page.getByTestId("family-period-0")).toBeVisible();
+  const times = (await standInRequests(request, "/api/families/ranking")).map((r) => r.query.time);
+  expect(times).toEqual(["today", "week"]);
+
+  await page.getByRole("tab", { name: "Families" }).click();
+  await expect(page.getByTestId("families-tab").getByTestId("family-podium-1")).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/screenshots/family-all.png" });
+  await page.getByRole("tab", { name: "Ranking" }).click();
+
+  await page.getByTestId("family-gold-bar").click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  await expect(family.getByTestId("family-members-row")).toContainText("Family Members (31/1000)");
+  await expect(family.getByTestId("family-card-1001")).toContainText("Owner");
+  await expect(family.getByTestId("family-card-2001")).toContainText("Admin");
+  await expect(family.getByTestId("family-join")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/screenshots/family-screen.png" });
+
+  await family.getByTestId("family-members-row").click();
+  const members = page.getByTestId("page-family_members");
+  await expect(members.getByTestId("family-member-1001")).toContainText("Owner");
+  await expect(members.getByTestId("family-member-2001")).toContainText("Admin");
+  // Paging: the list's end asks for page 2 once, then page 3; no page past the last.
+  const list = members.getByTestId("family-members-list");
+  for (let i = 0; i < 6; i++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+  }
+  await expect(members.getByTestId("family-member-5044")).toBeVisible();
+  const pages = (await standInRequests(request, "/api/families/getMembersList")).map(
+    (r) => r.query.page,
+  );
+  expect(pages).toEqual(["1", "2", "3"]);
+  await page.screenshot({ path: "test-results/screenshots/family-members.png" });
+  expect(errors).toEqual([]);
+});
+
+test("family B opened after A shows none of A; a refused family page offers a retry", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openOwnFamily(page);
+  await page.goBack();
+  await control(request, "/__stand_in/family/delay", { path: "/api/families/show/:id", ms: 1200 });
+  await page.getByTestId("family-rank-row-1").click();
+  const family = page.getByTestId("page-family_screen");
+  // While Desert Rose Club loads, nothing of Nile Evenings shows.
+  await expect(family.getByText("Nile Evenings")).toHaveCount(0);
+  await expect(family.getByTestId("family-name")).toHaveText("Desert Rose Club");
+  await expect(family.getByTestId("family-card-5101")).toContainText("Owner");
+  await expect(family.getByTestId("family-more")).toHaveCount(0);
+  await page.goBack();
+
+  await control(request, "/__stand_in/family/refuse", {
+    path: "/api/families/show/:id",
+    message: "Down",
+  });
+  await page.getByTestId("family-rank-row-2").click();
+  await expect(family.getByRole("button", { name: "Refresh" })).toBeVisible();
+  await family.getByRole("button", { name: "Refresh" }).click();
+  await expect(family.getByTestId("family-name")).toHaveText("Nile Evenings");
+  expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+});
+
+test("a user without a family joins once while the reply is slow", async ({ page, request }) => {
+  await withoutFamily(request);
+  await signInAsDemoUser(page);
+  await openFamilyRanking(page);
+  await expect(page.getByTestId("family-gold-bar")).toHaveText("Create My Family");
+  await page.getByTestId("family-rank-row-1").click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Desert Rose Club");
+  await control(request, "/__stand_in/family/delay", { path: "/api/families/join", ms: 1500 });
+  const join = family.getByTestId("family-join");
+  await expect(join).toHaveText("Join");
+  await join.click();
+  await join.click({ force: true }).catch(() => {});
+  await expect(join).toHaveText("Your request is under review");
+  const joins = await standInRequests(request, "/api/families/join");
+  expect(joins.map((r) => r.query.family_id)).toEqual(["8"]);
+});
+
+test("the owner accepts a join request and the counts move", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-more").click();
+  await page.getByRole("menuitem", { name: /Family\s+Request/ }).click();
+  const requests = page.getByTestId("page-family_requests");
+  await expect(requests.getByTestId("family-request-1002")).toContainText("Demo Rose");
+  await page.screenshot({ path: "test-results/screenshots/family-requests.png" });
+  await requests.getByTestId("family-request-accept").click();
+  await expect(requests.getByTestId("family-request-1002")).toHaveCount(0);
+  await page.goBack();
+  await expect(family.getByTestId("family-members-row")).toContainText("Family Members (32/1000)");
+  await expect(family.getByTestId("family-card-1002")).toContainText("Member");
+  expect(errors).toEqual([]);
+});
+
+test("the owner promotes and removes members; a refused removal changes nothing", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-members-row").click();
+  const members = page.getByTestId("page-family_members");
+  const omar = members.getByTestId("family-member-2002");
+  await expect(omar).toContainText("Member");
+  await longPress(page, omar);
+  const picker = page.getByTestId("wheel-picker");
+  await expect(picker.getByRole("button", { name: "Add Admin" })).toBeVisible();
+  await picker.getByRole("button", { name: "Confirm" }).click();
+  await expect(omar).toContainText("Admin");
+
+  await control(request, "/__stand_in/family/refuse", {
+    path: "/api/families/remove_user",
+    message: "You may not remove this member",
+  });
+  const nour = members.getByTestId("family-member-2003");
+  await longPress(page, nour);
+  await picker.getByRole("button", { name: "Delete Member" }).click();
+  await picker.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("You may not remove this member")).toBeVisible();
+  await expect(nour).toBeVisible();
+
+  await longPress(page, nour);
+  await picker.getByRole("button", { name: "Delete Member" }).click();
+  await picker.getByRole("button", { name: "Confirm" }).click();
+  await expect(nour).toHaveCount(0);
+  const removals = await standInRequests(request, "/api/families/remove_user");
+  expect(removals.map((r) => r.query.user_id)).toEqual(["2003", "2003"]);
+  expect(errors).toEqual([]);
+});
+
+test("creating a family with a picture spends its price; a refused creation shows the message", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await withoutFamily(request);
+  await signInAsDemoUser(page);
+  await openFamilyRanking(page);
+  await page.getByTestId("family-gold-bar").click();
+  await expect(page.getByTestId("page-create_family_intro")).toBeVisible();
+  await page.getByTestId("family-next").click();
+  const form = page.getByTestId("page-create_family_screen");
+  await expect(form.getByTestId("family-balance")).toContainText("2500");
+  await expect(form.getByTestId("family-submit")).toContainText("Create (500");
+
+  // Nothing is sent without a picture.
+  await form.getByTestId("family-submit").click();
+  await expect(page.getByText("please upload family image")).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await form.getByTestId("family-photo").click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
+  await expect(form.getByTestId("family-photo").locator("img")).toBeVisible();
+  await form
+    .getByTestId("family-name-input")
+    .locator("input, textarea")
+    .first()
+    .fill("Harbour Lights");
+  await form
+    .getByTestId("family-intro-input")
+    .locator("input, textarea")
+    .first()
+    .fill("Evening songs");
+
+  await control(request, "/__stand_in/family/refuse", {
+    path: "/api/families/create",
+    message: "You do not have enough coins",
+  });
+  await form.getByTestId("family-submit").click();
+  await expect(page.getByText("You do not have enough coins")).toBeVisible();
+  expect(await coins(request)).toBe(2500);
+
+  const storeAsksBefore = (await standInRequests(request, "/api/my-store")).length;
+  await form.getByTestId("family-submit").click();
+  const family = page.getByTestId("page-family_screen");
+  await expect(family.getByTestId("family-name")).toHaveText("Harbour Lights");
+  expect(await coins(request)).toBe(2000);
+  expect((await standInRequests(request, "/api/my-store")).length).toBeGreaterThan(storeAsksBefore);
+  const creates = await standInRequests(request, "/api/families/create");
+  expect(creates.filter((r) => r.status === 200)).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test("the CP pages: the store offers a relation to a friend once, the ranking counts down", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("tile-CP / Friend").click();
+  const rank = page.getByTestId("page-cp_rank");
+  await expect(rank.getByTestId("cp-card-1")).toBeVisible();
+  await expect(rank.getByTestId("cp-card-2")).toContainText("Layla Stars");
+  await expect(rank.getByTestId("cp-bottom")).toContainText("Layla Stars");
+  const first = await rank.getByTestId("cp-countdown").textContent();
+  await page.waitForTimeout(1300);
+  expect(await rank.getByTestId("cp-countdown").textContent()).not.toBe(first);
+  await page.screenshot({ path: "test-results/screenshots/cp-rank.png" });
+  await rank.getByRole("tab", { name: "Friends" }).click();
+  await expect(rank.getByTestId("cp-card-1")).toBeVisible();
+  await rank.getByRole("tab", { name: "CP" }).click();
+  const boards = (await standInRequests(request, "/api/cp-ranking")).map(
+    (r) => `${r.query.type}/${r.query.relationType}`,
+  );
+  expect(boards).toEqual(["2/lovely", "2/1"]);
+
+  await page.goto("/cpPage");
+  await expect(page.getByTestId("page-cpPage")).toBeVisible();
+  await page.getByRole("tab", { name: "Relationship privileges" }).click();
+  await expect(page.getByTestId("cp-privileges").getByText(/LVL/)).toHaveCount(7);
+  await page.getByTestId("cp-my-relations").click();
+  await expect(page.getByTestId("cp-my-pair")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/cp-my-relations.png" });
+
+  await page.goto("/cpStorePage");
+  const store = page.getByTestId("page-cpStorePage");
+  await expect(store.getByTestId("cp-relation-3")).toContainText("Best Friends");
+  await page.screenshot({ path: "test-results/screenshots/cp-store.png" });
+  await control(request, "/__stand_in/cp/delay", { path: "/api/make-cp-request", ms: 1200 });
+  await store.getByTestId("cp-relation-3").click();
+  const picker = page.getByTestId("cp-friend-picker");
+  const friend = picker.getByTestId("cp-friend-2001");
+  await expect(friend).toContainText("Layla Stars");
+  await friend.getByTestId("cp-give").click();
+  await friend
+    .getByTestId("cp-give")
+    .click({ force: true })
+    .catch(() => {});
+  await expect(page.getByText("Your request was sent")).toBeVisible();
+  const offers = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/cp/offers`)
+  ).json()) as unknown[];
+  expect(offers).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
