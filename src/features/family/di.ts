@@ -5,6 +5,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
+import { FamilyTileKey } from "@/features/home";
 import {
   FetchUserDataBloc,
   GetMyStoreEvent,
@@ -51,6 +52,7 @@ import {
   FamilyRequestBloc,
 } from "./presentation/bloc/family_request_bloc.ts";
 import { FamilyRoomBloc, type FamilyRoomEvent } from "./presentation/bloc/family_room_bloc.ts";
+import { FamilyTileSource } from "./presentation/bloc/family_tile_port.ts";
 import { GetAllFamilyBloc } from "./presentation/bloc/get_all_family_bloc.ts";
 import { GetFamilyRankingBloc } from "./presentation/bloc/get_family_ranking_bloc.ts";
 import {
@@ -176,5 +178,9 @@ export const familyFeatureRows: RegistrationRow[] = [
     ManagerFamilyBloc,
     () => new ManagerFamilyBloc(di.get(CreateFamilyUC), di.get(EditFamilyUC), managerPorts),
     closing,
+  ),
+  lazy(
+    FamilyTileKey,
+    () => new FamilyTileSource(di.get(GetFamilyRankingBloc), di.get(FamilyMemberBloc)),
   ),
 ];

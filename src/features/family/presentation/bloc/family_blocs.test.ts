@@ -323,3 +323,32 @@ describe("the family action holders", () => {
     expect(bloc.state.requestState).toBe(RequestState.loaded);
   });
 });
+
+describe("the home page's family tile", () => {
+  it("shows today's leader and asks for its people once", async () => {
+    const { FamilyTileSource } = await import("./family_tile_port.ts");
+    const { GetFamilyRankingBloc } = await import("./get_family_ranking_bloc.ts");
+    const { FamilyRankModel } = await import("../../data/models/family_list_models.ts");
+    const ranking = new GetFamilyRankingBloc({
+      call: async () =>
+        right(
+          new BaseResponse(true, "", undefined, [
+            FamilyRankModel.fromJson({ id: 7, image: "e.svg" }),
+          ]),
+        ),
+    } as never);
+    const asked: string[] = [];
+    const members = new FamilyMemberBloc({
+      call: async (p: { familyId: string }) => {
+        asked.push(p.familyId);
+        return memberPage([2], [4, 5]);
+      },
+    } as never);
+    const tile = new FamilyTileSource(ranking, members);
+    tile.requestDailyRanking();
+    await vi.waitFor(() => expect(tile.getSnapshot().memberImages).toHaveLength(4));
+    tile.requestDailyRanking();
+    expect(tile.getSnapshot().family).toEqual({ id: 7, image: "e.svg" });
+    expect(asked).toEqual(["7"]);
+  });
+});

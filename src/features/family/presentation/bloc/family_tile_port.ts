@@ -1,0 +1,65 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import type { FamilyTilePort } from "@/features/home";
+
+type FamilyTileSnapshot = ReturnType<FamilyTilePort["getSnapshot"]>;
+
+import { type FamilyMemberBloc, GetFamilyMemberEvent } from "./family_member_bloc.ts";
+import {
+  GetDailyFamilyRankingEvent,
+  type GetFamilyRankingBloc,
+} from "./get_family_ranking_bloc.ts";
+
+/**
+ * The home page's family tile: today's leading family and up to five of its people, from the
+ * shared ranking and member holders. The leader's people are asked once per leader.
+ */
+export class FamilyTileSource implements FamilyTilePort {
+  private last: FamilyTileSnapshot = { family: null, memberImages: [] };
+  private askedFor: number | null = null;
+
+  constructor(
+    private readonly ranking: GetFamilyRankingBloc,
+    private readonly members: FamilyMemberBloc,
+  ) {
+    ranking.subscribe(() => this.askLeaderPeople());
+  }
+
+  private askLeaderPeople(): void {
+    const leader = this.ranking.state.periods[0].otherFamilies?.[0];
+    if (!leader || leader.id === 0 || this.askedFor === leader.id) return;
+    this.askedFor = leader.id;
+    void this.members.add(new GetFamilyMemberEvent(String(leader.id)));
+  }
+
+  requestDailyRanking(): void {
+    if (this.ranking.state.periods[0].requestState === RequestState.loaded) return;
+    void this.ranking.add(new GetDailyFamilyRankingEvent(false));
+  }
+
+  getSnapshot = (): FamilyTileSnapshot => {
+    const leader = this.ranking.state.periods[0].otherFamilies?.[0];
+    const held = this.members.state;
+    const people =
+      leader && held.familyId === String(leader.id) && held.data
+        ? [held.data.owner, ...held.data.admin, ...held.data.members]
+            .slice(0, 5)
+            .map((m) => m.image)
+        : [];
+    const family = leader ? { id: leader.id, image: leader.image } : null;
+    const same =
+      this.last.family?.id === family?.id &&
+      this.last.family?.image === family?.image &&
+      this.last.memberImages.join("\n") === people.join("\n");
+    if (!same) this.last = { family, memberImages: people };
+    return this.last;
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    const stopRanking = this.ranking.subscribe(listener);
+    const stopMembers = this.members.subscribe(listener);
+    return () => {
+      stopRanking();
+      stopMembers();
+    };
+  };
+}
