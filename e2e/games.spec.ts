@@ -1,6 +1,13 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 test.use({ timezoneId: "Africa/Cairo" });
 
@@ -82,4 +89,89 @@ test("the quick game enters a popular room without a password", async ({ page, r
   const locked = popularRooms.filter((room) => room.password_status).map((room) => room.id);
   expect(popularRooms.map((room) => room.id)).toContain(roomId);
   expect(locked).not.toContain(roomId);
+});
+
+type RankBody = { class: string; type: string; is_home: string };
+
+async function rankingBodies(request: Parameters<typeof standInRequests>[0]): Promise<RankBody[]> {
+  return (await standInRequests(request, "/api/ranking")).map((r) => r.body as RankBody);
+}
+
+test("the ranking opens on the games board, loads its four periods once and lazily the others", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.clock.setFixedTime(new Date("2026-12-16T19:40:00+02:00"));
+  await signInAsDemoUser(page);
+  await openGamesTab(page);
+  await page.getByTestId("games-ranking").click();
+  await expect(page.getByTestId("page-rank_screen")).toBeVisible();
+  await expect(page.getByTestId("rank-board-tab-3")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("rank-page-3-0").getByTestId("podium")).toBeVisible();
+  await expect(page.getByTestId("rank-range-3")).toHaveText(
+    "Time period  16/12/2026 19:00 ~ 16/12/2026 19:59",
+  );
+  await expect.poll(async () => (await rankingBodies(request)).length).toBe(4);
+  expect(await rankingBodies(request)).toEqual(
+    ["1", "2", "3", "0"].map((type) => ({ class: "6", type, is_home: "0" })),
+  );
+  await page.screenshot({ path: "test-results/screenshots/ranking.png" });
+
+  // Reopened, the loaded periods are shown without asking again.
+  await page.goBack();
+  await page.getByTestId("games-ranking").click();
+  await expect(page.getByTestId("rank-page-3-0").getByTestId("podium")).toBeVisible();
+  expect(await rankingBodies(request)).toHaveLength(4);
+
+  // The weekly tab names this week; another board asks its own four periods.
+  await page.getByTestId("rank-period-3-2").click();
+  await expect(page.getByTestId("rank-range-3")).toHaveText(
+    "Time period  14/12/2026 00:00 ~ 20/12/2026 23:59",
+  );
+  await page.getByTestId("rank-board-tab-4").click();
+  await expect(page.getByTestId("rank-page-4-0").getByTestId("rank-row-4")).toContainText("04");
+  await expect.poll(async () => (await rankingBodies(request)).length).toBe(8);
+  expect((await rankingBodies(request)).slice(4).map((b) => b.class)).toEqual(["5", "5", "5", "5"]);
+  expect(errors).toEqual([]);
+});
+
+test("swiping past the last period moves to the next board, and a pull refreshes the rows", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoUser(page);
+  await openGamesTab(page);
+  await page.getByTestId("games-ranking").click();
+  await page.getByTestId("rank-board-tab-0").click();
+  await expect(page.getByTestId("rank-board-tab-0")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("rank-page-0-0").getByTestId("rank-row-4")).toBeVisible();
+
+  const swipe = async (dx: number, dy = 0) => {
+    const box = await page.getByTestId("rank-board-0").boundingBox();
+    if (!box) throw new Error("no board on screen");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+    await page.mouse.move(x + dx, y + dy, { steps: 5 });
+    await page.mouse.up();
+  };
+
+  // Pull the hourly page down: the next answer's rows show.
+  const firstRow = page.getByTestId("rank-page-0-0").getByTestId("rank-row-4");
+  const before = await firstRow.textContent();
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/games/next_ranking`);
+  await swipe(0, 160);
+  await expect(firstRow).not.toHaveText(before ?? "");
+
+  await page.getByTestId("rank-period-0-3").click();
+  await expect(page.getByTestId("rank-period-0-3")).toHaveAttribute("aria-selected", "true");
+  await page.waitForTimeout(400);
+  await swipe(-200);
+  await expect(page.getByTestId("rank-board-tab-1")).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(async () => (await rankingBodies(request)).filter((b) => b.class === "2").length)
+    .toBe(4);
 });

@@ -19,7 +19,7 @@ import {
   loadStartHolders,
 } from "@/features/auth";
 import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
-import { loadGamesPage } from "@/features/games";
+import { loadGamesPage, loadRankScreen } from "@/features/games";
 import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import {
@@ -484,7 +484,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/gamesPage", page: page("GamesPage", loadGamesPage), argument: noArgument },
   {
     name: "/rank_screen",
-    page: { theme_2: page("PemoRankingPage"), otherwise: page("RankScreen") },
+    page: { theme_2: page("PemoRankingPage"), otherwise: page("RankScreen", loadRankScreen) },
     argument: required(integerArg),
   },
   {

@@ -10,14 +10,17 @@ import { GamesRepositoryImp } from "./data/repositories/games_repository_imp.ts"
 import { GameOpeningKey } from "./domain/game_opening_port.ts";
 import type { BaseGamesRepository } from "./domain/repositories/base_games_repository.ts";
 import {
+  FetchAgencyRankingUC,
   FetchGamesRoomUC,
   FetchGamesUC,
   FetchOnlineUsersUc,
+  FetchRankingUC,
   FetchUsersGamersUC,
   FetchUsersUC,
   StopGamersUc,
 } from "./domain/use_cases/games_use_cases.ts";
 import { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
+import { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 
 export const BaseGamesRemoteDataSourceKey = new InjectionToken<BaseGamesRemoteDataSource>(
   "BaseGamesRemoteDataSource",
@@ -55,4 +58,9 @@ export const gamesFeatureRows: RegistrationRow[] = [
       }),
     { dispose: (bloc) => bloc.close() },
   ),
+  lazy(FetchRankingUC, () => new FetchRankingUC(repository())),
+  lazy(FetchAgencyRankingUC, () => new FetchAgencyRankingUC(repository())),
+  lazy(RankingBloc, () => new RankingBloc(di.get(FetchRankingUC), di.get(FetchAgencyRankingUC)), {
+    dispose: (bloc) => bloc.close(),
+  }),
 ];

@@ -8,3 +8,5 @@ export { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
 export * from "./presentation/games/bloc/explore/explore_event.ts";
 export { ExploreState } from "./presentation/games/bloc/explore/explore_state.ts";
 export const loadGamesPage = () => import("./presentation/games/view/games_page.tsx");
+export { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
+export const loadRankScreen = () => import("./presentation/ranking/view/rank_screen.tsx");

@@ -61,8 +61,11 @@ function gamePage(name: string): string {
  */
 export const gamesRoutes: RouteModule = (app, ctx) => {
   let refusals = new Map<string, Refusal>();
+  // Moved on by a test to make the boards answer new rows, as a new hour would.
+  let rankingRound = 0;
   const reset = () => {
     refusals = new Map();
+    rankingRound = 0;
   };
   ctx.onReset(reset);
 
@@ -79,6 +82,10 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
     return undefined;
   };
 
+  app.post("/__stand_in/games/next_ranking", async () => {
+    rankingRound += 1;
+    return { round: rankingRound };
+  });
   app.post("/__stand_in/games/refuse", async (request) => {
     const body = (request.body ?? {}) as Json;
     refusals.set(String(body.path), {
@@ -151,6 +158,72 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
       has_color_name: false,
     }));
     return paged(recommended, pageOf(request), 6);
+  });
+
+  // Every board by every period: rows differ per board and period, the agency board lists
+  // agencies. The demo user's own row comes with each user board.
+  app.post("/api/ranking", async (request, reply) => {
+    const refused = guard(request, reply);
+    if (refused) return refused;
+    const body = (request.body ?? {}) as Json;
+    const board = String(body.class ?? "");
+    const period = Number(body.type ?? 0) || 0;
+    if (!["1", "2", "3", "4", "5", "6"].includes(board)) {
+      return reply.code(422).send(fail("The selected class is invalid."));
+    }
+    const base = people();
+    const seed = Number(board) * 7 + period * 3 + rankingRound * 5;
+    if (board === "5") {
+      const agencies = [
+        "Star Agency",
+        "Moonlight",
+        "Nile Voices",
+        "Golden Mic",
+        "Desert Rose",
+        "Cairo Crew",
+        "Blue Wave",
+      ];
+      return ok(
+        agencies.map((name, i) => ({
+          id: 500 + i,
+          name,
+          img: `${ctx.origin}/storage/demo/avatar_${3000 + ((i + seed) % base.length)}.svg`,
+          exp: String(Math.round((9_876_543 / (i + 1)) * (1 + period) + seed)),
+          target: 1_000_000,
+          owner: { id: 2000 + i, name: base[i % base.length]?.name ?? "", gender: 1 },
+        })),
+      );
+    }
+    const rooms_ = rooms();
+    const rowsFor = (count: number, offset: number) =>
+      Array.from({ length: count }, (_, i) => {
+        const who = base[(i + offset + seed) % base.length] ?? {};
+        const score = Math.round(250_000 / (i + offset + 1)) * (period + 1) + seed;
+        const room = rooms_[(i + offset + seed) % rooms_.length] ?? {};
+        return {
+          user_id: who.id,
+          name: board === "3" ? room.name : who.name,
+          avatar: board === "3" ? room.cover : (who.profile as Json | undefined)?.img,
+          exp: String(score),
+          color_name: i === 0 && offset === 0 ? "#FFC93C" : "",
+          vip_level: (i + offset) % 4,
+          room:
+            board === "3"
+              ? {
+                  id: room.id,
+                  room_name: room.name,
+                  room_cover: room.cover,
+                  mode: room.mode,
+                  password_status: room.password_status ?? false,
+                }
+              : null,
+        };
+      });
+    return ok({
+      user: { user_id: 1001, name: "Demo Nile", exp: String(120 + seed), avatar: "" },
+      top: rowsFor(3, 0),
+      other: rowsFor(7 + period, 3),
+    });
   });
 
   app.get<{ Params: { name: string } }>("/storage/games/:name", async (request, reply) => {

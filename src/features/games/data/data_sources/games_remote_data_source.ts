@@ -1,10 +1,12 @@
 import { BaseResponse, type PayloadReader } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { UserModel } from "@/features/auth";
 import { RoomModel } from "@/features/home";
 import { GamesModel } from "../models/games_model.ts";
+import { AgencyRankingModel, RankingModel } from "../models/ranking_model.ts";
 import { UserProfileModel, UsersOnlineModel } from "../models/user_profile_model.ts";
 
 /** The games feature's REST calls, one method per call; every error escapes to the repository. */
@@ -15,6 +17,8 @@ export interface BaseGamesRemoteDataSource {
   stopGamers(): Promise<string>;
   fetchOnlineUsers(page: string): Promise<BaseResponse<UsersOnlineModel[]>>;
   fetchUsers(page: number): Promise<BaseResponse<UserProfileModel[]>>;
+  fetchRanking(parameter: TopParameter): Promise<BaseResponse<RankingModel>>;
+  fetchAgencyRanking(parameter: TopParameter): Promise<BaseResponse<AgencyRankingModel[]>>;
 }
 
 /**
@@ -76,5 +80,16 @@ export class GamesRemoteDataSoursImp implements BaseGamesRemoteDataSource {
 
   fetchUsers(page: number): Promise<BaseResponse<UserProfileModel[]>> {
     return this.envelope(EndPoints.profileUsers, rowsOf(UserProfileModel.fromJson), { page });
+  }
+
+  /** One board and period; the codes go as texts ("class", "type", "is_home"). */
+  async fetchRanking(parameter: TopParameter): Promise<BaseResponse<RankingModel>> {
+    const reply = await this.dio.post(EndPoints.ranking, { data: parameter.toJson() });
+    return BaseResponse.fromJson(reply.data, objectOf(RankingModel.fromJson));
+  }
+
+  async fetchAgencyRanking(parameter: TopParameter): Promise<BaseResponse<AgencyRankingModel[]>> {
+    const reply = await this.dio.post(EndPoints.ranking, { data: parameter.toJson() });
+    return BaseResponse.fromJson(reply.data, rowsOf(AgencyRankingModel.fromJson));
   }
 }

@@ -1,4 +1,5 @@
 import { execute } from "@/core/base/execute.ts";
+import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { BaseGamesRepository } from "../../domain/repositories/base_games_repository.ts";
 import type { BaseGamesRemoteDataSource } from "../data_sources/games_remote_data_source.ts";
 
@@ -12,4 +13,7 @@ export class GamesRepositoryImp implements BaseGamesRepository {
   stopGamers = () => execute(() => this.remote.stopGamers());
   fetchOnlineUsers = (page: string) => execute(() => this.remote.fetchOnlineUsers(page));
   fetchUsers = (page: number) => execute(() => this.remote.fetchUsers(page));
+  fetchRanking = (parameter: TopParameter) => execute(() => this.remote.fetchRanking(parameter));
+  fetchAgencyRanking = (parameter: TopParameter) =>
+    execute(() => this.remote.fetchAgencyRanking(parameter));
 }

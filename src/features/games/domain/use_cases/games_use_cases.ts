@@ -1,3 +1,4 @@
+import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { BaseGamesRepository } from "../repositories/base_games_repository.ts";
 
 /** The catalogue of "inner" (in-room) or "outer" games. */
@@ -40,5 +41,19 @@ export class FetchOnlineUsersUc {
   constructor(private readonly repository: BaseGamesRepository) {}
   call(page: string) {
     return this.repository.fetchOnlineUsers(page);
+  }
+}
+
+export class FetchRankingUC {
+  constructor(private readonly repository: BaseGamesRepository) {}
+  call(parameter: TopParameter) {
+    return this.repository.fetchRanking(parameter);
+  }
+}
+
+export class FetchAgencyRankingUC {
+  constructor(private readonly repository: BaseGamesRepository) {}
+  call(parameter: TopParameter) {
+    return this.repository.fetchAgencyRanking(parameter);
   }
 }

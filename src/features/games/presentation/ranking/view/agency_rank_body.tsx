@@ -1,0 +1,81 @@
+import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { AgencyRankingEntity } from "../../../domain/entities/ranking_entity.ts";
+import { agencyRankNumber, formatAgencyScore } from "../ranking_rules.ts";
+import styles from "./rank_screen.module.css";
+
+export interface AgencyRankBodyProps {
+  readonly agencies: readonly AgencyRankingEntity[];
+  readonly onTap: (id: number | undefined) => void;
+}
+
+const order = [1, 0, 2] as const;
+
+/** The agency board: the first three agencies on the podium, the rest numbered 04, 05, … */
+export function AgencyRankBody({ agencies, onTap }: AgencyRankBodyProps) {
+  if (agencies.length === 0) {
+    return (
+      <div className={styles.emptyPodium} data-testid="podium-empty">
+        <TextWidget text="No found data yet !!" style={{ color: "#fff" }} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className={styles.places} data-testid="podium">
+        {order.map((index) => {
+          const agency = agencies[index];
+          return (
+            <div key={index} className={styles.place} data-testid={`podium-${index + 1}`}>
+              <button
+                type="button"
+                className={styles.agencyAvatar}
+                disabled={!agency?.id}
+                onClick={() => onTap(agency?.id)}
+              >
+                <UserImage
+                  size={75}
+                  image={agency?.img ?? ""}
+                  name={agency?.name ?? ""}
+                  borderRadius={2}
+                />
+              </button>
+              {agency && (
+                <>
+                  <span className={styles.podiumName} dir="auto">
+                    {agency.name}
+                  </span>
+                  <span className={styles.score}>{formatAgencyScore(agency.exp ?? "")}</span>
+                </>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        className={styles.rows}
+        data-testid="rank-rows"
+        style={{ minBlockSize: agencies.length <= 7 ? 350 : undefined }}
+      >
+        {agencies.slice(3).map((agency, i) => (
+          <button
+            key={agency.id ?? i}
+            type="button"
+            className={styles.row}
+            data-testid={`rank-row-${i + 4}`}
+            disabled={!agency.id}
+            onClick={() => onTap(agency.id)}
+          >
+            <span className={styles.rank}>{agencyRankNumber(i + 4)}</span>
+            <UserImage size={50} image={agency.img ?? ""} name={agency.name ?? ""} />
+            <span className={styles.rowName}>
+              <TextWidget text={agency.name ?? ""} translate={false} maxLines={1} />
+              <span className={styles.rowId}>{`ID: ${agency.id ?? 0}`}</span>
+            </span>
+            <span className={styles.rowScore}>{formatAgencyScore(agency.exp ?? "")}</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
