@@ -19,6 +19,7 @@ import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import { accountEffectSwitches, GiftDisplay } from "./gift_display.ts";
 import { GiftFeature, kitSeats } from "./gift_feature.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
+import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
 
 type Json = Record<string, unknown>;
 
@@ -88,6 +89,8 @@ export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
 const RoomGiftLayers = lazyView(() => import("./view/room_gift_layers.tsx"));
 const GiftBanner = lazyView(() => import("./view/gift_banner_host_view.tsx"));
 
+let watchingRooms = false;
+
 /**
  * Puts the gift feature in place: the players' ports over the display queue, the room's gift
  * layers and gift button, the banner host's sources and the room clean-up's gift steps.
@@ -95,6 +98,18 @@ const GiftBanner = lazyView(() => import("./view/gift_banner_host_view.tsx"));
 export function installGifts(): void {
   const display = GiftDisplay.instance;
   PlayerPortsRegistry.use(display.playerPorts());
+  if (typeof document !== "undefined")
+    SeatAnchorRegistry.instance.finder = (id) => kitSeatTileOf(id);
+  // A new room connection starts with nothing queued or on show from the last room.
+  if (!watchingRooms) {
+    watchingRooms = true;
+    let lastController = RoomData.instance.noxController;
+    RoomData.instance.noxControllerNotifier.subscribe(() => {
+      const next = RoomData.instance.noxController;
+      if (next !== null && next !== lastController) display.clearAll();
+      lastController = next;
+    });
+  }
   const feature = () => di.get(GiftFeature);
   installRoomPorts({
     gifts: {

@@ -5,7 +5,7 @@ import {
   type LuckySeatPorts,
   type SeatOccupant,
 } from "./lucky_gift_controller.ts";
-import { SeatAnchorRegistry } from "./seat_anchor_registry.ts";
+import { kitSeatTileOf, SeatAnchorRegistry } from "./seat_anchor_registry.ts";
 
 const W = 400;
 const H = 900;
@@ -95,6 +95,26 @@ describe("lucky seat resolution", () => {
   ])("%s never yields a grid position", (_n, options) => {
     const { c } = controller(options);
     expect(c.computeSeatPositionByIndex(3)).toBeNull();
+  });
+});
+
+describe("seat anchors", () => {
+  it("finds a seat no tile registered through the kit's tile of its occupant", () => {
+    const avatar = element(50, 60);
+    const tile = (occupant: string, child: Element | null) => ({
+      getAttribute: (name: string) => (name === "data-occupant" ? occupant : null),
+      firstElementChild: child,
+    });
+    const root = {
+      querySelectorAll: () => [tile("3", null), tile("12", avatar)],
+    } as unknown as ParentNode;
+    const anchors = new SeatAnchorRegistry();
+    anchors.finder = (id) => kitSeatTileOf(id, root);
+    expect(anchors.center("12")).toEqual({ x: 50, y: 60 });
+    expect(anchors.center("99")).toBeNull();
+    // A registered avatar wins over the kit's tile.
+    anchors.register("12", element(1, 2));
+    expect(anchors.center("12")).toEqual({ x: 1, y: 2 });
   });
 });
 

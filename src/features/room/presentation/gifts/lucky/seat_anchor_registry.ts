@@ -12,6 +12,8 @@ export interface SeatPosition {
 export class SeatAnchorRegistry {
   static readonly instance = new SeatAnchorRegistry();
   private readonly anchors = new Map<string, Element>();
+  /** Finds a drawn seat of a user that no tile registered (the kit's own seat tiles). */
+  finder: ((userId: string) => Element | null) | null = null;
 
   /** Registers the avatar of `userId`; returns the removal (only of this very element). */
   register(userId: string, element: Element): () => void {
@@ -22,12 +24,17 @@ export class SeatAnchorRegistry {
   }
 
   has(userId: string): boolean {
-    return this.anchors.has(userId);
+    return this.anchors.has(userId) || (userId !== "" && this.finder?.(userId) != null);
   }
 
   /** The centre of the avatar as drawn; none when it is not registered, detached or of no size. */
   center(userId: string): SeatPosition | null {
-    const element = this.anchors.get(userId);
+    const registered = this.anchors.get(userId);
+    const element = registered?.isConnected
+      ? registered
+      : userId === ""
+        ? null
+        : (this.finder?.(userId) ?? null);
     if (!element?.isConnected) return null;
     const rect = element.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return null;
@@ -37,4 +44,12 @@ export class SeatAnchorRegistry {
   clear(): void {
     this.anchors.clear();
   }
+}
+
+/** The kit's seat tile of a user, by the occupant it names; its avatar is its first child. */
+export function kitSeatTileOf(userId: string, root: ParentNode = document): Element | null {
+  const tile = [...root.querySelectorAll("[data-testid^='nox-seat-'][data-occupant]")].find(
+    (element) => element.getAttribute("data-occupant") === userId,
+  );
+  return tile?.firstElementChild ?? tile ?? null;
 }

@@ -123,6 +123,35 @@ describe("GiftScreen", () => {
     await vi.waitFor(() => expect(feature.display.giftBloc.state.price).toBe("30"));
   });
 
+  it("a second combo while a slow send is in flight posts nothing more", async () => {
+    replyMs = 4_000;
+    const screen = await openPanel();
+    screen.getByTestId("gift-tab-1").click();
+    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    screen.getByTestId("gift-receiver-12").click();
+    screen.getByTestId("gift-send").click();
+    await vi.waitFor(() => expect(sends).toHaveLength(1), { timeout: 5000 });
+    // The send is still in flight: Send is disabled, and a batch that still comes is ignored.
+    const send = await vi.waitFor(() => screen.getByTestId("gift-send"));
+    expect((send as HTMLButtonElement).disabled).toBe(true);
+    send.click();
+    expect(
+      await feature.sendRoomGift({
+        roomId: "3",
+        giftId: "11",
+        receiverIds: ["12"],
+        receiverNames: ["Rose"],
+        taps: 1,
+        count: 1,
+        price: 10,
+        gift: null,
+        tabType: "normal",
+      }),
+    ).toBe(false);
+    await vi.waitFor(() => expect(feature.send.state.kind).toBe("success"), { timeout: 6000 });
+    expect(sends).toHaveLength(1);
+  });
+
   it("a refused send shows no gift and leaves the balance at the server's", async () => {
     balance = 5;
     const screen = await openPanel();

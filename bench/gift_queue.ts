@@ -1,0 +1,93 @@
+/**
+ * Gift-queue benchmark in headless Chromium: 20 members send 300 gifts of every kind in 30 s
+ * through the room's gift message handler into the display queue; stub players end each gift
+ * after 1 s through the shared hand-off. Passes when no gift is shown twice, none is lost but by
+ * the two-minute rule, the p95 delay from message to layer start (with a free slot) is under
+ * 100 ms and no main-thread task takes longer than 50 ms; the exit code is 1 otherwise.
+ * Run: npx tsx bench/gift_queue.ts   (BENCH_GIFT_QUEUE_SECONDS and _GIFTS shorten a trial run)
+ */
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+
+const SECONDS = Number(process.env.BENCH_GIFT_QUEUE_SECONDS ?? "30");
+const GIFTS = Number(process.env.BENCH_GIFT_QUEUE_GIFTS ?? "300");
+const MEMBERS = 20;
+const P95_BUDGET_MS = 100;
+const LONG_TASK_BUDGET_MS = 50;
+/** Items waiting longer are dropped by the queue; a run lasts at most this beyond the sends. */
+const DRAIN_LIMIT_S = 130;
+
+interface Result {
+  sent: number;
+  shown: number;
+  twice: number;
+  dropped: number;
+  latencies: number[];
+  longTasks: number[];
+  seconds: number;
+}
+
+const quantile = (sorted: readonly number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const cacheDir = join(tmpdir(), `nox-gift-queue-bench-${process.pid}`);
+const vite = await createServer({
+  root,
+  configFile: false,
+  cacheDir,
+  logLevel: "error",
+  resolve: { alias: { "@": join(root, "src") } },
+  server: { host: "127.0.0.1", port: 0, fs: { allow: [root] } },
+});
+await vite.listen();
+const address = vite.httpServer?.address();
+const port = typeof address === "object" && address ? address.port : 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+let passed = false;
+try {
+  const page = await browser.newPage();
+  await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const query = new URLSearchParams({
+    seconds: String(SECONDS),
+    gifts: String(GIFTS),
+    members: String(MEMBERS),
+  });
+  await page.goto(`http://127.0.0.1:${port}/bench/gift_queue/index.html?${query}`);
+  const result = (await page.evaluate(() => window.benchResult, undefined, {
+    timeout: (SECONDS + DRAIN_LIMIT_S + 60) * 1000,
+  } as never)) as Result;
+  const sorted = [...result.latencies].sort((a, b) => a - b);
+  const p95 = quantile(sorted, 0.95);
+  const longest = Math.max(0, ...result.longTasks);
+  console.log(
+    `[gift queue] ${result.sent} gifts from ${MEMBERS} members in ${SECONDS} s: ${result.shown} shown, ` +
+      `${result.twice} shown twice, ${result.dropped} dropped unseen by the two-minute rule ` +
+      `(run of ${result.seconds.toFixed(1)} s)`,
+  );
+  console.log(
+    `[gift queue] message to layer start with a free slot (${sorted.length} gifts): median ` +
+      `${quantile(sorted, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms; longest task ` +
+      `${longest.toFixed(0)} ms (${result.longTasks.length} over 50 ms)`,
+  );
+  if (errors.length > 0) console.log(`[gift queue] page errors: ${errors.join("; ")}`);
+  passed =
+    result.twice === 0 &&
+    result.shown + result.dropped === result.sent &&
+    p95 < P95_BUDGET_MS &&
+    longest <= LONG_TASK_BUDGET_MS &&
+    errors.length === 0;
+  console.log(`[gift queue] ${passed ? "passed" : "FAILED"}`);
+} finally {
+  await browser.close();
+  await vite.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+}
+if (!passed) process.exitCode = 1;
