@@ -78,6 +78,7 @@ describe("voice-room tokens through a named media engine", () => {
     });
     expect(asked.at(-1)).toMatchObject({
       identity: "1002",
+      name: "Demo Rose",
       room_name: "101",
       role: "host",
       seat_count: 9,

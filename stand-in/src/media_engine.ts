@@ -59,6 +59,20 @@ export function mediaEngineSettings(ctx: StandInContext): Json {
   return { nox_stream_host: url, nox_stream_app_id: "stand-in-app" };
 }
 
+/** The account's name as the others see it in the media room; its id when unknown. */
+function displayNameOf(ctx: StandInContext, user: number): string {
+  try {
+    const accounts = ctx.fixture<Array<{ account?: { id?: unknown; name?: unknown } }>>(
+      "auth",
+      "phone_accounts",
+    );
+    const name = accounts.find((entry) => entry.account?.id === user)?.account?.name;
+    return typeof name === "string" && name !== "" ? name : String(user);
+  } catch {
+    return String(user);
+  }
+}
+
 /**
  * A media token from the engine for `user`, as the token call answers it, or none without an
  * engine or when the engine refuses.
@@ -72,7 +86,7 @@ export async function mintMediaToken(
   if (url === "") return null;
   const request: Json = {
     identity: String(user),
-    name: String(user),
+    name: displayNameOf(ctx, user),
     room_name: body.room_name,
     role: body.role ?? "audience",
     room_owner_id: body.room_owner_id,

@@ -257,7 +257,10 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
     const avatar = attributes.avatar ?? "";
     const name = attributes.name ?? "";
     const frame = attributes.fr ?? "";
-    const picture = metrics.picture;
+    // The kit clips each seat to its square, so the picture and the name share it instead of
+    // the picture reaching past the seat's top.
+    const nameLine = name === "" ? 0 : metrics.nameLineHeight;
+    const picture = Math.min(metrics.picture, seatSize - nameLine - 2);
     const withFrame = frame !== "";
     const [broken, setBroken] = useState("");
     const id = seatUserId(identity);
@@ -269,7 +272,7 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
         data-testid="seat-avatar"
         data-identity={identity}
       >
-        <div className={styles.avatarArea} style={{ width: seatSize, height: metrics.avatarSize }}>
+        <div className={styles.avatarArea} style={{ width: seatSize, height: picture }}>
           <div
             className={styles.picture}
             style={{
@@ -307,7 +310,7 @@ export const SeatAvatarWidget = forwardRef<HTMLDivElement, SeatAvatarWidgetProps
           )}
           <EmojiOverlay identity={identity} picture={picture} />
         </div>
-        <div style={{ height: metrics.gapBelowAvatar(withFrame) + 2, flexShrink: 0 }} />
+        <div style={{ height: 2, flexShrink: 0 }} />
         {name !== "" && (
           <SeatName
             name={name}
