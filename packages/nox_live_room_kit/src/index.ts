@@ -5,3 +5,32 @@ export const KIT_NAME = "nox_live_room_kit";
 
 /** The signalling protocol this kit was built against; it must match the media client's. */
 export const KIT_PROTOCOL_VERSION: number = NOX_MEDIA_CLIENT_PROTOCOL_VERSION;
+
+// Shared with the voice room kit: the same REST client, device id, log, token errors and models.
+export {
+  NOXBanListPage,
+  NOXBannedException,
+  NOXBannedUser,
+  NOXChatMessage,
+  NOXDeviceId,
+  NOXKitPlatform,
+  NOXLog,
+  NOXParticipant,
+  NOXRateLimitedException,
+  NOXRoleChangeEvent,
+  NOXRoleChangeResult,
+  NOXServiceNotAvailableException,
+  NOXTokenException,
+  NOXValueNotifier,
+} from "nox_audio_room_kit";
+export * from "./api/live_apis.ts";
+export * from "./controller/chat_controller.ts";
+export * from "./controller/media_controller.ts";
+export * from "./controller/pk_controller.ts";
+export * from "./controller/room_controller.ts";
+export * from "./controller/seat_controller.ts";
+export * from "./core/room_manager.ts";
+export * from "./core/sender_rules.ts";
+export * from "./minimizing/minimize.ts";
+export * from "./models/pk_battle.ts";
+export * from "./models/seat_state.ts";

@@ -1,0 +1,242 @@
+import { errorText, NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
+import {
+  CameraCaptureOptions,
+  CameraPosition,
+  LocalVideoTrack,
+  type TrackProcessor,
+  TrackSource,
+} from "nox_media_client";
+import {
+  hdPreset,
+  liveCameraOptions,
+  type NOXRoomManager,
+  type NOXVideoProcessorFactory,
+} from "../core/room_manager.ts";
+
+/** The camera effects slot: until effects are plugged in, frames pass through untouched. */
+export const passthroughProcessorFactory: NOXVideoProcessorFactory = () => undefined;
+
+/** The local camera, microphone and sound of a live room. */
+export class NOXMediaController {
+  videoProcessorFactory: NOXVideoProcessorFactory | undefined = passthroughProcessorFactory;
+  readonly isMicEnabled = new NOXValueNotifier(false);
+  readonly isCameraEnabled = new NOXValueNotifier(false);
+  readonly isSpeakerOn = new NOXValueNotifier(true);
+  readonly canPublish = new NOXValueNotifier(true);
+  readonly cameraPosition = new NOXValueNotifier(CameraPosition.front);
+  readonly isPreviewing = new NOXValueNotifier(false);
+  readonly liveStartedAt = new NOXValueNotifier<Date | undefined>(undefined);
+  previewTrack: LocalVideoTrack | undefined;
+  private disposed = false;
+  private unlisten: (() => void) | undefined;
+
+  constructor(private readonly manager: NOXRoomManager) {}
+
+  async startPreview(): Promise<LocalVideoTrack | undefined> {
+    if (this.previewTrack) return this.previewTrack;
+    try {
+      this.cameraPosition.value = CameraPosition.front;
+      const track = await LocalVideoTrack.createCameraTrack(
+        liveCameraOptions(this.videoProcessorFactory),
+      );
+      if (this.disposed) {
+        await track.stop();
+        return undefined;
+      }
+      this.previewTrack = track;
+      this.isPreviewing.value = true;
+      return track;
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] startPreview failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  async stopPreview(): Promise<void> {
+    const track = this.previewTrack;
+    this.previewTrack = undefined;
+    this.isPreviewing.value = false;
+    try {
+      await track?.stop();
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] stopPreview failed: ${errorText(error)}`);
+    }
+  }
+
+  /** The host goes live: the preview (or a new camera) and the microphone are published. */
+  async goLive(): Promise<void> {
+    const local = this.manager.localParticipant;
+    if (!local) {
+      NOXLog.warning("[NOXMediaController] goLive — localParticipant is null");
+      throw new Error("not connected");
+    }
+    const preview = this.previewTrack;
+    if (preview) {
+      await local.publishVideoTrack(preview);
+      this.previewTrack = undefined;
+      this.isPreviewing.value = false;
+    } else {
+      await local.setCameraEnabled(true);
+    }
+    this.isCameraEnabled.value = true;
+    if (!this.liveStartedAt.value) this.liveStartedAt.value = new Date();
+    await local.setMicrophoneEnabled(true);
+    this.isMicEnabled.value = true;
+  }
+
+  async setCameraEnabled(enabled: boolean): Promise<void> {
+    const local = this.manager.localParticipant;
+    if (!local) return;
+    await local.setCameraEnabled(enabled);
+    this.isCameraEnabled.value = enabled;
+  }
+
+  toggleCamera(): Promise<void> {
+    return this.setCameraEnabled(!this.isCameraEnabled.value);
+  }
+
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    const local = this.manager.localParticipant;
+    if (!local) {
+      NOXLog.warning(
+        `[NOXMediaController] setMicrophoneEnabled(${enabled}) — localParticipant is NULL, cannot set mic`,
+      );
+      return;
+    }
+    try {
+      await local.setMicrophoneEnabled(enabled);
+      this.isMicEnabled.value = enabled;
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] setMicrophoneEnabled FAILED: ${errorText(error)}`);
+    }
+  }
+
+  async toggleMicrophone(): Promise<void> {
+    const local = this.manager.localParticipant;
+    if (!local) return;
+    const next = !this.isMicEnabled.value;
+    await local.setMicrophoneEnabled(next);
+    this.isMicEnabled.value = next;
+  }
+
+  /** The published camera track, else the preview. */
+  activeCameraTrack(): LocalVideoTrack | undefined {
+    const pub = this.manager.localParticipant?.getTrackPublicationBySource(TrackSource.camera);
+    const track = pub?.track;
+    return track instanceof LocalVideoTrack ? track : this.previewTrack;
+  }
+
+  async switchCamera(): Promise<void> {
+    const track = this.activeCameraTrack();
+    if (!track) return;
+    const next =
+      this.cameraPosition.value === CameraPosition.front
+        ? CameraPosition.back
+        : CameraPosition.front;
+    try {
+      if (track === this.previewTrack) {
+        // The preview is not published: capture anew with the other facing mode; a device with
+        // one camera gives the same one back, and the running preview is kept.
+        const fresh = await LocalVideoTrack.createCameraTrack(
+          new CameraCaptureOptions({ params: hdPreset.capture, cameraPosition: next }),
+        );
+        const oldId = track.mediaStreamTrack.getSettings?.().deviceId;
+        const newId = fresh.mediaStreamTrack.getSettings?.().deviceId;
+        if (oldId !== undefined && oldId === newId) {
+          await fresh.stop();
+          return;
+        }
+        this.previewTrack = fresh;
+        this.cameraPosition.value = next;
+        await this.attachProcessor(fresh);
+        await track.stop();
+        this.isPreviewing.value = false;
+        this.isPreviewing.value = true;
+        return;
+      }
+      await track.setCameraPosition(next);
+      this.cameraPosition.value = next;
+      await this.ensureVideoProcessorAttached();
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] switchCamera failed: ${errorText(error)}`);
+    }
+  }
+
+  private async attachProcessor(track: LocalVideoTrack): Promise<void> {
+    const processor: TrackProcessor | undefined = this.videoProcessorFactory?.();
+    if (processor && !track.processor) await track.setProcessor(processor);
+  }
+
+  async ensureVideoProcessorAttached(): Promise<void> {
+    const track = this.activeCameraTrack();
+    if (!track || track.processor) return;
+    try {
+      await this.attachProcessor(track);
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] processor re-attach failed: ${errorText(error)}`);
+    }
+  }
+
+  async setSpeakerOn(on: boolean): Promise<void> {
+    await NOXKitPlatform.current.audioRouting.setSpeakerphoneOn(on);
+    this.manager.setAllRemoteAudioEnabled(on);
+    this.isSpeakerOn.value = on;
+  }
+
+  toggleSpeaker(): Promise<void> {
+    return this.setSpeakerOn(!this.isSpeakerOn.value);
+  }
+
+  async setSpeakerPreferBluetooth(): Promise<void> {
+    await NOXKitPlatform.current.audioRouting.setSpeakerphoneOnButPreferBluetooth();
+    this.isSpeakerOn.value = true;
+  }
+
+  /** Follows the local participant's publish permission. */
+  startListening(): void {
+    const local = this.manager.localParticipant;
+    if (!local) return;
+    this.canPublish.value = local.permissions.canPublish;
+    this.stopListening();
+    const timer = setInterval(() => {
+      if (this.disposed) return;
+      const p = this.manager.localParticipant;
+      if (!p) return;
+      const can = p.permissions.canPublish;
+      if (can !== this.canPublish.value) {
+        NOXLog.info(
+          `[NOXMediaController] local canPublish=${can} via ParticipantPermissionsUpdatedEvent`,
+        );
+        this.canPublish.value = can;
+        if (!can) {
+          this.isMicEnabled.value = false;
+          this.isCameraEnabled.value = false;
+        }
+      }
+    }, 500);
+    this.unlisten = () => clearInterval(timer);
+  }
+
+  stopListening(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopListening();
+    void this.previewTrack?.stop();
+    this.previewTrack = undefined;
+    for (const n of [
+      this.isMicEnabled,
+      this.isCameraEnabled,
+      this.isSpeakerOn,
+      this.canPublish,
+      this.cameraPosition,
+      this.isPreviewing,
+      this.liveStartedAt,
+    ] as NOXValueNotifier<unknown>[])
+      n.dispose();
+  }
+}

@@ -1,0 +1,102 @@
+import { NOXLog } from "nox_audio_room_kit";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { NOXPkApi } from "../api/live_apis.ts";
+import { NOXRoomManager } from "../core/room_manager.ts";
+import { NOXPkMatchState } from "../models/pk_battle.ts";
+import { NOXPkController, sameSfuHost } from "./pk_controller.ts";
+
+beforeEach(() => NOXLog.setSink(undefined));
+
+const active = { battle_id: "b1", status: "active", host_a: "ann", host_b: "bob" };
+
+function pkFor(local: string, api: Partial<NOXPkApi>) {
+  const home = {
+    roomManager: new NOXRoomManager(),
+    roomName: "r1",
+    localIdentity: local,
+    serverUrl: "ws://127.0.0.1:7880",
+  };
+  return new NOXPkController(home, api as NOXPkApi);
+}
+
+describe("cross-room grants", () => {
+  it.each([
+    ["ws://127.0.0.1:7880/rtc", true],
+    ["ws://127.0.0.1:7881", false],
+    ["wss://127.0.0.1:7880", false],
+    ["ws://evil.example", false],
+    ["not a url", false],
+  ])("a grant for %s is taken: %s", (url, taken) => {
+    expect(sameSfuHost(url, "ws://127.0.0.1:7880")).toBe(taken);
+  });
+
+  it("a data event's grant is never used: the host asks the engine instead", async () => {
+    const crossRoomToken = vi.fn(async () => ({}));
+    const pk = pkFor("ann", { crossRoomToken });
+    pk.onEvent({
+      type: "_pk_accepted",
+      battle: active,
+      cross_room_token: "t",
+      cross_room_url: "ws://evil.example",
+      cross_room_name: "r2",
+    });
+    await vi.waitFor(() => expect(crossRoomToken).toHaveBeenCalledWith("b1"));
+    expect(pk.crossRoom).toBeUndefined();
+  });
+
+  it("three quick scores ask for one grant, not three", async () => {
+    let release: (v: object) => void = () => undefined;
+    const crossRoomToken = vi.fn(() => new Promise<object>((r) => (release = r)));
+    const pk = pkFor("ann", { crossRoomToken: crossRoomToken as never });
+    for (let i = 0; i < 3; i++)
+      pk.onEvent({ type: "_pk_score", battle: { ...active, score_a: i } });
+    release({});
+    await vi.waitFor(() => expect(pk.battle.value?.scoreA).toBe(2));
+    expect(crossRoomToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("a viewer follows the battle but never asks for a grant", async () => {
+    const crossRoomToken = vi.fn(async () => ({}));
+    const pk = pkFor("eve", { crossRoomToken });
+    pk.onEvent({ type: "_pk_update", battle: active });
+    expect(pk.battle.value?.battleId).toBe("b1");
+    expect(crossRoomToken).not.toHaveBeenCalled();
+  });
+});
+
+describe("invitations and matches", () => {
+  it.each([
+    ["bob", true],
+    ["ann", false],
+    ["eve", false],
+  ])("an invitation reaches %s: %s", (local, reaches) => {
+    const pk = pkFor(local, {});
+    pk.onEvent({ type: "_pk_invitation", battle: { ...active, status: "inviting" } });
+    expect(pk.incomingInvite.value !== undefined).toBe(reaches);
+  });
+
+  it("a time-out ends only a match in progress; a failed request goes back to idle", async () => {
+    const pk = pkFor("ann", { requestMatch: vi.fn(async () => ({ status: "waiting" })) });
+    pk.onEvent({ type: "_pk_match_timeout" });
+    expect(pk.matchState.value).toBe(NOXPkMatchState.idle);
+    await pk.requestRandomMatch();
+    pk.onEvent({ type: "_pk_match_timeout" });
+    expect(pk.matchState.value).toBe(NOXPkMatchState.timeout);
+    const failing = pkFor("ann", {
+      requestMatch: vi.fn(async () => Promise.reject(new Error("down"))),
+    });
+    await expect(failing.requestRandomMatch()).rejects.toThrow("down");
+    expect(failing.matchState.value).toBe(NOXPkMatchState.idle);
+  });
+
+  it("logs a malformed event once and keeps going", () => {
+    const lines: string[] = [];
+    NOXLog.setSink((_l, line) => lines.push(line));
+    const pk = pkFor("ann", {});
+    pk.onEvent({ type: "_pk_update", battle: { host_a: 1 } });
+    pk.onEvent({ type: "_pk_update", battle: { host_a: 2 } });
+    pk.onEvent({ type: "_pk_update", battle: { ...active, status: "ended" } });
+    expect(lines.filter((l) => l.includes("malformed"))).toHaveLength(1);
+    expect(pk.battle.value?.battleId).toBe("b1");
+  });
+});

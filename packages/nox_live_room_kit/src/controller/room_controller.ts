@@ -1,0 +1,676 @@
+import {
+  errorText,
+  type NOXBanListPage,
+  NOXBanNotice,
+  NOXBanSource,
+  NOXBroadcast,
+  NOXDeviceId,
+  NOXLog,
+  NOXParticipant,
+  NOXRoleChangeEvent,
+  type NOXRoleChangeResult,
+  type NOXSubscription,
+  NOXValueNotifier,
+  sameSet,
+} from "nox_audio_room_kit";
+import {
+  type LocalVideoTrack,
+  LocalVideoTrack as LVT,
+  type Participant,
+  TrackSource,
+} from "nox_media_client";
+import {
+  NOXApiClient,
+  NOXBanApi,
+  NOXParticipantApi,
+  NOXPkApi,
+  NOXRoleApi,
+  NOXStageApi,
+  NOXTokenApi,
+  type NOXTokenResponse,
+} from "../api/live_apis.ts";
+import type { JsonObject } from "../core/json.ts";
+import {
+  NOXConnectionState,
+  type NOXDataMessage,
+  NOXRoomManager,
+  type NOXVideoProcessorFactory,
+  type NOXVideoQuality,
+} from "../core/room_manager.ts";
+import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize.ts";
+import { NOXChatController } from "./chat_controller.ts";
+import { NOXMediaController } from "./media_controller.ts";
+import { NOXPkController } from "./pk_controller.ts";
+import { NOXSeatController } from "./seat_controller.ts";
+
+export { NOXBanNotice, NOXBanSource };
+
+export const hostAwayMs = 60_000;
+
+function roleOfMetadata(metadata: string | undefined): string | undefined {
+  try {
+    const decoded: unknown = JSON.parse(metadata ?? "{}");
+    if (typeof decoded !== "object" || decoded === null) return undefined;
+    const role = (decoded as JsonObject).role;
+    return typeof role === "string" ? role : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why a moderation tap was not carried out. */
+export type NOXModerationResult = { ok: true } | { ok: false; reason: "busy" | "refused" };
+
+/** The live room kit's facade: one live room at a time. */
+export class NOXRoomController {
+  static active: NOXRoomController | undefined;
+  readonly roomManager: NOXRoomManager;
+  readonly seatController: NOXSeatController;
+  readonly mediaController: NOXMediaController;
+  readonly chatController: NOXChatController;
+  readonly minimize: NOXMinimizeController;
+  readonly pip = new NOXPipController();
+  pkController: NOXPkController | undefined;
+  hostIdentity: string | undefined;
+  roomName: string | undefined;
+  serverUrl: string | undefined;
+  tokenApi: NOXTokenApi | undefined;
+  stageApi: NOXStageApi | undefined;
+  banApi: NOXBanApi | undefined;
+  roleApi: NOXRoleApi | undefined;
+  participantApi: NOXParticipantApi | undefined;
+  pkApi: NOXPkApi | undefined;
+  private tokenClient: NOXApiClient | undefined;
+  private engineClient: NOXApiClient | undefined;
+  private appKey: string | undefined;
+  private userToken: string | undefined;
+  onBanned: ((notice: NOXBanNotice) => void) | undefined;
+  onLiveEnded: (() => void) | undefined;
+  onForceExit: (() => Promise<void>) | undefined;
+  private hostLeftTimer: ReturnType<typeof setTimeout> | undefined;
+  private bannedEmitted = false;
+  private liveEndedEmitted = false;
+  private wasOnStage = false;
+  private disposed = false;
+  private subscriptions: NOXSubscription[] = [];
+  private unlistenCanPublish: (() => void) | undefined;
+  private speakingPoll: ReturnType<typeof setInterval> | undefined;
+  private readonly roleOverrides = new Map<string, string>();
+  /** Moderation actions in flight, by action and identity: a second tap is ignored. */
+  private readonly inFlight = new Set<string>();
+  readonly participantsStream = new NOXBroadcast<NOXParticipant[]>();
+  readonly roleChangeStream = new NOXBroadcast<NOXRoleChangeEvent>();
+  readonly speakingIdentities = new NOXValueNotifier<ReadonlySet<string>>(new Set(), sameSet);
+  readonly micMutedIdentities = new NOXValueNotifier<ReadonlySet<string>>(new Set(), sameSet);
+  readonly cameraOnIdentities = new NOXValueNotifier<ReadonlySet<string>>(new Set(), sameSet);
+  readonly rolesNotifier = new NOXValueNotifier<Readonly<Record<string, string>>>(
+    {},
+    (a, b) => JSON.stringify(a) === JSON.stringify(b),
+  );
+
+  constructor(manager: NOXRoomManager = new NOXRoomManager()) {
+    this.roomManager = manager;
+    this.seatController = new NOXSeatController(manager);
+    this.mediaController = new NOXMediaController(manager);
+    this.chatController = new NOXChatController(manager);
+    this.minimize = new NOXMinimizeController(this);
+    this.seatController.seats.addListener(() => this.onSeatsChanged());
+  }
+
+  /** Both hosts are settings; the kit has no built-in host. */
+  initApi(
+    appId: string,
+    appKey: string | undefined,
+    opts: { baseUrl: string; engineBaseUrl?: string },
+  ) {
+    this.appKey = appKey || undefined;
+    this.tokenClient = new NOXApiClient(appId, opts.baseUrl, this.appKey);
+    this.engineClient = new NOXApiClient(appId, opts.engineBaseUrl ?? opts.baseUrl);
+    this.tokenApi = new NOXTokenApi(this.tokenClient);
+    this.stageApi = new NOXStageApi(this.engineClient);
+    this.banApi = new NOXBanApi(this.engineClient);
+    this.roleApi = new NOXRoleApi(this.engineClient);
+    this.participantApi = new NOXParticipantApi(this.engineClient);
+    this.pkApi = new NOXPkApi(this.engineClient);
+    if (this.pkController) this.pkController.api = this.pkApi;
+    else this.pkController = new NOXPkController(this, this.pkApi);
+    if (this.userToken) this.applyUserToken(this.userToken);
+    NOXLog.info(
+      `[NOXRoomController] API initialized: token=${opts.baseUrl}, engine=${opts.engineBaseUrl ?? opts.baseUrl}, appId: ${appId}, mode: ${this.appKey ? "appKey" : "tokenProvider"}`,
+    );
+  }
+
+  async generateToken(
+    identity: string,
+    name: string | undefined,
+    role: string,
+    roomName: string,
+    roomOwnerId: string,
+  ) {
+    if (!this.tokenApi) throw new Error("initApi() must be called before generateToken()");
+    const deviceId = await NOXDeviceId.resolve();
+    const reply = await this.tokenApi.generateToken({
+      deviceId,
+      identity,
+      name,
+      role,
+      roomName,
+      roomOwnerId,
+    });
+    if (this.appKey) this.applyUserToken(reply.userToken);
+    return reply;
+  }
+
+  adoptTokenResponse(response: NOXTokenResponse): void {
+    this.applyUserToken(response.userToken);
+  }
+
+  private applyUserToken(token: string): void {
+    if (!token) return;
+    this.userToken = token;
+    this.engineClient?.updateToken(token);
+    this.tokenClient?.updateToken(token);
+  }
+
+  get isConnected(): boolean {
+    return this.roomManager.connectionState.value === NOXConnectionState.connected;
+  }
+  get localIdentity(): string | undefined {
+    return this.roomManager.localParticipant?.identity;
+  }
+  get isLocalHost(): boolean {
+    return this.hostIdentity !== undefined && this.hostIdentity === this.localIdentity;
+  }
+  get dataStream() {
+    return this.roomManager.dataStream;
+  }
+
+  setVideoQuality(quality: NOXVideoQuality): void {
+    this.roomManager.videoQuality = quality;
+  }
+  setVideoProcessorFactory(factory: NOXVideoProcessorFactory | undefined): void {
+    this.roomManager.videoProcessorFactory = factory;
+    if (factory) this.mediaController.videoProcessorFactory = factory;
+  }
+
+  async connect(
+    hostIdentity: string,
+    roomName: string,
+    seatCount: number,
+    token: string,
+    url: string,
+    attributes: Readonly<Record<string, string>> = {},
+  ): Promise<void> {
+    this.hostIdentity = hostIdentity;
+    this.roomName = roomName;
+    this.serverUrl = url;
+    this.seatController.hostIdentity = hostIdentity;
+    const previous = NOXRoomController.active;
+    if (previous && previous !== this) {
+      NOXLog.info("[NOXRoomController] Cleaning up previous room before connecting");
+      try {
+        if (previous.minimize.isMinimizing) previous.minimize.dismiss();
+        await previous.pip.disarm();
+        if (previous.roomManager.room) await previous.leave();
+      } catch (error) {
+        NOXLog.warning(`[NOXRoomController] Previous room cleanup error: ${errorText(error)}`);
+      }
+      NOXRoomController.active = undefined;
+    }
+    this.cancelHostLeftTimer();
+    if (this.roomManager.room) await this.roomManager.disconnect();
+    this.cancelSubscriptions();
+    this.bannedEmitted = false;
+    this.liveEndedEmitted = false;
+    this.roleOverrides.clear();
+    await this.roomManager.connect(url, token);
+    NOXRoomController.active = this;
+    const seats = this.seatController;
+    seats.onBanned = (m) => this.emitBanned(NOXBanNotice.fromData(m));
+    seats.onKicked = (m) =>
+      this.emitBanned(
+        new NOXBanNotice(
+          NOXBanSource.signedInElsewhere,
+          undefined,
+          typeof m.reason === "string" ? m.reason : undefined,
+        ),
+      );
+    seats.onLiveEnded = () => this.emitLiveEnded();
+    seats.onRoleChange = (m) => this.onRoleChangeData(m);
+    seats.onReconnectExpired = () => void this.onForceExit?.();
+    seats.onOtherEvent = (m) => this.pkController?.onEvent(m);
+    this.roomManager.onParticipantRemoved = () =>
+      this.emitBanned(new NOXBanNotice(NOXBanSource.disconnect));
+    if (this.stageApi) seats.setStageApi(this.stageApi, roomName);
+    seats.initSeats(seatCount);
+    this.unlistenCanPublish?.();
+    this.unlistenCanPublish = this.mediaController.canPublish.addListener(() =>
+      this.onCanPublishChanged(),
+    );
+    this.chatController.startListening();
+    this.mediaController.startListening();
+    const audio = this.audioSetup(attributes);
+    if (hostIdentity === this.localIdentity) await audio;
+    const m = this.roomManager;
+    this.subscriptions.push(
+      m.participantJoinedStream.listen((p) => {
+        if (p.identity === this.hostIdentity) this.cancelHostLeftTimer();
+        this.emitParticipants();
+      }),
+      m.participantLeftStream.listen((p) => {
+        this.roleOverrides.delete(p.identity);
+        if (p.identity === this.hostIdentity && !this.isLocalHost && !this.hostLeftTimer) {
+          this.hostLeftTimer = setTimeout(() => {
+            this.hostLeftTimer = undefined;
+            this.emitLiveEnded();
+          }, hostAwayMs);
+        }
+        this.emitParticipants();
+      }),
+      m.participantAttributesChangedStream.listen(() => this.emitParticipants()),
+      m.participantMetadataChangedStream.listen(() => this.emitParticipants()),
+      m.activeSpeakersStream.listen((speakers) => {
+        if (!this.disposed)
+          this.speakingIdentities.value = new Set(speakers.map((s) => s.identity));
+      }),
+    );
+    this.emitParticipants();
+    this.startSpeakingPoll();
+    void this.pkController?.refreshFromRoomState();
+  }
+
+  private async audioSetup(attributes: Readonly<Record<string, string>>): Promise<void> {
+    try {
+      await this.mediaController.setSpeakerPreferBluetooth();
+      if (Object.keys(attributes).length > 0) {
+        try {
+          await this.roomManager.localParticipant?.setAttributes(attributes);
+        } catch (error) {
+          NOXLog.warning(
+            `[NOXRoomController] setAttributes failed (non-fatal): ${errorText(error)}`,
+          );
+        }
+      }
+    } catch (error) {
+      NOXLog.warning(
+        `[NOXRoomController] post-connect audio setup failed (non-fatal): ${errorText(error)}`,
+      );
+    }
+  }
+
+  private onCanPublishChanged(): void {
+    if (this.disposed || this.isLocalHost) return;
+    if (this.mediaController.canPublish.value) {
+      this.seatController.hasPendingRequest.value = false;
+      void (async () => {
+        await this.mediaController.setMicrophoneEnabled(true);
+        await this.mediaController.setCameraEnabled(true).catch(() => undefined);
+      })();
+    }
+  }
+
+  private onSeatsChanged(): void {
+    const onStage = this.localSeatIndex >= 0;
+    const was = this.wasOnStage;
+    this.wasOnStage = onStage;
+    if (was && !onStage && !this.isLocalHost) {
+      NOXLog.info("🏠 [NOXRoomController] local user lost their seat → stopping mic/camera");
+      void this.mediaController.setCameraEnabled(false).catch(() => undefined);
+      void this.mediaController.setMicrophoneEnabled(false);
+    }
+  }
+
+  private cancelHostLeftTimer(): void {
+    if (this.hostLeftTimer !== undefined) clearTimeout(this.hostLeftTimer);
+    this.hostLeftTimer = undefined;
+  }
+
+  private emitLiveEnded(): void {
+    if (this.isLocalHost || this.liveEndedEmitted) return;
+    this.liveEndedEmitted = true;
+    this.cancelHostLeftTimer();
+    this.onLiveEnded?.();
+  }
+
+  private emitBanned(notice: NOXBanNotice): void {
+    if (this.bannedEmitted) return;
+    this.bannedEmitted = true;
+    this.onBanned?.(notice);
+  }
+
+  notifyBannedFromToken(): void {
+    this.emitBanned(new NOXBanNotice(NOXBanSource.tokenForbidden));
+  }
+
+  sendRoomMessage(map: JsonObject): Promise<boolean> {
+    return this.roomManager.sendData(map);
+  }
+  sendTargetedMessage(map: JsonObject, identities: readonly string[]): Promise<boolean> {
+    return this.roomManager.sendData(map, { destinationIdentities: identities });
+  }
+
+  // Participants and roles.
+
+  private allParticipants(): Participant[] {
+    const local = this.roomManager.localParticipant;
+    return [...(local ? [local as Participant] : []), ...this.roomManager.remoteParticipants];
+  }
+
+  get participants(): NOXParticipant[] {
+    return this.allParticipants().map(
+      (p) =>
+        new NOXParticipant(p.identity, p.name ?? "", p.isMicrophoneEnabled(), p.isSpeaking, {
+          ...p.attributes,
+        }),
+    );
+  }
+
+  refreshParticipants(): void {
+    this.emitParticipants();
+  }
+
+  private emitParticipants(): void {
+    if (this.disposed || this.participantsStream.isClosed) return;
+    this.rolesNotifier.value = this.participantRoles;
+    this.participantsStream.add(this.participants);
+  }
+
+  get participantRoles(): Record<string, string> {
+    const roles: Record<string, string> = {};
+    for (const p of this.allParticipants()) {
+      const role = roleOfMetadata(p.metadata);
+      if (role !== undefined) roles[p.identity] = role;
+    }
+    for (const [id, role] of this.roleOverrides) roles[id] = role;
+    return roles;
+  }
+
+  getParticipantRole(identity: string): string | undefined {
+    if (this.roleOverrides.has(identity)) return this.roleOverrides.get(identity);
+    const p = this.participantFor(identity);
+    return p ? roleOfMetadata(p.metadata) : undefined;
+  }
+
+  get localRole(): string | undefined {
+    const id = this.localIdentity;
+    return id ? this.getParticipantRole(id) : undefined;
+  }
+  get isHostOrAdmin(): boolean {
+    return this.localRole === "host" || this.localRole === "admin" || this.isLocalHost;
+  }
+
+  private onRoleChangeData(m: JsonObject): void {
+    let event: NOXRoleChangeEvent;
+    try {
+      event = NOXRoleChangeEvent.fromData(m);
+    } catch {
+      return;
+    }
+    if (!event.identity) return;
+    this.roleOverrides.set(event.identity, event.role);
+    this.roleChangeStream.add(event);
+    this.refreshParticipants();
+  }
+
+  participantFor(identity: string): Participant | undefined {
+    const local = this.roomManager.localParticipant;
+    if (local && local.identity === identity) return local;
+    return this.roomManager.remoteParticipants.find((p) => p.identity === identity);
+  }
+  displayNameFor(identity: string): string {
+    const p = this.participantFor(identity);
+    return (p?.name || p?.attributes.name || identity) ?? identity;
+  }
+  avatarUrlFor(identity: string): string | undefined {
+    return this.participantFor(identity)?.attributes.avatar || undefined;
+  }
+  cameraOnFor(identity: string): boolean {
+    if (identity === this.localIdentity)
+      return this.mediaController.isCameraEnabled.value || this.mediaController.isPreviewing.value;
+    return this.cameraOnIdentities.value.has(identity);
+  }
+  cameraTrackFor(identity: string) {
+    if (identity === this.localIdentity) {
+      const track = this.roomManager.localParticipant?.getTrackPublicationBySource(
+        TrackSource.camera,
+      )?.track;
+      return track instanceof LVT ? (track as LocalVideoTrack) : this.mediaController.previewTrack;
+    }
+    return this.roomManager.getRemoteVideoTrack(identity);
+  }
+
+  private startSpeakingPoll(): void {
+    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
+    this.speakingPoll = setInterval(() => {
+      if (this.disposed) return;
+      try {
+        const all = this.allParticipants();
+        this.speakingIdentities.value = new Set(
+          all.filter((p) => p.isSpeaking).map((p) => p.identity),
+        );
+        this.micMutedIdentities.value = new Set(
+          all.filter((p) => !p.isMicrophoneEnabled()).map((p) => p.identity),
+        );
+        this.cameraOnIdentities.value = new Set(
+          all.filter((p) => p.isCameraEnabled()).map((p) => p.identity),
+        );
+        const local = this.roomManager.localParticipant;
+        if (local) {
+          this.mediaController.isMicEnabled.value = local.isMicrophoneEnabled();
+          if (!this.mediaController.isPreviewing.value)
+            this.mediaController.isCameraEnabled.value = local.isCameraEnabled();
+        }
+      } catch (error) {
+        if (!String(error).includes("Participant disposed")) throw error;
+      }
+    }, 300);
+  }
+
+  // Stage and moderation.
+
+  get localSeatIndex(): number {
+    return this.seatController.getSeatIndexByUserId(this.localIdentity ?? "");
+  }
+  get hasFreeGuestTile(): boolean {
+    return this.seatController.seats.value.some((s) => s.index !== 0 && !s.identity);
+  }
+
+  async requestToSpeak(): Promise<JsonObject | undefined> {
+    return (await this.seatController.requestStage()) ? {} : undefined;
+  }
+  async cancelSpeakerRequest(): Promise<boolean> {
+    this.seatController.cancelLocalRequest();
+    return true;
+  }
+  async inviteToSpeak(identity: string): Promise<JsonObject | undefined> {
+    if (!this.hasFreeGuestTile) {
+      NOXLog.info("[NOXRoomController] invite blocked — guest tiles full");
+      return undefined;
+    }
+    return (await this.seatController.addToStage(identity)) ? {} : undefined;
+  }
+  async approveSpeakerRequest(identity: string): Promise<JsonObject | undefined> {
+    if (!this.hasFreeGuestTile) {
+      NOXLog.info("[NOXRoomController] approve blocked — guest tiles full");
+      return undefined;
+    }
+    return (await this.seatController.addToStage(identity)) ? {} : undefined;
+  }
+  async rejectSpeakerRequest(identity: string): Promise<boolean> {
+    this.seatController.removeRequest(identity);
+    return true;
+  }
+
+  private get moderationRoom(): string | undefined {
+    return this.seatController.roomName ?? this.roomManager.room?.name ?? undefined;
+  }
+
+  /**
+   * Runs one moderation call unless the same one is in flight; the host's own row takes no
+   * stage or ban action. A refusal (missing API, server error) is reported, never thrown.
+   */
+  async moderate(
+    action: string,
+    identity: string,
+    run: () => Promise<boolean>,
+  ): Promise<NOXModerationResult> {
+    const key = `${action}:${identity}`;
+    if (this.inFlight.has(key)) return { ok: false, reason: "busy" };
+    if (identity === this.hostIdentity && ["stage", "ban", "kick"].includes(action))
+      return { ok: false, reason: "refused" };
+    this.inFlight.add(key);
+    try {
+      return (await run()) ? { ok: true } : { ok: false, reason: "refused" };
+    } catch {
+      return { ok: false, reason: "refused" };
+    } finally {
+      this.inFlight.delete(key);
+    }
+  }
+
+  isInFlight(action: string, identity: string): boolean {
+    return this.inFlight.has(`${action}:${identity}`);
+  }
+
+  async setRemoteMicEnabled(identity: string, enabled: boolean): Promise<boolean> {
+    const api = this.participantApi;
+    const room = this.moderationRoom;
+    const actor = this.localIdentity;
+    if (!api || !room || !actor) return false;
+    try {
+      await api.setMic(enabled, actor, room, identity);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] setRemoteMicEnabled error: ${errorText(error)}`);
+      return false;
+    }
+  }
+  async setRemoteCameraEnabled(identity: string, enabled: boolean): Promise<boolean> {
+    const api = this.participantApi;
+    const room = this.moderationRoom;
+    const actor = this.localIdentity;
+    if (!api || !room || !actor) return false;
+    try {
+      await api.setCamera(enabled, actor, room, identity);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] setRemoteCameraEnabled error: ${errorText(error)}`);
+      return false;
+    }
+  }
+  async kickParticipant(identity: string): Promise<boolean> {
+    const api = this.participantApi;
+    const room = this.moderationRoom;
+    if (!api || !room) return false;
+    try {
+      await api.kick(room, identity);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] kickParticipant error: ${errorText(error)}`);
+      return false;
+    }
+  }
+  async banUser(identity: string, opts: { durationSeconds?: number } = {}): Promise<boolean> {
+    const api = this.banApi;
+    const room = this.moderationRoom;
+    if (!api || !room) return false;
+    try {
+      await api.banUser(opts.durationSeconds, identity, room);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] banUser error: ${errorText(error)}`);
+      return false;
+    }
+  }
+  async unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
+    const api = this.banApi;
+    if (!api) return false;
+    try {
+      await api.unbanUser(identity, global ? undefined : (roomName ?? this.moderationRoom));
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] unbanUser error: ${errorText(error)}`);
+      return false;
+    }
+  }
+  async listBans(): Promise<NOXBanListPage | undefined> {
+    if (!this.banApi) return undefined;
+    try {
+      return await this.banApi.listBans();
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] listBans error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+  async changeRole(role: string, identity: string): Promise<NOXRoleChangeResult> {
+    if (!this.roleApi) throw new Error("initApi() must be called before changeRole()");
+    const room = this.moderationRoom;
+    const actor = this.localIdentity;
+    if (!room || !actor) throw new Error("Room/actor not ready for changeRole()");
+    const result = await this.roleApi.changeRole(actor, role, room, identity);
+    if (result.identity) this.roleOverrides.set(result.identity, result.role);
+    return result;
+  }
+
+  private cancelSubscriptions(): void {
+    for (const s of this.subscriptions.splice(0)) s.cancel();
+  }
+
+  async leave(): Promise<void> {
+    if (this.isLocalHost && this.isConnected) {
+      await this.sendRoomMessage({ type: "_live_ended" }).catch(() => undefined);
+    }
+    if (NOXRoomController.active === this) NOXRoomController.active = undefined;
+    if (this.minimize.isMinimizing) this.minimize.dismiss();
+    await this.pip.disarm();
+    this.cancelHostLeftTimer();
+    this.roleOverrides.clear();
+    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
+    this.speakingPoll = undefined;
+    this.cancelSubscriptions();
+    this.unlistenCanPublish?.();
+    this.unlistenCanPublish = undefined;
+    await this.pkController?.stop();
+    this.seatController.stopListening();
+    this.chatController.stopListening();
+    this.mediaController.stopListening();
+    await this.mediaController.stopPreview();
+    await this.roomManager.disconnect();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (NOXRoomController.active === this) NOXRoomController.active = undefined;
+    NOXLog.info("🚪 [EXIT] NOXRoomController.dispose() — releasing all resources...");
+    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
+    this.cancelHostLeftTimer();
+    this.unlistenCanPublish?.();
+    this.cancelSubscriptions();
+    this.participantsStream.close();
+    this.roleChangeStream.close();
+    this.roleOverrides.clear();
+    this.pip.dispose();
+    for (const n of [
+      this.speakingIdentities,
+      this.micMutedIdentities,
+      this.cameraOnIdentities,
+      this.rolesNotifier,
+    ])
+      (n as NOXValueNotifier<unknown>).dispose();
+    this.seatController.dispose();
+    this.mediaController.dispose();
+    this.chatController.dispose();
+    this.pkController?.dispose();
+    this.pkController = undefined;
+    this.pkApi = undefined;
+    this.roomManager.dispose();
+    this.tokenClient = undefined;
+    this.engineClient = undefined;
+    this.onBanned = undefined;
+    this.onLiveEnded = undefined;
+    NOXLog.info("🚪 [EXIT] NOXRoomController.dispose() — done, all resources released");
+  }
+}
+
+export type { NOXDataMessage };

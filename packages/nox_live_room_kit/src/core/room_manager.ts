@@ -1,0 +1,385 @@
+import { errorText, NOXBroadcast, NOXLog, NOXValueNotifier, withLimit } from "nox_audio_room_kit";
+import {
+  ActiveSpeakersChangedEvent,
+  AudioEncoding,
+  AudioPublishOptions,
+  BackupVideoCodec,
+  CameraCaptureOptions,
+  ConnectOptions,
+  DisconnectReason,
+  EngineDataPacketReceivedEvent,
+  type LocalParticipant,
+  type Participant,
+  ParticipantAttributesChanged,
+  ParticipantConnectedEvent,
+  ParticipantDisconnectedEvent,
+  ParticipantMetadataUpdatedEvent,
+  type RemoteParticipant,
+  RemoteVideoTrack,
+  Room,
+  RoomDisconnectedEvent,
+  RoomMetadataChangedEvent,
+  RoomOptions,
+  RoomReconnectedEvent,
+  RoomReconnectingEvent,
+  RoomResumingEvent,
+  roomKitTimeouts,
+  type TrackProcessor,
+  TrackSource,
+  TrackSubscribedEvent,
+  TrackUnsubscribedEvent,
+  VideoDimensions,
+  VideoEncoding,
+  VideoParameters,
+  VideoPublishOptions,
+} from "nox_media_client";
+import { isJsonObject, type JsonObject } from "./json.ts";
+
+export enum NOXConnectionState {
+  disconnected = "disconnected",
+  connecting = "connecting",
+  connected = "connected",
+  reconnecting = "reconnecting",
+  error = "error",
+}
+
+export enum NOXVideoQuality {
+  hd = "hd",
+}
+
+/** The live camera preset: 720p at 30 fps, two simulcast layers below it, VP8 with a VP8 backup. */
+export const hdPreset = {
+  capture: new VideoParameters(new VideoDimensions(1280, 720), new VideoEncoding(30, 1_700_000)),
+  layers: [
+    new VideoParameters(new VideoDimensions(320, 180), new VideoEncoding(15, 160_000)),
+    new VideoParameters(new VideoDimensions(640, 360), new VideoEncoding(20, 450_000)),
+  ],
+};
+
+export type NOXVideoProcessorFactory = () => TrackProcessor | undefined;
+
+/** Camera options of the live preset, with the processor slot filled by the factory. */
+export function liveCameraOptions(factory: NOXVideoProcessorFactory | undefined) {
+  const processor = factory?.();
+  return new CameraCaptureOptions({
+    params: hdPreset.capture,
+    ...(processor ? { processor } : {}),
+  });
+}
+
+export function liveRoomOptions(factory: NOXVideoProcessorFactory | undefined): RoomOptions {
+  return new RoomOptions({
+    defaultCameraCaptureOptions: liveCameraOptions(factory),
+    defaultVideoPublishOptions: new VideoPublishOptions({
+      videoCodec: "vp8",
+      videoEncoding: new VideoEncoding(30, 1_700_000),
+      simulcast: true,
+      videoSimulcastLayers: hdPreset.layers,
+      backupVideoCodec: new BackupVideoCodec({ enabled: true, codec: "vp8", simulcast: true }),
+    }),
+    defaultAudioPublishOptions: new AudioPublishOptions({
+      encoding: new AudioEncoding(24_000),
+      dtx: true,
+      red: true,
+      preConnect: false,
+    }),
+    adaptiveStream: true,
+    dynacast: true,
+    stopLocalTrackOnUnpublish: true,
+  });
+}
+
+export const liveConnectOptions = new ConnectOptions({ timeouts: roomKitTimeouts });
+
+/** One decoded data packet and who sent it: none when the media server itself sent it. */
+export interface NOXDataMessage {
+  readonly data: JsonObject;
+  readonly sender: string | undefined;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+export function decodeLiveData(bytes: Uint8Array): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(utf8.decode(bytes));
+    if (!isJsonObject(value)) throw new TypeError("data message is not a JSON object");
+    return value;
+  } catch (error) {
+    NOXLog.warning(`[NOXRoomManager] Failed to parse data message: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+export interface NOXRoomManagerTimings {
+  attemptLimitMs: number;
+  pauseMs: number;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Owns the media room of one live room and turns its events into the kit's streams. */
+export class NOXRoomManager {
+  room: Room | undefined;
+  private unlisten: (() => void) | undefined;
+  videoProcessorFactory: NOXVideoProcessorFactory | undefined;
+  videoQuality = NOXVideoQuality.hd;
+  readonly connectionState = new NOXValueNotifier(NOXConnectionState.disconnected);
+  readonly remoteVideoTracks = new NOXValueNotifier<ReadonlyMap<string, RemoteVideoTrack>>(
+    new Map(),
+  );
+  onParticipantRemoved: (() => void) | undefined;
+  readonly dataStream = new NOXBroadcast<NOXDataMessage>();
+  readonly roomMetadataStream = new NOXBroadcast<string>();
+  readonly participantJoinedStream = new NOXBroadcast<RemoteParticipant>();
+  readonly participantLeftStream = new NOXBroadcast<RemoteParticipant>();
+  readonly participantAttributesChangedStream = new NOXBroadcast<Participant>();
+  readonly participantMetadataChangedStream = new NOXBroadcast<Participant>();
+  readonly activeSpeakersStream = new NOXBroadcast<readonly Participant[]>();
+  private disposed = false;
+  private remoteAudioMuted = false;
+  private readonly timings: NOXRoomManagerTimings;
+
+  constructor(
+    private readonly roomFactory: (options: RoomOptions) => Room = (options) => new Room(options),
+    timings: Partial<NOXRoomManagerTimings> = {},
+  ) {
+    this.timings = { attemptLimitMs: 45_000, pauseMs: 500, ...timings };
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+  get localParticipant(): LocalParticipant | undefined {
+    return this.room?.localParticipant;
+  }
+  get remoteParticipants(): RemoteParticipant[] {
+    return this.room ? [...this.room.remoteParticipants.values()] : [];
+  }
+
+  getRemoteVideoTrack(identity: string): RemoteVideoTrack | undefined {
+    return this.remoteVideoTracks.value.get(identity);
+  }
+
+  private setState(state: NOXConnectionState): void {
+    if (!this.disposed) this.connectionState.value = state;
+  }
+
+  async connect(url: string, token: string): Promise<void> {
+    if (this.disposed) return;
+    this.setState(NOXConnectionState.connecting);
+    await this.release();
+    for (let attempt = 1; attempt <= 3 && !this.disposed; attempt++) {
+      const room = this.roomFactory(liveRoomOptions(this.videoProcessorFactory));
+      this.room = room;
+      this.unlisten = this.listen(room);
+      try {
+        await withLimit(
+          room.connect(url, token, { connectOptions: liveConnectOptions }),
+          this.timings.attemptLimitMs,
+          "connect",
+        );
+        if (this.disposed) {
+          await this.release();
+          return;
+        }
+        this.setState(NOXConnectionState.connected);
+        const p = room.localParticipant?.permissions;
+        NOXLog.info("🏠 [NOXRoomManager] ✅ Connected to the media engine room");
+        NOXLog.info(`🏠 [NOXRoomManager] Room name: ${room.name ?? ""}`);
+        NOXLog.info(`🏠 [NOXRoomManager] Remote participants: ${room.remoteParticipants.size}`);
+        NOXLog.info(
+          `🏠 [NOXRoomManager] Permissions: canPublish=${p?.canPublish ?? false} canPublishData=${p?.canPublishData ?? false} canSubscribe=${p?.canSubscribe ?? false}`,
+        );
+        return;
+      } catch (error) {
+        NOXLog.warning(
+          `[NOXRoomManager] Connection error (attempt ${attempt}/3): ${errorText(error)}`,
+        );
+        await this.release();
+        if (this.disposed) return;
+        if (attempt === 3) {
+          this.setState(NOXConnectionState.error);
+          throw error;
+        }
+        await delay(this.timings.pauseMs);
+      }
+    }
+  }
+
+  private async release(): Promise<void> {
+    this.unlisten?.();
+    this.unlisten = undefined;
+    const room = this.room;
+    this.room = undefined;
+    if (this.remoteVideoTracks.value.size > 0 && !this.disposed)
+      this.remoteVideoTracks.value = new Map();
+    if (room) await tearDown(room);
+  }
+
+  async disconnect(): Promise<void> {
+    await this.release();
+    this.setState(NOXConnectionState.disconnected);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.unlisten?.();
+    this.unlisten = undefined;
+    for (const s of [
+      this.dataStream,
+      this.roomMetadataStream,
+      this.participantJoinedStream,
+      this.participantLeftStream,
+      this.participantAttributesChangedStream,
+      this.participantMetadataChangedStream,
+      this.activeSpeakersStream,
+    ] as NOXBroadcast<unknown>[])
+      s.close();
+    this.connectionState.dispose();
+    this.remoteVideoTracks.dispose();
+    const room = this.room;
+    this.room = undefined;
+    if (room) void tearDown(room);
+  }
+
+  /** Sends one JSON object; true when handed to the data channel. Never throws. */
+  async sendData(
+    map: JsonObject,
+    opts: { destinationIdentities?: readonly string[]; lossy?: boolean } = {},
+  ): Promise<boolean> {
+    const local = this.room?.localParticipant;
+    if (!this.room || !local) return false;
+    if (!local.permissions.canPublishData) {
+      NOXLog.info(
+        "ℹ️ [NOXRoomManager] local canPublishData cache is false (may be pre-hydration); sending data packet anyway.",
+      );
+    }
+    try {
+      await local.publishData(new TextEncoder().encode(JSON.stringify(map)), {
+        ...(opts.destinationIdentities
+          ? { destinationIdentities: opts.destinationIdentities }
+          : {}),
+        reliable: opts.lossy !== true,
+      });
+      return true;
+    } catch (error) {
+      NOXLog.warning(`⚠️ [NOXRoomManager] sendData failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  setAllRemoteAudioEnabled(enabled: boolean): void {
+    this.remoteAudioMuted = !enabled;
+    for (const p of this.remoteParticipants) {
+      for (const pub of p.publications.values()) {
+        if (String(pub.kind).toLowerCase() !== "audio" || !pub.track) continue;
+        try {
+          void (enabled ? pub.enable() : pub.disable());
+        } catch {
+          // one track's failure must not stop the others
+        }
+      }
+    }
+  }
+
+  private setVideo(identity: string, track: RemoteVideoTrack | undefined): void {
+    const next = new Map(this.remoteVideoTracks.value);
+    if (track) next.set(identity, track);
+    else if (!next.delete(identity)) return;
+    this.remoteVideoTracks.value = next;
+  }
+
+  private listen(room: Room): () => void {
+    const live = () => !this.disposed && this.room === room;
+    const events = room.createListener();
+    events.on(ParticipantConnectedEvent, (e) => {
+      if (live()) this.participantJoinedStream.add(e.participant as RemoteParticipant);
+    });
+    events.on(ParticipantDisconnectedEvent, (e) => {
+      if (!live()) return;
+      const p = e.participant as RemoteParticipant;
+      this.setVideo(p.identity, undefined);
+      this.participantLeftStream.add(p);
+    });
+    events.on(ParticipantAttributesChanged, (e) => {
+      if (live()) this.participantAttributesChangedStream.add(e.participant as Participant);
+    });
+    events.on(ParticipantMetadataUpdatedEvent, (e) => {
+      if (live()) this.participantMetadataChangedStream.add(e.participant as Participant);
+    });
+    events.on(TrackSubscribedEvent, (e) => {
+      if (!live()) return;
+      const pub = e.publication as unknown as { source: TrackSource; disable(): unknown };
+      if (this.remoteAudioMuted && pub.source === TrackSource.microphone) {
+        try {
+          void pub.disable();
+        } catch {
+          // ignored
+        }
+      }
+      if (pub.source === TrackSource.camera && e.track instanceof RemoteVideoTrack) {
+        const identity = (e.participant as RemoteParticipant).identity;
+        this.setVideo(identity, e.track);
+        NOXLog.info(`🎥 [NOXRoomManager] camera track subscribed: ${identity}`);
+      }
+    });
+    events.on(TrackUnsubscribedEvent, (e) => {
+      if (!live()) return;
+      const identity = (e.participant as RemoteParticipant).identity;
+      if ((e.publication as unknown as { source: TrackSource }).source === TrackSource.camera) {
+        if (this.remoteVideoTracks.value.has(identity)) {
+          this.setVideo(identity, undefined);
+          NOXLog.info(`🎥 [NOXRoomManager] camera track unsubscribed: ${identity}`);
+        }
+      }
+    });
+    events.on(ActiveSpeakersChangedEvent, (e) => {
+      if (live()) this.activeSpeakersStream.add(e.speakers as Participant[]);
+    });
+    events.on(RoomDisconnectedEvent, (e) => {
+      if (!live()) return;
+      this.setState(NOXConnectionState.disconnected);
+      if (e.reason === DisconnectReason.participantRemoved) this.onParticipantRemoved?.();
+    });
+    events.on(RoomReconnectingEvent, () => {
+      if (live()) this.setState(NOXConnectionState.reconnecting);
+    });
+    events.on(RoomResumingEvent, () => {
+      if (live()) this.setState(NOXConnectionState.reconnecting);
+    });
+    events.on(RoomReconnectedEvent, () => {
+      if (live()) this.setState(NOXConnectionState.connected);
+    });
+    events.on(RoomMetadataChangedEvent, (e) => {
+      if (!live() || !e.metadata) return;
+      NOXLog.info(`🏠 [NOXRoomManager] Room metadata changed: ${e.metadata.length} chars`);
+      this.roomMetadataStream.add(e.metadata);
+    });
+    // The engine names every packet's sender, also one the room does not know yet: a packet
+    // of an unknown member must never pass for one of the server.
+    const engineEvents = room.engine.events.createListener();
+    engineEvents.on(EngineDataPacketReceivedEvent, (e) => {
+      if (!live()) return;
+      const data = decodeLiveData(e.packet.payload);
+      if (data) this.dataStream.add({ data, sender: e.identity === "" ? undefined : e.identity });
+    });
+    return () => {
+      void events.dispose();
+      void engineEvents.dispose();
+    };
+  }
+}
+
+async function tearDown(room: Room): Promise<void> {
+  try {
+    await room.disconnect();
+  } catch (error) {
+    NOXLog.warning(`[NOXRoomManager] room.disconnect failed (non-fatal): ${errorText(error)}`);
+  }
+  try {
+    await room.dispose();
+  } catch (error) {
+    NOXLog.warning(`[NOXRoomManager] room.dispose failed (non-fatal): ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,146 @@
+import { NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
+
+export enum NOXMiniOverlayState {
+  idle = "idle",
+  minimizing = "minimizing",
+  inAudioRoom = "inAudioRoom",
+}
+
+/** The live kit's own process-wide overlay machine, apart from the voice room kit's. */
+export class NOXMiniOverlayMachine {
+  private static current: NOXMiniOverlayMachine | undefined;
+  readonly state = new NOXValueNotifier(NOXMiniOverlayState.idle);
+
+  static get instance(): NOXMiniOverlayMachine {
+    NOXMiniOverlayMachine.current ??= new NOXMiniOverlayMachine();
+    return NOXMiniOverlayMachine.current;
+  }
+  static resetForTests(): void {
+    NOXMiniOverlayMachine.current = undefined;
+  }
+
+  changeState(next: NOXMiniOverlayState): void {
+    const old = this.state.value;
+    if (old === next) return;
+    NOXLog.info(`[NOXMiniOverlayMachine] ${old} → ${next}`);
+    this.state.value = next;
+  }
+
+  get isMinimizing(): boolean {
+    return this.state.value === NOXMiniOverlayState.minimizing;
+  }
+}
+
+export interface NOXMinimizeConfig {
+  onClose?: () => void;
+  width?: number;
+  height?: number;
+  bottomOffset?: number;
+  coverImageUrl?: string;
+  showMicButton?: boolean;
+  showCloseButton?: boolean;
+  cornerRadius?: number;
+  hostIdentity?: string;
+  showHostVideo?: boolean;
+  pipEnabled?: boolean;
+}
+
+/** How the host app navigates: a path with plain state, as a router's `navigate` takes it. */
+export interface NOXLiveNavigation {
+  readonly path: string;
+  readonly state?: unknown;
+  navigate(path: string, opts?: { state?: unknown }): void;
+  back(): void;
+}
+
+export interface NOXMinimizableLiveRoom {
+  isConnected: boolean;
+  leave(): Promise<void>;
+}
+
+/** Records the room page's navigation, minimises, restores and closes. */
+export class NOXMinimizeController {
+  config: NOXMinimizeConfig | undefined;
+  navigation: NOXLiveNavigation | undefined;
+  private data: { path: string; state?: unknown } | undefined;
+
+  constructor(private readonly room: NOXMinimizableLiveRoom) {}
+
+  get isMinimizing(): boolean {
+    return NOXMiniOverlayMachine.instance.isMinimizing;
+  }
+
+  captureNavigation(navigation: NOXLiveNavigation): void {
+    this.navigation = navigation;
+    this.data = { path: navigation.path, state: navigation.state };
+  }
+
+  startMinimize(navigation?: NOXLiveNavigation): boolean {
+    const machine = NOXMiniOverlayMachine.instance;
+    if (machine.isMinimizing || !this.room.isConnected) return false;
+    if (navigation) this.captureNavigation(navigation);
+    machine.changeState(NOXMiniOverlayState.minimizing);
+    this.navigation?.back();
+    return true;
+  }
+
+  /** Pushes the room page again; with nothing to push the room stays minimised. */
+  restoreWithNavigator(): boolean {
+    const machine = NOXMiniOverlayMachine.instance;
+    if (!machine.isMinimizing || !this.data || !this.navigation) return false;
+    if (!this.data.path) return false;
+    machine.changeState(NOXMiniOverlayState.inAudioRoom);
+    const { path, state } = this.data;
+    this.navigation.navigate(path, state === undefined ? {} : { state });
+    return true;
+  }
+
+  dismiss(): void {
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.idle);
+    this.data = undefined;
+    this.navigation = undefined;
+  }
+
+  async close(): Promise<void> {
+    await this.room.leave();
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.idle);
+    this.config?.onClose?.();
+    this.data = undefined;
+    this.navigation = undefined;
+  }
+}
+
+/** The in-picture flag the live room view follows. */
+export class NOXPipController {
+  readonly inPipNotifier = new NOXValueNotifier(false);
+  armed = false;
+  inPip = false;
+  generation = 0;
+  private disposed = false;
+
+  async armIfEnabled(config: NOXMinimizeConfig | undefined): Promise<void> {
+    if (this.disposed || config?.pipEnabled !== true) return;
+    this.armed = true;
+  }
+
+  async disarm(): Promise<void> {
+    this.generation++;
+    this.armed = false;
+    this.inPip = false;
+    if (!this.disposed && this.inPipNotifier.value) this.inPipNotifier.value = false;
+  }
+
+  setInPip(value: boolean): void {
+    if (this.disposed) return;
+    this.inPip = value;
+    this.inPipNotifier.value = value;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.generation++;
+    this.armed = false;
+    this.inPipNotifier.dispose();
+  }
+}
