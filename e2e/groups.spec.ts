@@ -259,3 +259,38 @@ test("media settings keep the chosen network and hide the choices when switched 
   await settings.getByTestId("media-auto-download").check();
   await expect(settings.getByRole("radio", { name: /On Wi-Fi only/ })).toBeChecked();
 });
+
+test("the owner renames the group; an empty name is refused and the open chat follows the change", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Edit group" }).click();
+  await expect(page.getByTestId("page-group_info_screen")).toBeVisible();
+  const name = page.getByTestId("group-name-field");
+  await expect(name).toHaveValue("Nile Explorers");
+  await name.fill("   ");
+  await page.getByTestId("save-group").click();
+  await expect(page.getByText("Group name is required")).toBeVisible();
+  expect(
+    (await standInRequests(request, "/api/groups/41")).filter((r) => r.method === "PUT"),
+  ).toEqual([]);
+  await name.fill("Nile Voyagers");
+  await page.getByTestId("save-group").click();
+  await expect(page.getByText("Group updated")).toBeVisible();
+  const saved = (await standInRequests(request, "/api/groups/41")).filter(
+    (r) => r.method === "PUT",
+  );
+  expect(saved.map((r) => r.body)).toEqual([
+    { name: "Nile Voyagers", privacy: "private", join_policy: "invite_only", only_admins_post: 0 },
+  ]);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId("group-chat-title")).toContainText("Nile Voyagers");
+  expect(errors).toEqual([]);
+});
