@@ -246,3 +246,28 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
     await roseContext.close();
   }
 });
+
+test("a room the user is banned from is left again with the server's reason", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(60_000);
+  await useMediaEngine(mediaEngine);
+  const context = await person(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signIn(page, nile);
+    await page.getByTestId("home-search-button").click();
+    await page.getByTestId("search-field").fill("harbour");
+    await page.getByTestId("search-tab-Room").click();
+    await page.getByTestId("search-room-119").click();
+    await expect(page.getByText("You are banned from this room")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("page-room_screen")).toBeHidden();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -22,6 +22,7 @@ import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.t
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
 import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
@@ -111,6 +112,7 @@ async function leaveRoom(notice?: string): Promise<void> {
   }
   await RoomStateManager.instance.exitRoom({
     callback: () => {
+      SeatAvatarRegistry.instance.clear();
       NavigatorContextExtension.popUntilRoute("/layout_page");
       noticeAfterLeaving(notice);
     },
@@ -182,6 +184,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const reused = useRef(controller);
   const problemOnce = useRef(new FirstTimeOnly());
   const leaving = useRef(false);
+  const stopAudioRouting = useRef<(() => void) | null>(null);
   const modes = useMemo(() => voiceRoomModes({ rtl: getLang() === "ar" }), []);
   const background = useWatch(RoomBackground.imgBackground);
   const layers = useWatch(RoomScreenSlots.layers);
@@ -268,6 +271,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(
     () => () => {
+      stopAudioRouting.current?.();
       if (leaving.current) return;
       const c = roomData.noxController as NOXRoomController | null;
       if (c?.minimize.isMinimizing) return;
@@ -292,7 +296,13 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     await RoomStateManager.instance.exitRoom({
       callback: () =>
         setTimeout(
-          () => showToast({ message: message || tr("Un Expected Error"), isError: true }),
+          () =>
+            showMessageDialog((close) => ({
+              title: tr("Un Expected Error"),
+              message,
+              confirmLabel: tr("Exit"),
+              onConfirm: close,
+            })),
           300,
         ),
     });
@@ -382,6 +392,13 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     };
     roomData.noxController = c;
     roomData.seedAdminsFromEnterRoom({ merge: true });
+    // Audio follows a headset that comes or goes while the room is open.
+    const devices = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+    const reroute = () =>
+      void c.mediaController.applyBluetoothAudioRouting().catch(() => undefined);
+    devices?.addEventListener?.("devicechange", reroute);
+    stopAudioRouting.current?.();
+    stopAudioRouting.current = () => devices?.removeEventListener?.("devicechange", reroute);
     c.onForceExit = () => {
       showToast({ message: tr(lostConnection), isError: true });
       leaving.current = true;
