@@ -39,6 +39,7 @@ import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 import { NotificationCard } from "../widgets/notification_card.tsx";
+import { ProfileVisitorsIcon } from "../widgets/profile_visitors_icon.tsx";
 import { ChatFriendPicker } from "./chat_friend_picker.tsx";
 import { MediaSettingsScreen } from "./media_settings_screen.tsx";
 
@@ -211,6 +212,7 @@ function ChatsBody({ core }: { readonly core: ChatCore }) {
     <>
       <header className={styles.header}>
         <span className={styles.title}>{tr("Message")}</span>
+        <ProfileVisitorsIcon />
         <button
           type="button"
           className={styles.iconButton}
