@@ -22,6 +22,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
@@ -34,6 +35,7 @@ import {
 import { SearchBloc, SearchFriendsEvent } from "@/features/home";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
+import { deleteConversation } from "../widgets/delete_conversation.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupRoute } from "../widgets/group_route.ts";
@@ -148,9 +150,12 @@ function confirmDelete(row: RoomWithLast, chat: UserChatEntity): void {
           type="button"
           className={styles.danger}
           onClick={() => {
-            // The server delete reports its own failure as a toast.
-            if (chat.userId > 0) void di.get(DeleteChatBloc).add(new DeleteChatEvent(chat.userId));
-            void di.get(AppDatabaseKey).roomsDao.deleteRoom(row.room.localId);
+            deleteConversation(chat.userId, row.room.localId, {
+              serverDelete: (userId) =>
+                void di.get(DeleteChatBloc).add(new DeleteChatEvent(userId)),
+              localDelete: (localId) => di.get(AppDatabaseKey).roomsDao.deleteRoom(localId),
+              showError: (message) => Methods.showToast(null, { message, isError: true }),
+            });
             close();
           }}
         >

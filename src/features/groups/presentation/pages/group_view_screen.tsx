@@ -82,7 +82,11 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
     const outcome = refusal(await repository.leaveGroup(group.id));
     setLeaving(false);
     if (outcome.refused) {
-      Methods.showToast(null, { message: tr("Could not leave the group"), isError: true });
+      // The server's own words say why (an owner must hand the group over first).
+      Methods.showToast(null, {
+        message: outcome.message || tr("Could not leave the group"),
+        isError: true,
+      });
       return;
     }
     Methods.showToast(null, { message: tr("You left the group") });
