@@ -20,6 +20,7 @@ import {
   StopGamersUc,
 } from "./domain/use_cases/games_use_cases.ts";
 import { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
+import { GetUserProfilesBloc, OnlineUsersBloc } from "./presentation/meet/bloc/meet_blocs.ts";
 import { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 
 export const BaseGamesRemoteDataSourceKey = new InjectionToken<BaseGamesRemoteDataSource>(
@@ -61,6 +62,12 @@ export const gamesFeatureRows: RegistrationRow[] = [
   lazy(FetchRankingUC, () => new FetchRankingUC(repository())),
   lazy(FetchAgencyRankingUC, () => new FetchAgencyRankingUC(repository())),
   lazy(RankingBloc, () => new RankingBloc(di.get(FetchRankingUC), di.get(FetchAgencyRankingUC)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  lazy(OnlineUsersBloc, () => new OnlineUsersBloc(di.get(FetchOnlineUsersUc)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  lazy(GetUserProfilesBloc, () => new GetUserProfilesBloc(di.get(FetchUsersUC)), {
     dispose: (bloc) => bloc.close(),
   }),
 ];
