@@ -135,13 +135,14 @@ test("open the group chat, mention a member, send a message and see it", async (
   expect(errors).toEqual([]);
 });
 
-test("two people chat in a group: a message reaches the other member, a kick closes her chat", async ({
+test("two people chat in a group with a reply and a mention; the owner promotes, then removes her and her open chat closes", async ({
   page,
   browser,
   baseURL,
   request,
 }) => {
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
+  test.setTimeout(60_000);
   const roseContext = await secondPerson(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
@@ -156,14 +157,36 @@ test("two people chat in a group: a message reaches the other member, a kick clo
     await page.getByTestId("group-send").click();
     await expect(bubble(roseTab, "Welcome Rose!")).toBeVisible({ timeout: 10_000 });
 
-    await roseTab.getByTestId("group-composer-input").fill("Thanks Nile");
+    // Rose answers Nile's message, mentioning him.
+    await bubble(roseTab, "Welcome Rose!")
+      .getByTestId("group-bubble-text")
+      .click({ button: "right" });
+    await roseTab
+      .getByTestId("group-message-actions")
+      .getByRole("button", { name: "Replying to" })
+      .click();
+    await expect(roseTab.getByTestId("group-reply-bar")).toContainText("Welcome Rose!");
+    const roseInput = roseTab.getByTestId("group-composer-input");
+    await roseInput.fill("Thanks @nil");
+    await roseTab.getByTestId("mention-row").filter({ hasText: "Demo Nile" }).click();
+    await roseInput.pressSequentially("see you Saturday");
     await roseTab.getByTestId("group-send").click();
-    await expect(bubble(page, "Thanks Nile")).toBeVisible({ timeout: 10_000 });
+    await expect(roseTab.getByTestId("group-reply-bar")).toHaveCount(0);
+    const answer = bubble(page, "Thanks @Demo Nile see you Saturday");
+    await expect(answer).toBeVisible({ timeout: 10_000 });
+    await expect(answer.getByTestId("group-reply-quote")).toBeVisible();
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();
     await page.getByTestId("group-view-members").click();
-    await page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }).click();
+    const roseCard = page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" });
+    await roseCard.click();
+    await page
+      .getByTestId("member-action-sheet")
+      .getByRole("button", { name: "Make Admin" })
+      .click();
+    await expect(roseCard).toContainText("Admin");
+    await roseCard.click();
     await page.getByRole("button", { name: "Remove from Group" }).click();
     await page
       .getByTestId("group-confirm-dialog")
