@@ -271,3 +271,41 @@ test("a room the user is banned from is left again with the server's reason", as
     await context.close();
   }
 });
+
+test("a room locked after its card was drawn asks for its password and then opens", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(60_000);
+  await useMediaEngine(mediaEngine);
+  const context = await person(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    // The search shows "Sahara Stars" as open, as a card drawn before the owner locked it.
+    await page.route("**/api/search?*", async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: { rooms?: Array<Record<string, unknown>> } };
+      for (const room of body.data?.rooms ?? []) room.password_status = false;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await signIn(page, nile);
+    await page.getByTestId("home-search-button").click();
+    await page.getByTestId("search-field").fill("sahara");
+    await page.getByTestId("search-tab-Room").click();
+    await page.getByTestId("search-room-106").click();
+    const password = page.getByTestId("page-enter_room_password_screen");
+    await expect(password).toBeVisible({ timeout: 15_000 });
+    await password.locator("input").first().fill("123456");
+    await password.getByRole("button").last().click();
+    await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId("room-name")).toHaveText("Sahara Stars");
+    // The browser reports the server's refusal of the entry without the password itself.
+    expect(errors.filter((line) => !line.includes("status of 400"))).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

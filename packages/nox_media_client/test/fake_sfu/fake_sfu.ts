@@ -479,6 +479,11 @@ export class FakeSfu {
       else send(res, 401, "no access token");
       return;
     }
+    if (url.pathname === "/" && (req.method === "GET" || req.method === "HEAD")) {
+      // Clients warm the connection up with a request to the server's root.
+      send(res, 200, "OK");
+      return;
+    }
     if (url.pathname.startsWith("/_control/")) {
       void this.control(req, url).then(
         (result) => sendJson(res, 200, result ?? {}),

@@ -17,6 +17,7 @@ import { getLang } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { type RoomRouteArgs, RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -289,7 +290,24 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     RoomStateManager.instance.resetState();
     leaving.current = true;
     if (needsPassword) {
+      // The room was locked after its card was drawn: ask for the password and enter again.
       NavigatorContextExtension.popRoute();
+      const f = roomData.room?.fields;
+      void RoomStateManager.instance.navigateToRoom(
+        new RoomEntryRequest({
+          room: {
+            id: f?.id ?? (Number(roomId) || null),
+            name: f?.roomName ?? null,
+            ownerId: f?.ownerId ?? null,
+            mode: f?.mode ?? null,
+            cover: f?.roomCover ?? null,
+            ownerUuid: f?.uuidOwnerRoom ?? null,
+            passwordStatus: true,
+          },
+          isLive: false,
+          enteredAlready: false,
+        }),
+      );
       return;
     }
     NavigatorContextExtension.popUntilRoute("/layout_page");
