@@ -59,6 +59,8 @@ export class ChatStore {
    * member, undefined for a room they do not know (which every user may read).
    */
   groupAccess: ((user: number, roomId: number) => string | null | undefined) | null = null;
+  /** Why a member may not write in a group room now (muted, admins only), or null. */
+  groupPostRefusal: ((user: number, roomId: number) => string | null) | null = null;
 
   constructor(
     /** Who a request without a known sign-in token acts as (a test can change it). */

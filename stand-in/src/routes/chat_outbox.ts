@@ -116,7 +116,9 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
       const room = Number.isInteger(groupId) ? store.groupRoom(groupId) : null;
       if (room === null) return { status: 404, message: "Group not found." };
       // Only a member may write in a group.
-      return store.canRead(user, room) ? room : { status: 403, message: "You are not a member." };
+      if (!store.canRead(user, room)) return { status: 403, message: "You are not a member." };
+      const refusal = store.groupPostRefusal?.(user, room) ?? null;
+      return refusal === null ? room : { status: 403, message: refusal };
     }
     const peer = Number(body.user_id);
     if (!Number.isInteger(peer) || peer <= 0) {

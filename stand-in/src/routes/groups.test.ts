@@ -101,4 +101,23 @@ describe("groups on the stand-in", () => {
       { id: rose.id, phone_key: "6501234567", name: "Demo Rose", avatar: "" },
     ]);
   });
+
+  it("a muted member, and a plain member of an admins-only group, cannot post", async () => {
+    const post = (who: { token: string }, group: number, key: string) =>
+      fetch(`${standIn.origin}/api/groups/${group}/messages`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${who.token}`,
+          "content-type": "application/json",
+          "Idempotency-Key": key,
+        },
+        body: JSON.stringify({ client_uuid: key, message: "hi", type: "text" }),
+      });
+    await call("POST", "/api/groups/41/members", nile, { user_ids: [rose.id] });
+    expect((await post(rose, 41, "r1")).status).toBe(200);
+    await call("POST", `/api/groups/41/members/${rose.id}/mute`, nile, { duration_minutes: 60 });
+    expect((await post(rose, 41, "r2")).status).toBe(403);
+    await call("POST", "/api/groups/43/join", rose);
+    expect((await post(rose, 43, "r3")).status).toBe(403);
+  });
 });

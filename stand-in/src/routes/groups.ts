@@ -192,6 +192,19 @@ export const groupsRoutes: RouteModule = (app, ctx) => {
       if (!group) return undefined;
       return groupStoreOf(ctx).member(group, user)?.role ?? null;
     };
+    store.groupPostRefusal = (user, roomId) => {
+      const group = groupStoreOf(ctx).byRoom(roomId);
+      const member = group ? groupStoreOf(ctx).member(group, user) : undefined;
+      if (!group || !member) return null;
+      const muted =
+        member.status === "muted" &&
+        (member.muted_until === null || Date.parse(member.muted_until) > Date.now());
+      if (muted) return "You are muted in this group.";
+      if (group.only_admins_post && member.role === "member") {
+        return "Only admins can post in this group.";
+      }
+      return null;
+    };
     for (const seeded of fixture.groups) {
       const group = state.groups.get(seeded.id);
       if (!group) continue;
