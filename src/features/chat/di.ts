@@ -8,6 +8,7 @@ import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatListKey, type ChatListPort, type Observable } from "@/features/layout";
+import { AddOrRemoveBlock, blockAndReportEntries } from "@/features/profile";
 import { ChatsRemoteDataSourceImp } from "./data/chats_remote_data_source.ts";
 import { ChatsRepositoryImp } from "./data/chats_repository.ts";
 import { MessagesRemoteDataSourceImp } from "./data/messages_remote_data_source.ts";
@@ -160,5 +161,10 @@ export const chatFeatureRows: RegistrationRow[] = [
   ),
   lazy(SendToChatsPortKey, () => new SendToChatsOverBloc(di.get(SendMessageAllBloc))),
   lazy(CpResponderKey, () => lookUp(CpAnswerPortKey) ?? new RestCpResponder()),
-  lazy(MessageScreenNeighboursKey, () => pendingNeighbours),
+  // Block and report through the profile feature's holders once they are registered.
+  lazy(MessageScreenNeighboursKey, () =>
+    di.isRegistered(AddOrRemoveBlock)
+      ? { ...pendingNeighbours, ...blockAndReportEntries }
+      : pendingNeighbours,
+  ),
 ];

@@ -3,7 +3,9 @@ import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import {
   AddInfoUc,
@@ -53,6 +55,7 @@ import { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bl
 import { GetMyStoreEvent } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
 import { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
+import { RemoveUserEvent } from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
@@ -61,10 +64,13 @@ import {
   ChangeCountryEvent,
   EditInformationEvent,
 } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_event.ts";
+import { AddOrRemoveBlock } from "./presentation/profile/view/page/user_profile/add_or_delete_block/add_or_remove_block.ts";
+import { FeedbackBloc } from "./presentation/profile/view/page/user_profile/feed_back/feedback_bloc.ts";
 import { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
 import { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
+import { UserReportBloc } from "./presentation/profile/view/page/user_profile/user_report_bloc/user_report_bloc.ts";
 
 export const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
   "BaseProfileRemotelyDataSource",
@@ -193,6 +199,36 @@ export const profileFeatureRows: RegistrationRow[] = [
     EditCountrySaveKey,
     () => () => void di.get(EditInformationBloc).add(new EditInformationEvent()),
   ),
+  lazy(
+    AddOrRemoveBlock,
+    () =>
+      new AddOrRemoveBlock(di.get(AddBlockUseCase), di.get(RemoveBlockUseCase), {
+        toast: (message, kind) =>
+          Methods.safeShowToast(
+            kind === "loading" ? { isLoading: true } : { message, isError: kind === "error" },
+          ),
+        reloadMyData: () =>
+          void di.get(FetchUserDataBloc).add(new FetchMyDataEvent({ showLoading: false })),
+        removeFromRelations: (userId) =>
+          void di.get(GetFollowerOrFollowingBloc).add(new RemoveUserEvent(userId)),
+        pop: () => SafeNavigator.pop(),
+      }),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(
+    UserReportBloc,
+    () =>
+      new UserReportBloc(di.get(UserReportUseCase), {
+        pickImage: () =>
+          Methods.pickImageSafely(Methods.platform.picker ?? new WebImagePicker(), "gallery"),
+        compress: (file) => Methods.instance.compressFile(file),
+        showGifWarning: () => Methods.instance.showWaringGifDialog(),
+        toastError: (message) => Methods.safeShowToast({ message: tr(message), isError: true }),
+        log: (line) => Logger.for("UserReportBloc").warn(line),
+      }),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(FeedbackBloc, () => new FeedbackBloc(tr), { dispose: (bloc) => bloc.close() }),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),

@@ -35,12 +35,27 @@ export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetc
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
+export { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
+export {
+  AddBlockListEvent,
+  AddOrRemoveBlock,
+  DeleteBlockListEvent,
+} from "./presentation/profile/view/page/user_profile/add_or_delete_block/add_or_remove_block.ts";
+export {
+  type BlockAndReportEntries,
+  blockAndReportEntries,
+} from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
+export {
+  FeedbackBloc,
+  SelectProblemTypeEvent,
+} from "./presentation/profile/view/page/user_profile/feed_back/feedback_bloc.ts";
 export { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 export { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
 export { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
 export { GetUserSupporterEvent } from "./presentation/profile/view/page/user_profile/get_user_supporter_event.ts";
 export { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 export * from "./presentation/profile/view/page/user_profile/user_piece_events.ts";
+export { UserReportBloc } from "./presentation/profile/view/page/user_profile/user_report_bloc/user_report_bloc.ts";
 export {
   handOverSupporters,
   releaseSupporters,
@@ -58,5 +73,8 @@ export const loadEditInfoScreen = () =>
   import("./presentation/profile/view/page/edit_info_screen/edit_info_screen.tsx");
 export const loadAddMultiPicture = () =>
   import("./presentation/profile/view/page/edit_info_screen/add_multi_picture.tsx");
+/** The report page about one user, opened over the current page. */
+export const loadReportDialogForUsers = () =>
+  import("./presentation/profile/view/page/user_profile/component/report_dialog_for_users.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

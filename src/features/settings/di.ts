@@ -11,7 +11,7 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BindAccountHandOverKey, MyDataModel, PrivacyPolicyBloc } from "@/features/auth";
 import { MyDataKey } from "@/features/layout";
-import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
+import { AddOrRemoveBlock, GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import { BlockRemovalPortKey } from "./block_removal_key.ts";
 import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {
@@ -138,7 +138,12 @@ export const settingsProfileRows: RegistrationRow[] = [
       void lookUp(GetFollowerOrFollowingBloc)?.add(new GetFriendsEvent({ firstLoad: false })),
   })),
   // Until the profile feature's block holder takes this key over.
-  lazy(BlockRemovalPortKey, () => new BlockRemovalCall(di.get(DioFactory))),
+  // Unblocking goes through the profile feature's block holder once it is registered.
+  lazy(BlockRemovalPortKey, () =>
+    di.isRegistered(AddOrRemoveBlock)
+      ? { remove: (userId: string) => di.get(AddOrRemoveBlock).unblock(userId, false) }
+      : new BlockRemovalCall(di.get(DioFactory)),
+  ),
 ];
 
 export const settingsVipRows: RegistrationRow[] = [

@@ -30,6 +30,8 @@ export interface ProfileHooks {
   view?(account: StoredAccount): JsonBody;
   /** A profile update: the multipart body as it came. */
   update?(account: StoredAccount, request: FastifyRequest): void;
+  /** Another user as lists show them (the block list among them); none for an unknown id. */
+  userById?(id: number): JsonBody | undefined;
   /** Replaces one stored wall picture; the reply's message, or none when there is no such one. */
   replaceImage?(
     account: StoredAccount,

@@ -51,7 +51,12 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   let uploads = new Map<string, { type: string; data: Buffer }>();
   let uploaded = 0;
   let countryRequests: Array<{ accountId: number; countryId: string }> = [];
+  let reports: Array<Record<string, string>> = [];
+  /** Refusals a test asked for, by path: the next calls answer with them. */
+  let refusals = new Map<string, { status: number; message: string }>();
   ctx.onReset(() => {
+    reports = [];
+    refusals = new Map();
     uploads = new Map();
     uploaded = 0;
     countryRequests = [];
@@ -161,6 +166,12 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   // The profile update's edits, as the operator's server keeps them: the texts, the avatar, and
   // the wall as "old_multi_image" names it plus the new pictures of the same save.
   store.profileHooks.view = myDataOf;
+  store.profileHooks.userById = (id) => {
+    const record = userRecord(id);
+    if (!record) return undefined;
+    const { unread_counter: _u, store: _s, firebase_uuid: _f, ...shown } = record;
+    return shown;
+  };
   store.profileHooks.update = (account, request) => {
     const parts = multipartParts(request.body, request.headers["content-type"]);
     const text = (name: string) => {
@@ -218,6 +229,50 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     return ok(countryRequests.length, "Your request to change the country has been sent");
   });
   app.get("/__stand_in/profile/country_requests", async () => countryRequests);
+
+  /** The refusal a test set for this path, answered; undefined lets the route go on. */
+  const refused = (request: FastifyRequest, reply: import("fastify").FastifyReply) => {
+    const refusal = refusals.get(request.url.split("?")[0] ?? "");
+    return refusal ? reply.code(refusal.status).send(fail(refusal.message)) : undefined;
+  };
+
+  // For tests: POST {"path", "status", "message"} makes the profile and wallet calls of that
+  // path refuse ("success": false with the message) until the next reset; no "path" clears all.
+  app.post<{ Body: { path?: unknown; status?: unknown; message?: unknown } }>(
+    "/__stand_in/profile/refuse",
+    async (request) => {
+      const { path, status, message } = request.body ?? {};
+      if (typeof path !== "string") refusals = new Map();
+      else {
+        refusals.set(path, {
+          status: Number(status ?? 200) || 200,
+          message: typeof message === "string" ? message : "Refused",
+        });
+      }
+      return { refusals: [...refusals.keys()] };
+    },
+  );
+
+  app.post("/api/relations/report_user", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const answered = refused(request, reply);
+    if (answered) return answered;
+    const parts = multipartParts(request.body, request.headers["content-type"]);
+    const fields: Record<string, string> = { order: parts.map((p) => p.name).join(",") };
+    for (const part of parts) {
+      fields[part.name] =
+        part.fileName !== undefined
+          ? `file:${part.fileName}:${part.data.length}`
+          : part.data.toString("utf8");
+    }
+    if (!fields.id || !userRecord(Number(fields.id))) {
+      return reply.code(404).send(fail("User not found"));
+    }
+    reports.push(fields);
+    return ok(null, "Thank you, your report was sent");
+  });
+  app.get("/__stand_in/profile/reports", async () => reports);
 
   app.get("/api/my-store", async (request, reply) => {
     const account = signedIn(request);

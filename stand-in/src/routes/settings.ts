@@ -142,6 +142,15 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get("/api/black_list", async (request, reply) => guard(request, reply) ?? ok(blocked));
+  app.post("/api/black_list/add", async (request, reply) => {
+    const refused = guard(request, reply);
+    if (refused) return refused;
+    const id = Number(jsonBody(request.body).user_id);
+    const user = store.profileHooks.userById?.(id);
+    if (!user) return reply.code(404).send(fail("User not found"));
+    if (!blocked.some((entry) => entry.id === id)) blocked.unshift(user);
+    return ok(null, "Added to the block list");
+  });
   app.post("/api/black_list/remove", async (request, reply) => {
     const refused = guard(request, reply);
     if (refused) return refused;

@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** An 8 × 6 PNG: a real picture for the file chooser. */
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAYAAAD+Bd/7AAAAdUlEQVR4nBXKMRVEIQwAwZPzRUQENTUiIoI6NSIiYmsM7T2mnh9fSISMkBWSITvkhHT445sSU8aUNSWn7ClnSs8XUiJlpKyUTNkpJ6XzhZIoGSWrJEt2ySnpeqElWkbLasmW3XJaul+4ElfGlXUlr+wr50pf/0deg0GQztLRAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+test.describe.configure({ timeout: 60_000 });
+
+/** Opens Omar's chat the way a reload of that history entry does, above the main layout. */
+async function openOmarChat(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(
+      { usr: { arg: { userId: "2002", name: "Omar Waves", image: "" } }, key: "e2e", idx: 1 },
+      "",
+      "/messages_page",
+    );
+  });
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.getByRole("button", { name: "Options" }).click();
+}
+
+const reports = async (request: APIRequestContext) =>
+  (await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/profile/reports`)).json()) as Array<
+    Record<string, string>
+  >;
+
+test("a user is reported with a type, a description of at least 10 and a screenshot", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openOmarChat(page);
+  await page.getByRole("menuitem", { name: "Report user" }).click();
+  const dialog = page.getByTestId("report-dialog-for-users");
+  await expect(dialog.getByText("Function Problem")).toBeVisible();
+  await dialog.getByText("Recharge").click();
+
+  // Arabic marks vanish as they are typed and do not count.
+  await dialog.getByTestId("report-description").fill("123456789\u064E");
+  await expect(dialog.getByTestId("report-description")).toHaveValue("123456789");
+  await dialog.getByTestId("report-save").click();
+  await expect(page.getByText("Your Description Less Than 10 Char")).toBeVisible();
+  expect(await reports(request)).toEqual([]);
+
+  await dialog.getByTestId("report-description").fill("Sends spam links in every room");
+  const chooser = page.waitForEvent("filechooser");
+  await dialog.getByTestId("report-screenshot").click();
+  await (await chooser).setFiles({ name: "shot.png", mimeType: "image/png", buffer: png });
+  await expect(dialog.getByTestId("report-screenshot").locator("img")).toHaveAttribute(
+    "src",
+    /^blob:/,
+  );
+  await page.screenshot({ path: "test-results/screenshots/profile-report.png" });
+  await dialog.getByTestId("report-save").click();
+  await expect(page.getByText("Thank you, your report was sent")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const [sent] = await reports(request);
+  expect(sent).toMatchObject({
+    order: "image,id,type_report,report_content",
+    id: "2002",
+    type_report: "Recharge",
+    report_content: "Sends spam links in every room",
+  });
+  expect(sent?.image).toMatch(/^file:compressed_shot_.*\.jpg:\d+$/);
+  expect(errors).toEqual([]);
+});
+
+test("a refused report keeps the form for another try", async ({ page, request }) => {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/profile/refuse`, {
+    data: { path: "/api/relations/report_user", message: "Reports are paused" },
+  });
+  await openOmarChat(page);
+  await page.getByRole("menuitem", { name: "Report user" }).click();
+  const dialog = page.getByTestId("report-dialog-for-users");
+  await dialog.getByTestId("report-description").fill("Sends spam links in every room");
+  await dialog.getByTestId("report-save").click();
+  await expect(page.getByText("Reports are paused")).toBeVisible();
+  await expect(dialog.getByTestId("report-description")).toHaveValue(
+    "Sends spam links in every room",
+  );
+});
+
+test("a user blocked from the chat shows on the block list and is unblocked there", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openOmarChat(page);
+  await page.getByRole("menuitem", { name: "Block user" }).click();
+  await page.getByTestId("confirm-done").click();
+  // The chat closes itself after the block and the layout shows again.
+  await expect
+    .poll(async () =>
+      (await standInRequests(request, "/api/black_list/add")).map((a) => [a.body, a.status]),
+    )
+    .toEqual([[{ user_id: "2002" }, 200]]);
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toHaveCount(0);
+
+  await page.goto("/block_list_page");
+  const list = page.getByTestId("page-block_list_page");
+  await expect(list.getByText("Omar Waves")).toBeVisible();
+  await list.getByTestId("unblock-2002").click();
+  await expect(list.getByText("Omar Waves")).toHaveCount(0);
+  const removals = await standInRequests(request, "/api/black_list/remove");
+  expect(removals.map((r) => r.body)).toEqual([{ user_id: "2002" }]);
+  // Opening the block list straight from its address starts the app without the chat database
+  // ready, which the start-up reports on its own; nothing else may fail.
+  expect(errors.filter((e) => !e.includes("chat database"))).toEqual([]);
+});
