@@ -317,3 +317,46 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   await expect(page.getByTestId("group-chat-title")).toContainText("Nile Voyagers");
   expect(errors).toEqual([]);
 });
+
+test("contacts from a .vcf file: who has an account is offered a chat, the others an invitation", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await page.getByTestId("contacts-button").click();
+  const picker = page.getByTestId("chat-friend-picker");
+  await expect(picker).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await picker.getByTestId("contacts-toggle").click();
+  const vcf = [
+    "BEGIN:VCARD",
+    "VERSION:3.0",
+    "FN:Rose from work",
+    "TEL;TYPE=CELL:+966 (50) 123-4567",
+    "END:VCARD",
+    "BEGIN:VCARD",
+    "VERSION:3.0",
+    "FN:Uncle Karim",
+    "TEL;TYPE=CELL:+20 122 555 0199",
+    "END:VCARD",
+  ].join("\r\n");
+  await (await chooser).setFiles({
+    name: "contacts.vcf",
+    mimeType: "text/vcard",
+    buffer: Buffer.from(vcf),
+  });
+  await expect(picker.getByText("Your contacts on the app")).toBeVisible();
+  await expect(picker.getByText("Rose from work")).toBeVisible();
+  await expect(picker.getByText("Invite your friends to the app")).toBeVisible();
+  await expect(picker.getByText("Uncle Karim")).toBeVisible();
+  const matched = await standInRequests(request, "/api/contacts/match");
+  expect(matched.map((r) => r.body)).toEqual([
+    { phones: ["+966 (50) 123-4567", "+20 122 555 0199"] },
+  ]);
+  await picker.getByRole("searchbox").fill("karim");
+  await expect(picker.getByText("Rose from work")).toHaveCount(0);
+  await expect(picker.getByText("Uncle Karim")).toBeVisible();
+  expect(errors).toEqual([]);
+});

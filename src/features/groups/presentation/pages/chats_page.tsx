@@ -63,10 +63,14 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
   useEffect(() => {
     let gone = false;
     let made: ChatCore | null = null;
-    void loadChatDatabase().then(() => {
+    // Until the chat core is registered the page waits, trying again on each next frame.
+    const bind = () => {
       if (gone) return;
       const repository = lookUpOrNone(ChatRepository);
-      if (!repository) return;
+      if (!repository) {
+        requestAnimationFrame(bind);
+        return;
+      }
       const rooms = di.get(AppDatabaseKey).roomsDao;
       made = {
         repository,
@@ -76,9 +80,10 @@ export default function ChatsPage({ routeName }: Partial<PageProps>) {
         }),
       };
       repository.refreshRooms().catch(() => undefined);
-      void di.get(GetSystemChatBloc).add(new GetInboxEvent("official"));
+      void lookUpOrNone(GetSystemChatBloc)?.add(new GetInboxEvent("official"));
       setCore(made);
-    });
+    };
+    void loadChatDatabase().then(bind, () => undefined);
     return () => {
       gone = true;
       made?.search.dispose();
