@@ -85,6 +85,16 @@ describe("check_imports", () => {
       file("packages/nox_audio_room_kit/src/x.ts", "nox_media_client", "./y.ts"),
       0,
     ],
+    [
+      "a package's test support using another package's fake server",
+      file("packages/nox_live_room_kit/test/x.ts", "../../nox_audio_room_kit/test/fake/y.ts"),
+      0,
+    ],
+    [
+      "a package's code using another package's test support",
+      file("packages/nox_live_room_kit/src/x.ts", "../../nox_audio_room_kit/test/fake/y.ts"),
+      1,
+    ],
   ])("%s", (_name, source, count) => {
     expect(checkImports([source])).toHaveLength(count);
   });

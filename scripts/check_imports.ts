@@ -103,7 +103,14 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
 
       if (inPackage) {
         const ownPackage = file.path.split("/").slice(0, 2).join("/");
-        if (specifier.startsWith("@/") || (target && !target.startsWith(`${ownPackage}/`))) {
+        // Test support of one package (fake servers) may be used by another package's tests.
+        const testSupport =
+          /^packages\/[^/]+\/(test\/|.*\.test\.tsx?$)/.test(file.path) &&
+          /^packages\/[^/]+\/test\//.test(target ?? "");
+        if (
+          specifier.startsWith("@/") ||
+          (target && !target.startsWith(`${ownPackage}/`) && !testSupport)
+        ) {
           add("packages never import the app or another package's files");
         }
         continue;
