@@ -260,8 +260,8 @@ export const routeTable: readonly RouteEntry[] = [
       ),
     },
     argument: required(recordArg("RoomParameter")),
-    // Holders once the room features register them: a page-owned GetConfigKeysBloc from the
-    // locator, then the shared UpdateRoomBloc.
+    // The shared UpdateRoomBloc joins once the room settings register it.
+    holders: () => import("@/features/room").then((room) => [ownedHolder(room.GetConfigKeysBloc)]),
   },
   {
     name: "/live_room_screen",

@@ -28,3 +28,4 @@ export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.t
 
 /** The voice room page, loaded when the room route first opens. */
 export const loadRoomScreen = () => import("./presentation/room_screen/room_screen.tsx");
+export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
