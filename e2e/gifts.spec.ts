@@ -54,14 +54,44 @@ async function standIn(path: string, body?: unknown): Promise<Record<string, unk
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
+  const w = window as unknown as {
+    __layers: string[];
+    __flights: Array<{ x: number; y: number }>;
+    __ends: number;
+  };
   const seen: string[] = [];
-  (window as unknown as { __layers: string[] }).__layers = seen;
+  const flights: Array<{ x: number; y: number }> = [];
+  const noted = new WeakSet<Element>();
+  w.__layers = seen;
+  w.__flights = flights;
+  w.__ends = 0;
   new MutationObserver(() => {
     for (const layer of document.querySelectorAll("[data-testid^=gift-layer-]")) {
       const id = layer.getAttribute("data-testid") ?? "";
       if (!seen.includes(id)) seen.push(id);
     }
+    for (const item of document.querySelectorAll("[data-flight-item]")) {
+      if (noted.has(item)) continue;
+      noted.add(item);
+      flights.push({
+        x: Number(item.getAttribute("data-target-x")),
+        y: Number(item.getAttribute("data-target-y")),
+      });
+    }
   }).observe(document, { childList: true, subtree: true });
+  // Counts the end-of-combo messages this page sends to the room.
+  const send = RTCDataChannel.prototype.send;
+  RTCDataChannel.prototype.send = function (this: RTCDataChannel, data: never) {
+    const view = data as unknown as ArrayBuffer | ArrayBufferView;
+    if (view instanceof ArrayBuffer || ArrayBuffer.isView(view)) {
+      const bytes =
+        view instanceof ArrayBuffer
+          ? new Uint8Array(view)
+          : new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
+      if (new TextDecoder("latin1").decode(bytes).includes("endLuckyGiftforReciver")) w.__ends += 1;
+    }
+    return send.call(this, data);
+  };
 }
 
 async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
@@ -96,6 +126,14 @@ async function enterNileNights(page: Page): Promise<void> {
 }
 
 /** Opens the gift panel on the Popular tab with `giftId` chosen for Rose. */
+/** Leaves the room, so the next test finds its seats free. */
+async function leaveRoom(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.getByTestId("room-exit").click();
+  await page.getByTestId("room-leave").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
 async function chooseGiftForRose(page: Page, giftId: number): Promise<void> {
   await page.getByTestId("room-gift").click();
   await expect(page.getByTestId("page-gift_screen")).toBeVisible();
@@ -174,8 +212,90 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     await expect(owner.getByTestId("gift-balance")).toHaveText("20", { timeout: 10_000 });
     expect(Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
 
+    await leaveRoom(visitor);
+    await leaveRoom(owner);
     // The browser itself reports the refused request (status 400); nothing else may appear.
     expect(errors.flat().filter((e) => !e.includes("status of 400"))).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
+
+test("a lucky combo flies to the receiver's seat on both screens and ends with one end message", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await standIn("/__stand_in/media_engine", { url: mediaEngine });
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [owner, visitor].map((page) => recordPageErrors(page));
+    const batches: string[] = [];
+    owner.on("request", (request) => {
+      if (request.url().includes("send-lucky-gift-combo")) batches.push(request.postData() ?? "");
+    });
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+
+    await owner.getByTestId("room-gift").click();
+    await expect(owner.getByTestId("gift-tab-2")).toHaveText("Lucky");
+    await owner.getByTestId("gift-tab-2").click();
+    await owner.getByTestId("gift-card-22").click();
+    await expect(owner.getByTestId("gift-card-22")).toHaveAttribute("aria-pressed", "true");
+    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+    await owner.getByTestId("gift-send").click();
+    await owner.getByTestId("lucky-candy-button").click();
+    await owner.getByTestId("lucky-candy-button").click();
+
+    // Each tap flies to Rose's seat on the sender's screen; the accepted batches fly on hers.
+    const seatCenter = async (page: Page) => {
+      const box = await page.getByTestId("nox-seat-3").boundingBox();
+      if (!box) throw new Error("seat 3 is not drawn");
+      return box;
+    };
+    for (const page of [owner, visitor]) {
+      const box = await seatCenter(page);
+      await expect
+        .poll(
+          async () =>
+            (
+              await page.evaluate(
+                () =>
+                  (window as unknown as { __flights: Array<{ x: number; y: number }> }).__flights,
+              )
+            ).some(
+              (f) =>
+                f.x >= box.x &&
+                f.x <= box.x + box.width &&
+                f.y >= box.y &&
+                f.y <= box.y + box.height,
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+    }
+    // 3 s after the last tap the combo ends: the button goes and the room hears it once.
+    await expect(owner.getByTestId("lucky-candy")).toBeHidden({ timeout: 10_000 });
+    await owner.waitForTimeout(1_500);
+    expect(await owner.evaluate(() => (window as unknown as { __ends: number }).__ends)).toBe(1);
+    const taps = batches.map((b) => Number(JSON.parse(b).count)).reduce((a, b) => a + b, 0);
+    expect(taps).toBe(3);
+    expect(new Set(batches.map((b) => JSON.parse(b).nonce)).size).toBe(batches.length);
+    await leaveRoom(visitor);
+    await leaveRoom(owner);
+    expect(errors.flat()).toEqual([]);
   } finally {
     await nileContext.close();
     await roseContext.close();
