@@ -360,3 +360,43 @@ test("contacts from a .vcf file: who has an account is offered a chat, the other
   await expect(picker.getByText("Uncle Karim")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a removal is sent once while the server has not answered; a second one meanwhile is ignored", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoUser(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/groups/41/members/*", async (route) => {
+    if (route.request().method() === "DELETE") await held;
+    await route.continue();
+  });
+  await openChatsTab(page);
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  await page.getByTestId("group-view-members").click();
+  const card = (name: string) => page.getByTestId("group-member-card").filter({ hasText: name });
+  const remove = async (name: string) => {
+    await card(name).click();
+    const sheet = page.getByTestId("member-action-sheet");
+    if ((await sheet.count()) === 0) return;
+    await sheet.getByRole("button", { name: "Remove from Group" }).click();
+    await page
+      .getByTestId("group-confirm-dialog")
+      .getByRole("button", { name: "Remove from Group" })
+      .click();
+  };
+  await remove("Omar Saleh");
+  await expect(card("Omar Saleh")).toHaveCount(0);
+  await remove("Maya Chen");
+  await expect(page.getByTestId("member-action-sheet")).toHaveCount(0);
+  release();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/groups/41/members/2002")).length)
+    .toBe(1);
+  expect(await standInRequests(request, "/api/groups/41/members/2003")).toEqual([]);
+  await expect(card("Maya Chen")).toBeVisible();
+});
