@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -86,7 +86,6 @@ export default function FamilyMemberPage({ argument }: PageProps) {
   const familyId = String(raw.familyId ?? "");
   const bloc = di.get(FamilyMemberBloc);
   const state = useBloc(bloc);
-  const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const held = bloc.state;
@@ -115,10 +114,10 @@ export default function FamilyMemberPage({ argument }: PageProps) {
     },
   );
 
-  const onScroll = () => {
-    const element = listRef.current;
+  // Whichever box scrolls the list (the list or the pull-to-refresh frame around it).
+  const onScroll = (element: HTMLElement) => {
     const now = bloc.state;
-    if (!element || now.loadingMore || now.currentPage >= now.lastPage) return;
+    if (now.loadingMore || now.currentPage >= now.lastPage) return;
     if (element.scrollTop + element.clientHeight < element.scrollHeight - 4) return;
     void bloc.add(new GetMoreFamilyMemberEvent(familyId, String(now.currentPage + 1)));
   };
@@ -133,15 +132,13 @@ export default function FamilyMemberPage({ argument }: PageProps) {
         showBack
         backgroundColor={ColorManager.scaffoldBg}
       />
-      <div className={styles.content}>
+      <div
+        className={styles.content}
+        onScrollCapture={(event) => onScroll(event.target as HTMLElement)}
+      >
         <HandlingDataWidget requestState={shown?.reqState ?? RequestState.loading} showLoadingView>
           <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyMemberEvent(familyId))}>
-            <div
-              ref={listRef}
-              className={styles.list}
-              onScroll={onScroll}
-              data-testid="family-members-list"
-            >
+            <div className={styles.list} data-testid="family-members-list">
               {rows.map((member, index) => (
                 <FamilyMember
                   key={`${index === 0 ? "o" : "m"}-${member.id}`}

@@ -335,7 +335,6 @@ export default function FamilyScreen({ argument }: PageProps) {
   const show = di.get(ShowFamilyBloc);
   const rooms = di.get(FamilyRoomBloc);
   const state = useBloc(show);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const deleteDialog = useRef<{ close(): void } | null>(null);
 
@@ -397,35 +396,33 @@ export default function FamilyScreen({ argument }: PageProps) {
     );
   };
 
+  const loaded = held !== undefined && reqState === RequestState.loaded;
   return (
     <div className={styles.page} data-testid="page-family_screen">
+      <div className={`${styles.bar} ${collapsed || !loaded ? styles.barCollapsed : ""}`}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Back")}
+          onClick={() => SafeNavigator.pop()}
+        >
+          <BackChevron size={20} />
+        </button>
+        <span className={styles.barTitle}>{tr("Family")}</span>
+        {ownFamily && held ? (
+          <MoreIconBody family={held} onDelete={openDelete} />
+        ) : (
+          <span style={{ width: 40 }} />
+        )}
+      </div>
       <div
-        ref={scrollRef}
-        className={styles.scroll}
-        onScroll={(event) => {
-          const offset = event.currentTarget.scrollTop;
+        className={`${styles.body} ${loaded ? "" : styles.bodyBelowBar}`}
+        onScrollCapture={(event) => {
+          const offset = (event.target as HTMLElement).scrollTop ?? 0;
           if (offset > collapseOffset && !collapsed) setCollapsed(true);
           else if (offset <= collapseOffset && collapsed) setCollapsed(false);
         }}
       >
-        <div
-          className={`${styles.bar} ${collapsed || reqState !== RequestState.loaded ? styles.barCollapsed : ""}`}
-        >
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={tr("Back")}
-            onClick={() => SafeNavigator.pop()}
-          >
-            <BackChevron size={20} />
-          </button>
-          <span className={styles.barTitle}>{tr("Family")}</span>
-          {ownFamily && held ? (
-            <MoreIconBody family={held} onDelete={openDelete} />
-          ) : (
-            <span style={{ width: 40 }} />
-          )}
-        </div>
         <HandlingDataWidget
           requestState={
             held === undefined && reqState === RequestState.loaded ? RequestState.loading : reqState
@@ -444,6 +441,7 @@ export default function FamilyScreen({ argument }: PageProps) {
             >
               <div
                 className={styles.cover}
+                data-testid="family-cover"
                 style={{
                   backgroundImage: held.image
                     ? `url("${EndPoints.getImage(held.image)}")`
