@@ -26,6 +26,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { GiftDisplay } from "../gifts/gift_display.ts";
 import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
@@ -50,7 +51,7 @@ import { SeatTileContext, type SeatTileSources, useWatch } from "../seats/seat_t
 import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mic_dialog.tsx";
 import { EmojiPanel } from "./emoji_panel.tsx";
 import { ExitChoice } from "./exit_choice.tsx";
-import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
+import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_emoji_catalogue.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
@@ -248,7 +249,12 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
           applyEntry(entered);
           rebuild();
         },
-        playOwnEntrance: () => undefined,
+        playOwnEntrance: () => {
+          // Seen only here: the others see it from the announcement of the visit's start.
+          const me = accountRef.current;
+          if (me.showIntro !== true) return;
+          GiftDisplay.instance.controller.userEntro({ messageContent: userEntroMessage(me) });
+        },
         startVisit: () =>
           void startVisit(
             accountRef.current,
