@@ -38,6 +38,7 @@ import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
 import { deleteConversation } from "../widgets/delete_conversation.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
+import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 import { NotificationCard } from "../widgets/notification_card.tsx";
@@ -180,7 +181,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
         timeLabel={RoomToConversationMapper.timeLabel(row)}
         preview={RoomToConversationMapper.preview(row)}
         onTap={() => openRoom(row)}
-        onAvatarTap={() => openGroupRoute("/group_view_screen", group)}
+        onAvatarTap={() => openGroupQuickView(group)}
       />
     );
   }

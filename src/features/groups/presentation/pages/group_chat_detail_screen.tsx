@@ -32,6 +32,7 @@ import {
 } from "../blocs/group_chat_bloc.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupMessageBubble, GroupSystemMessage } from "../widgets/group_message_bubble.tsx";
+import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 import { activeQuery, applyMention, mentionMatches } from "../widgets/mention_text.ts";
@@ -85,7 +86,14 @@ function Header({ group }: { readonly group: GroupEntity }) {
       >
         <ChevronLeft size={18} aria-hidden />{" "}
       </button>
-      <GroupAvatar image={group.avatar} name={group.name} size={36} />
+      <button
+        type="button"
+        className={styles.avatarButton}
+        aria-label={group.name}
+        onClick={() => openGroupQuickView(group)}
+      >
+        <GroupAvatar image={group.avatar} name={group.name} size={36} />
+      </button>
       <button
         type="button"
         className={styles.headerText}

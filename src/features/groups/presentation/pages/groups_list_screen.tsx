@@ -21,6 +21,7 @@ import {
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader } from "../widgets/group_controls.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
+import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 
@@ -78,7 +79,7 @@ function MyGroups() {
               key={group.id}
               group={group}
               onTap={() => openGroupRoute("/group_chat_detail_screen", group)}
-              onAvatarTap={() => openGroupRoute("/group_view_screen", group)}
+              onAvatarTap={() => openGroupQuickView(group)}
             />
           ))}
           {state.isLoadingMore && (
