@@ -56,6 +56,7 @@ import { GetMyStoreEvent } from "./presentation/coins/bloc/my_store_bloc/my_stor
 import { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
 import { RemoveUserEvent } from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
+import { GetMyLevelBloc, LevelBloc } from "./presentation/levels/bloc/level_bloc.ts";
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
@@ -229,6 +230,14 @@ export const profileFeatureRows: RegistrationRow[] = [
     { dispose: (bloc) => bloc.close() },
   ),
   lazy(FeedbackBloc, () => new FeedbackBloc(tr), { dispose: (bloc) => bloc.close() }),
+  lazy(
+    LevelBloc,
+    () => new LevelBloc(di.get(LevelsBadgesUc), di.get(UserLevelsUc), di.get(RoomLevelBadgesUc)),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(GetMyLevelBloc, () => new GetMyLevelBloc(di.get(GetMyLevelDataUseCase)), {
+    dispose: (bloc) => bloc.close(),
+  }),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),

@@ -31,6 +31,13 @@ export {
   GetFollowerOrFollowingState,
   RelationListState,
 } from "./presentation/f_f_f_v/bloc/get_follower_or_following_state.ts";
+export {
+  GetMyLevelBloc,
+  GetMyLevelData,
+  GetRoomLevelBadges,
+  GetUserLevels,
+  LevelBloc,
+} from "./presentation/levels/bloc/level_bloc.ts";
 export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
@@ -76,5 +83,8 @@ export const loadAddMultiPicture = () =>
 /** The report page about one user, opened over the current page. */
 export const loadReportDialogForUsers = () =>
   import("./presentation/profile/view/page/user_profile/component/report_dialog_for_users.tsx");
+/** The level pages, loaded with their routes. */
+export const loadLevelPage = () => import("./presentation/levels/view/level_page.tsx");
+export const loadRoomLevelPage = () => import("./presentation/levels/view/room_level_page.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

@@ -11,6 +11,7 @@ import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
+import { levelRoutes } from "./levels.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
@@ -36,6 +37,7 @@ export const routeModules: readonly RouteModule[] = [
   familyRoutes,
   cpRoutes,
   profileUserRoutes,
+  levelRoutes,
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,
