@@ -415,10 +415,21 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/level_screen",
-    page: { theme_2: page("PemoLevelPage"), otherwise: page("LevelPage") },
+    page: {
+      theme_2: page("PemoLevelPage"),
+      otherwise: page("LevelPage", () =>
+        import("@/features/profile").then((feature) => feature.loadLevelPage()),
+      ),
+    },
     argument: noArgument,
   },
-  { name: "/room_level_screen", page: page("RoomLevelPage"), argument: noArgument },
+  {
+    name: "/room_level_screen",
+    page: page("RoomLevelPage", () =>
+      import("@/features/profile").then((feature) => feature.loadRoomLevelPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/support_screen",
     page: page("SupportScreen", () =>
