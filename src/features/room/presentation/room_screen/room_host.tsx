@@ -18,7 +18,7 @@ import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
-import { type RoomRouteArgs, RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -64,36 +64,34 @@ import {
   localSeatAttributes,
   makeTokenProvider,
   modeIdOf,
+  roomRouteArgs,
   SeatAvatarRegistry,
   seatTapOpensOptions,
 } from "./room_screen_logic.ts";
 import { RoomScreenSlots } from "./room_screen_slots.ts";
 import type { RoomActions, RoomSkin, RoomViewProps } from "./room_skin.ts";
 import { setupRoomAndUser } from "./room_start_up.ts";
+import { getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
 import { applyEntry, startVisit, storeOwnUser } from "./room_visit.ts";
 
 const log = Logger.for("RoomScreen");
 
 const emojiCatalogue = serverEmojiCatalogue(() => di.get(EmojieBloc));
 
+/**
+ * Room users from the users cache. The server lookup joins once the room data layer has its
+ * users-details call; until then users not cached show with the name the kit knows.
+ */
+const roomUsersDeps: RoomUsersDeps = {
+  cached: (id) => di.get(UsersCache).getUser(id),
+  fetch: async () => null,
+  store: (user) => di.get(UsersCache).setUser(user),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
 const connectionProblem =
   "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
 const lostConnection = "Unable to connect to the server. Please check your internet connection.";
-
-/** The route's argument, read leniently: a reload or a link may bring none. */
-export function roomRouteArgs(argument: unknown): RoomRouteArgs {
-  const a = (argument && typeof argument === "object" ? argument : {}) as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-  return {
-    isOwner: a.isOwner === true,
-    enteredAlready: a.enteredAlready === true,
-    quickGameEntry: typeof a.quickGameEntry === "boolean" ? a.quickGameEntry : null,
-    roomId: text(a.roomId),
-    ownerId: text(a.ownerId),
-    ownerSpecialId: a.ownerSpecialId === undefined ? null : (a.ownerSpecialId as string | null),
-    ownerImageColor: a.ownerImageColor ?? null,
-  };
-}
 
 /** How long leaving waits for the own seat to be given up. */
 const seatReleaseLimitMs = 2_000;
@@ -513,12 +511,17 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
         return;
       case "Invitation to mic": {
         if (!c || !kit || !roomData.room) return;
-        const candidates = micCandidates(c.participants, myId, kit.seatIndexOf).map((p) => {
-          const cached = cachedSeatUser(Number(p.identity) || 0);
+        const members = micCandidates(c.participants, myId, kit.seatIndexOf);
+        const known = await getUsersByIds(
+          members.map((p) => Number(p.identity) || 0),
+          roomUsersDeps,
+        );
+        const candidates = members.map((p) => {
+          const user = known.get(Number(p.identity) || 0)?.fields;
           return {
             identity: p.identity,
-            name: cached?.name || p.name,
-            image: StoragePaths.getImage(cached?.image ?? p.attributes.avatar ?? ""),
+            name: user?.name || p.name,
+            image: StoragePaths.getImage(user?.image || p.attributes.avatar || ""),
           };
         });
         showAppDialog(

@@ -5,6 +5,7 @@ import {
   hostIdOf,
   makeTokenProvider,
   modeIdOf,
+  roomRouteArgs,
   SeatAvatarRegistry,
   seatTapOpensOptions,
   type TokenProviderDeps,
@@ -120,5 +121,23 @@ describe("the room view's token", () => {
 
   it("gives none when the server gives none, so the kit mints its own", async () => {
     expect(await makeTokenProvider(deps({ fetch: async () => null }))()).toBeUndefined();
+  });
+});
+
+describe("the room route's argument", () => {
+  it("reads what the room state manager sends", () => {
+    expect(
+      roomRouteArgs({
+        isOwner: true,
+        enteredAlready: false,
+        roomId: 101,
+        ownerId: "7",
+        quickGameEntry: null,
+      }),
+    ).toMatchObject({ isOwner: true, enteredAlready: false, roomId: "101", ownerId: "7" });
+  });
+
+  it.each([undefined, null, "text", 3])("falls back to an empty room for %j", (argument) => {
+    expect(roomRouteArgs(argument)).toMatchObject({ isOwner: false, roomId: "", ownerId: "" });
   });
 });

@@ -1,6 +1,8 @@
 import type { NOXRoomMode, NOXTokenResponse, SeatState } from "nox_audio_room_kit";
 import { resolveTokenSeatParams, NOXTokenResponse as TokenResponse } from "nox_audio_room_kit";
 
+import type { RoomRouteArgs } from "@/core/services/room_state_manager.ts";
+
 type Json = Record<string, unknown>;
 
 /** The room's host: the page's owner unless it names none ("" or "0"), else the room's. */
@@ -141,4 +143,19 @@ export class FirstTimeOnly {
     this.used = true;
     return true;
   }
+}
+
+/** The route's argument, read leniently: a reload or a link may bring none. */
+export function roomRouteArgs(argument: unknown): RoomRouteArgs {
+  const a = (argument && typeof argument === "object" ? argument : {}) as Record<string, unknown>;
+  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+  return {
+    isOwner: a.isOwner === true,
+    enteredAlready: a.enteredAlready === true,
+    quickGameEntry: typeof a.quickGameEntry === "boolean" ? a.quickGameEntry : null,
+    roomId: text(a.roomId),
+    ownerId: text(a.ownerId),
+    ownerSpecialId: a.ownerSpecialId === undefined ? null : (a.ownerSpecialId as string | null),
+    ownerImageColor: a.ownerImageColor ?? null,
+  };
 }

@@ -1,0 +1,43 @@
+import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
+
+/** How long a lookup waits for the server before it answers with what the cache had. */
+export const usersFetchLimitMs = 5_000;
+
+export interface RoomUsersDeps {
+  cached(id: number): UserInRoomModel | null;
+  /** The server's records of the ids, none on any failure. */
+  fetch(ids: readonly string[]): Promise<readonly UserInRoomModel[] | null>;
+  store(user: UserInRoomModel): Promise<void>;
+  delay(ms: number): Promise<void>;
+}
+
+/**
+ * Room users by id: the cached ones at once, the rest from the server (at most 5 s, then
+ * without them). Fetched users are cached for the next lookup. Never fails: ids resolved
+ * neither way are absent from the result.
+ */
+export async function getUsersByIds(
+  ids: readonly number[],
+  deps: RoomUsersDeps,
+): Promise<Map<number, UserInRoomModel>> {
+  const found = new Map<number, UserInRoomModel>();
+  const missing: number[] = [];
+  for (const id of ids) {
+    const user = deps.cached(id);
+    if (user) found.set(id, user);
+    else missing.push(id);
+  }
+  if (missing.length === 0) return found;
+  try {
+    const fetched = await Promise.race([
+      deps.fetch(missing.map(String)).catch(() => null),
+      deps.delay(usersFetchLimitMs).then(() => null),
+    ]);
+    if (!fetched) return found;
+    for (const user of fetched) found.set(user.id > 0 ? user.id : -1, user);
+    await Promise.all(fetched.map((user) => deps.store(user).catch(() => undefined)));
+  } catch {
+    // A failed lookup leaves the cached users.
+  }
+  return found;
+}
