@@ -194,6 +194,12 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
         })
         .toContain("gift-layer-svga");
     }
+    // The gift was worth a top banner: it flies in for both, and the room's total shows it.
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("gift-banner-new")).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId("gift-banner-amount")).toContainText("90");
+    }
+    await expect(visitor.getByTestId("room-gift-total")).toBeVisible();
     const after = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
     expect(after).toBe(before - 30 * 3);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(after), { timeout: 10_000 });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
 
 type Json = Record<string, unknown>;
@@ -93,6 +94,9 @@ function text(value: unknown): string {
  */
 export const roomCallRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
+  const hub = realtimeHubOf(ctx);
+  /** A gift worth this much is announced to everybody with a top banner, as the server does. */
+  const bannerWorth = 50;
   let catalogue: Catalogue;
   let rooms: Json[] = [];
   let access: Access = { admins: {} };
@@ -234,6 +238,27 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (cost > balance(user)) return reply.code(400).send(fail("Not enough coins"));
     coins.set(user, balance(user) - cost);
     const ids = receivers.map(() => nextSend++);
+    if (cost >= bannerWorth) {
+      const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
+      const receiver = accounts.accounts.find((a) => String(a.record.id) === receivers[0])?.record;
+      const banner = {
+        s_name: text(sender?.name),
+        s_image: text(sender?.image),
+        r_name: text(receiver?.name ?? receivers[0]),
+        r_image: text(receiver?.image),
+        gift_img: text(gift.img),
+        num_gift: String(cost),
+        is_password: false,
+      };
+      for (const account of accounts.accounts) {
+        const payload = { gift: banner };
+        hub.publish(`user:#${account.record.id}`, {
+          event: "gift_banner",
+          _event: "gift_banner",
+          payload,
+        });
+      }
+    }
     return ok({ ids }, "Gift sent");
   });
 

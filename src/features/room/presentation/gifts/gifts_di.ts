@@ -7,6 +7,7 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
 import { MyDataModel } from "@/features/auth";
+import { GiftBannerQueueKey } from "@/features/profile";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
 import { FetchGiftCategoryUC } from "../../domain/use_cases/fetch_gift_category_uc.ts";
@@ -106,7 +107,15 @@ export function installGifts(): void {
     let lastController = RoomData.instance.noxController;
     RoomData.instance.noxControllerNotifier.subscribe(() => {
       const next = RoomData.instance.noxController;
-      if (next !== null && next !== lastController) display.clearAll();
+      if (next !== null && next !== lastController) {
+        display.clearAll();
+        // The room's gift total as the entered room gave it; gifts add to it from here on.
+        const total = (RoomData.instance.room?.fields as { giftPrice?: unknown } | undefined)
+          ?.giftPrice;
+        display.giftBloc.updateRoomGiftsPrice(
+          total === undefined || total === null ? "" : String(total),
+        );
+      }
       lastController = next;
     });
   }
@@ -152,6 +161,14 @@ export function giftRows(repository: () => RoomBaseRepository): RegistrationRow[
       return feature;
     }),
     lazy(BannerSourcesKey, () => ({ banners: GiftDisplay.instance.banners })),
+    // Banners from the realtime events: a lucky win heard in the room too shows once.
+    lazy(GiftBannerQueueKey, () => ({
+      enqueueBanner: (banner, kind) => {
+        const controller = GiftDisplay.instance.controller;
+        if (kind === "lucky" && !controller.acceptLuckyWin(banner)) return;
+        controller.enqueueBanner(banner, kind);
+      },
+    })),
     lazy(BannerWidgetsKey, () => ({ GiftBanner: GiftBannerSlot })),
   ];
 }
