@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "../app_database";
 import {
   MessageContentType,
@@ -182,6 +182,24 @@ describe("upsertPageFromServer", () => {
     expect(ids[7]).toBeNull();
     expect(ids[8]).not.toBeNull();
     expect(await rowsOf(db)).toEqual(await rowsOf(other));
+  });
+
+  it("writes nothing for a page the database already holds, and only the changed copy of another", async () => {
+    const copies = (edited = "hi") =>
+      [20, 21, 22].map((id) =>
+        serverCopy(id, { serverSeq: id, body: id === 21 ? edited : "hi", reactsJson: null }),
+      );
+    await db.messagesDao.upsertPageFromServer(copies());
+    const reads: Array<Array<string | null>> = [];
+    const stop = db.messagesDao
+      .watchRoomMessages(room)
+      .subscribe((rows) => reads.push(rows.map((r) => r.body)));
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    await db.messagesDao.upsertPageFromServer(copies());
+    await db.messagesDao.upsertPageFromServer(copies("edited"));
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    expect(reads[1]).toContain("edited");
+    stop();
   });
 
   it("changes nothing for an empty page", async () => {

@@ -50,6 +50,22 @@ function serverUpdateOf(stored: Message, companion: MessagesCompanion): Messages
   return new MessagesCompanion(values as MessagesCompanion["values"]);
 }
 
+/**
+ * Whether writing `update` would change the stored row. A page the database already holds (the
+ * latest messages fetched again when a chat opens) then writes nothing, and the screens that
+ * watch the messages do not read and draw them again.
+ */
+function changesRow(stored: Message, update: MessagesCompanion): boolean {
+  const row = stored as unknown as Record<string, unknown>;
+  const asStored = (value: unknown) =>
+    typeof value === "boolean" ? (value ? 1 : 0) : (value ?? null);
+  for (const [field, value] of Object.entries(update.values)) {
+    if (value === undefined) continue;
+    if (asStored(row[field]) !== asStored(value)) return true;
+  }
+  return false;
+}
+
 /** Reads and writes of `messages`. */
 export class MessagesDao {
   constructor(private readonly db: ChatDbScope) {}
@@ -368,13 +384,10 @@ export class MessagesDao {
         const stored = local ?? holder;
         try {
           if (stored) {
-            const query = updateCompanionQuery(
-              tx,
-              $MessagesTable,
-              serverUpdateOf(stored, companion),
-              "local_id",
-              stored.localId,
-            );
+            const update = serverUpdateOf(stored, companion);
+            const query = changesRow(stored, update)
+              ? updateCompanionQuery(tx, $MessagesTable, update, "local_id", stored.localId)
+              : null;
             if (query === null) ids[index] = stored.localId;
             else planned.push({ index, query, localId: stored.localId });
           } else {

@@ -173,6 +173,32 @@ describe("DM rooms", () => {
     expect(await db.roomsDao.getOrCreateDmRoom(1, 812)).toBe(real);
   });
 
+  it("opening a chat the database holds as it is writes nothing", async () => {
+    const room = await db.roomsDao.getOrCreateDmRoom(1, 812);
+    await db.roomsDao.updateRoom(
+      room,
+      new RoomsCompanion({ lastServerSeq: 9, myLastReadSeq: 9, unreadCount: 0 }),
+    );
+    const reads: number[] = [];
+    const stop = db.roomsDao.watchRoomsWithLast().subscribe((list) => reads.push(list.length));
+    await expect.poll(() => reads).toEqual([1]);
+    expect(await db.roomsDao.getOrCreateDmRoom(1, 812)).toBe(room);
+    expect(await db.roomsDao.getOrCreateDmRoom(null, 812)).toBe(room);
+    await db.roomsDao.clearUnread(room);
+    // A write would have made the watch read again; a later one shows it still listens.
+    await db.roomsDao.updateRoom(room, new RoomsCompanion({ title: "Ann" }));
+    await expect.poll(() => reads).toEqual([1, 1]);
+    stop();
+  });
+
+  it("a known server room that lacks its peer is completed", async () => {
+    const room = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 812 }),
+    );
+    expect(await db.roomsDao.getOrCreateDmRoom(1, 812)).toBe(room);
+    expect((await db.roomsDao.findByLocalId(room))?.peerUserId).toBe(1);
+  });
+
   it("never folds into a group room", async () => {
     const placeholder = await db.roomsDao.getOrCreateDmRoom(1, 0);
     const g = await group(300, { peerUserId: 1 });

@@ -53,10 +53,22 @@ export class RoomsDao {
     return rooms.find((room) => (room.serverRoomId ?? 0) >= 1) ?? rooms[0] ?? null;
   }
 
-  getOrCreateDmRoom(
+  async getOrCreateDmRoom(
     peerUserId: number | null | undefined,
     serverRoomId: number | null | undefined,
-  ) {
+  ): Promise<number> {
+    const known =
+      (serverRoomId ?? 0) >= 1 ? await this.findByServerRoomId(serverRoomId ?? 0) : null;
+    // Opening a chat the database already holds as it is writes nothing, so the screens that
+    // watch the rooms do not read them all again. (Its placeholders were folded in when the
+    // server room was first stored; none is made once a server room exists for the peer.)
+    if (
+      known &&
+      known.type === RoomType.dm &&
+      (peerUserId === null || peerUserId === undefined || known.peerUserId === peerUserId)
+    ) {
+      return known.localId;
+    }
     return this.db.transaction(async (tx) => {
       const sid = serverRoomId ?? 0;
       const companion = new RoomsCompanion({
@@ -183,7 +195,10 @@ export class RoomsDao {
     });
   }
 
-  clearUnread(roomLocalId: number): Promise<void> {
+  async clearUnread(roomLocalId: number): Promise<void> {
+    // A room already read writes nothing (no watch of the rooms reads again).
+    const seen = await this.findByLocalId(roomLocalId);
+    if (!seen || (seen.unreadCount === 0 && seen.myLastReadSeq >= seen.lastServerSeq)) return;
     return this.db.transaction(async (tx) => {
       const room = await tx.roomsDao.findByLocalId(roomLocalId);
       if (!room) return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -438,30 +438,17 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
         onRetry={open}
       >
         <div className={styles.list} ref={list} onScroll={onScroll} data-testid="message-list">
-          {state.data.map((message, index) => {
-            const mine = message.senderId === myId;
-            const older = state.data[index + 1];
-            const label = chatDayLabelFromIso(message.createdAt);
-            const separator = !older || !sameLocalDayIso(older.createdAt, message.createdAt);
-            return (
-              <div className={styles.item} key={message.clientUuid}>
-                {!older && <div className={styles.startIndicator}>{tr("No older messages")}</div>}
-                {separator && label && <ChatDaySeparator label={label} />}
-                {isDeletedForMe(message) ? (
-                  <TheDeletedMessage mine={mine} />
-                ) : (
-                  <MessageBubble
-                    message={message}
-                    mine={mine}
-                    myId={myId}
-                    selecting={bar.isToggle}
-                    selected={bar.selection.some((entry) => entry.messageId === String(message.id))}
-                    actions={actions}
-                  />
-                )}
-              </div>
-            );
-          })}
+          {state.data.map((message, index) => (
+            <ThreadItem
+              key={message.clientUuid}
+              message={message}
+              olderCreatedAt={state.data[index + 1]?.createdAt ?? null}
+              myId={myId}
+              selecting={bar.isToggle}
+              selected={bar.selection.some((entry) => entry.messageId === String(message.id))}
+              actions={actions}
+            />
+          ))}
         </div>
       </HandlingDataWidget>
       <MessageComposer
@@ -479,6 +466,52 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
     </main>
   );
 }
+
+/**
+ * One entry of the thread: the day separator where the day changes, then the bubble (or what
+ * is left of a deleted message). Drawn again only when its props change, so a thread that grows
+ * by an older page draws the new entries alone.
+ */
+const ThreadItem = memo(function ThreadItem({
+  message,
+  olderCreatedAt,
+  myId,
+  selecting,
+  selected,
+  actions,
+}: {
+  readonly message: MessagesEntity;
+  /** The creation time of the message above it; null for the oldest one shown. */
+  readonly olderCreatedAt: string | null;
+  readonly myId: number;
+  readonly selecting: boolean;
+  readonly selected: boolean;
+  readonly actions: BubbleActions;
+}) {
+  const mine = message.senderId === myId;
+  const label = chatDayLabelFromIso(message.createdAt);
+  const separator = olderCreatedAt === null || !sameLocalDayIso(olderCreatedAt, message.createdAt);
+  return (
+    <div className={styles.item}>
+      {olderCreatedAt === null && (
+        <div className={styles.startIndicator}>{tr("No older messages")}</div>
+      )}
+      {separator && label && <ChatDaySeparator label={label} />}
+      {isDeletedForMe(message) ? (
+        <TheDeletedMessage mine={mine} />
+      ) : (
+        <MessageBubble
+          message={message}
+          mine={mine}
+          myId={myId}
+          selecting={selecting}
+          selected={selected}
+          actions={actions}
+        />
+      )}
+    </div>
+  );
+});
 
 function OnlineDot() {
   const online = useBlocSelector(di.get(UserOnlineBloc), (s) => s.online);
