@@ -88,6 +88,8 @@ export default defineConfig({
             "packages/nox_media_client/vitest.fake_sfu.ts",
             // The audio room kit's browser tests also need a media engine (after the SFU).
             "packages/nox_audio_room_kit/vitest.fake_media_engine.ts",
+            // The live room kit's browser tests need a live media engine (after the SFU).
+            "packages/nox_live_room_kit/vitest.fake_live_engine.ts",
             // The REST client's time-limit tests read from a deliberately slow loopback server.
             "src/core/network/testing/vitest.slow_server.ts",
             // The players' browser tests load sample animations from the stand-in.

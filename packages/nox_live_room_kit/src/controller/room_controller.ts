@@ -302,10 +302,16 @@ export class NOXRoomController {
     if (this.disposed || this.isLocalHost) return;
     if (this.mediaController.canPublish.value) {
       this.seatController.hasPendingRequest.value = false;
-      void (async () => {
-        await this.mediaController.setMicrophoneEnabled(true);
-        await this.mediaController.setCameraEnabled(true).catch(() => undefined);
-      })();
+      void this.enableGuestMedia();
+    }
+  }
+
+  private async enableGuestMedia(): Promise<void> {
+    await this.mediaController.setMicrophoneEnabled(true);
+    try {
+      await this.mediaController.setCameraEnabled(true);
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] guest camera failed: ${errorText(error)}`);
     }
   }
 
@@ -313,6 +319,11 @@ export class NOXRoomController {
     const onStage = this.localSeatIndex >= 0;
     const was = this.wasOnStage;
     this.wasOnStage = onStage;
+    // The server's stage is what puts a guest on: one who gets a slot while allowed to
+    // publish turns microphone and camera on, as after a publishing grant.
+    if (!was && onStage && !this.isLocalHost && this.mediaController.canPublish.value) {
+      void this.enableGuestMedia();
+    }
     if (was && !onStage && !this.isLocalHost) {
       NOXLog.info("🏠 [NOXRoomController] local user lost their seat → stopping mic/camera");
       void this.mediaController.setCameraEnabled(false).catch(() => undefined);

@@ -1,0 +1,202 @@
+import { Mic, MicOff, PhoneOff, VideoOff } from "lucide-react";
+import { useValue } from "nox_audio_room_kit";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import type { NOXRoomController } from "../controller/room_controller.ts";
+import { NOXRoomTheme } from "../theme/room_theme.ts";
+import { NOXAvatarWaves } from "../widgets/live_stage.tsx";
+import { NOXVideoView } from "../widgets/video_view.tsx";
+
+function HostVideoOrCover(props: {
+  controller: NOXRoomController;
+  avatarSize: number;
+  cover?: string | undefined;
+}) {
+  const c = props.controller;
+  useValue(c.roomManager.remoteVideoTracks);
+  useValue(c.cameraOnIdentities);
+  const speaking = useValue(c.speakingIdentities);
+  useValue(c.mediaController.isCameraEnabled);
+  const config = c.minimize.config;
+  const host = config?.hostIdentity ?? c.hostIdentity;
+  const track = host ? c.cameraTrackFor(host) : undefined;
+  if (host && config?.showHostVideo !== false && c.cameraOnFor(host) && track)
+    return <NOXVideoView track={track} mirror={host === c.localIdentity} />;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: props.cover ? `center / cover url("${props.cover}")` : "rgba(0,0,0,0.88)",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "rgba(0,0,0,0.45)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {host ? (
+          <NOXAvatarWaves
+            avatarUrl={c.avatarUrlFor(host)}
+            name={c.displayNameFor(host)}
+            size={props.avatarSize}
+            theme={NOXRoomTheme.defaults}
+            speaking={speaking.has(host)}
+          />
+        ) : (
+          <VideoOff size={32} color="rgba(255,255,255,0.7)" aria-hidden />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** What the live room shows while the system has it in picture-in-picture. */
+export function NOXPipView(props: { controller: NOXRoomController }) {
+  return (
+    <div
+      data-testid="nox-pip-view"
+      style={{ position: "relative", width: "100%", height: "100%", background: "#000" }}
+    >
+      <HostVideoOrCover
+        controller={props.controller}
+        avatarSize={64}
+        cover={props.controller.minimize.config?.coverImageUrl}
+      />
+    </div>
+  );
+}
+
+/** The floating card of a minimised live room: drag it anywhere, tap it to go back. */
+export function NOXMiniOverlayPage(props: { controller: NOXRoomController }) {
+  const c = props.controller;
+  const config = c.minimize.config;
+  const width = config?.width ?? 100;
+  const height = config?.height ?? 100;
+  const [pos, setPos] = useState(() => ({
+    x: 100,
+    y:
+      (typeof window === "undefined" ? 800 : window.innerHeight) -
+      (config?.bottomOffset ?? 120) -
+      height,
+  }));
+  const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
+  const muted = useValue(c.micMutedIdentities).has(c.localIdentity ?? "");
+  const [speaking, setSpeaking] = useState(false);
+  useEffect(() => {
+    const t = setInterval(() => setSpeaking(c.speakingIdentities.value.size > 0), 1000);
+    return () => clearInterval(t);
+  }, [c]);
+  const clamp = (x: number, y: number) => ({
+    x: Math.min(Math.max(0, x), window.innerWidth - width),
+    y: Math.min(Math.max(0, y), window.innerHeight - height),
+  });
+  const onDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX - pos.x, y: e.clientY - pos.y, moved: false };
+    try {
+      (e.target as Element).setPointerCapture?.(e.pointerId);
+    } catch {
+      // a synthetic or finished pointer cannot be captured; the drag still follows moves
+    }
+  };
+  const onMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const next = clamp(e.clientX - d.x, e.clientY - d.y);
+    if (Math.abs(next.x - pos.x) + Math.abs(next.y - pos.y) > 2) d.moved = true;
+    setPos(next);
+  };
+  const onUp = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (d && !d.moved) c.minimize.restoreWithNavigator();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card is dragged as well as tapped and holds buttons of its own, which a button element may not
+    <div
+      data-testid="nox-live-mini-overlay"
+      role="button"
+      tabIndex={0}
+      aria-label="Back to the live room"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onKeyDown={(e) => e.key === "Enter" && c.minimize.restoreWithNavigator()}
+      style={{
+        position: "fixed",
+        left: pos.x,
+        top: pos.y,
+        width,
+        height,
+        borderRadius: config?.cornerRadius ?? 16,
+        overflow: "hidden",
+        background: "rgba(0,0,0,0.88)",
+        boxShadow: speaking ? "0 0 0 2px rgba(46,204,113,0.5)" : "0 4px 12px rgba(0,0,0,0.4)",
+        zIndex: 900,
+        touchAction: "none",
+        cursor: "pointer",
+      }}
+    >
+      <HostVideoOrCover controller={c} avatarSize={56} cover={config?.coverImageUrl} />
+      {config?.showCloseButton !== false ? (
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="nox-mini-close"
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => {
+            void c.minimize.close().finally(() => c.dispose());
+          }}
+          style={{
+            position: "absolute",
+            top: 6,
+            right: 6,
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            border: 0,
+            background: "rgba(244,67,54,0.8)",
+            color: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <PhoneOff size={16} aria-hidden />
+        </button>
+      ) : null}
+      {config?.showMicButton !== false ? (
+        <button
+          type="button"
+          aria-label="Microphone"
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() =>
+            void c.mediaController.setMicrophoneEnabled(!c.mediaController.isMicEnabled.value)
+          }
+          style={{
+            position: "absolute",
+            right: 6,
+            bottom: 6,
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            border: 0,
+            background: muted ? "rgba(244,67,54,0.2)" : "rgba(76,175,80,0.2)",
+            color: muted ? "#F44336" : "#4CAF50",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {muted ? <MicOff size={16} aria-hidden /> : <Mic size={16} aria-hidden />}
+        </button>
+      ) : null}
+    </div>
+  );
+}

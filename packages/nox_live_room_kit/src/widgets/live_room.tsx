@@ -1,0 +1,372 @@
+import { Podcast } from "lucide-react";
+import { errorText, NOXBannedException, NOXLog, useValue } from "nox_audio_room_kit";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { NOXTokenResponse } from "../api/live_apis.ts";
+import { NOXRoomController } from "../controller/room_controller.ts";
+import {
+  NOXConnectionState,
+  type NOXVideoProcessorFactory,
+  NOXVideoQuality,
+} from "../core/room_manager.ts";
+import { NOXPipView } from "../minimizing/mini_overlay.tsx";
+import {
+  type NOXLiveNavigation,
+  NOXMiniOverlayMachine,
+  NOXMiniOverlayState,
+} from "../minimizing/minimize.ts";
+import { NOXRoomScope, NOXRoomStrings, NOXRoomTheme } from "../theme/room_theme.ts";
+import {
+  NOXDefaultControlsBar,
+  NOXDefaultMessageList,
+  NOXDefaultRoomHeader,
+  NOXMessageInputSheet,
+} from "./default_views.tsx";
+import {
+  NOXConnectErrorView,
+  noxShowSnack,
+  showNOXBannedDialog,
+  showNOXLiveEndedDialog,
+} from "./live_dialogs.tsx";
+import { NOXLiveStage } from "./live_stage.tsx";
+import { NOXPkBattleOverlay, type NOXPkConfig, NOXPkInviteListener } from "./pk_views.tsx";
+import {
+  NOXBanManagementSheet,
+  NOXLiveTileActionSheet,
+  NOXMemberActionsSheet,
+  NOXMemberListSheet,
+  NOXRequestQueueSheet,
+  NOXRoomSheet,
+  type NOXSheet,
+} from "./sheets.tsx";
+
+export interface NOXLiveRoomConfig {
+  showGoLiveButton?: boolean;
+  videoQuality?: NOXVideoQuality;
+  theme?: NOXRoomTheme;
+  strings?: NOXRoomStrings;
+  header?: ReactNode;
+  messageList?: ReactNode;
+  controls?: ReactNode;
+  foreground?: ReactNode;
+  guestTileFooterBuilder?: (identity: string) => ReactNode | undefined;
+  onStageTap?: () => void;
+  participantAttributes?: Readonly<Record<string, string>>;
+  videoProcessorFactory?: NOXVideoProcessorFactory;
+  pkConfig?: NOXPkConfig;
+}
+
+export interface NOXLiveRoomProps {
+  appId: string;
+  /** Sent only when no token provider is given: with one, the key never leaves the app's server. */
+  appKey?: string;
+  identity: string;
+  name: string;
+  roomName: string;
+  roomOwnerId: string;
+  /** The token host and the engine host: settings, no built-in default. */
+  baseUrl: string;
+  engineBaseUrl?: string;
+  config?: NOXLiveRoomConfig;
+  navigation?: NOXLiveNavigation;
+  onControllerReady?: (controller: NOXRoomController) => void;
+  onError?: (error: unknown) => void;
+  controller?: NOXRoomController;
+  tokenProvider?: () => Promise<NOXTokenResponse | undefined>;
+  /** Called after the view left the room (ban, end of the live, forced exit, exit). */
+  onLeft?: () => void;
+}
+
+/** The kit's ready-made live room page. */
+export function NOXLiveRoom(props: NOXLiveRoomProps) {
+  const config = props.config ?? {};
+  const theme = config.theme ?? NOXRoomTheme.defaults;
+  const strings = config.strings ?? NOXRoomStrings.en;
+  const isHost = props.identity === props.roomOwnerId;
+  const [controller] = useState(() => props.controller ?? new NOXRoomController());
+  const adopted = useRef(
+    props.controller !== undefined &&
+      props.controller.roomManager.connectionState.value === NOXConnectionState.connected,
+  );
+  const [connected, setConnected] = useState(adopted.current);
+  const [previewing, setPreviewing] = useState(false);
+  const [error, setError] = useState<unknown>(undefined);
+  const [sheet, setSheet] = useState<NOXSheet | undefined>(undefined);
+  const mounted = useRef(true);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const inPip = useValue(controller.pip.inPipNotifier);
+
+  const leaveAndClose = async () => {
+    const onClose = controller.minimize.config?.onClose;
+    await controller.leave().catch(() => undefined);
+    propsRef.current.onLeft?.();
+    onClose?.();
+  };
+
+  const connect = async () => {
+    const p = propsRef.current;
+    try {
+      let reply: NOXTokenResponse | undefined;
+      if (p.tokenProvider) {
+        try {
+          reply = await p.tokenProvider();
+          if (reply) controller.adoptTokenResponse(reply);
+        } catch (e) {
+          NOXLog.warning(
+            `[NOXLiveRoom] tokenProvider failed — falling back to generateToken: ${errorText(e)}`,
+          );
+          reply = undefined;
+        }
+      }
+      reply ??= await controller.generateToken(
+        p.identity,
+        p.name,
+        isHost ? "host" : "audience",
+        p.roomName,
+        p.roomOwnerId,
+      );
+      await controller.connect(
+        p.roomOwnerId,
+        p.roomName,
+        4,
+        reply.token,
+        reply.url,
+        config.participantAttributes ?? {},
+      );
+      if (!mounted.current) return;
+      setConnected(true);
+      void controller.pip.armIfEnabled(controller.minimize.config);
+      if (isHost) {
+        const track = await controller.mediaController.startPreview();
+        if (mounted.current && track) setPreviewing(true);
+      }
+    } catch (e) {
+      if (e instanceof NOXBannedException) {
+        if (mounted.current) controller.notifyBannedFromToken();
+        return;
+      }
+      NOXLog.warning(`[NOXLiveRoom] connect failed: ${errorText(e)}`);
+      if (!mounted.current) return;
+      // A failed connect shows the error view with Retry and Exit.
+      setError(e);
+      propsRef.current.onError?.(e);
+    }
+  };
+
+  // Set up once per mounted page: the effect reads the latest props through a ref.
+  useEffect(() => {
+    mounted.current = true;
+    const machine = NOXMiniOverlayMachine.instance;
+    if (machine.isMinimizing) machine.changeState(NOXMiniOverlayState.inAudioRoom);
+    const p = propsRef.current;
+    // With a token provider the app's server holds the key: none is sent from here.
+    controller.initApi(p.appId, p.tokenProvider ? undefined : p.appKey, {
+      baseUrl: p.baseUrl,
+      engineBaseUrl: p.engineBaseUrl ?? p.baseUrl,
+    });
+    controller.setVideoProcessorFactory(config.videoProcessorFactory);
+    if (!adopted.current) controller.setVideoQuality(config.videoQuality ?? NOXVideoQuality.hd);
+    p.onControllerReady?.(controller);
+    controller.onBanned = (notice) => {
+      void (async () => {
+        if (controller.minimize.isMinimizing) {
+          await showNOXBannedDialog(notice);
+          await controller.minimize.close();
+          controller.dispose();
+          return;
+        }
+        await showNOXBannedDialog(notice);
+        await leaveAndClose();
+      })();
+    };
+    controller.onLiveEnded ??= () => {
+      void (async () => {
+        await showNOXLiveEndedDialog();
+        if (controller.minimize.isMinimizing) {
+          await controller.minimize.close();
+          controller.dispose();
+        } else await leaveAndClose();
+      })();
+    };
+    controller.onForceExit ??= async () => {
+      if (mounted.current) noxShowSnack(strings.t.connectionLost);
+      await leaveAndClose();
+    };
+    const roleSub =
+      !config.header && !config.foreground
+        ? controller.roleChangeStream.listen((e) => {
+            if (e.identity === controller.localIdentity) noxShowSnack(strings.roleChanged(e.role));
+          })
+        : undefined;
+    if (adopted.current) void controller.pip.armIfEnabled(controller.minimize.config);
+    else void connect();
+    return () => {
+      mounted.current = false;
+      roleSub?.cancel();
+      void controller.pip.disarm();
+      // A minimised room keeps running without its page; the restored page takes it over.
+      if (!NOXMiniOverlayMachine.instance.isMinimizing) {
+        void controller.leave().finally(() => controller.dispose());
+      }
+    };
+  }, []);
+
+  useEffect(() => {
+    if (props.navigation) controller.minimize.captureNavigation(props.navigation);
+  }, [controller, props.navigation]);
+
+  if (inPip) return <NOXPipView controller={controller} />;
+
+  const retry = () => {
+    setError(undefined);
+    void connect();
+  };
+  const goLive = async () => {
+    try {
+      await controller.mediaController.goLive();
+      if (mounted.current) setPreviewing(false);
+    } catch {
+      noxShowSnack(strings.t.actionFailed);
+    }
+  };
+  const showGoLive = connected && previewing && config.showGoLiveButton !== false;
+  const sheetView = (() => {
+    if (!sheet) return null;
+    const close = () => setSheet(undefined);
+    switch (sheet.kind) {
+      case "chat":
+        return (
+          <NOXRoomSheet testId="nox-chat-sheet" maxHeight="40%" onClose={close}>
+            <NOXMessageInputSheet chatController={controller.chatController} onClose={close} />
+          </NOXRoomSheet>
+        );
+      case "members":
+        return <NOXMemberListSheet open={setSheet} />;
+      case "member":
+        return <NOXMemberActionsSheet participant={sheet.participant} open={setSheet} />;
+      case "requests":
+        return <NOXRequestQueueSheet open={setSheet} />;
+      case "bans":
+        return <NOXBanManagementSheet open={setSheet} />;
+      case "tile":
+        return <NOXLiveTileActionSheet seat={sheet.seat} open={setSheet} />;
+    }
+  })();
+
+  return (
+    <NOXRoomScope.Provider value={{ theme, strings, controller, ownerIdentity: props.roomOwnerId }}>
+      <div
+        data-testid="nox-live-room"
+        data-state={error ? "error" : connected ? "connected" : "connecting"}
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          overflow: "hidden",
+          background: theme.background,
+          color: "#fff",
+        }}
+      >
+        {connected ? (
+          <NOXLiveStage
+            controller={controller}
+            ownerIdentity={props.roomOwnerId}
+            theme={theme}
+            showHost
+            showGuests={false}
+            {...(config.onStageTap ? { onStageTap: config.onStageTap } : {})}
+          />
+        ) : error ? (
+          <NOXConnectErrorView
+            theme={theme}
+            strings={strings}
+            error={error}
+            onRetry={retry}
+            onExit={() => void leaveAndClose()}
+          />
+        ) : (
+          <div
+            aria-busy="true"
+            style={{
+              position: "absolute",
+              inset: 0,
+              background: "linear-gradient(#2A2A33, #17171D, #0E0E12)",
+            }}
+          />
+        )}
+        {connected ? (
+          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+            {config.header ?? (
+              <NOXDefaultRoomHeader
+                controller={controller}
+                navigation={props.navigation}
+                onExited={() => propsRef.current.onLeft?.()}
+              />
+            )}
+            <div style={{ flex: 1, position: "relative" }}>
+              {config.messageList ?? (
+                <div
+                  style={{ position: "absolute", left: 0, bottom: 0, width: "72%", height: "60%" }}
+                >
+                  <NOXDefaultMessageList chatController={controller.chatController} />
+                </div>
+              )}
+            </div>
+            {config.controls ?? (
+              <NOXDefaultControlsBar controller={controller} openSheet={setSheet} />
+            )}
+          </div>
+        ) : null}
+        {connected ? (
+          <NOXLiveStage
+            controller={controller}
+            ownerIdentity={props.roomOwnerId}
+            theme={theme}
+            showHost={false}
+            showGuests
+            onGuestTap={(seat) => setSheet({ kind: "tile", seat })}
+          />
+        ) : null}
+        {connected && config.pkConfig ? (
+          <>
+            <NOXPkBattleOverlay
+              controller={controller}
+              config={config.pkConfig}
+              theme={theme}
+              strings={strings}
+            />
+            <NOXPkInviteListener controller={controller} theme={theme} strings={strings} />
+          </>
+        ) : null}
+        {showGoLive ? (
+          <button
+            type="button"
+            data-testid="nox-go-live"
+            onClick={() => void goLive()}
+            style={{
+              position: "absolute",
+              left: "50%",
+              bottom: 96,
+              transform: "translateX(-50%)",
+              display: "flex",
+              alignItems: "center",
+              gap: 8,
+              background: theme.accent,
+              color: "#fff",
+              fontSize: 16,
+              fontWeight: 700,
+              border: 0,
+              borderRadius: 28,
+              padding: "14px 28px",
+            }}
+          >
+            <Podcast size={20} aria-hidden />
+            {strings.t.goLive}
+          </button>
+        ) : null}
+        {config.foreground}
+        {sheetView}
+      </div>
+    </NOXRoomScope.Provider>
+  );
+}

@@ -1,0 +1,290 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_audio_room_kit";
+import { ClientEnvironment, FakeConnectivity, logger } from "nox_media_client";
+import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { NOXRoomController } from "../src/controller/room_controller.ts";
+import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
+import {
+  type NOXLiveNavigation,
+  NOXMiniOverlayMachine,
+  NOXMiniOverlayState,
+} from "../src/minimizing/minimize.ts";
+import { NOXLiveRoom } from "../src/widgets/live_room.tsx";
+import { type LiveMember, liveMember, until } from "./live_member.ts";
+import "./fake_live_engine/provided_context.ts";
+
+const engineUrl = inject("fakeLiveEngineUrl");
+const members: LiveMember[] = [];
+const controllers: NOXRoomController[] = [];
+let room = "";
+let logs: string[] = [];
+
+beforeEach(() => {
+  logs = [];
+  NOXLog.setSink((_level, line) => logs.push(line));
+  logger.setSink(undefined);
+  ClientEnvironment.configure({ connectivity: new FakeConnectivity(["wifi"]) });
+  NOXKitPlatform.configure({ preferences: new NOXMemoryPreferences() });
+  NOXDeviceId.resetForTests();
+  NOXMiniOverlayMachine.resetForTests();
+  room = `live-${Math.random().toString(36).slice(2, 8)}`;
+});
+
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === "fail") console.log(logs.join("\n"));
+  cleanup();
+  for (const el of document.querySelectorAll(
+    "[data-testid=nox-live-dialog-backdrop], [data-testid=nox-dialog-backdrop]",
+  ))
+    el.parentElement?.remove();
+  for (const m of members.splice(0)) await m.close().catch(() => undefined);
+  for (const c of controllers.splice(0)) {
+    await c.leave().catch(() => undefined);
+    c.dispose();
+  }
+});
+
+class Navigation implements NOXLiveNavigation {
+  readonly path = "/live_room_screen";
+  readonly state = { room: "r" };
+  backs = 0;
+  navigations: [string, unknown][] = [];
+  navigate(path: string, opts?: { state?: unknown }) {
+    this.navigations.push([path, opts?.state]);
+  }
+  back() {
+    this.backs++;
+  }
+}
+
+function mountRoom(
+  identity: string,
+  owner: string,
+  opts: { navigation?: NOXLiveNavigation; controller?: NOXRoomController; roomName?: string } = {},
+) {
+  let controller: NOXRoomController | undefined;
+  const view = render(
+    <div style={{ position: "relative", width: 400, height: 800 }}>
+      <NOXLiveRoom
+        appId="demo-app"
+        appKey="demo-key"
+        identity={identity}
+        name={identity.toUpperCase()}
+        roomName={opts.roomName ?? room}
+        roomOwnerId={owner}
+        baseUrl={engineUrl}
+        config={{ pkConfig: { resultSeconds: 5 } }}
+        {...(opts.navigation ? { navigation: opts.navigation } : {})}
+        {...(opts.controller ? { controller: opts.controller } : {})}
+        onControllerReady={(c) => {
+          controller = c;
+          if (!controllers.includes(c)) controllers.push(c);
+        }}
+      />
+    </div>,
+  );
+  return {
+    view,
+    controller: () => until(() => controller),
+    connected: () =>
+      until(
+        () =>
+          screen.getByTestId("nox-live-room").dataset.state === "connected" ? true : undefined,
+        20_000,
+      ),
+  };
+}
+
+async function member(identity: string, owner: string, roomName = room) {
+  const m = await liveMember(engineUrl, identity, roomName, owner);
+  members.push(m);
+  return m;
+}
+
+/** The host's camera and microphone published from the kit's media controller. */
+async function goLive(m: LiveMember) {
+  await m.media.startPreview();
+  await m.media.goLive();
+}
+
+const decodedVideo = (testId: string) => {
+  const video = document.querySelector<HTMLVideoElement>(`[data-testid="${testId}"] video`);
+  return video && video.videoWidth > 0 ? video : undefined;
+};
+
+describe("a live room between a host and viewers", () => {
+  it("a viewer sees the host's tile with the host's decoded video once the host goes live", async () => {
+    const host = await member("ann", "ann");
+    const viewer = mountRoom("bob", "ann");
+    await viewer.connected();
+    expect(screen.getByTestId("live-tile-ann").dataset.camera).toBe("off");
+    await goLive(host);
+    await until(() => decodedVideo("live-video-ann"), 20_000);
+    expect(screen.getByTestId("live-tile-ann").dataset.camera).toBe("on");
+  });
+
+  it("the host previews first and goes live with the kit's button", async () => {
+    const viewer = await member("bob", "ann");
+    const page = mountRoom("ann", "ann");
+    await page.connected();
+    const button = await until(() => screen.queryByTestId("nox-go-live") ?? undefined);
+    await act(async () => button.click());
+    await until(() => (screen.queryByTestId("nox-go-live") ? undefined : true));
+    await until(() => viewer.manager.getRemoteVideoTrack("ann"));
+    expect(await until(() => screen.queryByTestId("nox-live-timer") ?? undefined)).toBeTruthy();
+  });
+
+  it("a stage request approved by the host puts the viewer on stage, publishing", async () => {
+    const host = await member("ann", "ann");
+    await goLive(host);
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    const bob = await page.controller();
+    await act(async () => screen.getByTestId("nox-request-stage").click());
+    await until(() => host.seats.speakerRequests.value.some((r) => r.identity === "bob"));
+    expect(bob.seatController.hasPendingRequest.value).toBe(true);
+    expect(await host.seats.addToStage("bob")).toBe(true);
+    await until(() => screen.queryByTestId("live-tile-bob") ?? undefined);
+    expect(host.seats.speakerRequests.value).toEqual([]);
+    expect(bob.seatController.hasPendingRequest.value).toBe(false);
+    await until(() => host.manager.getRemoteVideoTrack("bob"), 20_000);
+  });
+});
+
+describe("notices that end a stay", () => {
+  const dialogs = () => document.querySelectorAll("[role=dialog]");
+
+  it("a ban followed by the removal shows one ban dialog", async () => {
+    const host = await member("ann", "ann");
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    await host.bans.banUser(undefined, "bob", room);
+    await host.participants.kick(room, "bob");
+    await until(() =>
+      screen.queryAllByText("You have been banned").length > 0 ? true : undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.getAllByText("You have been banned")).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it("the host ending the live shows one live-ended dialog", async () => {
+    const host = await member("ann", "ann");
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    await host.manager.sendData({ type: "_live_ended" });
+    await host.manager.disconnect();
+    await until(() => screen.queryByTestId("nox-live-ended-dialog") ?? undefined);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.getAllByTestId("nox-live-ended-dialog")).toHaveLength(1);
+  });
+
+  it('a member\'s forged "_kicked" and "_live_ended" are ignored; the server\'s "_kicked" is not', async () => {
+    await member("ann", "ann");
+    const eve = await member("eve", "ann");
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    await eve.manager.sendData({ type: "_kicked", reason: "forged" });
+    await eve.manager.sendData({ type: "_live_ended" });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(dialogs()).toHaveLength(0);
+    expect(logs.some((l) => l.includes("_kicked ignored"))).toBe(true);
+    await fetch(`${engineUrl}/_control/rooms/${encodeURIComponent(room)}/message`, {
+      method: "POST",
+      body: JSON.stringify({ type: "_kicked", identity: "bob" }),
+    });
+    await until(() => screen.queryByText("Signed in on another device") ?? undefined);
+  });
+});
+
+describe("a PK battle between two rooms", () => {
+  it("invite, accept, each host published into the other room, scores and the result", async () => {
+    const otherRoom = `${room}-b`;
+    const cat = await member("cat", "cat", otherRoom);
+    await goLive(cat);
+    const page = mountRoom("ann", "ann");
+    await page.connected();
+    const ann = await page.controller();
+    const goLiveButton = await until(() => screen.queryByTestId("nox-go-live") ?? undefined);
+    await act(async () => goLiveButton.click());
+    await until(() => ann.mediaController.isCameraEnabled.value);
+
+    const invited = await cat.pk.invite(room, 120);
+    expect(invited?.status).toBe("inviting");
+    const accept = await until(() => screen.queryByTestId("nox-pk-accept") ?? undefined);
+    await act(async () => accept.click());
+
+    await until(() => screen.queryByTestId("nox-pk-overlay") ?? undefined);
+    // Ann publishes into cat's room with the accept reply's grant; cat into ann's with its own.
+    await until(() => ann.pkController?.crossRoom, 20_000);
+    await until(() => cat.pk.crossRoom, 20_000);
+    await until(() => cat.manager.getRemoteVideoTrack("ann"), 20_000);
+    await until(() => decodedVideo("nox-pk-video-a"), 20_000);
+    expect(screen.getByTestId("nox-pk-pane-a").dataset.video).toBe("on");
+
+    const battleId = invited?.battleId ?? "";
+    await fetch(`${engineUrl}/_control/pk/${battleId}/score`, {
+      method: "POST",
+      body: JSON.stringify({ a: 30, b: 10 }),
+    });
+    await until(() =>
+      screen.getByTestId("nox-pk-score-a").textContent === "30" ? true : undefined,
+    );
+    expect(screen.getByTestId("nox-pk-clock").textContent).toMatch(/^0[12]:\d\d$/);
+
+    await act(async () => screen.getByTestId("nox-pk-end").click());
+    const result = await until(() => screen.queryByTestId("nox-pk-result") ?? undefined);
+    expect(result.textContent).toBe("You lose");
+    await until(() => (ann.pkController?.crossRoom ? undefined : true));
+    await until(() => (cat.pk.crossRoom ? undefined : true));
+    // Both hosts go on streaming at home.
+    expect(ann.mediaController.isCameraEnabled.value).toBe(true);
+  });
+});
+
+describe("minimising", () => {
+  it("keeps the room running in the mini overlay, and a tap restores the page without a new token", async () => {
+    const navigation = new Navigation();
+    const page = mountRoom("bob", "ann", { navigation });
+    await member("ann", "ann");
+    await page.connected();
+    const bob = await page.controller();
+    await act(async () => screen.getByTestId("nox-minimise").click());
+    expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.minimizing);
+    expect(navigation.backs).toBe(1);
+    page.view.unmount();
+    expect(bob.isConnected).toBe(true);
+    const before = (await (await fetch(`${engineUrl}/_control/requests`)).json()) as {
+      path: string;
+    }[];
+    const overlay = render(<NOXMiniOverlayPage controller={bob} />);
+    const card = screen.getByTestId("nox-live-mini-overlay");
+    await act(async () => {
+      card.dispatchEvent(
+        new PointerEvent("pointerdown", { bubbles: true, clientX: 120, clientY: 600 }),
+      );
+      card.dispatchEvent(
+        new PointerEvent("pointerup", { bubbles: true, clientX: 120, clientY: 600 }),
+      );
+    });
+    expect(navigation.navigations).toEqual([["/live_room_screen", { room: "r" }]]);
+    overlay.unmount();
+    const again = mountRoom("bob", "ann", { navigation, controller: bob });
+    await again.connected();
+    const after = (await (await fetch(`${engineUrl}/_control/requests`)).json()) as {
+      path: string;
+    }[];
+    expect(after.filter((r) => r.path === "/api/v1/token").length).toBe(
+      before.filter((r) => r.path === "/api/v1/token").length,
+    );
+    expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.inAudioRoom);
+  });
+
+  it("a restore with nothing to push stays minimised", async () => {
+    const c = new NOXRoomController();
+    controllers.push(c);
+    NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+    expect(c.minimize.restoreWithNavigator()).toBe(false);
+    expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.minimizing);
+  });
+});
