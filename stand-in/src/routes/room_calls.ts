@@ -199,7 +199,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/users/level", async (request, reply) => {
     if (me(request) === undefined) return unauthorized(reply);
-    return ok({ sender_level: 3, next_sender_level: 4, sender_per: 0.4, remaining: 250 });
+    return ok({
+      sender_level: 3,
+      next_sender_level: 4,
+      sender_per: 0.4,
+      remaining_to_next_level: 250,
+    });
   });
 
   app.post("/api/gifts/send", async (request, reply) => {

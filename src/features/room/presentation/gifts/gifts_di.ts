@@ -1,12 +1,16 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
 import { BannerSourcesKey, BannerWidgetsKey } from "@/core/app/banner_ports.ts";
 import { right } from "@/core/base/either.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
-import { MyDataModel } from "@/features/auth";
+import { LevelModel, MyDataModel } from "@/features/auth";
 import { GiftBannerQueueKey } from "@/features/profile";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { RoomBaseRepository } from "../../domain/repositories/room_base_repository.ts";
@@ -21,6 +25,7 @@ import { accountEffectSwitches, GiftDisplay } from "./gift_display.ts";
 import { GiftFeature, kitSeats } from "./gift_feature.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
+import type { SenderLevel } from "./view/level_progress_section.tsx";
 
 type Json = Record<string, unknown>;
 
@@ -37,9 +42,30 @@ function me(): { id: string; name: string; image: string } {
   };
 }
 
+/** The sender level of the signed-in user, for the panel's level strip. */
+const senderLevel = new ValueNotifier<SenderLevel | null>(null);
+
+async function loadSenderLevel(): Promise<void> {
+  try {
+    const reply = await di.get(DioFactory).get(EndPoints.usersLevel);
+    const data = (reply.data as { data?: unknown } | null)?.data;
+    if (data === null || typeof data !== "object" || Array.isArray(data)) return;
+    const level = LevelModel.fromJson(data as Json) as unknown as SenderLevel;
+    senderLevel.value = {
+      senderLevel: level.senderLevel,
+      nextSenderLevel: level.nextSenderLevel,
+      senderPer: level.senderPer,
+      remainingToNextLevel: level.remainingToNextLevel,
+    };
+  } catch (error) {
+    Logger.for("GetMyLevelBloc").debug("level failed:", error);
+  }
+}
+
 /** The gift feature over the room's use cases and the current room. */
 export function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
   return new GiftFeature({
+    level: senderLevel,
     catalogue: {
       fetchGifts: (type) => di.get(FetchGiftsUC).call(type),
       fetchGiftCategory: () => di.get(FetchGiftCategoryUC).call(),
@@ -63,7 +89,7 @@ export function createGiftFeature(repository: () => RoomBaseRepository): GiftFea
         ?.userCoins;
       return coins === undefined || coins === null ? "0" : String(coins);
     },
-    refreshLevel: () => undefined,
+    refreshLevel: () => void loadSenderLevel(),
     // Moment gifts reach the server through the moments feature once it is wired.
     sendMomentGift: async () => false,
     sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
