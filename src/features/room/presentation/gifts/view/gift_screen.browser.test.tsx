@@ -1,7 +1,9 @@
 import { act, cleanup, render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { resetStandIn, standInStorage } from "@/test/stand_in_origin.ts";
@@ -188,6 +190,40 @@ describe("GiftScreen", () => {
     await vi.waitFor(() =>
       expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),
     );
+  });
+
+  it("the newer design has no bag tab; its bag button asks for the bag each time and the search finds in memory", async () => {
+    ConstantsManager.appUiVariant = "theme_2";
+    try {
+      let bagFetches = 0;
+      const fetchGifts = feature.deps.catalogue.fetchGifts;
+      (feature.deps.catalogue as { fetchGifts: typeof fetchGifts }).fetchGifts = (type) => {
+        if (type === -1) bagFetches += 1;
+        return fetchGifts(type);
+      };
+      const screen = await openPanel();
+      expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([
+        "Most Used",
+        "Popular",
+        "Lucky",
+      ]);
+      screen.getByTestId("gift-bag-button").click();
+      await vi.waitFor(() =>
+        expect(GiftPanelState.selectedGift.value).toMatchObject({ tabType: "bag" }),
+      );
+      screen.getByTestId("gift-bag-button").click();
+      screen.getByTestId("gift-bag-button").click();
+      await vi.waitFor(() => expect(bagFetches).toBe(2));
+      screen.getByTestId("gift-tab-1").click();
+      screen.getByTestId("gift-search-open").click();
+      const field = await vi.waitFor(() => screen.getByTestId("gift-search") as HTMLInputElement);
+      await userEvent.type(field, "he");
+      await vi.waitFor(() =>
+        expect(feature.fetch.state.searchGifts.map((g) => g.name)).toEqual(["Heart"]),
+      );
+    } finally {
+      ConstantsManager.appUiVariant = "default";
+    }
   });
 
   it("the count picker offers 1, 5, 9, 99, 999 and 9999", async () => {
