@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -8,6 +8,11 @@ import { MyDataEntity, UnreadCounterEntity } from "@/features/auth";
 import { FetchUserDataBloc } from "../bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { UpdateLocalDataEvent } from "../bloc/bloc_my_data/fetch_user_data_event.ts";
 import ProfileContent from "./profile_content.tsx";
+
+// The backdrop's movie is not loaded here: the page only has to place its player.
+vi.mock("@/core/widgets/players/show_svga.tsx", () => ({
+  ShowSVGA: () => <div data-testid="show-svga" />,
+}));
 
 function holderShowing(account: MyDataEntity): FetchUserDataBloc {
   const never = { call: () => new Promise<never>(() => undefined) };
