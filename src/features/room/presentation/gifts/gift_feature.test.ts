@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { GiftDisplay } from "./gift_display.ts";
+import { GiftFeature, type GiftFeatureDeps } from "./gift_feature.ts";
+import { GiftPanelState } from "./gift_panel_state.ts";
+import { giftNamed } from "./gifts_test_fixtures.ts";
+
+function setUp(accepted: boolean) {
+  const moments: string[][] = [];
+  const deps = {
+    catalogue: {} as GiftFeatureDeps["catalogue"],
+    sendMomentGift: async (momentId: string, giftId: string, count: string) => {
+      moments.push([momentId, giftId, count]);
+      return accepted;
+    },
+    fetchCoins: async () => "100",
+  } as unknown as GiftFeatureDeps;
+  const display = new GiftDisplay({
+    coins: new ValueNotifier("0"),
+    effectSwitches: () => null,
+    periodicCleanup: false,
+  });
+  const shows: string[] = [];
+  display.giftBloc.subscribe(() => {
+    if (display.giftBloc.state.isShowGift) shows.push(`gift ${display.giftBloc.state.giftType}`);
+  });
+  display.alpha.subscribe(() => {
+    if (display.alpha.state) shows.push("alpha");
+  });
+  return { feature: new GiftFeature(deps, display), moments, shows };
+}
+
+describe("moment gifts", () => {
+  it.each([
+    ["svga", ["gift svga"]],
+    // One player only: an alpha gift is not also played as a VAP.
+    ["alpha", ["alpha"]],
+    ["mp4", ["gift mp4"]],
+  ])("an accepted %s gift of five taps × count 9 sends 45 and plays once", async (kind, played) => {
+    const { feature, moments, shows } = setUp(true);
+    GiftPanelState.numberOfGift.value = 9;
+    const gift = giftNamed(5, "Rose", { imageType: kind, showImg: `rose.${kind}` });
+    expect(await feature.sendMomentGift("m1", gift, 5)).toBe(true);
+    expect(moments).toEqual([["m1", "5", "45"]]);
+    expect(shows).toEqual(played);
+    GiftPanelState.reset();
+  });
+
+  it("a refused moment gift plays nothing", async () => {
+    const { feature, shows } = setUp(false);
+    expect(await feature.sendMomentGift("m1", giftNamed(5, "Rose"), 1)).toBe(false);
+    expect(shows).toEqual([]);
+  });
+});
