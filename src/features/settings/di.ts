@@ -11,7 +11,6 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BindAccountHandOverKey, MyDataModel, PrivacyPolicyBloc } from "@/features/auth";
 import { MyDataKey } from "@/features/layout";
-import { AddOrRemoveBlock, GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import { BlockRemovalPortKey } from "./block_removal_key.ts";
 import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {
@@ -133,17 +132,29 @@ export const settingsProfileRows: RegistrationRow[] = [
   }),
   lazy(GetBlockListBloc, () => new GetBlockListBloc(di.get(GetBlockListUseCase))),
   // An unblocked user may be a friend again: the friends list reloads in place.
+  // The relations code loads with its own pages: it is imported only when a reload is due.
   lazy(FriendsListReloadKey, () => ({
     reloadFriends: () =>
-      void lookUp(GetFollowerOrFollowingBloc)?.add(new GetFriendsEvent({ firstLoad: false })),
+      void import("@/features/profile")
+        .then(({ GetFollowerOrFollowingBloc, GetFriendsEvent }) =>
+          lookUp(GetFollowerOrFollowingBloc)?.add(new GetFriendsEvent({ firstLoad: false })),
+        )
+        .catch(() => {}),
   })),
-  // Until the profile feature's block holder takes this key over.
-  // Unblocking goes through the profile feature's block holder once it is registered.
-  lazy(BlockRemovalPortKey, () =>
-    di.isRegistered(AddOrRemoveBlock)
-      ? { remove: (userId: string) => di.get(AddOrRemoveBlock).unblock(userId, false) }
-      : new BlockRemovalCall(di.get(DioFactory)),
-  ),
+  // Unblocking goes through the profile feature's block holder once it is registered. Its
+  // code is reached by a dynamic import: a static one would close an import circle through
+  // the route table, which imports this feature.
+  lazy(BlockRemovalPortKey, () => {
+    const direct = new BlockRemovalCall(di.get(DioFactory));
+    return {
+      remove: async (userId: string) => {
+        const { AddOrRemoveBlock } = await import("@/features/profile");
+        return di.isRegistered(AddOrRemoveBlock)
+          ? di.get(AddOrRemoveBlock).unblock(userId, false)
+          : direct.remove(userId);
+      },
+    };
+  }),
 ];
 
 export const settingsVipRows: RegistrationRow[] = [
