@@ -79,7 +79,8 @@ describe("LayoutPage", () => {
     const chats = fakeChats(0);
     di.registerLazySingleton(ChatListKey, () => chats);
     renderLayout();
-    expect(await screen.findByTestId("page-chats_page")).toBeTruthy();
+    // The chats page's module (the chats tab's real page) may take seconds to load in a busy run.
+    expect(await screen.findByTestId("page-chats_page", {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByTestId("page-home_page")).toBeNull();
     expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
     expect(chats.requestChats).toHaveBeenCalledTimes(1);

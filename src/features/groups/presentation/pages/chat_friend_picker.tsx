@@ -27,8 +27,11 @@ import {
   type ContactsCache,
 } from "../../data/contact_discovery.ts";
 import { ContactsCacheKey } from "../../data/contacts_cache_key.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 const matches = (text: string | undefined, query: string) =>
   query === "" || (text ?? "").toLowerCase().includes(query.toLowerCase());

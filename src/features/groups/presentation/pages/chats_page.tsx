@@ -34,6 +34,7 @@ import {
 } from "@/features/chat";
 import { SearchBloc, SearchFriendsEvent } from "@/features/home";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
 import { deleteConversation } from "../widgets/delete_conversation.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
@@ -45,6 +46,8 @@ import { NotificationCard } from "../widgets/notification_card.tsx";
 import { ProfileVisitorsIcon } from "../widgets/profile_visitors_icon.tsx";
 import { ChatFriendPicker } from "./chat_friend_picker.tsx";
 import { MediaSettingsScreen } from "./media_settings_screen.tsx";
+
+registerGroupsTexts();
 
 const ConversationRow = lazy(() =>
   loadConversationRow().then((module) => ({ default: module.ConversationRow })),

@@ -13,6 +13,7 @@ import {
   SubmitGroupFormEvent,
 } from "../blocs/group_form_blocs.ts";
 import { GroupsListBloc, UpsertGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import {
   GroupJoinPolicySelector,
   GroupNameField,
@@ -22,6 +23,8 @@ import {
   PageHeader,
 } from "../widgets/group_controls.tsx";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 /** Route "/create_group_screen": picture, name, privacy, who can join and admins-only posting. */
 export default function CreateGroupScreen(_props: Partial<PageProps>) {

@@ -30,12 +30,15 @@ import {
   SendGroupMessageEvent,
   SetGroupReplyEvent,
 } from "../blocs/group_chat_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupMessageBubble, GroupSystemMessage } from "../widgets/group_message_bubble.tsx";
 import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 import { activeQuery, applyMention, mentionMatches } from "../widgets/mention_text.ts";
+
+registerGroupsTexts();
 
 const maxLength = 3000;
 const olderZonePx = 200;

@@ -27,6 +27,7 @@ import {
   RemoveGroupLocallyEvent,
   UpsertGroupLocallyEvent,
 } from "../blocs/groups_list_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import {
   GroupJoinPolicySelector,
@@ -39,6 +40,8 @@ import {
 } from "../widgets/group_controls.tsx";
 import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 /** Route "/group_info_screen": the group's settings for its managers, leaving and deleting. */
 export default function GroupInfoScreen({ argument }: Partial<PageProps>) {

@@ -28,11 +28,14 @@ import {
   PromoteMemberEvent,
   plainMembers,
 } from "../blocs/group_members_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader, showGroupConfirmDialog } from "../widgets/group_controls.tsx";
 import { groupFromRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
 import { MemberActionType, memberActionRows, muteChoices } from "../widgets/member_actions.ts";
+
+registerGroupsTexts();
 
 const actionLabels: Record<MemberActionType, string> = {
   promote: "Make Admin",

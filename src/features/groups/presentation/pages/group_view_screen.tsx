@@ -14,10 +14,13 @@ import { type GroupMemberEntity, GroupPrivacy, GroupRole } from "@/features/chat
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
 import { refusal } from "../blocs/group_members_bloc.ts";
 import { GroupsListBloc, RemoveGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader, showGroupConfirmDialog } from "../widgets/group_controls.tsx";
 import { groupFromRoute, openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 function deleteLocalRoom(chatRoomId: number): void {
   void loadChatDatabase()

@@ -18,12 +18,15 @@ import {
   LoadMoreGroupsEvent,
   UpsertGroupLocallyEvent,
 } from "../blocs/groups_list_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader } from "../widgets/group_controls.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 /** Route "/groups_list_screen": my groups, and the public directory with search and join. */
 export default function GroupsListScreen(_props: Partial<PageProps>) {

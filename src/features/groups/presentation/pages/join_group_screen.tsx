@@ -11,8 +11,11 @@ import {
   SubmitGroupFormEvent,
 } from "../blocs/group_form_blocs.ts";
 import { GroupsListBloc, UpsertGroupLocallyEvent } from "../blocs/groups_list_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { PageHeader } from "../widgets/group_controls.tsx";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 /** Route "/join_group_screen": joins a group with the invite token a member copied. */
 export default function JoinGroupScreen(_props: Partial<PageProps>) {

@@ -6,7 +6,10 @@ import {
   MediaNetworkPolicy,
 } from "@/core/utils/media_auto_download_prefs.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import styles from "../widgets/groups.module.css";
+
+registerGroupsTexts();
 
 const policies: ReadonlyArray<readonly [MediaNetworkPolicy, string, string]> = [
   [MediaNetworkPolicy.always, "Always", "Wi-Fi + mobile network"],

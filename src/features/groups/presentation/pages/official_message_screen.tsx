@@ -6,9 +6,12 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { GetInboxEvent, GetSystemChatBloc, openNoticeLink } from "../blocs/get_system_chat_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { PageHeader } from "../widgets/group_controls.tsx";
 import styles from "../widgets/groups.module.css";
 import { InboxListView } from "../widgets/inbox_list_view.tsx";
+
+registerGroupsTexts();
 
 /** Route "/official_message_screen": the technical support's messages, with picture and link. */
 export default function OfficialMessageScreen(_props: Partial<PageProps>) {

@@ -5,10 +5,13 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
+import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { PageHeader } from "../widgets/group_controls.tsx";
 import styles from "../widgets/groups.module.css";
 import { InboxListView } from "../widgets/inbox_list_view.tsx";
+
+registerGroupsTexts();
 
 /** Route "/system_message_screen": the system messages as speech bubbles under their time. */
 export default function SystemMessagesScreen(_props: Partial<PageProps>) {
