@@ -57,6 +57,9 @@ import { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
 import { RemoveUserEvent } from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
 import { GetMyLevelBloc, LevelBloc } from "./presentation/levels/bloc/level_bloc.ts";
+import { GetBadgesBloc } from "./presentation/medals/bloc/get_badges_bloc.ts";
+import { PickMyBadgesBloc, SelectionBloc } from "./presentation/medals/bloc/selection_bloc.ts";
+import { GetUserBadgesBloc, UserBadgesBloc } from "./presentation/medals/bloc/user_badges_bloc.ts";
 import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
@@ -238,6 +241,25 @@ export const profileFeatureRows: RegistrationRow[] = [
   lazy(GetMyLevelBloc, () => new GetMyLevelBloc(di.get(GetMyLevelDataUseCase)), {
     dispose: (bloc) => bloc.close(),
   }),
+  lazy(GetBadgesBloc, () => new GetBadgesBloc(di.get(GetBadgesUC), di.get(GetMyAllBadgeUC)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  lazy(
+    SelectionBloc,
+    () =>
+      new SelectionBloc((message) =>
+        Methods.safeShowToast({ message: tr(message), isError: true }),
+      ),
+    { dispose: (bloc) => bloc.close() },
+  ),
+  lazy(PickMyBadgesBloc, () => new PickMyBadgesBloc(di.get(PickMyBadgesUC)), {
+    dispose: (bloc) => bloc.close(),
+  }),
+  factory(
+    UserBadgesBloc,
+    () => new UserBadgesBloc(di.get(GetUserBadgeUc), () => String(MyDataModel.current.id ?? "")),
+  ),
+  factory(GetUserBadgesBloc, () => new GetUserBadgesBloc(di.get(UserBadgeUc))),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),

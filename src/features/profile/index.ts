@@ -38,6 +38,9 @@ export {
   GetUserLevels,
   LevelBloc,
 } from "./presentation/levels/bloc/level_bloc.ts";
+export * from "./presentation/medals/bloc/get_badges_bloc.ts";
+export * from "./presentation/medals/bloc/selection_bloc.ts";
+export * from "./presentation/medals/bloc/user_badges_bloc.ts";
 export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
