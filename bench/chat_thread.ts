@@ -129,7 +129,9 @@ const scrollScript = `(async (target) => {
   });
   observer.observe({ type: "longtask", buffered: false });
   const started = performance.now();
-  const bubbles = () => document.querySelectorAll('[data-testid="bubble"]').length;
+  // One entry of the list per message: counted without a query over the whole page each frame,
+  // so the probe itself adds nothing to the frames it measures.
+  const bubbles = () => list.childElementCount;
   await new Promise((resolve, reject) => {
     const tick = () => {
       if (bubbles() >= target) return resolve();
@@ -225,7 +227,7 @@ async function main(): Promise<void> {
     );
     console.log(`| openings | ${openings.map((ms) => ms.toFixed(0)).join(", ")} ms |`);
     console.log(
-      `| ${OLDER} older messages scrolled in | ${scroll.bubbles} bubbles in ${scroll.seconds.toFixed(1)} s |`,
+      `| ${OLDER} older messages scrolled in | ${scroll.bubbles} messages listed after ${scroll.seconds.toFixed(1)} s |`,
     );
     console.log(`| longest task while scrolling | ${scroll.longestTaskMs.toFixed(0)} ms |`);
     console.log(`| tasks over 50 ms | ${scroll.longTasks} |`);
