@@ -95,6 +95,21 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const inPip = useValue(controller.pip.inPipNotifier);
+  const started = useRef(false);
+  const teardown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const roleSubscription = useRef<{ cancel(): void } | undefined>(undefined);
+  const stop = () => {
+    mounted.current = false;
+    teardown.current = setTimeout(() => {
+      teardown.current = undefined;
+      roleSubscription.current?.cancel();
+      void controller.pip.disarm();
+      // A minimised room keeps running without its page; the restored page takes it over.
+      if (!NOXMiniOverlayMachine.instance.isMinimizing) {
+        void controller.leave().finally(() => controller.dispose());
+      }
+    }, 0);
+  };
 
   const leaveAndClose = async () => {
     const onClose = controller.minimize.config?.onClose;
@@ -156,6 +171,13 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   // Set up once per mounted page: the effect reads the latest props through a ref.
   useEffect(() => {
     mounted.current = true;
+    // A page mounted again at once (React's strict mode does so) keeps its room.
+    if (teardown.current !== undefined) {
+      clearTimeout(teardown.current);
+      teardown.current = undefined;
+    }
+    if (started.current) return stop;
+    started.current = true;
     const machine = NOXMiniOverlayMachine.instance;
     if (machine.isMinimizing) machine.changeState(NOXMiniOverlayState.inAudioRoom);
     const p = propsRef.current;
@@ -200,15 +222,8 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
         : undefined;
     if (adopted.current) void controller.pip.armIfEnabled(controller.minimize.config);
     else void connect();
-    return () => {
-      mounted.current = false;
-      roleSub?.cancel();
-      void controller.pip.disarm();
-      // A minimised room keeps running without its page; the restored page takes it over.
-      if (!NOXMiniOverlayMachine.instance.isMinimizing) {
-        void controller.leave().finally(() => controller.dispose());
-      }
-    };
+    roleSubscription.current = roleSub;
+    return stop;
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,138 @@
+// The live room kit's example page: a host goes live and a second tab watches; the host of a
+// second room challenges the first to a PK battle, both hosts publish into each other's rooms,
+// the viewer sees both cameras side by side, and the battle ends with its result.
+import { fileURLToPath } from "node:url";
+import { test as base, expect, type Page } from "@playwright/test";
+import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+
+const exampleRoot = fileURLToPath(
+  new URL("../packages/nox_live_room_kit/example", import.meta.url),
+);
+
+interface KitServers {
+  engineUrl: string;
+  pageOrigin: string;
+}
+
+const test = base.extend<object, { kitServers: KitServers }>({
+  kitServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeLiveEngineProcess(sfu.url);
+        try {
+          const pages = await startExamplePageServer(exampleRoot);
+          try {
+            await use({ engineUrl: engine.url, pageOrigin: pages.origin });
+          } finally {
+            await pages.close();
+          }
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+async function join(page: Page, servers: KitServers, name: string, room: string, owner: string) {
+  const errors = await watchExamplePage(page);
+  await page.goto(
+    `${servers.pageOrigin}/kit_example.html?engine=${encodeURIComponent(servers.engineUrl)}`,
+  );
+  await page.getByTestId("name").fill(name);
+  await page.getByTestId("room").fill(room);
+  await page.getByTestId("owner").fill(owner);
+  await page.getByTestId("join").click();
+  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+  return errors;
+}
+
+/** The host's preview, then the kit's go-live button. */
+async function goLive(page: Page) {
+  await page.getByTestId("nox-go-live").click({ timeout: 20_000 });
+  await expect(page.getByTestId("nox-live-timer")).toBeVisible({ timeout: 15_000 });
+}
+
+const decoded = (page: Page, testId: string) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(
+          (id) =>
+            document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`)?.videoWidth ??
+            0,
+          testId,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+
+test("a host goes live, a second tab watches, and a PK battle runs between two rooms", async ({
+  browser,
+  kitServers,
+}) => {
+  test.setTimeout(120_000);
+  const roomA = `live-a-${Date.now()}`;
+  const roomB = `live-b-${Date.now()}`;
+  const contexts = await Promise.all([
+    browser.newContext(),
+    browser.newContext(),
+    browser.newContext(),
+  ]);
+  try {
+    const [ann, bob, cat] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!ann || !bob || !cat) throw new Error("no page");
+    const errors = [
+      await join(ann, kitServers, "ann", roomA, "ann"),
+      await join(bob, kitServers, "bob", roomA, "ann"),
+      await join(cat, kitServers, "cat", roomB, "cat"),
+    ];
+    await goLive(ann);
+    await decoded(bob, "live-video-ann");
+    await expect(bob.getByTestId("live-tile-ann")).toHaveAttribute("data-camera", "on");
+
+    // Chat both ways.
+    await bob.getByTestId("nox-control-chat").click();
+    await bob.getByTestId("nox-chat-input").fill("hello ann");
+    await bob.getByTestId("nox-chat-input").press("Enter");
+    await expect(ann.getByText("hello ann")).toBeVisible({ timeout: 15_000 });
+
+    await goLive(cat);
+    await cat.getByTestId("pk-target").fill(roomA);
+    await cat.getByTestId("pk-invite").click();
+    await expect(cat.getByTestId("pk-note")).toHaveText("Invitation sent");
+    await ann.getByTestId("nox-pk-accept").click({ timeout: 15_000 });
+
+    for (const page of [ann, bob, cat])
+      await expect(page.getByTestId("nox-pk-overlay")).toBeVisible({ timeout: 15_000 });
+    // In room A the viewer sees its own host and, published into room A, the challenger.
+    await decoded(bob, "nox-pk-video-a");
+    await decoded(bob, "nox-pk-video-b");
+    await decoded(cat, "nox-pk-video-b");
+    await expect(bob.getByTestId("nox-pk-end")).toHaveCount(0);
+
+    await ann.getByTestId("nox-pk-end").click();
+    await expect(bob.getByTestId("nox-pk-result")).toHaveText("Draw", { timeout: 15_000 });
+    await expect(ann.getByTestId("nox-pk-result")).toHaveText("Draw");
+    await expect(ann.getByTestId("nox-pk-overlay")).toHaveCount(0);
+
+    // Minimised, the live goes on in the floating card; a tap brings the room page back.
+    await bob.getByTestId("nox-minimise").click();
+    await expect(bob.getByTestId("nox-live-mini-overlay")).toBeVisible();
+    await bob.getByTestId("nox-live-mini-overlay").click({ position: { x: 30, y: 40 } });
+    await expect(bob.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+    await decoded(bob, "live-video-ann");
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    for (const c of contexts) await c.close();
+  }
+});
