@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -24,9 +25,13 @@ import {
 import styles from "./family_lists.module.css";
 import { longPressHandlers, useBlocReaction } from "./family_view_hooks.ts";
 
+/** One row and the gap below it. */
+const rowHeight = 76;
+
 const rankMarks = [AssetsManager.familyRank1, AssetsManager.familyRank2, AssetsManager.familyRank3];
 
-function FamilyMember({
+/** One row; rows already shown are not drawn again when a further page arrives. */
+const FamilyMember = memo(function FamilyMember({
   member,
   index,
   familyId,
@@ -78,7 +83,7 @@ function FamilyMember({
       <span className={styles.diamonds}>{member.monthlyDiamondReceived}</span>
     </div>
   );
-}
+});
 
 /** A family's owner, admins and members, page by page, with the role actions on a long press. */
 export default function FamilyMemberPage({ argument }: PageProps) {
@@ -86,6 +91,7 @@ export default function FamilyMemberPage({ argument }: PageProps) {
   const familyId = String(raw.familyId ?? "");
   const bloc = di.get(FamilyMemberBloc);
   const state = useBloc(bloc);
+  const listRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const held = bloc.state;
@@ -114,17 +120,23 @@ export default function FamilyMemberPage({ argument }: PageProps) {
     },
   );
 
-  // Whichever box scrolls the list (the list or the pull-to-refresh frame around it).
+  // A further page is asked a few rows before the end, so it is in before the end shows.
   const onScroll = (element: HTMLElement) => {
     const now = bloc.state;
     if (now.loadingMore || now.currentPage >= now.lastPage) return;
-    if (element.scrollTop + element.clientHeight < element.scrollHeight - 4) return;
+    if (element.scrollTop + element.clientHeight < element.scrollHeight - rowHeight * 4) return;
     void bloc.add(new GetMoreFamilyMemberEvent(familyId, String(now.currentPage + 1)));
   };
 
   const shown = state.familyId === familyId ? state : null;
   const data = shown?.data;
   const rows: MemberFamilyDataModel[] = data ? [data.owner, ...data.admin, ...data.members] : [];
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+  });
   return (
     <div className={styles.page} data-testid="page-family_members">
       <AppBarWidget
@@ -132,21 +144,32 @@ export default function FamilyMemberPage({ argument }: PageProps) {
         showBack
         backgroundColor={ColorManager.scaffoldBg}
       />
-      <div
-        className={styles.content}
-        onScrollCapture={(event) => onScroll(event.target as HTMLElement)}
-      >
+      <div className={styles.content}>
         <HandlingDataWidget requestState={shown?.reqState ?? RequestState.loading} showLoadingView>
           <RefreshIndicatorWidget onRefresh={() => bloc.add(new GetFamilyMemberEvent(familyId))}>
-            <div className={styles.list} data-testid="family-members-list">
-              {rows.map((member, index) => (
-                <FamilyMember
-                  key={`${index === 0 ? "o" : "m"}-${member.id}`}
-                  member={member}
-                  index={index}
-                  familyId={familyId}
-                />
-              ))}
+            <div
+              ref={listRef}
+              className={styles.list}
+              data-testid="family-members-list"
+              data-count={rows.length}
+              onScroll={(event) => onScroll(event.currentTarget)}
+            >
+              {/* Only the rows near the screen are drawn: a family may have a thousand. */}
+              <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+                {virtualizer.getVirtualItems().map((item) => {
+                  const member = rows[item.index];
+                  if (!member) return null;
+                  return (
+                    <div
+                      key={`${item.index === 0 ? "o" : "m"}-${member.id}`}
+                      className={styles.slot}
+                      style={{ transform: `translateY(${item.start}px)` }}
+                    >
+                      <FamilyMember member={member} index={item.index} familyId={familyId} />
+                    </div>
+                  );
+                })}
+              </div>
               {shown?.loadingMore ? (
                 <div className={styles.paging}>
                   <CircleLoadingWidget />
