@@ -9,6 +9,7 @@ async function main(): Promise<number> {
     ["APP_PORT", process.env.APP_PORT ?? "5173"],
     ["FAKE_SFU_PORT", process.env.FAKE_SFU_PORT ?? "7880"],
     ["FAKE_MEDIA_ENGINE_PORT", process.env.FAKE_MEDIA_ENGINE_PORT ?? "7881"],
+    ["FAKE_LIVE_ENGINE_PORT", process.env.FAKE_LIVE_ENGINE_PORT ?? "7882"],
   ] as const;
   const ports: number[] = [];
   for (const [setting, value] of settings) {
@@ -20,7 +21,7 @@ async function main(): Promise<number> {
     }
     ports.push(port as number);
   }
-  const [standInPort, appPort, sfuPort, enginePort] = ports;
+  const [standInPort, appPort, sfuPort, enginePort, liveEnginePort] = ports;
 
   const demo = superviseTogether([
     {
@@ -38,6 +39,17 @@ async function main(): Promise<number> {
         "packages/nox_audio_room_kit/test/fake_media_engine/main.ts",
         `http://127.0.0.1:${sfuPort}`,
         String(enginePort),
+      ],
+    },
+    {
+      // The live room kit's example page gets its tokens, stage and PK battles from this one.
+      name: "fake live engine",
+      command: "npx",
+      args: [
+        "tsx",
+        "packages/nox_live_room_kit/test/fake_live_engine/main.ts",
+        `http://127.0.0.1:${sfuPort}`,
+        String(liveEnginePort),
       ],
     },
     {
@@ -67,7 +79,8 @@ async function main(): Promise<number> {
     console.log(
       `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})` +
         `\n  Media example: http://127.0.0.1:${appPort}/packages/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}` +
-        `\n  Audio room kit example (open in two tabs): http://127.0.0.1:${appPort}/packages/nox_audio_room_kit/example/kit_example.html?engine=http://127.0.0.1:${enginePort}&owner=ann\n`,
+        `\n  Audio room kit example (open in two tabs): http://127.0.0.1:${appPort}/packages/nox_audio_room_kit/example/kit_example.html?engine=http://127.0.0.1:${enginePort}&owner=ann` +
+        `\n  Live room kit example (a host and a viewer in two tabs; a second room's host for PK): http://127.0.0.1:${appPort}/packages/nox_live_room_kit/example/kit_example.html?engine=http://127.0.0.1:${liveEnginePort}&owner=ann\n`,
     );
   }, 1500);
   const code = await demo.done;
