@@ -73,6 +73,7 @@ import type { RoomActions, RoomSkin, RoomViewProps } from "./room_skin.ts";
 import { setupRoomAndUser } from "./room_start_up.ts";
 import { getUsersByIds, type RoomUsersDeps } from "./room_users.ts";
 import { applyEntry, startVisit, storeOwnUser } from "./room_visit.ts";
+import { usePageLeave } from "./use_page_leave.ts";
 
 const log = Logger.for("RoomScreen");
 
@@ -185,6 +186,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const problemOnce = useRef(new FirstTimeOnly());
   const leaving = useRef(false);
   const stopAudioRouting = useRef<(() => void) | null>(null);
+  const setUp = useRef(false);
   const modes = useMemo(() => voiceRoomModes({ rtl: getLang() === "ar" }), []);
   const background = useWatch(RoomBackground.imgBackground);
   const layers = useWatch(RoomScreenSlots.layers);
@@ -207,6 +209,9 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   // Opening: the saved microphone choice, the enter request and the own user record.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(() => {
+    // Once per page, also when a development remount runs the effect again.
+    if (setUp.current) return;
+    setUp.current = true;
     roomData.savedMicOn = loadCachedMicState();
     const running = RoomStateManager.instance;
     const bloc = di.get(RoomHandlerBloc);
@@ -273,22 +278,18 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
 
   // Leaving the page by the browser's back keeps a connected room in the floating window, as
   // "Keep" does; a room that never connected is left.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
-  useEffect(
-    () => () => {
-      stopAudioRouting.current?.();
-      if (leaving.current) return;
-      const c = roomData.noxController as NOXRoomController | null;
-      if (c?.minimize.isMinimizing) return;
-      if (c?.isConnected && RoomStateManager.instance.isInAudioRoom) {
-        c.minimize.captureNavigation(navigation);
-        NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
-        return;
-      }
-      if (RoomStateManager.instance.isInAudioRoom) void RoomStateManager.instance.exitRoom();
-    },
-    [],
-  );
+  usePageLeave(() => {
+    stopAudioRouting.current?.();
+    if (leaving.current) return;
+    const c = roomData.noxController as NOXRoomController | null;
+    if (c?.minimize.isMinimizing) return;
+    if (c?.isConnected && RoomStateManager.instance.isInAudioRoom) {
+      c.minimize.captureNavigation(navigation);
+      NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.minimizing);
+      return;
+    }
+    if (RoomStateManager.instance.isInAudioRoom) void RoomStateManager.instance.exitRoom();
+  });
 
   async function entryFailed(message: string, needsPassword: boolean): Promise<void> {
     RoomStateManager.instance.resetState();
