@@ -239,6 +239,9 @@ describe("a PK battle between two rooms", () => {
     await until(() => (cat.pk.crossRoom ? undefined : true));
     // Both hosts go on streaming at home.
     expect(ann.mediaController.isCameraEnabled.value).toBe(true);
+    // No media token, user token or grant reached the log.
+    const logged = logs.join("\n");
+    expect(logged).not.toMatch(/eyJ|user-ann|user-cat|cross_room_token/);
   });
 });
 

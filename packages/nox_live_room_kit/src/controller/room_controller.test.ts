@@ -1,0 +1,100 @@
+import { NOXLog } from "nox_audio_room_kit";
+import { EngineDataPacketReceivedEvent, ParticipantDisconnectedEvent } from "nox_media_client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
+import { NOXRoomManager } from "../core/room_manager.ts";
+import { hostAwayMs, NOXRoomController } from "./room_controller.ts";
+
+beforeEach(() => {
+  NOXLog.setSink(undefined);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  NOXRoomController.active = undefined;
+});
+
+async function connected(identity: string, host = "ann") {
+  const room = new FakeRoom(identity);
+  const controller = new NOXRoomController(new NOXRoomManager(() => room.asRoom(), { pauseMs: 0 }));
+  await controller.connect(host, "r1", 4, "token", "ws://sfu");
+  const ended = vi.fn();
+  controller.onLiveEnded = ended;
+  return { room, controller, ended };
+}
+
+const hostLeaves = (room: FakeRoom) =>
+  room.fire(ParticipantDisconnectedEvent, { participant: fakeParticipant("ann") });
+
+const serverPacket = (room: FakeRoom, message: object, identity = "") =>
+  room.fire(EngineDataPacketReceivedEvent, {
+    identity,
+    packet: { payload: new TextEncoder().encode(JSON.stringify(message)) },
+  });
+
+describe("the host-away timer", () => {
+  it('ends the live for a viewer once, 60 s after the host left, also after "_live_ended"', async () => {
+    const { room, controller, ended } = await connected("bob");
+    hostLeaves(room);
+    await vi.advanceTimersByTimeAsync(hostAwayMs - 1);
+    expect(ended).not.toHaveBeenCalled();
+    serverPacket(room, { type: "_live_ended" }, "ann");
+    await vi.advanceTimersByTimeAsync(hostAwayMs);
+    expect(ended).toHaveBeenCalledTimes(1);
+    controller.dispose();
+  });
+
+  it.each([
+    ["leave", (c: NOXRoomController) => c.leave()],
+    ["a new connect", (c: NOXRoomController) => c.connect("ann", "r1", 4, "token", "ws://sfu")],
+  ])("is cancelled by %s", async (_name, step) => {
+    const { room, controller, ended } = await connected("bob");
+    hostLeaves(room);
+    await step(controller);
+    await vi.advanceTimersByTimeAsync(hostAwayMs * 2);
+    expect(ended).not.toHaveBeenCalled();
+    controller.dispose();
+  });
+});
+
+describe("moderation taps", () => {
+  it("ignores a second tap while the first is in flight and refuses host-row actions", async () => {
+    const { controller } = await connected("ann");
+    let finish: (ok: boolean) => void = () => undefined;
+    const work = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const first = controller.moderate("ban", "bob", work);
+    expect(await controller.moderate("ban", "bob", work)).toEqual({ ok: false, reason: "busy" });
+    finish(false);
+    expect(await first).toEqual({ ok: false, reason: "refused" });
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(await controller.moderate("ban", "ann", work)).toEqual({ ok: false, reason: "refused" });
+    expect(work).toHaveBeenCalledTimes(1);
+    const thrown = await controller.moderate("kick", "bob", async () =>
+      Promise.reject(new Error("down")),
+    );
+    expect(thrown).toEqual({ ok: false, reason: "refused" });
+    controller.dispose();
+  });
+
+  it("without the engine's API a moderation call reports false, and a role change raises", async () => {
+    const { controller } = await connected("ann");
+    expect(await controller.setRemoteMicEnabled("bob", false)).toBe(false);
+    expect(await controller.kickParticipant("bob")).toBe(false);
+    await expect(controller.changeRole("admin", "bob")).rejects.toThrow(
+      "initApi() must be called before changeRole()",
+    );
+    controller.dispose();
+  });
+});
+
+describe("one live room at a time", () => {
+  it("connecting a second controller makes the first one's host leave, ending its live", async () => {
+    const first = await connected("ann");
+    const second = await connected("cat", "cat");
+    expect(first.room.sent).toEqual([{ type: "_live_ended" }]);
+    expect(first.room.disconnects).toBeGreaterThan(0);
+    expect(NOXRoomController.active).toBe(second.controller);
+    first.controller.dispose();
+    second.controller.dispose();
+  });
+});
