@@ -131,3 +131,18 @@ describe("applying a room entry", () => {
     expect(e.log).toEqual([]);
   });
 });
+
+describe("an applier started again (a development remount)", () => {
+  it("plays the own entrance and starts the visit once", () => {
+    const s = states(success(101, 1));
+    const c = connection();
+    const e = effects();
+    const applier = new RoomEntryApplier(s, e.value);
+    applier.start(c);
+    applier.dispose();
+    applier.start(c);
+    c.set(true);
+    expect(e.log.filter((line) => line === "own entrance")).toHaveLength(1);
+    expect(e.log.filter((line) => line === "visit 101")).toHaveLength(1);
+  });
+});

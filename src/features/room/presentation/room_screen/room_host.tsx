@@ -187,6 +187,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const leaving = useRef(false);
   const stopAudioRouting = useRef<(() => void) | null>(null);
   const setUp = useRef(false);
+  const entryApplier = useRef<RoomEntryApplier | null>(null);
   const modes = useMemo(() => voiceRoomModes({ rtl: getLang() === "ar" }), []);
   const background = useWatch(RoomBackground.imgBackground);
   const layers = useWatch(RoomScreenSlots.layers);
@@ -240,7 +241,8 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page.
   useEffect(() => {
     const bloc = di.get(RoomHandlerBloc);
-    const applier = new RoomEntryApplier(
+    // One applier per page: a development remount starts it again without a second entrance.
+    entryApplier.current ??= new RoomEntryApplier(
       {
         get state() {
           return bloc.state;
@@ -266,6 +268,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
         entryFailed: (message, needsPassword) => void entryFailed(message, needsPassword),
       },
     );
+    const applier = entryApplier.current;
     applier.start(connectionOf(roomData.noxController as NOXRoomController | null));
     const stopController = roomData.noxControllerNotifier.subscribe(() =>
       applier.controllerChanged(connectionOf(roomData.noxController as NOXRoomController | null)),
