@@ -1,37 +1,16 @@
 import { type JsonMap, readJson } from "@/features/auth";
+import type {
+  CpProfileModel as CpProfileModelFields,
+  CpProfileUser as CpProfileUserFields,
+  MainCp as MainCpFields,
+  RemainingCp as RemainingCpFields,
+} from "../../domain/entities/cp_profile_entity.ts";
 import { objectList } from "./cp_model.ts";
 
-export interface CpProfileUser {
-  readonly id: number;
-  readonly name: string;
-  readonly image: string;
-  readonly frame: string;
-}
-
-export interface MainCp {
-  readonly id: number;
-  readonly level: number;
-  readonly user: CpProfileUser | undefined;
-}
-
-export interface RemainingCp {
-  readonly id: number;
-  readonly level: number;
-  /** The relation's points. */
-  readonly di: number;
-  readonly user: CpProfileUser | undefined;
-  /** "friend" and "brother" are known; anything else is the couple kind. */
-  readonly relation: { readonly id: number; readonly type: string } | undefined;
-}
-
-/** One user's CP standing: seats, the seat ware, the main pair and the other relations. */
-export interface CpProfileModel {
-  readonly seats: number;
-  readonly wares: { readonly id: number; readonly price: number } | undefined;
-  readonly mainCp: MainCp | undefined;
-  /** None (not an empty list) when the reply has no list. */
-  readonly remainingCp: readonly RemainingCp[] | undefined;
-}
+export type CpProfileModel = CpProfileModelFields;
+export type CpProfileUser = CpProfileUserFields;
+export type MainCp = MainCpFields;
+export type RemainingCp = RemainingCpFields;
 
 function profileUser(json: JsonMap): CpProfileUser {
   return {

@@ -1,20 +1,12 @@
 import { type JsonMap, readJson } from "@/features/auth";
+import type {
+  CpRelationData as CpRelationDataFields,
+  CpRelationsModel as CpRelationsModelFields,
+} from "../../domain/entities/cp_relations_entity.ts";
 import { objectList } from "./cp_model.ts";
 
-/** One relation kind on sale. */
-export interface CpRelationData {
-  readonly id: number;
-  readonly title: string;
-  /** A stored file name; pages make it a URL. */
-  readonly image: string;
-  readonly price: number;
-}
-
-/** The catalogue, read from the whole reply body. */
-export interface CpRelationsModel {
-  readonly message: string;
-  readonly data: readonly CpRelationData[];
-}
+export type CpRelationData = CpRelationDataFields;
+export type CpRelationsModel = CpRelationsModelFields;
 
 export const CpRelationsModel = {
   fromJson(json: JsonMap): CpRelationsModel {

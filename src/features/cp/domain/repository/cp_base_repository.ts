@@ -1,13 +1,13 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import type { TopParameter } from "@/core/base/params/top_parameter.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
-import type { CpModel } from "../../data/models/cp_model.ts";
-import type { CpProfileModel } from "../../data/models/cp_profile_model.ts";
-import type { CpRelationsModel } from "../../data/models/cp_relations_model.ts";
+import type { BaseUseCase } from "@/core/base/use_case.ts";
+import type { CpModel } from "../entities/cp_entity.ts";
 import type { CpRequestParam, CpRequestRespondParam } from "../entities/cp_params.ts";
+import type { CpProfileModel } from "../entities/cp_profile_entity.ts";
+import type { CpRelationsModel } from "../entities/cp_relations_entity.ts";
 
-type Result<T> = Promise<Either<NetworkExceptions, T>>;
+/** A call's two-sided result: the REST failure, or the value. */
+type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
 
 export interface CpBaseRepository {
   fetchRankingCp(params: TopParameter): Result<BaseResponse<CpModel>>;

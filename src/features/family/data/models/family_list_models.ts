@@ -1,12 +1,12 @@
 import { CountryModel, type JsonMap, readJson, UserModel } from "@/features/auth";
+import type {
+  FamilyRankModel as FamilyRankModelFields,
+  FamilyRequestsModel as FamilyRequestsModelFields,
+} from "../../domain/entities/family_list_entities.ts";
 import { FamilyLevelModel } from "./show_family_model.ts";
 
-/** One pending join request. */
-export interface FamilyRequestsModel {
-  readonly id: number;
-  readonly user: UserModel;
-  readonly time: string;
-}
+export type FamilyRankModel = FamilyRankModelFields;
+export type FamilyRequestsModel = FamilyRequestsModelFields;
 
 export const FamilyRequestsModel = {
   fromJson(json: JsonMap): FamilyRequestsModel {
@@ -17,18 +17,6 @@ export const FamilyRequestsModel = {
     });
   },
 };
-
-/** One family of the ranking and of the list of all families. */
-export interface FamilyRankModel {
-  readonly id: number;
-  readonly name: string;
-  readonly introduce: string;
-  readonly image: string;
-  /** The score or position exactly as the server gives it ("12,345"). */
-  readonly rank: string;
-  readonly country: CountryModel | undefined;
-  readonly level: FamilyLevelModel | undefined;
-}
 
 export const FamilyRankModel = {
   fromJson(json: JsonMap): FamilyRankModel {

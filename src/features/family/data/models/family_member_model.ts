@@ -1,14 +1,10 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
 import type { JsonMap } from "@/features/auth";
+import type { FamilyMemberModel as FamilyMemberModelFields } from "../../domain/entities/family_member_entity.ts";
 import { MemberFamilyDataModel, objectsOf } from "./member_family_data_model.ts";
 
-/** One page of a family's people: its admins, its plain members and its owner. */
-export interface FamilyMemberModel {
-  readonly members: readonly MemberFamilyDataModel[];
-  readonly admin: readonly MemberFamilyDataModel[];
-  readonly owner: MemberFamilyDataModel;
-}
+export type FamilyMemberModel = FamilyMemberModelFields;
 
 export const FamilyMemberModel = {
   /** A reply without an owner object cannot be shown: it fails. */

@@ -1,25 +1,8 @@
 import { isRecord } from "@/core/utils/json_readers.ts";
 import { type JsonMap, ManagerTypeModel, readJson } from "@/features/auth";
+import type { MemberFamilyDataModel as MemberFamilyDataModelFields } from "../../domain/entities/member_family_entity.ts";
 
-/** One family member as the server lists it; some fields come from its nested "profile". */
-export interface MemberFamilyDataModel {
-  readonly id: number;
-  readonly name: string;
-  readonly image: string;
-  readonly age: number;
-  readonly gender: number;
-  readonly frame: string;
-  readonly frameId: number;
-  readonly isFamilyAdmin: boolean;
-  /** The member's family id, as text. */
-  readonly familyId: string;
-  readonly mangerType: ManagerTypeModel | undefined;
-  readonly typeUser: number;
-  /** 1 marks an admin, 0 a plain member, -1 unknown (the owner's record has none). */
-  readonly familyStatus: number;
-  readonly vipLevel: number;
-  readonly monthlyDiamondReceived: number;
-}
+export type MemberFamilyDataModel = MemberFamilyDataModelFields;
 
 export const MemberFamilyDataModel = {
   fromJson(json: JsonMap): MemberFamilyDataModel {

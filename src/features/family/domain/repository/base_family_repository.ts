@@ -1,18 +1,18 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
-import type { Either } from "@/core/base/either.ts";
 import type { FamilyParameter } from "@/core/base/params/family_parameter.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { BaseUseCase } from "@/core/base/use_case.ts";
 import type { RoomModel } from "@/features/home";
-import type { FamilyRankModel, FamilyRequestsModel } from "../../data/models/family_list_models.ts";
-import type { FamilyMemberModel } from "../../data/models/family_member_model.ts";
-import type { MemberFamilyDataModel } from "../../data/models/member_family_data_model.ts";
-import type { ShowFamilyModel } from "../../data/models/show_family_model.ts";
+import type { FamilyRankModel, FamilyRequestsModel } from "../entities/family_list_entities.ts";
+import type { FamilyMemberModel } from "../entities/family_member_entity.ts";
 import type {
   ChangeFamilyUserTypeParameter,
   FamilyTakeActionReq,
 } from "../entities/family_params.ts";
+import type { MemberFamilyDataModel } from "../entities/member_family_entity.ts";
+import type { ShowFamilyModel } from "../entities/show_family_entity.ts";
 
-type Result<T> = Promise<Either<NetworkExceptions, T>>;
+/** A call's two-sided result: the REST failure, or the value. */
+type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
 
 /** The family calls as two-sided results: a failure or the value. */
 export interface BaseFamilyRepository {
