@@ -52,7 +52,11 @@ import { UserLevelsUc } from "./domain/profile_use_case/user_levels_uc.ts";
 import { UserReportUseCase } from "./domain/profile_use_case/user_report_uc.ts";
 import { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
 import { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
-import { GetMyStoreEvent } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+import {
+  EditMyCoinsAndDiamondsLocally,
+  GetMyStoreEvent,
+} from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+import { DiamondBloc } from "./presentation/exchange_diamond/diamond_bloc.ts";
 import { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 import { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
 import { RemoveUserEvent } from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
@@ -260,6 +264,27 @@ export const profileFeatureRows: RegistrationRow[] = [
     () => new UserBadgesBloc(di.get(GetUserBadgeUc), () => String(MyDataModel.current.id ?? "")),
   ),
   factory(GetUserBadgesBloc, () => new GetUserBadgesBloc(di.get(UserBadgeUc))),
+  lazy(
+    DiamondBloc,
+    () =>
+      new DiamondBloc(di.get(GetReplaceWithGoldUC), di.get(ExchangeDiamondsUC), {
+        toast: (message, kind) =>
+          Methods.safeShowToast(
+            kind === "loading"
+              ? { isLoading: true }
+              : { message: tr(message), isError: kind === "error" },
+          ),
+        exchanged: () => {
+          const store = di.get(MyStoreBloc);
+          void store.add(new EditMyCoinsAndDiamondsLocally(0, 0));
+          void store.add(new GetMyStoreEvent());
+        },
+        closeDialog: (context) => {
+          if (typeof context === "function") context();
+        },
+      }),
+    { dispose: (bloc) => bloc.close() },
+  ),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),

@@ -22,6 +22,7 @@ export {
   GetMyStoreEvent,
 } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
 export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
+export * from "./presentation/exchange_diamond/diamond_bloc.ts";
 export { FollowBloc, type OnlineUsersPort } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
@@ -89,5 +90,10 @@ export const loadReportDialogForUsers = () =>
 /** The level pages, loaded with their routes. */
 export const loadLevelPage = () => import("./presentation/levels/view/level_page.tsx");
 export const loadRoomLevelPage = () => import("./presentation/levels/view/room_level_page.tsx");
+/** The diamond pages, loaded with their routes. */
+export const loadRechargeDiamondPage = () =>
+  import("./presentation/exchange_diamond/view/recharge_diamond_page.tsx");
+export const loadExchangeDiamondPage = () =>
+  import("./presentation/exchange_diamond/view/exchange_diamond_page.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

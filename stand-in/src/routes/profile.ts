@@ -18,6 +18,7 @@ interface ProfileFixture {
   others: Array<JsonBody & { id: number; name: string }>;
   follows: Array<[number, number]>;
   visits: Array<{ visitor: number; visited: number; visit_time: string }>;
+  exchange_items: Array<{ id: number; value: number; diamonds: number }>;
 }
 
 const perPage = 20;
@@ -273,6 +274,30 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     return ok(null, "Thank you, your report was sent");
   });
   app.get("/__stand_in/profile/reports", async () => reports);
+
+  // The diamond exchange: the list comes without the usual envelope; an exchange moves the
+  // diamonds into coins in the wallet, or is refused with "success": false.
+  app.get("/api/exchange/list", async (request, reply) => {
+    if (!signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const answered = refused(request, reply);
+    if (answered) return answered;
+    return { message: data.exchange_items.length, data: data.exchange_items };
+  });
+  app.post("/api/exchange/make", async (request, reply) => {
+    const account = signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const answered = refused(request, reply);
+    if (answered) return answered;
+    const item = data.exchange_items.find(
+      (i) => String(i.id) === String(jsonBody(request.body).item_id),
+    );
+    if (!item) return fail("This exchange is not offered");
+    const wallet = profileOf(account.record.id).store as { coins?: number; diamonds?: number };
+    if ((wallet.diamonds ?? 0) < item.diamonds) return fail("You do not have enough diamonds");
+    wallet.diamonds = (wallet.diamonds ?? 0) - item.diamonds;
+    wallet.coins = (wallet.coins ?? 0) + item.value;
+    return ok(null, `${item.diamonds} diamonds exchanged for ${item.value} coins`);
+  });
 
   app.get("/api/my-store", async (request, reply) => {
     const account = signedIn(request);

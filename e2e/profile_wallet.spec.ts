@@ -1,0 +1,74 @@
+import type { Page } from "@playwright/test";
+import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+
+/** Opens a route the way a reload of that history entry does, above the main layout. */
+async function openAboveLayout(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
+  }, path);
+  await page.reload();
+}
+
+/** Signs in as the second demo account, a host. */
+async function signInAsHost(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Saudi");
+  await page.getByTestId("country-SA").click();
+  await page.getByLabel("Phone number").fill("501234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("desert-rose-7");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+test("a double tap on Confirm exchanges once and the balance follows the server", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/recharge_diamond_page");
+  const diamonds = page.getByTestId("page-recharge_diamond_page");
+  await expect(diamonds.getByTestId("diamond-balance")).toHaveText("340");
+  await diamonds.getByTestId("diamond-item-1").click();
+  await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toBeVisible();
+  await page.getByRole("button", { name: "Confirm" }).dblclick();
+  await expect(page.getByText("100 diamonds exchanged for 30 coins")).toBeVisible();
+  await expect(diamonds.getByTestId("diamond-balance")).toHaveText("240");
+  const posts = await standInRequests(request, "/api/exchange/make");
+  expect(posts.map((p) => p.body)).toEqual([{ item_id: "1" }]);
+  await expect(page.getByText("You will exchange 100 Diamond to 30 My Coins")).toHaveCount(0);
+  const stores = await standInRequests(request, "/api/my-store");
+  expect(stores.filter((s) => s.at > (posts[0]?.at ?? 0))).toHaveLength(1);
+  await page.screenshot({ path: "test-results/screenshots/profile-diamonds.png" });
+  expect(errors).toEqual([]);
+});
+
+test("an exchange the server refuses keeps the dialog and shows why", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/exchange_diamond_page");
+  const exchange = page.getByTestId("page-exchange_diamond_page");
+  await exchange.getByTestId("diamond-card-3").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("You do not have enough diamonds")).toBeVisible();
+  await expect(page.getByText("You will exchange 1000 Diamond to 350 My Coins")).toBeVisible();
+  await expect(exchange.getByTestId("golden-diamonds")).toHaveText("340");
+});
+
+test("a host is refused on both diamond pages", async ({ page, request }) => {
+  await signInAsHost(page);
+  for (const [path, card] of [
+    ["/recharge_diamond_page", "diamond-item-1"],
+    ["/exchange_diamond_page", "diamond-card-1"],
+  ] as const) {
+    await openAboveLayout(page, path);
+    await page.getByTestId(card).click();
+    await expect(
+      page.getByText("You Can Not Exchange Diamonds Because Your Are a Host"),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Confirm" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+  }
+  expect(await standInRequests(request, "/api/exchange/make")).toEqual([]);
+});
