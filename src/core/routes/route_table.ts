@@ -470,8 +470,20 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/bill_page", page: page("BillPage"), argument: noArgument },
-  { name: "/exchange_diamond_page", page: page("ExchangeDiamondPage"), argument: noArgument },
-  { name: "/recharge_diamond_page", page: page("RechargeDiamondPage"), argument: noArgument },
+  {
+    name: "/exchange_diamond_page",
+    page: page("ExchangeDiamondPage", () =>
+      import("@/features/profile").then((feature) => feature.loadExchangeDiamondPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/recharge_diamond_page",
+    page: page("RechargeDiamondPage", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeDiamondPage()),
+    ),
+    argument: noArgument,
+  },
   { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
   { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
   { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
