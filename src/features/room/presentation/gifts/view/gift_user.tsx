@@ -1,3 +1,4 @@
+import { ChevronDown } from "lucide-react";
 import { useEffect, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -146,7 +147,7 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
         data-testid="gift-receivers-all"
         onClick={() => toggleAll(list)}
       >
-        {compact ? "▾" : tr("All")}
+        {compact ? <ChevronDown size={16} aria-label={tr("All")} /> : tr("All")}
       </button>
     </div>
   );
