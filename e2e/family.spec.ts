@@ -315,3 +315,31 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   expect(offers).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("deleting the family keeps the dialog open until the reply, then opens the main layout alone", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-more").click();
+  await page.getByRole("menuitem", { name: "Delete Family" }).click();
+  await control(request, "/__stand_in/family/delay", {
+    path: "/api/families/delete/:id",
+    ms: 1200,
+  });
+  await page.getByRole("button", { name: "Done" }).click();
+  await page
+    .getByRole("button", { name: "…" })
+    .click({ force: true })
+    .catch(() => {});
+  await expect(page.getByText("Are you sure do you want delete family?")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByText("Are you sure do you want delete family?")).toHaveCount(0);
+  expect((await standInRequests(request, "/api/families/delete/7")).length).toBe(1);
+  // A fresh stack: the main layout is the only page, and the account has no family any more.
+  await page.getByTestId("tile-Family").click();
+  await expect(page.getByTestId("family-gold-bar")).toHaveText("Create My Family");
+  expect(errors).toEqual([]);
+});
