@@ -59,6 +59,8 @@ export type AssetArt =
   | { readonly kind: "digit"; readonly digit: number; readonly palette: PaletteName }
   /** The brand mark. */
   | { readonly kind: "brand" }
+  /** A 64 × 64 picture drawn from its own shapes (the room's seat emojis). */
+  | { readonly kind: "shapes"; readonly body: string }
   /** The coin. */
   | { readonly kind: "coin"; readonly palette: PaletteName };
 
@@ -381,4 +383,32 @@ export const assetArt: Readonly<Record<string, AssetArt>> = {
 export const computedAssetArt: Readonly<Record<string, AssetArt>> = {
   "assets/images/vip_background0.svg": panel("slate", "crown", 400, 240),
   "assets/images/vip_background7.svg": panel("gold", "crown", 400, 240),
+};
+
+/** The seat emojis the room offers when the server lists none, by path. */
+export const seatEmojiArt: Readonly<Record<string, AssetArt>> = {
+  "assets/emojis/heart.svg": {
+    kind: "shapes",
+    body: '<path d="M32 56 C8 40 4 24 14 14 C22 6 30 10 32 18 C34 10 42 6 50 14 C60 24 56 40 32 56 Z" fill="#E8334A" stroke="#B81D33" stroke-width="2"/><ellipse cx="20" cy="22" rx="5" ry="3" fill="#FFFFFF" opacity="0.5" transform="rotate(-35 20 22)"/>',
+  },
+  "assets/emojis/laugh.svg": {
+    kind: "shapes",
+    body: '<circle cx="32" cy="32" r="28" fill="#FFC83D" stroke="#E0A400" stroke-width="2"/><path d="M18 27 Q23 21 28 27 M36 27 Q41 21 46 27" fill="none" stroke="#5B3A00" stroke-width="3" stroke-linecap="round"/><path d="M18 36 H46 Q44 52 32 52 Q20 52 18 36 Z" fill="#7A2E00"/><path d="M23 46 Q32 42 41 46 Q37 51 32 51 Q27 51 23 46 Z" fill="#FF6F6F"/>',
+  },
+  "assets/emojis/love.svg": {
+    kind: "shapes",
+    body: '<circle cx="32" cy="32" r="28" fill="#FFC83D" stroke="#E0A400" stroke-width="2"/><path d="M23 31 C14 24 17 16 23 21 C29 16 32 24 23 31 Z M41 31 C32 24 35 16 41 21 C47 16 50 24 41 31 Z" fill="#E8334A"/><path d="M22 40 Q32 49 42 40" fill="none" stroke="#5B3A00" stroke-width="3.5" stroke-linecap="round"/>',
+  },
+  "assets/emojis/smile.svg": {
+    kind: "shapes",
+    body: '<circle cx="32" cy="32" r="28" fill="#FFC83D" stroke="#E0A400" stroke-width="2"/><circle cx="23" cy="26" r="3.5" fill="#5B3A00"/><circle cx="41" cy="26" r="3.5" fill="#5B3A00"/><path d="M20 38 Q32 50 44 38" fill="none" stroke="#5B3A00" stroke-width="3.5" stroke-linecap="round"/>',
+  },
+  "assets/emojis/star.svg": {
+    kind: "shapes",
+    body: '<path d="M32 5 L39.6 23.6 L59.6 25.1 L44.3 38 L49.1 57.6 L32 47 L14.9 57.6 L19.7 38 L4.4 25.1 L24.4 23.6 Z" fill="#FFC83D" stroke="#E0A400" stroke-width="2" stroke-linejoin="round"/>',
+  },
+  "assets/emojis/wow.svg": {
+    kind: "shapes",
+    body: '<circle cx="32" cy="32" r="28" fill="#FFC83D" stroke="#E0A400" stroke-width="2"/><circle cx="23" cy="25" r="4.5" fill="#5B3A00"/><circle cx="41" cy="25" r="4.5" fill="#5B3A00"/><ellipse cx="32" cy="43" rx="6" ry="8" fill="#7A2E00"/>',
+  },
 };

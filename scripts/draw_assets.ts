@@ -16,6 +16,7 @@ import {
   inks,
   type Palette,
   palettes,
+  seatEmojiArt,
 } from "./asset_art.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -163,6 +164,8 @@ export async function drawArt(path: string, art: AssetArt): Promise<string> {
   switch (art.kind) {
     case "brand":
       return brandMark(id);
+    case "shapes":
+      return svg(64, 64, art.body);
     case "line":
       return svg(24, 24, placedIcon(await loadIcon(art.icon), 0, 0, 24, inks[art.ink], 2));
     case "badge":
@@ -269,7 +272,10 @@ export async function drawAll(): Promise<Map<string, string>> {
     if (!art) throw new Error(`no art for ${member} (${path})`);
     files.set(path, await drawArt(path, art));
   }
-  for (const [path, art] of Object.entries(computedAssetArt)) {
+  for (const [path, art] of [
+    ...Object.entries(computedAssetArt),
+    ...Object.entries(seatEmojiArt),
+  ]) {
     files.set(path, await drawArt(path, art));
   }
   return files;
