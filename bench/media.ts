@@ -14,7 +14,6 @@ import {
   ConnectOptions,
   Engine,
   EngineDataPacketReceivedEvent,
-  FakeAudioPlayback,
   LocalTrackPublishedEvent,
   type MediaCapture,
   peerConnectionFactoryOf,
@@ -26,6 +25,7 @@ import {
   TrackSubscribedEvent,
   type WebSocketLike,
 } from "nox_media_client";
+import { FakeAudioPlayback } from "nox_media_client/fakes";
 import { WebSocket } from "ws";
 import { FakeSfu } from "../packages/nox_media_client/test/fake_sfu/fake_sfu.ts";
 

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { ClientEnvironment, FakeConnectivity, logger } from "nox_media_client";
+import { ClientEnvironment, logger } from "nox_media_client";
+import { FakeConnectivity } from "nox_media_client/fakes";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
 import { NOXApiClient } from "../src/api/nox_api_client.ts";
 import { NOXSeatApi } from "../src/api/nox_engine_apis.ts";
