@@ -1,5 +1,5 @@
 import { ArrowLeft, Heart } from "lucide-react";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -20,8 +20,20 @@ function openStore(close: () => void): void {
 
 /** The signed-in user's own CP partner and special friends, with the privileges of each. */
 export function CpMyRelations({ close }: { close: () => void }) {
-  // A page of its own: every opening gets its own profile holder.
-  const profile = useMemo(() => di.get(CpProfileBloc), []);
+  // A page of its own: every opening gets its own profile holder, closed when the page goes
+  // (made in the effect, so a second run of it makes a new one rather than reusing a closed one).
+  const [profile, setProfile] = useState<CpProfileBloc | null>(null);
+  useEffect(() => {
+    const bloc = di.get(CpProfileBloc);
+    setProfile(bloc);
+    return () => {
+      void bloc.close();
+    };
+  }, []);
+  return profile ? <MyRelationsBody profile={profile} close={close} /> : null;
+}
+
+function MyRelationsBody({ profile, close }: { profile: CpProfileBloc; close: () => void }) {
   const levels = di.get(CpRelationsLevelsBloc);
   const state = useBloc(profile);
   const levelState = useBloc(levels);
@@ -32,12 +44,6 @@ export function CpMyRelations({ close }: { close: () => void }) {
   useEffect(() => {
     if (myId !== "") void profile.add(new GetCpProfileEvents(myId, false));
   }, [profile, myId]);
-  useEffect(
-    () => () => {
-      void profile.close();
-    },
-    [profile],
-  );
   useEffect(() => {
     if (tab === 0) levels.getCpRelationsLevels();
     else levels.getSpecialFriendLevels();
