@@ -8,7 +8,6 @@ import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatListKey, type ChatListPort, type Observable } from "@/features/layout";
-import { AddOrRemoveBlock, blockAndReportEntries } from "@/features/profile";
 import { ChatsRemoteDataSourceImp } from "./data/chats_remote_data_source.ts";
 import { ChatsRepositoryImp } from "./data/chats_repository.ts";
 import { MessagesRemoteDataSourceImp } from "./data/messages_remote_data_source.ts";
@@ -73,6 +72,24 @@ const pendingNeighbours: MessageScreenNeighbours = {
   },
   report() {
     Methods.showToast(null, { message: "Reporting is not available yet" });
+  },
+  openShare() {},
+};
+
+/** Block and report through the profile feature when it is registered, else the pending ones. */
+const profileNeighbours: MessageScreenNeighbours = {
+  async block(userId) {
+    const profile = await import("@/features/profile");
+    return di.isRegistered(profile.AddOrRemoveBlock)
+      ? profile.blockAndReportEntries.block(userId)
+      : pendingNeighbours.block(userId);
+  },
+  report(userId) {
+    void import("@/features/profile").then((profile) =>
+      di.isRegistered(profile.AddOrRemoveBlock)
+        ? profile.blockAndReportEntries.report(userId)
+        : pendingNeighbours.report(userId),
+    );
   },
   openShare() {},
 };
@@ -161,10 +178,8 @@ export const chatFeatureRows: RegistrationRow[] = [
   ),
   lazy(SendToChatsPortKey, () => new SendToChatsOverBloc(di.get(SendMessageAllBloc))),
   lazy(CpResponderKey, () => lookUp(CpAnswerPortKey) ?? new RestCpResponder()),
-  // Block and report through the profile feature's holders once they are registered.
-  lazy(MessageScreenNeighboursKey, () =>
-    di.isRegistered(AddOrRemoveBlock)
-      ? { ...pendingNeighbours, ...blockAndReportEntries }
-      : pendingNeighbours,
-  ),
+  // Block and report through the profile feature's holders once they are registered. The
+  // profile feature is loaded on use: a static import would tie every page that reaches the chat
+  // rows (the route table among them) into a load cycle through the profile's own imports.
+  lazy(MessageScreenNeighboursKey, () => profileNeighbours),
 ];
