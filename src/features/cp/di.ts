@@ -65,7 +65,12 @@ export const cpFeatureRows: RegistrationRow[] = [
   ),
   factory(
     CpProfileBloc,
-    () => new CpProfileBloc(di.get(CpProfileUseCase), di.get(CpBuySeatsUseCase)),
+    () =>
+      new CpProfileBloc(
+        di.get(CpProfileUseCase),
+        di.get(CpBuySeatsUseCase),
+        () => void di.get(MyStoreBloc).add(new GetMyStoreEvent()),
+      ),
   ),
   lazy(
     CpAnswerPortKey,

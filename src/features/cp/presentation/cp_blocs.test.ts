@@ -95,7 +95,8 @@ describe("CpProfileBloc", () => {
       await gate.promise;
       return right("You bought a seat");
     });
-    const bloc = new CpProfileBloc({} as never, { call: buy } as never);
+    const reload = vi.fn();
+    const bloc = new CpProfileBloc({} as never, { call: buy } as never, reload);
     const seen: Array<[string, string]> = [];
     bloc.subscribe(() => seen.push([bloc.state.buyCpReqStates, bloc.state.buyCpMessage]));
     const first = bloc.add(new BuyCpSeatsEvents("41"));
@@ -103,6 +104,7 @@ describe("CpProfileBloc", () => {
     gate.resolve();
     await first;
     expect(buy).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([
       ["loading", ""],
       ["loaded", "You bought a seat"],

@@ -54,6 +54,8 @@ export class CpProfileBloc extends Bloc<CpProfileEvents, CpProfileStates> {
   constructor(
     private readonly profile: CpProfileUseCase,
     private readonly buySeats: CpBuySeatsUseCase,
+    /** A seat costs coins: the balance is asked again after a purchase. */
+    private readonly reloadBalance: () => void = () => {},
   ) {
     super(initial);
     this.on(GetCpProfileEvents, async (event, emit) => {
@@ -88,6 +90,7 @@ export class CpProfileBloc extends Bloc<CpProfileEvents, CpProfileStates> {
       const result = await this.buySeats.call(event.wareId);
       if (result.ok) {
         emit({ ...this.state, buyCpMessage: result.value, buyCpReqStates: RequestState.loaded });
+        this.reloadBalance();
         emit({ ...this.state, buyCpMessage: "", buyCpReqStates: RequestState.idle });
       } else {
         emit({
