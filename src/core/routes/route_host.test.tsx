@@ -42,17 +42,18 @@ describe("RouteHost", () => {
 
   it("builds each page with the edition of its opening and keeps the pages below", async () => {
     ConstantsManager.appUiVariant = "theme_2";
-    const router = open("/coins_page");
-    expect((await screen.findByTestId("page-coins_page")).textContent).toContain("PemoWalletPage");
+    const router = open("/view_diamonds");
+    expect((await screen.findByTestId("page-view_diamonds")).textContent).toContain("PemoWalletPage");
     ConstantsManager.appUiVariant = "default";
-    await act(() => router.navigate("/coins_page"));
-    const [below, top] = screen.getAllByTestId("page-coins_page");
+    await act(() => router.navigate("/view_diamonds"));
+    // The default edition has no such page: it opens Not Found over the one kept below.
+    const [below] = screen.getAllByTestId("page-view_diamonds");
     expect(below?.textContent).toContain("PemoWalletPage");
     expect(below?.parentElement?.hidden).toBe(true);
-    expect(top?.textContent).toContain("CoinsScreen");
+    expect(await screen.findByTestId("page-not_found_page")).toBeTruthy();
     // Back returns to the page kept below, as it was built.
     await act(() => router.navigate(-1));
-    const pages = screen.getAllByTestId("page-coins_page");
+    const pages = screen.getAllByTestId("page-view_diamonds");
     expect(pages).toHaveLength(1);
     expect(pages[0]).toBe(below);
     expect(below?.parentElement?.hidden).toBe(false);
