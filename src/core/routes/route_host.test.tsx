@@ -43,7 +43,9 @@ describe("RouteHost", () => {
   it("builds each page with the edition of its opening and keeps the pages below", async () => {
     ConstantsManager.appUiVariant = "theme_2";
     const router = open("/view_diamonds");
-    expect((await screen.findByTestId("page-view_diamonds")).textContent).toContain("PemoWalletPage");
+    expect((await screen.findByTestId("page-view_diamonds")).textContent).toContain(
+      "PemoWalletPage",
+    );
     ConstantsManager.appUiVariant = "default";
     await act(() => router.navigate("/view_diamonds"));
     // The default edition has no such page: it opens Not Found over the one kept below.
