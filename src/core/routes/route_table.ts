@@ -461,7 +461,12 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/coins_page",
-    page: { theme_2: page("PemoWalletPage", undefined, 0), otherwise: page("CoinsScreen") },
+    page: {
+      theme_2: page("PemoWalletPage", undefined, 0),
+      otherwise: page("CoinsScreen", () =>
+        import("@/features/payment").then((feature) => feature.loadCoinsScreen()),
+      ),
+    },
     argument: noArgument,
   },
   {

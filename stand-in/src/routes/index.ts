@@ -19,6 +19,7 @@ import { realtimeRoutes } from "./realtime.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { settingsRoutes } from "./settings.ts";
+import { shopRoutes } from "./shop.ts";
 import { testControlRoutes } from "./test_control.ts";
 
 /** Every feature's route module; add a row for a new feature. */
@@ -44,4 +45,5 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
+  shopRoutes,
 ];

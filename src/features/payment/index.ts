@@ -1,0 +1,17 @@
+// The payment feature as other features see it.
+
+export {
+  BasePaymentRemotelyDataSourceKey,
+  PaymentBaseRepositoryKey,
+  paymentFeatureRows,
+} from "./di.ts";
+export { DiamondPortKey, ExternalPageKey, StoreBillingKey } from "./payment_keys.ts";
+export type {
+  DiamondOffer,
+  DiamondPort,
+  DiamondPortState,
+} from "./presentation/bloc/diamond_port.ts";
+export { FetchCoinsBloc, FetchCoinsEvent } from "./presentation/bloc/fetch_coins_bloc.ts";
+
+/** The wallet page, loaded with its route. */
+export const loadCoinsScreen = () => import("./presentation/view/coins_screen.tsx");

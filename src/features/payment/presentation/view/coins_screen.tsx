@@ -1,0 +1,118 @@
+import { useEffect } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { StringManager } from "@/core/constants/string_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { BuyCoinsBloc, ChangeValueEvent } from "../bloc/buy_coins_bloc.ts";
+import { FetchCoinsBloc, FetchCoinsEvent } from "../bloc/fetch_coins_bloc.ts";
+import styles from "./coins_screen.module.css";
+import { CoinsView } from "./coins_view.tsx";
+import { DiamondView } from "./diamond_view.tsx";
+import { DollarsView } from "./dollars_view.tsx";
+
+/** Users of role 1 or 2 exchange no diamonds. */
+export function diamondEnabled(userType: Record<number, boolean>): boolean {
+  return !userType[1] && !userType[2];
+}
+
+/** The records route of a tab. */
+export function recordRoute(index: number, withDiamond: boolean): string {
+  if (index === 0) return "/bill_page";
+  if (index === 1 && withDiamond) return "/diamond_record";
+  return "/agencyMemberChargesHistoryScreen";
+}
+
+/** The wallet: coins, diamonds (unless the role forbids) and dollars, with the current balance. */
+export default function CoinsScreen() {
+  const buy = di.get(BuyCoinsBloc);
+  const fetch = di.get(FetchCoinsBloc);
+  const store = di.get(MyStoreBloc);
+  const index = useBlocSelector(buy, (s) => s.controllerIndex);
+  const myStore = useBloc(store).myStore;
+  const withDiamond = diamondEnabled(StringManager.userType);
+  const tabs = withDiamond ? ["My Coins", "Diamond", "Profits"] : ["My Coins", "Profits"];
+
+  useEffect(() => {
+    void buy.add(new ChangeValueEvent(0));
+    void store.add(new GetMyStoreEvent());
+    if (fetch.state.reqState !== RequestState.loaded) void fetch.add(new FetchCoinsEvent());
+  }, [buy, fetch, store]);
+
+  const refresh = () => {
+    void fetch.add(new FetchCoinsEvent());
+    void store.add(new GetMyStoreEvent());
+  };
+
+  const tab = Math.min(index, tabs.length - 1);
+  const kind = tab === 0 ? "coins" : tab === 1 && withDiamond ? "diamonds" : "dollars";
+  const pill =
+    kind === "coins" ? (
+      <>
+        <CoinIcon size={18} fallbackAsset={AssetsManager.coinsVip} />
+        <span data-testid="coins-balance">{myStore?.coins ?? 0}</span>
+        <span>+</span>
+      </>
+    ) : kind === "diamonds" ? (
+      <>
+        <img src={AssetsManager.diamondsIcon} alt="" width={18} height={18} />
+        <span data-testid="diamonds-balance">{myStore?.diamonds ?? 0}</span>
+      </>
+    ) : (
+      <>
+        <img src={AssetsManager.dollar1} alt="" width={18} height={18} />
+        <span data-testid="dollars-balance">
+          {Methods.convertToAbbreviatedString(myStore?.userUsd ?? 0)}
+        </span>
+      </>
+    );
+
+  return (
+    <div className={styles.page} data-testid="page-coins_page">
+      <div className={styles.top}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={tr("Back")}
+          onClick={() => SafeNavigator.pop()}
+        >
+          ‹
+        </button>
+        <span className={styles.title}>{tr("Recharge coins")}</span>
+        <span className={styles.pill}>{pill}</span>
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((label, i) => (
+          <button
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            key={label}
+            className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
+            onClick={() => void buy.add(new ChangeValueEvent(i))}
+          >
+            {tr(label)}
+          </button>
+        ))}
+        <button
+          type="button"
+          className={styles.record}
+          onClick={() => AppNavigation.pushNamed(recordRoute(tab, withDiamond))}
+        >
+          {`${tr("Record")}>`}
+        </button>
+      </div>
+      <div className={styles.body}>
+        {kind === "coins" && <CoinsView onRefresh={refresh} />}
+        {kind === "diamonds" && <DiamondView />}
+        {kind === "dollars" && <DollarsView />}
+      </div>
+    </div>
+  );
+}

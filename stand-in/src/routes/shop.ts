@@ -1,0 +1,487 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { giftArt } from "../art/gift_art.ts";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore, jsonBody } from "./account_store.ts";
+import { pathOf, testControls } from "./stand_in_controls.ts";
+import { walletOf } from "./wallets.ts";
+
+/** Coin packs by gateway; the store gateway's ids are its store product ids. */
+type Pack = [id: number, usd: number, coin: number, extra: number];
+const gateways: Array<{ id: number; title: string; photo: string; packs: Pack[] }> = [
+  {
+    id: 1,
+    title: "strip",
+    photo: "shop/gateway_card.svg",
+    packs: [
+      [11, 0.99, 100, 0],
+      [12, 4.99, 550, 50],
+      [13, 9.99, 1200, 200],
+      [14, 19.99, 2600, 500],
+      [15, 49.99, 7000, 0],
+      [16, 99.99, 15000, 0],
+    ],
+  },
+  {
+    id: 2,
+    title: "fawry",
+    photo: "shop/gateway_wallet.svg",
+    packs: [
+      [21, 1.5, 150, 0],
+      [22, 5, 600, 0],
+      [23, 10, 1250, 100],
+    ],
+  },
+  {
+    id: 3,
+    title: "google_pay",
+    photo: "shop/gateway_store.svg",
+    packs: [
+      [31, 0.99, 100, 0],
+      [32, 4.99, 550, 0],
+    ],
+  },
+];
+
+const stamp = "2026-12-01 10:00:00";
+
+function coinsPayment() {
+  return gateways.map((g) => ({
+    id: g.id,
+    title: g.title,
+    photo: g.photo,
+    type: "coins",
+    created_at: stamp,
+    updated_at: stamp,
+    coins: g.packs.map(([id, usd, coin, extra], sort) => ({
+      id,
+      usd,
+      coin,
+      first_charge_coin: coin * 2,
+      status: "1",
+      discount_code: "",
+      extra_value: extra,
+      created_at: stamp,
+      updated_at: stamp,
+      sort,
+      payment_gateway_id: g.id,
+    })),
+  }));
+}
+
+const packOf = (id: number) => gateways.flatMap((g) => g.packs).find(([packId]) => packId === id);
+
+/** The mall's kinds by catalogue type, and the use code of each. */
+const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
+
+interface Ware {
+  id: number;
+  name: string;
+  price: number;
+  expire: number;
+  image: string;
+  svg: string;
+  image_type: string;
+}
+
+const wares: Record<number, Ware[]> = {
+  5: [
+    {
+      id: 501,
+      name: "Mint Bubble",
+      price: 120,
+      expire: 7,
+      image: "shop/bubble_mint.svg",
+      svg: "",
+      image_type: "",
+    },
+    {
+      id: 502,
+      name: "Sunset Bubble",
+      price: 180,
+      expire: 15,
+      image: "shop/bubble_sunset.svg",
+      svg: "",
+      image_type: "",
+    },
+    {
+      id: 503,
+      name: "Night Bubble",
+      price: 240,
+      expire: 30,
+      image: "shop/bubble_night.svg",
+      svg: "",
+      image_type: "",
+    },
+  ],
+  4: [
+    {
+      id: 401,
+      name: "Golden Ring",
+      price: 300,
+      expire: 7,
+      image: "shop/frame_gold.svg",
+      svg: "samples/ring.svga",
+      image_type: "svga",
+    },
+    {
+      id: 402,
+      name: "Crown Halo",
+      price: 800,
+      expire: 15,
+      image: "shop/frame_crown.svg",
+      svg: "shop/top1room.svga",
+      image_type: "svga",
+    },
+    {
+      id: 403,
+      name: "Silver Orbit",
+      price: 500,
+      expire: 30,
+      image: "shop/frame_silver.svg",
+      svg: "shop/top2room.svga",
+      image_type: "svga",
+    },
+    {
+      id: 404,
+      name: "Bronze Laurel",
+      price: 200,
+      expire: 7,
+      image: "shop/frame_bronze.svg",
+      svg: "shop/top3room.svga",
+      image_type: "svga",
+    },
+  ],
+  6: [
+    {
+      id: 601,
+      name: "Comet Ride",
+      price: 1500,
+      expire: 7,
+      image: "shop/entry_comet.svg",
+      svg: "samples/gift.vap.mp4",
+      image_type: "vap",
+    },
+    {
+      id: 602,
+      name: "Silk Road",
+      price: 900,
+      expire: 15,
+      image: "shop/entry_silk.svg",
+      svg: "samples/plain.mp4",
+      image_type: "mp4",
+    },
+    {
+      id: 603,
+      name: "Royal Arrival",
+      price: 2500,
+      expire: 30,
+      image: "shop/entry_royal.svg",
+      svg: "shop/top1room.svga",
+      image_type: "svga",
+    },
+  ],
+  25: [
+    {
+      id: 1205,
+      name: "1205",
+      price: 5000,
+      expire: 30,
+      image: "shop/special_1205.svg",
+      svg: "",
+      image_type: "",
+    },
+    {
+      id: 8888,
+      name: "8888",
+      price: 20000,
+      expire: 30,
+      image: "shop/special_8888.svg",
+      svg: "",
+      image_type: "",
+    },
+  ],
+  28: [
+    {
+      id: 2801,
+      name: "Aurora Card",
+      price: 1000,
+      expire: 15,
+      image: "shop/card_aurora.svg",
+      svg: "shop/top2room.svga",
+      image_type: "svga",
+    },
+    {
+      id: 2802,
+      name: "Ocean Card",
+      price: 700,
+      expire: 7,
+      image: "shop/card_ocean.svg",
+      svg: "",
+      image_type: "",
+    },
+  ],
+};
+
+interface BagItem {
+  id: number;
+  owner: number;
+  type: number;
+  ware: Ware;
+  used: boolean;
+  expire: string;
+}
+
+const publicImages = fileURLToPath(new URL("../../../public/assets/images/", import.meta.url));
+
+/**
+ * The shop: coins (web gateways with a test payment page, the store's verification), the mall and
+ * the bag. Coins come from and go to the balance "my-store" shows. Refusals: POST
+ * /__stand_in/shop/refuse {"path", "message"}; what was bought: GET /__stand_in/shop/purchases.
+ */
+export const shopRoutes: RouteModule = (app, ctx) => {
+  const store = accountStore(ctx);
+  const controls = testControls(app, ctx, "shop");
+  let orders = new Map<string, { user: number; coins: number; paid: boolean }>();
+  let verifiedTokens = new Set<string>();
+  let bag: BagItem[] = [];
+  let nextId = 1;
+  let purchases: Array<{ path: string; user: number; item: string }> = [];
+  const seedBag = () => {
+    const item = (
+      owner: number,
+      type: number,
+      ware: Ware | undefined,
+      used: boolean,
+      expire: string,
+    ) => {
+      if (ware) bag.push({ id: 10 + nextId++, owner, type, ware, used, expire });
+    };
+    item(1001, 4, wares[4]?.[0], true, "7");
+    item(1001, 4, wares[4]?.[3], false, "30");
+    item(1001, 5, wares[5]?.[0], false, "15");
+    item(1001, 6, wares[6]?.[1], false, "2027-02-01 12:00:00");
+  };
+  seedBag();
+  ctx.onReset(() => {
+    orders = new Map();
+    verifiedTokens = new Set();
+    bag = [];
+    nextId = 1;
+    purchases = [];
+    seedBag();
+  });
+
+  /** The signed-in user, or a 401 already sent; a refusal set by a test answers "success": false. */
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    const account = store.signedIn(request);
+    if (!account) {
+      await reply.code(401).send(fail("Unauthenticated."));
+      return null;
+    }
+    const path = pathOf(request.url);
+    await controls.delay(path);
+    const refused = controls.refusal(path);
+    if (refused !== undefined) {
+      await reply.send(fail(refused));
+      return null;
+    }
+    return account.record.id;
+  };
+
+  const spend = (user: number, price: number) => {
+    const wallet = walletOf(ctx, user);
+    if (wallet.coins < price) return false;
+    wallet.coins -= price;
+    return true;
+  };
+
+  app.get("/__stand_in/shop/purchases", async () => purchases);
+
+  app.get<{ Querystring: { type?: string } }>("/api/coins/payment", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    // The charging agents sell through their own gateways; the demo has none.
+    return ok(request.query.type === "shipping" ? [] : coinsPayment());
+  });
+
+  app.post("/api/coins/buyCoins", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const id = jsonBody(request.body).coin_id;
+    const pack = typeof id === "string" ? packOf(Number(id)) : undefined;
+    if (!pack) return reply.code(422).send(fail("The coin pack is unknown"));
+    const order = `ord_${Date.now().toString(36)}_${orders.size + 1}`;
+    orders.set(order, { user, coins: pack[2] + pack[3], paid: false });
+    const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+    purchases.push({ path: "coins/buyCoins", user, item: String(id) });
+    return ok(`${origin}/pay/checkout/${order}`, "Payment link");
+  });
+
+  app.get<{ Params: { order: string } }>("/pay/checkout/:order", async (request, reply) => {
+    const order = orders.get(request.params.order);
+    if (!order) return reply.code(404).type("text/html").send("<p>Unknown order</p>");
+    const body = order.paid
+      ? "<h1>Payment complete</h1><p>Your coins are in your wallet. You can close this page.</p>"
+      : `<h1>Test payment</h1><p>${order.coins} coins</p><form method="post"><button id="pay" type="submit">Pay now</button></form>`;
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(
+        `<!doctype html><meta charset=utf-8><title>Checkout</title><body style="font-family:sans-serif">${body}</body>`,
+      );
+  });
+
+  app.post<{ Params: { order: string } }>("/pay/checkout/:order", async (request, reply) => {
+    const order = orders.get(request.params.order);
+    if (!order) return reply.code(404).send("Unknown order");
+    // Paying twice (a reload of the form) credits once.
+    if (!order.paid) {
+      order.paid = true;
+      walletOf(ctx, order.user).coins += order.coins;
+    }
+    return reply.redirect(`/pay/checkout/${request.params.order}`, 303);
+  });
+
+  app.post("/api/google-pay-purchased", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const pack = packOf(Number(body.productId));
+    const token = typeof body.purchaseToken === "string" ? body.purchaseToken : "";
+    if (!pack || token === "") return reply.code(422).send(fail("The purchase is unknown"));
+    if (!verifiedTokens.has(token)) {
+      verifiedTokens.add(token);
+      walletOf(ctx, user).coins += pack[2] + pack[3];
+    }
+    return ok(null, "Coins added to your wallet");
+  });
+
+  app.get<{ Querystring: { type?: string } }>("/api/mall/wares", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok(wares[Number(request.query.type)] ?? []);
+  });
+
+  app.get<{ Querystring: { type?: string } }>("/api/user_info/my_pack", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const type = Number(request.query.type);
+    return ok(
+      bag
+        .filter((item) => item.owner === user && item.type === type)
+        .map((item) => ({
+          id: item.id,
+          name: item.ware.name,
+          type: String(type),
+          show_img: item.ware.image,
+          expire: item.expire,
+          target_id: item.ware.id,
+          is_used: item.used ? 1 : 0,
+          use: item.used,
+          is_dress: item.used ? 1 : 0,
+          using: 0,
+          svg: item.ware.svg,
+          image_type: item.ware.image_type,
+        })),
+    );
+  });
+
+  const wareById = (id: number) => {
+    for (const [type, list] of Object.entries(wares)) {
+      const ware = list.find((w) => w.id === id);
+      if (ware) return { type: Number(type), ware };
+    }
+    return undefined;
+  };
+  const give = (owner: number, type: number, ware: Ware) =>
+    bag.push({ id: 10 + nextId++, owner, type, ware, used: false, expire: String(ware.expire) });
+
+  const buy = (path: string, key: string) =>
+    app.post<{ Querystring: Record<string, string> }>(path, async (request, reply) => {
+      const user = await guard(request, reply);
+      if (user === null) return reply;
+      const found = wareById(Number(request.query[key]));
+      if (!found) return reply.code(422).send(fail("This item is not on sale"));
+      if (!spend(user, found.ware.price)) return reply.send(fail("Not enough coins"));
+      give(user, found.type, found.ware);
+      purchases.push({ path: path.slice(5), user, item: String(found.ware.id) });
+      return ok(null, "Purchased successfully");
+    });
+  buy("/api/mall/buy", "ware_id");
+  buy("/api/buy-special-id", "special_id");
+
+  app.post("/api/mall/send", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const found = wareById(Number(body.ware_id));
+    const to = Number(body.to_id);
+    if (!found || !Number.isInteger(to) || to <= 0)
+      return reply.code(422).send(fail("Invalid gift"));
+    if (!spend(user, found.ware.price)) return reply.send(fail("Not enough coins"));
+    give(to, found.type, found.ware);
+    purchases.push({ path: "mall/send", user, item: `${found.ware.id}>${to}` });
+    return ok(null, "Sent successfully");
+  });
+
+  app.post("/api/send_pack", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const item = bag.find((i) => i.owner === user && String(i.id) === String(body.pack_id));
+    if (!item) return reply.code(422).send(fail("This item is not in your bag"));
+    const receiver = Number(body.touid) / 100;
+    if (!Number.isInteger(receiver) || receiver <= 0)
+      return reply.code(422).send(fail("Unknown user"));
+    item.owner = receiver;
+    item.used = false;
+    purchases.push({ path: "send_pack", user, item: `${item.id}>${receiver}` });
+    return ok(null, "Sent successfully");
+  });
+
+  const wear = (path: string, on: boolean) =>
+    app.post<{ Querystring: { item_id?: string; type?: string } }>(path, async (request, reply) => {
+      const user = await guard(request, reply);
+      if (user === null) return reply;
+      const item = bag.find((i) => i.owner === user && String(i.id) === request.query.item_id);
+      const kind = useCodes[request.query.type ?? ""];
+      if (!item || kind === undefined || String(item.type) !== kind) {
+        return reply.code(422).send(fail("This item is not in your bag"));
+      }
+      if (on)
+        for (const other of bag)
+          if (other.owner === user && other.type === item.type) other.used = false;
+      item.used = on;
+      return ok(1, on ? "Worn successfully" : "Taken off successfully");
+    });
+  wear("/api/user_info/use_pack_item", true);
+  wear("/api/user_info/takeOff", false);
+
+  app.post<{ Querystring: { item_id?: string; used?: string } }>(
+    "/api/use-special-id",
+    async (request, reply) => {
+      const user = await guard(request, reply);
+      if (user === null) return reply;
+      const item = bag.find(
+        (i) => i.owner === user && i.type === 25 && String(i.id) === request.query.item_id,
+      );
+      if (!item) return reply.code(422).send(fail("This ID is not in your bag"));
+      const on = request.query.used === "true";
+      for (const other of bag) if (other.owner === user && other.type === 25) other.used = false;
+      item.used = on;
+      return ok(on ? item.ware.name : "", on ? "Special ID in use" : "Special ID laid aside");
+    },
+  );
+
+  app.get<{ Params: { name: string } }>("/storage/shop/:name", async (request, reply) => {
+    const name = request.params.name;
+    if (/^top[123]room\.svga$/.test(name)) {
+      return reply.type("application/octet-stream").send(readFileSync(`${publicImages}${name}`));
+    }
+    if (!name.endsWith(".svg")) return reply.code(404).send("NoSuchKey");
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "public, max-age=3600")
+      .send(giftArt(name.replace(/\.svg$/, "")));
+  });
+};
