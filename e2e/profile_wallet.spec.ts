@@ -72,3 +72,59 @@ test("a host is refused on both diamond pages", async ({ page, request }) => {
   }
   expect(await standInRequests(request, "/api/exchange/make")).toEqual([]);
 });
+
+test("a date-filtered coins record pages with its filter", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/bill_page");
+  await page.getByRole("button", { name: "Coins record" }).click();
+  const record = page.getByTestId("page-coins_record");
+  await expect(record.getByTestId("bill-row")).toHaveCount(20);
+
+  await record.getByTestId("bill-filter").click();
+  const panel = page.getByTestId("bill-date-panel");
+  await panel.getByTestId("bill-pick-start").click();
+  await page.getByLabel("Modify birthday").fill("2026-12-10");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(panel.getByTestId("bill-start")).toHaveText("2026-12-10");
+  await panel.getByTestId("bill-pick-end").click();
+  await page.getByLabel("Modify birthday").fill("2026-12-28");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await panel.getByTestId("bill-date-save").click();
+  await expect(panel).toHaveCount(0);
+
+  const reports = async () =>
+    (await standInRequests(request, "/api/coin-reports")).filter(
+      (r) => r.query.start_date === "2026-12-10",
+    );
+  await expect.poll(async () => (await reports()).map((r) => r.query.page)).toEqual(["1"]);
+  await expect(record.getByTestId("bill-row")).toHaveCount(20);
+  // The list scrolls inside its pull-to-refresh.
+  await record.getByTestId("bill-list").evaluate((el) => {
+    let scroller: HTMLElement | null = el as HTMLElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== "auto")
+      scroller = scroller.parentElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+  await expect(record.getByTestId("bill-row")).toHaveCount(32);
+  const pages = await reports();
+  expect(pages.map((r) => [r.query.page, r.query.end_date, r.query.type])).toEqual([
+    ["1", "2026-12-28", "receving"],
+    ["2", "2026-12-28", "receving"],
+  ]);
+  await page.screenshot({ path: "test-results/screenshots/profile-coins-record.png" });
+  expect(errors).toEqual([]);
+});
+
+test("the coins page shows the balance and the packages, and confirms the one chosen", async ({
+  page,
+}) => {
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/recharge_coin_page");
+  const coins = page.getByTestId("page-recharge_coin_page");
+  await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins");
+  await coins.getByTestId("coin-package-1").click();
+  await expect(coins.getByTestId("coins-recharge")).toHaveText("Recharge $ 0.99");
+  await coins.getByTestId("coins-recharge").click();
+  await expect(page.getByText("You will recharge 100 My Coins For 0.99$")).toBeVisible();
+});

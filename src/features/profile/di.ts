@@ -50,6 +50,7 @@ import { RoomLevelBadgesUc } from "./domain/profile_use_case/room_level_badges_u
 import { UserBadgeUc } from "./domain/profile_use_case/user_badge_uc.ts";
 import { UserLevelsUc } from "./domain/profile_use_case/user_levels_uc.ts";
 import { UserReportUseCase } from "./domain/profile_use_case/user_report_uc.ts";
+import { BillBloc } from "./presentation/bill_coin/bloc/bill_bloc.ts";
 import { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
 import { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
 import {
@@ -285,6 +286,8 @@ export const profileFeatureRows: RegistrationRow[] = [
       }),
     { dispose: (bloc) => bloc.close() },
   ),
+  // Kept here beside the wallet holders rather than in the chat group, which only lists rows.
+  lazy(BillBloc, () => new BillBloc(di.get(GetBillHistoryUC)), { dispose: (bloc) => bloc.close() }),
   // One of each per open profile page: nothing is shared between two pages.
   factory(GetUserRoomsBloc, () => new GetUserRoomsBloc(di.get(GetUserRoomsUseCase))),
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),

@@ -13,6 +13,7 @@ export {
   GiftHistoryEntity,
   GiftHistoryItemEntity,
 } from "./domain/entities/profile_extras_entities.ts";
+export * from "./presentation/bill_coin/bloc/bill_bloc.ts";
 export { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
 export { GetGoldCoinDataEvent } from "./presentation/coins/bloc/get_gold_coin/gold_coin_event.ts";
 export { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
@@ -95,5 +96,12 @@ export const loadRechargeDiamondPage = () =>
   import("./presentation/exchange_diamond/view/recharge_diamond_page.tsx");
 export const loadExchangeDiamondPage = () =>
   import("./presentation/exchange_diamond/view/exchange_diamond_page.tsx");
+/** The wallet record pages and the coins page, loaded with their routes. */
+export const loadBillPage = () => import("./presentation/bill_coin/view/bill_page.tsx");
+export const loadCoinsRecord = () => import("./presentation/bill_coin/view/coins_record.tsx");
+export const loadDiamondRecord = () => import("./presentation/bill_coin/view/diamond_record.tsx");
+export const loadRechargeRecord = () => import("./presentation/bill_coin/view/recharge_record.tsx");
+export const loadRechargeCoinsPage = () =>
+  import("./presentation/coins/view/recharge_coins_page.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");
