@@ -19,8 +19,8 @@ import { realtimeRoutes } from "./realtime.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { settingsRoutes } from "./settings.ts";
-import { shopRoutes } from "./shop.ts";
 import { testControlRoutes } from "./test_control.ts";
+import { walletRoutes } from "./wallet.ts";
 
 /** Every feature's route module; add a row for a new feature. */
 export const routeModules: readonly RouteModule[] = [
@@ -39,11 +39,11 @@ export const routeModules: readonly RouteModule[] = [
   cpRoutes,
   profileUserRoutes,
   levelRoutes,
+  walletRoutes,
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
-  shopRoutes,
 ];
