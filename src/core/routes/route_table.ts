@@ -474,7 +474,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
     argument: noArgument,
   },
-  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
+  {
+    name: "/bill_page",
+    page: page("BillPage", () =>
+      import("@/features/profile").then((feature) => feature.loadBillPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/exchange_diamond_page",
     page: page("ExchangeDiamondPage", () =>
@@ -489,10 +495,34 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
-  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
-  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
-  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
+  {
+    name: "/recharge_coin_page",
+    page: page("RechargeCoinsdPage", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeCoinsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/recharge_record",
+    page: page("RechargeRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/diamond_record",
+    page: page("DiamondRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadDiamondRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/coins_record",
+    page: page("CoinsRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadCoinsRecord()),
+    ),
+    argument: noArgument,
+  },
   { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
   {
     name: "/my_reels_view",
