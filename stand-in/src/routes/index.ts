@@ -19,6 +19,7 @@ import { realtimeRoutes } from "./realtime.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { settingsRoutes } from "./settings.ts";
+import { shopRoutes } from "./shop.ts";
 import { testControlRoutes } from "./test_control.ts";
 import { walletRoutes } from "./wallet.ts";
 
@@ -46,4 +47,5 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
+  shopRoutes,
 ];
