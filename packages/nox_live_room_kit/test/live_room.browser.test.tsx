@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_audio_room_kit";
-import { ClientEnvironment, FakeConnectivity, logger } from "nox_media_client";
+import { ClientEnvironment, logger } from "nox_media_client";
+import { FakeConnectivity } from "nox_media_client/fakes";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
 import {
@@ -60,7 +62,13 @@ class Navigation implements NOXLiveNavigation {
 function mountRoom(
   identity: string,
   owner: string,
-  opts: { navigation?: NOXLiveNavigation; controller?: NOXRoomController; roomName?: string } = {},
+  opts: {
+    navigation?: NOXLiveNavigation;
+    controller?: NOXRoomController;
+    roomName?: string;
+    baseUrl?: string;
+    tokenProvider?: () => Promise<NOXTokenResponse | undefined>;
+  } = {},
 ) {
   let controller: NOXRoomController | undefined;
   const view = render(
@@ -72,8 +80,9 @@ function mountRoom(
         name={identity.toUpperCase()}
         roomName={opts.roomName ?? room}
         roomOwnerId={owner}
-        baseUrl={engineUrl}
+        baseUrl={opts.baseUrl ?? engineUrl}
         config={{ pkConfig: { resultSeconds: 5 } }}
+        {...(opts.tokenProvider ? { tokenProvider: opts.tokenProvider } : {})}
         {...(opts.navigation ? { navigation: opts.navigation } : {})}
         {...(opts.controller ? { controller: opts.controller } : {})}
         onControllerReady={(c) => {
@@ -142,12 +151,71 @@ describe("a live room between a host and viewers", () => {
     const bob = await page.controller();
     await act(async () => screen.getByTestId("nox-request-stage").click());
     await until(() => host.seats.speakerRequests.value.some((r) => r.identity === "bob"));
-    expect(bob.seatController.hasPendingRequest.value).toBe(true);
+    await until(() => bob.seatController.hasPendingRequest.value);
     expect(await host.seats.addToStage("bob")).toBe(true);
     await until(() => screen.queryByTestId("live-tile-bob") ?? undefined);
+    // The approver's queue drops the request at once; the requester's flag with the new stage.
     expect(host.seats.speakerRequests.value).toEqual([]);
-    expect(bob.seatController.hasPendingRequest.value).toBe(false);
+    await until(() => !bob.seatController.hasPendingRequest.value);
     await until(() => host.manager.getRemoteVideoTrack("bob"), 20_000);
+  });
+});
+
+describe("tokens", () => {
+  const requests = async () =>
+    (await (await fetch(`${engineUrl}/_control/requests`)).json()) as {
+      path: string;
+      headers: Record<string, string>;
+    }[];
+
+  it("with the app's token provider no application key leaves the page", async () => {
+    await fetch(`${engineUrl}/_control/reset`, { method: "POST" });
+    const page = mountRoom("bob", "ann", {
+      // The app's server asks the engine; the page only receives the reply.
+      tokenProvider: async () => {
+        const reply = await fetch(`${engineUrl}/api/v1/token`, {
+          method: "POST",
+          body: JSON.stringify({
+            identity: "bob",
+            room_name: room,
+            type: "live_stream",
+            role: "audience",
+          }),
+        });
+        return NOXTokenResponse.fromJson((await reply.json()) as Record<string, unknown>);
+      },
+    });
+    await page.connected();
+    const bob = await page.controller();
+    await bob.listBans();
+    const sent = await requests();
+    expect(sent.some((r) => r.path.startsWith("/api/v1/rooms/bans"))).toBe(true);
+    expect(sent.filter((r) => r.headers["x-app-key"] !== undefined)).toEqual([]);
+    // The provider's user token is the bearer of the engine calls.
+    expect(sent.find((r) => r.path.startsWith("/api/v1/rooms/bans"))?.headers.authorization).toBe(
+      "Bearer <token>",
+    );
+  });
+
+  it("a failing token provider falls back to the kit's own token request", async () => {
+    const page = mountRoom("bob", "ann", {
+      tokenProvider: async () => Promise.reject(new Error("our server is down")),
+    });
+    await page.connected();
+    expect(
+      logs.some((l) => l.startsWith("[NOXLiveRoom] tokenProvider failed — falling back")),
+    ).toBe(true);
+  });
+
+  it("a failed connect shows the error view, whose Retry tries again", async () => {
+    // Nothing listens on the discard port: the token request cannot connect.
+    const page = mountRoom("bob", "ann", { baseUrl: "http://127.0.0.1:9" });
+    await until(() => screen.queryByTestId("nox-connect-error") ?? undefined);
+    expect(screen.getByTestId("nox-live-room").dataset.state).toBe("error");
+    expect(screen.getByTestId("nox-connect-exit")).toBeTruthy();
+    await act(async () => screen.getByTestId("nox-connect-retry").click());
+    await until(() => screen.queryByTestId("nox-connect-error") ?? undefined);
+    void page;
   });
 });
 
@@ -184,6 +252,13 @@ describe("notices that end a stay", () => {
     const eve = await member("eve", "ann");
     const page = mountRoom("bob", "ann");
     await page.connected();
+    // Eve's packets reach bob once her chat does.
+    const bob = await page.controller();
+    await until(async () => {
+      await eve.chat.sendMessage("hi");
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return bob.chatController.messages.value.length > 0 ? true : undefined;
+    });
     await eve.manager.sendData({ type: "_kicked", reason: "forged" });
     await eve.manager.sendData({ type: "_live_ended" });
     await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -91,6 +91,7 @@ export class NOXRoomController {
   private bannedEmitted = false;
   private liveEndedEmitted = false;
   private wasOnStage = false;
+  private loggedPollError = false;
   private disposed = false;
   private subscriptions: NOXSubscription[] = [];
   private unlistenCanPublish: (() => void) | undefined;
@@ -451,6 +452,7 @@ export class NOXRoomController {
   }
 
   private startSpeakingPoll(): void {
+    this.loggedPollError = false;
     if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
     this.speakingPoll = setInterval(() => {
       if (this.disposed) return;
@@ -472,7 +474,15 @@ export class NOXRoomController {
             this.mediaController.isCameraEnabled.value = local.isCameraEnabled();
         }
       } catch (error) {
-        if (!String(error).includes("Participant disposed")) throw error;
+        // Logged once per connection: the poll runs every 300 ms.
+        if (!this.loggedPollError) {
+          this.loggedPollError = true;
+          NOXLog.warning(
+            String(error).includes("Participant disposed")
+              ? `[NOXRoomController] Suppressed disposed participant access in poll: ${errorText(error)}`
+              : `[NOXRoomController] speaking poll failed: ${errorText(error)}`,
+          );
+        }
       }
     }, 300);
   }

@@ -192,7 +192,8 @@ export class NOXSeatController {
     try {
       await r.api.requestStage(r.local, r.room);
       if (this.disposed) return false;
-      this.hasPendingRequest.value = true;
+      // A stage that already shows the user (approved before this reply) leaves nothing pending.
+      if (this.getSeatIndexByUserId(r.local) < 0) this.hasPendingRequest.value = true;
       return true;
     } catch (error) {
       NOXLog.warning(`[NOXStage] requestStage error: ${errorText(error)}`);

@@ -99,14 +99,14 @@ export interface NOXDataMessage {
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-export function decodeLiveData(bytes: Uint8Array): JsonObject | undefined {
+/** A packet's JSON object, or the reason it is not one. */
+export function decodeLiveData(bytes: Uint8Array): JsonObject | Error {
   try {
     const value: unknown = JSON.parse(utf8.decode(bytes));
     if (!isJsonObject(value)) throw new TypeError("data message is not a JSON object");
     return value;
   } catch (error) {
-    NOXLog.warning(`[NOXRoomManager] Failed to parse data message: ${errorText(error)}`);
-    return undefined;
+    return error instanceof Error ? error : new Error(String(error));
   }
 }
 
@@ -137,6 +137,7 @@ export class NOXRoomManager {
   readonly activeSpeakersStream = new NOXBroadcast<readonly Participant[]>();
   private disposed = false;
   private remoteAudioMuted = false;
+  private loggedMalformed = false;
   private readonly timings: NOXRoomManagerTimings;
 
   constructor(
@@ -168,6 +169,7 @@ export class NOXRoomManager {
     if (this.disposed) return;
     this.setState(NOXConnectionState.connecting);
     await this.release();
+    this.loggedMalformed = false;
     for (let attempt = 1; attempt <= 3 && !this.disposed; attempt++) {
       const room = this.roomFactory(liveRoomOptions(this.videoProcessorFactory));
       this.room = room;
@@ -362,7 +364,13 @@ export class NOXRoomManager {
     engineEvents.on(EngineDataPacketReceivedEvent, (e) => {
       if (!live()) return;
       const data = decodeLiveData(e.packet.payload);
-      if (data) this.dataStream.add({ data, sender: e.identity === "" ? undefined : e.identity });
+      if (!(data instanceof Error)) {
+        this.dataStream.add({ data, sender: e.identity === "" ? undefined : e.identity });
+      } else if (!this.loggedMalformed) {
+        // One line per room: a member sending junk must not flood the log.
+        this.loggedMalformed = true;
+        NOXLog.warning(`[NOXRoomManager] Failed to parse data message: ${errorText(data)}`);
+      }
     });
     return () => {
       void events.dispose();

@@ -1,4 +1,4 @@
-import { NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
+import { NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
 
 export enum NOXMiniOverlayState {
   idle = "idle",
@@ -110,9 +110,15 @@ export class NOXMinimizeController {
   }
 }
 
-/** The in-picture flag the live room view follows. */
+/**
+ * The in-picture flag the live room view follows. The app's platform listener reports entering
+ * and leaving (`setInPip`); where the browser has Document Picture-in-Picture and the minimise
+ * configuration enables it, arming lets the platform open a window that shows the host.
+ */
 export class NOXPipController {
   readonly inPipNotifier = new NOXValueNotifier(false);
+  /** The picture-in-picture window, when the platform opened one for the room. */
+  readonly pipWindow = new NOXValueNotifier<Window | undefined>(undefined);
   armed = false;
   inPip = false;
   generation = 0;
@@ -120,14 +126,40 @@ export class NOXPipController {
 
   async armIfEnabled(config: NOXMinimizeConfig | undefined): Promise<void> {
     if (this.disposed || config?.pipEnabled !== true) return;
+    const generation = ++this.generation;
     this.armed = true;
+    try {
+      await NOXKitPlatform.current.pip.arm({
+        entered: (window) => {
+          if (this.disposed || generation !== this.generation) return;
+          this.pipWindow.value = window;
+          this.setInPip(true);
+        },
+        left: () => {
+          if (this.disposed) return;
+          this.pipWindow.value = undefined;
+          this.setInPip(false);
+        },
+      });
+    } catch {
+      this.armed = false;
+      return;
+    }
+    // An arm overtaken by a disarm or dispose must not stay in effect.
+    if (this.disposed || generation !== this.generation) {
+      await NOXKitPlatform.current.pip.cancel().catch(() => undefined);
+    }
   }
 
   async disarm(): Promise<void> {
     this.generation++;
     this.armed = false;
     this.inPip = false;
-    if (!this.disposed && this.inPipNotifier.value) this.inPipNotifier.value = false;
+    if (!this.disposed) {
+      if (this.inPipNotifier.value) this.inPipNotifier.value = false;
+      this.pipWindow.value = undefined;
+    }
+    await NOXKitPlatform.current.pip.cancel().catch(() => undefined);
   }
 
   setInPip(value: boolean): void {
@@ -141,6 +173,8 @@ export class NOXPipController {
     this.disposed = true;
     this.generation++;
     this.armed = false;
+    NOXKitPlatform.current.pip.cancel().catch(() => undefined);
     this.inPipNotifier.dispose();
+    this.pipWindow.dispose();
   }
 }

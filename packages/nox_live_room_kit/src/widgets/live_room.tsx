@@ -1,6 +1,7 @@
 import { Podcast } from "lucide-react";
 import { errorText, NOXBannedException, NOXLog, useValue } from "nox_audio_room_kit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import type { NOXTokenResponse } from "../api/live_apis.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
 import {
@@ -95,6 +96,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const inPip = useValue(controller.pip.inPipNotifier);
+  const pipWindow = useValue(controller.pip.pipWindow);
   const started = useRef(false);
   const teardown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const roleSubscription = useRef<{ cancel(): void } | undefined>(undefined);
@@ -230,7 +232,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     if (props.navigation) controller.minimize.captureNavigation(props.navigation);
   }, [controller, props.navigation]);
 
-  if (inPip) return <NOXPipView controller={controller} />;
+  if (inPip && !pipWindow) return <NOXPipView controller={controller} />;
 
   const retry = () => {
     setError(undefined);
@@ -381,6 +383,9 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
         ) : null}
         {config.foreground}
         {sheetView}
+        {inPip && pipWindow
+          ? createPortal(<NOXPipView controller={controller} />, pipWindow.document.body)
+          : null}
       </div>
     </NOXRoomScope.Provider>
   );

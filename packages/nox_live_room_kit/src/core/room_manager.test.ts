@@ -1,0 +1,56 @@
+import { NOXLog } from "nox_audio_room_kit";
+import { EngineDataPacketReceivedEvent } from "nox_media_client";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeRoom } from "../../test/fake_room.ts";
+import { NOXMediaController } from "../controller/media_controller.ts";
+import { type NOXDataMessage, NOXRoomManager } from "./room_manager.ts";
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  NOXLog.setSink((_level, line) => lines.push(line));
+});
+
+const packet = (room: FakeRoom, payload: string | Uint8Array, identity = "") =>
+  room.fire(EngineDataPacketReceivedEvent, {
+    identity,
+    packet: { payload: typeof payload === "string" ? new TextEncoder().encode(payload) : payload },
+  });
+
+describe("data packets", () => {
+  it("hands on each JSON object with its sender, drops the rest with one log line", async () => {
+    const room = new FakeRoom("me");
+    const manager = new NOXRoomManager(() => room.asRoom(), { pauseMs: 0 });
+    await manager.connect("ws://sfu", "t");
+    const seen: NOXDataMessage[] = [];
+    manager.dataStream.listen((m) => seen.push(m));
+    packet(room, "[1,2]", "eve");
+    packet(room, new Uint8Array([0xff, 0xfe]), "eve");
+    packet(room, "not json", "eve");
+    packet(room, '{"type":"_stage_update"}');
+    packet(room, '{"roomChat":{}}', "bob");
+    expect(seen).toEqual([
+      { data: { type: "_stage_update" }, sender: undefined },
+      { data: { roomChat: {} }, sender: "bob" },
+    ]);
+    expect(lines.filter((l) => l.includes("Failed to parse data message"))).toHaveLength(1);
+    manager.dispose();
+  });
+});
+
+describe("going live", () => {
+  it("reaches the caller when it fails", async () => {
+    const media = new NOXMediaController(new NOXRoomManager());
+    await expect(media.goLive()).rejects.toThrow("not connected");
+    const room = new FakeRoom("ann");
+    const manager = new NOXRoomManager(() => room.asRoom(), { pauseMs: 0 });
+    await manager.connect("ws://sfu", "t");
+    Object.assign(room.localParticipant as object, {
+      setCameraEnabled: async () => Promise.reject(new Error("camera busy")),
+    });
+    const live = new NOXMediaController(manager);
+    await expect(live.goLive()).rejects.toThrow("camera busy");
+    expect(live.liveStartedAt.value).toBeUndefined();
+    manager.dispose();
+  });
+});
