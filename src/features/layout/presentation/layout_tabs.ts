@@ -1,5 +1,4 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
-import { loadGamesPage } from "@/features/games";
 import { loadHomePage } from "@/features/home";
 
 /**
@@ -10,7 +9,10 @@ import { loadHomePage } from "@/features/home";
 export const layoutTabPages = {
   home: page("HomePage", loadHomePage),
   reels: page("ReelsScreen"),
-  games: page("GamesPage", loadGamesPage),
+  // Loaded on demand: the games feature reads the account feature, which reads this one.
+  games: page("GamesPage", () =>
+    import("@/features/games").then((feature) => feature.loadGamesPage()),
+  ),
   // Loaded on demand: the chats page reads the chat feature, which reads this feature's ports.
   chats: page("ChatsPage", () =>
     import("@/features/groups").then((feature) => feature.loadChatsPage()),
