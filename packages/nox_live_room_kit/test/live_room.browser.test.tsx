@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_audio_room_kit";
 import { ClientEnvironment, logger } from "nox_media_client";
 import { FakeConnectivity } from "nox_media_client/fakes";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
@@ -356,6 +356,25 @@ describe("minimising", () => {
       before.filter((r) => r.path === "/api/v1/token").length,
     );
     expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.inAudioRoom);
+  });
+
+  it("closing the mini card leaves the room, disposes its controller and tells the app", async () => {
+    const navigation = new Navigation();
+    await member("ann", "ann");
+    const page = mountRoom("bob", "ann", { navigation });
+    await page.connected();
+    const bob = await page.controller();
+    const onClose = vi.fn();
+    bob.minimize.config = { onClose };
+    await act(async () => screen.getByTestId("nox-minimise").click());
+    page.view.unmount();
+    render(<NOXMiniOverlayPage controller={bob} />);
+    // Closed at once: the page's own clean-up still to run must leave the room to the card.
+    await act(async () => screen.getByTestId("nox-mini-close").click());
+    await until(() => (onClose.mock.calls.length > 0 ? true : undefined));
+    await until(() => bob.roomManager.isDisposed);
+    expect(NOXMiniOverlayMachine.instance.state.value).toBe(NOXMiniOverlayState.idle);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("a restore with nothing to push stays minimised", async () => {

@@ -101,12 +101,18 @@ export class NOXMinimizeController {
     this.navigation = undefined;
   }
 
+  /** Leaves the room and closes the card; the app hears of it even when leaving failed. */
   async close(): Promise<void> {
-    await this.room.leave();
+    const onClose = this.config?.onClose;
+    try {
+      await this.room.leave();
+    } catch (error) {
+      NOXLog.warning(`[NOXMinimizeController] leave failed: ${String(error)}`);
+    }
     NOXMiniOverlayMachine.instance.changeState(NOXMiniOverlayState.idle);
-    this.config?.onClose?.();
     this.data = undefined;
     this.navigation = undefined;
+    onClose?.();
   }
 }
 

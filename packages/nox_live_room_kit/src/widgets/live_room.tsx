@@ -102,14 +102,15 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const roleSubscription = useRef<{ cancel(): void } | undefined>(undefined);
   const stop = () => {
     mounted.current = false;
+    // A minimised room keeps running without its page; the restored page takes it over. Decided
+    // now: by the time the timer runs, the card may already be closing the room itself.
+    const keep = NOXMiniOverlayMachine.instance.isMinimizing;
     teardown.current = setTimeout(() => {
       teardown.current = undefined;
       roleSubscription.current?.cancel();
+      if (keep) return;
       void controller.pip.disarm();
-      // A minimised room keeps running without its page; the restored page takes it over.
-      if (!NOXMiniOverlayMachine.instance.isMinimizing) {
-        void controller.leave().finally(() => controller.dispose());
-      }
+      void controller.leave().finally(() => controller.dispose());
     }, 0);
   };
 
