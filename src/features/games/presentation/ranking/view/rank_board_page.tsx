@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -28,7 +28,7 @@ export interface RankBoardPageProps {
 }
 
 /** One board: its period tabs, the period's time range and the four period pages. */
-export function RankBoardPage({ board, state, refresh, handOff }: RankBoardPageProps) {
+function RankBoardPageView({ board, state, refresh, handOff }: RankBoardPageProps) {
   const [viewport, api] = useEmblaCarousel({ duration: 20 });
   const [period, setPeriod] = useState(0);
   const drag = useRef<{ x: number; snap: number } | null>(null);
@@ -130,3 +130,19 @@ export function RankBoardPage({ board, state, refresh, handOff }: RankBoardPageP
     </section>
   );
 }
+
+/**
+ * A board redraws only when one of its own four slots changed: a reply for another board
+ * leaves it as it is (each slot keeps its identity until its own reply replaces it).
+ */
+export const RankBoardPage = memo(
+  RankBoardPageView,
+  (before, after) =>
+    before.board === after.board &&
+    before.refresh === after.refresh &&
+    before.handOff === after.handOff &&
+    rankPeriods.every(
+      (_p, period) =>
+        before.state.slot(before.board, period) === after.state.slot(after.board, period),
+    ),
+);
