@@ -38,6 +38,26 @@ test("the games tab loads once and shows the games and who is playing", async ({
   await expect(page.getByTestId("game-card-15")).toBeVisible();
   expect(await standInRequests(request, "/api/all-games1/v2/out-of-room")).toHaveLength(1);
   expect(await standInRequests(request, "/api/rooms/game-rooms")).toHaveLength(1);
+
+  // A pull asks for all three again.
+  const players = (await standInRequests(request, "/api/users/play")).length;
+  const box = await page.getByText("All Games", { exact: true }).boundingBox();
+  if (!box) throw new Error("no games heading");
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 5, box.y + 100, { steps: 5 });
+  await page.mouse.move(box.x + 5, box.y + 200, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/all-games1/v2/out-of-room")).length)
+    .toBe(2);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/rooms/game-rooms")).length)
+    .toBe(2);
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/users/play")).length)
+    .toBeGreaterThan(players);
+  await expect(page.getByTestId("game-card-15")).toBeVisible();
   expect(errors).toEqual([]);
 });
 
