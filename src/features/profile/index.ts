@@ -103,5 +103,7 @@ export const loadDiamondRecord = () => import("./presentation/bill_coin/view/dia
 export const loadRechargeRecord = () => import("./presentation/bill_coin/view/recharge_record.tsx");
 export const loadRechargeCoinsPage = () =>
   import("./presentation/coins/view/recharge_coins_page.tsx");
+/** The medals page, loaded with its route. */
+export const loadMedalsPage = () => import("./presentation/medals/view/medals_page.tsx");
 /** The supporters page, loaded with its route. */
 export const loadSupportScreen = () => import("./presentation/support_people/support_screen.tsx");

@@ -1,0 +1,37 @@
+import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+
+test("the medals page shows the displayed medals, every medal by kind, and saves a new choice", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-row-badge").click();
+  const medals = page.getByTestId("page-medals_screen");
+  await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 2");
+  const grid = medals.getByTestId("medal-grid-recharge");
+  await expect(grid.getByTestId("medal-cell")).toHaveCount(6);
+  await expect(grid.locator('[data-earned="true"]')).toHaveCount(3);
+  await page.screenshot({ path: "test-results/screenshots/profile-medals.png" });
+
+  await medals.getByTestId("medal-check").click();
+  const picker = page.getByTestId("medal-picker");
+  await expect(picker.getByTestId("medal-pick-100")).toHaveAttribute("aria-pressed", "true");
+  await expect(picker.getByTestId("medal-pick-101")).toHaveAttribute("aria-pressed", "true");
+  await picker.getByTestId("medal-pick-101").click();
+  await picker.getByTestId("medal-pick-102").click();
+  await picker.getByTestId("medal-picker-save").click();
+  await expect(picker).toHaveCount(0);
+  const [save] = await standInRequests(request, "/api/user-achievement-select");
+  // The ticked personal medals, then the room medal kept as it was.
+  expect(save?.body).toEqual({ ids: [100, 102, 110] });
+  await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 2");
+
+  await medals.getByRole("tab", { name: "Room Badge" }).click();
+  await expect(medals.getByTestId("medal-grid-room").getByTestId("medal-cell")).toHaveCount(5);
+  await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 1");
+  await medals.getByTestId("medal-grid-room").getByTestId("medal-cell").first().click();
+  await expect(page.getByTestId("medal-description")).toContainText("Room medal, level 1");
+  expect(errors).toEqual([]);
+});
