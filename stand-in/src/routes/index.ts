@@ -13,6 +13,7 @@ import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { levelRoutes } from "./levels.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
+import { medalRoutes } from "./medals.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -41,6 +42,7 @@ export const routeModules: readonly RouteModule[] = [
   profileUserRoutes,
   levelRoutes,
   walletRoutes,
+  medalRoutes,
   mediaSamplesRoutes,
   homeRoutes,
   settingsRoutes,
