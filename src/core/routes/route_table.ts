@@ -409,9 +409,11 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/medals_screen",
-    page: page("MedalsPage"),
+    // The page takes its own UserBadgesBloc from the locator and closes it on leaving.
+    page: page("MedalsPage", () =>
+      import("@/features/profile").then((feature) => feature.loadMedalsPage()),
+    ),
     argument: noArgument,
-    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
   },
   {
     name: "/level_screen",
