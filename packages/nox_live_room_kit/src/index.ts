@@ -36,6 +36,7 @@ export * from "./minimizing/minimize.ts";
 export * from "./models/pk_battle.ts";
 export * from "./models/seat_state.ts";
 export * from "./theme/room_theme.ts";
+export * from "./widgets/admin_promotion.ts";
 export * from "./widgets/default_views.tsx";
 export * from "./widgets/live_dialogs.tsx";
 export * from "./widgets/live_room.tsx";

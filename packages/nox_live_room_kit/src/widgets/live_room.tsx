@@ -1,6 +1,6 @@
 import { Podcast } from "lucide-react";
 import { errorText, NOXBannedException, NOXLog, useValue } from "nox_audio_room_kit";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { NOXTokenResponse } from "../api/live_apis.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
@@ -16,6 +16,7 @@ import {
   NOXMiniOverlayState,
 } from "../minimizing/minimize.ts";
 import { NOXRoomScope, NOXRoomStrings, NOXRoomTheme } from "../theme/room_theme.ts";
+import { NOXAdminPromotion } from "./admin_promotion.ts";
 import {
   NOXDefaultControlsBar,
   NOXDefaultMessageList,
@@ -73,8 +74,61 @@ export interface NOXLiveRoomProps {
   onError?: (error: unknown) => void;
   controller?: NOXRoomController;
   tokenProvider?: () => Promise<NOXTokenResponse | undefined>;
+  /** The app's admins of this room: the owner's device makes them admins on the media server. */
+  adminIds?: ReadonlySet<string>;
+  adminIdsResolver?: () => Promise<ReadonlySet<string>>;
+  currentAdminIds?: () => ReadonlySet<string>;
   /** Called after the view left the room (ban, end of the live, forced exit, exit). */
   onLeft?: () => void;
+}
+
+/**
+ * Two pages side by side, opening on the second: swiping to the first leaves a clean view of the
+ * video (taps there reach `onCleanTap`); the second holds header, chat and controls.
+ */
+function NOXLivePager(props: { children: ReactNode; onCleanTap?: (() => void) | undefined }) {
+  const pager = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = el.clientWidth;
+  }, []);
+  return (
+    <div
+      ref={pager}
+      data-testid="nox-live-pager"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        scrollbarWidth: "none",
+      }}
+    >
+      <div style={{ flex: "0 0 100%", scrollSnapAlign: "start", position: "relative" }}>
+        {props.onCleanTap ? (
+          <button
+            type="button"
+            aria-label="Stage"
+            onClick={props.onCleanTap}
+            style={{ position: "absolute", inset: 0, background: "transparent", border: 0 }}
+          />
+        ) : null}
+      </div>
+      <div
+        data-testid="nox-live-page"
+        style={{
+          flex: "0 0 100%",
+          scrollSnapAlign: "start",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
 }
 
 /** The kit's ready-made live room page. */
@@ -100,6 +154,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const started = useRef(false);
   const teardown = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const roleSubscription = useRef<{ cancel(): void } | undefined>(undefined);
+  const promotionSubscription = useRef<{ cancel(): void } | undefined>(undefined);
   const stop = () => {
     mounted.current = false;
     // A minimised room keeps running without its page; the restored page takes it over. Decided
@@ -108,10 +163,37 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
     teardown.current = setTimeout(() => {
       teardown.current = undefined;
       roleSubscription.current?.cancel();
+      promotionSubscription.current?.cancel();
       if (keep) return;
       void controller.pip.disarm();
       void controller.leave().finally(() => controller.dispose());
     }, 0);
+  };
+
+  const armAdminPromotion = () => {
+    const p = propsRef.current;
+    if (!isHost) return;
+    const promotion = new NOXAdminPromotion(controller, p.roomOwnerId);
+    promotion.add(p.adminIds ?? []);
+    try {
+      if (p.currentAdminIds) promotion.add(p.currentAdminIds());
+    } catch {
+      // the app's current list is a hint; the resolver and later passes fill it in
+    }
+    p.adminIdsResolver?.().then(
+      (ids) => {
+        if (!mounted.current) return;
+        promotion.add(ids);
+        void promotion.pass();
+      },
+      (error: unknown) =>
+        NOXLog.warning(`[NOXLiveRoom] adminIdsResolver failed (non-fatal): ${errorText(error)}`),
+    );
+    promotionSubscription.current?.cancel();
+    promotionSubscription.current = controller.participantsStream.listen(() => {
+      if (mounted.current) void promotion.pass();
+    });
+    void promotion.pass();
   };
 
   const leaveAndClose = async () => {
@@ -154,6 +236,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
       if (!mounted.current) return;
       setConnected(true);
       void controller.pip.armIfEnabled(controller.minimize.config);
+      armAdminPromotion();
       if (isHost) {
         const track = await controller.mediaController.startPreview();
         if (mounted.current && track) setPreviewing(true);
@@ -223,8 +306,10 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             if (e.identity === controller.localIdentity) noxShowSnack(strings.roleChanged(e.role));
           })
         : undefined;
-    if (adopted.current) void controller.pip.armIfEnabled(controller.minimize.config);
-    else void connect();
+    if (adopted.current) {
+      void controller.pip.armIfEnabled(controller.minimize.config);
+      armAdminPromotion();
+    } else void connect();
     roleSubscription.current = roleSub;
     return stop;
   }, []);
@@ -313,7 +398,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
           />
         )}
         {connected ? (
-          <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+          <NOXLivePager onCleanTap={config.onStageTap}>
             {config.header ?? (
               <NOXDefaultRoomHeader
                 controller={controller}
@@ -333,7 +418,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             {config.controls ?? (
               <NOXDefaultControlsBar controller={controller} openSheet={setSheet} />
             )}
-          </div>
+          </NOXLivePager>
         ) : null}
         {connected ? (
           <NOXLiveStage
@@ -343,6 +428,9 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
             showHost={false}
             showGuests
             onGuestTap={(seat) => setSheet({ kind: "tile", seat })}
+            {...(config.guestTileFooterBuilder
+              ? { guestTileFooterBuilder: config.guestTileFooterBuilder }
+              : {})}
           />
         ) : null}
         {connected && config.pkConfig ? (

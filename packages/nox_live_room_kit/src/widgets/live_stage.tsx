@@ -1,6 +1,6 @@
 import { useValue } from "nox_audio_room_kit";
 import type { VideoTrack } from "nox_media_client";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import type { SeatState } from "../models/seat_state.ts";
 import { NOXRoomTheme } from "../theme/room_theme.ts";
@@ -246,6 +246,8 @@ export function NOXLiveStage(props: {
   showGuests: boolean;
   onGuestTap?: (seat: SeatState) => void;
   onStageTap?: () => void;
+  /** The app's strip along the bottom of a guest tile. */
+  guestTileFooterBuilder?: (identity: string) => ReactNode | undefined;
 }) {
   const c = props.controller;
   const theme = props.theme ?? NOXRoomTheme.defaults;
@@ -309,7 +311,18 @@ export function NOXLiveStage(props: {
             gap: 8,
           }}
         >
-          {guests.map((seat) => tile(seat.identity as string, true, seat))}
+          {guests.map((seat) => {
+            const identity = seat.identity as string;
+            const footer = props.guestTileFooterBuilder?.(identity);
+            return footer ? (
+              <div key={identity} style={{ position: "relative" }}>
+                {tile(identity, true, seat)}
+                <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{footer}</div>
+              </div>
+            ) : (
+              tile(identity, true, seat)
+            );
+          })}
         </div>
       ) : null}
     </>
