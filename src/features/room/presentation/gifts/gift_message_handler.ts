@@ -93,8 +93,9 @@ export class GiftMessageHandler implements CategoryHandler {
       receiverIds = places.map((p) => p.id);
       seatIndexes = places.map((p) => (p.seat >= 0 ? p.seat : this.ports.seatOf(p.id)));
     } else {
-      seatIndexes = seats;
-      receiverIds = seats.map((seat) => this.ports.occupantOf(seat));
+      // Only seats somebody sits on receive a flight.
+      seatIndexes = seats.filter((seat) => this.ports.occupantOf(seat) !== "");
+      receiverIds = seatIndexes.map((seat) => this.ports.occupantOf(seat));
     }
     const request: FlightRequest = {
       giftImage: textOrEmpty(content.giftImage),

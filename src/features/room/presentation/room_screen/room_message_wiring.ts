@@ -2,8 +2,10 @@ import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { GetUserLevels, LevelBloc } from "@/features/profile";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
@@ -16,9 +18,11 @@ import { initRoomMessages, kitPacketSource } from "../room_controller/room_messa
 import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
 import { MediaMessageHandler } from "../rtm_handler/handlers/media_message_handler.ts";
 import { PkMessageHandler } from "../rtm_handler/handlers/pk_message_handler.ts";
+import { RoomGiftMessageHandler } from "../rtm_handler/handlers/room_gift_message_handler.ts";
 import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_message_handler.ts";
 import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
 import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
+import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { RoomBackground } from "./room_background.ts";
 
 /** What the message handlers do to the room page and the app. */
@@ -54,7 +58,27 @@ export function roomMessageHandlers(
   const overlay = () => di.get(RoomOverlayCubit);
   const charisma = () => di.get(CharismaTotals);
   return {
-    gift: giftMessages(),
+    gift: new RoomGiftMessageHandler(giftMessages(), {
+      myId: actions.myId,
+      isExitingRoom: () => roomData.isExitingRoom,
+      isPk: () => di.get(PkController).isPK,
+      // The PK bar adds gift values between two server updates once it keeps team scores.
+      addGiftToPk: nothing,
+      ownerId: () => roomData.currentRoomOwnerId(),
+      reloadOwnerLevel: () => void lookUpOrNone(LevelBloc)?.add(new GetUserLevels()),
+      isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
+      addGuestStageTouches: nothing,
+      setRoomGiftsPrice: nothing,
+      showLuckyWinner: nothing,
+      playLuckyWinnerSound: nothing,
+      yellowBannerVisible: () =>
+        lookUpOrNone(YallowBannerController)?.isBannerVisible.value ?? false,
+      showYellowBanner: (message, room, senderId) =>
+        lookUpOrNone(YallowBannerController)?.showYallowBannerAnimation(message, room, senderId),
+      onRemoteTapPulse: nothing,
+      onOfficialTapTotal: nothing,
+      updateLiveMeta: nothing,
+    }),
     roomState: new RoomStateMessageHandler(roomId, roomData, {
       setBackground: (image) => {
         RoomBackground.imgBackground.value = image;

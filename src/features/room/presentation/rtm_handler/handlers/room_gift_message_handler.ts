@@ -1,0 +1,156 @@
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** What the room's gift messages change outside the gift display itself. */
+export interface RoomGiftPorts {
+  myId(): string;
+  isExitingRoom(): boolean;
+  isPk(): boolean;
+  addGiftToPk(receiverIds: readonly string[], value: number): void;
+  /** The current room's owner id, null without a room. */
+  ownerId(): string | null;
+  reloadOwnerLevel(): void;
+  isInVideoRoom(): boolean;
+  addGuestStageTouches(receiverIds: readonly string[], value: number): void;
+  /** The room's gift total shown in the header. */
+  setRoomGiftsPrice(price: string): void;
+  showLuckyWinner(winTimes: unknown, winnerImage: unknown): void;
+  playLuckyWinnerSound(): void;
+  yellowBannerVisible(): boolean;
+  showYellowBanner(message: string, room: Json, senderId: number): void;
+  onRemoteTapPulse(count: number): void;
+  onOfficialTapTotal(total: number): void;
+  updateLiveMeta(fields: { cover?: string; intro?: string; name?: string }): void;
+  readonly now?: () => number;
+  readonly setTimer?: (run: () => void, ms: number) => void;
+}
+
+/** A second copy of one gift message within this window is the same gift, heard twice. */
+export const giftRepeatMs = 2_000;
+export const yellowBannerWaitMs = 1_000;
+
+const toInt = (value: unknown): number => {
+  const n = Number.parseInt(textOrEmpty(value), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const idTexts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((v) => textOrEmpty(v)).filter((id) => id !== "") : [];
+
+/** One stable text for equal messages, whatever the order of their keys. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
+  if (isRecord(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(",")}}`;
+  }
+  return JSON.stringify(value) ?? "null";
+}
+
+/**
+ * The gift category as the room sees it: nothing while the room is being left; a gift scores the
+ * PK, reloads the owner's level and counts for the live stage before the gift display (the inner
+ * handler) gets it; yellow banners, lucky wins and the live room's taps go to their owners.
+ */
+export class RoomGiftMessageHandler implements CategoryHandler {
+  private readonly recentGifts = new Map<string, number>();
+  private readonly now: () => number;
+  private readonly setTimer: (run: () => void, ms: number) => void;
+
+  constructor(
+    private readonly display: CategoryHandler,
+    private readonly ports: RoomGiftPorts,
+  ) {
+    this.now = ports.now ?? Date.now;
+    this.setTimer = ports.setTimer ?? ((run, ms) => void setTimeout(run, ms));
+  }
+
+  handle(message: CategorizedMessage, context: unknown): unknown {
+    if (this.ports.isExitingRoom()) return;
+    const content = message.envelope.messageContent;
+    switch (message.type) {
+      case "showGifts":
+        return this.gift(message, content, context);
+      case "showBanner": {
+        const gift = content.gift;
+        // A banner without a gift count has nothing to show.
+        if (!isRecord(gift) || !("num_gift" in gift)) return;
+        return this.display.handle(message, context);
+      }
+      case "showLuckyGiftAnimation":
+        if (typeof content.giftPrice === "string") this.ports.setRoomGiftsPrice(content.giftPrice);
+        if (this.ports.isInVideoRoom()) {
+          const sender = textOrEmpty(content.senderId);
+          if (sender === "" || sender !== this.ports.myId()) {
+            this.ports.addGuestStageTouches(
+              idTexts(content.receiversId),
+              toInt(content.giftPriceT),
+            );
+          }
+        }
+        return this.display.handle(message, context);
+      case "yellowBanner":
+        return this.yellowBanner(content);
+      case "lucky_gift_winner":
+        return this.ports.showLuckyWinner(content.winTimes, content.winnerImage);
+      case "play_lucky_gift_winner_sound":
+        return this.ports.playLuckyWinnerSound();
+      case "live_tap_pulse": {
+        if (!this.ports.isInVideoRoom()) return;
+        const sender = textOrEmpty(content.s);
+        if (sender === this.ports.myId()) return;
+        return this.ports.onRemoteTapPulse(toInt(content.c));
+      }
+      case "live_taps_total":
+        if (!this.ports.isInVideoRoom()) return;
+        return this.ports.onOfficialTapTotal(toInt(content.total));
+      case "live_meta_updated": {
+        if (!this.ports.isInVideoRoom()) return;
+        const fields: { cover?: string; intro?: string; name?: string } = {};
+        if (content.c !== undefined) fields.cover = textOrEmpty(content.c);
+        if (content.i !== undefined) fields.intro = textOrEmpty(content.i);
+        if (content.n !== undefined) fields.name = textOrEmpty(content.n);
+        return this.ports.updateLiveMeta(fields);
+      }
+      default:
+        return this.display.handle(message, context);
+    }
+  }
+
+  private gift(message: CategorizedMessage, content: Json, context: unknown): unknown {
+    // The duplicate filter runs first: a gift heard twice must not score the PK twice.
+    const now = this.now();
+    for (const [k, at] of this.recentGifts)
+      if (now - at >= giftRepeatMs) this.recentGifts.delete(k);
+    const key = canonical(content);
+    if (this.recentGifts.has(key)) return;
+    this.recentGifts.set(key, now);
+    if (this.ports.isPk()) {
+      const value = Math.trunc(Number(content.userGiftTP ?? 0));
+      if (Number.isFinite(value) && value > 0) {
+        const ids = idTexts(content.receiver_id);
+        if (Array.isArray(content.receiver_id)) this.ports.addGiftToPk(ids, value);
+      }
+    }
+    const owner = this.ports.ownerId();
+    if (owner === null) return;
+    if (owner === this.ports.myId()) this.ports.reloadOwnerLevel();
+    if (this.ports.isInVideoRoom()) {
+      this.ports.addGuestStageTouches(idTexts(content.receiver_id), toInt(content.userGiftTP));
+    }
+    // Every gift reaches the display whatever the animation setting: it still sets the sender's
+    // balance and the gift total, and the display decides what to animate.
+    return this.display.handle(message, context);
+  }
+
+  private yellowBanner(content: Json): void {
+    const show = () => {
+      const room = isRecord(content.room) ? content.room : {};
+      this.ports.showYellowBanner(textOrEmpty(content.umsg), room, toInt(content.uId));
+    };
+    if (this.ports.yellowBannerVisible()) this.setTimer(show, yellowBannerWaitMs);
+    else show();
+  }
+}
