@@ -3,7 +3,7 @@ import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_a
 import { ClientEnvironment, logger } from "nox_media_client";
 import { FakeConnectivity } from "nox_media_client/fakes";
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { NOXTokenResponse } from "../src/api/live_apis.ts";
+import { NOXRoleApi, NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
 import {
@@ -269,6 +269,50 @@ describe("notices that end a stay", () => {
       body: JSON.stringify({ type: "_kicked", identity: "bob" }),
     });
     await until(() => screen.queryByText("Signed in on another device") ?? undefined);
+  });
+});
+
+describe("moderation from the member list", () => {
+  it("an admin gets no stage or ban action on the host's row, and a ban tapped while one is in flight is ignored", async () => {
+    const ann = await member("ann", "ann");
+    await member("eve", "ann");
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    const bob = await page.controller();
+    await new NOXRoleApi(ann.client).changeRole("ann", "admin", room, "bob");
+    await until(() => (bob.localRole === "admin" ? true : undefined));
+    await act(async () =>
+      (await until(() => screen.queryByTestId("nox-control-members") ?? undefined)).click(),
+    );
+    const annMore = await until(() => screen.queryByTestId("nox-member-more-ann") ?? undefined);
+    await act(async () => annMore.click());
+    const actions = screen.getByTestId("nox-member-actions");
+    expect(actions.textContent).not.toMatch(/Ban|Remove from stage|Invite to go live/);
+    await act(async () => screen.getByTestId("nox-member-actions").parentElement?.click());
+
+    await act(async () => screen.getByTestId("nox-control-members").click());
+    await act(async () =>
+      (await until(() => screen.queryByTestId("nox-member-more-eve") ?? undefined)).click(),
+    );
+    const banEve = () =>
+      [...screen.getByTestId("nox-member-actions").querySelectorAll("button")].find(
+        (b) => b.textContent === "Ban",
+      );
+    const first = bob.moderate(
+      "ban",
+      "eve",
+      () => new Promise((r) => setTimeout(() => r(true), 300)),
+    );
+    await act(async () => banEve()?.click());
+    expect(await first).toEqual({ ok: true });
+    const sent = (await (await fetch(`${engineUrl}/_control/requests`)).json()) as {
+      path: string;
+      body: { identity?: string };
+    }[];
+    // The tap while the first ban was in flight was ignored.
+    expect(
+      sent.filter((r) => r.path === "/api/v1/rooms/ban" && r.body.identity === "eve"),
+    ).toHaveLength(0);
   });
 });
 
