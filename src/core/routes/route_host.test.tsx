@@ -27,10 +27,10 @@ describe("RouteHost", () => {
   });
 
   it("opens a placeholder that names a page whose feature is not built yet", async () => {
-    open("/bag_screen");
-    const page = await screen.findByTestId("page-bag_screen");
-    expect(page.textContent).toContain("BagPage");
-    expect(page.textContent).toContain("/bag_screen");
+    open("/identity_setting");
+    const page = await screen.findByTestId("page-identity_setting");
+    expect(page.textContent).toContain("IdentitySetting");
+    expect(page.textContent).toContain("/identity_setting");
   });
 
   it("shows Not Found with the name, for unknown names and editions without the page", async () => {

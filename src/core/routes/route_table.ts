@@ -409,11 +409,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/medals_screen",
-    // The page takes its own UserBadgesBloc from the locator and closes it on leaving.
-    page: page("MedalsPage", () =>
-      import("@/features/profile").then((feature) => feature.loadMedalsPage()),
-    ),
+    page: page("MedalsPage"),
     argument: noArgument,
+    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
   },
   {
     name: "/level_screen",
@@ -476,13 +474,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
     argument: noArgument,
   },
-  {
-    name: "/bill_page",
-    page: page("BillPage", () =>
-      import("@/features/profile").then((feature) => feature.loadBillPage()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
   {
     name: "/exchange_diamond_page",
     page: page("ExchangeDiamondPage", () =>
@@ -497,34 +489,10 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  {
-    name: "/recharge_coin_page",
-    page: page("RechargeCoinsdPage", () =>
-      import("@/features/profile").then((feature) => feature.loadRechargeCoinsPage()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/recharge_record",
-    page: page("RechargeRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadRechargeRecord()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/diamond_record",
-    page: page("DiamondRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadDiamondRecord()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/coins_record",
-    page: page("CoinsRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadCoinsRecord()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
+  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
+  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
+  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
   { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
   {
     name: "/my_reels_view",
@@ -633,10 +601,21 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/mall_screen",
-    page: { theme_2: page("PemoStorePage"), otherwise: page("MallPage") },
+    page: {
+      theme_2: page("PemoStorePage"),
+      otherwise: page("MallPage", () =>
+        import("@/features/mall_bag").then((feature) => feature.loadMallPage()),
+      ),
+    },
     argument: optional(integerArg, () => 0),
   },
-  { name: "/bag_screen", page: page("BagPage"), argument: noArgument },
+  {
+    name: "/bag_screen",
+    page: page("BagPage", () =>
+      import("@/features/mall_bag").then((feature) => feature.loadBagPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/settings_screen",
     page: page("SettingsScreen", loadSettingsScreen),

@@ -314,7 +314,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (!pack) return reply.code(422).send(fail("The coin pack is unknown"));
     const order = `ord_${Date.now().toString(36)}_${orders.size + 1}`;
     orders.set(order, { user, coins: pack[2] + pack[3], paid: false });
-    const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+    // The payment page is the stand-in's own, whatever origin the app reached it through.
+    const origin = ctx.origin || `http://${request.headers.host ?? "127.0.0.1"}`;
     purchases.push({ path: "coins/buyCoins", user, item: String(id) });
     return ok(`${origin}/pay/checkout/${order}`, "Payment link");
   });

@@ -1,3 +1,4 @@
+import { mallBagFeatureRows } from "@/features/mall_bag";
 import type { RegistrationRow } from "../registration_row.ts";
 
 /**
@@ -5,4 +6,4 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const mallBagRows: RegistrationRow[] = [];
+export const mallBagRows: RegistrationRow[] = [...mallBagFeatureRows];

@@ -1,0 +1,111 @@
+import type { Page } from "@playwright/test";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+
+/** Opens a route the way a reload of that history entry does, above the main layout. */
+async function openAboveLayout(page: Page, path: string, argument: unknown = null): Promise<void> {
+  await page.evaluate(
+    ([to, usr]) => {
+      history.pushState({ usr, key: "e2e", idx: 1 }, "", to as string);
+    },
+    [path, argument] as const,
+  );
+  await page.reload();
+}
+
+async function purchases(page: Page): Promise<Array<{ path: string; item: string }>> {
+  return (await page.request.get(`${STAND_IN_ORIGIN}/__stand_in/shop/purchases`)).json();
+}
+
+test("a web-gateway buy opens the stand-in's payment page and the balance follows on return", async ({
+  page,
+  context,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
+  await expect(wallet.getByTestId("coins-banner-headline")).toHaveText("+500 extra coins");
+  // The store gateway is hidden in a browser: coins are sold through the web gateways.
+  await wallet.getByTestId("coins-pay-with").click();
+  await expect(page.getByTestId("coins-method-google_pay")).toHaveCount(0);
+  await page.getByTestId("coins-method-strip").click();
+  await expect(wallet.getByTestId("coins-pack-12")).toContainText("550");
+  await expect(wallet.getByTestId("coins-buy-12")).toHaveText("Buy  ·  4.99 $");
+  await page.screenshot({ path: "test-results/screenshots/shop-coins.png" });
+
+  const popupOpened = context.waitForEvent("page");
+  await wallet.getByTestId("coins-buy-12").click();
+  const popup = await popupOpened;
+  await expect(popup).toHaveURL(/\/pay\/checkout\/ord_/);
+  // The payment page cannot reach back into the app.
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.locator("#pay").click();
+  await expect(popup.getByText("Payment complete")).toBeVisible();
+  await popup.close();
+  await page.bringToFront();
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("3100");
+  expect(errors).toEqual([]);
+});
+
+test("a double tap buys a frame once, on its own tab, and the header follows the balance", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await expect(mall.getByTestId("mall-ware-501")).toBeVisible();
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-ware-402").click();
+  await expect(mall.getByTestId("mall-ware-402")).toHaveAttribute("data-selected", "true");
+  // Loading another kind does not move the frames tab's selection.
+  await mall.getByRole("tab", { name: "Profile Card" }).click();
+  await expect(mall.getByTestId("mall-ware-2801")).toBeVisible();
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-purchase").click();
+  await expect(page.getByText("You will buy Crown Halo with the price 800 My Coins")).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/shop-mall.png" });
+  await page.getByRole("button", { name: "Purchase", exact: true }).last().dblclick();
+  await expect(mall.getByTestId("mall-balance").first()).toHaveText("1700");
+  expect((await purchases(page)).filter((p) => p.path.startsWith("mall/buy"))).toEqual([
+    expect.objectContaining({ item: "402" }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test("a refused buy shows the server's message and spends nothing", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/shop/refuse`, {
+    data: { path: "/api/mall/buy", message: "The mall is closed for stocktaking" },
+  });
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByTestId("mall-ware-501").click();
+  await mall.getByTestId("mall-purchase").click();
+  await page.getByRole("button", { name: "Purchase", exact: true }).last().click();
+  await expect(page.getByText("The mall is closed for stocktaking")).toBeVisible();
+  await expect(mall.getByTestId("mall-balance").first()).toHaveText("2500");
+});
+
+test("a frame is worn and taken off from the bag", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Frames" }).click();
+  await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "true");
+  await bag.getByTestId("bag-item-12").click();
+  await bag.getByTestId("bag-use").click();
+  await page.getByRole("button", { name: "Use", exact: true }).last().click();
+  await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "true");
+  await expect(bag.getByTestId("bag-item-11")).toHaveAttribute("data-worn", "false");
+  await page.screenshot({ path: "test-results/screenshots/shop-bag.png" });
+  await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
+  await bag.getByTestId("bag-use").click();
+  await page.getByRole("button", { name: "Un use", exact: true }).last().click();
+  await expect(bag.getByTestId("bag-item-12")).toHaveAttribute("data-worn", "false");
+  await expect(bag.getByTestId("bag-use")).toHaveText("Use");
+  expect(errors).toEqual([]);
+});

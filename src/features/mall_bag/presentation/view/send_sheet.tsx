@@ -1,0 +1,110 @@
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
+import type { UserEntity } from "@/features/auth";
+import { SearchBloc, SearchEvent } from "@/features/home";
+import styles from "./shop.module.css";
+
+export interface SendSheetProps {
+  /** What is given, as the confirmation names it ("Golden Ring", with its price for the mall). */
+  readonly itemName: string;
+  readonly price?: number;
+  readonly onSend: (user: UserEntity) => Promise<boolean>;
+  readonly close: () => void;
+}
+
+/** The full-height sheet to give a decoration: find the receiver by id, confirm, send. */
+export function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
+  const search = di.get(SearchBloc);
+  const state = useBloc(search);
+  const [text, setText] = useState("");
+  // A sheet opens with no old search: results of an earlier search elsewhere are not shown.
+  useEffect(() => {
+    void search.add(new SearchEvent({ keyword: "" }));
+  }, [search]);
+  const users = text === "" ? [] : (state.data?.users ?? []);
+  const change = (value: string) => {
+    setText(value);
+    void search.add(new SearchEvent({ keyword: value }));
+  };
+  const confirm = (user: UserEntity) =>
+    showAppDialog((closeDialog) => (
+      <AnimatedDialog
+        title={tr("Send")}
+        body={[
+          tr("You will send"),
+          itemName,
+          tr("to"),
+          user.name ?? "",
+          ...(price === undefined ? [] : [tr("with the price"), String(price), tr("My Coins")]),
+        ].join(" ")}
+        confirmText={tr("Send")}
+        onCancel={closeDialog}
+        onConfirm={() => {
+          closeDialog();
+          void onSend(user);
+        }}
+      />
+    ));
+  return (
+    <div className={styles.sheet} data-testid="send-sheet">
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
+          ‹
+        </button>
+        <input
+          className={styles.search}
+          inputMode="numeric"
+          placeholder={tr("Search by ID")}
+          value={text}
+          data-testid="send-sheet-search"
+          onChange={(event) => change(event.target.value)}
+        />
+      </div>
+      <HandlingDataWidget
+        requestState={text === "" ? RequestState.idle : state.reqState}
+        showLoadingView
+        title={tr("No one with this ID !!")}
+        message={tr("No one with this ID, now please try again later...")}
+      >
+        {users.map((user) => (
+          <div className={styles.userRow} key={user.id}>
+            <UserInfoRow
+              user={{
+                id: user.id ?? 0,
+                uuid: user.uuid,
+                name: user.name,
+                profileImage: user.profile?.imageId,
+              }}
+              onTap={() => {}}
+              trailing={
+                <button
+                  type="button"
+                  className={styles.barButton}
+                  data-testid={`send-to-${user.id}`}
+                  onClick={() => confirm(user)}
+                >
+                  {tr("Send")}
+                </button>
+              }
+            />
+          </div>
+        ))}
+      </HandlingDataWidget>
+    </div>
+  );
+}
+
+/** Opens the send sheet at the full screen height, over the app's dialog layer. */
+export function openSendSheet(props: Omit<SendSheetProps, "close">): void {
+  showAppDialog((close) => <SendSheet {...props} close={close} />, {
+    dismissible: true,
+    placement: "bottom",
+  });
+}

@@ -1,0 +1,86 @@
+import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
+
+/** The shop's tabs with their labels and empty texts, by kind. */
+export const mallTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [string, string] }> = [
+  {
+    kind: "bubble",
+    label: "Bubbles",
+    empty: ["No bubbles now !!", "no available bubbles now please try again later..."],
+  },
+  {
+    kind: "frame",
+    label: "Frames",
+    empty: ["No frames now !!", "no available frames now please try again later..."],
+  },
+  {
+    kind: "intro",
+    label: "Entries",
+    empty: ["No intro now !!", "no available intro now please try again later..."],
+  },
+  {
+    kind: "specialId",
+    label: "Special Id",
+    empty: ["No Special Id now !!", "no available Special Id now please try again later..."],
+  },
+  {
+    kind: "profileFrame",
+    label: "Profile Card",
+    empty: ["No Profile Card now !!", "no available Profile Card now please try again later..."],
+  },
+];
+
+export const bagTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [string, string] }> = [
+  {
+    kind: "bubble",
+    label: "Bubbles",
+    empty: ["No bubbles Available", "Add Bubbles to your collection, and they’ll appear here."],
+  },
+  {
+    kind: "frame",
+    label: "Frames",
+    empty: ["No frames available !!", "Add frames to your collection, and they’ll appear here."],
+  },
+  {
+    kind: "intro",
+    label: "Entries",
+    empty: [
+      "No entry effects Available",
+      "Add entry effects to your collection, and they’ll appear here.",
+    ],
+  },
+  {
+    kind: "specialId",
+    label: "Special Id",
+    empty: [
+      "No special IDs Available",
+      "Add special IDs to your collection, and they’ll appear here.",
+    ],
+  },
+  {
+    kind: "profileFrame",
+    label: "Profile Card",
+    empty: ["No Profile Card now !!", "no available Profile Card now please try again later..."],
+  },
+];
+
+/** The validity of a bag item: a count of days, or the time left until a moment. */
+export function validityText(expire: string, now: Date, days: string): string {
+  if (expire.length <= 10) return `${expire} ${days}`;
+  const end = Date.parse(expire.replace(" ", "T"));
+  if (Number.isNaN(end)) return `${expire} ${days}`;
+  let minutes = Math.max(0, Math.floor((end - now.getTime()) / 60_000));
+  if (minutes === 0) return "0m";
+  const parts: string[] = [];
+  const units: Array<[string, number]> = [
+    ["mo", 30 * 24 * 60],
+    ["d", 24 * 60],
+    ["h", 60],
+    ["m", 1],
+  ];
+  for (const [unit, size] of units) {
+    const count = Math.floor(minutes / size);
+    minutes -= count * size;
+    if (count > 0) parts.push(`${count}${unit}`);
+  }
+  return parts.join(" ");
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { previewPlayer } from "./item_preview.tsx";
+import { validityText } from "./shop_tabs.ts";
+
+describe("validity texts", () => {
+  const now = new Date("2026-12-27T00:00:00");
+  it.each([
+    ["30", "30 Days"],
+    ["", " Days"],
+    ["2027-01-28 02:03:00", "1mo 2d 2h 3m"],
+    ["2026-12-01 00:00:00", "0m"],
+  ])("%j reads %j", (expire, text) => expect(validityText(expire, now, "Days")).toBe(text));
+});
+
+describe("the player of a preview", () => {
+  it.each([
+    ["intro", "svga", "a.svga", "svga"],
+    ["intro", "zz", "a.svga", "image"],
+    ["frame", "zz", "a.svga", "svga"],
+    ["frame", "vap", "a.mp4", "vap"],
+    ["profileFrame", "mp4", "a.svga", "svga"],
+    ["profileFrame", "vap", "a.png", "image"],
+  ] as const)("%s with %s (%s) plays as %s", (kind, type, svg, player) => {
+    expect(previewPlayer(kind, type, svg)).toBe(player);
+  });
+});
