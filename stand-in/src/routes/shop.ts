@@ -47,11 +47,11 @@ const gateways: Array<{ id: number; title: string; photo: string; packs: Pack[] 
 
 const stamp = "2026-12-01 10:00:00";
 
-function coinsPayment() {
+function coinsPayment(stored: (name: string) => string) {
   return gateways.map((g) => ({
     id: g.id,
     title: g.title,
-    photo: g.photo,
+    photo: stored(g.photo),
     type: "coins",
     created_at: stamp,
     updated_at: stamp,
@@ -291,6 +291,10 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return account.record.id;
   };
 
+  /** Stored names as the storage serves them: the app shows absolute addresses as they stand. */
+  const stored = (name: string) => (name === "" ? "" : `${ctx.origin}/storage/${name}`);
+  const shown = (ware: Ware) => ({ ...ware, image: stored(ware.image), svg: stored(ware.svg) });
+
   const spend = (user: number, price: number) => {
     const wallet = walletOf(ctx, user);
     if (wallet.coins < price) return false;
@@ -303,7 +307,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { type?: string } }>("/api/coins/payment", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
     // The charging agents sell through their own gateways; the demo has none.
-    return ok(request.query.type === "shipping" ? [] : coinsPayment());
+    return ok(request.query.type === "shipping" ? [] : coinsPayment(stored));
   });
 
   app.post("/api/coins/buyCoins", async (request, reply) => {
@@ -360,7 +364,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { type?: string } }>("/api/mall/wares", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    return ok(wares[Number(request.query.type)] ?? []);
+    return ok((wares[Number(request.query.type)] ?? []).map(shown));
   });
 
   app.get<{ Querystring: { type?: string } }>("/api/user_info/my_pack", async (request, reply) => {
@@ -374,14 +378,14 @@ export const shopRoutes: RouteModule = (app, ctx) => {
           id: item.id,
           name: item.ware.name,
           type: String(type),
-          show_img: item.ware.image,
+          show_img: stored(item.ware.image),
           expire: item.expire,
           target_id: item.ware.id,
           is_used: item.used ? 1 : 0,
           use: item.used,
           is_dress: item.used ? 1 : 0,
           using: 0,
-          svg: item.ware.svg,
+          svg: stored(item.ware.svg),
           image_type: item.ware.image_type,
         })),
     );
