@@ -18,6 +18,7 @@ export function rolesOf(roomData: RoomData): RoomRoles {
   return {
     ownerIdentity: () => roomData.currentRoomOwnerId(),
     isAdmin: (identity) => roomData.adminIds.has(identity),
+    djIdentity: () => roomData.djIdentity,
   };
 }
 

@@ -151,7 +151,12 @@ describe("envelope", () => {
 
 describe("sender rules", () => {
   // Member 1 owns the room, member 2 is an admin, member 3 is anyone else.
-  const roles = { ownerIdentity: () => "1", isAdmin: (id: string) => id === "2" };
+  // Member 4 holds the music lock.
+  const roles = {
+    ownerIdentity: () => "1",
+    isAdmin: (id: string) => id === "2",
+    djIdentity: () => "4",
+  };
   const server = "";
   type Row = [string, Record<string, unknown>, string, boolean];
   const rows: Row[] = [
@@ -192,6 +197,27 @@ describe("sender rules", () => {
     ["musicSync", { controller_id: "3" }, "3", false],
     ["musicSync", { controller_id: "1" }, "2", false],
     ["playMusicForOneUser", { controller_id: "1" }, "1", true],
+    // music: the named controller must be the sender and the owner or an admin
+    ["musicSync", { controller_id: "1", sub_action: "MusicAction.pause" }, "1", true],
+    ["musicSync", { controller_id: "4" }, "4", false],
+    ["musicSync", {}, "2", false],
+    ["musicSync", { controller_id: 2 }, "2", true],
+    ["playMusicForOneUser", { controller_id: "3" }, "3", false],
+    ["playMusicForOneUser", { controller_id: "1" }, "3", false],
+    // destroying the music: owner, admin or the DJ
+    ["destroyMusic", {}, "1", true],
+    ["destroyMusic", {}, "2", true],
+    ["destroyMusic", {}, "4", true],
+    ["destroyMusic", {}, "3", false],
+    ["destroyMusic", {}, server, true],
+    // every video message: the owner only
+    ["playVideo", { duration: 3 }, "1", true],
+    ["playVideo", { duration: 3 }, "2", false],
+    ["stopVideo", {}, "3", false],
+    ["endVideo", {}, "2", false],
+    ["close_video", {}, "4", false],
+    ["playVideoForOneUser", { url: "x" }, "1", true],
+    ["playVideoForOneUser", { url: "x" }, "2", false],
     // anyone
     ["endLuckyGiftforReciver", {}, "3", true],
     ["lucky_gift_winner", {}, "3", true],

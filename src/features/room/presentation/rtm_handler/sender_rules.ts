@@ -10,6 +10,8 @@ export type SenderRule =
   | { readonly kind: "ownerOrAdmin" }
   /** The room's owner only. */
   | { readonly kind: "owner" }
+  /** The room's owner, one of its admins or the member holding the music (the DJ). */
+  | { readonly kind: "ownerAdminOrDj" }
   /**
    * The member the message names as its sender in `field`; with `ownerOrAdmin`, that member
    * must also be the owner or an admin.
@@ -85,7 +87,7 @@ export const senderRules: Readonly<Record<string, SenderRule>> = {
   playVideo: owner,
   playVideoForOneUser: owner,
   endVideo: owner,
-  destroyMusic: server,
+  destroyMusic: { kind: "ownerAdminOrDj" },
   controllMusic: server,
   musicSync: named("controller_id", true),
   playMusicForOneUser: named("controller_id", true),
@@ -103,6 +105,8 @@ export const senderRules: Readonly<Record<string, SenderRule>> = {
 export interface RoomRoles {
   ownerIdentity(): string | null;
   isAdmin(identity: string): boolean;
+  /** The member holding the room's music lock, when known. */
+  djIdentity?(): string | null;
 }
 
 function idText(value: unknown): string | null {
@@ -134,6 +138,8 @@ export function senderAllowed(
       return isOwner();
     case "ownerOrAdmin":
       return isOwnerOrAdmin();
+    case "ownerAdminOrDj":
+      return isOwnerOrAdmin() || (roles.djIdentity?.() ?? null) === sender;
     case "named":
       return idText(inner[rule.field]) === sender && (!rule.ownerOrAdmin || isOwnerOrAdmin());
     case "anyone":
