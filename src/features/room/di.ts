@@ -10,6 +10,10 @@ import {
   type BaseRoomRemoteDataSource,
   RoomRemoteDataSourceImp,
 } from "./data/data_sources/room_remote_data_source.ts";
+import {
+  RoomToolsRemoteDataSource,
+  RoomToolsRepositoryImp,
+} from "./data/data_sources/room_tools_remote_data_source.ts";
 import { RoomRepositoryImp } from "./data/repositories/room_repository.ts";
 import type { RoomBaseRepository } from "./domain/repositories/room_base_repository.ts";
 import { BackGroundUC } from "./domain/use_cases/back_ground_uc.ts";
@@ -55,6 +59,7 @@ import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manage
 import { HostTimerBloc } from "./presentation/manager/host_timer_manager/host_timer_bloc.ts";
 import { ClosePKEvent, PKBloc } from "./presentation/manager/manager_pk/pk_bloc.ts";
 import { PkController } from "./presentation/manager/manager_pk/pk_controller.ts";
+import { OnRoomBloc } from "./presentation/manager/on_room/on_room_bloc.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "./presentation/manager/room_overlay/room_overlay_cubit.ts";
 import { RoomTicker } from "./presentation/manager/room_ticker/room_ticker.ts";
@@ -155,6 +160,14 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(CreatePaidRoomUs, () => new CreatePaidRoomUs(repository())),
     lazy(CheckAdminOwnerBloc, () => new CheckAdminOwnerBloc(di.get(CheckAdminOwnerUc))),
     lazy(ClearModeBloc, () => new ClearModeBloc(di.get(ClearModeUC))),
+    // One for the app's life: the room clean-up does not reset the tool requests.
+    lazy(
+      OnRoomBloc,
+      () =>
+        new OnRoomBloc(
+          new RoomToolsRepositoryImp(new RoomToolsRemoteDataSource(di.get(DioFactory))),
+        ),
+    ),
     // Each room page gets its own and closes it with the page.
     factory(GetConfigKeysBloc, () => new GetConfigKeysBloc(di.get(GetConfigKeyUC))),
     lazy(EmojieBloc, () => new EmojieBloc(di.get(EmojiUC), di.get(FetchEmojisCategoryUc))),

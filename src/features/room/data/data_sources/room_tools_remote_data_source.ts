@@ -1,0 +1,53 @@
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { execute } from "@/core/base/execute.ts";
+import type { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { BadRequest } from "@/core/network/network_exceptions.ts";
+import type { RoomToolsRepository } from "../../domain/repositories/room_tools_repository.ts";
+
+/** The server's message of an accepted reply; an explicit `"success": false` is a refusal. */
+function acceptedMessage(body: unknown): string {
+  const response = BaseResponse.fromJson(body);
+  if (response.success === false) throw new BadRequest(response.message);
+  return response.message;
+}
+
+/** The room calls of the tools: the chat lock, the password removal and the paid banner. */
+export class RoomToolsRemoteDataSource {
+  constructor(private readonly dioFactory: DioFactory) {}
+
+  async setCommentStatus(roomId: string, closed: boolean): Promise<string> {
+    const reply = await this.dioFactory.post(EndPoints.lockComments(roomId), {
+      data: { status: closed ? 1 : 0 },
+    });
+    return acceptedMessage(reply.data);
+  }
+
+  async removePass(roomId: string): Promise<string> {
+    const reply = await this.dioFactory.post(EndPoints.removePass, { data: { room_id: roomId } });
+    return acceptedMessage(reply.data);
+  }
+
+  async sendYellowBanner(roomId: string, message: string): Promise<string> {
+    const reply = await this.dioFactory.post(EndPoints.yellowBanner, {
+      data: { room_id: roomId, message },
+    });
+    return acceptedMessage(reply.data);
+  }
+}
+
+export class RoomToolsRepositoryImp implements RoomToolsRepository {
+  constructor(private readonly dataSource: RoomToolsRemoteDataSource) {}
+
+  setCommentStatus(roomId: string, closed: boolean) {
+    return execute(() => this.dataSource.setCommentStatus(roomId, closed));
+  }
+
+  removePass(roomId: string) {
+    return execute(() => this.dataSource.removePass(roomId));
+  }
+
+  sendYellowBanner(roomId: string, message: string) {
+    return execute(() => this.dataSource.sendYellowBanner(roomId, message));
+  }
+}
