@@ -18,8 +18,44 @@ export interface PreSignedUpload {
 /** The two calls of a media upload: ask for a pre-signed URL, then put the file there. */
 export interface ChatMediaUploadRemoteDataSource {
   getPreSignedUrl(file: UploadFile): Promise<PreSignedUpload>;
-  /** The status code of the storage's reply. */
-  uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number>;
+  /** The status code of the storage's reply; `onProgress` gets the fraction sent, 0 to 1. */
+  uploadFileToStorage(
+    file: UploadFile,
+    uploadUrl: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<number>;
+}
+
+/** No reply within this long fails the PUT, whatever its size (a stalled link never ends). */
+export const STORAGE_PUT_TIMEOUT_MS = 10 * 60_000;
+
+/**
+ * PUT of a file to a pre-signed storage URL with upload progress. Storage is another host: it
+ * gets neither the app's headers nor its token, and no cookies. The status is 500 when the
+ * reply carries none; a network failure or the time-out rejects.
+ */
+export function putToStorage(
+  uploadUrl: string,
+  body: Blob,
+  contentType: string,
+  onProgress?: (fraction: number) => void,
+  timeoutMs = STORAGE_PUT_TIMEOUT_MS,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open("PUT", uploadUrl);
+    request.withCredentials = false;
+    request.timeout = timeoutMs;
+    request.setRequestHeader("Content-Type", contentType);
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
+    };
+    request.onload = () => resolve(request.status || 500);
+    request.onerror = () => reject(new Error("The upload failed"));
+    request.ontimeout = () => reject(new Error("The upload timed out"));
+    request.onabort = () => reject(new Error("The upload was stopped"));
+    request.send(body);
+  });
 }
 
 type Post = (
@@ -70,7 +106,7 @@ function text(value: unknown): string {
 export class ChatMediaUploadRemoteDataSourceImp implements ChatMediaUploadRemoteDataSource {
   constructor(
     private readonly post: Post = (url, options) => DioFactory.instance.post(url, options),
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly fetchFn?: typeof fetch,
   ) {}
 
   async getPreSignedUrl(file: UploadFile): Promise<PreSignedUpload> {
@@ -86,9 +122,17 @@ export class ChatMediaUploadRemoteDataSourceImp implements ChatMediaUploadRemote
     return { uploadUrl: text(body?.upload_url), name: text(body?.name) };
   }
 
-  async uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number> {
+  async uploadFileToStorage(
+    file: UploadFile,
+    uploadUrl: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<number> {
+    // In a browser the PUT goes by XMLHttpRequest, the one web API that reports upload progress.
+    if (!this.fetchFn && typeof XMLHttpRequest !== "undefined") {
+      return putToStorage(uploadUrl, file.blob, mimeTypeOf(file.path), onProgress);
+    }
     // The browser sets Content-Length from the blob; it may not be set by hand.
-    const reply = await this.fetchFn(uploadUrl, {
+    const reply = await (this.fetchFn ?? fetch)(uploadUrl, {
       method: "PUT",
       body: file.blob,
       headers: { "Content-Type": mimeTypeOf(file.path) },

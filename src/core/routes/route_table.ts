@@ -493,7 +493,13 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
   { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
   { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
-  { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
+  {
+    name: "/reels_screen",
+    page: page("ReelsScreen", () =>
+      import("@/features/reels").then((feature) => feature.loadReelsScreen()),
+    ),
+    argument: optional(textArg),
+  },
   {
     name: "/my_reels_view",
     page: page("PlayMyReelsView"),
@@ -501,7 +507,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/add_video_screen",
-    page: page("EditVideo"),
+    page: page("EditVideo", () =>
+      import("@/features/reels").then((feature) => feature.loadEditVideo()),
+    ),
     argument: required(recordArg("SendVideoParam")),
   },
   {

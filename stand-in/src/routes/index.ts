@@ -17,6 +17,7 @@ import { medalRoutes } from "./medals.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
+import { reelsRoutes } from "./reels.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { settingsRoutes } from "./settings.ts";
@@ -49,5 +50,6 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
+  reelsRoutes,
   shopRoutes,
 ];

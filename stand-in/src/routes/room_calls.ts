@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
+import { reelUploadLink } from "./reels.ts";
 
 type Json = Record<string, unknown>;
 
@@ -330,6 +331,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (me(request) === undefined) return unauthorized(reply);
     const body = (request.body ?? {}) as Json;
     const name = text(body.name);
+    if (text(body.type).startsWith("video/")) {
+      const link = reelUploadLink(ctx, name);
+      return link ?? reply.code(400).send(fail("Invalid file name"));
+    }
     // Only a plain file name may become a storage path.
     if (!/^[\w.-]{1,120}$/.test(name) || name.startsWith(".")) {
       return reply.code(400).send(fail("Invalid file name"));

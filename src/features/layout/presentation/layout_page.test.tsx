@@ -12,6 +12,11 @@ import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
 
+// The reels tab's page plays videos over the reels feature's holders; this test reads only its tab.
+vi.mock("@/features/reels", () => ({
+  loadReelsScreen: async () => ({ default: () => <div data-testid="page-reels_screen" /> }),
+}));
+
 function fakeChats(unread: number, idle = true) {
   const listeners = new Set<() => void>();
   let total = unread;

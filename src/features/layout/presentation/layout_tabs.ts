@@ -8,7 +8,10 @@ import { loadHomePage } from "@/features/home";
  */
 export const layoutTabPages = {
   home: page("HomePage", loadHomePage),
-  reels: page("ReelsScreen"),
+  // Loaded on demand: the reels feature registers this feature's reels port.
+  reels: page("ReelsScreen", () =>
+    import("@/features/reels").then((feature) => feature.loadReelsScreen()),
+  ),
   // Loaded on demand: the games feature reads the account feature, which reads this one.
   games: page("GamesPage", () =>
     import("@/features/games").then((feature) => feature.loadGamesPage()),

@@ -1,0 +1,141 @@
+import { ArrowUp, X } from "lucide-react";
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import type { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
+import styles from "./reels_screen.module.css";
+
+const emojis = ["😁", "😍", "😂", "😳", "😏", "😅", "🥺", "😌"];
+
+export interface CommentsSheetProps {
+  readonly reel: ReelsEntity;
+  readonly comments: GetCommentsBloc;
+  readonly makeComments: MakeCommentsBloc;
+  /** The count the feeds hold now for the reel. */
+  readonly commentCount: number;
+  readonly onPosted: (reelId: string) => void;
+  readonly onFailed: (message: string) => void;
+  readonly onClose: () => void;
+}
+
+function formatDate(text: string): string {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return "";
+  return date.toLocaleDateString(undefined, { month: "long", day: "numeric", year: "numeric" });
+}
+
+/** A reel's comments in a sheet over the playing reel, with the input bar and quick emoji. */
+export function CommentsSheet(props: CommentsSheetProps) {
+  const { reel, comments, makeComments } = props;
+  const state = useBloc(comments);
+  const sending = useBloc(makeComments).requestState === RequestState.loading;
+  const [text, setText] = useState("");
+  const reelId = String(reel.id);
+
+  useEffect(() => {
+    void comments.load(reelId);
+  }, [comments, reelId]);
+
+  const send = async () => {
+    if (text === "" || sending) return;
+    const posted = text;
+    setText("");
+    if (await makeComments.send(reelId, posted)) {
+      props.onPosted(reelId);
+      comments.localAdd(reelId, posted);
+    } else {
+      // Nothing the user wrote is lost: the text comes back unless they typed anew.
+      setText((current) => (current === "" ? posted : current));
+      props.onFailed(makeComments.state.errorMessage);
+    }
+  };
+
+  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
+    const list = event.currentTarget;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 4) comments.loadMore();
+  };
+
+  return (
+    <div className={styles.sheetBackdrop} data-testid="reel-comments-sheet">
+      <div className={styles.sheet}>
+        <div className={styles.sheetHeader}>
+          <span data-testid="reel-comments-title">
+            {props.commentCount} {tr("Comments")}
+          </span>
+          <button
+            type="button"
+            className={styles.sheetClose}
+            aria-label={tr("Close")}
+            onClick={props.onClose}
+          >
+            <X size={20} />
+          </button>
+        </div>
+        <div className={styles.list} onScroll={onScroll}>
+          {state.requestState === RequestState.loading && state.commentsList.length === 0 ? (
+            <div className={styles.empty}>{tr("Loading...")}</div>
+          ) : state.requestState === RequestState.error ||
+            state.requestState === RequestState.offline ? (
+            <div className={styles.empty}>
+              {state.errorMessage}{" "}
+              <button type="button" onClick={() => void comments.load(reelId)}>
+                {tr("Retry")}
+              </button>
+            </div>
+          ) : state.commentsList.length === 0 ? (
+            <div className={styles.empty}>{tr("No Comments found !!")}</div>
+          ) : (
+            state.commentsList.map((comment) => (
+              <div key={comment.id} className={styles.comment} data-testid="reel-comment">
+                {comment.image ? (
+                  <img src={comment.image} alt="" />
+                ) : (
+                  <span className={styles.avatarStub} />
+                )}
+                <div>
+                  <div className={styles.commentName} dir="auto">
+                    {comment.name}
+                  </div>
+                  <div className={styles.commentText} dir="auto">
+                    {comment.comment}
+                  </div>
+                  <div className={styles.commentDate}>{formatDate(comment.createdAt)}</div>
+                </div>
+              </div>
+            ))
+          )}
+        </div>
+        <div className={styles.emojis}>
+          {emojis.map((emoji) => (
+            <button key={emoji} type="button" onClick={() => setText((current) => current + emoji)}>
+              {emoji}
+            </button>
+          ))}
+        </div>
+        <div className={styles.inputBar}>
+          <input
+            value={text}
+            maxLength={255}
+            placeholder={tr("Add a comment ...")}
+            aria-label={tr("Add a comment ...")}
+            onChange={(event) => setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter") void send();
+            }}
+          />
+          <button
+            type="button"
+            className={styles.send}
+            aria-label={tr("Send")}
+            disabled={sending}
+            onClick={() => void send()}
+          >
+            <ArrowUp size={18} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import type { ReelsType } from "@/core/base/params/reels_type.ts";
+import { RelationType } from "@/core/base/params/relation_type.ts";
+import { ReelsCacheManager } from "@/core/cache/reels_cache_manager.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { FollowBloc, FollowEvent } from "@/features/profile";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import { viewedReelIds } from "../reels_viewer/reel_viewer_bloc.ts";
+import { ShareReelBloc, savedReelName } from "../reels_viewer/share_reel.ts";
+import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
+import type { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
+
+function toast(message: string, isError = false): void {
+  Methods.showToast(null, { message, isError });
+}
+
+function vibrate(): void {
+  if (typeof navigator.vibrate === "function") navigator.vibrate(15);
+}
+
+async function download(url: string): Promise<Blob> {
+  const reply = await fetch(url, { credentials: "omit" });
+  if (!reply.ok) throw new Error(`status ${reply.status}`);
+  return reply.blob();
+}
+
+/** Saves a reel's video: shared as a file where the browser allows, else downloaded. */
+export async function saveReelVideo(reel: ReelsEntity): Promise<void> {
+  if (!reel.url) return;
+  const name = savedReelName(reel.id);
+  try {
+    const url = reel.url;
+    const cached = await ReelsCacheManager.instance.getCachedFileOrNull(url).catch(() => null);
+    const blob: Blob = cached ?? (await download(url));
+    const file = new File([blob], name, { type: blob.type || "video/mp4" });
+    if (typeof navigator.canShare === "function" && navigator.canShare({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file] });
+        return;
+      } catch (error) {
+        if ((error as Error)?.name === "AbortError") return;
+      }
+    }
+    const link = document.createElement("a");
+    const href = URL.createObjectURL(file);
+    link.href = href;
+    link.download = name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(href), 30_000);
+    toast(tr("Video saved"));
+  } catch {
+    toast(tr("Could not save the video"), true);
+  }
+}
+
+/** What the reel pages do on a tap, shared by every page that shows reels. */
+export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
+  const share = lookUpOrNone(ShareReelBloc) ?? new ShareReelBloc();
+  return {
+    like(type: ReelsType, index: number) {
+      const reel = reels.feedOf(type).state.reels[index];
+      if (!reel) return;
+      vibrate();
+      reels.toggleLike(type, index);
+      likes.makeLike(String(reel.id));
+    },
+    doubleTap(type: ReelsType, index: number) {
+      const reel = reels.feedOf(type).state.reels[index];
+      if (!reel) return;
+      vibrate();
+      if (!reel.isLiked) likes.makeLike(String(reel.id));
+      reels.animateLike(type, index);
+    },
+    follow(type: ReelsType, index: number) {
+      const author = reels.feedOf(type).state.reels[index]?.user;
+      if (!author) return;
+      const wasFollowed = author.isFollow;
+      reels.toggleFollow(type, index);
+      if (!wasFollowed) {
+        const follow = lookUpOrNone(FollowBloc);
+        void follow?.add(new FollowEvent({ id: author.id } as never, RelationType.reels));
+      }
+    },
+    async share(reel: ReelsEntity) {
+      const origin = ConstantsManager.appUrl || window.location.origin;
+      const outcome = await share.share(reel, origin);
+      if (outcome === "copied") toast(tr("Link copied"));
+      if (outcome === "failed") toast(tr("Some thing went wrong"), true);
+    },
+    save: saveReelVideo,
+    /** The view of a reel is posted once per run of the app. */
+    postView(reelId: number) {
+      if (viewedReelIds.has(reelId)) return;
+      viewedReelIds.add(reelId);
+      void di
+        .get(DioFactory)
+        .post(EndPoints.reelView(reelId))
+        .catch(() => undefined);
+    },
+  };
+}

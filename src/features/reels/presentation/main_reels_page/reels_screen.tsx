@@ -1,0 +1,229 @@
+import { ChevronLeft, Plus } from "lucide-react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { ReelsType } from "@/core/base/params/reels_type.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { LayoutBloc } from "@/features/layout";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import styles from "../reels_viewer/reel_viewer.module.css";
+import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
+import { ReelViewerBloc, reelsShouldPlay } from "../reels_viewer/reel_viewer_bloc.ts";
+import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
+import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
+import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
+import { UploadReelBloc } from "./bloc/upload_reel_bloc.ts";
+import { CommentsSheet } from "./comments_sheet.tsx";
+import { pickVideoForEditor } from "./picked_video.ts";
+import { reelActions } from "./reel_actions.ts";
+import screen from "./reels_screen.module.css";
+import { UploadChip } from "./upload_chip.tsx";
+
+const hidden = () => document.visibilityState === "visible";
+const onVisibility = (listener: () => void) => {
+  document.addEventListener("visibilitychange", listener);
+  return () => document.removeEventListener("visibilitychange", listener);
+};
+
+function useReelsTabActive(asRoute: boolean): boolean {
+  const layout = useMemo(() => (asRoute ? null : (lookUpOrNone(LayoutBloc) ?? null)), [asRoute]);
+  const index = useSyncExternalStore(
+    layout?.subscribe ?? (() => () => {}),
+    () => layout?.state.index ?? 1,
+  );
+  const active = !asRoute && index === 1 && ConstantsManager.isReelsVisible;
+  useEffect(() => {
+    if (asRoute) return;
+    ConstantsManager.isReelsTabActive = active;
+  }, [asRoute, active]);
+  return active;
+}
+
+/**
+ * The reels: For You and Following over one vertical pager each, the upload button, the
+ * comments sheet and the upload chip. As a tab it plays only while its tab is selected; opened
+ * as "/reels_screen" it plays regardless.
+ */
+export default function ReelsScreen({ routeName, argument }: PageProps) {
+  const asRoute = routeName === "/reels_screen";
+  const reels = useMemo(() => di.get(GetReelsBloc), []);
+  const viewer = useMemo(() => di.get(ReelViewerBloc), []);
+  const likes = useMemo(() => di.get(MakeLikeBloc), []);
+  const comments = useMemo(() => di.get(GetCommentsBloc), []);
+  const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
+  const upload = useMemo(() => di.get(UploadReelBloc), []);
+  const actions = useMemo(() => reelActions(reels, likes), [reels, likes]);
+  const [type, setType] = useState<ReelsType>(ReelsType.forYou);
+  const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const isTop = useIsTopPage();
+  const visible = useSyncExternalStore(onVisibility, hidden, () => true);
+  const tabActive = useReelsTabActive(asRoute);
+  const canPlay = reelsShouldPlay({
+    isTopPage: isTop,
+    asRoute,
+    reelsTabActive: tabActive,
+    documentVisible: visible,
+  });
+  const feed = reels.feedOf(type);
+  const feedState = useBloc(feed);
+  const uploadState = useBloc(upload);
+
+  // The first time a feed is shown it loads its first page and builds its players.
+  useEffect(() => {
+    if (!canPlay) return;
+    const state = feed.state;
+    if (state.reels.length === 0 && state.requestState !== RequestState.loading) {
+      void feed.fetch({ showLoading: true, initializeControllers: true });
+    } else feed.resumeController();
+    viewer.changeActive(feed.state.currentIndex, type);
+  }, [canPlay, feed, type, viewer]);
+
+  useEffect(() => {
+    if (canPlay) viewer.play();
+    else {
+      viewer.pause();
+      reels.pauseAll();
+    }
+  }, [canPlay, viewer, reels]);
+
+  // A "reel-ready" tap opens this route with the new reel's id: show For You from the top.
+  useEffect(() => {
+    if (asRoute && typeof argument === "string" && argument !== "") {
+      setType(ReelsType.forYou);
+      const at = reels.forYouFeed.indexOfReelId(Number(argument));
+      if (at > 0) reels.forYouFeed.pageChanged(at);
+    }
+  }, [asRoute, argument, reels]);
+
+  useEffect(() => () => reels.pauseAll(), [reels]);
+
+  const switchTo = (next: ReelsType) => {
+    if (next === type) return;
+    reels.feedOf(type).filterChangedDispose();
+    setType(next);
+  };
+
+  const onShown = useCallback((reel: ReelsEntity) => actions.postView(reel.id), [actions]);
+
+  return (
+    <div className={screen.screen} data-testid="page-reels_screen">
+      <div className={screen.top}>
+        {asRoute ? (
+          <button
+            type="button"
+            className={screen.back}
+            aria-label={tr("Back")}
+            onClick={() => SafeNavigator.pop()}
+          >
+            <ChevronLeft size={26} />
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className={`${screen.tab} ${type === ReelsType.following ? screen.tabOn : ""}`}
+          onClick={() => switchTo(ReelsType.following)}
+        >
+          {tr("Following")}
+        </button>
+        <button
+          type="button"
+          className={`${screen.tab} ${type === ReelsType.forYou ? screen.tabOn : ""}`}
+          onClick={() => switchTo(ReelsType.forYou)}
+        >
+          {tr("For You")}
+        </button>
+        <button
+          type="button"
+          className={screen.add}
+          aria-label={tr("Add video")}
+          data-testid="reels-add-video"
+          onClick={() => {
+            if (upload.busy) {
+              Methods.showToast(null, {
+                message: tr("An upload is already in progress"),
+                isError: true,
+              });
+              return;
+            }
+            fileInput.current?.click();
+          }}
+        >
+          <Plus size={20} />
+        </button>
+        <input
+          ref={fileInput}
+          className={screen.hiddenInput}
+          type="file"
+          accept="video/*"
+          data-testid="reels-file-input"
+          onChange={(event) => {
+            const file = event.target.files?.[0];
+            event.target.value = "";
+            if (file) AppNavigation.pushNamed("/add_video_screen", pickVideoForEditor(file));
+          }}
+        />
+      </div>
+      <UploadChip state={uploadState} onRetry={() => upload.retry()} />
+      {feedState.reels.length === 0 ? (
+        <div className={screen.state}>
+          {feedState.requestState === RequestState.loading ||
+          feedState.requestState === RequestState.idle ? (
+            <div className={styles.spinner} />
+          ) : feedState.requestState === RequestState.empty ? (
+            <span>{tr("No reels yet")}</span>
+          ) : (
+            <>
+              <span>{feedState.message || tr("Some thing went wrong")}</span>
+              <button type="button" onClick={() => void feed.refresh()}>
+                {tr("Retry")}
+              </button>
+            </>
+          )}
+        </div>
+      ) : (
+        <ReelViewer
+          key={type}
+          feed={feed}
+          type={type}
+          viewer={viewer}
+          canPlay={canPlay}
+          onShown={onShown}
+          onLike={(index) => actions.like(type, index)}
+          onDoubleTap={(index) => actions.doubleTap(type, index)}
+          onFollow={(index) => actions.follow(type, index)}
+          onComments={(reel) => setOpenComments(reel)}
+          onShare={(reel) => void actions.share(reel)}
+          onSave={(reel) => void actions.save(reel)}
+        />
+      )}
+      {openComments ? (
+        <CommentsSheet
+          reel={openComments}
+          comments={comments}
+          makeComments={makeComments}
+          commentCount={
+            feed.state.reels[feed.indexOfReelId(openComments.id)]?.commentCount ??
+            openComments.commentCount
+          }
+          onPosted={(reelId) => reels.madeComment(reelId)}
+          onFailed={(message) =>
+            Methods.showToast(null, {
+              message: message || tr("Some thing went wrong"),
+              isError: true,
+            })
+          }
+          onClose={() => setOpenComments(null)}
+        />
+      ) : null}
+    </div>
+  );
+}

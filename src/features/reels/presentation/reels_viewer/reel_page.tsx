@@ -1,0 +1,202 @@
+import { Download, Heart, MessageCircle, Music2, Play, Plus, Share2 } from "lucide-react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
+import styles from "./reel_viewer.module.css";
+
+export interface ReelPageProps {
+  readonly reel: ReelsEntity;
+  readonly index: number;
+  readonly player: ReelPlayer | null;
+  readonly active: boolean;
+  readonly playing: boolean;
+  readonly errored: boolean;
+  readonly onTogglePlay: () => void;
+  readonly onDoubleTap: () => void;
+  readonly onLike: () => void;
+  readonly onFollow: () => void;
+  readonly onComments: () => void;
+  readonly onShare: () => void;
+  readonly onSave: () => void;
+  readonly onRetry: () => void;
+}
+
+const DOUBLE_TAP_MS = 280;
+
+function count(value: number): string {
+  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
+  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
+  return String(value);
+}
+
+/**
+ * One reel on the vertical pager: its preview under the leased video element (moved in, never
+ * made here), the tap and double-tap layer, the side actions and the author's lines.
+ */
+export function ReelPage(props: ReelPageProps) {
+  const { reel, player, active, playing, errored } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  const lastTap = useRef(0);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [burst, setBurst] = useState(0);
+  const [ready, setReady] = useState(false);
+
+  // The pool's element moves into this page's frame while the page holds its player.
+  useLayoutEffect(() => {
+    const element = player?.element;
+    const host = frame.current;
+    if (!element || !host) {
+      setReady(false);
+      return;
+    }
+    host.appendChild(element);
+    setReady(true);
+    return () => {
+      if (element.parentElement === host) host.removeChild(element);
+    };
+  }, [player]);
+
+  useEffect(() => {
+    if (!player || player.disposed) return;
+    if (active && playing) {
+      void player.play().catch(() => undefined);
+    } else player.pause();
+  }, [player, active, playing]);
+
+  useEffect(
+    () => () => {
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+    },
+    [],
+  );
+
+  const onTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      setBurst((n) => n + 1);
+      props.onDoubleTap();
+      return;
+    }
+    lastTap.current = now;
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      props.onTogglePlay();
+    }, DOUBLE_TAP_MS);
+  };
+
+  const user = reel.user;
+  return (
+    <div
+      className={styles.page}
+      data-testid="reel-page"
+      data-reel-id={reel.id}
+      data-index={props.index}
+    >
+      {reel.previewUrl ? (
+        <img className={styles.preview} src={reel.previewUrl} alt="" draggable={false} />
+      ) : null}
+      <div
+        className={styles.frame}
+        ref={frame}
+        data-testid={active ? "reel-frame-active" : undefined}
+      />
+      <button
+        type="button"
+        className={styles.tapLayer}
+        aria-label={tr(playing ? "Pause" : "Play")}
+        onClick={onTap}
+      />
+      {active && !ready && !errored ? <div className={styles.spinner} /> : null}
+      {active && ready && !playing ? (
+        <Play className={styles.paused} size={64} fill="currentColor" />
+      ) : null}
+      {burst > 0 ? (
+        <Heart key={burst} className={styles.heartBurst} size={96} fill="currentColor" />
+      ) : null}
+      {errored ? (
+        <div className={styles.errorLayer}>
+          <span>{tr("This video could not be played")}</span>
+          <button type="button" onClick={props.onRetry}>
+            {tr("Retry")}
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.side}>
+        {user ? (
+          <div className={styles.author}>
+            {user.image ? <img src={user.image} alt="" /> : null}
+            {!user.isFollow ? (
+              <button
+                type="button"
+                className={styles.follow}
+                aria-label={tr("Follow")}
+                onClick={props.onFollow}
+              >
+                <Plus size={14} strokeWidth={3} />
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className={`${styles.action} ${reel.isLiked ? styles.liked : ""}`}
+          aria-label={tr("Like")}
+          aria-pressed={reel.isLiked}
+          data-testid="reel-like"
+          onClick={props.onLike}
+        >
+          <Heart size={32} fill={reel.isLiked ? "currentColor" : "none"} />
+          <span data-testid="reel-like-count">{count(reel.likeCount)}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={tr("Comments")}
+          data-testid="reel-comments"
+          onClick={props.onComments}
+        >
+          <MessageCircle size={32} />
+          <span data-testid="reel-comment-count">{count(reel.commentCount)}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={tr("Share")}
+          onClick={props.onShare}
+        >
+          <Share2 size={30} />
+          <span>{count(reel.shareCount)}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={tr("Save video")}
+          onClick={props.onSave}
+        >
+          <Download size={30} />
+        </button>
+      </div>
+      <div className={styles.info}>
+        {user ? (
+          <span className={styles.name} dir="auto">
+            @{user.name}
+          </span>
+        ) : null}
+        {reel.description ? (
+          <span className={styles.description} dir="auto">
+            {reel.description}
+          </span>
+        ) : null}
+        {reel.musicName ? (
+          <span className={styles.music} dir="auto">
+            <Music2 size={14} /> {reel.musicName}
+          </span>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef } from "react";
+import type { ReelsType } from "@/core/base/params/reels_type.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
+import { ReelPage } from "./reel_page.tsx";
+import styles from "./reel_viewer.module.css";
+import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
+
+export interface ReelViewerProps {
+  readonly feed: ReelsFeedBloc;
+  readonly type: ReelsType;
+  readonly viewer: ReelViewerBloc;
+  /** Whether the screen around the viewer lets reels play now. */
+  readonly canPlay: boolean;
+  readonly onShown: (reel: ReelsEntity) => void;
+  readonly onLike: (index: number) => void;
+  readonly onDoubleTap: (index: number) => void;
+  readonly onFollow: (index: number) => void;
+  readonly onComments: (reel: ReelsEntity) => void;
+  readonly onShare: (reel: ReelsEntity) => void;
+  readonly onSave: (reel: ReelsEntity) => void;
+}
+
+/** Pages further than this from the one on screen draw only their preview. */
+const DRAWN_AROUND = 2;
+
+/**
+ * The vertical pager of one feed: CSS scroll snapping moves between pages; once the scroll
+ * settles on a page, the feed moves its players' window and the viewer makes it the active reel.
+ */
+export function ReelViewer(props: ReelViewerProps) {
+  const { feed, type, viewer, canPlay } = props;
+  const state = useBloc(feed);
+  const viewerState = useBloc(viewer);
+  const pager = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { reels, currentIndex } = state;
+  const active = viewerState.activeType === type;
+
+  // Keep the scroll position on the feed's index (a local add puts the new reel at 0).
+  useEffect(() => {
+    const host = pager.current;
+    if (!host || host.clientHeight === 0) return;
+    const shown = Math.round(host.scrollTop / host.clientHeight);
+    if (shown !== currentIndex) host.scrollTo({ top: currentIndex * host.clientHeight });
+  }, [currentIndex]);
+
+  const settle = useCallback(() => {
+    const host = pager.current;
+    if (!host || host.clientHeight === 0) return;
+    const index = Math.round(host.scrollTop / host.clientHeight);
+    if (index < 0 || index >= feed.state.reels.length) return;
+    if (index !== feed.state.currentIndex) feed.pageChanged(index);
+    viewer.changeActive(index, type);
+  }, [feed, viewer, type]);
+
+  const onScroll = useCallback(() => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, 120);
+  }, [settle]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // Only a new reel on screen counts, not a new copy of the same reel (a like replaces it).
+  const shownId = reels[currentIndex]?.id;
+  const { onShown } = props;
+  const latest = useRef(reels);
+  latest.current = reels;
+  useEffect(() => {
+    const shown = latest.current.find((reel) => reel.id === shownId);
+    if (canPlay && active && shown) onShown(shown);
+  }, [canPlay, active, shownId, onShown]);
+
+  const playing = canPlay && active && viewerState.isPlaying;
+  const togglePlay = (index: number) => {
+    const player = feed.pool.at(index);
+    // A start refused with sound played muted: the first tap brings the sound back.
+    if (player?.element?.muted && !ReelViewerBloc.muted) {
+      player.setMuted(false);
+      viewer.play();
+      return;
+    }
+    if (viewerState.isPlaying) viewer.pause();
+    else viewer.play();
+  };
+
+  return (
+    <div
+      className={styles.pager}
+      ref={pager}
+      onScroll={onScroll}
+      data-testid={`reel-pager-${type}`}
+    >
+      {reels.map((reel, index) => {
+        const near = Math.abs(index - currentIndex) <= DRAWN_AROUND;
+        if (!near) return <div key={reel.id} className={styles.page} />;
+        return (
+          <ReelPage
+            key={reel.id}
+            reel={reel}
+            index={index}
+            player={state.readyIndices.includes(index) ? feed.pool.at(index) : null}
+            active={index === currentIndex}
+            playing={playing && index === currentIndex}
+            errored={state.erroredIndices.includes(index)}
+            onTogglePlay={() => togglePlay(index)}
+            onDoubleTap={() => props.onDoubleTap(index)}
+            onLike={() => props.onLike(index)}
+            onFollow={() => props.onFollow(index)}
+            onComments={() => props.onComments(reel)}
+            onShare={() => props.onShare(reel)}
+            onSave={() => props.onSave(reel)}
+            onRetry={() => void feed.retryReel(index)}
+          />
+        );
+      })}
+    </div>
+  );
+}

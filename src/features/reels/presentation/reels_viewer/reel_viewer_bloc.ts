@@ -1,0 +1,52 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import { ReelsType } from "@/core/base/params/reels_type.ts";
+
+export interface ReelViewerState {
+  readonly activeIndex: number;
+  readonly activeType: ReelsType;
+  readonly isPlaying: boolean;
+}
+
+/** Which reel page is on screen and whether it plays; the pages follow it. */
+export class ReelViewerBloc extends Cubit<ReelViewerState> {
+  /** Process-wide: a reel muted by the user stays muted on the next one. */
+  static muted = false;
+
+  constructor() {
+    super({ activeIndex: 0, activeType: ReelsType.forYou, isPlaying: false });
+  }
+
+  changeActive(index: number, type: ReelsType): void {
+    this.emit({ ...this.state, activeIndex: index, activeType: type });
+  }
+
+  play(): void {
+    this.emit({ ...this.state, isPlaying: true });
+  }
+
+  pause(): void {
+    this.emit({ ...this.state, isPlaying: false });
+  }
+}
+
+/**
+ * The playback rule of the reels screen: a reel plays while the screen is the page on top and,
+ * inside the layout, while the reels tab is the one selected; "/reels_screen" opened as a route
+ * plays regardless of the tab.
+ */
+export function reelsShouldPlay({
+  isTopPage,
+  asRoute,
+  reelsTabActive,
+  documentVisible,
+}: {
+  isTopPage: boolean;
+  asRoute: boolean;
+  reelsTabActive: boolean;
+  documentVisible: boolean;
+}): boolean {
+  return isTopPage && documentVisible && (asRoute || reelsTabActive);
+}
+
+/** The reel ids whose view was posted in this run of the app. */
+export const viewedReelIds = new Set<number>();
