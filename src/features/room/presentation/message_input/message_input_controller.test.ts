@@ -140,7 +140,7 @@ describe("sending", () => {
   it("keeps at most 199 characters", async () => {
     const t = setUp();
     await t.controller.send("x".repeat(250));
-    expect((t.calls[0]?.[1] as string).length).toBe(199);
+    expect(t.calls[0]).toEqual(["chat", "x".repeat(199)]);
   });
 
   it("disposing turns the special bar off", () => {
