@@ -67,6 +67,11 @@ describe("RealtimeEventRouter.decode", () => {
     ],
     ["a payload's own name wins", bytes({ event: "x", payload: { _event: "y" } }), { _event: "y" }],
     [
+      "a routed event with an object payload keeps its name",
+      bytes({ _event: "visit-profile", payload: { count: 3 } }),
+      { count: 3, _event: "visit-profile" },
+    ],
+    [
       "a list payload with a name",
       bytes({ event: "x", payload: [1] }),
       { _event: "x", payload: [1] },

@@ -131,7 +131,9 @@ export class RealtimeEventRouter {
     const payload = decoded.payload;
     if (isJsonMap(payload)) {
       const event: JsonMap = { ...payload };
-      const outer = decoded.event;
+      // A publication named by "_event" rather than "event" keeps that name: unwrapping its
+      // payload must not leave an event nobody can route.
+      const outer = decoded.event ?? decoded._event;
       if (
         outer !== null &&
         outer !== undefined &&
