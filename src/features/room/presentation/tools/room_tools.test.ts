@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { RoomToolRegistry } from "./room_tool_registry.ts";
+import { charismaAnswer, openPkAnswer, roomToolsFor } from "./room_tools.ts";
+
+const flags = { isRoomLocked: false, isCommentsClosed: false };
+const labels = (role: { ownerId: string; userId: string; isAdmin: boolean }, f = flags) =>
+  roomToolsFor(role, f).map((t) => t.label);
+
+describe("tools by role", () => {
+  it.each([
+    [
+      "an admin",
+      { ownerId: "1", userId: "2", isAdmin: true },
+      ["Music", "Effect", "Clear Comments", "Lucky Box", "Admins", "Banned Users", "Lock Comments"],
+    ],
+    ["a member", { ownerId: "1", userId: "2", isAdmin: false }, ["Effect", "Lucky Box"]],
+    [
+      "nobody's room (no owner id)",
+      { ownerId: "", userId: "", isAdmin: false },
+      ["Effect", "Lucky Box"],
+    ],
+  ])("%s", (_n, role, expected) => expect(labels(role)).toEqual(expected));
+
+  it("the owner sees all 13 with labels from the flags", () => {
+    const owner = { ownerId: "1", userId: "1", isAdmin: false };
+    expect(labels(owner)).toHaveLength(13);
+    const locked = labels(owner, { isRoomLocked: true, isCommentsClosed: true });
+    expect(locked).toContain("Unlock Room");
+    expect(locked.at(-1)).toBe("Unlock Comments");
+  });
+});
+
+describe("opening a PK and the charisma contest", () => {
+  it.each([
+    [{ seatMode: "5", isCharismaOn: false, isStartPk: false }, "Can't open in this mood"],
+    [{ seatMode: "1", isCharismaOn: true, isStartPk: true }, "Can't open in this mood"],
+    [{ seatMode: "3", isCharismaOn: true, isStartPk: true }, "Close charisma first"],
+    [{ seatMode: "3", isCharismaOn: false, isStartPk: true }, "Can't close the pk"],
+    [{ seatMode: "3", isCharismaOn: false, isStartPk: false }, "confirm"],
+  ])("openPk %o → %s", (facts, answer) => expect(openPkAnswer(facts)).toBe(answer));
+
+  it.each([
+    [{ isPk: false, showPk: true, seatMode: "5", cinemaRequested: true }, "Close PK first"],
+    [
+      { isPk: false, showPk: false, seatMode: "5", cinemaRequested: false },
+      "Close cinema mode first",
+    ],
+    [
+      { isPk: false, showPk: false, seatMode: "3", cinemaRequested: true },
+      "Close cinema mode first",
+    ],
+    [{ isPk: false, showPk: false, seatMode: "3", cinemaRequested: false }, "start"],
+  ])("charisma %o → %s", (facts, answer) => expect(charismaAnswer(facts)).toBe(answer));
+});
+
+describe("RoomToolRegistry", () => {
+  it("a feature's action stays until that same feature removes it", () => {
+    const registry = new RoomToolRegistry();
+    const first = () => undefined;
+    const second = () => undefined;
+    const removeFirst = registry.register("music", first);
+    registry.register("music", second);
+    removeFirst();
+    expect(registry.actionOf("music")).toBe(second);
+  });
+});

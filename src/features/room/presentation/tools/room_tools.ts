@@ -1,0 +1,114 @@
+/** Who may see a tool. */
+export type ToolAudience = "owner" | "ownerOrAdmin" | "anyone";
+
+export type RoomToolId =
+  | "music"
+  | "effect"
+  | "clearComments"
+  | "lockRoom"
+  | "theme"
+  | "luckyBox"
+  | "micMode"
+  | "admins"
+  | "hideRoom"
+  | "bannedUsers"
+  | "charisma"
+  | "resetCharisma"
+  | "comments";
+
+export interface RoomToolFlags {
+  readonly isRoomLocked: boolean;
+  readonly isCommentsClosed: boolean;
+}
+
+interface ToolRow {
+  readonly id: RoomToolId;
+  readonly audience: ToolAudience;
+  readonly label: (flags: RoomToolFlags) => string;
+  /** The icon's name in the app's icon set. */
+  readonly icon: string;
+}
+
+const rows: readonly ToolRow[] = [
+  { id: "music", audience: "ownerOrAdmin", label: () => "Music", icon: "music" },
+  { id: "effect", audience: "anyone", label: () => "Effect", icon: "effects" },
+  { id: "clearComments", audience: "ownerOrAdmin", label: () => "Clear Comments", icon: "clear" },
+  {
+    id: "lockRoom",
+    audience: "owner",
+    label: (f) => (f.isRoomLocked ? "Unlock Room" : "Lock Room"),
+    icon: "lock",
+  },
+  { id: "theme", audience: "owner", label: () => "Theme", icon: "theme" },
+  { id: "luckyBox", audience: "anyone", label: () => "Lucky Box", icon: "lucky_box" },
+  { id: "micMode", audience: "owner", label: () => "Mic Mode", icon: "mic_mode" },
+  { id: "admins", audience: "ownerOrAdmin", label: () => "Admins", icon: "admins" },
+  { id: "hideRoom", audience: "owner", label: () => "Hide Room", icon: "hide_room" },
+  { id: "bannedUsers", audience: "ownerOrAdmin", label: () => "Banned Users", icon: "user_block" },
+  { id: "charisma", audience: "owner", label: () => "Charisma", icon: "sparkle" },
+  { id: "resetCharisma", audience: "owner", label: () => "Reset Charisma", icon: "refresh" },
+  {
+    id: "comments",
+    audience: "ownerOrAdmin",
+    label: (f) => (f.isCommentsClosed ? "Unlock Comments" : "Lock Comments"),
+    icon: "comments_lock",
+  },
+];
+
+export interface RoomRole {
+  readonly ownerId: string;
+  readonly userId: string;
+  readonly isAdmin: boolean;
+}
+
+export const isOwner = (role: RoomRole): boolean =>
+  role.ownerId !== "" && role.ownerId === role.userId;
+
+function sees(audience: ToolAudience, role: RoomRole): boolean {
+  if (audience === "anyone") return true;
+  if (audience === "owner") return isOwner(role);
+  return isOwner(role) || role.isAdmin;
+}
+
+export interface RoomToolTile {
+  readonly id: RoomToolId;
+  /** Untranslated; the dialog translates it. */
+  readonly label: string;
+  readonly icon: string;
+}
+
+/** The tools a user sees, in the dialog's order, with labels chosen from the flags now. */
+export function roomToolsFor(role: RoomRole, flags: RoomToolFlags): RoomToolTile[] {
+  return rows
+    .filter((row) => sees(row.audience, role))
+    .map((row) => ({ id: row.id, label: row.label(flags), icon: row.icon }));
+}
+
+export interface PkOpenFacts {
+  readonly seatMode: string;
+  readonly isCharismaOn: boolean;
+  /** A PK countdown runs. */
+  readonly isStartPk: boolean;
+}
+
+/** What opening a PK answers: a refusal to show, or the confirmation to ask. */
+export function openPkAnswer(facts: PkOpenFacts): "confirm" | string {
+  if (facts.seatMode !== "3") return "Can't open in this mood";
+  if (facts.isCharismaOn) return "Close charisma first";
+  if (facts.isStartPk) return "Can't close the pk";
+  return "confirm";
+}
+
+export interface CharismaFacts {
+  readonly isPk: boolean;
+  readonly showPk: boolean;
+  readonly seatMode: string;
+  readonly cinemaRequested: boolean;
+}
+
+/** What the charisma tool answers: a refusal to show, or "start". */
+export function charismaAnswer(facts: CharismaFacts): "start" | string {
+  if (facts.isPk || facts.showPk) return "Close PK first";
+  if (facts.seatMode === "5" || facts.cinemaRequested) return "Close cinema mode first";
+  return "start";
+}
