@@ -1,11 +1,14 @@
 import { AudioMiniWindowKey } from "@/core/app/mini_window_ports.ts";
+import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { BubblePaddingRefreshKey } from "@/features/auth";
 import {
   type BaseRoomRemoteDataSource,
   RoomRemoteDataSourceImp,
@@ -50,6 +53,10 @@ import { ShowPKUC } from "./domain/use_cases/show_pk_uc.ts";
 import { StartPKUC } from "./domain/use_cases/start_pk_uc.ts";
 import { UploadFileSongToStorageUseCase } from "./domain/use_cases/upload_file_song_to_storage_use_case.ts";
 import { CharismaTotals } from "./presentation/charisma/charisma_totals.ts";
+import {
+  bubblePaddingBox,
+  GetBubblePaddingBloc,
+} from "./presentation/chat/get_bubble_padding_bloc.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
 import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
@@ -64,6 +71,8 @@ import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "./presentation/manager/room_overlay/room_overlay_cubit.ts";
 import { RoomTicker } from "./presentation/manager/room_ticker/room_ticker.ts";
 import { UsersCache, usersBoxName } from "./presentation/manager/users_cache/users_cache.ts";
+import { MusicRoomBloc } from "./presentation/music/bloc/music_room_bloc.ts";
+import { musicRows } from "./presentation/music/music_room_wiring.ts";
 import { sendRoomData } from "./presentation/room_controller/send_room_data.ts";
 import {
   EnterRoomEvent,
@@ -85,6 +94,7 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["EmojieBloc", EmojieBloc],
   ["PKBloc", PKBloc],
   ["ClearModeBloc", ClearModeBloc],
+  ["MusicRoomBloc", MusicRoomBloc],
 ]);
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
@@ -122,6 +132,7 @@ export function roomFeatureRows(): RegistrationRow[] {
   installGifts();
   return [
     ...giftRows(repository),
+    ...musicRows(() => RoomData.instance),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),
@@ -144,6 +155,19 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(FetchEmojisCategoryUc, () => new FetchEmojisCategoryUc(repository())),
     lazy(EmojiUC, () => new EmojiUC(repository())),
     lazy(GetBubblePaddingUc, () => new GetBubblePaddingUc(repository())),
+    lazy(
+      GetBubblePaddingBloc,
+      () =>
+        new GetBubblePaddingBloc({
+          fetch: () => di.get(GetBubblePaddingUc).call(),
+          readStored: () =>
+            HiveManager.instance.getData<unknown>(bubblePaddingBox, bubblePaddingBox),
+          writeStored: (text) =>
+            HiveManager.instance.saveData(bubblePaddingBox, bubblePaddingBox, text),
+          markRefreshed: () => saveCurrentUtcTimeToCache(TypesCache.bubble),
+        }),
+    ),
+    lazy(BubblePaddingRefreshKey, () => di.get(GetBubblePaddingBloc)),
     lazy(GetRoomBoomThemesUC, () => new GetRoomBoomThemesUC(repository())),
     lazy(GetSuperBoomRulesUC, () => new GetSuperBoomRulesUC(repository())),
     lazy(GetSuperBoomVideosUC, () => new GetSuperBoomVideosUC(repository())),

@@ -1,7 +1,4 @@
-import type { Either } from "@/core/base/either.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
-
-type Result<T> = Promise<Either<NetworkExceptions, T>>;
+import type { Result } from "./room_base_repository.ts";
 
 /** The room's tool calls; each answers with the server's message and never throws. */
 export interface RoomToolsRepository {
