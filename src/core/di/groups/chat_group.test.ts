@@ -74,10 +74,10 @@ describe("the bootstrap through the service locator", () => {
         await database.close();
         await temp.tearDown();
       }
-      // The chat core's modules load inside the test: under a full parallel run that alone can
-      // take longer than the default five seconds.
+      // The chat core's modules (and the chat feature's rows with them) load inside the test:
+      // alone that takes about 8 s, and under a full parallel run several times as long.
     },
-    30_000,
+    90_000,
   );
 });
 
