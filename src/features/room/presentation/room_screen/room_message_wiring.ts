@@ -14,6 +14,7 @@ import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "../manager/room_overlay/room_overlay_cubit.ts";
+import { attachMusicToRoom, musicMessagePorts } from "../music/music_room_wiring.ts";
 import { initRoomMessages, kitPacketSource } from "../room_controller/room_messages.ts";
 import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
 import { MediaMessageHandler } from "../rtm_handler/handlers/media_message_handler.ts";
@@ -117,8 +118,7 @@ export function roomMessageHandlers(
       playVideoAt: nothing,
       endVideo: nothing,
       acceptsVideoHandOver: () => false,
-      applyRemoteMusic: nothing,
-      musicAvailable: () => false,
+      ...musicMessagePorts(),
     }),
     game: new GameMessageHandler({
       showLuckyBox: nothing,
@@ -154,6 +154,7 @@ export function startRoomMessages(
   controller.roleChangeStream.listen((event) =>
     roomData.applyRoleChange(event.identity, event.role),
   );
+  attachMusicToRoom(roomData, controller);
 }
 
 /** A notice shown on the main page after the room was left. */

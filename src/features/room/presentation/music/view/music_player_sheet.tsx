@@ -1,0 +1,154 @@
+import { Pause, Play, Repeat, Repeat1, Shuffle, SkipBack, SkipForward } from "lucide-react";
+import { useEffect, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import {
+  ControlPlayingMusicRoomEvent,
+  DestroyMusicRoomListEvent,
+  MusicRoomBloc,
+  NextAndPreviousMusicRoomEvent,
+  PlayRandomMusicRoomEvent,
+  RepeatMusicRoomEvent,
+  SeekToPositionRoomEvent,
+  SetVolumeRoomEvent,
+} from "../bloc/music_room_bloc.ts";
+import { MusicController } from "../controller/music_controller.ts";
+import { clock, musicAccess } from "./music_access.ts";
+import styles from "./music_view.module.css";
+
+/** The player sheet: what plays, and for the DJ the controls. */
+export function MusicPlayerSheet(props: {
+  readonly onClose: () => void;
+  readonly onSongs: () => void;
+}) {
+  const bloc = di.get(MusicRoomBloc);
+  const state = useBloc(bloc);
+  const access = musicAccess();
+  const dj = access.canControl;
+  const [seek, setSeek] = useState<number | null>(null);
+  const [volume, setVolume] = useState(state.volume);
+  useEffect(() => {
+    if (!dj) return;
+    void MusicController.getCachedVolume().then((cached) => {
+      setVolume(cached);
+      void bloc.add(new SetVolumeRoomEvent(cached));
+    });
+  }, [bloc, dj]);
+  const entry = state.musicesInRoom[state.nowPlaying];
+  const length = Math.max(state.totalDuration, state.currentPosition);
+  return (
+    <div className={styles.sheet} data-testid="music-player-sheet">
+      <div className={styles.title} dir="auto" data-testid="music-song-name">
+        {entry?.name ?? tr("Music")}
+      </div>
+      <input
+        className={styles.slider}
+        type="range"
+        min={0}
+        max={Math.max(1, length)}
+        value={seek ?? state.currentPosition}
+        disabled={!dj}
+        aria-label={tr("Position")}
+        data-testid="music-seek"
+        onChange={(e) => setSeek(Number(e.currentTarget.value))}
+        onPointerUp={() => {
+          if (seek !== null) void bloc.add(new SeekToPositionRoomEvent(seek));
+          setSeek(null);
+        }}
+        onKeyUp={() => {
+          if (seek !== null) void bloc.add(new SeekToPositionRoomEvent(seek));
+          setSeek(null);
+        }}
+      />
+      <div className={styles.row}>
+        <span className={styles.time}>{clock(seek ?? state.currentPosition)}</span>
+        <span className={styles.time}>{clock(state.totalDuration)}</span>
+      </div>
+      {dj ? (
+        <>
+          <div className={styles.controls}>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Repeat")}
+              aria-pressed={state.repeatMusic}
+              onClick={() => void bloc.add(new RepeatMusicRoomEvent())}
+            >
+              {state.repeatMusic ? <Repeat1 size={20} /> : <Repeat size={20} />}
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Previous")}
+              onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(false, false))}
+            >
+              <SkipBack size={20} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={state.isPlayingSongInnerDialogUi ? tr("Pause") : tr("Play")}
+              data-testid="music-toggle"
+              onClick={() => void bloc.add(new ControlPlayingMusicRoomEvent())}
+            >
+              {state.isPlayingSongInnerDialogUi ? <Pause size={22} /> : <Play size={22} />}
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Next")}
+              onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(true, false))}
+            >
+              <SkipForward size={20} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={tr("Shuffle")}
+              onClick={() => void bloc.add(new PlayRandomMusicRoomEvent())}
+            >
+              <Shuffle size={20} />
+            </button>
+          </div>
+          <input
+            className={styles.slider}
+            type="range"
+            min={0}
+            max={100}
+            value={volume}
+            aria-label={tr("Volume")}
+            onChange={(e) => {
+              const next = Number(e.currentTarget.value);
+              setVolume(next);
+              void bloc.add(new SetVolumeRoomEvent(next));
+            }}
+            onPointerUp={() => void MusicController.cacheVolume(volume)}
+          />
+        </>
+      ) : null}
+      <div className={styles.row}>
+        {dj || access.canStart ? (
+          <button type="button" className={styles.upload} onClick={props.onSongs}>
+            {tr("Music List")}
+          </button>
+        ) : (
+          <span />
+        )}
+        {dj ? (
+          <button
+            type="button"
+            className={styles.upload}
+            data-testid="music-exit"
+            onClick={() => {
+              void bloc.add(new DestroyMusicRoomListEvent());
+              props.onClose();
+            }}
+          >
+            {tr("Exit")}
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
