@@ -409,9 +409,11 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/medals_screen",
-    page: page("MedalsPage"),
+    // The page takes its own UserBadgesBloc from the locator and closes it on leaving.
+    page: page("MedalsPage", () =>
+      import("@/features/profile").then((feature) => feature.loadMedalsPage()),
+    ),
     argument: noArgument,
-    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
   },
   {
     name: "/level_screen",
@@ -439,7 +441,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/vip_screen",
-    page: page("VipScreen"),
+    page: page("VipScreen", () =>
+      import("@/features/vip").then((feature) => feature.loadVipScreen()),
+    ),
     argument: optional(recordArg("NavigateVipParameter")),
   },
   { name: "/svip_screen", page: page("SvipPage"), argument: noArgument },
@@ -474,7 +478,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
     argument: noArgument,
   },
-  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
+  {
+    name: "/bill_page",
+    page: page("BillPage", () =>
+      import("@/features/profile").then((feature) => feature.loadBillPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/exchange_diamond_page",
     page: page("ExchangeDiamondPage", () =>
@@ -489,10 +499,34 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
-  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
-  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
-  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
+  {
+    name: "/recharge_coin_page",
+    page: page("RechargeCoinsdPage", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeCoinsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/recharge_record",
+    page: page("RechargeRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/diamond_record",
+    page: page("DiamondRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadDiamondRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/coins_record",
+    page: page("CoinsRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadCoinsRecord()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/reels_screen",
     page: page("ReelsScreen", () =>
@@ -683,12 +717,20 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
-  { name: "/new_agency_screen", page: page("AgencyManagerScreen"), argument: optional(textArg) },
+  {
+    name: "/new_agency_screen",
+    page: page("AgencyManagerScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAgencyManagerScreen()),
+    ),
+    argument: optional(textArg),
+  },
   { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
   { name: "/identity_setting", page: page("IdentitySetting"), argument: noArgument },
   {
     name: "/withdraw_screen",
-    page: page("WithdrawScreen"),
+    page: page("WithdrawScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadWithdrawScreen()),
+    ),
     argument: optional(flagArg, () => true),
   },
   {
@@ -702,7 +744,13 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
-  { name: "/join_requests_screen", page: page("JoinRequestsScreen"), argument: noArgument },
+  {
+    name: "/join_requests_screen",
+    page: page("JoinRequestsScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadJoinRequestsScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/shipping_agent_requests_details",
     page: page("ShippingAgentRequestsDetails"),

@@ -2,6 +2,7 @@ import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/ba
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import type { Json } from "../../domain/entities/agency_json.ts";
 import type {
   AgencyHistoryParam,
   AgencyRequestsActionParam,
@@ -10,43 +11,20 @@ import type {
   SearchUserAgencyParam,
   UpdateAgencyParam,
 } from "../../domain/entities/agency_params.ts";
-import type { Json } from "../models/agency_json.ts";
 import {
   AgencyMemberModel,
   ChargeModel,
   HostsAgencyDollarsRecordsModel,
   MainResponseModel,
   ShowAgencyRequestModel,
-} from "../models/agency_record_models.ts";
+} from "../../domain/entities/agency_record_models.ts";
 import {
   HostSAgencyDataModel,
   InformationAgencyModel,
   OverallStatsModel,
   UserStarModel,
-} from "../models/information_agency_model.ts";
-
-/** The agency centre's REST calls, one method per call; every error escapes to the repository. */
-export interface BaseAgencyRemoteDataSource {
-  fetchInformationAgency(p: AgencyHistoryParam): Promise<BaseResponse<InformationAgencyModel>>;
-  fetchMoreInfoAgency(p: AgencyHistoryParam): Promise<BaseResponse<OverallStatsModel>>;
-  hostSAgencyData(p: AgencyHistoryParam): Promise<BaseResponse<HostSAgencyDataModel>>;
-  fetchAgencyStars(p: AgencyHistoryParam): Promise<BaseResponse<UserStarModel[]>>;
-  fetchAgencyHeros(p: AgencyHistoryParam): Promise<BaseResponse<UserStarModel[]>>;
-  fetchAgencyAdmins(p: AgencyHistoryParam): Promise<BaseResponse<UserStarModel[]>>;
-  fetchAgencyMembers(page: string): Promise<BaseResponse<AgencyMemberModel[]>>;
-  fetchAgencyRequests(type: string): Promise<BaseResponse<ShowAgencyRequestModel[]>>;
-  agencyRequestsAction(p: AgencyRequestsActionParam): Promise<BaseResponse<string>>;
-  hostsAgencyDollarsRecord(
-    p: FetchHostsAgencyDollarsParam,
-  ): Promise<BaseResponse<HostsAgencyDollarsRecordsModel[]>>;
-  kickOutAgency(userId: string): Promise<BaseResponse<string>>;
-  leaveAgency(): Promise<BaseResponse<string>>;
-  makeUserAdmin(p: AgencyRequestsActionParam): Promise<BaseResponse<string>>;
-  updateAgencyData(p: UpdateAgencyParam): Promise<BaseResponse<InformationAgencyModel>>;
-  chargeToUsers(p: ChargeToParam): Promise<BaseResponse<ChargeModel>>;
-  chargeDollarsForUsers(p: ChargeToParam): Promise<BaseResponse<ChargeModel>>;
-  searchUserAgency(p: SearchUserAgencyParam): Promise<BaseResponse<MainResponseModel>>;
-}
+} from "../../domain/entities/information_agency_model.ts";
+import type { BaseAgencyRemoteDataSource } from "../../domain/repository/agency_base_repository.ts";
 
 /**
  * A caller's value as one path segment: ids come from links and replies, so "7/../x" or "7?a"

@@ -1,15 +1,10 @@
 import { execute } from "@/core/base/execute.ts";
-import type { BaseAgencyRemoteDataSource } from "../data_source/agency_remotely_data_source.ts";
+import type {
+  AgencyBaseRepository,
+  BaseAgencyRemoteDataSource,
+} from "../../domain/repository/agency_base_repository.ts";
 
 type Source = BaseAgencyRemoteDataSource;
-type Wrapped<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
-    ? (...args: A) => ReturnType<typeof execute<R>>
-    : never;
-};
-
-/** The agency repository: each data-source call through `execute`, so it never throws. */
-export type AgencyBaseRepository = Wrapped<Source>;
 
 export function agencyRepository(source: Source): AgencyBaseRepository {
   const wrap =

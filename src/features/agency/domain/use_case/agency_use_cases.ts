@@ -1,5 +1,4 @@
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { AgencyBaseRepository } from "../../data/repository/agency_repository_imp.ts";
 import type {
   AgencyHistoryParam,
   AgencyRequestsActionParam,
@@ -8,6 +7,7 @@ import type {
   SearchUserAgencyParam,
   UpdateAgencyParam,
 } from "../entities/agency_params.ts";
+import type { AgencyBaseRepository } from "../repository/agency_base_repository.ts";
 
 type Right<K extends keyof AgencyBaseRepository> =
   Awaited<ReturnType<AgencyBaseRepository[K]>> extends infer E

@@ -3,13 +3,13 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
-import { FoundTarget, MainResponseModel } from "../../../data/models/agency_record_models.ts";
+import type { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
+import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
+import { FoundTarget, MainResponseModel } from "../../../domain/entities/agency_record_models.ts";
 import {
   OverallStatsModel,
   UserTargetModel,
-} from "../../../data/models/information_agency_model.ts";
-import type { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
-import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
+} from "../../../domain/entities/information_agency_model.ts";
 import { chipText, filterParts } from "./agency_month_filter.ts";
 import { ChargeDollarsForUserBloc, ChargeEvent, validDollarAmount } from "./charge_dollars_bloc.ts";
 import {
@@ -156,7 +156,11 @@ describe("dollar transfers", () => {
     await vi.waitFor(() => expect(uc.call).toHaveBeenCalledTimes(1));
     finish();
     await first;
-    expect(uc.call.mock.calls[0]?.[0]).toMatchObject({ id: "88", amount: "12.5", type: "user" });
+    expect((uc.call.mock.calls as unknown[][])[0]?.[0]).toMatchObject({
+      id: "88",
+      amount: "12.5",
+      type: "user",
+    });
     expect(reloadBalance).toHaveBeenCalledTimes(1);
     expect(bloc.state.requestState).toBe("loaded");
   });

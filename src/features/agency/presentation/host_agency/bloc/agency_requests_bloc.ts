@@ -1,8 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import type { ShowAgencyRequestModel } from "../../../data/models/agency_record_models.ts";
 import { AgencyRequestsActionParam } from "../../../domain/entities/agency_params.ts";
+import type { ShowAgencyRequestModel } from "../../../domain/entities/agency_record_models.ts";
 import type {
   AgencyRequestsActionUC,
   AgencyRequestsUC,

@@ -1,6 +1,6 @@
 import { RequestState } from "@/core/base/request_state.ts";
-import { ChargeModel } from "../../../data/models/agency_record_models.ts";
 import { ChargeToParam } from "../../../domain/entities/agency_params.ts";
+import { ChargeModel } from "../../../domain/entities/agency_record_models.ts";
 import type {
   ChargeDollarsForUserUC,
   ChargeToUC,

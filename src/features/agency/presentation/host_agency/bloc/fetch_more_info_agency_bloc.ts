@@ -1,10 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
 import type {
   HostSAgencyDataModel,
   OverallStatsModel,
-} from "../../../data/models/information_agency_model.ts";
-import { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
+} from "../../../domain/entities/information_agency_model.ts";
 import type {
   FetchMoreInfoAgencyUC,
   HostSAgencyDataUC,

@@ -1,10 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
 import {
   InformationAgencyModel,
   type StarModel,
-} from "../../../data/models/information_agency_model.ts";
-import { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
+} from "../../../domain/entities/information_agency_model.ts";
 import type { InformationAgencyUC } from "../../../domain/use_case/agency_use_cases.ts";
 import { failureState, failureText } from "./agency_bloc_support.ts";
 import { isCurrentMonth } from "./agency_month_filter.ts";

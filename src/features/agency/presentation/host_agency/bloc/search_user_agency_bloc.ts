@@ -1,8 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import type { FoundTarget } from "../../../data/models/agency_record_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
+import type { FoundTarget } from "../../../domain/entities/agency_record_models.ts";
 import type { SearchUserAgencyUc } from "../../../domain/use_case/agency_use_cases.ts";
 import { failureText } from "./agency_bloc_support.ts";
 

@@ -1,0 +1,174 @@
+import "fake-indexeddb/auto";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { apiBase } from "@/core/constants/build_settings.ts";
+import { freshClient } from "@/core/network/test_support.ts";
+import {
+  AgencyHistoryParam,
+  AgencyRequestsActionParam,
+  ChargeToParam,
+  FetchHostsAgencyDollarsParam,
+  SearchUserAgencyParam,
+  UpdateAgencyParam,
+} from "../../domain/entities/agency_params.ts";
+import { agencyRepository } from "../repository/agency_repository_imp.ts";
+import { AgencyRemotelyDataSource } from "./agency_remotely_data_source.ts";
+
+const server = setupServer();
+const seen: Array<{ method: string; path: string; body: string; type: string }> = [];
+let reply: { status: number; body: unknown } = { status: 200, body: { message: "ok", data: null } };
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => {
+  seen.length = 0;
+  reply = { status: 200, body: { message: "ok", data: null } };
+});
+afterAll(() => server.close());
+
+let source: AgencyRemotelyDataSource;
+beforeEach(async () => {
+  const { dio } = await freshClient({ token: "tok-1" });
+  server.use(
+    http.all(`${apiBase}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      seen.push({
+        method: request.method,
+        path: url.pathname.slice(new URL(apiBase).pathname.length) + url.search,
+        body: await request.text(),
+        type: request.headers.get("content-type") ?? "",
+      });
+      return HttpResponse.json(reply.body as Record<string, unknown>, { status: reply.status });
+    }),
+  );
+  source = new AgencyRemotelyDataSource(dio);
+});
+
+const month = new AgencyHistoryParam(" 7", "2026 ", "5/../x?y");
+
+describe("agency paths, queries and bodies", () => {
+  it.each<[string, (s: AgencyRemotelyDataSource) => Promise<unknown>, string, string, string]>([
+    [
+      "details",
+      (s) => s.fetchInformationAgency(month),
+      "GET",
+      "/agencies/details/5%2F..%2Fx%3Fy?month=7&year=2026",
+      "",
+    ],
+    [
+      "targets without page",
+      (s) => s.fetchMoreInfoAgency(month),
+      "GET",
+      "/agencies/target-details/5%2F..%2Fx%3Fy?month=7&year=2026&page=1",
+      "",
+    ],
+    [
+      "host history",
+      (s) => s.hostSAgencyData(month),
+      "GET",
+      "/agencies/history/5%2F..%2Fx%3Fy?month=7&year=2026",
+      "",
+    ],
+    [
+      "stars",
+      (s) => s.fetchAgencyStars(new AgencyHistoryParam("7", "2026", "5")),
+      "GET",
+      "/agencies/stars/5?month=7&year=2026&page=",
+      "",
+    ],
+    [
+      "applications",
+      (s) => s.fetchAgencyRequests("application"),
+      "GET",
+      "/agencies/show-agency-request?type=application",
+      "",
+    ],
+    [
+      "accept",
+      (s) => s.agencyRequestsAction(new AgencyRequestsActionParam("9", undefined, true)),
+      "POST",
+      "/agencies/actions_request",
+      '{"user_id":"9","accept":true}',
+    ],
+    [
+      "dollar records",
+      (s) => s.hostsAgencyDollarsRecord(new FetchHostsAgencyDollarsParam("2", "sent")),
+      "GET",
+      "/agencies/hosts-agency-dollars-history?type=sent&page=2",
+      "",
+    ],
+    ["kick", (s) => s.kickOutAgency("9"), "POST", "/agencies/kick-of-agency", '{"user_id":"9"}'],
+    [
+      "make admin",
+      (s) => s.makeUserAdmin(new AgencyRequestsActionParam("9", "add")),
+      "POST",
+      "/agencies/make-user-as-operator",
+      '{"user_id":"9","type":"add"}',
+    ],
+    [
+      "owner transfer",
+      (s) => s.chargeDollarsForUsers(new ChargeToParam("88", "12.5", "user")),
+      "POST",
+      "/agencies/charge_dollar_for_owner",
+      '{"id":"88","amount":"12.5","type":"user"}',
+    ],
+    [
+      "user transfer",
+      (s) => s.chargeToUsers(new ChargeToParam("88", "3", "agency")),
+      "POST",
+      "/agencies/charge_to",
+      '{"to_id":"88","usd":"3","type":"agency"}',
+    ],
+    [
+      "lookup",
+      (s) => s.searchUserAgency(new SearchUserAgencyParam("user", "12?3")),
+      "POST",
+      "/search-user-agency",
+      '{"type":"user","id":"12?3"}',
+    ],
+  ])("%s", async (_name, call, method, path, body) => {
+    await call(source);
+    expect(seen[0]).toMatchObject({ method, path });
+    if (body !== "") expect(seen[0]?.body).toBe(body);
+  });
+
+  it("sends the agency update as a form, with the picture only when there is one", async () => {
+    const image = new File([new Uint8Array([1])], "tmp/pic.jpg", { type: "image/jpeg" });
+    await source.updateAgencyData(new UpdateAgencyParam("5", "bio", undefined, "Nile"));
+    await source.updateAgencyData(new UpdateAgencyParam("5", "bio", image, "Nile"));
+    expect(seen.map((s) => s.path)).toEqual(["/agencies/5", "/agencies/5"]);
+    expect(seen[0]?.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]?.body).not.toContain('name="img"');
+    expect(seen[1]?.body).toContain('name="img"; filename="pic.jpg"');
+  });
+});
+
+describe("replies", () => {
+  const repo = () => agencyRepository(source);
+
+  it('reads "success": false as a failure with its message', async () => {
+    reply = { status: 200, body: { success: false, message: "Not enough dollars" } };
+    const result = await repo().chargeDollarsForUsers(new ChargeToParam("1", "5", "user"));
+    expect(result.ok).toBe(false);
+  });
+
+  it('reads a 2xx transfer reply without "message" as a success', async () => {
+    reply = { status: 200, body: { success: true } };
+    const result = await repo().chargeDollarsForUsers(new ChargeToParam("1", "5", "user"));
+    expect(result.ok).toBe(true);
+  });
+
+  it("reads the targets with their page information", async () => {
+    reply = {
+      status: 200,
+      body: {
+        message: "",
+        paginates: { meta: { current_page: 1, last_page: 3 } },
+        data: { target: 5000, rate_percentage: 49.6, users_target: [{ id: 7, salary: 1.5 }] },
+      },
+    };
+    const result = await repo().fetchMoreInfoAgency(month);
+    expect(result.ok && result.value.paginates?.lastPage).toBe(3);
+    expect(result.ok && result.value.data?.usersTarget.map((h) => h.id)).toEqual([7]);
+  });
+});

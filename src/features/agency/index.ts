@@ -1,0 +1,24 @@
+// The agency feature as other features see it.
+
+export { agencyFeatureRows } from "./di.ts";
+export { ChargeToParam, SearchUserAgencyParam } from "./domain/entities/agency_params.ts";
+export {
+  ChargeDollarsForUserBloc,
+  ChargeEvent,
+  ChargeToBloc,
+  validDollarAmount,
+} from "./presentation/host_agency/bloc/charge_dollars_bloc.ts";
+export {
+  SearchAgencyEvent,
+  SearchUserAgencyBloc,
+  SearchUserEvent,
+  UserSelectedEvent,
+} from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
+
+/** The agency pages, each loaded with its route. */
+export const loadAgencyManagerScreen = () =>
+  import("./presentation/host_agency/view/agency_manager_screen.tsx");
+export const loadJoinRequestsScreen = () =>
+  import("./presentation/host_agency/view/join_requests_screen.tsx");
+export const loadWithdrawScreen = () =>
+  import("./presentation/host_agency/view/withdraw_screen.tsx");

@@ -1,0 +1,26 @@
+import { di } from "@/core/di/service_locator.ts";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { accountAgencyId } from "./agency_bloc_support.ts";
+import { secondTabAgencyTimeFilter } from "./agency_month_filter.ts";
+import { AgencyRequestsBloc, AgencyRequestsEvent } from "./agency_requests_bloc.ts";
+import {
+  FetchMoreInfoAgencyBloc,
+  FetchMoreInfoForMonthEvent,
+} from "./fetch_more_info_agency_bloc.ts";
+
+/** The current month's targets from page 1, with the second tab's month put back to it. */
+export function reloadCurrentTargets(): void {
+  secondTabAgencyTimeFilter.reset();
+  const { year, month } = secondTabAgencyTimeFilter.parts;
+  void di
+    .get(FetchMoreInfoAgencyBloc)
+    .add(new FetchMoreInfoForMonthEvent(year, month, accountAgencyId()));
+}
+
+export function reloadRequests(type: "application" | "record"): void {
+  void di.get(AgencyRequestsBloc).add(new AgencyRequestsEvent(type, false));
+}
+
+export function reloadBalance(): void {
+  void di.get(MyStoreBloc).add(new GetMyStoreEvent());
+}

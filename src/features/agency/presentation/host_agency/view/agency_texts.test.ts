@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { canKick, dollarsText, rateShare, rateText } from "./agency_texts.ts";
+import { sparklinePoints } from "./sparkline.tsx";
+
+describe("agency figures", () => {
+  it.each([
+    [1239, "1.23K$"],
+    [1999, "1.99K$"],
+    [2_000_000, "2M$"],
+    [0, "0$"],
+  ])("%d dollars read %s", (value, shown) => expect(dollarsText(value)).toBe(shown));
+
+  it.each([
+    [49.6, "50%", 0.496],
+    [150, "150%", 1],
+    [-5, "-5%", 0],
+  ])("rate %d reads %s with a bar of %d", (rate, shown, share) => {
+    expect(rateText(rate)).toBe(shown);
+    expect(rateShare(rate)).toBeCloseTo(share);
+  });
+
+  it.each([
+    [5, false, 1, 9, true],
+    [1, false, 1, 9, false],
+    [9, false, 1, 9, false],
+    [5, true, 1, 9, false],
+  ])("row %d (admin %s) for me %d, owner %d: kick %s", (row, admin, me, owner, offered) => {
+    expect(canKick(row, admin, me, owner)).toBe(offered);
+  });
+
+  it("draws the sparkline inside its 70 × 54 box", () => {
+    expect(sparklinePoints([])).toBe("");
+    expect(sparklinePoints([0, 10])).toBe("0,50 70,4");
+  });
+});

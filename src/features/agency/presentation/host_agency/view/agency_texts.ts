@@ -1,0 +1,26 @@
+import { Methods } from "@/core/utils/methods.ts";
+
+/** A completion rate as shown: the nearest whole number and "%" (49.6 reads "50%"). */
+export function rateText(rate: number): string {
+  return `${Math.round(rate)}%`;
+}
+
+/** The progress bar's share of a rate: held to 0..1. */
+export function rateShare(rate: number): number {
+  return Math.min(Math.max(rate / 100, 0), 1);
+}
+
+/** Dollars in the header and the target card: abbreviated, then "$". */
+export function dollarsText(value: unknown): string {
+  return `${Methods.convertToAbbreviatedString(value ?? 0)}$`;
+}
+
+/** Kick is offered on other hosts' rows only: never one's own, the owner's or an admin's. */
+export function canKick(
+  rowId: number,
+  rowIsAdmin: boolean,
+  myId: number,
+  ownerId: number,
+): boolean {
+  return rowId !== myId && rowId !== ownerId && !rowIsAdmin;
+}
