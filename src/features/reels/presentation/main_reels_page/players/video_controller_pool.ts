@@ -16,6 +16,23 @@ export interface VideoControllerPoolCallbacks {
 export const PLAYER_START_LIMIT_MS = 12_000;
 const POSITION_EVERY_MS = 250;
 
+/** The player's own start, bounded here too: a player that never answers must not hold a slot. */
+function withinLimit(start: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("The video took too long to start")), ms);
+    start.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /** The indices whose players are wanted around `index` in a list of `length`. */
 export function playerWindow(index: number, length: number): Set<number> {
   const window = new Set<number>([index]);
@@ -130,7 +147,7 @@ export class VideoControllerPool {
         player = this.factory.network(url);
         void this.cache.getSingleFile(url).catch(() => undefined);
       }
-      await player.initialize(PLAYER_START_LIMIT_MS);
+      await withinLimit(player.initialize(PLAYER_START_LIMIT_MS), PLAYER_START_LIMIT_MS);
       if (!this.disposed && this.window.has(index)) {
         this.players.set(index, player);
         const listener = () => this.onPlayerChange(index);
