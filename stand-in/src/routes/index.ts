@@ -12,14 +12,15 @@ import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { levelRoutes } from "./levels.ts";
-import { mediaSamplesRoutes } from "./media_samples.ts";
 import { medalRoutes } from "./medals.ts";
+import { mediaSamplesRoutes } from "./media_samples.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { reelsRoutes } from "./reels.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
+import { roomForegroundRoutes } from "./room_foreground.ts";
 import { settingsRoutes } from "./settings.ts";
 import { shopRoutes } from "./shop.ts";
 import { testControlRoutes } from "./test_control.ts";
@@ -50,6 +51,7 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
+  roomForegroundRoutes,
   reelsRoutes,
   shopRoutes,
 ];

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+// The demo account (id 1001) owns room 101; room 102 belongs to someone else.
+const token = "stand-in-session-1001";
+
+async function call(path: string, body: unknown, auth = true) {
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(auth ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: reply.status,
+    ...((await reply.json()) as { success?: boolean; message?: string }),
+  };
+}
+
+describe("room tool routes", () => {
+  it.each([
+    ["/api/rooms/101/comment_status", { status: 1 }, 200, true],
+    ["/api/rooms/102/comment_status", { status: 1 }, 403, false],
+    ["/api/rooms/101/comment_status", { status: 7 }, 422, false],
+    ["/api/rooms/101/comment_status", { status: "; drop" }, 422, false],
+    ["/api/rooms/remove_pass", { room_id: "101" }, 200, true],
+    ["/api/rooms/remove_pass", { room_id: "102" }, 403, false],
+    ["/api/rooms/yellow-banner", { room_id: "101", message: "hi all" }, 200, true],
+    ["/api/rooms/yellow-banner", { room_id: "101", message: "   " }, 422, false],
+  ])("%s %j → %i", async (path, body, status, success) => {
+    const reply = await call(path, body);
+    expect(reply.status).toBe(status);
+    expect(reply.success).toBe(success);
+  });
+
+  it("asks for a session", async () => {
+    expect((await call("/api/rooms/101/comment_status", { status: 1 }, false)).status).toBe(401);
+  });
+
+  it("refuses once on demand, then serves again", async () => {
+    await fetch(`${standIn.origin}/__stand_in/room_foreground/refuse`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "/api/rooms/:id/comment_status", message: "Busy" }),
+    });
+    expect(await call("/api/rooms/101/comment_status", { status: 1 })).toMatchObject({
+      success: false,
+      message: "Busy",
+    });
+    expect((await call("/api/rooms/101/comment_status", { status: 1 })).success).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import type { FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+import { pathOf, testControls } from "./stand_in_controls.ts";
+
+type Json = Record<string, unknown>;
+interface Access {
+  admins: Record<string, string[]>;
+}
+
+/**
+ * The room tools' calls: the chat lock, the password removal and the paid banner. Each can be
+ * refused once or slowed down through /__stand_in/room_foreground/{refuse,delay}; what the app
+ * sent is kept for tests at /__stand_in/room_foreground/sent.
+ */
+export const roomForegroundRoutes: RouteModule = (app, ctx) => {
+  const accounts = accountStore(ctx);
+  const controls = testControls(app, ctx, "room_foreground");
+  let rooms: Json[] = [];
+  let access: Access = { admins: {} };
+  let sent: Json[] = [];
+  const load = () => {
+    rooms = ctx.fixture<Json[]>("home", "rooms");
+    access = ctx.fixture<Access>("room", "access");
+    sent = [];
+  };
+  load();
+  ctx.onReset(load);
+
+  const me = (request: FastifyRequest): number | undefined => {
+    const id = accounts.signedIn(request)?.record.id;
+    return typeof id === "number" ? id : undefined;
+  };
+  const mayModerate = (room: Json, user: number) =>
+    String(room.owner_id) === String(user) ||
+    (access.admins[String(room.id)] ?? []).includes(String(user));
+
+  app.get("/__stand_in/room_foreground/sent", async () => ({ sent }));
+
+  app.addHook("preHandler", async (request, reply) => {
+    const path = pathOf(request.url);
+    if (!/^\/api\/rooms\/(\d+\/comment_status|remove_pass|yellow-banner)$/.test(path)) return;
+    const key = path.replace(/\/\d+\//, "/:id/");
+    await controls.delay(key);
+    const refusal = controls.refusal(key);
+    if (refusal !== undefined) return reply.send(fail(refusal));
+  });
+
+  app.post("/api/rooms/:id/comment_status", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return reply.code(401).send(fail("Unauthorized or Not Authenticated"));
+    const roomId = String((request.params as Json).id ?? "");
+    const room = rooms.find((r) => String(r.id) === roomId);
+    if (!room) return reply.code(404).send(fail("Room not found"));
+    if (!mayModerate(room, user)) {
+      return reply.code(403).send(fail("Only the room owner or an admin can do this"));
+    }
+    const status = Number((request.body as Json | undefined)?.status);
+    if (status !== 0 && status !== 1) return reply.code(422).send(fail("Unknown status"));
+    room.is_comment_closed = status === 1;
+    sent.push({ call: "comment_status", room_id: roomId, status });
+    return ok(null, status === 1 ? "Comments closed" : "Comments opened");
+  });
+
+  app.post("/api/rooms/remove_pass", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return reply.code(401).send(fail("Unauthorized or Not Authenticated"));
+    const roomId = String((request.body as Json | undefined)?.room_id ?? "");
+    const room = rooms.find((r) => String(r.id) === roomId);
+    if (!room) return reply.code(404).send(fail("Room not found"));
+    if (String(room.owner_id) !== String(user)) {
+      return reply.code(403).send(fail("Only the room owner can do this"));
+    }
+    room.password_status = false;
+    sent.push({ call: "remove_pass", room_id: roomId });
+    return ok(null, "Password removed");
+  });
+
+  app.post("/api/rooms/yellow-banner", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return reply.code(401).send(fail("Unauthorized or Not Authenticated"));
+    const body = (request.body ?? {}) as Json;
+    const message = typeof body.message === "string" ? body.message.trim() : "";
+    if (message === "" || message.length > 199) {
+      return reply.code(422).send(fail("The banner needs a message of at most 199 characters"));
+    }
+    sent.push({ call: "yellow-banner", room_id: String(body.room_id ?? ""), message, user });
+    return ok(null, "Banner sent");
+  });
+};
