@@ -28,7 +28,7 @@ describe("reel routes", () => {
     const feed = await call("GET", "/api/reals?filter=null&page=1&per_page=12");
     const reels = feed.json.data as Array<{ url: string; user: { image: string } }>;
     expect(reels).toHaveLength(12);
-    const clip = `${standIn.origin}/storage/${reels[0]?.url}`;
+    const clip = reels[0]?.url ?? "";
     const whole = await fetch(clip);
     expect(whole.headers.get("content-type")).toBe("video/mp4");
     const size = (await whole.arrayBuffer()).byteLength;

@@ -163,8 +163,8 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
   const avatarOf = (author: Author) => `${ctx.origin}/storage/reels/art/avatar_${author.id}.svg`;
   const json = (reel: Reel, user: number) => ({
     id: reel.id,
-    url: reel.video,
-    sub_frame: `reels/art/cover_${reel.id}.svg`,
+    url: `${ctx.origin}/storage/${reel.video}`,
+    sub_frame: `${ctx.origin}/storage/reels/art/cover_${reel.id}.svg`,
     likes_count: reel.base_likes + reel.likes.size,
     likes_exists: reel.likes.has(user),
     comments_count: reel.comments.length,

@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+async function reelsControl(request: APIRequestContext, body: Record<string, unknown>) {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/reels`, { data: body });
+}
+
+async function reelsState(request: APIRequestContext) {
+  const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/reels/state`);
+  return (await reply.json()) as {
+    views: Record<string, number>;
+    likes: Record<string, number>;
+    comments: Record<string, number>;
+    first: number;
+  };
+}
+
+/** Signs in and opens the reels by their route, the way a "reel-ready" tap opens them. */
+async function openReelsTab(page: Page, _request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await page.goto("/reels_screen");
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+}
+
+/** The video element on screen has decoded frames and its time moves. */
+async function expectActiveVideoPlays(page: Page): Promise<void> {
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0.2);
+}
+
+async function swipeUp(page: Page): Promise<void> {
+  const pager = page.getByTestId("reel-pager-1");
+  await pager.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+}
+
+test("the reels tab plays the first reel; swipes move on and post one view each", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  const active = () =>
+    page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active()).toHaveAttribute("data-index", "0");
+  await expectActiveVideoPlays(page);
+  await page.screenshot({ path: "test-results/screenshots/reels.png" });
+  for (const index of [1, 2, 3]) {
+    await swipeUp(page);
+    await expect(active()).toHaveAttribute("data-index", String(index));
+    await expectActiveVideoPlays(page);
+  }
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/reals/9/view")).length)
+    .toBe(1);
+  const state = await reelsState(request);
+  expect([12, 11, 10, 9].map((id) => state.views[id])).toEqual([1, 1, 1, 1]);
+  // The players stay within the window around the reel on screen.
+  expect(await page.locator("video").count()).toBeLessThanOrEqual(4);
+  expect(errors).toEqual([]);
+});
+
+test("a triple tap on the heart likes once; a comment posts and counts", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  const like = first.getByTestId("reel-like");
+  const before = Number(await first.getByTestId("reel-like-count").textContent());
+  await like.click();
+  await like.click();
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/reals/12/like")).length)
+    .toBe(1);
+  await page.waitForTimeout(600);
+  expect(await standInRequests(request, "/api/reals/12/like")).toHaveLength(1);
+  expect((await reelsState(request)).likes[12]).toBe(1);
+
+  await first.getByTestId("reel-comments").click();
+  const sheet = page.getByTestId("reel-comments-sheet");
+  await expect(sheet.getByText("No Comments found !!")).toBeVisible();
+  await sheet.getByRole("textbox").fill("Lovely colours");
+  await sheet.getByRole("button", { name: "Send" }).click();
+  await expect(sheet.getByTestId("reel-comment")).toContainText("Lovely colours");
+  await expect(sheet.getByTestId("reel-comments-title")).toHaveText("1 Comments");
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
+  expect((await reelsState(request)).comments[12]).toBe(1);
+  expect(errors).toEqual([]);
+});
