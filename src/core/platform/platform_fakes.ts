@@ -9,6 +9,7 @@ export interface PlatformFakeLoaders {
   ipLocation(): Promise<typeof import("./location.fake.ts")>;
   notifications(): Promise<typeof import("./notifications.fake.ts")>;
   anonymousAuth(): Promise<typeof import("./anonymous_auth.fake.ts")>;
+  youtubePlayer(): Promise<typeof import("./youtube_player.fake.ts")>;
 }
 
 /**
@@ -26,5 +27,6 @@ export const platformFakeLoaders: PlatformFakeLoaders | null = platformFakes
       ipLocation: () => import("./location.fake.ts"),
       notifications: () => import("./notifications.fake.ts"),
       anonymousAuth: () => import("./anonymous_auth.fake.ts"),
+      youtubePlayer: () => import("./youtube_player.fake.ts"),
     }
   : null;
