@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { centredCrop, fitWithin } from "./image_cropper.ts";
+import { centredCrop, clampRegion, fitWithin } from "./image_cropper.ts";
 
 describe("the cropper's geometry", () => {
   it.each([
@@ -17,5 +17,25 @@ describe("the cropper's geometry", () => {
     [800, 600, { width: 800, height: 600 }],
   ])("%i × %i comes out within 2048 px as %o", (w, h, out) => {
     expect(fitWithin(w, h)).toEqual(out);
+  });
+
+  it.each([
+    [
+      "inside",
+      { x: 10.4, y: 20.6, width: 100, height: 50 },
+      { x: 10, y: 21, width: 100, height: 50 },
+    ],
+    [
+      "past the right and bottom",
+      { x: 900, y: 700, width: 300, height: 300 },
+      { x: 900, y: 700, width: 100, height: 100 },
+    ],
+    [
+      "before the origin",
+      { x: -5, y: -1, width: 50, height: 50 },
+      { x: 0, y: 0, width: 50, height: 50 },
+    ],
+  ])("a dragged region %s is held inside a 1000 × 800 picture", (_name, region, out) => {
+    expect(clampRegion(region, 1000, 800)).toEqual(out);
   });
 });

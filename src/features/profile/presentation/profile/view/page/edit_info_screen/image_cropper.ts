@@ -41,21 +41,38 @@ export function fitWithin(width: number, height: number, max = maxCropSide) {
   };
 }
 
-/** Crops `file` to the centred region of `ratio`, at most 2048 px a side, as JPEG at 90. */
-export async function cropToFile(file: File, ratio: CropRatio): Promise<File> {
+/** `region` held inside a `width` × `height` picture, in whole pixels. */
+export function clampRegion(region: Rect, width: number, height: number): Rect {
+  const x = Math.min(Math.max(0, Math.round(region.x)), Math.max(0, width - 1));
+  const y = Math.min(Math.max(0, Math.round(region.y)), Math.max(0, height - 1));
+  return {
+    x,
+    y,
+    width: Math.max(1, Math.min(Math.round(region.width), width - x)),
+    height: Math.max(1, Math.min(Math.round(region.height), height - y)),
+  };
+}
+
+/**
+ * Crops `file` to `region` (in the picture's own pixels; the centred region of `ratio` when
+ * none is given), at most 2048 px a side, as JPEG at 90.
+ */
+export async function cropToFile(file: File, ratio: CropRatio, region?: Rect): Promise<File> {
   const bitmap = await createImageBitmap(file);
   try {
-    const region = centredCrop(bitmap.width, bitmap.height, ratio);
-    const size = fitWithin(region.width, region.height);
+    const area = region
+      ? clampRegion(region, bitmap.width, bitmap.height)
+      : centredCrop(bitmap.width, bitmap.height, ratio);
+    const size = fitWithin(area.width, area.height);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext("2d");
     if (!context) throw new Error("no 2d context");
     context.drawImage(
       bitmap,
-      region.x,
-      region.y,
-      region.width,
-      region.height,
+      area.x,
+      area.y,
+      area.width,
+      area.height,
       0,
       0,
       size.width,

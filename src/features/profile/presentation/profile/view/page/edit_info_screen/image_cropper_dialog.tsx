@@ -1,36 +1,37 @@
 import { useEffect, useState } from "react";
+import Cropper, { type Point } from "react-easy-crop";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { type CropRatio, centredCrop, cropPresets, cropToFile } from "./image_cropper.ts";
+import { type CropRatio, cropPresets, cropToFile, type Rect } from "./image_cropper.ts";
 import styles from "./image_cropper_dialog.module.css";
 
 function CropDialog({ file, onDone }: { file: File; onDone: (result: File | null) => void }) {
   const [url] = useState(() => URL.createObjectURL(file));
   const [ratio, setRatio] = useState<CropRatio>(null);
-  const [shown, setShown] = useState<{ width: number; height: number } | null>(null);
+  const [natural, setNatural] = useState<number | null>(null);
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [region, setRegion] = useState<Rect | null>(null);
   const [working, setWorking] = useState(false);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const frame = shown ? centredCrop(shown.width, shown.height, ratio) : null;
+  // "Original" keeps the picture's own shape; the frame can still be moved and zoomed.
+  const aspect = ratio ?? natural ?? 1;
   return (
     <div className={styles.dialog} data-testid="image-cropper">
       <h2 className={styles.title}>{tr("Photo")}</h2>
       <div className={styles.stage}>
-        <div style={{ position: "relative" }}>
-          <img
-            className={styles.picture}
-            src={url}
-            alt=""
-            onLoad={(e) =>
-              setShown({ width: e.currentTarget.clientWidth, height: e.currentTarget.clientHeight })
-            }
-          />
-          {frame ? (
-            <div
-              className={styles.frame}
-              style={{ left: frame.x, top: frame.y, width: frame.width, height: frame.height }}
-            />
-          ) : null}
-        </div>
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_area, pixels) => setRegion(pixels)}
+          onMediaLoaded={(media) =>
+            setNatural(media.naturalHeight > 0 ? media.naturalWidth / media.naturalHeight : 1)
+          }
+        />
       </div>
       <div className={styles.presets}>
         {cropPresets.map((preset) => (
@@ -56,7 +57,7 @@ function CropDialog({ file, onDone }: { file: File; onDone: (result: File | null
           disabled={working}
           onClick={() => {
             setWorking(true);
-            void cropToFile(file, ratio).then(onDone, () => onDone(null));
+            void cropToFile(file, ratio, region ?? undefined).then(onDone, () => onDone(null));
           }}
         >
           {tr("Done")}
