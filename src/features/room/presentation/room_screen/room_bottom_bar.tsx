@@ -1,4 +1,4 @@
-import { Gift, Mic, MicOff, Smile } from "lucide-react";
+import { Dices, Gift, LayoutGrid, Mic, MicOff, Smile } from "lucide-react";
 import { useValue } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import styles from "./room_screen.module.css";
@@ -33,7 +33,7 @@ export function RoomBottomBar(props: RoomViewProps) {
         type="button"
         className={styles.sayHi}
         data-testid="room-say-hi"
-        onClick={actions.openChatInput}
+        onClick={() => actions.openChatInput()}
       >
         {tr("Say Hi")}…
       </button>
@@ -47,6 +47,28 @@ export function RoomBottomBar(props: RoomViewProps) {
       >
         <Smile size={18} />
       </button>
+      {actions.rollDice && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Dice")}
+          data-testid="room-dice"
+          onClick={actions.rollDice}
+        >
+          <Dices size={18} />
+        </button>
+      )}
+      {actions.openTools && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Basic Tools")}
+          data-testid="room-tools"
+          onClick={actions.openTools}
+        >
+          <LayoutGrid size={18} />
+        </button>
+      )}
       {actions.openGiftPanel && (
         <button
           type="button"

@@ -1,6 +1,9 @@
-import { type NOXChatMessage, useValue } from "nox_audio_room_kit";
-import { useEffect, useRef } from "react";
+import type { NOXChatMessage } from "nox_audio_room_kit";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ChatRevision, linesOfTab, type MessageTabType, messageTabs } from "../chat/chat_tabs.ts";
+import { GameResultBody } from "../games/game_result_body.tsx";
+import { gameKindOf } from "../games/game_result_faces.ts";
 import styles from "./room_screen.module.css";
 import type { RoomViewProps } from "./room_skin.ts";
 
@@ -15,37 +18,99 @@ export function chatLineText(message: NOXChatMessage): string {
   return message.text === "joinRoom" ? tr("entered the room") : message.text;
 }
 
-/** The room chat, oldest first, following new lines. */
-export function RoomChat({ controller }: RoomViewProps) {
-  if (!controller) return null;
-  return <ChatLines controller={controller} />;
+/** The room chat under its tabs (All, Chat, Games, Gift), oldest first, following new lines. */
+export function RoomChat(props: RoomViewProps) {
+  if (!props.controller) return null;
+  return <TabbedMessages {...props} controller={props.controller} />;
 }
 
-function ChatLines({ controller }: { controller: NonNullable<RoomViewProps["controller"]> }) {
-  const messages = useValue(controller.chatController.messages);
-  const failed = useValue(controller.chatController.failed);
+function TabbedMessages({
+  controller,
+  actions,
+}: RoomViewProps & { controller: NonNullable<RoomViewProps["controller"]> }) {
+  const chat = controller.chatController;
+  const [tab, setTab] = useState<MessageTabType>("all");
+  const [revision] = useState(() => new ChatRevision());
   const list = useRef<HTMLDivElement>(null);
+  // Bursts of lines within 100 ms rebuild the list once.
   useEffect(() => {
-    if (messages.length === 0) return;
+    const stop = chat.messages.addListener(() => revision.changed());
+    const stopFailed = chat.failed.addListener(() => revision.changed());
+    return () => {
+      stop();
+      stopFailed();
+      revision.dispose();
+    };
+  }, [chat, revision]);
+  const version = useSyncExternalStore(revision.subscribe, revision.getSnapshot);
+  const lines = useLinesOf(chat.messages.value, tab, version);
+  const failed = chat.failed.value;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild or tab change scrolls.
+  useEffect(() => {
     const node = list.current;
-    node?.scrollTo({ top: node.scrollHeight });
-  }, [messages]);
+    if (!node?.isConnected) return;
+    node.scrollTo({ top: node.scrollHeight, behavior: "smooth" });
+  }, [version, tab]);
   return (
-    <div ref={list} className={styles.chat} data-testid="room-chat">
-      {messages.map((message, i) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids are times and may repeat; lines only append.
-          key={`${message.messageID}-${i}`}
-          className={styles.chatLine}
-          data-joined={message.text === "joinRoom" ? "true" : undefined}
-        >
-          <span className={styles.chatName} dir="auto">
-            {chatSenderName(message)}
-          </span>{" "}
-          <span dir="auto">{chatLineText(message)}</span>
-          {failed.has(message) && <span className={styles.notSent}> {tr("not sent")}</span>}
-        </div>
-      ))}
+    <div className={styles.chatArea} data-testid="room-chat-area">
+      <div className={styles.chatTabs} role="tablist">
+        {messageTabs.map((item) => (
+          <button
+            key={item.tab}
+            type="button"
+            role="tab"
+            aria-selected={item.tab === tab}
+            className={styles.chatTab}
+            data-testid={`room-chat-tab-${item.tab}`}
+            onClick={() => setTab(item.tab)}
+          >
+            {tr(item.label)}
+          </button>
+        ))}
+      </div>
+      <div ref={list} className={styles.chat} data-testid="room-chat" data-tab={tab}>
+        {lines.map(({ message, index }) => {
+          const kind = gameKindOf(message.userData.gameType);
+          return (
+            <div
+              key={`${message.messageID}-${index}`}
+              className={styles.chatLine}
+              data-testid="room-chat-line"
+              data-joined={message.text === "joinRoom" ? "true" : undefined}
+            >
+              <button
+                type="button"
+                className={styles.chatName}
+                dir="auto"
+                // The kit's sender identity, never a name or id the line claims for itself.
+                onClick={() => actions.openProfile?.(message.senderUserId)}
+              >
+                {chatSenderName(message)}
+              </button>{" "}
+              {kind ? (
+                <GameResultBody
+                  kind={kind}
+                  messageKey={`${kind}_${message.messageID}_${message.senderUserId}`}
+                  text={message.text}
+                />
+              ) : (
+                <span dir="auto">{chatLineText(message)}</span>
+              )}
+              {failed.has(message) && <span className={styles.notSent}> {tr("not sent")}</span>}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
+}
+
+function useLinesOf(messages: readonly NOXChatMessage[], tab: MessageTabType, _version: number) {
+  const indexed = messages.map((message, index) => ({
+    message,
+    index,
+    text: message.text,
+    userData: message.userData,
+  }));
+  return linesOfTab(indexed, tab);
 }

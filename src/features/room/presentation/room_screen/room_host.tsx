@@ -50,11 +50,11 @@ import { showSeatOptionsSheet } from "../seats/seat_options_sheet.tsx";
 import { SeatTileContext, type SeatTileSources, useWatch } from "../seats/seat_tile_sources.ts";
 import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mic_dialog.tsx";
 import { EmojiPanel } from "./emoji_panel.tsx";
-import { ExitChoice } from "./exit_choice.tsx";
 import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_emoji_catalogue.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
+import { foregroundActions } from "./room_foreground_actions.tsx";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState, saveMicState } from "./room_mic_state.ts";
 import styles from "./room_screen.module.css";
@@ -346,23 +346,6 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
         showToast({ message: tr("The room is not connected yet"), isError: true });
       }
     },
-    askExit: () => {
-      showAppDialog(
-        (close) => (
-          <ExitChoice
-            onKeep={() => {
-              close();
-              actions.minimise();
-            }}
-            onExit={() => {
-              close();
-              void exit();
-            }}
-          />
-        ),
-        { placement: "bottom", dismissible: true },
-      );
-    },
     exit,
     openEmojiPanel: () => {
       showAppDialog(
@@ -379,13 +362,6 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       );
     },
     openGiftPanel: openGift ? () => openGift(roomId) : null,
-    openChatInput: () => {
-      const c = roomData.noxController as NOXRoomController | null;
-      if (!c) return;
-      void import("nox_audio_room_kit").then((kit) =>
-        kit.NOXMessageInputSheet.show(c.chatController),
-      );
-    },
     toggleMicrophone: () => {
       const c = roomData.noxController as NOXRoomController | null;
       if (!c) return;
@@ -394,6 +370,20 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       void saveMicState(next);
       void c.mediaController.setMicrophoneEnabled(next);
     },
+    // The message board, tools, dice, chat profiles and the exit side panel.
+    ...foregroundActions({
+      roomId,
+      roomData,
+      account: () => accountRef.current,
+      myIdentity: () => identityOf(accountRef.current),
+      isOwner: () => {
+        const myId = identityOf(accountRef.current);
+        return myId !== "" && String(roomData.room?.ownerId ?? "") === myId;
+      },
+      showProfile: (identity) => showProfile(identity, {}),
+      minimise: () => actions.minimise(),
+      exit,
+    }),
   };
 
   async function sendEmoji(emoji: RoomEmoji): Promise<void> {

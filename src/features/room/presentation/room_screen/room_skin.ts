@@ -12,7 +12,14 @@ export interface RoomActions {
   openEmojiPanel(): void;
   /** Opens the gift panel; none until a gift feature fills the slot. */
   readonly openGiftPanel: (() => void) | null;
-  openChatInput(): void;
+  /** Opens the message board, optionally with a text already in it (a mention). */
+  openChatInput(initialText?: string): void;
+  /** Opens a member's profile card by the kit's identity. */
+  openProfile?(identity: string): void;
+  /** Opens the room's tools. */
+  openTools?(): void;
+  /** Throws a die into the chat. */
+  rollDice?(): void;
   toggleMicrophone(): void;
 }
 

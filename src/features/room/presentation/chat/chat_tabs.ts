@@ -1,0 +1,73 @@
+import { gameKindOf } from "../games/game_result_faces.ts";
+
+export const MessageTabType = {
+  all: "all",
+  chats: "chats",
+  games: "games",
+  gifts: "gifts",
+} as const;
+export type MessageTabType = (typeof MessageTabType)[keyof typeof MessageTabType];
+
+export const messageTabs: ReadonlyArray<{ readonly tab: MessageTabType; readonly label: string }> =
+  [
+    { tab: "all", label: "All" },
+    { tab: "chats", label: "Chat" },
+    { tab: "games", label: "Games" },
+    { tab: "gifts", label: "Gift" },
+  ];
+
+export interface ChatLineLike {
+  readonly text: string;
+  readonly userData: Readonly<Record<string, unknown>>;
+}
+
+/** The tab a line belongs to besides All; entrances belong to All only. */
+export function tabOfLine(line: ChatLineLike): MessageTabType | null {
+  if (line.text === "joinRoom") return null;
+  if (gameKindOf(line.userData.gameType) !== null) return "games";
+  if (line.userData.type === "gift") return "gifts";
+  return "chats";
+}
+
+export function linesOfTab<T extends ChatLineLike>(lines: readonly T[], tab: MessageTabType): T[] {
+  return tab === "all" ? [...lines] : lines.filter((line) => tabOfLine(line) === tab);
+}
+
+/** New lines within this window cause one rebuild and one scroll. */
+export const chatRebuildMs = 100;
+
+/**
+ * Collapses bursts of list changes into one rebuild per 100 ms: the first change starts a timer,
+ * later ones ride along, and the timer's end bumps the revision once.
+ */
+export class ChatRevision {
+  private pending: ReturnType<typeof setTimeout> | undefined;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get value(): number {
+    return this.revision;
+  }
+
+  changed(): void {
+    if (this.pending !== undefined) return;
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      this.revision += 1;
+      for (const listener of this.listeners) listener();
+    }, chatRebuildMs);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.revision;
+
+  /** Cancels a pending rebuild; the view's own subscription ends with the view. */
+  dispose(): void {
+    if (this.pending !== undefined) clearTimeout(this.pending);
+    this.pending = undefined;
+  }
+}

@@ -1,0 +1,248 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
+import { type ExitPanelRoom, ExitSidePanel } from "../exit_panel/exit_side_panel.tsx";
+import { GiftFeature } from "../gifts/gift_feature.ts";
+import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
+import { PkController } from "../manager/manager_pk/pk_controller.ts";
+import { toggleCommentsLock } from "../manager/on_room/comments_lock.ts";
+import { OnRoomBloc } from "../manager/on_room/on_room_bloc.ts";
+import type { RoomData } from "../manager/room_manager/room_data.ts";
+import { UsersCache } from "../manager/users_cache/users_cache.ts";
+import { type MentionSource, MessageInputBoard } from "../message_input/message_input_board.tsx";
+import type { MessageInputPorts } from "../message_input/message_input_controller.ts";
+import { sendRoomData } from "../room_controller/send_room_data.ts";
+import { BasicToolDialog } from "../tools/basic_tool_dialog.tsx";
+import { charismaAnswer, openPkAnswer } from "../tools/room_tools.ts";
+import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
+import type { RoomAccount } from "./room_account.ts";
+import type { RoomActions } from "./room_skin.ts";
+
+export interface ForegroundDeps {
+  readonly roomId: string;
+  readonly roomData: RoomData;
+  account(): RoomAccount;
+  myIdentity(): string;
+  isOwner(): boolean;
+  showProfile(identity: string): void;
+  minimise(): void;
+  exit(): Promise<void>;
+  /** Other rooms the exit panel may offer. */
+  otherRooms?(): readonly ExitPanelRoom[];
+}
+
+const specialBarFallback = { value: false } as { value: boolean };
+
+function controllerOf(roomData: RoomData): NOXRoomController | null {
+  return (roomData.noxController as NOXRoomController | null) ?? null;
+}
+
+/** The map sent beside a chat line so others draw the sender's name, bubble and badges. */
+export function chatUserData(account: RoomAccount, identity: string): Record<string, unknown> {
+  return {
+    img: account.image,
+    bu: account.bubble,
+    buId: account.bubbleId === null ? null : String(account.bubbleId),
+    sL: account.senderLevelImage,
+    rL: account.receiverLevelImage,
+    v: account.vipImage,
+    c: account.coloredName,
+    senderId: identity,
+    senderName: account.name,
+    type: "message",
+  };
+}
+
+async function reloadCoins(roomData: RoomData): Promise<void> {
+  const reply = await di.get(GetConfigKeyUC).call(null as unknown as GetConfigKeyPram);
+  if (reply.ok && reply.value.data) roomData.userCoins.value = String(reply.value.data.userCoins);
+  void lookUpOrNone(GiftFeature)?.reloadBalance();
+}
+
+/** The room's foreground actions: the message board, tools, dice, profiles and the exit panel. */
+export function foregroundActions(
+  deps: ForegroundDeps,
+): Pick<RoomActions, "openChatInput" | "openProfile" | "openTools" | "rollDice" | "askExit"> {
+  const { roomData, roomId } = deps;
+  const moderator = () => deps.isOwner() || roomData.adminIds.has(deps.myIdentity());
+
+  const inputPorts = (controller: NOXRoomController | null): MessageInputPorts => ({
+    bloc: di.get(OnRoomBloc),
+    specialBarOn:
+      lookUpOrNone(YallowBannerController)?.specialBarOn ??
+      (specialBarFallback as unknown as MessageInputPorts["specialBarOn"]),
+    fetchPrice: async () => {
+      const reply = await di
+        .get(GetConfigKeyUC)
+        .call(new GetConfigKeyPram({ key: "special_bar_coin" }));
+      if (!reply.ok) return null;
+      return reply.value.data ? reply.value.data.specialBarCoin : "0";
+    },
+    coins: () => roomData.userCoins.value,
+    reloadBalance: () => void reloadCoins(roomData),
+    roomId: () => roomId,
+    sendChat: (text) =>
+      controller
+        ? controller.chatController.sendMessage(text, {
+            userData: chatUserData(deps.account(), deps.myIdentity()),
+          })
+        : null,
+    showError: (message) => {
+      if (message !== "") showToast({ message, isError: true });
+    },
+    translate: tr,
+  });
+
+  const mentionsOf = (controller: NOXRoomController | null): MentionSource => {
+    const cache = lookUpOrNone(UsersCache);
+    return {
+      members: () =>
+        (controller?.participants ?? []).map((p) => ({ identity: p.identity, name: p.name })),
+      subscribe: (listener) => {
+        const sub = controller?.participantsStream.listen(() => listener());
+        return () => sub?.cancel();
+      },
+      cachedName: (id) => cache?.getUser(id)?.fields.name || undefined,
+      myName: () => deps.account().name,
+    };
+  };
+
+  const openChatInput = (initialText?: string) => {
+    const controller = controllerOf(roomData);
+    if (roomData.isCommentsClosed.value && !moderator()) {
+      showToast({ message: tr("The chat of this room is closed"), isError: true });
+      return;
+    }
+    showAppDialog(
+      (close) => (
+        <MessageInputBoard
+          ports={inputPorts(controller)}
+          mentions={mentionsOf(controller)}
+          initialText={initialText}
+          onClose={close}
+        />
+      ),
+      { placement: "bottom", dismissible: true },
+    );
+  };
+
+  const openPk = () => {
+    const answer = openPkAnswer({
+      seatMode: roomData.currentRoomMode() ?? "",
+      isCharismaOn: roomData.isCharismaOn.value,
+      isStartPk: di.get(PkController).isStartPK.value,
+    });
+    if (answer !== "confirm") {
+      showToast({ message: tr(answer), isError: true });
+      return;
+    }
+    showAppDialog(
+      (close) => (
+        <AnimatedDialog
+          title={`${tr("Open PK")} ?`}
+          body={tr("Are you sure you want to open pk?")}
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            void di.get(PKBloc).add(new ShowPKEvent(roomId));
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+
+  const openTools = () => {
+    showAppDialog(
+      (close) => (
+        <BasicToolDialog
+          roomId={roomId}
+          role={{
+            ownerId: roomData.currentRoomOwnerId() ?? "",
+            userId: deps.myIdentity(),
+            isAdmin: roomData.adminIds.has(deps.myIdentity()),
+          }}
+          flags={{
+            isRoomLocked: roomData.isRoomLocked.value,
+            isCommentsClosed: roomData.isCommentsClosed.value,
+          }}
+          close={close}
+          actions={{
+            openPk,
+            own: {
+              comments: () =>
+                void toggleCommentsLock(roomId, {
+                  bloc: di.get(OnRoomBloc),
+                  isCommentsClosed: roomData.isCommentsClosed,
+                  announce: (closed) =>
+                    void sendRoomData(roomData.messageSender(), {
+                      message: "isCommentsClosed",
+                      value: closed,
+                    }),
+                  showError: (message) =>
+                    showToast({ message: message || tr("Something went wrong"), isError: true }),
+                }).then(close),
+              charisma: () => {
+                close();
+                const pk = di.get(PkController);
+                const answer = charismaAnswer({
+                  isPk: pk.isPK,
+                  showPk: pk.showPK.value,
+                  seatMode: roomData.currentRoomMode() ?? "",
+                  cinemaRequested: roomData.cinemaModeRequested,
+                });
+                if (answer !== "start") showToast({ message: tr(answer), isError: true });
+              },
+            },
+          }}
+        />
+      ),
+      { placement: "bottom", dismissible: true },
+    );
+  };
+
+  const rollDice = () => {
+    const controller = controllerOf(roomData);
+    if (!controller) return;
+    if (roomData.isCommentsClosed.value && !moderator()) {
+      showToast({ message: tr("The chat of this room is closed"), isError: true });
+      return;
+    }
+    const face = Math.floor(Math.random() * 6);
+    void controller.chatController
+      .sendMessage(String(face), {
+        userData: { ...chatUserData(deps.account(), deps.myIdentity()), gameType: "Dice" },
+      })
+      .then((sent) => {
+        if (!sent) showToast({ message: tr("The message could not be sent"), isError: true });
+      });
+  };
+
+  const askExit = () => {
+    showAppDialog(
+      (close) => (
+        <ExitSidePanel
+          rooms={deps.otherRooms?.() ?? []}
+          close={close}
+          onExit={() => void deps.exit()}
+          onMinimize={deps.minimise}
+        />
+      ),
+      { dismissible: false },
+    );
+  };
+
+  return {
+    openChatInput,
+    openProfile: (identity) => deps.showProfile(identity),
+    openTools,
+    rollDice,
+    askExit,
+  };
+}
