@@ -409,11 +409,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/medals_screen",
-    // The page takes its own UserBadgesBloc from the locator and closes it on leaving.
-    page: page("MedalsPage", () =>
-      import("@/features/profile").then((feature) => feature.loadMedalsPage()),
-    ),
+    page: page("MedalsPage"),
     argument: noArgument,
+    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
   },
   {
     name: "/level_screen",
@@ -478,13 +476,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
     argument: noArgument,
   },
-  {
-    name: "/bill_page",
-    page: page("BillPage", () =>
-      import("@/features/profile").then((feature) => feature.loadBillPage()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
   {
     name: "/exchange_diamond_page",
     page: page("ExchangeDiamondPage", () =>
@@ -499,41 +491,11 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  {
-    name: "/recharge_coin_page",
-    page: page("RechargeCoinsdPage", () =>
-      import("@/features/profile").then((feature) => feature.loadRechargeCoinsPage()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/recharge_record",
-    page: page("RechargeRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadRechargeRecord()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/diamond_record",
-    page: page("DiamondRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadDiamondRecord()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/coins_record",
-    page: page("CoinsRecord", () =>
-      import("@/features/profile").then((feature) => feature.loadCoinsRecord()),
-    ),
-    argument: noArgument,
-  },
-  {
-    name: "/reels_screen",
-    page: page("ReelsScreen", () =>
-      import("@/features/reels").then((feature) => feature.loadReelsScreen()),
-    ),
-    argument: optional(textArg),
-  },
+  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
+  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
+  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
+  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
+  { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
   {
     name: "/my_reels_view",
     page: page("PlayMyReelsView"),
@@ -541,9 +503,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/add_video_screen",
-    page: page("EditVideo", () =>
-      import("@/features/reels").then((feature) => feature.loadEditVideo()),
-    ),
+    page: page("EditVideo"),
     argument: required(recordArg("SendVideoParam")),
   },
   {
@@ -717,20 +677,12 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
-  {
-    name: "/new_agency_screen",
-    page: page("AgencyManagerScreen", () =>
-      import("@/features/agency").then((feature) => feature.loadAgencyManagerScreen()),
-    ),
-    argument: optional(textArg),
-  },
+  { name: "/new_agency_screen", page: page("AgencyManagerScreen"), argument: optional(textArg) },
   { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
   { name: "/identity_setting", page: page("IdentitySetting"), argument: noArgument },
   {
     name: "/withdraw_screen",
-    page: page("WithdrawScreen", () =>
-      import("@/features/agency").then((feature) => feature.loadWithdrawScreen()),
-    ),
+    page: page("WithdrawScreen"),
     argument: optional(flagArg, () => true),
   },
   {
@@ -744,13 +696,7 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
-  {
-    name: "/join_requests_screen",
-    page: page("JoinRequestsScreen", () =>
-      import("@/features/agency").then((feature) => feature.loadJoinRequestsScreen()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/join_requests_screen", page: page("JoinRequestsScreen"), argument: noArgument },
   {
     name: "/shipping_agent_requests_details",
     page: page("ShippingAgentRequestsDetails"),

@@ -478,6 +478,101 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     },
   );
 
+  // ---- VIP: levels for coins, owned VIPs to use, lay aside or give away ----
+  const privileges = (level: number) =>
+    ["Badge", "Entry", "Frame", "Bubble", "Colour name", "Gifts", "Upload GIF", "Hide"].map(
+      (name, i) => ({
+        id: i + 1,
+        name,
+        title: `${name} of VIP ${level}`,
+        img1: stored(`shop/vip_privilege_${i + 1}.svg`),
+        img2: stored("shop/vip_locked.svg"),
+        active: i < level + 2,
+      }),
+    );
+  const vipLevels = [1, 2, 3, 4].map((level) => ({
+    id: level,
+    level,
+    name: `VIP ${level}`,
+    img: stored(
+      level % 2 === 0 ? `shop/top${level === 2 ? 2 : 1}room.svga` : `shop/vip_badge_${level}.svg`,
+    ),
+    price: level * 1000,
+    expire: 30,
+    privilegs: privileges(level),
+  }));
+  let ownedVips: Array<{ owner: number; vip: number; used: boolean }> = [
+    { owner: 1001, vip: 1, used: false },
+  ];
+  ctx.onReset(() => {
+    ownedVips = [{ owner: 1001, vip: 1, used: false }];
+  });
+  app.get("/api/vips/list", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok(vipLevels);
+  });
+  app.get("/api/vips/theme-settings", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok([{ vip: 3, background: "shop/vip_background_3.svg" }]);
+  });
+  app.get("/api/vips/user/list", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    return ok(
+      ownedVips
+        .filter((o) => o.owner === user)
+        .map((o) => {
+          const level = vipLevels.find((l) => l.id === o.vip);
+          return {
+            target_id: o.vip,
+            is_buyed: 1,
+            is_used: o.used ? 1 : 0,
+            using: o.used ? 1 : 0,
+            expire: "2027-01-26 00:00:00",
+            remaining_time: "30 days",
+            vip: level
+              ? { id: level.id, level: level.level, name: level.name, img: level.img }
+              : null,
+          };
+        }),
+    );
+  });
+  app.post("/api/vips/buyVip", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const level = vipLevels.find((l) => String(l.id) === String(jsonBody(request.body).vip_id));
+    if (!level) return reply.code(422).send(fail("Unknown VIP"));
+    if (!spend(user, level.price)) return reply.send(fail("Not enough coins"));
+    if (!ownedVips.some((o) => o.owner === user && o.vip === level.id)) {
+      ownedVips.push({ owner: user, vip: level.id, used: false });
+    }
+    purchases.push({ path: "vips/buyVip", user, item: String(level.id) });
+    return ok(null, `You are now ${level.name}`);
+  });
+  app.post("/api/vips/send-to-user", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
+    const to = Number(body.user_id);
+    if (!owned || !Number.isInteger(to) || to <= 0)
+      return reply.code(422).send(fail("Unable to send this VIP"));
+    owned.owner = to;
+    owned.used = false;
+    return ok(null, "Sent successfully");
+  });
+  app.post("/api/vips/use", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
+    if (!owned) return reply.code(422).send(fail("You do not own this VIP"));
+    const on = String(body.type) !== "0";
+    if (on) for (const other of ownedVips) if (other.owner === user) other.used = false;
+    owned.used = on;
+    return ok(on ? "VIP in use" : "VIP laid aside", "Done");
+  });
+
   app.get<{ Params: { name: string } }>("/storage/shop/:name", async (request, reply) => {
     const name = request.params.name;
     if (/^top[123]room\.svga$/.test(name)) {

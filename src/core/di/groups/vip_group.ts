@@ -1,4 +1,5 @@
 import { settingsVipRows } from "@/features/settings";
+import { vipFeatureRows } from "@/features/vip";
 import type { RegistrationRow } from "../registration_row.ts";
 
 /**
@@ -6,4 +7,4 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const vipRows: RegistrationRow[] = [...settingsVipRows];
+export const vipRows: RegistrationRow[] = [...vipFeatureRows, ...settingsVipRows];

@@ -6,6 +6,7 @@ import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
 import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
 import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import { openItemPreview, type TestMallBagParam } from "./item_preview.tsx";
 
@@ -46,13 +47,18 @@ export function usePreviewDownload(kind: ShopKind, item: TestMallBagParam) {
       if (item.svg !== "") {
         const cache = cacheFor(item.imageType);
         const url = EndPoints.getImage(item.svg);
-        if (!(await cache.isExistFile(url))) {
-          if (mounted.current) setProgress(0);
-          await cache.downloadWithProgress(url, {
-            onReceiveProgress: (received, total) => {
-              if (total !== -1 && total > 0 && mounted.current) setProgress(received / total);
-            },
-          });
+        try {
+          if (!(await cache.isExistFile(url))) {
+            if (mounted.current) setProgress(0);
+            await cache.downloadWithProgress(url, {
+              onReceiveProgress: (received, total) => {
+                if (total !== -1 && total > 0 && mounted.current) setProgress(received / total);
+              },
+            });
+          }
+        } catch (error) {
+          // A failed download ends like a finished one: the preview shows what it can.
+          Logger.for("MallPreview").warn("preview download failed", error);
         }
       }
       if (!mounted.current) return;

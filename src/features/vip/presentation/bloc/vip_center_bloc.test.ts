@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from "vitest";
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { BadRequest } from "@/core/network/network_exceptions.ts";
+import type { BaseVipRemotelyDataSource } from "../../data/vip_remotely_data_source.ts";
+import { VipCenterBloc } from "./vip_center_bloc.ts";
+
+function setup(overrides: Partial<BaseVipRemotelyDataSource>) {
+  const source = {
+    getBoughtVip: vi.fn(async () => new BaseResponse(true, "", undefined, [])),
+    getVipCenter: vi.fn(async () => new BaseResponse(true, "", undefined, [])),
+    ...overrides,
+  } as unknown as BaseVipRemotelyDataSource;
+  const ports = {
+    toast: vi.fn(),
+    reloadAccount: vi.fn(),
+    dropRoomCopy: vi.fn(),
+    reloadStore: vi.fn(),
+  };
+  return { source, ports, bloc: new VipCenterBloc(source, ports) };
+}
+
+describe("VIP actions", () => {
+  it("a buy reloads the owned list once and the wallet, and a double tap buys once", async () => {
+    const buyVip = vi.fn(async () => "You are now VIP 2");
+    const t = setup({ buyVip });
+    const first = t.bloc.buy("2");
+    expect(await t.bloc.buy("2")).toBe(false);
+    expect(await first).toBe(true);
+    expect(buyVip).toHaveBeenCalledTimes(1);
+    expect(t.source.getBoughtVip).toHaveBeenCalledTimes(1);
+    expect(t.source.getVipCenter).not.toHaveBeenCalled();
+    expect(t.ports.reloadStore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "send",
+      (b: VipCenterBloc) => b.send("1002", "1"),
+      {
+        sendVip: async () => {
+          throw new BadRequest("Cannot send");
+        },
+      },
+    ],
+    [
+      "use",
+      (b: VipCenterBloc) => b.use("1", "1"),
+      {
+        useVip: async () => {
+          throw new BadRequest("Cannot use");
+        },
+      },
+    ],
+  ])("a failed %s shows its error and reloads nothing", async (_name, act, overrides) => {
+    const t = setup(overrides as Partial<BaseVipRemotelyDataSource>);
+    expect(await act(t.bloc)).toBe(false);
+    expect(t.ports.toast).toHaveBeenLastCalledWith(expect.stringMatching(/^Cannot/), "error");
+    expect(t.ports.reloadAccount).not.toHaveBeenCalled();
+  });
+
+  it("using reloads the account and drops the cached room copy", async () => {
+    const t = setup({ useVip: async () => "VIP in use" });
+    expect(await t.bloc.use("1", "1")).toBe(true);
+    expect(t.ports.reloadAccount).toHaveBeenCalledTimes(1);
+    expect(t.ports.dropRoomCopy).toHaveBeenCalledTimes(1);
+  });
+
+  it("a VIP list without data is an empty list", async () => {
+    const t = setup({
+      getBoughtVip: async () => new BaseResponse<never[]>(true, "", undefined, undefined),
+    });
+    await t.bloc.loadBag();
+    expect([t.bloc.state.vipBag, t.bloc.state.requestStateVipBag]).toEqual([
+      [],
+      RequestState.empty,
+    ]);
+  });
+});

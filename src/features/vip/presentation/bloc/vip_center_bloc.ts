@@ -1,0 +1,144 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import type { Either } from "@/core/base/either.ts";
+import { execute } from "@/core/base/execute.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { BaseVipRemotelyDataSource } from "../../data/vip_remotely_data_source.ts";
+import {
+  type VipBagItemEntity,
+  type VipCenterEntity,
+  withVipUse,
+} from "../../domain/vip_entities.ts";
+
+export interface VipStates {
+  readonly vip: readonly VipCenterEntity[];
+  readonly requestState: RequestState;
+  readonly message: string;
+  readonly vipBag: readonly VipBagItemEntity[];
+  readonly requestStateVipBag: RequestState;
+  readonly reqStateUseUnuse: RequestState;
+  readonly sendVipState: RequestState;
+  readonly buyState: RequestState;
+}
+
+export interface VipPorts {
+  readonly toast: (message: string, kind: "success" | "error" | "loading") => void;
+  readonly reloadAccount: () => void;
+  readonly dropRoomCopy: () => void;
+  readonly reloadStore: () => void;
+}
+
+const failed = (failure: NetworkExceptions) =>
+  failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
+
+/**
+ * The VIP levels and the user's owned VIPs; buying, sending, using and stopping. Each action runs
+ * once at a time, shows its failure, and a buy reloads the owned list once and the wallet.
+ */
+export class VipCenterBloc extends Cubit<VipStates> {
+  constructor(
+    private readonly source: BaseVipRemotelyDataSource,
+    private readonly ports: VipPorts,
+  ) {
+    super({
+      vip: [],
+      requestState: RequestState.idle,
+      message: "",
+      vipBag: [],
+      requestStateVipBag: RequestState.idle,
+      reqStateUseUnuse: RequestState.idle,
+      sendVipState: RequestState.idle,
+      buyState: RequestState.idle,
+    });
+  }
+
+  async loadCenter(): Promise<void> {
+    this.emit({ ...this.state, requestState: RequestState.loading });
+    const result = await execute(() => this.source.getVipCenter());
+    if (!result.ok) {
+      this.emit({
+        ...this.state,
+        requestState: failed(result.failure),
+        message: NetworkExceptions.getErrorMessage(result.failure),
+      });
+      return;
+    }
+    const vip = result.value.data ?? [];
+    this.emit({
+      ...this.state,
+      vip,
+      requestState: vip.length === 0 ? RequestState.empty : RequestState.loaded,
+    });
+  }
+
+  async loadBag(): Promise<void> {
+    this.emit({ ...this.state, requestStateVipBag: RequestState.loading });
+    const result = await execute(() => this.source.getBoughtVip());
+    if (!result.ok) {
+      this.emit({ ...this.state, requestStateVipBag: failed(result.failure) });
+      return;
+    }
+    // A reply without data is an empty list of owned VIPs.
+    const vipBag = result.value.data ?? [];
+    this.emit({
+      ...this.state,
+      vipBag,
+      requestStateVipBag: vipBag.length === 0 ? RequestState.empty : RequestState.loaded,
+    });
+  }
+
+  buy(vipId: string): Promise<boolean> {
+    return this.action(
+      "buyState",
+      () => execute(() => this.source.buyVip(vipId)),
+      () => {
+        this.ports.reloadStore();
+        void this.loadBag();
+      },
+    );
+  }
+
+  send(userId: string, vipId: string): Promise<boolean> {
+    return this.action(
+      "sendVipState",
+      () => execute(() => this.source.sendVip(userId, vipId)),
+      () => {
+        this.ports.reloadStore();
+      },
+    );
+  }
+
+  /** type "1" uses the VIP, "0" lays it aside. */
+  use(type: string, vipId: string): Promise<boolean> {
+    return this.action(
+      "reqStateUseUnuse",
+      () => execute(() => this.source.useVip(type, vipId)),
+      () => {
+        this.emit({ ...this.state, vipBag: withVipUse(this.state.vipBag, vipId, type !== "0") });
+        this.ports.dropRoomCopy();
+        this.ports.reloadAccount();
+      },
+    );
+  }
+
+  private async action(
+    field: "buyState" | "sendVipState" | "reqStateUseUnuse",
+    call: () => Promise<Either<NetworkExceptions, string>>,
+    after: () => void,
+  ): Promise<boolean> {
+    if (this.state[field] === RequestState.loading) return false;
+    this.emit({ ...this.state, [field]: RequestState.loading });
+    this.ports.toast("", "loading");
+    const result = await call();
+    if (!result.ok) {
+      const message = NetworkExceptions.getErrorMessage(result.failure);
+      this.emit({ ...this.state, [field]: RequestState.error, message });
+      this.ports.toast(message, "error");
+      return false;
+    }
+    this.emit({ ...this.state, [field]: RequestState.loaded, message: result.value });
+    this.ports.toast(result.value || "Done", "success");
+    after();
+    return true;
+  }
+}

@@ -1,0 +1,220 @@
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { openSendSheet } from "@/features/mall_bag";
+import type { VipBagItemEntity, VipCenterEntity } from "../../domain/vip_entities.ts";
+import { VipCenterBloc } from "../bloc/vip_center_bloc.ts";
+import { backgroundForVip, GetVipThemeSettingsBloc } from "../bloc/vip_theme_settings_bloc.ts";
+import styles from "./vip_screen.module.css";
+
+const levelColours = [
+  "#082E0A",
+  "#091A2D",
+  "#1C092D",
+  "#2A061E",
+  "#2C0809",
+  "#000",
+  "#000",
+  "#000",
+];
+
+/** The built-in page colour of a level without a theme background. */
+export function levelColour(level: number): string {
+  const index = level <= 0 ? 1 : level >= 9 ? 7 : level - 1;
+  return levelColours[index] ?? "#000";
+}
+
+function LevelImage({ url, size }: { url: string; size: number }) {
+  return /\.svga|\.zz/.test(url) ? (
+    <CacheSvgaWidget url={url} width={size} height={size} />
+  ) : (
+    <ImageViewWidget url={url} width={size} height={size} fit="contain" />
+  );
+}
+
+function LevelPage({ level }: { level: VipCenterEntity }) {
+  const theme = useBloc(di.get(GetVipThemeSettingsBloc));
+  const background = backgroundForVip(theme, level.level);
+  const active = level.privilegs.filter((p) => p.active).length;
+  const confirmBuy = () =>
+    showAppDialog((close) => (
+      <AnimatedDialog
+        title={level.name}
+        confirmText={tr("Buy")}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void di.get(VipCenterBloc).buy(String(level.id));
+        }}
+      >
+        <LevelImage url={level.image} size={140} />
+      </AnimatedDialog>
+    ));
+  return (
+    <div
+      className={styles.level}
+      data-testid={`vip-level-${level.level}`}
+      style={{
+        backgroundColor: levelColour(level.level),
+        backgroundImage: background ? `url(${background})` : undefined,
+      }}
+    >
+      <LevelImage url={level.image} size={160} />
+      <div>{tr("Vip Privilege")}</div>
+      <div
+        className={styles.count}
+        data-testid="vip-privilege-count"
+      >{`(${active}/${level.privilegs.length})`}</div>
+      <div className={styles.grid}>
+        {level.privilegs.map((p) => (
+          <button
+            type="button"
+            key={p.id}
+            className={styles.privilege}
+            onClick={() =>
+              showAppDialog(
+                <AnimatedDialog title={p.name} body={p.title} hideConfirm showCancel={false} />,
+                {
+                  dismissible: true,
+                },
+              )
+            }
+          >
+            <ImageViewWidget
+              url={p.active ? p.img1 : p.img2}
+              width={44}
+              height={44}
+              name={p.name}
+            />
+            <span>{p.name}</span>
+          </button>
+        ))}
+      </div>
+      <span className={styles.spacer} />
+      <div className={styles.bar}>
+        <CoinIcon size={16} fallbackAsset={AssetsManager.coinsVip} />
+        <span>{`${level.price} ${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="vip-become"
+          onClick={confirmBuy}
+        >
+          {tr("Become VIP")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OwnedCard({ entry }: { entry: VipBagItemEntity }) {
+  const bloc = di.get(VipCenterBloc);
+  const id = String(entry.targetId);
+  return (
+    <div
+      className={`${styles.card} ${entry.isUsed ? styles.cardUsed : ""}`}
+      data-testid={`vip-owned-${id}`}
+      data-used={entry.isUsed}
+    >
+      <LevelImage url={entry.vip?.img ?? ""} size={90} />
+      <span>{entry.vip?.name ?? ""}</span>
+      <span>{entry.remainingTime}</span>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => void bloc.use(entry.isUsed ? "0" : "1", id)}
+      >
+        {entry.isUsed ? tr("Un use") : tr("Use")}
+      </button>
+      {!entry.using && (
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() =>
+            openSendSheet({
+              itemName: entry.vip?.name ?? "VIP",
+              onSend: (user) => bloc.send(String(user.id ?? ""), id),
+            })
+          }
+        >
+          {tr("Send")}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The VIP centre: the owned VIPs first, then one page per level. */
+export default function VipScreen() {
+  const bloc = di.get(VipCenterBloc);
+  const state = useBloc(bloc);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    const center = di.get(VipCenterBloc);
+    if (center.state.requestState !== RequestState.loaded) void center.loadCenter();
+    if (center.state.requestStateVipBag !== RequestState.loaded) void center.loadBag();
+    const theme = di.get(GetVipThemeSettingsBloc);
+    if (theme.state.requestState !== RequestState.loaded) void theme.load();
+  }, []);
+  const level = tab > 0 ? state.vip[tab - 1] : undefined;
+  return (
+    <div className={styles.page} data-testid="page-vip_screen">
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={tr("Back")}
+          onClick={() => SafeNavigator.pop()}
+        >
+          ‹
+        </button>
+        <span className={styles.title}>VIP</span>
+      </div>
+      <HandlingDataWidget requestState={state.requestState} showLoadingView title="-" message="-">
+        <div className={styles.tabs} role="tablist">
+          {[
+            { key: "center", label: tr("VIP Center") },
+            ...state.vip.map((v) => ({ key: `vip-${v.id}`, label: v.name })),
+          ].map(({ key, label }, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={key}
+              aria-selected={i === tab}
+              className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        {level ? (
+          <LevelPage level={level} />
+        ) : (
+          <>
+            <div
+              className={styles.summary}
+              data-testid="vip-owned-count"
+            >{`${tr("You now have ")}${state.vipBag.length}`}</div>
+            <div className={styles.owned}>
+              {state.vipBag.map((entry) => (
+                <OwnedCard key={entry.targetId} entry={entry} />
+              ))}
+            </div>
+          </>
+        )}
+      </HandlingDataWidget>
+    </div>
+  );
+}
