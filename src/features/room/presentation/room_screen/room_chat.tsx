@@ -1,9 +1,11 @@
 import type { NOXChatMessage } from "nox_audio_room_kit";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ChatRevision, linesOfTab, type MessageTabType, messageTabs } from "../chat/chat_tabs.ts";
 import { GameResultBody } from "../games/game_result_body.tsx";
 import { gameKindOf } from "../games/game_result_faces.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./room_screen.module.css";
 import type { RoomViewProps } from "./room_skin.ts";
 
@@ -45,6 +47,7 @@ function TabbedMessages({
   const version = useSyncExternalStore(revision.subscribe, revision.getSnapshot);
   const lines = useLinesOf(chat.messages.value, tab, version);
   const failed = chat.failed.value;
+  const closed = useNotifier(RoomData.instance.isCommentsClosed);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild or tab change scrolls.
   useEffect(() => {
     const node = list.current;
@@ -68,6 +71,11 @@ function TabbedMessages({
           </button>
         ))}
       </div>
+      {closed && (
+        <div className={styles.chatClosed} data-testid="room-chat-closed">
+          {tr("The chat of this room is closed")}
+        </div>
+      )}
       <div ref={list} className={styles.chat} data-testid="room-chat" data-tab={tab}>
         {lines.map(({ message, index }) => {
           const kind = gameKindOf(message.userData.gameType);
