@@ -1,5 +1,6 @@
 import type { RouteModule } from "../context.ts";
 import { accountRoutes } from "./account.ts";
+import { agencyRoutes } from "./agency.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
 import { chatRoutes } from "./chat.ts";
@@ -54,4 +55,5 @@ export const routeModules: readonly RouteModule[] = [
   roomForegroundRoutes,
   reelsRoutes,
   shopRoutes,
+  agencyRoutes,
 ];

@@ -163,25 +163,31 @@ function MyTarget() {
 }
 
 function MembersTab({ state }: { state: InformationAgencyState }) {
-  const heroes = state.data?.heroes ?? [];
   return (
     <div data-testid="agency-tab-members">
       <MyTarget />
-      {heroes.length > 0 && (
-        <div className={styles.card}>
-          <b>{tr("Top Members")}</b>
-          <div style={{ display: "flex", gap: 14, overflowX: "auto", marginBlockStart: 8 }}>
-            {heroes.map((hero) => (
-              <span key={hero.id} style={{ inlineSize: 62, textAlign: "center", fontSize: 12 }}>
-                <UserImage size={54} image={hero.image} name={hero.name} fit="cover" />
-                <span style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis" }}>
-                  {hero.name.split(" ")[0]}
-                </span>
-              </span>
-            ))}
-          </div>
-        </div>
-      )}
+      <TopMembers state={state} />
+    </div>
+  );
+}
+
+/** The agency's heroes; nothing at all when there are none. */
+function TopMembers({ state }: { state: InformationAgencyState }) {
+  const heroes = state.data?.heroes ?? [];
+  if (heroes.length === 0) return null;
+  return (
+    <div className={styles.card} data-testid="agency-top-members">
+      <b>{tr("Top Members")}</b>
+      <div style={{ display: "flex", gap: 14, overflowX: "auto", marginBlockStart: 8 }}>
+        {heroes.map((hero) => (
+          <span key={hero.id} style={{ inlineSize: 62, textAlign: "center", fontSize: 12 }}>
+            <UserImage size={54} image={hero.image} name={hero.name} fit="cover" />
+            <span style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis" }}>
+              {hero.name.split(" ")[0]}
+            </span>
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,148 @@
+// Agency targets benchmark: builds the app, serves it with its own stand-in seeded with 500
+// hosts (20 pages of 25), signs in as the agency owner, opens the targets table and scrolls it to
+// the end page by page in headless Chromium. Prints the p95 time from reaching the end to the
+// next page's rows being painted and the longest main-thread task; fails when a page was asked
+// for more than once, the p95 is 100 ms or more, or a task took 50 ms or more.
+import { execFileSync } from "node:child_process";
+import { chromium, type Page } from "playwright-core";
+import { startPreview, startStandIn } from "../e2e/servers.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+
+const P95_BUDGET_MS = 100;
+const LONG_TASK_BUDGET_MS = 50;
+const PAGES = 20;
+const PER_PAGE = 25;
+// Outside the ports of the browser tests' workers and of the other benchmarks.
+const PREVIEW_PORT = Number(process.env.BENCH_AGENCY_PREVIEW_PORT ?? "4297");
+const STAND_IN_PORT = Number(process.env.BENCH_AGENCY_STAND_IN_PORT ?? "8897");
+const OUT_DIR = "dist/bench-agency-targets";
+
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/login_page`);
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1001234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
+}
+
+/** Watches long tasks. The script goes in as text: the page must not see the runner's helpers. */
+const watchScript = `(() => {
+  window.__benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
+/** Scrolls the table to its end and measures until `rows` rows are painted. */
+function scrollAndTime(page: Page, rows: number): Promise<number> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const scroller = document.querySelector('[data-testid="targets-scroll"]');
+    const started = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    const deadline = started + 5000;
+    const check = () => {
+      if (document.querySelectorAll('[data-testid="targets-table"] tbody tr').length >= ${rows}) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+        return;
+      }
+      if (performance.now() > deadline) return reject(new Error("rows ${rows} never showed"));
+      requestAnimationFrame(check);
+    };
+    check();
+  })`) as Promise<number>;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (
+    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
+  );
+}
+
+async function main(): Promise<void> {
+  execFileSync(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
+    },
+  );
+  const standIn = await startStandIn(STAND_IN_PORT);
+  const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    // The four named hosts and 496 generated ones: 20 pages of 25.
+    await fetch(`${standIn.origin}/__stand_in/agency/hosts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ count: PAGES * PER_PAGE - 5 }),
+    });
+    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith("/api/agencies/target-details/")) {
+        asked.push(url.searchParams.get("page") ?? "");
+      }
+    });
+    await signIn(page, app.origin);
+    await page.addLocatorHandler(page.getByTestId("overlay-dialog"), async (overlay) => {
+      await overlay.getByRole("button", { name: "Close" }).last().click();
+    });
+    await page.getByTestId("nav-item-2").click();
+    await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+    await page.getByTestId("tile-records").click();
+    await page
+      .getByTestId("targets-table")
+      .locator("tbody tr")
+      .nth(PER_PAGE - 1)
+      .waitFor();
+    await page.waitForTimeout(500);
+    await page.evaluate(watchScript);
+
+    const times: number[] = [];
+    for (let next = 2; next <= PAGES; next++) {
+      times.push(await scrollAndTime(page, next * PER_PAGE));
+      await page.waitForTimeout(100);
+    }
+    // One more scroll at the end must ask for nothing.
+    await page.evaluate(`document.querySelector('[data-testid="targets-scroll"]').scrollTop = 1e9`);
+    await page.waitForTimeout(300);
+    const tasks = (await page.evaluate("window.__benchTasks")) as number[];
+    const p95 = percentile(times, 95);
+    const longest = Math.max(0, ...tasks);
+    const once = asked.length === PAGES && new Set(asked).size === PAGES;
+    console.log(`\nAgency targets, ${PAGES} pages of ${PER_PAGE} hosts scrolled to the end`);
+    console.log("| measure | value |");
+    console.log("| --- | --- |");
+    console.log(`| pages asked | ${asked.length} (${new Set(asked).size} distinct) |`);
+    console.log(`| end reached to rows painted, p95 | ${p95.toFixed(0)} ms |`);
+    console.log(`| end reached to rows painted, median | ${percentile(times, 50).toFixed(0)} ms |`);
+    console.log(`| longest task | ${longest.toFixed(0)} ms |`);
+    if (!once) {
+      console.error(`pages asked: ${asked.join(",")}; each of 1..${PAGES} must be asked once`);
+      process.exitCode = 1;
+    }
+    if (!(p95 < P95_BUDGET_MS)) {
+      console.error(`p95 ${p95.toFixed(0)} ms, not under ${P95_BUDGET_MS} ms`);
+      process.exitCode = 1;
+    }
+    if (!(longest < LONG_TASK_BUDGET_MS)) {
+      console.error(`a task took ${longest.toFixed(0)} ms, not under ${LONG_TASK_BUDGET_MS} ms`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+    await standIn.stop();
+  }
+}
+
+await main();
