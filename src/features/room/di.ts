@@ -80,6 +80,8 @@ import {
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
+import { YoutubeBloc } from "./presentation/youtube/bloc/youtube_bloc.ts";
+import { youtubeRows } from "./presentation/youtube/youtube_wiring.ts";
 
 export const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteDataSource>(
   "BaseRoomRemoteDataSource",
@@ -95,6 +97,7 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["PKBloc", PKBloc],
   ["ClearModeBloc", ClearModeBloc],
   ["MusicRoomBloc", MusicRoomBloc],
+  ["YoutubeBloc", YoutubeBloc],
 ]);
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
@@ -133,6 +136,7 @@ export function roomFeatureRows(): RegistrationRow[] {
   return [
     ...giftRows(repository),
     ...musicRows(() => RoomData.instance),
+    ...youtubeRows(() => RoomData.instance),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),

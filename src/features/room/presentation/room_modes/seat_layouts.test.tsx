@@ -50,11 +50,17 @@ describe("seat modes", () => {
 });
 
 describe("modes registered with the kit", () => {
-  it("only the four arranged modes bring a layout, and the kit sizes seats as the layouts do", async () => {
+  it("the four arranged modes and the cinema bring a layout, and the kit sizes seats as the layouts do", async () => {
     const { voiceRoomModes } = await import("./voice_room_modes.tsx");
     const modes = voiceRoomModes({ width: () => 400 });
     expect(modes.map((m) => m.id)).toEqual(["3", "2", "1", "5", "8", "6", "7", "9"]);
-    expect(modes.filter((m) => m.layoutBuilder).map((m) => m.id)).toEqual(["8", "6", "7", "9"]);
+    expect(modes.filter((m) => m.layoutBuilder).map((m) => m.id)).toEqual([
+      "5",
+      "8",
+      "6",
+      "7",
+      "9",
+    ]);
     for (const mode of modes) {
       const spec = roomModeSpecs.find((s) => s.id === mode.id);
       if (spec) expect(mode.computeSeatSize(400)).toBeCloseTo(seatSizeFor(spec, 400), 9);

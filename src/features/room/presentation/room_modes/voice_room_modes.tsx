@@ -1,4 +1,5 @@
 import { NOXRoomMode } from "nox_audio_room_kit";
+import { CinemaModeLayout } from "../youtube/view/cinema_mode_layout.tsx";
 import { roomModeSpecs, seatSizeFor } from "./room_mode_table.ts";
 import { SeatLayout } from "./seat_layouts.tsx";
 
@@ -9,8 +10,8 @@ function columnWidth(): number {
 
 /**
  * The seat modes the room screen registers with the kit. Grid modes are drawn by the kit from
- * their rows; the cinema mode's layout belongs to the video room; the other four lay out their
- * seats themselves.
+ * their rows; the cinema mode puts the room's video above its seats; the other four lay out
+ * their seats themselves.
  */
 export function voiceRoomModes(
   options: { rtl?: boolean; width?: () => number } = {},
@@ -18,8 +19,19 @@ export function voiceRoomModes(
   const width = options.width ?? columnWidth;
   return roomModeSpecs.map((spec) => {
     const { layout } = spec;
-    if (layout === "grid" || layout === "cinema") {
+    if (layout === "grid") {
       return new NOXRoomMode(spec.id, spec.seatCount, spec.rows, spec.seatSize);
+    }
+    if (layout === "cinema") {
+      return new NOXRoomMode(
+        spec.id,
+        spec.seatCount,
+        spec.rows,
+        spec.seatSize,
+        (_seats, makeSeat) => (
+          <CinemaModeLayout seatSize={seatSizeFor(spec, width())} makeSeat={makeSeat} />
+        ),
+      );
     }
     return new NOXRoomMode(
       spec.id,

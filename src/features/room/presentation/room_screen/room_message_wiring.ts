@@ -24,6 +24,7 @@ import { RoomStateMessageHandler } from "../rtm_handler/handlers/room_state_mess
 import { UserMessageHandler } from "../rtm_handler/handlers/user_message_handler.ts";
 import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
+import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
 
 /** What the message handlers do to the room page and the app. */
@@ -112,12 +113,7 @@ export function roomMessageHandlers(
     }),
     media: new MediaMessageHandler({
       myId: actions.myId,
-      closeVideo: nothing,
-      startVideo: nothing,
-      pauseVideo: nothing,
-      playVideoAt: nothing,
-      endVideo: nothing,
-      acceptsVideoHandOver: () => false,
+      ...videoMessagePorts(),
       ...musicMessagePorts(),
     }),
     game: new GameMessageHandler({
@@ -155,6 +151,7 @@ export function startRoomMessages(
     roomData.applyRoleChange(event.identity, event.role),
   );
   attachMusicToRoom(roomData, controller);
+  attachVideoToRoom(roomData, controller);
 }
 
 /** A notice shown on the main page after the room was left. */

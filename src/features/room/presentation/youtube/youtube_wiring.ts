@@ -1,0 +1,92 @@
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { youtubeDataOrigin, youtubePlayerFactory } from "@/core/platform/youtube_player.ts";
+import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { sendRoomData } from "../room_controller/send_room_data.ts";
+import type { MediaPorts } from "../rtm_handler/handlers/media_message_handler.ts";
+import { GetYoutubeVideosBloc } from "./bloc/get_youtube_videos_bloc.ts";
+import { YoutubeBloc } from "./bloc/youtube_bloc.ts";
+import { YouTubeController } from "./controller/youtube_controller.ts";
+
+const myId = () => String(CurrentAccount.get().id ?? "");
+const controller = new YouTubeController(() => di.get(YoutubeBloc));
+
+/** The video state holder of the room, and the shell's port to it. */
+export function youtubeRows(roomData: () => RoomData): RegistrationRow[] {
+  installRoomPorts({
+    youtube: {
+      disposeView: () => di.get(YoutubeBloc).dispose(),
+      setCinemaMode: (on) => {
+        roomData().cinemaModeRequested = on;
+      },
+      setWaitingForFirstVideo: (waiting) => {
+        YouTubeController.firstVideoPending = waiting;
+      },
+    },
+  });
+  return [
+    lazy(
+      GetYoutubeVideosBloc,
+      () =>
+        new GetYoutubeVideosBloc({
+          origin: youtubeDataOrigin,
+          apiKey: () => ConstantsManager.youtubeApiKey,
+        }),
+    ),
+    lazy(
+      YoutubeBloc,
+      () =>
+        new YoutubeBloc({
+          players: youtubePlayerFactory,
+          hasRoom: () => roomData().room !== null,
+          isOwner: () => myId() !== "" && roomData().currentRoomOwnerId() === myId(),
+          send: (message, userId) =>
+            void sendRoomData(roomData().messageSender(), message, userId ? { userId } : {}),
+        }),
+      { dispose: (bloc) => bloc.close() },
+    ),
+  ];
+}
+
+/** The owner chose a video: it starts from the beginning here, and from second 1 for the room. */
+export function chooseVideo(link: string): void {
+  const bloc = di.get(YoutubeBloc);
+  bloc.initial();
+  setTimeout(() => void bloc.view(link), 300);
+  void sendRoomData(RoomData.instance.messageSender(), {
+    message: "youtube_url",
+    url: link,
+    status: "play",
+  });
+}
+
+/** The video side of the media message handler. */
+export function videoMessagePorts(): Omit<
+  MediaPorts,
+  "myId" | "applyRemoteMusic" | "musicAvailable"
+> {
+  return {
+    closeVideo: () => controller.closeVideo(),
+    startVideo: (status, url, duration) => controller.initYouTubeVideo(status, url, duration),
+    pauseVideo: () => controller.stopYouTubeVideo(),
+    playVideoAt: (seconds) => controller.playVideo(seconds),
+    endVideo: () => controller.endVideo(),
+    acceptsVideoHandOver: () => YouTubeController.firstVideoPending,
+  };
+}
+
+/** The owner's video for a member who joins a cinema room. */
+export function attachVideoToRoom(
+  roomData: RoomData,
+  streams: { participantJoinedStream: { listen(l: (p: { identity: string }) => void): unknown } },
+): void {
+  streams.participantJoinedStream.listen(({ identity }) => {
+    const owner = roomData.currentRoomOwnerId();
+    if (owner === null || owner !== myId() || identity === owner) return;
+    if (roomData.currentRoomMode() !== "5" || !di.isRegistered(YoutubeBloc)) return;
+    void di.get(YoutubeBloc).lateJoiner(identity);
+  });
+}
