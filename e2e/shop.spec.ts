@@ -109,3 +109,51 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   await expect(bag.getByTestId("bag-use")).toHaveText("Use");
   expect(errors).toEqual([]);
 });
+
+test("a VIP level is bought, then used from the VIP centre", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
+  await vip.getByTestId("vip-become").click();
+  await page.getByRole("button", { name: "Buy", exact: true }).click();
+  await expect(page.getByText("You are now VIP 2")).toBeVisible();
+  await vip.getByRole("tab", { name: "VIP Center" }).click();
+  await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 2");
+  const owned = vip.getByTestId("vip-owned-2");
+  await owned.getByRole("button", { name: "Use", exact: true }).click();
+  await expect(owned).toHaveAttribute("data-used", "true");
+  await page.screenshot({ path: "test-results/screenshots/shop-vip.png" });
+  await owned.getByRole("button", { name: "Un use", exact: true }).click();
+  await expect(owned).toHaveAttribute("data-used", "false");
+  expect((await purchases(page)).filter((p) => p.path === "vips/buyVip")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test("a mall gift goes to the user found by id after the confirmation names item, receiver and price", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-ware-401").click();
+  await mall.getByTestId("mall-send").click();
+  const sheet = page.getByTestId("send-sheet");
+  await sheet.getByTestId("send-sheet-search").fill("700000");
+  await sheet.getByTestId("send-to-3000").click();
+  await expect(
+    page.getByText("You will send Golden Ring to Layla with the price 300 My Coins"),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Send", exact: true }).last().click();
+  await expect(page.getByText("Sent successfully")).toBeVisible();
+  await expect(mall.getByTestId("mall-balance").first()).toHaveText("2200");
+  expect((await purchases(page)).filter((p) => p.path === "mall/send")).toEqual([
+    expect.objectContaining({ item: "401>3000" }),
+  ]);
+  expect(errors).toEqual([]);
+});

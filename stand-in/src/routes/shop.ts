@@ -435,10 +435,10 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const body = jsonBody(request.body);
     const item = bag.find((i) => i.owner === user && String(i.id) === String(body.pack_id));
     if (!item) return reply.code(422).send(fail("This item is not in your bag"));
-    const receiver = Number(body.touid) / 100;
-    if (!Number.isInteger(receiver) || receiver <= 0)
-      return reply.code(422).send(fail("Unknown user"));
-    item.owner = receiver;
+    // The bag names its receiver by uuid; the item leaves this bag for theirs.
+    const receiver = String(body.touid ?? "");
+    if (!/^\d+$/.test(receiver)) return reply.code(422).send(fail("Unknown user"));
+    item.owner = -1;
     item.used = false;
     purchases.push({ path: "send_pack", user, item: `${item.id}>${receiver}` });
     return ok(null, "Sent successfully");
