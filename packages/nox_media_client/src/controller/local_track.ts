@@ -94,6 +94,30 @@ export abstract class LocalTrack extends Track {
   /** The capture has been stopped and released. */
   isStopped = false;
   processor: TrackProcessor | undefined;
+  /** The processor a stopped capture had; a restart (unmute, camera switch) sets it again. */
+  private keptProcessor: TrackProcessor | undefined;
+  private renderStreamCache: { track: MediaStreamTrack; stream: MediaStream } | undefined;
+
+  /** What the sender carries: the processor's picture when it makes one, else the capture. */
+  get sendingTrack(): MediaStreamTrack {
+    const processed = this.processor?.processedTrack;
+    return processed && processed.readyState !== "ended" ? processed : this.mediaStreamTrack;
+  }
+
+  /** The client id the server knows the track by: that of the picture the sender carries. */
+  override getCid(): string {
+    return this.sendingTrack.id;
+  }
+
+  /** What a local view shows: the same picture the sender carries. */
+  get renderStream(): MediaStream {
+    const sending = this.sendingTrack;
+    if (sending === this.mediaStreamTrack) return this.mediaStream;
+    if (this.renderStreamCache?.track !== sending) {
+      this.renderStreamCache = { track: sending, stream: new MediaStream([sending]) };
+    }
+    return this.renderStreamCache.stream;
+  }
 
   abstract get currentOptions(): LocalTrackOptions;
   abstract set currentOptions(options: LocalTrackOptions);
@@ -140,6 +164,7 @@ export abstract class LocalTrack extends Track {
     }
     this.isStopped = true;
     if (this.processor) {
+      this.keptProcessor = this.processor;
       try {
         await this.stopProcessor();
       } catch (error) {
@@ -184,7 +209,7 @@ export abstract class LocalTrack extends Track {
       throw new Error(`options must be a ${current.constructor.name}`);
     }
     if (options !== undefined) this.currentOptions = options;
-    const processor = this.processor;
+    const processor = this.processor ?? this.keptProcessor;
     await this.stop();
     const stream = await LocalTrack.createStream(this.currentOptions);
     const tracks =
@@ -216,8 +241,15 @@ export abstract class LocalTrack extends Track {
       this.kind === TrackType.VIDEO
         ? new VideoProcessorOptions(this.mediaStreamTrack)
         : new AudioProcessorOptions(this.mediaStreamTrack);
-    await processor.init(options);
+    try {
+      await processor.init(options);
+    } catch (error) {
+      // A processor that cannot start leaves the capture as it is.
+      if (this.processor === processor) this.processor = undefined;
+      throw error;
+    }
     logger.fine("processor initialized");
+    await this.sendProcessedPicture();
     this.events.emit(new TrackProcessorUpdateEvent(this, processor));
   }
 
@@ -227,7 +259,21 @@ export abstract class LocalTrack extends Track {
     logger.fine("stopping processor");
     await processor.destroy();
     this.processor = undefined;
+    if (!this.isStopped) await this.sendProcessedPicture();
     this.events.emit(new TrackProcessorUpdateEvent(this));
+  }
+
+  /** Points the sender at what it should carry now that the processor changed. */
+  private async sendProcessedPicture(): Promise<void> {
+    const sender = this.sender;
+    const sending = this.sendingTrack;
+    if (!sender || sender.track === sending) return;
+    try {
+      await sender.replaceTrack(sending);
+      await this.replaceTrackOnExtraSenders(sending);
+    } catch (error) {
+      logger.severe(`RTCRtpSender.replaceTrack() did throw ${String(error)}`, error);
+    }
   }
 
   async onPublish(): Promise<boolean> {

@@ -30,6 +30,11 @@ export class AudioProcessorOptions extends ProcessorOptions {}
 export interface TrackProcessor {
   init(options: ProcessorOptions): Promise<void>;
   destroy(): Promise<void>;
+  /**
+   * The processed picture, when the processor makes one of its own: it is sent and shown in
+   * place of the capture. Without one the capture itself goes out.
+   */
+  readonly processedTrack?: MediaStreamTrack | undefined;
 }
 
 /**

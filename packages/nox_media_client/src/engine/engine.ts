@@ -94,10 +94,13 @@ export class Engine extends EngineReconnection {
       const codec = publishOptions.videoCodec.toLowerCase();
       track.codec = videoCodecs.includes(codec) ? codec : "vp8";
     }
-    return this.publisher.peerConnection.addTransceiver(track.mediaStreamTrack, {
-      direction: "sendonly",
-      ...(encodings ? { sendEncodings: encodings } : {}),
-    });
+    return this.publisher.peerConnection.addTransceiver(
+      track.sendingTrack ?? track.mediaStreamTrack,
+      {
+        direction: "sendonly",
+        ...(encodings ? { sendEncodings: encodings } : {}),
+      },
+    );
   }
 
   async createSimulcastTransceiverSender(

@@ -34,6 +34,8 @@ export interface EngineRegionUrlProvider {
 /** A local track as the engine needs it to add a transceiver. */
 export interface EngineLocalTrack {
   readonly mediaStreamTrack: MediaStreamTrack;
+  /** What the sender carries: a processor's picture when it makes one, else the capture. */
+  readonly sendingTrack?: MediaStreamTrack;
   codec?: string | undefined;
 }
 

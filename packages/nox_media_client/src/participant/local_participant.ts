@@ -437,7 +437,7 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       info = await this.engine.addTrack(request);
       const pc = this.engine.publisher?.peerConnection;
       if (pc) {
-        track.transceiver = pc.addTransceiver(track.mediaStreamTrack, {
+        track.transceiver = pc.addTransceiver(track.sendingTrack, {
           direction: "sendonly",
           sendEncodings: encodings,
         });

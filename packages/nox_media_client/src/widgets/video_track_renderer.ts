@@ -6,7 +6,11 @@ import type { EventsListener } from "../core/events_emitter.ts";
 import { logger } from "../core/logger.ts";
 import type { TrackEvent } from "../core/noxm_event.ts";
 import { BrowserType } from "../core/platform/platform_facts.ts";
-import { LocalTrackOptionsUpdatedEvent, TrackStreamUpdatedEvent } from "../core/track_events.ts";
+import {
+  LocalTrackOptionsUpdatedEvent,
+  TrackProcessorUpdateEvent,
+  TrackStreamUpdatedEvent,
+} from "../core/track_events.ts";
 import { TrackSource } from "../models/client_types.ts";
 import { mountedViews } from "../publication/track_publication.ts";
 
@@ -28,6 +32,11 @@ export enum VideoRenderMode {
 }
 
 export type VideoTrack = LocalVideoTrack | RemoteVideoTrack;
+
+/** A local track shows what it sends (a processor's picture included); a remote one its stream. */
+function shownStream(track: VideoTrack): MediaStream {
+  return track instanceof LocalVideoTrack ? track.renderStream : track.mediaStream;
+}
 
 /** Whether a view of `track` is shown mirrored. */
 export function shouldMirror(track: VideoTrack, mode: VideoViewMirrorMode): boolean {
@@ -117,7 +126,7 @@ export class VideoTrackRenderer {
       // These browsers drop the picture when the element is moved: give it the stream again.
       const browser = ClientEnvironment.platformFacts.browser;
       if (browser === BrowserType.safari || browser === BrowserType.firefox) {
-        this.element.srcObject = track.mediaStream;
+        this.element.srcObject = shownStream(track);
       }
       return;
     }
@@ -157,7 +166,7 @@ export class VideoTrackRenderer {
   }
 
   private attach(): void {
-    this.element.srcObject = this.track.mediaStream;
+    this.element.srcObject = shownStream(this.track);
     void this.listener?.dispose();
     const listener = this.track.createListener();
     this.listener = listener;
@@ -166,6 +175,12 @@ export class VideoTrackRenderer {
       this.build();
     });
     listener.on(LocalTrackOptionsUpdatedEvent, () => this.build());
+    // A processor's picture comes and goes with the processor.
+    listener.on(TrackProcessorUpdateEvent, () => {
+      if (this.disposed) return;
+      const stream = shownStream(this.track);
+      if (this.element.srcObject !== stream) this.element.srcObject = stream;
+    });
     this.build();
   }
 
