@@ -1,5 +1,5 @@
 import { tr } from "@/core/constants/app_i18n.ts";
-import { WebWakeLock } from "@/core/platform/wake_lock.web.ts";
+import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { fetchRoom } from "@/core/utils/room_box.ts";
@@ -16,7 +16,8 @@ export function defaultRoomStateManagerDeps(): RoomStateManagerDeps {
     ports: roomPorts,
     cleanup: RoomCleanupHelper.instance,
     background: RoomBackgroundService,
-    wakeLock: new WebWakeLock(),
+    // The room holds its own claim: the reels dropping theirs never turns the screen off here.
+    wakeLock: WakeLockClaims.shared.asWakeLock("room"),
     navigator: AppNavigation,
     isOnline: () => ConnectivityService.isOnline,
     showToast: (_context, toast) => showToast(toast),

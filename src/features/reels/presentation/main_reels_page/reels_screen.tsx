@@ -7,6 +7,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
@@ -47,6 +48,24 @@ function useReelsTabActive(asRoute: boolean): boolean {
   return active;
 }
 
+const WAKE_RELEASE_MS = 12_000;
+
+/** The screen stays on while reels play, and 12 s after they stop; only the reels' own claim. */
+function useReelsWakeLock(playing: boolean): void {
+  useEffect(() => {
+    if (playing) {
+      void WakeLockClaims.shared.claim("reels").catch(() => undefined);
+      return;
+    }
+    const timer = setTimeout(
+      () => void WakeLockClaims.shared.release("reels").catch(() => undefined),
+      WAKE_RELEASE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [playing]);
+  useEffect(() => () => void WakeLockClaims.shared.release("reels").catch(() => undefined), []);
+}
+
 /**
  * The reels: For You and Following over one vertical pager each, the upload button, the
  * comments sheet and the upload chip. As a tab it plays only while its tab is selected; opened
@@ -76,6 +95,8 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
   const feed = reels.feedOf(type);
   const feedState = useBloc(feed);
   const uploadState = useBloc(upload);
+  const playing = useBloc(viewer).isPlaying && canPlay;
+  useReelsWakeLock(playing);
 
   // The first time a feed is shown it loads its first page and builds its players.
   useEffect(() => {

@@ -55,9 +55,23 @@ export function ReelViewer(props: ReelViewerProps) {
     viewer.changeActive(index, type);
   }, [feed, viewer, type]);
 
+  // Where the browser reports the end of a scroll the page settles at once; elsewhere a quiet
+  // spell of the scroll events stands for it.
   const onScroll = useCallback(() => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(settle, 120);
+    settleTimer.current = setTimeout(settle, "onscrollend" in window ? 400 : 120);
+  }, [settle]);
+
+  useEffect(() => {
+    const host = pager.current;
+    if (!host) return;
+    const onScrollEnd = () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = null;
+      settle();
+    };
+    host.addEventListener("scrollend", onScrollEnd);
+    return () => host.removeEventListener("scrollend", onScrollEnd);
   }, [settle]);
 
   useEffect(
