@@ -75,8 +75,8 @@ export async function startStandIn(port: number): Promise<RunningServer> {
   return { origin, stop: () => stopGroup(child) };
 }
 
-/** The paths a preview forwards to its stand-in: the REST API and the default storage. */
-export const forwardedPaths = ["/api", "/storage"] as const;
+/** The paths a preview forwards to its stand-in: the REST API, the default storage, the video data. */
+export const forwardedPaths = ["/api", "/storage", "/youtube"] as const;
 
 /** A preview of the shared build in `outDir` on 127.0.0.1:`port`, forwarding to `standIn`. */
 export async function startPreview(

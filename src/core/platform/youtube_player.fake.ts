@@ -54,7 +54,7 @@ class FakeYoutubePlayer implements YoutubePlayer {
     const v = this.video;
     if (!v) return;
     this.current = { state: "unstarted", videoId, title: `Video ${videoId}`, author: "Nox Clips" };
-    v.src = `${youtubeDataOrigin}/youtube_clips/${encodeURIComponent(videoId)}.mp4`;
+    v.src = `${youtubeDataOrigin}/youtube/clips/${encodeURIComponent(videoId)}.mp4`;
     const start = () => {
       v.currentTime = startSeconds ?? 0;
       if (autoPlay) void v.play().catch(() => this.report("paused"));

@@ -21,6 +21,7 @@ import { realtimeRoutes } from "./realtime.ts";
 import { reelsRoutes } from "./reels.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
+import { roomExtrasRoutes } from "./room_extras.ts";
 import { roomForegroundRoutes } from "./room_foreground.ts";
 import { settingsRoutes } from "./settings.ts";
 import { shopRoutes } from "./shop.ts";
@@ -52,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   gamesRoutes,
   roomRoutes,
   roomCallRoutes,
+  roomExtrasRoutes,
   roomForegroundRoutes,
   reelsRoutes,
   shopRoutes,
