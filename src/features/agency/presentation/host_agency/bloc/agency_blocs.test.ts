@@ -7,16 +7,20 @@ import type { AgencyHistoryParam } from "../../../domain/entities/agency_params.
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
 import { FoundTarget, MainResponseModel } from "../../../domain/entities/agency_record_models.ts";
 import {
+  InformationAgencyModel,
   OverallStatsModel,
   UserTargetModel,
 } from "../../../domain/entities/information_agency_model.ts";
 import { chipText, filterParts } from "./agency_month_filter.ts";
+import { AgencyRequestsActionBloc, AgencyRequestsActionEvent } from "./agency_requests_bloc.ts";
 import { ChargeDollarsForUserBloc, ChargeEvent, validDollarAmount } from "./charge_dollars_bloc.ts";
 import {
   FetchMoreInfoAgencyBloc,
   FetchMoreInfoForMonthEvent,
   FetchNextTargetsPageEvent,
 } from "./fetch_more_info_agency_bloc.ts";
+import { InformationAgencyBloc, InformationAgencyEvent } from "./information_agency_bloc.ts";
+import { KickOutAgencyBloc, KickOutAgencyEvent } from "./kick_out_agency_bloc.ts";
 import {
   SearchUserAgencyBloc,
   SearchUserEvent,
@@ -185,5 +189,78 @@ describe("month chips and filters", () => {
 
   it("trims month and year", () => {
     expect(filterParts("2025 / 7")).toEqual({ year: "2025", month: "7" });
+  });
+});
+
+describe("agency details", () => {
+  const reply = (json: Record<string, unknown>) =>
+    right(new BaseResponse(true, "", undefined, InformationAgencyModel.fromJson(json)));
+  const now = () => new Date(2026, 11, 27);
+
+  it("keeps this month's stars while another month shows, and counts replies lacking a bio", async () => {
+    const replies = [
+      reply({ id: 5, img: "a.svg", bio: "", star: [{ id: 1 }] }),
+      reply({ id: 5, img: "a.svg", bio: "", star: [{ id: 2 }, { id: 3 }] }),
+      reply({ id: 5, img: "a.svg", bio: "river" }),
+    ];
+    const bloc = new InformationAgencyBloc(
+      { call: vi.fn(async () => replies.shift() as never) },
+      now,
+    );
+    await bloc.add(new InformationAgencyEvent(" 12", "2026 ", "5", true));
+    await bloc.add(new InformationAgencyEvent("11", "2026", "5", false));
+    expect(bloc.state.nowStars?.map((s) => s.id)).toEqual([1]);
+    expect(bloc.state.rebuildForTheListner).toBe(2);
+    await bloc.add(new InformationAgencyEvent("12", "2026", "5", false));
+    expect([bloc.state.rebuildForTheListner, bloc.state.nowStars]).toEqual([0, []]);
+  });
+
+  it("asks nothing without an agency id", async () => {
+    const uc = { call: vi.fn() };
+    const bloc = new InformationAgencyBloc(uc);
+    await bloc.add(new InformationAgencyEvent("12", "2026", " ", true));
+    expect([uc.call.mock.calls.length, bloc.state.requestState]).toEqual([0, "empty"]);
+  });
+});
+
+describe("application answers", () => {
+  it.each([
+    [true, ["record", "application", "targets"]],
+    [false, ["record", "application"]],
+  ])("accept %s reloads %j, and a second tap in flight is dropped", async (accept, reloads) => {
+    const seen: string[] = [];
+    let finish: () => void = () => {};
+    const uc = {
+      call: vi.fn(
+        () =>
+          new Promise((resolve) => {
+            finish = () => resolve(right(new BaseResponse(true, "done", undefined, undefined)));
+          }),
+      ),
+    };
+    const bloc = new AgencyRequestsActionBloc(uc as never, {
+      reloadRecords: () => seen.push("record"),
+      reloadApplications: () => seen.push("application"),
+      reloadTargets: () => seen.push("targets"),
+    });
+    const first = bloc.add(new AgencyRequestsActionEvent("9", accept));
+    void bloc.add(new AgencyRequestsActionEvent("9", accept));
+    await vi.waitFor(() => expect(uc.call).toHaveBeenCalledTimes(1));
+    finish();
+    await first;
+    expect(seen).toEqual(reloads);
+    expect([bloc.state.requestState, bloc.state.message]).toEqual(["loaded", "done"]);
+  });
+
+  it("a refused kick reloads nothing and keeps its message for the page", async () => {
+    const reloadAfterKick = vi.fn();
+    const bloc = new KickOutAgencyBloc(
+      { call: vi.fn(async () => left(new BadRequest("Not today"))) } as never,
+      { reloadAfterKick },
+    );
+    await bloc.add(new KickOutAgencyEvent("9"));
+    expect(reloadAfterKick).not.toHaveBeenCalled();
+    expect([bloc.state.requestState, bloc.state.done]).toEqual(["error", 1]);
+    expect(bloc.state.error).toContain("Not today");
   });
 });
