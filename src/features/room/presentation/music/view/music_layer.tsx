@@ -61,11 +61,8 @@ export function MusicRecordLayer() {
     : state.isPlayingSongFloatAnimation
       ? "paused"
       : "idle";
-  const className = [
-    styles.record,
-    state.isSongPlaying ? styles.spinning : "",
-    phase === "idle" ? styles.idle : "",
-  ].join(" ");
+  const className = [styles.record, phase === "idle" ? styles.idle : ""].join(" ");
+  const disc = [styles.disc, state.isSongPlaying ? styles.spinning : ""].join(" ");
   return (
     <div
       style={{ position: "absolute", insetInlineEnd: spot.x, insetBlockStart: spot.y, zIndex: 30 }}
@@ -102,7 +99,10 @@ export function MusicRecordLayer() {
           else openMusicPlayer();
         }}
       >
-        {phase === "idle" ? <Music size={22} color="#f0d060" /> : null}
+        <span className={disc} />
+        {phase === "idle" ? (
+          <Music size={22} color="#f0d060" style={{ position: "relative" }} />
+        ) : null}
       </button>
       {access.canControl && state.isPlayingSongFloatAnimation ? (
         <button

@@ -1,5 +1,5 @@
 import { Pause, Play, Repeat, Repeat1, Shuffle, SkipBack, SkipForward } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -27,6 +27,14 @@ export function MusicPlayerSheet(props: {
   const access = musicAccess();
   const dj = access.canControl;
   const [seek, setSeek] = useState<number | null>(null);
+  // The drag's value, read when it ends (the end can come before the next render).
+  const pendingSeek = useRef<number | null>(null);
+  const endSeek = () => {
+    const target = pendingSeek.current;
+    pendingSeek.current = null;
+    setSeek(null);
+    if (target !== null) void bloc.add(new SeekToPositionRoomEvent(target));
+  };
   const [volume, setVolume] = useState(state.volume);
   useEffect(() => {
     if (!dj) return;
@@ -51,15 +59,13 @@ export function MusicPlayerSheet(props: {
         disabled={!dj}
         aria-label={tr("Position")}
         data-testid="music-seek"
-        onChange={(e) => setSeek(Number(e.currentTarget.value))}
-        onPointerUp={() => {
-          if (seek !== null) void bloc.add(new SeekToPositionRoomEvent(seek));
-          setSeek(null);
+        onChange={(e) => {
+          const value = Number(e.currentTarget.value);
+          pendingSeek.current = value;
+          setSeek(value);
         }}
-        onKeyUp={() => {
-          if (seek !== null) void bloc.add(new SeekToPositionRoomEvent(seek));
-          setSeek(null);
-        }}
+        onPointerUp={endSeek}
+        onKeyUp={endSeek}
       />
       <div className={styles.row}>
         <span className={styles.time}>{clock(seek ?? state.currentPosition)}</span>
