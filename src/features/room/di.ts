@@ -58,6 +58,7 @@ import {
   GetBubblePaddingBloc,
 } from "./presentation/chat/get_bubble_padding_bloc.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
+import { luckyBoxRows } from "./presentation/lucky_box/lucky_box_di.ts";
 import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
 import { EmojieBloc } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
@@ -136,6 +137,7 @@ export function roomFeatureRows(): RegistrationRow[] {
   return [
     ...giftRows(repository),
     ...musicRows(() => RoomData.instance),
+    ...luckyBoxRows(),
     ...youtubeRows(() => RoomData.instance),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),

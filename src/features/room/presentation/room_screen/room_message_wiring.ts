@@ -10,6 +10,7 @@ import { CharismaTotals } from "../charisma/charisma_totals.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { giftMessageHandler } from "../gifts/gifts_di.ts";
+import { luckyBoxGamePorts } from "../lucky_box/lucky_box_room_ports.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
@@ -116,16 +117,7 @@ export function roomMessageHandlers(
       ...videoMessagePorts(),
       ...musicMessagePorts(),
     }),
-    game: new GameMessageHandler({
-      showLuckyBox: nothing,
-      hideLuckyBox: nothing,
-      pickFromLuckyBox: nothing,
-      setRoomBoom: nothing,
-      enqueueLuckyBoxBanner: nothing,
-      setBoomVideo: nothing,
-      showBoomWinners: nothing,
-      addBomb: nothing,
-    }),
+    game: new GameMessageHandler(luckyBoxGamePorts(controller)),
   };
 }
 

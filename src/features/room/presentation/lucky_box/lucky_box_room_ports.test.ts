@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { roomPorts } from "@/core/services/room_ports.ts";
+import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
+import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
+import { luckyBoxRows } from "./lucky_box_di.ts";
+import { luckyBoxGamePorts } from "./lucky_box_room_ports.ts";
+import { LuckyBoxVariables } from "./lucky_box_variables.ts";
+
+const message = (type: string, content: Record<string, unknown>) =>
+  ({ type, envelope: { messageContent: { message: type, ...content } } }) as never;
+
+beforeEach(() => {
+  LuckyBoxVariables.reset();
+  SuperBoomController.reset();
+});
+
+describe("room game messages reach the lucky boxes and the boom", () => {
+  it("show, hide, a super-box banner and an ended boom; leaving the room clears them", () => {
+    const sendMessage = vi.fn(async () => {});
+    const handler = new GameMessageHandler(
+      luckyBoxGamePorts({ chatController: { sendMessage } } as never),
+    );
+    handler.handle(
+      message("showluckybox", {
+        boxId: 4,
+        boxCoins: 100,
+        ownerBoxName: "A",
+        numOfBoxes: 3,
+        boxType: "normal",
+      }),
+    );
+    handler.handle(
+      message("showluckybox", { boxId: 5, boxCoins: 100, ownerBoxName: "A", numOfBoxes: 3 }),
+    );
+    handler.handle(message("hideluckybox", { boxId: 4 }));
+    handler.handle(
+      message("bannerSuperBox", {
+        boxUId: "b5",
+        coins: 9,
+        sender: { s_name: "A" },
+        room: { id: 1 },
+      }),
+    );
+    handler.handle(message("end_room_boom", { endData: { room_id: 3 } }));
+    expect(LuckyBoxVariables.luckyBoxes.map((b) => b.boxId)).toEqual(["5"]);
+    expect(LuckyBoxVariables.activeBanners).toHaveLength(1);
+    expect(SuperBoomController.currentBomb.value).toEqual({ room_id: 3 });
+    luckyBoxRows();
+    roomPorts.superBoom?.reset();
+    expect(LuckyBoxVariables.luckyBoxes).toEqual([]);
+    expect(LuckyBoxVariables.activeBanners).toEqual([]);
+    expect(SuperBoomController.currentBomb.value).toBeNull();
+  });
+
+  it("a winners list for a box never picked here sends no win line", async () => {
+    const sendMessage = vi.fn(async () => {});
+    const handler = new GameMessageHandler(
+      luckyBoxGamePorts({ chatController: { sendMessage } } as never),
+    );
+    handler.handle(
+      message("winnerLuckyBox", { boxUId: "never", winners: [{ user_id: "", coins: 5 }] }),
+    );
+    await Promise.resolve();
+    expect(sendMessage).not.toHaveBeenCalled();
+  });
+});
