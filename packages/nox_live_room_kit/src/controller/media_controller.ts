@@ -3,6 +3,7 @@ import {
   CameraCaptureOptions,
   CameraPosition,
   LocalVideoTrack,
+  type ProcessorOptions,
   type TrackProcessor,
   TrackSource,
 } from "nox_media_client";
@@ -16,9 +17,86 @@ import {
 /** The camera effects slot: until effects are plugged in, frames pass through untouched. */
 export const passthroughProcessorFactory: NOXVideoProcessorFactory = () => undefined;
 
+/**
+ * Wraps a camera processor so that its failure never reaches the camera: an `init` that fails
+ * is logged and the raw capture goes out (never a black or ended picture).
+ */
+export class NOXGuardedProcessor implements TrackProcessor {
+  private started = false;
+
+  constructor(readonly inner: TrackProcessor) {}
+
+  get processedTrack(): MediaStreamTrack | undefined {
+    if (!this.started) return undefined;
+    const track = this.inner.processedTrack;
+    return track && track.readyState !== "ended" ? track : undefined;
+  }
+
+  async init(options: ProcessorOptions): Promise<void> {
+    this.started = false;
+    try {
+      await this.inner.init(options);
+      this.started = true;
+    } catch (error) {
+      NOXLog.warning(
+        `[NOXMediaController] camera processor failed, raw camera sent: ${errorText(error)}`,
+      );
+    }
+  }
+
+  async destroy(): Promise<void> {
+    this.started = false;
+    try {
+      await this.inner.destroy();
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] camera processor destroy failed: ${errorText(error)}`);
+    }
+  }
+}
+
+function disposeProcessor(processor: TrackProcessor): void {
+  const dispose = (processor as { dispose?: () => void }).dispose;
+  if (typeof dispose !== "function") return;
+  try {
+    dispose.call(processor);
+  } catch (error) {
+    NOXLog.warning(`[NOXMediaController] processor dispose failed: ${errorText(error)}`);
+  }
+}
+
 /** The local camera, microphone and sound of a live room. */
 export class NOXMediaController {
-  videoProcessorFactory: NOXVideoProcessorFactory | undefined = passthroughProcessorFactory;
+  private factory: NOXVideoProcessorFactory | undefined = passthroughProcessorFactory;
+  /** One processor for the room's camera, kept across camera off and on and camera switches. */
+  private processor: NOXGuardedProcessor | undefined;
+
+  get videoProcessorFactory(): NOXVideoProcessorFactory | undefined {
+    return this.factory;
+  }
+
+  /** A new factory replaces the processor: the old one is disposed. */
+  set videoProcessorFactory(factory: NOXVideoProcessorFactory | undefined) {
+    if (factory === this.factory) return;
+    this.factory = factory;
+    const old = this.processor;
+    this.processor = undefined;
+    if (old) disposeProcessor(old.inner);
+  }
+
+  /** The room's camera processor, made on first need; none while effects are not plugged in. */
+  readonly sharedProcessorFactory: NOXVideoProcessorFactory = () => this.cameraProcessor();
+
+  cameraProcessor(): TrackProcessor | undefined {
+    if (this.processor) return this.processor;
+    let inner: TrackProcessor | undefined;
+    try {
+      inner = this.factory?.();
+    } catch (error) {
+      NOXLog.warning(`[NOXMediaController] processor factory failed: ${errorText(error)}`);
+    }
+    if (inner) this.processor = new NOXGuardedProcessor(inner);
+    return this.processor;
+  }
   readonly isMicEnabled = new NOXValueNotifier(false);
   readonly isCameraEnabled = new NOXValueNotifier(false);
   readonly isSpeakerOn = new NOXValueNotifier(true);
@@ -37,7 +115,7 @@ export class NOXMediaController {
     try {
       this.cameraPosition.value = CameraPosition.front;
       const track = await LocalVideoTrack.createCameraTrack(
-        liveCameraOptions(this.videoProcessorFactory),
+        liveCameraOptions(this.sharedProcessorFactory),
       );
       if (this.disposed) {
         await track.stop();
@@ -148,6 +226,9 @@ export class NOXMediaController {
         }
         this.previewTrack = fresh;
         this.cameraPosition.value = next;
+        // The one processor moves to the new capture: off the old one first, so that stopping
+        // the old capture later does not tear down the new session.
+        await track.stopProcessor();
         await this.attachProcessor(fresh);
         await track.stop();
         this.isPreviewing.value = false;
@@ -163,8 +244,8 @@ export class NOXMediaController {
   }
 
   private async attachProcessor(track: LocalVideoTrack): Promise<void> {
-    const processor: TrackProcessor | undefined = this.videoProcessorFactory?.();
-    if (processor && !track.processor) await track.setProcessor(processor);
+    const processor = this.cameraProcessor();
+    if (processor && track.processor !== processor) await track.setProcessor(processor);
   }
 
   async ensureVideoProcessorAttached(): Promise<void> {

@@ -190,8 +190,11 @@ export class NOXRoomController {
     this.roomManager.videoQuality = quality;
   }
   setVideoProcessorFactory(factory: NOXVideoProcessorFactory | undefined): void {
-    this.roomManager.videoProcessorFactory = factory;
-    if (factory) this.mediaController.videoProcessorFactory = factory;
+    // The room's camera options and the media controller hand out the same processor.
+    this.mediaController.videoProcessorFactory = factory;
+    this.roomManager.videoProcessorFactory = factory
+      ? this.mediaController.sharedProcessorFactory
+      : undefined;
   }
 
   async connect(

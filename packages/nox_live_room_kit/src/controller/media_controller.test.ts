@@ -1,0 +1,75 @@
+import { VideoProcessorOptions } from "nox_media_client";
+import { describe, expect, it, vi } from "vitest";
+import { NOXRoomManager } from "../core/room_manager.ts";
+import { NOXGuardedProcessor, NOXMediaController } from "./media_controller.ts";
+import { crossRoomOptions } from "./pk_controller.ts";
+import { NOXRoomController } from "./room_controller.ts";
+
+function fakeProcessor(opts: { failInit?: boolean } = {}) {
+  const output = { id: "fx", kind: "video", readyState: "live" } as MediaStreamTrack;
+  return {
+    processedTrack: output as MediaStreamTrack | undefined,
+    init: vi.fn(async () => {
+      if (opts.failInit) throw new Error("no engine");
+    }),
+    destroy: vi.fn(async () => {}),
+    dispose: vi.fn(),
+  };
+}
+
+const options = new VideoProcessorOptions({ id: "cam" } as MediaStreamTrack);
+
+describe("the camera processor slot", () => {
+  it("hands out one processor for the room, made once by the factory", () => {
+    const media = new NOXMediaController(new NOXRoomManager());
+    const factory = vi.fn(() => fakeProcessor());
+    media.videoProcessorFactory = factory;
+    const first = media.cameraProcessor();
+    expect(media.sharedProcessorFactory()).toBe(first);
+    expect(media.cameraProcessor()).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it("disposes a processor that a new factory replaces", () => {
+    const media = new NOXMediaController(new NOXRoomManager());
+    const old = fakeProcessor();
+    media.videoProcessorFactory = () => old;
+    media.cameraProcessor();
+    const next = fakeProcessor();
+    media.videoProcessorFactory = () => next;
+    expect(old.dispose).toHaveBeenCalledTimes(1);
+    expect((media.cameraProcessor() as NOXGuardedProcessor).inner).toBe(next);
+  });
+
+  it("gives the room's camera options the same processor", () => {
+    const controller = new NOXRoomController(new NOXRoomManager());
+    controller.setVideoProcessorFactory(() => fakeProcessor());
+    const manager = controller.roomManager as unknown as { videoProcessorFactory: () => unknown };
+    expect(manager.videoProcessorFactory()).toBe(controller.mediaController.cameraProcessor());
+  });
+
+  it.each([
+    ["starts", false, "fx"],
+    ["fails to start", true, undefined],
+  ])("a processor that %s sends %s", async (_name, failInit, sent) => {
+    const inner = fakeProcessor({ failInit });
+    const guarded = new NOXGuardedProcessor(inner);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await expect(guarded.init(options)).resolves.toBeUndefined();
+    expect(guarded.processedTrack?.id).toBe(sent);
+    await guarded.destroy();
+    expect(guarded.processedTrack).toBeUndefined();
+  });
+
+  it("an ended picture is never sent", async () => {
+    const inner = fakeProcessor();
+    const guarded = new NOXGuardedProcessor(inner);
+    await guarded.init(options);
+    inner.processedTrack = { id: "fx", kind: "video", readyState: "ended" } as MediaStreamTrack;
+    expect(guarded.processedTrack).toBeUndefined();
+  });
+
+  it("a PK cross room sets no processor on a camera", () => {
+    expect(crossRoomOptions().defaultCameraCaptureOptions.processor).toBeUndefined();
+  });
+});
