@@ -19,6 +19,12 @@ export interface FfmpegSession {
   /** Deleting a missing file is fine. */
   deleteFile(path: string): Promise<void>;
   execute(args: readonly string[], options?: FfmpegRunOptions): Promise<FfmpegReturnCode>;
+  /**
+   * Mounts a picked file read-only under `dir` (a directory of its own) without copying it into
+   * FFmpeg's memory; gives the path to read it by. Sessions without mounts lack it.
+   */
+  mountFile?(file: File, dir: string): Promise<string>;
+  unmount?(dir: string): Promise<void>;
   /** The "duration" of the file's format section in seconds; none when it cannot be read. */
   probeDuration(path: string): Promise<number | null>;
 }

@@ -1,4 +1,4 @@
-import type { FFmpeg } from "@ffmpeg/ffmpeg";
+import type { FFFSType, FFmpeg } from "@ffmpeg/ffmpeg";
 import type { FfmpegKit, FfmpegReturnCode, FfmpegRunOptions, FfmpegSession } from "./ffmpeg.ts";
 
 /** "time=00:00:01.23" in FFmpeg's statistics lines, as milliseconds. */
@@ -43,6 +43,23 @@ class WasmFfmpegSession implements FfmpegSession {
       } catch {
         return null;
       }
+    });
+  }
+
+  mountFile(file: File, dir: string): Promise<string> {
+    return this.serial(async () => {
+      await this.ffmpeg.createDir(dir).catch(() => undefined);
+      // A fixed name: the user's file name never becomes part of a path (the bytes stay in place).
+      const input = new File([file], "input", { type: file.type });
+      await this.ffmpeg.mount("WORKERFS" as FFFSType, { files: [input] }, dir);
+      return `${dir}/input`;
+    });
+  }
+
+  unmount(dir: string): Promise<void> {
+    return this.serial(async () => {
+      await this.ffmpeg.unmount(dir).catch(() => undefined);
+      await this.ffmpeg.deleteDir(dir).catch(() => undefined);
     });
   }
 

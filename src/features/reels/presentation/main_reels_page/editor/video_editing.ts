@@ -56,17 +56,22 @@ export class FfmpegVideoEditing implements VideoEditingPort {
   ): Promise<File | null> {
     const session = await (await this.kit()).open();
     const id = ++this.runs;
-    const inName = `in_${id}.mp4`;
+    const mountDir = `/picked_${id}`;
     const outName = `out_${id}.mp4`;
+    let inName = `in_${id}.mp4`;
     try {
-      await session.writeFile(inName, new Uint8Array(await input.arrayBuffer()));
+      // The picked file is mounted where the session can, so a long video is never copied into
+      // FFmpeg's memory; a session without mounts gets a copy.
+      if (session.mountFile) inName = await session.mountFile(input, mountDir);
+      else await session.writeFile(inName, new Uint8Array(await input.arrayBuffer()));
       const code = await session.execute(args(inName, outName), { timeoutMs: 5 * 60_000 });
       if (code !== 0) return null;
       const bytes = await session.readFile(outName);
       if (!bytes || bytes.length === 0) return null;
       return new File([bytes as BlobPart], outFileName, { type: outType });
     } finally {
-      await session.deleteFile(inName);
+      if (session.mountFile) await session.unmount?.(mountDir);
+      else await session.deleteFile(inName);
       await session.deleteFile(outName);
     }
   }
