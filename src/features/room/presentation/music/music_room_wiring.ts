@@ -16,6 +16,7 @@ import type { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import type { RemoteMusic } from "../rtm_handler/handlers/media_message_handler.ts";
+import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
 import { HtmlMusicPlayer, type MusicPlayer } from "./bloc/music_player.ts";
 import {
   ApplyRemoteMusicEvent,
@@ -80,6 +81,13 @@ export function musicRows(roomData: () => RoomData): RegistrationRow[] {
   if (!RoomScreenSlots.layers.value.includes(MusicRecordSlot)) {
     RoomScreenSlots.addLayer(MusicRecordSlot);
   }
+  RoomToolRegistry.instance.register("music", ({ close }) => {
+    close();
+    void import("./view/music_layer.tsx").then((m) => {
+      if (di.get(MusicRoomBloc).state.musicesInRoom.length === 0) m.openMusicPage();
+      else m.openMusicPlayer();
+    });
+  });
   installRoomPorts({
     music: {
       isPlaying: () => di.isRegistered(MusicRoomBloc) && di.get(MusicRoomBloc).state.isSongPlaying,

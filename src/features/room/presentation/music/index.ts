@@ -1,0 +1,1 @@
+export { openMusicPage, openMusicPlayer } from "./view/music_layer.tsx";

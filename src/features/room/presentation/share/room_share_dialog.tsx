@@ -1,0 +1,106 @@
+import { Link, Users } from "lucide-react";
+import { useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { SendToChatsPortKey } from "@/features/chat";
+import { RoomData } from "../manager/room_manager/room_data.ts";
+import { roomLinkPayload, type SharedRoom, ShareRoomBloc } from "./share_room.ts";
+import styles from "./share_view.module.css";
+
+/** The current room as sharing needs it, or none outside a room. */
+export function currentSharedRoom(): SharedRoom | null {
+  const room = RoomData.instance.room;
+  if (!room || room.id === null) return null;
+  const f = room.fields;
+  return {
+    id: room.id,
+    name: f.roomName ?? null,
+    intro: f.roomIntro ?? null,
+    cover: f.roomCover ?? null,
+    ownerId: room.ownerId,
+    ownerName: f.ownerName ?? null,
+    ownerImage: f.ownerImage ?? null,
+  };
+}
+
+/** Shares the room's link by the platform's share sheet, else copies it and says so. */
+export async function shareRoomLink(room: SharedRoom): Promise<void> {
+  const url = await DynamicLinkHandler.instance.createProductLink(roomLinkPayload(room));
+  const title = room.name ?? "";
+  if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
+    try {
+      await navigator.share({ url, title, text: title });
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "AbortError") return;
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(url);
+    showToast({ message: tr("Link copied") });
+  } catch {
+    showToast({ message: tr("The link could not be copied"), isError: true });
+  }
+}
+
+/** The share sheet of a room: to the user's chats, or as a link. */
+export function RoomShareDialog(props: {
+  readonly room: SharedRoom;
+  readonly onClose: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const toFriends = async () => {
+    if (busy) return;
+    setBusy(true);
+    const bloc = new ShareRoomBloc();
+    // The share key comes with the user's app settings; "-" stands in while there are none.
+    bloc.initialize("-");
+    const outcome = await bloc.share(props.room, (card) => di.get(SendToChatsPortKey).send(card));
+    setBusy(false);
+    if (!outcome) return;
+    showToast({ message: outcome.message || tr("Shared"), isError: !outcome.ok });
+    if (outcome.ok) props.onClose();
+  };
+  return (
+    <div className={styles.sheet} data-testid="room-share-dialog">
+      <div className={styles.title}>{tr("Share")}</div>
+      <div className={styles.targets}>
+        <button
+          type="button"
+          className={styles.target}
+          disabled={busy}
+          data-testid="room-share-friends"
+          onClick={() => void toFriends()}
+        >
+          <Users size={26} />
+          <span>{tr("Friends")}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.target}
+          data-testid="room-share-more"
+          onClick={() => {
+            props.onClose();
+            void shareRoomLink(props.room);
+          }}
+        >
+          <Link size={26} />
+          <span>{tr("More")}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the share sheet for the current room. */
+export function openRoomShare(): void {
+  const room = currentSharedRoom();
+  if (!room) return;
+  showAppDialog((close) => <RoomShareDialog room={room} onClose={close} />, {
+    dismissible: true,
+    placement: "bottom",
+  });
+}

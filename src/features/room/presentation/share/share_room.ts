@@ -1,0 +1,101 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import type { CardRecipients } from "@/features/chat";
+
+/** What sharing needs of the room. */
+export interface SharedRoom {
+  readonly id: number;
+  readonly name: string | null;
+  readonly intro: string | null;
+  readonly cover: string | null;
+  readonly ownerId: number | null;
+  readonly ownerName: string | null;
+  readonly ownerImage: string | null;
+}
+
+/** The chat text that carries a room: "share_room:" key ":" name "\n:" id ":Room". */
+export function roomShareText(key: string, name: string | null, id: number): string {
+  return `share_room:${key}:${name ?? "null"}\n:${id}:Room`;
+}
+
+/** The room id of a shared-room text, or none when the text carries no room. */
+export function sharedRoomIdOf(text: string): string | null {
+  const fields = text.split(":");
+  if (fields.length < 4 || fields[0] !== "share_room") return null;
+  const id = (fields[3] ?? "").trim();
+  return /^\d+$/.test(id) ? id : null;
+}
+
+/** The link payload of a room, keys in the order link readers expect. */
+export function roomLinkPayload(room: SharedRoom): Record<string, unknown> {
+  return {
+    type: "room",
+    id: String(room.id),
+    description: room.intro ?? room.name,
+    url: room.cover ?? null,
+    path: "room",
+    user: { id: room.ownerId, name: room.ownerName, profileUrl: room.ownerImage },
+  };
+}
+
+export interface ShareRoomState {
+  readonly selectAll: boolean;
+  readonly selectedIds: readonly number[];
+  readonly secretKey: string;
+}
+
+/** Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them. */
+export function recipientsOf(state: ShareRoomState): CardRecipients {
+  if (state.selectedIds.length === 0) return { kind: "all" };
+  if (state.selectAll) return { kind: "allBut", userIds: [...state.selectedIds] };
+  return { kind: "only", userIds: [...state.selectedIds] };
+}
+
+/** The friend picker's selection and the share key. */
+export class ShareRoomBloc extends Cubit<ShareRoomState> {
+  private sending = false;
+
+  constructor() {
+    super({ selectAll: false, selectedIds: [], secretKey: "" });
+  }
+
+  initialize(secretKey: string): void {
+    this.emit({ ...this.state, secretKey });
+  }
+
+  toggleSelectAll(): void {
+    this.emit({ ...this.state, selectAll: !this.state.selectAll, selectedIds: [] });
+  }
+
+  /** A single toggle always leaves select-all mode. */
+  toggle(userId: number): void {
+    const ids = this.state.selectedIds.includes(userId)
+      ? this.state.selectedIds.filter((id) => id !== userId)
+      : [...this.state.selectedIds, userId];
+    this.emit({ ...this.state, selectedIds: ids, selectAll: false });
+  }
+
+  /** Sends the room card once per tap: a tap while a send is on its way is ignored. */
+  async share(
+    room: SharedRoom,
+    send: (card: {
+      message: string;
+      imageUrl: string;
+      recipients: CardRecipients;
+    }) => Promise<string>,
+  ): Promise<{ ok: boolean; message: string } | null> {
+    if (this.sending) return null;
+    this.sending = true;
+    try {
+      const message = await send({
+        message: roomShareText(this.state.secretKey, room.name, room.id),
+        imageUrl: room.cover ?? "",
+        recipients: recipientsOf(this.state),
+      });
+      return { ok: true, message };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    } finally {
+      this.sending = false;
+    }
+  }
+}

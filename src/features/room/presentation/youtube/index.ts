@@ -1,0 +1,1 @@
+export { openAddVideo } from "./view/youtube_view.tsx";
