@@ -409,9 +409,11 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/medals_screen",
-    page: page("MedalsPage"),
+    // The page takes its own UserBadgesBloc from the locator and closes it on leaving.
+    page: page("MedalsPage", () =>
+      import("@/features/profile").then((feature) => feature.loadMedalsPage()),
+    ),
     argument: noArgument,
-    // Holder once the profile feature registers it: a page-owned UserBadgesBloc from the locator.
   },
   {
     name: "/level_screen",
@@ -476,7 +478,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
     argument: noArgument,
   },
-  { name: "/bill_page", page: page("BillPage"), argument: noArgument },
+  {
+    name: "/bill_page",
+    page: page("BillPage", () =>
+      import("@/features/profile").then((feature) => feature.loadBillPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/exchange_diamond_page",
     page: page("ExchangeDiamondPage", () =>
@@ -491,11 +499,41 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/recharge_coin_page", page: page("RechargeCoinsdPage"), argument: noArgument },
-  { name: "/recharge_record", page: page("RechargeRecord"), argument: noArgument },
-  { name: "/diamond_record", page: page("DiamondRecord"), argument: noArgument },
-  { name: "/coins_record", page: page("CoinsRecord"), argument: noArgument },
-  { name: "/reels_screen", page: page("ReelsScreen"), argument: optional(textArg) },
+  {
+    name: "/recharge_coin_page",
+    page: page("RechargeCoinsdPage", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeCoinsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/recharge_record",
+    page: page("RechargeRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadRechargeRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/diamond_record",
+    page: page("DiamondRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadDiamondRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/coins_record",
+    page: page("CoinsRecord", () =>
+      import("@/features/profile").then((feature) => feature.loadCoinsRecord()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/reels_screen",
+    page: page("ReelsScreen", () =>
+      import("@/features/reels").then((feature) => feature.loadReelsScreen()),
+    ),
+    argument: optional(textArg),
+  },
   {
     name: "/my_reels_view",
     page: page("PlayMyReelsView"),
@@ -503,7 +541,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/add_video_screen",
-    page: page("EditVideo"),
+    page: page("EditVideo", () =>
+      import("@/features/reels").then((feature) => feature.loadEditVideo()),
+    ),
     argument: required(recordArg("SendVideoParam")),
   },
   {
@@ -519,8 +559,38 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/GiftRankScreen",
-    page: page("GiftRankScreen"),
+    page: page("GiftRankScreen", () =>
+      import("@/features/moment").then((feature) => feature.loadGiftRankScreen()),
+    ),
     argument: required(recordArg("GiftRankArguments")),
+  },
+  {
+    name: "/momentContentPage",
+    page: page("MomentContentScreen", () =>
+      import("@/features/moment").then((feature) => feature.loadMomentContentScreen()),
+    ),
+    argument: optional(recordArg("MomentContentParameter"), () => ({})),
+  },
+  {
+    name: "/moment_pictures",
+    page: page("MomentDetailstScreen", () =>
+      import("@/features/moment").then((feature) => feature.loadMomentDetailstScreen()),
+    ),
+    argument: optional(recordArg("MomentPicturesParameter"), () => ({})),
+  },
+  {
+    name: "/add_moment_screen",
+    page: page("AddMomentScreen", () =>
+      import("@/features/moment").then((feature) => feature.loadAddMomentScreen()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/moment_report",
+    page: page("MomentReportDialog", () =>
+      import("@/features/moment").then((feature) => feature.loadMomentReportDialog()),
+    ),
+    argument: optional(recordArg("MomentReportParameter"), () => ({})),
   },
   {
     name: "/family_screen",
@@ -677,12 +747,20 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
-  { name: "/new_agency_screen", page: page("AgencyManagerScreen"), argument: optional(textArg) },
+  {
+    name: "/new_agency_screen",
+    page: page("AgencyManagerScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAgencyManagerScreen()),
+    ),
+    argument: optional(textArg),
+  },
   { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
   { name: "/identity_setting", page: page("IdentitySetting"), argument: noArgument },
   {
     name: "/withdraw_screen",
-    page: page("WithdrawScreen"),
+    page: page("WithdrawScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadWithdrawScreen()),
+    ),
     argument: optional(flagArg, () => true),
   },
   {
@@ -696,7 +774,13 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
-  { name: "/join_requests_screen", page: page("JoinRequestsScreen"), argument: noArgument },
+  {
+    name: "/join_requests_screen",
+    page: page("JoinRequestsScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadJoinRequestsScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/shipping_agent_requests_details",
     page: page("ShippingAgentRequestsDetails"),
@@ -759,4 +843,4 @@ export const routeTable: readonly RouteEntry[] = [
  * Names that belong to the app's route vocabulary but have no page; like any other unlisted
  * name they open the Not Found page.
  */
-export const routesWithoutPage: readonly string[] = ["/filterRoomPage", "/momentContentPage"];
+export const routesWithoutPage: readonly string[] = ["/filterRoomPage"];

@@ -17,11 +17,11 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 }
 
 describe("route table", () => {
-  it("names 124 routes: 122 with pages and two that open Not Found", () => {
+  it("names 127 routes: 126 with pages and one that opens Not Found", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(122);
-    expect(new Set(names).size).toBe(122);
-    expect(names.length + routesWithoutPage.length).toBe(124);
+    expect(names).toHaveLength(126);
+    expect(new Set(names).size).toBe(126);
+    expect(names.length + routesWithoutPage.length).toBe(127);
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");

@@ -11,6 +11,11 @@ export {
 export { EnterRoomEntity } from "./domain/entities/enter_room_entity.ts";
 export { GiftParameter } from "./domain/entities/gift_parameter.ts";
 export {
+  type MomentGiftSender,
+  MomentGiftSenderKey,
+  openMomentGiftPanel,
+} from "./presentation/gifts/moment_gift_port.ts";
+export {
   CheckAdminOwnerBloc,
   CheckAdminOwnerEvent,
 } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";

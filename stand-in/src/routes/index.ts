@@ -13,8 +13,10 @@ import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { levelRoutes } from "./levels.ts";
+import { luckyBoxRoutes } from "./lucky_boxes.ts";
 import { medalRoutes } from "./medals.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
+import { momentRoutes } from "./moment.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -52,10 +54,12 @@ export const routeModules: readonly RouteModule[] = [
   settingsRoutes,
   gamesRoutes,
   roomRoutes,
+  luckyBoxRoutes,
   roomCallRoutes,
   roomExtrasRoutes,
   roomForegroundRoutes,
   reelsRoutes,
+  momentRoutes,
   shopRoutes,
   agencyRoutes,
 ];

@@ -20,7 +20,10 @@ export const layoutTabPages = {
   chats: page("ChatsPage", () =>
     import("@/features/groups").then((feature) => feature.loadChatsPage()),
   ),
-  moment: page("MomentPage"),
+  // Loaded on demand: the moments feature reads this feature's ports.
+  moment: page("MomentPage", () =>
+    import("@/features/moment").then((feature) => feature.loadMomentPage()),
+  ),
   // Loaded on demand: the profile feature itself reads this feature's ports.
   profile: page("ProfilePage", () =>
     import("@/features/profile").then((feature) => feature.loadProfilePage()),

@@ -25,6 +25,7 @@ import { accountEffectSwitches, GiftDisplay } from "./gift_display.ts";
 import { GiftFeature, kitSeats } from "./gift_feature.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
+import { MomentGiftSenderKey } from "./moment_gift_port.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
 
 type Json = Record<string, unknown>;
@@ -90,8 +91,11 @@ export function createGiftFeature(repository: () => RoomBaseRepository): GiftFea
       return coins === undefined || coins === null ? "0" : String(coins);
     },
     refreshLevel: () => void loadSenderLevel(),
-    // Moment gifts reach the server through the moments feature once it is wired.
-    sendMomentGift: async () => false,
+    // Moment gifts reach the server through the moments feature's sender; none: refused.
+    sendMomentGift: async (momentId, giftId, count) =>
+      di.isRegistered(MomentGiftSenderKey)
+        ? di.get(MomentGiftSenderKey).send(momentId, giftId, count)
+        : false,
     sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
     myId: () => me().id,
     myName: () => me().name,

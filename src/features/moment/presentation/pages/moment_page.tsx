@@ -1,0 +1,216 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { Send } from "lucide-react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { MomentType } from "@/core/base/params/moment_type.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { handleScrollListener, scrollPositionOf } from "@/core/base/scroll_helpers.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { StringManager } from "@/core/constants/string_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ExploreBloc, FetchUsersEvent } from "@/features/games";
+import {
+  ChangeRankIconEvent,
+  FetchFeedEvent,
+  InitializeFormEvent,
+  MomentBloc,
+  NextPageEvent,
+} from "../bloc/moment_bloc.ts";
+import { MomentItem } from "../widgets/moment_item.tsx";
+import styles from "./moment_pages.module.css";
+
+const MeetPage = lazy(() => import("@/features/games").then((feature) => feature.loadMeetPage()));
+
+const feedTabs = [
+  { type: MomentType.follow, label: "Follow" },
+  { type: MomentType.recommend, label: "Recommend" },
+  { type: MomentType.latest, label: "Latest" },
+] as const;
+
+/** One feed: a virtualised list that asks for its next page at its end; pull refreshes it. */
+function MomentTabViewBody(props: { readonly bloc: MomentBloc; readonly type: MomentType }) {
+  const { bloc, type } = props;
+  const feed = useBlocSelector(bloc, (state) => state.feeds[type]);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: feed.items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 320,
+    overscan: 4,
+    getItemKey: (index) => feed.items[index]?.id ?? index,
+  });
+  const pullStart = useRef<number | null>(null);
+  const onScroll = () => {
+    const element = scrollRef.current;
+    const now = bloc.feed(type);
+    void handleScrollListener(
+      scrollPositionOf(element),
+      now.currentPage,
+      () => bloc.add(new NextPageEvent(type)),
+      now.lastPage,
+    );
+  };
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.feedScroll}
+      data-testid={`moment-feed-${type}`}
+      onScroll={onScroll}
+      onPointerDown={(event) => {
+        if ((scrollRef.current?.scrollTop ?? 1) <= 0) pullStart.current = event.clientY;
+      }}
+      onPointerUp={(event) => {
+        const start = pullStart.current;
+        pullStart.current = null;
+        if (start !== null && event.clientY - start > 60) {
+          void bloc.add(new FetchFeedEvent(type, true));
+        }
+      }}
+    >
+      <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const moment = feed.items[row.index];
+          if (!moment) return null;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: "absolute",
+                top: 0,
+                insetInline: 0,
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              <MomentItem
+                moment={moment}
+                index={row.index}
+                isProfile={false}
+                type={type}
+                bloc={bloc}
+              />
+            </div>
+          );
+        })}
+      </div>
+      {feed.isPaginating && (
+        <div className={styles.pagingRow} data-testid="moment-paging">
+          <CircleLoadingWidget />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FeedPage(props: { readonly bloc: MomentBloc; readonly type: MomentType }) {
+  const reqState = useBlocSelector(props.bloc, (state) => state.feeds[props.type].reqState);
+  return (
+    <HandlingDataWidget
+      requestState={reqState}
+      showLoadingView
+      title={tr(StringManager.noMomentsFound)}
+      message={tr(StringManager.noMomentsFoundSubTitle)}
+      onRetry={() => void props.bloc.add(new FetchFeedEvent(props.type))}
+    >
+      <MomentTabViewBody bloc={props.bloc} type={props.type} />
+    </HandlingDataWidget>
+  );
+}
+
+/** The moments tab: the three feeds (Recommend first) and the online users. */
+export default function MomentPage(_props: Partial<PageProps>) {
+  const bloc = di.get(MomentBloc);
+  const [outer, setOuter] = useState(0);
+  const [feedTab, setFeedTab] = useState<MomentType>(MomentType.recommend);
+  const isAddMoment = useBlocSelector(bloc, (state) => state.isAddMoment);
+
+  useEffect(() => {
+    if (!bloc.state.isAddMoment) void bloc.add(new ChangeRankIconEvent(true));
+    // The layout asks for the main feed when the app opens on this tab; a later visit asks here
+    // (a request already on its way is not repeated).
+    if (bloc.feed(MomentType.recommend).reqState !== RequestState.loaded) {
+      void bloc.add(new FetchFeedEvent(MomentType.recommend));
+    }
+  }, [bloc]);
+
+  const chooseFeed = (type: MomentType) => {
+    setFeedTab(type);
+    // A request already on its way is not repeated by the state holder.
+    if (bloc.feed(type).reqState !== RequestState.loaded) void bloc.add(new FetchFeedEvent(type));
+  };
+
+  const chooseOuter = (index: number) => {
+    setOuter(index);
+    void bloc.add(new ChangeRankIconEvent(index === 0));
+    const explore = lookUpOrNone(ExploreBloc);
+    if (index === 1 && explore && explore.state.reqStateUsers !== RequestState.loaded) {
+      void explore.add(new FetchUsersEvent());
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-MomentPage">
+      <div className={styles.topTabs} role="tablist">
+        {[tr(StringManager.moment), tr("Online")].map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={outer === index}
+            className={outer === index ? styles.topTabSelected : styles.topTab}
+            onClick={() => chooseOuter(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {outer === 0 ? (
+        <>
+          <div className={styles.feedTabs} role="tablist">
+            {feedTabs.map((tab) => (
+              <button
+                key={tab.type}
+                type="button"
+                role="tab"
+                aria-selected={feedTab === tab.type}
+                className={feedTab === tab.type ? styles.feedTabSelected : styles.feedTab}
+                onClick={() => chooseFeed(tab.type)}
+              >
+                {tr(tab.label)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.feedArea}>
+            <FeedPage key={feedTab} bloc={bloc} type={feedTab} />
+          </div>
+          {isAddMoment && (
+            <button
+              type="button"
+              className={styles.compose}
+              aria-label={tr("Post updates")}
+              data-testid="moment-compose"
+              onClick={() => {
+                void bloc.add(new InitializeFormEvent());
+                AppNavigation.pushNamed("/add_moment_screen");
+              }}
+            >
+              <Send size={22} color="#fff" />
+            </button>
+          )}
+        </>
+      ) : (
+        <div className={styles.feedArea} data-testid="moment-online">
+          <Suspense fallback={<CircleLoadingWidget />}>
+            <MeetPage />
+          </Suspense>
+        </div>
+      )}
+    </div>
+  );
+}

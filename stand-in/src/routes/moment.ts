@@ -1,0 +1,441 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore, multipartFields } from "./account_store.ts";
+import { walletOf } from "./wallets.ts";
+
+type Json = Record<string, unknown>;
+
+const perPage = 12;
+
+interface Author {
+  id: number;
+  uuid: string;
+  name: string;
+  gender: number;
+  age: number;
+  color_name: string;
+}
+
+interface Moment {
+  id: number;
+  author: Author;
+  description: string;
+  images: string[];
+  likes: Map<number, string>;
+  base_likes: number;
+  comments: Json[];
+  givers: Map<number, { name: string; image: string; uuid: string; total: number }>;
+  views: number;
+  created_at: string;
+}
+
+const authors: readonly Author[] = [
+  { id: 601, uuid: "600601", name: "Maya Lind", gender: 2, age: 24, color_name: "#E91E63" },
+  { id: 602, uuid: "600602", name: "Yusuf Aydin", gender: 1, age: 27, color_name: "" },
+];
+
+const captions = [
+  "Morning light over the hills",
+  "Sunset at the lake, no filter",
+  "Weekend trip to the coast",
+  "City lights from the rooftop",
+  "First snow this year",
+  "Desert road at noon",
+  "Quiet forest walk",
+  "Harbour boats before the storm",
+  "Fields after the rain",
+  "Night sky above the camp",
+  "Late summer meadow",
+  "Valley view from the trail",
+];
+
+const skies = [
+  ["#7EC8E3", "#FDEBD0"],
+  ["#FF9A8B", "#FFD3A5"],
+  ["#0F2027", "#2C5364"],
+  ["#A1C4FD", "#C2E9FB"],
+  ["#F6D365", "#FDA085"],
+  ["#89F7FE", "#66A6FF"],
+];
+const grounds = ["#2E7D32", "#6D4C41", "#1B5E20", "#455A64", "#C0A062", "#33691E"];
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
+  return h;
+}
+
+/** A landscape drawn from shapes: sky, sun or moon, two hill lines, trees or water. No text. */
+export function momentArt(name: string): string {
+  const h = hash(name);
+  const [top, bottom] = skies[h % skies.length] ?? ["#7EC8E3", "#FDEBD0"];
+  const ground = grounds[(h >> 3) % grounds.length] ?? "#2E7D32";
+  const sunX = 60 + ((h >> 5) % 280);
+  const sunY = 60 + ((h >> 9) % 80);
+  const night = top === "#0F2027";
+  const ridge = (base: number, amp: number, seed: number) => {
+    const points = Array.from({ length: 9 }, (_, i) => {
+      const x = i * 50;
+      const y = base - (((h >> (seed + i)) % amp) + amp / 3);
+      return `${x},${y}`;
+    });
+    return `M0,300 L${points.join(" L")} L400,300 Z`;
+  };
+  const trees = Array.from({ length: 5 }, (_, i) => {
+    const x = 30 + ((h >> (i * 3)) % 340);
+    const y = 230 + ((h >> (i * 4)) % 40);
+    return `<path d="M${x},${y - 34} l14,34 h-28z" fill="#0B3D1E" opacity="0.85"/><rect x="${x - 2}" y="${y}" width="4" height="8" fill="#3E2723"/>`;
+  }).join("");
+  const stars = night
+    ? Array.from(
+        { length: 14 },
+        (_, i) =>
+          `<circle cx="${(h >> i) % 400}" cy="${(h >> (i + 2)) % 140}" r="1.4" fill="#fff" opacity="0.8"/>`,
+      ).join("")
+    : "";
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="400" height="300" fill="url(#s)"/>${stars}<circle cx="${sunX}" cy="${sunY}" r="${night ? 18 : 28}" fill="${night ? "#F5F3CE" : "#FFF3B0"}" opacity="0.95"/><path d="${ridge(200, 60, 2)}" fill="${ground}" opacity="0.55"/><path d="${ridge(250, 40, 6)}" fill="${ground}"/>${trees}</svg>`;
+}
+
+/** An author's round portrait: a head and shoulders in the author's colours. */
+function avatarArt(id: number): string {
+  const h = hash(`avatar${id}`);
+  const [a, b] = skies[h % skies.length] ?? ["#7EC8E3", "#FDEBD0"];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs><g clip-path="url(#c)"><rect width="200" height="200" fill="url(#g)"/><circle cx="100" cy="82" r="36" fill="#fff" opacity="0.9"/><ellipse cx="100" cy="190" rx="70" ry="56" fill="#fff" opacity="0.9"/></g></svg>`;
+}
+
+/**
+ * The moments: two authors' posts in every feed (recommend "4", latest "5", followed "6", one
+ * user's "1"), paged by twelve; likes as a toggle, comments, likers, gift givers paid from the
+ * account's wallet, views, deletion and posting (multipart "contacts" and "multi_image[i]").
+ * Tests steer it with POST /__stand_in/moments { refuse: ["like","comment","gift","post",
+ * "report","delete"], momentFirst, count } and read GET /__stand_in/moments/state.
+ */
+export const momentRoutes: RouteModule = (app, ctx) => {
+  const accounts = accountStore(ctx);
+  let moments: Moment[] = [];
+  let nextId = 1000;
+  let refuse = new Set<string>();
+  let momentFirst = false;
+  const follows = new Set<number>();
+  const reports: Json[] = [];
+  const posts: Json[] = [];
+  const views = new Map<number, number>();
+
+  const seed = (count = 24) => {
+    moments = Array.from({ length: count }, (_, index) => {
+      const author = authors[index % authors.length] as Author;
+      const pictures = (index % 9) + 1;
+      const id = count - index;
+      return {
+        id,
+        author,
+        description: captions[index % captions.length] ?? "",
+        images: Array.from({ length: index % 4 === 3 ? 0 : pictures }, (_, i) => `m${id}_${i}`),
+        likes: new Map(),
+        base_likes: 3 + ((index * 17) % 90),
+        comments:
+          index === 0
+            ? [
+                {
+                  id: 1,
+                  moment_id: id,
+                  comment: "Beautiful colours!",
+                  created_at: "2026-12-20T10:00:00Z",
+                  user: { id: 602, uuid: "600602", name: "Yusuf Aydin", image: avatar(602) },
+                },
+              ]
+            : [],
+        givers:
+          index === 0
+            ? new Map([
+                [602, { name: "Yusuf Aydin", image: avatar(602), uuid: "600602", total: 3 }],
+              ])
+            : new Map(),
+        views: 0,
+        created_at: new Date(Date.UTC(2026, 11, 22, 12 - (index % 12), 0) - index * 3_600_000)
+          .toISOString()
+          .replace(".000", ""),
+      };
+    });
+    nextId = 1000;
+    refuse = new Set();
+    momentFirst = false;
+    follows.clear();
+    follows.add(602);
+    reports.length = 0;
+    posts.length = 0;
+    views.clear();
+  };
+  const avatar = (id: number) => `${ctx.origin}/storage/moments/avatar_${id}.svg`;
+  seed();
+  ctx.onReset(() => seed());
+
+  const me = (request: FastifyRequest) => accounts.signedIn(request)?.record;
+  const unauthorized = (reply: FastifyReply) =>
+    reply.code(401).send(fail("Unauthorized or Not Authenticated"));
+  const refused = (reply: FastifyReply, what: string) =>
+    reply.code(422).send(fail(`The ${what} was refused`));
+
+  const json = (moment: Moment, viewer: number) => ({
+    id: moment.id,
+    user_id: moment.author.id,
+    description: moment.description,
+    img: "",
+    comment_num: moment.comments.length,
+    like_num: moment.base_likes + moment.likes.size,
+    gifts_count: [...moment.givers.values()].reduce((sum, g) => sum + g.total, 0),
+    created_at: moment.created_at,
+    is_like: moment.likes.has(viewer),
+    images: moment.images.map((image) => ({ image: `moments/${image}.svg` })),
+    user: {
+      image: avatar(moment.author.id),
+      name: moment.author.name,
+      uuid: moment.author.uuid,
+      color_name: moment.author.color_name,
+      gender: moment.author.gender,
+      age: moment.author.age,
+      vip: 0,
+      is_follow: follows.has(moment.author.id),
+      sender_img: "0",
+      receiver_img: "0",
+      has_color_name: moment.author.color_name !== "",
+      frame_id: 0,
+      frame: "",
+      user_types: [],
+    },
+  });
+
+  const momentOf = (request: FastifyRequest) => {
+    const id = Number((request.params as { id: string }).id);
+    return moments.find((moment) => moment.id === id);
+  };
+  const pageOf = (query: Json) => {
+    const value = Number(query.page);
+    return Number.isInteger(value) && value > 0 ? value : 1;
+  };
+  const paged = <T>(rows: T[], page: number) => ({
+    ...ok(rows.slice((page - 1) * perPage, page * perPage)),
+    paginates: {
+      meta: {
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+        per_page: perPage,
+        total: rows.length,
+      },
+    },
+  });
+
+  app.get("/api/moment", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    const query = request.query as Json;
+    const type = String(query.type ?? "4");
+    let rows = moments;
+    if (type === "5") rows = [...moments].sort((a, b) => b.created_at.localeCompare(a.created_at));
+    if (type === "6") rows = moments.filter((m) => follows.has(m.author.id));
+    if (type === "1") {
+      const owner = Number(query.user_id);
+      rows = moments.filter((m) => m.author.id === owner);
+    }
+    const page = paged(rows, pageOf(query));
+    return { ...page, data: page.data.map((m) => json(m, user.id)) };
+  });
+
+  app.post("/api/moment", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    if (refuse.has("post")) return refused(reply, "post");
+    const fields = multipartFields(request.body);
+    const files = Object.keys(fields).filter((key) => /^multi_image\[\d+\]$/.test(key));
+    posts.push({ fields: Object.keys(fields), contacts: fields.contacts ?? "" });
+    const id = nextId++;
+    const author: Author = {
+      id: user.id,
+      uuid: String(user.uuid ?? ""),
+      name: String(user.name ?? ""),
+      gender: 1,
+      age: 0,
+      color_name: "",
+    };
+    moments.unshift({
+      id,
+      author,
+      description: fields.contacts ?? "",
+      images: files.map((_, i) => `m${id}_${i}`),
+      likes: new Map(),
+      base_likes: 0,
+      comments: [],
+      givers: new Map(),
+      views: 0,
+      created_at: new Date().toISOString().replace(/\.\d+Z$/, "Z"),
+    });
+    return ok(null, "Moment added successfully");
+  });
+
+  app.delete("/api/moment/:id", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    if (refuse.has("delete")) return refused(reply, "deletion");
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    if (moment.author.id !== user.id) return reply.code(403).send(fail("Not your moment"));
+    moments = moments.filter((m) => m !== moment);
+    return ok(moment.id, "Moment deleted");
+  });
+
+  app.post("/api/moment/:id/like", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    if (refuse.has("like")) return refused(reply, "like");
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    if (moment.likes.has(user.id)) moment.likes.delete(user.id);
+    else moment.likes.set(user.id, new Date().toISOString());
+    return ok({}, moment.likes.has(user.id) ? "Liked" : "Unliked");
+  });
+
+  app.get("/api/moment/:id/like", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    const rows = [...moment.likes.entries()].map(([id, at]) => ({
+      created_at: at,
+      user: {
+        id,
+        uuid: id === user.id ? user.uuid : String(id),
+        name: id === user.id ? user.name : `User ${id}`,
+        image: avatar(id),
+        sender_img: "0",
+        receiver_img: "0",
+      },
+    }));
+    return paged(rows, pageOf(request.query as Json));
+  });
+
+  app.get("/api/moment/:id/comment", async (request, reply) => {
+    if (!me(request)) return unauthorized(reply);
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    return paged(moment.comments, pageOf(request.query as Json));
+  });
+
+  app.post<{ Body: Json | null }>("/api/moment/:id/comment", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    if (refuse.has("comment")) return refused(reply, "comment");
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    const comment = String(request.body?.comment ?? "");
+    if (comment.trim() === "") return reply.code(422).send(fail("The comment is empty"));
+    moment.comments.push({
+      id: moment.comments.length + 1,
+      moment_id: moment.id,
+      comment,
+      created_at: new Date().toISOString(),
+      user: { id: user.id, uuid: user.uuid, name: user.name, image: "" },
+    });
+    return ok({}, "Comment added");
+  });
+
+  app.post("/api/moment/:id/report", async (request, reply) => {
+    if (!me(request)) return unauthorized(reply);
+    if (refuse.has("report")) return refused(reply, "report");
+    const query = request.query as Json;
+    reports.push({
+      id: Number((request.params as { id: string }).id),
+      description: query.description,
+      type: query.type,
+    });
+    return ok({}, "Report sent");
+  });
+
+  app.post("/api/moment/:id/view", async (request, reply) => {
+    if (!me(request)) return unauthorized(reply);
+    const id = Number((request.params as { id: string }).id);
+    views.set(id, (views.get(id) ?? 0) + 1);
+    return ok({}, "");
+  });
+
+  app.get("/api/moments/users/:id/gifts", async (request, reply) => {
+    if (!me(request)) return unauthorized(reply);
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    return ok(
+      [...moment.givers.entries()].map(([id, giver]) => ({
+        id,
+        uuid: giver.uuid,
+        name: giver.name,
+        image: giver.image,
+        level: {},
+        total_num_gift: giver.total,
+      })),
+    );
+  });
+
+  app.post<{ Body: Json | null }>("/api/moment/:id/gift", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    // A refused gift answers 200 with "success": false, as the operator does.
+    if (refuse.has("gift"))
+      return { success: false, message: "Gift sending is paused", data: null };
+    const num = Number(request.body?.num ?? 1) || 1;
+    const price = 10 * num;
+    const wallet = walletOf(ctx, user.id);
+    if (wallet.coins < price) return { success: false, message: "No enough coins", data: null };
+    wallet.coins -= price;
+    const giver = moment.givers.get(user.id) ?? {
+      name: String(user.name ?? ""),
+      image: "",
+      uuid: String(user.uuid ?? ""),
+      total: 0,
+    };
+    giver.total += num;
+    moment.givers.set(user.id, giver);
+    return { success: true, message: "Gift sent", data: null };
+  });
+
+  app.get<{ Params: { name: string } }>("/storage/moments/:name", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    const index = ctx.requests.findLastIndex((entry) => entry.path === path);
+    if (index >= 0) ctx.requests.splice(index, 1);
+    const name = request.params.name.replace(/\.svg$/, "");
+    const svg = name.startsWith("avatar_")
+      ? avatarArt(Number(name.slice("avatar_".length)))
+      : momentArt(name);
+    return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(svg);
+  });
+
+  app.get("/__stand_in/moments/state", async () => ({
+    views: Object.fromEntries(views),
+    reports,
+    posts,
+    likes: Object.fromEntries(moments.map((m) => [m.id, m.likes.size])),
+    comments: Object.fromEntries(moments.map((m) => [m.id, m.comments.length])),
+    first: moments[0]?.id,
+  }));
+  app.post<{ Body: Json | null }>("/__stand_in/moments", async (request) => {
+    const body = request.body ?? {};
+    if (body.count !== undefined) seed(Number(body.count) || 0);
+    if (Array.isArray(body.refuse)) refuse = new Set(body.refuse.map(String));
+    if (body.momentFirst !== undefined) momentFirst = body.momentFirst === true;
+    return ok(null);
+  });
+
+  // On demand the configuration opens the layout on its moments tab.
+  app.addHook("onSend", async (request, _reply, payload) => {
+    if (!momentFirst || request.url.split("?")[0] !== "/api/config/app-check") return payload;
+    if (typeof payload !== "string") return payload;
+    try {
+      const body = JSON.parse(payload) as Json;
+      const data = (body.data ?? body) as Json;
+      data.audio_room_enabled = { enable: true, metadata: { default_screen: "moment" } };
+      return JSON.stringify(body);
+    } catch {
+      return payload;
+    }
+  });
+};
