@@ -13,14 +13,13 @@ import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { levelRoutes } from "./levels.ts";
-import { luckyBoxRoutes } from "./lucky_boxes.ts";
 import { medalRoutes } from "./medals.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
-import { momentRoutes } from "./moment.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { reelsRoutes } from "./reels.ts";
+import { luckyBoxRoutes } from "./lucky_boxes.ts";
 import { roomRoutes } from "./room.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { roomExtrasRoutes } from "./room_extras.ts";
@@ -59,7 +58,6 @@ export const routeModules: readonly RouteModule[] = [
   roomExtrasRoutes,
   roomForegroundRoutes,
   reelsRoutes,
-  momentRoutes,
   shopRoutes,
   agencyRoutes,
 ];

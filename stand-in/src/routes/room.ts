@@ -55,19 +55,17 @@ function enteredRoom(room: Json, access: Access): Json {
 }
 
 /**
- * The room calls: entering a room (open, locked with its password, banned, live), sending a
- * lucky box, and the PK's show, create, close and hide.
+ * The room calls: entering a room (open, locked with its password, banned, live) and the PK's
+ * show, create, close and hide.
  */
 export const roomRoutes: RouteModule = (app, ctx) => {
   let rooms: Json[] = [];
   let access: Access = { passwords: {}, banned_rooms: [], admins: {}, lucky_gift_coins: "0" };
   let nextPk = 1;
-  let nextBox = 1;
   const load = () => {
     rooms = ctx.fixture<Json[]>("home", "rooms");
     access = ctx.fixture<Access>("room", "access");
     nextPk = 1;
-    nextBox = 1;
   };
   load();
   ctx.onReset(load);
@@ -85,19 +83,6 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       return reply.code(400).send(fail(lockedRoomMessage));
     }
     return ok(enteredRoom(room, access));
-  });
-
-  app.post<{ Body: Json }>("/api/box/send", async (request) => {
-    const body = request.body ?? {};
-    const id = nextBox++;
-    return ok({
-      id,
-      user: { id: 1000, uuid: "100000", name: "Demo", image: "", is_follow: false },
-      coins: 500,
-      users_num: String(body.users_num ?? "5"),
-      type: "normal",
-      end_time: new Date(Date.now() + 5 * 60_000).toISOString(),
-    });
   });
 
   // Test switch: the media engine whose tokens open voice rooms (a loopback origin; "" forgets

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+const as = (user: string) => ({
+  "content-type": "application/json",
+  authorization: `Bearer stand-in-session-${user}`,
+});
+
+async function call(path: string, user: string, body?: unknown) {
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: as(user),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: reply.status,
+    body: (await reply.json()) as { success?: boolean; data?: Record<string, unknown> },
+  };
+}
+
+describe("lucky box routes", () => {
+  it("a box sent by one user is picked up once by another; an unknown box is refused", async () => {
+    const list = await call("/api/box/list", "1001");
+    expect((list.body.data?.normal as unknown[]).length).toBeGreaterThan(0);
+    const sent = await call("/api/box/send", "1001", {
+      box_id: "1",
+      room_id: "101",
+      users_num: "5",
+    });
+    expect(sent.status).toBe(200);
+    expect(String(sent.body.data?.end_time)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const bid = String(sent.body.data?.id);
+    const first = await call("/api/box/pickup", "1002", { bid });
+    expect(first.body.data).toMatchObject({ type: "normal", is_win: true });
+    expect((await call("/api/box/pickup", "1002", { bid })).body.success).toBe(false);
+    expect((await call("/api/box/pickup", "1002", { bid: "999" })).status).toBe(404);
+  });
+
+  it("a send without a quantity or without a session is refused", async () => {
+    expect(
+      (await call("/api/box/send", "1001", { box_id: "1", room_id: "101", users_num: "" })).status,
+    ).toBe(422);
+    const anonymous = await fetch(`${standIn.origin}/api/box/list`);
+    expect(anonymous.status).toBe(401);
+  });
+
+  it("the room rocket answers with its gauge and can be reset to the next event", async () => {
+    const before = await call("/api/rocket/room/101", "1001");
+    expect(before.body.data).toMatchObject({ room_id: 101, status: "active" });
+    const reset = await call("/api/rocket/room/101/reset", "1001", {});
+    expect(reset.body.data?.event_id).toBe(Number(before.body.data?.event_id) + 1);
+  });
+});

@@ -1,0 +1,309 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
+import { accountStore, jsonBody } from "./account_store.ts";
+import { walletOf } from "./wallets.ts";
+
+type Json = Record<string, unknown>;
+
+interface BoxKind {
+  id: number;
+  type: "normal" | "super";
+  coins: number;
+  users_num: number | string[];
+  is_label: boolean;
+  time: string;
+}
+
+const kinds: BoxKind[] = [
+  { id: 1, type: "normal", coins: 1000, users_num: ["5", "10", "20"], is_label: false, time: "1" },
+  { id: 2, type: "normal", coins: 5000, users_num: ["10", "20", "50"], is_label: true, time: "1" },
+  { id: 3, type: "normal", coins: 20000, users_num: ["20", "50"], is_label: false, time: "2" },
+  { id: 11, type: "super", coins: 50000, users_num: 30, is_label: true, time: "10" },
+];
+
+interface OpenBox {
+  id: number;
+  kind: BoxKind;
+  sender: number;
+  usersNum: number;
+  left: number;
+  endsAt: number;
+  picked: Set<number>;
+}
+
+/** A zone-less UTC date-time text, as the box replies write it. */
+const utcText = (ms: number) =>
+  new Date(ms)
+    .toISOString()
+    .replace("T", " ")
+    .replace(/\.\d+Z$/, "");
+
+/**
+ * Lucky boxes with the sender's coin balance (a send costs the box's coins, a win adds the
+ * coins drawn), the room rocket (its gauge, reset, records, event details and ranking), and
+ * test switches that publish the room boom's end and a rocket launch on users' realtime channels.
+ */
+export const luckyBoxRoutes: RouteModule = (app, ctx) => {
+  const store = accountStore(ctx);
+  const hub = realtimeHubOf(ctx);
+  let boxes = new Map<number, OpenBox>();
+  let nextBox = 1;
+  let sends: Json[] = [];
+  let rocket = freshRocket(1);
+  ctx.onReset(() => {
+    boxes = new Map();
+    nextBox = 1;
+    sends = [];
+    rocket = freshRocket(1);
+  });
+
+  const guard = async (request: FastifyRequest, reply: FastifyReply) => {
+    const account = store.signedIn(request);
+    if (!account) {
+      await reply.code(401).send(fail("Unauthenticated."));
+      return null;
+    }
+    return account.record;
+  };
+
+  app.get("/__stand_in/box/sends", async () => sends);
+
+  app.get("/api/box/list", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok({
+      normal: kinds.filter((k) => k.type === "normal"),
+      super: kinds.filter((k) => k.type === "super"),
+    });
+  });
+
+  app.post("/api/box/send", async (request, reply) => {
+    const me = await guard(request, reply);
+    if (me === null) return reply;
+    const body = jsonBody(request.body);
+    sends.push({ ...body });
+    const kind = kinds.find((k) => String(k.id) === String(body.box_id ?? ""));
+    if (!kind) return reply.code(422).send(fail("The box is unknown"));
+    const usersNum = Number.parseInt(String(body.users_num ?? ""), 10);
+    if (!Number.isInteger(usersNum) || usersNum < 1)
+      return reply.code(422).send(fail("Choose how many people"));
+    const wallet = walletOf(ctx, me.id);
+    if (wallet.coins < kind.coins) return reply.code(407).send(fail("Your balance is not enough"));
+    wallet.coins -= kind.coins;
+    const id = nextBox++;
+    const endsAt = Date.now() + Number(kind.time) * (kind.type === "super" ? 60_000 : 3_600_000);
+    boxes.set(id, {
+      id,
+      kind,
+      sender: me.id,
+      usersNum,
+      left: kind.coins,
+      endsAt,
+      picked: new Set(),
+    });
+    return ok({
+      id,
+      user: {
+        id: me.id,
+        uuid: String(me.uuid ?? me.id),
+        image: me.profile_img ?? "",
+        name: me.name ?? "",
+        is_follow: false,
+      },
+      coins: kind.coins,
+      users_num: String(usersNum),
+      type: kind.type,
+      end_time: utcText(endsAt),
+    });
+  });
+
+  app.post("/api/box/pickup", async (request, reply) => {
+    const me = await guard(request, reply);
+    if (me === null) return reply;
+    const box = boxes.get(Number.parseInt(String(jsonBody(request.body).bid ?? ""), 10));
+    if (!box) return reply.code(404).send(fail("This box is no longer open"));
+    if (box.picked.has(me.id))
+      return reply.code(422).send(fail("You have opened this box already"));
+    box.picked.add(me.id);
+    if (box.kind.type === "super") return ok({ type: "super", coins: 0, is_win: false });
+    // Every second person wins; the share is the pot split among the places still open.
+    const places = Math.max(1, box.usersNum - box.picked.size + 1);
+    const win = box.picked.size % 2 === 1 && box.left > 0;
+    const coins = win ? Math.max(1, Math.floor(box.left / places)) : 0;
+    box.left -= coins;
+    if (coins > 0) walletOf(ctx, me.id).coins += coins;
+    return ok({ type: "normal", coins, is_win: coins > 0 });
+  });
+
+  // ---- rocket ----
+  app.get<{ Params: { roomId: string } }>("/api/rocket/room/:roomId", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok({ ...rocket, room_id: Number(request.params.roomId) });
+  });
+  app.post<{ Params: { roomId: string } }>(
+    "/api/rocket/room/:roomId/reset",
+    async (request, reply) => {
+      if ((await guard(request, reply)) === null) return reply;
+      rocket = freshRocket(Number(rocket.event_id) + 1);
+      return ok({ ...rocket, room_id: Number(request.params.roomId) });
+    },
+  );
+  app.get("/api/rocket/room/:roomId/records", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok([
+      {
+        event_id: 1,
+        title: "Sky Rocket",
+        image: null,
+        level_reached: 3,
+        launched_at: utcText(Date.now() - 86_400_000),
+        settled_at: utcText(Date.now() - 86_000_000),
+        winners_count: 8,
+        my_coins: 1200,
+      },
+    ]);
+  });
+  app.get<{ Params: { eventId: string } }>("/api/rocket/event/:eventId", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok({
+      ...rocket,
+      rewards: rewards(),
+      min_contribution: 100,
+      random_winners_count: 5,
+      winners: [],
+      winners_count: 0,
+      launches: [],
+    });
+  });
+  app.get("/api/rocket/event/:eventId/ranking", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok({
+      frozen: false,
+      rows: [{ user_id: 1001, name: "Demo", img: null, total: rocket.energy, rank: 1 }],
+    });
+  });
+
+  /** Publishes a rocket launch of a room to the given users (loopback tests and the demo). */
+  app.post("/__stand_in/rocket/launch", async (request) => {
+    const body = jsonBody(request.body);
+    const roomId = Number(body.room_id ?? 101);
+    const users = Array.isArray(body.users) ? body.users.map(String) : [];
+    const level = Number(body.level ?? rocket.level);
+    const launched = {
+      ...rocket,
+      room_id: roomId,
+      status: "launching",
+      launching_level: level,
+      launched_at: new Date(Date.now()).toISOString(),
+      launch_countdown_seconds: Number(body.countdown ?? 5),
+    };
+    const event = {
+      messageContent: {
+        event: "rocket.launch.event",
+        rocket: launched,
+        level,
+        winners: [
+          {
+            user_id: Number(users[0] ?? 0),
+            name: "Demo",
+            img: null,
+            source: "ranking",
+            rank: 1,
+            coins: 500,
+            diamonds: 0,
+            wares: [],
+          },
+        ],
+        winners_count: 1,
+        room: {
+          name: String(body.room_name ?? "Demo room"),
+          cover: "",
+          mode: "0",
+          gift_price: "0",
+          password_status: false,
+          owner: { id: 1001, uuid: "100001" },
+        },
+        global_banner: body.global_banner !== false,
+      },
+    };
+    for (const user of users)
+      hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: event });
+    return { ok: true };
+  });
+
+  /** Publishes the end of a room boom to the given users. */
+  app.post("/__stand_in/boom/end", async (request) => {
+    const body = jsonBody(request.body);
+    const users = Array.isArray(body.users) ? body.users.map(String) : [];
+    const endData = {
+      room_id: Number(body.room_id ?? 101),
+      room_name: "Demo room",
+      user_image: "",
+      level: Number(body.level ?? 2),
+    };
+    for (const user of users)
+      hub.publish(`user:#${user}`, { event: "end_room_boom", payload: { endData } });
+    return { ok: true };
+  });
+};
+
+function freshRocket(eventId: number) {
+  return {
+    event_id: eventId,
+    room_id: 0,
+    title: "Sky Rocket",
+    status: "active",
+    image: null,
+    level: 2,
+    energy: 64_000,
+    level_base: 50_000,
+    level_target: 100_000,
+    percent: 28,
+    ends_at: null,
+    launch_countdown_seconds: 5,
+    launched_at: null,
+    launching_level: null,
+    cycle_done: false,
+    can_reset: false,
+    total_contributors: 12,
+    my_contribution: 3200,
+    top: [{ name: "Demo", img: null, total: 3200 }],
+    levels: [1, 2, 3, 4, 5].map((level) => ({
+      level,
+      target: level * 50_000,
+      image: null,
+      animation: null,
+      done: level < 2,
+    })),
+  };
+}
+
+function rewards() {
+  return [
+    {
+      kind: "ranking",
+      rank_from: 1,
+      rank_to: 1,
+      reward_type: "coins",
+      reward_value: 5000,
+      level: 2,
+    },
+    {
+      kind: "ranking",
+      rank_from: 2,
+      rank_to: 3,
+      reward_type: "coins",
+      reward_value: 2000,
+      level: 2,
+    },
+    {
+      kind: "random",
+      rank_from: 1,
+      rank_to: 5,
+      reward_type: "diamonds",
+      reward_value: 100,
+      level: 2,
+    },
+  ];
+}
