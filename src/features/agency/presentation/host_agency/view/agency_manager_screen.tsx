@@ -328,7 +328,8 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
                 <MembersTab state={state} />
               </div>
               <div className={styles.tabPage} data-testid="agency-tab-requests">
-                <JoinRequestsList />
+                {/* Applications are for the agency's managers; a host sees the agency's people. */}
+                {count === 3 ? <JoinRequestsList /> : <TopMembers state={state} />}
               </div>
               {count === 3 && (
                 <div className={styles.tabPage} data-testid="agency-tab-records">

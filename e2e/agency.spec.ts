@@ -1,0 +1,214 @@
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** From the Me page to the agency centre, as the owner does it. */
+async function openAgencyCentre(page: Page): Promise<void> {
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
+  await expect(page.getByTestId("page-new_agency_screen")).toBeVisible();
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices");
+}
+
+async function openRecordsTab(page: Page) {
+  await page.getByTestId("tile-records").click();
+  const grid = page.getByTestId("targets-table");
+  await expect(grid.locator("tbody tr").first()).toBeVisible();
+  return grid;
+}
+
+test("the owner sees three pages and the owner's tiles, pages the targets without duplicates", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "3");
+  for (const tile of ["members", "requests", "records", "withdraw", "edit", "settings"]) {
+    await expect(page.getByTestId(`tile-${tile}`)).toBeVisible();
+  }
+  const grid = await openRecordsTab(page);
+  await expect(grid.locator("tbody tr")).toHaveCount(25);
+  const scroller = page.getByTestId("targets-scroll");
+  // Five named hosts (the owner and the second demo account among them) and 56 generated ones.
+  for (const expected of [50, 61]) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(grid.locator("tbody tr")).toHaveCount(expected);
+  }
+  const ids = await grid
+    .locator("tbody tr")
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-testid")));
+  expect(new Set(ids).size).toBe(ids.length);
+  const pages = (await standInRequests(request, "/api/agencies/target-details/501")).map(
+    (r) => r.query.page,
+  );
+  expect(pages).toEqual(["1", "2", "3"]);
+  await page.screenshot({ path: "test-results/screenshots/agency-targets.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a confirmed month loads it; Cancel loads nothing", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await openRecordsTab(page);
+  const asked = async () =>
+    (await standInRequests(request, "/api/agencies/target-details/501")).length;
+  const before = await asked();
+  await page.getByTestId("targets-month-chip").click();
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
+  expect(await asked()).toBe(before);
+
+  const chip = page.getByTestId("targets-month-chip");
+  const shown = await chip.textContent();
+  await chip.click();
+  const wheel = page.getByTestId("wheel-picker");
+  await wheel
+    .getByText(/^\d{4} \/ \d{1,2}$/)
+    .nth(2)
+    .click();
+  // The wheel turns to the tapped row; Confirm takes the row it rests on.
+  await expect.poll(() => wheel.locator("ul").evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(wheel.getByRole("button", { pressed: true })).toHaveText(/\/ /);
+  await wheel.getByRole("button", { name: "Confirm" }).click();
+  await expect(chip).not.toHaveText(shown ?? "");
+  await expect.poll(asked).toBe(before + 1);
+  const last = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
+  expect(last?.query.page).toBe("1");
+  expect(`${last?.query.year} / ${last?.query.month} ▾`).toBe(await chip.textContent());
+  expect(errors).toEqual([]);
+});
+
+test("a long-press kick reloads page 1; a refused one toasts once", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  const grid = await openRecordsTab(page);
+  // The owner's and the admin's rows offer no removal.
+  const kick = async (id: number) => {
+    const row = grid.getByTestId(`target-row-${id}`);
+    await row.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await kick(1001);
+  await expect(page.getByTestId("kick-dialog")).toHaveCount(0);
+
+  await kick(2002);
+  await page.getByTestId("kick-confirm").click();
+  await expect(page.getByText("The host was removed from your agency")).toBeVisible();
+  await expect(grid.getByTestId("target-row-2002")).toHaveCount(0);
+  const after = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
+  expect(after?.query.page).toBe("1");
+
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/refuse`, {
+    data: { path: "/api/agencies/kick-of-agency", message: "Hosts cannot be removed today" },
+  });
+  await kick(2003);
+  await page.getByTestId("kick-confirm").click();
+  await expect(page.getByText("Hosts cannot be removed today")).toHaveCount(1);
+  await expect(grid.getByTestId("target-row-2003")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("an accepted application reloads the records and the targets", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-requests").click();
+  const row = page.getByTestId("join-request-3101");
+  await expect(row).toBeVisible();
+  const targetsBefore = (await standInRequests(request, "/api/agencies/target-details/501")).length;
+  await row.getByTestId("join-accept").dblclick();
+  await expect(page.getByText("The host joined your agency")).toBeVisible();
+  await expect(row).toHaveCount(0);
+  const actions = await standInRequests(request, "/api/agencies/actions_request");
+  expect(actions.map((a) => a.body)).toEqual([{ user_id: "3101", accept: true }]);
+  const lists = (await standInRequests(request, "/api/agencies/show-agency-request")).map(
+    (r) => r.query.type,
+  );
+  expect(lists).toContain("record");
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/agencies/target-details/501")).length)
+    .toBe(targetsBefore + 1);
+  expect(errors).toEqual([]);
+});
+
+test("a double tap on Transfer posts once, the balance follows, a refusal shows the server's message", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-withdraw").click();
+  const transfer = page.getByTestId("page-withdraw_screen");
+  await expect(transfer.getByTestId("dollar-balance")).toHaveText("12.5");
+  await transfer.getByTestId("transfer-id").fill("2002");
+  await transfer.getByTestId("transfer-user-2002").click();
+  await transfer.getByTestId("transfer-amount").fill("2.5");
+  await transfer.getByTestId("transfer-send").dblclick();
+  await expect(page.getByText("Transfer done")).toBeVisible();
+  await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
+  const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
+  expect(posts.map((p) => p.body)).toEqual([{ id: "2002", amount: "2.5", type: "user" }]);
+
+  // Above the balance: the server refuses with its own words.
+  await transfer.getByTestId("transfer-id").fill("2003");
+  await transfer.getByTestId("transfer-user-2003").click();
+  await transfer.getByTestId("transfer-amount").fill("50");
+  await transfer.getByTestId("transfer-send").click();
+  await expect(page.getByText("You do not have enough dollars")).toBeVisible();
+  await expect(transfer.getByTestId("dollar-balance")).toHaveText("10");
+  await page.screenshot({ path: "test-results/screenshots/agency-transfer.png" });
+  expect(errors).toEqual([]);
+});
+
+/** Signs in as the second demo account, a host of the demo agency. */
+async function signInAsHost(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Saudi");
+  await page.getByTestId("country-SA").click();
+  await page.getByLabel("Phone number").fill("501234567");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("desert-rose-7");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+test("a host gets two pages and no owner's tiles; the server refuses a host the managers' calls", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsHost(page);
+  await openAgencyCentre(page);
+  await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "2");
+  await expect(page.getByTestId("tile-members")).toBeVisible();
+  await expect(page.getByTestId("tile-requests")).toBeVisible();
+  for (const tile of ["records", "withdraw", "edit", "settings"]) {
+    await expect(page.getByTestId(`tile-${tile}`)).toHaveCount(0);
+  }
+  const reply = await request.get(
+    `${STAND_IN_ORIGIN}/api/agencies/show-agency-request?type=application`,
+    {
+      headers: { authorization: "Bearer stand-in-session-1002" },
+    },
+  );
+  expect(reply.status()).toBe(403);
+  expect(await reply.json()).toMatchObject({
+    success: false,
+    message: "You are not a manager of this agency",
+  });
+  expect(errors).toEqual([]);
+});
