@@ -1,5 +1,5 @@
 import type { NOXChatMessage } from "nox_audio_room_kit";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ChatRevision, linesOfTab, type MessageTabType, messageTabs } from "../chat/chat_tabs.ts";
@@ -48,6 +48,11 @@ function TabbedMessages({
   const lines = useLinesOf(chat.messages.value, tab, version);
   const failed = chat.failed.value;
   const closed = useNotifier(RoomData.instance.isCommentsClosed);
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
+  const [openProfile] = useState(
+    () => (identity: string) => actionsRef.current.openProfile?.(identity),
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild or tab change scrolls.
   useEffect(() => {
     const node = list.current;
@@ -77,41 +82,72 @@ function TabbedMessages({
         </div>
       )}
       <div ref={list} className={styles.chat} data-testid="room-chat" data-tab={tab}>
-        {lines.map(({ message, index }) => {
-          const kind = gameKindOf(message.userData.gameType);
-          return (
-            <div
-              key={`${message.messageID}-${index}`}
-              className={styles.chatLine}
-              data-testid="room-chat-line"
-              data-joined={message.text === "joinRoom" ? "true" : undefined}
-            >
-              <button
-                type="button"
-                className={styles.chatName}
-                dir="auto"
-                // The kit's sender identity, never a name or id the line claims for itself.
-                onClick={() => actions.openProfile?.(message.senderUserId)}
-              >
-                {chatSenderName(message)}
-              </button>{" "}
-              {kind ? (
-                <GameResultBody
-                  kind={kind}
-                  messageKey={`${kind}_${message.messageID}_${message.senderUserId}`}
-                  text={message.text}
-                />
-              ) : (
-                <span dir="auto">{chatLineText(message)}</span>
-              )}
-              {failed.has(message) && <span className={styles.notSent}> {tr("not sent")}</span>}
-            </div>
-          );
-        })}
+        {lines.map(({ message }) => (
+          <ChatLine
+            key={lineKey(message)}
+            message={message}
+            notSent={failed.has(message)}
+            onName={openProfile}
+          />
+        ))}
       </div>
     </div>
   );
 }
+
+const lineKeys = new WeakMap<NOXChatMessage, number>();
+let nextLineKey = 0;
+
+/**
+ * A key per line object: message ids are times and may repeat, and positions shift when the
+ * oldest lines drop out, so neither would keep a line's element across rebuilds.
+ */
+function lineKey(message: NOXChatMessage): number {
+  let key = lineKeys.get(message);
+  if (key === undefined) {
+    nextLineKey += 1;
+    key = nextLineKey;
+    lineKeys.set(message, key);
+  }
+  return key;
+}
+
+/** One line; drawn again only when its message or its sent state changes. */
+const ChatLine = memo(function ChatLine(props: {
+  readonly message: NOXChatMessage;
+  readonly notSent: boolean;
+  readonly onName: (identity: string) => void;
+}) {
+  const { message } = props;
+  const kind = gameKindOf(message.userData.gameType);
+  return (
+    <div
+      className={styles.chatLine}
+      data-testid="room-chat-line"
+      data-joined={message.text === "joinRoom" ? "true" : undefined}
+    >
+      <button
+        type="button"
+        className={styles.chatName}
+        dir="auto"
+        // The kit's sender identity, never a name or id the line claims for itself.
+        onClick={() => props.onName(message.senderUserId)}
+      >
+        {chatSenderName(message)}
+      </button>{" "}
+      {kind ? (
+        <GameResultBody
+          kind={kind}
+          messageKey={`${kind}_${message.messageID}_${message.senderUserId}`}
+          text={message.text}
+        />
+      ) : (
+        <span dir="auto">{chatLineText(message)}</span>
+      )}
+      {props.notSent && <span className={styles.notSent}> {tr("not sent")}</span>}
+    </div>
+  );
+});
 
 function useLinesOf(messages: readonly NOXChatMessage[], tab: MessageTabType, _version: number) {
   const indexed = messages.map((message, index) => ({

@@ -1,6 +1,7 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -37,7 +38,8 @@ export interface ForegroundDeps {
   otherRooms?(): readonly ExitPanelRoom[];
 }
 
-const specialBarFallback = { value: false } as { value: boolean };
+/** The special bar's switch while no yellow-banner controller is registered. */
+const specialBarFallback = new ValueNotifier(false);
 
 function controllerOf(roomData: RoomData): NOXRoomController | null {
   return (roomData.noxController as NOXRoomController | null) ?? null;
@@ -74,9 +76,7 @@ export function foregroundActions(
 
   const inputPorts = (controller: NOXRoomController | null): MessageInputPorts => ({
     bloc: di.get(OnRoomBloc),
-    specialBarOn:
-      lookUpOrNone(YallowBannerController)?.specialBarOn ??
-      (specialBarFallback as unknown as MessageInputPorts["specialBarOn"]),
+    specialBarOn: lookUpOrNone(YallowBannerController)?.specialBarOn ?? specialBarFallback,
     fetchPrice: async () => {
       const reply = await di
         .get(GetConfigKeyUC)

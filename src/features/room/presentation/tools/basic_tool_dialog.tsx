@@ -59,7 +59,7 @@ export function BasicToolDialog(props: {
 }) {
   const registry = props.registry ?? RoomToolRegistry.instance;
   // Features that load while the dialog is open fill their tiles at once.
-  useSyncExternalStore(registry.subscribe, () => registry);
+  useSyncExternalStore(registry.subscribe, registry.version);
   const tools = roomToolsFor(props.role, props.flags);
   return (
     <div className={styles.dialog} data-testid="room-tools-dialog">

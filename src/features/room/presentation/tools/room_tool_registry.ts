@@ -12,6 +12,7 @@ export class RoomToolRegistry {
   static readonly instance = new RoomToolRegistry();
   private readonly actions = new Map<RoomToolId, RoomToolAction>();
   private readonly listeners = new Set<() => void>();
+  private revision = 0;
 
   register(id: RoomToolId, action: RoomToolAction): () => void {
     this.actions.set(id, action);
@@ -28,12 +29,19 @@ export class RoomToolRegistry {
     return this.actions.get(id);
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so a view can hand it to React as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Bumped on every change, so views re-read the actions. */
+  readonly version = (): number => this.revision;
 
   private changed(): void {
+    this.revision += 1;
     for (const listener of this.listeners) listener();
   }
 }

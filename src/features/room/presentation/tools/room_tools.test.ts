@@ -63,4 +63,19 @@ describe("RoomToolRegistry", () => {
     removeFirst();
     expect(registry.actionOf("music")).toBe(second);
   });
+
+  it("tells a view of changes through its unbound subscribe", () => {
+    const registry = new RoomToolRegistry();
+    const { subscribe, version } = registry;
+    let calls = 0;
+    const stop = subscribe(() => {
+      calls += 1;
+    });
+    const before = version();
+    registry.register("theme", () => undefined);
+    stop();
+    registry.register("music", () => undefined);
+    expect(calls).toBe(1);
+    expect(version()).toBe(before + 2);
+  });
 });

@@ -1,0 +1,88 @@
+/**
+ * Room-chat benchmark in headless Chromium: 100 chat lines a second for 20 s into the room's
+ * tabbed chat view. Prints the list rebuilds per second (budget: at most 10), the longest main
+ * thread task (under 50 ms) and the p95 from a line's arrival to the frame that paints it (under
+ * 250 ms); the exit code is 1 when a budget is missed.
+ * Run: npx tsx bench/room_chat.ts   (BENCH_ROOM_CHAT_SECONDS shortens a trial run)
+ */
+import { rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+
+const SECONDS = Number(process.env.BENCH_ROOM_CHAT_SECONDS ?? "20");
+const RATE = 100;
+const REBUILDS_BUDGET = 10;
+const LONG_TASK_BUDGET_MS = 50;
+const P95_BUDGET_MS = 250;
+
+interface Result {
+  sent: number;
+  painted: number;
+  rebuildsPerSecond: number[];
+  latencies: number[];
+  longTasks: number[];
+}
+
+const quantile = (sorted: readonly number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const cacheDir = join(tmpdir(), `nox-room-chat-bench-${process.pid}`);
+const vite = await createServer({
+  root,
+  configFile: false,
+  cacheDir,
+  logLevel: "error",
+  plugins: [react()],
+  resolve: { alias: { "@": join(root, "src") } },
+  server: { host: "127.0.0.1", port: 0, fs: { allow: [root] } },
+});
+await vite.listen();
+const address = vite.httpServer?.address();
+const port = typeof address === "object" && address ? address.port : 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+let passed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 400, height: 900 } });
+  await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  if (process.env.BENCH_VERBOSE) page.on("console", (m) => console.log(m.text()));
+  const query = new URLSearchParams({ seconds: String(SECONDS), rate: String(RATE) });
+  await page.goto(`http://127.0.0.1:${port}/bench/room_chat/index.html?${query}`);
+  await page.waitForFunction(() => window.benchResult !== undefined, undefined, {
+    timeout: (SECONDS + 60) * 1000,
+    polling: 500,
+  });
+  const result = (await page.evaluate(() => window.benchResult)) as unknown as Result;
+  const sorted = [...result.latencies].sort((a, b) => a - b);
+  const p95 = quantile(sorted, 0.95);
+  const longest = Math.max(0, ...result.longTasks);
+  const maxRebuilds = Math.max(0, ...result.rebuildsPerSecond);
+  console.log(
+    `[room chat] ${result.sent} lines at ${RATE}/s for ${SECONDS} s, ${result.painted} seen painted`,
+  );
+  console.log(
+    `[room chat] rebuilds a second: max ${maxRebuilds} (${result.rebuildsPerSecond.join(" ")}); ` +
+      `longest task ${longest.toFixed(0)} ms; arrival to painted line: median ` +
+      `${quantile(sorted, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`,
+  );
+  if (errors.length > 0) console.log(`[room chat] page errors: ${errors.join("; ")}`);
+  passed =
+    maxRebuilds <= REBUILDS_BUDGET &&
+    longest < LONG_TASK_BUDGET_MS &&
+    p95 < P95_BUDGET_MS &&
+    result.painted > 0 &&
+    errors.length === 0;
+  console.log(`[room chat] ${passed ? "passed" : "FAILED"}`);
+} finally {
+  await browser.close();
+  await vite.close();
+  rmSync(cacheDir, { recursive: true, force: true });
+}
+if (!passed) process.exitCode = 1;

@@ -1,0 +1,116 @@
+// Two people in "Nile Nights": chat lines under the chat tabs with a mention, a die rolled once
+// and shown to both, the owner closing the chat from the tools (a refused try first), and the
+// exit side panel closed by its dimmer before the visitor leaves through it.
+
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  refuseNext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { recordPageErrors } from "./support.ts";
+
+const { expect } = test;
+
+test("two people chat with a mention, roll a die, lock the chat and use the exit panel", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await personContext(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
+    await signInByPhone(owner, nile);
+    await enterNileNights(owner);
+    await signInByPhone(visitor, rose);
+    await enterNileNights(visitor);
+
+    await test.step("a mention from the sheet, shown under All and Chat, not Games", async () => {
+      await visitor.getByTestId("room-say-hi").click();
+      const field = visitor.getByTestId("nox-chat-input");
+      await expect(field).toBeFocused();
+      await field.fill("@");
+      const row = visitor.getByTestId("mention-row").first();
+      await expect(row).toBeVisible({ timeout: 10_000 });
+      await row.click();
+      await expect(field).toHaveValue(/^@\S+ $/);
+      await field.pressSequentially("hi");
+      await expect(visitor.getByTestId("message-counter")).toHaveText(/^\d+ \/ 199$/);
+      await visitor.getByTestId("nox-chat-send").click();
+      await expect(visitor.getByTestId("message-board")).toBeHidden();
+      const line = owner.getByTestId("room-chat-line").filter({ hasText: /@\S+ hi/ });
+      await expect(line).toBeVisible({ timeout: 10_000 });
+      await owner.getByTestId("room-chat-tab-chats").click();
+      await expect(line).toBeVisible();
+      await owner.getByTestId("room-chat-tab-games").click();
+      await expect(line).toBeHidden();
+      await owner.getByTestId("room-chat-tab-all").click();
+    });
+
+    await test.step("a die rolls once, then shows its face to both", async () => {
+      await owner.getByTestId("room-dice").click();
+      for (const page of [owner, visitor]) {
+        const result = page.getByTestId("room-chat").getByTestId("game-result");
+        await expect(result).toBeVisible({ timeout: 10_000 });
+      }
+      const face = await owner.getByTestId("game-face").getAttribute("data-face");
+      await expect(visitor.getByTestId("game-face")).toHaveAttribute("data-face", face ?? "");
+      // Switching tabs rebuilds the line; the face shows at once, without a second roll.
+      await visitor.getByTestId("room-chat-tab-games").click();
+      await expect(visitor.getByTestId("game-rolling")).toHaveCount(0);
+      await expect(visitor.getByTestId("game-face")).toBeVisible();
+      await visitor.getByTestId("room-chat-tab-all").click();
+    });
+
+    await test.step("a refused chat lock restores the tile and says why", async () => {
+      await refuseNext("room_foreground", "/api/rooms/:id/comment_status", "Try again shortly");
+      await owner.getByTestId("room-tools").click();
+      await expect(owner.getByTestId("room-tools-dialog")).toBeVisible();
+      await expect(owner.getByTestId("room-tools-pk")).toBeVisible();
+      await owner.getByTestId("room-tool-comments").click();
+      await expect(owner.getByText("Try again shortly")).toBeVisible({ timeout: 10_000 });
+      await owner.getByTestId("room-tools").click();
+      await expect(owner.getByTestId("room-tool-comments")).toHaveText(/Lock Comments/);
+    });
+
+    await test.step("the owner closes the chat and the visitor sees it", async () => {
+      await owner.getByTestId("room-tool-comments").click();
+      await expect(visitor.getByTestId("room-chat-closed")).toBeVisible({ timeout: 10_000 });
+      await visitor.getByTestId("room-say-hi").click();
+      await expect(visitor.getByTestId("message-board")).toBeHidden();
+      await owner.getByTestId("room-tools").click();
+      await expect(owner.getByTestId("room-tool-comments")).toHaveText(/Unlock Comments/);
+      await owner.keyboard.press("Escape");
+    });
+
+    await test.step("the dimmer closes the exit panel and the room stays; Exit leaves", async () => {
+      await visitor.getByTestId("room-exit").click();
+      await expect(visitor.getByTestId("room-exit-panel")).toBeVisible();
+      const dimmer = visitor.getByTestId("room-exit-dimmer");
+      const box = await dimmer.boundingBox();
+      await dimmer.click({ position: { x: (box?.width ?? 400) - 12, y: 300 } });
+      await expect(visitor.getByTestId("room-exit-panel")).toBeHidden();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+      );
+      await visitor.getByTestId("room-exit").click();
+      await visitor.getByTestId("room-leave").click();
+      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 10_000 });
+    });
+
+    expect(errors.flatMap((e) => e)).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
