@@ -157,3 +157,27 @@ test("a mall gift goes to the user found by id after the confirmation names item
   ]);
   expect(errors).toEqual([]);
 });
+
+test("dollars go to the user found by id, with the amount as typed", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await wallet.getByRole("tab", { name: "Profits" }).click();
+  await expect(wallet.getByTestId("dollars-balance")).toHaveText("12.5");
+  await wallet.getByRole("tab", { name: "User" }).click();
+  await wallet.getByTestId("dollars-target-id").pressSequentially("100200");
+  await wallet.getByTestId("dollars-transfer-1002").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await expect(dialog.getByTestId("transfer-target-id")).toHaveText("ID: 100200");
+  await dialog.getByTestId("transfer-amount").pressSequentially("2.5.0");
+  await expect(dialog.getByTestId("transfer-amount")).toHaveValue("2.50");
+  await dialog.getByTestId("transfer-confirm").dblclick();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(wallet.getByTestId("dollars-balance")).toHaveText("10");
+  expect((await purchases(page)).filter((p) => p.path === "agencies/charge_to")).toEqual([
+    expect.objectContaining({ item: "user:1002:2.5" }),
+  ]);
+  expect(errors).toEqual([]);
+});

@@ -14,6 +14,13 @@ export {
   SearchUserEvent,
   UserSelectedEvent,
 } from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
+export { amountInput } from "./presentation/shared/transfer_amount.ts";
+export {
+  type AgencySmallParam,
+  isValidAmount,
+  showTransferDialog,
+} from "./presentation/shared/transfer_dialog.tsx";
+export { UserTypeSwitcherWidget } from "./presentation/shared/user_type_switcher_widget.tsx";
 
 /** The agency pages, each loaded with its route. */
 export const loadAgencyManagerScreen = () =>

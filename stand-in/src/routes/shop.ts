@@ -573,6 +573,29 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok(on ? "VIP in use" : "VIP laid aside", "Done");
   });
 
+  // ---- Dollars: the wallet's dollars sent on to a user or a charging agency ----
+  app.post("/api/agencies/charge_to", async (request, reply) => {
+    const user = await guard(request, reply);
+    if (user === null) return reply;
+    const body = jsonBody(request.body);
+    const usd = Number(String(body.usd ?? ""));
+    const to = Number(String(body.to_id ?? ""));
+    if (
+      !(usd > 0) ||
+      !Number.isInteger(to) ||
+      to <= 0 ||
+      (body.type !== "user" && body.type !== "agency")
+    ) {
+      return reply.code(422).send(fail("Invalid transfer"));
+    }
+    const wallet = walletOf(ctx, user) as unknown as { user_usd?: number };
+    const balance = Number(wallet.user_usd ?? 0);
+    if (usd > balance) return reply.send(fail("Not enough dollars"));
+    wallet.user_usd = Math.round((balance - usd) * 100) / 100;
+    purchases.push({ path: "agencies/charge_to", user, item: `${body.type}:${to}:${usd}` });
+    return ok({ sender: { id: user }, receiver: { id: to }, usd }, "Transfer Successful!");
+  });
+
   app.get<{ Params: { name: string } }>("/storage/shop/:name", async (request, reply) => {
     const name = request.params.name;
     if (/^top[123]room\.svga$/.test(name)) {

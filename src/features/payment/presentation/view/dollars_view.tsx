@@ -1,22 +1,152 @@
+import { useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { MyStoreBloc } from "@/features/profile";
+import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
+import {
+  ChargeEvent,
+  ChargeToBloc,
+  SearchAgencyEvent,
+  SearchUserAgencyBloc,
+  SearchUserAgencyParam,
+  SearchUserEvent,
+  showTransferDialog,
+  UserSelectedEvent,
+  UserTypeSwitcherWidget,
+} from "@/features/agency";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import styles from "./coins_screen.module.css";
 
-/** The dollars tab: the dollar balance the agencies pay out. */
+/** Lookups wait this long after the last key, so typing 1, 2, 3 asks once, for 123. */
+export const LOOKUP_DEBOUNCE_MS = 500;
+
+/** The dollars tab: send dollars to a charging agency or a user found by id. */
 export function DollarsView() {
-  const usd = useBloc(di.get(MyStoreBloc)).myStore?.userUsd ?? 0;
+  const store = di.get(MyStoreBloc);
+  const usd = useBloc(store).myStore?.userUsd ?? 0;
+  const search = di.get(SearchUserAgencyBloc);
+  const charge = di.get(ChargeToBloc);
+  const found = useBloc(search);
+  const [type, setType] = useState(0);
+  const [ids, setIds] = useState(["", ""]);
+  const amount = useRef("");
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dialog = useRef<DialogHandle | null>(null);
+
+  useEffect(() => {
+    // A transfer screen opens with no target, results or amount of an earlier one.
+    search.clear();
+    if (store.state.reqState !== RequestState.loaded) void store.add(new GetMyStoreEvent());
+    let seen = charge.state.done;
+    const stop = charge.subscribe(() => {
+      const state = charge.state;
+      if (state.done === seen) return;
+      seen = state.done;
+      if (state.requestState === RequestState.loaded) {
+        Methods.safeShowToast({ message: tr("Transfer Successful!") });
+        void store.add(new GetMyStoreEvent());
+        dialog.current?.close();
+        dialog.current = null;
+        search.clear();
+        setIds(["", ""]);
+      } else if (state.requestState === RequestState.error) {
+        Methods.safeShowToast({ message: state.error ?? "", isError: true });
+      }
+    });
+    return () => {
+      stop();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [charge, search, store]);
+
+  const typed = (value: string) => {
+    const text = value.replace(/\D/g, "");
+    setIds((old) => (type === 0 ? [text, old[1] ?? ""] : [old[0] ?? "", text]));
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      void search.add(type === 0 ? new SearchAgencyEvent(text) : new SearchUserEvent(text));
+    }, LOOKUP_DEBOUNCE_MS);
+  };
+
+  const choose = (target: { id: number; uuid: string; name: string; image: string }) => {
+    const kind = type === 1 ? "user" : "agency";
+    void search.add(
+      new UserSelectedEvent(
+        new SearchUserAgencyParam(kind, String(target.id), target.name, target.image, target.uuid),
+      ),
+    );
+    dialog.current = showTransferDialog({
+      target: { image: target.image, uuid: target.uuid || String(target.id), name: target.name },
+      amount: amount.current,
+      onAmount: (value) => {
+        amount.current = value;
+      },
+      onConfirm: (value) => {
+        if (charge.state.requestState === RequestState.loading) return;
+        // The transfer goes to the target chosen here, whatever a later lookup brought.
+        void charge.add(new ChargeEvent(String(target.id), value, kind));
+      },
+    });
+  };
+
+  const list = type === 0 ? found.agencies : found.users;
+  const request = type === 0 ? found.agenciesRequestState : found.usersRequestState;
   return (
     <div data-testid="dollars-view">
       <div className={styles.banner}>
         <img src={AssetsManager.dollar1} alt="" width={40} height={40} />
-        <div>
-          <div className={styles.headline}>{`${usd} $`}</div>
-          <div>{tr("Profits")}</div>
-        </div>
+        <div className={styles.headline}>{`${usd} $`}</div>
       </div>
+      <div className={styles.heading}>{tr("User Type")}</div>
+      <UserTypeSwitcherWidget value={type} onChange={setType} />
+      <p className={styles.footer}>
+        {tr(
+          "you should contact with the agency first and agree on the payment and salling the mony outside the app",
+        )}
+      </p>
+      <input
+        className={styles.payWith}
+        inputMode="numeric"
+        aria-label={type === 0 ? tr("Agency ID") : tr("User ID")}
+        placeholder={type === 0 ? tr("Agency ID") : tr("User ID")}
+        value={ids[type] ?? ""}
+        data-testid="dollars-target-id"
+        onChange={(event) => typed(event.target.value)}
+      />
+      <HandlingDataWidget
+        requestState={request}
+        showLoadingView
+        title={tr("No found data yet !!")}
+        message={tr("No found data yet !!")}
+      >
+        {(list ?? []).map((target) => (
+          <UserInfoRow
+            key={target.id}
+            user={{
+              id: target.id,
+              uuid: target.uuid,
+              name: target.name,
+              profileImage: target.image,
+            }}
+            onTap={() => {}}
+            trailing={
+              <button
+                type="button"
+                className={styles.buy}
+                data-testid={`dollars-transfer-${target.id}`}
+                onClick={() => choose(target)}
+              >
+                {tr("Transfer")}
+              </button>
+            }
+          />
+        ))}
+      </HandlingDataWidget>
     </div>
   );
 }
