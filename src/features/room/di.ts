@@ -81,6 +81,8 @@ import {
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
+import { ThemeBloc } from "./presentation/theme/theme_bloc.ts";
+import { themeRows } from "./presentation/theme/theme_wiring.ts";
 import { YoutubeBloc } from "./presentation/youtube/bloc/youtube_bloc.ts";
 import { youtubeRows } from "./presentation/youtube/youtube_wiring.ts";
 
@@ -99,6 +101,7 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["ClearModeBloc", ClearModeBloc],
   ["MusicRoomBloc", MusicRoomBloc],
   ["YoutubeBloc", YoutubeBloc],
+  ["ThemeBloc", ThemeBloc],
 ]);
 
 /** The room feature's rows; registering them also installs the room ports the shell drives. */
@@ -139,6 +142,7 @@ export function roomFeatureRows(): RegistrationRow[] {
     ...musicRows(() => RoomData.instance),
     ...luckyBoxRows(),
     ...youtubeRows(() => RoomData.instance),
+    ...themeRows(),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),

@@ -2,6 +2,9 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+import { multipartParts } from "./profile_multipart.ts";
 
 const clipFile = fileURLToPath(new URL("../../fixtures/reels/reel_1.mp4", import.meta.url));
 
@@ -160,6 +163,47 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     return sendBytes(request, reply, clip, "video/mp4");
   });
   app.get("/__stand_in/youtube/queries", async () => queries);
+
+  // ---- room backgrounds: the owner's edit of the room and the custom background request ----
+  const accounts = accountStore(ctx);
+  const edits: Array<Record<string, string>> = [];
+  const bgRequests: Array<{ user: number; file: string; bytes: number }> = [];
+  ctx.onReset(() => {
+    edits.length = 0;
+    bgRequests.length = 0;
+  });
+  const fields = (request: FastifyRequest) =>
+    Object.fromEntries(
+      multipartParts(request.body, request.headers["content-type"]).map((part) => [
+        part.name,
+        part.fileName === undefined ? part.data.toString("utf8") : part.fileName,
+      ]),
+    );
+  app.post<{ Params: { id: string } }>("/api/rooms/:id/edit", async (request, reply) => {
+    const user = accounts.signedIn(request)?.record.id;
+    if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
+    if (String(user) !== request.params.id) {
+      return reply.code(403).send(fail("Only the room owner can edit the room"));
+    }
+    const body = fields(request);
+    edits.push(body);
+    const id = Number(body.room_background);
+    if (body.change === "app" && [1, 2, 3].includes(id)) {
+      return ok({ room_background: `${ctx.origin}/storage/room_art/background_${id}.svg` }, "Done");
+    }
+    return reply.code(422).send(fail("Unknown background"));
+  });
+  app.post("/api/rooms/request-background-image", async (request, reply) => {
+    const user = accounts.signedIn(request)?.record.id;
+    if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
+    const image = multipartParts(request.body, request.headers["content-type"]).find(
+      (part) => part.name === "image" && part.fileName !== undefined,
+    );
+    if (!image) return reply.code(422).send(fail("The image is missing"));
+    bgRequests.push({ user, file: image.fileName ?? "", bytes: image.data.length });
+    return ok(null, "Your background request was sent for review");
+  });
+  app.get("/__stand_in/room_extras/state", async () => ({ edits, bgRequests }));
 
   const files = new Map<string, Buffer>();
   for (const [name, [seed, seconds]] of Object.entries(tunes)) {

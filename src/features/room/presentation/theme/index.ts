@@ -1,0 +1,1 @@
+export { openThemePage } from "./open_theme_page.tsx";

@@ -1,0 +1,171 @@
+import { Cubit } from "@/core/base/cubit.ts";
+import type { Either } from "@/core/base/either.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
+import {
+  type BackgroundFileCheck,
+  backgroundEdit,
+  checkBackgroundFile,
+  ownBackgroundAllowed,
+} from "./theme_rules.ts";
+
+type Result<T> = Promise<Either<NetworkExceptions, T>>;
+
+/** The room edit as the room administration's `UpdateRoomBloc` performs it. */
+export interface UpdateRoomPort {
+  /** Edits the room of `ownerId`; resolves the background the edited room shows. */
+  update(ownerId: string, fields: Record<string, string>): Result<{ background: string }>;
+}
+
+export interface ThemeCalls {
+  store(): Result<BackGroundEntity[]>;
+  mine(): Result<BackGroundEntity[]>;
+  settings(): Result<{ cost: string; expire: string } | null>;
+  /** Requests a custom background (it costs coins); resolves the server's message. */
+  request(file: File): Result<string>;
+  updateRoom: UpdateRoomPort;
+  /** Reloads the coin balance, where a wallet holder exists. */
+  reloadBalance?(): void;
+}
+
+export interface ThemeStates {
+  readonly storeList: readonly BackGroundEntity[];
+  readonly storeState: RequestState;
+  readonly myList: readonly BackGroundEntity[];
+  readonly myState: RequestState;
+  readonly settings: { readonly cost: string; readonly expire: string } | null;
+  readonly message: string;
+}
+
+export type ApplyOutcome = "applied" | "fixedMode" | "failed" | "busy";
+export type RequestOutcome =
+  | { readonly kind: "refused"; readonly why: Exclude<BackgroundFileCheck, "ok"> }
+  | { readonly kind: "busy" }
+  | { readonly kind: "done"; readonly ok: boolean; readonly message: string };
+
+const failedState = (f: NetworkExceptions) =>
+  f instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
+
+/**
+ * The room's backgrounds: the store and the owner's own, applied by a room edit; and the request
+ * of a custom background, which costs coins, so taps are ignored while it (or the settings it
+ * needs) is on its way and the balance reloads once it went through.
+ */
+export class ThemeBloc extends Cubit<ThemeStates> {
+  private settingsInFlight = false;
+  private requestInFlight = false;
+  private applying = false;
+
+  constructor(private readonly calls: ThemeCalls) {
+    super({
+      storeList: [],
+      storeState: RequestState.idle,
+      myList: [],
+      myState: RequestState.idle,
+      settings: null,
+      message: "",
+    });
+  }
+
+  private patch(fields: Partial<ThemeStates>): void {
+    this.emit({ ...this.state, ...fields });
+  }
+
+  async load(): Promise<void> {
+    if (this.state.storeState !== RequestState.loaded) {
+      this.patch({ storeState: RequestState.loading });
+      const store = await this.calls.store();
+      if (store.ok) {
+        this.patch({
+          storeList: store.value,
+          storeState: store.value.length === 0 ? RequestState.empty : RequestState.loaded,
+        });
+      } else {
+        this.patch({
+          storeState: failedState(store.failure),
+          message: NetworkExceptions.getErrorMessage(store.failure),
+        });
+      }
+    }
+    if (this.state.myState !== RequestState.loaded) {
+      this.patch({ myState: RequestState.loading });
+      const mine = await this.calls.mine();
+      if (mine.ok) this.patch({ myList: mine.value, myState: RequestState.loaded });
+      else
+        this.patch({
+          myState: RequestState.error,
+          message: NetworkExceptions.getErrorMessage(mine.failure),
+        });
+    }
+  }
+
+  /** The settings the upload dialog shows; none while they cannot be had. */
+  async loadSettings(): Promise<ThemeStates["settings"] | "busy"> {
+    if (this.state.settings) return this.state.settings;
+    if (this.settingsInFlight) return "busy";
+    this.settingsInFlight = true;
+    try {
+      const reply = await this.calls.settings();
+      if (reply.ok && reply.value) {
+        this.patch({ settings: reply.value });
+        return reply.value;
+      }
+      if (!reply.ok) this.patch({ message: NetworkExceptions.getErrorMessage(reply.failure) });
+      return null;
+    } finally {
+      this.settingsInFlight = false;
+    }
+  }
+
+  async apply(
+    ownerId: string,
+    background: BackGroundEntity,
+    own: boolean,
+    room: {
+      readonly id: number | string;
+      readonly mode: string | null;
+      readonly streamType: string | null;
+    },
+    show: (image: string) => void,
+  ): Promise<ApplyOutcome> {
+    if (own && !ownBackgroundAllowed(room.mode)) return "fixedMode";
+    if (this.applying) return "busy";
+    this.applying = true;
+    try {
+      const fields = backgroundEdit(background.id, own ? "me" : "app", room.streamType, room.id);
+      const reply = await this.calls.updateRoom.update(ownerId, fields);
+      if (!reply.ok) {
+        this.patch({ message: NetworkExceptions.getErrorMessage(reply.failure) });
+        return "failed";
+      }
+      show(reply.value.background || background.image);
+      return "applied";
+    } finally {
+      this.applying = false;
+    }
+  }
+
+  async requestCustom(file: File): Promise<RequestOutcome> {
+    const check = checkBackgroundFile(file);
+    if (check !== "ok") return { kind: "refused", why: check };
+    if (this.requestInFlight) return { kind: "busy" };
+    this.requestInFlight = true;
+    try {
+      const reply = await this.calls.request(file);
+      if (!reply.ok) {
+        return {
+          kind: "done",
+          ok: false,
+          message: NetworkExceptions.getErrorMessage(reply.failure),
+        };
+      }
+      this.calls.reloadBalance?.();
+      this.patch({ myState: RequestState.idle });
+      void this.load();
+      return { kind: "done", ok: true, message: reply.value };
+    } finally {
+      this.requestInFlight = false;
+    }
+  }
+}

@@ -1,0 +1,50 @@
+/** The largest custom background accepted: 2 MB. */
+export const maxBackgroundBytes = 2 * 1024 * 1024;
+
+/** Modes whose background is part of the mode: an own background cannot replace it. */
+const fixedBackgroundModes = new Set(["5", "6", "8", "9"]);
+
+/**
+ * Whether a picked file is a GIF, by its extension or its type in any letter case. Both upload
+ * dialogs use this one rule, so a file one of them refuses is refused by the other too.
+ */
+export function isGif(file: { readonly name: string; readonly type?: string }): boolean {
+  return /\.gif$/i.test(file.name.trim()) || (file.type ?? "").toLowerCase() === "image/gif";
+}
+
+export type BackgroundFileCheck = "ok" | "gif" | "tooLarge";
+
+export function checkBackgroundFile(file: {
+  readonly name: string;
+  readonly type?: string;
+  readonly size: number;
+}): BackgroundFileCheck {
+  if (isGif(file)) return "gif";
+  if (file.size > maxBackgroundBytes) return "tooLarge";
+  return "ok";
+}
+
+/** Whether an own background may be applied in a room of this mode (store ones always may). */
+export function ownBackgroundAllowed(mode: string | null | undefined): boolean {
+  return !fixedBackgroundModes.has(mode ?? "");
+}
+
+/** The "type" of the room edit: the room's stream type, "null" when it has none. */
+export function streamTypeText(streamType: string | null | undefined): string {
+  return streamType === null || streamType === undefined ? "null" : String(streamType);
+}
+
+/** The fields of the room edit that applies a background. */
+export function backgroundEdit(
+  backgroundId: number,
+  change: "app" | "me",
+  streamType: string | null | undefined,
+  roomId: number | string,
+): Record<string, string> {
+  return {
+    room_background: String(backgroundId),
+    change,
+    type: streamTypeText(streamType),
+    room_id: String(roomId),
+  };
+}

@@ -1,0 +1,68 @@
+import { right } from "@/core/base/either.ts";
+import { execute } from "@/core/base/execute.ts";
+import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
+import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
+import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
+import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
+import { ThemeBloc, type UpdateRoomPort } from "./theme_bloc.ts";
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/**
+ * The room edit until the room administration's holder takes it over: POST the fields to the
+ * owner's room edit, a refusal ("success": false) read as a failure.
+ */
+export const directRoomEdit: UpdateRoomPort = {
+  update: (ownerId, fields) =>
+    execute(async () => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      const reply = await di.get(DioFactory).post(EndPoints.getRoomUpdate(ownerId), { data: form });
+      const body = isMap(reply.data) ? reply.data : {};
+      if (body.success === false) throw new Error(String(body.message ?? "Refused"));
+      const room = isMap(body.data) ? body.data : {};
+      return { background: typeof room.room_background === "string" ? room.room_background : "" };
+    }),
+};
+
+/** The custom background request: the picked image as the form's "image". */
+function requestBackground(file: File) {
+  return execute(async () => {
+    const form = new FormData();
+    form.append("image", file, file.name.split("/").pop() ?? file.name);
+    const reply = await di.get(DioFactory).post(EndPoints.requestBackgroundImage, { data: form });
+    const body = isMap(reply.data) ? reply.data : {};
+    if (body.success === false) throw new Error(String(body.message ?? "Refused"));
+    return String(body.message ?? "");
+  });
+}
+
+export function themeRows(): RegistrationRow[] {
+  RoomToolRegistry.instance.register("theme", ({ close }) => {
+    close();
+    void import("./open_theme_page.tsx").then((m) => m.openThemePage());
+  });
+  return [
+    lazy(
+      ThemeBloc,
+      () =>
+        new ThemeBloc({
+          store: () => di.get(BackGroundUC).call(),
+          mine: () => di.get(GetMyBackgroundUseCase).call(),
+          settings: async () => {
+            const reply = await di.get(GetMyBackgroundSettingUc).call();
+            if (!reply.ok) return reply;
+            const data = reply.value.data;
+            return right(data ? { cost: data.cost, expire: data.expiry } : null);
+          },
+          request: requestBackground,
+          updateRoom: directRoomEdit,
+        }),
+    ),
+  ];
+}
