@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
@@ -103,4 +104,61 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
   expect((await reelsState(request)).comments[12]).toBe(1);
   expect(errors).toEqual([]);
+});
+
+const clip = new URL("../stand-in/fixtures/reels/reel_5.mp4", import.meta.url);
+
+async function pickClip(page: Page): Promise<void> {
+  await page.getByTestId("reels-file-input").setInputFiles(fileURLToPath(clip));
+  await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
+  // The trim bar opens once the video's metadata is read.
+  await expect(page.getByRole("slider").first()).toBeEnabled();
+  await page.getByRole("textbox", { name: "Add a description ..." }).fill("My first reel");
+  await page.getByTestId("edit-video-send").click();
+}
+
+test("a picked 3 s clip is trimmed, compressed and uploaded with progress, then plays first", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  // The storage answers after a moment, so the progress shows while the PUT is open.
+  await page.route("**/storage/reels/*?signature=*", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await pickClip(page);
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId("reel-upload-chip")).toContainText(/Uploading: \d+%/, {
+    timeout: 30_000,
+  });
+  const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  await expect(first).toContainText("My first reel", { timeout: 30_000 });
+  await expect(page.getByTestId("reel-upload-chip")).toHaveCount(0);
+  await expectActiveVideoPlays(page);
+  const state = (await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/reels/state`)).json()) as {
+    stored: { name: string; size: number }[];
+  };
+  expect(state.stored).toHaveLength(1);
+  expect(state.stored[0]?.size).toBeGreaterThan(1000);
+  expect(errors).toEqual([]);
+});
+
+test("a storage PUT that keeps failing shows Retry, and Retry publishes the reel", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openReelsTab(page, request);
+  await reelsControl(request, { failPuts: 3 });
+  await pickClip(page);
+  const chip = page.getByTestId("reel-upload-chip");
+  await expect(chip).toContainText("Upload failed", { timeout: 60_000 });
+  await chip.getByRole("button", { name: "Retry" }).click();
+  await expect(page.locator('[data-testid="reel-page"][data-index="0"]')).toContainText(
+    "My first reel",
+    { timeout: 30_000 },
+  );
 });

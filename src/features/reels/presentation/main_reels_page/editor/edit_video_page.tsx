@@ -65,6 +65,7 @@ export default function EditVideo({ argument }: PageProps) {
   const [playing, setPlaying] = useState(false);
   const [saving, setSaving] = useState(false);
   const [description, setDescription] = useState("");
+  const loadedRef = useRef(false);
 
   useEffect(() => {
     if (file) return;
@@ -81,7 +82,9 @@ export default function EditVideo({ argument }: PageProps) {
 
   const onMetadata = () => {
     const element = video.current;
-    if (!element || !Number.isFinite(element.duration)) return;
+    if (!element || !Number.isFinite(element.duration) || element.duration <= 0) return;
+    if (loadedRef.current) return;
+    loadedRef.current = true;
     const total = element.duration * 1000;
     setDurationMs(total);
     setEndMs(Math.min(total, MAX_TRIM_SECONDS * 1000));
@@ -90,6 +93,12 @@ export default function EditVideo({ argument }: PageProps) {
       void drawThumbnails(canvas.current, objectUrl, element.duration).catch(() => undefined);
     }
   };
+
+  // Metadata read before this page's handlers were attached still counts.
+  useEffect(() => {
+    const element = video.current;
+    if (element && element.readyState >= 1) onMetadata();
+  });
 
   const togglePlay = () => {
     const element = video.current;
@@ -172,6 +181,8 @@ export default function EditVideo({ argument }: PageProps) {
             playsInline
             preload="auto"
             onLoadedMetadata={onMetadata}
+            onDurationChange={onMetadata}
+            onLoadedData={onMetadata}
             onPlay={() => setPlaying(true)}
             onPause={() => setPlaying(false)}
             onTimeUpdate={onTime}
