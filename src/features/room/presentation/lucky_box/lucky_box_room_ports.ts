@@ -1,5 +1,6 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { SharedPreferencesStore } from "@/core/di/shared_preferences_store.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -46,6 +47,9 @@ export function reloadWallet(): void {
 }
 
 export const preferences = new SharedPreferencesStore();
+
+/** Set by the tools dialog's lucky-box tool: the send sheet is open. */
+export const luckyBoxSheetOpen = new ValueNotifier(false);
 
 export function markPicked(boxId: string): void {
   preferences.setBool(pickedKey(boxId), true);

@@ -1,0 +1,83 @@
+import { execute } from "@/core/base/execute.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
+import { SendLuckyBoxUc } from "../../domain/use_cases/send_lucky_box_uc.ts";
+import type {
+  BoxReply,
+  LuckyBoxKinds,
+  LuckyBoxPorts,
+  PickUpResult,
+  TypeBox,
+} from "./lucky_box_bloc.ts";
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
+
+function envelope<T>(body: unknown, read: (data: unknown) => T | undefined): BoxReply<T> {
+  const json = isMap(body) ? body : {};
+  return {
+    success: typeof json.success === "boolean" ? json.success : undefined,
+    message: typeof json.message === "string" ? json.message : "",
+    data: json.data === undefined || json.data === null ? undefined : read(json.data),
+  };
+}
+
+const whole = (v: unknown, fallback = 0) => {
+  const n = typeof v === "number" ? v : Number.parseInt(String(v ?? ""), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+function typeBox(j: Json): TypeBox {
+  return {
+    id: j.id === undefined || j.id === null ? null : whole(j.id),
+    type: typeof j.type === "string" ? j.type : "",
+    coins: whole(j.coins),
+    usersNum: Array.isArray(j.users_num) ? j.users_num.map(String) : whole(j.users_num),
+    time: j.time === undefined || j.time === null ? "0" : String(j.time),
+  };
+}
+
+export function readBoxKinds(data: unknown): LuckyBoxKinds | undefined {
+  if (!isMap(data)) return undefined;
+  const list = (v: unknown) => (Array.isArray(v) ? v.filter(isMap).map(typeBox) : []);
+  return { normal: list(data.normal), super: list(data.super) };
+}
+
+export function readPickUp(data: unknown): PickUpResult | undefined {
+  if (!isMap(data)) return undefined;
+  return {
+    type: typeof data.type === "string" ? data.type : "",
+    isWin: data.is_win === true || data.is_win === 1 || data.is_win === "1",
+    coins: whole(data.coins),
+  };
+}
+
+/** The three box calls: the kinds, a send through the room's use case, a pick-up. */
+export function luckyBoxCalls(): Pick<LuckyBoxPorts, "getBoxes" | "send" | "pickUp"> {
+  const dio = () => di.get(DioFactory);
+  return {
+    getBoxes: () =>
+      execute(async () => envelope((await dio().get(EndPoints.boxList)).data, readBoxKinds)),
+    send: async (boxId, roomId, usersNum) => {
+      const result = await di.get(SendLuckyBoxUc).call(new LuckyBoxParam(boxId, roomId, usersNum));
+      if (!result.ok) return result;
+      return {
+        ok: true,
+        value: {
+          success: result.value.success,
+          message: result.value.message,
+          data: result.value.data,
+        },
+      };
+    },
+    pickUp: (boxId) =>
+      execute(async () =>
+        envelope(
+          (await dio().post(EndPoints.boxPickup, { data: { bid: boxId } })).data,
+          readPickUp,
+        ),
+      ),
+  };
+}

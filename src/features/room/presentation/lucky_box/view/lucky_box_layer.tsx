@@ -1,0 +1,218 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
+import {
+  ChangeTabBarState,
+  GetLuckyBoxesEvent,
+  LuckyBoxBloc,
+  PickupLuckyBoxEvent,
+  ResetPickupLuckyBoxEvent,
+  SelectLuckyBoxCoins,
+  SelectLuckyBoxQuantity,
+  SendLuckyBoxEvent,
+} from "../lucky_box_bloc.ts";
+import { luckyBoxSheetOpen } from "../lucky_box_room_ports.ts";
+import { formatCoins } from "../lucky_box_theme.ts";
+import {
+  type LuckyBoxData,
+  LuckyBoxVariables,
+  removeLuckyBoxBanner,
+} from "../lucky_box_variables.ts";
+import { SetTimerLuckyBox, secondsUntilEnd } from "../set_timer_lucky_box.ts";
+import styles from "./lucky_box_layer.module.css";
+
+const countdown = new SetTimerLuckyBox();
+
+function useBoxes(): readonly LuckyBoxData[] {
+  // The list is changed in place and then notified, so the snapshot is a fresh copy per change.
+  const [boxes, setBoxes] = useState<readonly LuckyBoxData[]>(() => [
+    ...LuckyBoxVariables.luckyBoxes,
+  ]);
+  useEffect(
+    () =>
+      LuckyBoxVariables.notifierLuckyBox.subscribe(() =>
+        setBoxes([...LuckyBoxVariables.luckyBoxes]),
+      ),
+    [],
+  );
+  return boxes;
+}
+
+function BoxDialog({ box, onClose }: { box: LuckyBoxData; onClose: () => void }) {
+  const bloc = di.get(LuckyBoxBloc);
+  const state = useBloc(bloc);
+  const [left, setLeft] = useState<string | null>(null);
+  useEffect(() => {
+    const seconds = secondsUntilEnd(box.endTime);
+    if (seconds === null || seconds < 1) return;
+    const stop = countdown.listen(setLeft);
+    countdown.seconds = seconds;
+    countdown.start(onClose);
+    return () => {
+      stop();
+      countdown.dispose();
+    };
+  }, [box.endTime, onClose]);
+  const result = state.pickUpLuckyBoxEntity;
+  const busy = state.pickUpLuckyBoxReqState === RequestState.loading;
+  const opened = state.pickUpLuckyBoxReqState === RequestState.loaded && result;
+  return (
+    <div className={styles.dimmer} data-testid="lucky-box-dialog">
+      <button type="button" className={styles.scrim} aria-label={tr("Close")} onClick={onClose} />
+      <div className={styles.card}>
+        <div dir="auto">{box.ownerBoxName}</div>
+        <div data-testid="lucky-box-coins">{formatCoins(box.boxCoins)}</div>
+        {left !== null ? <div data-testid="lucky-box-countdown">{left}</div> : null}
+        {opened ? (
+          <div data-testid="lucky-box-result">
+            {result.type === "super"
+              ? tr("Joined")
+              : result.isWin
+                ? `${tr("Congratulations You Win")} ${formatCoins(result.coins)}`
+                : tr("Better luck next time")}
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className={styles.action}
+          disabled={busy || Boolean(opened)}
+          data-testid="lucky-box-open"
+          onClick={() => void bloc.add(new PickupLuckyBoxEvent(box.boxId))}
+        >
+          {tr("OPEN")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SendSheet({ roomId, onClose }: { roomId: string; onClose: () => void }) {
+  const bloc = di.get(LuckyBoxBloc);
+  const state = useBloc(bloc);
+  useEffect(() => {
+    void bloc.add(new GetLuckyBoxesEvent());
+    void bloc.add(new ChangeTabBarState(true));
+  }, [bloc]);
+  const normal = state.boxData?.normal ?? [];
+  const chosen = normal[state.indexItemSelectedNormal];
+  const send = async () => {
+    if (!chosen || chosen.id === null || state.luckyBoxQuantity === "") return;
+    await bloc.add(new SendLuckyBoxEvent(String(chosen.id), roomId, state.luckyBoxQuantity));
+    if (bloc.state.sendLuckyBoxEntity) onClose();
+  };
+  return (
+    <div className={styles.dimmer}>
+      <button type="button" className={styles.scrim} aria-label={tr("Close")} onClick={onClose} />
+      <div className={styles.sheet} data-testid="lucky-box-sheet">
+        <div>{tr("Lucky Box")}</div>
+        <div className={styles.row}>
+          {normal.map((box, i) => (
+            <button
+              key={box.id ?? i}
+              type="button"
+              className={`${styles.chip} ${i === state.indexItemSelectedNormal ? styles.chosen : ""}`}
+              onClick={() => void bloc.add(new SelectLuckyBoxCoins(i))}
+            >
+              {formatCoins(box.coins)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.row}>
+          {state.luckyBoxList.map((q, i) => (
+            <button
+              key={q}
+              type="button"
+              className={`${styles.chip} ${q === state.luckyBoxQuantity ? styles.chosen : ""}`}
+              onClick={() => void bloc.add(new SelectLuckyBoxQuantity(i))}
+            >
+              {q}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={styles.action}
+          data-testid="lucky-box-send"
+          disabled={!chosen || state.luckyBoxQuantity === ""}
+          onClick={() => void send()}
+        >
+          {tr("Send")}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Banners() {
+  const notifier = LuckyBoxVariables.activeBannersNotifier;
+  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+  const active = [...LuckyBoxVariables.activeBanners];
+  return (
+    <div className={styles.banners}>
+      {[0, 1, 2].map((slot) => {
+        const banner = active.find(
+          (b) => LuckyBoxVariables.bannerIndexMap.get(String(b.ownerBoxUId)) === slot,
+        );
+        if (!banner) return <div key={`empty-${slot}`} style={{ blockSize: 36 }} />;
+        const key = String(banner.ownerBoxUId);
+        return (
+          <div
+            key={key}
+            className={styles.banner}
+            data-testid="lucky-box-banner"
+            onAnimationEnd={() => {
+              try {
+                removeLuckyBoxBanner(key);
+              } catch {
+                // a banner that cannot free its slot leaves the others as they are
+              }
+            }}
+            dir="auto"
+          >
+            {String(banner.ownerBoxName ?? "")} · {formatCoins(banner.coins)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The room's lucky boxes: the floating icon, the box dialog, the send sheet and the banners. */
+export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
+  const boxes = useBoxes();
+  const sheet = useSyncExternalStore(luckyBoxSheetOpen.subscribe, luckyBoxSheetOpen.getSnapshot);
+  // The opened box is kept while its dialog shows: a pick-up takes it off the list at once.
+  const [open, setOpen] = useState<LuckyBoxData | null>(null);
+  const closeDialog = useMemo(
+    () => () => {
+      setOpen(null);
+      void di.get(LuckyBoxBloc).add(new ResetPickupLuckyBoxEvent());
+    },
+    [],
+  );
+  const first = boxes[0];
+  return (
+    <>
+      <Banners />
+      {first ? (
+        <button
+          type="button"
+          className={styles.icon}
+          data-testid="lucky-box-icon"
+          aria-label={tr("Lucky Box")}
+          onClick={() => setOpen(first)}
+        >
+          <span className={styles.lid} />
+          {boxes.length > 1 ? <span className={styles.count}>{boxes.length}</span> : null}
+        </button>
+      ) : null}
+      {open ? <BoxDialog key={open.boxId} box={open} onClose={closeDialog} /> : null}
+      {sheet ? (
+        <SendSheet roomId={roomId} onClose={() => (luckyBoxSheetOpen.value = false)} />
+      ) : null}
+    </>
+  );
+}
