@@ -2,6 +2,8 @@
 export const KIT_NAME = "nox_video_effects_kit";
 export * from "./effects_state.ts";
 export * from "./observable.ts";
+export * from "./ui/sheet_strings.ts";
+export * from "./ui/video_effects_sheet.tsx";
 export * from "./video_effects_filters.ts";
 export * from "./video_effects_platform.ts";
 export * from "./video_effects_presets.ts";

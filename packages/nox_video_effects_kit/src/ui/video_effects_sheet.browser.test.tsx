@@ -1,0 +1,116 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { VideoEffectsProcessorImpl } from "../video_effects_processor_impl.ts";
+import { VideoEffectsSheet } from "./video_effects_sheet.tsx";
+
+afterEach(() => cleanup());
+
+function open(language?: string) {
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  const processor = new VideoEffectsProcessorImpl();
+  const onClose = vi.fn();
+  render(
+    <VideoEffectsSheet
+      processor={processor}
+      onClose={onClose}
+      {...(language ? { language } : {})}
+    />,
+  );
+  return { processor, onClose, f: () => processor.state.value.fields };
+}
+
+const tab = (name: string) => fireEvent.click(screen.getByRole("tab", { name }));
+
+describe("the effects sheet", () => {
+  it("turns the effects on when it opens, and shows the preview note without an engine", async () => {
+    const { f } = open();
+    await act(async () => {});
+    expect(f().enabled).toBe(true);
+    expect(screen.getByTestId<HTMLInputElement>("fx-enabled").checked).toBe(true);
+    expect(screen.getByTestId("fx-preview-note").textContent).toContain("Preview only");
+    fireEvent.click(screen.getByTestId("fx-enabled"));
+    await act(async () => {});
+    expect(f().enabled).toBe(false);
+  });
+
+  it("a preset chip applies its look and stays picked; None resets", async () => {
+    const { f } = open();
+    fireEvent.click(screen.getByTestId("fx-preset-cinema_night"));
+    await act(async () => {});
+    expect(f().filterKey).toBe("cinema");
+    expect(f().vignette).toBe(0.3);
+    expect(screen.getByTestId("fx-preset-cinema_night").getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "None" }));
+    await act(async () => {});
+    expect(f().filterKey).toBeNull();
+  });
+
+  it("tapping the picked lipstick clears it back to the defaults", async () => {
+    const { f } = open();
+    tab("Makeup");
+    tab("Lipstick");
+    fireEvent.click(screen.getByTestId("fx-shades-lip-berry"));
+    await act(async () => {});
+    expect(f().lipstick).toBe("#7D2240");
+    expect(f().lipstickOpacity).toBe(0.7);
+    fireEvent.click(screen.getByTestId("fx-shades-lip-berry"));
+    await act(async () => {});
+    expect([f().lipstick, f().lipstickOpacity, f().lipFinish, f().lipStyle]).toEqual([
+      null,
+      0.6,
+      "satin",
+      "full",
+    ]);
+  });
+
+  it("picking the glam look and then sapphire eyes deselects the look", async () => {
+    open();
+    tab("Makeup");
+    fireEvent.click(screen.getByTestId("fx-look-glam"));
+    await act(async () => {});
+    expect(screen.getByTestId("fx-look-glam").getAttribute("aria-pressed")).toBe("true");
+    tab("Eye color");
+    fireEvent.click(screen.getByTestId("fx-shades-eye-sapphire"));
+    await act(async () => {});
+    tab("Looks");
+    expect(screen.getByTestId("fx-look-glam").getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("sliders set their field and show percentages, clarity signed", async () => {
+    const { f } = open();
+    tab("Beauty");
+    fireEvent.change(screen.getByTestId("fx-slider-clarity"), { target: { value: "-0.25" } });
+    await act(async () => {});
+    expect(f().clarity).toBe(-0.25);
+    expect(screen.getByTestId("fx-slider-clarity-value").textContent).toBe("-25");
+    tab("Reshape");
+    fireEvent.change(screen.getByTestId("fx-slider-faceSlim"), { target: { value: "0.4" } });
+    await act(async () => {});
+    expect(f().faceSlim).toBe(0.4);
+  });
+
+  it("filters, skin tones and accessories", async () => {
+    const { f } = open();
+    tab("Filters");
+    expect(screen.getByTestId("fx-filters").querySelectorAll("button")).toHaveLength(59);
+    fireEvent.click(screen.getByTestId("fx-filter-noir_bw"));
+    tab("Skin tone");
+    fireEvent.click(screen.getByTestId("fx-skin-meihei"));
+    tab("Accessories");
+    fireEvent.click(screen.getByTestId("fx-accessory-catEars"));
+    await act(async () => {});
+    expect([f().filterKey, f().skinColor, f().catEars]).toEqual(["noir_bw", "meihei", true]);
+    fireEvent.click(screen.getByTestId("fx-accessory-catEars"));
+    await act(async () => {});
+    expect(f().catEars).toBe(false);
+  });
+
+  it("speaks Arabic when asked", () => {
+    open("ar");
+    expect(screen.getByText("التجميل والفلاتر")).toBeTruthy();
+    expect(
+      screen.getByRole("tab", { name: "الإطلالات الجاهزة" }).getAttribute("aria-selected"),
+    ).toBe("true");
+    expect(screen.getByTestId("video-effects-sheet").getAttribute("dir")).toBe("rtl");
+  });
+});

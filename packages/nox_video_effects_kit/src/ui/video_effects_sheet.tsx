@@ -1,0 +1,620 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { EffectsState, FieldName } from "../effects_state.ts";
+import {
+  type MakeupShade,
+  MakeupShades,
+  sameColour,
+  VideoEffectsAccessories,
+  VideoEffectsFilters,
+  VideoEffectsSkinTones,
+} from "../video_effects_filters.ts";
+import { FilterPresets, type MakeupLook, MakeupLooks } from "../video_effects_presets.ts";
+import type { VideoEffectsProcessor } from "../video_effects_processor.ts";
+import { GRADES, gradeColour, SKIN_TINTS } from "../web/grade.ts";
+import {
+  ACCESSORY_LABELS,
+  LOOK_LABELS,
+  PRESET_LABELS,
+  percent,
+  SHEET_TEXT,
+  sheetHeight,
+} from "./sheet_strings.ts";
+
+const PRIMARY = "#8B5CF6";
+type Pair = readonly [string, string];
+
+export interface VideoEffectsSheetProps {
+  processor: VideoEffectsProcessor;
+  onClose: () => void;
+  /** "ar" shows the Arabic texts; anything else the English ones. */
+  language?: string;
+  heightFraction?: number;
+}
+
+function useEffectsState(processor: VideoEffectsProcessor): EffectsState {
+  return useSyncExternalStore(
+    (listener) => processor.state.subscribe(listener),
+    () => processor.state.value,
+  );
+}
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return height;
+}
+
+/** A swatch drawn from a grade: our own preview in place of a photograph. */
+function gradeSwatch(key: string | null | undefined): string {
+  const grade = key ? GRADES[key] : undefined;
+  const stops = [0.2, 0.5, 0.8].map((v) => {
+    const [r, g, b] = grade ? gradeColour(grade, v * 1.05, v * 0.85, v * 0.7) : [v, v, v];
+    return `rgb(${Math.round(r * 255)},${Math.round(g * 255)},${Math.round(b * 255)})`;
+  });
+  return `linear-gradient(135deg, ${stops.join(", ")})`;
+}
+
+function CrossedCircle() {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#ddd" strokeWidth="2" />
+      <line x1="6" y1="18" x2="18" y2="6" stroke="#ddd" strokeWidth="2" />
+    </svg>
+  );
+}
+
+function Chip(props: {
+  label: string;
+  selected: boolean;
+  background?: string | undefined;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const box: CSSProperties = {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    background: props.background ?? "#2a2a35",
+    border: props.selected ? `3px solid ${PRIMARY}` : "1px solid #555",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    boxSizing: "border-box",
+  };
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-pressed={props.selected}
+      onClick={props.onTap}
+      style={{
+        background: "none",
+        border: "none",
+        color: "#eee",
+        width: 64,
+        padding: 0,
+        cursor: "pointer",
+      }}
+    >
+      <div style={box}>{props.background ? null : <CrossedCircle />}</div>
+      <div
+        style={{
+          fontSize: 11,
+          marginTop: 4,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          fontWeight: props.selected ? 700 : 400,
+        }}
+      >
+        {props.label}
+      </div>
+    </button>
+  );
+}
+
+const strip: CSSProperties = { display: "flex", gap: 8, overflowX: "auto", padding: "8px 12px" };
+
+function Tabs(props: {
+  labels: string[];
+  selected: number;
+  onSelect: (i: number) => void;
+  small?: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid={props.testId}
+      style={{
+        display: "flex",
+        gap: 14,
+        overflowX: "auto",
+        padding: "4px 12px",
+        justifyContent: "flex-start",
+      }}
+    >
+      {props.labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === props.selected}
+          onClick={() => props.onSelect(i)}
+          style={{
+            background: "none",
+            border: "none",
+            color: i === props.selected ? "#fff" : "#aaa",
+            fontSize: props.small ? 12 : 14,
+            padding: "6px 0",
+            borderBottom: i === props.selected ? `2px solid ${PRIMARY}` : "2px solid transparent",
+            whiteSpace: "nowrap",
+            cursor: "pointer",
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function SliderRow(props: {
+  label: string;
+  value: number;
+  min?: number;
+  onChange: (v: number) => void;
+  testId: string;
+}) {
+  return (
+    <label
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "6px 12px",
+        color: "#eee",
+        fontSize: 13,
+      }}
+    >
+      <span style={{ width: 110 }}>{props.label}</span>
+      <input
+        type="range"
+        data-testid={props.testId}
+        min={props.min ?? 0}
+        max={1}
+        step="any"
+        value={props.value}
+        onChange={(e) => props.onChange(Number(e.currentTarget.value))}
+        style={{ flex: 1 }}
+      />
+      <span style={{ width: 36, textAlign: "end" }} data-testid={`${props.testId}-value`}>
+        {percent(props.value)}
+      </span>
+    </label>
+  );
+}
+
+function ShadeStrip(props: {
+  shades: readonly MakeupShade[];
+  current: string | null;
+  onPick: (shade: MakeupShade | null) => void;
+  testId: string;
+}) {
+  const circle = (selected: boolean, background: string): CSSProperties => ({
+    width: 36,
+    height: 36,
+    borderRadius: "50%",
+    background,
+    border: selected ? `3px solid ${PRIMARY}` : "1px solid #555",
+    flex: "none",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    cursor: "pointer",
+    padding: 0,
+  });
+  return (
+    <div style={strip} data-testid={props.testId}>
+      <button
+        type="button"
+        aria-label="none"
+        aria-pressed={props.current === null}
+        style={circle(props.current === null, "#222")}
+        onClick={() => props.onPick(null)}
+      >
+        <CrossedCircle />
+      </button>
+      {props.shades.map((shade) => {
+        const selected = sameColour(props.current, shade.colour);
+        return (
+          <button
+            key={shade.key}
+            type="button"
+            aria-label={shade.name}
+            aria-pressed={selected}
+            data-testid={`${props.testId}-${shade.key}`}
+            style={circle(selected, shade.colour)}
+            onClick={() => props.onPick(selected ? null : shade)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function lookMatches(state: EffectsState, look: MakeupLook): boolean {
+  const f = state.fields;
+  const v = look.values;
+  return (
+    sameColour(f.lipstick, v.lipstick) &&
+    sameColour(f.eyeshadow, v.eyeshadow) &&
+    sameColour(f.blush, v.blush) &&
+    sameColour(f.eyeColor, v.eyeColor)
+  );
+}
+
+/** The live host's effects editor: presets, beauty, filters, makeup and accessories. */
+export function VideoEffectsSheetBody({
+  processor,
+  language,
+  heightFraction = 0.4,
+}: Omit<VideoEffectsSheetProps, "onClose">) {
+  const state = useEffectsState(processor);
+  const screen = useScreenHeight();
+  const ar = language === "ar";
+  const t = (pair: Pair) => (ar ? pair[1] : pair[0]);
+  const [tab, setTab] = useState(0);
+  const [sub, setSub] = useState(0);
+  const [presetKey, setPresetKey] = useState<string | null>(null);
+  const f = state.fields;
+  const selectTab = (i: number) => {
+    setTab(i);
+    setSub(0);
+  };
+
+  const slider = (field: FieldName, set: (v: number) => Promise<void>, min = 0) => (
+    <SliderRow
+      key={field}
+      testId={`fx-slider-${field}`}
+      label={t(SHEET_TEXT[field as keyof typeof SHEET_TEXT] as Pair)}
+      value={f[field] as number}
+      min={min}
+      onChange={(v) => void set(v)}
+    />
+  );
+
+  let page: ReactNode = null;
+  if (tab === 0) {
+    page = (
+      <>
+        <div style={strip} data-testid="fx-presets">
+          <Chip
+            label={t(SHEET_TEXT.none)}
+            selected={presetKey === null && f.filterKey === null}
+            onTap={() => {
+              setPresetKey(null);
+              void processor.applyPreset(null);
+            }}
+          />
+          {FilterPresets.map((p) => (
+            <Chip
+              key={p.key}
+              testId={`fx-preset-${p.key}`}
+              label={t(PRESET_LABELS[p.key] ?? [p.label, p.label])}
+              background={gradeSwatch(p.values.filterKey)}
+              selected={presetKey === p.key}
+              onTap={() => {
+                setPresetKey(p.key);
+                void processor.applyPreset(p);
+              }}
+            />
+          ))}
+        </div>
+        <p
+          style={{
+            color: "#999",
+            fontSize: 11,
+            margin: "0 12px",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {t(SHEET_TEXT.presetHint)}
+        </p>
+      </>
+    );
+  } else if (tab === 1) {
+    const p = processor;
+    const subs = [
+      [
+        slider("smoothing", (v) => p.setSmoothing(v)),
+        slider("textureDetail", (v) => p.setTextureDetail(v)),
+        slider("whitening", (v) => p.setWhitening(v)),
+        slider("clarity", (v) => p.setClarity(v), -1),
+      ],
+      [
+        slider("eyeEnlarge", (v) => p.setEyeEnlarge(v)),
+        slider("faceSlim", (v) => p.setFaceSlim(v)),
+        slider("noseNarrow", (v) => p.setNoseNarrow(v)),
+        slider("lipPlump", (v) => p.setLipPlump(v)),
+        slider("chinShorten", (v) => p.setChinShorten(v)),
+      ],
+      [
+        slider("teethWhitening", (v) => p.setTeethWhitening(v)),
+        slider("eyeBrightening", (v) => p.setEyeBrightening(v)),
+        slider("underEyeBrightening", (v) => p.setUnderEyeBrightening(v)),
+        slider("contour", (v) => p.setContour(v)),
+        slider("highlight", (v) => p.setHighlight(v)),
+      ],
+      [slider("backgroundBlur", (v) => p.setBackgroundBlur(v))],
+    ];
+    page = (
+      <>
+        <Tabs
+          small
+          testId="fx-beauty-tabs"
+          labels={[
+            SHEET_TEXT.skin,
+            SHEET_TEXT.reshape,
+            SHEET_TEXT.retouch,
+            SHEET_TEXT.background,
+          ].map(t)}
+          selected={sub}
+          onSelect={setSub}
+        />
+        {subs[sub]}
+      </>
+    );
+  } else if (tab === 2) {
+    page = (
+      <>
+        <Tabs
+          small
+          testId="fx-filter-tabs"
+          labels={[SHEET_TEXT.filters, SHEET_TEXT.skinTone].map(t)}
+          selected={sub}
+          onSelect={setSub}
+        />
+        {sub === 0 ? (
+          <div style={strip} data-testid="fx-filters">
+            <Chip
+              label={t(SHEET_TEXT.none)}
+              selected={f.filterKey === null}
+              onTap={() => void processor.setFilter(null, f.filterIntensity)}
+            />
+            {VideoEffectsFilters.all.map((filter) => (
+              <Chip
+                key={filter.key}
+                testId={`fx-filter-${filter.key}`}
+                label={filter.label}
+                background={gradeSwatch(filter.key)}
+                selected={f.filterKey === filter.key}
+                onTap={() => void processor.setFilter(filter.key, f.filterIntensity)}
+              />
+            ))}
+          </div>
+        ) : (
+          <div style={strip} data-testid="fx-skin-tones">
+            <Chip
+              label={t(SHEET_TEXT.none)}
+              selected={f.skinColor === null}
+              onTap={() => void processor.setSkinColor(null)}
+            />
+            {VideoEffectsSkinTones.all.map((tone) => {
+              const [r, g, b] = SKIN_TINTS[tone.key] ?? [1, 1, 1];
+              return (
+                <Chip
+                  key={tone.key}
+                  testId={`fx-skin-${tone.key}`}
+                  label={tone.label}
+                  background={`rgb(${r * 230},${g * 230},${b * 230})`}
+                  selected={f.skinColor === tone.key}
+                  onTap={() => void processor.setSkinColor(tone.key)}
+                />
+              );
+            })}
+          </div>
+        )}
+      </>
+    );
+  } else if (tab === 3) {
+    const shadeSub: [
+      readonly MakeupShade[],
+      string | null,
+      (c: string | null, o: number) => Promise<void>,
+      number,
+      string,
+    ][] = [
+      [MakeupShades.eyeColors, f.eyeColor, (c, o) => processor.setEyeColor(c, o), 0.5, "eye"],
+      [MakeupShades.lipsticks, f.lipstick, (c, o) => processor.setLipstick(c, o), 0.6, "lip"],
+      [
+        MakeupShades.eyeshadows,
+        f.eyeshadow,
+        (c, o) => processor.setEyeshadow(c, o),
+        0.45,
+        "shadow",
+      ],
+      [MakeupShades.blushes, f.blush, (c, o) => processor.setBlush(c, o), 0.4, "blush"],
+    ];
+    const chosen = shadeSub[sub - 1];
+    page = (
+      <>
+        <Tabs
+          small
+          testId="fx-makeup-tabs"
+          labels={[
+            SHEET_TEXT.looks,
+            SHEET_TEXT.eyeColor,
+            SHEET_TEXT.lipstick,
+            SHEET_TEXT.eyeshadow,
+            SHEET_TEXT.blush,
+          ].map(t)}
+          selected={sub}
+          onSelect={setSub}
+        />
+        {sub === 0 || !chosen ? (
+          <div style={strip} data-testid="fx-looks">
+            <Chip
+              label={t(SHEET_TEXT.none)}
+              selected={
+                f.lipstick === null &&
+                f.eyeshadow === null &&
+                f.blush === null &&
+                f.eyeColor === null
+              }
+              onTap={() => void processor.setMakeupLook(null)}
+            />
+            {MakeupLooks.map((look) => (
+              <Chip
+                key={look.key}
+                testId={`fx-look-${look.key}`}
+                label={t(LOOK_LABELS[look.key] ?? [look.label, look.label])}
+                background={`linear-gradient(135deg, ${look.values.lipstick ?? "#444"}, ${look.values.blush ?? "#444"})`}
+                selected={lookMatches(state, look)}
+                onTap={() => void processor.setMakeupLook(look)}
+              />
+            ))}
+          </div>
+        ) : (
+          <ShadeStrip
+            testId={`fx-shades-${chosen[4]}`}
+            shades={chosen[0]}
+            current={chosen[1]}
+            onPick={(shade) => void chosen[2](shade?.colour ?? null, shade?.opacity ?? chosen[3])}
+          />
+        )}
+      </>
+    );
+  } else {
+    page = (
+      <div style={{ ...strip, flexWrap: "nowrap" }} data-testid="fx-accessories">
+        {VideoEffectsAccessories.all.map((a) => {
+          const on = f[a.key];
+          const setter = `set${a.key.charAt(0).toUpperCase()}${a.key.slice(1)}` as "setGlasses";
+          return (
+            <button
+              key={a.key}
+              type="button"
+              aria-pressed={on}
+              data-testid={`fx-accessory-${a.key}`}
+              onClick={() => void processor[setter](!on)}
+              style={{
+                borderRadius: 16,
+                padding: "6px 12px",
+                whiteSpace: "nowrap",
+                color: "#eee",
+                background: on ? "rgba(139,92,246,0.2)" : "transparent",
+                border: on ? `1px solid ${PRIMARY}` : "1px solid #555",
+                fontWeight: on ? 700 : 400,
+                cursor: "pointer",
+              }}
+            >
+              {t(ACCESSORY_LABELS[a.key] ?? [a.label, a.label])}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="video-effects-sheet"
+      dir={ar ? "rtl" : "ltr"}
+      style={{
+        height: sheetHeight(screen, heightFraction),
+        background: "#15151c",
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        display: "flex",
+        flexDirection: "column",
+        color: "#eee",
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{ width: 36, height: 4, borderRadius: 2, background: "#555", margin: "8px auto" }}
+      />
+      <div style={{ display: "flex", alignItems: "center", padding: "0 12px" }}>
+        <strong style={{ flex: 1 }}>{t(SHEET_TEXT.title)}</strong>
+        <input
+          type="checkbox"
+          role="switch"
+          aria-checked={f.enabled}
+          aria-label={t(SHEET_TEXT.title)}
+          data-testid="fx-enabled"
+          checked={f.enabled}
+          onChange={(e) => void processor.setEnabled(e.currentTarget.checked)}
+        />
+      </div>
+      {processor.supported ? null : (
+        <p
+          data-testid="fx-preview-note"
+          style={{ color: "#f59e0b", fontSize: 12, margin: "4px 12px" }}
+        >
+          {t(SHEET_TEXT.previewOnly)}
+        </p>
+      )}
+      <Tabs
+        testId="fx-tabs"
+        labels={[
+          SHEET_TEXT.presets,
+          SHEET_TEXT.beauty,
+          SHEET_TEXT.filters,
+          SHEET_TEXT.makeup,
+          SHEET_TEXT.accessories,
+        ].map(t)}
+        selected={tab}
+        onSelect={selectTab}
+      />
+      <div style={{ flex: 1, overflowY: "auto" }}>{page}</div>
+    </div>
+  );
+}
+
+/**
+ * The effects sheet as a modal over the page's bottom edge. Opening it turns the effects on;
+ * closing changes nothing.
+ */
+export function VideoEffectsSheet(props: VideoEffectsSheetProps) {
+  const { processor, onClose } = props;
+  useEffect(() => {
+    void processor.setEnabled(true);
+  }, [processor]);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "transparent",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        zIndex: 50,
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+      onKeyDown={(e) => {
+        if (e.key === "Escape") onClose();
+      }}
+    >
+      <VideoEffectsSheetBody {...props} />
+    </div>
+  );
+}
