@@ -92,6 +92,21 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await owner.keyboard.press("Escape");
     });
 
+    await test.step("a carousel event opens the events page with its address completed", async () => {
+      await visitor.getByTestId("room-event-slide").first().click();
+      await expect(visitor.getByTestId("page-web_view_events")).toBeVisible({ timeout: 10_000 });
+      const frame = visitor.getByTestId("web-view-frame");
+      await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
+      const src = new URL((await frame.getAttribute("src")) ?? "about:blank");
+      expect(src.pathname).toBe("/demo/events/weekly_star");
+      expect(src.searchParams.get("from")).toBe("room");
+      for (const key of ["lang", "base_url", "bucket_name"]) {
+        expect(src.searchParams.get(key) ?? "").not.toBe("");
+      }
+      await visitor.goBack();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
+    });
+
     await test.step("the dimmer closes the exit panel and the room stays; Exit leaves", async () => {
       await visitor.getByTestId("room-exit").click();
       await expect(visitor.getByTestId("room-exit-panel")).toBeVisible();

@@ -147,6 +147,8 @@ export function WebViewEvents({
         title={appChannelName}
         src={safeUrl}
         allow="autoplay; clipboard-write"
+        // The page may be anywhere; the address it came from (with its query) stays with us.
+        referrerPolicy="no-referrer"
         onLoad={onLoad}
         data-testid="web-view-frame"
       />

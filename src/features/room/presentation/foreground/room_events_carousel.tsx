@@ -1,0 +1,74 @@
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useMemo, useRef } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { apiBase, operatorOrigin } from "@/core/constants/build_settings.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { getUserToken } from "@/core/network/user_token.ts";
+import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { type CarouselEntity, GetCarouselBloc, GetInRoomCarouselEvent } from "@/features/home";
+import { roomEventUrl } from "./room_event_url.ts";
+import styles from "./room_events_carousel.module.css";
+
+/** Opens an event slide's page with the app's values added (the token only for the operator). */
+export function openRoomEvent(item: CarouselEntity, stillShown: () => boolean): void {
+  if (item.url === "" || !stillShown()) return;
+  const url = roomEventUrl(item.url, {
+    token: getUserToken(),
+    lang: HiveManager.instance.getData<string>("user", "language_code") ?? "en",
+    baseUrl: apiBase,
+    bucketName: EndPoints.storageURL,
+    operatorOrigin: operatorOrigin || globalThis.location?.origin || "",
+  });
+  if (url !== null)
+    AppNavigation.pushNamed("/web_view_events", new WebViewEventsArgs(url, "events"));
+}
+
+/** The room's events carousel: the in-room "event" slides, one a page, moving every 5 s. */
+export function RoomEventsCarousel() {
+  const bloc = lookUpOrNone(GetCarouselBloc);
+  if (!bloc) return null;
+  return <EventsOf bloc={bloc} />;
+}
+
+function EventsOf({ bloc }: { readonly bloc: GetCarouselBloc }) {
+  useEffect(() => {
+    void bloc.add(new GetInRoomCarouselEvent());
+  }, [bloc]);
+  const all = useBlocSelector(bloc, (s) => s.of("inRoom").carousels);
+  const items = useMemo(() => all.filter((item) => item.type === "event"), [all]);
+  const autoplay = useRef(
+    Autoplay({ delay: 5_000, stopOnInteraction: false, stopOnMouseEnter: true }),
+  );
+  const [viewport] = useEmblaCarousel({ loop: true, duration: 30 }, [autoplay.current]);
+  if (items.length === 0) return null;
+  return (
+    <div
+      className={styles.viewport}
+      ref={viewport}
+      data-own-swipe
+      data-testid="room-events-carousel"
+    >
+      <div className={styles.container}>
+        {items.map((item, index) => (
+          <button
+            type="button"
+            className={styles.slide}
+            // biome-ignore lint/suspicious/noArrayIndexKey: slides may repeat an id; their order is their identity.
+            key={`${item.id}-${index}`}
+            data-testid="room-event-slide"
+            onClick={(event) => {
+              const node = event.currentTarget;
+              openRoomEvent(item, () => node.isConnected);
+            }}
+          >
+            <img src={item.img} alt="" className={styles.image} draggable={false} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
