@@ -1,0 +1,63 @@
+// Two people in "Nile Nights": Nile sends a lucky box from the room tools with a double tap (one
+// request reaches the stand-in), Rose sees its icon, opens it once and sees her result.
+
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const { expect } = test;
+
+test("a lucky box sent by one person is opened by the other", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await personContext(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [owner, visitor].map((p) => recordPageErrors(p));
+    await signInByPhone(owner, nile);
+    await enterNileNights(owner);
+    await signInByPhone(visitor, rose);
+    await enterNileNights(visitor);
+
+    await test.step("a double tap on send sends one box", async () => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-luckyBox").click();
+      const send = owner.getByTestId("lucky-box-send");
+      await expect(send).toBeEnabled({ timeout: 10_000 });
+      await send.dblclick();
+      await expect(owner.getByTestId("lucky-box-sheet")).toBeHidden({ timeout: 10_000 });
+      const sends = (await (
+        await fetch(`${STAND_IN_ORIGIN}/__stand_in/box/sends`)
+      ).json()) as unknown[];
+      expect(sends).toHaveLength(1);
+    });
+
+    await test.step("the other person sees the box, opens it once and sees the result", async () => {
+      const icon = visitor.getByTestId("lucky-box-icon");
+      await expect(icon).toBeVisible({ timeout: 15_000 });
+      await icon.click();
+      await expect(visitor.getByTestId("lucky-box-countdown")).toBeVisible({ timeout: 5_000 });
+      await visitor.getByTestId("lucky-box-open").click();
+      await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
+      await expect(visitor.getByTestId("lucky-box-open")).toBeDisabled();
+    });
+
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
