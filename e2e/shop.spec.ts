@@ -181,3 +181,18 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
   ]);
   expect(errors).toEqual([]);
 });
+
+test("the SVIP page shows the status first and the levels in order, with the points arc", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 1");
+  await expect(svip.getByRole("tab")).toHaveText(["SVIP1", "SVIP2", "SVIP3", "SVIP4"]);
+  await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "1.00");
+  await svip.getByRole("tab", { name: "SVIP3" }).click();
+  await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.48");
+  expect(errors).toEqual([]);
+});

@@ -446,7 +446,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: optional(recordArg("NavigateVipParameter")),
   },
-  { name: "/svip_screen", page: page("SvipPage"), argument: noArgument },
+  {
+    name: "/svip_screen",
+    page: page("SvipPage", () =>
+      import("@/features/svip").then((feature) => feature.loadSvipPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/rocket_details",
     page: page("RocketDetailsPage"),

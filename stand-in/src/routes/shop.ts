@@ -596,6 +596,58 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return ok({ sender: { id: user }, receiver: { id: to }, usd }, "Transfer Successful!");
   });
 
+  // ---- SVIP: levels that seller recharges earn, and the user's points of this window ----
+  const svipLevels = [3, 1, 2, 4].map((level) => ({
+    id: level,
+    level,
+    name: `SVIP ${level}`,
+    required_points: level * 5000,
+    validity_days: 30,
+    img: stored(level === 2 ? "shop/top1room.svga" : `shop/svip_crown_${level}.svg`),
+    name_color: ["#F2C14E", "#E5E4E2", "#FFD700", "#B9F2FF"][level - 1],
+    privileges: ["Medal", "Frame", "Entry", "Bubble", "Mic wave", "Profile card"]
+      .slice(0, level + 2)
+      .map((name, i) => ({
+        id: i + 1,
+        name,
+        title: `${name} of SVIP ${level}`,
+        type: [0, 28, 12, 5, 21, 28][i],
+        img1: stored(`shop/svip_privilege_${i + 1}.svg`),
+      })),
+  }));
+  app.get("/api/svip/levels", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok(svipLevels);
+  });
+  app.get("/api/svip/status", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok({
+      level: 1,
+      level_name: "SVIP 1",
+      status: "active",
+      window_points: 7200,
+      window_days: 30,
+    });
+  });
+  app.get("/api/svip/ranking", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok([
+      { position: 1, user_id: 2001, name: "Layla Stars", level: 4, lifetime_points: 98000 },
+    ]);
+  });
+  app.get("/api/svip/history", async (request, reply) => {
+    if ((await guard(request, reply)) === null) return reply;
+    return ok([
+      {
+        id: 1,
+        points: 7200,
+        type: "recharge",
+        balance_after: 7200,
+        created_at: "2026-12-20 18:00",
+      },
+    ]);
+  });
+
   app.get<{ Params: { name: string } }>("/storage/shop/:name", async (request, reply) => {
     const name = request.params.name;
     if (/^top[123]room\.svga$/.test(name)) {
