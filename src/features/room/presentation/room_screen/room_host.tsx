@@ -26,6 +26,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
@@ -605,6 +606,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
               foreground: (
                 <div className={styles.layers}>
                   <RoomEventsCarousel />
+                  <EntranceRibbon />
                   {layers.map((Layer, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
                     <Layer key={i} roomId={roomId} />
