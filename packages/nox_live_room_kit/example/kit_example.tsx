@@ -1,8 +1,16 @@
 /**
  * A standalone page with the kit's ready-made live room against the fake live engine and the
  * fake SFU: the room owner previews the camera and goes live, other tabs watch; two hosts of two
- * rooms can start a PK battle, and each sees the other's camera beside their own.
+ * rooms can start a PK battle, and each sees the other's camera beside their own. The host's
+ * effects button opens the camera effects sheet; what the host picks, the viewers see.
  */
+
+import {
+  createVideoEffectsProcessor,
+  VideoEffectsPlatform,
+  VideoEffectsSheet,
+  WebEffectsChannel,
+} from "nox_video_effects_kit";
 import { StrictMode, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import {
@@ -20,6 +28,11 @@ const engine = query.get("engine") ?? "http://127.0.0.1:7882";
 
 // Kit lines go to the console as information; nothing here is an error the page could act on.
 NOXLog.setSink((_level, line) => console.info(line));
+
+// The browser effects engine stands in for the native one; one processor serves the page's room.
+VideoEffectsPlatform.defaultChannel = new WebEffectsChannel();
+const effects = createVideoEffectsProcessor();
+const effectsFactory = () => effects;
 
 interface Joined {
   identity: string;
@@ -64,6 +77,7 @@ function App() {
   const [joined, setJoined] = useState<Joined>();
   const [controller, setController] = useState<NOXRoomController>();
   const [onRoomPage, setOnRoomPage] = useState(true);
+  const [effectsOpen, setEffectsOpen] = useState(false);
   const machine = NOXMiniOverlayMachine.instance;
   const overlay = useSyncExternalStore(machine.state.subscribe, machine.state.getSnapshot);
   const navigation: NOXLiveNavigation = {
@@ -137,6 +151,18 @@ function App() {
             {joined.identity} in “{joined.room}” {isHost ? "(host)" : ""}
           </div>
           {isHost && controller ? <PkBar controller={controller} /> : null}
+          {isHost ? (
+            <div style={{ padding: "0 12px" }}>
+              <button
+                type="button"
+                className="plain"
+                data-testid="effects"
+                onClick={() => setEffectsOpen(true)}
+              >
+                Effects
+              </button>
+            </div>
+          ) : null}
           <div style={{ flex: 1, minHeight: 0 }}>
             <NOXLiveRoom
               appId="demo-app"
@@ -147,7 +173,10 @@ function App() {
               roomOwnerId={joined.owner}
               baseUrl={engine}
               navigation={navigation}
-              config={{ pkConfig: { resultSeconds: 5 } }}
+              config={{
+                pkConfig: { resultSeconds: 5 },
+                ...(isHost ? { videoProcessorFactory: effectsFactory } : {}),
+              }}
               {...(controller ? { controller } : {})}
               onControllerReady={(c) => {
                 c.minimize.config = { hostIdentity: joined.owner, onClose: leave };
@@ -162,6 +191,13 @@ function App() {
           Another page of the app. The live goes on in the floating card.
         </div>
       )}
+      {effectsOpen ? (
+        <VideoEffectsSheet
+          processor={effects}
+          language={navigator.language.slice(0, 2)}
+          onClose={() => setEffectsOpen(false)}
+        />
+      ) : null}
       {!onRoomPage && overlay === NOXMiniOverlayState.minimizing && controller ? (
         <NOXMiniOverlayPage controller={controller} />
       ) : null}

@@ -37,8 +37,18 @@ describe("the camera processor slot", () => {
     media.cameraProcessor();
     const next = fakeProcessor();
     media.videoProcessorFactory = () => next;
-    expect(old.dispose).toHaveBeenCalledTimes(1);
     expect((media.cameraProcessor() as NOXGuardedProcessor).inner).toBe(next);
+    expect(old.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a processor that the new factory hands out again", () => {
+    const media = new NOXMediaController(new NOXRoomManager());
+    const one = fakeProcessor();
+    media.videoProcessorFactory = () => one;
+    const first = media.cameraProcessor();
+    media.videoProcessorFactory = () => one;
+    expect(media.cameraProcessor()).toBe(first);
+    expect(one.dispose).not.toHaveBeenCalled();
   });
 
   it("gives the room's camera options the same processor", () => {

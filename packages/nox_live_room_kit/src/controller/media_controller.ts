@@ -74,14 +74,14 @@ export class NOXMediaController {
     return this.factory;
   }
 
-  /** A new factory replaces the processor: the old one is disposed. */
+  /** A new factory replaces the processor: the old one is disposed once a different one is made. */
   set videoProcessorFactory(factory: NOXVideoProcessorFactory | undefined) {
     if (factory === this.factory) return;
     this.factory = factory;
-    const old = this.processor;
+    if (this.processor) this.replaced = this.processor;
     this.processor = undefined;
-    if (old) disposeProcessor(old.inner);
   }
+  private replaced: NOXGuardedProcessor | undefined;
 
   /** The room's camera processor, made on first need; none while effects are not plugged in. */
   readonly sharedProcessorFactory: NOXVideoProcessorFactory = () => this.cameraProcessor();
@@ -94,6 +94,13 @@ export class NOXMediaController {
     } catch (error) {
       NOXLog.warning(`[NOXMediaController] processor factory failed: ${errorText(error)}`);
     }
+    const replaced = this.replaced;
+    this.replaced = undefined;
+    if (replaced && replaced.inner === inner) {
+      this.processor = replaced;
+      return replaced;
+    }
+    if (replaced) disposeProcessor(replaced.inner);
     if (inner) this.processor = new NOXGuardedProcessor(inner);
     return this.processor;
   }

@@ -1,0 +1,130 @@
+// Camera effects on the live room kit's example page: the live host opens the effects sheet and
+// picks a black-and-white filter, and the watching tab's picture of the host loses its colour.
+import { fileURLToPath } from "node:url";
+import { test as base, expect, type Page } from "@playwright/test";
+import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+
+const exampleRoot = fileURLToPath(
+  new URL("../packages/nox_live_room_kit/example", import.meta.url),
+);
+
+interface KitServers {
+  engineUrl: string;
+  pageOrigin: string;
+}
+
+const test = base.extend<object, { kitServers: KitServers }>({
+  kitServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeLiveEngineProcess(sfu.url);
+        try {
+          const pages = await startExamplePageServer(exampleRoot);
+          try {
+            await use({ engineUrl: engine.url, pageOrigin: pages.origin });
+          } finally {
+            await pages.close();
+          }
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+async function join(page: Page, servers: KitServers, name: string, room: string, owner: string) {
+  const errors = await watchExamplePage(page);
+  await page.goto(
+    `${servers.pageOrigin}/kit_example.html?engine=${encodeURIComponent(servers.engineUrl)}`,
+  );
+  await page.getByTestId("name").fill(name);
+  await page.getByTestId("room").fill(room);
+  await page.getByTestId("owner").fill(owner);
+  await page.getByTestId("join").click();
+  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+  return errors;
+}
+
+/** The host's preview, then the kit's go-live button. */
+async function goLive(page: Page) {
+  await page.getByTestId("nox-go-live").click({ timeout: 20_000 });
+  await expect(page.getByTestId("nox-live-timer")).toBeVisible({ timeout: 15_000 });
+}
+
+/** How coloured the picture of a tile's video is: the mean spread between its channels. */
+const colourfulness = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"] video`);
+    if (!video || video.videoWidth === 0) return -1;
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 36;
+    const g = canvas.getContext("2d");
+    if (!g) return -1;
+    g.drawImage(video, 0, 0, 64, 36);
+    const data = g.getImageData(0, 0, 64, 36).data;
+    let spread = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const r = data[i] ?? 0;
+      const gr = data[i + 1] ?? 0;
+      const b = data[i + 2] ?? 0;
+      spread += Math.max(r, gr, b) - Math.min(r, gr, b);
+    }
+    return spread / (data.length / 4);
+  }, testId);
+
+test("a live host picks a filter in the effects sheet and the watching tab sees it", async ({
+  browser,
+  kitServers,
+}) => {
+  test.setTimeout(120_000);
+  const room = `live-fx-${Date.now()}`;
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+  try {
+    const [ann, bob] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!ann || !bob) throw new Error("no page");
+    const errors = [
+      await join(ann, kitServers, "ann", room, "ann"),
+      await join(bob, kitServers, "bob", room, "ann"),
+    ];
+    await goLive(ann);
+    await expect
+      .poll(() => colourfulness(bob, "live-video-ann"), { timeout: 20_000 })
+      .toBeGreaterThan(20);
+
+    await ann.getByTestId("effects").click();
+    const sheet = ann.getByTestId("video-effects-sheet");
+    await expect(sheet).toBeVisible();
+    await expect(ann.getByTestId("fx-enabled")).toBeChecked();
+    // The browser engine runs here, so the sheet shows no preview-only note.
+    await expect(ann.getByTestId("fx-preview-note")).toHaveCount(0);
+    await ann.getByRole("tab", { name: "Filters" }).first().click();
+    await ann.getByTestId("fx-filter-noir_bw").click();
+    await expect(ann.getByTestId("fx-filter-noir_bw")).toHaveAttribute("aria-pressed", "true");
+
+    await expect
+      .poll(() => colourfulness(bob, "live-video-ann"), { timeout: 20_000 })
+      .toBeLessThan(8);
+
+    // Closing the sheet keeps the effect.
+    await ann.keyboard.press("Escape");
+    await ann.mouse.click(10, 10);
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => colourfulness(bob, "live-video-ann"), { timeout: 5_000 })
+      .toBeLessThan(8);
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    for (const c of contexts) await c.close();
+  }
+});
