@@ -92,6 +92,16 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await owner.keyboard.press("Escape");
     });
 
+    await test.step("the visitors sheet lists both, the owner on a seat", async () => {
+      await visitor.getByTestId("room-visitors").click();
+      await expect(visitor.getByTestId("visitors-all-label")).toHaveText("ALL ONLINE · 2");
+      await expect(
+        visitor.locator('[data-testid="visitor-tile"][data-on-mic="true"]'),
+      ).not.toHaveCount(0);
+      await visitor.keyboard.press("Escape");
+      await expect(visitor.getByTestId("visitors-sheet")).toBeHidden();
+    });
+
     await test.step("a carousel event opens the events page with its address completed", async () => {
       await visitor.getByTestId("room-event-slide").first().click();
       await expect(visitor.getByTestId("page-web_view_events")).toBeVisible({ timeout: 10_000 });

@@ -21,6 +21,7 @@ import type { MessageInputPorts } from "../message_input/message_input_controlle
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { BasicToolDialog } from "../tools/basic_tool_dialog.tsx";
 import { charismaAnswer, openPkAnswer } from "../tools/room_tools.ts";
+import { VisitorsRoomScreen } from "../visitors/visitors_room_screen.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import type { RoomAccount } from "./room_account.ts";
 import type { RoomActions } from "./room_skin.ts";
@@ -70,7 +71,10 @@ async function reloadCoins(roomData: RoomData): Promise<void> {
 /** The room's foreground actions: the message board, tools, dice, profiles and the exit panel. */
 export function foregroundActions(
   deps: ForegroundDeps,
-): Pick<RoomActions, "openChatInput" | "openProfile" | "openTools" | "rollDice" | "askExit"> {
+): Pick<
+  RoomActions,
+  "openChatInput" | "openProfile" | "openTools" | "rollDice" | "askExit" | "openVisitors"
+> {
   const { roomData, roomId } = deps;
   const moderator = () => deps.isOwner() || roomData.adminIds.has(deps.myIdentity());
 
@@ -238,7 +242,22 @@ export function foregroundActions(
     );
   };
 
+  const openVisitors = () => {
+    const controller = controllerOf(roomData);
+    const participants = [...(controller?.participants ?? [])];
+    showAppDialog(
+      <VisitorsRoomScreen
+        participants={participants}
+        isOnMic={(identity) =>
+          (controller?.seatController.getSeatIndexByUserId(identity) ?? -1) >= 0
+        }
+      />,
+      { placement: "bottom", dismissible: true },
+    );
+  };
+
   return {
+    openVisitors,
     openChatInput,
     openProfile: (identity) => deps.showProfile(identity),
     openTools,

@@ -1,4 +1,4 @@
-import { Minimize2, Power } from "lucide-react";
+import { Minimize2, Power, Users } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -26,6 +26,17 @@ export function RoomHeader({ roomId, actions }: RoomViewProps) {
           {tr("ID")}: {roomId}
         </span>
       </div>
+      {actions.openVisitors && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Visitors")}
+          data-testid="room-visitors"
+          onClick={actions.openVisitors}
+        >
+          <Users size={18} />
+        </button>
+      )}
       <button
         type="button"
         className={styles.iconButton}

@@ -18,6 +18,8 @@ export interface RoomActions {
   openProfile?(identity: string): void;
   /** Opens the room's tools. */
   openTools?(): void;
+  /** Opens the sheet of who is in the room now. */
+  openVisitors?(): void;
   /** Throws a die into the chat. */
   rollDice?(): void;
   toggleMicrophone(): void;
