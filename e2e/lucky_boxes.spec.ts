@@ -1,5 +1,6 @@
 // Two people in "Nile Nights": Nile sends a lucky box from the room tools with a double tap (one
-// request reaches the stand-in), Rose sees its icon, opens it once and sees her result.
+// request reaches the stand-in), Rose sees its icon, opens it once and sees her result; then a
+// rocket launch of the room plays its cinematic for both.
 
 import {
   enterNileNights,
@@ -53,6 +54,23 @@ test("a lucky box sent by one person is opened by the other", async ({
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
       await expect(visitor.getByTestId("lucky-box-open")).toBeDisabled();
+    });
+
+    await test.step("a rocket launch of the room plays its cinematic once for each person", async () => {
+      const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 101, users: [nile.id, rose.id], level: 2, countdown: 4 }),
+      });
+      expect(reply.ok).toBe(true);
+      for (const page of [owner, visitor]) {
+        const launch = page.getByTestId("rocket-launch");
+        await expect(launch).toBeVisible({ timeout: 15_000 });
+        await expect(launch).toHaveAttribute("data-phase", "success", { timeout: 20_000 });
+      }
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 10_000 });
+      }
     });
 
     expect(errors.flat()).toEqual([]);

@@ -1,3 +1,4 @@
+import { rocketFeatureRows } from "@/features/rocket";
 import { roomFeatureRows } from "@/features/room";
 import type { RegistrationRow } from "../registration_row.ts";
 
@@ -6,4 +7,4 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const roomRows: RegistrationRow[] = [...roomFeatureRows()];
+export const roomRows: RegistrationRow[] = [...roomFeatureRows(), ...rocketFeatureRows()];
