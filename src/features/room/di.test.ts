@@ -1,11 +1,17 @@
 import "fake-indexeddb/auto";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { roomFeatureRows } from "./di.ts";
+import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
+import {
+  EmojieBloc,
+  FetchEmojisCategoryEvent,
+} from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 import { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 
@@ -34,5 +40,20 @@ describe("room registration", () => {
     roomPorts.locator?.resetLazySingleton("NotARoomHolder");
     await Promise.resolve();
     expect(di.get(ClearModeBloc)).not.toBe(before);
+  });
+
+  it("a language change asks the gift and emoji catalogues again", () => {
+    di.registerLazySingleton(DioFactory, () => DioFactory.instance);
+    registerRows(di, roomFeatureRows());
+    const add = vi.spyOn(di.get(EmojieBloc), "add").mockResolvedValue(undefined);
+    di.get(EmojiCategoryReloadKey).reload();
+    expect(add.mock.calls.map(([event]) => event)).toEqual([expect.any(FetchEmojisCategoryEvent)]);
+    const fetchGiftCategory = vi.fn(async () => {});
+    const current = vi
+      .spyOn(GiftFeature, "current", "get")
+      .mockReturnValue({ fetch: { fetchGiftCategory } } as unknown as GiftFeature);
+    di.get(GiftCategoryReloadKey).reload();
+    expect(fetchGiftCategory).toHaveBeenCalledTimes(1);
+    current.mockRestore();
   });
 });

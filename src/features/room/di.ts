@@ -1,5 +1,6 @@
 import { AudioMiniWindowKey } from "@/core/app/mini_window_ports.ts";
 import { TypesCache } from "@/core/base/params/types_cache.ts";
+import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -57,11 +58,15 @@ import {
   bubblePaddingBox,
   GetBubblePaddingBloc,
 } from "./presentation/chat/get_bubble_padding_bloc.ts";
+import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
 import { luckyBoxRows } from "./presentation/lucky_box/lucky_box_di.ts";
 import { CheckAdminOwnerBloc } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
 import { ClearModeBloc } from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
-import { EmojieBloc } from "./presentation/manager/emojie_manager/emojie_bloc.ts";
+import {
+  EmojieBloc,
+  FetchEmojisCategoryEvent,
+} from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "./presentation/manager/emojie_manager/emojie_controller.ts";
 import { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 import { HostTimerBloc } from "./presentation/manager/host_timer_manager/host_timer_bloc.ts";
@@ -205,6 +210,13 @@ export function roomFeatureRows(): RegistrationRow[] {
     // Each room page gets its own and closes it with the page.
     factory(GetConfigKeysBloc, () => new GetConfigKeysBloc(di.get(GetConfigKeyUC))),
     lazy(EmojieBloc, () => new EmojieBloc(di.get(EmojiUC), di.get(FetchEmojisCategoryUc))),
+    // After a language change the catalogues' names are asked again in the new language.
+    lazy(GiftCategoryReloadKey, () => ({
+      reload: () => void GiftFeature.current?.fetch.fetchGiftCategory(),
+    })),
+    lazy(EmojiCategoryReloadKey, () => ({
+      reload: () => void di.get(EmojieBloc).add(new FetchEmojisCategoryEvent()),
+    })),
     lazy(RoomHandlerBloc, () => new RoomHandlerBloc(di.get(EnterRoomUC))),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),
