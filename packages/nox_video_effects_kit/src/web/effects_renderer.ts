@@ -33,10 +33,11 @@ void main() {
   vec3 src = texture(u_frame, v_uv).rgb;
   if (u_enabled < 0.5) { outColor = vec4(src, 1.0); return; }
   vec3 blur = vec3(0.0);
-  for (int dx = -2; dx <= 2; dx++)
-    for (int dy = -2; dy <= 2; dy++)
-      blur += texture(u_frame, v_uv + vec2(float(dx), float(dy)) * u_texel * 2.0).rgb;
-  blur /= 25.0;
+  // Nine linear taps three texels apart: each reads a 2×2 average, so this covers a wide patch.
+  for (int dx = -1; dx <= 1; dx++)
+    for (int dy = -1; dy <= 1; dy++)
+      blur += texture(u_frame, v_uv + vec2(float(dx), float(dy)) * u_texel * 3.0).rgb;
+  blur /= 9.0;
   vec3 c = src;
   float skin = skinMask(src);
   c = mix(c, blur, u_smooth * skin * (1.0 - 0.5 * u_texture));
