@@ -10,4 +10,5 @@ export * from "./video_effects_presets.ts";
 export * from "./video_effects_processor.ts";
 export * from "./video_effects_processor_impl.ts";
 export * from "./web/grade.ts";
+export * from "./web/tracker.ts";
 export * from "./web/web_effects_channel.ts";

@@ -1,4 +1,5 @@
 import { buildLut, GRADES, LUT_SIZE, SKIN_TINTS } from "./grade.ts";
+import { blurAllAmount, type TrackedPerson } from "./tracker.ts";
 
 const VERTEX = `#version 300 es
 in vec2 a_pos;
@@ -16,7 +17,7 @@ uniform sampler2D u_frame;
 uniform sampler3D u_lut;
 uniform vec2 u_texel;
 uniform float u_enabled, u_filter, u_smooth, u_white, u_clarity, u_glow, u_grain, u_vignette;
-uniform float u_time, u_skinAmount, u_texture;
+uniform float u_time, u_skinAmount, u_texture, u_blurAll;
 uniform vec3 u_skinTint;
 in vec2 v_uv;
 out vec4 outColor;
@@ -45,6 +46,7 @@ void main() {
   c = mix(c, c * u_skinTint * 1.1, u_skinAmount * skin * 0.35);
   c += (src - blur) * u_clarity * 1.5;
   c += max(blur - 0.55, 0.0) * u_glow * 1.2;
+  c = mix(c, blur, u_blurAll);
   c = clamp(c, 0.0, 1.0);
   float scale = (float(${LUT_SIZE}) - 1.0) / float(${LUT_SIZE});
   vec3 graded = texture(u_lut, c * scale + 0.5 / float(${LUT_SIZE})).rgb;
@@ -68,6 +70,7 @@ export class EffectsRenderer {
   private readonly uniforms = new Map<string, WebGLUniformLocation | null>();
   private lutKey: string | null | undefined = undefined;
   private state: Record<string, unknown> = {};
+  private people: readonly TrackedPerson[] = [];
 
   constructor(readonly canvas: OffscreenCanvas | HTMLCanvasElement) {
     const gl = canvas.getContext("webgl2", {
@@ -93,6 +96,11 @@ export class EffectsRenderer {
 
   setState(state: Record<string, unknown>): void {
     this.state = state;
+  }
+
+  /** What the tracker found in the frame about to be drawn. */
+  setPeople(people: readonly TrackedPerson[]): void {
+    this.people = people;
   }
 
   /** Draws one frame with the current settings onto the canvas. */
@@ -124,6 +132,7 @@ export class EffectsRenderer {
     gl.uniform1f(this.uniform("u_vignette"), num(state, "vignette"));
     gl.uniform1f(this.uniform("u_time"), time % 1000);
     gl.uniform1f(this.uniform("u_skinAmount"), tone ? 1 : 0);
+    gl.uniform1f(this.uniform("u_blurAll"), blurAllAmount(state, this.people));
     gl.uniform3f(this.uniform("u_skinTint"), ...(tone ?? [1, 1, 1]));
     gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
   }

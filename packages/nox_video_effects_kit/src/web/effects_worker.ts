@@ -1,5 +1,9 @@
 /// <reference lib="webworker" />
 import { EffectsRenderer } from "./effects_renderer.ts";
+import { nobodyTracker, type PersonTracker } from "./tracker.ts";
+
+// Until the app supplies the tracking models, nobody is ever found.
+const tracker: PersonTracker = nobodyTracker;
 
 /** Messages the page sends: the frame streams once, then state changes. */
 type Inbound =
@@ -40,6 +44,7 @@ async function run(readable: ReadableStream<VideoFrame>, writable: WritableStrea
     framesIn++;
     const started = performance.now();
     try {
+      renderer.setPeople(await tracker.track(frame));
       renderer.draw(frame, frame.displayWidth, frame.displayHeight, started);
       const out = new VideoFrame(canvas, {
         timestamp: frame.timestamp,

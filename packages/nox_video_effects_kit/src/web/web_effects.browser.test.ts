@@ -80,6 +80,15 @@ describe("the browser engine's passes, by pixel statistics", () => {
     );
   });
 
+  it("with nobody found, background blur blurs the whole frame (the blurAll policy)", () => {
+    const sharp = render({ enabled: true, noPersonPolicy: "blurAll", backgroundBlur: 0 });
+    const blurred = render({ enabled: true, noPersonPolicy: "blurAll", backgroundBlur: 1 });
+    // Just left of the edge between the halves the blur mixes in the cool half.
+    const edge = (data: Uint8ClampedArray) => mean(data, 64, [31, 10, 32, 38]);
+    expect(distance(edge(sharp), WARM)).toBeLessThan(3);
+    expect(distance(edge(blurred), WARM)).toBeGreaterThan(15);
+  });
+
   it("a black-and-white filter at full strength takes the colour out", () => {
     const [r, g, b] = mean(
       render({ enabled: true, filterKey: "noir_bw", filterIntensity: 1 }),
