@@ -1,0 +1,309 @@
+// Room extras between two people in one voice room: Nile (the owner, the DJ) plays a server
+// song and Rose hears it follow play, pause, seek and stop; messages forged by Rose to drive the
+// music or the video change nothing on the owner's side.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const nile = {
+  id: "1001",
+  country: "Egypt",
+  iso: "EG",
+  phone: "1001234567",
+  password: "nile-river-42",
+};
+const rose = {
+  id: "1002",
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+type Account = typeof nile;
+
+const test = base.extend<object, { mediaEngine: string }>({
+  mediaEngine: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeMediaEngineProcess(sfu.url);
+        try {
+          await use(engine.url);
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+/** Points this worker's stand-in at the media engine (its tokens open the media rooms). */
+async function useMediaEngine(url: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_engine`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ url }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/**
+ * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
+ * replaced by `replace`, padded to the same length, so the packet stays well formed and goes
+ * out through the app's own connection, stamped with the sender's identity by the SFU.
+ */
+function forgeNextPacket() {
+  const w = window as unknown as {
+    __forge?: { find: string; replace: string } | null;
+    __forged?: boolean;
+  };
+  const send = RTCDataChannel.prototype.send;
+  RTCDataChannel.prototype.send = function (
+    this: RTCDataChannel,
+    data: string | Blob | ArrayBuffer | ArrayBufferView,
+  ) {
+    const forge = w.__forge;
+    if (forge && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
+      const view = data as ArrayBuffer | ArrayBufferView;
+      const bytes =
+        view instanceof ArrayBuffer
+          ? new Uint8Array(view.slice(0))
+          : new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
+      const text = new TextDecoder("latin1").decode(bytes);
+      const at = text.indexOf(forge.find);
+      if (at >= 0) {
+        const start = text.lastIndexOf('{"roomChat"', at);
+        for (
+          let end = text.indexOf("}", at);
+          start >= 0 && end >= 0;
+          end = text.indexOf("}", end + 1)
+        ) {
+          const slice = new TextDecoder().decode(bytes.subarray(start, end + 1));
+          try {
+            JSON.parse(slice);
+          } catch {
+            continue;
+          }
+          const length = end + 1 - start;
+          const forged = new TextEncoder().encode(
+            `${forge.replace.slice(0, -1)}${" ".repeat(length - forge.replace.length)}}`,
+          );
+          if (forged.length !== length) break;
+          bytes.set(forged, start);
+          w.__forge = null;
+          w.__forged = true;
+          return send.call(this, bytes as never);
+        }
+      }
+    }
+    return send.call(this, data as never);
+  };
+}
+
+async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(forgeNextPacket);
+  return context;
+}
+
+async function signIn(page: Page, who: Account): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+/** Opens "Nile Nights" found with Home's search and waits for the room connection. */
+async function enterNileNights(page: Page): Promise<void> {
+  await page.getByTestId("home-search-button").click();
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-101").click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+const record = (page: Page) => page.getByTestId("music-record");
+
+/** Moves the DJ's position slider to `ms` as a drag that ends there would. */
+async function seekTo(page: Page, ms: number): Promise<void> {
+  await page.getByTestId("music-seek").evaluate((el, value) => {
+    const input = el as HTMLInputElement;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+    setter?.call(input, String(value));
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, key: "ArrowRight" }));
+  }, ms);
+}
+
+/** Sends a chat line whose packet the app's own connection rewrites into `message`. */
+async function forge(page: Page, message: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (json) => {
+      const w = window as unknown as { __forge: unknown; __forged?: boolean };
+      w.__forged = false;
+      w.__forge = { find: "forge-me", replace: json };
+    },
+    JSON.stringify({ messageContent: message }),
+  );
+  const input = page.getByTestId("nox-chat-input");
+  if (!(await input.isVisible())) await page.getByTestId("room-say-hi").click({ timeout: 10_000 });
+  await input.fill(`forge-me ${"x".repeat(160)}`, { timeout: 10_000 });
+  // A long line can push the send button past the input's edge; the tap is what matters.
+  await page.getByTestId("nox-chat-send").dispatchEvent("click");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
+    .toBe(true);
+}
+
+test("the listener follows the DJ's server song; forged music and video messages change nothing", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(240_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const ownerErrors = recordPageErrors(owner);
+    const visitorErrors = recordPageErrors(visitor);
+    const ownerWarnings: string[] = [];
+    owner.on("console", (m) => {
+      if (m.type() === "warning") ownerWarnings.push(m.text());
+    });
+
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+    // A visitor who is neither owner nor admin has no way to start music.
+    await expect(record(visitor)).toBeHidden();
+
+    let song: string | null = null;
+    await test.step("the owner plays a server song", async () => {
+      await record(owner).click();
+      await expect(owner.getByTestId("page-music_page")).toBeVisible();
+      await owner.getByRole("tab", { name: "Music List" }).click();
+      await owner.getByTestId("music-song-1").getByRole("button", { name: "Play" }).click();
+      await expect(record(owner)).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+      song = await record(owner).getAttribute("data-song");
+      expect(song).toMatch(/desert_wind\.wav$/);
+      await expect(record(visitor)).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+      await expect(record(visitor)).toHaveAttribute("data-song", song ?? "");
+    });
+
+    await test.step("pause, resume and seek", async () => {
+      await record(owner).click();
+      await owner.getByTestId("music-toggle").click();
+      await expect(record(visitor)).toHaveAttribute("data-state", "paused", { timeout: 10_000 });
+      await owner.getByTestId("music-toggle").click();
+      await expect(record(visitor)).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
+
+      // A seek to 40 s puts the listener there too.
+      await expect(owner.getByTestId("music-seek")).toHaveAttribute("max", /^[1-9]\d{4,}$/, {
+        timeout: 10_000,
+      });
+      await seekTo(owner, 40_000);
+      await expect
+        .poll(async () => Number(await record(owner).getAttribute("data-position")), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThanOrEqual(40_000);
+      await expect
+        .poll(async () => Number(await record(visitor).getAttribute("data-position")), {
+          timeout: 10_000,
+        })
+        .toBeGreaterThanOrEqual(40_000);
+    });
+
+    // Rose forges a kill in the owner's name and a video start; the owner's app drops both.
+    await test.step("forged messages", async () => {
+      await owner.keyboard.press("Escape");
+      await visitor.getByTestId("room-say-hi").click();
+      await forge(visitor, {
+        message: "musicSync",
+        sub_action: "MusicAction.kill",
+        controller_id: nile.id,
+        song_url: "",
+      });
+      await forge(visitor, { message: "youtube_url", status: "play", url: "dQw4w9WgXcQ" });
+      await expect
+        .poll(
+          () =>
+            ["musicSync", "youtube_url"].every((type) =>
+              ownerWarnings.some((line) =>
+                line.includes(`dropped "${type}" from member ${rose.id}`),
+              ),
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      await expect(record(owner)).toHaveAttribute("data-state", "playing");
+      await expect(record(visitor)).toHaveAttribute("data-state", "playing");
+    });
+
+    // The DJ stops the music: it stops for the listener, whose record goes away.
+    await record(owner).click();
+    await owner.getByTestId("music-exit").click();
+    await expect(record(owner)).toHaveAttribute("data-state", "idle", { timeout: 10_000 });
+    await expect(record(visitor)).toBeHidden({ timeout: 10_000 });
+
+    expect(ownerErrors).toEqual([]);
+    expect(visitorErrors).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
+
+test("the owner applies a store background from the theme tool", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const context = await person(browser, baseURL);
+  try {
+    const owner = await context.newPage();
+    const errors = recordPageErrors(owner);
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await owner.getByTestId("room-tools").click();
+    await owner.getByTestId("room-tool-theme").click();
+    await expect(owner.getByTestId("page-theme_page")).toBeVisible();
+    await owner.getByTestId("theme-store-2").click();
+    await expect(owner.getByTestId("page-theme_page")).toBeHidden();
+    await expect(owner.locator('[style*="background_2.svg"]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    const state = (await (
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_extras/state`)
+    ).json()) as {
+      edits: Array<Record<string, string>>;
+    };
+    expect(state.edits).toEqual([
+      { room_background: "2", change: "app", type: expect.any(String), room_id: "101" },
+    ]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
