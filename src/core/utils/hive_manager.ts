@@ -2,7 +2,8 @@ import { createStore, del, entries, get, set, type UseStore } from "idb-keyval";
 import { Logger } from "./logger.ts";
 
 /** The boxes whose values are credentials and are kept encrypted at rest. */
-const encryptedBoxes = new Set(["user"]);
+// Boxes holding credentials: the session ("user") and unverified store purchase tokens.
+const encryptedBoxes = new Set(["user", "store_purchases"]);
 
 const log = Logger.for("HiveManager");
 

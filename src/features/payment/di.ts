@@ -11,6 +11,7 @@ import {
   type BasePaymentRemotelyDataSource,
   PaymentRemotelyDataSource,
 } from "./data/data_source/payment_remotely_data_source.ts";
+import { type PurchaseStorage, pendingPurchaseBox } from "./data/pending_purchase_box.ts";
 import { PaymentRepositoryImp } from "./data/repository/payment_repository_imp.ts";
 import type { PaymentBaseRepository } from "./domain/payment_base_repository.ts";
 import {
@@ -55,16 +56,22 @@ export const paymentFeatureRows: RegistrationRow[] = [
     () => {
       const hive = HiveManager.instance;
       let opened: { keys(): string[]; get(key: string): unknown } | null = null;
+      const storage = (): PurchaseStorage | null => {
+        const box = opened;
+        return box
+          ? {
+              keys: () => box.keys(),
+              get: (key) => box.get(key),
+              save: (key, value) => hive.saveData(pendingPurchasesBoxName, key, value),
+              remove: (key) => hive.deleteData(pendingPurchasesBoxName, key),
+            }
+          : null;
+      };
       const service = new PurchaseService({
         billing: di.get(StoreBillingKey),
         verify: (token, productId) =>
           di.get(GooglePayUseCase).call(new GooglePayParam(token, productId)),
-        box: {
-          keys: () => opened?.keys() ?? [],
-          get: (token) => opened?.get(token),
-          put: (token, productId) => hive.saveData(pendingPurchasesBoxName, token, productId),
-          delete: (token) => hive.deleteData(pendingPurchasesBoxName, token),
-        },
+        box: pendingPurchaseBox(storage),
         toast: (message, kind) =>
           Methods.safeShowToast(
             kind === "loading" ? { isLoading: true } : { message, isError: kind === "error" },
