@@ -1,4 +1,5 @@
 import { AudioMiniWindowKey } from "@/core/app/mini_window_ports.ts";
+import { execute } from "@/core/base/execute.ts";
 import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
@@ -9,6 +10,7 @@ import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { BubblePaddingRefreshKey } from "@/features/auth";
 import {
   type BaseRoomRemoteDataSource,
@@ -58,6 +60,7 @@ import {
   bubblePaddingBox,
   GetBubblePaddingBloc,
 } from "./presentation/chat/get_bubble_padding_bloc.ts";
+import { GamesImagesBloc, gamesBox } from "./presentation/games/games_images_bloc.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
 import { luckyBoxRows } from "./presentation/lucky_box/lucky_box_di.ts";
@@ -183,6 +186,16 @@ export function roomFeatureRows(): RegistrationRow[] {
         }),
     ),
     lazy(BubblePaddingRefreshKey, () => di.get(GetBubblePaddingBloc)),
+    lazy(GamesImagesBloc, () => {
+      const remote = new RoomToolsRemoteDataSource(di.get(DioFactory));
+      return new GamesImagesBloc({
+        fetch: () => execute(() => remote.fetchGamesImages()),
+        readStored: () => HiveManager.instance.getData<unknown>(gamesBox, gamesBox),
+        writeStored: (text) => HiveManager.instance.saveData(gamesBox, gamesBox, text),
+        markRefreshed: () => saveCurrentUtcTimeToCache(TypesCache.games),
+        warn: (message) => Logger.for("GamesImagesBloc").warn(message),
+      });
+    }),
     lazy(GetRoomBoomThemesUC, () => new GetRoomBoomThemesUC(repository())),
     lazy(GetSuperBoomRulesUC, () => new GetSuperBoomRulesUC(repository())),
     lazy(GetSuperBoomVideosUC, () => new GetSuperBoomVideosUC(repository())),

@@ -63,3 +63,16 @@ describe("room tool routes", () => {
     expect((await call("/api/rooms/101/comment_status", { status: 1 })).success).toBe(true);
   });
 });
+
+describe("room games images", () => {
+  it("names our own game pictures, which the stand-in serves", async () => {
+    const reply = (await (await fetch(`${standIn.origin}/api/images?type=2`)).json()) as {
+      data: Record<string, { image: string }>;
+    };
+    const dice = reply.data.dice?.image ?? "";
+    expect(dice).toMatch(/\/demo\/room_games\/dice\.svg$/);
+    const art = await fetch(dice);
+    expect(art.headers.get("content-type")).toContain("image/svg+xml");
+    expect(await art.text()).not.toContain("<text");
+  });
+});

@@ -28,6 +28,17 @@ export class RoomToolsRemoteDataSource {
     return acceptedMessage(reply.data);
   }
 
+  /** The games' animation names, or null when the reply has no data. */
+  async fetchGamesImages(): Promise<Record<string, unknown> | null> {
+    const reply = await this.dioFactory.get(EndPoints.images);
+    const response = BaseResponse.fromJson(reply.data);
+    if (response.success === false) throw new BadRequest(response.message);
+    const data = (reply.data as { data?: unknown }).data;
+    return data !== null && typeof data === "object" && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : null;
+  }
+
   async sendYellowBanner(roomId: string, message: string): Promise<string> {
     const reply = await this.dioFactory.post(EndPoints.yellowBanner, {
       data: { room_id: roomId, message },

@@ -2,9 +2,11 @@ import type { NOXChatMessage } from "nox_audio_room_kit";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRevision, linesOfTab, type MessageTabType, messageTabs } from "../chat/chat_tabs.ts";
 import { GameResultBody } from "../games/game_result_body.tsx";
 import { gameKindOf } from "../games/game_result_faces.ts";
+import { GamesImagesBloc } from "../games/games_images_bloc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./room_screen.module.css";
 import type { RoomViewProps } from "./room_skin.ts";
@@ -44,6 +46,11 @@ function TabbedMessages({
       revision.dispose();
     };
   }, [chat, revision]);
+  // A room visit refreshes the games' images until one refresh has succeeded in this run.
+  useEffect(() => {
+    const images = lookUpOrNone(GamesImagesBloc);
+    if (images && images.state.requestState !== "loaded") void images.load();
+  }, []);
   const version = useSyncExternalStore(revision.subscribe, revision.getSnapshot);
   const lines = useLinesOf(chat.messages.value, tab, version);
   const failed = chat.failed.value;
