@@ -63,7 +63,7 @@ const swipeScript = `(async (swipes) => {
       const started = performance.now();
       const poll = () => {
         const page = document.querySelector('[data-testid="reel-page"][data-index="' + index + '"]');
-        const video = page && page.querySelector('[data-testid="reel-frame-active"] video');
+        const video = page && page.querySelector("video");
         if (video && !video.paused) {
           video.requestVideoFrameCallback(() => resolve(performance.now()));
           return;

@@ -35,6 +35,8 @@ export function ReelViewer(props: ReelViewerProps) {
   const viewerState = useBloc(viewer);
   const pager = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const canPlayRef = useRef(canPlay);
+  canPlayRef.current = canPlay;
   const { reels, currentIndex } = state;
   const active = viewerState.activeType === type;
 
@@ -51,7 +53,21 @@ export function ReelViewer(props: ReelViewerProps) {
     if (!host || host.clientHeight === 0) return;
     const index = Math.round(host.scrollTop / host.clientHeight);
     if (index < 0 || index >= feed.state.reels.length) return;
-    if (index !== feed.state.currentIndex) feed.pageChanged(index);
+    if (index !== feed.state.currentIndex) {
+      // A prepared neighbour starts at once; the pages render again in a task of their own.
+      const player = feed.pool.at(index);
+      if (player && canPlayRef.current && viewer.state.isPlaying) {
+        void player.play().catch(() => undefined);
+        setTimeout(() => {
+          if (index === Math.round(host.scrollTop / host.clientHeight)) {
+            feed.pageChanged(index);
+            viewer.changeActive(index, type);
+          }
+        }, 0);
+        return;
+      }
+      feed.pageChanged(index);
+    }
     viewer.changeActive(index, type);
   }, [feed, viewer, type]);
 
