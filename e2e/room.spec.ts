@@ -2,56 +2,17 @@
 // against this worker's stand-in, a fake media engine and a fake SFU. The owner sits on seat 0
 // with the microphone on, the visitor takes a seat, an emoji shows on the visitor's seat for
 // both, and a server-only message forged by the visitor is ignored by the owner.
-import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-const nile = {
-  id: "1001",
-  country: "Egypt",
-  iso: "EG",
-  phone: "1001234567",
-  password: "nile-river-42",
-};
-const rose = {
-  id: "1002",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
-type Account = typeof nile;
-
-const test = base.extend<object, { mediaEngine: string }>({
-  mediaEngine: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeMediaEngineProcess(sfu.url);
-        try {
-          await use(engine.url);
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
-
-/** Points this worker's stand-in at the media engine (its tokens open the media rooms). */
-async function useMediaEngine(url: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_engine`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ url }),
-  });
-  expect(reply.ok).toBe(true);
-}
+import type { Browser, BrowserContext } from "@playwright/test";
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  rose,
+  signInByPhone as signIn,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { expect, recordPageErrors } from "./support.ts";
 
 /**
  * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
@@ -107,35 +68,7 @@ function forgeNextPacket() {
 }
 
 async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(forgeNextPacket);
-  return context;
-}
-
-async function signIn(page: Page, who: Account): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
-
-/** Opens "Nile Nights" found with Home's search and waits for the room connection. */
-async function enterNileNights(page: Page): Promise<void> {
-  await page.getByTestId("home-search-button").click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
+  return personContext(browser, baseURL, forgeNextPacket);
 }
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
