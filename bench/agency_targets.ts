@@ -1,6 +1,6 @@
 // Agency targets benchmark: builds the app, serves it with its own stand-in seeded with 500
-// hosts (20 pages of 25), signs in as the agency owner, opens the targets table and scrolls it to
-// the end page by page in headless Chromium. Prints the p95 time from reaching the end to the
+// hosts (20 pages of 25), signs in as the agency owner, opens the targets table and scrolls it,
+// a step per frame as a finger does, to the end page by page in headless Chromium. Prints the p95 time from reaching the end to the
 // next page's rows being painted and the longest main-thread task; fails when a page was asked
 // for more than once, the p95 is 100 ms or more, or a task took 50 ms or more.
 import { execFileSync } from "node:child_process";
@@ -37,22 +37,33 @@ const watchScript = `(() => {
   }).observe({ type: "longtask", buffered: false });
 })()`;
 
-/** Scrolls the table to its end and measures until `rows` rows are painted. */
+/**
+ * Scrolls the table as a finger does, a step per frame, until it rests at its end, then
+ * measures from that moment until `rows` rows are painted (0 when they already are).
+ */
 function scrollAndTime(page: Page, rows: number): Promise<number> {
   return page.evaluate(`new Promise((resolve, reject) => {
     const scroller = document.querySelector('[data-testid="targets-scroll"]');
-    const started = performance.now();
-    scroller.scrollTop = scroller.scrollHeight;
-    const deadline = started + 5000;
-    const check = () => {
-      if (document.querySelectorAll('[data-testid="targets-table"] tbody tr').length >= ${rows}) {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+    const table = document.querySelector('[data-testid="targets-table"]');
+    const count = () => Number(table.getAttribute("aria-rowcount")) - 1;
+    const deadline = performance.now() + 10000;
+    let reachedEnd = null;
+    const step = () => {
+      if (performance.now() > deadline) return reject(new Error("rows ${rows} never showed"));
+      if (count() >= ${rows}) {
+        const from = reachedEnd ?? performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - from)));
         return;
       }
-      if (performance.now() > deadline) return reject(new Error("rows ${rows} never showed"));
-      requestAnimationFrame(check);
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= max - 1) {
+        reachedEnd ??= performance.now();
+      } else {
+        scroller.scrollTop = Math.min(max, scroller.scrollTop + 120);
+      }
+      requestAnimationFrame(step);
     };
-    check();
+    step();
   })`) as Promise<number>;
 }
 
@@ -99,11 +110,7 @@ async function main(): Promise<void> {
     await page.getByTestId("nav-item-2").click();
     await page.getByTestId("me-profile-body").getByTestId("me-row-agency").click();
     await page.getByTestId("tile-records").click();
-    await page
-      .getByTestId("targets-table")
-      .locator("tbody tr")
-      .nth(PER_PAGE - 1)
-      .waitFor();
+    await page.locator(`[data-testid="targets-table"][aria-rowcount="${PER_PAGE + 1}"]`).waitFor();
     await page.waitForTimeout(500);
     await page.evaluate(watchScript);
 

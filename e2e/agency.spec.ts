@@ -35,17 +35,26 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
     await expect(page.getByTestId(`tile-${tile}`)).toBeVisible();
   }
   const grid = await openRecordsTab(page);
-  await expect(grid.locator("tbody tr")).toHaveCount(25);
+  await expect(grid).toHaveAttribute("aria-rowcount", "26");
   const scroller = page.getByTestId("targets-scroll");
   // Five named hosts (the owner and the second demo account among them) and 56 generated ones.
   for (const expected of [50, 61]) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(grid.locator("tbody tr")).toHaveCount(expected);
+    await expect(grid).toHaveAttribute("aria-rowcount", String(expected + 1));
   }
-  const ids = await grid
-    .locator("tbody tr")
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute("data-testid")));
-  expect(new Set(ids).size).toBe(ids.length);
+  // Every one of the 61 rows shows once on the way back up: a duplicate would leave one out.
+  const ids = await scroller.evaluate(async (el) => {
+    const seen = new Set<string>();
+    for (let top = el.scrollHeight; top >= -300; top -= 300) {
+      el.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const row of el.querySelectorAll("tbody tr[data-testid]")) {
+        seen.add(row.getAttribute("data-testid") ?? "");
+      }
+    }
+    return seen.size;
+  });
+  expect(ids).toBe(61);
   const pages = (await standInRequests(request, "/api/agencies/target-details/501")).map(
     (r) => r.query.page,
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { canKick, dollarsText, rateShare, rateText } from "./agency_texts.ts";
 import { sparklinePoints } from "./sparkline.tsx";
+import { visibleRange } from "./targets_grid.tsx";
 
 describe("agency figures", () => {
   it.each([
@@ -31,5 +32,17 @@ describe("agency figures", () => {
   it("draws the sparkline inside its 70 × 54 box", () => {
     expect(sparklinePoints([])).toBe("");
     expect(sparklinePoints([0, 10])).toBe("0,50 70,4");
+  });
+});
+
+describe("the targets table's drawn rows", () => {
+  it.each([
+    [0, 640, 500, { first: 0, last: 18 }],
+    [6400, 640, 500, { first: 92, last: 118 }],
+    [31_000, 640, 500, { first: 476, last: 500 }],
+    [0, 640, 5, { first: 0, last: 5 }],
+    [-30, 640, 0, { first: 0, last: 0 }],
+  ])("scrolled %d in %d with %d rows draws %j", (top, height, count, range) => {
+    expect(visibleRange(top, height, count)).toEqual(range);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { scrollPositionOf } from "@/core/base/scroll_helpers.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -73,6 +73,58 @@ function confirmKick(host: UserTargetModel): void {
   );
 }
 
+/** One host's row; rows already shown are not drawn again when a further page arrives. */
+const TargetRow = memo(function TargetRow({
+  host,
+  kick,
+}: {
+  host: UserTargetModel;
+  kick: boolean;
+}) {
+  return (
+    <tr data-testid={`target-row-${host.id}`} {...longPress(kick ? () => confirmKick(host) : null)}>
+      <td className={styles.sticky}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
+          <UserImage size={30} image={host.image} name={host.name} fit="cover" />
+          <span dir="auto">{host.name}</span>
+        </span>
+      </td>
+      <td>{host.userDiamonds}</td>
+      <td>{host.userHours}</td>
+      <td>{host.userDays}</td>
+      <td>{dollarsText(host.salary)}</td>
+      <td>
+        <Sparkline targets={host.oldTargets} />
+      </td>
+    </tr>
+  );
+});
+
+/** How near the end (in pixels) the next page is asked for, so it is there when the end is. */
+const PREFETCH_DISTANCE = 1200;
+/** Every row has this height (the sparkline's 54 and the cell's padding). */
+export const TARGET_ROW_HEIGHT = 64;
+const OVERSCAN = 8;
+
+/**
+ * The rows worth drawing for a scroll offset: those in view and a few either side. Only these
+ * are in the page, so a long month (hundreds of hosts) lays out no more than a screenful.
+ */
+export function visibleRange(
+  scrollTop: number,
+  viewport: number,
+  count: number,
+  rowHeight = TARGET_ROW_HEIGHT,
+  overscan = OVERSCAN,
+): { first: number; last: number } {
+  const first = Math.max(0, Math.floor(Math.max(scrollTop, 0) / rowHeight) - overscan);
+  const last = Math.min(
+    count,
+    Math.ceil((Math.max(scrollTop, 0) + viewport) / rowHeight) + overscan,
+  );
+  return { first: Math.min(first, last), last };
+}
+
 /** Loads the month of the second tab's filter, from page 1. */
 export function loadTargetsMonth(): void {
   const { year, month } = secondTabAgencyTimeFilter.parts;
@@ -104,14 +156,27 @@ export function TargetsGrid() {
       void bloc.add(new FetchNextTargetsPageEvent());
   });
 
+  const [view, setView] = useState({ top: 0, height: 600 });
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const onScroll = () => {
-    const position = scrollPositionOf(wrap.current);
-    if (position.offset >= position.maxScrollExtent - 4 && bloc.canLoadMore) {
+    const element = wrap.current;
+    // One redraw per frame however many scroll events the frame brings.
+    if (element && frame.current === 0) {
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        setView({ top: element.scrollTop, height: element.clientHeight || 600 });
+      });
+    }
+    const position = scrollPositionOf(element);
+    if (position.offset >= position.maxScrollExtent - PREFETCH_DISTANCE && bloc.canLoadMore) {
       void bloc.add(new FetchNextTargetsPageEvent());
     }
   };
 
   const entity = state.entity;
+  const rows = entity?.usersTarget ?? [];
+  const { first, last } = visibleRange(view.top, view.height, rows.length);
   return (
     <div data-testid="targets-grid-tab">
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -152,7 +217,11 @@ export function TargetsGrid() {
           onScroll={onScroll}
           data-testid="targets-scroll"
         >
-          <table className={styles.table} data-testid="targets-table">
+          <table
+            className={styles.table}
+            data-testid="targets-table"
+            aria-rowcount={rows.length + 1}
+          >
             <thead>
               <tr>
                 <th className={styles.sticky}>{tr("Host")}</th>
@@ -164,30 +233,17 @@ export function TargetsGrid() {
               </tr>
             </thead>
             <tbody>
-              {(entity?.usersTarget ?? []).map((host) => {
-                const kick = isOwner && canKick(host.id, host.isAdmin, myId, ownerId);
-                return (
-                  <tr
-                    key={host.id}
-                    data-testid={`target-row-${host.id}`}
-                    {...longPress(kick ? () => confirmKick(host) : null)}
-                  >
-                    <td className={styles.sticky}>
-                      <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
-                        <UserImage size={30} image={host.image} name={host.name} fit="cover" />
-                        <span dir="auto">{host.name}</span>
-                      </span>
-                    </td>
-                    <td>{host.userDiamonds}</td>
-                    <td>{host.userHours}</td>
-                    <td>{host.userDays}</td>
-                    <td>{dollarsText(host.salary)}</td>
-                    <td>
-                      <Sparkline targets={host.oldTargets} />
-                    </td>
-                  </tr>
-                );
-              })}
+              {first > 0 && <tr style={{ blockSize: first * TARGET_ROW_HEIGHT }} />}
+              {rows.slice(first, last).map((host) => (
+                <TargetRow
+                  key={host.id}
+                  host={host}
+                  kick={isOwner && canKick(host.id, host.isAdmin, myId, ownerId)}
+                />
+              ))}
+              {last < rows.length && (
+                <tr style={{ blockSize: (rows.length - last) * TARGET_ROW_HEIGHT }} />
+              )}
             </tbody>
           </table>
           {state.isPagination && <div className={styles.muted}>{tr("Loading")}…</div>}
