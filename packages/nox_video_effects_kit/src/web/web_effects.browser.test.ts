@@ -130,37 +130,45 @@ async function snapshot(track: MediaStreamTrack): Promise<Uint8ClampedArray> {
 
 const cam = await camera();
 
-describe.skipIf(!cam)("the worker pipeline on the fake camera", { timeout: 30_000 }, () => {
-  it("sends a graded picture of its own that follows the state", async () => {
-    const raw = cam as MediaStreamTrack;
-    cleanups.push(() => raw.stop());
-    const channel = new WebEffectsChannel();
-    const processor = new VideoEffectsProcessorImpl({
-      platform: new VideoEffectsPlatform(channel),
-    });
-    cleanups.push(async () => {
+describe.skipIf(!cam)("the engine on the fake camera", { timeout: 30_000 }, () => {
+  it.each([
+    ["in the worker, over frame streams", true],
+    ["on the page, over a video element and a canvas stream", false],
+  ])(
+    "sends a graded picture of its own that follows the state: %s",
+    async (_name, frameStreams) => {
+      const raw = (frameStreams ? cam : await camera()) as MediaStreamTrack;
+      cleanups.push(() => raw.stop());
+      const channel = new WebEffectsChannel({ frameStreams });
+      const processor = new VideoEffectsProcessorImpl({
+        platform: new VideoEffectsPlatform(channel),
+      });
+      cleanups.push(async () => {
+        await processor.destroy();
+        processor.dispose();
+      });
+      await processor.setEnabled(true);
+      await processor.init(new VideoProcessorOptions(raw));
+      expect(processor.supported).toBe(true);
+      const out = processor.processedTrack;
+      expect(out?.readyState).toBe("live");
+      if (!out) return;
+
+      // Nothing set: the fake camera's frame comes out as it went in (the corners, which hold still).
+      const before = await snapshot(raw);
+      const same = await snapshot(out);
+      expect(distance(mean(same, 64, [0, 0, 8, 6]), mean(before, 64, [0, 0, 8, 6]))).toBeLessThan(
+        12,
+      );
+
+      await processor.setFilter("noir_bw", 1);
+      await new Promise((r) => setTimeout(r, 300));
+      const [r, g, b] = mean(await snapshot(out), 64, [0, 0, 64, 36]);
+      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(10);
+
       await processor.destroy();
-      processor.dispose();
-    });
-    await processor.setEnabled(true);
-    await processor.init(new VideoProcessorOptions(raw));
-    expect(processor.supported).toBe(true);
-    const out = processor.processedTrack;
-    expect(out?.readyState).toBe("live");
-    if (!out) return;
-
-    // Nothing set: the fake camera's frame comes out as it went in (the corners, which hold still).
-    const before = await snapshot(raw);
-    const same = await snapshot(out);
-    expect(distance(mean(same, 64, [0, 0, 8, 6]), mean(before, 64, [0, 0, 8, 6]))).toBeLessThan(12);
-
-    await processor.setFilter("noir_bw", 1);
-    await new Promise((r) => setTimeout(r, 300));
-    const [r, g, b] = mean(await snapshot(out), 64, [0, 0, 64, 36]);
-    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(10);
-
-    await processor.destroy();
-    expect(processor.processedTrack).toBeUndefined();
-    expect(out.readyState).toBe("ended");
-  });
+      expect(processor.processedTrack).toBeUndefined();
+      expect(out.readyState).toBe("ended");
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { log } from "../log.ts";
 import type { VideoEffectsChannel } from "../video_effects_platform.ts";
+import { EffectsRenderer } from "./effects_renderer.ts";
 
 /** The frame-access classes of this browser, when it has them. */
 interface FrameAccess {
@@ -26,8 +27,30 @@ function hasWebGL2(): boolean {
 }
 
 interface Session {
-  worker: Worker;
-  output: MediaStreamTrack;
+  setState(state: unknown): void;
+  stop(): void;
+}
+
+function canvasHasWebGL2(): boolean {
+  try {
+    return document.createElement("canvas").getContext("webgl2") !== null;
+  } catch {
+    return false;
+  }
+}
+
+function hasFrameCallbacks(): boolean {
+  return (
+    typeof HTMLVideoElement !== "undefined" &&
+    "requestVideoFrameCallback" in HTMLVideoElement.prototype &&
+    "captureStream" in HTMLCanvasElement.prototype
+  );
+}
+
+export interface WebEffectsChannelOptions {
+  makeWorker?: WorkerFactory;
+  /** False makes the channel use the page-side path even where frame streams exist. */
+  frameStreams?: boolean;
 }
 
 export interface WorkerStats {
@@ -54,12 +77,28 @@ export class WebEffectsChannel implements VideoEffectsChannel {
   /** The last statistics each session's worker reported; a benchmark reads them. */
   readonly stats = new Map<number, WorkerStats>();
 
-  constructor(private readonly makeWorker: WorkerFactory = defaultWorker) {}
+  private readonly makeWorker: WorkerFactory;
+  private readonly frameStreams: boolean;
+
+  constructor(options: WebEffectsChannelOptions = {}) {
+    this.makeWorker = options.makeWorker ?? defaultWorker;
+    this.frameStreams = options.frameStreams ?? true;
+  }
+
+  private streamsAccess(): FrameAccess | undefined {
+    return this.frameStreams ? frameAccess() : undefined;
+  }
+
+  /** Frames through the worker where the browser hands them out, else drawn on the page. */
+  private get canRun(): boolean {
+    if (this.streamsAccess() && hasWebGL2()) return true;
+    return typeof document !== "undefined" && hasFrameCallbacks() && canvasHasWebGL2();
+  }
 
   async invokeMethod(method: string, args: Record<string, unknown> = {}): Promise<unknown> {
     switch (method) {
       case "isSupported":
-        this.supportedAnswer ??= frameAccess() !== undefined && hasWebGL2();
+        this.supportedAnswer ??= this.canRun;
         return this.supportedAnswer;
       case "attach":
         return this.attach(args);
@@ -69,7 +108,7 @@ export class WebEffectsChannel implements VideoEffectsChannel {
       case "setEffects": {
         const session = this.sessions.get(Number(args.sessionId));
         if (!session) throw new Error(`no session ${String(args.sessionId)}`);
-        session.worker.postMessage({ type: "state", state: args.state });
+        session.setState(args.state);
         return null;
       }
       default:
@@ -83,9 +122,10 @@ export class WebEffectsChannel implements VideoEffectsChannel {
   }
 
   private attach(args: Record<string, unknown>): unknown {
-    const access = frameAccess();
     const track = args.track as MediaStreamTrack | undefined;
-    if (!access || !track || track.readyState === "ended") return { supported: false };
+    if (!track || track.readyState === "ended" || !this.canRun) return { supported: false };
+    const access = this.streamsAccess();
+    if (!access || !hasWebGL2()) return this.attachOnPage(track, args.state);
     const sessionId = this.nextId++;
     const processor = new access.Processor({ track });
     const generator = new access.Generator({ kind: "video" });
@@ -120,16 +160,64 @@ export class WebEffectsChannel implements VideoEffectsChannel {
         generator.writable as unknown as Transferable,
       ],
     );
-    this.sessions.set(sessionId, { worker, output: generator });
+    this.sessions.set(sessionId, {
+      setState: (state) => worker.postMessage({ type: "state", state }),
+      stop: () => {
+        worker.terminate();
+        generator.stop();
+      },
+    });
     return { supported: true, sessionId, tier: 3, track: generator };
+  }
+
+  /** The page-side path: a video element's frames drawn onto a canvas whose stream is sent. */
+  private async attachOnPage(track: MediaStreamTrack, state: unknown): Promise<unknown> {
+    const sessionId = this.nextId++;
+    const video = document.createElement("video");
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = new MediaStream([track]);
+    const canvas = document.createElement("canvas");
+    const renderer = new EffectsRenderer(canvas);
+    renderer.setState((state ?? {}) as Record<string, unknown>);
+    const output = canvas.captureStream(30).getVideoTracks()[0];
+    if (!output) return { supported: false };
+    let stopped = false;
+    const times: number[] = [];
+    let framesIn = 0;
+    const onFrame = () => {
+      if (stopped) return;
+      framesIn++;
+      const started = performance.now();
+      renderer.draw(video, video.videoWidth, video.videoHeight, started);
+      times.push(performance.now() - started);
+      if (times.length > 30) times.shift();
+      if (framesIn % 30 === 0) {
+        const mean = times.reduce((a, b) => a + b, 0) / times.length;
+        const level = mean > 66 ? 2 : mean > 33 ? 1 : 0;
+        this.stats.set(sessionId, { level, framesIn, framesOut: framesIn, times: [...times] });
+        for (const l of [...this.statusListeners]) l({ sessionId, level });
+      }
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+    await video.play();
+    this.sessions.set(sessionId, {
+      setState: (next) => renderer.setState((next ?? {}) as Record<string, unknown>),
+      stop: () => {
+        stopped = true;
+        video.srcObject = null;
+        output.stop();
+      },
+    });
+    return { supported: true, sessionId, tier: 3, track: output };
   }
 
   private detach(sessionId: number): void {
     const session = this.sessions.get(sessionId);
     if (!session) return;
     this.sessions.delete(sessionId);
-    session.worker.terminate();
-    session.output.stop();
+    session.stop();
   }
 }
 
