@@ -1,5 +1,8 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { publishMessage } from "../realtime/chat_delivery.ts";
+import { chatStateOf } from "../realtime/chat_store.ts";
+import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
@@ -187,6 +190,19 @@ export const cpRoutes: RouteModule = (app, ctx) => {
       relationId: relation.id,
       status: "0",
     });
+    // The offer reaches the friend as a CP card in their one-to-one chat, as the server sends it.
+    const chat = chatStateOf(ctx).store;
+    const room = chat.dmRoomFor(account.record.id, to);
+    const card = chat.post(account.record.id, room, {
+      type: "CP",
+      message: JSON.stringify({
+        id: String(nextOffer),
+        title: relation.title,
+        image: relation.image,
+        status: "0",
+      }),
+    });
+    publishMessage(chat, realtimeHubOf(ctx), room, account.record.id, card);
     return ok(null, "Your request was sent");
   });
 

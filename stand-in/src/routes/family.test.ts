@@ -99,4 +99,17 @@ describe("family routes", () => {
     const offers = await (await fetch(`${standIn.origin}/__stand_in/cp/offers`)).json();
     expect(offers).toHaveLength(1);
   });
+
+  it("a CP offer reaches the friend as a CP card in their one-to-one chat", async () => {
+    await call("POST", "/api/make-cp-request", "nile", { user_id: "1002", cp_relation_id: "3" });
+    const rooms = await call("GET", "/api/v1/sync/rooms", "rose");
+    const cards: Json[] = [];
+    for (const room of rooms.data) {
+      const page = await call("GET", `/api/v1/rooms/${room.room_id}/messages`, "rose");
+      cards.push(...page.data.messages.filter((m: Json) => m.type === "CP"));
+    }
+    expect(cards).toHaveLength(1);
+    expect(cards[0].user_id).toBe(1001);
+    expect(JSON.parse(cards[0].message)).toMatchObject({ title: "Best Friends", status: "0" });
+  });
 });
