@@ -5,6 +5,15 @@ import type { FilterPreset, MakeupLook } from "./video_effects_presets.ts";
 
 /** The camera effects processor a live room sets on its camera track. */
 export abstract class VideoEffectsProcessor implements TrackProcessor {
+  /** The one implementation registers itself here, so this file needs no import of it. */
+  static maker: (() => VideoEffectsProcessor) | undefined;
+
+  /** A new processor at the default state. */
+  static create(): VideoEffectsProcessor {
+    if (!VideoEffectsProcessor.maker) throw new Error("no video effects processor implementation");
+    return VideoEffectsProcessor.maker();
+  }
+
   abstract readonly name: string;
   abstract readonly state: Observable<EffectsState>;
   abstract get supported(): boolean;

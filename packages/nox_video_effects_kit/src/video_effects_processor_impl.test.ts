@@ -1,7 +1,9 @@
 import { VideoProcessorOptions } from "nox_media_client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EffectsState } from "./effects_state.ts";
 import type { VideoEffectsChannel } from "./video_effects_platform.ts";
 import { VideoEffectsPlatform } from "./video_effects_platform.ts";
+import { VideoEffectsProcessor } from "./video_effects_processor.ts";
 import { nativeState, VideoEffectsProcessorImpl } from "./video_effects_processor_impl.ts";
 
 interface Call {
@@ -58,6 +60,16 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe("VideoEffectsProcessor.create", () => {
+  it("gives a new implementation at the default state each time", () => {
+    const a = VideoEffectsProcessor.create();
+    expect(a).toBeInstanceOf(VideoEffectsProcessorImpl);
+    expect(a.name).toBe("nox-video-effects");
+    expect(a.state.value.equals(EffectsState.defaults)).toBe(true);
+    expect(VideoEffectsProcessor.create()).not.toBe(a);
+  });
 });
 
 describe("native state", () => {

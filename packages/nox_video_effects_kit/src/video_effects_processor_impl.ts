@@ -391,3 +391,5 @@ export function createVideoEffectsProcessor(
 ): VideoEffectsProcessorImpl {
   return new VideoEffectsProcessorImpl(options);
 }
+
+VideoEffectsProcessor.maker = () => new VideoEffectsProcessorImpl();
