@@ -1,6 +1,7 @@
 // Two people in "Nile Nights": Nile sends a lucky box from the room tools with a double tap (one
 // request reaches the stand-in), Rose sees its icon, opens it once and sees her result; then a
-// rocket launch of the room plays its cinematic for both.
+// rocket launch of the room plays its cinematic for both, and a boom ended elsewhere shows its
+// banner for its 6 s.
 
 import {
   enterNileNights,
@@ -71,6 +72,19 @@ test("a lucky box sent by one person is opened by the other", async ({
       for (const page of [owner, visitor]) {
         await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 10_000 });
       }
+    });
+
+    await test.step("a boom ending in another room is announced by its banner", async () => {
+      const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/boom/end`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 102, users: [rose.id], level: 3 }),
+      });
+      expect(reply.ok).toBe(true);
+      const banner = visitor.getByTestId("super-boom-banner");
+      await expect(banner).toBeVisible({ timeout: 10_000 });
+      await expect(banner).toHaveAttribute("data-level", "3");
+      await expect(banner).toBeHidden({ timeout: 10_000 });
     });
 
     expect(errors.flat()).toEqual([]);

@@ -4,6 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
+import { SuperBoomBannerLayer } from "../../super_bomb/view/super_boom_banner.tsx";
 import {
   ChangeTabBarState,
   GetLuckyBoxesEvent,
@@ -197,6 +198,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   return (
     <>
       <Banners />
+      <SuperBoomBannerLayer />
       {first ? (
         <button
           type="button"
