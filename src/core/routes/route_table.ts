@@ -542,7 +542,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/my_reels_view",
-    page: page("PlayMyReelsView"),
+    page: page("PlayMyReelsView", () =>
+      import("@/features/reels").then((feature) => feature.loadPlayMyReelsView()),
+    ),
     argument: required(recordArg("PlayMyReelParam")),
   },
   {

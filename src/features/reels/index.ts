@@ -9,3 +9,5 @@ export { sharedReelChatText } from "./presentation/reels_viewer/share_reel.ts";
 export const loadReelsScreen = () => import("./presentation/main_reels_page/reels_screen.tsx");
 export const loadEditVideo = () =>
   import("./presentation/main_reels_page/editor/edit_video_page.tsx");
+export const loadPlayMyReelsView = () =>
+  import("./presentation/main_reels_page/play_my_reels_view.tsx");
