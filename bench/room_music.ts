@@ -41,6 +41,11 @@ async function enterRoom(
   await page.getByPlaceholder("Password", { exact: true }).fill(p.password);
   await page.getByTestId("login-button").click();
   await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
+  // The start-of-day notices may open over Home; they are not what is measured.
+  const notices = page.getByTestId("overlay-dialog").first();
+  await page.addLocatorHandler(notices, async (overlay) => {
+    await overlay.getByRole("button", { name: "Close" }).last().click();
+  });
   await page.getByTestId("home-search-button").click();
   await page.getByTestId("search-field").fill("nile");
   await page.getByTestId("search-tab-Room").click();
@@ -48,6 +53,8 @@ async function enterRoom(
   await page
     .locator('[data-testid="nox-audio-room"][data-state="connected"]')
     .waitFor({ timeout: 30_000 });
+  // From here on the dialogs are the music's own.
+  await page.removeLocatorHandler(notices);
   return page;
 }
 
