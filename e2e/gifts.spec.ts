@@ -2,45 +2,15 @@
 // combo of three taps, which goes out as one request and plays on both screens; the balance
 // follows the stand-in; a send the stand-in refuses shows its answer and moves no coins.
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-const nile = {
-  id: "1001",
-  country: "Egypt",
-  iso: "EG",
-  phone: "1001234567",
-  password: "nile-river-42",
-};
-const rose = {
-  id: "1002",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
-type Account = typeof nile;
-
-const test = base.extend<object, { mediaEngine: string }>({
-  mediaEngine: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeMediaEngineProcess(sfu.url);
-        try {
-          await use(engine.url);
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  rose,
+  signInByPhone as signIn,
+  roomTest as test,
+} from "./room_session.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
   const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
@@ -95,34 +65,7 @@ function noteGiftLayers() {
 }
 
 async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(noteGiftLayers);
-  return context;
-}
-
-async function signIn(page: Page, who: Account): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
-
-async function enterNileNights(page: Page): Promise<void> {
-  await page.getByTestId("home-search-button").click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
+  return personContext(browser, baseURL, noteGiftLayers);
 }
 
 /** Opens the gift panel on the Popular tab with `giftId` chosen for Rose. */
