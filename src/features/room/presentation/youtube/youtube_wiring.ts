@@ -7,6 +7,7 @@ import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import type { MediaPorts } from "../rtm_handler/handlers/media_message_handler.ts";
+import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
 import { GetYoutubeVideosBloc } from "./bloc/get_youtube_videos_bloc.ts";
 import { YoutubeBloc } from "./bloc/youtube_bloc.ts";
 import { YouTubeController } from "./controller/youtube_controller.ts";
@@ -16,6 +17,13 @@ const controller = new YouTubeController(() => di.get(YoutubeBloc));
 
 /** The video state holder of the room, and the shell's port to it. */
 export function youtubeRows(roomData: () => RoomData): RegistrationRow[] {
+  // Until the room's seat-mode chooser takes the tool, it offers the cinema mode.
+  if (!RoomToolRegistry.instance.actionOf("micMode")) {
+    RoomToolRegistry.instance.register("micMode", ({ close }) => {
+      close();
+      void import("./view/cinema_mode_card.tsx").then((m) => m.openSeatModes());
+    });
+  }
   installRoomPorts({
     youtube: {
       disposeView: () => di.get(YoutubeBloc).dispose(),
