@@ -133,7 +133,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 10_000 });
     });
 
-    expect(errors.flatMap((e) => e)).toEqual([]);
+    expect(errors.flat()).toEqual([]);
   } finally {
     await nileContext.close();
     await roseContext.close();

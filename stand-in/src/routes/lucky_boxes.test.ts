@@ -29,7 +29,7 @@ async function call(path: string, user: string, body?: unknown) {
 describe("lucky box routes", () => {
   it("a box sent by one user is picked up once by another; an unknown box is refused", async () => {
     const list = await call("/api/box/list", "1001");
-    expect((list.body.data?.normal as unknown[]).length).toBeGreaterThan(0);
+    expect((list.body.data?.normal as unknown[] | undefined)?.length).toBeGreaterThan(0);
     const sent = await call("/api/box/send", "1001", {
       box_id: "1",
       room_id: "101",
