@@ -184,8 +184,8 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   });
   await expect(bubble(page, "Hello Rose").locator('[data-testid^="tick-"]')).toBeVisible();
 
-  // A video (this guest chat takes no more texts of mine by now) goes to storage by its
-  // pre-signed address, then posts with the length its metadata gives.
+  // A video (this guest chat takes no more texts of mine by now) goes through the editor's
+  // trim, then to storage by its pre-signed address, and posts with the cut's length.
   await page.getByTestId("attach").click();
   const videoChooser = page.waitForEvent("filechooser");
   await page.getByTestId("attach-video").click();
@@ -194,15 +194,21 @@ test("a picture, a voice message and a video upload, then post; a text goes from
     mimeType: "video/mp4",
     buffer: readFileSync(join(repoRoot, "stand-in/fixtures/media_samples/plain.mp4")),
   });
+  await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
+  await expect(page.getByRole("slider").first()).toBeEnabled();
+  // The chat layout has no description: the chat sends the cut as it is.
+  await expect(page.getByRole("textbox", { name: "Add a description ..." })).toHaveCount(0);
+  await page.getByTestId("edit-video-send").click();
+  await expect(page.getByTestId("page-add_video_screen")).toHaveCount(0, { timeout: 60_000 });
   await expect
     .poll(
       async () =>
         (await outboxState()).messages
           .filter((m) => m.body.type === "video")
           .map((m) => m.body.duration),
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
-    .toEqual(["0:00:01.000000"]);
+    .toEqual([expect.stringMatching(/^0:00:0[01]\.\d{6}$/)]);
 
   // The picture and the voice message are posted with their stored names.
   await expect

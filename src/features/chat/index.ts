@@ -4,6 +4,7 @@ export type { SystemAndOfficialMessagesEntity } from "./data/chats_models.ts";
 export { ChatsRepositoryImp } from "./data/chats_repository.ts";
 export { DriftMessageMapper } from "./data/drift_message_mapper.ts";
 export type { SendMessageAllPram } from "./data/messages_remote_data_source.ts";
+export { durationText } from "./data/platform/video_duration.ts";
 export { RoomToConversationMapper } from "./data/room_to_conversation_mapper.ts";
 export { ChatListAdapter, chatFeatureRows } from "./di.ts";
 export {
@@ -40,6 +41,10 @@ export {
   SendMessageAllBloc,
   SendMessageAllEvent,
 } from "./presentation/blocs/send_message_all_bloc.ts";
+export {
+  SendMessagesBloc,
+  SendVideoMessagesEvent,
+} from "./presentation/blocs/send_messages_bloc.ts";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");

@@ -12,7 +12,9 @@ import {
   NotificationService,
   showProgressNotification,
 } from "@/core/services/notification_service.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { ChatVideoEditorKey } from "@/features/chat";
 import { ReelsKey } from "@/features/layout";
 import { type ReelsBaseDataSource, ReelsDataSourceImp } from "./data/reels_data_source.ts";
 import { type ReelsBaseRepo, ReelsRepoImp } from "./data/reels_repo.ts";
@@ -27,6 +29,7 @@ import {
   ReelsFeedBloc,
 } from "./presentation/main_reels_page/bloc/reels_feed_bloc.ts";
 import { UploadReelBloc } from "./presentation/main_reels_page/bloc/upload_reel_bloc.ts";
+import { ReelsChatVideoEditor } from "./presentation/main_reels_page/editor/chat_video_editor.ts";
 import { FfmpegVideoEditing } from "./presentation/main_reels_page/editor/video_editing.ts";
 import { VideoEditingKey } from "./presentation/main_reels_page/editor/video_editing_key.ts";
 import { HtmlReelPlayerFactory } from "./presentation/main_reels_page/players/html_reel_player.ts";
@@ -125,5 +128,9 @@ export const reelsFeatureRows: RegistrationRow[] = [
       new FfmpegVideoEditing(() =>
         import("@/core/platform/ffmpeg.web.ts").then(({ WasmFfmpegKit }) => new WasmFfmpegKit()),
       ),
+  ),
+  lazy(
+    ChatVideoEditorKey,
+    () => new ReelsChatVideoEditor((route, argument) => AppNavigation.pushNamed(route, argument)),
   ),
 ];

@@ -2,13 +2,21 @@ import { Pause, Play, X } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { durationText, SendMessagesBloc, SendVideoMessagesEvent } from "@/features/chat";
 import { UploadReelBloc, UploadStage } from "../bloc/upload_reel_bloc.ts";
 import { pickedVideo, releasePickedVideo } from "../picked_video.ts";
+import { chatTarget } from "./chat_video_editor.ts";
 import styles from "./edit_video.module.css";
-import { sendReel } from "./edit_video_rules.ts";
+import {
+  type ChatVideoHandOver,
+  type ReelSendOutcome,
+  sendChatVideo,
+  sendReel,
+} from "./edit_video_rules.ts";
 import { MAX_TRIM_SECONDS, VideoEditingKey, type VideoEditingPort } from "./video_editing_key.ts";
 
 function mmss(ms: number): string {
@@ -46,6 +54,27 @@ async function drawThumbnails(
   video.load();
 }
 
+/** Hands a cut chat video to the chat's sender; a refused send toasts as the composer does. */
+async function handToChat(cut: ChatVideoHandOver): Promise<void> {
+  const send = di.get(SendMessagesBloc);
+  await send.add(
+    new SendVideoMessagesEvent(
+      { name: cut.video.name || "video.mp4", blob: cut.video },
+      cut.durationSeconds === null ? "" : durationText(cut.durationSeconds),
+      cut.receiverId,
+      cut.chatId,
+      cut.localKey,
+      cut.firstFramePath,
+    ),
+  );
+  if (send.state.reqState === "error" || send.state.reqState === "offline") {
+    Methods.showToast(null, {
+      message: send.state.errorMessage ?? tr("Some thing went wrong"),
+      isError: true,
+    });
+  }
+}
+
 /**
  * The video editor: the picked video with a trim bar of at most 120 s, a description, and Send,
  * which trims, compresses and hands the reel to the background upload, then closes.
@@ -66,6 +95,16 @@ export default function EditVideo({ argument }: PageProps) {
   const [saving, setSaving] = useState(false);
   const [description, setDescription] = useState("");
   const loadedRef = useRef(false);
+  const mounted = useRef(true);
+  const savingRef = useRef(false);
+  const chat = useMemo(() => chatTarget(args), [args]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (file) return;
@@ -127,30 +166,54 @@ export default function EditVideo({ argument }: PageProps) {
       });
       return;
     }
-    if (saving) return;
-    if (upload.busy) {
+    // A second press before the page redrew must not start a second send.
+    if (saving || savingRef.current) return;
+    if (!chat && upload.busy) {
       Methods.showToast(null, { message: tr("An upload is already in progress"), isError: true });
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     video.current?.pause();
-    const outcome = await sendReel(
-      {
-        editing,
-        markCompressing: () => upload.setStage(UploadStage.compressing),
-        resetUpload: () => upload.reset(),
-        startUpload: (chosen, text) => upload.start(chosen, text, { fromEditor: true }),
-      },
-      file,
-      startMs,
-      endMs,
-      description,
-    );
+    const outcome: ReelSendOutcome = chat
+      ? await sendChatVideo(
+          {
+            editing,
+            saveFirstFrame: (picture) => di.get(OpfsLocalFileStore).save(picture.name, picture),
+            now: () => Date.now(),
+            close: () => {
+              releasePickedVideo(args.handle);
+              SafeNavigator.pop();
+            },
+            handOver: (cut) => void handToChat(cut),
+          },
+          file,
+          startMs,
+          endMs,
+          chat.receiverId,
+          chat.chatId,
+        )
+      : await sendReel(
+          {
+            editing,
+            markCompressing: () => upload.setStage(UploadStage.compressing),
+            resetUpload: () => upload.reset(),
+            startUpload: (chosen, text) => upload.start(chosen, text, { fromEditor: true }),
+          },
+          file,
+          startMs,
+          endMs,
+          description,
+        );
     if (outcome.kind === "started") {
-      releasePickedVideo(args.handle);
-      SafeNavigator.pop();
+      if (!chat) {
+        releasePickedVideo(args.handle);
+        SafeNavigator.pop();
+      }
       return;
     }
+    savingRef.current = false;
+    if (!mounted.current) return;
     setSaving(false);
     Methods.showToast(null, { message: tr(outcome.message), isError: true });
   };
@@ -249,15 +312,17 @@ export default function EditVideo({ argument }: PageProps) {
           </label>
         </div>
       </div>
-      <input
-        className={styles.description}
-        value={description}
-        maxLength={500}
-        placeholder={tr("Add a description ...")}
-        aria-label={tr("Add a description ...")}
-        dir="auto"
-        onChange={(event) => setDescription(event.target.value)}
-      />
+      {chat ? null : (
+        <input
+          className={styles.description}
+          value={description}
+          maxLength={500}
+          placeholder={tr("Add a description ...")}
+          aria-label={tr("Add a description ...")}
+          dir="auto"
+          onChange={(event) => setDescription(event.target.value)}
+        />
+      )}
       {saving ? (
         <div className={styles.overlay}>
           <span>{tr("Processing video...")}</span>

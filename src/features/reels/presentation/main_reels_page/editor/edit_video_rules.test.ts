@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { durationAllowed, sendReel, sizeAllowed } from "./edit_video_rules.ts";
+import {
+  type ChatVideoHandOver,
+  durationAllowed,
+  sendChatVideo,
+  sendReel,
+  sizeAllowed,
+} from "./edit_video_rules.ts";
 import type { VideoEditingPort } from "./video_editing.ts";
 
 function sized(bytes: number): File {
@@ -13,6 +19,7 @@ function port({ duration = 3, compressed = 1000 as number | null } = {}): VideoE
     trim: async () => sized(2000),
     durationSeconds: async () => duration,
     compress: async () => (compressed === null ? null : sized(compressed)),
+    firstFrame: async () => null,
   };
 }
 
@@ -63,5 +70,83 @@ describe("editor limits", () => {
       "",
     );
     expect(outcome).toEqual({ kind: "failed", message: "Failed to process video" });
+  });
+});
+
+describe("a chat video's send", () => {
+  function chatDeps(overrides: Partial<VideoEditingPort> = {}) {
+    const steps: string[] = [];
+    const handOver = vi.fn((video: ChatVideoHandOver) => {
+      steps.push("handOver");
+      return video;
+    });
+    const editing: VideoEditingPort = {
+      ...port(),
+      compress: vi.fn(async () => sized(10)),
+      firstFrame: async () => new File(["png"], "first_frame.png", { type: "image/png" }),
+      ...overrides,
+    };
+    return {
+      steps,
+      handOver,
+      editing,
+      deps: {
+        editing,
+        saveFirstFrame: async (picture: File) => `opfs/${picture.name}`,
+        now: () => 1700,
+        close: () => steps.push("close"),
+        handOver,
+      },
+    };
+  }
+
+  it("closes the editor first, then hands the uncompressed cut to the chat", async () => {
+    vi.useFakeTimers();
+    try {
+      const { steps, handOver, editing, deps } = chatDeps();
+      const outcome = await sendChatVideo(deps, sized(5000), 0, 3000, "42", 7);
+      expect(outcome.kind).toBe("started");
+      // The hand-over waits for a task of its own after the page closed.
+      expect(steps).toEqual(["close"]);
+      vi.runAllTimers();
+      expect(steps).toEqual(["close", "handOver"]);
+      expect(editing.compress).not.toHaveBeenCalled();
+      expect(handOver).toHaveBeenCalledWith({
+        video: expect.objectContaining({ size: 2000 }),
+        durationSeconds: 3,
+        receiverId: "42",
+        chatId: 7,
+        localKey: "421700",
+        firstFramePath: "opfs/first_frame.png",
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["no first frame", { firstFrame: async () => null }, { firstFramePath: null }],
+    ["an unknown duration", { durationSeconds: async () => null }, { durationSeconds: null }],
+  ])("is still sent with %s", async (_name, overrides, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { handOver, deps } = chatDeps(overrides);
+      await sendChatVideo(deps, sized(5000), 0, 3000, "", null);
+      vi.runAllTimers();
+      expect(handOver).toHaveBeenCalledWith(expect.objectContaining(expected));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["a failed trim", { trim: async () => null }, "failed"],
+    ["a cut of 121 s", { durationSeconds: async () => 121 }, "tooBig"],
+  ])("%s keeps the editor open and sends nothing", async (_name, overrides, kind) => {
+    const { steps, deps } = chatDeps(overrides);
+    const outcome = await sendChatVideo(deps, sized(5000), 0, 3000, "42", 7);
+    expect(outcome.kind).toBe(kind);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(steps).toEqual([]);
   });
 });

@@ -54,4 +54,12 @@ describe("the editor's media tools", () => {
     await expect(editing.compress(file)).rejects.toThrow("already running");
     expect(await first).not.toBeNull();
   });
+
+  it("makes a first-frame picture at most 200 high", { timeout: 120_000 }, async () => {
+    const picture = await editing.firstFrame(await clip());
+    expect(picture?.type).toBe("image/png");
+    const bitmap = await createImageBitmap(picture as File);
+    expect(bitmap.height).toBeLessThanOrEqual(200);
+    expect(bitmap.width).toBeGreaterThan(0);
+  });
 });

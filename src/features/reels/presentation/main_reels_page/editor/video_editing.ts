@@ -8,6 +8,8 @@ export interface VideoEditingPort {
   compress(file: File): Promise<File | null>;
   /** The duration in seconds from the video's own metadata; none when it cannot be read. */
   durationSeconds(file: File): Promise<number | null>;
+  /** The frame at time 0 as a PNG at most 200 high; none when it cannot be made. */
+  firstFrame(file: File): Promise<File | null>;
 }
 
 export const MAX_TRIM_SECONDS = 120;
@@ -57,7 +59,7 @@ export class FfmpegVideoEditing implements VideoEditingPort {
     const session = await (await this.kit()).open();
     const id = ++this.runs;
     const mountDir = `/picked_${id}`;
-    const outName = `out_${id}.mp4`;
+    const outName = `out_${id}.${outType === "image/png" ? "png" : "mp4"}`;
     let inName = `in_${id}.mp4`;
     try {
       // The picked file is mounted where the session can, so a long video is never copied into
@@ -110,5 +112,17 @@ export class FfmpegVideoEditing implements VideoEditingPort {
 
   durationSeconds(file: File): Promise<number | null> {
     return videoDurationSeconds(file);
+  }
+
+  firstFrame(file: File): Promise<File | null> {
+    return this.run(
+      file,
+      (input, output) => [
+        ...["-i", input, "-frames:v", "1", "-vf", "scale=-2:'min(200,ih)'"],
+        ...["-f", "image2", "-c:v", "png", output],
+      ],
+      "image/png",
+      "first_frame.png",
+    ).catch(() => null);
   }
 }
