@@ -186,13 +186,63 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   page,
 }) => {
   const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
   await signInAsDemoUser(page);
   await openAboveLayout(page, "/svip_screen");
   const svip = page.getByTestId("page-svip_screen");
-  await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 1");
-  await expect(svip.getByRole("tab")).toHaveText(["SVIP1", "SVIP2", "SVIP3", "SVIP4"]);
-  await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "1.00");
+  await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 4");
+  await expect(svip.getByRole("tab")).toHaveText([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `SVIP${n}`));
+  await expect(svip.getByRole("tab", { name: "SVIP4" })).toHaveAttribute("aria-selected", "true");
+  // The status level's tab is placed once at 0.38 of the strip.
+  const placement = () =>
+    svip.getByRole("tablist").evaluate((strip) => {
+      const tab = strip.querySelector<HTMLElement>('[aria-selected="true"]');
+      const box = strip.getBoundingClientRect();
+      const t = tab?.getBoundingClientRect();
+      return {
+        scrolled: strip.scrollLeft,
+        at: t ? (t.left + t.width / 2 - box.left) / box.width : -1,
+      };
+    });
+  const placed = await placement();
+  expect(placed.scrolled).toBeGreaterThan(0);
+  expect(placed.at).toBeCloseTo(0.38, 1);
+  await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.36");
   await svip.getByRole("tab", { name: "SVIP3" }).click();
   await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.48");
+  // A tap selects without scrolling the strip again.
+  expect((await placement()).scrolled).toBe(placed.scrolled);
+
+  const sheet = svip.getByTestId("svip-sheet");
+  await expect(sheet.getByText("5 Exclusive privileges")).toBeVisible();
+  await sheet.getByRole("button", { name: "Vehicle" }).click();
+  const dialog = page.getByRole("dialog", { name: "Vehicle" });
+  await expect(dialog.getByText("Vehicle included with SVIP 3.")).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await svip.getByRole("button", { name: "How SVIP works" }).click();
+  const rules = page.getByRole("dialog", { name: "How SVIP works" });
+  await expect(rules.getByText(/within 30 days/)).toBeVisible();
+  await rules.getByRole("button", { name: "OK" }).click();
+
+  await svip.getByRole("button", { name: "SVIP menu" }).click();
+  await page.getByRole("menuitem", { name: "SVIP Ranking" }).click();
+  const ranking = page.getByTestId("svip-ranking");
+  await expect(ranking.getByRole("listitem")).toHaveCount(3);
+  await expect(ranking.getByRole("listitem").nth(1)).toContainText("O");
+  await expect(ranking.getByRole("listitem").nth(1)).toContainText("41,250 points");
+  await expect(ranking.getByRole("listitem").nth(1)).toContainText("Royal");
+  await expect(ranking.getByRole("listitem").nth(2)).toContainText("?");
+  await ranking.getByRole("button", { name: "Back" }).click();
+
+  await svip.getByRole("button", { name: /Record/ }).click();
+  const history = page.getByTestId("svip-history");
+  await expect(history.getByRole("listitem").first()).toContainText("Seller recharge");
+  await expect(history.getByRole("listitem").first()).toContainText("+7,200");
+  await expect(history.getByRole("listitem").nth(1)).toContainText("step down");
+  await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
+  await history.getByRole("button", { name: "Back" }).click();
+  await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });

@@ -597,16 +597,18 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   });
 
   // ---- SVIP: levels that seller recharges earn, and the user's points of this window ----
-  const svipLevels = [3, 1, 2, 4].map((level) => ({
+  // Sent out of order: the page sorts them.
+  const svipLevels = [3, 1, 2, 4, 8, 5, 7, 6].map((level) => ({
     id: level,
     level,
     name: `SVIP ${level}`,
     required_points: level * 5000,
     validity_days: 30,
     img: stored(level === 2 ? "shop/top1room.svga" : `shop/svip_crown_${level}.svg`),
-    name_color: ["#F2C14E", "#E5E4E2", "#FFD700", "#B9F2FF"][level - 1],
+    name_color: ["#F2C14E", "#E5E4E2", "#FFD700", "#B9F2FF"][(level - 1) % 4],
+    frame_img: stored(`shop/svip_crown_${((level - 1) % 4) + 1}.svg`),
     privileges: ["Medal", "Frame", "Entry", "Bubble", "Mic wave", "Profile card"]
-      .slice(0, level + 2)
+      .slice(0, Math.min(6, level + 2))
       .map((name, i) => ({
         id: i + 1,
         name,
@@ -622,8 +624,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   app.get("/api/svip/status", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
     return ok({
-      level: 1,
-      level_name: "SVIP 1",
+      level: 4,
+      level_name: "SVIP 4",
       status: "active",
       window_points: 7200,
       window_days: 30,
@@ -632,7 +634,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   app.get("/api/svip/ranking", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
     return ok([
-      { position: 1, user_id: 2001, name: "Layla Stars", level: 4, lifetime_points: 98000 },
+      { position: 1, user_id: 2001, name: "Layla Stars", level: 8, lifetime_points: 98000 },
+      {
+        position: 2,
+        user_id: 2002,
+        name: "omar",
+        level: 7,
+        level_name: "Royal",
+        lifetime_points: 41250,
+      },
+      { position: 3, user_id: 2003, name: "", level: 6, lifetime_points: 30500 },
     ]);
   });
   app.get("/api/svip/history", async (request, reply) => {
@@ -645,6 +656,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         balance_after: 7200,
         created_at: "2026-12-20 18:00",
       },
+      { id: 2, points: -500, type: "step down", balance_after: 6700 },
     ]);
   });
 

@@ -31,6 +31,8 @@ export interface SvipLevelInfo {
   readonly requiredPoints: number;
   readonly validityDays: number;
   readonly img?: string;
+  readonly frameImg?: string;
+  readonly entryAnimation?: string;
   readonly nameColor?: string;
   readonly privileges: readonly SvipPrivilegeLite[];
 }
@@ -52,6 +54,8 @@ export function levelFromJson(json: Json): SvipLevelInfo {
     requiredPoints: svipInt(json.required_points),
     validityDays: svipInt(json.validity_days, 30),
     img: svipText(json.img),
+    frameImg: svipText(json.frame_img),
+    entryAnimation: svipText(json.entry_animation),
     nameColor: svipText(json.name_color),
     privileges: Array.isArray(json.privileges)
       ? json.privileges.filter(isJsonMap).map((p) => ({
@@ -76,6 +80,49 @@ export function statusFromJson(json: Json): SvipStatusInfo {
   };
 }
 
+export interface SvipRankEntry {
+  readonly position: number;
+  readonly userId: number;
+  readonly name?: string;
+  readonly level: number;
+  readonly levelName?: string;
+  readonly lifetimePoints: number;
+}
+
+export interface SvipHistoryEntry {
+  readonly id: number;
+  readonly points: number;
+  readonly type: string;
+  readonly balanceAfter: number;
+  readonly createdAt?: string;
+}
+
+export const rankFromJson = (json: Json): SvipRankEntry => ({
+  position: svipInt(json.position),
+  userId: svipInt(json.user_id),
+  name: svipText(json.name),
+  level: svipInt(json.level),
+  levelName: svipText(json.level_name),
+  lifetimePoints: svipInt(json.lifetime_points),
+});
+
+export const historyFromJson = (json: Json): SvipHistoryEntry => ({
+  id: svipInt(json.id),
+  points: svipInt(json.points),
+  type: svipText(json.type) ?? "recharge",
+  balanceAfter: svipInt(json.balance_after),
+  createdAt: svipText(json.created_at),
+});
+
+/** The rows of a list payload; a payload that is no list has none. */
+const rows = (data: unknown): Json[] => (Array.isArray(data) ? data.filter(isJsonMap) : []);
+
+/** History comes bare, wrapped in "data", or as a page whose own "data" holds the rows. */
+export function historyRows(body: unknown): Json[] {
+  const data = payload(body);
+  return rows(isJsonMap(data) ? data.data : data);
+}
+
 /** The reply's "data" when the body is an object that has it (even null), else the body. */
 export function payload(body: unknown): unknown {
   return isJsonMap(body) && "data" in body ? body.data : body;
@@ -88,7 +135,13 @@ export const isSvipActive = (status: SvipStatusInfo) =>
 export const SvipApi = {
   async fetchLevels(): Promise<SvipLevelInfo[]> {
     const data = payload((await di.get(DioFactory).get("svip/levels")).data);
-    return Array.isArray(data) ? data.filter(isJsonMap).map(levelFromJson) : [];
+    return rows(data).map(levelFromJson);
+  },
+  async fetchRanking(): Promise<SvipRankEntry[]> {
+    return rows(payload((await di.get(DioFactory).get("svip/ranking")).data)).map(rankFromJson);
+  },
+  async fetchHistory(): Promise<SvipHistoryEntry[]> {
+    return historyRows((await di.get(DioFactory).get("svip/history")).data).map(historyFromJson);
   },
   async fetchStatus(): Promise<SvipStatusInfo> {
     const data = payload((await di.get(DioFactory).get("svip/status")).data);

@@ -1,16 +1,78 @@
-import { useCallback, useEffect, useState } from "react";
+import { CircleHelp, History, Settings, Trophy } from "lucide-react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   isSvipActive,
   SvipApi,
   type SvipLevelInfo,
   type SvipStatusInfo,
 } from "../data/svip_api.ts";
+import { groupedPoints as grouped, SvipHistoryPage, SvipRankingPage } from "./svip_lists.tsx";
 import styles from "./svip_page.module.css";
+import { isSvga, parseSvipColor, SvipLevelSheet } from "./svip_sheet.tsx";
 
-const grouped = (n: number) => String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+/** Where a strip scrolls so a tab's middle sits at 0.38 of the strip's visible width. */
+export function tabScrollLeft(
+  strip: { clientWidth: number; scrollWidth: number },
+  tab: { offsetLeft: number; offsetWidth: number },
+): number {
+  const wanted = tab.offsetLeft + tab.offsetWidth / 2 - strip.clientWidth * 0.38;
+  return Math.max(0, Math.min(wanted, strip.scrollWidth - strip.clientWidth));
+}
+
+export const svipRulesText = (windowDays: number) =>
+  `SVIP is earned by seller recharge. When a seller recharges your account, you earn SVIP points (1 coin = 1 point). Reach a level's points within ${windowDays} days to unlock it. Each level lasts ${windowDays} days; keep recharging to maintain it, otherwise it can step down one level per cycle.`;
+
+function showRules(status: SvipStatusInfo) {
+  showAppDialog(
+    (close) => (
+      <div className={styles.dialog} role="dialog" aria-label="How SVIP works">
+        <strong>How SVIP works</strong>
+        <hr className={styles.divider} />
+        <p>{svipRulesText(status.windowDays)}</p>
+        <button type="button" className={styles.button} onClick={close}>
+          OK
+        </button>
+      </div>
+    ),
+    { dismissible: true },
+  );
+}
+
+type Sub = "ranking" | "history" | null;
+
+function showMenu(open: (sub: Sub) => void) {
+  showAppDialog(
+    (close) => (
+      <div className={styles.menu} role="menu" aria-label="SVIP menu">
+        {(
+          [
+            ["ranking", Trophy, "SVIP Ranking"],
+            ["history", History, "Points History"],
+          ] as const
+        ).map(([sub, icon, text]) => (
+          <button
+            type="button"
+            role="menuitem"
+            key={sub}
+            className={styles.menuItem}
+            onClick={() => {
+              close();
+              open(sub);
+            }}
+          >
+            <LineIcon icon={icon} /> {text}
+          </button>
+        ))}
+      </div>
+    ),
+    { dismissible: true, placement: "bottom" },
+  );
+}
 
 /** The window's points toward a level, 0 to 1; a level needing no points is a full bar. */
 export function svipProgress(windowPoints: number, requiredPoints: number): number {
@@ -27,7 +89,12 @@ type Load =
 export default function SvipPage() {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [selected, setSelected] = useState(1);
+  const [sub, setSub] = useState<Sub>(null);
+  const strip = useRef<HTMLDivElement | null>(null);
+  // Set once the loaded tab strip has been placed; only a reload clears it, so taps never scroll.
+  const positioned = useRef(false);
   const reload = useCallback(() => {
+    positioned.current = false;
     setLoad({ state: "loading" });
     // Status first, then the levels.
     void SvipApi.fetchStatus()
@@ -40,6 +107,21 @@ export default function SvipPage() {
   }, []);
   // One load per mount.
   useEffect(() => reload(), [reload]);
+  useLayoutEffect(() => {
+    if (load.state !== "loaded" || positioned.current || !strip.current) return;
+    positioned.current = true;
+    const tab = strip.current.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!tab) return;
+    // The tab's place in the strip's content, whatever the strip's offset parent is.
+    const offsetLeft =
+      tab.getBoundingClientRect().left -
+      strip.current.getBoundingClientRect().left +
+      strip.current.scrollLeft;
+    strip.current.scrollLeft = tabScrollLeft(strip.current, {
+      offsetLeft,
+      offsetWidth: tab.offsetWidth,
+    });
+  });
 
   const header = (
     <div className={styles.header}>
@@ -52,6 +134,28 @@ export default function SvipPage() {
         ‹
       </button>
       <strong>SVIP</strong>
+      {load.state === "loaded" && (
+        <span className={styles.headerActions}>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label="How SVIP works"
+            title="How SVIP works"
+            onClick={() => showRules(load.status)}
+          >
+            <LineIcon icon={CircleHelp} />
+          </button>
+          <button
+            type="button"
+            className={styles.round}
+            aria-label="SVIP menu"
+            title="SVIP menu"
+            onClick={() => showMenu(setSub)}
+          >
+            <LineIcon icon={Settings} />
+          </button>
+        </span>
+      )}
     </div>
   );
   if (load.state !== "loaded" || load.levels.length === 0) {
@@ -85,7 +189,7 @@ export default function SvipPage() {
   return (
     <div className={styles.page} data-testid="page-svip_screen">
       {header}
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" ref={strip}>
         {levels.map((l) => (
           <button
             type="button"
@@ -100,7 +204,7 @@ export default function SvipPage() {
         ))}
       </div>
       <div className={styles.hero}>
-        {shown.img && /\.svga/i.test(shown.img) ? (
+        {shown.img && isSvga(shown.img) ? (
           <CacheSvgaWidget url={shown.img} width={150} height={150} />
         ) : (
           <ImageViewWidget
@@ -111,7 +215,7 @@ export default function SvipPage() {
             name={shown.name}
           />
         )}
-        <strong style={{ color: shown.nameColor }}>{shown.name}</strong>
+        <strong style={{ color: parseSvipColor(shown.nameColor) }}>{shown.name}</strong>
         <span>{`${grouped(shown.requiredPoints)} points`}</span>
         {/* The progress arc: a half ring cut to the progress by a clip path. */}
         <div className={styles.arc} data-testid="svip-arc" data-progress={progress.toFixed(2)}>
@@ -122,24 +226,19 @@ export default function SvipPage() {
           />
         </div>
       </div>
-      <div className={styles.grid}>
-        {shown.privileges.map((p) => (
-          <div className={styles.privilege} key={p.id}>
-            <ImageViewWidget
-              url={p.img2 || p.img1 || ""}
-              width={44}
-              height={44}
-              name={p.name ?? ""}
-            />
-            <span>{p.name ?? ""}</span>
-          </div>
-        ))}
-      </div>
+      <SvipLevelSheet level={shown} />
       <div className={styles.bar}>
-        <div data-testid="svip-status">{title}</div>
+        <div className={styles.barTop}>
+          <div data-testid="svip-status">{title}</div>
+          <button type="button" className={styles.record} onClick={() => setSub("history")}>
+            Record ›
+          </button>
+        </div>
         <div>{`This Month points: ${grouped(status.windowPoints)}`}</div>
         <div>{`${grouped(status.windowPoints)} points · ${grouped(shown.requiredPoints)} points`}</div>
       </div>
+      {sub === "ranking" && <SvipRankingPage onBack={() => setSub(null)} />}
+      {sub === "history" && <SvipHistoryPage onBack={() => setSub(null)} />}
     </div>
   );
 }
