@@ -307,3 +307,67 @@ test("the owner applies a store background from the theme tool", async ({
     await context.close();
   }
 });
+
+test("in cinema mode the member follows the owner's video through play and pause", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const ownerErrors = recordPageErrors(owner);
+    const refused: string[] = [];
+    owner.on("response", (r) => {
+      if (r.status() >= 400) refused.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    const visitorErrors = recordPageErrors(visitor);
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+
+    // The owner turns cinema mode on after the terms; both rooms show the video area.
+    await owner.getByTestId("room-tools").click();
+    await owner.getByTestId("room-tool-micMode").click();
+    await owner.getByTestId("seat-mode-cinema").click();
+    await owner.getByTestId("youtube-terms-accept").check();
+    await owner.getByTestId("youtube-terms-ok").click();
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
+    }
+
+    // The owner accepts the terms once more for adding videos, then picks a trending video.
+    await owner.getByTestId("youtube-add").click();
+    await owner.getByTestId("youtube-terms-accept").check();
+    await owner.getByTestId("youtube-terms-ok").click();
+    await owner.getByTestId("youtube-result-nileSunset1").click();
+    await owner.keyboard.press("Escape");
+    const ownerVideo = owner.getByTestId("youtube-fake-player");
+    const visitorVideo = visitor.getByTestId("youtube-fake-player");
+    await expect(ownerVideo).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+    await expect(visitorVideo).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+
+    // The owner pauses with the player's own controls: the member pauses; then plays again.
+    await ownerVideo.evaluate((v) => (v as HTMLVideoElement).pause());
+    await expect(visitorVideo).toHaveAttribute("data-state", "paused", { timeout: 10_000 });
+    await ownerVideo.evaluate((v) => void (v as HTMLVideoElement).play());
+    await expect(visitorVideo).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
+
+    // The worker's media engine may still hold seat 0 for the owner's session of the test before
+    // (its page closed without leaving); that one refused take is the only failure allowed.
+    const seatTaken = "409 /api/v1/rooms/101/seats/0/take";
+    const allowed = refused.filter((r) => r === seatTaken).length;
+    expect(refused.filter((r) => r !== seatTaken)).toEqual([]);
+    expect(ownerErrors.length).toBeLessThanOrEqual(allowed);
+    expect(ownerErrors.every((e) => e.includes("409 (Conflict)"))).toBe(true);
+    expect(visitorErrors).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
