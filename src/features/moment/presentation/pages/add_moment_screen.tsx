@@ -28,18 +28,23 @@ export default function AddMomentScreen(_props: Partial<PageProps>) {
   const [text, setText] = useState("");
   const field = useRef<HTMLTextAreaElement | null>(null);
 
-  // The post's outcome: loading shows a waiting toast, success closes the page.
-  const last = useRef(state.addMomentReqState);
+  // The post's outcome, from every state (success is followed at once by idle, which a render
+  // alone could skip): loading shows a waiting toast, success closes the page.
   useEffect(() => {
-    const now = state.addMomentReqState;
-    if (now === last.current) return;
-    last.current = now;
-    if (now === RequestState.loading) Methods.showToast(null, { isLoading: true });
-    if (now === RequestState.loaded) {
-      if (state.addMomentMessage) Methods.showToast(null, { message: state.addMomentMessage });
-      SafeNavigator.pop();
-    }
-  }, [state.addMomentReqState, state.addMomentMessage]);
+    let last = bloc.state.addMomentReqState;
+    return bloc.subscribe(() => {
+      const now = bloc.state.addMomentReqState;
+      if (now === last) return;
+      last = now;
+      if (now === RequestState.loading) Methods.showToast(null, { isLoading: true });
+      if (now === RequestState.loaded) {
+        if (bloc.state.addMomentMessage) {
+          Methods.showToast(null, { message: bloc.state.addMomentMessage });
+        }
+        SafeNavigator.pop();
+      }
+    });
+  }, [bloc]);
 
   const posting = state.addMomentReqState === RequestState.loading;
   const post = () => {

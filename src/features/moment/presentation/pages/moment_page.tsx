@@ -155,7 +155,7 @@ export default function MomentPage(_props: Partial<PageProps>) {
   };
 
   return (
-    <div className={styles.page} data-testid="page-MomentPage">
+    <div className={styles.page} data-testid="page-moment_page">
       <div className={styles.topTabs} role="tablist">
         {[tr(StringManager.moment), tr("Online")].map((label, index) => (
           <button

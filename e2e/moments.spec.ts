@@ -1,0 +1,192 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+async function momentsControl(request: APIRequestContext, body: Record<string, unknown>) {
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/moments`, { data: body });
+}
+
+interface MomentsState {
+  views: Record<string, number>;
+  reports: { id: number; description: string; type: string }[];
+  posts: { fields: string[]; contacts: string }[];
+  likes: Record<string, number>;
+  comments: Record<string, number>;
+  first: number;
+}
+
+async function momentsState(request: APIRequestContext): Promise<MomentsState> {
+  const reply = await request.get(`${STAND_IN_ORIGIN}/__stand_in/moments/state`);
+  return (await reply.json()) as MomentsState;
+}
+
+async function feedCalls(request: APIRequestContext, type: string) {
+  const calls = await standInRequests(request, "/api/moment");
+  return calls.filter((call) => call.method === "GET" && String(call.query.type) === type);
+}
+
+/** Signs in with the server's default screen set to the moments tab, where the layout opens. */
+async function openMoments(page: Page, request: APIRequestContext): Promise<void> {
+  await momentsControl(request, { momentFirst: true });
+  // The first run: language and introduction, then a sign-in.
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await expect(intro).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await signInAsDemoUser(page);
+  // A signed-in start applies the server's default screen: the layout opens on its moments tab.
+  await page.goto("/");
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("moment-item").first()).toBeVisible();
+}
+
+/** A 2 × 2 picture the browser can decode and the compressor can redraw. */
+const tinyPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const card = (page: Page, id: number) =>
+  page.locator(`[data-testid="moment-item"][data-moment-id="${id}"]`);
+
+test("the moments tab asks the main feed, Latest once, and likes and comments on the details page", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await expect.poll(async () => (await feedCalls(request, "4")).length).toBe(1);
+  await page.screenshot({ path: "test-results/screenshots/moments.png" });
+
+  await page.getByRole("tab", { name: "Latest" }).click();
+  await expect(page.getByTestId("moment-feed-2")).toBeVisible();
+  await page.getByRole("tab", { name: "Recommend" }).click();
+  await page.getByRole("tab", { name: "Latest" }).click();
+  await expect(page.getByTestId("moment-feed-2").getByTestId("moment-item").first()).toBeVisible();
+  expect((await feedCalls(request, "5")).length).toBe(1);
+  await page.getByRole("tab", { name: "Recommend" }).click();
+
+  // A like shows at once and reaches the server.
+  const first = card(page, 24);
+  const before = Number(await first.getByTestId("moment-like-count").textContent());
+  await first.getByTestId("moment-like").click();
+  await expect(first.getByTestId("moment-like-count")).toHaveText(String(before + 1));
+  await expect.poll(async () => (await momentsState(request)).likes["24"]).toBe(1);
+
+  // The details page: the view is posted once per moment, the comment shows and counts.
+  await first.getByTestId("moment-comments").click();
+  await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
+  await expect(page.getByTestId("moment-comment-list")).toContainText("Beautiful colours!");
+  await expect(page.getByTestId("moment-giver")).toHaveCount(1);
+  await page.getByTestId("moment-comment-input").fill("  What a view  ");
+  await page.getByTestId("moment-comment-send").click();
+  await expect(page.getByTestId("moment-comment-list")).toContainText("What a view");
+  await expect(page.getByRole("tab", { name: /Comments 2/ })).toBeVisible();
+  await page.goBack();
+  await first.getByTestId("moment-comments").click();
+  await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
+  await expect.poll(async () => (await momentsState(request)).views["24"]).toBe(1);
+  await page.waitForTimeout(300);
+  expect((await momentsState(request)).views["24"]).toBe(1);
+
+  // The picture viewer opens at the tapped picture of a card.
+  await page.goBack();
+  await first.getByTestId("moment-picture").first().click();
+  await expect(page.getByTestId("page-moment_pictures")).toBeVisible();
+  await expect(page.getByTestId("moment-viewer-title")).toHaveText("1/1");
+  await page.goBack();
+  expect(errors).toEqual([]);
+});
+
+test("a refused like reverts; a refused comment keeps its text", async ({ page, request }) => {
+  await openMoments(page, request);
+  await momentsControl(request, { refuse: ["like", "comment"] });
+  const first = card(page, 24);
+  const before = await first.getByTestId("moment-like-count").textContent();
+  await first.getByTestId("moment-like").click();
+  await expect(first.getByTestId("moment-like-count")).toHaveText(before ?? "");
+  await expect(first.getByTestId("moment-like")).toHaveAttribute("aria-pressed", "false");
+
+  await first.getByTestId("moment-comments").click();
+  await page.getByTestId("moment-comment-input").fill("Lost words");
+  await page.getByTestId("moment-comment-send").click();
+  await expect(page.getByTestId("moment-comment-input")).toHaveValue("Lost words");
+});
+
+test("a post with two pictures and a text goes as one multipart and shows first", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await page.getByTestId("moment-compose").click();
+  await expect(page.getByTestId("page-add_moment_screen")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("moment-add-picture").click();
+  await (await chooser).setFiles([
+    { name: "lake.png", mimeType: "image/png", buffer: tinyPng },
+    { name: "HILLS.PNG", mimeType: "image/png", buffer: tinyPng },
+  ]);
+  await expect(page.getByTestId("moment-picked-picture")).toHaveCount(2);
+  await page.getByTestId("moment-text").fill("Two pictures from the trip");
+  await page.getByTestId("moment-post").click();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  const top = page.getByTestId("moment-item").first();
+  await expect(top).toContainText("Two pictures from the trip");
+  await expect(top.getByTestId("moment-picture")).toHaveCount(2);
+  const state = await momentsState(request);
+  expect(state.posts).toHaveLength(1);
+  expect(state.posts[0]?.contacts).toBe("Two pictures from the trip");
+  expect(state.posts[0]?.fields).toEqual(["contacts", "multi_image[0]", "multi_image[1]"]);
+
+  // The own moment is deleted from its details page, which then closes.
+  await expect.poll(async () => (await momentsState(request)).first).toBeGreaterThanOrEqual(1000);
+  await page.getByRole("tab", { name: "Latest" }).click();
+  await page.getByRole("tab", { name: "Recommend" }).click();
+  const own = card(page, 1000);
+  await own.getByTestId("moment-comments").click();
+  await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
+  await page.getByTestId("moment-details-menu").click();
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(card(page, 1000)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a double tap on Send reports once, with the Arabic word for Violence", async ({
+  page,
+  request,
+}) => {
+  await openMoments(page, request);
+  const first = card(page, 24);
+  await first.getByTestId("moment-menu").click();
+  await page.getByRole("button", { name: "Flag", exact: true }).click();
+  await expect(page.getByTestId("page-moment_report")).toBeVisible();
+  await page.getByRole("button", { name: "Violence" }).click();
+  await page.getByTestId("moment-report-details").fill("Hurtful & rude #1");
+  await page.getByTestId("moment-report-send").dblclick();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await page.waitForTimeout(300);
+  const { reports } = await momentsState(request);
+  expect(reports).toEqual([{ id: 24, description: "Hurtful & rude #1", type: "عنف" }]);
+});
+
+test("the Online tab shows the meet page", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await page.getByRole("tab", { name: "Online" }).click();
+  await expect(page.getByTestId("moment-online")).toBeVisible();
+  await expect(page.getByTestId("moment-compose")).toHaveCount(0);
+  await expect(page.getByTestId("moment-online").locator("[data-testid]").first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
