@@ -6,7 +6,13 @@ import { WebExternalPage } from "@/core/platform/external_page.web.ts";
 import { WebStoreBilling } from "@/core/platform/store_billing.web.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import {
+  DiamondBloc,
+  ExchangeDiamondEvent,
+  GetDiamondDataEvent,
+  GetMyStoreEvent,
+  MyStoreBloc,
+} from "@/features/profile";
 import {
   type BasePaymentRemotelyDataSource,
   PaymentRemotelyDataSource,
@@ -22,7 +28,7 @@ import {
 } from "./domain/use_cases/payment_use_cases.ts";
 import { DiamondPortKey, ExternalPageKey, StoreBillingKey } from "./payment_keys.ts";
 import { BuyCoinsBloc } from "./presentation/bloc/buy_coins_bloc.ts";
-import { NoDiamondOffers } from "./presentation/bloc/diamond_port.ts";
+import { DiamondHolderPort } from "./presentation/bloc/diamond_port.ts";
 import { FetchCoinsBloc } from "./presentation/bloc/fetch_coins_bloc.ts";
 import { PurchaseService, pendingPurchasesBoxName } from "./presentation/bloc/purchase_service.ts";
 import { ReturnWatch } from "./presentation/bloc/return_watch.ts";
@@ -50,7 +56,15 @@ export const paymentFeatureRows: RegistrationRow[] = [
   lazy(GooglePayUseCase, () => new GooglePayUseCase(di.get(PaymentBaseRepositoryKey))),
   lazy(StoreBillingKey, () => new WebStoreBilling()),
   lazy(ExternalPageKey, () => new WebExternalPage()),
-  lazy(DiamondPortKey, () => new NoDiamondOffers()),
+  lazy(
+    DiamondPortKey,
+    () =>
+      new DiamondHolderPort(di.get(DiamondBloc), {
+        load: (showLoading) => new GetDiamondDataEvent(showLoading),
+        exchange: (itemId) => new ExchangeDiamondEvent(itemId),
+      }),
+    closing,
+  ),
   lazy(
     PurchaseService,
     () => {

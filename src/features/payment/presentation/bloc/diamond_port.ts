@@ -15,7 +15,7 @@ export interface DiamondPortState {
 
 /**
  * What the Diamond tab needs of the profile's diamond exchange: its list and one exchange. The
- * profile's exchange holder fills it once it is built; until then the tab shows an empty list.
+ * profile's exchange holder fills it.
  */
 export interface DiamondPort extends Cubit<DiamondPortState> {
   load(showLoading: boolean): void;
@@ -23,15 +23,61 @@ export interface DiamondPort extends Cubit<DiamondPortState> {
   exchange(id: number): Promise<boolean>;
 }
 
-/** The exchange while the profile's holder is not there: no offers. */
-export class NoDiamondOffers extends Cubit<DiamondPortState> implements DiamondPort {
-  constructor() {
-    super({ items: null, reqState: RequestState.idle });
+/** What the port reads of the profile's exchange holder. */
+export interface DiamondHolder {
+  readonly state: {
+    readonly diamondData: { readonly data: readonly DiamondOffer[] } | null;
+    readonly reqStateDiamond: RequestState;
+    readonly reqStateExchange: RequestState;
+  };
+  readonly isExchanging: boolean;
+  subscribe(listener: () => void): () => void;
+  /** `GetDiamondDataEvent` or `ExchangeDiamondEvent`, made by the caller's factories. */
+  add(event: unknown): Promise<void>;
+}
+
+/**
+ * The Diamond tab over the profile's exchange holder: its list mirrored, its exchange driven.
+ * The holder shows the toasts and reloads the wallet once per accepted exchange, so the tab
+ * does neither.
+ */
+export class DiamondHolderPort extends Cubit<DiamondPortState> implements DiamondPort {
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly holder: DiamondHolder,
+    private readonly events: {
+      load(showLoading: boolean): unknown;
+      exchange(itemId: string): unknown;
+    },
+  ) {
+    super(DiamondHolderPort.read(holder));
+    this.unsubscribe = holder.subscribe(() => this.emit(DiamondHolderPort.read(holder)));
   }
-  load(): void {
-    this.emit({ items: [], reqState: RequestState.empty });
+
+  private static read(holder: DiamondHolder): DiamondPortState {
+    const { diamondData, reqStateDiamond } = holder.state;
+    return {
+      items: diamondData
+        ? diamondData.data.map(({ id, value, diamonds }) => ({ id, value, diamonds }))
+        : null,
+      reqState: reqStateDiamond,
+    };
   }
-  async exchange(): Promise<boolean> {
-    return false;
+
+  load(showLoading: boolean): void {
+    void this.holder.add(this.events.load(showLoading));
+  }
+
+  async exchange(id: number): Promise<boolean> {
+    // An exchange already on its way answers for this tap: this one is dropped.
+    if (this.holder.isExchanging) return false;
+    await this.holder.add(this.events.exchange(String(id)));
+    return this.holder.state.reqStateExchange === RequestState.loaded;
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    await super.close();
   }
 }

@@ -63,12 +63,8 @@ export function DiamondView() {
                     busy.current = true;
                     void port
                       .exchange(item.id)
-                      .then((ok) => {
-                        if (ok) {
-                          close();
-                          void di.get(MyStoreBloc).add(new GetMyStoreEvent());
-                        }
-                      })
+                      // The exchange holder reloads the wallet itself, once.
+                      .then((ok) => ok && close())
                       .finally(() => {
                         busy.current = false;
                       });
