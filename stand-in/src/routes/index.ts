@@ -16,6 +16,7 @@ import { levelRoutes } from "./levels.ts";
 import { luckyBoxRoutes } from "./lucky_boxes.ts";
 import { medalRoutes } from "./medals.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
+import { momentRoutes } from "./moment.ts";
 import { profileRoutes } from "./profile.ts";
 import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
@@ -58,6 +59,7 @@ export const routeModules: readonly RouteModule[] = [
   roomExtrasRoutes,
   roomForegroundRoutes,
   reelsRoutes,
+  momentRoutes,
   shopRoutes,
   agencyRoutes,
 ];
