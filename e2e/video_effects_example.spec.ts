@@ -111,6 +111,15 @@ test("a live host picks a filter in the effects sheet and the watching tab sees 
     await ann.getByRole("tab", { name: "Filters" }).first().click();
     await ann.getByTestId("fx-filter-noir_bw").click();
     await expect(ann.getByTestId("fx-filter-noir_bw")).toHaveAttribute("aria-pressed", "true");
+    // The chip's picture ships with the built app and decodes.
+    await expect
+      .poll(() =>
+        ann
+          .getByTestId("fx-filter-noir_bw")
+          .locator("img")
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBe(64);
 
     await expect
       .poll(() => colourfulness(bob, "live-video-ann"), { timeout: 20_000 })

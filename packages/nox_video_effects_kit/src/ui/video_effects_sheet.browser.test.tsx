@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VideoEffectsProcessorImpl } from "../video_effects_processor_impl.ts";
-import { VideoEffectsSheet } from "./video_effects_sheet.tsx";
+import { previewUrl, VideoEffectsSheet } from "./video_effects_sheet.tsx";
 
 afterEach(() => cleanup());
 
@@ -103,6 +103,47 @@ describe("the effects sheet", () => {
     fireEvent.click(screen.getByTestId("fx-accessory-catEars"));
     await act(async () => {});
     expect(f().catEars).toBe(false);
+  });
+
+  it("chips show the catalogue pictures, decoded; the looks' None keeps the crossed circle", async () => {
+    open();
+    const pictures = () =>
+      [...screen.getByTestId("video-effects-sheet").querySelectorAll("img")] as HTMLImageElement[];
+    const decoded = async (imgs: HTMLImageElement[]) => {
+      await Promise.all(imgs.map((img) => img.decode()));
+      return imgs.map((img) => [img.naturalWidth, img.naturalHeight]);
+    };
+    // Presets: None plus ten.
+    expect(await decoded(pictures())).toEqual(new Array(11).fill([64, 64]));
+    tab("Filters");
+    expect(await decoded(pictures())).toEqual(new Array(59).fill([64, 64]));
+    tab("Skin tone");
+    expect(await decoded(pictures())).toEqual(new Array(6).fill([64, 64]));
+    tab("Makeup");
+    expect(await decoded(pictures())).toEqual(new Array(6).fill([64, 64]));
+    const looks = screen.getByTestId("fx-looks").querySelectorAll("button");
+    expect(looks[0]?.querySelector("svg")).not.toBeNull();
+  });
+
+  it("the pictures are drawn as meant: none.jpg is a light ring on a dark tile", async () => {
+    const img = new Image();
+    img.src = previewUrl("packages/nox_video_effects_kit/assets/previews/none.jpg");
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = 64;
+    const g = canvas.getContext("2d", { willReadFrequently: true });
+    g?.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...(g?.getImageData(x, y, 1, 1).data ?? [])].slice(0, 3);
+    // Corner: the tile, about (41, 41, 54); the ring's top at (32, 14): about 217 grey.
+    const corner = at(4, 4);
+    expect(corner.map((v, i) => Math.abs((v ?? 0) - ([41, 41, 54][i] ?? 0)) < 12)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    for (const v of at(32, 14)) expect(v).toBeGreaterThan(170);
+    // A catalogue path outside the pictures folder gives no address.
+    expect(previewUrl("../../../etc/passwd.jpg")).toBe("");
   });
 
   it("speaks Arabic when asked", () => {

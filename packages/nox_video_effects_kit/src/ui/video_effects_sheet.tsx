@@ -9,6 +9,7 @@ import type { EffectsState, FieldName } from "../effects_state.ts";
 import {
   type MakeupShade,
   MakeupShades,
+  NONE_PREVIEW,
   sameColour,
   VideoEffectsAccessories,
   VideoEffectsFilters,
@@ -16,7 +17,6 @@ import {
 } from "../video_effects_filters.ts";
 import { FilterPresets, type MakeupLook, MakeupLooks } from "../video_effects_presets.ts";
 import type { VideoEffectsProcessor } from "../video_effects_processor.ts";
-import { GRADES, gradeColour, SKIN_TINTS } from "../web/grade.ts";
 import {
   ACCESSORY_LABELS,
   LOOK_LABELS,
@@ -54,14 +54,20 @@ function useScreenHeight(): number {
   return height;
 }
 
-/** A swatch drawn from a grade: our own preview in place of a photograph. */
-function gradeSwatch(key: string | null | undefined): string {
-  const grade = key ? GRADES[key] : undefined;
-  const stops = [0.2, 0.5, 0.8].map((v) => {
-    const [r, g, b] = grade ? gradeColour(grade, v * 1.05, v * 0.85, v * 0.7) : [v, v, v];
-    return `rgb(${Math.round(r * 255)},${Math.round(g * 255)},${Math.round(b * 255)})`;
-  });
-  return `linear-gradient(135deg, ${stops.join(", ")})`;
+const PREVIEW_PREFIX = "packages/nox_video_effects_kit/assets/previews/";
+
+/**
+ * The served address of a preview picture named by its catalogue path. The two literal forms let
+ * the bundler find every picture of each folder and ship it with the app.
+ */
+export function previewUrl(path: string): string {
+  const name = path.startsWith(PREVIEW_PREFIX) ? path.slice(PREVIEW_PREFIX.length) : "";
+  if (!/^(makeup\/)?[a-z0-9_]+\.jpg$/.test(name)) return "";
+  if (name.startsWith("makeup/")) {
+    const file = name.slice("makeup/".length);
+    return new URL(`../../assets/previews/makeup/${file}`, import.meta.url).href;
+  }
+  return new URL(`../../assets/previews/${name}`, import.meta.url).href;
 }
 
 function CrossedCircle() {
@@ -76,7 +82,8 @@ function CrossedCircle() {
 function Chip(props: {
   label: string;
   selected: boolean;
-  background?: string | undefined;
+  /** A catalogue picture path; without one the chip shows the crossed circle. */
+  picture?: string | undefined;
   onTap: () => void;
   testId?: string;
 }) {
@@ -84,7 +91,8 @@ function Chip(props: {
     width: 56,
     height: 56,
     borderRadius: 12,
-    background: props.background ?? "#2a2a35",
+    background: "#2a2a35",
+    overflow: "hidden",
     border: props.selected ? `3px solid ${PRIMARY}` : "1px solid #555",
     display: "flex",
     alignItems: "center",
@@ -106,7 +114,20 @@ function Chip(props: {
         cursor: "pointer",
       }}
     >
-      <div style={box}>{props.background ? null : <CrossedCircle />}</div>
+      <div style={box}>
+        {props.picture ? (
+          <img
+            src={previewUrl(props.picture)}
+            alt=""
+            width={56}
+            height={56}
+            draggable={false}
+            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+          />
+        ) : (
+          <CrossedCircle />
+        )}
+      </div>
       <div
         style={{
           fontSize: 11,
@@ -301,6 +322,7 @@ export function VideoEffectsSheetBody({
         <div style={strip} data-testid="fx-presets">
           <Chip
             label={t(SHEET_TEXT.none)}
+            picture={NONE_PREVIEW}
             selected={presetKey === null && f.filterKey === null}
             onTap={() => {
               setPresetKey(null);
@@ -312,7 +334,7 @@ export function VideoEffectsSheetBody({
               key={p.key}
               testId={`fx-preset-${p.key}`}
               label={t(PRESET_LABELS[p.key] ?? [p.label, p.label])}
-              background={gradeSwatch(p.values.filterKey)}
+              picture={p.preview}
               selected={presetKey === p.key}
               onTap={() => {
                 setPresetKey(p.key);
@@ -392,6 +414,7 @@ export function VideoEffectsSheetBody({
           <div style={strip} data-testid="fx-filters">
             <Chip
               label={t(SHEET_TEXT.none)}
+              picture={NONE_PREVIEW}
               selected={f.filterKey === null}
               onTap={() => void processor.setFilter(null, f.filterIntensity)}
             />
@@ -400,7 +423,7 @@ export function VideoEffectsSheetBody({
                 key={filter.key}
                 testId={`fx-filter-${filter.key}`}
                 label={filter.label}
-                background={gradeSwatch(filter.key)}
+                picture={filter.preview}
                 selected={f.filterKey === filter.key}
                 onTap={() => void processor.setFilter(filter.key, f.filterIntensity)}
               />
@@ -410,22 +433,20 @@ export function VideoEffectsSheetBody({
           <div style={strip} data-testid="fx-skin-tones">
             <Chip
               label={t(SHEET_TEXT.none)}
+              picture={NONE_PREVIEW}
               selected={f.skinColor === null}
               onTap={() => void processor.setSkinColor(null)}
             />
-            {VideoEffectsSkinTones.all.map((tone) => {
-              const [r, g, b] = SKIN_TINTS[tone.key] ?? [1, 1, 1];
-              return (
-                <Chip
-                  key={tone.key}
-                  testId={`fx-skin-${tone.key}`}
-                  label={tone.label}
-                  background={`rgb(${r * 230},${g * 230},${b * 230})`}
-                  selected={f.skinColor === tone.key}
-                  onTap={() => void processor.setSkinColor(tone.key)}
-                />
-              );
-            })}
+            {VideoEffectsSkinTones.all.map((tone) => (
+              <Chip
+                key={tone.key}
+                testId={`fx-skin-${tone.key}`}
+                label={tone.label}
+                picture={tone.preview}
+                selected={f.skinColor === tone.key}
+                onTap={() => void processor.setSkinColor(tone.key)}
+              />
+            ))}
           </div>
         )}
       </>
@@ -482,7 +503,7 @@ export function VideoEffectsSheetBody({
                 key={look.key}
                 testId={`fx-look-${look.key}`}
                 label={t(LOOK_LABELS[look.key] ?? [look.label, look.label])}
-                background={`linear-gradient(135deg, ${look.values.lipstick ?? "#444"}, ${look.values.blush ?? "#444"})`}
+                picture={look.preview}
                 selected={lookMatches(state, look)}
                 onTap={() => void processor.setMakeupLook(look)}
               />
