@@ -22,7 +22,11 @@ export {
   EmojiCategoryReloadKey,
   GiftCategoryReloadKey,
 } from "./domain/ports/catalogue_reload_port.ts";
-export { type VipCenterPort, VipCenterPortKey } from "./domain/ports/vip_center_port.ts";
+export {
+  openVipCenterOn,
+  type VipCenterPort,
+  VipCenterPortKey,
+} from "./domain/ports/vip_center_port.ts";
 export { LanguageBloc } from "./presentation/language/language_bloc.ts";
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");

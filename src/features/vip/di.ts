@@ -10,6 +10,7 @@ import {
   GetMyStoreEvent,
   MyStoreBloc,
 } from "@/features/profile";
+import { VipCenterPortKey } from "@/features/settings";
 import {
   type BaseVipRemotelyDataSource,
   VipRemotelyDataSource,
@@ -42,6 +43,8 @@ export const vipFeatureRows: RegistrationRow[] = [
             .catch(() => undefined),
       }),
   ),
+  // The privacy page points the centre at a level before opening it.
+  lazy(VipCenterPortKey, () => di.get(VipCenterBloc)),
   lazy(
     GetVipThemeSettingsBloc,
     () =>

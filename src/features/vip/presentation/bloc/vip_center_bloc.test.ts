@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { openVipCenterOn } from "@/features/settings";
 import type { BaseVipRemotelyDataSource } from "../../data/vip_remotely_data_source.ts";
 import { VipCenterBloc } from "./vip_center_bloc.ts";
 
@@ -75,5 +76,27 @@ describe("VIP actions", () => {
       [],
       RequestState.empty,
     ]);
+  });
+});
+
+describe("the centre as the privacy page points it", () => {
+  it.each([
+    [1, 1],
+    [3, 3],
+  ])("opening on level %d records level page %d and the first tab", (level, bg) => {
+    const { bloc } = setup({});
+    const opened: number[] = [];
+    expect([bloc.state.selectedTab, bloc.state.selectedBg]).toEqual([1, 1]);
+    openVipCenterOn(level, (l) => opened.push(l), bloc);
+    expect(opened).toEqual([level]);
+    expect([bloc.state.selectedTab, bloc.state.selectedBg]).toEqual([0, bg]);
+  });
+
+  it("a page index is recorded one above itself", () => {
+    const { bloc } = setup({});
+    bloc.changeBackground(2);
+    expect(bloc.state.selectedBg).toBe(3);
+    bloc.changeBackground(0);
+    expect(bloc.state.selectedBg).toBe(1);
   });
 });

@@ -19,6 +19,10 @@ export interface VipStates {
   readonly reqStateUseUnuse: RequestState;
   readonly sendVipState: RequestState;
   readonly buyState: RequestState;
+  /** The tab recorded for the page that opens the centre; 0 once a tab change is recorded. */
+  readonly selectedTab: number;
+  /** The level page recorded as shown, one above its page index. */
+  readonly selectedBg: number;
 }
 
 export interface VipPorts {
@@ -49,7 +53,19 @@ export class VipCenterBloc extends Cubit<VipStates> {
       reqStateUseUnuse: RequestState.idle,
       sendVipState: RequestState.idle,
       buyState: RequestState.idle,
+      selectedTab: 1,
+      selectedBg: 1,
     });
+  }
+
+  /** Records the shown level page by its index. */
+  changeBackground(index: number): void {
+    if (this.state.selectedBg !== index + 1) this.emit({ ...this.state, selectedBg: index + 1 });
+  }
+
+  /** Records the first tab as chosen, whatever index is given. */
+  changeTab(_index: number): void {
+    this.emit({ ...this.state, selectedTab: 0 });
   }
 
   async loadCenter(): Promise<void> {

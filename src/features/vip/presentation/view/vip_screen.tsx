@@ -166,6 +166,8 @@ export default function VipScreen() {
     if (center.state.requestStateVipBag !== RequestState.loaded) void center.loadBag();
     const theme = di.get(GetVipThemeSettingsBloc);
     if (theme.state.requestState !== RequestState.loaded) void theme.load();
+    // Leaving the centre records its first page again.
+    return () => center.changeBackground(0);
   }, []);
   const level = tab > 0 ? state.vip[tab - 1] : undefined;
   return (
@@ -193,7 +195,10 @@ export default function VipScreen() {
               key={key}
               aria-selected={i === tab}
               className={`${styles.tab} ${i === tab ? styles.tabActive : ""}`}
-              onClick={() => setTab(i)}
+              onClick={() => {
+                setTab(i);
+                bloc.changeBackground(i);
+              }}
             >
               {label}
             </button>
