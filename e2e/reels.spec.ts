@@ -162,3 +162,32 @@ test("a storage PUT that keeps failing shows Retry, and Retry publishes the reel
     { timeout: 30_000 },
   );
 });
+
+test("a reel's Share opens the friends page, and Share sends the reel's card to the ticked friend", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  await first.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByTestId("reel-share-dialog")).toBeVisible();
+  await page.getByTestId("reel-share-friends").click();
+  await expect(page.getByTestId("page-shareScreenInternal")).toBeVisible();
+  const friend = page.getByTestId("share-friend").first();
+  await expect(friend).toBeVisible();
+  const friendName = (await friend.textContent()) ?? "";
+  await friend.getByRole("checkbox").check();
+  await expect(page.getByText("Select  (1/")).toBeVisible();
+  await page.getByTestId("share-reel-send").click();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  const { invites } = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
+  ).json()) as { invites: Record<string, string>[] };
+  expect(invites).toHaveLength(1);
+  expect(invites[0]?.message).toMatch(/^share_reel:-:.*\n:\d+:Reel$/s);
+  expect(invites[0]?.type).toBe("one");
+  expect(invites[0]?.users).toMatch(/^\d+$/);
+  expect(friendName).not.toBe("");
+  expect(errors).toEqual([]);
+});

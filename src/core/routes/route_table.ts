@@ -556,7 +556,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/shareScreenInternal",
-    page: page("ShareReelInternalScreen"),
+    page: page("ShareReelInternalScreen", () =>
+      import("@/features/reels").then((feature) => feature.loadShareReelInternalScreen()),
+    ),
     argument: required(recordArg("ReelsEntity")),
   },
   { name: "/gamesPage", page: page("GamesPage", loadGamesPage), argument: noArgument },

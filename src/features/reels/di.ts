@@ -35,6 +35,7 @@ import { VideoEditingKey } from "./presentation/main_reels_page/editor/video_edi
 import { HtmlReelPlayerFactory } from "./presentation/main_reels_page/players/html_reel_player.ts";
 import { ReelViewerBloc } from "./presentation/reels_viewer/reel_viewer_bloc.ts";
 import { ShareReelBloc } from "./presentation/reels_viewer/share_reel.ts";
+import { ShareReelSelectionCubit } from "./presentation/reels_viewer/share_reel_internal.ts";
 
 export const ReelsBaseDataSourceKey = new InjectionToken<ReelsBaseDataSource>(
   "ReelsBaseDataSource",
@@ -68,6 +69,7 @@ export const reelsFeatureRows: RegistrationRow[] = [
   lazy(ReelsBaseRepoKey, () => new ReelsRepoImp(di.get(ReelsBaseDataSourceKey))),
   lazy(ReelViewerBloc, () => new ReelViewerBloc(), { dispose: (bloc) => bloc.close() }),
   lazy(ShareReelBloc, () => new ShareReelBloc()),
+  lazy(ShareReelSelectionCubit, () => new ShareReelSelectionCubit()),
   lazy(
     GetReelsBloc,
     () =>

@@ -11,3 +11,5 @@ export const loadEditVideo = () =>
   import("./presentation/main_reels_page/editor/edit_video_page.tsx");
 export const loadPlayMyReelsView = () =>
   import("./presentation/main_reels_page/play_my_reels_view.tsx");
+export const loadShareReelInternalScreen = () =>
+  import("./presentation/reels_viewer/share_reel_internal_screen.tsx");

@@ -194,7 +194,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       .toLowerCase();
     const pageNumber = pageOf(request.query);
     const pool = friendsOnly ? users.slice(0, 6) : users;
-    const matches = (text: string) => keyword !== "" && text.toLowerCase().includes(keyword);
+    // A blank keyword lists every friend (the share pickers open with one).
+    const matches = (text: string) =>
+      keyword === "" ? friendsOnly : text.toLowerCase().includes(keyword);
     const foundUsers = pool.filter((u) => matches(u.name) || matches(u.uuid));
     const foundRooms = friendsOnly
       ? []

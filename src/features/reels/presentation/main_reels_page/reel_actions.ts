@@ -11,7 +11,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { FollowBloc, FollowEvent } from "@/features/profile";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { viewedReelIds } from "../reels_viewer/reel_viewer_bloc.ts";
-import { ShareReelBloc, savedReelName } from "../reels_viewer/share_reel.ts";
+import { reelLink, ShareReelBloc, savedReelName } from "../reels_viewer/share_reel.ts";
 import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import type { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
 
@@ -88,11 +88,24 @@ export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
         void follow?.add(new FollowEvent({ id: author.id } as never, RelationType.reels));
       }
     },
-    async share(reel: ReelsEntity) {
+    /** Opens the share sheet: friends' chats, the link copied, or the system's share sheet. */
+    share(reel: ReelsEntity) {
       const origin = ConstantsManager.appUrl || window.location.origin;
-      const outcome = await share.share(reel, origin);
-      if (outcome === "copied") toast(tr("Link copied"));
-      if (outcome === "failed") toast(tr("Some thing went wrong"), true);
+      void import("../reels_viewer/share_reel_dialog.tsx").then(({ openShareReelDialog }) =>
+        openShareReelDialog({
+          reel,
+          onCopy: (shown) =>
+            void navigator.clipboard
+              .writeText(reelLink(origin, shown.id))
+              .then(() => toast(tr("The text has been copied")))
+              .catch(() => toast(tr("Unable to share this reel."), true)),
+          onMore: async (shown) => {
+            const outcome = await share.share(shown, origin);
+            if (outcome === "copied") toast(tr("Link copied"));
+            if (outcome === "failed") toast(tr("Unable to share this reel."), true);
+          },
+        }),
+      );
     },
     save: saveReelVideo,
     /** The view of a reel is posted once per run of the app. */
