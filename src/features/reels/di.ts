@@ -33,6 +33,7 @@ import { ReelsChatVideoEditor } from "./presentation/main_reels_page/editor/chat
 import { FfmpegVideoEditing } from "./presentation/main_reels_page/editor/video_editing.ts";
 import { VideoEditingKey } from "./presentation/main_reels_page/editor/video_editing_key.ts";
 import { HtmlReelPlayerFactory } from "./presentation/main_reels_page/players/html_reel_player.ts";
+import { ReelDeleter } from "./presentation/reels_viewer/reel_delete.ts";
 import { ReelViewerBloc } from "./presentation/reels_viewer/reel_viewer_bloc.ts";
 import { ShareReelBloc } from "./presentation/reels_viewer/share_reel.ts";
 import { ShareReelSelectionCubit } from "./presentation/reels_viewer/share_reel_internal.ts";
@@ -69,6 +70,22 @@ export const reelsFeatureRows: RegistrationRow[] = [
   lazy(ReelsBaseRepoKey, () => new ReelsRepoImp(di.get(ReelsBaseDataSourceKey))),
   lazy(ReelViewerBloc, () => new ReelViewerBloc(), { dispose: (bloc) => bloc.close() }),
   lazy(ShareReelBloc, () => new ShareReelBloc()),
+  lazy(
+    ReelDeleter,
+    () =>
+      new ReelDeleter({
+        deleteReel: (reelId) => repo().deleteReel(new ReelParam({ page: 1, reelId })),
+        // The reel is gone everywhere, not only from the list it was deleted in.
+        removeFromFeed: (reelId) => {
+          const reels = di.get(GetReelsBloc);
+          for (const one of [reels.forYouFeed, reels.followingFeed, reels.myReelsFeed]) {
+            const at = one.indexOfReelId(reelId);
+            if (at >= 0) one.deleteAt(at);
+          }
+        },
+        toast,
+      }),
+  ),
   lazy(ShareReelSelectionCubit, () => new ShareReelSelectionCubit()),
   lazy(
     GetReelsBloc,

@@ -10,6 +10,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
 import styles from "../reels_viewer/reel_viewer.module.css";
 import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
 import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
@@ -131,6 +132,7 @@ export default function PlayMyReelsView({ argument }: PageProps) {
           onComments={(reel) => setOpenComments(reel)}
           onShare={(reel) => void actions.share(reel)}
           onSave={(reel) => void actions.save(reel)}
+          onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
         />
       )}
       {openComments ? (

@@ -1,4 +1,13 @@
-import { Download, Heart, MessageCircle, Music2, Play, Plus, Share2 } from "lucide-react";
+import {
+  Download,
+  Heart,
+  MessageCircle,
+  MoreHorizontal,
+  Music2,
+  Play,
+  Plus,
+  Share2,
+} from "lucide-react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
@@ -19,6 +28,8 @@ export interface ReelPageProps {
   readonly onComments: () => void;
   readonly onShare: () => void;
   readonly onSave: () => void;
+  /** Opens the more-options sheet. */
+  readonly onMore: () => void;
   readonly onRetry: () => void;
 }
 
@@ -178,6 +189,15 @@ export function ReelPage(props: ReelPageProps) {
           onClick={props.onSave}
         >
           <Download size={30} />
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={tr("More")}
+          data-testid="reel-more"
+          onClick={props.onMore}
+        >
+          <MoreHorizontal size={30} />
         </button>
       </div>
       <div className={styles.info}>

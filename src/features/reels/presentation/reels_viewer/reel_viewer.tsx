@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
+import { isOwnReel } from "./reel_delete.ts";
+import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
 import styles from "./reel_viewer.module.css";
 import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
@@ -20,6 +25,8 @@ export interface ReelViewerProps {
   readonly onComments: (reel: ReelsEntity) => void;
   readonly onShare: (reel: ReelsEntity) => void;
   readonly onSave: (reel: ReelsEntity) => void;
+  /** Deletes one's own reel; viewers without it offer no delete. */
+  readonly onDelete?: (reel: ReelsEntity) => void;
 }
 
 /** Pages further than this from the one on screen draw only their preview. */
@@ -146,6 +153,16 @@ export function ReelViewer(props: ReelViewerProps) {
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
             onSave={() => props.onSave(reel)}
+            onMore={() =>
+              openReelOptions({
+                reel,
+                onSave: props.onSave,
+                onReport: () => Methods.showToast(null, { message: tr("Soon") }),
+                ...(props.onDelete && isOwnReel(reel, MyDataModel.instance?.id)
+                  ? { onDelete: props.onDelete }
+                  : {}),
+              })
+            }
             onRetry={() => void feed.retryReel(index)}
           />
         );

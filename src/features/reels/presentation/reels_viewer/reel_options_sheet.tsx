@@ -1,0 +1,64 @@
+import { Download, Flag, Trash2 } from "lucide-react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import styles from "./reel_viewer.module.css";
+
+export interface ReelOptionsProps {
+  readonly reel: ReelsEntity;
+  /** Present where the viewer offers delete and the reel is the account's own. */
+  readonly onDelete?: (reel: ReelsEntity) => void;
+  readonly onSave: (reel: ReelsEntity) => void;
+  readonly onReport: () => void;
+}
+
+/** A reel's more-options sheet: save, report, and delete for one's own reels. */
+export function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => void }) {
+  const rows = [
+    {
+      key: "save",
+      label: "Save video",
+      icon: <Download size={22} />,
+      run: () => props.onSave(props.reel),
+      danger: false,
+    },
+    { key: "report", label: "Report", icon: <Flag size={22} />, run: props.onReport, danger: true },
+    ...(props.onDelete
+      ? [
+          {
+            key: "delete",
+            label: "Delete",
+            icon: <Trash2 size={22} />,
+            run: () => props.onDelete?.(props.reel),
+            danger: true,
+          },
+        ]
+      : []),
+  ];
+  return (
+    <div className={styles.options} data-testid="reel-options">
+      {rows.map((row) => (
+        <button
+          key={row.key}
+          type="button"
+          className={row.danger ? styles.optionDanger : styles.option}
+          data-testid={`reel-option-${row.key}`}
+          onClick={() => {
+            props.onClose();
+            row.run();
+          }}
+        >
+          {row.icon}
+          <span>{tr(row.label)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function openReelOptions(props: ReelOptionsProps): void {
+  showAppDialog((close) => <ReelOptionsSheet {...props} onClose={close} />, {
+    dismissible: true,
+    placement: "bottom",
+  });
+}
