@@ -131,7 +131,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
         id,
         author,
         description: captions[index % captions.length] ?? "",
-        images: Array.from({ length: index % 4 === 3 ? 0 : pictures }, (_, i) => `m${id}_${i}`),
+        images: Array.from({ length: pictures }, (_, i) => `m${id}_${i}`),
         likes: new Map(),
         base_likes: 3 + ((index * 17) % 90),
         comments:
