@@ -13,6 +13,8 @@ const textUses: Record<string, string> = {
   "src/features/chat/presentation/widgets/message_bubble.tsx": "📷🎙👋🔥",
   "src/features/home/presentation/home/new_ui_body.tsx": "🎉✨",
   "src/features/home/presentation/countries/countries_dialog.tsx": "🎉",
+  // Quick emojis a tap types into a comment.
+  "src/features/reels/presentation/main_reels_page/comments_sheet.tsx": "😁😍😂😳😏😅🥺😌",
 };
 
 /**

@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -70,7 +71,7 @@ export default function BagPage() {
           aria-label={tr("Back")}
           onClick={() => SafeNavigator.pop()}
         >
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <span className={styles.title}>{tr("Mine")}</span>
       </div>

@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -90,7 +91,7 @@ export default function MallPage({ argument }: { argument?: unknown }) {
           aria-label={tr("Back")}
           onClick={() => SafeNavigator.pop()}
         >
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <span className={styles.title}>{tr("Store")}</span>
         <Balance />

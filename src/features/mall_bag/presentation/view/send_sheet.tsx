@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -56,7 +57,7 @@ export function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
     <div className={styles.sheet} data-testid="send-sheet">
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <input
           className={styles.search}

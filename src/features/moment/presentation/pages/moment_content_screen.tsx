@@ -1,4 +1,4 @@
-import { Flag, Gift, MoreHorizontal, Send, Share2, Star, Trash2 } from "lucide-react";
+import { Flag, Gift, Heart, MoreHorizontal, Send, Share2, Star, Trash2 } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -110,7 +110,9 @@ function GiftListView(props: { readonly momentId: number }) {
                 <Star className={styles.star} size={16} color="#FF9428" fill="#FF9428" />
               )}
               <img src={EndPoints.getImage(giver.image)} alt="" />
-              <span>♥ {giver.totalNumGift}</span>
+              <span>
+                <Heart size={12} aria-hidden /> {giver.totalNumGift}
+              </span>
             </span>
           ))
         )}

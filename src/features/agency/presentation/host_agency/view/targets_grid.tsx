@@ -1,3 +1,4 @@
+import { ChevronDown } from "lucide-react";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { scrollPositionOf } from "@/core/base/scroll_helpers.ts";
@@ -195,7 +196,7 @@ export function TargetsGrid() {
             })
           }
         >
-          {chipText(filter)} ▾
+          {chipText(filter)} <ChevronDown size={14} aria-hidden />
         </button>
         <span className={styles.muted} data-testid="targets-rate">
           {rateText(entity?.ratePercentage ?? 0)} · {tr("Goal")}: {dollarsText(entity?.target ?? 0)}

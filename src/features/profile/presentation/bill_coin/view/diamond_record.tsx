@@ -1,3 +1,4 @@
+import { ArrowLeft, ArrowRight } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -22,7 +23,7 @@ export default function DiamondRecord(_props: Partial<PageProps>) {
           <span className={styles.amount}>
             {bill.diamonds}
             <img src={AssetsManager.diamondIcon} alt="" width={16} height={16} />
-            <span aria-hidden="true">{arabic ? "⬅" : "➡"}</span>
+            {arabic ? <ArrowLeft size={14} aria-hidden /> : <ArrowRight size={14} aria-hidden />}
             {bill.value}
             <img src={AssetsManager.coinsIcon} alt="" width={16} height={16} />
           </span>
