@@ -50,6 +50,8 @@ describe("seat modes", () => {
 });
 
 describe("modes registered with the kit", () => {
+  // The modes module loads the room kit and the cinema layout inside the test: 3 s alone, and
+  // past 20 s under a full parallel run.
   it("the four arranged modes and the cinema bring a layout, and the kit sizes seats as the layouts do", async () => {
     const { voiceRoomModes } = await import("./voice_room_modes.tsx");
     const modes = voiceRoomModes({ width: () => 400 });
@@ -66,5 +68,5 @@ describe("modes registered with the kit", () => {
       if (spec) expect(mode.computeSeatSize(400)).toBeCloseTo(seatSizeFor(spec, 400), 9);
     }
     // The first import of the room's mode views can take seconds while the whole suite runs.
-  }, 20_000);
+  }, 90_000);
 });
