@@ -63,8 +63,19 @@ export function CachedVapWidget({
       fail();
       return;
     }
-    setStatus("loading");
     const full = completeMediaUrl(url);
+    // A file this cache already opened plays from its address at once, without a lookup.
+    const warm = VapAssetCacheManager.instance.peekObjectUrl(full);
+    if (warm) {
+      VapAssetCacheManager.instance.noteUse(full);
+      setPath(warm);
+      setPlay((n) => n + 1);
+      setStatus("ready");
+      return () => {
+        live = false;
+      };
+    }
+    setStatus("loading");
     log.debug("Loading VAP:", full);
     void (async () => {
       try {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { readVapConfig } from "./vap_config.ts";
+import { readVapConfig, type VapConfigJson } from "./vap_config.ts";
 
 type VapModule = typeof import("video-animation-player");
 let loading: Promise<VapModule> | null = null;
@@ -11,6 +11,36 @@ function vapModule(): Promise<VapModule> {
     throw error;
   });
   return loading;
+}
+
+/**
+ * Layouts by file address. A cached file keeps its object URL for as long as its bytes stay the
+ * same, so a replay reads neither the file nor its layout box again; a failed read is not kept.
+ */
+const layouts = new Map<string, Promise<VapConfigJson | null>>();
+const MAX_LAYOUTS = 64;
+
+export function vapLayoutOf(path: string): Promise<VapConfigJson | null> {
+  let layout = layouts.get(path);
+  if (layout) {
+    // Most recently used last, so the oldest goes first when the map is full.
+    layouts.delete(path);
+    layouts.set(path, layout);
+    return layout;
+  }
+  layout = (async () => {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`[VapView] cannot read ${path}`);
+    return readVapConfig(new Uint8Array(await response.arrayBuffer()));
+  })();
+  layouts.set(path, layout);
+  layout.catch(() => layouts.delete(path));
+  while (layouts.size > MAX_LAYOUTS) {
+    const oldest = layouts.keys().next().value;
+    if (oldest === undefined) break;
+    layouts.delete(oldest);
+  }
+  return layout;
 }
 
 type CreateVap = (options: Record<string, unknown>) => unknown;
@@ -27,6 +57,20 @@ function vapFactory(module: unknown): CreateVap {
 interface VapInstance {
   on(event: string, callback: (...args: unknown[]) => void): unknown;
   destroy(): void;
+  readonly video?: HTMLVideoElement | null;
+  readonly gl?: WebGLRenderingContext | null;
+}
+
+/**
+ * Lets a stopped player's video go at once. The player only takes its video out of the page; a
+ * video that still holds its source keeps its decoder until it is collected, and each held
+ * decoder slows the start of the next animation.
+ */
+export function releaseVideo(video: HTMLVideoElement | null | undefined): void {
+  if (!video) return;
+  video.pause();
+  video.removeAttribute("src");
+  video.load();
 }
 
 /** Drives one VAP view: play a file (the answer comes when the play has ended) and stop. */
@@ -39,6 +83,8 @@ export interface VapViewController {
 class WebVapViewController implements VapViewController {
   private current: VapInstance | null = null;
   private settle: ((error?: Error) => void) | null = null;
+  /** Raised by every stop, so a play still reading its file when stopped never starts. */
+  private generation = 0;
 
   constructor(
     private readonly container: HTMLElement,
@@ -48,11 +94,12 @@ class WebVapViewController implements VapViewController {
 
   async playPath(path: string): Promise<Record<string, unknown>> {
     this.stop();
-    const response = await fetch(path);
-    if (!response.ok) throw new Error(`[VapView] cannot read ${path}`);
-    const config = readVapConfig(new Uint8Array(await response.arrayBuffer()));
+    const generation = this.generation;
+    // The player's code loads while the layout is read.
+    const [config, module] = await Promise.all([vapLayoutOf(path), vapModule()]);
+    if (generation !== this.generation) throw new Error("[VapView] stopped");
     if (!config) throw new Error("[VapView] not a VAP file");
-    const createVap = vapFactory(await vapModule());
+    const createVap = vapFactory(module);
     return new Promise<Record<string, unknown>>((resolve, reject) => {
       this.settle = (error) => {
         this.settle = null;
@@ -77,11 +124,16 @@ class WebVapViewController implements VapViewController {
   }
 
   stop(): void {
+    this.generation += 1;
     const current = this.current;
     this.current = null;
     this.settle = null;
     if (!current) return;
+    const { video, gl } = current;
     current.destroy();
+    releaseVideo(video);
+    // Its drawing context too: the page holds only a few at a time, and a held one is slow to go.
+    gl?.getExtension("WEBGL_lose_context")?.loseContext();
     for (const canvas of this.container.querySelectorAll("canvas")) canvas.remove();
   }
 }
@@ -102,7 +154,11 @@ export function VapView({ playLoop, width, height, onViewCreated }: VapViewProps
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view, one controller, as made.
   useEffect(() => {
     if (!box.current) return;
-    created.current(new WebVapViewController(box.current, playLoop, { width, height }));
+    const controller = new WebVapViewController(box.current, playLoop, { width, height });
+    created.current(controller);
+    // A view that goes takes its player with it: a player left running keeps decoding its video
+    // out of sight and slows every animation started after it.
+    return () => controller.stop();
   }, []);
   return (
     <div
