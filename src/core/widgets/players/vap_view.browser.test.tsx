@@ -34,6 +34,19 @@ describe("VAP players let go of what they play", () => {
     expect(videos() - before).toBe(0);
   });
 
+  it("a file the cache already opened is ready on the first render, without a lookup", async () => {
+    const url = completeMediaUrl("samples/gift.vap.mp4");
+    const file = await VapAssetCacheManager.instance.getCachedAsset(url);
+    await file?.objectUrl();
+    const lookUp = vi.spyOn(VapAssetCacheManager.instance, "getCachedAsset");
+    const { container } = render(<CachedVapWidget url="samples/gift.vap.mp4" loop />);
+    expect(container.querySelector("[data-testid=cached-vap]")?.getAttribute("data-state")).toBe(
+      "ready",
+    );
+    expect(lookUp).not.toHaveBeenCalled();
+    lookUp.mockRestore();
+  });
+
   it("a released video holds no source", () => {
     const video = document.createElement("video");
     video.src = "data:video/mp4;base64,AAAA";
