@@ -1,0 +1,58 @@
+// Runs every benchmark under bench/ one after another, even after one misses its target, and
+// ends with one line per benchmark (ok or failed) and their times. Exits 1 when any failed.
+import { spawnSync } from "node:child_process";
+import { formatDuration, type Step, stepSummary } from "./step_summary.ts";
+
+/** In the order they run: the start-up ones first, then each feature's. */
+export const benches = [
+  "start",
+  "registration",
+  "media_codec",
+  "media",
+  "chat_db",
+  "chat_thread",
+  "chats_search",
+  "sign_out",
+  "players",
+  "home",
+  "room",
+  "room_messages",
+  "room_chat",
+  "room_music",
+  "gift_queue",
+  "rocket_cinematic",
+  "profile_dispatch",
+  "profile_image",
+  "rank_screen",
+  "family_members",
+  "moment_feed",
+  "reels_swipe",
+  "live_join",
+  "live_effects",
+  "mall_previews",
+  "agency_targets",
+] as const;
+
+function main(): void {
+  const only = process.argv.slice(2);
+  const steps: Step[] = [];
+  for (const name of benches) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    console.log(`\n=== bench/${name}.ts`);
+    const started = Date.now();
+    const result = spawnSync("npx", ["tsx", `bench/${name}.ts`], { stdio: "inherit" });
+    steps.push({ name, ok: result.status === 0, ms: Date.now() - started });
+  }
+  console.log("");
+  for (const line of stepSummary(steps)) console.log(line);
+  const failed = steps.filter((step) => !step.ok).map((step) => step.name);
+  if (failed.length > 0) {
+    console.log(`missed or failed: ${failed.join(", ")}`);
+    process.exitCode = 1;
+  }
+  console.log(
+    `benchmarks: ${steps.length} run in ${formatDuration(steps.reduce((t, s) => t + s.ms, 0))}`,
+  );
+}
+
+main();
