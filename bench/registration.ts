@@ -56,3 +56,6 @@ if (worst > LIMIT_MS) {
   process.exitCode = 1;
 }
 await server.close();
+// Modules the groups load keep timers of their own in Node that a page would end with itself;
+// the measurement is over, so the process ends here.
+process.exit(process.exitCode ?? 0);
