@@ -1,4 +1,4 @@
-import { CircleMinus, CirclePlus } from "lucide-react";
+import { ChevronLeft, CircleMinus, CirclePlus } from "lucide-react";
 import { type ReactNode, useEffect, useState } from "react";
 import { LineIcon } from "@/core/widgets/line_icon.tsx";
 import { SvipApi, type SvipHistoryEntry, type SvipRankEntry } from "../data/svip_api.ts";
@@ -48,7 +48,7 @@ function SvipListPage<T>({
     <div className={styles.overlayPage} data-testid={testId}>
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <strong>{title}</strong>
       </div>

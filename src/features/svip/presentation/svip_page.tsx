@@ -1,4 +1,4 @@
-import { CircleHelp, History, Settings, Trophy } from "lucide-react";
+import { ChevronLeft, ChevronRight, CircleHelp, History, Settings, Trophy } from "lucide-react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -131,7 +131,7 @@ export default function SvipPage() {
         aria-label="Back"
         onClick={() => SafeNavigator.pop()}
       >
-        ‹
+        <ChevronLeft size={22} aria-hidden />
       </button>
       <strong>SVIP</strong>
       {load.state === "loaded" && (
@@ -231,7 +231,7 @@ export default function SvipPage() {
         <div className={styles.barTop}>
           <div data-testid="svip-status">{title}</div>
           <button type="button" className={styles.record} onClick={() => setSub("history")}>
-            Record ›
+            Record <ChevronRight size={14} aria-hidden />
           </button>
         </div>
         <div>{`This Month points: ${grouped(status.windowPoints)}`}</div>

@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -82,7 +83,7 @@ export default function CoinsScreen() {
           aria-label={tr("Back")}
           onClick={() => SafeNavigator.pop()}
         >
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <span className={styles.title}>{tr("Recharge coins")}</span>
         <span className={styles.pill}>{pill}</span>

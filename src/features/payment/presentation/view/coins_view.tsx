@@ -1,3 +1,4 @@
+import { Circle, CircleDot } from "lucide-react";
 import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -81,7 +82,13 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
             >
               <ImageViewWidget url={g.photo} width={28} height={28} name={g.title} />
               <span>{tr(gatewayName(g.title))}</span>
-              <span className={styles.change}>{i === index ? "●" : "○"}</span>
+              <span className={styles.change}>
+                {i === index ? (
+                  <CircleDot size={14} aria-hidden />
+                ) : (
+                  <Circle size={14} aria-hidden />
+                )}
+              </span>
             </button>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { ChevronLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -179,7 +180,7 @@ export default function VipScreen() {
           aria-label={tr("Back")}
           onClick={() => SafeNavigator.pop()}
         >
-          ‹
+          <ChevronLeft size={22} aria-hidden />
         </button>
         <span className={styles.title}>VIP</span>
       </div>
