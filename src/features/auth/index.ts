@@ -306,8 +306,6 @@ export async function loadAccountHolders() {
 }
 export const loadRefreshScreen = () => import("./presentation/refresh/refresh_screen.tsx");
 export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privacy_policy_page.tsx");
-export const loadLanguageChoicePage = () =>
-  import("./presentation/language/language_choice_page.tsx");
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.
 export { AddInfoUc } from "./domain/use_cases/add_info_uc.ts";
