@@ -92,7 +92,7 @@ test("a confirmed month loads it; Cancel loads nothing", async ({ page, request 
   await expect.poll(asked).toBe(before + 1);
   const last = (await standInRequests(request, "/api/agencies/target-details/501")).at(-1);
   expect(last?.query.page).toBe("1");
-  expect(`${last?.query.year} / ${last?.query.month} ▾`).toBe(await chip.textContent());
+  expect(`${last?.query.year} / ${last?.query.month}`).toBe((await chip.textContent())?.trim());
   expect(errors).toEqual([]);
 });
 
