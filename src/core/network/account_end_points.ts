@@ -77,10 +77,24 @@ export class StoragePaths {
     return trimmed.endsWith("/") ? trimmed : `${trimmed}/`;
   }
 
+  private static readonly baseListeners = new Set<() => void>();
+
   /** An empty value keeps the current base; blanks only clear it. */
   static setStorageBaseUrl(value: string | null | undefined): void {
     if (value === null || value === undefined || value === "") return;
-    StoragePaths.storageBase = StoragePaths.normalizeStorageBase(value);
+    const next = StoragePaths.normalizeStorageBase(value);
+    if (next === StoragePaths.storageBase) return;
+    StoragePaths.storageBase = next;
+    for (const listener of [...StoragePaths.baseListeners]) listener();
+  }
+
+  /**
+   * Calls `listener` whenever the storage base changes: addresses built before the settings
+   * named it are relative and must be built again. Returns the unsubscribe.
+   */
+  static onStorageBaseChange(listener: () => void): () => void {
+    StoragePaths.baseListeners.add(listener);
+    return () => StoragePaths.baseListeners.delete(listener);
   }
 
   /**

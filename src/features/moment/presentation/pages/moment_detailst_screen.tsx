@@ -5,6 +5,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -20,6 +21,7 @@ import styles from "./moment_pages.module.css";
 
 /** A moment's pictures full screen: swiped sideways, zoomed with two fingers. */
 export default function MomentDetailstScreen(props: Partial<PageProps>) {
+  useStorageBase();
   const argument = useMemo(() => readMomentArgument(props.argument), [props.argument]);
   const start = useMemo(() => {
     const raw = (props.argument as Record<string, unknown> | undefined)?.start;

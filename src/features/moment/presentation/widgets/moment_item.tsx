@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
@@ -100,6 +101,8 @@ export function MomentPictures(props: {
   readonly onOpen: (start: number) => void;
   readonly singleHeight?: number;
 }) {
+  // The addresses are built here: a feed shown before the settings reply is drawn again then.
+  useStorageBase();
   const { images } = props.moment;
   if (images.length === 0) return null;
   const open = (start: number) => (event: MouseEvent) => {
