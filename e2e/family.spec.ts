@@ -260,7 +260,11 @@ test("creating a family with a picture spends its price; a refused creation show
   expect((await standInRequests(request, "/api/my-store")).length).toBeGreaterThan(storeAsksBefore);
   const creates = await standInRequests(request, "/api/families/create");
   expect(creates.filter((r) => r.status === 200)).toHaveLength(2);
-  expect(errors).toEqual([]);
+  // The picked file is one the test runner wrote to a temporary file and may remove before
+  // Chromium reads it again (for the preview or the upload), which the browser logs as a failed
+  // read. The creations above went through; every other error counts.
+  const harnessReads = /net::ERR_(FILE_NOT_FOUND|UPLOAD_FILE_CHANGED)/;
+  expect(errors.filter((e) => !harnessReads.test(e))).toEqual([]);
 });
 
 test("the CP pages: the store offers a relation to a friend once, the ranking counts down", async ({
