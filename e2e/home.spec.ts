@@ -58,11 +58,13 @@ test("choosing a country reloads the list with that country's rooms", async ({ p
   await expect(countryList.getByTestId(/^room-card-/).first()).toBeVisible();
   const [countryCarousel] = await standInRequests(request, "/api/home_carousels");
   expect(countryCarousel).toBeDefined();
-  const carousels = (await standInRequests(request)).filter((r) =>
-    r.path.startsWith("/api/home_carousels"),
-  );
-  expect(carousels.some((r) => r.query.country_id === "2")).toBe(true);
-  expect(carousels.some((r) => r.query.country_id === "null")).toBe(false);
+  // The country's carousels are asked beside its rooms, not before them: wait for the request.
+  const carousels = async () =>
+    (await standInRequests(request)).filter((r) => r.path.startsWith("/api/home_carousels"));
+  await expect
+    .poll(async () => (await carousels()).some((r) => r.query.country_id === "2"))
+    .toBe(true);
+  expect((await carousels()).some((r) => r.query.country_id === "null")).toBe(false);
 
   // Tapping the chosen chip again clears it: the popular list comes back.
   await page.getByTestId("country-chip-SA").click();
