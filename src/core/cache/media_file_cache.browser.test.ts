@@ -49,3 +49,23 @@ it("serves an image written to private file storage from the cache on the next l
   await new AssetCacheManager(deps()).evict(url);
   expect(await new OpfsMediaFileStore("asset").stat(url)).toBeNull();
 });
+
+it("a refresh that brings the same bytes leaves the file, so a view still loading it gets it", async () => {
+  EndPoints.setStorageBaseUrl("https://cdn.test/storage/");
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 4, 5, 6]);
+  const cache = new AssetCacheManager({
+    store: new OpfsMediaFileStore("asset"),
+    download: async () => new Blob([png]),
+    openBox: async () => box(),
+    now: Date.now,
+  });
+  const url = `images/browser_refresh_${Date.now()}.png`;
+  const first = await (await cache.getCachedAsset(url))?.objectUrl();
+  const fresh = await cache.downloadWithProgress(`https://cdn.test/storage/${url}`);
+  expect(fresh).not.toBeNull();
+  // The view given the first address loads it only now, after the refresh replaced the file.
+  const bytes = await (await fetch(first as string)).arrayBuffer();
+  expect(new Uint8Array(bytes)).toEqual(png);
+  expect(await fresh?.objectUrl()).toBe(first);
+  await cache.evict(url);
+});

@@ -214,6 +214,11 @@ export class MediaFileCache {
     const temp = `${key}.${this.deps.now() * 1000}_${this.counter++}.tmp`;
     try {
       const blob = await this.deps.download(url, options.onReceiveProgress);
+      if (await this.holdsSameBytes(key, blob)) {
+        // Rewriting an unchanged file would break the object URLs views are still loading.
+        await this.saveCachedAsset(url, key);
+        return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
+      }
       await this.deps.store.write(temp, blob);
       await this.deps.store.rename(temp, key);
       this.forgetObjectUrl(key);
@@ -225,6 +230,19 @@ export class MediaFileCache {
       await this.deps.store.delete(temp).catch(() => undefined);
       return null;
     }
+  }
+
+  /** Whether the stored file of a key already has exactly these bytes. */
+  private async holdsSameBytes(key: string, blob: Blob): Promise<boolean> {
+    const stat = await this.deps.store.stat(key);
+    if (!stat || stat.size !== blob.size || blob.size === 0) return false;
+    const stored = await this.deps.store.read(key);
+    if (!stored) return false;
+    const [a, b] = await Promise.all([stored.arrayBuffer(), blob.arrayBuffer()]);
+    const left = new Uint8Array(a);
+    const right = new Uint8Array(b);
+    for (let i = 0; i < left.length; i++) if (left[i] !== right[i]) return false;
+    return true;
   }
 
   protected onDownloadFailed(url: string, _key: string, error: unknown): void {
