@@ -46,9 +46,11 @@ export const senderRules: Readonly<Record<string, SenderRule>> = {
   showLuckyGiftAnimation: named("senderId"),
   lucky_gift_winner: anyone,
   play_lucky_gift_winner_sound: anyone,
-  live_tap_pulse: anyone,
+  // A tap pulse names its tapper in "s"; the official total is the server's; only the live's
+  // host edits its title, intro and cover.
+  live_tap_pulse: named("s"),
   live_taps_total: server,
-  live_meta_updated: anyone,
+  live_meta_updated: owner,
   // room state
   roomMode: server,
   changeBackground: server,
