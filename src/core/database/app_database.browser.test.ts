@@ -43,7 +43,7 @@ describe("the chat database in the browser", () => {
     const version = await sql
       .raw<{ user_version: number }>("PRAGMA user_version")
       .execute(second.kysely);
-    expect(version.rows[0]?.user_version).toBe(7);
+    expect(version.rows[0]?.user_version).toBe(8);
     await second.close();
   });
 });

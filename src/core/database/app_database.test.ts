@@ -14,7 +14,7 @@ const temp = new TempDatabases();
 beforeEach(() => temp.setUp());
 afterEach(() => temp.tearDown());
 
-// The version-7 schema, column by column: name, type, NOT NULL, default, primary-key position.
+// The version-8 schema, column by column: name, type, NOT NULL, default, primary-key position.
 type Col = [string, "INTEGER" | "TEXT", 0 | 1, string | null, number];
 const expectedColumns: Record<string, Col[]> = {
   rooms: [
@@ -118,6 +118,7 @@ const expectedIndexes: Record<string, [string, string[]]> = {
   idx_outbox_room_created: ["outbox", ["room_id", "created_at", "local_id"]],
   idx_outbox_client_uuid: ["outbox", ["client_uuid"]],
   idx_messages_body: ["messages", ["body"]],
+  idx_messages_server_created: ["messages", ["-server_created_at"]],
 };
 
 function columnsOf(raw: Database.Database, table: string): Col[] {
@@ -167,7 +168,7 @@ function userVersion(raw: Database.Database): number {
 }
 
 describe("a new file", () => {
-  it("has exactly the version-7 schema", async () => {
+  it("has exactly the version-8 schema", async () => {
     const path = temp.path();
     const db = temp.openApp(path);
     await db.ensureOpen();
@@ -211,7 +212,7 @@ describe("a new file", () => {
       '"is_archived" INTEGER NOT NULL DEFAULT 0 CHECK ("is_archived" IN (0, 1))',
     );
     expect(ddl("messages")).toMatch(/, UNIQUE \("client_uuid"\)\)$/);
-    expect(userVersion(raw)).toBe(7);
+    expect(userVersion(raw)).toBe(8);
     expect(raw.pragma("journal_mode", { simple: true })).toBe("wal");
     raw.close();
   });

@@ -122,6 +122,7 @@ const allIndexes = [
   "idx_messages_body",
   "idx_messages_room_created",
   "idx_messages_room_seq",
+  "idx_messages_server_created",
   "idx_outbox_client_uuid",
   "idx_outbox_room_created",
   "idx_rooms_archived_updated",
@@ -129,65 +130,104 @@ const allIndexes = [
 ];
 
 describe("upgrade from an older version", () => {
-  it.each([1, 2, 3, 4, 5, 6])("from version %i reaches 7 with every row kept", async (version) => {
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    "from version %i reaches 8 with every row kept",
+    async (version) => {
+      const path = temp.path();
+      const fixture = buildFixture(path, version);
+      seedVersion1Rows(fixture);
+      const before = {
+        rooms: fixture.prepare("SELECT * FROM rooms ORDER BY local_id").all(),
+        messages: fixture.prepare("SELECT * FROM messages ORDER BY local_id").all(),
+        others: ["conversation_members", "outbox", "media_uploads", "sync_state"].map((t) =>
+          fixture.prepare(`SELECT * FROM ${t}`).all(),
+        ),
+      };
+      fixture.close();
+
+      const db = temp.openApp(path);
+      const rooms = await db.kysely.selectFrom("rooms").selectAll().orderBy("local_id").execute();
+      const messages = await db.kysely
+        .selectFrom("messages")
+        .selectAll()
+        .orderBy("local_id")
+        .execute();
+
+      const raw = temp.raw(path);
+      expect(raw.pragma("user_version", { simple: true })).toBe(8);
+      expect(columnNames(raw, "rooms")).toHaveLength(v7Columns.rooms);
+      expect(columnNames(raw, "messages")).toHaveLength(v7Columns.messages);
+      expect(indexNames(raw)).toEqual(allIndexes);
+      // Every old value is where it was; new columns hold their defaults or the backfill.
+      for (const [i, old] of before.rooms.entries()) expect(rooms[i]).toMatchObject(old as object);
+      for (const [i, old] of before.messages.entries())
+        expect(messages[i]).toMatchObject(old as object);
+      expect(messages.map((m) => m.delete_state)).toEqual([0, 0, 0]);
+      expect(rooms.map((r) => r.member_count)).toEqual([0, 0]);
+      for (const [i, table] of [
+        "conversation_members",
+        "outbox",
+        "media_uploads",
+        "sync_state",
+      ].entries()) {
+        expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual(before.others[i]);
+      }
+      if (version < 6) {
+        // The preview is filled from the last message; a last message that is gone gives nulls.
+        expect(rooms[0]).toMatchObject({
+          last_preview_text: "second",
+          last_preview_type: 1,
+          last_preview_sender_id: 8,
+          last_preview_server_message_id: 502,
+          last_preview_status: null,
+          last_preview_state: 3,
+          last_preview_delete_state: 0,
+        });
+        expect(rooms[1]).toMatchObject({
+          last_preview_text: null,
+          last_preview_type: null,
+          last_preview_state: null,
+          last_preview_delete_state: null,
+        });
+      }
+      raw.close();
+    },
+  );
+
+  it("lets a version 7 file's newest-first message search walk the time index, not sort", async () => {
     const path = temp.path();
-    const fixture = buildFixture(path, version);
-    seedVersion1Rows(fixture);
-    const before = {
-      rooms: fixture.prepare("SELECT * FROM rooms ORDER BY local_id").all(),
-      messages: fixture.prepare("SELECT * FROM messages ORDER BY local_id").all(),
-      others: ["conversation_members", "outbox", "media_uploads", "sync_state"].map((t) =>
-        fixture.prepare(`SELECT * FROM ${t}`).all(),
-      ),
-    };
-    fixture.close();
-
-    const db = temp.openApp(path);
-    const rooms = await db.kysely.selectFrom("rooms").selectAll().orderBy("local_id").execute();
-    const messages = await db.kysely
-      .selectFrom("messages")
-      .selectAll()
-      .orderBy("local_id")
-      .execute();
-
-    const raw = temp.raw(path);
-    expect(raw.pragma("user_version", { simple: true })).toBe(7);
-    expect(columnNames(raw, "rooms")).toHaveLength(v7Columns.rooms);
-    expect(columnNames(raw, "messages")).toHaveLength(v7Columns.messages);
-    expect(indexNames(raw)).toEqual(allIndexes);
-    // Every old value is where it was; new columns hold their defaults or the backfill.
-    for (const [i, old] of before.rooms.entries()) expect(rooms[i]).toMatchObject(old as object);
-    for (const [i, old] of before.messages.entries())
-      expect(messages[i]).toMatchObject(old as object);
-    expect(messages.map((m) => m.delete_state)).toEqual([0, 0, 0]);
-    expect(rooms.map((r) => r.member_count)).toEqual([0, 0]);
-    for (const [i, table] of [
-      "conversation_members",
-      "outbox",
-      "media_uploads",
-      "sync_state",
-    ].entries()) {
-      expect(raw.prepare(`SELECT * FROM ${table}`).all()).toEqual(before.others[i]);
-    }
-    if (version < 6) {
-      // The preview is filled from the last message; a last message that is gone gives nulls.
-      expect(rooms[0]).toMatchObject({
-        last_preview_text: "second",
-        last_preview_type: 1,
-        last_preview_sender_id: 8,
-        last_preview_server_message_id: 502,
-        last_preview_status: null,
-        last_preview_state: 3,
-        last_preview_delete_state: 0,
-      });
-      expect(rooms[1]).toMatchObject({
-        last_preview_text: null,
-        last_preview_type: null,
-        last_preview_state: null,
-        last_preview_delete_state: null,
-      });
-    }
+    const raw = buildFixture(path, 7);
+    seedVersion1Rows(raw);
+    // The indexes a version 7 build created.
+    raw.exec(`
+      CREATE INDEX idx_messages_room_seq ON messages (room_id, server_seq DESC);
+      CREATE INDEX idx_messages_room_created ON messages (room_id, created_at_client DESC);
+      CREATE INDEX idx_rooms_archived_updated ON rooms (is_archived, updated_at DESC);
+      CREATE INDEX idx_rooms_peer ON rooms (peer_user_id);
+      CREATE INDEX idx_outbox_room_created ON outbox (room_id, created_at, local_id);
+      CREATE INDEX idx_outbox_client_uuid ON outbox (client_uuid);
+      CREATE INDEX idx_messages_body ON messages (body);
+    `);
     raw.close();
+    await temp.openApp(path).ensureOpen();
+    const after = temp.raw(path);
+    // The inner query of the chats page's message search.
+    const plan = (
+      after
+        .prepare(
+          "EXPLAIN QUERY PLAN SELECT local_id FROM messages WHERE body LIKE ? ORDER BY server_created_at DESC NULLS LAST LIMIT 60",
+        )
+        .all("%e%") as { detail: string }[]
+    ).map((row) => row.detail);
+    expect(plan.join(" | ")).toContain("USING INDEX idx_messages_server_created");
+    expect(plan.join(" | ")).not.toContain("TEMP B-TREE");
+    expect(indexNames(after)).toEqual(allIndexes);
+    expect(after.prepare("SELECT body FROM messages ORDER BY local_id").all()).toEqual([
+      { body: "first" },
+      { body: "second" },
+      { body: "pending" },
+    ]);
+    after.close();
   });
 
   it("skips a column an interrupted upgrade already added", async () => {
@@ -197,7 +237,7 @@ describe("upgrade from an older version", () => {
     await db.ensureOpen();
     const raw = temp.raw(path);
     expect(columnNames(raw, "messages").filter((n) => n === "delete_state")).toHaveLength(1);
-    expect(raw.pragma("user_version", { simple: true })).toBe(7);
+    expect(raw.pragma("user_version", { simple: true })).toBe(8);
     raw.close();
   });
 
@@ -242,7 +282,7 @@ describe("upgrade from an older version", () => {
 });
 
 describe("opening", () => {
-  it("opens a file from a newer build with its rows, this build's indexes and version 7", async () => {
+  it("opens a file from a newer build with its rows, this build's indexes and version 8", async () => {
     const path = temp.path();
     const raw = buildFixture(path, 7);
     raw.exec("INSERT INTO rooms (server_room_id, type) VALUES (1, 0)");
@@ -256,8 +296,8 @@ describe("opening", () => {
     expect((await db.roomsDao.findByLocalId(1))?.serverRoomId).toBe(1);
     expect((await db.messagesDao.findByClientUuid("m1"))?.roomId).toBe(1);
     const after = temp.raw(path);
-    expect(after.pragma("user_version", { simple: true })).toBe(7);
-    expect(indexNames(after)).toHaveLength(7);
+    expect(after.pragma("user_version", { simple: true })).toBe(8);
+    expect(indexNames(after)).toEqual(allIndexes);
     after.close();
     // The sign-out wipe works on it like on any other file.
     await db.wipeChatData();
@@ -288,7 +328,7 @@ describe("opening", () => {
     expect(room?.lastPreviewText).toBe("second");
   });
 
-  it("runs no upgrade step on a file already at version 7", async () => {
+  it("runs no upgrade step on a file already at version 8", async () => {
     const path = temp.path();
     await (await temp.openApp(path)).ensureOpen();
     const raw = temp.raw(path);

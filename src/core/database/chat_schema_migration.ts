@@ -8,7 +8,7 @@ import {
 } from "./tables/chat_tables";
 import { type ColumnSpec, columnDefinition, type SqlValue } from "./tables/table_descriptor";
 
-export const schemaVersion = 7;
+export const schemaVersion = 8;
 
 export const indexStatements: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS idx_messages_room_seq ON messages (room_id, server_seq DESC)",
@@ -18,6 +18,9 @@ export const indexStatements: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS idx_outbox_room_created ON outbox (room_id, created_at, local_id)",
   "CREATE INDEX IF NOT EXISTS idx_outbox_client_uuid ON outbox (client_uuid)",
   "CREATE INDEX IF NOT EXISTS idx_messages_body ON messages (body)",
+  // The message search reads newest first and stops at its limit: walking this index in order
+  // finds the first matches without sorting every matching row.
+  "CREATE INDEX IF NOT EXISTS idx_messages_server_created ON messages (server_created_at DESC)",
 ];
 
 const previewColumns = [
@@ -112,6 +115,11 @@ export class ChatSchemaMigration {
         await m.recoverOrphanDmMessages();
         await m.createIndexes();
       },
+    },
+    {
+      version: 8,
+      // Every index is created if missing, so a file whose earlier indexes went missing gets them back.
+      run: (m) => m.createIndexes(),
     },
   ];
 
