@@ -11,6 +11,7 @@ export interface MessagesParameterFields {
   inRoom: boolean;
   fromSearch: boolean;
   chatId?: number;
+  isRequest?: boolean;
 }
 
 /** The argument of the one-to-one message page. */
@@ -26,6 +27,8 @@ export class MessagesParameter extends Equatable {
   readonly fromSearch: boolean;
   /** The server's chat room id when known. */
   readonly chatId?: number;
+  /** The chat opens as a chat request: the peer is not a friend yet. */
+  readonly isRequest: boolean;
 
   constructor(fields: MessagesParameterFields) {
     super();
@@ -38,6 +41,7 @@ export class MessagesParameter extends Equatable {
     this.inRoom = fields.inRoom;
     this.fromSearch = fields.fromSearch;
     if (fields.chatId !== undefined) this.chatId = fields.chatId;
+    this.isRequest = fields.isRequest ?? false;
   }
 
   protected get props(): readonly unknown[] {
@@ -51,6 +55,7 @@ export class MessagesParameter extends Equatable {
       this.inRoom,
       this.fromSearch,
       this.chatId,
+      this.isRequest,
     ];
   }
 
@@ -64,6 +69,7 @@ export class MessagesParameter extends Equatable {
       fromProfile: parseValue("bool", json.fromProfile, false),
       inRoom: parseValue("bool", json.inRoom, false),
       fromSearch: parseValue("bool", json.fromSearch, false),
+      isRequest: parseValue("bool", json.isRequest, false),
     };
     const greeting = parseValue("string", json.greeting, undefined);
     if (greeting !== undefined) fields.greeting = greeting;
@@ -83,6 +89,7 @@ export class MessagesParameter extends Equatable {
       inRoom: this.inRoom,
       fromSearch: this.fromSearch,
       chatId: this.chatId,
+      isRequest: this.isRequest,
     };
   }
 }

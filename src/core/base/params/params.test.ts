@@ -216,6 +216,7 @@ describe("route arguments as plain data", () => {
     inRoom: true,
     fromSearch: false,
     chatId: 40,
+    isRequest: true,
   });
   const code = new SendCodeParameter({
     code: "1234",
@@ -247,6 +248,7 @@ describe("route arguments as plain data", () => {
       peerName: "",
       inRoom: false,
       chatId: undefined,
+      isRequest: false,
     });
     expect(SendCodeParameter.fromJson({ purpose: 42 }).purpose).toBe(OtpType.register);
     expect(NavigateVipParameter.fromJson({}).level).toBe(0);

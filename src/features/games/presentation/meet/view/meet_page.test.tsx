@@ -30,6 +30,12 @@ describe("the meet page", () => {
             paged([
               UsersOnlineModel.fromJson({ id: 3000, name: "Layla", is_friend: false }),
               UsersOnlineModel.fromJson({ id: 3001, name: "Omar", is_follow: true }),
+              UsersOnlineModel.fromJson({
+                id: 3002,
+                name: "Hana",
+                is_follow: true,
+                is_friend: true,
+              }),
             ]),
         }),
     );
@@ -67,9 +73,24 @@ describe("the meet page", () => {
     fireEvent.click(screen.getByTestId("online-action-3000"));
     expect(push).toHaveBeenCalledWith(
       "/messages_page",
-      expect.objectContaining({ peerUserId: "3000", peerName: "Layla", greeting: "Say Hello" }),
+      // Not a friend yet: the chat opens as a chat request.
+      expect.objectContaining({
+        peerUserId: "3000",
+        peerName: "Layla",
+        greeting: "Say Hello",
+        isRequest: true,
+      }),
     );
     expect(follow).toHaveBeenCalledTimes(1);
+  });
+
+  it("greets a friend in a plain chat", async () => {
+    render(<MeetPage />);
+    fireEvent.click(await screen.findByTestId("online-action-3002"));
+    expect(push).toHaveBeenCalledWith(
+      "/messages_page",
+      expect.objectContaining({ peerUserId: "3002", isRequest: false }),
+    );
   });
 
   it("a refused follow leaves the card as it was", async () => {
@@ -85,7 +106,7 @@ describe("the meet page", () => {
     fireEvent.click(await screen.findByTestId("recommended-3005"));
     expect(push).toHaveBeenCalledWith(
       "/messages_page",
-      expect.objectContaining({ peerUserId: "3005", greeting: "Say Hello" }),
+      expect.objectContaining({ peerUserId: "3005", greeting: "Say Hello", isRequest: false }),
     );
   });
 });

@@ -20,8 +20,8 @@ import type { UsersOnlineEntity } from "../../../domain/entities/users_online_en
 import { GetUserProfilesBloc, OnlineUsersBloc } from "../bloc/meet_blocs.ts";
 import styles from "./meet_page.module.css";
 
-/** Opens the one-to-one chat with a prepared greeting. */
-function greet(user: { id?: number; name?: string; image?: string }): void {
+/** Opens the one-to-one chat with a prepared greeting; a request chat when not friends. */
+function greet(user: { id?: number; name?: string; image?: string }, isRequest = false): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({
@@ -33,6 +33,7 @@ function greet(user: { id?: number; name?: string; image?: string }): void {
       fromProfile: false,
       inRoom: false,
       fromSearch: false,
+      isRequest,
     }).toJson(),
   );
 }
@@ -114,7 +115,7 @@ export default function MeetPage(_props: Partial<PageProps>) {
     // Decided from the list as it is now, not as the card was drawn.
     const current = online.state.users.find((u) => u.id === user.id) ?? user;
     if (current.isFollow) {
-      greet(current);
+      greet(current, !current.isFriend);
       return;
     }
     void lookUp(FollowBloc)?.add(new FollowEvent({ id: current.id }, RelationType.following));
