@@ -1,5 +1,9 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import type { CharismaModel } from "../../data/models/charisma_model.ts";
+import {
+  adminCanIn,
+  currentAdminFacts,
+} from "../component/admin_permissions/room_admin_permissions.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
 import {
   type RoomDataPacket,
@@ -19,6 +23,8 @@ export function rolesOf(roomData: RoomData): RoomRoles {
     ownerIdentity: () => roomData.currentRoomOwnerId(),
     isAdmin: (identity) => roomData.adminIds.has(identity),
     djIdentity: () => roomData.djIdentity,
+    adminCan: (identity, permission) =>
+      adminCanIn(currentAdminFacts(roomData), identity, permission),
   };
 }
 

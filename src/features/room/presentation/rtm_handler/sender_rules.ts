@@ -6,8 +6,8 @@ type Json = Record<string, unknown>;
 export type SenderRule =
   /** Only the media server itself (a packet without a member identity). */
   | { readonly kind: "server" }
-  /** The room's owner or one of its admins. */
-  | { readonly kind: "ownerOrAdmin" }
+  /** The room's owner or one of its admins (holding `permission`, when one is named). */
+  | { readonly kind: "ownerOrAdmin"; readonly permission?: string }
   /** The room's owner only. */
   | { readonly kind: "owner" }
   /** The room's owner, one of its admins or the member holding the music (the DJ). */
@@ -66,7 +66,7 @@ export const senderRules: Readonly<Record<string, SenderRule>> = {
   userEntro: named("userId"),
   unableToUPMicrophone: server,
   unableToEnterRoom: server,
-  kickUserfromMic: ownerOrAdmin,
+  kickUserfromMic: { kind: "ownerOrAdmin", permission: "remove_from_mic" },
   kickout: server,
   banDevice: server,
   kickVisitorOut: server,
@@ -107,6 +107,8 @@ export const senderRules: Readonly<Record<string, SenderRule>> = {
 export interface RoomRoles {
   ownerIdentity(): string | null;
   isAdmin(identity: string): boolean;
+  /** Whether the member may take an admin's action; without it every admin may. */
+  adminCan?(identity: string, permission: string): boolean;
   /** The member holding the room's music lock, when known. */
   djIdentity?(): string | null;
 }
@@ -139,7 +141,9 @@ export function senderAllowed(
     case "owner":
       return isOwner();
     case "ownerOrAdmin":
-      return isOwnerOrAdmin();
+      if (isOwner()) return true;
+      if (!roles.isAdmin(sender)) return false;
+      return rule.permission === undefined || (roles.adminCan?.(sender, rule.permission) ?? true);
     case "ownerAdminOrDj":
       return isOwnerOrAdmin() || (roles.djIdentity?.() ?? null) === sender;
     case "named":
