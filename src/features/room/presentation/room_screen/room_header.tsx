@@ -1,60 +1,183 @@
-import { Minimize2, Power, Users } from "lucide-react";
+import { Lock, Megaphone, Minimize2, Power, Share2, Trophy } from "lucide-react";
+import { useRef } from "react";
+import Marquee from "react-fast-marquee";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
+import styles from "../component/room_frame/room_frame.module.css";
+import {
+  headerTexts,
+  rankChipValue,
+  roomNameColour,
+} from "../component/room_frame/room_header_texts.ts";
+import { GiftDisplay } from "../gifts/gift_display.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import styles from "./room_screen.module.css";
+import { useWatch } from "../seats/seat_tile_sources.ts";
+import { NumberOfVisitor, useParticipants } from "../visitors/number_of_visitor.tsx";
 import type { RoomViewProps } from "./room_skin.ts";
 
-/** The room's cover, name and id, with the minimise and exit buttons. */
-export function RoomHeader({ roomId, actions }: RoomViewProps) {
-  const room = RoomData.instance.room?.fields;
-  const info = RoomData.instance.roomInfo;
-  const name = info.room_name || room?.roomName || "";
-  const cover = info.room_img || room?.roomCover || "";
+function RankChip({ giftPrice, onTap }: { giftPrice: unknown; onTap: () => void }) {
+  const price = useBlocSelector(GiftDisplay.instance.giftBloc, (s) => s.price);
+  return (
+    <button type="button" className={styles.chip} data-testid="room-rank-chip" onClick={onTap}>
+      <Trophy size={14} color="#ffd23f" /> {rankChipValue(price, giftPrice)}
+    </button>
+  );
+}
+
+async function share(): Promise<void> {
+  const { currentSharedRoom, openRoomShare, shareRoomLink } = await import(
+    "../share/room_share_dialog.tsx"
+  );
+  if (ConstantsManager.isShareWithFriends) {
+    openRoomShare();
+    return;
+  }
+  const room = currentSharedRoom();
+  if (room) await shareRoomLink(room);
+}
+
+function openRanking(): void {
+  void import("../component/room_ranking/open_room_ranking.tsx").then((m) => m.openRoomRanking());
+}
+
+function openSettings(): void {
+  if (!ConnectivityService.isOnline) {
+    showToast({ message: tr("Please check your internet connection"), isError: true });
+    return;
+  }
+  const f = RoomData.instance.room?.fields;
+  if (!f) return;
+  void NavigatorContextExtension.pushNamedRoute("/settingScreen", {
+    id: f.id ?? null,
+    owner_id: f.ownerId ?? null,
+    room_name: f.roomName ?? null,
+    room_cover: f.roomCover ?? null,
+    room_intro: f.roomIntro ?? null,
+    mode: f.mode ?? null,
+  });
+}
+
+/**
+ * The top of the room: the room card (picture, level, lock, name, id), share, minimise and exit;
+ * under it the ranking chip and the visitor strip, then the room's intro when it has one.
+ */
+export function RoomHeader({ actions, controller }: RoomViewProps) {
+  const roomData = RoomData.instance;
+  const room = roomData.room?.fields;
+  const locked = useWatch(roomData.isRoomLocked);
+  const participants = useParticipants(controller);
+  const shareGate = useRef(new TapGate());
+  const texts = headerTexts({
+    info: roomData.roomInfo,
+    roomName: room?.roomName,
+    roomIntro: room?.roomIntro,
+    roomCover: room?.roomCover,
+  });
+  const colour = roomNameColour((room?.vip as { colored_name?: unknown } | null)?.colored_name);
+  const idColour = room?.ownerImageColor;
   return (
     <div className={styles.header} data-testid="room-header">
-      {cover !== "" ? (
-        <img className={styles.cover} src={StoragePaths.getImage(cover)} alt="" />
-      ) : (
-        <div className={styles.cover} />
-      )}
-      <div className={styles.headerText}>
-        <span className={styles.roomName} dir="auto" data-testid="room-name">
-          {name}
-        </span>
-        <span className={styles.roomId}>
-          {tr("ID")}: {roomId}
-        </span>
-      </div>
-      {actions.openVisitors && (
+      <div className={styles.row}>
         <button
           type="button"
-          className={styles.iconButton}
-          aria-label={tr("Visitors")}
-          data-testid="room-visitors"
-          onClick={actions.openVisitors}
+          className={styles.card}
+          data-testid="room-card"
+          onClick={openSettings}
         >
-          <Users size={18} />
+          <span className={styles.picture}>
+            {texts.cover !== "" ? (
+              <img src={StoragePaths.getImage(texts.cover)} alt="" />
+            ) : (
+              <span />
+            )}
+            {(room?.roomLevelImage ?? "") !== "" && (
+              <img
+                className={styles.level}
+                src={StoragePaths.getImage(room?.roomLevelImage ?? "")}
+                alt=""
+              />
+            )}
+          </span>
+          <span className={styles.cardText}>
+            <span className={styles.nameLine}>
+              {locked && <Lock size={12} data-testid="room-lock-mark" aria-label={tr("Locked")} />}
+              {/* The scrolling copy repeats the name, so readers get it once from here. */}
+              <span className={styles.readerOnly} data-testid="room-name" dir="auto">
+                {texts.name}
+              </span>
+              <span className={styles.name} aria-hidden="true" style={{ color: colour }}>
+                <Marquee speed={50} delay={1} gradient={false}>
+                  <span dir="auto" style={{ paddingInlineEnd: 24 }}>
+                    {texts.name}
+                  </span>
+                </Marquee>
+              </span>
+            </span>
+            <span className={styles.idLine}>
+              <IdWithCopyIcon
+                id={room?.uuidOwnerRoom ?? ""}
+                specialIdImage={room?.ownerSpecialId || null}
+                specialIdValue={room?.ownerSpecialIdValue ?? null}
+                specialIdColor={room?.ownerSpecialIdColor ?? null}
+                idColor={idColour?.color ?? null}
+                idImage={idColour?.image ?? null}
+                color="#ffffff"
+                showCopy
+              />
+            </span>
+          </span>
         </button>
+        <span className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={tr("Share")}
+          data-testid="room-share"
+          onClick={() => {
+            if (shareGate.current.tryPass()) void share();
+          }}
+        >
+          <Share2 size={18} />
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={tr("Minimize")}
+          data-testid="room-minimise"
+          onClick={actions.minimise}
+        >
+          <Minimize2 size={18} />
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={tr("Exit")}
+          data-testid="room-exit"
+          onClick={actions.askExit}
+        >
+          <Power size={18} />
+        </button>
+      </div>
+      <div className={styles.row}>
+        <RankChip giftPrice={room?.giftPrice} onTap={openRanking} />
+        <span className={styles.spacer} />
+        <NumberOfVisitor participants={participants} onTap={actions.openVisitors} />
+      </div>
+      {texts.intro !== "" && (
+        <div className={styles.intro} data-testid="room-intro">
+          <Megaphone size={14} />
+          <span className={styles.introText} dir="auto">
+            {texts.intro}
+          </span>
+        </div>
       )}
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={tr("Minimize")}
-        data-testid="room-minimise"
-        onClick={actions.minimise}
-      >
-        <Minimize2 size={18} />
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={tr("Exit")}
-        data-testid="room-exit"
-        onClick={actions.askExit}
-      >
-        <Power size={18} />
-      </button>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { Link, Users } from "lucide-react";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import type { ShareLayer } from "@/core/platform/share.ts";
+import { WebShareLayer } from "@/core/platform/share.web.ts";
 import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -27,21 +29,12 @@ export function currentSharedRoom(): SharedRoom | null {
 }
 
 /** Shares the room's link by the platform's share sheet, else copies it and says so. */
-export async function shareRoomLink(room: SharedRoom): Promise<void> {
+export async function shareRoomLink(room: SharedRoom, layer: ShareLayer = new WebShareLayer()) {
   const url = await DynamicLinkHandler.instance.createProductLink(roomLinkPayload(room));
   const title = room.name ?? "";
-  if (typeof navigator !== "undefined" && typeof navigator.share === "function") {
-    try {
-      await navigator.share({ url, title, text: title });
-      return;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return;
-    }
-  }
-  try {
-    await navigator.clipboard.writeText(url);
-    showToast({ message: tr("Link copied") });
-  } catch {
+  const outcome = await layer.share({ url, title, text: title });
+  if (outcome === "copied") showToast({ message: tr("Link copied") });
+  if (outcome === "failed") {
     showToast({ message: tr("The link could not be copied"), isError: true });
   }
 }

@@ -1,0 +1,2 @@
+/** Opens the room's ranking sheet. */
+export function openRoomRanking(): void {}
