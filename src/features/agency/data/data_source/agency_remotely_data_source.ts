@@ -2,14 +2,29 @@ import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/ba
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import {
+  AgencyHistoryModel,
+  AgencyHostReportModel,
+  AgencyMemberChargesHistoryModel,
+  OldAgencyModel,
+} from "../../domain/entities/agency_history_models.ts";
 import type { Json } from "../../domain/entities/agency_json.ts";
 import type {
   AgencyHistoryParam,
   AgencyRequestsActionParam,
+  AgencySearchParam,
   ChargeToParam,
+  FetchChargeAgencyDetailsParam,
   FetchHostsAgencyDollarsParam,
+  FetchShippingAgentsFullDataModelParam,
+  JoinAgencyParam,
+  MakeShippingAgentToAdminWithdrawelRequestParam,
   SearchUserAgencyParam,
+  SendConfirmationRequestParam,
+  SendWithdrawalRequestParam,
+  ShippingAgentRequestActionParam,
   UpdateAgencyParam,
+  UpdateChargeAgencyParam,
 } from "../../domain/entities/agency_params.ts";
 import {
   AgencyMemberModel,
@@ -19,11 +34,25 @@ import {
   ShowAgencyRequestModel,
 } from "../../domain/entities/agency_record_models.ts";
 import {
+  ChargeAgencyInfoModel,
+  ChargeCountryModel,
+  DetailsChargeAgencyModel,
+  PaymentsGetwaysModel,
+  SettingModel,
+  ShippingAgentRequestModel,
+  ShippingAgentsFullDataModel,
+} from "../../domain/entities/charge_agency_models.ts";
+import {
   HostSAgencyDataModel,
   InformationAgencyModel,
   OverallStatsModel,
   UserStarModel,
 } from "../../domain/entities/information_agency_model.ts";
+import {
+  AgencySearchModel,
+  FormModel,
+  ShowAgencyModel,
+} from "../../domain/entities/show_agency_model.ts";
 import type { BaseAgencyRemoteDataSource } from "../../domain/repository/agency_base_repository.ts";
 
 /**
@@ -82,6 +111,11 @@ function chargeEnvelope(body: unknown): BaseResponse<ChargeModel> {
       ? { ...body, message: "" }
       : body;
   return envelope(withMessage, objectOf(ChargeModel.fromJson));
+}
+
+/** A picked file as a form part, named by the last "/"-separated segment of its name. */
+function appendFile(form: FormData, key: string, file: File): void {
+  form.append(key, file, file.name.split("/").pop() || file.name);
 }
 
 export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
@@ -173,7 +207,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const form = new FormData();
     form.append("name", p.name);
     form.append("contents", p.contents);
-    if (p.image) form.append("img", p.image, p.image.name.split("/").pop() ?? p.image.name);
+    if (p.image) appendFile(form, "img", p.image);
     // No Content-Type of our own: the browser writes the form's boundary into it.
     const reply = await this.dio.post(`agencies/${segment(p.agencyId)}`, { data: form });
     return envelope(reply.data, objectOf(InformationAgencyModel.fromJson));
@@ -196,5 +230,162 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
   async searchUserAgency(p: SearchUserAgencyParam) {
     const reply = await this.dio.post("search-user-agency", { data: { type: p.type, id: p.id } });
     return envelope(reply.data, objectOf(MainResponseModel.fromJson));
+  }
+
+  async fetchAgencyHistory(p: AgencyHistoryParam) {
+    const reply = await this.dio.post("agencies/history-data-agency", {
+      data: { ...monthQuery(p), page: p.page ?? null },
+    });
+    return envelope(reply.data, listOf(AgencyHistoryModel.fromJson));
+  }
+
+  async fetchAgencyHostReport(p: AgencyHistoryParam) {
+    const reply = await this.dio.post("agencies/host-reports", {
+      data: { ...monthQuery(p), page: p.page ?? null },
+    });
+    return envelope(reply.data, objectOf(AgencyHostReportModel.fromJson));
+  }
+
+  async agencyMemberChargesHistory(type: "user" | "agency") {
+    const reply = await this.dio.post("agencies/charges-history", { data: { type } });
+    return envelope(reply.data, listOf(AgencyMemberChargesHistoryModel.fromJson));
+  }
+
+  async getOldAgenciesIWereIn() {
+    const reply = await this.dio.get("agencies/old-agencies");
+    return envelope(reply.data, listOf(OldAgencyModel.fromJson));
+  }
+
+  async showAgency(agencyId: number) {
+    const reply = await this.dio.get(
+      "agencies/show",
+      agencyId === 0 ? undefined : { queryParameters: { id: String(agencyId) } },
+    );
+    return envelope(reply.data, objectOf(ShowAgencyModel.fromJson));
+  }
+
+  /** The coin charge's reply is read for its top-level "message" only. */
+  async chargeCoinForUsers(p: ChargeToParam) {
+    const reply = await this.dio.post("agencies/charge-agency", {
+      data: { id: p.id, amount: p.amount, type: p.type },
+    });
+    const body = reply.data;
+    if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
+    if (body.success === false) {
+      throw new BadRequest(typeof body.message === "string" ? body.message : "");
+    }
+    return typeof body.message === "string" ? body.message : "";
+  }
+
+  async fetchChargeAgencyInfo(agencyId?: number) {
+    const path = agencyId ? `agencies/get-info/${segment(String(agencyId))}` : "agencies/get-info";
+    const reply = await this.dio.get(path);
+    return envelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
+  }
+
+  async updateChargeAgency(p: UpdateChargeAgencyParam) {
+    const form = new FormData();
+    if (p.image) appendFile(form, "image", p.image);
+    form.append("name", p.name);
+    form.append("app_owner_id", String(p.appOwnerId));
+    form.append("phone", p.phone);
+    if (p.paymentGateways !== undefined) form.append("paymentGateways", p.paymentGateways);
+    if (p.countries !== undefined) form.append("countries", p.countries);
+    form.append("agency_id", String(p.agencyId));
+    const reply = await this.dio.post("agencies/update-info", { data: form });
+    return envelope(reply.data, objectOf(ChargeAgencyInfoModel.fromJson));
+  }
+
+  async fetchChargeAgenciesDetails(p: FetchChargeAgencyDetailsParam) {
+    const reply = await this.dio.get("agencies/charge-agent-history", {
+      queryParameters: { type: p.type, page: p.page },
+    });
+    return envelope(reply.data, listOf(DetailsChargeAgencyModel.fromJson));
+  }
+
+  async fetchShippingAgencyCountries() {
+    const reply = await this.dio.get("charge-country");
+    return envelope(reply.data, listOf(ChargeCountryModel.fromJson));
+  }
+
+  async fetchPaymentGetwaysData() {
+    const reply = await this.dio.get("payment-gateway");
+    return envelope(reply.data, listOf(PaymentsGetwaysModel.fromJson));
+  }
+
+  async fetchShippingAgentsFullDataModel(p: FetchShippingAgentsFullDataModelParam) {
+    const reply = await this.dio.post("agencies/search-agent", {
+      data: { country_id: p.countryId ?? "", payment_id: p.paymentId ?? "", page: p.page },
+    });
+    return envelope(reply.data, listOf(ShippingAgentsFullDataModel.fromJson));
+  }
+
+  async sendWithdrawelRequest(p: SendWithdrawalRequestParam) {
+    const reply = await this.dio.post("salary-transaction/add-request", {
+      data: {
+        country_id: p.countryId,
+        payment_gateway_id: p.paymentGatewayId,
+        agent_id: p.agentId,
+        usd: p.usd,
+        note: p.note,
+      },
+    });
+    return textEnvelope(reply.data);
+  }
+
+  async fetchShippingAgentRequests(status: number) {
+    const reply = await this.dio.get("salary-transaction/get-requests", {
+      queryParameters: { type: status },
+    });
+    return envelope(reply.data, listOf(ShippingAgentRequestModel.fromJson));
+  }
+
+  async makeShippingAgentRequestAction(p: ShippingAgentRequestActionParam) {
+    const reply = await this.dio.post("salary-transaction/action-request", {
+      data: { request_id: p.requestId, answer: p.answer },
+    });
+    return textEnvelope(reply.data);
+  }
+
+  async sendConfirmationRequest(p: SendConfirmationRequestParam) {
+    const form = new FormData();
+    appendFile(form, "bill_image", p.image);
+    form.append("request_id", String(p.requestId));
+    const reply = await this.dio.post("salary-transaction/transfer-salary", { data: form });
+    return textEnvelope(reply.data);
+  }
+
+  async makeShippingAgentToAdminWithdrawelRequest(
+    p: MakeShippingAgentToAdminWithdrawelRequestParam,
+  ) {
+    const reply = await this.dio.post("salary-transaction-agent/add-request", {
+      data: { amount: p.amount, type: p.type },
+    });
+    return textEnvelope(reply.data);
+  }
+
+  async agencySearch(p: AgencySearchParam) {
+    const reply = await this.dio.post("agencies/filter", {
+      queryParameters: { keyword: p.keyword, page: p.page },
+    });
+    return envelope(reply.data, objectOf(AgencySearchModel.fromJson));
+  }
+
+  async joinToAgency(p: JoinAgencyParam) {
+    const reply = await this.dio.post("agencies/join_request", {
+      data: { agency_id: p.agencyId, whatsapp: p.whatsapp ?? null },
+    });
+    return textEnvelope(reply.data);
+  }
+
+  /** Only the host-agency forms exist; the argument is kept for the callers' sake. */
+  async fetchFormList(_formType?: string) {
+    const reply = await this.dio.get("form-list", { queryParameters: { type: "host_agency" } });
+    return envelope(reply.data, listOf(FormModel.fromJson));
+  }
+
+  async fetchSettings() {
+    const reply = await this.dio.get("user-app-setting");
+    return envelope(reply.data, objectOf(SettingModel.fromJson));
   }
 }

@@ -26,6 +26,17 @@ export const read = {
     if (!Array.isArray(value)) return [];
     return value.filter(isJsonMap).map((item) => make(item));
   },
+  /** A list that may be missing: anything but a list leaves it absent; non-objects are skipped. */
+  optionalList<T>(json: Json, key: string, make: (json: Json) => T): T[] | undefined {
+    const value = json[key];
+    return Array.isArray(value) ? value.filter(isJsonMap).map((item) => make(item)) : undefined;
+  },
+  /** As `strictList`, but a missing list stays absent. */
+  optionalStrictList<T>(json: Json, key: string, make: (json: Json) => T): T[] | undefined {
+    const value = json[key];
+    if (!Array.isArray(value) && !isJsonMap(value)) return undefined;
+    return read.strictList(json, key, make);
+  },
   /** All elements or none: one element that is not an object, or fails, empties the list. */
   strictList<T>(json: Json, key: string, make: (json: Json) => T): T[] {
     const value = json[key];

@@ -1,9 +1,21 @@
 import { describe, expect, it } from "vitest";
 import {
+  AgencyHistoryModel,
+  AgencyMemberChargesHistoryModel,
+  OldAgencyModel,
+} from "./agency_history_models.ts";
+import { HostsAgencyDollarsRecordsModel } from "./agency_record_models.ts";
+import {
+  ChargeAgencyInfoModel,
+  SettingModel,
+  ShippingAgentRequestModel,
+} from "./charge_agency_models.ts";
+import {
   HostSAgencyDataModel,
   InformationAgencyModel,
   OverallStatsModel,
 } from "./information_agency_model.ts";
+import { AgenciesModel, AgencySearchModel, ShowAgencyModel } from "./show_agency_model.ts";
 
 describe("agency models", () => {
   it.each([
@@ -35,5 +47,65 @@ describe("agency models", () => {
   ])("host month %j", (json, target, salary) => {
     const month = HostSAgencyDataModel.fromJson(json);
     expect([month.target, month.salary]).toEqual([target, salary]);
+  });
+});
+
+describe("record, search and charging models", () => {
+  it.each([
+    ["2024-05-01 13:45:10", "13:45"],
+    ["2024-05-01", ""],
+    ["2024-05-01 13", ""],
+    ["2024-05-01  13:45:10", ""],
+  ])("join date %j gives join time %j", (joinDate, time) => {
+    expect(OldAgencyModel.fromJson({ join_date: joinDate }).joinTime).toBe(time);
+  });
+
+  it("reads totals as whole numbers and refuses a text total", () => {
+    expect(AgencyHistoryModel.fromJson({ total_used: 12.9 }).totalUsed).toBe(12);
+    expect(AgencyHistoryModel.fromJson({}).totalUsed).toBe(0);
+    expect(() => AgencyMemberChargesHistoryModel.fromJson({ totalUsed: "12" })).toThrow();
+  });
+
+  it("keeps absent lists absent and defaults the public page's picture and kind", () => {
+    expect(AgencySearchModel.fromJson({}).agencies).toBeUndefined();
+    expect(AgencySearchModel.fromJson({ agencies: {} }).agencies).toEqual([]);
+    const page = ShowAgencyModel.fromJson({ members: "x" });
+    expect([page.img, page.agencyType, page.members]).toEqual([
+      "tic_logo.jpg",
+      "shipping",
+      undefined,
+    ]);
+    expect(page.copyWith().isJoinRequest).toBe(true);
+    expect(AgenciesModel.fromJson({ agency_type: null }).agencyType).toBe("shipping");
+  });
+
+  it("lowers a charging agency's coins locally and keeps the rest", () => {
+    const info = ChargeAgencyInfoModel.fromJson({
+      coins: 500,
+      salaryTransfer: 20,
+      payments: [{ id: 1 }],
+      owner: { id: 9, profile: { image: "o.png" } },
+    });
+    const lowered = info.copyWith({ coins: 400 });
+    expect([lowered.coins, lowered.usd, lowered.payments?.length, lowered.owner?.image]).toEqual([
+      400,
+      20,
+      1,
+      "o.png",
+    ]);
+    expect(ChargeAgencyInfoModel.fromJson({ payments: [{ id: 1 }, 2] }).payments).toEqual([]);
+    expect(ChargeAgencyInfoModel.fromJson({}).payments).toBeUndefined();
+  });
+
+  it("settings default to chat shown and salary transfers stopped; a text usd fails a request", () => {
+    const settings = SettingModel.fromJson({});
+    expect([settings.showChat, settings.stopTransferSalary, settings.hideInvite]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(ShippingAgentRequestModel.fromJson({ usd: 25 }).usd).toBe(25);
+    expect(() => ShippingAgentRequestModel.fromJson({ usd: "25" })).toThrow();
+    expect(HostsAgencyDollarsRecordsModel.fromJson({ uuid: "abc" }).uuid).toBe(0);
   });
 });

@@ -10,7 +10,13 @@ export class ShowAgencyRequestModel {
     readonly image: string,
     readonly status: string,
     readonly createdAt: string,
+    readonly operator = "",
   ) {}
+
+  /** Accepted applications read "2" (or "accepted"); every other status is a refusal. */
+  get accepted(): boolean {
+    return this.status === "2" || this.status === "accepted";
+  }
 
   static fromJson(json: Json): ShowAgencyRequestModel {
     const user = read.object(json, "user", (u) => u) ?? {};
@@ -21,7 +27,8 @@ export class ShowAgencyRequestModel {
       read.text(user, "uuid"),
       read.object(user, "profile", (p) => read.text(p, "image")) ?? read.text(user, "image"),
       read.text(json, "status"),
-      read.text(json, "created_at"),
+      read.text(json, "date", read.text(json, "created_at")),
+      read.text(json, "operator"),
     );
   }
 }
@@ -33,14 +40,25 @@ export class AgencyMemberModel {
     readonly name: string,
     readonly uuid: string,
     readonly image: string,
+    readonly senderImg = "",
+    readonly receiverImg = "",
+    readonly gender = "",
+    readonly diamonds = 0,
+    readonly hasColorName = false,
   ) {}
 
   static fromJson(json: Json): AgencyMemberModel {
+    const level = read.object(json, "level", (l) => l) ?? {};
     return new AgencyMemberModel(
       read.int(json, "id"),
       read.text(json, "name"),
       read.text(json, "uuid"),
       read.object(json, "profile", (p) => read.text(p, "image")) ?? "",
+      read.text(level, "sender_img"),
+      read.text(level, "receiver_img"),
+      read.text(json, "gender"),
+      read.int(json, "diamonds"),
+      read.bool(json, "has_color_name"),
     );
   }
 }
@@ -93,21 +111,56 @@ export class MainResponseModel {
   }
 }
 
+/** A party of a transfer or charge: a user or an agency. */
+export class ReceiverModel {
+  constructor(
+    readonly id: number,
+    readonly uuid: string,
+    readonly name: string,
+    readonly image: string,
+    readonly type: string,
+    readonly idImage: string,
+    readonly coloredName: string,
+    readonly idColor: string,
+  ) {}
+
+  static readonly empty = new ReceiverModel(0, "", "", "", "", "", "", "");
+
+  static fromJson(json: Json): ReceiverModel {
+    return new ReceiverModel(
+      read.int(json, "id"),
+      read.text(json, "uuid"),
+      read.text(json, "name"),
+      read.text(json, "image"),
+      read.text(json, "type"),
+      read.text(json, "id_image"),
+      read.text(json, "colored_name"),
+      read.object(json, "image_color", (c) => read.text(c, "color")) ?? "",
+    );
+  }
+}
+
 /** One sent or received dollar transfer of a host agency. */
 export class HostsAgencyDollarsRecordsModel {
   constructor(
-    readonly id: number,
-    readonly usd: string,
-    readonly toName: string,
-    readonly createdAt: string,
+    readonly uuid: number,
+    readonly usd: number,
+    readonly time: string,
+    readonly valueString: string,
+    readonly isSender: boolean,
+    readonly sender: ReceiverModel | undefined,
+    readonly receiver: ReceiverModel | undefined,
   ) {}
 
   static fromJson(json: Json): HostsAgencyDollarsRecordsModel {
     return new HostsAgencyDollarsRecordsModel(
-      read.int(json, "id"),
-      read.text(json, "usd"),
-      read.object(json, "to", (to) => read.text(to, "name")) ?? "",
-      read.text(json, "created_at"),
+      read.int(json, "uuid"),
+      read.int(json, "usd"),
+      read.text(json, "time"),
+      read.text(json, "value_string"),
+      read.bool(json, "is_sender"),
+      read.object(json, "sender", ReceiverModel.fromJson),
+      read.object(json, "receiver", ReceiverModel.fromJson),
     );
   }
 }

@@ -101,6 +101,9 @@ export class UserStarModel {
     readonly name: string,
     readonly image: string,
     readonly exp: string,
+    readonly idImage = "",
+    readonly coloredName = "",
+    readonly idColor = "",
   ) {}
 
   static fromJson(json: Json): UserStarModel {
@@ -110,6 +113,9 @@ export class UserStarModel {
       read.text(json, "name"),
       read.text(json, "image"),
       read.text(json, "exp"),
+      read.text(json, "id_image"),
+      read.text(json, "colored_name"),
+      read.object(json, "image_color", (c) => read.text(c, "color")) ?? "",
     );
   }
 }
