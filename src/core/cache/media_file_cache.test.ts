@@ -258,6 +258,21 @@ describe("AssetCacheManager", () => {
   });
 });
 
+describe("SvgCacheManager", () => {
+  it("shares one download between lookups of one drawing shown several times at once", async () => {
+    const t = setup();
+    const cache = new SvgCacheManager(t.deps);
+    const files = await Promise.all([
+      cache.getCachedSvg("moments/avatar_1.svg"),
+      cache.getCachedSvg("moments/avatar_1.svg"),
+      cache.getCachedSvg(`${BASE}moments/avatar_1.svg`),
+    ]);
+    expect(t.download).toHaveBeenCalledTimes(1);
+    expect(files.map((file) => file?.path)).toEqual(Array(3).fill(files[0]?.path));
+    expect(t.store.paths()).toEqual(["moments/avatar_1.svg"]);
+  });
+});
+
 describe("AlphaAssetCacheManager", () => {
   async function alphaWithCompanion(
     t: ReturnType<typeof setup>,

@@ -136,6 +136,8 @@ describe("GradientTextVip", () => {
     const effect = screen.queryByTestId("vip-shimmer");
     expect(effect !== null).toBe(shimmer);
     if (effect) {
+      // The moving line is its own layer: the paint clipped to the text must be on it.
+      expect(effect).toBe(line);
       const paint = effect.style.backgroundImage;
       expect(paint).toContain(`color-mix(in srgb, ${base} 60%, transparent)`);
       expect(paint).toContain(`${base} 50%`);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import styles from "./auto_scroll_text.module.css";
 import { type TextAlign, textCss, type WidgetTextStyle } from "./text_widget.tsx";
@@ -11,6 +11,9 @@ export interface AutoScrollTextProps {
   readonly speed?: number;
   /** Pause at each end, in ms. */
   readonly pause?: number;
+  /** More CSS for the moving line itself (a paint clipped to its text must sit on it). */
+  readonly lineStyle?: CSSProperties;
+  readonly lineTestId?: string;
 }
 
 /** How long one sweep over the overflow takes, in ms; none when the text fits. */
@@ -33,6 +36,8 @@ export function AutoScrollText({
   textAlign = "start",
   speed = 50,
   pause = 1000,
+  lineStyle,
+  lineTestId,
 }: AutoScrollTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -84,7 +89,12 @@ export function AutoScrollText({
 
   return (
     <div ref={box} className={styles.box} style={{ textAlign }}>
-      <span ref={line} className={styles.line} style={textCss(style)}>
+      <span
+        ref={line}
+        className={styles.line}
+        style={{ ...textCss(style), ...lineStyle }}
+        data-testid={lineTestId}
+      >
         {shown}
       </span>
     </div>

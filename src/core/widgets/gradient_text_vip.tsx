@@ -22,26 +22,28 @@ export function GradientTextVip({
   maxWidth,
   alignment = "start",
 }: GradientTextVipProps) {
-  const line = <AutoScrollText text={text} style={{ ...style, color }} textAlign={textAlign} />;
+  // The line moves on a layer of its own, where a parent's text clip does not reach: the
+  // shimmer is painted by the line itself.
+  const shimmerPaint = shimmer
+    ? {
+        backgroundImage: `linear-gradient(90deg, color-mix(in srgb, ${color} 60%, transparent) 30%, ${color} 50%, color-mix(in srgb, ${color} 60%, transparent) 70%)`,
+        backgroundSize: "200% 100%",
+        backgroundClip: "text",
+        WebkitBackgroundClip: "text",
+        WebkitTextFillColor: "transparent",
+      }
+    : undefined;
   return (
     <div style={{ display: "inline-flex", justifyContent: alignment, maxWidth }}>
-      {shimmer ? (
-        <div
-          data-testid="vip-shimmer"
-          style={{
-            maxWidth,
-            backgroundImage: `linear-gradient(90deg, color-mix(in srgb, ${color} 60%, transparent) 30%, ${color} 50%, color-mix(in srgb, ${color} 60%, transparent) 70%)`,
-            backgroundSize: "200% 100%",
-            backgroundClip: "text",
-            WebkitBackgroundClip: "text",
-            WebkitTextFillColor: "transparent",
-          }}
-        >
-          {line}
-        </div>
-      ) : (
-        <div style={{ maxWidth }}>{line}</div>
-      )}
+      <div style={{ maxWidth }}>
+        <AutoScrollText
+          text={text}
+          style={{ ...style, color }}
+          textAlign={textAlign}
+          lineStyle={shimmerPaint}
+          lineTestId={shimmer ? "vip-shimmer" : undefined}
+        />
+      </div>
     </div>
   );
 }

@@ -38,10 +38,15 @@ export function shownTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index <= 4 ? index : TabIndex.home;
 }
 
-/** The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index. */
-export function selectedSlot(index: number): number {
+/**
+ * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index. Tab 3 has no item:
+ * as the moments start screen it stands in for Home (as the reels tab does), and when moments
+ * are hidden it holds the profile page, so Mine. Marking Chat there would name a page not shown.
+ */
+export function selectedSlot(index: number, isShowMoment = false): number {
   if (index <= 1) return 0;
-  if (index <= 3) return 1;
+  if (index === 2) return 1;
+  if (index === 3) return isShowMoment ? 0 : 2;
   return 2;
 }
 

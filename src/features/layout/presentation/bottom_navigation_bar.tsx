@@ -16,6 +16,8 @@ export interface BottomNavigationBarProps {
   /** Total unread messages of the conversation list. */
   readonly unreadTotal: number;
   readonly onSelectSlot: (slot: number) => void;
+  /** Whether tab 3 holds the moments (else the profile). */
+  readonly isShowMoment?: boolean;
 }
 
 /** The three-item bar: Home, Chat and Mine, with a moving selection disc. */
@@ -23,9 +25,10 @@ export function BottomNavigationBar({
   index,
   unreadTotal,
   onSelectSlot,
+  isShowMoment = false,
 }: BottomNavigationBarProps) {
   const { t } = useTranslation();
-  const selected = selectedSlot(index);
+  const selected = selectedSlot(index, isShowMoment);
   const badge = unreadBadgeText(unreadTotal);
   const active = ColorManager.bottomNavActiveColor;
   const inactive = ColorManager.bottomNavInactiveColor;

@@ -282,7 +282,12 @@ export default function LayoutPage({ routeName }: PageProps) {
           background: `linear-gradient(to bottom, ${ColorManager.bottomNavColor}, ${ColorManager.bottomNavColor})`,
         }}
       >
-        <BottomNavigationBar index={index} unreadTotal={unreadTotal} onSelectSlot={onSelectSlot} />
+        <BottomNavigationBar
+          index={index}
+          unreadTotal={unreadTotal}
+          onSelectSlot={onSelectSlot}
+          isShowMoment={ConstantsManager.isShowMoment}
+        />
       </footer>
     </div>
   );
