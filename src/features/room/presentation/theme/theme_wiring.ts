@@ -1,14 +1,16 @@
 import { right } from "@/core/base/either.ts";
 import { execute } from "@/core/base/execute.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
 import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
 import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
-import { ThemeBloc, type UpdateRoomPort } from "./theme_bloc.ts";
+import { ThemeBloc, type ThemeCalls, type UpdateRoomPort } from "./theme_bloc.ts";
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
@@ -42,27 +44,32 @@ function requestBackground(file: File) {
   });
 }
 
+/** The coins a custom background cost: the wallet reloads where its holder is registered. */
+function reloadWalletBalance(): void {
+  void lookUpOrNone(MyStoreBloc)?.add(new GetMyStoreEvent());
+}
+
+/** The theme page's calls over the room's use cases and the REST client. */
+export function themeCalls(): ThemeCalls {
+  return {
+    store: () => di.get(BackGroundUC).call(),
+    mine: () => di.get(GetMyBackgroundUseCase).call(),
+    settings: async () => {
+      const reply = await di.get(GetMyBackgroundSettingUc).call();
+      if (!reply.ok) return reply;
+      const data = reply.value.data;
+      return right(data ? { cost: data.cost, expire: data.expiry } : null);
+    },
+    request: requestBackground,
+    updateRoom: directRoomEdit,
+    reloadBalance: reloadWalletBalance,
+  };
+}
+
 export function themeRows(): RegistrationRow[] {
   RoomToolRegistry.instance.register("theme", ({ close }) => {
     close();
     void import("./open_theme_page.tsx").then((m) => m.openThemePage());
   });
-  return [
-    lazy(
-      ThemeBloc,
-      () =>
-        new ThemeBloc({
-          store: () => di.get(BackGroundUC).call(),
-          mine: () => di.get(GetMyBackgroundUseCase).call(),
-          settings: async () => {
-            const reply = await di.get(GetMyBackgroundSettingUc).call();
-            if (!reply.ok) return reply;
-            const data = reply.value.data;
-            return right(data ? { cost: data.cost, expire: data.expiry } : null);
-          },
-          request: requestBackground,
-          updateRoom: directRoomEdit,
-        }),
-    ),
-  ];
+  return [lazy(ThemeBloc, () => new ThemeBloc(themeCalls()))];
 }
