@@ -56,8 +56,24 @@ export class ReelsCacheManager {
     return this.store.read(name);
   }
 
-  /** The stored video of a URL, downloading it first when the store lacks it. */
-  async getSingleFile(url: string): Promise<Blob> {
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+
+  /**
+   * The stored video of a URL, downloading it first when the store lacks it. Lookups of one URL
+   * share one download: a second write of the same file would invalidate the copy a player
+   * already streams from.
+   */
+  getSingleFile(url: string): Promise<Blob> {
+    const running = this.inFlight.get(url);
+    if (running) return running;
+    const made = this.fetchSingleFile(url).finally(() => {
+      if (this.inFlight.get(url) === made) this.inFlight.delete(url);
+    });
+    this.inFlight.set(url, made);
+    return made;
+  }
+
+  private async fetchSingleFile(url: string): Promise<Blob> {
     const cached = await this.getCachedFileOrNull(url);
     if (cached) return cached;
     const blob = await this.download(url);
