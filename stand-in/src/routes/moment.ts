@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, multipartFields } from "./account_store.ts";
-import { walletOf } from "./wallets.ts";
+import { giftWalletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 
@@ -384,7 +384,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       return { success: false, message: "Gift sending is paused", data: null };
     const num = Number(request.body?.num ?? 1) || 1;
     const price = 10 * num;
-    const wallet = walletOf(ctx, user.id);
+    const wallet = giftWalletOf(ctx, user.id);
     if (wallet.coins < price) return { success: false, message: "No enough coins", data: null };
     wallet.coins -= price;
     const giver = moment.givers.get(user.id) ?? {

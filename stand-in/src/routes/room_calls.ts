@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
+import { provideGiftWallets } from "./wallets.ts";
 import { reelUploadLink } from "./reels.ts";
 
 type Json = Record<string, unknown>;
@@ -136,6 +137,15 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   };
   // A low balance is refused with 400: browsers treat a 407 as a proxy asking for a password.
   const balance = (user: number) => coins.get(user) ?? catalogue.start_coins;
+  // Moment gifts are paid from this same balance.
+  provideGiftWallets(ctx, (user) => ({
+    get coins() {
+      return balance(user);
+    },
+    set coins(value: number) {
+      coins.set(user, value);
+    },
+  }));
   const unauthorized = (reply: FastifyReply) =>
     reply.code(401).send(fail("Unauthorized or Not Authenticated"));
 

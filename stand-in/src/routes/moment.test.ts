@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+const auth = { authorization: "Bearer stand-in-session-1001" };
+
+async function call(method: string, path: string, body?: unknown) {
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers: { ...auth, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+const panelBalance = async () =>
+  ((await call("POST", "/api/config/keys-values")).json.data as { user_coins: number }).user_coins;
+
+describe("moment gifts", () => {
+  it("are paid from the balance the gift panel shows, and a refused one costs nothing", async () => {
+    const before = await panelBalance();
+    const sent = await call("POST", "/api/moment/24/gift", { num: "3", gift_id: "1" });
+    expect(sent.json.success).toBe(true);
+    expect(await panelBalance()).toBe(before - 30);
+
+    await fetch(`${standIn.origin}/__stand_in/gifts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ coins: { 1001: 20 } }),
+    });
+    const poor = await call("POST", "/api/moment/24/gift", { num: "3", gift_id: "1" });
+    expect(poor.json.success).toBe(false);
+    expect(await panelBalance()).toBe(20);
+  });
+});
