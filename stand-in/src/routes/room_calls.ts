@@ -3,8 +3,8 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
-import { provideGiftWallets } from "./wallets.ts";
 import { reelUploadLink } from "./reels.ts";
+import { provideGiftWallets } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 
