@@ -13,13 +13,17 @@ describe("chat tabs", () => {
     [line("1,2,3", { gameType: "Lucky Number" }), "games"],
     [line("2", { gameType: "Chess" }), "chats"],
     [line("rose", { type: "gift" }), "gifts"],
-    [line("joinRoom"), null],
+    [line("rose", { giftName: "" }), "gifts"],
+    [line("2 x Send a gift its value 5 to Sam"), "gifts"],
+    [line("sendBoxMessageKey", { type: "games" }), "gifts"],
+    [line("", { gameType: "" }), "chats"],
+    [line("joinRoom"), "chats"],
   ])("%o → %s", (l, tab) => expect(tabOfLine(l)).toBe(tab));
 
   it("All keeps every line in order; the others filter", () => {
     const lines = [line("joinRoom"), line("hi"), line("4", { gameType: "Dice" })];
     expect(linesOfTab(lines, "all")).toEqual(lines);
-    expect(linesOfTab(lines, "chats").map((l) => l.text)).toEqual(["hi"]);
+    expect(linesOfTab(lines, "chats").map((l) => l.text)).toEqual(["joinRoom", "hi"]);
     expect(linesOfTab(lines, "games").map((l) => l.text)).toEqual(["4"]);
     expect(linesOfTab(lines, "gifts")).toEqual([]);
   });

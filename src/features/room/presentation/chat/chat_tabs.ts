@@ -1,4 +1,5 @@
 import { gameKindOf } from "../games/game_result_faces.ts";
+import { isGiftMessage } from "./chat_line_model.ts";
 
 export const MessageTabType = {
   all: "all",
@@ -21,11 +22,10 @@ export interface ChatLineLike {
   readonly userData: Readonly<Record<string, unknown>>;
 }
 
-/** The tab a line belongs to besides All; entrances belong to All only. */
-export function tabOfLine(line: ChatLineLike): MessageTabType | null {
-  if (line.text === "joinRoom") return null;
+/** The tab a line belongs to besides All: games, gifts, and everything else under Chat. */
+export function tabOfLine(line: ChatLineLike): MessageTabType {
   if (gameKindOf(line.userData.gameType) !== null) return "games";
-  if (line.userData.type === "gift") return "gifts";
+  if (isGiftMessage(line)) return "gifts";
   return "chats";
 }
 

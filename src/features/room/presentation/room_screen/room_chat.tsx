@@ -1,14 +1,27 @@
 import type { NOXChatMessage } from "nox_audio_room_kit";
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { getLang } from "@/core/network/user_token.ts";
+import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import {
+  BubbleInsetsCache,
+  type ChatLineDeps,
+  chatLineOf,
+  type LuckyBoxLineData,
+} from "../chat/chat_line_model.ts";
 import { ChatRevision, linesOfTab, type MessageTabType, messageTabs } from "../chat/chat_tabs.ts";
-import { GameResultBody } from "../games/game_result_body.tsx";
-import { gameKindOf } from "../games/game_result_faces.ts";
+import { bubblePaddingBox } from "../chat/get_bubble_padding_bloc.ts";
+import { ChatFixedLine } from "../component/chat/chat_fixed_line.tsx";
+import { LuckyBoxChatPort } from "../component/chat/lucky_box_chat_port.ts";
+import { MessagesView } from "../component/chat/messages_view.tsx";
 import { GamesImagesBloc } from "../games/games_images_bloc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./room_screen.module.css";
+import { RoomScreenSlots } from "./room_screen_slots.ts";
 import type { RoomViewProps } from "./room_skin.ts";
 
 /** The name a chat line shows: the one the sender's app put in the line, else the kit's. */
@@ -17,9 +30,18 @@ export function chatSenderName(message: NOXChatMessage): string {
   return typeof fromLine === "string" && fromLine !== "" ? fromLine : message.senderName;
 }
 
-/** The text a chat line shows; the entrance line reads as a sentence. */
-export function chatLineText(message: NOXChatMessage): string {
-  return message.text === "joinRoom" ? tr("entered the room") : message.text;
+/** Bubble insets of the whole run, read from the stored list on first need. */
+const bubbleInsets = new BubbleInsetsCache(() =>
+  HiveManager.instance.getData<unknown>(bubblePaddingBox, bubblePaddingBox),
+);
+
+function lineDeps(): ChatLineDeps {
+  return {
+    language: getLang(),
+    translate: tr,
+    filterBadWords: (text) => BadWordsManager.instance.filterMessage(text),
+    bubbleInsets: (id) => bubbleInsets.insetsOf(id),
+  };
 }
 
 /** The room chat under its tabs (All, Chat, Games, Gift), oldest first, following new lines. */
@@ -31,6 +53,7 @@ export function RoomChat(props: RoomViewProps) {
 function TabbedMessages({
   controller,
   actions,
+  roomId,
 }: RoomViewProps & { controller: NonNullable<RoomViewProps["controller"]> }) {
   const chat = controller.chatController;
   const [tab, setTab] = useState<MessageTabType>("all");
@@ -57,9 +80,20 @@ function TabbedMessages({
   const closed = useNotifier(RoomData.instance.isCommentsClosed);
   const actionsRef = useRef(actions);
   actionsRef.current = actions;
-  const [openProfile] = useState(
-    () => (identity: string) => actionsRef.current.openProfile?.(identity),
-  );
+  const [handlers] = useState(() => ({
+    profile: (identity: string) => actionsRef.current.openProfile?.(identity),
+    mention: (text: string) => actionsRef.current.openChatInput(text),
+    openBox: (box: LuckyBoxLineData) => {
+      const open = LuckyBoxChatPort.open.value;
+      if (!open) return;
+      open(box, () => RoomScreenSlots.openGiftPanel.value?.(roomIdRef.current));
+    },
+  }));
+  const roomIdRef = useRef(roomId);
+  roomIdRef.current = roomId;
+  const room = RoomData.instance.room?.fields;
+  const deps = lineDeps();
+  const rtl = deps.language === "ar";
   // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild or tab change scrolls.
   useEffect(() => {
     const node = list.current;
@@ -89,12 +123,26 @@ function TabbedMessages({
         </div>
       )}
       <div ref={list} className={styles.chat} data-testid="room-chat" data-tab={tab}>
+        <ChatFixedLine
+          icon="logo"
+          logo={AssetsManager.logo}
+          text={room?.roomRule ?? ""}
+          testId="room-chat-rule"
+        />
+        <ChatFixedLine
+          icon="intro"
+          logo={AssetsManager.logo}
+          text={`${tr("Room intro")} \n${room?.roomIntro ?? ""}`}
+          testId="room-chat-intro"
+        />
         {lines.map(({ message }) => (
-          <ChatLine
+          <ChatLineOf
             key={lineKey(message)}
             message={message}
+            deps={deps}
+            rtl={rtl}
             notSent={failed.has(message)}
-            onName={openProfile}
+            handlers={handlers}
           />
         ))}
       </div>
@@ -119,42 +167,46 @@ function lineKey(message: NOXChatMessage): number {
   return key;
 }
 
-/** One line; drawn again only when its message or its sent state changes. */
-const ChatLine = memo(function ChatLine(props: {
-  readonly message: NOXChatMessage;
-  readonly notSent: boolean;
-  readonly onName: (identity: string) => void;
-}) {
-  const { message } = props;
-  const kind = gameKindOf(message.userData.gameType);
-  return (
-    <div
-      className={styles.chatLine}
-      data-testid="room-chat-line"
-      data-joined={message.text === "joinRoom" ? "true" : undefined}
-    >
-      <button
-        type="button"
-        className={styles.chatName}
-        dir="auto"
+interface LineHandlers {
+  readonly profile: (identity: string) => void;
+  readonly mention: (text: string) => void;
+  readonly openBox: (box: LuckyBoxLineData) => void;
+}
+
+/** One line through the shared chat-line model; drawn again only when its message changes. */
+const ChatLineOf = memo(
+  function ChatLineOf(props: {
+    readonly message: NOXChatMessage;
+    readonly deps: ChatLineDeps;
+    readonly rtl: boolean;
+    readonly notSent: boolean;
+    readonly handlers: LineHandlers;
+  }) {
+    const { message } = props;
+    const line = chatLineOf(
+      { ...message, senderName: chatSenderName(message), messageID: message.messageID },
+      props.deps,
+    );
+    return (
+      <MessagesView
+        line={line}
         // The kit's sender identity, never a name or id the line claims for itself.
-        onClick={() => props.onName(message.senderUserId)}
-      >
-        {chatSenderName(message)}
-      </button>{" "}
-      {kind ? (
-        <GameResultBody
-          kind={kind}
-          messageKey={`${kind}_${message.messageID}_${message.senderUserId}`}
-          text={message.text}
-        />
-      ) : (
-        <span dir="auto">{chatLineText(message)}</span>
-      )}
-      {props.notSent && <span className={styles.notSent}> {tr("not sent")}</span>}
-    </div>
-  );
-});
+        senderId={message.senderUserId}
+        text={message.text}
+        notSent={props.notSent}
+        rtl={props.rtl}
+        onProfile={props.handlers.profile}
+        onMention={props.handlers.mention}
+        onOpenBox={props.handlers.openBox}
+      />
+    );
+  },
+  (a, b) =>
+    a.message === b.message &&
+    a.notSent === b.notSent &&
+    a.rtl === b.rtl &&
+    a.deps.language === b.deps.language,
+);
 
 function useLinesOf(messages: readonly NOXChatMessage[], tab: MessageTabType, _version: number) {
   const indexed = messages.map((message, index) => ({

@@ -1,0 +1,162 @@
+import { describe, expect, it } from "vitest";
+import {
+  BubbleInsetsCache,
+  type ChatLineDeps,
+  type ChatMessageLike,
+  chatLineOf,
+  defaultBubbleInsets,
+  formatMessage,
+  mentionOf,
+  mentionRuns,
+} from "./chat_line_model.ts";
+
+const deps = (language = "en", over: Partial<ChatLineDeps> = {}): ChatLineDeps => ({
+  language,
+  translate: (key) => `<${key}>`,
+  filterBadWords: (t) => t.replaceAll("darn", "****"),
+  bubbleInsets: (id) => (id === 7 ? { left: 1, top: 2, right: 3, bottom: 4 } : null),
+  ...over,
+});
+
+const msg = (
+  text: string,
+  userData: Record<string, unknown> = {},
+  sender = "12",
+): ChatMessageLike => ({
+  senderUserId: sender,
+  senderName: "Ann Lee",
+  text,
+  userData,
+  messageID: "m1",
+});
+
+describe("chat line kinds", () => {
+  it.each([
+    ["joinRoom", {}, "12", "entrance"],
+    ["I will joinRoom later", {}, "12", "comment"],
+    ["winInLuckyBoxMessageKey", { type: "games", coins: "40" }, "12", "boxWin"],
+    ["winInLuckyBoxMessageKey", {}, "12", "comment"],
+    ["sendBoxMessageKey", { type: "games", ownerId: "12" }, "12", "boxSent"],
+    // A box line whose owner is someone else, or without its mark, is forged: a plain comment.
+    ["sendBoxMessageKey", { type: "games", ownerId: "99" }, "12", "comment"],
+    ["sendBoxMessageKey", { type: "games", ownerId: "" }, "", "comment"],
+    ["sendBoxMessageKey", { ownerId: "12" }, "12", "comment"],
+    ["lucky_gift_winner", { type: "gift", winTimes: "50" }, "12", "luckyWin"],
+    ["lucky_gift_winner", { type: "message" }, "12", "comment"],
+    ["hello", {}, "12", "comment"],
+  ])("%s %o from %s → %s", (text, data, sender, kind) => {
+    expect(chatLineOf(msg(text, data, sender), deps()).kind).toBe(kind);
+  });
+
+  it("an entrance reads name and phrase; a box win without coins shows 0", () => {
+    expect(chatLineOf(msg("joinRoom"), deps())).toEqual({
+      kind: "entrance",
+      name: "Ann Lee",
+      text: "Ann Lee <Enter The Room>",
+    });
+    expect(chatLineOf(msg("winInLuckyBoxMessageKey", { type: "games" }), deps())).toMatchObject({
+      coins: "0",
+    });
+  });
+
+  it("a sent box without box_type opens as a normal box", () => {
+    const line = chatLineOf(msg("sendBoxMessageKey", { type: "games", ownerId: "12" }), deps());
+    expect(line.kind === "boxSent" && line.box.superBox).toBe(false);
+  });
+
+  it("comments: bubble insets by id, defaults for unknown or bad ids, none without a bubble", () => {
+    const insets = (buId: unknown, bu = "b.png") => {
+      const line = chatLineOf(msg("hi", { bu, buId }), deps());
+      return line.kind === "comment" ? line.bubble?.insets : undefined;
+    };
+    expect(insets("7")).toEqual({ left: 1, top: 2, right: 3, bottom: 4 });
+    expect(insets("8")).toEqual(defaultBubbleInsets);
+    expect(insets("7x")).toEqual(defaultBubbleInsets);
+    expect(insets(undefined)).toEqual({ left: 15, top: 20, right: 15, bottom: 15 });
+    expect(insets("7", "")).toBeUndefined();
+  });
+
+  it("comments: colour, shimmer, badges and game bodies keyed by message id", () => {
+    const line = chatLineOf(
+      msg("3", { c: "#ff0000", v: "vip.png", rL: "", sL: "s.png", gameType: "Dice" }),
+      deps(),
+    );
+    expect(line).toMatchObject({
+      kind: "comment",
+      nameColor: 0xffff0000,
+      vipShimmer: true,
+      badges: [
+        { slot: "v", image: "vip.png" },
+        { slot: "sL", image: "s.png" },
+      ],
+      body: { kind: "game", game: "dice", key: "dice_m1_12" },
+    });
+    const plain = chatLineOf(msg("x", { c: "nonsense" }), deps());
+    expect(plain).toMatchObject({ nameColor: 0xffffffff, vipShimmer: false });
+  });
+});
+
+describe("comment texts", () => {
+  it.each([
+    ["en", "1 x Send a gift its value 500 to Sam"],
+    ["ar", "1 x ارسل هدية قيمتها 500 إلى Sam"],
+    ["tr", "1 x Sam kişisine değeri 500 olan bir hediye gönder"],
+    ["ur", "1 x Sam کو 500 مالیت کا تحفہ بھیجیں"],
+    ["hi", "1 x Sam को 500 मूल्य का उपहार भेजें"],
+  ])("a gift text in %s", (language, expected) => {
+    expect(formatMessage("1 x Send a gift its value 500 to Sam", deps(language))).toBe(expected);
+    expect(formatMessage("1 x ارسل هدية قيمتها 500 الى Sam", deps(language))).toBe(expected);
+  });
+
+  it.each([
+    ["en", "Ann set as administrator"],
+    ["tr", "Ann Bir süpervizör ol"],
+    ["fr", "Ann पर्यवेक्षक बनें"],
+  ])("admin tokens in %s", (language, expected) => {
+    expect(formatMessage("Ann BeAdMiN", deps(language))).toBe(expected);
+  });
+
+  it("removedFromAdmins in Arabic", () => {
+    expect(formatMessage("Ann removedFromAdmins", deps("ar"))).toBe("Ann  محذوف من المشرفين ");
+  });
+
+  it.each([
+    ["plain", "you darn fool", "you **** fool"],
+    ["set admin", "darn BeAdMiN", "**** set as administrator"],
+    ["removed admin", "darn removedFromAdmins", "**** removed as administrator"],
+    ["gift", "1 x Send a gift its value 5 to darn", "1 x Send a gift its value 5 to ****"],
+    ["unmatched gift", "Send a gift its value darn", "Send a gift its value ****"],
+  ])("the bad-word filter runs on the final text: %s", (_branch, input, expected) => {
+    expect(formatMessage(input, deps())).toBe(expected);
+    const line = chatLineOf(msg(input), deps());
+    expect(line.kind === "comment" && line.body).toEqual({ kind: "text", text: expected });
+  });
+
+  it("mentions split into runs; a long-press mention joins words with _", () => {
+    expect(mentionRuns("hi @ann_1 and @bo!")).toEqual([
+      { text: "hi ", mention: false },
+      { text: "@ann_1", mention: true },
+      { text: " and ", mention: false },
+      { text: "@bo", mention: true },
+      { text: "!", mention: false },
+    ]);
+    expect(mentionOf("Ann Lee")).toBe("@Ann_Lee");
+  });
+});
+
+describe("BubbleInsetsCache", () => {
+  it("reads the store once; a bad store gives no insets", () => {
+    let reads = 0;
+    const stored = JSON.stringify([
+      { id: 3, image: "", padding: { top: 1, left: 2, right: 3, bottom: 4 } },
+    ]);
+    const cache = new BubbleInsetsCache(() => {
+      reads += 1;
+      return stored;
+    });
+    expect(cache.insetsOf(3)).toEqual({ left: 2, top: 1, right: 3, bottom: 4 });
+    expect(cache.insetsOf(9)).toBeNull();
+    expect(reads).toBe(1);
+    expect(new BubbleInsetsCache(() => "{not json").insetsOf(3)).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import { PartyPopper } from "lucide-react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import styles from "./chat_lines.module.css";
+
+/** The chat line of a lucky gift win: who sent which gift, the multiplier and the coins. */
+export function LuckyGiftWinnerView(props: {
+  readonly senderName: string;
+  readonly giftName: string;
+  readonly winTimes: string;
+  readonly winCoins: string;
+}) {
+  return (
+    <div className={styles.luckyWin} data-testid="chat-lucky-gift-win">
+      <span className={styles.coinDisc}>
+        <CoinIcon size={28} />
+      </span>
+      <span dir="auto">
+        <PartyPopper size={14} aria-hidden /> <b>{tr("Congratulations")}</b>{" "}
+        <span className={styles.brown}>{props.senderName}</span> {tr("Send")}{" "}
+        <span className={styles.brown}>{props.giftName}</span> {tr("Got")}{" "}
+        <span className={styles.brown}>{props.winTimes}</span> {tr("Return")}{" "}
+        <b data-testid="chat-lucky-gift-win-coins">{props.winCoins}</b> {tr("Coins")}
+      </span>
+    </div>
+  );
+}

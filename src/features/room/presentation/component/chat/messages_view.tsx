@@ -1,0 +1,200 @@
+import { memo, useRef } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
+import {
+  type ChatLine,
+  type LuckyBoxLineData,
+  mentionOf,
+  mentionRuns,
+} from "../../chat/chat_line_model.ts";
+import { GameResultBody } from "../../games/game_result_body.tsx";
+import styles from "./chat_lines.module.css";
+import { LuckyBoxView } from "./lucky_box_view.tsx";
+import { LuckyBoxWinnerView } from "./lucky_box_winner_view.tsx";
+import { LuckyGiftWinnerView } from "./lucky_gift_winner_view.tsx";
+
+export interface MessagesViewProps {
+  readonly line: ChatLine;
+  /** The kit's sender identity of the message ("-1": a line of no user). */
+  readonly senderId: string;
+  /** The message text, for game bodies. */
+  readonly text: string;
+  readonly notSent: boolean;
+  readonly rtl: boolean;
+  readonly onProfile: (identity: string) => void;
+  readonly onMention: (text: string) => void;
+  readonly onOpenBox: (box: LuckyBoxLineData) => void;
+}
+
+const longPressMs = 500;
+
+/** An address safe to put into a CSS url(): http(s) without quotes, brackets or blanks. */
+export function cssImage(reference: string): string | null {
+  const address = StoragePaths.getImage(reference);
+  return /^https?:\/\/[^\s"'()\\]+$/i.test(address) ? `url("${address}")` : null;
+}
+
+function hex(argb: number): string {
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return alpha >= 1
+    ? `#${rgb}`
+    : `rgb(${(argb >> 16) & 255} ${(argb >> 8) & 255} ${argb & 255} / ${alpha})`;
+}
+
+/** A comment's text with "@name" mentions in gold. */
+function MentionText({ text }: { text: string }) {
+  return (
+    <span dir="auto">
+      {mentionRuns(text).map((run, i) =>
+        run.mention ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text keep their order.
+          <span key={i} className={styles.mention}>
+            {run.text}
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs of one text keep their order.
+          <span key={i}>{run.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+/** One room chat line, drawn by its kind. */
+export const MessagesView = memo(function MessagesView(props: MessagesViewProps) {
+  const { line } = props;
+  const profile = () => {
+    if (props.senderId !== "-1") props.onProfile(props.senderId);
+  };
+  switch (line.kind) {
+    case "entrance":
+      return (
+        <div
+          className={`${styles.line} ${styles.entrance}`}
+          data-testid="room-chat-line"
+          data-joined="true"
+        >
+          <MentionText text={line.text} />
+        </div>
+      );
+    case "boxSent":
+      return (
+        <div className={styles.line} data-testid="room-chat-line">
+          <LuckyBoxView
+            senderName={line.senderName}
+            coins={line.coins}
+            rtl={props.rtl}
+            onOpen={() => props.onOpenBox(line.box)}
+          />
+        </div>
+      );
+    case "boxWin":
+      return (
+        <div className={styles.line} data-testid="room-chat-line">
+          <LuckyBoxWinnerView winnerName={line.winnerName} coins={line.coins} />
+        </div>
+      );
+    case "luckyWin":
+      return (
+        <div className={styles.line} data-testid="room-chat-line">
+          <LuckyGiftWinnerView {...line} />
+        </div>
+      );
+    case "comment":
+      return <Comment {...props} line={line} profile={profile} />;
+  }
+});
+
+function Comment(
+  props: MessagesViewProps & {
+    readonly line: Extract<ChatLine, { kind: "comment" }>;
+    readonly profile: () => void;
+  },
+) {
+  const { line } = props;
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const cancelPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  const bubbleImage = line.bubble ? cssImage(line.bubble.image) : null;
+  const insets = line.bubble?.insets;
+  const avatar = StoragePaths.getImage(line.avatar);
+  return (
+    <div className={styles.line} data-testid="room-chat-line">
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={line.name}
+        data-testid="room-chat-avatar"
+        onPointerDown={() => {
+          longPressed.current = false;
+          cancelPress();
+          pressTimer.current = setTimeout(() => {
+            longPressed.current = true;
+            props.onMention(mentionOf(line.name));
+          }, longPressMs);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (!longPressed.current) props.profile();
+        }}
+      >
+        {avatar !== "" && <img src={avatar} alt="" loading="lazy" />}
+      </button>
+      <div className={styles.column}>
+        <button type="button" className={styles.name} dir="auto" onClick={props.profile}>
+          <GradientTextVip
+            shimmer={line.vipShimmer}
+            text={line.name}
+            color={hex(line.nameColor)}
+            maxWidth={110}
+          />
+        </button>
+        <div className={styles.badges}>
+          {line.badges.map((badge) =>
+            badge.slot === "v" ? (
+              <VipContainer key={badge.slot} url={StoragePaths.getImage(badge.image)} height={16} />
+            ) : (
+              <LevelContainer
+                key={badge.slot}
+                url={StoragePaths.getImage(badge.image)}
+                width={32}
+                height={16}
+              />
+            ),
+          )}
+        </div>
+        <div
+          className={bubbleImage ? `${styles.body} ${styles.bubble}` : styles.body}
+          data-testid="room-chat-body"
+          style={
+            bubbleImage && insets
+              ? {
+                  backgroundImage: bubbleImage,
+                  paddingInlineStart: insets.left,
+                  paddingInlineEnd: insets.right,
+                  paddingBlockStart: insets.top,
+                  paddingBlockEnd: insets.bottom,
+                }
+              : undefined
+          }
+        >
+          {line.body.kind === "game" ? (
+            <GameResultBody kind={line.body.game} messageKey={line.body.key} text={props.text} />
+          ) : (
+            <MentionText text={line.body.text} />
+          )}
+          {props.notSent && <span className={styles.notSent}> {tr("not sent")}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
