@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import type { DioFactory } from "@/core/network/dio_factory.ts";
+import { RoomAdminRemoteDataSource } from "./room_admin_remote_data_source.ts";
+
+function source(reply: unknown = { success: true, message: "ok", data: null }) {
+  const sent: Array<{ url: string; data: unknown }> = [];
+  const dio = {
+    post: async (url: string, options: { data?: unknown }) => {
+      sent.push({ url, data: options.data });
+      return { data: reply, statusCode: 200 };
+    },
+  } as unknown as DioFactory;
+  return { api: new RoomAdminRemoteDataSource(() => dio), sent };
+}
+
+describe("admin request bodies", () => {
+  it.each<[string, (api: RoomAdminRemoteDataSource) => Promise<unknown>, string, unknown]>([
+    [
+      "add with permissions",
+      (a) => a.addAdmin("101", "5", ["music"]),
+      "/rooms/add_admin_to_room",
+      { room_id: "101", user_id: "5", permissions: ["music"] },
+    ],
+    [
+      "add with every permission",
+      (a) => a.addAdmin("101", "5", null),
+      "/rooms/add_admin_to_room",
+      { room_id: "101", user_id: "5" },
+    ],
+    [
+      "remove",
+      (a) => a.removeAdmin("101", "5"),
+      "/rooms/remove_admin",
+      { room_id: "101", user_id: "5" },
+    ],
+    [
+      "edit with a list",
+      (a) => a.updatePermissions("101", "5", []),
+      "/rooms/update_admin_permissions",
+      { room_id: "101", user_id: "5", permissions: [] },
+    ],
+    [
+      "edit with every permission",
+      (a) => a.updatePermissions("101", "5", null),
+      "/rooms/update_admin_permissions",
+      { room_id: "101", user_id: "5", permissions: null },
+    ],
+  ])("%s", async (_, call, path, body) => {
+    const { api, sent } = source();
+    await call(api);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.url.endsWith(path)).toBe(true);
+    expect(sent[0]?.data).toEqual(body);
+  });
+
+  it('reads "success": false as a failure with the server\'s message', async () => {
+    const { api } = source({ success: false, message: "Only the room owner can add admins" });
+    const reply = await api.addAdmin("101", "5", null);
+    expect(reply.ok).toBe(false);
+    expect(reply.ok ? "" : reply.failure.message).toBe("Only the room owner can add admins");
+  });
+});

@@ -1,0 +1,115 @@
+import { isJsonMap } from "@/core/base/data_type_error.ts";
+import type { Either } from "@/core/base/either.ts";
+import { execute } from "@/core/base/execute.ts";
+import type { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { BadRequest, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { UserInRoomModel } from "../models/user_in_room_model.ts";
+
+type Json = Record<string, unknown>;
+
+/** A room admin as the admins list gives them. */
+export interface RoomAdminUser {
+  readonly id: string;
+  readonly name: string;
+  readonly image: string;
+  readonly frame: string;
+  readonly frameType: string;
+  readonly uuid: string;
+  readonly nameColor: string;
+}
+
+/** The reply's envelope, with an explicit "success": false read as the server's refusal. */
+function accepted(raw: unknown): Json {
+  const body = isJsonMap(raw) ? raw : {};
+  if (body.success === false) {
+    throw new BadRequest(typeof body.message === "string" ? body.message : "");
+  }
+  return body;
+}
+
+const text = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+function adminOf(json: Json): RoomAdminUser {
+  const profile = isJsonMap(json.profile) ? json.profile : {};
+  return {
+    id: text(json.id),
+    name: text(json.name),
+    image: text(json.image) || text(profile.img),
+    frame: text(json.frame),
+    frameType: text(json.frame_type),
+    uuid: text(json.uuid),
+    nameColor: text(json.vipColorName) || text(json.colored_name),
+  };
+}
+
+/**
+ * The room administration calls: admins in and out, their permissions, the admins list and
+ * users by id. Every call answers a value or a failure, never throws.
+ */
+export class RoomAdminRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory) {}
+
+  /** "permissions" goes only when a list was chosen; none means every permission. */
+  addAdmin(
+    roomId: string,
+    userId: string,
+    permissions: readonly string[] | null,
+  ): Promise<Either<NetworkExceptions, string>> {
+    return execute(async () => {
+      const data: Json = { room_id: roomId, user_id: userId };
+      if (permissions !== null) data.permissions = [...permissions];
+      const reply = await this.dio().post(EndPoints.addAdminToRoom, { data });
+      return text(accepted(reply.data).message);
+    });
+  }
+
+  removeAdmin(roomId: string, userId: string): Promise<Either<NetworkExceptions, string>> {
+    return execute(async () => {
+      const reply = await this.dio().post(EndPoints.removeAdmin, {
+        data: { room_id: roomId, user_id: userId },
+      });
+      return text(accepted(reply.data).message);
+    });
+  }
+
+  /** A list, or JSON null for every permission. */
+  updatePermissions(
+    roomId: string,
+    userId: string,
+    permissions: readonly string[] | null,
+  ): Promise<Either<NetworkExceptions, string>> {
+    return execute(async () => {
+      const reply = await this.dio().post(EndPoints.updateAdminPermissions, {
+        data: {
+          room_id: roomId,
+          user_id: userId,
+          permissions: permissions === null ? null : [...permissions],
+        },
+      });
+      return text(accepted(reply.data).message);
+    });
+  }
+
+  admins(ownerId: string, roomId: string): Promise<Either<NetworkExceptions, RoomAdminUser[]>> {
+    return execute(async () => {
+      const reply = await this.dio().post(EndPoints.roomAdmins, {
+        data: { owner_id: ownerId, id: roomId },
+      });
+      const data = accepted(reply.data).data;
+      return Array.isArray(data) ? data.filter(isJsonMap).map(adminOf) : [];
+    });
+  }
+
+  /** Room users by id, for those the in-room cache does not know. */
+  usersByIds(ids: readonly string[]): Promise<Either<NetworkExceptions, UserInRoomModel[]>> {
+    return execute(async () => {
+      const reply = await this.dio().get(EndPoints.getUsers(ids));
+      const data = accepted(reply.data).data;
+      return Array.isArray(data)
+        ? data.filter(isJsonMap).map((user) => UserInRoomModel.fromMap(user))
+        : [];
+    });
+  }
+}
