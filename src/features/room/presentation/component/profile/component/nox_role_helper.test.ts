@@ -48,7 +48,7 @@ function setUp(options: {
     myId: () => options.me ?? "1001",
     kit: () => kit,
     calls,
-    pick: async () => (pick === "dismiss" ? null : { permissions: pick }),
+    pick: async () => (pick === "dismiss" ? null : { permissions: pick ?? null }),
     toast: (message, isError) => toasts.push([message, isError]),
     userData: () => ({ type: "message" }),
   };
