@@ -1,85 +1,190 @@
-import { Dices, Gift, LayoutGrid, Mic, MicOff, Smile } from "lucide-react";
+import { Dices, Gift, LayoutGrid, Mic, MicOff, Smile, Volume2, VolumeX } from "lucide-react";
+import type { NOXRoomController } from "nox_audio_room_kit";
 import { useValue } from "nox_audio_room_kit";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import styles from "./room_screen.module.css";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { useMyData } from "@/features/auth";
+import { ChatButton } from "../component/room_frame/chat_button.tsx";
+import { bottomBarButtons } from "../component/room_frame/microphone_toggle.ts";
+import styles from "../component/room_frame/room_frame.module.css";
 import type { RoomViewProps } from "./room_skin.ts";
 
-function MicrophoneButton({
-  controller,
-  actions,
-}: RoomViewProps & { controller: NonNullable<RoomViewProps["controller"]> }) {
-  const on = useValue(controller.mediaController.isMicEnabled);
+const never = () => () => {};
+const noSeats = () => null;
+
+/** The seat list, so the microphone comes and goes with the own seat; fixed without a kit. */
+function useSeatList(controller: NOXRoomController | null): unknown {
+  const seats = controller?.seatController.seats;
+  return useSyncExternalStore(seats?.subscribe ?? never, seats?.getSnapshot ?? noSeats);
+}
+const offlineMessage = "Please check your internet connection";
+
+function BarButton(props: {
+  readonly label: string;
+  readonly testId: string;
+  readonly onClick?: () => void;
+  readonly off?: boolean;
+  readonly extra?: Record<string, string>;
+  readonly children: ReactNode;
+}) {
   return (
     <button
       type="button"
-      className={styles.iconButton}
-      data-off={on ? "false" : "true"}
-      aria-label={on ? tr("Microphone on") : tr("Microphone off")}
-      data-testid="room-mic"
-      data-mic={on ? "on" : "off"}
-      onClick={actions.toggleMicrophone}
+      className={styles.barButton}
+      aria-label={props.label}
+      data-testid={props.testId}
+      data-off={props.off ? "true" : "false"}
+      onClick={props.onClick}
+      {...props.extra}
     >
-      {on ? <Mic size={18} /> : <MicOff size={18} />}
+      {props.children}
     </button>
   );
 }
 
-/** The chat opener, the microphone, the emoji panel and (once a gift feature fills it) gifts. */
-export function RoomBottomBar(props: RoomViewProps) {
-  const { actions, controller } = props;
+function MicrophoneButton({
+  controller,
+  onToggle,
+}: {
+  controller: NOXRoomController;
+  onToggle: () => void;
+}) {
+  const media = controller.mediaController;
+  const mayPublish = useValue(media.canPublish);
+  const enabled = useValue(media.isMicEnabled);
+  const on = mayPublish && enabled;
   return (
-    <div className={styles.bottomBar} data-testid="room-bottom-bar">
+    <BarButton
+      label={on ? tr("Microphone on") : tr("Microphone off")}
+      testId="room-mic"
+      off={!on}
+      extra={{ "data-mic": on ? "on" : "off" }}
+      onClick={mayPublish ? onToggle : undefined}
+    >
+      {on ? <Mic size={20} /> : <MicOff size={20} />}
+    </BarButton>
+  );
+}
+
+function SpeakerButton({ controller }: { controller: NOXRoomController }) {
+  const media = controller.mediaController;
+  const muted = useValue(media.isRemoteAudioMuted);
+  return (
+    <BarButton
+      label={muted ? tr("Turn on sound") : tr("Turn off sound")}
+      testId="room-speaker"
+      off={muted}
+      extra={{ "data-muted": muted ? "true" : "false" }}
+      onClick={() => media.muteAllRemoteAudio(!muted)}
+    >
+      {muted ? <VolumeX size={20} /> : <Volume2 size={20} />}
+    </BarButton>
+  );
+}
+
+/** Runs the action only online; offline it says why nothing opens. */
+function onlineOnly(action: (() => void) | undefined): () => void {
+  return () => {
+    if (!ConnectivityService.isOnline) {
+      showToast({ message: tr(offlineMessage), isError: true });
+      return;
+    }
+    action?.();
+  };
+}
+
+/**
+ * The room's bottom row: speaker, microphone (for the owner and the seated), the message board,
+ * private chats, emojis, quick games (for accounts that may play), gifts and the tools.
+ */
+export function RoomBottomBar(props: RoomViewProps) {
+  const { actions, controller, myIdentity, isOwner } = props;
+  const account = useMyData();
+  useSeatList(controller);
+  const seated =
+    controller !== null && myIdentity !== "" && controller.seatController.isUserOnSeat(myIdentity);
+  const buttons = bottomBarButtons({
+    hasController: controller !== null,
+    isOwner,
+    isSeated: seated,
+    gameAvailable: account.isGameAvailable === true,
+  });
+  const views: Record<(typeof buttons)[number], () => ReactNode> = {
+    speaker: () => (controller ? <SpeakerButton key="speaker" controller={controller} /> : null),
+    microphone: () =>
+      controller ? (
+        <MicrophoneButton
+          key="microphone"
+          controller={controller}
+          onToggle={actions.toggleMicrophone}
+        />
+      ) : (
+        <BarButton
+          key="microphone"
+          label={tr("Microphone off")}
+          testId="room-mic"
+          off
+          extra={{ "data-mic": "off" }}
+        >
+          <MicOff size={20} />
+        </BarButton>
+      ),
+    sayHi: () => (
       <button
+        key="sayHi"
         type="button"
-        className={styles.sayHi}
+        className={styles.barButton}
+        aria-label={tr("Say Hi")}
         data-testid="room-say-hi"
         onClick={() => actions.openChatInput()}
       >
-        {tr("Say Hi")}…
+        <span style={{ fontSize: 11, fontWeight: 700 }}>{tr("Hi")}</span>
       </button>
-      {controller && <MicrophoneButton {...props} controller={controller} />}
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={tr("Emoji")}
-        data-testid="room-emoji"
-        onClick={actions.openEmojiPanel}
+    ),
+    chat: () => <ChatButton key="chat" />,
+    emoji: () => (
+      <BarButton
+        key="emoji"
+        label={tr("Emoji")}
+        testId="room-emoji"
+        onClick={onlineOnly(actions.openEmojiPanel)}
       >
-        <Smile size={18} />
-      </button>
-      {actions.rollDice && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Dice")}
-          data-testid="room-dice"
-          onClick={actions.rollDice}
-        >
-          <Dices size={18} />
-        </button>
-      )}
-      {actions.openTools && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Basic Tools")}
-          data-testid="room-tools"
-          onClick={actions.openTools}
-        >
-          <LayoutGrid size={18} />
-        </button>
-      )}
-      {actions.openGiftPanel && (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Gifts")}
-          data-testid="room-gift"
+        <Smile size={20} />
+      </BarButton>
+    ),
+    games: () =>
+      actions.rollDice ? (
+        <BarButton key="games" label={tr("Games")} testId="room-dice" onClick={actions.rollDice}>
+          <Dices size={20} />
+        </BarButton>
+      ) : null,
+    gift: () =>
+      actions.openGiftPanel ? (
+        <BarButton
+          key="gift"
+          label={tr("Gifts")}
+          testId="room-gift"
           onClick={actions.openGiftPanel}
         >
-          <Gift size={18} />
-        </button>
-      )}
+          <Gift size={20} color="#ffd23f" />
+        </BarButton>
+      ) : null,
+    tools: () => (
+      <BarButton
+        key="tools"
+        label={tr("Basic Tools")}
+        testId="room-tools"
+        onClick={onlineOnly(actions.openTools)}
+      >
+        <LayoutGrid size={20} />
+      </BarButton>
+    ),
+  };
+  return (
+    <div className={styles.bar} data-testid="room-bottom-bar">
+      {buttons.map((b) => views[b]())}
     </div>
   );
 }

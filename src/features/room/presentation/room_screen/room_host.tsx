@@ -26,6 +26,8 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { microphonePorts } from "../component/room_frame/microphone_ports.ts";
+import { toggleMicrophone } from "../component/room_frame/microphone_toggle.ts";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { GiftDisplay } from "../gifts/gift_display.ts";
@@ -58,7 +60,7 @@ import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_
 import { RoomEntryApplier } from "./room_entry_applier.ts";
 import { foregroundActions } from "./room_foreground_actions.tsx";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
-import { loadCachedMicState, saveMicState } from "./room_mic_state.ts";
+import { loadCachedMicState } from "./room_mic_state.ts";
 import styles from "./room_screen.module.css";
 import {
   FirstTimeOnly,
@@ -366,11 +368,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     openGiftPanel: openGift ? () => openGift(roomId) : null,
     toggleMicrophone: () => {
       const c = roomData.noxController as NOXRoomController | null;
-      if (!c) return;
-      const next = !c.mediaController.isMicEnabled.value;
-      roomData.savedMicOn = next;
-      void saveMicState(next);
-      void c.mediaController.setMicrophoneEnabled(next);
+      if (c) void toggleMicrophone(microphonePorts(c, () => !leaving.current));
     },
     // The message board, tools, dice, chat profiles and the exit side panel.
     ...foregroundActions({
