@@ -1,16 +1,16 @@
+import { createElement } from "react";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { showToast } from "@/core/utils/toast.ts";
 import { RocketReceiverKey } from "@/features/profile";
 import { RoomData } from "@/features/room";
 import { RocketApi } from "./data/rocket_api.ts";
 import { RocketLaunchOverlay } from "./presentation/launch/rocket_launch_overlay.ts";
 import { RocketWinnersDialog, RocketWinnersStore } from "./presentation/rocket_winners.ts";
-import { formatRocketNumber } from "./rocket_format.ts";
 import { RocketRealtimeHandler } from "./rocket_realtime.ts";
 
 const winnersBox = "rocket_winners_box";
@@ -33,15 +33,14 @@ function winnersDialog(): RocketWinnersDialog {
       userId,
     ),
     userId,
-    canShow: () => typeof document !== "undefined",
-    // The winners card itself is still to come; until then the user's share is told in a notice.
+    canShow: () => SafeNavigator.state !== null,
     show: async (details) => {
-      const mine = details.myReward;
-      const text =
-        mine && !mine.isEmpty
-          ? `Reward: ${formatRocketNumber(mine.coins)} coins`
-          : `${formatRocketNumber(details.winnersCount)} person received reward`;
-      showToast({ message: text });
+      const [{ RocketWinnersCard }, { showAppDialog }] = await Promise.all([
+        import("./presentation/views/rocket_winners_card.tsx"),
+        import("@/core/widgets/show_app_dialog.tsx"),
+      ]);
+      await showAppDialog(createElement(RocketWinnersCard, { details }), { dismissible: true })
+        .closed;
     },
   });
 }

@@ -44,6 +44,24 @@ describe("lucky box routes", () => {
     expect((await call("/api/box/pickup", "1002", { bid: "999" })).status).toBe(404);
   });
 
+  it("the room's extra data lists its open boxes, leaving out those the asker opened", async () => {
+    const sent = await call("/api/box/send", "1001", {
+      box_id: "1",
+      room_id: "103",
+      users_num: "10",
+    });
+    const bid = Number(sent.body.data?.id);
+    const listed = async (user: string) =>
+      ((await call("/api/rooms/extra-data?room_id=103", user)).body.data?.boxes as
+        | { id: number; user: { name: string } }[]
+        | undefined) ?? [];
+    expect((await listed("1002")).map((b) => [b.id, b.user.name])).toEqual([[bid, "Demo Nile"]]);
+    await call("/api/box/pickup", "1002", { bid: String(bid) });
+    expect(await listed("1002")).toEqual([]);
+    expect((await listed("1001")).map((b) => b.id)).toEqual([bid]);
+    expect((await call("/api/rooms/extra-data?room_id=104", "1002")).body.data?.boxes).toEqual([]);
+  });
+
   it("a send without a quantity or without a session is refused", async () => {
     expect(
       (await call("/api/box/send", "1001", { box_id: "1", room_id: "101", users_num: "" })).status,

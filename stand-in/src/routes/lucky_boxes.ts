@@ -25,6 +25,7 @@ const kinds: BoxKind[] = [
 
 interface OpenBox {
   id: number;
+  roomId: string;
   kind: BoxKind;
   sender: number;
   usersNum: number;
@@ -52,7 +53,9 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let nextBox = 1;
   let sends: Json[] = [];
   let rocket = freshRocket(1);
+  let boomLevels = new Map<string, number>();
   ctx.onReset(() => {
+    boomLevels = new Map();
     boxes = new Map();
     nextBox = 1;
     sends = [];
@@ -95,6 +98,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     const endsAt = Date.now() + Number(kind.time) * (kind.type === "super" ? 60_000 : 3_600_000);
     boxes.set(id, {
       id,
+      roomId: String(body.room_id ?? ""),
       kind,
       sender: me.id,
       usersNum,
@@ -134,6 +138,70 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     box.left -= coins;
     if (coins > 0) walletOf(ctx, me.id).coins += coins;
     return ok({ type: "normal", coins, is_win: coins > 0 });
+  });
+
+  /**
+   * The room's extra data: its boxes still open (ended ones, emptied ones and those the asking
+   * user already opened left out) and the boom running in the room.
+   */
+  app.get<{ Querystring: { room_id?: string } }>(
+    "/api/rooms/extra-data",
+    async (request, reply) => {
+      const me = await guard(request, reply);
+      if (me === null) return reply;
+      const roomId = String(request.query.room_id ?? "");
+      const now = Date.now();
+      const open = [...boxes.values()].filter(
+        (b) => b.roomId === roomId && b.endsAt > now && b.left > 0 && !b.picked.has(me.id),
+      );
+      return ok({
+        room_id: Number(roomId),
+        boxes: open.map((b) => {
+          const sender = store.accounts.find((a) => Number(a.record.id) === b.sender)?.record;
+          return {
+            id: b.id,
+            coins: b.kind.coins,
+            type: b.kind.type,
+            end_time: utcText(b.endsAt),
+            users_num: b.usersNum,
+            user: {
+              id: b.sender,
+              name: sender?.name ?? "",
+              uuid: String(sender?.uuid ?? b.sender),
+              image: sender?.profile_img ?? "",
+            },
+          };
+        }),
+        ...(boomLevels.has(roomId) ? { open_boom: { level: boomLevels.get(roomId) } } : {}),
+      });
+    },
+  );
+
+  /** Opens a box in a room as if its sender had sent it (tests and the demo; no coins move). */
+  app.post("/__stand_in/box/open", async (request) => {
+    const body = jsonBody(request.body);
+    const kind = kinds.find((k) => k.id === Number(body.box_id ?? 1)) ?? kinds[0];
+    if (!kind) return { ok: false };
+    const id = nextBox++;
+    const endsAt = Date.now() + Number(body.minutes ?? 60) * 60_000;
+    boxes.set(id, {
+      id,
+      roomId: String(body.room_id ?? 101),
+      kind,
+      sender: Number(body.sender ?? 1002),
+      usersNum: Number(body.users_num ?? 10),
+      left: kind.coins,
+      endsAt,
+      picked: new Set(),
+    });
+    return { ok: true, id };
+  });
+
+  /** Marks a boom as running in a room, at a level (tests and the demo). */
+  app.post("/__stand_in/boom/open", async (request) => {
+    const body = jsonBody(request.body);
+    boomLevels.set(String(body.room_id ?? 101), Number(body.level ?? 1));
+    return { ok: true };
   });
 
   // ---- rocket ----
@@ -244,6 +312,21 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     };
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "end_room_boom", payload: { endData } });
+    // The prizes of the boom, to everybody named: each winner's prize picture by user id.
+    const winners = Array.isArray(body.winners) ? body.winners.map(String) : [];
+    if (winners.length > 0) {
+      const prizes = Object.fromEntries(
+        winners.map((id) => [
+          id,
+          { image: `${ctx.origin}/storage/room_art/gift_crown.svg`, image_type: "image" },
+        ]),
+      );
+      for (const user of users)
+        hub.publish(`user:#${user}`, {
+          event: "room_boom_rewards",
+          payload: { room_id: endData.room_id, winners: prizes },
+        });
+    }
     return { ok: true };
   });
 };

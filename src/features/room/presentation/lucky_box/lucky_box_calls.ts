@@ -81,3 +81,32 @@ export function luckyBoxCalls(): Pick<LuckyBoxPorts, "getBoxes" | "send" | "pick
       ),
   };
 }
+
+/** The part of a room's extra data the boxes and the boom read. */
+export interface RoomExtraData {
+  readonly boxes: unknown;
+  /** The level of the boom running in the room, or none when no boom runs. */
+  readonly openBoomLevel: number | null;
+}
+
+export function readRoomExtraData(body: unknown): RoomExtraData | null {
+  const data = isMap(body) ? body.data : undefined;
+  if (!isMap(data)) return null;
+  const boom = data.open_boom;
+  return {
+    boxes: data.boxes,
+    openBoomLevel: isMap(boom) ? whole(boom.level) : null,
+  };
+}
+
+/** The room's extra data, or none on any failure (the room then keeps what it shows). */
+export async function fetchRoomExtraData(roomId: string): Promise<RoomExtraData | null> {
+  if (roomId === "") return null;
+  try {
+    return readRoomExtraData(
+      (await di.get(DioFactory).get(EndPoints.getCharismaExtraData(roomId))).data,
+    );
+  } catch {
+    return null;
+  }
+}

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { roomPorts } from "@/core/services/room_ports.ts";
 import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
+import { readRoomExtraData } from "./lucky_box_calls.ts";
 import { luckyBoxRows } from "./lucky_box_di.ts";
-import { luckyBoxGamePorts } from "./lucky_box_room_ports.ts";
+import { luckyBoxGamePorts, reloadRoomExtraData } from "./lucky_box_room_ports.ts";
 import { LuckyBoxVariables } from "./lucky_box_variables.ts";
 
 const message = (type: string, content: Record<string, unknown>) =>
@@ -62,5 +63,62 @@ describe("room game messages reach the lucky boxes and the boom", () => {
     );
     await Promise.resolve();
     expect(sendMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("the room's extra data on entering", () => {
+  const extra = {
+    boxes: [
+      {
+        id: 7,
+        coins: 5000,
+        type: "super",
+        end_time: "2030-01-01 00:00:00",
+        users_num: 30,
+        user: { id: 2, name: "Rose", uuid: "u2", image: "" },
+      },
+    ],
+    openBoomLevel: 3,
+  };
+
+  it("lists the boxes already open and shows the running boom's level", async () => {
+    await reloadRoomExtraData(
+      "101",
+      () => "101",
+      async () => extra,
+    );
+    expect(LuckyBoxVariables.luckyBoxes.map((b) => [b.boxId, b.boxType])).toEqual([
+      ["7", "superBox"],
+    ]);
+    expect(SuperBoomController.roomBoomLevel.value).toBe(3);
+    expect(SuperBoomController.isSuperBoomVisible.value).toBe(true);
+  });
+
+  it("drops a reply that comes after the user moved to another room, and keeps boxes on a failure", async () => {
+    await reloadRoomExtraData(
+      "101",
+      () => "101",
+      async () => extra,
+    );
+    await reloadRoomExtraData(
+      "101",
+      () => "202",
+      async () => ({ boxes: [], openBoomLevel: null }),
+    );
+    await reloadRoomExtraData(
+      "101",
+      () => "101",
+      async () => null,
+    );
+    expect(LuckyBoxVariables.luckyBoxes).toHaveLength(1);
+  });
+
+  it("reads the reply's data leniently", () => {
+    expect(readRoomExtraData({ data: { boxes: [], open_boom: { level: "2" } } })).toEqual({
+      boxes: [],
+      openBoomLevel: 2,
+    });
+    expect(readRoomExtraData({ data: { boxes: [] } })?.openBoomLevel).toBeNull();
+    expect(readRoomExtraData({ success: false })).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { SharedPreferencesStore } from "@/core/di/shared_preferences_store.ts";
-import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { GiftFeature } from "../gifts/gift_feature.ts";
@@ -14,13 +12,15 @@ import {
   boomVideoKind,
   SuperBoomController,
 } from "../super_bomb/super_boom_controller.ts";
+import { fetchRoomExtraData, type RoomExtraData } from "./lucky_box_calls.ts";
 import { pickedKey, pickFromLuckyBox } from "./lucky_box_controller.ts";
-import { formatCoins } from "./lucky_box_theme.ts";
 import {
   enqueueLuckyBoxBanner,
   hideLuckyBoxFromLocal,
+  loadLuckyBoxesFromExtraData,
   showLuckyBox,
 } from "./lucky_box_variables.ts";
+import { showBoomPrize, showLuckyMiss, showLuckySuccess } from "./lucky_result_popups.ts";
 
 type Json = Record<string, unknown>;
 
@@ -73,7 +73,7 @@ export function sendGamesChatLine(
 
 export const boomWinners = new BoomWinnerHandler({
   myId: myAccountId,
-  showWinner: () => showToast({ message: tr("Congratulations You Win") }),
+  showWinner: (image) => void showBoomPrize(image),
   reloadBag: reloadWallet,
 });
 
@@ -89,9 +89,8 @@ export function luckyBoxGamePorts(
         myId: myAccountId,
         isPicked: async (boxUId) => preferences.getBool(pickedKey(boxUId)) === true,
         sendChatLine: (key, data) => sendGamesChatLine(controller, key, data),
-        showSuccess: (coins) =>
-          showToast({ message: `${tr("Congratulations You Win")} ${formatCoins(coins)}` }),
-        showError: () => showToast({ message: tr("Better luck next time"), isError: true }),
+        showSuccess: (coins) => void showLuckySuccess(coins),
+        showError: () => void showLuckyMiss(),
         reloadWallet,
       }),
     setRoomBoom: (level, visible) => {
@@ -103,4 +102,23 @@ export function luckyBoxGamePorts(
     showBoomWinners: (inner) => boomWinners.show(inner),
     addBomb: (endData) => SuperBoomController.addBomb(endData),
   };
+}
+
+/**
+ * Fills the open boxes and the running boom's level from the room's extra data: on entering the
+ * room and after a box dialog closed. A reply that comes back after the user left for another
+ * room changes nothing there.
+ */
+export async function reloadRoomExtraData(
+  roomId: string,
+  currentRoomId: () => string,
+  fetch: (roomId: string) => Promise<RoomExtraData | null> = fetchRoomExtraData,
+): Promise<void> {
+  const extra = await fetch(roomId);
+  if (extra === null || currentRoomId() !== roomId) return;
+  loadLuckyBoxesFromExtraData(extra.boxes);
+  if (extra.openBoomLevel !== null) {
+    SuperBoomController.roomBoomLevel.value = extra.openBoomLevel;
+    SuperBoomController.isSuperBoomVisible.value = true;
+  }
 }

@@ -3,6 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
 import { SuperBoomBannerLayer } from "../../super_bomb/view/super_boom_banner.tsx";
 import {
@@ -15,7 +16,7 @@ import {
   SelectLuckyBoxQuantity,
   SendLuckyBoxEvent,
 } from "../lucky_box_bloc.ts";
-import { luckyBoxSheetOpen } from "../lucky_box_room_ports.ts";
+import { luckyBoxSheetOpen, reloadRoomExtraData } from "../lucky_box_room_ports.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
 import {
   type LuckyBoxData,
@@ -26,6 +27,8 @@ import { SetTimerLuckyBox, secondsUntilEnd } from "../set_timer_lucky_box.ts";
 import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
+
+const currentRoomId = () => String(RoomData.instance.room?.id ?? "");
 
 function useBoxes(): readonly LuckyBoxData[] {
   // The list is changed in place and then notified, so the snapshot is a fresh copy per change.
@@ -187,12 +190,19 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   const sheet = useSyncExternalStore(luckyBoxSheetOpen.subscribe, luckyBoxSheetOpen.getSnapshot);
   // The opened box is kept while its dialog shows: a pick-up takes it off the list at once.
   const [open, setOpen] = useState<LuckyBoxData | null>(null);
+  useEffect(() => {
+    void reloadRoomExtraData(roomId, currentRoomId);
+  }, [roomId]);
   const closeDialog = useMemo(
     () => () => {
       setOpen(null);
-      void di.get(LuckyBoxBloc).add(new ResetPickupLuckyBoxEvent());
+      const bloc = di.get(LuckyBoxBloc);
+      // After a pick-up the room's boxes are read again: the server knows which are gone.
+      if (bloc.state.pickUpLuckyBoxEntity !== undefined)
+        void reloadRoomExtraData(roomId, currentRoomId);
+      void bloc.add(new ResetPickupLuckyBoxEvent());
     },
-    [],
+    [roomId],
   );
   const first = boxes[0];
   return (

@@ -101,6 +101,21 @@ describe("the drop rule", () => {
     },
   );
 
+  it("boom rewards naming a room are dropped only in that room", () => {
+    for (const [roomId, shown] of [
+      [42, 0],
+      ["42", 0],
+      [43, 1],
+    ] as const) {
+      const t = setUp({ currentRoomId: 42 });
+      t.dispatcher.dispatch({
+        event: "room_boom_rewards",
+        payload: { room_id: roomId, winners: {} },
+      });
+      expect(t.receivers.boomWinner.show, `boom of room ${roomId}`).toHaveBeenCalledTimes(shown);
+    }
+  });
+
   it("a yellow banner of the room the user is in is dropped, another room's shown", async () => {
     const mc = (id: unknown) => ({ messageContent: { uId: 5, umsg: "hi", room: { id } } });
     const t = setUp({ currentRoomId: "7" });

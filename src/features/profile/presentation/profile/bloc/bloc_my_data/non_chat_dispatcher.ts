@@ -132,7 +132,13 @@ export class NonChatDispatcher {
     const room = this.deps.room();
     if (!room?.isInRoom) return false;
     if (event === "game.win.event") return false;
-    if (event === "room_boom_rewards") return true;
+    // The room's own "roomBoomEnded" carries the winners; a boom of another room has no such
+    // message here, so its rewards event is the only word of the prize.
+    if (event === "room_boom_rewards") {
+      const boomRoom = isRecord(payload) ? payload.room_id : undefined;
+      if (boomRoom === undefined || boomRoom === null || room.currentRoomId === null) return true;
+      return String(boomRoom) === String(room.currentRoomId);
+    }
     const id = bannerRoomId(event, payload);
     if (id === undefined || id === null || room.currentRoomId === null) return false;
     // Ids arrive as numbers or texts: 42 and "42" are the same room.
