@@ -8,6 +8,8 @@ import { showToast } from "@/core/utils/toast.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
+import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
+import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { type ExitPanelRoom, ExitSidePanel } from "../exit_panel/exit_side_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
@@ -73,7 +75,13 @@ export function foregroundActions(
   deps: ForegroundDeps,
 ): Pick<
   RoomActions,
-  "openChatInput" | "openProfile" | "openTools" | "rollDice" | "askExit" | "openVisitors"
+  | "openChatInput"
+  | "openProfile"
+  | "openTools"
+  | "rollDice"
+  | "openQuickGames"
+  | "askExit"
+  | "openVisitors"
 > {
   const { roomData, roomId } = deps;
   const moderator = () => deps.isOwner() || roomData.adminIds.has(deps.myIdentity());
@@ -211,21 +219,31 @@ export function foregroundActions(
     );
   };
 
-  const rollDice = () => {
+  const freeGamePorts = (): FreeGamePorts => {
     const controller = controllerOf(roomData);
-    if (!controller) return;
-    if (roomData.isCommentsClosed.value && !moderator()) {
-      showToast({ message: tr("The chat of this room is closed"), isError: true });
-      return;
-    }
-    const face = Math.floor(Math.random() * 6);
-    void controller.chatController
-      .sendMessage(String(face), {
-        userData: { ...chatUserData(deps.account(), deps.myIdentity()), gameType: "Dice" },
-      })
-      .then((sent) => {
-        if (!sent) showToast({ message: tr("The message could not be sent"), isError: true });
-      });
+    const account = deps.account();
+    return {
+      send: controller
+        ? (text, userData) =>
+            controller.chatController.sendMessage(text, {
+              userData: { ...chatUserData(account, deps.myIdentity()), ...userData },
+            })
+        : null,
+      sender: () => account,
+      chatOpen: () => !roomData.isCommentsClosed.value || moderator(),
+      toast: (message) => showToast({ message: tr(message), isError: true }),
+    };
+  };
+
+  const rollDice = () => void playFreeGame("Dice", freeGamePorts());
+
+  const openQuickGames = () => {
+    showAppDialog(
+      (close) => (
+        <GamesQuickSheet close={close} play={(game) => void playFreeGame(game, freeGamePorts())} />
+      ),
+      { placement: "bottom", dismissible: true },
+    );
   };
 
   const askExit = () => {
@@ -262,6 +280,7 @@ export function foregroundActions(
     openProfile: (identity) => deps.showProfile(identity),
     openTools,
     rollDice,
+    openQuickGames,
     askExit,
   };
 }

@@ -22,6 +22,8 @@ export interface RoomActions {
   openVisitors?(): void;
   /** Throws a die into the chat. */
   rollDice?(): void;
+  /** Opens the quick games (lucky number, rock-paper-scissors, dice). */
+  openQuickGames?(): void;
   toggleMicrophone(): void;
 }
 
