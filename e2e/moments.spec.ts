@@ -131,6 +131,34 @@ test("a refused like reverts; a refused comment keeps its text", async ({ page, 
   await expect(page.getByTestId("moment-comment-input")).toHaveValue("Lost words");
 });
 
+test("an own comment is deleted from the details page and the count goes down", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  const first = card(page, 24);
+  await first.getByTestId("moment-comments").click();
+  await page.getByTestId("moment-comment-input").fill("Gone soon");
+  await page.getByTestId("moment-comment-send").click();
+  await expect(page.getByRole("tab", { name: /Comments 2/ })).toBeVisible();
+  // Someone else's comment under someone else's moment offers no deletion.
+  const seeded = page.getByTestId("moment-comment").filter({ hasText: "Beautiful colours!" });
+  await expect(seeded.getByTestId("moment-comment-delete")).toHaveCount(0);
+  // Opened again, the list holds the comment with the server's id: it can go.
+  await page.goBack();
+  await first.getByTestId("moment-comments").click();
+  const own = page.getByTestId("moment-comment").filter({ hasText: "Gone soon" });
+  await own.getByTestId("moment-comment-delete").click();
+  await own.getByTestId("moment-comment-delete-confirm").click();
+  await expect(own).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: /Comments 1/ })).toBeVisible();
+  expect((await momentsState(request)).comments["24"]).toBe(1);
+  await page.goBack();
+  await expect(first.getByTestId("moment-comment-count")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
 test("a post with two pictures and a text goes as one multipart and shows first", async ({
   page,
   request,

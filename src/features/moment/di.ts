@@ -165,6 +165,7 @@ export const momentFeatureRows: RegistrationRow[] = [
         errorText,
         momentAccount,
         (message) => toast(message, "error"),
+        (momentId, commentId) => repo().deleteMomentComment(momentId, commentId),
       ),
     { dispose: (bloc) => bloc.close() },
   ),

@@ -43,3 +43,24 @@ describe("moment gifts", () => {
     expect(await panelBalance()).toBe(20);
   });
 });
+
+describe("moment comments", () => {
+  it("are deleted by their writer only, and the count follows", async () => {
+    const others = await call("GET", "/api/moment/24/comment?page=1");
+    const seeded = (others.json.data as { id: number }[])[0]?.id;
+    expect((await call("DELETE", `/api/moment/24/comment/${seeded}`)).status).toBe(403);
+
+    await call("POST", "/api/moment/24/comment", { comment: "Mine" });
+    const list = (await call("GET", "/api/moment/24/comment?page=1")).json.data as {
+      id: number;
+      comment: string;
+    }[];
+    const mine = list.find((c) => c.comment === "Mine");
+    expect(mine?.id).not.toBe(seeded);
+    expect((await call("DELETE", `/api/moment/24/comment/${mine?.id}`)).status).toBe(200);
+    const state = (await (await fetch(`${standIn.origin}/__stand_in/moments/state`)).json()) as {
+      comments: Record<string, number>;
+    };
+    expect(state.comments["24"]).toBe(1);
+  });
+});

@@ -109,12 +109,13 @@ function avatarArt(id: number): string {
  * user's "1"), paged by twelve; likes as a toggle, comments, likers, gift givers paid from the
  * account's wallet, views, deletion and posting (multipart "contacts" and "multi_image[i]").
  * Tests steer it with POST /__stand_in/moments { refuse: ["like","comment","gift","post",
- * "report","delete"], momentFirst, count } and read GET /__stand_in/moments/state.
+ * "report","delete","deleteComment"], momentFirst, count } and read GET /__stand_in/moments/state.
  */
 export const momentRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
   let moments: Moment[] = [];
   let nextId = 1000;
+  let nextCommentId = 100;
   let refuse = new Set<string>();
   let momentFirst = false;
   const follows = new Set<number>();
@@ -159,6 +160,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       };
     });
     nextId = 1000;
+    nextCommentId = 100;
     refuse = new Set();
     momentFirst = false;
     follows.clear();
@@ -330,13 +332,31 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     const comment = String(request.body?.comment ?? "");
     if (comment.trim() === "") return reply.code(422).send(fail("The comment is empty"));
     moment.comments.push({
-      id: moment.comments.length + 1,
+      id: nextCommentId++,
       moment_id: moment.id,
       comment,
       created_at: new Date().toISOString(),
       user: { id: user.id, uuid: user.uuid, name: user.name, image: "" },
     });
     return ok({}, "Comment added");
+  });
+
+  // A comment is deleted by its writer or by the moment's author.
+  app.delete("/api/moment/:id/comment/:commentId", async (request, reply) => {
+    const user = me(request);
+    if (!user) return unauthorized(reply);
+    if (refuse.has("deleteComment")) return refused(reply, "comment deletion");
+    const moment = momentOf(request);
+    if (!moment) return reply.code(404).send(fail("Moment not found"));
+    const commentId = Number((request.params as { commentId: string }).commentId);
+    const comment = moment.comments.find((c) => c.id === commentId);
+    if (!comment) return reply.code(404).send(fail("Comment not found"));
+    const writer = (comment.user as { id?: number } | undefined)?.id;
+    if (writer !== user.id && moment.author.id !== user.id) {
+      return reply.code(403).send(fail("Not your comment"));
+    }
+    moment.comments = moment.comments.filter((c) => c !== comment);
+    return ok(null, "Comment deleted");
   });
 
   app.post("/api/moment/:id/report", async (request, reply) => {

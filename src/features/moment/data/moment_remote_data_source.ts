@@ -102,6 +102,12 @@ export class MomentRemoteDataSourceImp {
     return messageReply(bodyOf(reply.data));
   }
 
+  /** Removes one comment; the reply's "success" tells a refusal (its message the answer). */
+  async deleteMomentComment(momentId: string, commentId: string): Promise<BaseResponse<string>> {
+    const reply = await this.dio.delete(momentCommentPath(momentId, commentId));
+    return messageReply(bodyOf(reply.data));
+  }
+
   async fetchMomentComment(
     page: string,
     momentId: string,
@@ -136,6 +142,15 @@ export class MomentRemoteDataSourceImp {
   }
 }
 
+/** The path of one comment; both ids are whole numbers, so nothing else reaches the path. */
+export function momentCommentPath(momentId: string, commentId: string): string {
+  const digits = /^[1-9]\d*$/;
+  if (!digits.test(momentId) || !digits.test(commentId)) {
+    throw new DataTypeError("comment id", `${momentId}/${commentId}`, "int");
+  }
+  return `/moment/${momentId}/comment/${commentId}`;
+}
+
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
@@ -151,6 +166,8 @@ export class MomentRepositoryImp {
   reportMoment = (param: ReportMomentParam) => execute(() => this.remote.reportMoment(param));
   addMomentComment = (comment: string, id: string) =>
     execute(() => this.remote.addMomentComment(comment, id));
+  deleteMomentComment = (momentId: string, commentId: string) =>
+    execute(() => this.remote.deleteMomentComment(momentId, commentId));
   fetchMomentComment = (page: string, id: string) =>
     execute(() => this.remote.fetchMomentComment(page, id));
   getMomentLike = (page: string, id: string) => execute(() => this.remote.getMomentLike(page, id));

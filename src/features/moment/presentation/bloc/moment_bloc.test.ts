@@ -5,8 +5,8 @@ import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { UnexpectedError } from "@/core/network/network_exceptions.ts";
-import { type MomentEntity, MomentModel } from "../../data/moment_models.ts";
-import type { MomentsParam } from "../../data/moment_remote_data_source.ts";
+import { MomentCommentsModel, type MomentEntity, MomentModel } from "../../data/moment_models.ts";
+import { type MomentsParam, momentCommentPath } from "../../data/moment_remote_data_source.ts";
 import {
   FetchFeedEvent,
   LikeMomentData,
@@ -16,7 +16,9 @@ import {
   NextPageEvent,
 } from "./moment_bloc.ts";
 import {
+  DeleteMomentComment,
   FetchMomentListPage,
+  MomentCommentBloc,
   MomentPagedListBloc,
   SendMomentGiftBloc,
 } from "./moment_list_blocs.ts";
@@ -202,5 +204,82 @@ describe("moment gifts", () => {
     finish();
     expect(await first).toBe(true);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("deleting a comment", () => {
+  const comments = (ids: number[]) =>
+    right(
+      new BaseResponse(
+        true,
+        "",
+        undefined,
+        ids.map((id) => MomentCommentsModel.fromJson({ id, comment: `c${id}` })),
+      ),
+    );
+  const setup = (reply: () => Promise<unknown>) => {
+    const toast = vi.fn();
+    const remove = vi.fn(reply);
+    const bloc = new MomentCommentBloc(
+      async () => comments([1, 2, 3]),
+      async () => right("ok"),
+      () => "failed",
+      () => ({ id: 1001, uuid: "u", name: "Me", image: "" }),
+      toast,
+      remove as never,
+    );
+    const onCount = vi.fn();
+    const del = (commentId: number) =>
+      bloc.add(new DeleteMomentComment("7", commentId, MomentType.recommend, 3, onCount));
+    return { bloc, toast, remove, onCount, del };
+  };
+
+  it("drops the comment and counts one less once the server took it; a second tap in flight is ignored", async () => {
+    let finish: () => void = () => {};
+    const t = setup(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve(right(new BaseResponse(true, "Deleted", undefined, "Deleted")));
+        }),
+    );
+    await t.bloc.add(new FetchMomentListPage("1", "7"));
+    await vi.waitFor(() => expect(t.bloc.state.items).toHaveLength(3));
+    void t.del(2);
+    void t.del(2);
+    // A comment posted here (no server id yet) is never sent.
+    void t.del(-1);
+    await vi.waitFor(() => expect(t.remove).toHaveBeenCalled());
+    finish();
+    await vi.waitFor(() => expect(t.bloc.state.items.map((c) => c.id)).toEqual([1, 3]));
+    expect(t.remove).toHaveBeenCalledTimes(1);
+    expect(t.remove).toHaveBeenCalledWith("7", "2");
+    expect(t.onCount).toHaveBeenCalledWith(7, 2, MomentType.recommend);
+  });
+
+  it.each([
+    ["a failed call", failure(), "failed"],
+    [
+      "an explicit refusal",
+      right(new BaseResponse(false, "Not yours", undefined, "Not yours")),
+      "Not yours",
+    ],
+  ])("%s keeps the comment and toasts its answer", async (_, reply, message) => {
+    const t = setup(async () => reply);
+    await t.bloc.add(new FetchMomentListPage("1", "7"));
+    await vi.waitFor(() => expect(t.bloc.state.items).toHaveLength(3));
+    await t.del(2);
+    await vi.waitFor(() => expect(t.toast).toHaveBeenCalledWith(message));
+    expect(t.bloc.state.items).toHaveLength(3);
+    expect(t.onCount).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["7", "2", "/moment/7/comment/2"],
+    ["7", "2/../../x", null],
+    ["7?x=1", "2", null],
+    ["0", "2", null],
+  ])("the path of comment %s/%s is %s", (momentId, commentId, path) => {
+    if (path === null) expect(() => momentCommentPath(momentId, commentId)).toThrow();
+    else expect(momentCommentPath(momentId, commentId)).toBe(path);
   });
 });

@@ -111,6 +111,13 @@ export class MomentPagedListBloc<T, E extends MomentListEvent = MomentListEvent>
     });
   }
 
+  /** Drops the items of a moment's list that `match` picks. */
+  protected removeLocal(momentId: string, match: (item: T) => boolean): void {
+    if (momentId !== this.state.currentMomentId) return;
+    const items = this.state.items.filter((item) => !match(item));
+    this.emit({ ...this.state, items, reqState: handleLoadedResponse(items) });
+  }
+
   /** Appends an item made here (a comment just posted) to the list of its moment. */
   protected appendLocal(momentId: string, item: T): void {
     if (momentId !== this.state.currentMomentId) return;
@@ -136,6 +143,19 @@ export class AddMomentComment extends MomentListEvent {
   }
 }
 
+/** Deletes one comment of a moment; the feed's count goes one down once the server took it. */
+export class DeleteMomentComment extends MomentListEvent {
+  constructor(
+    readonly momentId: string,
+    readonly commentId: number,
+    readonly type: MomentType,
+    readonly commentNum: number,
+    readonly onCount: (momentId: number, count: number, type: MomentType) => void,
+  ) {
+    super();
+  }
+}
+
 export interface CommentAuthor {
   readonly id: number;
   readonly uuid: string;
@@ -143,9 +163,13 @@ export interface CommentAuthor {
   readonly image: string;
 }
 
-/** The comments of one moment, and the comment bar's post. */
-export class MomentCommentBloc extends MomentPagedListBloc<MomentCommentsEntity, AddMomentComment> {
+/** The comments of one moment, the comment bar's post and the deletion of a comment. */
+export class MomentCommentBloc extends MomentPagedListBloc<
+  MomentCommentsEntity,
+  AddMomentComment | DeleteMomentComment
+> {
   private readonly posting = new Set<string>();
+  private readonly deleting = new Set<number>();
 
   constructor(
     fetchPage: (page: string, momentId: string) => Result<BaseResponse<MomentCommentsEntity[]>>,
@@ -153,9 +177,44 @@ export class MomentCommentBloc extends MomentPagedListBloc<MomentCommentsEntity,
     errorText: (failure: NetworkExceptions) => string,
     private readonly author: () => CommentAuthor,
     private readonly toastError: (message: string) => void,
+    private readonly deleteComment: (
+      momentId: string,
+      commentId: string,
+    ) => Result<BaseResponse<string>>,
   ) {
     super(fetchPage, errorText);
     this.on(AddMomentComment, (event) => void this.post(event, errorText));
+    this.on(DeleteMomentComment, (event) => void this.remove(event, errorText));
+  }
+
+  /** Whether a comment's deletion is on its way (its button then ignores taps). */
+  isDeleting(commentId: number): boolean {
+    return this.deleting.has(commentId);
+  }
+
+  private async remove(
+    event: DeleteMomentComment,
+    errorText: (failure: NetworkExceptions) => string,
+  ): Promise<void> {
+    // A comment posted here has no server id yet: there is nothing the server could delete.
+    if (!(event.commentId > 0) || this.deleting.has(event.commentId)) return;
+    this.deleting.add(event.commentId);
+    try {
+      const result = await this.deleteComment(event.momentId, String(event.commentId));
+      if (!result.ok) {
+        this.toastError(errorText(result.failure));
+        return;
+      }
+      if (result.value.success === false) {
+        this.toastError(result.value.message || "Unexpected error occurred");
+        return;
+      }
+      this.removeLocal(event.momentId, (item) => item.id === event.commentId);
+      const momentId = Number.parseInt(event.momentId, 10) || 0;
+      event.onCount(momentId, Math.max(0, event.commentNum - 1), event.type);
+    } finally {
+      this.deleting.delete(event.commentId);
+    }
   }
 
   private async post(

@@ -17,11 +17,17 @@ import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
-import { type MomentEntity, MomentModel, topGiverIndex } from "../../data/moment_models.ts";
+import {
+  type MomentCommentsEntity,
+  type MomentEntity,
+  MomentModel,
+  topGiverIndex,
+} from "../../data/moment_models.ts";
 import { momentAccount } from "../../di.ts";
 import { DeleteMomentData, MomentBloc, MomentFollowEvent } from "../bloc/moment_bloc.ts";
 import {
   AddMomentComment,
+  DeleteMomentComment,
   FetchMomentListPage,
   GetMomentGifts,
   GetMomentLikesBloc,
@@ -121,7 +127,41 @@ function GiftListView(props: { readonly momentId: number }) {
   );
 }
 
-function CommentsView(props: { readonly momentId: string }) {
+/** A comment's delete control: a first tap asks, a second one deletes. */
+function DeleteCommentButton(props: { readonly onDelete: () => void }) {
+  const [asking, setAsking] = useState(false);
+  return asking ? (
+    <button
+      type="button"
+      className={styles.commentDeleteConfirm}
+      data-testid="moment-comment-delete-confirm"
+      onClick={() => {
+        setAsking(false);
+        props.onDelete();
+      }}
+      onBlur={() => setAsking(false)}
+    >
+      {tr("Delete")}
+    </button>
+  ) : (
+    <button
+      type="button"
+      className={styles.commentDelete}
+      aria-label={tr("Delete")}
+      data-testid="moment-comment-delete"
+      onClick={() => setAsking(true)}
+    >
+      <Trash2 size={16} color="#8a8a8a" />
+    </button>
+  );
+}
+
+function CommentsView(props: {
+  readonly momentId: string;
+  /** Whether the user may delete a comment: their own, or any under their own moment. */
+  readonly canDelete: (comment: MomentCommentsEntity) => boolean;
+  readonly onDelete: (comment: MomentCommentsEntity) => void;
+}) {
   const bloc = di.get(MomentCommentBloc);
   const state = useBloc(bloc);
   const mine = state.currentMomentId === props.momentId;
@@ -152,22 +192,27 @@ function CommentsView(props: { readonly momentId: string }) {
           isLast={index === items.length - 1}
           onShown={() => void bloc.add(new NextMomentListPage())}
         >
-          <button
-            type="button"
-            className={`${styles.row} ${styles.separator}`}
-            onClick={() => Methods.instance.userProfileNavigator(null, String(comment.userId))}
-          >
-            <UserImage size={50} image={comment.image} name={comment.name} />
-            <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-              <b>{comment.name}</b>
-              <span style={{ color: "#8a8a8a", fontSize: 12 }}>
-                {safeDate(() => Methods.formatDate(comment.createdAt, language))}
+          <div className={`${styles.commentRow} ${styles.separator}`} data-testid="moment-comment">
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => Methods.instance.userProfileNavigator(null, String(comment.userId))}
+            >
+              <UserImage size={50} image={comment.image} name={comment.name} />
+              <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+                <b>{comment.name}</b>
+                <span style={{ color: "#8a8a8a", fontSize: 12 }}>
+                  {safeDate(() => Methods.formatDate(comment.createdAt, language))}
+                </span>
+                <span dir="auto" data-testid="moment-comment-text">
+                  {comment.comment}
+                </span>
               </span>
-              <span dir="auto" data-testid="moment-comment-text">
-                {comment.comment}
-              </span>
-            </span>
-          </button>
+            </button>
+            {comment.id > 0 && props.canDelete(comment) && (
+              <DeleteCommentButton onDelete={() => props.onDelete(comment)} />
+            )}
+          </div>
         </LastRow>
       ))}
     </div>
@@ -455,7 +500,23 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
           </div>
           {tab === 0 ? (
             <>
-              <CommentsView momentId={momentId} />
+              <CommentsView
+                momentId={momentId}
+                canDelete={(item) => isOwn || (me.id !== 0 && item.userId === me.id)}
+                onDelete={(item) =>
+                  void di
+                    .get(MomentCommentBloc)
+                    .add(
+                      new DeleteMomentComment(
+                        momentId,
+                        item.id,
+                        type,
+                        live.commentNum,
+                        (id, count, feedType) => bloc.patchComments(id, count, feedType),
+                      ),
+                    )
+                }
+              />
               <div style={{ height: 80 }} />
             </>
           ) : (
