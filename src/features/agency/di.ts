@@ -1,6 +1,12 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { WebImagePicker } from "@/core/platform/files.web.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { WebViewPortsKey } from "@/core/widgets/pages/web_view_ports.ts";
+import { MyDataModel } from "@/features/auth";
+import { ShowAgencyPortKey } from "@/features/games";
 import { AgencyRemotelyDataSource } from "./data/data_source/agency_remotely_data_source.ts";
 import { agencyRepository } from "./data/repository/agency_repository_imp.ts";
 import type {
@@ -8,15 +14,38 @@ import type {
   BaseAgencyRemoteDataSource,
 } from "./domain/repository/agency_base_repository.ts";
 import * as useCases from "./domain/use_case/agency_use_cases.ts";
+import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
+  reloadAgencyInfo,
   reloadBalance,
   reloadCurrentTargets,
+  reloadMembers,
   reloadRequests,
 } from "./presentation/host_agency/bloc/agency_follow_ups.ts";
+import {
+  AgencyHostReportBloc,
+  AgencyTimeBloc,
+} from "./presentation/host_agency/bloc/agency_host_report_bloc.ts";
+import { AgencyMemberBloc } from "./presentation/host_agency/bloc/agency_member_bloc.ts";
+import {
+  FetchAgencyAdminsBloc,
+  FetchAgencyHerosBloc,
+  FetchAgencyStarsBloc,
+} from "./presentation/host_agency/bloc/agency_month_lists_bloc.ts";
+import {
+  AgencyMemeberChargesHistoryBloc,
+  HostsAgencyDollarsRecordsBloc,
+} from "./presentation/host_agency/bloc/agency_records_blocs.ts";
 import {
   AgencyRequestsActionBloc,
   AgencyRequestsBloc,
 } from "./presentation/host_agency/bloc/agency_requests_bloc.ts";
+import {
+  GetOldAgenciesBloc,
+  LeaveAgencyBloc,
+  ShowAgencyBloc,
+  ShowAgencyEvent,
+} from "./presentation/host_agency/bloc/agency_single_blocs.ts";
 import {
   ChargeDollarsForUserBloc,
   ChargeToBloc,
@@ -24,7 +53,9 @@ import {
 import { FetchMoreInfoAgencyBloc } from "./presentation/host_agency/bloc/fetch_more_info_agency_bloc.ts";
 import { InformationAgencyBloc } from "./presentation/host_agency/bloc/information_agency_bloc.ts";
 import { KickOutAgencyBloc } from "./presentation/host_agency/bloc/kick_out_agency_bloc.ts";
+import { MakeUserAdminBloc } from "./presentation/host_agency/bloc/make_user_admin_bloc.ts";
 import { SearchUserAgencyBloc } from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
+import { UpdateHostAgencyDataBloc } from "./presentation/host_agency/bloc/update_host_agency_data_bloc.ts";
 
 export const BaseAgencyRemoteDataSourceKey = new InjectionToken<BaseAgencyRemoteDataSource>(
   "BaseAgencyRemoteDataSource",
@@ -35,6 +66,21 @@ export const AgencyBaseRepositoryKey = new InjectionToken<AgencyBaseRepository>(
 
 const repository = (): AgencyBaseRepository => di.get(AgencyBaseRepositoryKey);
 const closing = { dispose: (bloc: { close(): void }) => bloc.close() };
+const signedInUserId = () => String(MyDataModel.current.id ?? 0);
+
+/**
+ * An agency's page asked for from elsewhere (a ranking board, the web view): the shared holder
+ * loads it; the account's own agency opens in the agency centre.
+ */
+export function showHostAgency(agencyId: number, open: boolean): void {
+  if (!Number.isInteger(agencyId) || agencyId < 0) return;
+  void di.get(ShowAgencyBloc).add(new ShowAgencyEvent(agencyId));
+  if (!open) return;
+  const own = accountAgencyId();
+  if (agencyId === 0 || String(agencyId) === own) {
+    void NavigatorContextExtension.pushNamedRoute("/new_agency_screen", own || undefined);
+  }
+}
 
 /** The agency centre's rows: data layer, one use case per call, then the state holders. */
 export const agencyFeatureRows: RegistrationRow[] = [
@@ -93,4 +139,72 @@ export const agencyFeatureRows: RegistrationRow[] = [
     () => new ChargeDollarsForUserBloc(di.get(useCases.ChargeDollarsForUserUC), { reloadBalance }),
     closing,
   ),
+  lazy(
+    FetchAgencyStarsBloc,
+    () => new FetchAgencyStarsBloc(di.get(useCases.FetchAgencyStarsUC)),
+    closing,
+  ),
+  lazy(
+    FetchAgencyHerosBloc,
+    () => new FetchAgencyHerosBloc(di.get(useCases.FetchAgencyHerosUC)),
+    closing,
+  ),
+  lazy(
+    FetchAgencyAdminsBloc,
+    () => new FetchAgencyAdminsBloc(di.get(useCases.FetchAgencyAdminsUC)),
+    closing,
+  ),
+  lazy(
+    MakeUserAdminBloc,
+    () => new MakeUserAdminBloc(di.get(useCases.MakeUserAdminUC), { reloadMembers }),
+    closing,
+  ),
+  lazy(LeaveAgencyBloc, () => new LeaveAgencyBloc(di.get(useCases.LeaveAgencyUC)), closing),
+  lazy(ShowAgencyBloc, () => new ShowAgencyBloc(di.get(useCases.ShowAgencyUC)), closing),
+  lazy(
+    GetOldAgenciesBloc,
+    () => new GetOldAgenciesBloc(di.get(useCases.GetOldAgenciesUC)),
+    closing,
+  ),
+  lazy(
+    UpdateHostAgencyDataBloc,
+    () =>
+      new UpdateHostAgencyDataBloc(di.get(useCases.UpdateHostAgencyDataUc), {
+        pickImage: () =>
+          Methods.pickImageSafely(Methods.platform.picker ?? new WebImagePicker(), "gallery"),
+        compress: (file) => Methods.instance.compressFile(file),
+        showGifWarning: () => Methods.instance.showWaringGifDialog(),
+        previewOf: (file) => URL.createObjectURL(file),
+        reloadAgency: reloadAgencyInfo,
+      }),
+    closing,
+  ),
+  lazy(
+    AgencyHostReportBloc,
+    () => new AgencyHostReportBloc(di.get(useCases.AgencyHostReportUC), signedInUserId),
+    closing,
+  ),
+  lazy(AgencyMemberBloc, () => new AgencyMemberBloc(di.get(useCases.AgencyMemberUC)), closing),
+  lazy(
+    AgencyTimeBloc,
+    () => new AgencyTimeBloc(di.get(useCases.AgencyHistoryUC), signedInUserId),
+    closing,
+  ),
+  lazy(
+    AgencyMemeberChargesHistoryBloc,
+    () => new AgencyMemeberChargesHistoryBloc(di.get(useCases.AgencyMemberChargesHistoryUC)),
+    closing,
+  ),
+  lazy(
+    HostsAgencyDollarsRecordsBloc,
+    () => new HostsAgencyDollarsRecordsBloc(di.get(useCases.HostsAgencyDollarsRecordsUC)),
+    closing,
+  ),
+  lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),
+  lazy(WebViewPortsKey, () => ({
+    showHostAgency,
+    // The charging agents' pages are built by their own work; until then this opens nothing.
+    showShippingAgency: () => undefined,
+    reloadWallet: reloadBalance,
+  })),
 ];

@@ -10,6 +10,7 @@ export { ExploreState } from "./presentation/games/bloc/explore/explore_state.ts
 export const loadGamesPage = () => import("./presentation/games/view/games_page.tsx");
 export { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 export const loadRankScreen = () => import("./presentation/ranking/view/rank_screen.tsx");
+export { type ShowAgencyPort, ShowAgencyPortKey } from "./presentation/ranking/view/rank_taps.ts";
 /** The meet page, which the moments page shows as its second tab. */
 export const loadMeetPage = () => import("./presentation/meet/view/meet_page.tsx");
 export { GetUserProfilesBloc, OnlineUsersBloc } from "./presentation/meet/bloc/meet_blocs.ts";
