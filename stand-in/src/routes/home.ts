@@ -2,6 +2,7 @@ import type { FastifyReply } from "fastify";
 import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { createRoomFor } from "./room_admin.ts";
 
 type Json = Record<string, unknown>;
 
@@ -217,11 +218,12 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get("/api/host-level", async () => ok(ctx.fixture("home", "host_levels")));
   app.post("/api/host-level/pick", async () => ok(null, "Box picked."));
   app.get("/api/room_category/types", async () => ok(ctx.fixture("home", "room_types")));
-  app.post("/api/rooms/create", async () => {
+  app.post("/api/rooms/create", async (request, reply) => {
+    const made = createRoomFor(ctx, request, 901 + created);
+    if ("error" in made) return reply.code(made.status).send(fail(made.error));
     created++;
-    const room = { id: 900 + created, name: "My new room", cover: "demo/cover_900.svg", mode: 10 };
-    myRooms = { ...myRooms, audio: { ...room, owner_id: 1001 } };
-    return ok(room, "Room created.");
+    myRooms = { ...myRooms, audio: { ...made.room, owner_id: made.owner } };
+    return ok(made.room, "Room created.");
   });
   app.get<{ Params: { id: string } }>("/api/room-cup/history/:id", async () =>
     ok({

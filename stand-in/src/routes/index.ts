@@ -22,6 +22,7 @@ import { profileUserRoutes } from "./profile_user.ts";
 import { realtimeRoutes } from "./realtime.ts";
 import { reelsRoutes } from "./reels.ts";
 import { roomRoutes } from "./room.ts";
+import { roomAdminRoutes } from "./room_admin.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { roomExtrasRoutes } from "./room_extras.ts";
 import { roomForegroundRoutes } from "./room_foreground.ts";
@@ -58,6 +59,7 @@ export const routeModules: readonly RouteModule[] = [
   roomCallRoutes,
   roomExtrasRoutes,
   roomForegroundRoutes,
+  roomAdminRoutes,
   reelsRoutes,
   momentRoutes,
   shopRoutes,

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
+import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
 
 type Json = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ export const roomRoutes: RouteModule = (app, ctx) => {
   app.post<{ Body: Json }>("/api/rooms/enter_room", async (request, reply) => {
     const body = request.body ?? {};
     const roomId = String(body.room_id ?? "");
-    const room = rooms.find((r) => String(r.id) === roomId);
+    const room = rooms.find((r) => String(r.id) === roomId) ?? createdRoomCard(ctx, roomId);
     if (!room) return reply.code(404).send(fail("Room not found"));
     if (access.banned_rooms.includes(Number(room.id))) {
       return fail("You are banned from this room");
@@ -82,7 +83,11 @@ export const roomRoutes: RouteModule = (app, ctx) => {
     if (password !== undefined && String(body.room_pass ?? "") !== password) {
       return reply.code(400).send(fail(lockedRoomMessage));
     }
-    return ok(enteredRoom(room, access));
+    return ok({
+      ...enteredRoom(room, access),
+      admins: roomAdminIds(ctx, roomId),
+      admin_permissions: roomAdminPermissions(ctx, roomId),
+    });
   });
 
   // Test switch: the media engine whose tokens open voice rooms (a loopback origin; "" forgets

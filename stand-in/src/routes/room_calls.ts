@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
 import { reelUploadLink } from "./reels.ts";
+import { paidRoomSetting } from "./room_admin.ts";
 import { provideGiftWallets } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -463,5 +464,5 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     });
   });
   app.get("/api/room-cup/cup-target", async () => ok(`${ctx.origin}/demo/events/cup`));
-  app.get("/api/room_settings", async () => ok({ paid_room: false, paid_room_amount: "0" }));
+  app.get("/api/room_settings", async () => ok(paidRoomSetting(ctx)));
 };

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+// Nile (1001) owns room 101; Rose (1002) is a member there.
+const nile = "stand-in-session-1001";
+const rose = "stand-in-session-1002";
+
+async function call(path: string, token: string | null, body?: unknown, method = "POST") {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+describe("room administration", () => {
+  it("only the owner makes an admin; the admin then shows in the list and on entering", async () => {
+    const refused = await call("/api/rooms/add_admin_to_room", rose, {
+      room_id: 101,
+      user_id: 1002,
+    });
+    expect(refused.status).toBe(403);
+    expect(refused.json.success).toBe(false);
+    const added = await call("/api/rooms/add_admin_to_room", nile, {
+      room_id: 101,
+      user_id: 1002,
+      permissions: ["mute_users", "ban_users"],
+    });
+    expect(added.json.success).toBe(true);
+    const list = await call("/api/rooms/admins", rose, { owner_id: "1001", id: "101" });
+    expect((list.json.data as Array<{ id: number }>).map((u) => u.id)).toContain(1002);
+    const entered = await call("/api/rooms/enter_room", rose, { room_id: "101" });
+    const data = entered.json.data as Record<string, unknown>;
+    expect(data.admins).toContain("1002");
+    expect(data.admin_permissions).toMatchObject({ "1002": ["mute_users", "ban_users"] });
+  });
+
+  it.each<[string, unknown, number]>([
+    ["an unknown permission", ["fly"], 422],
+    ["permissions that are not a list", "all", 422],
+  ])("refuses %s", async (_, permissions, status) => {
+    const reply = await call("/api/rooms/add_admin_to_room", nile, {
+      room_id: 101,
+      user_id: 1002,
+      permissions,
+    });
+    expect(reply.status).toBe(status);
+  });
+
+  it("removing or editing someone who is no admin is not found; null permissions mean all", async () => {
+    expect(
+      (await call("/api/rooms/remove_admin", nile, { room_id: 101, user_id: 1002 })).status,
+    ).toBe(404);
+    await call("/api/rooms/add_admin_to_room", nile, {
+      room_id: 101,
+      user_id: 1002,
+      permissions: ["music"],
+    });
+    const edited = await call("/api/rooms/update_admin_permissions", nile, {
+      room_id: "101",
+      user_id: "1002",
+      permissions: null,
+    });
+    expect(edited.json.success).toBe(true);
+    const state = await call("/__stand_in/room_admin/state", null, undefined, "GET");
+    expect((state.json.admins as Record<string, unknown>)["101"]).toMatchObject({ "1002": null });
+  });
+
+  it("a paid room needs the coins: short is refused, enough is charged and the room opens", async () => {
+    await call("/__stand_in/room_admin/paid", null, {
+      paid_room: true,
+      paid_room_amount: "500",
+      user: 1001,
+      coins: 499,
+    });
+    const form = () => {
+      const f = new FormData();
+      f.append(
+        "room_cover",
+        new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }),
+        "cover.jpg",
+      );
+      f.append("room_intro", "Hello");
+      f.append("room_type", "1");
+      f.append("room_pass", "");
+      f.append("room_name", "Evening talk");
+      f.append("type", "audio");
+      return f;
+    };
+    const post = () =>
+      fetch(`${standIn.origin}/api/rooms/create`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${nile}` },
+        body: form(),
+      });
+    expect((await post()).status).toBe(403);
+    await call("/__stand_in/room_admin/paid", null, {
+      paid_room: true,
+      paid_room_amount: "500",
+      user: 1001,
+      coins: 500,
+    });
+    const made = (await (await post()).json()) as { data: { id: number; cover: string } };
+    const entered = await call("/api/rooms/enter_room", nile, { room_id: String(made.data.id) });
+    expect((entered.json.data as Record<string, unknown>).room_name).toBe("Evening talk");
+    expect((await fetch(`${standIn.origin}/storage/${made.data.cover}`)).status).toBe(200);
+  });
+});
