@@ -14,6 +14,12 @@ export {
   SearchUserEvent,
   UserSelectedEvent,
 } from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
+export {
+  GetSettingBloc,
+  type GetSettingState,
+  shareKeyOf,
+} from "./presentation/settings/get_setting_bloc.ts";
+export { settingRows } from "./presentation/settings/setting_rows.ts";
 export { amountInput } from "./presentation/shared/transfer_amount.ts";
 export {
   type AgencySmallParam,

@@ -205,6 +205,22 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
   });
   app.get("/__stand_in/room_extras/state", async () => ({ edits, bgRequests }));
 
+  // ---- the user's app settings: the key that shared room cards carry ----
+  app.get("/api/user-app-setting", async (request, reply) => {
+    const user = accounts.signedIn(request)?.record.id;
+    if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
+    return ok(
+      {
+        hide_invite: false,
+        show_chat: true,
+        stop_transfer_salary: false,
+        have_pending_request: false,
+        shared_key: `nx${user}`,
+      },
+      "Done",
+    );
+  });
+
   const files = new Map<string, Buffer>();
   for (const [name, [seed, seconds]] of Object.entries(tunes)) {
     files.set(name, makeTune(seed, seconds));

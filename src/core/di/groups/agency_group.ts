@@ -1,4 +1,4 @@
-import { agencyFeatureRows } from "@/features/agency";
+import { agencyFeatureRows, settingRows } from "@/features/agency";
 import type { RegistrationRow } from "../registration_row.ts";
 
 /**
@@ -6,4 +6,4 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const agencyRows: RegistrationRow[] = [...agencyFeatureRows];
+export const agencyRows: RegistrationRow[] = [...agencyFeatureRows, ...settingRows];

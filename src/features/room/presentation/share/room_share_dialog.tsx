@@ -1,6 +1,7 @@
 import { Link, Users } from "lucide-react";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { ShareLayer } from "@/core/platform/share.ts";
 import { WebShareLayer } from "@/core/platform/share.web.ts";
@@ -39,6 +40,16 @@ export async function shareRoomLink(room: SharedRoom, layer: ShareLayer = new We
   }
 }
 
+/**
+ * The share key from the user's app settings, fetched again for every share (as the friend
+ * picker does at each opening); "-" when they cannot be had.
+ */
+export async function currentShareKey(): Promise<string> {
+  const { GetSettingBloc, shareKeyOf } = await import("@/features/agency");
+  const settings = lookUp(GetSettingBloc);
+  return settings ? shareKeyOf(await settings.getSettings()) : "-";
+}
+
 /** The share sheet of a room: to the user's chats, or as a link. */
 export function RoomShareDialog(props: {
   readonly room: SharedRoom;
@@ -49,8 +60,8 @@ export function RoomShareDialog(props: {
     if (busy) return;
     setBusy(true);
     const bloc = new ShareRoomBloc();
-    // The share key comes with the user's app settings; "-" stands in while there are none.
-    bloc.initialize("-");
+    // The card waits for the share key the user's app settings carry.
+    bloc.initialize(await currentShareKey().catch(() => "-"));
     const outcome = await bloc.share(props.room, (card) => di.get(SendToChatsPortKey).send(card));
     setBusy(false);
     if (!outcome) return;
