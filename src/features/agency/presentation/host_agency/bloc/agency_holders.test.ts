@@ -11,6 +11,7 @@ import type {
 } from "../../../domain/entities/agency_params.ts";
 import { HostsAgencyDollarsRecordsModel } from "../../../domain/entities/agency_record_models.ts";
 import { UserStarModel } from "../../../domain/entities/information_agency_model.ts";
+import type { ShowAgencyModel } from "../../../domain/entities/show_agency_model.ts";
 import {
   FetchAgencyAdminsBloc,
   FetchAgencyHerosBloc,
@@ -43,11 +44,14 @@ const reply = <T>(data: T, lastPage?: number) =>
 const person = (id: number) => UserStarModel.fromJson({ id });
 const ids = (rows: readonly { id: number }[] | undefined) => rows?.map((r) => r.id);
 
-/** Resolves its calls one by one, when the test says so. */
+/** Resolves its calls one by one, when the test says so; it stands in for any use case. */
 function gate<T>() {
   const waiting: Array<(value: T) => void> = [];
   return {
-    call: vi.fn(() => new Promise<T>((resolve) => waiting.push(resolve))),
+    call: vi.fn(
+      // biome-ignore lint/suspicious/noExplicitAny: the gate answers whatever the holder awaits.
+      (..._args: unknown[]): Promise<any> => new Promise<T>((resolve) => waiting.push(resolve)),
+    ),
     release: (value: T) => waiting.shift()?.(value),
   };
 }
@@ -199,7 +203,9 @@ describe("records", () => {
 
 describe("the agency page and the agency edit", () => {
   it("marks the held agency as asked to join; before any agency nothing changes", async () => {
-    const bloc = new ShowAgencyBloc({ call: async () => reply(undefined) });
+    const bloc = new ShowAgencyBloc({
+      call: async () => reply<ShowAgencyModel | undefined>(undefined) as never,
+    });
     await bloc.add(new JoinShowAgencyLocalEvent());
     expect(bloc.state.data).toBeUndefined();
     await bloc.add(new ShowAgencyEvent(0));
