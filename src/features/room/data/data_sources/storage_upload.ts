@@ -1,4 +1,8 @@
 import {
+  type ChatMediaUploadRemoteDataSource,
+  ChatMediaUploadRemoteDataSourceImp,
+} from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import {
   cancelProgressNotification,
   showProgressNotification,
 } from "@/core/services/notification_service.ts";
@@ -20,26 +24,19 @@ export function reportUploadProgress(sent: number, total: number): void {
 }
 
 /**
- * The storage PUT of a song file. Storage is another host: the request carries neither the app's
- * headers nor its token. The browser sets the length from the file itself.
+ * The storage PUT of a song file, by the chat core's upload routine the reel upload uses too
+ * (XMLHttpRequest with upload progress and a stall time-out). Storage is another host: the
+ * request carries neither the app's headers nor its token. The content type follows the name.
  */
-export const storageUpload: StorageUpload = (url, file, contentType) => {
-  if (typeof XMLHttpRequest === "undefined") {
-    return fetch(url, {
-      method: "PUT",
-      body: file,
-      headers: { "Content-Type": contentType },
-      credentials: "omit",
-    }).then((reply) => reply.status || 500);
-  }
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open("PUT", url);
-    xhr.withCredentials = false;
-    xhr.setRequestHeader("Content-Type", contentType);
-    xhr.upload.onprogress = (event) => reportUploadProgress(event.loaded, event.total);
-    xhr.onload = () => resolve(xhr.status || 500);
-    xhr.onerror = () => reject(new TypeError("Failed to fetch"));
-    xhr.send(file);
-  });
-};
+export function storageUploadThrough(
+  uploads: Pick<ChatMediaUploadRemoteDataSource, "uploadFileToStorage">,
+): StorageUpload {
+  return (url, file) =>
+    uploads.uploadFileToStorage({ path: file.name, blob: file }, url, (fraction) =>
+      reportUploadProgress(fraction, 1),
+    );
+}
+
+export const storageUpload: StorageUpload = storageUploadThrough(
+  new ChatMediaUploadRemoteDataSourceImp(),
+);
