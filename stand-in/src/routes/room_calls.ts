@@ -5,6 +5,7 @@ import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
 import { reelUploadLink } from "./reels.ts";
 import { paidRoomSetting } from "./room_admin.ts";
+import { audioTypeOf, sendBytes } from "./room_extras.ts";
 import { provideGiftWallets } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -105,7 +106,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let access: Access = { admins: {} };
   let coins = new Map<number, number>();
   let songs: Catalogue["songs"] = [];
-  let uploads = new Map<string, number>();
+  /** Uploaded song files by storage path, kept so the room can play them back. */
+  let uploads = new Map<string, Buffer>();
   let effects = new Map<number, { show_git: boolean; show_intro: boolean; show_banner: boolean }>();
   let combos = new Map<string, ComboResult>();
   let nextSong = 100;
@@ -354,9 +356,14 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   });
   app.put("/storage/music/:name", async (request, reply) => {
     const { name } = request.params as { name: string };
-    const size = Buffer.isBuffer(request.body) ? request.body.length : 0;
-    uploads.set(`music/${name}`, size);
+    uploads.set(`music/${name}`, Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
     return reply.code(200).send();
+  });
+  app.get("/storage/music/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const bytes = uploads.get(`music/${name}`);
+    if (!bytes) return reply.code(404).send("NoSuchKey");
+    return sendBytes(request, reply, bytes, audioTypeOf(name));
   });
   app.post("/api/music/create", async (request, reply) => {
     const user = me(request);

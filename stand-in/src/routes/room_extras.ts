@@ -232,8 +232,26 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
   });
 };
 
+/** The content type of an uploaded song by its extension. */
+export function audioTypeOf(name: string): string {
+  const types: Record<string, string> = {
+    mp3: "audio/mpeg",
+    wav: "audio/wav",
+    m4a: "audio/mp4",
+    aac: "audio/aac",
+    ogg: "audio/ogg",
+    flac: "audio/flac",
+  };
+  return types[name.split(".").pop()?.toLowerCase() ?? ""] ?? "application/octet-stream";
+}
+
 /** Serves bytes with byte ranges, so a player can seek. */
-function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, type: string) {
+export function sendBytes(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  bytes: Buffer,
+  type: string,
+) {
   const size = bytes.length;
   reply.header("accept-ranges", "bytes").header("cache-control", "no-store").type(type);
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ""));
