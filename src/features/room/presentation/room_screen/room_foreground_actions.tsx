@@ -188,6 +188,18 @@ export function foregroundActions(
           actions={{
             openPk,
             own: {
+              lockRoom: () => {
+                close();
+                void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>
+                  m.openLockTool(),
+                );
+              },
+              clearComments: () => {
+                close();
+                void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>
+                  m.runClearComments(),
+                );
+              },
               comments: () =>
                 void toggleCommentsLock(roomId, {
                   bloc: di.get(OnRoomBloc),

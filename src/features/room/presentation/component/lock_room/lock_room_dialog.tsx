@@ -1,0 +1,92 @@
+import { Lock } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import styles from "./lock_room_dialog.module.css";
+
+const boxes = [0, 1, 2, 3, 4, 5] as const;
+
+/**
+ * The owner's six-digit room password: each box takes one character and hands the focus on;
+ * Confirm gives the joined text to `onConfirm`, which decides (the sheet closes itself only when
+ * it answers true) and is not called again while it runs.
+ */
+export function LockRoomDialog(props: {
+  readonly onConfirm: (password: string) => Promise<boolean>;
+  readonly close: () => void;
+}) {
+  const [digits, setDigits] = useState<string[]>(() => boxes.map(() => ""));
+  const [busy, setBusy] = useState(false);
+  // A ref, not the state: two taps in one frame both see the state from before the first.
+  const inFlight = useRef(false);
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => {
+      if (alive.current) inputs.current[0]?.focus();
+    }, 150);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const change = (index: number, text: string) => {
+    const one = [...text].slice(-1).join("");
+    setDigits((current) => current.map((d, i) => (i === index ? one : d)));
+    if (one !== "" && index < boxes.length - 1) inputs.current[index + 1]?.focus();
+  };
+
+  const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const done = await props.onConfirm(digits.join(""));
+      if (done && alive.current) props.close();
+    } finally {
+      inFlight.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="lock-room-dialog">
+      <div className={styles.title}>{tr("Do you want to lock the room?")}</div>
+      <Lock size={40} color="#d9a62e" />
+      <div className={styles.note}>{tr("No new participants will be able to join.")}</div>
+      <div className={styles.boxes} dir="ltr">
+        {boxes.map((i) => (
+          <input
+            key={i}
+            ref={(node) => {
+              inputs.current[i] = node;
+            }}
+            className={styles.box}
+            inputMode="numeric"
+            autoComplete="off"
+            aria-label={`${tr("Digit")} ${i + 1}`}
+            data-testid={`lock-room-digit-${i}`}
+            value={digits[i]}
+            onChange={(event) => change(i, event.target.value)}
+          />
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        <button type="button" data-testid="lock-room-cancel" onClick={props.close}>
+          {tr("Cancel")}
+        </button>
+        <button
+          type="button"
+          data-primary="true"
+          data-testid="lock-room-confirm"
+          disabled={busy}
+          onClick={() => void confirm()}
+        >
+          {tr("Confirm")}
+        </button>
+      </div>
+    </div>
+  );
+}

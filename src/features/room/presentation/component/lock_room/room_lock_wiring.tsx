@@ -1,0 +1,120 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import {
+  CheckAdminOwnerParam,
+  CheckAdminOwnerType,
+} from "../../../domain/entities/check_admin_owner_param.ts";
+import { CheckAdminOwnerUc } from "../../../domain/use_cases/check_admin_owner_uc.ts";
+import { OnRoomBloc, RemovePassRoomEvent } from "../../manager/on_room/on_room_bloc.ts";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { sendRoomData } from "../../room_controller/send_room_data.ts";
+import { directRoomEdit } from "../../theme/theme_wiring.ts";
+import { ClearCommentsAction, RoomLockAction } from "../../tools/room_tool_actions.ts";
+import { LockRoomDialog } from "./lock_room_dialog.tsx";
+
+const toast = (message: string, isError: boolean) => showToast({ message: tr(message), isError });
+
+function ask(title: string, body: string, confirmText: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = showAppDialog(
+      (close) => (
+        <AnimatedDialog
+          title={tr(title)}
+          body={tr(body)}
+          confirmText={tr(confirmText)}
+          onCancel={() => {
+            close();
+            resolve(false);
+          }}
+          onConfirm={() => {
+            close();
+            resolve(true);
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+    // A tap beside the dialog answers no; a later resolve is ignored.
+    void handle.closed.then(() => resolve(false));
+  });
+}
+
+/** One lock action for the room screen, so its in-flight guard spans every opening. */
+export const roomLock = new RoomLockAction({
+  ownerId: () => RoomData.instance.currentRoomOwnerId(),
+  roomId: () => String(RoomData.instance.room?.id ?? ""),
+  streamType: () => RoomData.instance.room?.streamType ?? "",
+  editRoom: async (ownerId, fields) => {
+    const reply = await directRoomEdit.update(ownerId, fields);
+    return reply.ok ? { ok: true } : { ok: false, message: reply.failure.message };
+  },
+  removePassword: async (roomId) => {
+    const bloc = di.get(OnRoomBloc);
+    const outcome = await bloc.add(new RemovePassRoomEvent(roomId));
+    if (outcome === "accepted") return { ok: true };
+    const state = bloc.state;
+    return { ok: false, message: state.kind === "error" ? state.message : "" };
+  },
+  setLocked: (locked) => {
+    RoomData.instance.isRoomLocked.value = locked;
+  },
+  announce: (locked) =>
+    void sendRoomData(RoomData.instance.messageSender(), {
+      message: "roomPassword",
+      value: locked,
+    }),
+  toast,
+});
+
+/** The lock tool: the password sheet for an open room, the removal for a locked one. */
+export async function openLockTool(): Promise<void> {
+  if (roomLock.busy) return;
+  if (RoomData.instance.isRoomLocked.value) {
+    const sure = await ask(
+      "UnLock Room",
+      "remove password from this room.by unlock room  any user can enter this room ",
+      "Confirm",
+    );
+    if (sure) await roomLock.unlock();
+    return;
+  }
+  showAppDialog(
+    (close) => (
+      <LockRoomDialog
+        close={close}
+        onConfirm={async (password) => {
+          const outcome = await roomLock.lock(password);
+          return outcome === "locked" || outcome === "refused";
+        }}
+      />
+    ),
+    { placement: "bottom", dismissible: true },
+  );
+}
+
+const clearComments = new ClearCommentsAction({
+  roomId: () => String(RoomData.instance.room?.id ?? ""),
+  check: async (roomId) => {
+    const reply = await di
+      .get(CheckAdminOwnerUc)
+      .call(new CheckAdminOwnerParam(roomId, CheckAdminOwnerType.clearChat));
+    if (!reply.ok) return { ok: false, message: NetworkExceptions.getErrorMessage(reply.failure) };
+    if (reply.value.success === false) return { ok: false, message: reply.value.message };
+    return { ok: true };
+  },
+  confirm: () => ask("Clear Comments", "Are you sure do you want delete Chat", "Confirm"),
+  clearLocal: () =>
+    (RoomData.instance.noxController as NOXRoomController | null)?.chatController.clearMessages(),
+  announce: () => sendRoomData(RoomData.instance.messageSender(), { message: "removeChat" }),
+  toast,
+});
+
+/** The clear-comments tool, behind the server's owner-or-admin check. */
+export function runClearComments(): void {
+  void clearComments.run();
+}
