@@ -46,6 +46,36 @@ async function swipeUp(page: Page): Promise<void> {
   await pager.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
 }
 
+test("with the server's default screen on reels, the layout opens on the reels tab, which stops when left", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await reelsControl(request, { reelsFirst: true });
+  // The first run reads the configuration; a signed-in start then applies its default screen.
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await expect(intro).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await signInAsDemoUser(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
+  await expect(tab).toBeVisible();
+  await expectActiveVideoPlays(page);
+  // The reels tab has no bar item of its own: Home stands for it, and a tap there stops it.
+  await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
+  await page.getByTestId("nav-item-0").click();
+  await expect(tab).toBeHidden();
+  const video = page.getByTestId("reel-frame-active").locator("video");
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test("the reels tab plays the first reel; swipes move on and post one view each", async ({
   page,
   request,
