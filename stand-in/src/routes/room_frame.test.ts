@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+// The demo account 1001 owns room 101.
+const auth = { authorization: "Bearer stand-in-session-1001" };
+
+async function edit(ownerId: string, fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const reply = await fetch(`${standIn.origin}/api/rooms/${ownerId}/edit`, {
+    method: "POST",
+    headers: auth,
+    body: form,
+  });
+  return { status: reply.status, ...((await reply.json()) as { success?: boolean }) };
+}
+
+async function state() {
+  const reply = await fetch(`${standIn.origin}/__stand_in/room_frame/state`);
+  return (await reply.json()) as { passwordEdits: unknown[]; rankingCalls: unknown[] };
+}
+
+describe("room password edits", () => {
+  it.each([
+    { owner: "1001", pass: "123456", status: 200, success: true },
+    { owner: "1002", pass: "123456", status: 403, success: false },
+    { owner: "1001", pass: "12345", status: 422, success: false },
+    { owner: "1001", pass: "12a456", status: 422, success: false },
+  ])("owner $owner, password $pass → $status", async ({ owner, pass, status, success }) => {
+    const reply = await edit(owner, { room_pass: pass, type: "audio" });
+    expect([reply.status, reply.success]).toEqual([status, success]);
+    expect((await state()).passwordEdits).toHaveLength(success ? 1 : 0);
+  });
+
+  it("refuses once on demand and leaves other edits to their own handler", async () => {
+    await fetch(`${standIn.origin}/__stand_in/room_frame/refuse`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: "/api/rooms/:id/edit", message: "Not now" }),
+    });
+    expect((await edit("1001", { room_pass: "123456" })).success).toBe(false);
+    expect((await edit("1001", { room_pass: "123456" })).success).toBe(true);
+    // A background change is still the theme's.
+    expect((await edit("1001", { room_background: "2", change: "app" })).success).toBe(true);
+    expect((await state()).passwordEdits).toHaveLength(1);
+  });
+});
+
+describe("room ranking boards", () => {
+  const rank = (body: unknown) =>
+    fetch(`${standIn.origin}/api/ranking/one-room`, {
+      method: "POST",
+      headers: { ...auth, "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it("serves a podium, rows and the viewer's score for each period and class", async () => {
+    const reply = await rank({ type: "1", class: "2", roomId: "101" });
+    const body = (await reply.json()) as {
+      data: { top: unknown[]; other: unknown[]; user: unknown };
+    };
+    expect(body.data.top).toHaveLength(3);
+    expect(body.data.other.length).toBeGreaterThan(4);
+    expect(body.data.user).toMatchObject({ exp: "3400" });
+  });
+
+  it.each([
+    { type: "4", class: "2", roomId: "101" },
+    { type: "1", class: "2", roomId: "1; x" },
+  ])("refuses %j", async (body) => {
+    expect((await rank(body)).status).toBe(422);
+  });
+});

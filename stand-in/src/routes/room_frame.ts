@@ -1,0 +1,111 @@
+import type { FastifyRequest } from "fastify";
+import type { RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { accountStore } from "./account_store.ts";
+import { multipartParts } from "./profile_multipart.ts";
+import { pathOf, testControls } from "./stand_in_controls.ts";
+
+type Json = Record<string, unknown>;
+
+const names = [
+  "Layla",
+  "Omar",
+  "Nour",
+  "Karim",
+  "Salma",
+  "Youssef",
+  "Hana",
+  "Tarek",
+  "Mona",
+  "Ziad",
+  "Farah",
+  "Adam",
+  "Rana",
+  "Hassan",
+  "Dina",
+];
+const vipColours = ["#FFD23F", "", "#7CC4FF", "", "#FF9DB0", "", "", "#5FD4B6"];
+
+/** One board of a room's ranking: who gave (class "2") or got (class "1") most in a period. */
+function board(origin: string, roomId: string, type: string, klass: string): Json {
+  const seed = Number(roomId) * 7 + Number(type) * 3 + Number(klass);
+  const rows = names.map((name, i) => {
+    const id = 2000 + ((seed + i * 13) % 90);
+    return {
+      user_id: id,
+      name,
+      avatar: `${origin}/storage/demo/avatar_${id}.svg`,
+      exp: String((names.length - i) * (klass === "2" ? 1250 : 830) * Number(type)),
+      color_name: vipColours[i % vipColours.length],
+      sender_level_img: "",
+      reciver_level_img: "",
+      vip_level_img: "",
+      achievement_images: [],
+    };
+  });
+  return {
+    top: rows.slice(0, 3),
+    other: rows.slice(3),
+    user: { user_id: 1001, name: "Demo Nile", exp: klass === "2" ? "3400" : "0" },
+  };
+}
+
+/**
+ * The room frame's calls: the room ranking boards ("ranking/one-room") and the password edits of
+ * the room edit (a password edit is answered here; other edits go on to their own handler). The
+ * edit can be refused once or slowed through /__stand_in/room_frame/{refuse,delay} with the path
+ * "/api/rooms/:id/edit"; the passwords set are at /__stand_in/room_frame/state (never printed).
+ */
+export const roomFrameRoutes: RouteModule = (app, ctx) => {
+  const accounts = accountStore(ctx);
+  const controls = testControls(app, ctx, "room_frame");
+  let passwordEdits: Json[] = [];
+  let rankingCalls: Json[] = [];
+  ctx.onReset(() => {
+    passwordEdits = [];
+    rankingCalls = [];
+  });
+
+  const fieldsOf = (request: FastifyRequest): Record<string, string> =>
+    Object.fromEntries(
+      multipartParts(request.body, request.headers["content-type"])
+        .filter((part) => part.fileName === undefined)
+        .map((part) => [part.name, part.data.toString("utf8")]),
+    );
+
+  app.addHook("preHandler", async (request, reply) => {
+    const path = pathOf(request.url);
+    const edit = /^\/api\/rooms\/(\d+)\/edit$/.exec(path);
+    if (!edit || request.method !== "POST") return;
+    const key = "/api/rooms/:id/edit";
+    await controls.delay(key);
+    const refusal = controls.refusal(key);
+    if (refusal !== undefined) return reply.send(fail(refusal));
+    const fields = fieldsOf(request);
+    if (fields.room_pass === undefined || fields.room_pass === "") return;
+    const user = accounts.signedIn(request)?.record.id;
+    if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
+    if (String(user) !== edit[1]) {
+      return reply.code(403).send(fail("Only the room owner can edit the room"));
+    }
+    if (!/^\d{6}$/.test(fields.room_pass)) {
+      return reply.code(422).send(fail("Password should be 6 numbers"));
+    }
+    passwordEdits.push({ owner: user, room_pass: fields.room_pass, type: fields.type ?? "" });
+    return reply.send(ok({ owner_id: user, password_status: true }, "Done"));
+  });
+
+  app.post("/api/ranking/one-room", async (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const type = String(body.type ?? "");
+    const klass = String(body.class ?? "");
+    const roomId = String(body.roomId ?? "");
+    if (!["1", "2", "3"].includes(type) || !["1", "2"].includes(klass) || !/^\d+$/.test(roomId)) {
+      return reply.code(422).send(fail("Unknown ranking"));
+    }
+    rankingCalls.push({ type, class: klass, roomId });
+    return ok(board(ctx.origin, roomId, type, klass));
+  });
+
+  app.get("/__stand_in/room_frame/state", async () => ({ passwordEdits, rankingCalls }));
+};
