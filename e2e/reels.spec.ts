@@ -76,6 +76,31 @@ test("with the server's default screen on reels, the layout opens on the reels t
   expect(errors).toEqual([]);
 });
 
+test("a reel's Report sends a report about its author through the user report page", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await active.getByTestId("reel-more").click();
+  await page.getByTestId("reel-option-report").click();
+  const dialog = page.getByTestId("report-dialog-for-users");
+  await dialog.getByText("Recharge").click();
+  await dialog.getByTestId("report-description").fill("Misleading clip with spam links");
+  await dialog.getByTestId("report-save").click();
+  await expect(page.getByText("Thank you, your report was sent")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const sent = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/profile/reports`)
+  ).json()) as Record<string, string>[];
+  expect(sent).toEqual([
+    expect.objectContaining({ id: "2001", report_content: "Misleading clip with spam links" }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test("the reels tab plays the first reel; swipes move on and post one view each", async ({
   page,
   request,

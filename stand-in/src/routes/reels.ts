@@ -33,11 +33,12 @@ interface Reel {
   created_at: string;
 }
 
+// The users the profile routes know, so an author's profile opens and a report about one lands.
 const authors: readonly Author[] = [
-  { id: 501, uuid: "500501", name: "Lina Park" },
-  { id: 502, uuid: "500502", name: "Omar Haddad" },
-  { id: 503, uuid: "500503", name: "Sara Rossi" },
-  { id: 504, uuid: "500504", name: "Kenji Mori" },
+  { id: 2001, uuid: "202001", name: "Layla Stars" },
+  { id: 2002, uuid: "202002", name: "Omar Waves" },
+  { id: 2003, uuid: "202003", name: "Nour & Friends" },
+  { id: 2004, uuid: "202004", name: "Karim Nights" },
 ];
 
 const captions = [
@@ -143,7 +144,7 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
     }));
     nextId = 100;
     follows.clear();
-    follows.add(502);
+    follows.add(2002);
     upload.signatures.clear();
     upload.stored.clear();
     upload.failPuts = 0;

@@ -9,7 +9,8 @@ export interface ReelOptionsProps {
   /** Present where the viewer offers delete and the reel is the account's own. */
   readonly onDelete?: (reel: ReelsEntity) => void;
   readonly onSave: (reel: ReelsEntity) => void;
-  readonly onReport: () => void;
+  /** Absent where there is nobody to report (one's own reel). */
+  readonly onReport?: () => void;
 }
 
 /** A reel's more-options sheet: save, report, and delete for one's own reels. */
@@ -22,7 +23,17 @@ export function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: (
       run: () => props.onSave(props.reel),
       danger: false,
     },
-    { key: "report", label: "Report", icon: <Flag size={22} />, run: props.onReport, danger: true },
+    ...(props.onReport
+      ? [
+          {
+            key: "report",
+            label: "Report",
+            icon: <Flag size={22} />,
+            run: () => props.onReport?.(),
+            danger: true,
+          },
+        ]
+      : []),
     ...(props.onDelete
       ? [
           {

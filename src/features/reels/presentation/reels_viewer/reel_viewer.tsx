@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
 import { isOwnReel } from "./reel_delete.ts";
 import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
+import { openReelReport, reelReportTarget } from "./reel_report.ts";
 import styles from "./reel_viewer.module.css";
 import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
@@ -153,16 +152,18 @@ export function ReelViewer(props: ReelViewerProps) {
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
             onSave={() => props.onSave(reel)}
-            onMore={() =>
+            onMore={() => {
+              const reportTarget = reelReportTarget(reel, MyDataModel.instance?.id);
               openReelOptions({
                 reel,
                 onSave: props.onSave,
-                onReport: () => Methods.showToast(null, { message: tr("Soon") }),
+                // The report is about the reel's author; one's own reel offers none.
+                ...(reportTarget !== null ? { onReport: () => openReelReport(reportTarget) } : {}),
                 ...(props.onDelete && isOwnReel(reel, MyDataModel.instance?.id)
                   ? { onDelete: props.onDelete }
                   : {}),
-              })
-            }
+              });
+            }}
             onRetry={() => void feed.retryReel(index)}
           />
         );
