@@ -65,6 +65,22 @@ describe("rocket records", () => {
     expect(s.levels.map((l) => l.level)).toEqual([1, 2]);
   });
 
+  it("a snapshot written as data reads back the same (route arguments carry it)", () => {
+    const s = RocketSnapshot.fromJson({
+      event_id: 3,
+      room_id: 101,
+      status: "launching",
+      level: 2,
+      percent: 40,
+      launched_at: "2026-01-02T03:04:05.000Z",
+      launching_level: 2,
+      can_reset: "1",
+      top: [{ name: "A", total: 5 }],
+      levels: [{ level: 2, target: 100, banner_image: "b.png" }],
+    });
+    expect(RocketSnapshot.fromJson(JSON.parse(JSON.stringify(s.toJson())))).toEqual(s);
+  });
+
   it.each([
     [{ id: 9 }, 9],
     [{ event_id: null }, 0],

@@ -17,6 +17,9 @@ export class RocketTopUser {
     readonly img: string | null,
     readonly total: number,
   ) {}
+  toJson(): Json {
+    return { name: this.name, img: this.img, total: this.total };
+  }
   static fromJson(j: Json): RocketTopUser {
     return new RocketTopUser(toText(j.name, ""), toText(j.img), toInt(j.total));
   }
@@ -32,6 +35,17 @@ export class RocketLevelInfo {
     readonly bannerImage: string | null,
     readonly bannerAnimation: string | null,
   ) {}
+  toJson(): Json {
+    return {
+      level: this.level,
+      target: this.target,
+      image: this.image,
+      animation: this.animation,
+      done: this.done,
+      banner_image: this.bannerImage,
+      banner_animation: this.bannerAnimation,
+    };
+  }
   static fromJson(j: Json): RocketLevelInfo {
     return new RocketLevelInfo(
       toInt(j.level),
@@ -77,6 +91,32 @@ export class RocketSnapshot {
   /** The level every launch key uses. */
   get launchLevel(): number {
     return this.launchingLevel ?? this.level;
+  }
+
+  /** The snapshot as the server writes it, so it travels as plain data (route arguments). */
+  toJson(): Json {
+    return {
+      event_id: this.eventId,
+      room_id: this.roomId,
+      title: this.title,
+      status: this.status,
+      image: this.image,
+      level: this.level,
+      energy: this.energy,
+      level_base: this.levelBase,
+      level_target: this.levelTarget,
+      percent: this.percent,
+      ends_at: this.endsAt?.toISOString() ?? null,
+      launch_countdown_seconds: this.launchCountdownSeconds,
+      launched_at: this.launchedAt?.toISOString() ?? null,
+      launching_level: this.launchingLevel,
+      cycle_done: this.cycleDone,
+      can_reset: this.canReset,
+      total_contributors: this.totalContributors,
+      my_contribution: this.myContribution,
+      top: this.top.map((t) => t.toJson()),
+      levels: this.levels.map((l) => l.toJson()),
+    };
   }
 
   static fromJson(j: Json): RocketSnapshot {

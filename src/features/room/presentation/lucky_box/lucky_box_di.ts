@@ -10,6 +10,7 @@ import {
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
+import { superBombRows } from "../super_bomb/super_bomb_di.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
 import { LuckyBoxBloc } from "./lucky_box_bloc.ts";
@@ -69,6 +70,7 @@ export function luckyBoxRows(): RegistrationRow[] {
     },
   });
   return [
+    ...superBombRows(),
     lazy(LuckyBoxBloc, luckyBoxBloc),
     lazy(LuckyBoxBannersKey, () => ({ enqueueLuckyBoxBanner })),
     lazy(SuperBoomReceiverKey, () => ({
