@@ -1,45 +1,11 @@
 // The audio room kit's example page: two people in two browser contexts join one room through
 // the fake media engine and the fake SFU; the owner speaks from seat 0, the guest takes a seat,
 // each hears the other, and they chat both ways.
-import { fileURLToPath } from "node:url";
-import { test as base, expect, type Page } from "@playwright/test";
-import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+import { expect, type Page } from "@playwright/test";
+import { watchExamplePage } from "./example_page_server.ts";
+import { type KitServers, kitExampleTest } from "./kit_example_fixture.ts";
 
-const exampleRoot = fileURLToPath(
-  new URL("../packages/nox_audio_room_kit/example", import.meta.url),
-);
-
-interface KitServers {
-  engineUrl: string;
-  pageOrigin: string;
-}
-
-const test = base.extend<object, { kitServers: KitServers }>({
-  kitServers: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeMediaEngineProcess(sfu.url);
-        try {
-          const pages = await startExamplePageServer(exampleRoot);
-          try {
-            await use({ engineUrl: engine.url, pageOrigin: pages.origin });
-          } finally {
-            await pages.close();
-          }
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
+const test = kitExampleTest("audio");
 
 async function joinRoom(page: Page, servers: KitServers, name: string, room: string) {
   const errors = await watchExamplePage(page);

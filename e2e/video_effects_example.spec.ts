@@ -1,65 +1,9 @@
 // Camera effects on the live room kit's example page: the live host opens the effects sheet and
 // picks a black-and-white filter, and the watching tab's picture of the host loses its colour.
-import { fileURLToPath } from "node:url";
-import { test as base, expect, type Page } from "@playwright/test";
-import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+import { expect, type Page } from "@playwright/test";
+import { goLive, joinLiveExample as join, kitExampleTest } from "./kit_example_fixture.ts";
 
-const exampleRoot = fileURLToPath(
-  new URL("../packages/nox_live_room_kit/example", import.meta.url),
-);
-
-interface KitServers {
-  engineUrl: string;
-  pageOrigin: string;
-}
-
-const test = base.extend<object, { kitServers: KitServers }>({
-  kitServers: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeLiveEngineProcess(sfu.url);
-        try {
-          const pages = await startExamplePageServer(exampleRoot);
-          try {
-            await use({ engineUrl: engine.url, pageOrigin: pages.origin });
-          } finally {
-            await pages.close();
-          }
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
-
-async function join(page: Page, servers: KitServers, name: string, room: string, owner: string) {
-  const errors = await watchExamplePage(page);
-  await page.goto(
-    `${servers.pageOrigin}/kit_example.html?engine=${encodeURIComponent(servers.engineUrl)}`,
-  );
-  await page.getByTestId("name").fill(name);
-  await page.getByTestId("room").fill(room);
-  await page.getByTestId("owner").fill(owner);
-  await page.getByTestId("join").click();
-  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-  return errors;
-}
-
-/** The host's preview, then the kit's go-live button. */
-async function goLive(page: Page) {
-  await page.getByTestId("nox-go-live").click({ timeout: 20_000 });
-  await expect(page.getByTestId("nox-live-timer")).toBeVisible({ timeout: 15_000 });
-}
+const test = kitExampleTest("live");
 
 /** How coloured the picture of a tile's video is: the mean spread between its channels. */
 const colourfulness = (page: Page, testId: string) =>
