@@ -1,6 +1,6 @@
 import { Lock, Megaphone, Minimize2, Power, Share2, Trophy } from "lucide-react";
 import { useRef } from "react";
-import Marquee from "react-fast-marquee";
+import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -21,6 +21,10 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import { useWatch } from "../seats/seat_tile_sources.ts";
 import { NumberOfVisitor, useParticipants } from "../visitors/number_of_visitor.tsx";
 import type { RoomViewProps } from "./room_skin.ts";
+
+// The package is CommonJS: some bundlers hand over its module object instead of its default.
+const Marquee = ((MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ??
+  MarqueeModule) as typeof MarqueeModule;
 
 function RankChip({ giftPrice, onTap }: { giftPrice: unknown; onTap: () => void }) {
   const price = useBlocSelector(GiftDisplay.instance.giftBloc, (s) => s.price);
