@@ -6,7 +6,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
-import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { MyBagEntity } from "../../domain/entities/mall_entities.ts";
@@ -17,6 +16,7 @@ import { UseUnUseBloc } from "../bloc/use_un_use_bloc.ts";
 import { BagItemCard } from "./bag_item_card.tsx";
 import { openSendSheet } from "./send_sheet.tsx";
 import styles from "./shop.module.css";
+import { ShopTabView } from "./shop_tab_view.tsx";
 import { bagTabs } from "./shop_tabs.ts";
 
 function confirmUse(kind: ShopKind, item: MyBagEntity): void {
@@ -75,41 +75,23 @@ export default function BagPage() {
         </button>
         <span className={styles.title}>{tr("Mine")}</span>
       </div>
-      <div className={styles.tabs} role="tablist">
-        {bagTabs.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.kind}
-            aria-selected={i === index}
-            className={`${styles.tab} ${i === index ? styles.tabActive : ""}`}
-            onClick={() => showTab(i)}
-          >
-            {tr(t.label)}
-          </button>
+      <ShopTabView
+        tabs={bagTabs}
+        index={index}
+        onShowTab={showTab}
+        request={slice.request}
+        onRetry={() => void bloc.load(tab.kind, false)}
+      >
+        {slice.list.map((item) => (
+          <BagItemCard
+            key={item.id}
+            item={item}
+            kind={tab.kind}
+            selected={shown?.id === item.id}
+            onSelect={() => bloc.select(tab.kind, item)}
+          />
         ))}
-      </div>
-      <div className={styles.body}>
-        <HandlingDataWidget
-          requestState={slice.request}
-          showLoadingView
-          title={tr(tab.empty[0])}
-          message={tr(tab.empty[1])}
-          onRetry={() => void bloc.load(tab.kind, false)}
-        >
-          <div className={styles.grid}>
-            {slice.list.map((item) => (
-              <BagItemCard
-                key={item.id}
-                item={item}
-                kind={tab.kind}
-                selected={shown?.id === item.id}
-                onSelect={() => bloc.select(tab.kind, item)}
-              />
-            ))}
-          </div>
-        </HandlingDataWidget>
-      </div>
+      </ShopTabView>
       {target && slice.request === RequestState.loaded && (
         <div className={styles.bar}>
           <span className={styles.spacer} />

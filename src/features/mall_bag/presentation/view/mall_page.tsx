@@ -9,7 +9,6 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
-import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
@@ -19,6 +18,7 @@ import { MallBloc } from "../bloc/mall_bloc.ts";
 import { MallItemCard } from "./mall_item_card.tsx";
 import { openSendSheet } from "./send_sheet.tsx";
 import styles from "./shop.module.css";
+import { ShopTabView } from "./shop_tab_view.tsx";
 import { mallTabs } from "./shop_tabs.ts";
 
 /** The purchase dialog of the kind's own selection. */
@@ -103,42 +103,24 @@ export default function MallPage({ argument }: { argument?: unknown }) {
           {tr("Mine")}
         </button>
       </div>
-      <div className={styles.tabs} role="tablist">
-        {mallTabs.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.kind}
-            aria-selected={i === index}
-            className={`${styles.tab} ${i === index ? styles.tabActive : ""}`}
-            onClick={() => showTab(i)}
-          >
-            {tr(t.label)}
-          </button>
+      <ShopTabView
+        tabs={mallTabs}
+        index={index}
+        onShowTab={showTab}
+        request={slice.request}
+        onRetry={() => void bloc.load(tab.kind, false)}
+      >
+        {slice.list.map((ware) => (
+          <MallItemCard
+            key={ware.id}
+            ware={ware}
+            kind={tab.kind}
+            selected={selected?.id === ware.id}
+            onSelect={() => bloc.select(tab.kind, ware)}
+            onPurchase={() => showMallPurchaseDialog(tab.kind)}
+          />
         ))}
-      </div>
-      <div className={styles.body}>
-        <HandlingDataWidget
-          requestState={slice.request}
-          showLoadingView
-          title={tr(tab.empty[0])}
-          message={tr(tab.empty[1])}
-          onRetry={() => void bloc.load(tab.kind, false)}
-        >
-          <div className={styles.grid}>
-            {slice.list.map((ware) => (
-              <MallItemCard
-                key={ware.id}
-                ware={ware}
-                kind={tab.kind}
-                selected={selected?.id === ware.id}
-                onSelect={() => bloc.select(tab.kind, ware)}
-                onPurchase={() => showMallPurchaseDialog(tab.kind)}
-              />
-            ))}
-          </div>
-        </HandlingDataWidget>
-      </div>
+      </ShopTabView>
       {slice.request === RequestState.loaded && (
         <div className={styles.bar}>
           <Balance />

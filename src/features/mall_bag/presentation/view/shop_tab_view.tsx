@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import type { RequestState } from "@/core/base/request_state.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
+import styles from "./shop.module.css";
+
+type ShopTab = {
+  readonly kind: ShopKind;
+  readonly label: string;
+  readonly empty: [string, string];
+};
+
+/** The tab strip and the shown tab's grid, shared by the store and the bag. */
+export function ShopTabView(props: {
+  readonly tabs: ReadonlyArray<ShopTab>;
+  readonly index: number;
+  readonly onShowTab: (index: number) => void;
+  readonly request: RequestState;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}) {
+  const tab = props.tabs[props.index] ?? props.tabs[0];
+  return (
+    <>
+      <div className={styles.tabs} role="tablist">
+        {props.tabs.map((t, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={t.kind}
+            aria-selected={i === props.index}
+            className={`${styles.tab} ${i === props.index ? styles.tabActive : ""}`}
+            onClick={() => props.onShowTab(i)}
+          >
+            {tr(t.label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        <HandlingDataWidget
+          requestState={props.request}
+          showLoadingView
+          title={tr(tab?.empty[0] ?? "")}
+          message={tr(tab?.empty[1] ?? "")}
+          onRetry={props.onRetry}
+        >
+          <div className={styles.grid}>{props.children}</div>
+        </HandlingDataWidget>
+      </div>
+    </>
+  );
+}
