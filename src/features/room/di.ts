@@ -60,6 +60,7 @@ import {
   bubblePaddingBox,
   GetBubblePaddingBloc,
 } from "./presentation/chat/get_bubble_padding_bloc.ts";
+import { roomAdminRows } from "./presentation/component/room_admin_di.ts";
 import { GamesImagesBloc, gamesBox } from "./presentation/games/games_images_bloc.ts";
 import { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 import { giftRows, installGifts } from "./presentation/gifts/gifts_di.ts";
@@ -151,6 +152,7 @@ export function roomFeatureRows(): RegistrationRow[] {
     ...luckyBoxRows(),
     ...youtubeRows(() => RoomData.instance),
     ...themeRows(),
+    ...roomAdminRows(),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),
