@@ -32,6 +32,8 @@ interface Ban {
   identity: string;
   room?: string;
   expiresAt?: string;
+  /** The member's name in the room when banned, as the ban list shows it. */
+  name?: string;
 }
 
 export interface FakeMediaEngineOptions {
@@ -256,6 +258,7 @@ export class FakeMediaEngine {
           data: this.bans.map((b) => ({
             id: b.id,
             identity: b.identity,
+            ...(b.name ? { name: b.name } : {}),
             room_name: b.room ?? null,
             expires_at: b.expiresAt ?? null,
           })),
@@ -267,7 +270,13 @@ export class FakeMediaEngine {
       const identity = String(body.identity ?? "");
       const room = typeof body.room_name === "string" ? body.room_name : undefined;
       if (method === "POST") {
-        const ban: Ban = { id: this.nextId++, identity, ...(room ? { room } : {}) };
+        const name = room ? this.rooms.get(room)?.names.get(identity) : undefined;
+        const ban: Ban = {
+          id: this.nextId++,
+          identity,
+          ...(room ? { room } : {}),
+          ...(name ? { name } : {}),
+        };
         if (typeof body.duration === "number")
           ban.expiresAt = new Date(Date.now() + body.duration * 1000).toISOString();
         this.bans.push(ban);

@@ -11,6 +11,7 @@ import {
 } from "nox_audio_room_kit";
 import { useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
@@ -26,11 +27,15 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
+import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
 import { microphonePorts } from "../component/room_frame/microphone_ports.ts";
 import { toggleMicrophone } from "../component/room_frame/microphone_toggle.ts";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { GiftDisplay } from "../gifts/gift_display.ts";
+import { GiftFeature } from "../gifts/gift_feature.ts";
+import { openGiftPanel } from "../gifts/view/open_gift_panel.tsx";
 import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
@@ -45,7 +50,6 @@ import {
 import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
 import { EmptySeat } from "../seats/empty_seat.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
-import { RoomUserCard } from "../seats/room_user_card.tsx";
 import { seatChange, seatKitOf, takeSeatFlow } from "../seats/seat_actions.ts";
 import { seatAttributesWithLocalFallback } from "../seats/seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
@@ -58,7 +62,7 @@ import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from ".
 import { RoomBackground } from "./room_background.ts";
 import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_emoji_catalogue.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
-import { foregroundActions } from "./room_foreground_actions.tsx";
+import { chatUserData, foregroundActions } from "./room_foreground_actions.tsx";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState } from "./room_mic_state.ts";
 import styles from "./room_screen.module.css";
@@ -407,6 +411,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       coverUrl: StoragePaths.getImage(roomData.room?.fields.roomCover ?? ""),
     };
     roomData.noxController = c;
+    setRoleLineUserData(() => chatUserData(accountRef.current, identityOf(accountRef.current)));
     roomData.seedAdminsFromEnterRoom({ merge: true });
     // Audio follows a headset that comes or goes while the room is open.
     const devices = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
@@ -463,15 +468,20 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     if (picked) await runSeatOption(picked, index, seat);
   }
 
-  function showProfile(identity: string, attributes: Readonly<Record<string, string>>) {
-    const filled = seatAttributesWithLocalFallback(identity, attributes, {
-      account: () => seatAccount(accountRef.current),
-      cachedUser: cachedSeatUser,
+  function showProfile(identity: string, _attributes?: Readonly<Record<string, string>>) {
+    openUserRoomProfile(identity, {
+      mention: (text) => actions.openChatInput?.(text),
+      gift: (user) => {
+        const feature = lookUpOrNone(GiftFeature);
+        if (!feature) return;
+        openGiftPanel(feature, roomId, {
+          isSingleUser: true,
+          userId: user.id,
+          userName: user.name,
+          userImage: user.image,
+        });
+      },
     });
-    showAppDialog(
-      <RoomUserCard identity={identity} name={filled.name ?? ""} image={filled.avatar ?? ""} />,
-      { placement: "bottom", dismissible: true },
-    );
   }
 
   async function runSeatOption(option: SeatOption, index: number, seat: SeatState) {

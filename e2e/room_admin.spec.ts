@@ -1,0 +1,135 @@
+// The owner and a visitor in "Nile Nights": a promote the server refuses changes nothing, the
+// owner makes the visitor an admin with two permissions (the visitor sees the line and the
+// admin's tools), kicks the visitor for one minute and lifts the ban from the banned page.
+
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  refuseNext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const { expect } = test;
+
+type EngineRequest = { method: string; path: string; body: Record<string, unknown> };
+
+async function engineRequests(engine: string): Promise<EngineRequest[]> {
+  return (await (await fetch(`${engine}/_control/requests`)).json()) as EngineRequest[];
+}
+
+async function roomAdmins(): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/state`);
+  const state = (await reply.json()) as { admins: Record<string, Record<string, unknown>> };
+  return state.admins["101"] ?? {};
+}
+
+test("the owner promotes, kicks and unbans a visitor", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await personContext(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [owner, visitor].map((p) => recordPageErrors(p));
+    await signInByPhone(owner, nile);
+    await enterNileNights(owner);
+    await signInByPhone(visitor, rose);
+    await enterNileNights(visitor);
+
+    await test.step("the visitor says hello; the owner opens the visitor's card from it", async () => {
+      await visitor.getByTestId("room-say-hi").click();
+      await visitor.getByTestId("nox-chat-input").fill("hello from the visitor");
+      await visitor.getByTestId("nox-chat-send").click();
+    });
+
+    const openCard = async () => {
+      const line = owner
+        .getByTestId("room-chat-line")
+        .filter({ hasText: "hello from the visitor" });
+      await expect(line).toBeVisible({ timeout: 15_000 });
+      await line.getByTestId("room-chat-avatar").click();
+      const card = owner.getByTestId("user-room-profile");
+      await expect(card).toHaveAttribute("data-identity", rose.id, { timeout: 10_000 });
+      return card;
+    };
+
+    const promote = async () => {
+      const card = await openCard();
+      await card.getByTestId("profile-menu").click();
+      await owner.getByRole("menuitem", { name: "Add Admin" }).click();
+      const picker = owner.getByTestId("admin-permissions-picker");
+      await expect(picker).toBeVisible();
+      await picker.getByRole("switch", { name: "All permissions" }).click();
+      await picker.getByTestId("permission-mute_users").check();
+      await picker.getByTestId("permission-ban_users").check();
+      await picker.getByTestId("admin-permissions-save").click();
+    };
+
+    await test.step("a promote the server refuses says so and changes nothing", async () => {
+      await refuseNext("room_admin", "/api/rooms/add_admin_to_room", "Try again shortly");
+      await promote();
+      await expect(owner.getByText(/Some thing went wrong/)).toBeVisible({ timeout: 10_000 });
+      expect(await roomAdmins()).not.toHaveProperty(rose.id);
+      const roles = (await engineRequests(mediaEngine)).filter((r) => r.path.endsWith("/role"));
+      expect(roles).toEqual([]);
+      await expect(visitor.getByText(/set as administrator/)).toHaveCount(0);
+    });
+
+    await test.step("the owner makes the visitor an admin with two permissions", async () => {
+      await promote();
+      await expect(owner.getByText("Admin assigned")).toBeVisible({ timeout: 10_000 });
+      await expect(visitor.getByText(/set as administrator/)).toBeVisible({ timeout: 15_000 });
+      expect(await roomAdmins()).toMatchObject({ [rose.id]: ["mute_users", "ban_users"] });
+      await visitor.getByTestId("room-tools").click();
+      await expect(visitor.getByTestId("room-tool-admins")).toBeVisible({ timeout: 10_000 });
+      await expect(visitor.getByTestId("room-tool-bannedUsers")).toBeVisible();
+      await visitor.keyboard.press("Escape");
+    });
+
+    await test.step("the owner kicks the visitor for one minute", async () => {
+      const card = await openCard();
+      await card.getByTestId("profile-menu").click();
+      await owner.getByRole("menuitem", { name: "Kick" }).click();
+      await owner.getByTestId("kick-1-minute").click();
+      await owner.getByRole("button", { name: "Confirm" }).click();
+      await expect(owner.getByText("User kicked")).toBeVisible({ timeout: 10_000 });
+      const bans = (await engineRequests(mediaEngine)).filter(
+        (r) => r.path === "/api/v1/rooms/ban" && r.method === "POST",
+      );
+      expect(bans).toHaveLength(1);
+      expect(bans[0]?.body).toMatchObject({ identity: rose.id, duration: 60 });
+      // A kicked admin is an admin no more, the server told first.
+      await expect.poll(async () => Object.keys(await roomAdmins())).not.toContain(rose.id);
+    });
+
+    await test.step("the banned page lists the visitor and lifts the ban", async () => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-bannedUsers").click();
+      const row = owner.getByTestId(`banned-${rose.id}`);
+      await expect(row).toBeVisible({ timeout: 10_000 });
+      await expect(row).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      await owner.getByTestId(`unban-${rose.id}`).click();
+      await expect(owner.getByText("Ban removed")).toBeVisible({ timeout: 10_000 });
+      await expect(row).toHaveCount(0);
+      const lifted = (await engineRequests(mediaEngine)).filter(
+        (r) => r.path === "/api/v1/rooms/ban" && r.method === "DELETE",
+      );
+      expect(lifted[0]?.body).toMatchObject({ identity: rose.id, room_name: "101" });
+    });
+
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});

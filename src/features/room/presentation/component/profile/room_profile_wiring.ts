@@ -1,0 +1,106 @@
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { RoomAdminRemoteDataSource } from "../../../data/data_sources/room_admin_remote_data_source.ts";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
+import type { PermissionsChoice } from "../admin_permissions/room_admin_permissions.ts";
+import {
+  type BanDeps,
+  type MuteKit,
+  type SeatKickKit,
+  toggleNoxMute,
+} from "./component/moderation.ts";
+import { changeUserRole, type RoleDeps } from "./component/nox_role_helper.ts";
+
+/** The sender decoration of the role chat line, taken from the signed-in account. */
+let chatUserData: () => Record<string, unknown> = () => ({ type: "message" });
+
+/** The room screen tells how its chat lines are decorated. */
+export function setRoleLineUserData(read: () => Record<string, unknown>): void {
+  chatUserData = read;
+}
+
+export const adminCalls = new RoomAdminRemoteDataSource(() => di.get(DioFactory));
+
+export function myIdentity(): string {
+  const id = CurrentAccount.get().id;
+  return id === null || id === undefined ? "" : String(id);
+}
+
+export function roomController(): NOXRoomController | null {
+  return (RoomData.instance.noxController as NOXRoomController | null) ?? null;
+}
+
+export function toast(message: string, isError: boolean): void {
+  showToast({ message: tr(message), isError });
+}
+
+async function pickPermissions(
+  name: string,
+  initial: readonly string[] | null,
+): Promise<PermissionsChoice | null> {
+  const { showAdminPermissionsPicker } = await import(
+    "../admin_permissions/permissions_dialog.tsx"
+  );
+  return showAdminPermissionsPicker(name, initial);
+}
+
+export function roleDeps(): RoleDeps {
+  return {
+    roomData: RoomData.instance,
+    myId: myIdentity,
+    kit: () => roomController(),
+    calls: adminCalls,
+    pick: pickPermissions,
+    toast,
+    userData: () => chatUserData(),
+  };
+}
+
+export function banDeps(): BanDeps {
+  return {
+    kit: () => roomController(),
+    toast,
+    isAdmin: (id) => RoomData.instance.adminIds.has(id),
+    demote: (id, name) => changeUserRole(roleDeps(), id, name, "audience"),
+  };
+}
+
+export function muteUser(targetId: string): Promise<void> {
+  return toggleNoxMute(roomController() as MuteKit | null, targetId, myIdentity(), toast);
+}
+
+export function seatKickKit(): SeatKickKit | null {
+  return roomController();
+}
+
+/** Follows through the profile core's follow holder, answering its outcome for this user. */
+export const profileFollowPort = {
+  async follow(userId: string) {
+    return relationChange(userId, true);
+  },
+  async unfollow(userId: string) {
+    return relationChange(userId, false);
+  },
+};
+
+async function relationChange(
+  userId: string,
+  follow: boolean,
+): Promise<{ ok: true } | { ok: false; message: string }> {
+  try {
+    const profile = await import("@/features/profile");
+    const bloc = di.get(profile.FollowBloc);
+    await bloc.add(
+      follow ? new profile.FollowEvent({ id: Number(userId) }) : new profile.UnFollowEvent(userId),
+    );
+    const state = bloc.state as { userId?: string; message?: string };
+    const failed = state.userId === userId && typeof state.message === "string";
+    return failed ? { ok: false, message: state.message ?? "" } : { ok: true };
+  } catch (error) {
+    return { ok: false, message: String(error) };
+  }
+}

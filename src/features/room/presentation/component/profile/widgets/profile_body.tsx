@@ -1,0 +1,252 @@
+import { ArrowDownToLine, AtSign, Gift, MessageCircle, MicOff, UserRound } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
+import { RoomData } from "../../../manager/room_manager/room_data.ts";
+import { sendRoomData } from "../../../room_controller/send_room_data.ts";
+import { RoomAdminPermissions } from "../../admin_permissions/room_admin_permissions.ts";
+import { clearOthersSeat } from "../component/moderation.ts";
+import { FetchExtraDataBloc } from "../fetch_extra_data_bloc.ts";
+import styles from "../profile_sheet.module.css";
+import {
+  muteUser,
+  myIdentity,
+  profileFollowPort,
+  roomController,
+  seatKickKit,
+} from "../room_profile_wiring.ts";
+import { FollowButton } from "./follow_button.tsx";
+import { ProfilePermissionMenu } from "./profile_permission_menu.tsx";
+
+export interface ProfileCardActions {
+  /** Opens the room's chat input with a text. */
+  mention?(text: string): void;
+  /** Opens the gift panel for this user alone. */
+  gift?(user: { id: string; name: string; image: string }): void;
+}
+
+/** The mention text: "@" and the name with every blank as "_". */
+export function mentionText(name: string | null | undefined): string {
+  return `@${(name ?? "").replace(/\s/g, "_")}`;
+}
+
+/** Who the viewer and the user are to each other and to the room, at this build. */
+export function cardRoles(facts: {
+  myId: string;
+  ownerId: string;
+  userId: string;
+  onSeat: boolean;
+  isAdmin(id: string): boolean;
+  iCan(key: string): boolean;
+}) {
+  const me = facts.userId === facts.myId;
+  const targetOwner = facts.ownerId === facts.userId;
+  const iAmOwner = facts.ownerId !== "" && facts.ownerId === facts.myId;
+  const iAmAdmin = facts.isAdmin(facts.myId);
+  const targetAdmin = facts.isAdmin(facts.userId);
+  const mayMute =
+    facts.onSeat &&
+    !me &&
+    !targetOwner &&
+    (iAmOwner || (iAmAdmin && !targetAdmin && facts.iCan("mute_users")));
+  const mayClearSeat =
+    facts.onSeat &&
+    (me || iAmOwner || (iAmAdmin && !targetAdmin && !targetOwner && facts.iCan("remove_from_mic")));
+  return { me, targetOwner, targetAdmin, mayMute, mayClearSeat };
+}
+
+/** The user's card in the room: who they are, the viewer's actions and the moderation menu. */
+export function ProfileBody(props: {
+  readonly ownerId: string;
+  readonly user: UserInRoomModel;
+  readonly userIdText: string;
+  readonly actions: ProfileCardActions;
+  close(): void;
+}) {
+  const { user } = props;
+  const f = user.fields;
+  const userId = String(user.id > 0 ? user.id : props.userIdText);
+  const extraBloc = di.get(FetchExtraDataBloc);
+  const extra = useBlocSelector(extraBloc, (s) => s.byUser[userId]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void extraBloc.fetch(props.userIdText);
+    return () => {
+      mounted.current = false;
+    };
+  }, [extraBloc, props.userIdText]);
+  const controller = roomController();
+  const roomData = RoomData.instance;
+  const myId = myIdentity();
+  const roles = cardRoles({
+    myId,
+    ownerId: props.ownerId,
+    userId,
+    onSeat: controller?.seatController.isUserOnSeat(userId) ?? false,
+    isAdmin: (id) => roomData.adminIds.has(id),
+    iCan: RoomAdminPermissions.iCan,
+  });
+  const roomShown = RoomStateManager.instance.isInAudioRoom;
+
+  const openProfile = () => {
+    const id = user.id > 0 ? String(user.id) : props.userIdText;
+    if (id === "" || id === "0") return;
+    props.close();
+    Methods.instance.userProfileNavigator(null, id, { comesFromRoom: true });
+  };
+  const chat = () => {
+    props.close();
+    void NavigatorContextExtension.pushNamedRoute("/messages_page", {
+      peerUserId: userId,
+      peerName: f.name,
+      peerImage: f.image,
+      hasColorName: f.vipColorName.startsWith("#"),
+      fromProfile: false,
+      inRoom: true,
+      fromSearch: false,
+    });
+  };
+  const clearSeat = async () => {
+    const kit = controller?.seatController;
+    try {
+      if (roles.me) {
+        if (kit) await kit.leaveSeat(myId);
+        props.close();
+        return;
+      }
+      const done = await clearOthersSeat(seatKickKit(), userId, myId, (id) =>
+        sendRoomData(roomData.messageSender(), { message: "kickUserfromMic", user_id: id }),
+      );
+      if (!done && mounted.current)
+        showToast({ message: tr("Some thing went wrong"), isError: true });
+      if (mounted.current) props.close();
+    } catch (error) {
+      if (mounted.current) showToast({ message: String(error), isError: true });
+    }
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="user-room-profile" data-identity={userId}>
+      <ProfilePermissionMenu
+        ownerId={props.ownerId}
+        target={{ id: userId, name: f.name }}
+        closeCard={props.close}
+      />
+      <button
+        type="button"
+        className={styles.action}
+        onClick={openProfile}
+        aria-label={tr("Profile")}
+      >
+        <UserImage
+          size={76}
+          image={StoragePaths.getImage(f.image)}
+          frame={f.frame}
+          frameType={f.frame_type}
+          name={f.name}
+        />
+      </button>
+      <div className={styles.name} dir="auto" data-testid="profile-name">
+        {f.name || userId}
+      </div>
+      <div className={styles.tags}>
+        {roles.targetOwner ? (
+          <span className={styles.ownerTag}>{tr("Owner")}</span>
+        ) : roles.targetAdmin ? (
+          <span className={styles.adminTag} data-testid="profile-admin-tag">
+            {tr("Admin")}
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.idLine}>
+        <span className={styles.ownerTag}>ID</span>
+        <IdWithCopyIcon id={f.uuid || userId} />
+        {f.nfo > 0 && (
+          <span>
+            | {f.nfo} {tr("Followers")}
+          </span>
+        )}
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} onClick={openProfile}>
+          <UserRound size={26} />
+          {tr("Profile")}
+        </button>
+        {!roles.me && (
+          <button type="button" className={styles.action} onClick={chat}>
+            <MessageCircle size={26} />
+            {tr("Chat")}
+          </button>
+        )}
+        {roles.mayMute && (
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => {
+              void muteUser(userId);
+              props.close();
+            }}
+          >
+            <MicOff size={26} />
+            {tr("Mute Voice")}
+          </button>
+        )}
+        {!roles.me && roomShown && props.actions.mention && (
+          <button
+            type="button"
+            className={styles.action}
+            data-testid="profile-mention"
+            onClick={() => {
+              props.close();
+              props.actions.mention?.(mentionText(f.name));
+            }}
+          >
+            <AtSign size={26} />
+            {tr("Mention")}
+          </button>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        {!roles.me &&
+          (extra?.data ? (
+            <FollowButton
+              userId={userId}
+              isFollowed={extra.data.isFollowed}
+              port={profileFollowPort}
+            />
+          ) : extra?.state === "error" || extra?.state === "offline" ? null : (
+            <span className={styles.follow} aria-busy="true" />
+          ))}
+        {props.actions.gift && (
+          <button
+            type="button"
+            className={styles.gift}
+            onClick={() => {
+              props.close();
+              props.actions.gift?.({ id: userId, name: f.name, image: f.image });
+            }}
+          >
+            <Gift size={18} />
+            {tr("Send Gifts")}
+          </button>
+        )}
+      </div>
+      {roles.mayClearSeat && (
+        <button type="button" className={styles.leave} onClick={() => void clearSeat()}>
+          <ArrowDownToLine size={18} />
+          {tr("Leave Seat")}
+        </button>
+      )}
+    </div>
+  );
+}
