@@ -265,7 +265,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/live_room_screen",
-    page: page("LiveRoomScreen"),
+    page: page("LiveRoomScreen", () =>
+      import("@/features/live_room").then((f) => f.loadLiveRoomScreen()),
+    ),
     argument: required(recordArg("RoomParameter")),
   },
   { name: "/room_handler_screen", page: page("RoomHandlerScreen"), argument: required(textArg) },
@@ -765,7 +767,13 @@ export const routeTable: readonly RouteEntry[] = [
     argument: optional(textArg),
   },
   { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
-  { name: "/identity_setting", page: page("IdentitySetting"), argument: noArgument },
+  {
+    name: "/identity_setting",
+    page: page("IdentitySetting", () =>
+      import("@/features/agency").then((feature) => feature.loadIdentitySettingScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/withdraw_screen",
     page: page("WithdrawScreen", () =>
@@ -814,32 +822,60 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/updateHostAgencyScreen",
-    page: page("UpdateHostAgencyScreen"),
+    page: page("UpdateHostAgencyScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadUpdateHostAgencyScreen()),
+    ),
     argument: required(recordArg("InformationAgencyEntity")),
   },
   {
     name: "/AgencySettingScreen",
-    page: page("AgencySettingScreen"),
+    page: page("AgencySettingScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAgencySettingScreen()),
+    ),
     argument: optional(integerArg),
   },
   {
     name: "/agencyMemberChargesHistoryScreen",
-    page: page("AgencyMemberChargesHistoryScreen"),
+    page: page("AgencyMemberChargesHistoryScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAgencyMemberChargesHistoryScreen()),
+    ),
     argument: noArgument,
   },
   {
     name: "/agencyMembersHistoryScreen",
-    page: page("AgencyMembersHistoryScreen"),
+    page: page("AgencyMembersHistoryScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAgencyMembersHistoryScreen()),
+    ),
     argument: noArgument,
   },
   {
     name: "/HostsAgencyDollarsRecordsScreen",
-    page: page("HostsAgencyDollarsRecordsScreen"),
+    page: page("HostsAgencyDollarsRecordsScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadHostsAgencyDollarsRecordsScreen()),
+    ),
     argument: noArgument,
   },
-  { name: "/HerosScreen", page: page("HerosScreen"), argument: noArgument },
-  { name: "/StarsScreen", page: page("StarsScreen"), argument: optional(textArg, () => "") },
-  { name: "/AdminsScreen", page: page("AdminsScreen"), argument: required(textArg) },
+  {
+    name: "/HerosScreen",
+    page: page("HerosScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadHerosScreen()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/StarsScreen",
+    page: page("StarsScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadStarsScreen()),
+    ),
+    argument: optional(textArg, () => ""),
+  },
+  {
+    name: "/AdminsScreen",
+    page: page("AdminsScreen", () =>
+      import("@/features/agency").then((feature) => feature.loadAdminsScreen()),
+    ),
+    argument: required(textArg),
+  },
   { name: "/RechargeCoinsScreen", page: page("RechargeCoinsScreen"), argument: noArgument },
   { name: "/recordsScreen", page: page("RecordsScreen"), argument: noArgument },
   {

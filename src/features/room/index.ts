@@ -34,3 +34,6 @@ export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.t
 /** The voice room page, loaded when the room route first opens. */
 export const loadRoomScreen = () => import("./presentation/room_screen/room_screen.tsx");
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
+
+/** The voice room's parts a live room reuses, loaded when a live room first opens. */
+export const loadLiveRoomParts = () => import("./live_room_parts.ts");

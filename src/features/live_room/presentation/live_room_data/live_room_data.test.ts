@@ -1,4 +1,5 @@
 import { type NOXRoomController, NOXValueNotifier } from "nox_live_room_kit";
+import type { VideoEffectsProcessorImpl } from "nox_video_effects_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnterRoomEntity } from "@/features/room";
 import {
@@ -125,7 +126,7 @@ function setUp() {
         },
       };
       effects.push(p);
-      return p;
+      return p as unknown as VideoEffectsProcessorImpl;
     },
     clearSeatKeys: () => calls.push("clearSeatKeys"),
     setTimer: (run, ms) => void setTimeout(run, ms),

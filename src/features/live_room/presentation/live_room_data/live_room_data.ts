@@ -1,4 +1,5 @@
 import type { NOXRoomController } from "nox_live_room_kit";
+import type { VideoEffectsProcessorImpl } from "nox_video_effects_kit";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { LiveRoomDataPort } from "@/core/services/room_ports.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -37,10 +38,7 @@ export interface LiveMessageIntake {
 }
 
 /** The effects processor the kit sets on the camera track. */
-export interface LiveEffectsProcessor {
-  readonly isDisposed: boolean;
-  dispose(): void;
-}
+export type LiveEffectsProcessor = VideoEffectsProcessorImpl;
 
 /** A joined user's profile as the room's users map keeps it. */
 export interface LiveRoomUser {
@@ -116,6 +114,8 @@ export class LiveRoomData implements LiveRoomDataPort {
   effectsProcessor: LiveEffectsProcessor | null = null;
   readonly guestStageTouches = new ValueNotifier<ReadonlyMap<string, number>>(new Map());
   readonly hostFollowed = new ValueNotifier(true);
+  /** Counts edits of the room's name, intro and cover, for the views that show them. */
+  readonly roomVersion = new ValueNotifier(0);
   /** Where the header draws the host's picture and the visitors, for the lucky-gift flights. */
   liveHostAvatarKey: { current: Element | null } | null = null;
   liveVisitorsBarKey: { current: Element | null } | null = null;
@@ -163,6 +163,27 @@ export class LiveRoomData implements LiveRoomDataPort {
       this.adminsWaiting.resolve([...(room.admins ?? [])]);
       this.adminsWaiting = null;
     }
+  }
+
+  roomEdited(): void {
+    this.roomVersion.value = this.roomVersion.value + 1;
+  }
+
+  /** The host's edit of the live's title, intro or cover, heard from the room. */
+  applyMeta(fields: { name?: string; intro?: string; cover?: string }): void {
+    const room = this.current;
+    if (!room) return;
+    this.current = this.withFields(room, {
+      ...(fields.name !== undefined && fields.name.trim() !== "" ? { roomName: fields.name } : {}),
+      ...(fields.intro !== undefined ? { roomIntro: fields.intro } : {}),
+      ...(fields.cover !== undefined && fields.cover !== "" ? { roomCover: fields.cover } : {}),
+    });
+    this.roomEdited();
+  }
+
+  private withFields(room: EnterRoomEntity, fields: EnterRoomEntity["fields"]): EnterRoomEntity {
+    const Same = room.constructor as new (fields: EnterRoomEntity["fields"]) => EnterRoomEntity;
+    return new Same({ ...room.fields, ...fields });
   }
 
   get isRtmStarted(): boolean {
@@ -312,8 +333,7 @@ export class LiveRoomData implements LiveRoomDataPort {
     const room = this.current;
     if (!room || userId !== String(room.ownerId ?? "")) return;
     this.hostFollowed.value = true;
-    const Same = room.constructor as new (fields: EnterRoomEntity["fields"]) => EnterRoomEntity;
-    this.current = new Same({ ...room.fields, isFollowingOwner: true });
+    this.current = this.withFields(room, { isFollowingOwner: true });
     if (this.followAnnounced) return;
     const chat = this.chatController;
     if (!chat) return;

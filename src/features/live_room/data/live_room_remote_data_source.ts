@@ -1,0 +1,42 @@
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import type { TapsReply } from "../presentation/taps/live_taps_controller.ts";
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** The reply of a taps post: a block in seconds ("5" or 5) and a warning, each optional. */
+export function tapsReplyOf(body: unknown): TapsReply {
+  const data = isMap(body) && isMap(body.data) ? body.data : {};
+  const seconds = Number.parseInt(String(data.blocked_for ?? ""), 10);
+  return {
+    blockedFor: Number.isFinite(seconds) && seconds > 0 ? seconds : 0,
+    warning: typeof data.warning === "string" ? data.warning.trim() : "",
+  };
+}
+
+/** Whether a reply envelope says the server refused ("success": false) and its message. */
+export function refusal(body: unknown): string | null {
+  if (!isMap(body) || body.success !== false) return null;
+  return typeof body.message === "string" && body.message !== "" ? body.message : "";
+}
+
+/** The live room's own REST calls. */
+export class LiveRoomRemoteDataSource {
+  constructor(private readonly dio: () => DioFactory = () => DioFactory.instance) {}
+
+  async postTaps(roomId: string, count: number): Promise<TapsReply> {
+    const reply = await this.dio().post(EndPoints.roomTaps, {
+      data: { room_id: roomId, count },
+    });
+    return tapsReplyOf(reply.data);
+  }
+
+  /** Ends the own live on the server; resolves with the server's refusal text, or null when done. */
+  async endLive(): Promise<string | null> {
+    const reply = await this.dio().post(EndPoints.endLive);
+    return refusal(reply.data);
+  }
+}

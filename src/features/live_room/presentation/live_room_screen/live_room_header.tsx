@@ -1,0 +1,69 @@
+import { Heart, LogOut, Users } from "lucide-react";
+import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
+import { useEffect, useState } from "react";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
+import { LiveRoomData } from "../live_room_data/live_room_data.ts";
+import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import styles from "./live_room_screen.module.css";
+
+/** Who is live (with the likes), how many watch, and the way out. */
+export function LiveRoomHeader(props: {
+  readonly controller: NOXRoomController;
+  readonly hostId: string;
+  readonly onExit: () => void;
+}) {
+  const live = LiveRoomData.instance;
+  useNotifier(live.roomVersion);
+  const room = useNotifier(live.liveControllerNotifier) && live.room;
+  const likes = useNotifier(LiveTapsController.instance.total);
+  const participants = useParticipants(props.controller);
+  const host = participants.find((p) => p.identity === props.hostId);
+  const roomName = room ? (room.fields.roomName ?? "") : "";
+  const name = roomName.trim() !== "" ? roomName : (host?.name ?? "");
+  const picture = (room ? room.fields.roomCover : "") || host?.attributes.avatar || "";
+  return (
+    <div className={styles.header} data-testid="live-room-header">
+      <div className={styles.ownerCard} data-testid="live-owner-card">
+        {picture !== "" ? (
+          <img className={styles.ownerPicture} src={StoragePaths.getImage(picture)} alt={name} />
+        ) : null}
+        <div className={styles.ownerText}>
+          <span className={styles.ownerName} dir="auto">
+            {name}
+          </span>
+          <span className={styles.likes}>
+            <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
+            <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
+          </span>
+        </div>
+      </div>
+      <span className={styles.spacer} />
+      <span className={styles.chip} data-testid="live-visitors-count">
+        <Users size={16} aria-hidden />
+        {participants.length}
+      </span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="Exit"
+        data-testid="live-exit"
+        onClick={props.onExit}
+      >
+        <LogOut size={20} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+/** The controller's participants, rebuilt with every list it sends. */
+export function useParticipants(controller: NOXRoomController): readonly NOXParticipant[] {
+  const [list, setList] = useState<readonly NOXParticipant[]>(() => controller.participants);
+  useEffect(() => {
+    setList(controller.participants);
+    const subscription = controller.participantsStream.listen((next) => setList(next));
+    return () => subscription.cancel();
+  }, [controller]);
+  return list;
+}

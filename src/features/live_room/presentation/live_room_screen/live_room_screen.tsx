@@ -1,0 +1,297 @@
+import {
+  NOXConnectionState,
+  NOXLiveRoom,
+  type NOXRoomController,
+  NOXRoomStrings,
+  NOXRoomTheme,
+  NOXTokenResponse,
+} from "nox_live_room_kit";
+import type { TrackProcessor } from "nox_media_client";
+import { useEffect, useMemo, useRef } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { getLang } from "@/core/network/user_token.ts";
+import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
+import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
+import { MyDataModel, useMyData } from "@/features/auth";
+import { RoomData, RoomHandlerBloc } from "@/features/room";
+import { LiveRoomRemoteDataSource } from "../../data/live_room_remote_data_source.ts";
+import { LiveRoomData } from "../live_room_data/live_room_data.ts";
+import { leaveLiveRoom, liveAccount, liveParts } from "../live_room_setup.ts";
+import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
+import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import { useOptionalKitValue } from "../use_kit_value.ts";
+import { LiveControlsBar } from "./live_controls_bar.tsx";
+import { useLiveEntry } from "./live_foreground.tsx";
+import { LiveMessages } from "./live_messages.tsx";
+import { LiveRoomHeader, useParticipants } from "./live_room_header.tsx";
+import { liveHostId, liveRouteArgs, liveTokenRole } from "./live_room_logic.ts";
+import styles from "./live_room_screen.module.css";
+import { PreLiveComposer, PreLiveHeader } from "./pre_live_composer.tsx";
+
+const log = Logger.for("LiveRoomScreen");
+
+const serviceProblem =
+  "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
+const lostConnection = "Unable to connect to the server. Please check your internet connection.";
+
+const liveTheme = new NOXRoomTheme({
+  background: "#14121C",
+  surface: "#1C1C28",
+  textPrimary: "#FFFFFF",
+  accent: "#F0D060",
+  danger: "#E74C3C",
+  success: "#2ECC71",
+  warning: "#FFA726",
+  info: "#448AFF",
+  liveBadge: "#E74C3C",
+  sheetBackground: "#1C1C1E",
+  textMuted: "rgba(255,255,255,0.3)",
+  scrim: "rgba(0,0,0,0.4)",
+});
+
+const remote = new LiveRoomRemoteDataSource();
+let endingLive = false;
+
+/** Pops back to the lives list or the main page, then leaves the room. */
+async function leaveToLists(): Promise<void> {
+  NavigatorContextExtension.popUntilRoute("/layout_page");
+  await RoomStateManager.instance.exitRoom();
+}
+
+/** The host's confirmation before ending the live; "Exit" ends it on the server and leaves. */
+export function showEndLiveConfirmDialog(): void {
+  showMessageDialog(
+    (close) => ({
+      title: tr("End Live Stream"),
+      message: tr("Do you want to end your live stream now? All viewers will leave once it ends."),
+      confirmLabel: tr("Exit"),
+      onCancel: close,
+      onConfirm: () => {
+        close();
+        if (endingLive) return;
+        endingLive = true;
+        void remote
+          .endLive()
+          .then(
+            (refused) => {
+              if (refused !== null)
+                showToast({ message: refused || tr("Some thing went wrong"), isError: true });
+            },
+            () => showToast({ message: tr("Some thing went wrong"), isError: true }),
+          )
+          .finally(() => {
+            endingLive = false;
+          });
+        void leaveToLists();
+      },
+    }),
+    { dismissible: true },
+  );
+}
+
+/** The host sees the pre-live parts until the live starts; everybody else never does. */
+function usePreLive(isOwner: boolean): boolean {
+  const controller = useNotifier(LiveRoomData.instance.liveControllerNotifier);
+  const started = useOptionalKitValue(controller?.mediaController.liveStartedAt);
+  if (!isOwner) return false;
+  return !controller || started === undefined;
+}
+
+function GuestTileFooter(props: {
+  readonly identity: string;
+  readonly controller: NOXRoomController;
+}) {
+  const touches = useNotifier(LiveRoomData.instance.guestStageTouches);
+  const participants = useParticipants(props.controller);
+  const name = participants.find((p) => p.identity === props.identity)?.name ?? "";
+  return (
+    <div className={styles.guestFooter} data-testid={`live-guest-footer-${props.identity}`}>
+      {name !== "" ? <span dir="auto">{name}</span> : null}
+      <span>{touches.get(props.identity) ?? 0}</span>
+    </div>
+  );
+}
+
+/** The live video room's page: the live kit's room view with this app's parts in its slots. */
+export default function LiveRoomScreen({ argument }: PageProps) {
+  const args = useMemo(() => liveRouteArgs(argument), [argument]);
+  useMyData();
+  const parts = liveParts();
+  const account = liveAccount(parts);
+  const accountRef = useRef(account);
+  accountRef.current = account;
+  const me = account.id;
+  const live = LiveRoomData.instance;
+  const controller = useNotifier(live.liveControllerNotifier);
+  useNotifier(live.roomVersion);
+  const hostId = liveHostId(args.ownerId, live.room?.ownerId);
+  const isHost = args.isOwner || (me !== "" && me === hostId);
+  const isHostRef = useRef(isHost);
+  isHostRef.current = isHost;
+  const preLive = usePreLive(args.isOwner);
+  const problemShown = useRef(false);
+  const away = useRef({ away: false, cameraWasOn: false });
+  const reused = useRef(
+    live.liveController?.roomManager.connectionState.value === NOXConnectionState.connected
+      ? live.liveController
+      : null,
+  );
+  useLiveEntry(args.roomId, me, args.isOwner);
+
+  // Entering: the tap may already have sent the request.
+  useEffect(() => {
+    const tapped = RoomData.instance.takeEnterRoomDispatchedAtTap();
+    const bloc = di.get(RoomHandlerBloc);
+    if (tapped && bloc.state.kind !== "error") return;
+    void bloc.add(new parts.EnterRoomEvent(args.roomId, "", 0));
+  }, [args.roomId, parts]);
+
+  // The host going to the background while live, and coming back.
+  useEffect(() => {
+    const onVisibility = () => {
+      const live = LiveRoomData.instance;
+      const kit = live.liveController;
+      if (!kit || !isHostRef.current || kit.mediaController.liveStartedAt.value === undefined) {
+        return;
+      }
+      const state = away.current;
+      if (document.visibilityState === "hidden" && !state.away) {
+        state.away = true;
+        state.cameraWasOn = kit.mediaController.isCameraEnabled.value;
+        live.sendEventLine("hostAwayLive");
+        if (state.cameraWasOn) void kit.mediaController.setCameraEnabled(false);
+      } else if (document.visibilityState === "visible" && state.away) {
+        state.away = false;
+        live.sendEventLine("hostBackLive");
+        if (state.cameraWasOn) void kit.mediaController.setCameraEnabled(true);
+      }
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, []);
+
+  const forceExit = async (withToast: boolean) => {
+    if (withToast) showToast({ message: tr(lostConnection), isError: true });
+    await leaveToLists();
+  };
+
+  const askExit = () => {
+    if (isHostRef.current) {
+      showEndLiveConfirmDialog();
+      return;
+    }
+    showAppDialog(
+      (close) => (
+        <parts.ExitSidePanel
+          rooms={[]}
+          isLive
+          close={close}
+          onExit={() => void leaveLiveRoom()}
+          onMinimize={() => void leaveLiveRoom()}
+        />
+      ),
+      { dismissible: false },
+    );
+  };
+
+  const onControllerReady = (c: NOXRoomController) => {
+    c.minimize.config = {
+      onClose: () => void RoomStateManager.instance.exitRoom(),
+      width: 120,
+      height: 180,
+      bottomOffset: 120,
+      coverImageUrl: StoragePaths.getImage(live.room?.fields.roomCover ?? ""),
+      showMicButton: true,
+      showCloseButton: true,
+      cornerRadius: 16,
+      hostIdentity: hostId,
+      showHostVideo: true,
+      pipEnabled: false,
+    };
+    live.liveController = c;
+    live.watchGuestSeats(c);
+    c.onForceExit = () => forceExit(true);
+  };
+
+  const tokenProvider = async () => {
+    const role = liveTokenRole(isHostRef.current, me, live.room?.admins ?? []);
+    const map = await StreamTokenService.fetch(role, args.roomId, hostId, "streaming");
+    return map ? NOXTokenResponse.fromJson(map) : undefined;
+  };
+
+  const slotController = controller ?? reused.current;
+  const adminIds = new Set(live.room?.admins ?? []);
+  const frame = MyDataModel.instance;
+  return (
+    <div className={styles.page} data-testid="page-live_room_screen" data-pre-live={preLive}>
+      <NOXLiveRoom
+        appId={RealtimeConfig.streamAppId ?? ""}
+        {...(RealtimeConfig.streamAppKey ? { appKey: RealtimeConfig.streamAppKey } : {})}
+        identity={me}
+        name={account.name || me}
+        roomName={args.roomId}
+        roomOwnerId={hostId}
+        baseUrl={RealtimeConfig.streamHost ?? ""}
+        adminIds={adminIds}
+        adminIdsResolver={async () => new Set(await live.adminsWhenLoaded())}
+        currentAdminIds={() => new Set(live.room?.admins ?? [])}
+        {...(reused.current ? { controller: reused.current } : {})}
+        tokenProvider={tokenProvider}
+        onControllerReady={onControllerReady}
+        onError={(error) => {
+          log.warn("the live connection failed:", error);
+          if (problemShown.current) return;
+          problemShown.current = true;
+          showToast({ message: tr(serviceProblem) });
+        }}
+        config={{
+          showGoLiveButton: false,
+          theme: liveTheme,
+          strings: getLang() === "ar" ? NOXRoomStrings.ar : NOXRoomStrings.en,
+          header: slotController ? (
+            preLive ? (
+              <PreLiveHeader onClose={() => void forceExit(false)} />
+            ) : (
+              <LiveRoomHeader controller={slotController} hostId={hostId} onExit={askExit} />
+            )
+          ) : null,
+          messageList:
+            preLive || !slotController ? <div /> : <LiveMessages controller={slotController} />,
+          controls:
+            preLive || !slotController ? (
+              <div />
+            ) : (
+              <LiveControlsBar controller={slotController} account={() => accountRef.current} />
+            ),
+          foreground: (
+            <div className={styles.layers}>
+              {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
+            </div>
+          ),
+          guestTileFooterBuilder: (identity) =>
+            slotController ? (
+              <GuestTileFooter identity={identity} controller={slotController} />
+            ) : null,
+          onStageTap: () => LiveTapsController.instance.onLocalTap(),
+          participantAttributes: {
+            fr: frame?.frame ?? "",
+            avatar: StoragePaths.getImage(account.image),
+            frt: frame?.frameType ?? "",
+            cn: account.coloredName,
+          },
+          videoProcessorFactory: () => live.createVideoEffects() as unknown as TrackProcessor,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+// The voice room's parts that a live room reuses as they are: the in-room message intake and its
+// handlers, the account's room fields and entrance, the users cache, the gift display and the
+// exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
+
+export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
+export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
+export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
+export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
+export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
+export { rolesOf } from "./presentation/room_controller/room_messages.ts";
+export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts";
+export {
+  type RoomAccount,
+  roomAccountOf,
+  userEntroMessage,
+} from "./presentation/room_screen/room_account.ts";
+export { roomMessageHandlers } from "./presentation/room_screen/room_message_wiring.ts";
+export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic.ts";
+export { applyEntry } from "./presentation/room_screen/room_visit.ts";
+export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
+export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";

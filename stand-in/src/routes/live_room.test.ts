@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../index.ts";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+beforeEach(async () => {
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+});
+
+type Reply = { status: number; success?: boolean; message?: string; data?: unknown };
+
+async function call(path: string, body?: unknown, who = "1002"): Promise<Reply> {
+  const reply = await fetch(`${standIn.origin}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: {
+      ...(body === undefined ? {} : { "content-type": "application/json" }),
+      ...(who ? { authorization: `Bearer stand-in-session-${who}` } : {}),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: reply.status, ...((await reply.json()) as object) };
+}
+
+describe("live room routes", () => {
+  it("list Rose's live room first on the home's live list, and let it be entered", async () => {
+    const live = await call("/api/rooms/live-rooms?page=1");
+    const first = (live.data as Array<{ id: number; owner_id: number; stream_type: string }>)[0];
+    expect(first).toMatchObject({ id: 150, owner_id: 1002, stream_type: "live" });
+    const entered = await call("/api/rooms/enter_room", { room_id: "150" }, "1001");
+    expect(entered.data).toMatchObject({ id: 150, owner_id: 1002, stream_type: "live" });
+  });
+
+  it("create one live room for a host without one, named in its own rooms", async () => {
+    const made = await call(
+      "/api/rooms/create",
+      { room_name: "Nile's live", type: "live" },
+      "1001",
+    );
+    const again = await call("/api/rooms/create", { room_name: "x", type: "live" }, "1001");
+    expect((made.data as { id: number }).id).toBe((again.data as { id: number }).id);
+    const mine = await call("/api/rooms/mine", undefined, "1001");
+    expect((mine.data as { live: { name: string } }).live.name).toBe("Nile's live");
+    // Rose already hosts one: she gets it back.
+    const rose = await call("/api/rooms/create", { room_name: "y", type: "live" });
+    expect((rose.data as { id: number }).id).toBe(150);
+  });
+
+  it("count taps, pass a block or a warning once, and refuse odd batches", async () => {
+    await call("/__stand_in/live_room/taps_reply", { blocked_for: 5, warning: "Slow down" });
+    const first = await call("/api/rooms/taps", { room_id: "150", count: 10 }, "1001");
+    expect(first.data).toEqual({ total: 10, blocked_for: 5, warning: "Slow down" });
+    const second = await call("/api/rooms/taps", { room_id: "150", count: 1000 }, "1001");
+    expect(second.data).toEqual({ total: 50 });
+    for (const body of [{ room_id: "150", count: 0 }, { room_id: "x; drop", count: 3 }, {}]) {
+      expect((await call("/api/rooms/taps", body, "1001")).status).toBe(422);
+    }
+    expect((await call("/api/rooms/taps", { room_id: "150", count: 1 }, "")).status).toBe(401);
+  });
+
+  it("end only the caller's own live", async () => {
+    expect((await call("/api/rooms/end-live", {}, "1001")).status).toBe(404);
+    expect((await call("/api/rooms/end-live", {})).success).toBe(true);
+    const live = await call("/api/rooms/live-rooms?page=1");
+    expect((live.data as Array<{ id: number }>).some((room) => room.id === 150)).toBe(false);
+  });
+});

@@ -1,0 +1,289 @@
+import type { FastifyRequest } from "fastify";
+import type { RouteModule, StandInContext } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
+import { accountStore } from "./account_store.ts";
+
+type Json = Record<string, unknown>;
+
+const egypt = {
+  id: 1,
+  name: "Egypt",
+  flag: "flags/eg.png",
+  phone_code: "20",
+  lang: "ar",
+  iso: "EG",
+};
+
+/** A live room's card, as the room lists show it. */
+function liveCard(
+  ctx: StandInContext,
+  id: number,
+  ownerId: number,
+  ownerName: string,
+  name: string,
+): Json {
+  return {
+    id,
+    room_id: String(880000 + id),
+    name,
+    visitors_count: 0,
+    cover: `${ctx.origin}/storage/demo/cover_${id}.svg`,
+    room_background: "",
+    type: { name: "Live" },
+    is_hot: 0,
+    is_popular: 0,
+    room_intro: "",
+    is_recommended: 0,
+    owner_id: ownerId,
+    mode: 1,
+    lang: "en",
+    country: egypt,
+    agency: null,
+    password_status: false,
+    is_pk: false,
+    have_luck_box: false,
+    is_lucky_box: false,
+    visitors_images: [],
+    giftPrice: "0",
+    owner_uuid: String(ownerId * 100),
+    achievement_images: [],
+    owner_special_id: "",
+    owner_special_id_value: "",
+    owner_special_id_color: "",
+    owner_image_color: null,
+    country_hidden: false,
+    stream_type: "live",
+    is_live: true,
+    owner_name: ownerName,
+    owner_image: `${ctx.origin}/storage/demo/avatar_${ownerId}.svg`,
+    room_type: "live",
+  };
+}
+
+/** The enter-room record of a live room. */
+function entered(card: Json): Json {
+  return {
+    id: card.id,
+    owner_id: card.owner_id,
+    room_name: card.name,
+    room_cover: card.cover,
+    room_intro: card.room_intro ?? "",
+    room_background: "",
+    room_welcome: "",
+    password_status: false,
+    giftPrice: card.giftPrice ?? "0",
+    is_pk: 0,
+    show_pk: 0,
+    mode: String(card.mode ?? "1"),
+    admins: [],
+    admin_permissions: {},
+    uuid: card.owner_uuid ?? "",
+    room_rule: "",
+    is_comment_closed: false,
+    owner_special_id: "",
+    owner_special_id_value: "",
+    owner_special_id_color: "",
+    owner_image_color: null,
+    charisma_status: false,
+    cp_indexs: [],
+    is_live: card.is_live ?? true,
+    owner_name: card.owner_name ?? "",
+    owner_image: card.owner_image ?? "",
+    stream_type: "live",
+    microphones: [],
+    owner_task_room_id: 0,
+    current_task_room_id: 0,
+    lucky_gift_coins: "0",
+    room_level_image: "",
+    live_viewers_total: 0,
+    is_following_owner: false,
+  };
+}
+
+const wholeNumber = (value: unknown): number | null => {
+  const n = typeof value === "number" ? value : Number.parseInt(String(value ?? ""), 10);
+  return Number.isInteger(n) ? n : null;
+};
+
+/**
+ * The live rooms: one seeded live room hosted by Rose (on the home's live list), a live room
+ * created for a host who has none, entering them, their taps (counted, blocked or warned about
+ * through a test switch, the total sent into the room as the server's own packet), ending a
+ * live, and live media tokens from the live engine when one is named.
+ */
+export const liveRoomRoutes: RouteModule = (app, ctx) => {
+  const accounts = accountStore(ctx);
+  let rooms = new Map<number, Json>();
+  let totals = new Map<number, number>();
+  let tapsReply: Json = {};
+  let created = 0;
+  let liveEngine = loopbackOrigin(process.env.STAND_IN_LIVE_ENGINE_URL) ?? "";
+  const seed = () => {
+    rooms = new Map([[150, liveCard(ctx, 150, 1002, "Demo Rose", "Desert Rose Live")]]);
+    totals = new Map();
+    tapsReply = {};
+    created = 0;
+  };
+  seed();
+  ctx.onReset(seed);
+  /** The live engine: the one named for live rooms, else the stand-in's media engine. */
+  const engine = () => liveEngine || mediaEngineUrl(ctx);
+
+  const me = (request: FastifyRequest): number | null => {
+    const id = accounts.signedIn(request)?.record.id;
+    return typeof id === "number" ? id : null;
+  };
+  const nameOf = (request: FastifyRequest): string => {
+    const name = accounts.signedIn(request)?.record.name;
+    return typeof name === "string" ? name : "";
+  };
+  const ownLive = (user: number | null) =>
+    user === null ? undefined : [...rooms.values()].find((room) => room.owner_id === user);
+
+  /** Sends a packet into a live room as the media server itself (or as a member, for tests). */
+  const intoRoom = async (roomId: string, message: Json, identity?: string) => {
+    const url = engine();
+    if (url === "") return false;
+    const reply = await fetch(`${url}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(identity ? { ...message, identity } : message),
+    }).catch(() => null);
+    return reply?.ok === true;
+  };
+
+  // Calls the room and home routes also answer, taken here when they are about a live room.
+  app.addHook("preHandler", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    const body = (request.body ?? {}) as Json;
+    if (request.method !== "POST") return;
+    if (path === "/api/rooms/create" && body.type === "live") {
+      const user = me(request);
+      if (user === null) return reply.code(401).send(fail("Unauthenticated."));
+      const existing = ownLive(user);
+      if (existing) return reply.send(ok(existing, "Room created."));
+      created += 1;
+      const id = 700 + created;
+      const name =
+        typeof body.room_name === "string" && body.room_name !== "" ? body.room_name : "Live";
+      const card = { ...liveCard(ctx, id, user, nameOf(request), name), is_live: false };
+      rooms.set(id, card);
+      return reply.send(ok(card, "Room created."));
+    }
+    if (path === "/api/rooms/enter_room") {
+      const room = rooms.get(wholeNumber(body.room_id) ?? -1);
+      if (room) return reply.send(ok(entered(room)));
+      return;
+    }
+    if (path === "/api/stream/token" && body.service === "streaming" && liveEngine !== "") {
+      const user = me(request);
+      if (user === null) return reply.code(401).send(fail("Unauthenticated."));
+      const minted = await fetch(`${liveEngine}/api/v1/token`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({
+          identity: String(user),
+          name: nameOf(request) || String(user),
+          room_name: body.room_name,
+          role: body.role ?? "audience",
+          room_owner_id: body.room_owner_id,
+        }),
+      })
+        .then((r) => (r.ok ? (r.json() as Promise<Json>) : null))
+        .catch(() => null);
+      if (!minted || typeof minted.token !== "string") {
+        return reply.code(502).send(fail("The media engine gave no token."));
+      }
+      return reply.send(ok(minted));
+    }
+  });
+
+  // The home's live list starts with the rooms that are live now; the own rooms name the live one.
+  app.addHook("onSend", async (request, _reply, payload) => {
+    const path = request.url.split("?")[0];
+    if (request.method !== "GET" || typeof payload !== "string") return payload;
+    if (path !== "/api/rooms/live-rooms" && path !== "/api/rooms/mine") return payload;
+    let envelope: Json;
+    try {
+      envelope = JSON.parse(payload) as Json;
+    } catch {
+      return payload;
+    }
+    if (path === "/api/rooms/mine") {
+      const own = ownLive(me(request));
+      if (!own) return payload;
+      const data = (envelope.data ?? {}) as Json;
+      return JSON.stringify({ ...envelope, data: { ...data, live: own } });
+    }
+    const query = (request.query ?? {}) as Json;
+    if ((wholeNumber(query.page) ?? 1) > 1 || !Array.isArray(envelope.data)) return payload;
+    const live = [...rooms.values()].filter((room) => room.is_live === true);
+    return JSON.stringify({ ...envelope, data: [...live, ...envelope.data] });
+  });
+
+  app.post<{ Body: Json }>("/api/rooms/taps", async (request, reply) => {
+    if (me(request) === null) return reply.code(401).send(fail("Unauthenticated."));
+    const body = request.body ?? {};
+    const roomId = wholeNumber(body.room_id);
+    const count = wholeNumber(body.count);
+    if (roomId === null || count === null || count < 1) {
+      return reply.code(422).send(fail("room_id and a positive count are required."));
+    }
+    // A batch never counts for more than a person can tap in one batch period.
+    const total = (totals.get(roomId) ?? 0) + Math.min(count, 40);
+    totals.set(roomId, total);
+    void intoRoom(String(roomId), { messageContent: { message: "live_taps_total", total } });
+    const answer = tapsReply;
+    tapsReply = {};
+    return ok({ total, ...answer });
+  });
+
+  app.post("/api/rooms/end-live", async (request, reply) => {
+    const user = me(request);
+    if (user === null) return reply.code(401).send(fail("Unauthenticated."));
+    const own = ownLive(user);
+    if (!own) return reply.code(404).send(fail("You have no live room."));
+    rooms.set(Number(own.id), { ...own, is_live: false });
+    return ok(null, "Live ended.");
+  });
+
+  // A host's go-live marks the room live on the home list (the enter call of its owner).
+  app.addHook("onResponse", async (request) => {
+    if (request.method !== "POST" || request.url.split("?")[0] !== "/api/rooms/enter_room") return;
+    const body = (request.body ?? {}) as Json;
+    const room = rooms.get(wholeNumber(body.room_id) ?? -1);
+    if (room && room.owner_id === me(request))
+      rooms.set(Number(room.id), { ...room, is_live: true });
+  });
+
+  // Test switches.
+  app.post<{ Body: Json }>("/__stand_in/live_room/taps_reply", async (request) => {
+    tapsReply = { ...(request.body ?? {}) };
+    return { ok: true };
+  });
+  app.get<{ Params: { id: string } }>("/__stand_in/live_room/totals/:id", async (request) => ({
+    total: totals.get(wholeNumber(request.params.id) ?? -1) ?? 0,
+  }));
+  app.post<{ Body: { room_id?: unknown; message?: unknown; identity?: unknown } }>(
+    "/__stand_in/live_room/packet",
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const message = body.message;
+      if (!message || typeof message !== "object") return reply.code(400).send({ ok: false });
+      const identity = typeof body.identity === "string" ? body.identity : undefined;
+      return { ok: await intoRoom(String(body.room_id ?? ""), message as Json, identity) };
+    },
+  );
+  app.post<{ Body: { url?: unknown } }>("/__stand_in/live_room/engine", async (request, reply) => {
+    const url = request.body?.url;
+    if (url === "" || url === null) {
+      liveEngine = "";
+      return { ok: true };
+    }
+    const origin = loopbackOrigin(url);
+    if (origin === null) return reply.code(400).send({ ok: false });
+    liveEngine = origin;
+    return { ok: true, url: origin };
+  });
+};
