@@ -1,0 +1,264 @@
+import { Flame } from "lucide-react";
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { cssColor } from "@/core/constants/color.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { useMyData } from "@/features/auth";
+import type { UserTopEntity } from "@/features/games";
+import {
+  boardOf,
+  type RankClass,
+  type RankingRoomBloc,
+  type RankMove,
+  type RankPageState,
+  type RankPeriod,
+  rankMove,
+  wealthColour,
+} from "./ranking_room_bloc.ts";
+import styles from "./room_ranking_page.module.css";
+
+const periodTabs: readonly [RankPeriod, string][] = [
+  ["1", "Daily"],
+  ["2", "Weekly"],
+  ["3", "Monthly"],
+];
+const boardTabs: readonly [RankClass, string][] = [
+  ["2", "Wealth"],
+  ["1", "Charm"],
+];
+
+/** A ranked name's colour: "#RRGGBB" (the number sign standing for full opacity), else white. */
+function nameColour(text: string): string {
+  const argb = text === "" ? null : safeHexColor(text);
+  return argb === null ? "#ffffff" : cssColor(argb);
+}
+
+function openProfile(user: UserTopEntity | undefined): void {
+  if (!user || user.userId === 0) return;
+  Methods.instance.userProfileNavigator(null, String(user.userId));
+}
+
+function Avatar({ user, size }: { user: UserTopEntity | undefined; size: number }) {
+  const src = user?.avatar ? StoragePaths.getImage(user.avatar) : "";
+  return src === "" ? (
+    <span className={styles.avatar} style={{ width: size, height: size }} />
+  ) : (
+    <img className={styles.avatar} src={src} alt="" style={{ width: size, height: size }} />
+  );
+}
+
+function Place({ user, place }: { user: UserTopEntity | undefined; place: 1 | 2 | 3 }) {
+  const size = place === 1 ? 86 : 66;
+  return (
+    <button
+      type="button"
+      className={styles.place}
+      data-place={place}
+      data-testid={`rank-podium-${place}`}
+      disabled={!user || user.userId === 0}
+      onClick={() => openProfile(user)}
+    >
+      <span className={styles.ring}>
+        <Avatar user={user} size={size} />
+      </span>
+      <span
+        className={styles.placeName}
+        style={{ color: nameColour(user?.colorName ?? "") }}
+        dir="auto"
+      >
+        {user?.name ?? ""}
+      </span>
+      <span className={styles.score}>
+        {user?.exp ?? ""}
+        {user && <Flame size={12} />}
+      </span>
+    </button>
+  );
+}
+
+function Board({
+  bloc,
+  roomId,
+  page,
+}: {
+  bloc: RankingRoomBloc;
+  roomId: string;
+  page: RankPageState;
+}) {
+  const state = useBloc(bloc);
+  const board = boardOf(state, page.klass, page.period);
+  const retry = () => void bloc.load(roomId, page.klass, page.period);
+  if (board.status === "idle") return <div className={styles.state}>{tr("Loading")}…</div>;
+  if (board.status !== "loaded" && board.ranking === null) {
+    return (
+      <div className={styles.state} data-testid="rank-failed">
+        <span>
+          {board.status === "offline"
+            ? tr("Please check your internet connection")
+            : board.error || tr("Something went wrong")}
+        </span>
+        <button type="button" onClick={retry}>
+          {tr("Retry")}
+        </button>
+      </div>
+    );
+  }
+  const top = board.ranking?.top ?? [];
+  const other = board.ranking?.other ?? [];
+  if (top.length === 0 && other.length === 0) {
+    return (
+      <div className={styles.state} data-testid="rank-empty">
+        <strong>{tr("noRoomData")}</strong>
+        <span>{tr("checkBackLater")}</span>
+        <button type="button" onClick={retry}>
+          {tr("Retry")}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <>
+      <div className={styles.podium}>
+        <Place user={top[0]} place={1} />
+        <Place user={top[1]} place={2} />
+        <Place user={top[2]} place={3} />
+      </div>
+      <div className={styles.rows}>
+        {other.map((user, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a rank is its place in the list.
+            key={i}
+            type="button"
+            className={styles.row}
+            data-testid="rank-row"
+            onClick={() => openProfile(user)}
+          >
+            <span className={styles.rank}>{i + 4}</span>
+            <Avatar user={user} size={44} />
+            <span
+              className={styles.rowName}
+              style={{ color: nameColour(user.colorName ?? "") }}
+              dir="auto"
+            >
+              {user.name}
+            </span>
+            <span className={styles.rowScore}>
+              {user.exp}
+              <Flame size={12} />
+            </span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The room's ranking: who gave most (Wealth) and who received most (Charm), by day, week and
+ * month; a drag past the last period of Wealth moves to Charm and back.
+ */
+export function RoomRankingPage({ bloc, roomId }: { bloc: RankingRoomBloc; roomId: string }) {
+  const [page, setPage] = useState<RankPageState>({ klass: "2", period: "1" });
+  const state = useBloc(bloc);
+  const me = useMyData();
+  const drag = useRef<number | null>(null);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening.
+  useEffect(() => {
+    void bloc.load(roomId, "2", "1");
+    bloc.changeColor(wealthColour);
+  }, []);
+
+  const apply = (move: RankMove) => {
+    const outcome = rankMove(pageRef.current, move);
+    if (outcome.colour !== null) bloc.changeColor(outcome.colour);
+    if (outcome.load) void bloc.load(roomId, outcome.load.klass, outcome.load.period);
+    setPage(outcome.next);
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (start === null) return;
+    const dx = event.clientX - start;
+    if (Math.abs(dx) < 40) return;
+    const index = periodTabs.findIndex(([p]) => p === pageRef.current.period);
+    const next = periodTabs[index + (dx < 0 ? 1 : -1)];
+    apply(next ? { kind: "period", period: next[0] } : { kind: "overscroll", deltaX: dx });
+  };
+
+  const mine = boardOf(state, page.klass, page.period).ranking?.user;
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="room-ranking-sheet"
+      data-board={page.klass}
+      data-period={page.period}
+      style={{ "--rank-colour": cssColor(state.colorBackground) } as CSSProperties}
+    >
+      <div className={styles.boards}>
+        {boardTabs.map(([klass, label]) => (
+          <button
+            key={klass}
+            type="button"
+            data-selected={page.klass === klass ? "true" : "false"}
+            data-testid={`rank-board-${klass}`}
+            onClick={() => apply({ kind: "board", klass })}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.periods}>
+        {periodTabs.map(([period, label]) => (
+          <button
+            key={period}
+            type="button"
+            data-selected={page.period === period ? "true" : "false"}
+            data-testid={`rank-period-${period}`}
+            onClick={() => apply({ kind: "period", period })}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <div
+        className={styles.body}
+        onPointerDown={(e) => {
+          drag.current = e.clientX;
+        }}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+        }}
+      >
+        <Board bloc={bloc} roomId={roomId} page={page} />
+      </div>
+      <div className={styles.mine} data-testid="rank-mine">
+        <span>NO</span>
+        {me.profile?.img ? (
+          <img
+            className={styles.avatar}
+            src={StoragePaths.getImage(me.profile.img)}
+            alt=""
+            style={{ width: 36, height: 36 }}
+          />
+        ) : (
+          <span className={styles.avatar} style={{ width: 36, height: 36 }} />
+        )}
+        <span className={styles.rowName} dir="auto">
+          {me.name ?? ""}
+        </span>
+        <span className={styles.rowScore}>
+          {mine?.exp || "0"}
+          <Flame size={12} />
+        </span>
+      </div>
+    </div>
+  );
+}
