@@ -155,8 +155,13 @@ export function RoomBottomBar(props: RoomViewProps) {
       </BarButton>
     ),
     games: () =>
-      actions.rollDice ? (
-        <BarButton key="games" label={tr("Games")} testId="room-dice" onClick={actions.rollDice}>
+      (actions.openQuickGames ?? actions.rollDice) ? (
+        <BarButton
+          key="games"
+          label={tr("Games")}
+          testId="room-dice"
+          onClick={actions.openQuickGames ?? actions.rollDice}
+        >
           <Dices size={20} />
         </BarButton>
       ) : null,

@@ -162,6 +162,8 @@ export function foregroundActions(
           onCancel={close}
           onConfirm={() => {
             close();
+            // Set, not flipped: a second opening keeps the PK marked as running.
+            di.get(PkController).isPK = true;
             void di.get(PKBloc).add(new ShowPKEvent(roomId));
           }}
         />
@@ -188,6 +190,12 @@ export function foregroundActions(
           actions={{
             openPk,
             own: {
+              micMode: () => {
+                close();
+                void import("../component/mode_chooser/open_mode_chooser.tsx").then((m) =>
+                  m.openModeChooser(),
+                );
+              },
               lockRoom: () => {
                 close();
                 void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>

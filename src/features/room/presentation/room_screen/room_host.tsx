@@ -27,6 +27,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
 import { microphonePorts } from "../component/room_frame/microphone_ports.ts";
@@ -614,6 +615,11 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
               foreground: (
                 <div className={styles.layers}>
                   <RoomEventsCarousel />
+                  <PkPanel
+                    isOwner={isOwner}
+                    roomId={roomId}
+                    ownerId={String(room?.ownerId ?? args.ownerId ?? "")}
+                  />
                   <EntranceRibbon />
                   {layers.map((Layer, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
