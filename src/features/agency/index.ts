@@ -35,3 +35,18 @@ export const loadJoinRequestsScreen = () =>
   import("./presentation/host_agency/view/join_requests_screen.tsx");
 export const loadWithdrawScreen = () =>
   import("./presentation/host_agency/view/withdraw_screen.tsx");
+export const loadAgencySettingScreen = () =>
+  import("./presentation/host_agency/view/agency_setting_screen.tsx");
+export const loadIdentitySettingScreen = () =>
+  import("./presentation/host_agency/view/identity_setting_screen.tsx");
+export const loadUpdateHostAgencyScreen = () =>
+  import("./presentation/host_agency/view/update_host_agency_screen.tsx");
+export const loadAdminsScreen = () => import("./presentation/host_agency/view/admins_screen.tsx");
+export const loadStarsScreen = () => import("./presentation/host_agency/view/stars_screen.tsx");
+export const loadHerosScreen = () => import("./presentation/host_agency/view/heros_screen.tsx");
+export const loadHostsAgencyDollarsRecordsScreen = () =>
+  import("./presentation/host_agency/view/hosts_agency_dollars_records_screen.tsx");
+export const loadAgencyMemberChargesHistoryScreen = () =>
+  import("./presentation/host_agency/view/agency_member_charges_history_screen.tsx");
+export const loadAgencyMembersHistoryScreen = () =>
+  import("./presentation/host_agency/view/agency_members_history_screen.tsx");

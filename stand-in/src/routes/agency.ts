@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { accountStore, jsonBody } from "./account_store.ts";
+import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -19,7 +19,19 @@ interface Application {
   createdAt: string;
 }
 
+interface SalaryRequest {
+  id: number;
+  hostId: number;
+  hostName: string;
+  usd: number;
+  /** 0 waiting, 1 accepted, 2 rejected, 3 completed, 4 transferred. */
+  status: number;
+  note: string;
+}
+
 const agencyId = 501;
+/** The demo charging agency: Nile (1001) runs it too. */
+const chargeAgencyId = 801;
 const ownerId = 1001;
 const adminId = 2001;
 const perPage = 25;
@@ -53,6 +65,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   let hosts: Host[] = [];
   let applications: Application[] = [];
   let transfers: Array<{ id: number; toId: number; toName: string; usd: number; at: string }> = [];
+  let info = { name: "Nile Voices", bio: "Hosts of the evening talks by the river", img: "" };
+  let admins = new Set<number>([adminId]);
+  let salaryRequests: SalaryRequest[] = [];
 
   const seed = (generated: number) => {
     hosts = [...named, ...Array.from({ length: generated }, (_, i) => generatedHost(6001 + i))];
@@ -82,7 +97,16 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         createdAt: "2026-12-20 18:02",
       },
     ];
-    transfers = [];
+    transfers = [
+      { id: 1, toId: 2002, toName: "Omar Waves", usd: 40, at: "2026-12-20 19:30:00" },
+      { id: 2, toId: 801, toName: "Cairo Coins", usd: 120, at: "2026-12-18 12:05:00" },
+    ];
+    info = { name: "Nile Voices", bio: "Hosts of the evening talks by the river", img: "" };
+    admins = new Set([adminId]);
+    salaryRequests = [
+      { id: 71, hostId: 2002, hostName: "Omar Waves", usd: 35, status: 0, note: "Monthly salary" },
+      { id: 72, hostId: 2003, hostName: "Nour & Friends", usd: 60, status: 1, note: "" },
+    ];
   });
 
   app.post("/__stand_in/agency/hosts", async (request) => {
@@ -143,9 +167,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   const agencyView = (callerId: number) => ({
     id: agencyId,
     user_agency_status: callerId === adminId ? 1 : 0,
-    name: "Nile Voices",
-    img: `${ctx.origin}/storage/demo/cover_101.svg`,
-    bio: "Hosts of the evening talks by the river",
+    name: info.name,
+    img: info.img || `${ctx.origin}/storage/demo/cover_101.svg`,
+    bio: info.bio,
     owner: {
       id: ownerId,
       uuid: "1001234",
@@ -154,7 +178,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       profile: { image: avatar(ownerId) },
     },
     star: hosts.slice(1, 4).map(star),
-    admins: [star(hosts[1] as Host)],
+    admins: hosts.filter((h) => admins.has(h.id)).map(star),
     heroes: hosts.slice(2, 8).map(star),
   });
 
@@ -211,21 +235,189 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     return ok({ salary: 1239, target: 48, star: [], heroes: [] });
   });
 
+  /** One page of a list, with the page information under "meta" as the app reads it. */
+  const paged = <T>(items: readonly T[], pageText: unknown, per: number) => {
+    const lastPage = Math.max(1, Math.ceil(items.length / per));
+    const current = Math.max(1, Number(pageText) || 1);
+    return {
+      success: true,
+      message: "",
+      paginates: { meta: { current_page: current, last_page: lastPage } },
+      data: items.slice((current - 1) * per, current * per),
+    };
+  };
+
   for (const list of ["stars", "heroes", "admins"]) {
     app.get<MonthQuery>(`/api/agencies/${list}/:id`, async (request, reply) => {
-      if (manager(request, reply) === undefined) return reply;
-      const people = list === "admins" ? [hosts[1] as Host] : hosts.slice(1, 6);
-      return ok(people.map(star));
+      if (member(request, reply) === undefined) return reply;
+      if (request.params.id !== String(agencyId))
+        return reply.code(404).send(fail("No such agency"));
+      const seedValue = monthSeed(request.query);
+      const people =
+        list === "admins"
+          ? hosts.filter((h) => admins.has(h.id))
+          : hosts.filter(
+              (h) => h.id !== ownerId && (h.id + seedValue) % (list === "stars" ? 2 : 3) === 0,
+            );
+      const rows = people.map((h) => ({
+        ...star(h),
+        exp: String(((h.id * 31 + seedValue * 7) % 9000) + 100),
+        colored_name: h.id % 5 === 0 ? "#d4486f" : "",
+      }));
+      return paged(rows, request.query.page, 15);
     });
   }
 
   app.post("/api/agencies/showAllusers", async (request, reply) => {
     if (manager(request, reply) === undefined) return reply;
+    const rows = hosts
+      .filter((h) => h.id !== ownerId && !admins.has(h.id))
+      .map((h) => ({
+        id: h.id,
+        name: h.name,
+        uuid: h.uuid,
+        diamonds: (h.id * 17) % 5000,
+        profile: { image: avatar(h.id) },
+        level: { sender_img: "", receiver_img: "" },
+      }));
+    return paged(rows, jsonBody(request.body).page, 20);
+  });
+
+  app.post("/api/agencies/make-user-as-operator", async (request, reply) => {
+    const caller = manager(request, reply);
+    if (caller === undefined) return reply;
+    if (caller !== ownerId) return reply.code(403).send(fail("Only the agency owner names admins"));
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
+    const body = jsonBody(request.body);
+    const id = Number(body.user_id);
+    if (!hosts.some((h) => h.id === id) || id === ownerId)
+      return reply.code(422).send(fail("No such member"));
+    if (body.type === "add") admins.add(id);
+    else if (body.type === "remove") admins.delete(id);
+    else return reply.code(422).send(fail("Unknown change"));
+    return ok(null, body.type === "add" ? "The member is now an admin" : "The admin was removed");
+  });
+
+  app.post("/api/agencies/request-leave-agency", async (request, reply) => {
+    const caller = member(request, reply);
+    if (caller === undefined) return reply;
+    if (caller === ownerId) return reply.code(422).send(fail("The owner cannot leave the agency"));
+    return ok(null, "Your request to leave was sent");
+  });
+
+  app.post<{ Params: { id: string } }>("/api/agencies/:id", async (request, reply) => {
+    const caller = manager(request, reply);
+    if (caller === undefined) return reply;
+    if (caller !== ownerId) return reply.code(403).send(fail("Only the agency owner edits it"));
+    if (request.params.id !== String(agencyId)) return reply.code(404).send(fail("No such agency"));
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
+    const fields = multipartFields(request.body);
+    const name = (fields.name ?? "").trim();
+    if (name === "" || name.length > 40)
+      return reply.code(422).send(fail("The name must be 1 to 40 characters"));
+    info = {
+      name,
+      bio: (fields.contents ?? "").slice(0, 200),
+      img: fields.img ? `${ctx.origin}/storage/demo/cover_102.svg` : info.img,
+    };
+    return ok(agencyView(caller), "Agency updated");
+  });
+
+  app.post("/api/agencies/history-data-agency", async (request, reply) => {
+    if (manager(request, reply) === undefined) return reply;
+    const seedValue = monthSeed(jsonBody(request.body) as Record<string, string | undefined>);
     return ok(
-      hosts
-        .slice(0, 20)
-        .map((h) => ({ id: h.id, name: h.name, uuid: h.uuid, profile: { image: avatar(h.id) } })),
+      hosts.slice(0, 12).map((h) => ({
+        id: h.id,
+        uuid: h.uuid,
+        image: avatar(h.id),
+        name: h.name,
+        total_used: (h.id * 3 + seedValue) % 700,
+        diamonds: (h.id * 7919 + seedValue * 31) % 90000,
+      })),
     );
+  });
+
+  app.post("/api/agencies/host-reports", async (request, reply) => {
+    const caller = member(request, reply);
+    if (caller === undefined) return reply;
+    const body = jsonBody(request.body) as Record<string, string | undefined>;
+    const seedValue = monthSeed(body) + caller;
+    const days = Array.from({ length: 7 }, (_, i) => ({
+      day: `${String(body.year ?? "2026").trim()}-${String(body.month ?? "12")
+        .trim()
+        .padStart(2, "0")}-${String(i + 1).padStart(2, "0")}`,
+      live_minutes: (seedValue * (i + 3)) % 180,
+      live_minutes_formatted: `${Math.floor(((seedValue * (i + 3)) % 180) / 60)}h`,
+      diamonds: String((seedValue * (i + 11)) % 4000),
+      is_active_day: (seedValue + i) % 3 !== 0,
+    }));
+    return ok({
+      user_salary: { cut_amount: 0, salary: (seedValue * 13) % 400 },
+      request_leave_agency: 0,
+      diamonds: String((seedValue * 977) % 90000),
+      live_minutes: String((seedValue * 37) % 3000),
+      active_days: String(days.filter((d) => d.is_active_day).length),
+      daly_reports: days,
+    });
+  });
+
+  app.post("/api/agencies/charges-history", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const toAgencies = jsonBody(request.body).type === "agency";
+    const rows = toAgencies
+      ? [
+          { id: 801, uuid: "801801", name: "Cairo Coins" },
+          { id: 802, uuid: "802802", name: "Delta Charge" },
+        ]
+      : named.slice(1).map((h) => ({ id: h.id, uuid: h.uuid, name: h.name }));
+    return ok(
+      rows.map((r, i) => ({
+        ...r,
+        image: avatar(r.id),
+        totalUsed: ((r.id * 7) % 900) + 50,
+        coins: String((((r.id * 7) % 900) + 50) * 100),
+        date: `2026-12-${String(20 - i).padStart(2, "0")} 18:${String(10 + i).padStart(2, "0")}:00`,
+        colored_name: i === 0 && !toAgencies ? "#2a8bd8" : "",
+        is_sender: i % 2 === 0,
+      })),
+    );
+  });
+
+  app.get("/api/agencies/old-agencies", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok([
+      {
+        join_date: "2025-03-01 10:15:00",
+        leave_date: "2025-11-30 09:00:00",
+        agency_id: 477,
+        img: `${ctx.origin}/storage/demo/cover_103.svg`,
+      },
+    ]);
+  });
+
+  app.get<{ Querystring: { id?: string } }>("/api/agencies/show", async (request, reply) => {
+    const account = store.signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const id = request.query.id === undefined ? agencyId : Number(request.query.id);
+    if (id !== agencyId) return reply.code(404).send(fail("No such agency"));
+    const view = agencyView(account.record.id);
+    return ok({
+      id: agencyId,
+      name: view.name,
+      notice: view.bio,
+      img: view.img,
+      agency_type: "host",
+      num_of_hosts: hosts.length,
+      user_agency_status: view.user_agency_status,
+      is_join_request: false,
+      owner: view.owner,
+      members: hosts.slice(0, 6).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
+      star: view.star,
+      admins: view.admins,
+    });
   });
 
   app.get<{ Querystring: { type?: string } }>(
@@ -238,8 +430,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
           .filter((a) => (pending ? a.status === "pending" : a.status !== "pending"))
           .map((a) => ({
             id: a.id,
-            status: a.status,
+            status: a.status === "accepted" ? 2 : a.status === "rejected" ? 3 : 0,
             created_at: a.createdAt,
+            operator: a.status === "pending" ? "" : "Demo Nile",
             user: {
               id: a.userId,
               name: a.name,
@@ -323,7 +516,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       toId: target.id,
       toName: target.name,
       usd: amount,
-      at: "2026-12-27 10:00",
+      at: "2026-12-27 10:00:00",
     };
     transfers.unshift(record);
     return ok({ id: record.id, usd: String(amount) }, `${amount}$ sent to ${target.name}`);
@@ -333,14 +526,272 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     "/api/agencies/hosts-agency-dollars-history",
     async (request, reply) => {
       if (manager(request, reply) === undefined) return reply;
+      const rows = transfers.map((t) => ({
+        uuid: t.id,
+        usd: Math.round(t.usd),
+        time: t.at,
+        value_string: `${t.usd}$`,
+        is_sender: true,
+        receiver: {
+          id: t.toId,
+          uuid: people().find((p) => p.id === t.toId)?.uuid ?? String(t.toId),
+          name: t.toName,
+          image: avatar(t.toId),
+          type: t.toId === 801 ? "agency" : "user",
+          colored_name: "",
+        },
+      }));
+      return paged(rows, request.query.page, 20);
+    },
+  );
+
+  // ---- charging agents, salary transfers, joining and the agency forms ----
+
+  /** The caller, when the charging agency's agent; otherwise the reply is already sent. */
+  const agent = (request: FastifyRequest, reply: FastifyReply) => {
+    const account = store.signedIn(request);
+    if (!account) {
+      void reply.code(401).send(fail("Unauthenticated."));
+      return undefined;
+    }
+    if (account.record.id !== ownerId) {
+      void reply.code(403).send(fail("You are not a charging agent"));
+      return undefined;
+    }
+    return account.record.id;
+  };
+
+  const gateways = [
+    { id: 1, title: "Vodafone Cash", photo: avatar(9001) },
+    { id: 2, title: "Bank transfer", photo: avatar(9002) },
+  ];
+  const countries = [
+    { id: 1, name: "مصر", e_name: "Egypt", flag: "" },
+    { id: 2, name: "السعودية", e_name: "Saudi Arabia", flag: "" },
+  ];
+  let agentCoins = 250000;
+
+  app.get("/api/charge-country", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(countries);
+  });
+
+  app.get("/api/payment-gateway", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok(gateways);
+  });
+
+  const chargeAgencyInfo = () => ({
+    id: chargeAgencyId,
+    name: "Cairo Coins",
+    notice: "Coins and salaries every evening",
+    status: 1,
+    salaryTransfer: 900,
+    coins: agentCoins,
+    phone: "+20 100 000 0000",
+    url: "",
+    img: avatar(chargeAgencyId),
+    contents: "",
+    payments: gateways,
+    countries,
+    owner: { id: ownerId, name: "Demo Nile", uuid: "1001234", profile: { image: avatar(ownerId) } },
+  });
+
+  app.get("/api/agencies/get-info", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    return ok(chargeAgencyInfo());
+  });
+
+  app.get<{ Params: { id: string } }>("/api/agencies/get-info/:id", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    if (request.params.id !== String(chargeAgencyId))
+      return reply.code(404).send(fail("No such charging agency"));
+    return ok(chargeAgencyInfo());
+  });
+
+  app.post("/api/agencies/update-info", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    return ok(chargeAgencyInfo(), "Updated");
+  });
+
+  app.post("/api/agencies/charge-agency", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
+    const body = jsonBody(request.body);
+    const amount = Number(String(body.amount ?? ""));
+    if (!/^\d+$/.test(String(body.amount ?? "")) || !(amount > 0))
+      return reply.code(422).send(fail("The amount must be a whole number above 0"));
+    if (amount > agentCoins) return fail("You do not have enough coins");
+    agentCoins -= amount;
+    return { message: `${amount} coins sent` };
+  });
+
+  app.get<{ Querystring: { type?: string; page?: string } }>(
+    "/api/agencies/charge-agent-history",
+    async (request, reply) => {
+      if (agent(request, reply) === undefined) return reply;
+      const sent = request.query.type !== "received";
+      const party = (h: Host) => ({
+        id: h.id,
+        uuid: h.uuid,
+        name: h.name,
+        image: avatar(h.id),
+        type: "user",
+      });
+      const rows = named.slice(1).map((h, i) => ({
+        id: 300 + i,
+        value: (i + 1) * 5000,
+        time: `2026-12-${String(24 - i).padStart(2, "0")} 20:00:00`,
+        value_string: `${(i + 1) * 5}K`,
+        sender: sent ? party(named[0] as Host) : party(h),
+        receiver: sent ? party(h) : party(named[0] as Host),
+      }));
+      return paged(rows, request.query.page, 20);
+    },
+  );
+
+  app.post("/api/agencies/search-agent", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const body = jsonBody(request.body);
+    const row = {
+      agency_id: chargeAgencyId,
+      id: ownerId,
+      name: "Cairo Coins",
+      owner_name: "Demo Nile",
+      owner_image: avatar(ownerId),
+      phone: "+20 100 000 0000",
+      image: avatar(chargeAgencyId),
+      uuid: "1001234",
+      payment_getaway: gateways,
+      countries,
+      charge_count: 1280,
+      status: 1,
+    };
+    const country = body.country_id === "" ? undefined : Number(body.country_id);
+    const matches = country === undefined || countries.some((c) => c.id === country);
+    return paged(matches ? [row] : [], body.page, 20);
+  });
+
+  app.post("/api/salary-transaction/add-request", async (request, reply) => {
+    const caller = member(request, reply);
+    if (caller === undefined) return reply;
+    const body = jsonBody(request.body);
+    const usd = Number(String(body.usd ?? ""));
+    if (!(usd > 0)) return reply.code(422).send(fail("The amount must be above 0"));
+    const host = hosts.find((h) => h.id === caller) as Host;
+    salaryRequests.unshift({
+      id: 100 + salaryRequests.length,
+      hostId: caller,
+      hostName: host.name,
+      usd,
+      status: 0,
+      note: String(body.note ?? ""),
+    });
+    return ok(null, "Your request was sent");
+  });
+
+  app.get<{ Querystring: { type?: string } }>(
+    "/api/salary-transaction/get-requests",
+    async (request, reply) => {
+      if (agent(request, reply) === undefined) return reply;
+      const status = Number(request.query.type ?? 0);
       return ok(
-        transfers.map((t) => ({
-          id: t.id,
-          usd: String(t.usd),
-          to: { name: t.toName },
-          created_at: t.at,
-        })),
+        salaryRequests
+          .filter((r) => r.status === status)
+          .map((r) => ({
+            id: r.id,
+            host_id: r.hostId,
+            host_name: r.hostName,
+            host_uuid: hosts.find((h) => h.id === r.hostId)?.uuid ?? "",
+            host_image: avatar(r.hostId),
+            status: r.status,
+            payment_gateway: "Vodafone Cash",
+            country_name: "Egypt",
+            usd: r.usd,
+            coins: r.usd * 100,
+            note: r.note,
+          })),
       );
     },
   );
+
+  const salaryRequestOf = (request: FastifyRequest) =>
+    salaryRequests.find((r) => String(r.id) === String(jsonBody(request.body).request_id));
+
+  app.post("/api/salary-transaction/action-request", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    const found = salaryRequestOf(request);
+    if (found?.status !== 0) return reply.code(422).send(fail("No such waiting request"));
+    found.status = jsonBody(request.body).answer === "1" ? 1 : 2;
+    return ok(null, found.status === 1 ? "Request accepted" : "Request declined");
+  });
+
+  app.post("/api/salary-transaction/transfer-salary", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    const fields = multipartFields(request.body);
+    const found = salaryRequests.find((r) => String(r.id) === fields.request_id);
+    if (found?.status !== 1) return reply.code(422).send(fail("No such accepted request"));
+    if (!fields.bill_image) return reply.code(422).send(fail("Add the payment proof"));
+    found.status = 4;
+    return ok(null, "Salary transferred");
+  });
+
+  app.post("/api/salary-transaction-agent/add-request", async (request, reply) => {
+    if (agent(request, reply) === undefined) return reply;
+    const body = jsonBody(request.body);
+    if (!(Number(String(body.amount ?? "")) > 0))
+      return reply.code(422).send(fail("The amount must be above 0"));
+    return ok(null, "Your withdrawal request was sent");
+  });
+
+  app.post<{ Querystring: { keyword?: string; page?: string } }>(
+    "/api/agencies/filter",
+    async (request, reply) => {
+      if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+      const keyword = (request.query.keyword ?? "").trim().toLowerCase();
+      const agency = {
+        id: agencyId,
+        name: info.name,
+        bio: info.bio,
+        image: `${ctx.origin}/storage/demo/cover_101.svg`,
+        agency_type: "host",
+        total_members: hosts.length,
+        members: hosts.slice(0, 4).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
+        owner: { id: ownerId, uuid: "1001234", name: "Demo Nile", image: avatar(ownerId) },
+        star: [],
+        admins: [],
+        is_join_request: false,
+      };
+      const hit =
+        keyword === "" || info.name.toLowerCase().includes(keyword) || keyword === String(agencyId);
+      return ok({ agencies: hit ? [agency] : [], agency_masters: [] });
+    },
+  );
+
+  app.post("/api/agencies/join_request", async (request, reply) => {
+    const account = store.signedIn(request);
+    if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const body = jsonBody(request.body);
+    if (String(body.agency_id) !== String(agencyId))
+      return reply.code(404).send(fail("No such agency"));
+    const id = account.record.id;
+    if (hosts.some((h) => h.id === id))
+      return reply.code(422).send(fail("You are already in this agency"));
+    if (!applications.some((a) => a.userId === id && a.status === "pending")) {
+      applications.push({
+        id: 50 + applications.length,
+        userId: id,
+        name: String(account.record.name ?? "New host"),
+        status: "pending",
+        createdAt: "2026-12-27 09:00",
+      });
+    }
+    return ok(null, "Your request to join was sent");
+  });
+
+  app.get("/api/form-list", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    return ok([{ form_type: "host_agency", link: `${ctx.origin}/demo/events/agency_form` }]);
+  });
 };

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
@@ -12,8 +13,10 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import { FetchHostLevelsEvent, HomeBloc } from "@/features/home";
 import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
 import { reloadBalance } from "../bloc/agency_follow_ups.ts";
+import { AgencyHostReportBloc, AgencyHostReportEvent } from "../bloc/agency_host_report_bloc.ts";
 import {
   firstTabAgencyTimeFilter,
   secondTabAgencyTimeFilter,
@@ -28,8 +31,12 @@ import {
   type InformationAgencyState,
 } from "../bloc/information_agency_bloc.ts";
 import { KickOutAgencyBloc } from "../bloc/kick_out_agency_bloc.ts";
+import { showAddAllDataDialog } from "./add_all_data_dialog.tsx";
 import styles from "./agency.module.css";
+import { editableAgencyOf } from "./agency_info_form.tsx";
 import { dollarsText, rateShare, rateText } from "./agency_texts.ts";
+import { HostLevelsButton } from "./host_levels_view.tsx";
+import { HostReportCard } from "./host_report_card.tsx";
 import { JoinRequestsList, useActionToasts } from "./join_requests_list.tsx";
 import { loadTargetsMonth, TargetsGrid } from "./targets_grid.tsx";
 
@@ -76,6 +83,18 @@ function useKickToasts(): void {
   }, [kick]);
 }
 
+/** Once per opening: an owner whose agency lacks a picture or a bio is asked for them. */
+function useAddInfoOnce(isOwner: boolean, state: InformationAgencyState): void {
+  const asked = useRef(false);
+  const agency = state.data;
+  useEffect(() => {
+    if (asked.current || !isOwner || state.requestState !== RequestState.loaded || !agency) return;
+    if ((agency.img ?? "") !== "" && (agency.bio ?? "") !== "") return;
+    asked.current = true;
+    showAddAllDataDialog(editableAgencyOf(agency.toJson()));
+  }, [isOwner, state.requestState, agency]);
+}
+
 function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: boolean }) {
   const agency = state.data;
   const report = useBloc(di.get(FetchMoreInfoAgencyBloc));
@@ -99,14 +118,28 @@ function Header({ state, isOwner }: { state: InformationAgencyState; isOwner: bo
         </div>
       </div>
       <div className={styles.stats}>
-        <span className={styles.stat}>
+        <button
+          type="button"
+          className={styles.stat}
+          data-testid="agency-stars-link"
+          onClick={() =>
+            void NavigatorContextExtension.pushNamedRoute("/StarsScreen", String(agency?.id ?? ""))
+          }
+        >
           <b>{agency?.star.length ?? 0}</b>
           {tr("Stars")}
-        </span>
-        <span className={styles.stat}>
+        </button>
+        <button
+          type="button"
+          className={styles.stat}
+          data-testid="agency-admins-link"
+          onClick={() =>
+            void NavigatorContextExtension.pushNamedRoute("/AdminsScreen", String(agency?.id ?? 0))
+          }
+        >
           <b>{agency?.admins.length ?? 0}</b>
           {tr("Admins")}
-        </span>
+        </button>
         <span className={styles.stat}>
           <b>{dollarsText(report.hostSAgencyDataModel?.salary ?? "0")}</b>
           {tr("This Month")}
@@ -165,6 +198,7 @@ function MyTarget() {
 function MembersTab({ state }: { state: InformationAgencyState }) {
   return (
     <div data-testid="agency-tab-members">
+      <HostReportCard />
       <MyTarget />
       <TopMembers state={state} />
     </div>
@@ -177,7 +211,17 @@ function TopMembers({ state }: { state: InformationAgencyState }) {
   if (heroes.length === 0) return null;
   return (
     <div className={styles.card} data-testid="agency-top-members">
-      <b>{tr("Top Members")}</b>
+      <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <b>{tr("Top Members")}</b>
+        <button
+          type="button"
+          className={styles.linkButton}
+          data-testid="agency-heroes-link"
+          onClick={() => void NavigatorContextExtension.pushNamedRoute("/HerosScreen")}
+        >
+          {tr("See all")}
+        </button>
+      </div>
       <div style={{ display: "flex", gap: 14, overflowX: "auto", marginBlockStart: 8 }}>
         {heroes.map((hero) => (
           <span key={hero.id} style={{ inlineSize: 62, textAlign: "center", fontSize: 12 }}>
@@ -203,6 +247,11 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
   const tabs = useRef<HTMLDivElement>(null);
   useActionToasts();
   useKickToasts();
+  useAddInfoOnce(isOwner, state);
+
+  useEffect(() => {
+    if (ConstantsManager.isShowHostLevels) void di.get(HomeBloc).add(new FetchHostLevelsEvent());
+  }, []);
 
   useEffect(() => {
     firstTabAgencyTimeFilter.ensure();
@@ -233,6 +282,8 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
     secondTabAgencyTimeFilter.reset();
     loadAll(agencyId, false);
     reloadBalance();
+    const { year, month } = firstTabAgencyTimeFilter.parts;
+    void di.get(AgencyHostReportBloc).add(new AgencyHostReportEvent(month, year, false));
   };
 
   return (
@@ -340,6 +391,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
           </RefreshIndicatorWidget>
         </HandlingDataWidget>
       </div>
+      {ConstantsManager.isShowHostLevels && <HostLevelsButton />}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -68,7 +69,22 @@ export default function WithdrawScreen() {
 
   return (
     <div className={styles.page} data-testid="page-withdraw_screen">
-      <AppBarWidget title={tr("Transfer")} showBack />
+      <AppBarWidget
+        title={tr("Transfer")}
+        showBack
+        actions={
+          <button
+            type="button"
+            className={styles.textAction}
+            data-testid="withdraw-record"
+            onClick={() =>
+              void NavigatorContextExtension.pushNamedRoute("/HostsAgencyDollarsRecordsScreen")
+            }
+          >
+            {tr("Record")}
+          </button>
+        }
+      />
       <div className={styles.body}>
         <div className={styles.card}>
           <span className={styles.muted}>{tr("My dollars")}</span>

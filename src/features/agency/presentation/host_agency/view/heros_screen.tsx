@@ -1,0 +1,23 @@
+import { useCallback } from "react";
+import { di } from "@/core/di/service_locator.ts";
+import { accountAgencyId } from "../bloc/agency_bloc_support.ts";
+import { secondTabAgencyTimeFilter } from "../bloc/agency_month_filter.ts";
+import { FetchAgencyHerosBloc } from "../bloc/agency_month_lists_bloc.ts";
+import { AgencyPeopleList } from "./agency_people_list.tsx";
+
+/** The account's agency's heroes of the month; opening it puts the data tab back to this month. */
+export default function HerosScreen() {
+  const resetMonth = useCallback(() => secondTabAgencyTimeFilter.reset(), []);
+  return (
+    <AgencyPeopleList
+      testId="page-HerosScreen"
+      title="Agency Heros"
+      emptyTitle="No Agency Hosts Data Now."
+      emptyMessage="No Agency Hosts Data Now. Try again later"
+      bloc={di.get(FetchAgencyHerosBloc)}
+      agencyId={accountAgencyId()}
+      trailing={(person) => <span>{person.exp}</span>}
+      onOpen={resetMonth}
+    />
+  );
+}

@@ -1,0 +1,273 @@
+import { Gift } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { fromBottom } from "@/core/widgets/custom_dialogs.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { HomeBloc, PickBoxEvent } from "@/features/home";
+import styles from "./host_levels.module.css";
+import {
+  ArcLengthSampler,
+  travelledFraction,
+  zigzagPathData,
+  zigzagStretches,
+} from "./zigzag_path.ts";
+
+type HostLevels = NonNullable<HomeBloc["state"]["hostLevelsEntity"]>;
+type Level = NonNullable<HostLevels["levels"]>[number];
+
+/** The fields the views read, each with its default when the reply left it out. */
+function levelsOf(data: HostLevels | null | undefined): readonly Level[] {
+  return data?.levels ?? [];
+}
+
+function hostOf(data: HostLevels | null | undefined) {
+  const user = data?.user;
+  return {
+    name: user?.name ?? "",
+    image: user?.image ?? "",
+    currentLevel: user?.currentLevel ?? 0,
+    nextLevel: user?.nextLevel ?? 0,
+    lastLevel: user?.lastLevel ?? 0,
+    diamonds: user?.diamonds ?? "",
+  };
+}
+
+const ROAD_WIDTH = 260;
+const STATION_HEIGHT = 120;
+
+/** The label of the level kind: monthly, weekly, else daily; "Loading..." before any data. */
+export function levelLabel(levels: HostLevels | null): string {
+  if (!levels) return "Loading...";
+  if (levels.eventType === "3") return "Monthly Level";
+  if (levels.eventType === "2") return "Weekly Level";
+  return "Daily Level";
+}
+
+/** A stage's progress as a share: the server may send 0..1 or a percentage. */
+export function stageShare(progress: number): number {
+  const share = progress > 1 ? progress / 100 : progress;
+  return Math.min(Math.max(share, 0), 1);
+}
+
+/** The station the host stands at: the count of picked levels. */
+export function currentStation(levels: readonly Pick<Level, "pickedLevel">[]): number {
+  let station = 0;
+  while (station < levels.length && levels[station]?.pickedLevel) station += 1;
+  return station;
+}
+
+/**
+ * The road and its stations, station 0 at the bottom: the drawing is the road's geometry with
+ * y turned upside down. With no levels there is no road and nothing is drawn.
+ */
+export function roadGeometry(levels: readonly Pick<Level, "progress">[]) {
+  const stations = levels.length + 1;
+  const height = STATION_HEIGHT * stations;
+  const stretches = zigzagStretches(stations, ROAD_WIDTH, height);
+  if (levels.length === 0 || stretches.length === 0) return null;
+  const sampler = new ArcLengthSampler(stretches);
+  const points = Array.from({ length: stations }, (_, i) => {
+    const p = sampler.pointAt((sampler.length * i) / (stations - 1));
+    return { x: p.x, y: height - p.y };
+  });
+  const lit = travelledFraction(
+    stations,
+    levels.map((l) => stageShare(l.progress ?? 0)),
+  );
+  return { height, path: zigzagPathData(stretches), points, length: sampler.length, lit };
+}
+
+let picking = false;
+
+function pickBox(level: Level, closeAll: () => void): void {
+  // One pick at a time: a second tap while the first is on its way is dropped here.
+  if (picking || di.get(HomeBloc).state.reqStatePickBox === RequestState.loading) return;
+  picking = true;
+  closeAll();
+  void di
+    .get(HomeBloc)
+    .add(new PickBoxEvent(String(level.id ?? 0)))
+    .finally(() => {
+      picking = false;
+    });
+}
+
+function RewardsDialog({ station, closeAll }: { station: number; closeAll: () => void }) {
+  const home = useBloc(di.get(HomeBloc));
+  const data = home.hostLevelsEntity;
+  const level = levelsOf(data)[station - 1];
+  if (!data || !level) return null;
+  const host = hostOf(data);
+  const income = Number.parseFloat(host.diamonds) || 0;
+  const threshold = level.diamond ?? 0;
+  const done = income >= threshold;
+  const reached = host.currentLevel >= station;
+  const rewards = level.rewards ?? [];
+  return (
+    <div className={styles.dialog} data-testid="host-level-rewards">
+      <b>
+        {tr("Level")} {station}
+      </b>
+      <span className={styles.section}>{tr("Rewards")}</span>
+      {rewards.length === 0 ? (
+        <span>
+          {tr(
+            "Looks like there are no rewards to display right now. Stay tuned for upcoming rewards!",
+          )}
+        </span>
+      ) : (
+        <div className={styles.rewards}>
+          {rewards.map((reward, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rewards are positional
+            <span key={index} className={styles.reward}>
+              <Gift size={28} aria-hidden="true" />x{(reward.name ?? "").split(" /")[0]}
+            </span>
+          ))}
+        </div>
+      )}
+      <span className={styles.section}>{tr("Tasks")}</span>
+      <span className={styles.task}>
+        <span>
+          {tr("This week's total host\ndiamond income ≧")} {Methods.formatCompactNumber(threshold)}
+        </span>
+        <button
+          type="button"
+          className={styles.pill}
+          data-testid="host-level-task"
+          onClick={() => {
+            if (!reached || level.pickedLevel || !done) return;
+            pickBox(level, closeAll);
+          }}
+        >
+          {tr(done ? "Done" : "Undone")}
+        </button>
+      </span>
+    </div>
+  );
+}
+
+function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => void }) {
+  const home = useBloc(di.get(HomeBloc));
+  const levels = levelsOf(data);
+  const road = roadGeometry(levels);
+  const at = currentStation(levels);
+  const openRewards = (station: number) => {
+    if (levels[station - 1]?.pickedLevel) return;
+    showAppDialog(
+      (close) => (
+        <RewardsDialog
+          station={station}
+          closeAll={() => {
+            close();
+            closeSheet();
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+  };
+  const user = hostOf(data);
+  return (
+    <div className={styles.sheet} data-testid="host-level-sheet">
+      <b className={styles.title}>{tr(levelLabel(data))}</b>
+      <HandlingDataWidget requestState={home.reqStateHostLevels} showLoadingView>
+        <div className={styles.roadBox}>
+          {road && (
+            <div className={styles.road} style={{ blockSize: road.height }}>
+              <svg
+                width={ROAD_WIDTH}
+                height={road.height}
+                viewBox={`0 0 ${ROAD_WIDTH} ${road.height}`}
+                aria-hidden="true"
+              >
+                <g transform={`translate(0 ${road.height}) scale(1 -1)`}>
+                  <path d={road.path} className={styles.glow} />
+                  <path d={road.path} className={styles.dark} />
+                  <path
+                    d={road.path}
+                    className={styles.lit}
+                    strokeDasharray={`${road.length * road.lit} ${road.length}`}
+                  />
+                </g>
+              </svg>
+              {road.points.map((point, station) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: stations are positional
+                  key={station}
+                  type="button"
+                  className={station === at ? styles.current : styles.station}
+                  style={{ insetInlineStart: point.x - 20, insetBlockStart: point.y - 20 }}
+                  data-testid={`host-level-station-${station}`}
+                  disabled={station === 0 || station === at}
+                  onClick={() => openRewards(station)}
+                >
+                  {station === at ? "" : station === 0 ? "" : `LV${station}`}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+        <div className={styles.panel}>
+          <UserImage size={44} image={user.image} name={user.name} fit="cover" />
+          <span>
+            <span>
+              {tr(user.nextLevel === user.lastLevel ? "Maximum level reached" : "Next Level")}{" "}
+              {tr("Level")} {user.nextLevel}
+            </span>
+            <span className={styles.muted}>
+              {tr("Diamond amount this week")} {user.diamonds}
+            </span>
+          </span>
+        </div>
+      </HandlingDataWidget>
+    </div>
+  );
+}
+
+/** Tells a failed box pick once. */
+function usePickFailures(): void {
+  const home = di.get(HomeBloc);
+  const last = useRef(home.state.reqStatePickBox);
+  useEffect(
+    () =>
+      home.subscribe(() => {
+        const s = home.state;
+        if (s.reqStatePickBox === last.current) return;
+        last.current = s.reqStatePickBox;
+        if (s.reqStatePickBox === RequestState.error)
+          Methods.safeShowToast({ message: s.pickBoxMsg, isError: true });
+      }),
+    [home],
+  );
+}
+
+/** The centre's host-levels button: its label, a shake when a level waits, and the level sheet. */
+export function HostLevelsButton() {
+  const data = useBloc(di.get(HomeBloc)).hostLevelsEntity;
+  usePickFailures();
+  const host = hostOf(data);
+  const shake = host.lastLevel > host.currentLevel;
+  return (
+    <button
+      type="button"
+      className={styles.fab}
+      data-testid="host-levels-button"
+      onClick={() => {
+        if (!data) return;
+        const handle = showAppDialog(
+          fromBottom(<LevelSheet data={data} closeSheet={() => handle.close()} />),
+          { placement: "bottom", dismissible: true },
+        );
+      }}
+    >
+      <Gift size={40} className={shake ? styles.shake : undefined} aria-hidden="true" />
+      <span className={styles.fabLabel}>{tr(levelLabel(data))}</span>
+    </button>
+  );
+}

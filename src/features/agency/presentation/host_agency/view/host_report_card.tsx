@@ -1,0 +1,92 @@
+import { CalendarDays, ChevronDown, Clock, Gem, Wallet } from "lucide-react";
+import { useEffect, useSyncExternalStore } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { AgencyHostReportBloc, AgencyHostReportEvent } from "../bloc/agency_host_report_bloc.ts";
+import { chipText, firstTabAgencyTimeFilter } from "../bloc/agency_month_filter.ts";
+import styles from "./agency.module.css";
+import { MonthlyDataItemWidget } from "./agency_rows.tsx";
+import { dollarsText } from "./agency_texts.ts";
+import { showYearMonthPicker } from "./year_month_picker.tsx";
+
+function loadMonth(withLoading: boolean): void {
+  const { year, month } = firstTabAgencyTimeFilter.parts;
+  void di.get(AgencyHostReportBloc).add(new AgencyHostReportEvent(month, year, withLoading));
+}
+
+/** The signed-in host's own month: salary, diamonds, live minutes and active days. */
+export function HostReportCard() {
+  const bloc = di.get(AgencyHostReportBloc);
+  const state = useBloc(bloc);
+  const filter = useSyncExternalStore(
+    firstTabAgencyTimeFilter.subscribe,
+    firstTabAgencyTimeFilter.getSnapshot,
+  );
+  useEffect(() => {
+    firstTabAgencyTimeFilter.ensure();
+    if (bloc.state.requestState !== RequestState.loaded) loadMonth(true);
+  }, [bloc]);
+  const report = state.data;
+  const salary = report?.userSalary?.salary;
+  return (
+    <div className={styles.card} data-testid="host-report">
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <b>{tr("My Report")}</b>
+        <button
+          type="button"
+          className={styles.monthChip}
+          data-testid="report-month-chip"
+          onClick={() =>
+            showYearMonthPicker((text) => {
+              firstTabAgencyTimeFilter.value = text;
+              loadMonth(false);
+            })
+          }
+        >
+          <CalendarDays size={14} aria-hidden /> {chipText(filter)}{" "}
+          <ChevronDown size={14} aria-hidden />
+        </button>
+      </div>
+      <HandlingDataWidget
+        requestState={state.requestState}
+        showLoadingView
+        onRetry={() => loadMonth(true)}
+      >
+        <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
+          <MonthlyDataItemWidget
+            title="Salary"
+            icon={<Wallet size={20} color="#e38b00" aria-hidden />}
+            value={dollarsText(
+              typeof salary === "number" || typeof salary === "string" ? salary : 0,
+            )}
+            valueColor="#e38b00"
+            testId="report-salary"
+          />
+          <MonthlyDataItemWidget
+            title="Diamonds"
+            icon={<Gem size={20} color="#4a7dff" aria-hidden />}
+            value={report?.diamonds || "0"}
+            valueColor="#4a7dff"
+          />
+        </div>
+        <div style={{ display: "flex", gap: 8, marginBlockStart: 8 }}>
+          <MonthlyDataItemWidget
+            title="Live minutes"
+            icon={<Clock size={20} color="#1a9a4b" aria-hidden />}
+            value={report?.liveMinutes || "0"}
+            valueColor="#1a9a4b"
+          />
+          <MonthlyDataItemWidget
+            title="Active days"
+            icon={<CalendarDays size={20} color="#c9302c" aria-hidden />}
+            value={report?.activeDays || "0"}
+            valueColor="#c9302c"
+          />
+        </div>
+      </HandlingDataWidget>
+    </div>
+  );
+}
