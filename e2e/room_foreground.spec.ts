@@ -58,6 +58,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
 
     await test.step("a die rolls once, then shows its face to both", async () => {
       await owner.getByTestId("room-dice").click();
+      await owner.getByTestId("quick-game-dice").click();
       for (const page of [owner, visitor]) {
         const result = page.getByTestId("room-chat").getByTestId("game-result");
         await expect(result).toBeVisible({ timeout: 10_000 });

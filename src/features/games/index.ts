@@ -15,4 +15,7 @@ export const loadRankScreen = () => import("./presentation/ranking/view/rank_scr
 export { type ShowAgencyPort, ShowAgencyPortKey } from "./presentation/ranking/view/rank_taps.ts";
 /** The meet page, which the moments page shows as its second tab. */
 export const loadMeetPage = () => import("./presentation/meet/view/meet_page.tsx");
+export { GameOpeningKey } from "./domain/game_opening_port.ts";
+/** How a room's games sheet opens a game: by the same rule as the games page. */
+export { buildGameUrl, type LaunchValues } from "./presentation/games/view/widgets/game_launch.ts";
 export { GetUserProfilesBloc, OnlineUsersBloc } from "./presentation/meet/bloc/meet_blocs.ts";

@@ -100,7 +100,7 @@ export const gamesRoutes: RouteModule = (app, ctx) => {
     return guard(request, reply) ?? ok(games);
   });
   app.get("/api/all-games1/v2/in-room", async (request, reply) => {
-    const games = ctx.fixture<Json>("games", "games");
+    const games = ctx.fixture<Json>("room", "room_games");
     return guard(request, reply) ?? ok(games);
   });
   app.post("/api/all-games1/update-game", async (request, reply) => {

@@ -10,6 +10,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
+import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
 import { type ExitPanelRoom, ExitSidePanel } from "../exit_panel/exit_side_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
@@ -80,6 +81,7 @@ export function foregroundActions(
   | "openTools"
   | "rollDice"
   | "openQuickGames"
+  | "openGames"
   | "askExit"
   | "openVisitors"
 > {
@@ -255,12 +257,14 @@ export function foregroundActions(
     };
   };
 
-  const rollDice = () => void playFreeGame("Dice", freeGamePorts());
-
   const openQuickGames = () => {
     showAppDialog(
       (close) => (
-        <GamesQuickSheet close={close} play={(game) => void playFreeGame(game, freeGamePorts())} />
+        <GamesQuickSheet
+          close={close}
+          play={(game) => void playFreeGame(game, freeGamePorts())}
+          openPartyGames={() => void openRoomGamesSheet()}
+        />
       ),
       { placement: "bottom", dismissible: true },
     );
@@ -299,8 +303,9 @@ export function foregroundActions(
     openChatInput,
     openProfile: (identity) => deps.showProfile(identity),
     openTools,
-    rollDice,
+    rollDice: openQuickGames,
     openQuickGames,
+    openGames: () => void openRoomGamesSheet(),
     askExit,
   };
 }

@@ -27,6 +27,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { openRoomEmojiPanel } from "../component/emoji/open_emoji_panel.tsx";
 import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
@@ -37,12 +38,10 @@ import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { openGiftPanel } from "../gifts/view/open_gift_panel.tsx";
-import { EmojieBloc } from "../manager/emojie_manager/emojie_bloc.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
-import { sendRoomData } from "../room_controller/send_room_data.ts";
 import {
   EmitCachedRoomDataEvent,
   EnterRoomEvent,
@@ -58,10 +57,8 @@ import { adminPermissionCheck, type SeatOption, seatTapOutcome } from "../seats/
 import { showSeatOptionsSheet } from "../seats/seat_options_sheet.tsx";
 import { SeatTileContext, type SeatTileSources, useWatch } from "../seats/seat_tile_sources.ts";
 import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mic_dialog.tsx";
-import { EmojiPanel } from "./emoji_panel.tsx";
 import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
-import { type RoomEmoji, serverEmojiCatalogue, showEmojieMessage } from "./room_emoji_catalogue.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
 import { chatUserData, foregroundActions } from "./room_foreground_actions.tsx";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
@@ -85,8 +82,6 @@ import { applyEntry, startVisit, storeOwnUser } from "./room_visit.ts";
 import { usePageLeave } from "./use_page_leave.ts";
 
 const log = Logger.for("RoomScreen");
-
-const emojiCatalogue = serverEmojiCatalogue(() => di.get(EmojieBloc));
 
 /**
  * Room users from the users cache. The server lookup joins once the room data layer has its
@@ -356,20 +351,12 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       }
     },
     exit,
-    openEmojiPanel: () => {
-      showAppDialog(
-        (close) => (
-          <EmojiPanel
-            catalogue={emojiCatalogue}
-            onPick={(emoji) => {
-              close();
-              void sendEmoji(emoji);
-            }}
-          />
-        ),
-        { placement: "bottom", dismissible: true },
-      );
-    },
+    openEmojiPanel: () =>
+      openRoomEmojiPanel({
+        myId: me,
+        controller: roomData.noxController as NOXRoomController | null,
+        sender: roomData.messageSender(),
+      }),
     openGiftPanel: openGift ? () => openGift(roomId) : null,
     toggleMicrophone: () => {
       const c = roomData.noxController as NOXRoomController | null;
@@ -390,15 +377,6 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       exit,
     }),
   };
-
-  async function sendEmoji(emoji: RoomEmoji): Promise<void> {
-    di.get(EmojieController).showingEmojie(
-      { emoji: emoji.emoji, length: emoji.length, type: emoji.type },
-      me,
-    );
-    const sent = await sendRoomData(roomData.messageSender(), showEmojieMessage(emoji, me));
-    if (!sent) showToast({ message: tr("Your emoji could not be sent"), isError: true });
-  }
 
   const onControllerReady = (c: NOXRoomController) => {
     const host = RealtimeConfig.streamHost ?? "";

@@ -20,10 +20,12 @@ export interface RoomActions {
   openTools?(): void;
   /** Opens the sheet of who is in the room now. */
   openVisitors?(): void;
-  /** Throws a die into the chat. */
+  /** The quick games button: opens the quick games (lucky number, rock-paper-scissors, dice). */
   rollDice?(): void;
-  /** Opens the quick games (lucky number, rock-paper-scissors, dice). */
+  /** Opens the quick games; the same as `rollDice`. */
   openQuickGames?(): void;
+  /** Opens the room's "Party Game" sheet of web games. */
+  openGames?(): void;
   toggleMicrophone(): void;
 }
 

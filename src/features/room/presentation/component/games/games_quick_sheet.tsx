@@ -1,4 +1,4 @@
-import { Dices, Hand, Hash } from "lucide-react";
+import { Dices, Gamepad2, Hand, Hash } from "lucide-react";
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { FreeGame } from "./free_games.ts";
@@ -14,9 +14,26 @@ const tiles: readonly { game: FreeGame; label: string; icon: ReactNode; id: stri
 export function GamesQuickSheet(props: {
   readonly close: () => void;
   readonly play: (game: FreeGame) => void;
+  /** Opens the room's web games, when the room offers them. */
+  readonly openPartyGames?: () => void;
 }) {
+  const { openPartyGames } = props;
   return (
     <div className={styles.quickSheet} data-testid="quick-games-sheet">
+      {openPartyGames && (
+        <button
+          type="button"
+          className={styles.quickTile}
+          data-testid="quick-game-party"
+          onClick={() => {
+            props.close();
+            openPartyGames();
+          }}
+        >
+          <Gamepad2 size={22} />
+          {tr("Party Game")}
+        </button>
+      )}
       {tiles.map((tile) => (
         <button
           key={tile.id}
