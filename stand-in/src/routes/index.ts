@@ -26,6 +26,7 @@ import { roomAdminRoutes } from "./room_admin.ts";
 import { roomCallRoutes } from "./room_calls.ts";
 import { roomExtrasRoutes } from "./room_extras.ts";
 import { roomForegroundRoutes } from "./room_foreground.ts";
+import { roomFrameChatRoutes } from "./room_frame_chat.ts";
 import { roomFrameRoutes } from "./room_frame.ts";
 import { settingsRoutes } from "./settings.ts";
 import { shopRoutes } from "./shop.ts";
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   roomCallRoutes,
   roomExtrasRoutes,
   roomForegroundRoutes,
+  roomFrameChatRoutes,
   roomFrameRoutes,
   roomAdminRoutes,
   reelsRoutes,
