@@ -3,6 +3,7 @@ import {
   Brush,
   Eraser,
   EyeOff,
+  Gamepad2,
   Gift,
   Lock,
   MessageSquareOff,
@@ -11,11 +12,21 @@ import {
   RefreshCw,
   Shield,
   Sparkles,
+  Volume2,
+  VolumeX,
   Wand2,
   Zap,
 } from "lucide-react";
-import { type ComponentType, useSyncExternalStore } from "react";
+import type { NOXRoomController } from "nox_audio_room_kit";
+import { useValue } from "nox_audio_room_kit";
+import { type ComponentType, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { useMyData } from "@/features/auth";
+import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./basic_tool_dialog.module.css";
 import { RoomToolRegistry } from "./room_tool_registry.ts";
 import {
@@ -23,7 +34,7 @@ import {
   type RoomRole,
   type RoomToolFlags,
   type RoomToolId,
-  roomToolsFor,
+  toolSheetCells,
 } from "./room_tools.ts";
 
 const icons: Record<string, ComponentType<{ size?: number }>> = {
@@ -46,6 +57,29 @@ const icons: Record<string, ComponentType<{ size?: number }>> = {
 export interface BasicToolActions {
   readonly own: Partial<Record<RoomToolId, () => void>>;
   openPk(): void;
+  /** Opens the room's games list; the games cell stays empty without it. */
+  readonly openGames?: () => void;
+}
+
+/** Mutes or unmutes everyone else on this device only; the sheet stays open. */
+function SpeakerTile({ controller }: { controller: NOXRoomController }) {
+  const media = controller.mediaController;
+  const muted = useValue(media.isRemoteAudioMuted);
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      style={{ background: "linear-gradient(#e4bd5e, #d9a62e)" }}
+      data-testid="room-tool-speaker"
+      data-muted={muted ? "true" : "false"}
+      onClick={() => media.muteAllRemoteAudio(!muted)}
+    >
+      <span className={styles.tileIcon}>
+        {muted ? <VolumeX size={20} /> : <Volume2 size={20} />}
+      </span>
+      <span className={styles.tileLabel}>{tr(muted ? "Turn on sound" : "Turn off sound")}</span>
+    </button>
+  );
 }
 
 /** The room's tools by the user's role, with the PK banner for the owner. */
@@ -60,7 +94,29 @@ export function BasicToolDialog(props: {
   const registry = props.registry ?? RoomToolRegistry.instance;
   // Features that load while the dialog is open fill their tiles at once.
   useSyncExternalStore(registry.subscribe, registry.version);
-  const tools = roomToolsFor(props.role, props.flags);
+  const account = useMyData();
+  // Fixed for the sheet's life, as the room it opened in.
+  const [isAudio] = useState(() => RoomStateManager.instance.isInAudioRoom);
+  const controller = RoomData.instance.noxController as NOXRoomController | null;
+  const gameAvailable = account.isGameAvailable === true && props.actions.openGames !== undefined;
+  const cells = toolSheetCells(props.role, props.flags, {
+    edition: ConstantsManager.appUiVariant,
+    isAudio,
+    hasController: controller !== null,
+    gameAvailable,
+  });
+  const openGames = () => {
+    if (account.isGameAvailable !== true) {
+      showToast({ message: tr("Games are not available for you"), isError: true });
+      return;
+    }
+    if (!ConnectivityService.isOnline) {
+      showToast({ message: tr("Please check your internet connection"), isError: true });
+      return;
+    }
+    props.close();
+    props.actions.openGames?.();
+  };
   return (
     <div className={styles.dialog} data-testid="room-tools-dialog">
       <div className={styles.handle} />
@@ -87,7 +143,28 @@ export function BasicToolDialog(props: {
         </button>
       )}
       <div className={styles.grid}>
-        {tools.map((tool) => {
+        {cells.map((cell) => {
+          if (cell.kind === "speaker") {
+            return controller ? <SpeakerTile key="speaker" controller={controller} /> : null;
+          }
+          if (cell.kind === "games") {
+            return (
+              <button
+                key="games"
+                type="button"
+                className={styles.tile}
+                style={{ background: "linear-gradient(#6b9ce3, #3d7bd6)" }}
+                data-testid="room-tool-games"
+                onClick={openGames}
+              >
+                <span className={styles.tileIcon}>
+                  <Gamepad2 size={20} />
+                </span>
+                <span className={styles.tileLabel}>{tr("Games")}</span>
+              </button>
+            );
+          }
+          const tool = cell.tile;
           const Icon = icons[tool.icon] ?? Sparkles;
           const own = props.actions.own[tool.id];
           const registered = registry.actionOf(tool.id);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RoomToolRegistry } from "./room_tool_registry.ts";
-import { charismaAnswer, openPkAnswer, roomToolsFor } from "./room_tools.ts";
+import { charismaAnswer, openPkAnswer, roomToolsFor, toolSheetCells } from "./room_tools.ts";
 
 const flags = { isRoomLocked: false, isCommentsClosed: false };
 const labels = (role: { ownerId: string; userId: string; isAdmin: boolean }, f = flags) =>
@@ -77,5 +77,38 @@ describe("RoomToolRegistry", () => {
     registry.register("music", () => undefined);
     expect(calls).toBe(1);
     expect(version()).toBe(before + 2);
+  });
+});
+
+describe("the sheet's cells by role and edition", () => {
+  const member = { ownerId: "1", userId: "2", isAdmin: false };
+  const audio = { edition: "default", isAudio: true, hasController: true, gameAvailable: true };
+  const names = (facts: typeof audio, role = member) =>
+    toolSheetCells(role, flags, facts).map((c) => (c.kind === "tool" ? c.tile.id : c.kind));
+
+  it.each([
+    ["a listener in an audio room", audio, ["speaker", "effect", "luckyBox", "games"]],
+    [
+      "edition theme_1 has no speaker tile",
+      { ...audio, edition: "theme_1" },
+      ["effect", "luckyBox", "games"],
+    ],
+    ["outside an audio room", { ...audio, isAudio: false }, ["effect", "luckyBox", "games"]],
+    [
+      "before the kit's controller",
+      { ...audio, hasController: false },
+      ["effect", "luckyBox", "games"],
+    ],
+    [
+      "an account that may not play",
+      { ...audio, gameAvailable: false },
+      ["speaker", "effect", "luckyBox"],
+    ],
+  ])("%s", (_n, facts, expected) => expect(names(facts)).toEqual(expected));
+
+  it("the games cell follows the owner's last tool", () => {
+    const cells = names(audio, { ownerId: "1", userId: "1", isAdmin: false });
+    expect(cells).toHaveLength(15);
+    expect(cells.slice(-2)).toEqual(["comments", "games"]);
   });
 });

@@ -112,3 +112,36 @@ export function charismaAnswer(facts: CharismaFacts): "start" | string {
   if (facts.seatMode === "5" || facts.cinemaRequested) return "Close cinema mode first";
   return "start";
 }
+
+export type ToolSheetCell =
+  | { readonly kind: "speaker" }
+  | { readonly kind: "tool"; readonly tile: RoomToolTile }
+  | { readonly kind: "games" };
+
+export interface ToolSheetFacts {
+  /** The app's edition ("theme_1" has no speaker tile). */
+  readonly edition: string;
+  /** Fixed when the sheet opens: the user is in an audio room. */
+  readonly isAudio: boolean;
+  readonly hasController: boolean;
+  /** The account may play games. */
+  readonly gameAvailable: boolean;
+}
+
+/**
+ * The sheet's grid: the speaker tile first (audio rooms with a kit, outside "theme_1"), the
+ * tools of the role, then the games cell for accounts that may play.
+ */
+export function toolSheetCells(
+  role: RoomRole,
+  flags: RoomToolFlags,
+  facts: ToolSheetFacts,
+): ToolSheetCell[] {
+  const cells: ToolSheetCell[] = [];
+  if (facts.isAudio && facts.edition !== "theme_1" && facts.hasController) {
+    cells.push({ kind: "speaker" });
+  }
+  for (const tile of roomToolsFor(role, flags)) cells.push({ kind: "tool", tile });
+  if (facts.gameAvailable) cells.push({ kind: "games" });
+  return cells;
+}
