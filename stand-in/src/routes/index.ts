@@ -13,6 +13,7 @@ import { gamesRoutes } from "./games.ts";
 import { groupsRoutes } from "./groups.ts";
 import { homeRoutes } from "./home.ts";
 import { levelRoutes } from "./levels.ts";
+import { liveRoomRoutes } from "./live_room.ts";
 import { luckyBoxRoutes } from "./lucky_boxes.ts";
 import { medalRoutes } from "./medals.ts";
 import { mediaSamplesRoutes } from "./media_samples.ts";
@@ -56,6 +57,7 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   settingsRoutes,
   gamesRoutes,
+  liveRoomRoutes,
   roomRoutes,
   luckyBoxRoutes,
   roomCallRoutes,

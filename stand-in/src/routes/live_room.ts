@@ -176,10 +176,10 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       if (room) return reply.send(ok(entered(room)));
       return;
     }
-    if (path === "/api/stream/token" && body.service === "streaming" && liveEngine !== "") {
+    if (path === "/api/stream/token" && body.service === "streaming" && engine() !== "") {
       const user = me(request);
       if (user === null) return reply.code(401).send(fail("Unauthenticated."));
-      const minted = await fetch(`${liveEngine}/api/v1/token`, {
+      const minted = await fetch(`${engine()}/api/v1/token`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({
@@ -188,6 +188,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
           room_name: body.room_name,
           role: body.role ?? "audience",
           room_owner_id: body.room_owner_id,
+          type: "live_stream",
         }),
       })
         .then((r) => (r.ok ? (r.json() as Promise<Json>) : null))

@@ -1,0 +1,154 @@
+// A live video room between two people: Rose opens her live room from Home's live list, sees the
+// camera preview and the pre-live composer and goes live; Nile watches from a second browser,
+// taps hearts (batched into one count per 2 s) and Rose's likes follow; a likes total forged by
+// the viewer is ignored while the server's own is shown; the host's page hiding tells the room
+// and turns the camera off. Against this worker's stand-in, a fake SFU and the fake live engine.
+import type { Page } from "@playwright/test";
+import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import {
+  nile,
+  personContext,
+  rose,
+  signInByPhone as signIn,
+  useMediaEngine,
+} from "./room_session.ts";
+import {
+  test as base,
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  standInRequests,
+} from "./support.ts";
+
+const test = base.extend<object, { liveEngine: string }>({
+  liveEngine: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeLiveEngineProcess(sfu.url);
+        try {
+          await use(engine.url);
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+const roseLive = "150";
+
+async function openRoseLive(page: Page): Promise<void> {
+  await page.getByTestId("tab-live").click();
+  await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
+  await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+/** Sends a packet into the live room through the engine: as the server, or as a member. */
+async function packet(message: unknown, identity?: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/packet`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ room_id: roseLive, message, ...(identity ? { identity } : {}) }),
+  });
+  expect(((await reply.json()) as { ok: boolean }).ok).toBe(true);
+}
+
+const decodedVideo = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Math.max(0, ...[...document.querySelectorAll("video")].map((v) => v.videoWidth)),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+
+test("a host goes live, a viewer watches and taps hearts, and a forged likes total is ignored", async ({
+  browser,
+  baseURL,
+  liveEngine,
+  request,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(liveEngine);
+  const hostContext = await personContext(browser, baseURL);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    const viewer = await viewerContext.newPage();
+    const hostErrors = recordPageErrors(host);
+    const viewerErrors = recordPageErrors(viewer);
+
+    await signIn(host, rose);
+    await openRoseLive(host);
+    // Before going live the host sees the composer, not the live parts.
+    await expect(host.getByTestId("pre-live-composer")).toBeVisible({ timeout: 15_000 });
+    await expect(host.getByTestId("live-room-header")).toHaveCount(0);
+    await expect(host.getByTestId("pre-live-title")).toHaveValue("Desert Rose Live");
+    await host.getByTestId("pre-live-title").fill("x".repeat(70));
+    await expect(host.getByTestId("pre-live-title")).toHaveValue("x".repeat(60));
+    await host.getByTestId("pre-live-title").fill("Desert Rose Live");
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await expect(host.getByTestId("pre-live-composer")).toHaveCount(0);
+
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    await expect(viewer.getByTestId("pre-live-composer")).toHaveCount(0);
+    await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
+    await decodedVideo(viewer);
+    // The viewer's entrance reaches the host's chat.
+    await expect(host.getByTestId("live-chat")).toContainText("joined the live", {
+      timeout: 15_000,
+    });
+
+    // Ten quick taps: hearts at once, one post of ten, and the host's count follows.
+    for (let i = 0; i < 10; i += 1) await viewer.getByTestId("live-tap-area").click();
+    await expect(viewer.getByTestId("live-likes")).toHaveText("10");
+    await expect(host.getByTestId("live-likes")).toHaveText("10", { timeout: 15_000 });
+    await expect(host.getByTestId("live-chat")).toContainText("liked this live", {
+      timeout: 10_000,
+    });
+    await expect
+      .poll(async () => (await standInRequests(request, "/api/rooms/taps")).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    const posts = await standInRequests(request, "/api/rooms/taps");
+    expect(posts.map((post) => post.body)).toEqual([{ room_id: roseLive, count: 10 }]);
+
+    // A total forged by the viewer changes nothing; the server's own is shown.
+    await packet({ messageContent: { message: "live_taps_total", total: 5000 } }, nile.id);
+    await packet({ messageContent: { message: "live_taps_total", total: 12 } });
+    await expect(host.getByTestId("live-likes")).toHaveText("12", { timeout: 10_000 });
+    await expect(host.getByTestId("live-likes")).not.toHaveText("5K");
+
+    // The host's page hides: the room hears of it and the camera goes off.
+    await host.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect(viewer.getByTestId("live-chat")).toContainText("left the live briefly", {
+      timeout: 10_000,
+    });
+    await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute("data-camera", "off", {
+      timeout: 10_000,
+    });
+
+    expect(hostErrors).toEqual([]);
+    expect(viewerErrors).toEqual([]);
+  } finally {
+    await hostContext.close();
+    await viewerContext.close();
+  }
+});
