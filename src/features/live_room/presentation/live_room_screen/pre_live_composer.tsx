@@ -11,6 +11,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { RoomData } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { coverAsJpeg, liveRoomUpdates } from "../live_room_updates.ts";
 import {
@@ -114,7 +115,8 @@ export function PreLiveComposer(props: { readonly roomId: string }) {
   const t = textsNow();
   const scope = useContext(NOXRoomScope);
   const live = LiveRoomData.instance;
-  const room = live.room;
+  // The room as entered: the card's until the enter reply replaces it.
+  const room = RoomData.instance.room;
   const [title, setTitle] = useState(() =>
     firstLiveTitle(
       HiveManager.instance.getData<unknown>("rooms", "last_live_title"),
@@ -172,7 +174,7 @@ export function PreLiveComposer(props: { readonly roomId: string }) {
       if (mounted.current) setStarting(false);
       return;
     }
-    const entered = live.room;
+    const entered = live.room ?? RoomData.instance.room;
     const { keepTitle, update } = liveStartUpdate({
       title,
       intro,
