@@ -1,0 +1,90 @@
+// Two people in "Nile Nights": the room's rule and intro lines, a lucky number from the quick
+// games that both see, and the room's test web game: its loader until "loadComplete", "pay"
+// changing nothing, and "closeGame" closing the sheet.
+
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { recordPageErrors } from "./support.ts";
+
+const { expect } = test;
+
+test("two people play a quick game and open and close a room web game", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await personContext(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
+    await signInByPhone(owner, nile);
+    await enterNileNights(owner);
+    await signInByPhone(visitor, rose);
+    await enterNileNights(visitor);
+
+    await test.step("the chat opens with the room's rule and intro lines", async () => {
+      await expect(visitor.getByTestId("room-chat-rule")).toBeVisible();
+      await expect(visitor.getByTestId("room-chat-intro")).toContainText("Room intro");
+    });
+
+    await test.step("a lucky number from the quick games shows for both, under Games", async () => {
+      // The owner's account may play games; the visitor's has no games button.
+      await owner.getByTestId("room-dice").click();
+      await expect(owner.getByTestId("quick-games-sheet")).toBeVisible();
+      await owner.getByTestId("quick-game-lucky").click();
+      await expect(owner.getByTestId("quick-games-sheet")).toBeHidden();
+      for (const page of [owner, visitor]) {
+        const result = page
+          .getByTestId("room-chat")
+          .locator('[data-testid="game-result"][data-kind="lucky"]');
+        await expect(result).toBeVisible({ timeout: 10_000 });
+        await page.getByTestId("room-chat-tab-games").click();
+        await expect(result).toBeVisible();
+        await page.getByTestId("room-chat-tab-chats").click();
+        await expect(result).toBeHidden();
+        await page.getByTestId("room-chat-tab-all").click();
+      }
+    });
+
+    await test.step("the test game loads, ignores pay, and closes itself", async () => {
+      await owner.getByTestId("room-dice").click();
+      await owner.getByTestId("quick-game-party").click();
+      await expect(owner.getByTestId("room-games-sheet")).toBeVisible();
+      await owner.getByTestId("room-game-31").click();
+      await expect(owner.getByTestId("room-games-sheet")).toBeHidden();
+      const sheet = owner.getByTestId("web-game-sheet");
+      await expect(sheet).toBeVisible();
+      const frameElement = owner.getByTestId("web-game-frame");
+      await expect(frameElement).toHaveAttribute("referrerpolicy", "no-referrer");
+      const src = new URL((await frameElement.getAttribute("src")) ?? "about:blank");
+      expect(src.pathname).toBe("/storage/games/room/party_wheel");
+      expect(src.searchParams.get("mode")).toBe("full");
+      expect(src.searchParams.get("uid")).toBe(nile.id);
+      expect(src.searchParams.get("lang")).toBe("en-US");
+      const game = owner.frameLocator('[data-testid="web-game-frame"]');
+      await expect(game.locator("#state")).toHaveText("ready", { timeout: 10_000 });
+      await expect(owner.getByTestId("game-loading")).toBeHidden();
+      await game.locator("#pay").click();
+      await expect(sheet).toBeVisible();
+      await game.locator("#close").click();
+      await expect(sheet).toBeHidden();
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
+    });
+
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
