@@ -116,6 +116,31 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   expect(errors).toEqual([]);
 });
 
+test("a pull from the feed's top asks page 1 again and keeps the list on screen", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await expect.poll(async () => (await feedCalls(request, "4")).length).toBe(1);
+  const feed = page.getByTestId("moment-feed-1");
+  const box = await feed.boundingBox();
+  if (!box) throw new Error("no feed on screen");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 130, { steps: 6 });
+  await expect(feed.getByTestId("refresh-spinner")).toHaveCount(1);
+  await page.mouse.up();
+  await expect.poll(async () => (await feedCalls(request, "4")).length).toBe(2);
+  const [, again] = await feedCalls(request, "4");
+  expect(String(again?.query.page)).toBe("1");
+  await expect(feed.getByTestId("moment-item").first()).toBeVisible();
+  await expect(page.getByTestId("page-moment_page").getByTestId("loading-view")).toHaveCount(0);
+  await expect(feed.getByTestId("refresh-spinner")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("a refused like reverts; a refused comment keeps its text", async ({ page, request }) => {
   await openMoments(page, request);
   await momentsControl(request, { refuse: ["like", "comment"] });

@@ -96,4 +96,26 @@ describe("pull to refresh", () => {
     await act(async () => finish());
     expect(screen.queryByTestId("refresh-spinner")).toBeNull();
   });
+
+  it("keeps the click that ends a pull from the row under it, but lets a tap through", () => {
+    const onTap = vi.fn();
+    render(
+      <RefreshIndicatorWidget onRefresh={async () => {}}>
+        <button type="button" onClick={onTap}>
+          row
+        </button>
+      </RefreshIndicatorWidget>,
+    );
+    const row = screen.getByText("row");
+    const press = (distance: number) => {
+      fireEvent.pointerDown(row, { clientY: 0 });
+      fireEvent.pointerMove(row, { clientY: distance });
+      fireEvent.pointerUp(row);
+      fireEvent.click(row);
+    };
+    press(60);
+    expect(onTap).not.toHaveBeenCalled();
+    press(2);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

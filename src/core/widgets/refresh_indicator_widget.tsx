@@ -6,10 +6,20 @@ export interface RefreshIndicatorWidgetProps {
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
   readonly color?: string;
+  /**
+   * Gets the scrolling box, for a list that needs its scroll element (a virtualised list must
+   * scroll this box itself: a pull is only taken while this box is at its top).
+   */
+  readonly scrollRef?: (element: HTMLDivElement | null) => void;
+  readonly onScroll?: () => void;
+  readonly className?: string;
+  readonly testId?: string;
 }
 
 /** How far the list must be pulled down at its top before letting go refreshes it. */
 const DISPLACEMENT = 40;
+/** A pull shorter than this is still a tap. */
+const TAP_SLOP = 8;
 
 /**
  * Pull to refresh around a scrolling list: pulled down from its top, it runs the refresh and
@@ -19,16 +29,24 @@ export function RefreshIndicatorWidget({
   onRefresh,
   children,
   color,
+  scrollRef,
+  onScroll,
+  className,
+  testId,
 }: RefreshIndicatorWidgetProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
 
+  // A pull is not a tap: the click that ends a pull never reaches the row it ended on.
+  const swallowClick = useRef(false);
+
   const release = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
+    swallowClick.current = pulled >= TAP_SLOP;
     if (pulled < DISPLACEMENT || refreshing) return;
     setRefreshing(true);
     void onRefresh()
@@ -38,10 +56,16 @@ export function RefreshIndicatorWidget({
 
   return (
     <div
-      ref={box}
-      data-testid="refresh-indicator"
+      ref={(element) => {
+        box.current = element;
+        scrollRef?.(element);
+      }}
+      data-testid={testId ?? "refresh-indicator"}
+      className={className}
       style={{ position: "relative", overflowY: "auto", height: "100%" }}
+      onScroll={onScroll}
       onPointerDown={(event) => {
+        swallowClick.current = false;
         if ((box.current?.scrollTop ?? 0) <= 0) start.current = event.clientY;
       }}
       onPointerMove={(event) => {
@@ -49,6 +73,12 @@ export function RefreshIndicatorWidget({
         setPull(Math.max(0, Math.min(DISPLACEMENT * 2, event.clientY - start.current)));
       }}
       onPointerUp={release}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       onPointerCancel={() => {
         start.current = null;
         setPull(0);

@@ -13,6 +13,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { ExploreBloc, FetchUsersEvent } from "@/features/games";
 import {
   ChangeRankIconEvent,
@@ -44,7 +45,6 @@ function MomentTabViewBody(props: { readonly bloc: MomentBloc; readonly type: Mo
     overscan: 4,
     getItemKey: (index) => feed.items[index]?.id ?? index,
   });
-  const pullStart = useRef<number | null>(null);
   const onScroll = () => {
     const element = scrollRef.current;
     const now = bloc.feed(type);
@@ -56,21 +56,15 @@ function MomentTabViewBody(props: { readonly bloc: MomentBloc; readonly type: Mo
     );
   };
   return (
-    <div
-      ref={scrollRef}
+    // A pull from the top asks page 1 again, showing the list (never the loading view) meanwhile.
+    <RefreshIndicatorWidget
+      scrollRef={(element) => {
+        scrollRef.current = element;
+      }}
       className={styles.feedScroll}
-      data-testid={`moment-feed-${type}`}
+      testId={`moment-feed-${type}`}
       onScroll={onScroll}
-      onPointerDown={(event) => {
-        if ((scrollRef.current?.scrollTop ?? 1) <= 0) pullStart.current = event.clientY;
-      }}
-      onPointerUp={(event) => {
-        const start = pullStart.current;
-        pullStart.current = null;
-        if (start !== null && event.clientY - start > 60) {
-          void bloc.add(new FetchFeedEvent(type, true));
-        }
-      }}
+      onRefresh={() => bloc.add(new FetchFeedEvent(type, true))}
     >
       <div style={{ position: "relative", height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
@@ -104,7 +98,7 @@ function MomentTabViewBody(props: { readonly bloc: MomentBloc; readonly type: Mo
           <CircleLoadingWidget />
         </div>
       )}
-    </div>
+    </RefreshIndicatorWidget>
   );
 }
 
