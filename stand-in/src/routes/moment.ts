@@ -30,9 +30,10 @@ interface Moment {
   created_at: string;
 }
 
+// The users the profile routes know, so an author's profile opens from a card.
 const authors: readonly Author[] = [
-  { id: 601, uuid: "600601", name: "Maya Lind", gender: 2, age: 24, color_name: "#E91E63" },
-  { id: 602, uuid: "600602", name: "Yusuf Aydin", gender: 1, age: 27, color_name: "" },
+  { id: 2005, uuid: "202005", name: "Sara Moon", gender: 2, age: 24, color_name: "#E91E63" },
+  { id: 2002, uuid: "202002", name: "Omar Waves", gender: 1, age: 27, color_name: "" },
 ];
 
 const captions = [
@@ -143,14 +144,14 @@ export const momentRoutes: RouteModule = (app, ctx) => {
                   moment_id: id,
                   comment: "Beautiful colours!",
                   created_at: "2026-12-20T10:00:00Z",
-                  user: { id: 602, uuid: "600602", name: "Yusuf Aydin", image: avatar(602) },
+                  user: { id: 2002, uuid: "202002", name: "Omar Waves", image: avatar(2002) },
                 },
               ]
             : [],
         givers:
           index === 0
             ? new Map([
-                [602, { name: "Yusuf Aydin", image: avatar(602), uuid: "600602", total: 3 }],
+                [2002, { name: "Omar Waves", image: avatar(2002), uuid: "202002", total: 3 }],
               ])
             : new Map(),
         views: 0,
@@ -164,7 +165,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     refuse = new Set();
     momentFirst = false;
     follows.clear();
-    follows.add(602);
+    follows.add(2002);
     reports.length = 0;
     posts.length = 0;
     views.clear();
