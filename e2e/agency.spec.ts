@@ -221,3 +221,116 @@ test("a host gets two pages and no owner's tiles; the server refuses a host the 
   });
   expect(errors).toEqual([]);
 });
+
+test("the settings page opens from the centre: the owner names an admin, and the join records show", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-settings").click();
+  const settings = page.getByTestId("page-AgencySettingScreen");
+  await expect(settings).toBeVisible();
+  // The owner lands on "Add Admin", where "Record" is not offered.
+  await expect(settings.getByTestId("agency-setting-record")).toHaveCount(0);
+  const member = settings.getByTestId("member-2002");
+  await expect(member).toBeVisible();
+  await member.getByTestId("add-admin").click();
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("The member is now an admin")).toBeVisible();
+  // Admins are no longer offered as members once the list reloads.
+  await expect(settings.getByTestId("member-2002")).toHaveCount(0);
+  const changes = await standInRequests(request, "/api/agencies/make-user-as-operator");
+  expect(changes.map((c) => c.body)).toEqual([{ user_id: "2002", type: "add" }]);
+
+  await settings.getByRole("tab", { name: "JOIN REQUESTS" }).click();
+  await expect(settings.getByTestId("join-request-3101")).toBeVisible();
+  await settings.getByTestId("agency-setting-record").click();
+  const records = page.getByTestId("page-agencyMembersHistoryScreen");
+  await expect(records.getByTestId("record-40")).toContainText("Agreed");
+  expect(errors).toEqual([]);
+});
+
+test("the records pages: the dollars sent, the admins of the month and the member charges", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-withdraw").click();
+  await page.getByTestId("withdraw-record").click();
+  const dollars = page.getByTestId("page-HostsAgencyDollarsRecordsScreen");
+  await expect(dollars.getByTestId("dollar-record")).toHaveCount(2);
+  await expect(dollars.getByTestId("dollar-record").first()).toContainText("Omar Waves");
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByTestId("agency-admins-link").click();
+  const admins = page.getByTestId("page-AdminsScreen");
+  await expect(admins.getByTestId("person-2001")).toContainText("Layla Stars");
+  await expect(admins.getByTestId("remove-admin")).toBeVisible();
+  await page.goBack();
+
+  await page.goto("/agencyMemberChargesHistoryScreen");
+  const charges = page.getByTestId("page-agencyMemberChargesHistoryScreen");
+  await expect(charges.getByTestId("charges-user").getByTestId("charge-record")).toHaveCount(4);
+  await charges.getByTestId("charges-tab-agency").click();
+  const agencyRows = charges.getByTestId("charges-agency").getByTestId("charge-record");
+  await expect(agencyRows).toHaveCount(2);
+  // An agency's charge row is no link to a user profile.
+  await expect(agencyRows.first()).not.toHaveRole("button");
+  expect(errors).toEqual([]);
+});
+
+test("the owner edits the agency's name and bio; the centre shows them", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-edit").click();
+  const edit = page.getByTestId("page-updateHostAgencyScreen");
+  await edit.getByTestId("agency-name").fill("Nile Voices Club");
+  await edit.getByTestId("agency-save").dblclick();
+  await expect(page.getByText("Success")).toBeVisible();
+  await expect(page.getByTestId("agency-header")).toContainText("Nile Voices Club");
+  const saves = await standInRequests(request, "/api/agencies/501");
+  expect(saves).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test("the host report's month is loaded on Confirm only; the host levels open on their road", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  const report = page.getByTestId("host-report");
+  await expect(report.getByTestId("report-salary")).toContainText("$");
+  const asked = async () => (await standInRequests(request, "/api/agencies/host-reports")).length;
+  const before = await asked();
+  await report.getByTestId("report-month-chip").click();
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
+  expect(await asked()).toBe(before);
+
+  await report.getByTestId("report-month-chip").click();
+  const months = page.getByRole("list", { name: "Month" });
+  await months.getByRole("button", { name: "1", exact: true }).click();
+  await expect(months.getByRole("button", { pressed: true })).toHaveText("1");
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(asked).toBe(before + 1);
+  const last = (await standInRequests(request, "/api/agencies/host-reports")).at(-1);
+  expect((last?.body as { month?: string }).month).toBe("01");
+  await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
+
+  await page.getByTestId("host-levels-button").click();
+  const sheet = page.getByTestId("host-level-sheet");
+  await expect(sheet.getByTestId("host-level-station-0")).toBeVisible();
+  await expect(sheet).toBeInViewport({ ratio: 0.9 });
+  await page.screenshot({ path: "test-results/screenshots/agency-host-levels.png" });
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { Gift } from "lucide-react";
+import { ArrowUp, Gift } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -207,7 +207,13 @@ function LevelSheet({ data, closeSheet }: { data: HostLevels; closeSheet: () => 
                   disabled={station === 0 || station === at}
                   onClick={() => openRewards(station)}
                 >
-                  {station === at ? "" : station === 0 ? "" : `LV${station}`}
+                  {station === at ? (
+                    <ArrowUp size={20} color="#004942" aria-label={tr("Current level")} />
+                  ) : station === 0 ? (
+                    ""
+                  ) : (
+                    `LV${station}`
+                  )}
                 </button>
               ))}
             </div>
