@@ -1,4 +1,4 @@
-import { Minimize2, Power } from "lucide-react";
+import { Gem, Minimize2, Power, Users } from "lucide-react";
 import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import styles from "./exit_side_panel.module.css";
@@ -9,6 +9,11 @@ export interface ExitPanelRoom {
   readonly id: number;
   readonly name: string;
   readonly cover: string;
+  readonly typeName?: string;
+  readonly flag?: string;
+  readonly giftPrice?: string;
+  readonly visitorsCount?: number;
+  readonly streamType?: string;
 }
 
 /** The rooms the panel may list: only those with an id. */
@@ -24,9 +29,15 @@ export function ExitSidePanel(props: {
   readonly rooms: readonly ExitPanelRoom[];
   readonly isLive?: boolean;
   readonly onExit: () => void;
-  readonly onMinimize: () => void;
-  readonly onPickRoom?: (room: ExitPanelRoom) => void;
+  /** Answers false when the room may not be minimised now; the panel then stays. */
+  readonly onMinimize: () => boolean | undefined;
+  /** Answers false when the tap is to be ignored; the panel then stays. */
+  readonly onPickRoom?: (room: ExitPanelRoom) => boolean | undefined;
   readonly close: () => void;
+  /** The room the user is in, marked in the list. */
+  readonly currentRoomId?: number | null;
+  /** How many rooms the list had, those without an id included. */
+  readonly total?: number;
 }) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -56,6 +67,12 @@ export function ExitSidePanel(props: {
         onClick={() => closeThen()}
       />
       <div className={styles.panel}>
+        <div className={styles.title}>{tr(props.isLive ? "More Live Streams" : "More Rooms")}</div>
+        {props.total !== undefined && (
+          <div className={styles.count} data-testid="room-exit-count">
+            {props.total} {tr(props.isLive ? "streams live now" : "rooms live now")}
+          </div>
+        )}
         <div className={styles.actions}>
           <button
             type="button"
@@ -70,7 +87,9 @@ export function ExitSidePanel(props: {
             type="button"
             className={styles.action}
             data-testid="room-keep"
-            onClick={() => closeThen(props.onMinimize)}
+            onClick={() => {
+              if (props.onMinimize() !== false) closeThen();
+            }}
           >
             <Minimize2 size={22} />
             {tr("Minimize")}
@@ -91,18 +110,57 @@ export function ExitSidePanel(props: {
           </div>
         ) : (
           <div className={styles.list}>
-            {rooms.map((room) => (
-              <button
-                key={room.id}
-                type="button"
-                className={styles.room}
-                data-testid="room-exit-room"
-                onClick={() => closeThen(() => props.onPickRoom?.(room))}
-              >
-                {room.cover !== "" && <img src={room.cover} alt="" className={styles.cover} />}
-                <span dir="auto">{room.name}</span>
-              </button>
-            ))}
+            {rooms.map((room) => {
+              const current = room.id === props.currentRoomId;
+              return (
+                <button
+                  key={`exit_panel_room_${room.id}`}
+                  type="button"
+                  className={styles.room}
+                  data-current={current ? "true" : "false"}
+                  data-testid="room-exit-room"
+                  onClick={() => {
+                    if (props.onPickRoom?.(room) !== false) closeThen();
+                  }}
+                >
+                  {room.cover !== "" ? (
+                    <img src={room.cover} alt="" className={styles.cover} />
+                  ) : (
+                    <span className={styles.cover} />
+                  )}
+                  <span className={styles.roomText}>
+                    <span className={styles.roomLine}>
+                      <span className={styles.roomName} dir="auto">
+                        {room.name}
+                      </span>
+                      {current ? (
+                        <span className={styles.here}>{tr("You're here")}</span>
+                      ) : (
+                        <span className={styles.join}>{tr("Join")}</span>
+                      )}
+                    </span>
+                    <span className={styles.roomLine}>
+                      {(room.flag ?? "") !== "" && (
+                        <img src={room.flag} alt="" className={styles.flag} />
+                      )}
+                      <span className={styles.type}>
+                        {room.typeName || tr(props.isLive ? "Live" : "Party")}
+                      </span>
+                    </span>
+                    <span className={styles.roomLine}>
+                      {(room.giftPrice ?? "") !== "" && (
+                        <span className={styles.gifts}>
+                          <Gem size={12} /> {room.giftPrice}
+                        </span>
+                      )}
+                      <span className={styles.gifts}>
+                        <Users size={12} /> {room.visitorsCount ?? 0}
+                      </span>
+                    </span>
+                  </span>
+                </button>
+              );
+            })}
           </div>
         )}
       </div>

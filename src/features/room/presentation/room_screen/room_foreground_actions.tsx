@@ -11,7 +11,8 @@ import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
 import { GamesQuickSheet } from "../component/games/games_quick_sheet.tsx";
 import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
-import { type ExitPanelRoom, ExitSidePanel } from "../exit_panel/exit_side_panel.tsx";
+import type { ExitPanelRoom } from "../exit_panel/exit_side_panel.tsx";
+import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
@@ -272,14 +273,7 @@ export function foregroundActions(
 
   const askExit = () => {
     showAppDialog(
-      (close) => (
-        <ExitSidePanel
-          rooms={deps.otherRooms?.() ?? []}
-          close={close}
-          onExit={() => void deps.exit()}
-          onMinimize={deps.minimise}
-        />
-      ),
+      (close) => <RoomExitPanel close={close} exit={deps.exit} minimise={deps.minimise} />,
       { dismissible: false },
     );
   };
