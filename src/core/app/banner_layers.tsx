@@ -10,6 +10,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
 import styles from "./banner_layers.module.css";
 import {
+  BannerExtras,
   type BannerObservable,
   BannerSourcesKey,
   type BannerWidgets,
@@ -134,8 +135,16 @@ function MapBannerLayer({ widgets, banner }: { widgets: BannerWidgets; banner: B
 /** The layers of app-wide banners over the pages, in their order from the bottom up. */
 export function BannerLayers() {
   const ready = useServicesReady();
-  const sources = useMemo(() => (ready ? optional(BannerSourcesKey) : null), [ready]);
-  const widgets = useMemo(() => (ready ? optional(BannerWidgetsKey) : null) ?? {}, [ready]);
+  const extraSources = useNotifier(BannerExtras.sources);
+  const extraWidgets = useNotifier(BannerExtras.widgets);
+  const sources = useMemo(() => {
+    const registered = ready ? optional(BannerSourcesKey) : null;
+    return { banners: registered?.banners ?? noBanners, ...registered, ...extraSources };
+  }, [ready, extraSources]);
+  const widgets = useMemo(
+    () => ({ ...((ready ? optional(BannerWidgetsKey) : null) ?? {}), ...extraWidgets }),
+    [ready, extraWidgets],
+  );
   const tabs = useMemo(() => optional(MainTabKey) ?? noTabs, []);
   const banner = useObservable(sources?.banners ?? noBanners);
   const yellow = useObservable(sources?.yellowVisible ?? hidden);

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import type { BannerMap } from "./banner_rules.ts";
 
@@ -44,3 +45,18 @@ export interface BannerWidgets {
 
 export const BannerSourcesKey = new InjectionToken<BannerSources>("ShowBannersBloc");
 export const BannerWidgetsKey = new InjectionToken<BannerWidgets>("BannerWidgets");
+
+/**
+ * Banner sources and widgets that features other than the gift queue's owner add, each under
+ * its own names (lucky boxes, the room boom, rocket launches); the banner layers merge them over
+ * the registered ones.
+ */
+export const BannerExtras = {
+  sources: new ValueNotifier<Partial<BannerSources>>({}),
+  widgets: new ValueNotifier<BannerWidgets>({}),
+
+  add(sources: Partial<BannerSources>, widgets: BannerWidgets): void {
+    BannerExtras.sources.value = { ...BannerExtras.sources.value, ...sources };
+    BannerExtras.widgets.value = { ...BannerExtras.widgets.value, ...widgets };
+  },
+};

@@ -1,4 +1,6 @@
-import { createElement } from "react";
+import { createElement, lazy as lazyView, Suspense } from "react";
+import { BannerExtras } from "@/core/app/banner_ports.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -6,14 +8,28 @@ import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { RocketReceiverKey } from "@/features/profile";
+import { GiftBannerQueueKey, RocketReceiverKey } from "@/features/profile";
 import { RoomData } from "@/features/room";
 import { RocketApi } from "./data/rocket_api.ts";
+import { RocketBannerTurn } from "./presentation/launch/rocket_banner_turn.ts";
+import { RocketFlyingBannerOverlay } from "./presentation/launch/rocket_flying_banner_overlay.ts";
 import { RocketLaunchOverlay } from "./presentation/launch/rocket_launch_overlay.ts";
+import { openLaunchPage } from "./presentation/launch/rocket_launch_page_bridge.ts";
 import { RocketWinnersDialog, RocketWinnersStore } from "./presentation/rocket_winners.ts";
 import { RocketRealtimeHandler } from "./rocket_realtime.ts";
 
 const winnersBox = "rocket_winners_box";
+
+const LaunchBanner = lazyView(() =>
+  import("./presentation/launch/rocket_launch_banner.tsx").then((m) => ({
+    default: m.RocketLaunchBanner,
+  })),
+);
+
+/** Another room's launch in the app-wide banner queue; its view loads on first use. */
+function RocketLaunchBannerSlot(props: { readonly banner: Record<string, unknown> }) {
+  return createElement(Suspense, { fallback: null }, createElement(LaunchBanner, props));
+}
 
 function rocketApi(): RocketApi {
   const dio = di.get(DioFactory);
@@ -46,8 +62,8 @@ function winnersDialog(): RocketWinnersDialog {
 }
 
 function rocketHandler(): RocketRealtimeHandler {
-  const api = rocketApi();
-  const dialog = winnersDialog();
+  const api = di.get(RocketApi);
+  const dialog = di.get(RocketWinnersDialog);
   return new RocketRealtimeHandler({
     isInRoom: (roomId) =>
       RoomStateManager.instance.isInRoom && Number(RoomData.instance.room?.id ?? -1) === roomId,
@@ -55,13 +71,12 @@ function rocketHandler(): RocketRealtimeHandler {
       const room = RoomData.instance.room;
       return room ? { name: room.fields.roomName ?? "", cover: room.fields.roomCover ?? "" } : null;
     },
-    // The flying countdown banner is still to come: the cinematic counts the seconds itself.
-    showFlyingBanner: () => false,
+    showFlyingBanner: (rocket, roomName, onDone) =>
+      RocketFlyingBannerOverlay.show(onDone, roomName, rocket),
     showCinematic: (args) => RocketLaunchOverlay.show(args),
     cinematicPlaying: (eventId, level) => RocketLaunchOverlay.isPlaying(eventId, level),
-    openLaunchPage: () => false,
-    // Other rooms' launch banners wait for the banner queue to take the rocket kind.
-    enqueueBanner: () => undefined,
+    openLaunchPage,
+    enqueueBanner: (banner) => lookUpOrNone(GiftBannerQueueKey)?.enqueueBanner(banner, "rocket"),
     fetchEvent: (eventId) => api.fetchEvent(eventId),
     showLaunchWinners: (result, rocket) => dialog.maybeShowLaunch(result, rocket),
     showEventWinners: (details) => void dialog.maybeShow(details),
@@ -69,7 +84,14 @@ function rocketHandler(): RocketRealtimeHandler {
   });
 }
 
-/** The rocket's realtime receiver. */
+/** The rocket's calls, its launch handler (also its realtime receiver) and its winners. */
 export function rocketFeatureRows(): RegistrationRow[] {
-  return [lazy(RocketReceiverKey, rocketHandler)];
+  BannerExtras.add({}, { RocketLaunchBanner: RocketLaunchBannerSlot });
+  RocketBannerTurn.endTurn = (seq) => lookUpOrNone(GiftBannerQueueKey)?.bannerDone?.(seq);
+  return [
+    lazy(RocketApi, rocketApi),
+    lazy(RocketWinnersDialog, winnersDialog),
+    lazy(RocketRealtimeHandler, rocketHandler),
+    lazy(RocketReceiverKey, () => di.get(RocketRealtimeHandler)),
+  ];
 }

@@ -198,6 +198,7 @@ export function giftRows(repository: () => RoomBaseRepository): RegistrationRow[
         if (kind === "lucky" && !controller.acceptLuckyWin(banner)) return;
         controller.enqueueBanner(banner, kind);
       },
+      bannerDone: (seq) => GiftDisplay.instance.controller.bannerDone(seq),
     })),
     lazy(BannerWidgetsKey, () => ({ GiftBanner: GiftBannerSlot })),
   ];

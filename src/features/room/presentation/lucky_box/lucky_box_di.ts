@@ -1,4 +1,5 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
+import { BannerExtras } from "@/core/app/banner_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -13,6 +14,7 @@ import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import { superBombRows } from "../super_bomb/super_bomb_di.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
+import { luckyBoxBannerSource, superBoomBannerSource } from "./lucky_box_banner_sources.ts";
 import { LuckyBoxBloc } from "./lucky_box_bloc.ts";
 import { luckyBoxCalls } from "./lucky_box_calls.ts";
 import {
@@ -29,6 +31,20 @@ import {
 } from "./lucky_box_variables.ts";
 
 const LuckyBoxLayer = lazyView(() => import("./view/lucky_box_layer.tsx"));
+const LuckyBoxBanner = lazyView(() =>
+  import("./view/lucky_box_banner.tsx").then((m) => ({ default: m.ShowLuckyBannerWidget })),
+);
+const BoomBanner = lazyView(() =>
+  import("../super_bomb/view/super_boom_banner.tsx").then((m) => ({ default: m.SuperBoomBanner })),
+);
+
+function LuckyBoxBannerSlot(props: { readonly entry: Record<string, unknown> }) {
+  return createElement(Suspense, { fallback: null }, createElement(LuckyBoxBanner, props));
+}
+
+function SuperBoomBannerSlot(props: { readonly bomb: Record<string, unknown> }) {
+  return createElement(Suspense, { fallback: null }, createElement(BoomBanner, props));
+}
 
 function LuckyBoxSlot(props: { readonly roomId: string }) {
   return createElement(Suspense, { fallback: null }, createElement(LuckyBoxLayer, props));
@@ -57,6 +73,11 @@ function luckyBoxBloc(): LuckyBoxBloc {
  */
 export function luckyBoxRows(): RegistrationRow[] {
   if (!RoomScreenSlots.layers.value.includes(LuckyBoxSlot)) RoomScreenSlots.addLayer(LuckyBoxSlot);
+  // Super-box and ended-boom banners show over every screen, inside a room or not.
+  BannerExtras.add(
+    { luckyBoxes: luckyBoxBannerSource, superBoom: superBoomBannerSource },
+    { LuckyBoxBanner: LuckyBoxBannerSlot, SuperBoomBanner: SuperBoomBannerSlot },
+  );
   RoomToolRegistry.instance.register("luckyBox", ({ close }) => {
     close();
     luckyBoxSheetOpen.value = true;

@@ -1,11 +1,16 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
-import { SuperBoomBannerLayer } from "../../super_bomb/view/super_boom_banner.tsx";
+import {
+  GetRoomBoomThemesEvent,
+  GetSuperBombsThemeBloc,
+} from "../../super_bomb/get_super_bombs_theme_bloc.ts";
+import { SuperBombWidget } from "../../super_bomb/view/super_bomb_widget.tsx";
 import {
   ChangeTabBarState,
   GetLuckyBoxesEvent,
@@ -18,15 +23,20 @@ import {
 } from "../lucky_box_bloc.ts";
 import { luckyBoxSheetOpen, reloadRoomExtraData } from "../lucky_box_room_ports.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
-import {
-  type LuckyBoxData,
-  LuckyBoxVariables,
-  removeLuckyBoxBanner,
-} from "../lucky_box_variables.ts";
+import { type LuckyBoxData, LuckyBoxVariables } from "../lucky_box_variables.ts";
 import { SetTimerLuckyBox, secondsUntilEnd } from "../set_timer_lucky_box.ts";
 import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
+
+// The rocket feature loads on demand: a static import between the two features would make a cycle.
+const RocketRoomWidget = lazy(() =>
+  import("@/features/rocket")
+    .then((rocket) => rocket.loadRocketRoomWidget())
+    .then((m) => ({
+      default: m.RocketRoomWidget,
+    })),
+);
 
 const currentRoomId = () => String(RoomData.instance.room?.id ?? "");
 
@@ -150,40 +160,6 @@ function SendSheet({ roomId, onClose }: { roomId: string; onClose: () => void })
   );
 }
 
-function Banners() {
-  const notifier = LuckyBoxVariables.activeBannersNotifier;
-  useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
-  const active = [...LuckyBoxVariables.activeBanners];
-  return (
-    <div className={styles.banners}>
-      {[0, 1, 2].map((slot) => {
-        const banner = active.find(
-          (b) => LuckyBoxVariables.bannerIndexMap.get(String(b.ownerBoxUId)) === slot,
-        );
-        if (!banner) return <div key={`empty-${slot}`} style={{ blockSize: 36 }} />;
-        const key = String(banner.ownerBoxUId);
-        return (
-          <div
-            key={key}
-            className={styles.banner}
-            data-testid="lucky-box-banner"
-            onAnimationEnd={() => {
-              try {
-                removeLuckyBoxBanner(key);
-              } catch {
-                // a banner that cannot free its slot leaves the others as they are
-              }
-            }}
-            dir="auto"
-          >
-            {String(banner.ownerBoxName ?? "")} · {formatCoins(banner.coins)}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 /** The room's lucky boxes: the floating icon, the box dialog, the send sheet and the banners. */
 export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   const boxes = useBoxes();
@@ -192,6 +168,9 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   const [open, setOpen] = useState<LuckyBoxData | null>(null);
   useEffect(() => {
     void reloadRoomExtraData(roomId, currentRoomId);
+    const theme = di.get(GetSuperBombsThemeBloc);
+    if (theme.state.themesState !== RequestState.loaded)
+      void theme.add(new GetRoomBoomThemesEvent());
   }, [roomId]);
   const closeDialog = useMemo(
     () => () => {
@@ -207,20 +186,24 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   const first = boxes[0];
   return (
     <>
-      <Banners />
-      <SuperBoomBannerLayer />
-      {first ? (
-        <button
-          type="button"
-          className={styles.icon}
-          data-testid="lucky-box-icon"
-          aria-label={tr("Lucky Box")}
-          onClick={() => setOpen(first)}
-        >
-          <span className={styles.lid} />
-          {boxes.length > 1 ? <span className={styles.count}>{boxes.length}</span> : null}
-        </button>
-      ) : null}
+      <div className={styles.side}>
+        <Suspense fallback={null}>
+          <RocketRoomWidget roomId={roomId} />
+        </Suspense>
+        {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
+        {first ? (
+          <button
+            type="button"
+            className={styles.icon}
+            data-testid="lucky-box-icon"
+            aria-label={tr("Lucky Box")}
+            onClick={() => setOpen(first)}
+          >
+            <span className={styles.lid} />
+            {boxes.length > 1 ? <span className={styles.count}>{boxes.length}</span> : null}
+          </button>
+        ) : null}
+      </div>
       {open ? <BoxDialog key={open.boxId} box={open} onClose={closeDialog} /> : null}
       {sheet ? (
         <SendSheet roomId={roomId} onClose={() => (luckyBoxSheetOpen.value = false)} />

@@ -1,11 +1,24 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { di } from "@/core/di/service_locator.ts";
 import { RoomTicker } from "../../manager/room_ticker/room_ticker.ts";
+import { GetSuperBombsThemeBloc, levelArt } from "../get_super_bombs_theme_bloc.ts";
 import { SuperBoomController } from "../super_boom_controller.ts";
 import styles from "./super_boom_banner.module.css";
 
 type Json = Record<string, unknown>;
 
-function Banner({ bomb }: { bomb: Json }) {
+/** The level art over the banner's corner: the current room's level, at least 1. */
+function LevelArt() {
+  const theme = useBloc(di.get(GetSuperBombsThemeBloc));
+  const level = useNotifier(SuperBoomController.roomBoomLevel);
+  const art = levelArt(theme, Math.max(1, level));
+  return art ? <img className={styles.levelArt} src={art} alt="" /> : null;
+}
+
+/** An ended boom's banner: 6 s on screen, a 30 s count on the room's ticker. */
+export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
   const [seconds, setSeconds] = useState(30);
   useEffect(() => {
     const ticker = RoomTicker.instance;
@@ -27,6 +40,7 @@ function Banner({ bomb }: { bomb: Json }) {
       )}
       <span className={styles.text}>Open The Super Bomb</span>
       <span className={styles.ring}>{seconds}</span>
+      <LevelArt />
     </div>
   );
 }
@@ -37,5 +51,5 @@ export function SuperBoomBannerLayer() {
   const bomb = useSyncExternalStore(n.subscribe, n.getSnapshot);
   const [serial, setSerial] = useState(0);
   useEffect(() => SuperBoomController.currentBomb.subscribe(() => setSerial((s) => s + 1)), []);
-  return bomb ? <Banner key={serial} bomb={bomb} /> : null;
+  return bomb ? <SuperBoomBanner key={serial} bomb={bomb} /> : null;
 }

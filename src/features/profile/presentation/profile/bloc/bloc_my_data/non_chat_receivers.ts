@@ -3,11 +3,13 @@ import { InjectionToken } from "@/core/di/service_locator.ts";
 /** A banner or reward map as the server sent it (copied before it is handed on). */
 export type EventMap = Record<string, unknown>;
 
-export type GiftBannerKind = "normal" | "lucky" | "game";
+export type GiftBannerKind = "normal" | "lucky" | "game" | "rocket";
 
 /** The gift banner queue. */
 export interface GiftBannerQueue {
   enqueueBanner(banner: EventMap, kind: GiftBannerKind): void;
+  /** A shown banner (by its "_seq") ends its turn: it hides and the next one follows. */
+  bannerDone?(seq?: number): void;
 }
 
 /** The lucky-box banners. */

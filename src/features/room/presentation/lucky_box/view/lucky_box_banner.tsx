@@ -1,0 +1,32 @@
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { formatCoins } from "../lucky_box_theme.ts";
+import { removeLuckyBoxBanner } from "../lucky_box_variables.ts";
+import styles from "./lucky_box_layer.module.css";
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** A super box sent somewhere: it slides through in 3 s and then frees its slot. */
+export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
+  const key = text(entry.ownerBoxUId);
+  return (
+    <div
+      className={styles.banner}
+      data-testid="lucky-box-banner"
+      onAnimationEnd={() => {
+        try {
+          removeLuckyBoxBanner(key);
+        } catch {
+          // a banner that cannot free its slot leaves the others as they are
+        }
+      }}
+    >
+      <UserImage size={26} image={text(entry.ownerBoxImage)} name={text(entry.ownerBoxName)} />
+      <span className={styles.bannerName} dir="auto">
+        {text(entry.ownerBoxName)}
+      </span>
+      <span>{`Send a special box: ${formatCoins(entry.coins)}`}</span>
+    </div>
+  );
+}
