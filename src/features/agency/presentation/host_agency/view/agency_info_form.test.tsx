@@ -5,6 +5,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import type { InformationAgencyModel } from "../../../domain/entities/information_agency_model.ts";
 import { InformationAgencyBloc } from "../bloc/information_agency_bloc.ts";
 import {
   PickImageEvent,
@@ -22,7 +23,9 @@ afterEach(async () => {
 const agency = { id: "501", name: "Nile Voices", bio: "Evening talks", img: "" };
 
 function setUp() {
-  const saved = vi.fn(async () => right(new BaseResponse(true, "ok", undefined, undefined)));
+  const saved = vi.fn(async () =>
+    right(new BaseResponse<InformationAgencyModel>(true, "ok", undefined, undefined)),
+  );
   const picture = new File(["x"], "p.jpg", { type: "image/jpeg" });
   const bloc = new UpdateHostAgencyDataBloc(
     { call: saved },
