@@ -1,7 +1,11 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
+import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { execute } from "@/core/base/execute.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
+import { BadRequest, NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -13,9 +17,20 @@ import { CheckAdminOwnerUc } from "../../../domain/use_cases/check_admin_owner_u
 import { OnRoomBloc, RemovePassRoomEvent } from "../../manager/on_room/on_room_bloc.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../../room_controller/send_room_data.ts";
-import { directRoomEdit } from "../../theme/theme_wiring.ts";
 import { ClearCommentsAction, RoomLockAction } from "../../tools/room_tool_actions.ts";
 import { LockRoomDialog } from "./lock_room_dialog.tsx";
+
+/** The owner's room edit as a form; a refusal keeps the server's words for the toast. */
+function editRoomFields(ownerId: string, fields: Record<string, string>) {
+  return execute(async () => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const reply = await di.get(DioFactory).post(EndPoints.getRoomUpdate(ownerId), { data: form });
+    const body = isJsonMap(reply.data) ? reply.data : {};
+    if (body.success === false) throw new BadRequest(String(body.message ?? ""));
+    return true;
+  });
+}
 
 const toast = (message: string, isError: boolean) => showToast({ message: tr(message), isError });
 
@@ -50,7 +65,7 @@ export const roomLock = new RoomLockAction({
   roomId: () => String(RoomData.instance.room?.id ?? ""),
   streamType: () => RoomData.instance.room?.streamType ?? "",
   editRoom: async (ownerId, fields) => {
-    const reply = await directRoomEdit.update(ownerId, fields);
+    const reply = await editRoomFields(ownerId, fields);
     return reply.ok ? { ok: true } : { ok: false, message: reply.failure.message };
   },
   removePassword: async (roomId) => {

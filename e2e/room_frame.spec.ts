@@ -1,0 +1,96 @@
+// Two people in "Nile Nights": the owner's lock reaches the visitor only once the server took
+// the password (a refused try changes nothing), the ranking sheet opens on the header's chip,
+// the bottom bar keeps the microphone for the owner, and the visitor leaves by the exit panel.
+
+import {
+  enterNileNights,
+  nile,
+  personContext,
+  refuseNext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const { expect } = test;
+
+test("the owner locks the room, the visitor sees it after the server, ranking and exit", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await personContext(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
+    await signInByPhone(owner, nile);
+    await enterNileNights(owner);
+    await signInByPhone(visitor, rose);
+    await enterNileNights(visitor);
+
+    await test.step("the header and the bar", async () => {
+      await expect(owner.getByTestId("room-name")).toHaveText("Nile Nights");
+      await expect(visitor.getByTestId("room-visitors-count")).toHaveText("2", { timeout: 10_000 });
+      await expect(owner.getByTestId("room-mic")).toBeVisible();
+      await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
+    });
+
+    const lockWith = async (digits: string) => {
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-lockRoom").click();
+      const sheet = owner.getByTestId("lock-room-dialog");
+      await expect(sheet).toBeVisible();
+      await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
+      await owner.keyboard.type(digits);
+      await expect(owner.getByTestId("lock-room-digit-5")).toBeFocused();
+      await owner.getByTestId("lock-room-confirm").click();
+      await expect(sheet).toBeHidden();
+    };
+
+    await test.step("a refused lock changes nothing", async () => {
+      await refuseNext("room_frame", "/api/rooms/:id/edit", "Not allowed now");
+      await lockWith("482913");
+      await expect(owner.getByText("Not allowed now")).toBeVisible();
+      await expect(owner.getByTestId("room-lock-mark")).toHaveCount(0);
+      await expect(visitor.getByTestId("room-lock-mark")).toHaveCount(0);
+    });
+
+    await test.step("an accepted lock shows for both", async () => {
+      await lockWith("482913");
+      await expect(owner.getByTestId("room-lock-mark")).toBeVisible();
+      await expect(visitor.getByTestId("room-lock-mark")).toBeVisible({ timeout: 10_000 });
+      const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_frame/state`);
+      const { passwordEdits } = (await reply.json()) as { passwordEdits: unknown[] };
+      expect(passwordEdits).toEqual([
+        { owner: 1001, room_pass: "482913", type: expect.any(String) },
+      ]);
+    });
+
+    await test.step("the ranking sheet opens on the chip", async () => {
+      await visitor.getByTestId("room-rank-chip").click();
+      const ranking = visitor.getByTestId("room-ranking-sheet");
+      await expect(ranking).toBeVisible();
+      await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+      await expect(ranking.getByTestId("rank-row").first()).toContainText("4");
+      await visitor.keyboard.press("Escape");
+      await expect(ranking).toBeHidden();
+    });
+
+    await test.step("the visitor leaves by the exit panel", async () => {
+      await visitor.getByTestId("room-exit").click();
+      await visitor.getByTestId("room-leave").click();
+      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    });
+
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
