@@ -8,6 +8,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { giftToMostUsedJson } from "../../data/models/gifts_model.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { GiftsEntity, LuckyGiftEntity } from "../../domain/entities/gifts_entity.ts";
+import { LuckyGiftWinBloc } from "../component/games/lucky_gift_win_bloc.ts";
 import {
   LuckyGiftBannerBloc,
   type LuckyGiftResult,
@@ -125,7 +126,7 @@ export class GiftFeature {
         this.acceptedBatches.push(result.value);
         return right(luckyResultOf(result.value));
       },
-      onWin: () => undefined,
+      onWin: (winTimes) => LuckyGiftWinBloc.instance.add(winTimes, deps.myImage()),
       bigWinThreshold: () => Number.POSITIVE_INFINITY,
       onBigWin: () => undefined,
     });

@@ -28,6 +28,7 @@ import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
 import { openRoomEmojiPanel } from "../component/emoji/open_emoji_panel.tsx";
+import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
 import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
 import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
@@ -599,6 +600,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                     ownerId={String(room?.ownerId ?? args.ownerId ?? "")}
                   />
                   <EntranceRibbon />
+                  <LuckyGiftWinOverlay />
                   {layers.map((Layer, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
                     <Layer key={i} roomId={roomId} />

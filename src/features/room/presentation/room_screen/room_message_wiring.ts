@@ -7,6 +7,7 @@ import { saveRoom } from "@/core/utils/room_box.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GetUserLevels, LevelBloc } from "@/features/profile";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { LuckyGiftWinBloc } from "../component/games/lucky_gift_win_bloc.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { giftMessageHandler } from "../gifts/gifts_di.ts";
@@ -72,7 +73,11 @@ export function roomMessageHandlers(
       isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
       addGuestStageTouches: nothing,
       setRoomGiftsPrice: nothing,
-      showLuckyWinner: nothing,
+      showLuckyWinner: (winTimes, winnerImage) =>
+        LuckyGiftWinBloc.instance.add(
+          Number.isInteger(Number(winTimes)) ? Number(winTimes) : 0,
+          typeof winnerImage === "string" ? winnerImage : "",
+        ),
       playLuckyWinnerSound: nothing,
       yellowBannerVisible: () =>
         lookUpOrNone(YallowBannerController)?.isBannerVisible.value ?? false,
