@@ -133,3 +133,84 @@ test("the owner promotes, kicks and unbans a visitor", async ({
     await roseContext.close();
   }
 });
+
+// A tiny PNG: one white pixel.
+const pixel = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** From the Me tab's "Create my room" card (the demo account has no room of its own listed). */
+async function fillCreateForm(page: import("@playwright/test").Page) {
+  await page.getByTestId("tab-me").click();
+  await page.getByTestId("create-room-card").getByRole("button", { name: "Go" }).click();
+  await expect(page.getByTestId("page-create_room_page")).toBeVisible({ timeout: 15_000 });
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("create-room-cover").click();
+  await (await chooser).setFiles({ name: "evening.png", mimeType: "image/png", buffer: pixel });
+  await expect(page.getByTestId("create-room-cover-image")).toBeVisible();
+  await page.getByPlaceholder("Please enter the room name").fill("Evening talk");
+  await page.getByPlaceholder("Please enter the room intro").fill("Come and chat");
+  await page.getByTestId("room-type-2").click();
+}
+
+test("a room created with a cover opens; a paid room without the coins sends nothing", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, nile);
+
+    await test.step("a paid room with too few coins opens the coins page", async () => {
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/paid`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ paid_room: true, paid_room_amount: "500", user: 1001, coins: 499 }),
+      });
+      await fillCreateForm(page);
+      const submit = page.getByTestId("create-room-submit");
+      await expect(submit).toHaveText("Create room will cost(500)");
+      await submit.click();
+      await expect(page.getByTestId("page-coins_page")).toBeVisible({ timeout: 10_000 });
+      const sent = await (
+        await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/create`)
+      ).json();
+      expect(sent).toEqual([]);
+    });
+
+    await test.step("a free room is created with its cover and entered", async () => {
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/paid`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ paid_room: false }),
+      });
+      await page.goBack();
+      await expect(page.getByTestId("page-create_room_page")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId("page-layout_page")).toBeVisible();
+      await fillCreateForm(page);
+      await expect(page.getByTestId("create-room-submit")).toHaveText("Create room");
+      await page.getByTestId("create-room-submit").click();
+      await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-room-id="901"]')).toBeVisible();
+      await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: 20_000,
+      });
+      const sent = (await (
+        await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/create`)
+      ).json()) as Array<{ headers: Record<string, string> }>;
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.headers["content-type"]).toMatch(/^multipart\/form-data/);
+    });
+
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -3,6 +3,8 @@ import { di } from "@/core/di/service_locator.ts";
 import { ExtraProfileDataUc } from "../../domain/use_cases/extra_profile_data_uc.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
 import { AdminRoomBloc } from "./admins_in_room/admin_room_bloc.ts";
+import { CreateRoomBloc } from "./create_room/create_room_bloc.ts";
+import { createRoomCalls } from "./create_room/create_room_calls.ts";
 import { FetchExtraDataBloc } from "./profile/fetch_extra_data_bloc.ts";
 import { adminCalls } from "./profile/room_profile_wiring.ts";
 
@@ -17,6 +19,7 @@ export function roomAdminRows(): RegistrationRow[] {
     void import("./banned_users/banned_users_page.tsx").then((m) => m.openBannedUsersPage());
   });
   return [
+    lazy(CreateRoomBloc, () => new CreateRoomBloc(createRoomCalls())),
     lazy(AdminRoomBloc, () => new AdminRoomBloc((owner, room) => adminCalls.admins(owner, room))),
     lazy(FetchExtraDataBloc, () => {
       const uc = di.get(ExtraProfileDataUc);
