@@ -273,7 +273,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/room_handler_screen", page: page("RoomHandlerScreen"), argument: required(textArg) },
   {
     name: "/create_room_page",
-    page: page("CreateRoomPage"),
+    page: page("CreateRoomPage", () =>
+      import("@/features/room").then((f) => f.loadCreateRoomPage()),
+    ),
     argument: optional(flagArg, () => false),
   },
   {

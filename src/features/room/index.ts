@@ -33,6 +33,9 @@ export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.t
 
 /** The voice room page, loaded when the room route first opens. */
 export const loadRoomScreen = () => import("./presentation/room_screen/room_screen.tsx");
+/** The room administration pages, loaded with their routes. */
+export const loadCreateRoomPage = () =>
+  import("./presentation/component/create_room/create_room_page.tsx");
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 
 /** The voice room's parts a live room reuses, loaded when a live room first opens. */
