@@ -1,5 +1,9 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
-import { BannerSourcesKey, BannerWidgetsKey } from "@/core/app/banner_ports.ts";
+import {
+  BannerSourcesKey,
+  BannerWidgetsKey,
+  type GameBannerProps,
+} from "@/core/app/banner_ports.ts";
 import { right } from "@/core/base/either.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
@@ -119,6 +123,14 @@ export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
 
 const RoomGiftLayers = lazyView(() => import("./view/room_gift_layers.tsx"));
 const GiftBanner = lazyView(() => import("./view/gift_banner_host_view.tsx"));
+const GamesBanner = lazyView(() =>
+  import("../component/games/win_banner_slots.tsx").then((m) => ({ default: m.GamesBannerSlot })),
+);
+const LuckyWinnerBanner = lazyView(() =>
+  import("../component/games/win_banner_slots.tsx").then((m) => ({
+    default: m.LuckyWinnerBannerSlot,
+  })),
+);
 
 let watchingRooms = false;
 
@@ -200,6 +212,12 @@ export function giftRows(repository: () => RoomBaseRepository): RegistrationRow[
       },
       bannerDone: (seq) => GiftDisplay.instance.controller.bannerDone(seq),
     })),
-    lazy(BannerWidgetsKey, () => ({ GiftBanner: GiftBannerSlot })),
+    lazy(BannerWidgetsKey, () => ({
+      GiftBanner: GiftBannerSlot,
+      GamesBanner: (props: GameBannerProps) =>
+        createElement(Suspense, { fallback: null }, createElement(GamesBanner, props)),
+      LuckyWinnerBanner: (props: { readonly banner: Readonly<Record<string, unknown>> }) =>
+        createElement(Suspense, { fallback: null }, createElement(LuckyWinnerBanner, props)),
+    })),
   ];
 }
