@@ -371,3 +371,92 @@ test("in cinema mode the member follows the owner's video through play and pause
     await roseContext.close();
   }
 });
+
+test("a member who joins a cinema room later starts 1 s after the owner's position", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  const nileContext = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const visitorErrors = recordPageErrors(visitor);
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await owner.getByTestId("room-tools").click();
+    await owner.getByTestId("room-tool-micMode").click();
+    await owner.getByTestId("seat-mode-cinema").click();
+    await owner.getByTestId("youtube-terms-accept").check();
+    await owner.getByTestId("youtube-terms-ok").click();
+    await expect(owner.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
+    await owner.getByTestId("youtube-add").click();
+    await owner.getByTestId("youtube-terms-accept").check();
+    await owner.getByTestId("youtube-terms-ok").click();
+    await owner.getByTestId("youtube-result-nileSunset1").click();
+    await owner.keyboard.press("Escape");
+    const ownerVideo = owner.getByTestId("youtube-fake-player");
+    await expect(ownerVideo).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+    // The owner holds the video at 1 s (the clip is 3 s long), so the hand-over is exact.
+    await ownerVideo.evaluate(async (v) => {
+      const video = v as HTMLVideoElement;
+      video.pause();
+      video.currentTime = 1;
+      await new Promise((resolve) => video.addEventListener("seeked", resolve, { once: true }));
+    });
+    await expect(ownerVideo).toHaveAttribute("data-state", "paused");
+
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
+    const visitorVideo = visitor.getByTestId("youtube-fake-player");
+    await expect(visitor.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
+    // Cued where the owner holds it plus one second, not playing.
+    await expect(visitorVideo).toHaveAttribute("data-state", /^(cued|paused)$/, {
+      timeout: 15_000,
+    });
+    const at = await visitorVideo.evaluate((v) => (v as HTMLVideoElement).currentTime);
+    expect(at).toBeCloseTo(2, 1);
+    expect(visitorErrors).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
+
+test("sharing the room to chats posts the card with the settings' share key to everyone", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const context = await person(browser, baseURL);
+  try {
+    const owner = await context.newPage();
+    const errors = recordPageErrors(owner);
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await owner.getByTestId("room-share").click();
+    await owner.getByTestId("room-share-friends").click();
+    await expect(owner.getByTestId("room-share-dialog")).toBeHidden({ timeout: 10_000 });
+    const { invites } = (await (
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
+    ).json()) as { invites: Array<Record<string, unknown>> };
+    // A form value's line break goes out as CRLF, as browsers send every multipart text.
+    expect(invites).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
+        type: "all",
+        users: "",
+        except_ids: "",
+        from: 1001,
+      }),
+    ]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

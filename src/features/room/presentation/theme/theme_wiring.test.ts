@@ -20,7 +20,7 @@ describe("the custom background's coins", () => {
       store: async () => right([]),
     });
     expect(await bloc.requestCustom(png())).toMatchObject({ kind: "done", ok: true });
-    expect(add).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect(add.mock.calls[0]?.[0]).toBeInstanceOf(GetMyStoreEvent);
   });
 

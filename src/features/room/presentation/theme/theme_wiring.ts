@@ -5,7 +5,6 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
 import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
 import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
@@ -46,7 +45,9 @@ function requestBackground(file: File) {
 
 /** The coins a custom background cost: the wallet reloads where its holder is registered. */
 function reloadWalletBalance(): void {
-  void lookUpOrNone(MyStoreBloc)?.add(new GetMyStoreEvent());
+  void import("@/features/profile").then(({ GetMyStoreEvent, MyStoreBloc }) =>
+    lookUpOrNone(MyStoreBloc)?.add(new GetMyStoreEvent()),
+  );
 }
 
 /** The theme page's calls over the room's use cases and the REST client. */

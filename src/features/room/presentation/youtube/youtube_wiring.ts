@@ -86,15 +86,31 @@ export function videoMessagePorts(): Omit<
   };
 }
 
-/** The owner's video for a member who joins a cinema room. */
+/** A joiner's app attaches its message handlers only after its connection opens. */
+const lateJoinerDelayMs = 2000;
+
+/**
+ * The owner's video for a member who joins a cinema room, 2 s after the join so the joiner is
+ * listening (a message sent at once is lost). The room's mode is the kit's current one: a room
+ * switched to cinema during the visit still has its old mode in the entered record.
+ */
 export function attachVideoToRoom(
   roomData: RoomData,
-  streams: { participantJoinedStream: { listen(l: (p: { identity: string }) => void): unknown } },
+  streams: {
+    participantJoinedStream: { listen(l: (p: { identity: string }) => void): unknown };
+    readonly currentMode?: { readonly value: { readonly id: string } };
+  },
 ): void {
-  streams.participantJoinedStream.listen(({ identity }) => {
+  const handsOver = (identity: string) => {
     const owner = roomData.currentRoomOwnerId();
-    if (owner === null || owner !== myId() || identity === owner) return;
-    if (roomData.currentRoomMode() !== "5" || !di.isRegistered(YoutubeBloc)) return;
-    void di.get(YoutubeBloc).lateJoiner(identity);
+    if (owner === null || owner !== myId() || identity === owner) return false;
+    const mode = streams.currentMode?.value.id ?? roomData.currentRoomMode();
+    return mode === "5" && di.isRegistered(YoutubeBloc);
+  };
+  streams.participantJoinedStream.listen(({ identity }) => {
+    if (!handsOver(identity)) return;
+    setTimeout(() => {
+      if (handsOver(identity)) void di.get(YoutubeBloc).lateJoiner(identity);
+    }, lateJoinerDelayMs);
   });
 }
