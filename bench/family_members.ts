@@ -5,9 +5,10 @@
 // longest main-thread task; fails on a page asked twice, a p95 of 200 ms or more, or a task over
 // 50 ms.
 import { execFileSync } from "node:child_process";
-import { chromium, type Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { signInDemoUser } from "./support.ts";
 
 const MEMBERS = 1000;
 const PER_PAGE = 20;
@@ -27,18 +28,6 @@ function member(id: number, status: number) {
     monthly_diamond_received: (id * 37) % 5000,
     profile: { image: `demo/avatar_${id}.svg` },
   };
-}
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
 }
 
 interface PagingResult {
@@ -130,7 +119,7 @@ async function main(): Promise<void> {
       });
     });
     const page = await context.newPage();
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin);
     await page.getByTestId("tile-Family").click();
     await page.getByTestId("family-gold-bar").click();
     await page.getByTestId("family-members-row").click();

@@ -1,18 +1,6 @@
-/**
- * Gift-queue benchmark in headless Chromium: 20 members send 300 gifts of every kind in 30 s
- * through the room's gift message handler into the display queue; stub players end each gift
- * after 1 s through the shared hand-off. Passes when no gift is shown twice, none is lost but by
- * the two-minute rule, the p95 delay from message to layer start (with a free slot) is under
- * 100 ms and no main-thread task takes longer than 50 ms; the exit code is 1 otherwise.
- * Run: npx tsx bench/gift_queue.ts   (BENCH_GIFT_QUEUE_SECONDS and _GIFTS shorten a trial run)
- */
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { quantile, serveBenchPages } from "./support.ts";
 
 const SECONDS = Number(process.env.BENCH_GIFT_QUEUE_SECONDS ?? "30");
 const GIFTS = Number(process.env.BENCH_GIFT_QUEUE_GIFTS ?? "300");
@@ -32,22 +20,7 @@ interface Result {
   seconds: number;
 }
 
-const quantile = (sorted: readonly number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-const cacheDir = join(tmpdir(), `nox-gift-queue-bench-${process.pid}`);
-const vite = await createServer({
-  root,
-  configFile: false,
-  cacheDir,
-  logLevel: "error",
-  resolve: { alias: { "@": join(root, "src") } },
-  server: { host: "127.0.0.1", port: 0, fs: { allow: [root] } },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const pages = await serveBenchPages("gift-queue");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let passed = false;
 try {
@@ -60,7 +33,7 @@ try {
     gifts: String(GIFTS),
     members: String(MEMBERS),
   });
-  await page.goto(`http://127.0.0.1:${port}/bench/gift_queue/index.html?${query}`);
+  await page.goto(`${pages.origin}/bench/gift_queue/index.html?${query}`);
   const result = (await page.evaluate(() => window.benchResult, undefined, {
     timeout: (SECONDS + DRAIN_LIMIT_S + 60) * 1000,
   } as never)) as Result;
@@ -87,7 +60,6 @@ try {
   console.log(`[gift queue] ${passed ? "passed" : "FAILED"}`);
 } finally {
   await browser.close();
-  await vite.close();
-  rmSync(cacheDir, { recursive: true, force: true });
+  await pages.close();
 }
 if (!passed) process.exitCode = 1;

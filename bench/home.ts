@@ -6,6 +6,7 @@ import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { signInDemoUser } from "./support.ts";
 
 const LONG_TASK_BUDGET_MS = 50;
 const ROOMS = 200;
@@ -28,18 +29,6 @@ function manyRooms(standInOrigin: string): unknown[] {
     owner_id: 9000 + i,
     stream_type: "audio",
   }));
-}
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-home_page").waitFor({ timeout: 30_000 });
 }
 
 interface ScrollResult {
@@ -116,7 +105,7 @@ async function main(): Promise<void> {
       });
     });
     const page = await context.newPage();
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin, "page-home_page");
     await page
       .getByTestId("home-list-popular")
       .getByTestId(/^room-card-/)

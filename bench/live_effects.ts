@@ -5,11 +5,9 @@
  * frames; exits with 1 below the ratio.
  * Run: npx tsx bench/live_effects.ts
  */
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { serveBenchPages } from "./support.ts";
 
 const MIN_RATIO = 0.9;
 
@@ -24,18 +22,7 @@ interface Result {
   height?: number;
 }
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const vite = await createServer({
-  root,
-  configFile: false,
-  logLevel: "error",
-  resolve: { alias: { "@": join(root, "src") } },
-  worker: { format: "es" },
-  server: { host: "127.0.0.1", port: 0 },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const pages = await serveBenchPages("live-effects", { worker: { format: "es" } });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: chromiumArgs,
@@ -44,7 +31,7 @@ try {
   const context = await browser.newContext({ permissions: ["camera"] });
   const page = await context.newPage();
   await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.goto(`http://127.0.0.1:${port}/bench/live_effects/index.html`);
+  await page.goto(`${pages.origin}/bench/live_effects/index.html`);
   await page.waitForFunction(() => window.effectsBenchResult !== undefined, undefined, {
     timeout: 120_000,
   });
@@ -66,5 +53,5 @@ try {
   }
 } finally {
   await browser.close();
-  await vite.close();
+  await pages.close();
 }

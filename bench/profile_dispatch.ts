@@ -6,11 +6,9 @@
  * main-thread task; exits with 1 when an event was lost or doubled, p95 is 20 ms or more, or a
  * task took over 50 ms. Run: npx tsx bench/profile_dispatch.ts
  */
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { serveBenchPages } from "./support.ts";
 
 const P95_BUDGET_MS = 20;
 const LONG_TASK_BUDGET_MS = 50;
@@ -28,23 +26,14 @@ interface Result {
   longTasks: number;
 }
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const vite = await createServer({
-  root,
-  configFile: false,
-  logLevel: "error",
-  resolve: { alias: { "@": join(root, "src") } },
+const pages = await serveBenchPages("profile-dispatch", {
   define: { "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:9") },
-  server: { host: "127.0.0.1", port: 0 },
 });
-await vite.listen();
-const address = vite.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const page = await browser.newPage();
   await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.goto(`http://127.0.0.1:${port}/bench/profile_dispatch/index.html`);
+  await page.goto(`${pages.origin}/bench/profile_dispatch/index.html`);
   await page.waitForFunction(() => window.dispatchBenchResult !== undefined, undefined, {
     timeout: 120_000,
   });
@@ -66,5 +55,5 @@ try {
   }
 } finally {
   await browser.close();
-  await vite.close();
+  await pages.close();
 }

@@ -7,6 +7,7 @@ import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { signInDemoUser } from "./support.ts";
 
 const P95_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 50;
@@ -16,18 +17,6 @@ const PERIODS = 4;
 const PREVIEW_PORT = Number(process.env.BENCH_RANK_PREVIEW_PORT ?? "4293");
 const STAND_IN_PORT = Number(process.env.BENCH_RANK_STAND_IN_PORT ?? "8893");
 const OUT_DIR = "dist/bench-rank-screen";
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
-}
 
 /**
  * Watches long tasks, and stamps the time of every pointer release: the swipe's end. The script
@@ -97,7 +86,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
     await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
     const page = await context.newPage();
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin);
     // The home page may offer something in a dialog (the daily prize): closed as a user would.
     await page.addLocatorHandler(page.getByTestId("overlay-dialog"), async (overlay) => {
       await overlay.getByRole("button", { name: "Close" }).last().click();

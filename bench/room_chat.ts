@@ -1,18 +1,7 @@
-/**
- * Room-chat benchmark in headless Chromium: 100 chat lines a second for 20 s into the room's
- * tabbed chat view. Prints the list rebuilds per second (budget: at most 10), the longest main
- * thread task (under 50 ms) and the p95 from a line's arrival to the frame that paints it (under
- * 250 ms); the exit code is 1 when a budget is missed.
- * Run: npx tsx bench/room_chat.ts   (BENCH_ROOM_CHAT_SECONDS shortens a trial run)
- */
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { quantile, serveBenchPages } from "./support.ts";
 
 const SECONDS = Number(process.env.BENCH_ROOM_CHAT_SECONDS ?? "20");
 const RATE = 100;
@@ -28,23 +17,7 @@ interface Result {
   longTasks: number[];
 }
 
-const quantile = (sorted: readonly number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-const cacheDir = join(tmpdir(), `nox-room-chat-bench-${process.pid}`);
-const vite = await createServer({
-  root,
-  configFile: false,
-  cacheDir,
-  logLevel: "error",
-  plugins: [react()],
-  resolve: { alias: { "@": join(root, "src") } },
-  server: { host: "127.0.0.1", port: 0, fs: { allow: [root] } },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const pages = await serveBenchPages("room-chat", { plugins: [react()] });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let passed = false;
 try {
@@ -54,7 +27,7 @@ try {
   page.on("pageerror", (error) => errors.push(error.message));
   if (process.env.BENCH_VERBOSE) page.on("console", (m) => console.log(m.text()));
   const query = new URLSearchParams({ seconds: String(SECONDS), rate: String(RATE) });
-  await page.goto(`http://127.0.0.1:${port}/bench/room_chat/index.html?${query}`);
+  await page.goto(`${pages.origin}/bench/room_chat/index.html?${query}`);
   await page.waitForFunction(() => window.benchResult !== undefined, undefined, {
     timeout: (SECONDS + 60) * 1000,
     polling: 500,
@@ -82,7 +55,6 @@ try {
   console.log(`[room chat] ${passed ? "passed" : "FAILED"}`);
 } finally {
   await browser.close();
-  await vite.close();
-  rmSync(cacheDir, { recursive: true, force: true });
+  await pages.close();
 }
 if (!passed) process.exitCode = 1;

@@ -1,18 +1,6 @@
-/**
- * Room-messages benchmark in headless Chromium: 20 members and the media server send 1,000
- * in-room messages a second for 30 s into the room's message intake (decode, 50 ms drain, sender
- * check, category dispatch, the real user-message handler). Passes when no genuine message is
- * lost, no forged one gets through, the p95 dispatch latency is under 100 ms and no main-thread
- * task takes longer than 50 ms; the exit code is 1 otherwise.
- * Run: npx tsx bench/room_messages.ts   (BENCH_ROOM_MESSAGES_SECONDS shortens a trial run)
- */
-import { rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { quantile, serveBenchPages } from "./support.ts";
 
 const SECONDS = Number(process.env.BENCH_ROOM_MESSAGES_SECONDS ?? "30");
 const RATE = 1000;
@@ -34,22 +22,7 @@ interface Result {
   seconds: number;
 }
 
-const quantile = (sorted: readonly number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-
-const root = fileURLToPath(new URL("..", import.meta.url));
-const cacheDir = join(tmpdir(), `nox-room-messages-bench-${process.pid}`);
-const vite = await createServer({
-  root,
-  configFile: false,
-  cacheDir,
-  logLevel: "error",
-  resolve: { alias: { "@": join(root, "src") } },
-  server: { host: "127.0.0.1", port: 0, fs: { allow: [root] } },
-});
-await vite.listen();
-const address = vite.httpServer?.address();
-const port = typeof address === "object" && address ? address.port : 0;
+const pages = await serveBenchPages("room-messages");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let passed = false;
 try {
@@ -62,7 +35,7 @@ try {
     rate: String(RATE),
     members: String(MEMBERS),
   });
-  await page.goto(`http://127.0.0.1:${port}/bench/room_messages/index.html?${query}`);
+  await page.goto(`${pages.origin}/bench/room_messages/index.html?${query}`);
   const result = (await page.evaluate(() => window.benchResult, undefined, {
     timeout: (SECONDS + 120) * 1000,
   } as never)) as Result;
@@ -92,7 +65,6 @@ try {
   console.log(`[room messages] ${passed ? "passed" : "FAILED"}`);
 } finally {
   await browser.close();
-  await vite.close();
-  rmSync(cacheDir, { recursive: true, force: true });
+  await pages.close();
 }
 if (!passed) process.exitCode = 1;

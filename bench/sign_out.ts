@@ -7,6 +7,7 @@ import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { signInDemoUser } from "./support.ts";
 
 const BUDGET_MS = 1_000;
 const RUNS = Number(process.env.BENCH_SIGN_OUT_RUNS ?? "5");
@@ -56,18 +57,6 @@ async function seedMessages(origin: string): Promise<void> {
       ),
     );
   }
-}
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -131,7 +120,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
       await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
       const page = await context.newPage();
-      await signIn(page, app.origin);
+      await signInDemoUser(page, app.origin);
       await storeMessages(page);
       times.push(await timeSignOut(page));
       await context.close();
