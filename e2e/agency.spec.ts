@@ -334,3 +334,25 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   await page.screenshot({ path: "test-results/screenshots/agency-host-levels.png" });
   expect(errors).toEqual([]);
 });
+
+test("a transfer to a charging agency looks the agency up and sends the agency type", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-withdraw").click();
+  const transfer = page.getByTestId("page-withdraw_screen");
+  await transfer.getByRole("tab", { name: "Shipping Agents" }).click();
+  await transfer.getByTestId("transfer-id").fill("801");
+  await transfer.getByTestId("transfer-user-801").click();
+  await transfer.getByTestId("transfer-amount").fill("1");
+  await transfer.getByTestId("transfer-send").click();
+  await expect(page.getByText("Transfer done")).toBeVisible();
+  const posts = await standInRequests(request, "/api/agencies/charge_dollar_for_owner");
+  expect(posts.map((p) => p.body)).toEqual([{ id: "801", amount: "1", type: "agency" }]);
+  const lookups = await standInRequests(request, "/api/search-user-agency");
+  expect(lookups.at(-1)?.body).toEqual({ type: "agency", id: "801" });
+  expect(errors).toEqual([]);
+});

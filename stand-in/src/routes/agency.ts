@@ -490,7 +490,19 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       name: p.name,
       profile: { image: avatar(p.id) },
     }));
-    return ok(body.type === "agency" ? { agencies: [], users: [] } : { users: rows, agencies: [] });
+    if (body.type !== "agency") return ok({ users: rows, agencies: [] });
+    const agencies =
+      id === String(chargeAgencyId)
+        ? [
+            {
+              id: chargeAgencyId,
+              uuid: String(chargeAgencyId),
+              name: "Cairo Coins",
+              img: avatar(chargeAgencyId),
+            },
+          ]
+        : [];
+    return ok({ agencies, users: [] });
   });
 
   app.post("/api/agencies/charge_dollar_for_owner", async (request, reply) => {
@@ -505,7 +517,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     if (!/^\d+(\.\d+)?$/.test(String(body.amount ?? "")) || !(amount > 0)) {
       return reply.code(422).send(fail("The amount must be a number above 0"));
     }
-    const target = people().find((p) => String(p.id) === String(body.id));
+    const target =
+      body.type === "agency"
+        ? String(body.id) === String(chargeAgencyId)
+          ? { id: chargeAgencyId, name: "Cairo Coins", uuid: String(chargeAgencyId) }
+          : undefined
+        : people().find((p) => String(p.id) === String(body.id));
     if (!target) return reply.code(422).send(fail("No such user"));
     const wallet = walletOf(ctx, caller) as unknown as { user_usd?: number };
     const balance = Number(wallet.user_usd ?? 0);

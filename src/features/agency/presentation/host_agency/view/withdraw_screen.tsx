@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -9,6 +9,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyStoreBloc } from "@/features/profile";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
+import { UserTypeSwitcherWidget } from "../../shared/user_type_switcher_widget.tsx";
 import { reloadBalance } from "../bloc/agency_follow_ups.ts";
 import {
   ChargeDollarsForUserBloc,
@@ -16,6 +17,7 @@ import {
   validDollarAmount,
 } from "../bloc/charge_dollars_bloc.ts";
 import {
+  SearchAgencyEvent,
   SearchUserAgencyBloc,
   SearchUserEvent,
   UserSelectedEvent,
@@ -30,6 +32,9 @@ export default function WithdrawScreen() {
   const sending = useBloc(charge);
   const store = useBloc(di.get(MyStoreBloc));
   const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // 0: a charging agency ("Shipping Agents"), 1: a user; the page opens on users.
+  const [kind, setKind] = useState(1);
+  const type = kind === 1 ? "user" : "agency";
 
   // A page that opens starts from nothing: no earlier target or amount is sent by mistake.
   useEffect(() => {
@@ -58,7 +63,10 @@ export default function WithdrawScreen() {
   const onIdChanged = (text: string) => {
     search.emit({ ...search.state, searchText: text.trim() });
     if (typing.current !== null) clearTimeout(typing.current);
-    typing.current = setTimeout(() => void search.add(new SearchUserEvent(text)), 500);
+    typing.current = setTimeout(
+      () => void search.add(kind === 1 ? new SearchUserEvent(text) : new SearchAgencyEvent(text)),
+      500,
+    );
   };
 
   const balance = store.myStore?.userUsd ?? 0;
@@ -93,6 +101,16 @@ export default function WithdrawScreen() {
           </div>
         </div>
         <div className={styles.card}>
+          <span className={styles.muted}>{tr("User Type")}</span>
+          <UserTypeSwitcherWidget
+            value={kind}
+            onChange={(next) => {
+              if (next === kind) return;
+              // A target found for the other kind is never sent to by mistake.
+              search.clear();
+              setKind(next);
+            }}
+          />
           <input
             className={styles.input}
             inputMode="numeric"
@@ -101,7 +119,7 @@ export default function WithdrawScreen() {
             value={found.searchText}
             onChange={(event) => onIdChanged(event.target.value)}
           />
-          {(found.users ?? []).map((user) => (
+          {((type === "user" ? found.users : found.agencies) ?? []).map((user) => (
             <button
               key={user.id}
               type="button"
@@ -116,7 +134,7 @@ export default function WithdrawScreen() {
                 void search.add(
                   new UserSelectedEvent(
                     new SearchUserAgencyParam(
-                      "user",
+                      type,
                       String(user.id),
                       user.name,
                       user.image,
@@ -133,8 +151,11 @@ export default function WithdrawScreen() {
               <span className={styles.muted}>ID {user.uuid}</span>
             </button>
           ))}
-          {found.usersRequestState === RequestState.error && (
-            <p className={styles.muted}>{found.usersErrorMsg}</p>
+          {(type === "user" ? found.usersRequestState : found.agenciesRequestState) ===
+            RequestState.error && (
+            <p className={styles.muted}>
+              {type === "user" ? found.usersErrorMsg : found.agenciesErrorMsg}
+            </p>
           )}
         </div>
         <div className={styles.card}>
@@ -155,7 +176,7 @@ export default function WithdrawScreen() {
             data-testid="transfer-send"
             disabled={!valid || busy}
             onClick={() => {
-              if (target) void charge.add(new ChargeEvent(target.id, amount, "user"));
+              if (target) void charge.add(new ChargeEvent(target.id, amount, target.type));
             }}
           >
             {tr("Transfer")}
