@@ -324,7 +324,7 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   await page.getByTestId("wheel-picker").getByRole("button", { name: "Confirm" }).click();
   await expect.poll(asked).toBe(before + 1);
   const last = (await standInRequests(request, "/api/agencies/host-reports")).at(-1);
-  expect((last?.body as { month?: string }).month).toBe("01");
+  expect((last?.body as { month?: string } | undefined)?.month).toBe("01");
   await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
 
   await page.getByTestId("host-levels-button").click();
