@@ -28,6 +28,7 @@ import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
 import { openRoomEmojiPanel } from "../component/emoji/open_emoji_panel.tsx";
+import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
 import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
 import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts";
@@ -601,6 +602,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                   />
                   <EntranceRibbon />
                   <LuckyGiftWinOverlay />
+                  <LuckyComboBannerLayer />
                   {layers.map((Layer, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
                     <Layer key={i} roomId={roomId} />

@@ -1,0 +1,49 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { GiftFeature } from "../../gifts/gift_feature.ts";
+import { GiftPanelState } from "../../gifts/gift_panel_state.ts";
+import type { LuckyGiftBannerBloc } from "../../lucky_gift_banner/lucky_gift_banner_bloc.ts";
+import { LuckGiftBannerWidget } from "./luck_gift_banner_widget.tsx";
+
+/** The sender's own lucky combo banner, from the combo's running totals. */
+export function LuckyComboBannerLayer() {
+  const feature = GiftFeature.current;
+  return feature ? <SenderBanner feature={feature} bloc={feature.luckyBanner} /> : null;
+}
+
+let nextBanner = 0;
+
+function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGiftBannerBloc }) {
+  const state = useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+  const [banner, setBanner] = useState<{
+    readonly key: number;
+    readonly count: number;
+    readonly win: number;
+    readonly image: string;
+  } | null>(null);
+  useEffect(() => {
+    if (state.kind !== "success") return;
+    setBanner((shown) => ({
+      key: shown?.key ?? ++nextBanner,
+      count: state.totalCount,
+      win: state.totalWin,
+      image: state.result.giftImage,
+    }));
+  }, [state]);
+  if (!banner) return null;
+  return (
+    <LuckGiftBannerWidget
+      key={banner.key}
+      giftImage={banner.image}
+      count={banner.count}
+      receiverText={null}
+      senderName={feature.deps.myName()}
+      senderImage={feature.deps.myImage()}
+      winCoins={banner.win}
+      onClose={() => {
+        setBanner(null);
+        // A combo button still on screen keeps the combo; otherwise its totals end here.
+        if (GiftPanelState.typeCandy.value !== "luckyCandy") bloc.endBanner();
+      }}
+    />
+  );
+}
