@@ -82,6 +82,17 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(ranking).toBeHidden();
     });
 
+    await test.step("the effect switches show the server's answer", async () => {
+      await visitor.getByTestId("room-tools").click();
+      await visitor.getByTestId("room-tool-effect").click();
+      const entries = visitor.getByTestId("room-effect-show_intro");
+      await expect(entries).toHaveAttribute("aria-checked", "true");
+      await entries.click();
+      await expect(entries).toHaveAttribute("aria-checked", "false");
+      await visitor.keyboard.press("Escape");
+      await expect(visitor.getByTestId("room-effect-dialog")).toBeHidden();
+    });
+
     await test.step("the visitor leaves by the exit panel", async () => {
       await visitor.getByTestId("room-exit").click();
       await visitor.getByTestId("room-leave").click();

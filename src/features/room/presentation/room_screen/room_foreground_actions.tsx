@@ -193,6 +193,12 @@ export function foregroundActions(
           actions={{
             openPk,
             own: {
+              effect: () => {
+                close();
+                void import("../component/room_effect/room_effect_dialog.tsx").then((m) =>
+                  showAppDialog(<m.RoomEffectDialog />, { placement: "bottom", dismissible: true }),
+                );
+              },
               micMode: () => {
                 close();
                 void import("../component/mode_chooser/open_mode_chooser.tsx").then((m) =>
