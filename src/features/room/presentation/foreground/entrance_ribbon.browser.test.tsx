@@ -1,0 +1,38 @@
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { standInStorage } from "@/test/stand_in_origin.ts";
+import { showEntro } from "../gifts/controller/gift_controller.ts";
+import { EntranceRibbon } from "./entrance_ribbon.tsx";
+
+afterEach(() => {
+  cleanup();
+  showEntro.value = null;
+});
+
+describe("the entrance plate", () => {
+  it("an SVGA plate without slots plays as it is and then clears itself", async () => {
+    const view = render(<EntranceRibbon />);
+    const entry = { user_name_intro: "Ann", wappelImage: `${standInStorage()}samples/ring.svga` };
+    showEntro.value = entry;
+    await vi.waitFor(() => expect(view.getByTestId("room-entrance-plate")).toBeTruthy());
+    await vi.waitFor(() => expect(showEntro.value).toBeNull(), { timeout: 5_000 });
+  });
+
+  it("a movie that cannot be had clears the plate at once", async () => {
+    render(<EntranceRibbon />);
+    showEntro.value = {
+      user_name_intro: "Ann",
+      wappelImage: `${standInStorage()}samples/missing_plate.svga`,
+      wappelKeyName: { head: "avatar", name: "text" },
+    };
+    await vi.waitFor(() => expect(showEntro.value).toBeNull(), { timeout: 5_000 });
+  });
+
+  it("an image plate slides its strip with the name", async () => {
+    const view = render(<EntranceRibbon />);
+    showEntro.value = { user_name_intro: "Ann Lee", wappelImage: "https://cdn.test/plate.png" };
+    await vi.waitFor(() =>
+      expect(view.getByTestId("room-entrance-ribbon").textContent).toContain("Ann Lee"),
+    );
+  });
+});
