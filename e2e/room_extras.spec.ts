@@ -400,6 +400,14 @@ test("a member who joins a cinema room later starts 1 s after the owner's positi
     await owner.keyboard.press("Escape");
     const ownerVideo = owner.getByTestId("youtube-fake-player");
     await expect(ownerVideo).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+    // The corner shows the video's card with its thumbnail, title and channel name.
+    await owner.getByTestId("youtube-zone-details").click();
+    const card = owner.getByTestId("youtube-overlay");
+    await expect(card).toContainText("nileSunset1");
+    await expect
+      .poll(() => card.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(card).toBeHidden({ timeout: 5_000 });
     // The owner holds the video at 1 s (the clip is 3 s long), so the hand-over is exact.
     await ownerVideo.evaluate(async (v) => {
       const video = v as HTMLVideoElement;

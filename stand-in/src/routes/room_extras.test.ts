@@ -42,6 +42,18 @@ describe("room extras routes", () => {
     expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([3, 4]);
   });
 
+  it("names a video's channel by its id and draws its thumbnail on the image path", async () => {
+    const details = (await (
+      await fetch(`${standIn.origin}/youtube/v3/videos?part=snippet&id=oudSession2&key=k`)
+    ).json()) as { items: Array<{ id: string; snippet: { channelId: string } }> };
+    expect(details.items.map((i) => [i.id, i.snippet.channelId])).toEqual([
+      ["oudSession2", "UCStringsLive"],
+    ]);
+    const art = await fetch(`${standIn.origin}/youtube/vi/oudSession2/hqdefault.jpg`);
+    expect(art.headers.get("content-type")).toContain("image/svg+xml");
+    expect(await art.text()).not.toContain("oudSession2");
+  });
+
   it("answers the app settings with the user's share key, only when signed in", async () => {
     const signedOut = await fetch(`${standIn.origin}/api/user-app-setting`);
     expect(signedOut.status).toBe(401);

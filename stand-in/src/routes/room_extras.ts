@@ -123,7 +123,10 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
         items: ids.map((id) => ({ id, contentDetails: { duration: "PT4M2S" } })),
       };
     }
-    const rows = query.regionCode === "EG" ? videos : [...videos].reverse();
+    const region = query.regionCode === "EG" ? videos : [...videos].reverse();
+    // Details of named videos (the channel lookup), else the trending list.
+    const ids = query.id === undefined ? null : String(query.id).split(",");
+    const rows = ids ? videos.filter(([id]) => ids.includes(id)) : region;
     return {
       pageInfo: { totalResults: rows.length, resultsPerPage: 50 },
       items: rows.map(([id, title, channel]) => ({
@@ -157,6 +160,13 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     const id = request.params.name.replace(/\.svg$/, "");
     return reply.type("image/svg+xml").header("cache-control", "max-age=3600").send(thumbnail(id));
   });
+  // The image host's thumbnail of a video, drawn like the search results' art.
+  app.get<{ Params: { id: string } }>("/youtube/vi/:id/hqdefault.jpg", async (request, reply) =>
+    reply
+      .type("image/svg+xml")
+      .header("cache-control", "max-age=3600")
+      .send(thumbnail(request.params.id)),
+  );
   // What the fake player plays for a video: one looping clip, with byte ranges.
   app.get<{ Params: { name: string } }>("/youtube/clips/:name", async (request, reply) => {
     if (!/^[\w-]{11}\.mp4$/.test(request.params.name)) return reply.code(404).send("NoSuchKey");
