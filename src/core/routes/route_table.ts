@@ -244,7 +244,9 @@ export const routeTable: readonly RouteEntry[] = [
     page: {
       theme_4: page("Theme4LayoutPage"),
       theme_3: page("Theme3LayoutPage"),
-      theme_2: page("Theme2LayoutPage"),
+      theme_2: page("Theme2LayoutPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadTheme2LayoutPage()),
+      ),
       otherwise: page("LayoutPage", loadLayoutPage),
     },
     argument: noArgument,

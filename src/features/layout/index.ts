@@ -29,3 +29,12 @@ export { layoutTabPages } from "./presentation/layout_tabs.ts";
 
 /** The default editions' main layout page, loaded with its route. */
 export const loadLayoutPage = () => import("./presentation/layout_page.tsx");
+export {
+  KeptAliveTabs,
+  type LayoutTabEntry,
+  openChats,
+  optionalService,
+  useLayoutBackRule,
+  useLayoutShellStartUp,
+  useUnreadTotal,
+} from "./presentation/layout_shell_view.tsx";

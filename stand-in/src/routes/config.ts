@@ -12,21 +12,28 @@ type UpdateMode = "none" | "optional" | "forced";
 const appCheckModes: readonly AppCheckMode[] = ["ok", "fail", "minimal"];
 const colorsModes: readonly ColorsMode[] = ["ok", "bad_hex"];
 const updateModes: readonly UpdateMode[] = ["none", "optional", "forced"];
+/** The editions the app check can name; the demo picks one with STAND_IN_EDITION. */
+const editions = ["default", "theme_1", "theme_2", "theme_3", "theme_4"] as const;
+type Edition = (typeof editions)[number];
+const startEdition = (): Edition | null =>
+  editions.find((edition) => edition === process.env.STAND_IN_EDITION) ?? null;
 
 /**
  * The app check, the server colours, the server settings and the Firebase custom token.
  * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
- * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced" }; a reset brings the
- * fixtures back.
+ * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced", "edition": "default" |
+ * "theme_1" | … | "theme_4" }; a reset brings the fixtures back (and STAND_IN_EDITION's edition).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";
+  let edition: Edition | null = startEdition();
   ctx.onReset(() => {
     appCheck = "ok";
     colors = "ok";
     update = "none";
+    edition = startEdition();
   });
 
   app.post("/api/config/app-check", async (_request, reply) => {
@@ -35,8 +42,9 @@ export const configRoutes: RouteModule = (app, ctx) => {
       "config",
       appCheck === "minimal" ? "app_check_minimal" : "app_check",
     );
-    if (update === "none") return answer;
-    return { ...answer, is_last_version: false, is_force: update === "forced" };
+    const named = edition === null ? answer : { ...answer, app_ui_variant: edition };
+    if (update === "none") return named;
+    return { ...named, is_last_version: false, is_force: update === "forced" };
   });
 
   app.get("/api/colors/v2", async () =>
@@ -54,23 +62,26 @@ export const configRoutes: RouteModule = (app, ctx) => {
     ok({ firebase_token: "stand-in-custom-token" }),
   );
 
-  app.post<{ Body: { app_check?: string; colors?: string; update?: string } | null }>(
-    "/__stand_in/config",
-    async (request, reply) => {
-      const body = request.body ?? {};
-      const nextCheck = appCheckModes.find((mode) => mode === body.app_check);
-      const nextColors = colorsModes.find((mode) => mode === body.colors);
-      const nextUpdate = updateModes.find((mode) => mode === body.update);
-      if (body.update !== undefined && nextUpdate === undefined)
-        return reply.code(400).send({ ok: false });
-      if (body.app_check !== undefined && nextCheck === undefined)
-        return reply.code(400).send({ ok: false });
-      if (body.colors !== undefined && nextColors === undefined)
-        return reply.code(400).send({ ok: false });
-      appCheck = nextCheck ?? appCheck;
-      colors = nextColors ?? colors;
-      update = nextUpdate ?? update;
-      return { ok: true };
-    },
-  );
+  app.post<{
+    Body: { app_check?: string; colors?: string; update?: string; edition?: string } | null;
+  }>("/__stand_in/config", async (request, reply) => {
+    const body = request.body ?? {};
+    const nextCheck = appCheckModes.find((mode) => mode === body.app_check);
+    const nextColors = colorsModes.find((mode) => mode === body.colors);
+    const nextUpdate = updateModes.find((mode) => mode === body.update);
+    if (body.update !== undefined && nextUpdate === undefined)
+      return reply.code(400).send({ ok: false });
+    if (body.app_check !== undefined && nextCheck === undefined)
+      return reply.code(400).send({ ok: false });
+    if (body.colors !== undefined && nextColors === undefined)
+      return reply.code(400).send({ ok: false });
+    const nextEdition = editions.find((name) => name === body.edition);
+    if (body.edition !== undefined && nextEdition === undefined)
+      return reply.code(400).send({ ok: false });
+    edition = nextEdition ?? edition;
+    appCheck = nextCheck ?? appCheck;
+    colors = nextColors ?? colors;
+    update = nextUpdate ?? update;
+    return { ok: true };
+  });
 };

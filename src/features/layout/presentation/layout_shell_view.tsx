@@ -1,0 +1,239 @@
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { useBlocker, useNavigate } from "react-router";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import type { ServiceKey } from "@/core/di/service_locator.ts";
+import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import {
+  AppCheckKey,
+  AssetCacheEvictionKey,
+  ChatListKey,
+  MyDataKey,
+  type Observable,
+  RealtimeBootstrapKey,
+  VideoCacheEvictionKey,
+} from "../domain/layout_ports.ts";
+import styles from "./layout_page.module.css";
+import { LayoutShell, type UpdateOffer, updateDialogClosed } from "./layout_shell.ts";
+
+/** One tab of an edition's main layout: its key and the page it shows. */
+export interface LayoutTabEntry {
+  readonly key: string;
+  readonly page: PageDescriptor;
+}
+
+export function optionalService<T>(key: ServiceKey<T>): T | null {
+  return lookUpOrNone(key) ?? null;
+}
+
+const zero: Observable<number> = { getSnapshot: () => 0, subscribe: () => () => {} };
+
+type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
+const tabPlaceholder: LazyPage = lazy(() => import("./tab_placeholder_page.tsx"));
+const lazyTabs = new Map<PageDescriptor, LazyPage>();
+
+function lazyTab(descriptor: PageDescriptor): LazyPage {
+  if (!descriptor.load) return tabPlaceholder;
+  let component = lazyTabs.get(descriptor);
+  if (!component) {
+    component = lazy(descriptor.load);
+    lazyTabs.set(descriptor, component);
+  }
+  return component;
+}
+
+/** Loads the chat list on its first visit and keeps it listening. */
+export function openChats(): void {
+  const chats = optionalService(ChatListKey);
+  if (!chats) return;
+  if (chats.isIdle()) chats.requestChats();
+  chats.addListener();
+}
+
+function isInRoom(): boolean {
+  try {
+    const state = RoomStateManager.instance.roomState.value;
+    return state !== RoomStateType.none && state !== RoomStateType.livePreview;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The question before the app closes. Confirming while in a voice or live room leaves the room
+ * first; a dialog dismissed without an answer counts as no.
+ */
+async function askToClose(): Promise<boolean> {
+  const [{ showAppDialog }, { AnimatedDialog }] = await Promise.all([
+    import("@/core/widgets/show_app_dialog.tsx"),
+    import("@/core/widgets/animated_dialog.tsx"),
+  ]);
+  let answer = false;
+  const handle = showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title="Notes"
+        body="Are you sure you want to close app?"
+        onConfirm={() => {
+          const yes = () => {
+            answer = true;
+            close();
+          };
+          if (isInRoom() && SafeNavigator.state) {
+            void RoomStateManager.instance.exitRoom({ callback: yes });
+          } else {
+            yes();
+          }
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+  await handle.closed;
+  return answer;
+}
+
+/** The update offer; a required update cannot be dismissed. */
+function showUpdateDialog(offer: UpdateOffer): void {
+  void import("@/core/widgets/force_update_dialog.tsx")
+    .then(({ showForceUpdateDialog }) =>
+      showForceUpdateDialog({
+        message: "Update App to enjoy new features",
+        isOptional: !offer.isForce,
+        onUpdate: () => void Methods.openUrl(ConstantsManager.appUrl),
+      }),
+    )
+    .finally(() => updateDialogClosed());
+}
+
+/**
+ * What every edition's main layout does once it opens: the platform name, the account refresh,
+ * after the first frame the app check (or the update offer), the push topic and the realtime
+ * start; then the edition switch and update offer on each app-check state, and the media-cache
+ * clean-up when the app goes to the background. `atStart` runs first (the start tab's loads).
+ */
+export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
+  const navigate = useNavigate();
+  const shell = useMemo(
+    () =>
+      new LayoutShell({
+        appCheck: optionalService(AppCheckKey),
+        variant: () => ConstantsManager.appUiVariant,
+        afterFrame: (work) => requestAnimationFrame(() => work()),
+        replaceWithLayout: () => {
+          void navigate("/layout_page", { replace: true });
+          return true;
+        },
+        showUpdate: (offer) => showUpdateDialog(offer),
+        evictCaches: () => {
+          void optionalService(AssetCacheEvictionKey)?.evictExpired();
+          void optionalService(VideoCacheEvictionKey)?.evictExpired();
+        },
+      }),
+    [navigate],
+  );
+  const atStartRef = useRef(atStart);
+  useEffect(() => {
+    atStartRef.current();
+    ConstantsManager.osName = "Android";
+    const myData = optionalService(MyDataKey);
+    if (myData && !myData.isLoaded()) myData.load();
+
+    const frame = requestAnimationFrame(() => {
+      const appCheck = optionalService(AppCheckKey);
+      if (appCheck?.getSnapshot().requestState === "loaded") shell.checkForUpdate();
+      else appCheck?.request(String(ConstantsManager.appBuildNumber), ConstantsManager.osName);
+      // Neither is waited for, and neither can stop the page: each reports its own failures.
+      void Methods.safeSubscribeToTopic().catch(() => {});
+      void Promise.resolve(optionalService(RealtimeBootstrapKey)?.start()).catch(() => {});
+    });
+    const stopAppCheck = optionalService(AppCheckKey)?.subscribe(() => shell.onAppCheckState());
+    // A hidden page is a browser app in the background.
+    const stopLifecycle = new WebLifecycleSource().onChange((state) =>
+      shell.onLifecycle(state === "hidden" || state === "paused" ? "paused" : "resumed"),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      stopAppCheck?.();
+      stopLifecycle();
+    };
+  }, [shell]);
+  return shell;
+}
+
+/**
+ * Back never leaves the main screen by itself: off the first tab it goes there, on it the app
+ * asks before closing. Only while the layout is the top page: a back from a page above it
+ * returns to it.
+ */
+export function useLayoutBackRule(isOnHome: () => boolean, goHome: () => void): void {
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const blocker = useBlocker(({ historyAction }) => historyAction === "POP" && isTopRef.current);
+  const asking = useRef(false);
+  const rule = useRef({ isOnHome, goHome });
+  rule.current = { isOnHome, goHome };
+  useEffect(() => {
+    if (blocker.state !== "blocked" || asking.current) return;
+    if (!rule.current.isOnHome()) {
+      rule.current.goHome();
+      blocker.reset();
+      return;
+    }
+    asking.current = true;
+    void askToClose().then((yes) => {
+      asking.current = false;
+      if (yes) blocker.proceed();
+      else blocker.reset();
+    });
+  }, [blocker]);
+}
+
+/** The total of unread messages of the conversation list, 0 without one. */
+export function useUnreadTotal(): number {
+  const unread = optionalService(ChatListKey)?.unreadTotal ?? zero;
+  return useSyncExternalStore(unread.subscribe, unread.getSnapshot, unread.getSnapshot);
+}
+
+/**
+ * The tab pages: each built on its first visit and then kept alive (hidden, with its scroll
+ * position) while another tab shows.
+ */
+export function KeptAliveTabs(props: {
+  readonly routeName: string;
+  readonly tabs: readonly LayoutTabEntry[];
+  readonly shownKey: string;
+  readonly visited: ReadonlySet<string>;
+}) {
+  return (
+    <main className={styles.tabs}>
+      {props.tabs.map(({ key, page }) => {
+        if (!props.visited.has(key)) return <div key={key} hidden />;
+        const Tab = lazyTab(page);
+        return (
+          <div key={key} className={styles.tab} hidden={key !== props.shownKey}>
+            <Suspense fallback={null}>
+              <Tab routeName={props.routeName} argument={undefined} className={page.className} />
+            </Suspense>
+          </div>
+        );
+      })}
+    </main>
+  );
+}

@@ -1,0 +1,55 @@
+import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+
+/** What a Pemo tab does on its first visit. */
+export type PemoFirstVisit = "chats" | "moments" | "me" | null;
+
+export interface PemoTab {
+  readonly key: "room" | "discover" | "news" | "message" | "me";
+  readonly label: string;
+  readonly page: PageDescriptor;
+  readonly firstVisit: PemoFirstVisit;
+  /** Only the Message cell shows the unread badge. */
+  readonly showsBadge: boolean;
+}
+
+/**
+ * The Pemo tabs in bar order. A page whose work has not landed has no loader yet and shows the
+ * tab placeholder that names it.
+ */
+const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
+  { key: "room", label: "Room", page: page("PemoHomePage"), firstVisit: null, showsBadge: false },
+  {
+    key: "discover",
+    label: "Discover",
+    page: page("PemoDiscoverPage"),
+    firstVisit: null,
+    showsBadge: false,
+  },
+  {
+    key: "news",
+    // The moments label, which reads "News" in this edition.
+    label: "News",
+    page: page("PemoMomentPage"),
+    firstVisit: "moments",
+    showsBadge: false,
+    needsMoments: true,
+  },
+  {
+    key: "message",
+    label: "Message",
+    page: page("PemoChatsPage"),
+    firstVisit: "chats",
+    showsBadge: true,
+  },
+  { key: "me", label: "Me", page: page("PemoMePage"), firstVisit: "me", showsBadge: false },
+];
+
+/** The tabs shown: News only while the server shows moments. */
+export function pemoTabs(isShowMoment: boolean): readonly PemoTab[] {
+  return allTabs.filter((tab) => isShowMoment || !tab.needsMoments);
+}
+
+/** The tab to show for a wanted key: a key the flags removed selects Room. */
+export function pemoShownKey(tabs: readonly PemoTab[], wanted: string): PemoTab["key"] {
+  return tabs.find((tab) => tab.key === wanted)?.key ?? "room";
+}
