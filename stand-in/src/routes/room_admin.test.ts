@@ -120,4 +120,36 @@ describe("room administration", () => {
     expect((entered.json.data as Record<string, unknown>).room_name).toBe("Evening talk");
     expect((await fetch(`${standIn.origin}/storage/${made.data.cover}`)).status).toBe(200);
   });
+
+  it("the owner edits the name and notice; anyone else is refused", async () => {
+    const form = () => {
+      const f = new FormData();
+      for (const [k, v] of Object.entries({
+        room_name: "Nile Mornings",
+        free_mic: "",
+        room_background: "",
+        room_intro: "Be kind",
+        room_pass: "",
+        room_type: "",
+        room_class: "",
+        change: "",
+        type: "audio",
+      }))
+        f.append(k, v);
+      return f;
+    };
+    const post = (token: string) =>
+      fetch(`${standIn.origin}/api/rooms/1001/edit`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}` },
+        body: form(),
+      });
+    expect((await post(rose)).status).toBe(403);
+    const edited = (await (await post(nile)).json()) as { data: Record<string, unknown> };
+    expect(edited.data).toMatchObject({
+      id: 101,
+      room_name: "Nile Mornings",
+      room_intro: "Be kind",
+    });
+  });
 });

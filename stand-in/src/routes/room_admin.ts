@@ -209,6 +209,45 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     return { admins, userId, body };
   };
 
+  // The settings' edits of a room's name, notice and cover. Password edits and backgrounds are
+  // answered by their own modules; only the owner edits, and a picture must not be animated.
+  app.addHook("preHandler", async (request, reply) => {
+    const edit = /^\/api\/rooms\/(\d+)\/edit$/.exec(pathOf(request.url));
+    if (!edit || request.method !== "POST") return;
+    const parts = multipartParts(request.body, request.headers["content-type"]);
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.fileName === undefined)?.data.toString("utf8") ?? "";
+    if (field("room_pass") !== "" || field("room_background") !== "" || field("change") !== "")
+      return;
+    const user = me(request);
+    if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
+    if (String(user) !== edit[1])
+      return reply.code(403).send(fail("Only the room owner can edit the room"));
+    const room = rooms.find((r) => String(r.owner_id) === edit[1]);
+    if (!room) return reply.code(404).send(fail("Room not found"));
+    const cover = parts.find((p) => p.name === "room_cover" && p.fileName !== undefined);
+    if (
+      cover &&
+      (/\.(gif|webp)$/i.test(cover.fileName ?? "") || /gif|webp/i.test(cover.type ?? ""))
+    )
+      return reply.code(422).send(fail("Animated images are not allowed"));
+    const name = field("room_name").trim();
+    if (name.length > 40 || field("room_intro").length > 40)
+      return reply.code(422).send(fail("At most 40 characters"));
+    const answer: Json = { id: room.id, owner_id: room.owner_id };
+    if (name !== "") answer.room_name = name;
+    if (parts.some((p) => p.name === "room_intro")) answer.room_intro = field("room_intro");
+    if (cover) {
+      const file = `edited_${String(room.id)}.jpg`;
+      stateOf(ctx).covers.set(file, {
+        type: cover.type ?? "image/jpeg",
+        data: Buffer.from(cover.data),
+      });
+      answer.room_cover = `created/${file}`;
+    }
+    return reply.send(ok(answer, "Done"));
+  });
+
   app.post("/api/rooms/add_admin_to_room", async (request, reply) => {
     const found = ownedRoom(request);
     if ("error" in found) return reply.code(found.status ?? 400).send(fail(found.error ?? ""));

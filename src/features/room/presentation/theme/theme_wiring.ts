@@ -8,28 +8,16 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
 import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
 import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
+import { UpdateRoomBloc } from "../component/setting/update_room_bloc.ts";
+import { roomEditThrough } from "../component/setting/update_room_calls.ts";
 import { RoomToolRegistry } from "../tools/room_tool_registry.ts";
 import { ThemeBloc, type ThemeCalls, type UpdateRoomPort } from "./theme_bloc.ts";
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
 
-/**
- * The room edit until the room administration's holder takes it over: POST the fields to the
- * owner's room edit, a refusal ("success": false) read as a failure.
- */
-export const directRoomEdit: UpdateRoomPort = {
-  update: (ownerId, fields) =>
-    execute(async () => {
-      const form = new FormData();
-      for (const [key, value] of Object.entries(fields)) form.append(key, value);
-      const reply = await di.get(DioFactory).post(EndPoints.getRoomUpdate(ownerId), { data: form });
-      const body = isMap(reply.data) ? reply.data : {};
-      if (body.success === false) throw new Error(String(body.message ?? "Refused"));
-      const room = isMap(body.data) ? body.data : {};
-      return { background: typeof room.room_background === "string" ? room.room_background : "" };
-    }),
-};
+/** The room edit of the lock dialog and the theme pages: through the one room edit holder. */
+export const directRoomEdit: UpdateRoomPort = roomEditThrough(() => di.get(UpdateRoomBloc));
 
 /** The custom background request: the picked image as the form's "image". */
 function requestBackground(file: File) {

@@ -1,0 +1,286 @@
+import { ChevronRight, Image as ImageIcon, Type, UserRound } from "lucide-react";
+import { useEffect, useMemo, useState } from "react";
+import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import type { ImageSource } from "@/core/platform/files.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
+import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { AdminsRoomPage } from "../admins_in_room/admins_room_page.tsx";
+import styles from "./setting_screen.module.css";
+import { UpdateRoomBloc } from "./update_room_bloc.ts";
+
+/** The editors take 40 characters; creation allows 100. */
+const maxEdit = 40;
+
+function NameIntroEditor(props: {
+  readonly room: EnterRoomModel;
+  readonly title: "Room Name" | "Room Notice";
+  close(): void;
+}) {
+  const f = props.room.fields;
+  const [name, setName] = useState(f.roomName ?? "");
+  const [intro, setIntro] = useState(f.roomIntro ?? "");
+  const editsName = props.title === "Room Name";
+  const save = () => {
+    void di.get(UpdateRoomBloc).update({
+      ownerId: String(f.ownerId ?? ""),
+      name,
+      intro,
+      type: f.streamType ?? "",
+    });
+    // Back in the room: the editor and the settings under it close.
+    props.close();
+    NavigatorContextExtension.popRoute();
+  };
+  return (
+    <div className={styles.editor} data-testid="room-edit-editor">
+      <div className={styles.editorBar}>
+        <span>{tr(props.title)}</span>
+        <button type="button" className={styles.save} data-testid="room-edit-save" onClick={save}>
+          {tr("Save")}
+        </button>
+      </div>
+      <textarea
+        className={styles.field}
+        rows={7}
+        maxLength={maxEdit}
+        placeholder={tr(props.title)}
+        value={editsName ? name : intro}
+        onChange={(e) => (editsName ? setName : setIntro)(e.target.value.slice(0, maxEdit))}
+      />
+    </div>
+  );
+}
+
+function openEditor(room: EnterRoomModel, title: "Room Name" | "Room Notice") {
+  showAppDialog((close) => <NameIntroEditor room={room} title={title} close={close} />, {
+    placement: "bottom",
+    dismissible: true,
+  });
+}
+
+function openCoverPick(ownerId: string) {
+  showAppDialog(
+    (close) => {
+      const pick = (source: ImageSource) => {
+        close();
+        void di.get(UpdateRoomBloc).pickImage(source, ownerId);
+      };
+      return (
+        <div className={styles.pickDialog}>
+          <strong>{tr("Upload cover")}</strong>
+          <button type="button" onClick={() => pick("camera")}>
+            {tr("Take photos")}
+          </button>
+          <button type="button" data-testid="cover-from-album" onClick={() => pick("gallery")}>
+            {tr("Select from album")}
+          </button>
+        </div>
+      );
+    },
+    { dismissible: true },
+  );
+}
+
+function roomOf(argument: unknown): EnterRoomModel {
+  const fromArgument = EnterRoomModel.fromJson(isJsonMap(argument) ? argument : {});
+  const current = RoomData.instance.room;
+  // The display id and stream type come from the room the user is in when the argument has none.
+  if (current && current.id === fromArgument.id) {
+    return new EnterRoomModel({
+      ...current.fields,
+      ...Object.fromEntries(
+        Object.entries(fromArgument.fields).filter(([, v]) => v !== "" && v !== null),
+      ),
+    });
+  }
+  return fromArgument;
+}
+
+type Tab = "Room" | "Owner" | "Admins";
+
+/** The room's information for everyone in it; its owner changes the cover, name and notice. */
+export default function SettingScreen({ argument }: PageProps) {
+  const room = useMemo(() => roomOf(argument), [argument]);
+  const f = room.fields;
+  const bloc = di.get(UpdateRoomBloc);
+  const picked = useBloc(bloc).image;
+  const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : ""), [picked]);
+  useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
+  const [tab, setTab] = useState<Tab>("Room");
+  const me = String(CurrentAccount.get().id ?? "");
+  const ownerId = String(f.ownerId ?? "");
+  const isOwner = me !== "" && me === ownerId;
+  const isAdmin = isOwner || RoomData.instance.adminIds.has(me);
+  const edited = RoomData.instance.roomInfo;
+  const name = edited.room_name || f.roomName || "";
+  const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
+  const displayId = f.uuidOwnerRoom || ownerId;
+
+  return (
+    <div className={styles.page} data-testid="page-settingScreen">
+      <AppBarWidget title={tr("Room Information")} />
+      <div className={styles.header}>
+        {cover !== "" ? (
+          <img className={styles.cover} src={cover} alt="" />
+        ) : (
+          <span className={styles.cover} />
+        )}
+        <div className={styles.roomName} dir="auto" data-testid="setting-room-name">
+          {name}
+        </div>
+        <IdWithCopyIcon id={displayId} />
+        <div className={styles.kind}>
+          {tr(f.streamType === "live" ? "Live" : "Party")} {tr("Room")}
+        </div>
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {(["Room", "Owner", "Admins"] as const).map((t) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === t}
+            className={tab === t ? styles.tabOn : styles.tab}
+            onClick={() => setTab(t)}
+          >
+            {tr(t)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        {tab === "Room" && (
+          <>
+            <div className={styles.card}>
+              <div className={styles.row}>
+                <span className={styles.chip}>
+                  <ImageIcon size={16} />
+                </span>
+                <span className={styles.rowTitle}>{tr("Room Portrait")}</span>
+                {isOwner ? (
+                  <button
+                    type="button"
+                    className={styles.row}
+                    data-testid="setting-cover"
+                    aria-label={tr("Upload cover")}
+                    onClick={() => openCoverPick(ownerId)}
+                  >
+                    <img
+                      className={styles.smallCover}
+                      src={preview || cover}
+                      alt=""
+                      data-testid={preview ? "setting-cover-picked" : undefined}
+                    />
+                    <ChevronRight size={18} />
+                  </button>
+                ) : (
+                  cover !== "" && <img className={styles.smallCover} src={cover} alt="" />
+                )}
+              </div>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  void navigator.clipboard?.writeText(displayId).catch(() => undefined);
+                  Methods.showToast(null, { message: tr("The text has been copied") });
+                }}
+              >
+                <span className={styles.chip}>ID</span>
+                <span className={styles.rowTitle}>{tr("Room ID")}</span>
+                <span className={styles.trailing}>{displayId}</span>
+              </button>
+              <button
+                type="button"
+                className={styles.row}
+                data-testid="setting-room-name-row"
+                onClick={() => isOwner && openEditor(room, "Room Name")}
+              >
+                <span className={styles.chip}>
+                  <Type size={16} />
+                </span>
+                <span className={styles.rowTitle}>{tr("Room Name")}</span>
+                <span className={styles.trailing} dir="auto">
+                  {name}
+                </span>
+                {isOwner && <ChevronRight size={18} />}
+              </button>
+              {isOwner && (
+                <button
+                  type="button"
+                  className={styles.row}
+                  data-testid="setting-room-notice-row"
+                  onClick={() => openEditor(room, "Room Notice")}
+                >
+                  <span className={styles.chip}>
+                    <Type size={16} />
+                  </span>
+                  <span className={styles.rowTitle}>{tr("Room Notice")}</span>
+                  <span className={styles.trailing} dir="auto">
+                    {f.roomIntro ?? ""}
+                  </span>
+                  <ChevronRight size={18} />
+                </button>
+              )}
+            </div>
+            {isAdmin && (
+              <div className={styles.card}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() =>
+                    void NavigatorContextExtension.pushNamedRoute("/room_level_screen")
+                  }
+                >
+                  <span className={styles.chip}>Lv</span>
+                  <span className={styles.rowTitle}>{tr("Room Level")}</span>
+                  <ChevronRight size={18} />
+                </button>
+              </div>
+            )}
+          </>
+        )}
+        {tab === "Owner" && (
+          <div className={styles.card}>
+            <div className={styles.row}>
+              <UserImage
+                size={52}
+                image={StoragePaths.getImage(f.ownerImage ?? "")}
+                name={f.ownerName ?? ""}
+              />
+              <span className={styles.rowTitle}>
+                <strong dir="auto">{f.ownerName ?? ""}</strong>
+              </span>
+              <IdWithCopyIcon id={displayId} />
+            </div>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => {
+                if (ownerId !== "" && ownerId !== "0")
+                  Methods.instance.userProfileNavigator(null, ownerId, { comesFromRoom: true });
+              }}
+            >
+              <span className={styles.chip}>
+                <UserRound size={16} />
+              </span>
+              <span className={styles.rowTitle}>{tr("Profile")}</span>
+              <ChevronRight size={18} />
+            </button>
+          </div>
+        )}
+        {tab === "Admins" && <AdminsRoomPage ownerId={ownerId} embedded />}
+      </div>
+    </div>
+  );
+}
