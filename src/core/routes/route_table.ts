@@ -282,7 +282,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/settingScreen",
-    page: page("SettingScreen"),
+    page: page("SettingScreen", () => import("@/features/room").then((f) => f.loadSettingScreen())),
     argument: required(recordArg("EnterRoomModel")),
   },
   { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },

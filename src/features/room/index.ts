@@ -36,6 +36,8 @@ export const loadRoomScreen = () => import("./presentation/room_screen/room_scre
 /** The room administration pages, loaded with their routes. */
 export const loadCreateRoomPage = () =>
   import("./presentation/component/create_room/create_room_page.tsx");
+export const loadSettingScreen = () =>
+  import("./presentation/component/setting/setting_screen.tsx");
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
 
 /** The voice room's parts a live room reuses, loaded when a live room first opens. */
