@@ -288,7 +288,13 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },
   { name: "/music_page", page: page("MusicPage"), argument: noArgument },
   { name: "/music_list", page: page("MusicListWidget"), argument: noArgument },
-  { name: "/RoomActivityScreen", page: page("RoomActivityScreen"), argument: noArgument },
+  {
+    name: "/RoomActivityScreen",
+    page: page("RoomActivityScreen", () =>
+      import("@/features/room").then((f) => f.loadRoomActivityScreen()),
+    ),
+    argument: noArgument,
+  },
   { name: "/SuperBoomRulesScreen", page: page("SuperBoomRulesScreen"), argument: noArgument },
   {
     name: "/shareRoomScreenInternal",

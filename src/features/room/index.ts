@@ -39,6 +39,9 @@ export const loadCreateRoomPage = () =>
 export const loadSettingScreen = () =>
   import("./presentation/component/setting/setting_screen.tsx");
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
+/** The room cup page (trophies, rewards, supported admins), loaded with its route. */
+export const loadRoomActivityScreen = () =>
+  import("./presentation/component/room_activity/room_activity_screen.tsx");
 
 /** The voice room's parts a live room reuses, loaded when a live room first opens. */
 export const loadLiveRoomParts = () => import("./live_room_parts.ts");
