@@ -127,6 +127,40 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     const posts = await standInRequests(request, "/api/rooms/taps");
     expect(posts.map((post) => post.body)).toEqual([{ room_id: roseLive, count: 10 }]);
 
+    // A gift from the viewer to the host: one send, the line in both chats, coins follow.
+    const coins = async () =>
+      Number(
+        (
+          (await (await fetch(`${STAND_IN_ORIGIN}/__stand_in/gifts/coins/${nile.id}`)).json()) as {
+            coins: unknown;
+          }
+        ).coins,
+      );
+    const before = await coins();
+    const sends: string[] = [];
+    viewer.on("request", (r) => {
+      if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
+    });
+    await viewer.getByTestId("live-gift").click();
+    await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
+    await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
+    await viewer.getByTestId("gift-tab-1").click();
+    await viewer.getByTestId("gift-card-15").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-send").click();
+    await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(1);
+    expect(JSON.parse(sends[0] ?? "{}")).toMatchObject({ id: "15", toUid: rose.id, num: "1" });
+    for (const page of [viewer, host]) {
+      await expect(page.getByTestId("live-chat")).toContainText("1 x Send a gift its value 30 to", {
+        timeout: 10_000,
+      });
+    }
+    await expect.poll(coins, { timeout: 10_000 }).toBe(before - 30);
+    await expect(viewer.getByTestId("gift-balance")).toHaveText(String(before - 30), {
+      timeout: 10_000,
+    });
+    await viewer.keyboard.press("Escape");
+
     // A total forged by the viewer changes nothing; the server's own is shown.
     await packet({ messageContent: { message: "live_taps_total", total: 5000 } }, nile.id);
     await packet({ messageContent: { message: "live_taps_total", total: 12 } });

@@ -5,7 +5,9 @@
 export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
+export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
 export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
+export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
 export { rolesOf } from "./presentation/room_controller/room_messages.ts";
 export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts";
@@ -16,6 +18,7 @@ export {
 } from "./presentation/room_screen/room_account.ts";
 export { roomMessageHandlers } from "./presentation/room_screen/room_message_wiring.ts";
 export { SeatAvatarRegistry } from "./presentation/room_screen/room_screen_logic.ts";
+export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts";
 export { applyEntry } from "./presentation/room_screen/room_visit.ts";
 export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";

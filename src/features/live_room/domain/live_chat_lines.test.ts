@@ -16,6 +16,19 @@ describe("live chat lines", () => {
     ["Ann sharedLive", "en", "Ann shared this live 📤✨"],
     ["Sam BeAdMiN", "en", "Sam set as administrator"],
     ["hello there", "en", "hello there"],
+    [
+      "10 x ارسل هدية قيمتها 300 الى Rose , Sam",
+      "en",
+      "10 x Send a gift its value 300 to Rose , Sam",
+    ],
+    ["10 x ارسل هدية قيمتها 300 الى Rose", "ar", "10 x ارسل هدية قيمتها 300 إلى Rose"],
+    [
+      "2 x Send a gift its value 30 to Rose",
+      "tr",
+      "2 x Rose kişisine değeri 30 olan bir hediye gönder",
+    ],
+    ["2 x ارسل هدية قيمتها 30 الى Rose", "ur", "2 x Rose کو 30 مالیت کا تحفہ بھیجیں"],
+    ["2 x ارسل هدية قيمتها 30 الى Rose", "de", "2 x Rose को 30 मूल्य का उपहार भेजें"],
     ["", "en", ""],
   ])("%j in %s reads %j", (text, lang, shown) => {
     expect(formatLiveLine(text, "Ann", lang, clean)).toBe(shown);
@@ -26,5 +39,8 @@ describe("live chat lines", () => {
     expect(formatLiveLine("I joinRoom now", "Ann", "en", clean)).toBe("I joinRoom now");
     expect(formatLiveLine("darn likedLive", "x", "en", clean)).toBe("**** liked this live ❤️");
     expect(formatLiveLine("darn it", "x", "en", clean)).toBe("**** it");
+    expect(formatLiveLine("1 x ارسل هدية قيمتها 30 الى darn", "x", "en", clean)).toBe(
+      "1 x Send a gift its value 30 to ****",
+    );
   });
 });

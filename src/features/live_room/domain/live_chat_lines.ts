@@ -106,7 +106,48 @@ export function formatLiveLine(
       .map((piece) => filter(piece))
       .join(phrase);
   }
-  return filter(text);
+  const gift = extractGiftInfo(text);
+  if (!gift) return filter(text);
+  return giftLineIn(lang, gift.count, gift.price, filter(gift.name));
+}
+
+const arabicGift = /^(\d+)\s*x\s*ارسل هدية\s*قيمتها\s*(\d+)\s*الى\s*(.+)$/i;
+const englishGift = /^(\d+)\s*x\s*Send a gift\s*its value\s*(\d+)\s*to\s*(.+)$/i;
+
+/** A gift line's count, value and receivers, or none when the text is no gift line. */
+export function extractGiftInfo(
+  text: string,
+): { count: number; price: number; name: string; lang: "ar" | "en" } | null {
+  const trimmed = text.trim();
+  for (const [pattern, lang] of [
+    [arabicGift, "ar"],
+    [englishGift, "en"],
+  ] as const) {
+    const match = pattern.exec(trimmed);
+    if (!match) continue;
+    return {
+      count: Number.parseInt((match[1] ?? "0").trim(), 10) || 0,
+      price: Number.parseInt((match[2] ?? "0").trim(), 10) || 0,
+      name: (match[3] ?? "").trim(),
+      lang,
+    };
+  }
+  return null;
+}
+
+function giftLineIn(lang: string, count: number, price: number, names: string): string {
+  switch (lang) {
+    case "en":
+      return `${count} x Send a gift its value ${price} to ${names}`;
+    case "ar":
+      return `${count} x ارسل هدية قيمتها ${price} إلى ${names}`;
+    case "tr":
+      return `${count} x ${names} kişisine değeri ${price} olan bir hediye gönder`;
+    case "ur":
+      return `${count} x ${names} کو ${price} مالیت کا تحفہ بھیجیں`;
+    default:
+      return `${count} x ${names} को ${price} मूल्य का उपहार भेजें`;
+  }
 }
 
 /** Whether a line announces an event (its text already starts with the sender's name). */

@@ -14,7 +14,12 @@ import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
 import { loadLiveRoomParts, RoomData } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
-import { type LiveAccount, LiveRoomData } from "./live_room_data/live_room_data.ts";
+import {
+  liveGiftExtras,
+  liveGiftLine,
+  liveGiftReceivers,
+} from "./component/gifts/live_gift_line.ts";
+import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
 
 type Parts = Awaited<ReturnType<typeof loadLiveRoomParts>>;
@@ -45,6 +50,84 @@ export function liveAccount(parts: Parts): LiveAccount {
     showIntro: room.showIntro === true,
     entrance: parts.userEntroMessage(room),
   };
+}
+
+/**
+ * The live controller as the voice room's session sees it: the shared room code writes its
+ * in-room messages through it (gifts, lucky gifts, emojis), and the live room adds its own to
+ * the gifts it announces: the stage guests' touches and the gift's chat line.
+ */
+export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
+  return {
+    minimize: controller.minimize,
+    leave: () => controller.leave(),
+    sendRoomMessage: async (envelope: Record<string, unknown>) => {
+      afterOwnMessage(parts, controller, envelope);
+      return LiveRoomData.instance.liveController === controller
+        ? controller.sendRoomMessage(liveEnvelope(envelope))
+        : false;
+    },
+    sendTargetedMessage: (envelope: Record<string, unknown>, identities: readonly string[]) =>
+      controller.sendTargetedMessage(liveEnvelope(envelope), identities),
+  };
+}
+
+function afterOwnMessage(
+  parts: Parts,
+  controller: NOXRoomController,
+  envelope: Record<string, unknown>,
+): void {
+  const content = liveEnvelope(envelope).messageContent;
+  const chosen = parts.GiftPanelState.selectedGift.value;
+  const me = liveAccount(parts);
+  const extras = liveGiftExtras(content, me.id, chosen?.gift.price ?? 0);
+  if (!extras) return;
+  LiveRoomData.instance.addGuestStageTouches(extras.receiverIds, extras.value);
+  const picked = [...parts.GiftPanelState.userSelected.value.values()];
+  const names = extras.receiverIds.map(
+    (id) =>
+      picked.find((s) => s.id === id)?.name ||
+      controller.participants.find((p) => p.identity === id)?.name ||
+      id,
+  );
+  void controller.chatController.sendMessage(liveGiftLine(extras.num, extras.value, names), {
+    userData: {
+      img: me.image,
+      bu: me.bubble,
+      buId: me.bubbleId,
+      sL: me.senderLevelImage,
+      rL: me.receiverLevelImage,
+      v: me.vipImage,
+      c: me.coloredName,
+      giftImage: chosen?.gift.img ?? null,
+      giftName: chosen?.gift.name ?? null,
+      type: "message",
+    },
+  });
+}
+
+/** Opens the voice room's gift panel for the live: the host and the guests on stage receive. */
+export function openLiveGiftPanel(roomId: string, hostId: string): void {
+  const parts = liveParts();
+  const feature = lookUpOrNone(parts.GiftFeature);
+  const controller = LiveRoomData.instance.liveController;
+  if (!feature || !controller) {
+    showToast({ message: tr("Gifts are not available now"), isError: true });
+    return;
+  }
+  const onStage = controller.seatController.seats.value.flatMap((seat) =>
+    seat.identity ? [seat.identity] : [],
+  );
+  const receivers = liveGiftReceivers(hostId, onStage).map((identity, seatIndex) => {
+    const participant = controller.participants.find((p) => p.identity === identity);
+    return {
+      identity,
+      name: participant?.name ?? "",
+      image: participant?.attributes.avatar ?? "",
+      seatIndex,
+    };
+  });
+  parts.openGiftPanel(feature, roomId, { isRoomGift: true, receivers });
 }
 
 /** Leaves the live room through the room state manager, back to the main page. */

@@ -1,4 +1,4 @@
-import { Send } from "lucide-react";
+import { Gift, Send } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -13,6 +13,7 @@ export const liveChatLimit = 199;
 export function LiveControlsBar(props: {
   readonly controller: NOXRoomController;
   readonly account: () => LiveAccount;
+  readonly onOpenGifts: () => void;
 }) {
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
@@ -70,6 +71,15 @@ export function LiveControlsBar(props: {
         disabled={sending}
       >
         <Send size={18} aria-hidden />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={tr("Gifts")}
+        data-testid="live-gift"
+        onClick={props.onOpenGifts}
+      >
+        <Gift size={18} color="#f0d060" aria-hidden />
       </button>
     </form>
   );

@@ -26,7 +26,13 @@ import { MyDataModel, useMyData } from "@/features/auth";
 import { RoomData, RoomHandlerBloc } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../../data/live_room_remote_data_source.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
-import { leaveLiveRoom, liveAccount, liveParts } from "../live_room_setup.ts";
+import {
+  leaveLiveRoom,
+  liveAccount,
+  liveMessageWriter,
+  liveParts,
+  openLiveGiftPanel,
+} from "../live_room_setup.ts";
 import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
@@ -139,6 +145,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
   const isHostRef = useRef(isHost);
   isHostRef.current = isHost;
   const preLive = usePreLive(args.isOwner);
+  const layers = useNotifier(parts.RoomScreenSlots.layers);
   const problemShown = useRef(false);
   const away = useRef({ away: false, cameraWasOn: false });
   const reused = useRef(
@@ -219,6 +226,8 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       pipEnabled: false,
     };
     live.liveController = c;
+    // The shared room code writes its in-room messages through the live controller.
+    RoomData.instance.noxController = liveMessageWriter(parts, c);
     live.watchGuestSeats(c);
     c.onForceExit = () => forceExit(true);
   };
@@ -271,10 +280,20 @@ export default function LiveRoomScreen({ argument }: PageProps) {
             preLive || !slotController ? (
               <div />
             ) : (
-              <LiveControlsBar controller={slotController} account={() => accountRef.current} />
+              <LiveControlsBar
+                controller={slotController}
+                account={() => accountRef.current}
+                onOpenGifts={() => openLiveGiftPanel(args.roomId, hostId)}
+              />
             ),
           foreground: (
             <div className={styles.layers}>
+              <div className={preLive ? styles.hidden : styles.slotLayers}>
+                {layers.map((Layer, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
+                  <Layer key={i} roomId={args.roomId} />
+                ))}
+              </div>
               {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
             </div>
           ),

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { liveGiftExtras, liveGiftLine, liveGiftReceivers } from "./live_gift_line.ts";
+
+describe("a live room's own gift announcement", () => {
+  const gift = {
+    message: "showGifts",
+    send_id: 1001,
+    receiver_id: ["1002", "7"],
+    userGiftTP: 500,
+  };
+
+  it("credits each receiver with the value and writes one chat line", () => {
+    const extras = liveGiftExtras(gift, "1001", 50);
+    expect(extras).toEqual({ receiverIds: ["1002", "7"], value: 500, num: 10 });
+    expect(liveGiftLine(10, 500, ["Rose", "Sam"])).toBe("10 x ارسل هدية قيمتها 500 الى Rose , Sam");
+  });
+
+  it.each([
+    [{ ...gift, send_id: 12 }, "another sender's"],
+    [{ ...gift, message: "userEntro" }, "another message"],
+    [{ ...gift, userGiftTP: 0 }, "a gift of no value"],
+  ])("%j (%s) adds nothing", (content) => {
+    expect(liveGiftExtras(content, "1001", 50)).toBeNull();
+  });
+
+  it("goes only to the host and the guests on stage, each once", () => {
+    expect(liveGiftReceivers("1002", ["1002", "5", "", "5"])).toEqual(["1002", "5"]);
+  });
+});
