@@ -27,6 +27,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { useMyData } from "@/features/auth";
 import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
 import { openRoomEmojiPanel } from "../component/emoji/open_emoji_panel.tsx";
 import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
 import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
@@ -595,6 +596,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
               foreground: (
                 <div className={styles.layers}>
                   <RoomEventsCarousel />
+                  <CpOverlayWidget controller={controller} />
                   <PkPanel
                     isOwner={isOwner}
                     roomId={roomId}
