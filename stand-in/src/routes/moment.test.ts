@@ -64,3 +64,21 @@ describe("moment comments", () => {
     expect(state.comments["24"]).toBe(1);
   });
 });
+
+describe("moment pictures", () => {
+  it("are PNG photos of 400 × 300, the same for one name and different for two", async () => {
+    const feed = await call("GET", "/api/moment?type=4&page=1&user_id=");
+    const [first] = (feed.json.data as { images: { image: string }[] }[])[0]?.images ?? [];
+    expect(first?.image).toMatch(/^moments\/m\d+_\d+\.png$/);
+    const fetchPicture = async (name: string) => {
+      const reply = await fetch(`${standIn.origin}/storage/moments/${name}`);
+      expect(reply.headers.get("content-type")).toBe("image/png");
+      return Buffer.from(await reply.arrayBuffer());
+    };
+    const a = await fetchPicture("m24_0.png");
+    expect([...a.subarray(1, 4)].map((c) => String.fromCharCode(c)).join("")).toBe("PNG");
+    expect([a.readUInt32BE(16), a.readUInt32BE(20)]).toEqual([400, 300]);
+    expect((await fetchPicture("m24_0.png")).equals(a)).toBe(true);
+    expect((await fetchPicture("m23_0.png")).equals(a)).toBe(false);
+  });
+});

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { momentPicturePng } from "../art/moment_picture.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, multipartFields } from "./account_store.ts";
@@ -123,6 +124,8 @@ export const momentRoutes: RouteModule = (app, ctx) => {
   const reports: Json[] = [];
   const posts: Json[] = [];
   const views = new Map<number, number>();
+  // Drawn once per name: the same picture is asked again by every client.
+  const pictures = new Map<string, Buffer>();
 
   const seed = (count = 24) => {
     moments = Array.from({ length: count }, (_, index) => {
@@ -190,7 +193,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     gifts_count: [...moment.givers.values()].reduce((sum, g) => sum + g.total, 0),
     created_at: moment.created_at,
     is_like: moment.likes.has(viewer),
-    images: moment.images.map((image) => ({ image: `moments/${image}.svg` })),
+    images: moment.images.map((image) => ({ image: `moments/${image}.png` })),
     user: {
       image: avatar(moment.author.id),
       name: moment.author.name,
@@ -423,6 +426,15 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     const path = request.url.split("?")[0];
     const index = ctx.requests.findLastIndex((entry) => entry.path === path);
     if (index >= 0) ctx.requests.splice(index, 1);
+    if (request.params.name.endsWith(".png")) {
+      const name = request.params.name.slice(0, -".png".length);
+      let png = pictures.get(name);
+      if (!png) {
+        png = momentPicturePng(name);
+        pictures.set(name, png);
+      }
+      return reply.type("image/png").header("cache-control", "max-age=3600").send(png);
+    }
     const name = request.params.name.replace(/\.svg$/, "");
     const svg = name.startsWith("avatar_")
       ? avatarArt(Number(name.slice("avatar_".length)))

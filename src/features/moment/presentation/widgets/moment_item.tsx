@@ -1,5 +1,5 @@
 import { Flag, Heart, MessageCircle, MoreHorizontal, Share2, Trash2 } from "lucide-react";
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, memo, useState } from "react";
 import { MessagesParameter } from "@/core/base/params/messages_parameter.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -120,6 +120,7 @@ export function MomentPictures(props: {
           src={pictureSrc(only)}
           alt=""
           loading="lazy"
+          decoding="async"
           data-testid="moment-picture"
         />
       </button>
@@ -140,6 +141,7 @@ export function MomentPictures(props: {
             src={pictureSrc(image)}
             alt=""
             loading="lazy"
+            decoding="async"
             data-testid="moment-picture"
           />
         </button>
@@ -193,8 +195,8 @@ export function MomentCounters(props: {
   );
 }
 
-/** One moment in a feed. */
-export function MomentItem({ moment, index, isProfile, type, bloc }: MomentItemProps) {
+/** The card of one moment: author, text, pictures and counters. */
+function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const me = momentAccount();
   const isOwn = moment.uuid !== "" && moment.uuid === me.uuid;
@@ -354,5 +356,11 @@ export function MomentItem({ moment, index, isProfile, type, bloc }: MomentItemP
     </div>
   );
 }
+
+/**
+ * One moment in a feed. A scrolled list redraws its rows' positions on every scroll step: a card
+ * whose moment did not change is not rendered again.
+ */
+export const MomentItem = memo(MomentItemCard);
 
 export default MomentItem;
