@@ -214,3 +214,45 @@ test("a room created with a cover opens; a paid room without the coins sends not
     await context.close();
   }
 });
+
+test("the owner changes the room notice from the settings", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, nile);
+    await enterNileNights(page);
+    await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+    const settings = page.getByTestId("page-settingScreen");
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    await expect(settings.getByTestId("setting-room-name")).toHaveText("Nile Nights");
+    await settings.getByRole("tab", { name: "Admins" }).click();
+    await expect(settings.getByTestId("page-admins_room_page")).toBeVisible();
+    await settings.getByRole("tab", { name: "Room" }).click();
+    await settings.getByTestId("setting-room-notice-row").click();
+    const editor = page.getByTestId("room-edit-editor");
+    await editor.getByRole("textbox").fill("x".repeat(45));
+    await expect(editor.getByRole("textbox")).toHaveValue("x".repeat(40));
+    await editor.getByRole("textbox").fill("Be kind to each other");
+    await editor.getByTestId("room-edit-save").click();
+    await expect(page.getByTestId("page-room_screen")).toBeVisible();
+    await expect(settings).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const sent = (await (
+          await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/1001/edit`)
+        ).json()) as Array<{ status?: number }>;
+        return sent.map((r) => r.status);
+      })
+      .toEqual([200]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
