@@ -282,7 +282,7 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     return {
       id,
       name: record.name ?? "",
-      image: profile.img ?? record.image ?? "",
+      image: profile.img ?? profile.image ?? record.image ?? "",
       uuid: record.uuid ?? "",
       frame: record.frame ?? "",
       frame_type: record.frame_type ?? "",
