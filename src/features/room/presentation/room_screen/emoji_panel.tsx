@@ -124,11 +124,20 @@ function FullPanel(props: {
   const searching = query.trim() !== "";
   const count = state.categories.length + 1;
 
-  const ask = (categories: readonly ReactionEntity[]) => {
-    for (const c of categories) void bloc.add(new FetchEmojisByCategoryEvent(c.id, c.id));
+  // Each category is asked for once per opening unless it failed (its retry asks again).
+  const requested = useRef(new Set<number>());
+  const ask = (categories: readonly ReactionEntity[], again = false) => {
+    for (const c of categories) {
+      if (!again && requested.current.has(c.id)) continue;
+      requested.current.add(c.id);
+      void bloc.add(new FetchEmojisByCategoryEvent(c.id, c.id));
+    }
   };
+  const latest = useRef({ state, ask });
+  latest.current = { state, ask };
 
-  // The rail follows the section that leads the list; scrolling never fetches a category.
+  // The rail follows the section that leads the list. A category whose section comes into view
+  // is fetched then, so no section waits behind a spinner for a tap.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with their count.
   useEffect(() => {
     const root = list.current;
@@ -141,6 +150,11 @@ function FullPanel(props: {
           if (entry.isIntersecting) visible.set(index, { bottom: entry.boundingClientRect.bottom });
           else visible.delete(index);
         }
+        const now = latest.current;
+        const shown = [...visible.keys()]
+          .map((index) => now.state.categories[index - 1])
+          .filter((category): category is ReactionEntity => category !== undefined);
+        for (const category of shown) now.ask(categoriesToLoad(now.state, category));
         const lead = leadingSection(visible, root.getBoundingClientRect().top);
         if (lead !== null) setSelected(lead);
       },
@@ -258,12 +272,12 @@ function MostUsedSection(props: {
 function CategoryPage(props: {
   readonly state: EmojieState;
   readonly category: ReactionEntity;
-  readonly ask: (categories: readonly ReactionEntity[]) => void;
+  readonly ask: (categories: readonly ReactionEntity[], again?: boolean) => void;
   readonly onSend: (emoji: EmojiEntity) => void;
 }) {
   const { state, category } = props;
   const request = state.categoryReqStates.get(category.id) ?? RequestState.loading;
-  const retry = () => props.ask([category]);
+  const retry = () => props.ask([category], true);
   if (request === RequestState.error) return <ErrorView onRetry={retry} />;
   if (request === RequestState.loading) return <LoadingView />;
   const emojis = emojisOf(state, category.id);

@@ -50,7 +50,7 @@ describe("EmojiPanel", () => {
     expect(screen.getByText("no available emojis")).toBeTruthy();
   });
 
-  it("categories load on a rail tap, not before; the search loads them all and finds by name", async () => {
+  it("a rail tap loads its category; the search loads the rest and finds by name", async () => {
     const { asked, onSend } = setUp(true);
     await waitFor(() => expect(screen.getByTestId("emoji-rail-2")).toBeTruthy());
     expect(asked).toEqual([]);
