@@ -82,6 +82,17 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(ranking).toBeHidden();
     });
 
+    await test.step("the visitors sheet marks the owner and lists the room's managers", async () => {
+      await visitor.getByTestId("room-visitors").click();
+      const sheet = visitor.getByTestId("visitors-sheet");
+      await expect(sheet.getByTestId("visitors-all-label")).toContainText("2");
+      await expect(sheet.getByTestId("visitor-role")).toHaveText("Owner");
+      await sheet.getByTestId("visitors-tab-1").click();
+      await expect(sheet.getByTestId("page-admins_room_page")).toBeVisible();
+      await visitor.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+    });
+
     await test.step("the effect switches show the server's answer", async () => {
       await visitor.getByTestId("room-tools").click();
       await visitor.getByTestId("room-tool-effect").click();

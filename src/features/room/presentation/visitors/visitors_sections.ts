@@ -31,3 +31,27 @@ export const allOnlineLabel = (count: number, translate: (t: string) => string):
 export function visitorId(identity: string): number {
   return /^\d+$/.test(identity.trim()) ? Number(identity.trim()) : 0;
 }
+
+export type VisitorRole = "owner" | "admin" | null;
+
+/** A seated visitor's badge: the owner's, an admin's (never the owner's twice), or none. */
+export function visitorRole(
+  identity: string,
+  ownerId: string,
+  adminIds: ReadonlySet<string>,
+): VisitorRole {
+  if (ownerId !== "" && identity === ownerId) return "owner";
+  if (adminIds.has(identity)) return "admin";
+  return null;
+}
+
+/** The sheet's two tab titles; outside a voice room they name the live room and its count. */
+export function visitorTabTitles(
+  inVoiceRoom: boolean,
+  count: number,
+  translate: (t: string) => string,
+): readonly [string, string] {
+  return inVoiceRoom
+    ? [translate("Online User"), translate("Room Manager")]
+    : [`${translate("Online User")} (${count})`, translate("Live Manager")];
+}
