@@ -93,3 +93,75 @@ test("a lucky box sent by one person is opened by the other", async ({
     await roseContext.close();
   }
 });
+
+async function post(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+test("the room's side column: a box already open, the rocket details and the super bomb levels", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  // Rose opened a super box in the room before Nile comes in; a boom of level 2 is running.
+  await post("/__stand_in/box/open", { room_id: 101, sender: 1002, box_id: 11, minutes: 10 });
+  await post("/__stand_in/boom/open", { room_id: 101, level: 2 });
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, nile);
+    await enterNileNights(page);
+
+    await test.step("the box open before entering shows its icon", async () => {
+      await expect(page.getByTestId("lucky-box-icon")).toBeVisible({ timeout: 15_000 });
+    });
+
+    await test.step("the rocket button opens the details page of the room's level", async () => {
+      const button = page.getByTestId("rocket-room-button");
+      await expect(button).toBeEnabled({ timeout: 15_000 });
+      await expect(button).toContainText("LV.2");
+      await button.click();
+      const details = page.getByTestId("page-rocket_details");
+      await expect(details).toHaveAttribute("data-level", "2", { timeout: 15_000 });
+      await expect(page.getByTestId("rocket-gauge")).toHaveText("28%");
+      await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
+      await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
+      await page.getByTestId("rocket-level-4").click();
+      await expect(page.getByTestId("rocket-preview")).toContainText("LV.4");
+      await page.getByTestId("rocket-details-close").click();
+      await expect(details).toBeHidden();
+    });
+
+    await test.step("the super bomb entry opens its levels at the running level", async () => {
+      await page.getByTestId("super-bomb-entry").click();
+      await expect(page.getByTestId("super-bomb-dialog")).toBeVisible();
+      await expect(page.getByTestId("super-bomb-tab-2")).toHaveAttribute("aria-pressed", "true");
+      await page.getByTestId("super-bomb-tab-1").click();
+      await expect(page.getByTestId("super-bomb-tab-1")).toHaveAttribute("aria-pressed", "true");
+      await expect(page.getByTestId("super-bomb-progress")).toBeVisible();
+      await page.getByTestId("super-bomb-help").click();
+      await expect(page.getByTestId("super-boom-rules")).toContainText("Send gifts in the room");
+      await page.goBack();
+      await expect(page.getByTestId("page-room_screen")).toBeVisible();
+    });
+
+    await test.step("the prize of a boom in another room opens its dialog", async () => {
+      await post("/__stand_in/boom/end", { room_id: 102, users: [nile.id], winners: [nile.id] });
+      await expect(page.getByTestId("boom-winner-dialog")).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId("boom-winner-dialog").getByRole("button").click();
+      await expect(page.getByTestId("boom-winner-dialog")).toBeHidden();
+    });
+
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -53,9 +53,11 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   let nextBox = 1;
   let sends: Json[] = [];
   let rocket = freshRocket(1);
-  let boomLevels = new Map<string, number>();
+  // "Nile Nights" has a boom of level 2 running, so its entry shows that level's art.
+  const runningBooms = () => new Map<string, number>([["101", 2]]);
+  let boomLevels = runningBooms();
   ctx.onReset(() => {
-    boomLevels = new Map();
+    boomLevels = runningBooms();
     boxes = new Map();
     nextBox = 1;
     sends = [];
@@ -219,18 +221,23 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   );
   app.get("/api/rocket/room/:roomId/records", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    return ok([
-      {
-        event_id: 1,
-        title: "Sky Rocket",
+    const day = 86_400_000;
+    return ok(
+      [
+        { title: "Sky Rocket", level: 3, ago: 1, winners: 8, coins: 1200 },
+        { title: "Desert Comet", level: 5, ago: 3, winners: 15, coins: 0 },
+        { title: "", level: 2, ago: 6, winners: 4, coins: 300 },
+      ].map((r, i) => ({
+        event_id: 100 - i,
+        title: r.title,
         image: null,
-        level_reached: 3,
-        launched_at: utcText(Date.now() - 86_400_000),
-        settled_at: utcText(Date.now() - 86_000_000),
-        winners_count: 8,
-        my_coins: 1200,
-      },
-    ]);
+        level_reached: r.level,
+        launched_at: utcText(Date.now() - r.ago * day),
+        settled_at: utcText(Date.now() - r.ago * day + 600_000),
+        winners_count: r.winners,
+        my_coins: r.coins,
+      })),
+    );
   });
   app.get<{ Params: { eventId: string } }>("/api/rocket/event/:eventId", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
@@ -246,9 +253,22 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   });
   app.get("/api/rocket/event/:eventId/ranking", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
+    const names: [number, string, number][] = [
+      [1002, "Rose", 21_400],
+      [1001, "Nile", 16_800],
+      [12, "Ann", 9_200],
+      [1003, "Omar", 6_100],
+      [1004, "Layla", 3_900],
+    ];
     return ok({
       frozen: false,
-      rows: [{ user_id: 1001, name: "Demo", img: null, total: rocket.energy, rank: 1 }],
+      rows: names.map(([user_id, name, total], i) => ({
+        user_id,
+        name,
+        img: null,
+        total,
+        rank: i + 1,
+      })),
     });
   });
 
@@ -368,6 +388,17 @@ function rewards() {
       kind: "ranking",
       rank_from: 1,
       rank_to: 1,
+      reward_type: "ware",
+      reward_value: 1,
+      duration_days: 7,
+      ware_name: "Golden Frame",
+      stars: 3,
+      level: 2,
+    },
+    {
+      kind: "ranking",
+      rank_from: 1,
+      rank_to: 1,
       reward_type: "coins",
       reward_value: 5000,
       level: 2,
@@ -387,6 +418,7 @@ function rewards() {
       reward_type: "diamonds",
       reward_value: 100,
       level: 2,
+      chance_percent: 20,
     },
   ];
 }

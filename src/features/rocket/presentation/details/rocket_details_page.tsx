@@ -123,6 +123,7 @@ export default function RocketDetailsPage({ argument }: PageProps) {
             type="button"
             className={styles.close}
             aria-label="Close"
+            data-testid="rocket-details-close"
             onClick={() => SafeNavigator.pop()}
           >
             <X size={18} />
