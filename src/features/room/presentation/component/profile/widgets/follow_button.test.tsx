@@ -19,6 +19,7 @@ describe("the card's follow button", () => {
     toasts = [];
     vi.spyOn(MessageOverlayStore.instance, "showToast").mockImplementation((t) => {
       toasts.push(t);
+      return 0;
     });
   });
   afterEach(() => vi.restoreAllMocks());
