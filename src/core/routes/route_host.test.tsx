@@ -71,11 +71,13 @@ describe("RouteHost", () => {
     expect(screen.queryByTestId("page-search_for_agency_screen")).toBeNull();
   });
 
-  it("keeps the page below visible under a page that lets it show through", async () => {
+  it("keeps the page below visible under a page that lets it show through", {
+    timeout: 20_000,
+  }, async () => {
     const router = open("/agency_search");
     await screen.findByTestId("page-agency_search");
     await act(() => router.navigate("/rocket_details"));
-    expect(await screen.findByTestId("page-rocket_details")).toBeTruthy();
+    expect(await screen.findByTestId("page-rocket_details", {}, slowPage)).toBeTruthy();
     expect(screen.getByTestId("page-agency_search").parentElement?.hidden).toBe(false);
   });
 

@@ -295,7 +295,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/SuperBoomRulesScreen", page: page("SuperBoomRulesScreen"), argument: noArgument },
+  {
+    name: "/SuperBoomRulesScreen",
+    page: page("SuperBoomRulesScreen", () =>
+      import("@/features/room").then((f) => f.loadSuperBoomRulesScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/shareRoomScreenInternal",
     page: page("ShareRoomInternalScreen"),
@@ -467,18 +473,24 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/rocket_details",
-    page: page("RocketDetailsPage"),
+    page: page("RocketDetailsPage", () =>
+      import("@/features/rocket").then((f) => f.loadRocketDetailsPage()),
+    ),
     argument: optional(recordArg("RocketDetailsArgs")),
     opaque: false,
   },
   {
     name: "/rocket_launch",
-    page: page("RocketLaunchPage"),
+    page: page("RocketLaunchPage", () =>
+      import("@/features/rocket").then((f) => f.loadRocketLaunchPage()),
+    ),
     argument: required(recordArg("RocketSnapshot")),
   },
   {
     name: "/rocket_records",
-    page: page("RocketRecordsPage"),
+    page: page("RocketRecordsPage", () =>
+      import("@/features/rocket").then((f) => f.loadRocketRecordsPage()),
+    ),
     argument: optional(integerArg, () => 0),
   },
   {

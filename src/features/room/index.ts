@@ -45,3 +45,7 @@ export const loadRoomActivityScreen = () =>
 
 /** The voice room's parts a live room reuses, loaded when a live room first opens. */
 export const loadLiveRoomParts = () => import("./live_room_parts.ts");
+
+/** The super bomb's rules page, loaded with its route. */
+export const loadSuperBoomRulesScreen = () =>
+  import("./presentation/super_bomb/view/super_boom_rules_screen.tsx");
