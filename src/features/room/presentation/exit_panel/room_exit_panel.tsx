@@ -21,10 +21,18 @@ import { showEntro } from "../gifts/controller/gift_controller.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
+import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { exitRoom, minimiseAnswer, roomTapAnswer } from "./exit_panel_actions.ts";
 import { type ExitPanelRoom, ExitSidePanel } from "./exit_side_panel.tsx";
 
 const never = () => () => {};
+
+/** What the room was showing over itself: the entrance plate and the super boom's video. */
+function clearShows(): void {
+  showEntro.value = null;
+  SuperBoomController.superBoomVideo.value = "";
+  SuperBoomController.superBoomVideoType.value = "";
+}
 const none = () => null;
 
 function panelRoom(room: RoomEntity): ExitPanelRoom {
@@ -70,9 +78,7 @@ export function RoomExitPanel(props: {
     if (!gate.current.tryPass()) return;
     void exitRoom({
       isOnline: () => ConnectivityService.isOnline,
-      clearShows: () => {
-        showEntro.value = null;
-      },
+      clearShows: clearShows,
       leave: props.exit,
       noticeOffline: () =>
         showMessageDialog((close) => ({
@@ -96,7 +102,7 @@ export function RoomExitPanel(props: {
       showToast({ message: tr(answer), isError: true });
       return false;
     }
-    showEntro.value = null;
+    clearShows();
     void lookUpOrNone(GiftFeature)?.resetForRoom({ leaving: false });
     props.minimise();
     return true;

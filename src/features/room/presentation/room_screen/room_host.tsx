@@ -36,6 +36,7 @@ import { setRoleLineUserData } from "../component/profile/room_profile_wiring.ts
 import { openUserRoomProfile } from "../component/profile/user_room_profile.tsx";
 import { microphonePorts } from "../component/room_frame/microphone_ports.ts";
 import { toggleMicrophone } from "../component/room_frame/microphone_toggle.ts";
+import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
 import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { GiftDisplay } from "../gifts/gift_display.ts";
@@ -603,6 +604,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                     ownerId={String(room?.ownerId ?? args.ownerId ?? "")}
                   />
                   <EntranceRibbon />
+                  <SuperBoomVideoOverlay />
                   <LuckyGiftWinOverlay />
                   <LuckyComboBannerLayer />
                   {layers.map((Layer, i) => (

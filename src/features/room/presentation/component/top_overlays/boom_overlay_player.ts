@@ -1,0 +1,16 @@
+export type BoomPlayer = "none" | "alpha" | "video" | "vap" | "svga";
+
+/** Which player draws the super boom's video: by its type in any case; unknown types as alpha. */
+export function boomOverlayPlayer(path: string, type: string): BoomPlayer {
+  if (path === "") return "none";
+  switch (type.toLowerCase()) {
+    case "mp4":
+      return "video";
+    case "vap":
+      return "vap";
+    case "svga":
+      return "svga";
+    default:
+      return "alpha";
+  }
+}
