@@ -195,3 +195,42 @@ test("swiping past the last period moves to the next board, and a pull refreshes
     .poll(async () => (await rankingBodies(request)).filter((b) => b.class === "2").length)
     .toBe(4);
 });
+
+test("on the meet page a follow turns the card into a greeting, which opens the chat as a request", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The server's default screen puts the moments tab first; its second tab is the meet page.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/moments`, { data: { momentFirst: true } });
+  // The first run: language and introduction, then a sign-in and the start screen.
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  await expect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await signInAsDemoUser(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await page.getByRole("tab", { name: "Online" }).click();
+  const card = page.getByTestId("online-action-3001");
+  await expect(card).toHaveAttribute("data-followed", "false");
+  // The follow button plays its animation (a drawn canvas, not an icon).
+  await expect
+    .poll(() =>
+      card.locator("canvas").evaluate((c) => {
+        const canvas = c as HTMLCanvasElement;
+        const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height);
+        return pixels ? pixels.data.some((v, i) => i % 4 === 3 && v > 0) : false;
+      }),
+    )
+    .toBe(true);
+  await card.click();
+  await expect(card).toHaveAttribute("data-followed", "true");
+  expect(await standInRequests(request, "/api/relations/follow")).toHaveLength(1);
+  await card.click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -88,7 +88,13 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         store: undefined,
       };
     }
-    return data.others.find((other) => other.id === id);
+    // The people of the home page and the meet page can be followed too.
+    return (
+      data.others.find((other) => other.id === id) ??
+      ctx
+        .fixture<Array<JsonBody & { id: number; name: string }>>("home", "users")
+        .find((user) => user.id === id)
+    );
   };
 
   const allIds = () => [

@@ -13,6 +13,16 @@ import { UserProfileModel, UsersOnlineModel } from "../../../data/models/user_pr
 import { GetUserProfilesBloc, OnlineUsersBloc } from "../bloc/meet_blocs.ts";
 import MeetPage from "./meet_page.tsx";
 
+// The animations are not played here: the page only has to pick them.
+vi.mock("@/core/widgets/players/show_svga.tsx", () => ({
+  ShowSVGA: (props: { assetPath?: string }) => (
+    <span data-testid="show-svga" data-asset={props.assetPath} />
+  ),
+}));
+
+const animationOf = (id: string) =>
+  screen.getByTestId(id).querySelector("[data-testid=show-svga]")?.getAttribute("data-asset");
+
 const paged = <T,>(rows: T[]) => right(new BaseResponse(true, "", new PaginatesModel(1, 1), rows));
 
 describe("the meet page", () => {
@@ -62,11 +72,13 @@ describe("the meet page", () => {
     render(<MeetPage />);
     const action = await screen.findByTestId("online-action-3000");
     expect(action.dataset.followed).toBe("false");
+    expect(animationOf("online-action-3000")).toMatch(/online_love\.svga$/);
     fireEvent.click(action);
     await waitFor(() =>
       expect(screen.getByTestId("online-action-3000").dataset.followed).toBe("true"),
     );
     expect(follow).toHaveBeenCalledWith("3000");
+    expect(animationOf("online-action-3000")).toMatch(/online_hi\.svga$/);
     // The other card was not touched.
     expect(screen.getByTestId("online-action-3001").dataset.followed).toBe("true");
 
@@ -104,6 +116,7 @@ describe("the meet page", () => {
   it("a recommended user is greeted in the chat", async () => {
     render(<MeetPage />);
     fireEvent.click(await screen.findByTestId("recommended-3005"));
+    expect(animationOf("recommended-3005")).toMatch(/hi_meet_user\.svga$/);
     expect(push).toHaveBeenCalledWith(
       "/messages_page",
       expect.objectContaining({ peerUserId: "3005", greeting: "Say Hello", isRequest: false }),

@@ -1,10 +1,10 @@
-import { Hand, MessageCircle, UserPlus } from "lucide-react";
 import { useEffect, useRef } from "react";
 import { MessagesParameter } from "@/core/base/params/messages_parameter.ts";
 import { RelationType } from "@/core/base/params/relation_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -12,6 +12,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -71,7 +72,11 @@ function OnlineCard({ user, onButton }: { user: UsersOnlineEntity; onButton: () 
             data-followed={user.isFollow === true}
             onClick={onButton}
           >
-            {user.isFollow ? <MessageCircle size={20} /> : <UserPlus size={20} />}
+            <ShowSVGA
+              assetPath={user.isFollow ? AssetsManager.onlineHi : AssetsManager.onlineLove}
+              width={46}
+              height={46}
+            />
           </button>
         )}
       </div>
@@ -192,7 +197,7 @@ export default function MeetPage(_props: Partial<PageProps>) {
                     </span>
                   </span>
                   <span className={styles.sayHi}>
-                    <Hand size={16} aria-hidden="true" />
+                    <ShowSVGA assetPath={AssetsManager.hiMeetUser} width={20} height={20} />
                     {tr("Say Hi")}
                   </span>
                 </button>
