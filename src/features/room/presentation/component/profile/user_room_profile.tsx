@@ -1,6 +1,7 @@
 import { CircleAlert } from "lucide-react";
 import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { UserInRoomModel } from "../../../data/models/user_in_room_model.ts";
@@ -9,6 +10,7 @@ import { UsersCache } from "../../manager/users_cache/users_cache.ts";
 import { getUsersByIds } from "../../room_screen/room_users.ts";
 import styles from "./profile_sheet.module.css";
 import { adminCalls } from "./room_profile_wiring.ts";
+import { NewProfileBody } from "./widgets/new_profile_body.tsx";
 import { ProfileBody, type ProfileCardActions } from "./widgets/profile_body.tsx";
 
 /** The id a sheet is opened for, or none when it is no positive number. */
@@ -66,8 +68,10 @@ export function UserRoomProfile(props: {
   }, [id, shown.kind]);
   if (shown.kind === "card") {
     const owner = RoomData.instance.currentRoomOwnerId() ?? "";
+    // The "theme_1" edition shows the newer card; every other edition the classic one.
+    const Card = ConstantsManager.appUiVariant === "theme_1" ? NewProfileBody : ProfileBody;
     return (
-      <ProfileBody
+      <Card
         ownerId={owner}
         user={shown.user}
         userIdText={props.userId}

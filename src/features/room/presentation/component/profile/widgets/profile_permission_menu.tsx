@@ -105,56 +105,73 @@ function openReport(userId: string) {
   });
 }
 
-/** The moderation menu of a user's card; it follows the room's role changes. */
+/**
+ * The moderation options on a user's card and what each does; it follows the room's role
+ * changes. `closeCard` closes the card (or the options sheet) the option was chosen on.
+ */
+export function useModerationOptions(
+  ownerId: string,
+  target: { readonly id: string; readonly name: string },
+  closeCard: () => void,
+) {
+  useNotifier(RoomData.instance.roleVersion);
+  const roomData = RoomData.instance;
+  const controller = roomController();
+  const targetIsAdmin = roomData.adminIds.has(target.id);
+  const options = moderationOptions({
+    myId: myIdentity(),
+    ownerId,
+    targetId: target.id,
+    viewerListedAdmin: roomData.adminIds.has(myIdentity()),
+    kitRole: controller?.localRole ?? null,
+    targetIsAdmin,
+    targetOnSeat: controller?.seatController.isUserOnSeat(target.id) ?? false,
+    targetMicOff: controller?.mutedIdentities.value.has(target.id) ?? false,
+    iCan: RoomAdminPermissions.iCan,
+  });
+  const run = (option: ModerationOption) => {
+    switch (option) {
+      case "Kick":
+        openKickDialog(target, targetIsAdmin, closeCard);
+        return;
+      case "Ban":
+        openBanDialog(target, targetIsAdmin, closeCard);
+        return;
+      case "Mute User":
+      case "UnMute User":
+        void muteUser(target.id);
+        closeCard();
+        return;
+      case "Add Admin":
+      case "Remove Admin":
+        closeCard();
+        void changeUserRole(
+          roleDeps(),
+          target.id,
+          target.name,
+          option === "Add Admin" ? "admin" : "audience",
+        );
+        return;
+      case "Report":
+        openReport(target.id);
+        return;
+    }
+  };
+  return { options, run };
+}
+
+/** The moderation menu of the classic card: a pop-up list behind a more button. */
 export function ProfilePermissionMenu(props: {
   readonly ownerId: string;
   readonly target: { readonly id: string; readonly name: string };
   closeCard(): void;
 }) {
-  useNotifier(RoomData.instance.roleVersion);
   const [open, setOpen] = useState(false);
-  const roomData = RoomData.instance;
-  const controller = roomController();
-  const targetIsAdmin = roomData.adminIds.has(props.target.id);
-  const options = moderationOptions({
-    myId: myIdentity(),
-    ownerId: props.ownerId,
-    targetId: props.target.id,
-    viewerListedAdmin: roomData.adminIds.has(myIdentity()),
-    kitRole: controller?.localRole ?? null,
-    targetIsAdmin,
-    targetOnSeat: controller?.seatController.isUserOnSeat(props.target.id) ?? false,
-    targetMicOff: controller?.mutedIdentities.value.has(props.target.id) ?? false,
-    iCan: RoomAdminPermissions.iCan,
-  });
+  const moderation = useModerationOptions(props.ownerId, props.target, props.closeCard);
+  const options = moderation.options;
   const run = (option: ModerationOption) => {
     setOpen(false);
-    switch (option) {
-      case "Kick":
-        openKickDialog(props.target, targetIsAdmin, props.closeCard);
-        return;
-      case "Ban":
-        openBanDialog(props.target, targetIsAdmin, props.closeCard);
-        return;
-      case "Mute User":
-      case "UnMute User":
-        void muteUser(props.target.id);
-        props.closeCard();
-        return;
-      case "Add Admin":
-      case "Remove Admin":
-        props.closeCard();
-        void changeUserRole(
-          roleDeps(),
-          props.target.id,
-          props.target.name,
-          option === "Add Admin" ? "admin" : "audience",
-        );
-        return;
-      case "Report":
-        openReport(props.target.id);
-        return;
-    }
+    moderation.run(option);
   };
   return (
     <>

@@ -1,0 +1,274 @@
+import { ArrowDownToLine, AtSign, Gift, House, Info, MessageCircle } from "lucide-react";
+import { useEffect, useRef } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
+import { RoomData } from "../../../manager/room_manager/room_data.ts";
+import { sendRoomData } from "../../../room_controller/send_room_data.ts";
+import { RoomAdminPermissions } from "../../admin_permissions/room_admin_permissions.ts";
+import { clearOthersSeat } from "../component/moderation.ts";
+import { FetchExtraDataBloc } from "../fetch_extra_data_bloc.ts";
+import styles from "../profile_sheet.module.css";
+import {
+  myIdentity,
+  profileFollowPort,
+  roomController,
+  seatKickKit,
+} from "../room_profile_wiring.ts";
+import { FollowButton } from "./follow_button.tsx";
+import { cardRoles, mentionText, type ProfileCardActions } from "./profile_body.tsx";
+import { useModerationOptions } from "./profile_permission_menu.tsx";
+
+/** The options sheet the newer card opens in place of itself. */
+function OptionsSheet(props: {
+  readonly ownerId: string;
+  readonly target: { id: string; name: string };
+  close(): void;
+}) {
+  const { options, run } = useModerationOptions(props.ownerId, props.target, () => undefined);
+  return (
+    <div className={styles.sheet} data-testid="profile-options-sheet">
+      <div className={styles.menu} style={{ position: "static", width: "100%" }}>
+        {options.map((option) => (
+          <button
+            key={option}
+            type="button"
+            role="menuitem"
+            className={styles.menuItem}
+            onClick={() => {
+              props.close();
+              run(option);
+            }}
+          >
+            {tr(option)}
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.leave} onClick={props.close}>
+        {tr("Cancel")}
+      </button>
+    </div>
+  );
+}
+
+/** A count as the newer card shows it: a number, 0 for anything else. */
+export function countOf(value: string | number | null | undefined): number {
+  const n = typeof value === "number" ? value : Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The newer card of the "theme_1" edition: counts, agency, and the actions as icon buttons. */
+export function NewProfileBody(props: {
+  readonly ownerId: string;
+  readonly user: UserInRoomModel;
+  readonly userIdText: string;
+  readonly actions: ProfileCardActions;
+  close(): void;
+}) {
+  const { user } = props;
+  const f = user.fields;
+  const userId = String(user.id);
+  const extraBloc = di.get(FetchExtraDataBloc);
+  const extra = useBlocSelector(extraBloc, (s) => s.byUser[props.userIdText]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void extraBloc.fetch(props.userIdText);
+    return () => {
+      mounted.current = false;
+    };
+  }, [extraBloc, props.userIdText]);
+  const controller = roomController();
+  const roomData = RoomData.instance;
+  const myId = myIdentity();
+  const roles = cardRoles({
+    myId,
+    ownerId: props.ownerId,
+    userId,
+    onSeat: controller?.seatController.isUserOnSeat(userId) ?? false,
+    isAdmin: (id) => roomData.adminIds.has(id),
+    iCan: RoomAdminPermissions.iCan,
+  });
+  const agency = f.my_agency;
+  const agencyId = countOf(agency?.id as number | string | undefined);
+  const openProfile = () => {
+    if (!(user.id > 0)) return;
+    props.close();
+    Methods.instance.userProfileNavigator(null, userId, { comesFromRoom: true });
+  };
+  const message = () => {
+    void import("@/features/chat")
+      .then((chat) => di.get(chat.FetchUsersChatBloc).add(new chat.UpdateTotalMessages(userId)))
+      .catch(() => undefined);
+    props.close();
+    void NavigatorContextExtension.pushNamedRoute("/messages_page", {
+      peerUserId: user.id > 0 ? userId : "0",
+      peerName: f.name,
+      peerImage: f.image,
+      hasColorName: false,
+      fromProfile: false,
+      inRoom: true,
+      fromSearch: false,
+      isRequest: true,
+    });
+  };
+  const clearSeat = async () => {
+    try {
+      if (roles.me) {
+        if (controller) await controller.seatController.leaveSeat(myId);
+      } else {
+        const done = await clearOthersSeat(seatKickKit(), userId, myId, (id) =>
+          sendRoomData(roomData.messageSender(), { message: "kickUserfromMic", user_id: id }),
+        );
+        if (!done && mounted.current)
+          showToast({ message: tr("Some thing went wrong"), isError: true });
+      }
+      if (mounted.current) props.close();
+    } catch (error) {
+      if (mounted.current) showToast({ message: String(error), isError: true });
+    }
+  };
+  const openOptions = () => {
+    props.close();
+    showAppDialog(
+      (close) => (
+        <OptionsSheet ownerId={props.ownerId} target={{ id: userId, name: f.name }} close={close} />
+      ),
+      { placement: "bottom", dismissible: true },
+    );
+  };
+  const idColor = /^#[0-9a-fA-F]{6}$/.test(f.image_color?.color ?? "")
+    ? (f.image_color?.color ?? "#000")
+    : "#000";
+
+  return (
+    <div
+      className={styles.sheet}
+      data-testid="user-room-profile"
+      data-identity={userId}
+      data-card="new"
+    >
+      {!roles.me && (
+        <button
+          type="button"
+          className={styles.menuButton}
+          aria-label={tr("More")}
+          data-testid="profile-menu"
+          onClick={openOptions}
+        >
+          <Info size={22} />
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.action}
+        onClick={openProfile}
+        aria-label={tr("Profile")}
+      >
+        <UserImage
+          size={76}
+          image={StoragePaths.getImage(f.image)}
+          frame={f.frame}
+          frameType={f.frame_type}
+          name={f.name}
+        />
+      </button>
+      <div className={styles.name} dir="auto" data-testid="profile-name">
+        {f.name || userId}
+      </div>
+      <div className={styles.idLine} style={{ color: idColor }}>
+        <IdWithCopyIcon id={f.uuid || userId} />
+      </div>
+      <div className={styles.tags}>
+        {(extra?.data?.achievementImages ?? []).map((image) => (
+          <img key={image} src={StoragePaths.getImage(image)} alt="" height={20} />
+        ))}
+      </div>
+      <div className={styles.actions}>
+        {(
+          [
+            [Methods.formatCompactNumber(countOf(f.receiver_exp)), "Received"],
+            [String(f.nf || 0), "Followers"],
+            [String(f.nf2 || 0), "Followings"],
+          ] as const
+        ).map(([value, label]) => (
+          <span key={label} className={styles.action}>
+            <strong>{value}</strong>
+            {tr(label)}
+          </span>
+        ))}
+      </div>
+      {agency && agencyId !== 0 && (
+        <div className={styles.idLine} data-testid="profile-agency">
+          <span className={styles.adminTag}>{String(agency.name ?? "")}</span>
+          <IdWithCopyIcon id={String(agencyId)} showCopy={false} />
+        </div>
+      )}
+      <div className={styles.actions}>
+        {!roles.me &&
+          (extra?.data ? (
+            <FollowButton
+              userId={userId}
+              isFollowed={extra.data.isFollowed}
+              port={profileFollowPort}
+            />
+          ) : extra?.state === "error" || extra?.state === "offline" ? null : (
+            <span className={styles.follow} aria-busy="true" />
+          ))}
+        {!roles.me && props.actions.gift && (
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => {
+              props.close();
+              props.actions.gift?.({ id: userId, name: f.name, image: f.image });
+            }}
+          >
+            <Gift size={26} />
+            {tr("Gift")}
+          </button>
+        )}
+        {roles.me && (
+          <button type="button" className={styles.action} onClick={openProfile}>
+            <House size={26} />
+            {tr("Profile")}
+          </button>
+        )}
+        {!roles.me && props.actions.mention && (
+          <button
+            type="button"
+            className={styles.action}
+            data-testid="profile-mention"
+            onClick={() => {
+              props.close();
+              props.actions.mention?.(mentionText(f.name));
+            }}
+          >
+            <AtSign size={26} />
+            Ta@
+          </button>
+        )}
+        {!roles.me && (
+          <button type="button" className={styles.action} onClick={message}>
+            <MessageCircle size={26} />
+            {tr("Message")}
+          </button>
+        )}
+        {roles.mayClearSeat && (
+          <button type="button" className={styles.action} onClick={() => void clearSeat()}>
+            <ArrowDownToLine size={20} />
+            {tr("Leave Seat")}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
