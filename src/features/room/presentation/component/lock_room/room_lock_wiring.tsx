@@ -1,11 +1,7 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
-import { isJsonMap } from "@/core/base/data_type_error.ts";
-import { execute } from "@/core/base/execute.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest, NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -18,19 +14,8 @@ import { OnRoomBloc, RemovePassRoomEvent } from "../../manager/on_room/on_room_b
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../../room_controller/send_room_data.ts";
 import { ClearCommentsAction, RoomLockAction } from "../../tools/room_tool_actions.ts";
+import { UpdateRoomBloc } from "../setting/update_room_bloc.ts";
 import { LockRoomDialog } from "./lock_room_dialog.tsx";
-
-/** The owner's room edit as a form; a refusal keeps the server's words for the toast. */
-function editRoomFields(ownerId: string, fields: Record<string, string>) {
-  return execute(async () => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    const reply = await di.get(DioFactory).post(EndPoints.getRoomUpdate(ownerId), { data: form });
-    const body = isJsonMap(reply.data) ? reply.data : {};
-    if (body.success === false) throw new BadRequest(String(body.message ?? ""));
-    return true;
-  });
-}
 
 const toast = (message: string, isError: boolean) => showToast({ message: tr(message), isError });
 
@@ -64,8 +49,11 @@ export const roomLock = new RoomLockAction({
   ownerId: () => RoomData.instance.currentRoomOwnerId(),
   roomId: () => String(RoomData.instance.room?.id ?? ""),
   streamType: () => RoomData.instance.room?.streamType ?? "",
+  // The room's one edit holder, so the settings page sees the lock's edit like its own.
   editRoom: async (ownerId, fields) => {
-    const reply = await editRoomFields(ownerId, fields);
+    const reply = await di
+      .get(UpdateRoomBloc)
+      .update({ ownerId, password: fields.room_pass, type: fields.type });
     return reply.ok ? { ok: true } : { ok: false, message: reply.failure.message };
   },
   removePassword: async (roomId) => {
