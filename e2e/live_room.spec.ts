@@ -2,8 +2,11 @@
 // camera preview and the pre-live composer and goes live; Nile watches from a second browser,
 // taps hearts (batched into one count per 2 s) and Rose's likes follow; a likes total forged by
 // the viewer is ignored while the server's own is shown; the host's page hiding tells the room
-// and turns the camera off. Against this worker's stand-in, a fake SFU and the fake live engine.
+// and turns the camera off; a viewer's forged retitle is ignored, the host's own shows; the host
+// ends the live and the viewer is told. Against this worker's stand-in, a fake SFU and the fake live engine.
+import { create, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
+import { proto } from "nox_media_client";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import {
@@ -21,15 +24,20 @@ import {
   standInRequests,
 } from "./support.ts";
 
-const test = base.extend<object, { liveEngine: string }>({
-  liveEngine: [
+interface LiveServers {
+  engine: string;
+  sfu: string;
+}
+
+const test = base.extend<object, { live: LiveServers }>({
+  live: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
     async ({}, use) => {
       const sfu = await startFakeSfuProcess();
       try {
         const engine = await startFakeLiveEngineProcess(sfu.url);
         try {
-          await use(engine.url);
+          await use({ engine: engine.url, sfu: sfu.url });
         } finally {
           await engine.stop();
         }
@@ -52,14 +60,47 @@ async function openRoseLive(page: Page): Promise<void> {
   });
 }
 
-/** Sends a packet into the live room through the engine: as the server, or as a member. */
-async function packet(message: unknown, identity?: string): Promise<void> {
+/** Sends a packet into the live room as the media server itself. */
+async function serverPacket(message: unknown): Promise<void> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/packet`, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ room_id: roseLive, message, ...(identity ? { identity } : {}) }),
+    body: JSON.stringify({ room_id: roseLive, message }),
   });
   expect(((await reply.json()) as { ok: boolean }).ok).toBe(true);
+}
+
+/**
+ * Hands `to` a data packet stamped with the identity of the member `from`, as the SFU hands on
+ * whatever a member's app sends: what a forging member can do.
+ */
+async function memberPacket(sfu: string, from: string, to: string, message: unknown) {
+  const sessions = (await (await fetch(`${sfu}/_control/sessions`)).json()) as Array<{
+    sid: string;
+    identity: string;
+    room: string;
+    connected: boolean;
+  }>;
+  const target = sessions.find((s) => s.identity === to && s.room === roseLive && s.connected);
+  expect(target).toBeDefined();
+  const payload = new TextEncoder().encode(JSON.stringify(message));
+  const bytes = toBinary(
+    proto.DataPacketSchema,
+    create(proto.DataPacketSchema, {
+      kind: proto.DataPacket_Kind.RELIABLE,
+      participantIdentity: from,
+      value: {
+        case: "user",
+        value: create(proto.UserPacketSchema, { payload, participantIdentity: from }),
+      },
+    }),
+  );
+  const reply = await fetch(`${sfu}/_control/sessions/${target?.sid}/packet`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ base64: Buffer.from(bytes).toString("base64"), reliable: true }),
+  });
+  expect(reply.ok).toBe(true);
 }
 
 const decodedVideo = (page: Page) =>
@@ -76,11 +117,11 @@ const decodedVideo = (page: Page) =>
 test("a host goes live, a viewer watches and taps hearts, and a forged likes total is ignored", async ({
   browser,
   baseURL,
-  liveEngine,
+  live,
   request,
 }) => {
   test.setTimeout(150_000);
-  await useMediaEngine(liveEngine);
+  await useMediaEngine(live.engine);
   const hostContext = await personContext(browser, baseURL);
   const viewerContext = await personContext(browser, baseURL);
   try {
@@ -162,8 +203,10 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     await viewer.keyboard.press("Escape");
 
     // A total forged by the viewer changes nothing; the server's own is shown.
-    await packet({ messageContent: { message: "live_taps_total", total: 5000 } }, nile.id);
-    await packet({ messageContent: { message: "live_taps_total", total: 12 } });
+    await memberPacket(live.sfu, nile.id, rose.id, {
+      messageContent: { message: "live_taps_total", total: 5000 },
+    });
+    await serverPacket({ messageContent: { message: "live_taps_total", total: 12 } });
     await expect(host.getByTestId("live-likes")).toHaveText("12", { timeout: 10_000 });
     await expect(host.getByTestId("live-likes")).not.toHaveText("5K");
 
@@ -178,6 +221,34 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute("data-camera", "off", {
       timeout: 10_000,
     });
+
+    // Only the host may retitle the live: the viewer's forged change is ignored.
+    await memberPacket(live.sfu, nile.id, rose.id, {
+      messageContent: { message: "live_meta_updated", n: "Forged title" },
+    });
+    await memberPacket(live.sfu, rose.id, nile.id, {
+      messageContent: { message: "live_meta_updated", n: "Rose at night" },
+    });
+    await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at night", {
+      timeout: 10_000,
+    });
+    await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
+
+    // The host comes back and ends the live: the server hears of it, the viewer is told.
+    await host.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect(viewer.getByTestId("live-chat")).toContainText("returned to the live", {
+      timeout: 10_000,
+    });
+    await host.getByTestId("live-exit").click();
+    await host.getByRole("button", { name: "Exit" }).last().click();
+    await expect(host.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)
+      .toBe(1);
+    await expect(viewer.getByTestId("nox-live-ended-dialog")).toBeVisible({ timeout: 15_000 });
 
     expect(hostErrors).toEqual([]);
     expect(viewerErrors).toEqual([]);

@@ -141,7 +141,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   const ownLive = (user: number | null) =>
     user === null ? undefined : [...rooms.values()].find((room) => room.owner_id === user);
 
-  /** Sends a packet into a live room as the media server itself (or as a member, for tests). */
+  /** Sends a packet into a live room as the media server itself, to all or to one member. */
   const intoRoom = async (roomId: string, message: Json, identity?: string) => {
     const url = engine();
     if (url === "") return false;
@@ -266,13 +266,13 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>("/__stand_in/live_room/totals/:id", async (request) => ({
     total: totals.get(wholeNumber(request.params.id) ?? -1) ?? 0,
   }));
-  app.post<{ Body: { room_id?: unknown; message?: unknown; identity?: unknown } }>(
+  app.post<{ Body: { room_id?: unknown; message?: unknown; to?: unknown } }>(
     "/__stand_in/live_room/packet",
     async (request, reply) => {
       const body = request.body ?? {};
       const message = body.message;
       if (!message || typeof message !== "object") return reply.code(400).send({ ok: false });
-      const identity = typeof body.identity === "string" ? body.identity : undefined;
+      const identity = typeof body.to === "string" ? body.to : undefined;
       return { ok: await intoRoom(String(body.room_id ?? ""), message as Json, identity) };
     },
   );
