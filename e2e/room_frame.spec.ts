@@ -41,6 +41,25 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
     });
 
+    await test.step("the owner's chats, speaker tile and seat mode chooser", async () => {
+      await owner.getByTestId("room-chats").click();
+      await expect(owner.getByTestId("room-chats-sheet")).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(owner.getByTestId("room-chats-sheet")).toBeHidden();
+      await owner.getByTestId("room-tools").click();
+      const speaker = owner.getByTestId("room-tool-speaker");
+      await expect(speaker).toHaveAttribute("data-muted", "false");
+      await speaker.click();
+      await expect(speaker).toHaveAttribute("data-muted", "true");
+      await speaker.click();
+      await owner.getByTestId("room-tool-micMode").click();
+      const chooser = owner.getByTestId("choose-mode-room");
+      await expect(chooser.getByTestId("mode-card-3")).toBeVisible();
+      await expect(chooser.getByTestId("mode-card-5")).toHaveCount(0);
+      await owner.keyboard.press("Escape");
+      await expect(chooser).toBeHidden();
+    });
+
     const lockWith = async (digits: string) => {
       await owner.getByTestId("room-tools").click();
       await owner.getByTestId("room-tool-lockRoom").click();
