@@ -1,0 +1,48 @@
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
+
+test("the Pemo edition opens its own layout: tabs kept by key, back to Room, then the exit question", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
+  // The next start opens on the cached edition; the app check's reply names the new one, and the
+  // default layout makes way for the Pemo layout.
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // Move to the main layout inside the app, so back stays in the app's own history.
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  const bar = page.getByTestId("pemo-bottom-bar");
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+  await expect(page.getByTestId("pemo-tab-room")).toHaveAttribute("aria-current", "page");
+
+  await page.getByTestId("pemo-tab-me").click();
+  await expect(page.getByTestId("pemo-tab-me")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("page-pemo_me_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("pemo-tab-room")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("page-pemo_home_page")).toBeVisible();
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId("animated-dialog")).toBeVisible();
+  await expect(page.getByText("Are you sure you want to close app?")).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(bar).toBeVisible();
+  expect(errors).toEqual([]);
+});
