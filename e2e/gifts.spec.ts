@@ -120,6 +120,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     });
 
     const before = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
+    const totalBefore = (await visitor.getByTestId("room-rank-chip").textContent()) ?? "";
     await chooseGiftForRose(owner, 15);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
     await owner.getByTestId("gift-send").click();
@@ -142,7 +143,8 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
       await expect(page.getByTestId("gift-banner-new")).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId("gift-banner-amount")).toContainText("90");
     }
-    await expect(visitor.getByTestId("room-gift-total")).toBeVisible();
+    // The header's ranking chip carries the room's gift total, which the gift raised.
+    await expect(visitor.getByTestId("room-rank-chip")).not.toHaveText(totalBefore);
     const after = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
     expect(after).toBe(before - 30 * 3);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(after), { timeout: 10_000 });
