@@ -120,9 +120,15 @@ describe("month lists of stars, heroes and admins", () => {
     expect(pages.call).toHaveBeenCalledTimes(2);
   });
 
-  it.each(["0", "", "x", "-3"])("admins of agency %j: empty, nothing sent", async (agencyId) => {
+  it.each([
+    ["admins", "0", FetchAgencyAdminsBloc],
+    ["admins", "x", FetchAgencyAdminsBloc],
+    ["stars", "", FetchAgencyStarsBloc],
+    ["stars", "-1", FetchAgencyStarsBloc],
+    ["heroes", "", FetchAgencyHerosBloc],
+  ])("%s of agency %j: empty, nothing sent", async (_name, agencyId, Kind) => {
     const uc = { call: vi.fn() };
-    const bloc = new FetchAgencyAdminsBloc(uc);
+    const bloc = new Kind(uc);
     await bloc.add(new FetchMonthListEvent("2026", "7", agencyId));
     expect([bloc.state.requestState, bloc.state.people]).toEqual([RequestState.empty, []]);
     expect(uc.call).not.toHaveBeenCalled();

@@ -117,9 +117,9 @@ abstract class AgencyMonthListBloc extends Bloc<
     });
   }
 
-  /** Stars and heroes accept any agency id; admins need a positive whole number. */
-  protected validAgency(_agencyId: string): boolean {
-    return true;
+  /** No agency (an empty id, 0, -1 or no number) asks for nothing and shows the empty view. */
+  private validAgency(agencyId: string): boolean {
+    return /^\d+$/.test(agencyId.trim()) && Number(agencyId) > 0;
   }
 
   override add(event: FetchMonthListEvent | FetchNextMonthListPageEvent): Promise<void> {
@@ -137,8 +137,4 @@ export class FetchAgencyStarsBloc extends AgencyMonthListBloc {}
 /** The month's heroes; further pages are appended like the stars'. */
 export class FetchAgencyHerosBloc extends AgencyMonthListBloc {}
 
-export class FetchAgencyAdminsBloc extends AgencyMonthListBloc {
-  protected override validAgency(agencyId: string): boolean {
-    return /^\d+$/.test(agencyId.trim()) && Number(agencyId) > 0;
-  }
-}
+export class FetchAgencyAdminsBloc extends AgencyMonthListBloc {}
