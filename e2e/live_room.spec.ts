@@ -257,3 +257,39 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     await viewerContext.close();
   }
 });
+
+test("a host without a live room goes live from Home's start button", async ({
+  browser,
+  baseURL,
+  live,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await useMediaEngine(live.engine);
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signIn(page, nile);
+    await page.getByTestId("my-room-button").click();
+    await expect(page.getByTestId("go-live-popover")).toBeVisible();
+    await page.getByTestId("go-live-start").click();
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    const created = await standInRequests(request, "/api/rooms/create");
+    expect(created).toHaveLength(1);
+    await expect(page.getByTestId("pre-live-title")).toHaveValue("Demo Nile's live", {
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+      timeout: 20_000,
+    });
+    await page.getByTestId("pre-live-go").click();
+    await expect(page.getByTestId("live-room-header")).toContainText("Demo Nile's live", {
+      timeout: 15_000,
+    });
+    await decodedVideo(page);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

@@ -8,3 +8,4 @@ export async function loadLiveRoomScreen() {
   ]);
   return screen;
 }
+export { liveRoomFeatureRows } from "./di.ts";

@@ -69,3 +69,19 @@ describe("live room routes", () => {
     expect((live.data as Array<{ id: number }>).some((room) => room.id === 150)).toBe(false);
   });
 });
+
+describe("a live room created from the app's form", () => {
+  it("reads the name and type from a multipart form", async () => {
+    const form = new FormData();
+    form.append("room_name", "Nile's live");
+    form.append("room_intro", "");
+    form.append("type", "live");
+    const reply = await fetch(`${standIn.origin}/api/rooms/create`, {
+      method: "POST",
+      headers: { authorization: "Bearer stand-in-session-1001" },
+      body: form,
+    });
+    const body = (await reply.json()) as { data: { name: string; stream_type: string } };
+    expect(body.data).toMatchObject({ name: "Nile's live", stream_type: "live" });
+  });
+});

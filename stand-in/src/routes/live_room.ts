@@ -3,6 +3,7 @@ import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
+import { multipartParts } from "./profile_multipart.ts";
 
 type Json = Record<string, unknown>;
 
@@ -101,6 +102,19 @@ function entered(card: Json): Json {
   };
 }
 
+/** A request's fields: a multipart form's text parts, or the JSON body. */
+function formOrJson(request: FastifyRequest): Json {
+  if (Buffer.isBuffer(request.body)) {
+    const fields: Json = {};
+    for (const part of multipartParts(request.body, request.headers["content-type"])) {
+      if (part.fileName === undefined) fields[part.name] = part.data.toString("utf8");
+    }
+    return fields;
+  }
+  const body = request.body;
+  return body !== null && typeof body === "object" ? (body as Json) : {};
+}
+
 const wholeNumber = (value: unknown): number | null => {
   const n = typeof value === "number" ? value : Number.parseInt(String(value ?? ""), 10);
   return Number.isInteger(n) ? n : null;
@@ -156,8 +170,8 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   // Calls the room and home routes also answer, taken here when they are about a live room.
   app.addHook("preHandler", async (request, reply) => {
     const path = request.url.split("?")[0];
-    const body = (request.body ?? {}) as Json;
     if (request.method !== "POST") return;
+    const body = formOrJson(request);
     if (path === "/api/rooms/create" && body.type === "live") {
       const user = me(request);
       if (user === null) return reply.code(401).send(fail("Unauthenticated."));

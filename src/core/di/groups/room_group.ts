@@ -1,3 +1,4 @@
+import { liveRoomFeatureRows } from "@/features/live_room";
 import { rocketFeatureRows } from "@/features/rocket";
 import { roomFeatureRows } from "@/features/room";
 import type { RegistrationRow } from "../registration_row.ts";
@@ -7,4 +8,8 @@ import type { RegistrationRow } from "../registration_row.ts";
  * Rows are registered in table order, each with the kind its table gives; a feature adds its
  * rows here as it builds their classes.
  */
-export const roomRows: RegistrationRow[] = [...roomFeatureRows(), ...rocketFeatureRows()];
+export const roomRows: RegistrationRow[] = [
+  ...roomFeatureRows(),
+  ...rocketFeatureRows(),
+  ...liveRoomFeatureRows(),
+];

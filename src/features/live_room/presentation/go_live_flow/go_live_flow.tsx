@@ -1,0 +1,156 @@
+import { Mic, Video } from "lucide-react";
+import { CreateRoomParameter } from "@/core/base/params/create_room_parameter.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { getLang } from "@/core/network/user_token.ts";
+import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { MyDataModel } from "@/features/auth";
+import { CreateRoomUC, type MyRoomsEntity } from "@/features/home";
+import { newLiveRoomName } from "../live_room_screen/live_room_logic.ts";
+import styles from "./go_live_flow.module.css";
+
+/** The fields of a live room to enter. */
+interface LiveRoomFields {
+  readonly id: number | null;
+  readonly name: string | null;
+  readonly cover: string | null;
+  readonly background: string | null;
+  readonly giftPrice: string | null;
+  readonly mode: string | null;
+}
+
+let creating = false;
+
+const text = (value: unknown): string | null =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : null;
+
+function enterLive(room: LiveRoomFields): void {
+  const me = MyDataModel.instance;
+  void RoomStateManager.instance.navigateToRoom(
+    new RoomEntryRequest({
+      room: {
+        id: room.id,
+        ownerId: me?.id ?? null,
+        name: room.name,
+        cover: room.cover,
+        background: room.background,
+        giftPrice: room.giftPrice,
+        mode: room.mode,
+        ownerUuid: me?.uuid ?? "",
+        ownerSpecialId: null,
+        ownerImageColor: null,
+        streamType: "live",
+      },
+      isLive: true,
+    }),
+  );
+}
+
+/** The own live room when there is one; else a new one is created first. One creation at a time. */
+export async function startLive(live: MyRoomsEntity["live"] | null | undefined): Promise<void> {
+  if (live && (live.id ?? 0) !== 0) {
+    enterLive({
+      id: live.id ?? null,
+      name: live.name ?? null,
+      cover: live.cover ?? null,
+      background: text(live.roomBackground),
+      giftPrice: text(live.giftPrice),
+      mode: text(live.mode),
+    });
+    return;
+  }
+  if (creating) return;
+  creating = true;
+  try {
+    const name = newLiveRoomName(MyDataModel.instance?.name ?? "", getLang() === "ar");
+    const result = await di
+      .get(CreateRoomUC)
+      .call(new CreateRoomParameter({ roomName: name, roomIntro: "", roomType: "", type: "live" }));
+    if (!result.ok) {
+      showToast({ message: NetworkExceptions.getErrorMessage(result.failure), isError: true });
+      return;
+    }
+    if (result.value.success === false) {
+      showToast({ message: result.value.message || tr("Some thing went wrong"), isError: true });
+      return;
+    }
+    const created = result.value.data as Record<string, unknown> | undefined;
+    if (!created) return;
+    enterLive({
+      id: typeof created.id === "number" ? created.id : null,
+      name: text(created.name),
+      cover: text(created.cover),
+      background: text(created.roomBackground),
+      giftPrice: text(created.giftPrice),
+      mode: text(created.mode),
+    });
+  } finally {
+    creating = false;
+  }
+}
+
+function ChoiceCard(props: {
+  readonly icon: "mic" | "video";
+  readonly label: string;
+  readonly primary: boolean;
+  readonly testId: string;
+  readonly onTap: () => void;
+}) {
+  const Icon = props.icon === "mic" ? Mic : Video;
+  return (
+    <button
+      type="button"
+      className={props.primary ? styles.primary : styles.card}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      <Icon size={32} aria-hidden />
+      <span className={styles.label}>{props.label}</span>
+    </button>
+  );
+}
+
+/** The go-live popover: the own voice room and going live, as the build offers them. */
+export function showStartDialog(rooms: MyRoomsEntity | null | undefined): void {
+  const arabic = getLang() === "ar";
+  const audio = rooms?.audio;
+  const offersAudio = ConstantsManager.isAudioRoomsEnabled;
+  const offersLive = ConstantsManager.isShowLive;
+  showAppDialog(
+    (close) => (
+      <div className={styles.popover} data-testid="go-live-popover">
+        {offersAudio ? (
+          <ChoiceCard
+            icon="mic"
+            label={audio && (audio.id ?? 0) !== 0 ? tr("My Room") : tr("Audio Room")}
+            primary={false}
+            testId="go-live-audio"
+            onTap={() => {
+              close();
+              void Methods.handleRoomEntry(null, audio && (audio.id ?? 0) !== 0 ? audio : null);
+            }}
+          />
+        ) : null}
+        {offersLive ? (
+          <ChoiceCard
+            icon="video"
+            label={arabic ? "بث مباشر" : "Go Live"}
+            primary
+            testId="go-live-start"
+            onTap={() => {
+              close();
+              void startLive(rooms?.live);
+            }}
+          />
+        ) : null}
+      </div>
+    ),
+    { dismissible: true },
+  );
+}
