@@ -141,6 +141,44 @@ test("a pull from the feed's top asks page 1 again and keeps the list on screen"
   expect(errors).toEqual([]);
 });
 
+test("a gift sent from the details page plays over it, lists its giver and lowers the panel's balance", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  const coins = async () =>
+    Number(
+      (
+        (await (await request.get(`${STAND_IN_ORIGIN}/__stand_in/gifts/coins/1001`)).json()) as {
+          coins: number;
+        }
+      ).coins,
+    );
+  const before = await coins();
+  await card(page, 24).getByTestId("moment-comments").click();
+  await expect(page.getByTestId("moment-giver")).toHaveCount(1);
+  await page.getByTestId("moment-gift-button").click();
+  await expect(page.getByTestId("page-gift_screen")).toBeVisible();
+  // The panel picks its first tab once the catalogue is in: choose Popular after that.
+  await expect(async () => {
+    await page.getByTestId("gift-tab-1").click();
+    await expect(page.getByTestId("gift-card-15")).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId("gift-card-15").click();
+  await expect(page.getByTestId("gift-balance")).toHaveText(String(before));
+  await page.getByTestId("gift-send").click();
+  // The combo settles 2.5 s after the last tap; the server takes the gift, the panel closes.
+  const layer = page.getByTestId("moment-gift-layer");
+  await expect(layer.getByTestId("gift-layer-svga")).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: "test-results/screenshots/moment-gift.png" });
+  await expect(page.getByTestId("page-gift_screen")).toHaveCount(0);
+  await expect(page.getByTestId("moment-giver")).toHaveCount(2);
+  expect(await coins()).toBeLessThan(before);
+  expect(errors).toEqual([]);
+});
+
 test("a refused like reverts; a refused comment keeps its text", async ({ page, request }) => {
   await openMoments(page, request);
   await momentsControl(request, { refuse: ["like", "comment"] });

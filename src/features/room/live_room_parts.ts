@@ -1,12 +1,14 @@
 // The voice room's parts that a live room reuses as they are: the in-room message intake and its
 // handlers, the account's room fields and entrance, the users cache, the gift display and the
 // exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
+// The gift display's layers also play a gift sent to a moment, over its details page.
 
 export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
 export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
+export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
 export { rolesOf } from "./presentation/room_controller/room_messages.ts";

@@ -413,7 +413,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     wallet.coins -= price;
     const giver = moment.givers.get(user.id) ?? {
       name: String(user.name ?? ""),
-      image: "",
+      image: avatar(user.id),
       uuid: String(user.uuid ?? ""),
       total: 0,
     };

@@ -1,5 +1,5 @@
 import { Flag, Gift, Heart, MoreHorizontal, Send, Share2, Star, Trash2 } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
@@ -11,6 +11,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
@@ -45,6 +46,13 @@ import {
   shareWithToast,
 } from "../widgets/moment_item.tsx";
 import styles from "./moment_pages.module.css";
+
+// The gift players' layers, loaded once a gift was sent: the gift the panel started plays here.
+const GiftDisplayStack = lazy(() =>
+  import("@/features/room")
+    .then((room) => room.loadLiveRoomParts())
+    .then((parts) => ({ default: parts.GiftDisplayStack })),
+);
 
 /** The moment ids whose view was posted in this run of the app. */
 export const recordedViews = new Set<number>();
@@ -115,7 +123,12 @@ function GiftListView(props: { readonly momentId: number }) {
               {index === top && (
                 <Star className={styles.star} size={16} color="#FF9428" fill="#FF9428" />
               )}
-              <img src={EndPoints.getImage(giver.image)} alt="" />
+              {/* A giver without a picture shows the name's initials, never a broken image. */}
+              <UserImage
+                size={50}
+                image={giver.image === "" ? "" : EndPoints.getImage(giver.image)}
+                name={giver.name}
+              />
               <span>
                 <Heart size={12} aria-hidden /> {giver.totalNumGift}
               </span>
@@ -314,6 +327,8 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
       Methods.showToast(null, { message: sendState.message, isError: true });
     }
     if (sendState.kind === "success" && sendState.momentId === momentId) {
+      // The gift panel is the dialog on top; a panel the user closed already leaves the page be.
+      MessageOverlayStore.instance.closeTopDialog();
       void di.get(MomentGiftBloc).add(new GetMomentGifts(opened.id));
       if (sendState.message) Methods.showToast(null, { message: sendState.message });
     }
@@ -567,6 +582,14 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
           </div>
         )}
       </HandlingDataWidget>
+      {/* The topmost layer: after an accepted gift, the gift the panel started plays over the page. */}
+      {sendState.kind === "success" && (
+        <div className={styles.giftLayer} data-testid="moment-gift-layer">
+          <Suspense fallback={null}>
+            <GiftDisplayStack />
+          </Suspense>
+        </div>
+      )}
     </div>
   );
 }
