@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { makeTune } from "../stand-in/src/routes/room_extras.ts";
 import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 const nile = {
@@ -463,6 +464,48 @@ test("sharing the room to chats posts the card with the settings' share key to e
         from: 1001,
       }),
     ]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the owner adds songs from this device to the room playlist and plays one", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  const context = await person(browser, baseURL);
+  try {
+    const owner = await context.newPage();
+    const errors = recordPageErrors(owner);
+    await signIn(owner, nile);
+    await enterNileNights(owner);
+    await record(owner).click();
+    await owner.getByTestId("music-local").click();
+    await expect(owner.getByTestId("page-music_page")).toBeVisible();
+    await owner.getByTestId("local-music-add").click();
+    await expect(owner.getByTestId("page-music_list")).toBeVisible();
+    // Two files picked at once: a song and a text file, which is refused.
+    await owner.getByTestId("local-music-input").setInputFiles([
+      { name: "Oasis Tune.wav", mimeType: "audio/wav", buffer: makeTune(2, 8) },
+      { name: "notes.txt", mimeType: "text/plain", buffer: Buffer.from("not a song") },
+    ]);
+    const row = owner.getByTestId("local-song-list").locator("[data-testid^=local-song-]").first();
+    await expect(row).toContainText("Oasis Tune");
+    await row.getByRole("button", { name: "Add" }).click();
+    await row.getByRole("button", { name: "Play" }).click();
+    await expect(record(owner)).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
+    await expect(row.getByRole("button", { name: "Pause" })).toBeVisible();
+    // The playlist page lists it; its pause stops the music.
+    await owner.goBack();
+    await expect(owner.getByTestId("page-music_page")).toBeVisible();
+    const entry = owner.getByTestId("local-playlist").locator("[data-testid^=playlist-song-]");
+    await expect(entry).toContainText("Oasis Tune");
+    await entry.getByRole("button", { name: "Pause" }).click();
+    await expect(entry.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 10_000 });
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -286,8 +286,18 @@ export const routeTable: readonly RouteEntry[] = [
     argument: required(recordArg("EnterRoomModel")),
   },
   { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },
-  { name: "/music_page", page: page("MusicPage"), argument: noArgument },
-  { name: "/music_list", page: page("MusicListWidget"), argument: noArgument },
+  {
+    name: "/music_page",
+    page: page("MusicPage", () => import("@/features/room").then((f) => f.loadMusicPage())),
+    argument: noArgument,
+  },
+  {
+    name: "/music_list",
+    page: page("MusicListWidget", () =>
+      import("@/features/room").then((f) => f.loadMusicListPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/RoomActivityScreen",
     page: page("RoomActivityScreen", () =>

@@ -39,6 +39,9 @@ export const loadCreateRoomPage = () =>
 export const loadSettingScreen = () =>
   import("./presentation/component/setting/setting_screen.tsx");
 export { GetConfigKeysBloc } from "./presentation/manager/get_config_keys_manager/get_config_keys_bloc.ts";
+/** The device-song pages of the room music: the playlist and the songs on this device. */
+export const loadMusicPage = () => import("./presentation/music/view/music_page.tsx");
+export const loadMusicListPage = () => import("./presentation/music/view/music_list_page.tsx");
 /** The room cup page (trophies, rewards, supported admins), loaded with its route. */
 export const loadRoomActivityScreen = () =>
   import("./presentation/component/room_activity/room_activity_screen.tsx");

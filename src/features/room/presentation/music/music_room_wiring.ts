@@ -2,6 +2,7 @@ import { createElement, lazy as lazy_, Suspense } from "react";
 import { MusicAction } from "@/core/base/params/music_action.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -26,6 +27,11 @@ import {
   musicBoxName,
 } from "./bloc/music_room_bloc.ts";
 import { MusicController } from "./controller/music_controller.ts";
+import {
+  DeviceSongLibrary,
+  musicLibraryFolder,
+  readAudioDuration,
+} from "./library/device_song_library.ts";
 import { DeleteSongs } from "./server_bloc/delete_songs.ts";
 import { UploadSongBloc } from "./server_bloc/upload_song_bloc.ts";
 
@@ -41,9 +47,13 @@ function MusicRecordSlot() {
 
 /** The track name tag of an audio file, read by the metadata library loaded on first use. */
 async function readSongTitle(file: File): Promise<string | null> {
+  return (await readSongTags(file)).title;
+}
+
+async function readSongTags(file: File): Promise<{ title: string | null; artist: string | null }> {
   const { parseBlob } = await import("music-metadata");
   const meta = await parseBlob(file, { duration: false, skipCovers: true });
-  return meta.common.title ?? null;
+  return { title: meta.common.title ?? null, artist: meta.common.artist ?? null };
 }
 const myId = () => String(CurrentAccount.get().id ?? "");
 const lateJoinerDelayMs = 2000;
@@ -100,6 +110,16 @@ export function musicRows(roomData: () => RoomData): RegistrationRow[] {
   });
   return [
     lazy(
+      DeviceSongLibrary,
+      () =>
+        new DeviceSongLibrary({
+          files: new OpfsLocalFileStore(musicLibraryFolder),
+          box: musicBox(),
+          readDuration: (blob) => readAudioDuration(blob),
+          readTags: readSongTags,
+        }),
+    ),
+    lazy(
       UploadSongBloc,
       () =>
         new UploadSongBloc({
@@ -143,6 +163,8 @@ export function musicRows(roomData: () => RoomData): RegistrationRow[] {
           },
           myId,
           announce: (action) => di.get(MusicController).syncMusicAction(action),
+          // Device songs live in the app's file store; the player gets them as object URLs.
+          resolveSource: (uri) => di.get(DeviceSongLibrary).resolve(uri),
         }),
       { dispose: (bloc) => bloc.close() },
     ),

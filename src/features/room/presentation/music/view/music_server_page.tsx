@@ -1,4 +1,4 @@
-import { PauseCircle, PlayCircle, Trash2, Upload } from "lucide-react";
+import { HardDrive, PauseCircle, PlayCircle, Trash2, Upload } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { MusicObjectParam } from "@/core/base/params/music_object_param.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -6,6 +6,7 @@ import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import type { MusicUrlEntity } from "../../../domain/entities/music_url_entity.ts";
@@ -83,6 +84,21 @@ export function MusicServerPage(props: { readonly onClose: () => void }) {
     <div className={styles.sheet} data-testid="page-music_page">
       <div className={styles.row}>
         <span className={styles.title}>{tr("Music")}</span>
+        {enabled ? (
+          <button
+            type="button"
+            className={styles.upload}
+            title={tr("Local music")}
+            aria-label={tr("Local music")}
+            data-testid="music-local"
+            onClick={() => {
+              props.onClose();
+              AppNavigation.pushNamed("/music_page");
+            }}
+          >
+            <HardDrive size={16} />
+          </button>
+        ) : null}
         {enabled ? (
           <button
             type="button"
