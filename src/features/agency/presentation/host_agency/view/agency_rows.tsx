@@ -60,7 +60,7 @@ export function CustomRowWidget({
   return (
     <button type="button" className={styles.customRow} onClick={onTap} data-testid={testId}>
       <span style={{ color: iconColor, display: "inline-flex" }}>{icon}</span>
-      <span className={styles.grow}>{tr(title)}</span>
+      <span className={styles.stack}>{tr(title)}</span>
       {trailing}
       {showArrow && <ChevronRight size={16} aria-hidden="true" />}
     </button>
@@ -116,7 +116,7 @@ export function PersonRow({ person, trailing }: { person: UserStarModel; trailin
     <div className={styles.row} data-testid={`person-${person.id}`}>
       <button type="button" className={styles.rowMain} onClick={() => openProfile(person.id)}>
         <UserImage size={46} image={person.image} name={person.name} fit="cover" />
-        <span className={styles.grow}>
+        <span className={styles.stack}>
           <Name text={person.name} coloredName={person.coloredName} />
           <IdWithCopyIcon id={person.uuid} idImage={person.idImage} idColor={person.idColor} />
         </span>
@@ -138,7 +138,7 @@ export function UserRowMember({
     <div className={styles.row} data-testid={`member-${member.id}`}>
       <button type="button" className={styles.rowMain} onClick={() => openProfile(member.id)}>
         <UserImage size={46} image={member.image} name={member.name} fit="cover" />
-        <span className={styles.grow}>
+        <span className={styles.stack}>
           <span style={{ display: "flex", gap: 4, alignItems: "center" }}>
             <Name text={member.name} />
             {member.senderImg !== "" && (
@@ -174,7 +174,7 @@ export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
       data-testid={`record-${record.id}`}
     >
       <UserImage size={42} image={record.image} name={record.name} fit="cover" />
-      <span className={styles.grow} style={{ minInlineSize: 0 }}>
+      <span className={styles.stack}>
         <b dir="auto">
           {record.name} (ID: {record.uuid})
         </b>
@@ -182,8 +182,7 @@ export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
           <span className={styles.ellipsis}>{record.createdAt}</span>
           {record.operator !== "" && (
             <span className={styles.ellipsis}>
-              {tr("operator")}
-              {record.operator}
+              {tr("operator")}: {record.operator}
             </span>
           )}
         </span>
@@ -210,7 +209,7 @@ export function DollarRecordRow({ record }: { record: HostsAgencyDollarsRecordsM
         src={to?.image ? EndPoints.getImage(to.image) : undefined}
         alt=""
       />
-      <span className={styles.grow}>
+      <span className={styles.stack}>
         <Name text={to?.name ?? ""} coloredName={to?.coloredName} />
         <IdWithCopyIcon
           id={to?.uuid ?? ""}
@@ -245,7 +244,7 @@ export function ChargeRecordRow({
         src={charge.image ? EndPoints.getImage(charge.image) : undefined}
         alt=""
       />
-      <span className={styles.grow}>
+      <span className={styles.stack}>
         <Name text={charge.name} coloredName={charge.coloredName} />
         <IdWithCopyIcon id={charge.uuid} />
         <span className={styles.muted}>{Methods.formatTime(charge.date)}</span>
