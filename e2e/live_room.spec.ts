@@ -7,6 +7,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
 import { proto } from "nox_media_client";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import {
@@ -27,6 +28,8 @@ import {
 interface LiveServers {
   engine: string;
   sfu: string;
+  /** The voice rooms' engine, as in the demo: live rooms must not depend on it. */
+  voiceEngine: string;
 }
 
 const test = base.extend<object, { live: LiveServers }>({
@@ -36,9 +39,11 @@ const test = base.extend<object, { live: LiveServers }>({
       const sfu = await startFakeSfuProcess();
       try {
         const engine = await startFakeLiveEngineProcess(sfu.url);
+        const voice = await startFakeMediaEngineProcess(sfu.url);
         try {
-          await use({ engine: engine.url, sfu: sfu.url });
+          await use({ engine: engine.url, sfu: sfu.url, voiceEngine: voice.url });
         } finally {
+          await voice.stop();
           await engine.stop();
         }
       } finally {
@@ -50,6 +55,16 @@ const test = base.extend<object, { live: LiveServers }>({
 });
 
 const roseLive = "150";
+
+/** Names the live rooms' own engine to this worker's stand-in ("" forgets it). */
+async function useLiveEngine(url: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/engine`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ url }),
+  });
+  expect(reply.ok).toBe(true);
+}
 
 async function openRoseLive(page: Page): Promise<void> {
   await page.getByTestId("tab-live").click();
@@ -121,7 +136,9 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
   request,
 }) => {
   test.setTimeout(150_000);
-  await useMediaEngine(live.engine);
+  // As in the demo: voice rooms have their engine, live rooms the live engine.
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
   const hostContext = await personContext(browser, baseURL);
   const viewerContext = await personContext(browser, baseURL);
   try {
@@ -266,6 +283,7 @@ test("a host without a live room goes live from Home's start button", async ({
 }) => {
   test.setTimeout(90_000);
   await useMediaEngine(live.engine);
+  await useLiveEngine("");
   const context = await personContext(browser, baseURL);
   try {
     const page = await context.newPage();

@@ -60,6 +60,8 @@ async function main(): Promise<number> {
       env: {
         STAND_IN_PORT: String(standInPort),
         STAND_IN_MEDIA_ENGINE_URL: `http://127.0.0.1:${enginePort}`,
+        // Live rooms get theirs from the fake live engine.
+        STAND_IN_LIVE_ENGINE_URL: `http://127.0.0.1:${liveEnginePort}`,
       },
     },
     {

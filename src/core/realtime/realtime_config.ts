@@ -25,6 +25,8 @@ export class RealtimeConfig {
   static streamAppId: string | null = null;
   static streamAppKey: string | null = null;
   static streamHost: string | null = null;
+  /** The live rooms' media engine host where it differs from `streamHost`. */
+  static liveStreamHost: string | null = null;
   static aboutUsAr = "";
   static aboutUsEn = "";
   static privacyPolicyAr = "";
@@ -54,6 +56,8 @@ export class RealtimeConfig {
         : settings.nox_stream_app_key;
     RealtimeConfig.streamAppKey = nonEmpty(key) ?? RealtimeConfig.streamAppKey;
     RealtimeConfig.streamHost = nonEmpty(settings.nox_stream_host) ?? RealtimeConfig.streamHost;
+    RealtimeConfig.liveStreamHost =
+      nonEmpty(settings.nox_live_stream_host) ?? RealtimeConfig.liveStreamHost;
     GoogleClientId.applyFromSettings(settings.google_client_id);
 
     const lang = getLang();

@@ -85,3 +85,18 @@ describe("a live room created from the app's form", () => {
     expect(body.data).toMatchObject({ name: "Nile's live", stream_type: "live" });
   });
 });
+
+describe("the live rooms' own engine", () => {
+  it("is named in the settings, and only a loopback origin is taken", async () => {
+    const settings = async () =>
+      ((await call("/api/config/settings")).data as Record<string, unknown>).nox_live_stream_host;
+    expect(
+      (await call("/__stand_in/live_room/engine", { url: "http://evil.example" })).status,
+    ).toBe(400);
+    expect(await settings()).toBeUndefined();
+    await call("/__stand_in/live_room/engine", { url: "http://127.0.0.1:9" });
+    expect(await settings()).toBe("http://127.0.0.1:9");
+    await call("/__stand_in/live_room/engine", { url: "" });
+    expect(await settings()).toBeUndefined();
+  });
+});

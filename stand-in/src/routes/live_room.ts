@@ -214,16 +214,24 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
     }
   });
 
-  // The home's live list starts with the rooms that are live now; the own rooms name the live one.
+  // The home's live list starts with the rooms that are live now; the own rooms name the live one;
+  // the settings name the live engine when it is not the voice rooms' one.
   app.addHook("onSend", async (request, _reply, payload) => {
     const path = request.url.split("?")[0];
     if (request.method !== "GET" || typeof payload !== "string") return payload;
-    if (path !== "/api/rooms/live-rooms" && path !== "/api/rooms/mine") return payload;
+    const watched = ["/api/rooms/live-rooms", "/api/rooms/mine", "/api/config/settings"];
+    if (!watched.includes(path ?? "")) return payload;
     let envelope: Json;
     try {
       envelope = JSON.parse(payload) as Json;
     } catch {
       return payload;
+    }
+    if (path === "/api/config/settings") {
+      // A live engine apart from the voice rooms' one is the live rooms' media engine host.
+      if (liveEngine === "") return payload;
+      const data = (envelope.data ?? {}) as Json;
+      return JSON.stringify({ ...envelope, data: { ...data, nox_live_stream_host: liveEngine } });
     }
     if (path === "/api/rooms/mine") {
       const own = ownLive(me(request));

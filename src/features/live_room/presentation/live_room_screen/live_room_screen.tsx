@@ -250,7 +250,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         name={account.name || me}
         roomName={args.roomId}
         roomOwnerId={hostId}
-        baseUrl={RealtimeConfig.streamHost ?? ""}
+        baseUrl={RealtimeConfig.liveStreamHost ?? RealtimeConfig.streamHost ?? ""}
         adminIds={adminIds}
         adminIdsResolver={async () => new Set(await live.adminsWhenLoaded())}
         currentAdminIds={() => new Set(live.room?.admins ?? [])}
