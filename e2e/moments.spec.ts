@@ -208,9 +208,7 @@ test("an own comment is deleted from the details page and the count goes down", 
   // Someone else's comment under someone else's moment offers no deletion.
   const seeded = page.getByTestId("moment-comment").filter({ hasText: "Beautiful colours!" });
   await expect(seeded.getByTestId("moment-comment-delete")).toHaveCount(0);
-  // Opened again, the list holds the comment with the server's id: it can go.
-  await page.goBack();
-  await first.getByTestId("moment-comments").click();
+  // The list is asked again after the post, so the new comment carries the server's id: it can go.
   const own = page.getByTestId("moment-comment").filter({ hasText: "Gone soon" });
   await own.getByTestId("moment-comment-delete").click();
   await own.getByTestId("moment-comment-delete-confirm").click();

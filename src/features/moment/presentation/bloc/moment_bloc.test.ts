@@ -16,6 +16,7 @@ import {
   NextPageEvent,
 } from "./moment_bloc.ts";
 import {
+  AddMomentComment,
   DeleteMomentComment,
   FetchMomentListPage,
   MomentCommentBloc,
@@ -281,5 +282,41 @@ describe("deleting a comment", () => {
   ])("the path of comment %s/%s is %s", (momentId, commentId, path) => {
     if (path === null) expect(() => momentCommentPath(momentId, commentId)).toThrow();
     else expect(momentCommentPath(momentId, commentId)).toBe(path);
+  });
+});
+
+describe("posting a comment", () => {
+  it("shows it at once, then asks a one-page list again so it carries the server's id", async () => {
+    const server = [1];
+    const fetch = vi.fn(async () =>
+      right(
+        new BaseResponse(
+          true,
+          "",
+          PaginatesModel.fromJson({ meta: { last_page: 1 } }),
+          server.map((id) => MomentCommentsModel.fromJson({ id, comment: `c${id}` })),
+        ),
+      ),
+    );
+    const bloc = new MomentCommentBloc(
+      fetch,
+      async () => {
+        server.push(2);
+        return right("ok");
+      },
+      () => "failed",
+      () => ({ id: 1001, uuid: "u", name: "Me", image: "" }),
+      vi.fn(),
+      async () => right(new BaseResponse(true, "", undefined, "")),
+    );
+    await bloc.add(new FetchMomentListPage("1", "7"));
+    await vi.waitFor(() => expect(bloc.state.items).toHaveLength(1));
+    const onCount = vi.fn();
+    await bloc.add(
+      new AddMomentComment("7", "c2", MomentType.recommend, 1, onCount, () => undefined),
+    );
+    await vi.waitFor(() => expect(bloc.state.items.map((c) => c.id)).toEqual([1, 2]));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(onCount).toHaveBeenCalledWith(7, 2, MomentType.recommend);
   });
 });

@@ -245,6 +245,12 @@ export class MomentCommentBloc extends MomentPagedListBloc<
       });
       // The list may hold only its first pages: the feed's own count is the one that grows.
       event.onCount(momentId, event.commentNum + 1, event.type);
+      // A list of one page is asked again quietly, so the new comment gets the server's id (and
+      // can be deleted); a longer list keeps its pages and the local entry.
+      const s = this.state;
+      if (s.currentMomentId === event.momentId && s.currentPage === 1 && s.lastPage <= 1) {
+        void this.add(new FetchMomentListPage("1", event.momentId));
+      }
     } finally {
       this.posting.delete(key);
     }
