@@ -23,6 +23,7 @@ export const benches = [
   "rocket_cinematic",
   "profile_dispatch",
   "profile_image",
+  "profile_sheet",
   "rank_screen",
   "family_members",
   "moment_feed",
