@@ -28,12 +28,12 @@ async function call(path: string, token: string, body?: unknown, method = "POST"
 }
 
 describe("the agency's roles", () => {
-  it.each<[string, string, unknown, string]>([
-    ["/api/agencies/make-user-as-operator", "POST", { user_id: "2002", type: "add" }, "rose"],
-    ["/api/agencies/showAllusers", "POST", { page: "1" }, "rose"],
-    ["/api/agencies/history-data-agency", "POST", { month: "7", year: "2026" }, "rose"],
-    ["/api/agencies/charge-agency", "POST", { id: "2002", amount: "5", type: "user" }, "rose"],
-    ["/api/salary-transaction/get-requests?type=0", "GET", undefined, "rose"],
+  it.each<[string, string, unknown]>([
+    ["/api/agencies/make-user-as-operator", "POST", { user_id: "2002", type: "add" }],
+    ["/api/agencies/showAllusers", "POST", { page: "1" }],
+    ["/api/agencies/history-data-agency", "POST", { month: "7", year: "2026" }],
+    ["/api/agencies/charge-agency", "POST", { id: "2002", amount: "5", type: "user" }],
+    ["/api/salary-transaction/get-requests?type=0", "GET", undefined],
   ])("%s refuses a caller without the role with a message", async (path, method, body) => {
     const refused = await call(path, rose, body, method);
     expect(refused.status).toBe(403);
