@@ -1,6 +1,7 @@
 // Two people in "Nile Nights": the owner's lock reaches the visitor only once the server took
 // the password (a refused try changes nothing), the ranking sheet opens on the header's chip,
-// the bottom bar keeps the microphone for the owner, and the visitor leaves by the exit panel.
+// the bottom bar keeps the microphone for the owner, a PK refuses Minimize, and the visitor
+// leaves by the exit panel.
 
 import {
   enterNileNights,
@@ -121,6 +122,29 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
       await expect(entries).toHaveAttribute("aria-checked", "false");
       await visitor.keyboard.press("Escape");
       await expect(visitor.getByTestId("room-effect-dialog")).toBeHidden();
+    });
+
+    await test.step("the owner starts a PK from the mode chooser; Minimize is then refused", async () => {
+      const chooseMode = async (card: string) => {
+        await owner.getByTestId("room-tools").click();
+        await owner.getByTestId("room-tool-micMode").click();
+        await owner.getByTestId(card).click();
+        await expect(owner.getByTestId("choose-mode-room")).toBeHidden();
+      };
+      await chooseMode("mode-card-3");
+      await expect(owner.getByTestId("nox-seat-8")).toBeVisible({ timeout: 10_000 });
+      await chooseMode("mode-card-pk");
+      await expect(owner.getByTestId("pk-panel")).toBeVisible({ timeout: 10_000 });
+      await owner.getByTestId("room-exit").click();
+      await owner.getByTestId("room-keep").click();
+      await expect(owner.getByText("You Can't Save Room PK is Running")).toBeVisible();
+      await expect(owner.getByTestId("room-exit-panel")).toBeVisible();
+      // The dimmer's strip right of the panel, clear of the toast in the middle.
+      const dimmer = owner.getByTestId("room-exit-dimmer");
+      const box = await dimmer.boundingBox();
+      await dimmer.click({ position: { x: (box?.width ?? 20) - 10, y: (box?.height ?? 20) - 10 } });
+      await expect(owner.getByTestId("room-exit-panel")).toBeHidden();
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     });
 
     await test.step("the visitor leaves by the exit panel", async () => {

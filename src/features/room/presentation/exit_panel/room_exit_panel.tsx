@@ -17,6 +17,7 @@ import {
   type RoomEntity,
 } from "@/features/home";
 import { FetchUserDataBloc } from "@/features/profile";
+import { currentSeatMode } from "../component/room_frame/current_room_mode.ts";
 import { showEntro } from "../gifts/controller/gift_controller.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
@@ -96,7 +97,7 @@ export function RoomExitPanel(props: {
     if (!gate.current.tryPass()) return false;
     const answer = minimiseAnswer({
       isPk: di.get(PkController).isPK,
-      roomMode: RoomData.instance.currentRoomMode(),
+      roomMode: currentSeatMode(),
     });
     if (answer !== "minimise") {
       showToast({ message: tr(answer), isError: true });

@@ -9,6 +9,7 @@ import { PKBloc, ShowPKEvent } from "../../manager/manager_pk/pk_bloc.ts";
 import { PkController } from "../../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { pkFromChooserAnswer } from "../../tools/room_tool_actions.ts";
+import { currentSeatMode } from "../room_frame/current_room_mode.ts";
 import { ChooseModeRoom } from "./choose_mode_room.tsx";
 
 /** A PK from the chooser: refused while it would clash, else marked running and shown. */
@@ -16,7 +17,7 @@ export function startPkFromChooser(roomId: string): void {
   const data = RoomData.instance;
   const pk = di.get(PkController);
   const answer = pkFromChooserAnswer({
-    seatMode: data.currentRoomMode() ?? "",
+    seatMode: currentSeatMode(),
     isCharismaOn: data.isCharismaOn.value,
     isStartPk: pk.isStartPK.value,
   });
@@ -34,7 +35,7 @@ export function openModeChooser(): void {
   const data = RoomData.instance;
   const controller = data.noxController as NOXRoomController | null;
   const roomId = String(data.room?.id ?? "");
-  const current = controller?.currentMode.value.id ?? data.currentRoomMode() ?? "";
+  const current = currentSeatMode();
   const cinema = ConstantsManager.isShowCinemaMode === true;
   const pk = ConstantsManager.appUiVariant !== "theme_1";
   showAppDialog(
