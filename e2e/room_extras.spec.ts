@@ -274,38 +274,49 @@ test("the listener follows the DJ's server song; forged music and video messages
   }
 });
 
-test("the owner applies a store background from the theme tool", async ({
+test("the owner applies a store background from the theme tool; the member's room changes too", async ({
   browser,
   baseURL,
   mediaEngine,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
   const context = await person(browser, baseURL);
+  const roseContext = await person(browser, baseURL);
   try {
     const owner = await context.newPage();
+    const visitor = await roseContext.newPage();
     const errors = recordPageErrors(owner);
+    const visitorErrors = recordPageErrors(visitor);
     await signIn(owner, nile);
     await enterNileNights(owner);
+    await signIn(visitor, rose);
+    await enterNileNights(visitor);
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-theme").click();
     await expect(owner.getByTestId("page-theme_page")).toBeVisible();
     await owner.getByTestId("theme-store-2").click();
     await expect(owner.getByTestId("page-theme_page")).toBeHidden();
-    await expect(owner.locator('[style*="background_2.svg"]').first()).toBeVisible({
-      timeout: 10_000,
-    });
+    for (const page of [owner, visitor]) {
+      await expect(page.locator('[style*="background_2.svg"]').first()).toBeVisible({
+        timeout: 10_000,
+      });
+    }
     const state = (await (
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_extras/state`)
     ).json()) as {
       edits: Array<Record<string, string>>;
+      announced: Array<{ room: string; sent: boolean }>;
     };
     expect(state.edits).toEqual([
-      { room_background: "2", change: "app", type: expect.any(String), room_id: "101" },
+      expect.objectContaining({ room_background: "2", change: "app", type: expect.any(String) }),
     ]);
+    expect(state.announced).toEqual([{ room: "101", sent: true }]);
     expect(errors).toEqual([]);
+    expect(visitorErrors).toEqual([]);
   } finally {
     await context.close();
+    await roseContext.close();
   }
 });
 

@@ -3,8 +3,11 @@ import { fileURLToPath } from "node:url";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+
+type Json = Record<string, unknown>;
 
 const clipFile = fileURLToPath(new URL("../../fixtures/reels/reel_1.mp4", import.meta.url));
 
@@ -178,9 +181,11 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
   const edits: Array<Record<string, string>> = [];
   const bgRequests: Array<{ user: number; file: string; bytes: number }> = [];
+  const announced: Array<{ room: string; sent: boolean }> = [];
   ctx.onReset(() => {
     edits.length = 0;
     bgRequests.length = 0;
+    announced.length = 0;
   });
   const fields = (request: FastifyRequest) =>
     Object.fromEntries(
@@ -189,6 +194,34 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
         part.fileName === undefined ? part.data.toString("utf8") : part.fileName,
       ]),
     );
+  /** Sends "changeBackground" into the voice room as the media server itself does. */
+  const announceBackground = async (ownerId: string, image: string) => {
+    const engine = mediaEngineUrl(ctx);
+    // The edit names the room by its owner.
+    const room = ctx.fixture<Json[]>("home", "rooms").find((r) => String(r.owner_id) === ownerId);
+    const roomId = room ? String(room.id) : "";
+    if (engine === "" || !room) {
+      announced.push({ room: roomId, sent: false });
+      return;
+    }
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const message = {
+      messageContent: {
+        message: "changeBackground",
+        imgbackground: image,
+        roomImg: text(room.cover).replace("{{origin}}", ctx.origin),
+        roomIntro: text(room.room_intro),
+        room_name: text(room.name),
+        room_type: text((room.type as Json | undefined)?.name),
+      },
+    };
+    const reply = await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(message),
+    }).catch(() => null);
+    announced.push({ room: roomId, sent: reply?.ok === true });
+  };
   app.post<{ Params: { id: string } }>("/api/rooms/:id/edit", async (request, reply) => {
     const user = accounts.signedIn(request)?.record.id;
     if (user === undefined) return reply.code(401).send(fail("Unauthenticated"));
@@ -199,7 +232,10 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     edits.push(body);
     const id = Number(body.room_background);
     if (body.change === "app" && [1, 2, 3].includes(id)) {
-      return ok({ room_background: `${ctx.origin}/storage/room_art/background_${id}.svg` }, "Done");
+      const image = `${ctx.origin}/storage/room_art/background_${id}.svg`;
+      // The server tells everybody in the room, so the members' rooms change with the owner's.
+      await announceBackground(request.params.id, image);
+      return ok({ room_background: image }, "Done");
     }
     return reply.code(422).send(fail("Unknown background"));
   });
@@ -213,7 +249,7 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     bgRequests.push({ user, file: image.fileName ?? "", bytes: image.data.length });
     return ok(null, "Your background request was sent for review");
   });
-  app.get("/__stand_in/room_extras/state", async () => ({ edits, bgRequests }));
+  app.get("/__stand_in/room_extras/state", async () => ({ edits, bgRequests, announced }));
 
   // ---- the user's app settings: the key that shared room cards carry ----
   app.get("/api/user-app-setting", async (request, reply) => {
