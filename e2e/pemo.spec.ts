@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
   holdAppCheck,
@@ -44,5 +45,53 @@ test("the Pemo edition opens its own layout: tabs kept by key, back to Room, the
   await expect(page.getByText("Are you sure you want to close app?")).toBeVisible();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(bar).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** Signs in, switches the stand-in to the Pemo edition and opens its layout. */
+async function openPemoLayout(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
+}
+
+test("Pemo Me shows the account and wallet, its settings measure the space, and sign-out ends on the intro", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  const me = page.getByTestId("page-pemo_me_page");
+  await expect(me.getByTestId("pemo-me-name")).toHaveText("Demo Nile");
+  await expect(me.getByTestId("pemo-me-id")).toContainText("ID: ");
+  await expect(me.getByTestId("pemo-me-svip-subtitle")).not.toBeEmpty();
+  await expect(me.getByTestId("pemo-me-row-tasks")).toHaveCount(0);
+  await expect(me.getByTestId("pemo-me-row-settings")).toBeVisible();
+
+  await me.getByTestId("pemo-me-settings").click();
+  const settings = page.getByTestId("page-pemo_settings_page");
+  await expect(settings).toBeVisible();
+  await expect(settings.getByTestId("pemo-settings-used-space-trailing")).toHaveText(
+    /^\d+\.\d\d MB$/,
+  );
+  await expect(settings.getByTestId("pemo-settings-update-dot")).toBeVisible();
+  await settings.getByTestId("pemo-settings-back").click();
+  await expect(me).toBeVisible();
+
+  await me.getByTestId("pemo-me-row-settings").click();
+  await page.getByTestId("pemo-settings-log-out").click();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("page-intro")).toBeVisible();
+  await expect(page).toHaveURL(/\/intro$/);
   expect(errors).toEqual([]);
 });

@@ -738,6 +738,13 @@ export const routeTable: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
+    name: "/pemo_settings_page",
+    page: page("PemoSettingsPage", () =>
+      import("@/features/theme2_app").then((feature) => feature.loadPemoSettingsPage()),
+    ),
+    argument: noArgument,
+  },
+  {
     name: "/language_screen",
     // The first-run pages read no state holder: they wait only for what the splash waits for.
     page: startPage("LanguageScreen", loadLanguageScreen, "auth"),

@@ -12,6 +12,7 @@ export { MakeProblemReportParam } from "./domain/entities/make_problem_report_pa
 export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
 export { AccountBloc } from "./presentation/account/account_bloc.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+export { showLogOutOutcome } from "./presentation/log_out/log_out_road.ts";
 export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
 export const loadAccountSettingPage = () =>
   import("./presentation/account/account_setting_page.tsx");

@@ -41,7 +41,13 @@ const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
     firstVisit: "chats",
     showsBadge: true,
   },
-  { key: "me", label: "Me", page: page("PemoMePage"), firstVisit: "me", showsBadge: false },
+  {
+    key: "me",
+    label: "Me",
+    page: page("PemoMePage", () => import("../pemo/pemo_me_page.tsx")),
+    firstVisit: "me",
+    showsBadge: false,
+  },
 ];
 
 /** The tabs shown: News only while the server shows moments. */
