@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { canKick, dollarsText, rateShare, rateText } from "./agency_texts.ts";
+import { canKick, dollarsText, rateShare, rateText, updateNote } from "./agency_texts.ts";
 import { sparklinePoints } from "./sparkline.tsx";
 import { visibleRange } from "./targets_grid.tsx";
 
@@ -44,5 +44,20 @@ describe("the targets table's drawn rows", () => {
     [-30, 640, 0, { first: 0, last: 0 }],
   ])("scrolled %d in %d with %d rows draws %j", (top, height, count, range) => {
     expect(visibleRange(top, height, count)).toEqual(range);
+  });
+});
+
+describe("the data tab's refresh note", () => {
+  it.each<[boolean, number | undefined, string]>([
+    [false, undefined, "every 10"],
+    [false, 0, "every 10"],
+    [true, 0, "every 10 wallet"],
+    [false, 1, "every 10 wallet"],
+  ])("role one %s, agency status %j: %j", (roleOne, status, note) => {
+    const words: Record<string, string> = {
+      "Update time every 10 minutes": "every 10",
+      "in the wallet": "wallet",
+    };
+    expect(updateNote((key) => words[key] ?? key, roleOne, status)).toBe(note);
   });
 });

@@ -24,3 +24,13 @@ export function canKick(
 ): boolean {
   return rowId !== myId && rowId !== ownerId && !rowIsAdmin;
 }
+
+/** The data tab's refresh note; hosts paid through the wallet (role 1 or agency status 1) are told where. */
+export function updateNote(
+  translate: (key: string) => string,
+  isRoleOne: boolean,
+  userAgencyStatus: number | undefined,
+): string {
+  const note = translate("Update time every 10 minutes");
+  return isRoleOne || userAgencyStatus === 1 ? `${note} ${translate("in the wallet")}` : note;
+}

@@ -4,6 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { scrollPositionOf } from "@/core/base/scroll_helpers.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -20,7 +21,7 @@ import {
 import { InformationAgencyBloc, InformationAgencyEvent } from "../bloc/information_agency_bloc.ts";
 import { KickOutAgencyBloc, KickOutAgencyEvent } from "../bloc/kick_out_agency_bloc.ts";
 import styles from "./agency.module.css";
-import { canKick, dollarsText, rateShare, rateText } from "./agency_texts.ts";
+import { canKick, dollarsText, rateShare, rateText, updateNote } from "./agency_texts.ts";
 import { showMonthPicker } from "./month_picker.tsx";
 import { Sparkline } from "./sparkline.tsx";
 
@@ -205,6 +206,13 @@ export function TargetsGrid() {
       <div className={styles.progress}>
         <div style={{ inlineSize: `${rateShare(entity?.ratePercentage ?? 0) * 100}%` }} />
       </div>
+      <p className={styles.muted} data-testid="targets-update-note" style={{ textAlign: "center" }}>
+        {updateNote(
+          tr,
+          StringManager.userType[1] === true,
+          di.get(InformationAgencyBloc).state.data?.userAgencyStatus,
+        )}
+      </p>
       <HandlingDataWidget
         requestState={state.requestState}
         showLoadingView
