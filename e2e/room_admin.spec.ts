@@ -35,6 +35,8 @@ test("the owner promotes, kicks and unbans a visitor", async ({
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
+  // Roles and bans of earlier tests on this worker's engine do not carry over.
+  await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
   const nileContext = await personContext(browser, baseURL);
   const roseContext = await personContext(browser, baseURL);
   try {
@@ -161,6 +163,8 @@ test("a room created with a cover opens; a paid room without the coins sends not
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
+  // Roles and bans of earlier tests on this worker's engine do not carry over.
+  await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
   const context = await personContext(browser, baseURL);
   try {
     const page = await context.newPage();
@@ -222,6 +226,8 @@ test("the owner changes the room notice from the settings", async ({
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
+  // Roles and bans of earlier tests on this worker's engine do not carry over.
+  await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
   const context = await personContext(browser, baseURL);
   try {
     const page = await context.newPage();

@@ -91,4 +91,23 @@ describe("editing the room", () => {
     expect(edit).not.toHaveBeenCalled();
     expect(bloc.state.errorPickImage).toBe("No current room");
   });
+
+  it("the lock dialog's and theme pages' edits go with exactly their own fields", async () => {
+    const sent: FormData[] = [];
+    const bloc = new UpdateRoomBloc(
+      calls({
+        edit: async (_owner, form) => {
+          sent.push(form);
+          return left(new BadRequest("Not allowed now"));
+        },
+      }),
+    );
+    const reply = await bloc.updateFields("1001", { room_pass: "482913", type: "audio" });
+    expect(fieldsOf(sent[0] as FormData)).toEqual([
+      ["room_pass", "482913"],
+      ["type", "audio"],
+    ]);
+    expect(reply.ok).toBe(false);
+    expect(bloc.state).toMatchObject({ requestState: "error", error: "Not allowed now" });
+  });
 });

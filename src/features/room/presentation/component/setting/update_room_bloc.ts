@@ -88,9 +88,30 @@ export class UpdateRoomBloc extends Cubit<UpdateRoomStates> {
   }
 
   /** The edit; resolves its outcome for the caller that waits on it. */
-  async update(event: UpdateRoomEvent): Promise<Either<NetworkExceptions, EditedRoom>> {
+  update(event: UpdateRoomEvent): Promise<Either<NetworkExceptions, EditedRoom>> {
+    return this.send(event.ownerId, roomEditForm(event), event.cover !== undefined);
+  }
+
+  /**
+   * An edit of exactly these form fields, for the screens that name their own (the lock dialog's
+   * password, the theme pages' background), tracked like every other edit.
+   */
+  updateFields(
+    ownerId: string,
+    fields: Readonly<Record<string, string>>,
+  ): Promise<Either<NetworkExceptions, EditedRoom>> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    return this.send(ownerId, form, false);
+  }
+
+  private async send(
+    ownerId: string,
+    form: FormData,
+    withCover: boolean,
+  ): Promise<Either<NetworkExceptions, EditedRoom>> {
     this.patch({ requestState: RequestState.loading });
-    const reply = await this.calls.edit(event.ownerId, roomEditForm(event));
+    const reply = await this.calls.edit(ownerId, form);
     if (reply.ok) {
       this.patch({
         data: reply.value.room,
@@ -103,7 +124,7 @@ export class UpdateRoomBloc extends Cubit<UpdateRoomStates> {
       this.patch({
         error: reply.failure.message,
         requestState: RequestState.error,
-        ...(event.cover ? { image: null } : {}),
+        ...(withCover ? { image: null } : {}),
       });
     }
     return reply;

@@ -50,8 +50,8 @@ export function updateRoomCalls(): UpdateRoomCalls {
 }
 
 /**
- * The room edit for the lock dialog and the theme pages, through the one edit holder: the form
- * fields they send become the edit's fields, the reply's background is handed back.
+ * The room edit for the lock dialog and the theme pages, through the one edit holder: their own
+ * form fields as they name them, the reply's background handed back.
  */
 export function roomEditThrough(bloc: () => UpdateRoomBloc): {
   update(
@@ -61,15 +61,7 @@ export function roomEditThrough(bloc: () => UpdateRoomBloc): {
 } {
   return {
     update: async (ownerId, fields) => {
-      const reply = await bloc().update({
-        ownerId,
-        ...(fields.room_name !== undefined ? { name: fields.room_name } : {}),
-        ...(fields.room_intro !== undefined ? { intro: fields.room_intro } : {}),
-        ...(fields.room_background !== undefined ? { backgroundId: fields.room_background } : {}),
-        ...(fields.room_pass !== undefined ? { password: fields.room_pass } : {}),
-        ...(fields.change !== undefined ? { change: fields.change } : {}),
-        ...(fields.type !== undefined ? { type: fields.type } : {}),
-      });
+      const reply = await bloc().updateFields(ownerId, fields);
       if (!reply.ok) return reply;
       const background = reply.value.room.room_background;
       return { ok: true, value: { background: typeof background === "string" ? background : "" } };
