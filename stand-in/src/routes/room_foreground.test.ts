@@ -76,3 +76,39 @@ describe("room games images", () => {
     expect(await art.text()).not.toContain("<text");
   });
 });
+
+describe("failure switches of the foreground's other calls", () => {
+  async function refuseNext(path: string) {
+    await fetch(`${standIn.origin}/__stand_in/room_foreground/refuse`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path, message: "Down for a moment" }),
+    });
+  }
+  async function answer(method: "GET" | "POST", url: string) {
+    const reply = await fetch(`${standIn.origin}${url}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(method === "POST" ? { "content-type": "application/json" } : {}),
+      },
+      ...(method === "POST" ? { body: JSON.stringify({ key: "special_bar_coin" }) } : {}),
+    });
+    return (await reply.json()) as { success?: boolean; message?: string };
+  }
+
+  it.each([
+    ["POST", "/api/config/keys-values", "/api/config/keys-values"],
+    ["GET", "/api/mall/padding", "/api/mall/padding"],
+    ["GET", "/api/images?type=2", "/api/images"],
+    ["GET", "/api/home_carousels?display_at=in_room", "/api/home_carousels"],
+    ["POST", "/api/all-games1/update-game", "/api/all-games1/update-game"],
+  ] as const)("%s %s fails once on demand, then answers again", async (method, url, path) => {
+    await refuseNext(path);
+    expect(await answer(method, url)).toMatchObject({
+      success: false,
+      message: "Down for a moment",
+    });
+    expect((await answer(method, url)).success).not.toBe(false);
+  });
+});

@@ -17,8 +17,18 @@ const gameArt: Record<string, string> = {
 };
 
 /**
- * The room tools' calls: the chat lock, the password removal and the paid banner. Each can be
- * refused once or slowed down through /__stand_in/room_foreground/{refuse,delay}; what the app
+ * The foreground's calls that a test can make fail: the chat lock, the password removal, the
+ * paid banner, the config keys (price and balance), the bubble paddings, the games' pictures,
+ * the carousels and opening a game. All but the first three and the pictures are served by
+ * other route modules; the refusal is checked here, before any of them answers.
+ */
+const failurePaths =
+  /^\/api\/(rooms\/(\d+\/comment_status|remove_pass|yellow-banner)|config\/keys-values|mall\/padding|images|home_carousels|all-games1\/update-game)$/;
+
+/**
+ * The room tools' calls: the chat lock, the password removal and the paid banner. Each call of
+ * `failurePaths` can be refused once or slowed down through
+ * /__stand_in/room_foreground/{refuse,delay} (an id in the path is written ":id"); what the app
  * sent is kept for tests at /__stand_in/room_foreground/sent.
  */
 export const roomForegroundRoutes: RouteModule = (app, ctx) => {
@@ -47,7 +57,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
 
   app.addHook("preHandler", async (request, reply) => {
     const path = pathOf(request.url);
-    if (!/^\/api\/rooms\/(\d+\/comment_status|remove_pass|yellow-banner)$/.test(path)) return;
+    if (!failurePaths.test(path)) return;
     const key = path.replace(/\/\d+\//, "/:id/");
     await controls.delay(key);
     const refusal = controls.refusal(key);
