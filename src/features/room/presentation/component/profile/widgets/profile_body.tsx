@@ -1,4 +1,12 @@
-import { ArrowDownToLine, AtSign, Gift, MessageCircle, MicOff, UserRound } from "lucide-react";
+import {
+  ArrowDownToLine,
+  AtSign,
+  Gift,
+  MessageCircle,
+  MicOff,
+  Star,
+  UserRound,
+} from "lucide-react";
 import { useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -8,8 +16,11 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
 import { RoomData } from "../../../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../../../room_controller/send_room_data.ts";
@@ -97,6 +108,15 @@ export function ProfileBody(props: {
     iCan: RoomAdminPermissions.iCan,
   });
   const roomShown = RoomStateManager.instance.isInAudioRoom;
+  const data = extra?.data ?? null;
+  const family = data?.familyData && data.familyData.id !== 0 ? data.familyData : null;
+  const cp = data?.cp && (data.cp.user?.image ?? "") !== "" ? data.cp : null;
+  const medals =
+    (data?.achievementImages.length ?? 0) > 0
+      ? (data?.achievementImages ?? [])
+      : f.achievement_images;
+  const svipLevel = Number(f.svip?.level ?? 0) || 0;
+  const svipBadge = typeof f.svip?.badge === "string" ? f.svip.badge : "";
 
   const openProfile = () => {
     const id = user.id > 0 ? String(user.id) : props.userIdText;
@@ -156,10 +176,32 @@ export function ProfileBody(props: {
           name={f.name}
         />
       </button>
-      <div className={styles.name} dir="auto" data-testid="profile-name">
-        {f.name || userId}
+      {cp && (
+        <button
+          type="button"
+          className={styles.cp}
+          onClick={() => void NavigatorContextExtension.pushNamedRoute("/cpStorePage")}
+        >
+          <span className={styles.adminTag}>CP {cp.level}</span>
+          <UserImage size={30} image={StoragePaths.getImage(cp.user.image)} name={cp.user.name} />
+        </button>
+      )}
+      <div className={styles.nameRow}>
+        <span className={styles.name} dir="auto" data-testid="profile-name">
+          {f.name || userId}
+        </span>
+        <GenderWidget gender={f.g} value={f.age || 0} />
       </div>
       <div className={styles.tags}>
+        {svipLevel > 0 &&
+          (svipBadge !== "" ? (
+            <img src={StoragePaths.getImage(svipBadge)} alt="" height={18} />
+          ) : (
+            <span className={styles.tag}>SVIP {svipLevel}</span>
+          ))}
+        {f.vipImage !== "" && <VipContainer url={StoragePaths.getImage(f.vipImage)} height={18} />}
+        {f.sl !== "" && <LevelContainer url={StoragePaths.getImage(f.sl)} width={36} height={18} />}
+        {f.rl !== "" && <LevelContainer url={StoragePaths.getImage(f.rl)} width={36} height={18} />}
         {roles.targetOwner ? (
           <span className={styles.ownerTag}>{tr("Owner")}</span>
         ) : roles.targetAdmin ? (
@@ -168,6 +210,35 @@ export function ProfileBody(props: {
           </span>
         ) : null}
       </div>
+      {family && (
+        <button
+          type="button"
+          className={styles.family}
+          data-testid="profile-family"
+          onClick={() => {
+            props.close();
+            void NavigatorContextExtension.pushNamedRoute("/family_screen", String(family.id));
+          }}
+        >
+          {family.img !== "" && <img src={StoragePaths.getImage(family.img)} alt="" height={18} />}
+          <Star size={14} />
+          <span dir="auto">{family.familyName}</span>
+        </button>
+      )}
+      {medals.length > 0 && (
+        <button
+          type="button"
+          className={styles.medals}
+          onClick={() => {
+            props.close();
+            void NavigatorContextExtension.pushNamedRoute("/medals_screen");
+          }}
+        >
+          {medals.map((medal) => (
+            <img key={medal} src={StoragePaths.getImage(medal)} alt="" height={26} />
+          ))}
+        </button>
+      )}
       <div className={styles.idLine}>
         <span className={styles.ownerTag}>ID</span>
         <IdWithCopyIcon id={f.uuid || userId} />
