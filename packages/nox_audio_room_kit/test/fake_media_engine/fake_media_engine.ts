@@ -269,6 +269,15 @@ export class FakeMediaEngine {
     if (path === "/api/v1/rooms/ban") {
       const identity = String(body.identity ?? "");
       const room = typeof body.room_name === "string" ? body.room_name : undefined;
+      // A member's kit calls with the member's user token: only a room's host or admins ban or
+      // lift a ban there, and nobody bans the host.
+      const actor = /^Bearer user-(.+)$/.exec(String(req.headers.authorization ?? ""))?.[1];
+      if (actor !== undefined && room !== undefined) {
+        const roles = this.room(room).roles;
+        if (!["host", "admin"].includes(roles.get(actor) ?? ""))
+          return [403, { message: "only the host or an admin bans" }];
+        if (roles.get(identity) === "host") return [403, { message: "the host cannot be banned" }];
+      }
       if (method === "POST") {
         const name = room ? this.rooms.get(room)?.names.get(identity) : undefined;
         const ban: Ban = {
