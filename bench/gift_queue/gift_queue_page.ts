@@ -77,7 +77,7 @@ display.giftBloc.subscribe(() => {
 let lastAlpha = "";
 display.alpha.subscribe(() => {
   const a = display.alpha.state;
-  if (!a || a.uniqueId === lastAlpha) return;
+  if (a.kind !== "show" || a.uniqueId === lastAlpha) return;
   lastAlpha = a.uniqueId;
   started(a.pathGift, "alpha");
 });

@@ -35,7 +35,8 @@ export function sendEntry(ports: PlayerPorts, entry: GiftQueueEntry, fallback: S
   const giftType = text(entry.giftType);
   const pathGift = text(entry.pathGift);
   const isFamousGift = entry.isFamousGift === true;
-  if (giftType === "alpha") ports.alphaGifts.showAlphaGift(pathGift, isFamousGift);
+  if (giftType === "alpha")
+    ports.alphaGifts.showAlphaGift(pathGift, isFamousGift, text(entry.uniqueId));
   else
     ports.giftBloc.showGifts({
       pathGift,

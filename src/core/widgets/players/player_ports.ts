@@ -39,7 +39,8 @@ export interface GiftBlocPort {
 
 /** The holder of alpha-video gifts. */
 export interface AlphaGiftManagerPort {
-  showAlphaGift(pathGift: string, isFamousGift: boolean): void;
+  /** `uniqueId`: the display queue's item, when the entry came from the queue. */
+  showAlphaGift(pathGift: string, isFamousGift: boolean, uniqueId?: string): void;
   endAlphaGift(): void;
 }
 

@@ -3,7 +3,12 @@ import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { GiftQueueEntry, PlayerPorts } from "@/core/widgets/players/player_ports.ts";
 import { MyDataModel } from "@/features/auth";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import { AlphaGiftDisplay, GiftBloc } from "./bloc/gift_bloc.ts";
+import {
+  AlphaGiftManagerBloc,
+  EndAlphaGift,
+  ShowAlphaGift,
+} from "./bloc/alpha_gift_manager_bloc.ts";
+import { GiftBloc } from "./bloc/gift_bloc.ts";
 import { ShowBannersBloc } from "./bloc/show_banners_bloc.ts";
 import { type EffectSwitches, GiftController, showEntro } from "./controller/gift_controller.ts";
 import { GiftQueueManager, type GiftSlot } from "./manager/gift_queue_manager.ts";
@@ -38,7 +43,7 @@ export class GiftDisplay {
   }
 
   readonly giftBloc: GiftBloc;
-  readonly alpha = new AlphaGiftDisplay();
+  readonly alpha = new AlphaGiftManagerBloc();
   readonly banners = new ShowBannersBloc();
   readonly queue: GiftQueueManager;
   readonly controller: GiftController;
@@ -56,7 +61,10 @@ export class GiftDisplay {
     queue = new GiftQueueManager(
       {
         showGift: (event) => this.giftBloc.showComposite(event),
-        showAlphaGift: (event) => this.alpha.show(event),
+        showAlphaGift: (event) =>
+          this.alpha.add(
+            new ShowAlphaGift(event.pathGift, event.isFamousGift, event.isIntro, event.uniqueId),
+          ),
         updateRoomGiftsPrice: (price) => this.giftBloc.updateRoomGiftsPrice(price),
         showEntrance: (wappel) => {
           showEntro.value = { ...wappel };
@@ -104,9 +112,9 @@ export class GiftDisplay {
         setVideoVisibility: (visible) => this.giftBloc.setVideoVisibility(visible),
       },
       alphaGifts: {
-        showAlphaGift: (pathGift, isFamousGift) =>
-          this.alpha.show({ uniqueId: "", pathGift, isFamousGift, isIntro: false }),
-        endAlphaGift: () => this.alpha.end(),
+        showAlphaGift: (pathGift, isFamousGift, uniqueId = "") =>
+          this.alpha.add(new ShowAlphaGift(pathGift, isFamousGift, false, uniqueId)),
+        endAlphaGift: () => this.alpha.add(new EndAlphaGift()),
       },
       entrance: {
         showEntro: (wappel) => {
@@ -121,6 +129,6 @@ export class GiftDisplay {
   clearAll(): void {
     this.queue.clear();
     this.giftBloc.hide("svga");
-    this.alpha.end();
+    this.alpha.add(new EndAlphaGift());
   }
 }

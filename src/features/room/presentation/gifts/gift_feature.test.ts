@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { AlphaGiftManagerShowGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
 import { GiftFeature, type GiftFeatureDeps } from "./gift_feature.ts";
 import { GiftPanelState } from "./gift_panel_state.ts";
@@ -25,7 +26,7 @@ function setUp(accepted: boolean) {
     if (display.giftBloc.state.isShowGift) shows.push(`gift ${display.giftBloc.state.giftType}`);
   });
   display.alpha.subscribe(() => {
-    if (display.alpha.state) shows.push("alpha");
+    if (display.alpha.state instanceof AlphaGiftManagerShowGift) shows.push("alpha");
   });
   return { feature: new GiftFeature(deps, display), moments, shows };
 }

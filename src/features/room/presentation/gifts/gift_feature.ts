@@ -15,6 +15,7 @@ import {
 } from "../lucky_gift_banner/lucky_gift_banner_bloc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { roomModeSpec, seatSizeFor } from "../room_modes/room_mode_table.ts";
+import { ShowAlphaGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { FetchGiftBloc, type GiftCatalogueSource } from "./bloc/fetch_gift_bloc.ts";
 import { SendGiftBloc, type SendGiftReply, type SendGiftRequest } from "./bloc/send_gift_bloc.ts";
 import { GiftDisplay } from "./gift_display.ts";
@@ -194,12 +195,7 @@ export class GiftFeature {
     void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift));
     const kind = gift.imageType;
     if (kind === "alpha") {
-      this.display.alpha.show({
-        uniqueId: "",
-        pathGift: gift.showImg,
-        isFamousGift: false,
-        isIntro: false,
-      });
+      this.display.alpha.add(new ShowAlphaGift(gift.showImg, false));
     } else {
       this.display.giftBloc.showGifts({
         pathGift: gift.showImg,

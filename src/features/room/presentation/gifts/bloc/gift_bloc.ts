@@ -133,26 +133,3 @@ export class GiftBloc extends Cubit<GiftState> {
     this.patch({ isDownloadingGift: downloading });
   }
 }
-
-/** The alpha-video layer's state: one gift on show, or none. */
-export interface AlphaGiftState {
-  readonly uniqueId: string;
-  readonly pathGift: string;
-  readonly isFamousGift: boolean;
-  readonly isIntro: boolean;
-}
-
-/** The holder of the alpha-video gift on show (an empty path shows nothing). */
-export class AlphaGiftDisplay extends Cubit<AlphaGiftState | null> {
-  constructor() {
-    super(null);
-  }
-
-  show(state: AlphaGiftState): void {
-    this.emit(state.pathGift === "" ? null : state);
-  }
-
-  end(): void {
-    this.emit(null);
-  }
-}

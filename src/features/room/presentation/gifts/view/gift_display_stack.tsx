@@ -5,6 +5,7 @@ import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { AlphaGiftManagerShowGift } from "../bloc/alpha_gift_manager_bloc.ts";
 import type { GiftState } from "../bloc/gift_bloc.ts";
 import { GiftDisplay } from "../gift_display.ts";
 import { FamousGiftMinimizeToggle } from "./famous_gift_minimize_toggle.tsx";
@@ -110,8 +111,9 @@ function VideoLayer({ display, minimized }: LayerProps) {
 
 function AlphaLayer({ display, minimized }: LayerProps) {
   const alpha = useSyncExternalStore(display.alpha.subscribe, display.alpha.getSnapshot);
-  if (!alpha) return null;
-  const key = alpha.uniqueId || alpha.pathGift;
+  if (!(alpha instanceof AlphaGiftManagerShowGift) || alpha.pathGift === "") return null;
+  // A gift outside the queue (a moment gift) has no id: each show still starts its own player.
+  const key = alpha.uniqueId || `show-${alpha.serial}`;
   return (
     <div className={styles.layer} data-testid="gift-layer-alpha">
       {alpha.isFamousGift ? (
