@@ -95,3 +95,46 @@ test("Pemo Me shows the account and wallet, its settings measure the space, and 
   await expect(page).toHaveURL(/\/intro$/);
   expect(errors).toEqual([]);
 });
+
+test("signed out in the Pemo edition, the user signs in again from its intro: number first, then password", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // Signed out from the Pemo settings, the app is on the Pemo intro.
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-row-settings").click();
+  await page.getByTestId("pemo-settings-log-out").click();
+  await page.getByTestId("message-dialog").getByRole("button", { name: "Confirm" }).click();
+  const intro = page.getByTestId("page-intro");
+  await expect(intro.getByTestId("intro-google")).toBeVisible();
+  await expect(intro.getByTestId("intro-huawei")).toHaveCount(0);
+  // The floating layer follows the pointer, at most 9 units each way.
+  await page.mouse.move(200, 200);
+  await page.mouse.move(0, 0);
+  await expect(intro.getByTestId("intro-float-layer")).toHaveAttribute(
+    "style",
+    /translate\(-9px, -9px\)/,
+  );
+
+  await intro.getByTestId("intro-phone").click();
+  const login = page.getByTestId("page-login_page");
+  await expect(login.getByTestId("country-field")).toContainText("+966");
+  await login.getByTestId("next-button").click();
+  await expect(login.getByTestId("login-phone-error")).toHaveText("The field is required.");
+
+  await login.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await expect(login.getByTestId("country-field")).toContainText("+20");
+  await login.getByPlaceholder("Please enter your phone").fill("1001234567");
+  await login.getByTestId("next-button").click();
+  await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await login.getByTestId("login-button").click();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
+  // The password went to the server only, never into the address or the page's history state.
+  expect(page.url()).not.toContain("nile-river-42");
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain("nile-river-42");
+  expect(errors).toEqual([]);
+});

@@ -127,7 +127,9 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/login_page",
     page: {
       theme_3: page("Theme3LoginPage"),
-      theme_2: page("Theme2LoginPage"),
+      theme_2: accountPage("Theme2LoginPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadTheme2LoginPage()),
+      ),
       // The feature's code loads with its pages, never with the route table. The account pages
       // wait for the account code alone, so a signed-out user never waits for the others.
       otherwise: accountPage("LoginPage", loadLoginPage),
@@ -196,7 +198,11 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/intro",
     page: {
       theme_3: page("Theme3IntroPage"),
-      theme_2: page("Theme2IntroPage"),
+      theme_2: startPage(
+        "Theme2IntroPage",
+        () => import("@/features/theme2_app").then((feature) => feature.loadTheme2IntroPage()),
+        "auth",
+      ),
       // The first page of a signed-out start: it shows once the splash's code is in and loads
       // the sign-in code itself, so a user can act on it before the rest of the account group.
       otherwise: startPage("IntroPage", loadIntroPage, "auth"),

@@ -182,6 +182,15 @@ export { CountriesState } from "./presentation/countries/countries_state.ts";
 export { EditCountrySaveKey, tappedCountryId } from "./presentation/countries/country_choice.ts";
 export type { PickedCountry } from "./presentation/countries/picked_country.ts";
 export { LoginBloc } from "./presentation/login/login_bloc.ts";
+export {
+  ChangeCountryEvent,
+  CheckPhoneEvent,
+  LoginWithPhoneEvent,
+  ResetLoginStateEvent,
+  TogglePasswordEvent,
+  UpdateFormValidationEvent,
+  UpdateFormValidationEventPhoneFound,
+} from "./presentation/login/login_event.ts";
 export { LoginState } from "./presentation/login/login_state.ts";
 export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
 export {

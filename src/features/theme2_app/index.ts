@@ -2,3 +2,6 @@
 export const loadTheme2LayoutPage = () => import("./layout/theme2_layout_page.tsx");
 /** The Pemo settings list, opened from the Pemo Me page. */
 export const loadPemoSettingsPage = () => import("./pemo/pemo_settings_page.tsx");
+/** The Pemo intro and sign-in pages, loaded with their routes. */
+export const loadTheme2IntroPage = () => import("./auth/intro/theme2_intro_page.tsx");
+export const loadTheme2LoginPage = () => import("./auth/login/theme2_login_page.tsx");

@@ -1,0 +1,286 @@
+import {
+  Gamepad2,
+  Glasses,
+  type LucideIcon,
+  MessageCircle,
+  Play,
+  Trophy,
+  Video,
+} from "lucide-react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { googleIntroAsset, huaweiAsset, phoneAsset } from "@/core/constants/brand_assets.ts";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import {
+  AuthPlatformBloc,
+  ConfigAppBloc,
+  SignInGoogleEvent,
+  SignInHuaweiEvent,
+} from "@/features/auth";
+import { introBackground, parallaxOffset } from "./intro_rules.ts";
+import styles from "./theme2_intro_page.module.css";
+
+/** How long the page waits before telling of a sign-out from another device. */
+export const noticeDelayMs = 800;
+
+/** The floating decorations: icon, phase (radians), size, rise, and place on the screen. */
+const floats: readonly {
+  icon: LucideIcon;
+  phase: number;
+  size: number;
+  amplitude: number;
+  place: CSSProperties;
+}[] = [
+  { icon: Gamepad2, phase: 0, size: 70, amplitude: 25, place: { left: "4%", top: "8%" } },
+  { icon: Glasses, phase: 1.2, size: 45, amplitude: 20, place: { left: "8%", top: "25%" } },
+  { icon: Video, phase: 2.4, size: 50, amplitude: 18, place: { right: "8%", top: "10%" } },
+  { icon: MessageCircle, phase: 0.9, size: 50, amplitude: 20, place: { right: "10%", top: "45%" } },
+  { icon: Trophy, phase: 1.8, size: 60, amplitude: 28, place: { right: "22%", bottom: "25%" } },
+  { icon: Play, phase: 0.9, size: 50, amplitude: 20, place: { left: "7%", bottom: "18%" } },
+];
+
+/** The update offer once the app check says a newer build exists; once per page. */
+function useUpdateOffer(): void {
+  useEffect(() => {
+    const bloc = lookUp(ConfigAppBloc);
+    if (!bloc) return;
+    let shown = false;
+    const check = () => {
+      const { requestState, config } = bloc.state;
+      if (shown || requestState !== RequestState.loaded || !config || config.isLastVersion) return;
+      shown = true;
+      void import("@/core/widgets/force_update_dialog.tsx").then(({ showForceUpdateDialog }) =>
+        showForceUpdateDialog({
+          message: "Update App to enjoy new features",
+          isOptional: !config.isForce,
+          onUpdate: () =>
+            void import("@/core/utils/methods.ts").then(({ Methods }) =>
+              Methods.openUrl(ConstantsManager.appUrl),
+            ),
+        }),
+      );
+    };
+    check();
+    return bloc.subscribe(check);
+  }, []);
+}
+
+/**
+ * The notice of a sign-out forced elsewhere, 800 ms after the page opened with a text, showing
+ * the text it was given; nothing when the page went away meanwhile.
+ */
+function useSignedOutNotice(message: string): void {
+  useEffect(() => {
+    if (message === "") return;
+    let alive = true;
+    const timer = setTimeout(() => {
+      void Promise.all([
+        import("@/core/widgets/animated_dialog.tsx"),
+        import("@/core/widgets/show_app_dialog.tsx"),
+      ]).then(([{ AnimatedDialog }, { showAppDialog }]) => {
+        if (!alive) return;
+        showAppDialog(
+          <AnimatedDialog
+            title="Signed in from another device"
+            body={message}
+            showCancel={false}
+          />,
+          { dismissible: true },
+        );
+      });
+    }, noticeDelayMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [message]);
+}
+
+/** The platform sign-in holder, once the account code has registered it. */
+function usePlatformBloc(): AuthPlatformBloc | null {
+  const [bloc, setBloc] = useState(() => lookUp(AuthPlatformBloc) ?? null);
+  useEffect(() => {
+    if (bloc) return;
+    let alive = true;
+    void DependencyInjectionService.readyThrough("auth", "whole").then(() => {
+      if (alive) setBloc(lookUp(AuthPlatformBloc) ?? null);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+type Context = { mounted: boolean };
+
+function GoogleButton({ bloc, context }: { bloc: AuthPlatformBloc | null; context: Context }) {
+  if (bloc) return <BoundGoogleButton bloc={bloc} context={context} />;
+  // A tap before the sign-in code is in waits for it.
+  const onTap = () =>
+    void DependencyInjectionService.readyThrough("auth", "whole").then(
+      () => void lookUp(AuthPlatformBloc)?.add(new SignInGoogleEvent(context)),
+    );
+  return <GoogleButtonView loading={false} onTap={onTap} />;
+}
+
+function BoundGoogleButton({ bloc, context }: { bloc: AuthPlatformBloc; context: Context }) {
+  const loading = useBlocSelector(bloc, (s) => s.requestStateGoogle) === RequestState.loading;
+  return (
+    <GoogleButtonView
+      loading={loading}
+      onTap={() => void bloc.add(new SignInGoogleEvent(context))}
+    />
+  );
+}
+
+function GoogleButtonView({ loading, onTap }: { loading: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.google}
+      data-testid="intro-google"
+      aria-busy={loading}
+      style={{ color: ColorManager.textPrimary }}
+      onClick={() => {
+        if (!loading) onTap();
+      }}
+    >
+      {loading ? (
+        <LoadingWidget />
+      ) : (
+        <>
+          <img src={googleIntroAsset} alt="" />
+          {tr("Sign in with Google")}
+        </>
+      )}
+    </button>
+  );
+}
+
+function HuaweiButton({ bloc, context }: { bloc: AuthPlatformBloc; context: Context }) {
+  const loading = useBlocSelector(bloc, (s) => s.requestStateHuawei) === RequestState.loading;
+  return (
+    <button
+      type="button"
+      className={styles.circle}
+      data-testid="intro-huawei"
+      aria-label="Huawei"
+      aria-busy={loading}
+      onClick={() => {
+        if (!loading) void bloc.add(new SignInHuaweiEvent(context));
+      }}
+    >
+      {loading ? <LoadingWidget /> : <img src={huaweiAsset} alt="" />}
+    </button>
+  );
+}
+
+/** The Pemo intro: logo and motto over drifting decorations, and the sign-in choices. */
+export default function Theme2IntroPage({ argument }: Partial<PageProps>) {
+  const message = typeof argument === "string" ? argument : "";
+  const bloc = usePlatformBloc();
+  const layer = useRef<HTMLDivElement>(null);
+  const [context] = useState<Context>(() => ({ mounted: true }));
+  useEffect(() => {
+    context.mounted = true;
+    return () => {
+      context.mounted = false;
+    };
+  }, [context]);
+  useUpdateOffer();
+  useSignedOutNotice(message);
+
+  // The layer moves on its own: a pointer move re-renders nothing. Moves anywhere on the screen
+  // count, also beside the app's column on a wide screen.
+  useEffect(() => {
+    const onPointerMove = (event: PointerEvent) => {
+      const { x, y } = parallaxOffset(
+        event.clientX,
+        event.clientY,
+        window.innerWidth,
+        window.innerHeight,
+      );
+      if (layer.current) layer.current.style.transform = `translate(${x}px, ${y}px)`;
+    };
+    window.addEventListener("pointermove", onPointerMove, { passive: true });
+    return () => window.removeEventListener("pointermove", onPointerMove);
+  }, []);
+
+  return (
+    <main
+      data-testid="page-intro"
+      className={styles.page}
+      style={{ background: introBackground(ColorManager.primary) }}
+    >
+      <div ref={layer} className={styles.layer} data-testid="intro-float-layer" aria-hidden="true">
+        {floats.map(({ icon: Icon, phase, size, amplitude, place }) => (
+          <span
+            key={`${phase}-${size}`}
+            className={styles.float}
+            style={
+              {
+                ...place,
+                "--amplitude": amplitude,
+                animationDelay: `${(-phase / (2 * Math.PI)) * 3}s`,
+              } as CSSProperties
+            }
+          >
+            <Icon size={size} />
+          </span>
+        ))}
+      </div>
+      <div className={styles.content}>
+        <div className={styles.upper}>
+          <span className={styles.logo}>
+            <BrandLogo width={110} height={110} />
+          </span>
+          <h1 className={styles.title} dir="auto">
+            {tr("Kivora")}
+          </h1>
+          <p className={styles.motto} dir="auto">
+            {tr("Play • Stream • Connect")}
+          </p>
+        </div>
+        <div className={styles.lower}>
+          <GoogleButton bloc={bloc} context={context} />
+          <div className={styles.circles}>
+            <button
+              type="button"
+              className={styles.circle}
+              data-testid="intro-phone"
+              aria-label={tr("Phone")}
+              onClick={() => AppNavigation.pushNamed("/login_page")}
+            >
+              <img src={phoneAsset} alt="" />
+            </button>
+            {ConstantsManager.osName === "Huawei" && bloc ? (
+              <HuaweiButton bloc={bloc} context={context} />
+            ) : null}
+          </div>
+        </div>
+        <button
+          type="button"
+          className={styles.terms}
+          dir="auto"
+          data-testid="intro-terms"
+          onClick={() => AppNavigation.pushNamed("/privacy_policy_screen")}
+        >
+          {`${tr("By signing up, you agree to our")} `}
+          <span className={styles.link}>{tr("Terms of Service")}</span>
+          {" • "}
+          <span className={styles.link}>{tr("Privacy Policy")}</span>
+        </button>
+      </div>
+    </main>
+  );
+}

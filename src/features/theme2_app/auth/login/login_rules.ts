@@ -1,0 +1,55 @@
+import { countryByIso } from "@/core/utils/country_table.ts";
+import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
+
+/** What the sign-in page reads of the shared sign-in state. */
+export interface LoginFacts {
+  readonly isFoundAccount: boolean | null;
+  readonly isFormValid: boolean | null;
+  readonly isFormValidPhoneFound: boolean | null;
+  readonly requestState: string;
+  readonly requestStateCheckPhone: string;
+}
+
+export function isLoginBusy(facts: LoginFacts): boolean {
+  return facts.requestState === "loading" || facts.requestStateCheckPhone === "loading";
+}
+
+/**
+ * What a press of the main button sends: the sign-in once the number has an account, else the
+ * number check; nothing while either request runs (a second press would queue a second call) or
+ * while the form is known to be incomplete.
+ */
+export function mainButtonAction(facts: LoginFacts): "login" | "checkPhone" | null {
+  if (isLoginBusy(facts)) return null;
+  if (facts.isFoundAccount === true) return facts.isFormValid === false ? null : "login";
+  return facts.isFormValidPhoneFound === false ? null : "checkPhone";
+}
+
+/** The main button's label: a spinner while busy, then "Login" or "Next". */
+export function mainButtonLabel(facts: LoginFacts): "Login" | "Next" | null {
+  if (isLoginBusy(facts)) return null;
+  return facts.isFoundAccount === true ? "Login" : "Next";
+}
+
+/** The regional-indicator flag of a two-letter country code. */
+export function flagOf(iso: string): string {
+  const letters = iso.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return "";
+  return String.fromCodePoint(...[...letters].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+/** The country the page starts with when none is chosen. */
+export function defaultCountry(): { name: string; phoneCode: string; iso: string } {
+  const row = countryByIso("SA");
+  return { name: row?.name ?? "Saudi Arabia", phoneCode: row?.e164_cc ?? "966", iso: "SA" };
+}
+
+export function phoneError(text: string, iso: string | undefined): string | null {
+  if (text === "") return "The field is required.";
+  if (!isValidPhoneNumber(iso || "SA", text)) return "Please enter a valid phone number";
+  return null;
+}
+
+export function passwordError(text: string): string | null {
+  return text === "" ? "The field is required." : null;
+}
