@@ -1,7 +1,6 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -42,9 +41,6 @@ export interface ForegroundDeps {
   /** Other rooms the exit panel may offer. */
   otherRooms?(): readonly ExitPanelRoom[];
 }
-
-/** The special bar's switch while no yellow-banner controller is registered. */
-const specialBarFallback = new ValueNotifier(false);
 
 function controllerOf(roomData: RoomData): NOXRoomController | null {
   return (roomData.noxController as NOXRoomController | null) ?? null;
@@ -91,7 +87,8 @@ export function foregroundActions(
 
   const inputPorts = (controller: NOXRoomController | null): MessageInputPorts => ({
     bloc: di.get(OnRoomBloc),
-    specialBarOn: lookUpOrNone(YallowBannerController)?.specialBarOn ?? specialBarFallback,
+    // The special bar is the yellow-banner controller's switch: one for the whole app.
+    specialBarOn: di.get(YallowBannerController).specialBarOn,
     fetchPrice: async () => {
       const reply = await di
         .get(GetConfigKeyUC)
