@@ -249,6 +249,7 @@ test("the owner changes the room notice from the settings", async ({
     await editor.getByTestId("room-edit-save").click();
     await expect(page.getByTestId("page-room_screen")).toBeVisible();
     await expect(settings).toHaveCount(0);
+    await expect(page.getByText("Done", { exact: true })).toBeVisible({ timeout: 10_000 });
     await expect
       .poll(async () => {
         const sent = (await (

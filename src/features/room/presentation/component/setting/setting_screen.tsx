@@ -10,6 +10,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { showToast } from "@/core/utils/toast.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -19,6 +20,21 @@ import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { AdminsRoomPage } from "../admins_in_room/admins_room_page.tsx";
 import styles from "./setting_screen.module.css";
 import { UpdateRoomBloc } from "./update_room_bloc.ts";
+
+/** Tells how a settings edit ended, after the screens it came from have closed. */
+function announce(
+  reply:
+    | { ok: true }
+    | { ok: false; message?: string }
+    | { ok: false; failure: { message: string } },
+) {
+  if (reply.ok) {
+    showToast({ message: tr("Done") });
+    return;
+  }
+  const message = "failure" in reply ? reply.failure.message : (reply.message ?? "");
+  showToast({ message: message || tr("Some thing went wrong"), isError: true });
+}
 
 /** The editors take 40 characters; creation allows 100. */
 const maxEdit = 40;
@@ -33,12 +49,10 @@ function NameIntroEditor(props: {
   const [intro, setIntro] = useState(f.roomIntro ?? "");
   const editsName = props.title === "Room Name";
   const save = () => {
-    void di.get(UpdateRoomBloc).update({
-      ownerId: String(f.ownerId ?? ""),
-      name,
-      intro,
-      type: f.streamType ?? "",
-    });
+    void di
+      .get(UpdateRoomBloc)
+      .update({ ownerId: String(f.ownerId ?? ""), name, intro, type: f.streamType ?? "" })
+      .then(announce);
     // Back in the room: the editor and the settings under it close.
     props.close();
     NavigatorContextExtension.popRoute();
@@ -75,7 +89,12 @@ function openCoverPick(ownerId: string) {
     (close) => {
       const pick = (source: ImageSource) => {
         close();
-        void di.get(UpdateRoomBloc).pickImage(source, ownerId);
+        const bloc = di.get(UpdateRoomBloc);
+        void bloc.pickImage(source, ownerId).then(() => {
+          if (bloc.state.requestState === "loaded") announce({ ok: true });
+          else if (bloc.state.requestState === "error")
+            announce({ ok: false, message: bloc.state.error });
+        });
       };
       return (
         <div className={styles.pickDialog}>
