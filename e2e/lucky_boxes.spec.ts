@@ -3,6 +3,7 @@
 // rocket launch of the room plays its cinematic for both, and a boom ended elsewhere shows its
 // banner for its 6 s.
 
+import type { Page } from "@playwright/test";
 import {
   enterNileNights,
   nile,
@@ -15,6 +16,14 @@ import {
 import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
+
+/** Leaves the room, so the next test finds its seats free. */
+async function leaveRoom(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.getByTestId("room-exit").click();
+  await page.getByTestId("room-leave").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
 
 test("a lucky box sent by one person is opened by the other", async ({
   browser,
@@ -55,6 +64,13 @@ test("a lucky box sent by one person is opened by the other", async ({
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
       await expect(visitor.getByTestId("lucky-box-open")).toBeDisabled();
+      // Closing the dialog reads the room's boxes again: the opened one is gone for her.
+      await visitor
+        .getByTestId("lucky-box-dialog")
+        .getByRole("button", { name: "Close" })
+        .click({ position: { x: 8, y: 8 } });
+      await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden();
+      await expect(visitor.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
     });
 
     await test.step("a rocket launch of the room plays its cinematic once for each person", async () => {
@@ -64,6 +80,8 @@ test("a lucky box sent by one person is opened by the other", async ({
         body: JSON.stringify({ room_id: 101, users: [nile.id, rose.id], level: 2, countdown: 4 }),
       });
       expect(reply.ok).toBe(true);
+      // The countdown's ribbon flies first, then the cinematic, then the launch's winners.
+      await expect(owner.getByTestId("rocket-flying-banner")).toBeVisible({ timeout: 10_000 });
       for (const page of [owner, visitor]) {
         const launch = page.getByTestId("rocket-launch");
         await expect(launch).toBeVisible({ timeout: 15_000 });
@@ -71,7 +89,26 @@ test("a lucky box sent by one person is opened by the other", async ({
       }
       for (const page of [owner, visitor]) {
         await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 10_000 });
+        const winners = page.getByTestId("rocket-winners-dialog");
+        await expect(winners).toBeVisible({ timeout: 10_000 });
+        await expect(winners.getByTestId("rocket-winner-row")).toHaveCount(1);
+        await winners.getByRole("button", { name: "Close", exact: true }).last().click();
+        await expect(winners).toBeHidden();
       }
+    });
+
+    await test.step("another room's launch is a banner here, gone after its countdown", async () => {
+      const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 102, users: [rose.id], level: 3, countdown: 5 }),
+      });
+      expect(reply.ok).toBe(true);
+      const banner = visitor.getByTestId("rocket-launch-banner");
+      await expect(banner).toBeVisible({ timeout: 10_000 });
+      await expect(banner).toContainText("LEVEL 3");
+      await expect(banner).toBeHidden({ timeout: 12_000 });
+      await expect(visitor.getByTestId("rocket-launch")).toHaveCount(0);
     });
 
     await test.step("a boom ending in another room is announced by its banner", async () => {
@@ -87,6 +124,8 @@ test("a lucky box sent by one person is opened by the other", async ({
       await expect(banner).toBeHidden({ timeout: 10_000 });
     });
 
+    await leaveRoom(visitor);
+    await leaveRoom(owner);
     expect(errors.flat()).toEqual([]);
   } finally {
     await nileContext.close();
@@ -160,6 +199,7 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("boom-winner-dialog")).toBeHidden();
     });
 
+    await leaveRoom(page);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { luckyBoxBannerSource } from "./lucky_box_banner_sources.ts";
+import { luckyBannerRoom, luckyBoxBannerSource } from "./lucky_box_banner_sources.ts";
 import {
   enqueueLuckyBoxBanner,
   LuckyBoxVariables,
@@ -27,5 +27,19 @@ describe("the app-wide super-box banners", () => {
     expect(after.active.map((b) => b.ownerBoxUId)).toEqual(["b"]);
     expect(seen.length).toBe(3);
     stop();
+  });
+});
+
+describe("a super-box banner's tap", () => {
+  it("leads to the box's room in the tap handler's keys; a missing flag is no password", () => {
+    const room = { id: 7, uuid: "r7", room_name: "Dunes", room_owner_id: 3, room_type: "live" };
+    expect(luckyBannerRoom({ ...banner("a"), room })).toMatchObject({
+      room_id: 7,
+      room_uuid: "r7",
+      room_name: "Dunes",
+      room_owner_id: 3,
+      room_type: "live",
+      is_password: false,
+    });
   });
 });

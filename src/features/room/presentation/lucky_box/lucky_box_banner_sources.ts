@@ -35,3 +35,22 @@ export const superBoomBannerSource: BannerObservable<BannerMap | null> = {
   getSnapshot: () => SuperBoomController.currentBomb.value,
   subscribe: (listener) => SuperBoomController.currentBomb.subscribe(listener),
 };
+
+/** The room a super-box banner leads to, in the keys the banner-tap handler reads. */
+export function luckyBannerRoom(entry: BannerMap): BannerMap {
+  const room =
+    entry.room !== null && typeof entry.room === "object" && !Array.isArray(entry.room)
+      ? (entry.room as BannerMap)
+      : {};
+  return {
+    room_id: room.id,
+    room_owner_id: room.room_owner_id,
+    room_name: room.room_name,
+    room_cover: room.room_cover,
+    room_background: room.room_background,
+    room_mode: room.room_mode,
+    room_uuid: room.uuid,
+    is_password: room.is_password === true,
+    room_type: room.room_type,
+  };
+}

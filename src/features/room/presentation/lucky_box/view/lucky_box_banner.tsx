@@ -1,4 +1,9 @@
+import { useMemo } from "react";
+import { appGiftTapDeps } from "@/core/app/banner_layers.tsx";
+import { TapGate } from "@/core/app/banner_rules.ts";
+import { giftTap } from "@/core/app/gift_tap.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
 import { removeLuckyBoxBanner } from "../lucky_box_variables.ts";
 import styles from "./lucky_box_layer.module.css";
@@ -10,9 +15,15 @@ const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 /** A super box sent somewhere: it slides through in 3 s and then frees its slot. */
 export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
   const key = text(entry.ownerBoxUId);
+  const gate = useMemo(() => new TapGate(), []);
   return (
-    <div
+    <button
+      type="button"
       className={styles.banner}
+      onClick={() => {
+        // In the box's room it only brings a minimised room back; elsewhere it offers to go there.
+        if (gate.pass()) void giftTap(luckyBannerRoom(entry), appGiftTapDeps());
+      }}
       data-testid="lucky-box-banner"
       onAnimationEnd={() => {
         try {
@@ -27,6 +38,6 @@ export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
         {text(entry.ownerBoxName)}
       </span>
       <span>{`Send a special box: ${formatCoins(entry.coins)}`}</span>
-    </div>
+    </button>
   );
 }
