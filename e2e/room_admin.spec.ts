@@ -96,6 +96,14 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       await expect(visitor.getByTestId("room-tool-admins")).toBeVisible({ timeout: 10_000 });
       await expect(visitor.getByTestId("room-tool-bannedUsers")).toBeVisible();
       await visitor.keyboard.press("Escape");
+      // The owner's admins list names the new admin, with the owner's controls on the row.
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-admins").click();
+      const admins = owner.getByTestId("page-admins_room_page");
+      await expect(admins.getByTestId(`admin-${rose.id}`)).toBeVisible({ timeout: 10_000 });
+      await expect(admins.getByTestId(`remove-admin-${rose.id}`)).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(admins).toBeHidden();
     });
 
     await test.step("the owner kicks the visitor for one minute", async () => {
