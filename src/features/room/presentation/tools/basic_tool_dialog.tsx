@@ -28,6 +28,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { useMyData } from "@/features/auth";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./basic_tool_dialog.module.css";
+import { ownerAdminChecked, roomOwnerAdminGate } from "./owner_admin_gate.ts";
 import { RoomToolRegistry } from "./room_tool_registry.ts";
 import {
   isOwner,
@@ -168,11 +169,12 @@ export function BasicToolDialog(props: {
           const Icon = icons[tool.icon] ?? Sparkles;
           const own = props.actions.own[tool.id];
           const registered = registry.actionOf(tool.id);
+          const checked = ownerAdminChecked[tool.id];
+          const open = registered
+            ? () => registered({ roomId: props.roomId, close: props.close })
+            : undefined;
           const run =
-            own ??
-            (registered
-              ? () => registered({ roomId: props.roomId, close: props.close })
-              : undefined);
+            own ?? (open && checked ? () => void roomOwnerAdminGate.run(checked, open) : open);
           return (
             <button
               key={tool.id}

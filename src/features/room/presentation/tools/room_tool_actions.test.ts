@@ -3,6 +3,7 @@ import {
   ClearCommentsAction,
   cinemaToggleAnswer,
   type Outcome,
+  OwnerAdminGate,
   pkFromChooserAnswer,
   RoomLockAction,
   type RoomLockPorts,
@@ -161,5 +162,33 @@ describe("pkFromChooserAnswer and cinemaToggleAnswer", () => {
   ])("cinema from %j: %s", (facts, answer) => {
     const got = cinemaToggleAnswer(facts);
     expect(typeof got === "string" ? got : got.message).toBe(answer);
+  });
+});
+
+describe("OwnerAdminGate", () => {
+  it("runs the action only after the server's check, once per tap in flight", async () => {
+    let release: (o: Outcome) => void = () => {};
+    const check = vi.fn(() => new Promise<Outcome>((r) => (release = r)));
+    const toasts: string[] = [];
+    const action = vi.fn();
+    const gate = new OwnerAdminGate(check, (m) => toasts.push(m));
+    const first = gate.run("music", action);
+    expect(await gate.run("music", action)).toBe("busy");
+    expect(action).not.toHaveBeenCalled();
+    release({ ok: true });
+    expect(await first).toBe("ran");
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("a refusal shows the server's words and runs nothing", async () => {
+    const toasts: string[] = [];
+    const action = vi.fn();
+    const gate = new OwnerAdminGate(
+      async () => ({ ok: false, message: "Admins only" }),
+      (m) => toasts.push(m),
+    );
+    expect(await gate.run("music", action)).toBe("refused");
+    expect([toasts, action.mock.calls.length]).toEqual([["Admins only"], 0]);
   });
 });

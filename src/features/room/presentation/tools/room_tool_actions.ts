@@ -156,3 +156,37 @@ export function cinemaToggleAnswer(
   if (facts.isCharismaOn) return { message: "Close charisma first", isError: false };
   return "askTerms";
 }
+
+/**
+ * Actions the server allows only to the room's owner and admins (the music): the server's check
+ * runs first and a refusal shows its words; a second tap while a check is on its way is ignored.
+ */
+export class OwnerAdminGate {
+  private readonly inFlight = new Set<string>();
+
+  constructor(
+    private readonly check: (type: string) => Promise<Outcome>,
+    private readonly toast: (message: string) => void,
+  ) {}
+
+  async run(type: string, action: () => void): Promise<"busy" | "refused" | "ran"> {
+    if (this.inFlight.has(type)) return "busy";
+    this.inFlight.add(type);
+    try {
+      let allowed: Outcome;
+      try {
+        allowed = await this.check(type);
+      } catch (error) {
+        allowed = { ok: false, message: error instanceof Error ? error.message : String(error) };
+      }
+      if (!allowed.ok) {
+        this.toast(allowed.message || "Something went wrong");
+        return "refused";
+      }
+      action();
+      return "ran";
+    } finally {
+      this.inFlight.delete(type);
+    }
+  }
+}
