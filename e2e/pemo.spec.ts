@@ -138,3 +138,31 @@ test("signed out in the Pemo edition, the user signs in again from its intro: nu
   expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain("nile-river-42");
   expect(errors).toEqual([]);
 });
+
+test("the Pemo level page shows both levels with their milestones and rewards", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-shortcut-level").click();
+  const levels = page.getByTestId("page-level_screen");
+  // Wealth level 23: the third range holds it and is unlocked.
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 23");
+  await expect(levels.getByTestId("pemo-level-range")).toHaveText("LV 21 – LV 30");
+  await expect(levels.getByTestId("pemo-level-status")).toHaveText("Unlocked");
+  await expect(levels.getByTestId("pemo-level-amounts")).toHaveText("12.34K/ 13K");
+  await levels.getByTestId("pemo-level-milestone-3").click();
+  await expect(levels.getByTestId("pemo-level-status")).toHaveText(/^Unlock at LV \d+$/);
+
+  await levels.getByTestId("pemo-level-tab-1").click();
+  await expect(levels.getByTestId("pemo-level-now")).toHaveText("LV 8");
+  await expect(levels.getByTestId("pemo-level-range")).toHaveText("LV 1 – LV 10");
+  await levels.getByTestId("pemo-level-tab-0").click();
+  await expect(levels.getByTestId("pemo-level-milestone-3")).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  expect(errors).toEqual([]);
+});

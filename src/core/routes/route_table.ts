@@ -452,7 +452,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/level_screen",
     page: {
-      theme_2: page("PemoLevelPage"),
+      theme_2: page("PemoLevelPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoLevelPage()),
+      ),
       otherwise: page("LevelPage", () =>
         import("@/features/profile").then((feature) => feature.loadLevelPage()),
       ),
@@ -828,7 +830,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/success_transfer_screen",
-    page: page("SuccessTransferScreen"),
+    page: page("SuccessTransferScreen", () =>
+      import("@/features/agency").then((f) => f.loadSuccessTransferScreen()),
+    ),
     argument: required(recordArg("SuccessTransferScreenParam")),
   },
   {
@@ -836,7 +840,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("InfoChargeAgencyScreen"),
     argument: noArgument,
   },
-  { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
+  {
+    name: "/details_charge_agency",
+    page: page("DetailsChargeAgency", () =>
+      import("@/features/agency").then((f) => f.loadDetailsChargeAgency()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/join_requests_screen",
     page: page("JoinRequestsScreen", () =>
@@ -859,7 +869,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ShippingAgentWithdrawalRequestScreen"),
     argument: noArgument,
   },
-  { name: "/charge_agency_screen", page: page("ChargeAgencyScreen"), argument: noArgument },
+  {
+    name: "/charge_agency_screen",
+    page: page("ChargeAgencyScreen", () =>
+      import("@/features/agency").then((f) => f.loadChargeAgencyScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/host_withdrawel_screen",
     page: page("HostWithdrawelScreen"),

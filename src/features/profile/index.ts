@@ -34,6 +34,7 @@ export {
   RelationListState,
 } from "./presentation/f_f_f_v/bloc/get_follower_or_following_state.ts";
 export {
+  GetLevelsBadges,
   GetMyLevelBloc,
   GetMyLevelData,
   GetRoomLevelBadges,
