@@ -92,6 +92,7 @@ import {
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
 import { ThemeBloc } from "./presentation/theme/theme_bloc.ts";
 import { themeRows } from "./presentation/theme/theme_wiring.ts";
+import { hideRoomToolRows } from "./presentation/tools/hide_room_tool.ts";
 import { yallowBannerRows } from "./presentation/yallow_banner/yallow_banner_di.ts";
 import { YoutubeBloc } from "./presentation/youtube/bloc/youtube_bloc.ts";
 import { youtubeRows } from "./presentation/youtube/youtube_wiring.ts";
@@ -155,6 +156,7 @@ export function roomFeatureRows(): RegistrationRow[] {
     ...themeRows(),
     ...roomAdminRows(),
     ...yallowBannerRows(),
+    ...hideRoomToolRows(),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),

@@ -6,6 +6,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { RoomPrivacyPortKey } from "@/core/services/room_privacy_port.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -48,6 +49,7 @@ import { DeleteAccountBloc } from "./presentation/delete_account/delete_account_
 import { SendInviteBloc } from "./presentation/invite/send_invite_bloc.ts";
 import { LanguageBloc } from "./presentation/language/language_bloc.ts";
 import { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
+import { roomPrivacyPort } from "./presentation/vip_privacy/room_privacy_port_imp.ts";
 import {
   MangerGetVipPrevBloc,
   PrivacyBloc,
@@ -171,6 +173,13 @@ export const settingsVipRows: RegistrationRow[] = [
         () => di.get(MangerGetVipPrevBloc),
         privacySwitchEffects,
       ),
+  ),
+  // The room's "hide room" tool reads and switches the "room" privilege through this.
+  lazy(RoomPrivacyPortKey, () =>
+    roomPrivacyPort(
+      () => di.get(MangerGetVipPrevBloc),
+      () => di.get(PrivacyBloc),
+    ),
   ),
 ];
 
