@@ -75,17 +75,17 @@ export function NewProfileBody(props: {
 }) {
   const { user } = props;
   const f = user.fields;
-  const userId = String(user.id);
+  const userId = String(user.id > 0 ? user.id : props.userIdText);
   const extraBloc = di.get(FetchExtraDataBloc);
-  const extra = useBlocSelector(extraBloc, (s) => s.byUser[props.userIdText]);
+  const extra = useBlocSelector(extraBloc, (s) => s.byUser[userId]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void extraBloc.fetch(props.userIdText);
+    void extraBloc.fetch(userId);
     return () => {
       mounted.current = false;
     };
-  }, [extraBloc, props.userIdText]);
+  }, [extraBloc, userId]);
   const controller = roomController();
   const roomData = RoomData.instance;
   const myId = myIdentity();

@@ -91,11 +91,12 @@ export function ProfileBody(props: {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void extraBloc.fetch(props.userIdText);
+    // One key for the request and the card's read: a user's data is kept under the user's id.
+    void extraBloc.fetch(userId);
     return () => {
       mounted.current = false;
     };
-  }, [extraBloc, props.userIdText]);
+  }, [extraBloc, userId]);
   const controller = roomController();
   const roomData = RoomData.instance;
   const myId = myIdentity();
