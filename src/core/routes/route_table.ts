@@ -830,9 +830,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/success_transfer_screen",
-    page: page("SuccessTransferScreen", () =>
-      import("@/features/agency").then((f) => f.loadSuccessTransferScreen()),
-    ),
+    page: page("SuccessTransferScreen"),
     argument: required(recordArg("SuccessTransferScreenParam")),
   },
   {
@@ -840,13 +838,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("InfoChargeAgencyScreen"),
     argument: noArgument,
   },
-  {
-    name: "/details_charge_agency",
-    page: page("DetailsChargeAgency", () =>
-      import("@/features/agency").then((f) => f.loadDetailsChargeAgency()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
   {
     name: "/join_requests_screen",
     page: page("JoinRequestsScreen", () =>
@@ -869,13 +861,7 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ShippingAgentWithdrawalRequestScreen"),
     argument: noArgument,
   },
-  {
-    name: "/charge_agency_screen",
-    page: page("ChargeAgencyScreen", () =>
-      import("@/features/agency").then((f) => f.loadChargeAgencyScreen()),
-    ),
-    argument: noArgument,
-  },
+  { name: "/charge_agency_screen", page: page("ChargeAgencyScreen"), argument: noArgument },
   {
     name: "/host_withdrawel_screen",
     page: page("HostWithdrawelScreen"),
