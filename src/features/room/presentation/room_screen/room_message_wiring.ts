@@ -14,6 +14,7 @@ import { giftMessageHandler } from "../gifts/gifts_di.ts";
 import { luckyBoxGamePorts } from "../lucky_box/lucky_box_room_ports.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
+import { addGiftToPk } from "../manager/manager_pk/pk_gift_score.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
 import { RoomOverlayCubit } from "../manager/room_overlay/room_overlay_cubit.ts";
 import { attachMusicToRoom, musicMessagePorts } from "../music/music_room_wiring.ts";
@@ -28,6 +29,7 @@ import type { RoomMessageHandlers } from "../rtm_handler/rtm_handler.ts";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import { attachVideoToRoom, videoMessagePorts } from "../youtube/youtube_wiring.ts";
 import { RoomBackground } from "./room_background.ts";
+import { SeatAvatarRegistry } from "./room_screen_logic.ts";
 
 /** What the message handlers do to the room page and the app. */
 export interface RoomMessageActions {
@@ -66,8 +68,9 @@ export function roomMessageHandlers(
       myId: actions.myId,
       isExitingRoom: () => roomData.isExitingRoom,
       isPk: () => di.get(PkController).isPK,
-      // The PK bar adds gift values between two server updates once it keeps team scores.
-      addGiftToPk: nothing,
+      // Gift values count for the teams until the server's next PK update.
+      addGiftToPk: (ids, value) =>
+        addGiftToPk(di.get(PkController), SeatAvatarRegistry.instance.seatAvatarIds, ids, value),
       ownerId: () => roomData.currentRoomOwnerId(),
       reloadOwnerLevel: () => void lookUpOrNone(LevelBloc)?.add(new GetUserLevels()),
       isInVideoRoom: () => RoomStateManager.instance.isInVideoRoom,
