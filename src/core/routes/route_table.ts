@@ -413,7 +413,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/edit_profile",
     page: {
-      theme_2: page("PemoEditProfilePage"),
+      theme_2: page("PemoEditProfilePage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoEditProfilePage()),
+      ),
       otherwise: page("EditProfileScreen", () =>
         import("@/features/profile").then((feature) => feature.loadEditProfileScreen()),
       ),
@@ -830,7 +832,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/success_transfer_screen",
-    page: page("SuccessTransferScreen"),
+    page: page("SuccessTransferScreen", () =>
+      import("@/features/agency").then((f) => f.loadSuccessTransferScreen()),
+    ),
     argument: required(recordArg("SuccessTransferScreenParam")),
   },
   {
@@ -838,7 +842,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("InfoChargeAgencyScreen"),
     argument: noArgument,
   },
-  { name: "/details_charge_agency", page: page("DetailsChargeAgency"), argument: noArgument },
+  {
+    name: "/details_charge_agency",
+    page: page("DetailsChargeAgency", () =>
+      import("@/features/agency").then((f) => f.loadDetailsChargeAgency()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/join_requests_screen",
     page: page("JoinRequestsScreen", () =>
@@ -861,7 +871,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ShippingAgentWithdrawalRequestScreen"),
     argument: noArgument,
   },
-  { name: "/charge_agency_screen", page: page("ChargeAgencyScreen"), argument: noArgument },
+  {
+    name: "/charge_agency_screen",
+    page: page("ChargeAgencyScreen", () =>
+      import("@/features/agency").then((f) => f.loadChargeAgencyScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/host_withdrawel_screen",
     page: page("HostWithdrawelScreen"),

@@ -14,6 +14,14 @@ import type {
   BaseAgencyRemoteDataSource,
 } from "./domain/repository/agency_base_repository.ts";
 import * as useCases from "./domain/use_case/agency_use_cases.ts";
+import {
+  lowerVault,
+  openShippingAgency,
+  reloadSentHistory,
+} from "./presentation/charge_agency/bloc/charge_agency_follow_ups.ts";
+import { ChargeCoinForUserBloc } from "./presentation/charge_agency/bloc/charge_coin_for_user_bloc.ts";
+import { GetChargeAgencyBloc } from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
+import { GetChargeAgencyDetailsBloc } from "./presentation/charge_agency/bloc/get_charge_agency_details_bloc.ts";
 import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
   reloadAgencyInfo,
@@ -200,11 +208,29 @@ export const agencyFeatureRows: RegistrationRow[] = [
     () => new HostsAgencyDollarsRecordsBloc(di.get(useCases.HostsAgencyDollarsRecordsUC)),
     closing,
   ),
+  lazy(
+    GetChargeAgencyBloc,
+    () => new GetChargeAgencyBloc(di.get(useCases.GetAgencyInfoUC)),
+    closing,
+  ),
+  lazy(
+    ChargeCoinForUserBloc,
+    () =>
+      new ChargeCoinForUserBloc(di.get(useCases.ChargeCoinForUserUC), {
+        lowerVault,
+        reloadSentHistory,
+      }),
+    closing,
+  ),
+  lazy(
+    GetChargeAgencyDetailsBloc,
+    () => new GetChargeAgencyDetailsBloc(di.get(useCases.GetChargeAgencyDetailsUC)),
+    closing,
+  ),
   lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),
   lazy(WebViewPortsKey, () => ({
     showHostAgency,
-    // The charging agents' pages are built by their own work; until then this opens nothing.
-    showShippingAgency: () => undefined,
+    showShippingAgency: (id: number) => openShippingAgency(id),
     reloadWallet: reloadBalance,
   })),
 ];

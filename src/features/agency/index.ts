@@ -50,3 +50,9 @@ export const loadAgencyMemberChargesHistoryScreen = () =>
   import("./presentation/host_agency/view/agency_member_charges_history_screen.tsx");
 export const loadAgencyMembersHistoryScreen = () =>
   import("./presentation/host_agency/view/agency_members_history_screen.tsx");
+export const loadChargeAgencyScreen = () =>
+  import("./presentation/charge_agency/view/charge_agency_screen.tsx");
+export const loadSuccessTransferScreen = () =>
+  import("./presentation/charge_agency/view/success_transfer_screen.tsx");
+export const loadDetailsChargeAgency = () =>
+  import("./presentation/charge_agency/view/details_charge_agency.tsx");

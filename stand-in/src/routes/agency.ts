@@ -587,6 +587,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     { id: 2, name: "السعودية", e_name: "Saudi Arabia", flag: "" },
   ];
   let agentCoins = 250000;
+  /** The charges the agent sent in this run, newest first, ahead of the seeded history. */
+  let sentCharges: Array<{ id: number; value: number; time: string; to: Host; type: string }> = [];
+  ctx.onReset(() => {
+    agentCoins = 250000;
+    sentCharges = [];
+  });
 
   app.get("/api/charge-country", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
@@ -639,8 +645,20 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const amount = Number(String(body.amount ?? ""));
     if (!/^\d+$/.test(String(body.amount ?? "")) || !(amount > 0))
       return reply.code(422).send(fail("The amount must be a whole number above 0"));
+    if (body.type === "agency" && String(body.id) === String(chargeAgencyId))
+      return reply.code(422).send(fail("You can not charge your own agency"));
+    const to =
+      body.type === "agency" ? undefined : people().find((p) => String(p.id) === String(body.id));
+    if (!to) return reply.code(422).send(fail("No such receiver"));
     if (amount > agentCoins) return fail("You do not have enough coins");
     agentCoins -= amount;
+    sentCharges.unshift({
+      id: 900 + sentCharges.length,
+      value: amount,
+      time: new Date().toISOString().slice(0, 19).replace("T", " "),
+      to,
+      type: "user",
+    });
     return { message: `${amount} coins sent` };
   });
 
@@ -656,15 +674,30 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         image: avatar(h.id),
         type: "user",
       });
-      const rows = named.slice(1).map((h, i) => ({
+      const own = sent
+        ? sentCharges.map((c) => ({
+            id: c.id,
+            value: c.value,
+            time: c.time,
+            value_string: String(c.value),
+            sender: party(named[0] as Host),
+            receiver: party(c.to),
+          }))
+        : [];
+      // Two and a half pages of earlier charges, so the list pages at its end.
+      const earlier = [
+        ...named.slice(1),
+        ...Array.from({ length: 46 }, (_, i) => generatedHost(3000 + i)),
+      ];
+      const seeded = earlier.map((h, i) => ({
         id: 300 + i,
-        value: (i + 1) * 5000,
-        time: `2026-12-${String(24 - i).padStart(2, "0")} 20:00:00`,
-        value_string: `${(i + 1) * 5}K`,
+        value: ((i % 10) + 1) * 500,
+        time: `2026-12-${String(24 - (i % 20)).padStart(2, "0")} 20:00:00`,
+        value_string: String(((i % 10) + 1) * 500),
         sender: sent ? party(named[0] as Host) : party(h),
         receiver: sent ? party(h) : party(named[0] as Host),
       }));
-      return paged(rows, request.query.page, 20);
+      return paged([...own, ...seeded], request.query.page, 20);
     },
   );
 

@@ -1,0 +1,74 @@
+import type { SearchUserAgencyParam } from "../../domain/entities/agency_params.ts";
+
+/** Whole coins with "," between groups of three; a minus sign stays in front (-1,234). */
+export function formatCoins(n: number): string {
+  const whole = Math.trunc(n);
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return whole < 0 ? `-${digits}` : digits;
+}
+
+/** The amount chips, their labels and values. */
+export const amountChips: ReadonlyArray<{ label: string; value: number }> = [
+  { label: "100", value: 100 },
+  { label: "500", value: 500 },
+  { label: "1K", value: 1_000 },
+  { label: "5K", value: 5_000 },
+  { label: "10K", value: 10_000 },
+  { label: "50K", value: 50_000 },
+];
+
+/** A chip is lit only while the trimmed amount text is its value as written ("05000" is not). */
+export function chipSelected(amountText: string, value: number): boolean {
+  return amountText.trim() === String(value);
+}
+
+/** The amount text read as whole coins, 0 when it is not one. */
+export function amountOf(amountText: string): number {
+  const text = amountText.trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** Slide to send fires only when the knob was let go past 0.72 of the track. */
+export const slideThreshold = 0.72;
+
+export function slideFires(fraction: number): boolean {
+  return fraction > slideThreshold;
+}
+
+/** The knob's position after a move of dx on a track of `track` px, kept within 0…1. */
+export function slideFraction(start: number, dx: number, track: number): number {
+  if (!(track > 0)) return 0;
+  return Math.min(1, Math.max(0, start + dx / track));
+}
+
+/** The footer under the slider: the agency ID, and the vault after the amount once there is one. */
+export function footerText(
+  vault: number,
+  amountText: string,
+  agencyId: string,
+  t: (key: string) => string,
+): string {
+  const amount = amountOf(amountText);
+  if (amount < 1) return `${t("Agency ID")}: ${agencyId}`;
+  return `${t("Balance after")}: ${formatCoins(vault - amount)} ${t("Coins")} - ${t("Agency ID")} ${agencyId}`;
+}
+
+/**
+ * Whether the receiver is the agent's own charging agency. Only an agency can be: a person whose
+ * id happens to equal the agency's id is someone else.
+ */
+export function isOwnAgency(
+  receiver: Pick<SearchUserAgencyParam, "type" | "id">,
+  ownId: string,
+): boolean {
+  return receiver.type === "agency" && ownId !== "" && ownId !== "0" && receiver.id === ownId;
+}
+
+/** What the charge sends: the selected receiver's own id and type, the amount as typed. */
+export function chargeBody(
+  receiver: Pick<SearchUserAgencyParam, "type" | "id"> | undefined,
+  amountText: string,
+): { id: string; amount: string; type: "user" | "agency" } | null {
+  if (receiver === undefined || receiver.id === "" || receiver.id === "-1") return null;
+  return { id: receiver.id, amount: amountText.trim(), type: receiver.type };
+}

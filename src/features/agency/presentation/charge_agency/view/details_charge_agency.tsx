@@ -1,0 +1,204 @@
+import { ChevronRight } from "lucide-react";
+import { useEffect, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { ReceiverModel } from "../../../domain/entities/agency_record_models.ts";
+import type { DetailsChargeAgencyModel } from "../../../domain/entities/charge_agency_models.ts";
+import { openShippingAgency } from "../bloc/charge_agency_follow_ups.ts";
+import {
+  atListEnd,
+  type ChargeHistoryKind,
+  GetChargeAgencyDetailsBloc,
+  GetChargeAgencyDetailsEvent,
+  MoreChargeAgencyDetailsEvent,
+} from "../bloc/get_charge_agency_details_bloc.ts";
+import styles from "./charge_agency.module.css";
+
+const tabs: ReadonlyArray<{ kind: ChargeHistoryKind; label: string }> = [
+  { kind: "sent", label: "Send" },
+  { kind: "received", label: "Received" },
+];
+
+function openParty(party: ReceiverModel | undefined, close: () => void): void {
+  if (party === undefined) return;
+  close();
+  if (party.type === "agency") openShippingAgency(party.id);
+  else Methods.instance.userProfileNavigator(null, String(party.id));
+}
+
+function PartyRow({
+  label,
+  party,
+  close,
+}: {
+  label: string;
+  party: ReceiverModel | undefined;
+  close: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ color: "#222" }}
+      onClick={() => openParty(party, close)}
+    >
+      <span className={styles.grow}>
+        <span className={styles.muted}>{tr(label)}</span>
+        <br />
+        <span dir="auto">{party?.name ?? ""}</span>
+        <br />
+        <span className={styles.muted}>{party?.uuid ? `ID ${party.uuid}` : ""}</span>
+      </span>
+      <ChevronRight size={18} />
+    </button>
+  );
+}
+
+function showDetails(row: DetailsChargeAgencyModel, isReceived: boolean): void {
+  showAppDialog(
+    (close) => (
+      <div style={{ padding: 20, minInlineSize: 280 }} data-testid="charge-details-dialog">
+        <h3 style={{ textAlign: "center" }}>{tr("The Details")}</h3>
+        <div style={{ textAlign: "center", fontSize: 28, fontWeight: 700 }}>
+          {Methods.convertToAbbreviatedString(row.value)}
+        </div>
+        <div className={styles.row} style={{ cursor: "default", color: "#222" }}>
+          <span className={styles.grow}>ID</span>
+          <span>{`#${row.id}`}</span>
+        </div>
+        <div className={styles.row} style={{ cursor: "default", color: "#222" }}>
+          <span className={styles.grow}>{tr("date")}</span>
+          <span>{Methods.formatTime(row.time)}</span>
+        </div>
+        <div className={styles.row} style={{ cursor: "default", color: "#222" }}>
+          <span className={styles.grow}>{tr("Type: ")}</span>
+          <span>{tr(isReceived ? "Received" : "Send")}</span>
+        </div>
+        <PartyRow label="Send" party={row.sender} close={close} />
+        <PartyRow label="Received" party={row.receiver} close={close} />
+      </div>
+    ),
+    { dismissible: true },
+  );
+}
+
+function HistoryList({ kind }: { kind: ChargeHistoryKind }) {
+  const bloc = di.get(GetChargeAgencyDetailsBloc);
+  const list = useBloc(bloc)[kind];
+  const isReceived = kind === "received";
+  return (
+    <HandlingDataWidget
+      requestState={list.state}
+      showLoadingView
+      title={tr("No Details Reports now.")}
+      message={tr("no details reports now. try again!")}
+      onRetry={() => void bloc.add(new GetChargeAgencyDetailsEvent(kind, false))}
+    >
+      <div
+        className={styles.list}
+        data-testid={`charge-history-${kind}`}
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          if (atListEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) {
+            void bloc.add(new MoreChargeAgencyDetailsEvent(kind));
+          }
+        }}
+      >
+        {list.rows.map((row) => {
+          const party = isReceived ? row.sender : row.receiver;
+          const agency = party?.type === "agency";
+          return (
+            <button
+              key={row.id}
+              type="button"
+              className={styles.row}
+              data-testid={`charge-row-${row.id}`}
+              onClick={() => showDetails(row, isReceived)}
+            >
+              <UserImage
+                size={55}
+                image={party?.image ?? ""}
+                name={party?.name ?? ""}
+                fit="cover"
+                borderRadius={agency ? 8 : undefined}
+              />
+              <span className={styles.grow}>
+                <span dir="auto">{party?.name ?? ""}</span>
+                <br />
+                <span className={styles.muted}>{`ID ${party?.uuid ?? ""}`}</span>
+                <br />
+                <span className={styles.muted}>{Methods.formatTime(row.time)}</span>
+              </span>
+              <span className={isReceived ? styles.received : styles.sent}>
+                {Methods.convertToAbbreviatedString(row.value)}
+              </span>
+            </button>
+          );
+        })}
+        {list.loadingMore && <div className={styles.center}>{tr("Loading")}</div>}
+      </div>
+    </HandlingDataWidget>
+  );
+}
+
+/** The charging agency's sent and received coin charges, each paged at its end. */
+export default function DetailsChargeAgency() {
+  const bloc = di.get(GetChargeAgencyDetailsBloc);
+  const [tab, setTab] = useState<ChargeHistoryKind>("sent");
+
+  useEffect(() => {
+    if (bloc.state.sent.state !== RequestState.loaded) {
+      void bloc.add(new GetChargeAgencyDetailsEvent("sent", true));
+    }
+  }, [bloc]);
+
+  const choose = (kind: ChargeHistoryKind) => {
+    setTab(kind);
+    if (kind === "received" && bloc.state.received.state !== RequestState.loaded) {
+      void bloc.add(new GetChargeAgencyDetailsEvent("received", true));
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-details_charge_agency">
+      <AppBarWidget
+        title={<span style={{ color: "#fff" }}>{tr("The Details")}</span>}
+        showBack
+        backgroundColor="#0A0E22"
+        actions={
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="charge-history-refresh"
+            onClick={() => void bloc.add(new GetChargeAgencyDetailsEvent(tab, false))}
+          >
+            {tr("Refresh")}
+          </button>
+        }
+      />
+      <div className={styles.tabs} role="tablist">
+        {tabs.map(({ kind, label }) => (
+          <button
+            key={kind}
+            type="button"
+            role="tab"
+            aria-selected={tab === kind}
+            className={`${styles.tab} ${tab === kind ? styles.tabSelected : ""}`}
+            data-testid={`charge-tab-${kind}`}
+            onClick={() => choose(kind)}
+          >
+            {tr(label)}
+          </button>
+        ))}
+      </div>
+      <HistoryList key={tab} kind={tab} />
+    </div>
+  );
+}
