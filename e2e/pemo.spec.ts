@@ -166,3 +166,31 @@ test("the Pemo level page shows both levels with their milestones and rewards", 
   );
   expect(errors).toEqual([]);
 });
+
+test("the Pemo profile editor shows the completion and saves an untouched gender as stored", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-edit").click();
+  const edit = page.getByTestId("page-edit_profile");
+  await expect(edit.getByTestId("pemo-edit-name-value")).toHaveText("Demo Nile");
+  await expect(edit.getByTestId("pemo-edit-completion")).toHaveText(/^(0|17|33|50|67|83|100)%$/);
+  const stored = await edit.getByTestId("pemo-edit-gender-value").textContent();
+
+  await edit.getByTestId("pemo-edit-gender").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const updates = async () =>
+    (await (
+      await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
+    ).json()) as Array<Record<string, string>>;
+  await expect.poll(async () => (await updates()).length).toBe(1);
+  expect((await updates())[0]).toMatchObject({
+    name: "Demo Nile",
+    gender: stored === "Female" ? "0" : "1",
+  });
+  await expect(edit.getByTestId("pemo-edit-gender-value")).toHaveText(stored ?? "");
+  expect(errors).toEqual([]);
+});

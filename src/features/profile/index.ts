@@ -50,6 +50,21 @@ export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fet
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
 export { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
 export {
+  AssignInformationEvent,
+  EditInformationEvent,
+  PickImageEvent,
+  SelectedGenderEvent,
+} from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_event.ts";
+export {
+  birthdayWheelStart,
+  confirmedBirthday,
+  genderLabel,
+} from "./presentation/profile/view/page/edit_info_screen/edit_profile_rows.ts";
+export {
+  useEditResults,
+  useLoadedAccount,
+} from "./presentation/profile/view/page/edit_info_screen/edit_results.ts";
+export {
   AddBlockListEvent,
   AddOrRemoveBlock,
   DeleteBlockListEvent,

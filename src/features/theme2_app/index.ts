@@ -6,3 +6,4 @@ export const loadPemoSettingsPage = () => import("./pemo/pemo_settings_page.tsx"
 export const loadTheme2IntroPage = () => import("./auth/intro/theme2_intro_page.tsx");
 export const loadTheme2LoginPage = () => import("./auth/login/theme2_login_page.tsx");
 export const loadPemoLevelPage = () => import("./pemo/pemo_level_page.tsx");
+export const loadPemoEditProfilePage = () => import("./pemo/pemo_edit_profile_page.tsx");
