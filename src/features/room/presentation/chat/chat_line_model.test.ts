@@ -15,6 +15,7 @@ const deps = (language = "en", over: Partial<ChatLineDeps> = {}): ChatLineDeps =
   translate: (key) => `<${key}>`,
   filterBadWords: (t) => t.replaceAll("darn", "****"),
   bubbleInsets: (id) => (id === 7 ? { left: 1, top: 2, right: 3, bottom: 4 } : null),
+  roomOwnerId: () => "12",
   ...over,
 });
 
@@ -130,6 +131,24 @@ describe("comment texts", () => {
     expect(formatMessage(input, deps())).toBe(expected);
     const line = chatLineOf(msg(input), deps());
     expect(line.kind === "comment" && line.body).toEqual({ kind: "text", text: expected });
+  });
+
+  it("only the owner's lines name admins: a member's token shows as typed", () => {
+    const forged = chatLineOf(msg("Bob BeAdMiN", {}, "34"), deps());
+    expect(forged.kind === "comment" && forged.body).toEqual({ kind: "text", text: "Bob BeAdMiN" });
+    const owners = chatLineOf(msg("Bob BeAdMiN", {}, "12"), deps());
+    expect(owners.kind === "comment" && owners.body).toEqual({
+      kind: "text",
+      text: "Bob set as administrator",
+    });
+    const noRoom = chatLineOf(
+      msg("Bob removedFromAdmins"),
+      deps("en", { roomOwnerId: () => null }),
+    );
+    expect(noRoom.kind === "comment" && noRoom.body).toEqual({
+      kind: "text",
+      text: "Bob removedFromAdmins",
+    });
   });
 
   it("mentions split into runs; a long-press mention joins words with _", () => {

@@ -25,6 +25,11 @@ export interface ChatLineDeps {
   /** Masks listed words; runs on the final text a comment shows. */
   readonly filterBadWords: (text: string) => string;
   readonly bubbleInsets: (bubbleId: number) => EdgeInsets | null;
+  /**
+   * The room owner's identity. Only the owner names admins, so only the owner's lines turn the
+   * admin tokens into the admin phrases; anyone else's show as typed.
+   */
+  readonly roomOwnerId?: () => string | null;
 }
 
 /** A bubble's insets when none are known for its id. */
@@ -165,7 +170,12 @@ function commentOf(message: ChatMessageLike, name: string, deps: ChatLineDeps): 
           game,
           key: `${gameKeyPrefix[game]}${message.messageID}_${message.senderUserId}`,
         }
-      : { kind: "text", text: sanitizedForDisplay(formatMessage(message.text, deps)) },
+      : {
+          kind: "text",
+          text: sanitizedForDisplay(
+            formatMessage(message.text, deps, isOwnerLine(message.senderUserId, deps)),
+          ),
+        },
   };
 }
 
@@ -174,6 +184,11 @@ const gameKeyPrefix: Readonly<Record<GameResultKind, string>> = {
   rps: "rps_",
   lucky: "lucky_",
 };
+
+function isOwnerLine(sender: string, deps: ChatLineDeps): boolean {
+  const owner = deps.roomOwnerId?.() ?? null;
+  return owner !== null && owner !== "" && sender === owner;
+}
 
 /** A bubble id read strictly: anything but a whole number has no insets. */
 function insetsOf(buId: unknown, deps: ChatLineDeps): EdgeInsets | null {
@@ -242,13 +257,13 @@ export function giftText(info: GiftInfo, language: string): string {
  * The text a comment shows: admin tokens and gift texts in the user's language. Every branch's
  * final text goes through the bad-word filter, since each carries words another user wrote.
  */
-export function formatMessage(value: string, deps: ChatLineDeps): string {
+export function formatMessage(value: string, deps: ChatLineDeps, adminTokens = true): string {
   if (value === "") return "";
   const [setAdmin, removedAdmin] = adminPhrases[deps.language] ?? otherAdminPhrases;
-  if (value.includes("BeAdMiN")) {
+  if (adminTokens && value.includes("BeAdMiN")) {
     return deps.filterBadWords(value.replaceAll("BeAdMiN", setAdmin));
   }
-  if (value.includes("removedFromAdmins")) {
+  if (adminTokens && value.includes("removedFromAdmins")) {
     return deps.filterBadWords(value.replaceAll("removedFromAdmins", removedAdmin));
   }
   if (!giftDetection.some((pattern) => pattern.test(value))) return deps.filterBadWords(value);

@@ -41,6 +41,7 @@ function lineDeps(): ChatLineDeps {
     translate: tr,
     filterBadWords: (text) => BadWordsManager.instance.filterMessage(text),
     bubbleInsets: (id) => bubbleInsets.insetsOf(id),
+    roomOwnerId: () => RoomData.instance.currentRoomOwnerId(),
   };
 }
 
