@@ -83,6 +83,13 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await expect(owner.getByTestId("room-tool-comments")).toHaveText(/Lock Comments/);
     });
 
+    await test.step("hide room switches the owner's VIP privilege and closes the tools", async () => {
+      await owner.getByTestId("room-tool-hideRoom").click();
+      await expect(owner.getByTestId("room-tools-dialog")).toBeHidden();
+      await expect(owner.getByText("Privilege on")).toBeVisible({ timeout: 10_000 });
+      await owner.getByTestId("room-tools").click();
+    });
+
     await test.step("the owner closes the chat and the visitor sees it", async () => {
       await owner.getByTestId("room-tool-comments").click();
       await expect(visitor.getByTestId("room-chat-closed")).toBeVisible({ timeout: 10_000 });
