@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RocketApi } from "../../data/rocket_api.ts";
 import type { RocketRecord } from "../../data/rocket_models.ts";
 import { toInt } from "../../data/rocket_readers.ts";
 import { formatRocketNumber } from "../../rocket_format.ts";
 import { recordDateText } from "../details/rocket_details_logic.ts";
+import { DarkPageBar } from "../views/dark_page_bar.tsx";
 import { RocketJetImage } from "../views/rocket_jet_image.tsx";
 import { keyed } from "../views/rocket_winners_card.tsx";
 import styles from "./rocket_records.module.css";
@@ -30,7 +30,7 @@ export default function RocketRecordsPage({ argument }: PageProps) {
   }, [roomId]);
   return (
     <div className={styles.page} data-testid="page-rocket_records">
-      <AppBarWidget title="Rocket Records" showBack />
+      <DarkPageBar title="Rocket Records" />
       {records === null ? (
         <div className={styles.center}>
           <LoadingWidget />
