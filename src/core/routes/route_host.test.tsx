@@ -1,10 +1,33 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { RouterProvider } from "react-router/dom";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { createTestRouter } from "./app_router.tsx";
 import { Routes } from "./routes.ts";
+
+// Rows of pages that stay unbuilt whatever the features do, beside the real table (whose
+// splash and intro pages the tests open too).
+vi.mock("./route_table.ts", async (real) => {
+  const actual = await real<typeof import("./route_table.ts")>();
+  const { notFoundPage, page } = await import("./page_descriptor.ts");
+  const { noArgument, required, textArg } = await import("./route_argument.ts");
+  return {
+    ...actual,
+    routeTable: [
+      ...actual.routeTable,
+      { name: "/test_unbuilt", page: page("TestUnbuilt"), argument: noArgument },
+      { name: "/test_other", page: page("TestOther"), argument: noArgument },
+      { name: "/test_through", page: page("TestThrough"), argument: noArgument, opaque: false },
+      { name: "/test_argument", page: page("TestArgument"), argument: required(textArg) },
+      {
+        name: "/test_edition",
+        page: { theme_2: page("PemoTestPage"), otherwise: notFoundPage },
+        argument: noArgument,
+      },
+    ],
+  };
+});
 
 function open(path: string, state?: unknown) {
   const router = createTestRouter({ initialEntries: [{ pathname: path, state }] });
@@ -27,65 +50,63 @@ describe("RouteHost", () => {
   });
 
   it("opens a placeholder that names a page whose feature is not built yet", async () => {
-    open("/identity_setting");
-    const page = await screen.findByTestId("page-identity_setting");
-    expect(page.textContent).toContain("IdentitySetting");
-    expect(page.textContent).toContain("/identity_setting");
+    open("/test_unbuilt");
+    const page = await screen.findByTestId("page-test_unbuilt");
+    expect(page.textContent).toContain("TestUnbuilt");
+    expect(page.textContent).toContain("/test_unbuilt");
   });
 
   it("shows Not Found with the name, for unknown names and editions without the page", async () => {
     ConstantsManager.appUiVariant = "theme_1";
-    open("/view_diamonds");
-    expect(await screen.findByText('Route "/view_diamonds" not found')).toBeTruthy();
+    open("/test_edition");
+    expect(await screen.findByText('Route "/test_edition" not found')).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Not Found" })).toBeTruthy();
   });
 
   it("builds each page with the edition of its opening and keeps the pages below", async () => {
     ConstantsManager.appUiVariant = "theme_2";
-    const router = open("/view_diamonds");
-    expect((await screen.findByTestId("page-view_diamonds")).textContent).toContain(
-      "PemoWalletPage",
-    );
+    const router = open("/test_edition");
+    expect((await screen.findByTestId("page-test_edition")).textContent).toContain("PemoTestPage");
     ConstantsManager.appUiVariant = "default";
-    await act(() => router.navigate("/view_diamonds"));
+    await act(() => router.navigate("/test_edition"));
     // The default edition has no such page: it opens Not Found over the one kept below.
-    const [below] = screen.getAllByTestId("page-view_diamonds");
-    expect(below?.textContent).toContain("PemoWalletPage");
+    const [below] = screen.getAllByTestId("page-test_edition");
+    expect(below?.textContent).toContain("PemoTestPage");
     expect(below?.parentElement?.hidden).toBe(true);
     expect(await screen.findByTestId("page-not_found_page")).toBeTruthy();
     // Back returns to the page kept below, as it was built.
     await act(() => router.navigate(-1));
-    const pages = screen.getAllByTestId("page-view_diamonds");
+    const pages = screen.getAllByTestId("page-test_edition");
     expect(pages).toHaveLength(1);
     expect(pages[0]).toBe(below);
     expect(below?.parentElement?.hidden).toBe(false);
   });
 
   it("drops the pages below on a replacement", { timeout: 20_000 }, async () => {
-    const router = open("/agency_search");
-    await screen.findByTestId("page-agency_search");
-    await act(() => router.navigate("/search_for_agency_screen"));
+    const router = open("/test_unbuilt");
+    await screen.findByTestId("page-test_unbuilt");
+    await act(() => router.navigate("/test_other"));
     await act(() => router.navigate("/intro", { replace: true }));
     expect(await screen.findByTestId("page-intro", {}, slowPage)).toBeTruthy();
-    expect(screen.queryByTestId("page-agency_search")).toBeNull();
-    expect(screen.queryByTestId("page-search_for_agency_screen")).toBeNull();
+    expect(screen.queryByTestId("page-test_unbuilt")).toBeNull();
+    expect(screen.queryByTestId("page-test_other")).toBeNull();
   });
 
   it("keeps the page below visible under a page that lets it show through", {
     timeout: 20_000,
   }, async () => {
-    const router = open("/agency_search");
-    await screen.findByTestId("page-agency_search");
-    await act(() => router.navigate("/rocket_details"));
-    expect(await screen.findByTestId("page-rocket_details", {}, slowPage)).toBeTruthy();
-    expect(screen.getByTestId("page-agency_search").parentElement?.hidden).toBe(false);
+    const router = open("/test_unbuilt");
+    await screen.findByTestId("page-test_unbuilt");
+    await act(() => router.navigate("/test_through"));
+    expect(await screen.findByTestId("page-test_through")).toBeTruthy();
+    expect(screen.getByTestId("page-test_unbuilt").parentElement?.hidden).toBe(false);
   });
 
   it("opens a route with its argument from history state", async () => {
-    const router = open("/agency_search");
+    const router = open("/test_unbuilt");
     await act(() =>
-      router.navigate("/AdminsScreen", { state: Routes.encodeArgument("/AdminsScreen", "f-9") }),
+      router.navigate("/test_argument", { state: Routes.encodeArgument("/test_argument", "f-9") }),
     );
-    expect(await screen.findByTestId("page-AdminsScreen")).toBeTruthy();
+    expect(await screen.findByTestId("page-test_argument")).toBeTruthy();
   });
 });
