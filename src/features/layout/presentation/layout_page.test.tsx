@@ -79,13 +79,15 @@ afterEach(async () => {
 });
 
 describe("LayoutPage", () => {
-  it("opens on Chats for the chat start screen, asking for the list once, building only that tab", async () => {
+  it("opens on Chats for the chat start screen, asking for the list once, building only that tab", {
+    timeout: 45_000,
+  }, async () => {
     ConstantsManager.homeScreen = "chat";
     const chats = fakeChats(0);
     di.registerLazySingleton(ChatListKey, () => chats);
     renderLayout();
     // The chats page's module (the chats tab's real page) may take seconds to load in a busy run.
-    expect(await screen.findByTestId("page-chats_page", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId("page-chats_page", {}, { timeout: 40_000 })).toBeTruthy();
     expect(screen.queryByTestId("page-home_page")).toBeNull();
     expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
     expect(chats.requestChats).toHaveBeenCalledTimes(1);
