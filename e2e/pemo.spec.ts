@@ -5,6 +5,7 @@ import {
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
+  standInRequests,
   test,
 } from "./support.ts";
 
@@ -193,4 +194,60 @@ test("the Pemo profile editor shows the completion and saves an untouched gender
   });
   await expect(edit.getByTestId("pemo-edit-gender-value")).toHaveText(stored ?? "");
   expect(errors).toEqual([]);
+});
+
+/** Opens a route inside the app with its argument, as a push of the app's own navigation. */
+async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
+  await page.evaluate(
+    ({ path, arg, idx }) => {
+      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { path, arg, idx },
+  );
+}
+
+test("Pemo profiles: the own id opens the own form, a refused follow turns back, and stacked visits each keep their user", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-avatar").click();
+  const own = page.getByTestId("pemo-profile-own");
+  await expect(own.getByTestId("pemo-profile-name")).toHaveText("Demo Nile");
+  await expect(own.getByTestId("pemo-profile-edit")).toBeVisible();
+  await expect(page.getByTestId("pemo-profile-more")).toHaveCount(0);
+  await expect(page.getByTestId("visitor-action-bar")).toHaveCount(0);
+  // No visit of oneself goes out.
+  expect(await standInRequests(request, "/api/users/1001")).toEqual([]);
+
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  const rose = page.getByTestId("pemo-profile-visitor");
+  await expect(rose.getByTestId("pemo-profile-name")).toContainText("Rose");
+  const follow = page.getByTestId("visitor-follow");
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await page.route("**/api/relations/follow", (route) =>
+    route.fulfill({
+      status: 422,
+      contentType: "application/json",
+      body: JSON.stringify({ status: false, message: "Try again later", data: null }),
+    }),
+  );
+  await follow.click();
+  await expect(page.getByText("Try again later")).toBeVisible();
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await expect(follow).toHaveAttribute("aria-busy", "false");
+  await page.unroute("**/api/relations/follow");
+  await follow.click();
+  await expect(follow).toHaveAttribute("aria-pressed", "true");
+
+  await pushRoute(page, "/user_profile_screen", { userId: "2001" }, 4);
+  await expect(page.getByTestId("pemo-profile-name")).toHaveText("Layla Stars");
+  await page.goBack();
+  await expect(page.getByTestId("pemo-profile-name")).toContainText("Rose");
+  await expect(page.getByTestId("visitor-follow")).toHaveAttribute("aria-pressed", "true");
+  // Only the refusal this test made the server answer shows as a failed load.
+  expect(errors.filter((line) => !line.includes("status of 422"))).toEqual([]);
 });

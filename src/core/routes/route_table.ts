@@ -405,7 +405,9 @@ export const routeTable: readonly RouteEntry[] = [
     name: "/user_profile_screen",
     page: {
       theme_4: page("QivProfilePage"),
-      theme_2: page("PemoProfilePage"),
+      theme_2: page("PemoProfilePage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoProfilePage()),
+      ),
       otherwise: page("Theme2VisitorProfilePage"),
     },
     argument: optional(recordArg("UserProfileParameter"), () => ({ userId: "" })),

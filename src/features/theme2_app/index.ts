@@ -7,3 +7,4 @@ export const loadTheme2IntroPage = () => import("./auth/intro/theme2_intro_page.
 export const loadTheme2LoginPage = () => import("./auth/login/theme2_login_page.tsx");
 export const loadPemoLevelPage = () => import("./pemo/pemo_level_page.tsx");
 export const loadPemoEditProfilePage = () => import("./pemo/pemo_edit_profile_page.tsx");
+export const loadPemoProfilePage = () => import("./pemo/pemo_profile_page.tsx");

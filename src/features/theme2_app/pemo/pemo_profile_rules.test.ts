@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { bioLine, followedAfter, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
+
+describe("which profile opens", () => {
+  it.each([
+    ["no id: the own form", {}, 1001, { own: true, userId: "1001" }],
+    ["no id, a record: its id", { user: { id: 1001 } }, 1001, { own: true, userId: "1001" }],
+    ["the own id: the own form", { userId: "1001" }, 1001, { own: true, userId: "1001" }],
+    ["another id: the visitor form", { userId: "1002" }, 1001, { own: false, userId: "1002" }],
+    ["id 0 and no account: nothing to load", { userId: "0" }, 0, { own: true, userId: null }],
+    ["signed out, an id: a visitor", { userId: "12" }, undefined, { own: false, userId: "12" }],
+  ])("%s", (_name, argument, ownId, target) => {
+    expect(profileTarget(argument, ownId)).toEqual(target);
+  });
+});
+
+describe("header texts", () => {
+  it.each([
+    [{ id: 7, specialIdValue: "888" }, "ID: 888"],
+    [{ id: 7, specialIdValue: "" }, "ID: "],
+    [{ id: 7 }, "ID: 7"],
+    [{}, ""],
+  ])("%j shows %j", (user, text) => {
+    expect(profileIdText(user)).toBe(text);
+  });
+
+  it("takes the intro only when there is no bio at all", () => {
+    expect(bioLine({ bio: "river", intro: "hi" })).toBe("river");
+    expect(bioLine({ bio: "", intro: "hi" })).toBe("");
+    expect(bioLine({ intro: "hi" })).toBe("hi");
+  });
+});
+
+describe("the follow button follows the server's answer", () => {
+  it.each([
+    ["accepted follow", false, { kind: "followed", userId: "12" }, true, null],
+    ["accepted unfollow", true, { kind: "unfollowed", userId: "12" }, false, null],
+    [
+      "refused follow turns back",
+      false,
+      { kind: "followFailed", userId: "12", message: "No" },
+      false,
+      "No",
+    ],
+    [
+      "refused unfollow stays",
+      true,
+      { kind: "unfollowFailed", userId: "12", message: "No" },
+      true,
+      "No",
+    ],
+    ["another user's follow", false, { kind: "followed", userId: "99" }, false, null],
+  ] as const)("%s", (_name, before, outcome, after, error) => {
+    expect(followedAfter(before, outcome, "12")).toEqual({ followed: after, error });
+  });
+});

@@ -1,0 +1,77 @@
+/** Which profile a "/user_profile_screen" argument opens. */
+export interface ProfileTarget {
+  /** The signed-in user's own form: no visit, no poll, no chat, follow or block of oneself. */
+  readonly own: boolean;
+  /** The user shown, or null when there is none to load. */
+  readonly userId: string | null;
+}
+
+const usable = (id: unknown): string | null => {
+  const text = id === undefined || id === null ? "" : String(id).trim();
+  return text === "" || text === "0" ? null : text;
+};
+
+/**
+ * An argument without an id is the own profile; so is one whose id is the signed-in user's, so
+ * a link to oneself never visits, follows or blocks oneself.
+ */
+export function profileTarget(
+  argument: { readonly userId?: unknown; readonly user?: { readonly id?: unknown } | null },
+  ownId: unknown,
+): ProfileTarget {
+  const asked = usable(argument.userId);
+  const own = usable(ownId);
+  if (asked === null) return { own: true, userId: usable(argument.user?.id) ?? own };
+  return { own: own !== null && asked === own, userId: asked };
+}
+
+export interface ShownUser {
+  readonly id?: number | null;
+  readonly specialIdValue?: string | null;
+  readonly bio?: string | null;
+  readonly intro?: string | null;
+}
+
+/** "ID: " and the special id; the number only when the record has no special id at all. */
+export function profileIdText(user: ShownUser): string {
+  if (user.specialIdValue !== undefined && user.specialIdValue !== null) {
+    return `ID: ${user.specialIdValue}`;
+  }
+  return user.id === undefined || user.id === null ? "" : `ID: ${user.id}`;
+}
+
+/** The bio, or the intro when the record has no bio at all. */
+export function bioLine(user: ShownUser): string {
+  return user.bio ?? user.intro ?? "";
+}
+
+/** A follow outcome as the follow holder reports it. */
+export interface FollowOutcome {
+  readonly kind: "followed" | "unfollowed" | "followFailed" | "unfollowFailed" | "none";
+  readonly userId: string;
+  readonly message?: string;
+}
+
+/**
+ * The follow button after an outcome: only the server's answer for this user changes it; a
+ * failure leaves it as it was (with the server's words to show), another user's outcome or any
+ * other state nothing.
+ */
+export function followedAfter(
+  followed: boolean,
+  outcome: FollowOutcome,
+  userId: string,
+): { readonly followed: boolean; readonly error: string | null } {
+  if (outcome.userId !== userId) return { followed, error: null };
+  switch (outcome.kind) {
+    case "followed":
+      return { followed: true, error: null };
+    case "unfollowed":
+      return { followed: false, error: null };
+    case "followFailed":
+    case "unfollowFailed":
+      return { followed, error: outcome.message ?? "" };
+    default:
+      return { followed, error: null };
+  }
+}
