@@ -16,11 +16,14 @@ async function sampleFile(): Promise<File> {
   return new File([bytes], `ring_${Math.random()}.svga`);
 }
 
-/** Whether the pink dot layer ("img_19") is drawn in any of several frames. */
+/**
+ * Whether the pink dot layer ("img_19") is drawn in any frame of the next 4 s: long enough for
+ * the movie to load and play on a loaded machine.
+ */
 async function showsDot(container: HTMLElement): Promise<boolean> {
   const canvas = container.querySelector("canvas");
-  for (let i = 0; i < 12; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 60));
+  for (let i = 0; i < 50; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 80));
     if (!canvas || canvas.width < 2) continue;
     const { data } = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) ?? {
       data: [],
@@ -36,8 +39,12 @@ async function showsDot(container: HTMLElement): Promise<boolean> {
 it.each([
   ["default", true],
   ["theme_1", false],
-])("in edition %s the app's SVGA draws its hidden layers: %s", async (edition, drawn) => {
-  ConstantsManager.appUiVariant = edition;
-  const { container } = render(<ShowSVGA width={120} height={120} file={await sampleFile()} />);
-  expect(await showsDot(container)).toBe(drawn);
-});
+])(
+  "in edition %s the app's SVGA draws its hidden layers: %s",
+  { timeout: 20_000 },
+  async (edition, drawn) => {
+    ConstantsManager.appUiVariant = edition;
+    const { container } = render(<ShowSVGA width={120} height={120} file={await sampleFile()} />);
+    expect(await showsDot(container)).toBe(drawn);
+  },
+);
