@@ -12,7 +12,7 @@ import {
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { recordPageErrors } from "./support.ts";
+import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -54,6 +54,29 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
       await owner.getByTestId("room-chat-tab-games").click();
       await expect(line).toBeHidden();
       await owner.getByTestId("room-chat-tab-all").click();
+    });
+
+    await test.step("a paid banner shows its strip to everyone in the room", async () => {
+      const reply = await fetch(`${STAND_IN_ORIGIN}/api/rooms/yellow-banner`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/json",
+          authorization: `Bearer stand-in-session-${rose.id}`,
+        },
+        body: JSON.stringify({ room_id: "101", message: "Welcome to Nile Nights" }),
+      });
+      expect(reply.ok).toBe(true);
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("yellow-banner-message")).toHaveText(
+          "Welcome to Nile Nights",
+          { timeout: 10_000 },
+        );
+      }
+      await owner.getByTestId("yellow-banner-close").click();
+      await expect(owner.getByTestId("yellow-banner")).toBeHidden();
+      await expect(visitor.getByTestId("yellow-banner")).toBeVisible();
+      await visitor.getByTestId("yellow-banner-close").click();
+      await expect(visitor.getByTestId("yellow-banner")).toBeHidden();
     });
 
     await test.step("a die rolls once, then shows its face to both", async () => {

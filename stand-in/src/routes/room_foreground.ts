@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 
@@ -54,6 +55,35 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     (access.admins[String(room.id)] ?? []).includes(String(user));
 
   app.get("/__stand_in/room_foreground/sent", async () => ({ sent }));
+
+  /** Spreads a paid banner in its room as the media server does: a "yellowBanner" message. */
+  const announceBanner = async (roomId: string, message: string, user: number) => {
+    const engine = mediaEngineUrl(ctx);
+    const room = rooms.find((r) => String(r.id) === roomId);
+    if (engine === "" || !room) return;
+    const text = (value: unknown) => (typeof value === "string" ? value : "");
+    const content = {
+      message: "yellowBanner",
+      umsg: message,
+      uId: user,
+      room: {
+        id: room.id,
+        name: text(room.name),
+        cover: text(room.cover).replace("{{origin}}", ctx.origin),
+        owner: { id: room.owner_id, uuid: text(room.owner_uuid) },
+        background: text(room.room_background),
+        mode: room.mode,
+        gift_price: text(room.giftPrice),
+        ps: room.password_status === true,
+        room_type: text((room.type as Json | undefined)?.name),
+      },
+    };
+    await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ messageContent: content }),
+    }).catch(() => null);
+  };
 
   app.addHook("preHandler", async (request, reply) => {
     const path = pathOf(request.url);
@@ -115,7 +145,9 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     if (message === "" || message.length > 199) {
       return reply.code(422).send(fail("The banner needs a message of at most 199 characters"));
     }
-    sent.push({ call: "yellow-banner", room_id: String(body.room_id ?? ""), message, user });
+    const roomId = String(body.room_id ?? "");
+    sent.push({ call: "yellow-banner", room_id: roomId, message, user });
+    await announceBanner(roomId, message, user);
     return ok(null, "Banner sent");
   });
 };

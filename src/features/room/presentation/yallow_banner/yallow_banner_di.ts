@@ -1,3 +1,5 @@
+import { createElement, lazy as lazyView, Suspense } from "react";
+import { BannerExtras } from "@/core/app/banner_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { type BannerUser, YallowBannerController } from "./yallow_banner_controller.ts";
@@ -16,12 +18,32 @@ export async function fetchBannerUser(id: number): Promise<BannerUser> {
   return { ...(user as unknown as Record<string, unknown>), id };
 }
 
+// One controller for the whole process: leaving a room or signing in again keeps it, so the
+// banner layer's subscription always watches the controller that shows.
+let shared: YallowBannerController | null = null;
+function controller(): YallowBannerController {
+  shared ??= new YallowBannerController((id) => fetchBannerUser(id));
+  return shared;
+}
+
+const Strip = lazyView(() => import("./view/show_yallow_banner_widget.tsx"));
+function YellowBannerSlot() {
+  return createElement(Suspense, { fallback: null }, createElement(Strip));
+}
+
 /**
- * The one yellow-banner controller of the app: the room's "yellowBanner" messages queue on it
- * and the message board's special bar is its switch.
+ * The one yellow-banner controller of the app: the room's "yellowBanner" messages queue on it,
+ * the message board's special bar is its switch, and the app's banner layer shows its strip.
  */
-export function yallowBannerRows(
-  fetchUser: (id: number) => Promise<BannerUser> = fetchBannerUser,
-): RegistrationRow[] {
-  return [lazy(YallowBannerController, () => new YallowBannerController(fetchUser))];
+export function yallowBannerRows(): RegistrationRow[] {
+  BannerExtras.add(
+    {
+      yellowVisible: {
+        getSnapshot: () => controller().isBannerVisible.value,
+        subscribe: (listener) => controller().isBannerVisible.subscribe(listener),
+      },
+    },
+    { YellowBanner: YellowBannerSlot },
+  );
+  return [lazy(YallowBannerController, controller)];
 }

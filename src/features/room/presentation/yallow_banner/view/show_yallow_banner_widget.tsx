@@ -1,0 +1,77 @@
+import { X } from "lucide-react";
+import { type CSSProperties, useMemo, useState } from "react";
+import { appGiftTapDeps } from "@/core/app/banner_layers.tsx";
+import { TapGate } from "@/core/app/banner_rules.ts";
+import { giftTap } from "@/core/app/gift_tap.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { YallowBannerController } from "../yallow_banner_controller.ts";
+import { yellowBannerRoomMap } from "../yallow_banner_tap.ts";
+import styles from "./show_yallow_banner_widget.module.css";
+
+/** Pixels a second the message moves by. */
+const scrollSpeed = 70;
+
+/**
+ * The yellow strip of the banner on screen: the sender, their message scrolling by, and a close
+ * button that slides the strip out. A tap (at most one every 2.5 s) leads to the banner's room.
+ * Laid out left to right in every language.
+ */
+export default function ShowYallowBannerWidget(props: {
+  readonly controller?: YallowBannerController;
+}) {
+  const controller = props.controller ?? di.get(YallowBannerController);
+  const [leaving, setLeaving] = useState(false);
+  const gate = useMemo(() => new TapGate(), []);
+  const user = controller.bannerUser;
+  const name = textOrEmpty(user?.name);
+  const message = controller.bannerMessage;
+  // A longer message takes longer to pass, at the same speed.
+  const seconds = Math.max(4, (message.length * 9 + 300) / scrollSpeed);
+  return (
+    <div
+      className={styles.strip}
+      dir="ltr"
+      data-testid="yellow-banner"
+      data-leaving={leaving ? "true" : "false"}
+      onAnimationEnd={(event) => {
+        if (leaving && event.target === event.currentTarget) controller.closeBanner();
+      }}
+    >
+      <button
+        type="button"
+        className={styles.body}
+        onClick={() => {
+          if (gate.pass())
+            void giftTap(yellowBannerRoomMap(controller.bannerRoom), appGiftTapDeps());
+        }}
+      >
+        <span className={styles.avatar}>
+          <UserImage size={30} image={textOrEmpty(user?.image)} name={name} />
+        </span>
+        <span className={styles.name} dir="auto">{`${name}: `}</span>
+        <span className={styles.track}>
+          <span
+            className={styles.message}
+            dir="auto"
+            data-testid="yellow-banner-message"
+            style={{ "--scroll-time": `${seconds}s` } as CSSProperties}
+          >
+            {message}
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={tr("Close")}
+        data-testid="yellow-banner-close"
+        onClick={() => setLeaving(true)}
+      >
+        <X size={20} />
+      </button>
+    </div>
+  );
+}

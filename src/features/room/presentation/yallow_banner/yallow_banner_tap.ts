@@ -1,0 +1,24 @@
+import type { BannerMap } from "@/core/app/banner_rules.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+
+/**
+ * The room a yellow banner comes from, in the form a room banner's tap reads. A room counts as
+ * live when its type or stream type names "live".
+ */
+export function yellowBannerRoomMap(room: unknown): BannerMap {
+  const r = isRecord(room) ? room : {};
+  const owner = isRecord(r.owner) ? r.owner : {};
+  const kind = `${textOrEmpty(r.room_type)} ${textOrEmpty(r.stream_type)}`.toLowerCase();
+  return {
+    room_id: textOrEmpty(r.id),
+    room_owner_id: textOrEmpty(owner.id ?? r.owner_id),
+    room_name: textOrEmpty(r.name),
+    room_cover: textOrEmpty(r.cover),
+    room_background: textOrEmpty(r.background),
+    room_mode: textOrEmpty(r.mode),
+    room_uuid: textOrEmpty(owner.uuid),
+    gift_price: textOrEmpty(r.gift_price),
+    is_password: r.ps === true || r.ps === 1 || r.ps === "1",
+    room_type: kind.includes("live") ? "live" : textOrEmpty(r.room_type),
+  };
+}
