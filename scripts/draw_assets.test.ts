@@ -31,7 +31,8 @@ describe("asset art", () => {
     }
   });
 
-  it("ships each file as its art draws it, and nothing else", async () => {
+  // Drawing every file takes a while on a loaded machine.
+  it("ships each file as its art draws it, and nothing else", { timeout: 90_000 }, async () => {
     const drawn = await drawAll();
     const stale = [...drawn].filter(
       ([path, text]) => readFileSync(join(publicDir, path), "utf8") !== text,

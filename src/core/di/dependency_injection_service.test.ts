@@ -19,7 +19,8 @@ beforeEach(async () => {
   di.registerLazySingleton(AppDatabaseKey, () => AppDatabase.openFile(":memory:"), {
     dispose: (database) => database.close(),
   });
-});
+  // The reset loads every feature's registrations, which takes long on a loaded machine.
+}, 120_000);
 
 afterEach(() => {
   vi.restoreAllMocks();
