@@ -251,3 +251,25 @@ test("Pemo profiles: the own id opens the own form, a refused follow turns back,
   // Only the refusal this test made the server answer shows as a failed load.
   expect(errors.filter((line) => !line.includes("status of 422"))).toEqual([]);
 });
+
+test("blocking a visited user from the Pemo profile's menu closes that profile", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  // From the own profile: a page over the layout, whose back rule would take the history push.
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-avatar").click();
+  await expect(page.getByTestId("pemo-profile-own")).toBeVisible();
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  await expect(page.getByTestId("pemo-profile-name")).toContainText("Rose");
+  await page.getByTestId("pemo-profile-more").click();
+  await page.getByTestId("pemo-profile-block").click();
+  // Back on the own profile: Rose's page is gone.
+  await expect(page.getByTestId("pemo-profile-visitor")).toHaveCount(0);
+  await expect(page.getByTestId("pemo-profile-own")).toBeVisible();
+  const blocks = await standInRequests(request);
+  expect(blocks.filter((r) => r.path === "/api/black_list/add")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
