@@ -16,6 +16,10 @@ export interface SuperBombsPorts {
   levels(roomId: string): Promise<Either<NetworkExceptions, BaseResponse<SuperBombEntity>>>;
   videos: Call<SupoerBoomVideosEntity>;
   rules: Call<BombRulesResult>;
+  /** Starts the download of one boom video into the cache of its kind; not awaited. */
+  preloadVideo?(url: string, kind: string): void;
+  /** Records when the videos were last read (the app check reports it). */
+  videosRefreshed?(): void;
 }
 
 export interface GetSuperBombsState {
@@ -87,13 +91,17 @@ export class GetSuperBombsBloc extends Bloc<SuperBombsEvent, GetSuperBombsState>
     this.on(GetSuperBoomVideosEvent, async (_e, emit) => {
       emit({ ...this.state, videoState: RequestState.loading });
       const r = await this.ports.videos();
-      if (r.ok)
+      if (r.ok) {
         emit({
           ...this.state,
           videoState: RequestState.loaded,
           videosData: r.value.data ?? this.state.videosData,
         });
-      else
+        // The boom's end names one of these: cached ahead, it plays without a wait.
+        for (const v of r.value.data?.data ?? [])
+          this.ports.preloadVideo?.(v.video, v.imageType.toLowerCase());
+        this.ports.videosRefreshed?.();
+      } else
         emit({
           ...this.state,
           videoState: failedState(r.failure),

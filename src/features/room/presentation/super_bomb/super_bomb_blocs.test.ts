@@ -1,12 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NoInternetConnection, ServiceUnavailable } from "@/core/network/network_exceptions.ts";
-import { RoomBoomThemeModel, SuperBombModel } from "../../data/models/super_bomb_model.ts";
+import {
+  RoomBoomThemeModel,
+  SuberBoomVideoseModel,
+  SuperBombModel,
+} from "../../data/models/super_bomb_model.ts";
 import {
   GetSuperBombsBloc,
   GetSuperBombsEvent,
+  GetSuperBoomVideosEvent,
   indexForBoomLevel,
   SelectSuperBomb,
   selectedLevel,
@@ -144,6 +149,33 @@ describe("the super bomb dialog", () => {
     expect(bloc.state.selectedIndex).toBe(4);
     expect(selectedLevel(bloc.state)).toBeNull();
     expect(levelBody(selectedLevel(bloc.state))).toEqual({ kind: "none" });
+  });
+
+  it("hands each boom video to the cache of its kind, lower-cased, and notes the refresh", async () => {
+    const preloadVideo = vi.fn();
+    const videosRefreshed = vi.fn();
+    const bloc = new GetSuperBombsBloc({
+      levels: async () => reply(levels),
+      videos: async () =>
+        reply(
+          SuberBoomVideoseModel.fromJson({
+            data: [
+              { id: 1, level: 1, video: "a.mp4", image_type: "MP4" },
+              { id: 2, level: 2, video: "b.bin" },
+            ],
+          }),
+        ),
+      rules: async () => reply(undefined) as never,
+      preloadVideo,
+      videosRefreshed,
+    });
+    await bloc.add(new GetSuperBoomVideosEvent());
+    expect(bloc.state.videoState).toBe(RequestState.loaded);
+    expect(preloadVideo.mock.calls).toEqual([
+      ["a.mp4", "mp4"],
+      ["b.bin", ""],
+    ]);
+    expect(videosRefreshed).toHaveBeenCalledTimes(1);
   });
 
   it("tabs follow the theme when it has levels, else the level list", () => {

@@ -1,7 +1,13 @@
+import { TypesCache } from "@/core/base/params/types_cache.ts";
+import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
+import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
+import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
+import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { RoomBoomThemeModel } from "../../data/models/super_bomb_model.ts";
 import type { RoomBoomThemeEntity } from "../../domain/entities/super_bomb_entity.ts";
 import { GetRoomBoomThemesUC } from "../../domain/use_cases/get_room_boom_themes_uc.ts";
@@ -10,6 +16,7 @@ import { GetSuperBoomRulesUC } from "../../domain/use_cases/get_super_boom_rules
 import { GetSuperBoomVideosUC } from "../../domain/use_cases/get_super_boom_videos_uc.ts";
 import { GetSuperBombsBloc } from "./get_super_bombs_bloc.ts";
 import { GetSuperBombsThemeBloc } from "./get_super_bombs_theme_bloc.ts";
+import { absoluteMediaUrl } from "./super_bomb_theme_files.ts";
 
 const themeBox = "boom_theme_cache";
 const themeKey = "boom_theme_data";
@@ -33,6 +40,20 @@ async function keepTheme(theme: RoomBoomThemeEntity): Promise<void> {
   await hive.saveData(themeBox, themeKey, JSON.stringify(json));
 }
 
+/** The cache a boom video of a kind goes to; an unknown kind plays as an alpha-channel video. */
+export function boomVideoCache(kind: string) {
+  switch (kind) {
+    case "mp4":
+      return VideoAssetCacheManager.instance;
+    case "vap":
+      return VapAssetCacheManager.instance;
+    case "svga":
+      return SVGAAssetCacheManager.instance;
+    default:
+      return AlphaAssetCacheManager.instance;
+  }
+}
+
 /** The super bomb's two room-scoped state holders (the room clean-up resets both). */
 export function superBombRows(): RegistrationRow[] {
   return [
@@ -43,6 +64,11 @@ export function superBombRows(): RegistrationRow[] {
           levels: (roomId) => di.get(GetSuperBombUC).call(roomId),
           videos: () => di.get(GetSuperBoomVideosUC).call(),
           rules: () => di.get(GetSuperBoomRulesUC).call(),
+          preloadVideo: (video, kind) => {
+            const url = absoluteMediaUrl(video, EndPoints.storageURL);
+            if (url !== "") void boomVideoCache(kind).downloadWithProgress(url);
+          },
+          videosRefreshed: () => void Methods.saveCurrentUtcTimeToCache(TypesCache.boom),
         }),
     ),
     lazy(
@@ -51,7 +77,10 @@ export function superBombRows(): RegistrationRow[] {
         new GetSuperBombsThemeBloc({
           themes: () => di.get(GetRoomBoomThemesUC).call(),
           readKept: readKeptTheme,
-          keep: keepTheme,
+          keep: async (theme) => {
+            await keepTheme(theme);
+            await Methods.saveCurrentUtcTimeToCache(TypesCache.boomTheme);
+          },
           storageBase: () => EndPoints.storageURL,
         }),
     ),

@@ -7,6 +7,10 @@ import { di } from "@/core/di/service_locator.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
 import {
+  GetSuperBombsBloc,
+  GetSuperBoomVideosEvent,
+} from "../../super_bomb/get_super_bombs_bloc.ts";
+import {
   GetRoomBoomThemesEvent,
   GetSuperBombsThemeBloc,
 } from "../../super_bomb/get_super_bombs_theme_bloc.ts";
@@ -171,6 +175,9 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
     const theme = di.get(GetSuperBombsThemeBloc);
     if (theme.state.themesState !== RequestState.loaded)
       void theme.add(new GetRoomBoomThemesEvent());
+    const bombs = di.get(GetSuperBombsBloc);
+    if (bombs.state.videoState !== RequestState.loaded)
+      void bombs.add(new GetSuperBoomVideosEvent());
   }, [roomId]);
   const closeDialog = useMemo(
     () => () => {
