@@ -112,3 +112,55 @@ test("a refused charge shows the server's message and the vault stays", async ({
   await page.screenshot({ path: "test-results/screenshots/charge-agency.png" });
   expect(errors).toEqual([]);
 });
+
+test("agencies list, an agency's page without Join for an owner, and Create Agency on the operator's form", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // The Me tab reads the account's roles (owner and charging agent).
+  await page.getByTestId("nav-item-2").click();
+  await expect(
+    page.getByTestId("me-profile-body").getByTestId("me-row-charge-agency"),
+  ).toBeVisible();
+  // No page of a charging agent who owns an agency links the agency list: open it in place.
+  await page.evaluate(() => {
+    history.pushState({}, "", "/search_for_agency_screen");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
+  await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
+  const sheet = page.getByTestId("page-show_hosts_agency");
+  await expect(sheet).toContainText("Nile Voices");
+  // The owner of an agency is offered no Join.
+  await expect(sheet.getByTestId("agency-join")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId("agencies-search").click();
+  const found = page.getByTestId("page-agency_search");
+  await page.getByTestId("agency-search-field").fill("501");
+  await expect(found.getByTestId("agency-row-501")).toBeVisible();
+  await page.getByTestId("agency-search-field").fill("999");
+  await expect(found.getByText("No Agency Data Now.").first()).toBeVisible();
+  await expect(found.getByTestId("agency-row-501")).toHaveCount(0);
+  const keywords = async () =>
+    (await standInRequests(request, "/api/agencies/filter")).map((r) => r.query.keyword);
+  await expect.poll(keywords).toEqual(["", "501", "999"]);
+
+  await page.goBack();
+  await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
+  await page.getByTestId("create-agency").click();
+  await expect(page.getByTestId("page-web_view_events")).toBeVisible();
+  const frame = page.locator("iframe");
+  const src = new URL((await frame.getAttribute("src")) ?? "");
+  // This build's operator root is the origin that serves the app; the form lives on another
+  // origin, so it opens without the session token.
+  expect(src.origin).toBe(STAND_IN_ORIGIN);
+  expect(src.pathname).toBe("/demo/events/agency_form");
+  expect(src.searchParams.get("from")).toBe("app");
+  expect(src.searchParams.get("lang")).toBe("en");
+  expect(src.searchParams.has("token")).toBe(false);
+  expect(errors).toEqual([]);
+});

@@ -50,6 +50,7 @@ import {
 } from "./presentation/host_agency/bloc/agency_requests_bloc.ts";
 import {
   GetOldAgenciesBloc,
+  JoinShowAgencyLocalEvent,
   LeaveAgencyBloc,
   ShowAgencyBloc,
   ShowAgencyEvent,
@@ -64,6 +65,11 @@ import { KickOutAgencyBloc } from "./presentation/host_agency/bloc/kick_out_agen
 import { MakeUserAdminBloc } from "./presentation/host_agency/bloc/make_user_admin_bloc.ts";
 import { SearchUserAgencyBloc } from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
 import { UpdateHostAgencyDataBloc } from "./presentation/host_agency/bloc/update_host_agency_data_bloc.ts";
+import {
+  AgencySearchBloc,
+  JoinAgencyLocalEvent,
+} from "./presentation/search_agency_screen/bloc/agency_search_bloc.ts";
+import { JoinToAgenciesBloc } from "./presentation/search_agency_screen/bloc/join_to_agencies_bloc.ts";
 
 export const BaseAgencyRemoteDataSourceKey = new InjectionToken<BaseAgencyRemoteDataSource>(
   "BaseAgencyRemoteDataSource",
@@ -227,10 +233,26 @@ export const agencyFeatureRows: RegistrationRow[] = [
     () => new GetChargeAgencyDetailsBloc(di.get(useCases.GetChargeAgencyDetailsUC)),
     closing,
   ),
+  lazy(
+    AgencySearchBloc,
+    () => new AgencySearchBloc(di.get(useCases.AgencySearchUC), di.get(useCases.FetchFormUc)),
+    closing,
+  ),
+  lazy(
+    JoinToAgenciesBloc,
+    () =>
+      new JoinToAgenciesBloc(di.get(useCases.JoinToAgencyUC), {
+        markJoined: (agencyId) => {
+          void di.get(AgencySearchBloc).add(new JoinAgencyLocalEvent(agencyId));
+          void di.get(ShowAgencyBloc).add(new JoinShowAgencyLocalEvent());
+        },
+      }),
+    closing,
+  ),
   lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),
   lazy(WebViewPortsKey, () => ({
     showHostAgency,
-    showShippingAgency: (id: number) => openShippingAgency(id),
+    showShippingAgency: (id: number, open: boolean) => openShippingAgency(id, open),
     reloadWallet: reloadBalance,
   })),
 ];

@@ -56,3 +56,7 @@ export const loadSuccessTransferScreen = () =>
   import("./presentation/charge_agency/view/success_transfer_screen.tsx");
 export const loadDetailsChargeAgency = () =>
   import("./presentation/charge_agency/view/details_charge_agency.tsx");
+export const loadSearchForAgencyScreen = () =>
+  import("./presentation/search_agency_screen/view/search_for_agency_screen.tsx");
+export const loadAgencySearch = () =>
+  import("./presentation/search_agency_screen/view/agency_search.tsx");

@@ -842,6 +842,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/form-list", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok([{ form_type: "host_agency", link: `${ctx.origin}/demo/events/agency_form` }]);
+    return ok([
+      { form_type: "host_agency", link: `${ctx.origin}/demo/events/agency_form?from=app` },
+    ]);
   });
 };

@@ -19,8 +19,12 @@ export function reloadSentHistory(): void {
   void di.get(GetChargeAgencyDetailsBloc).add(new GetChargeAgencyDetailsEvent("sent", false));
 }
 
-/** A charging agency asked for by id: the shared holder loads it, showing its loading state. */
-export function openShippingAgency(id: number): void {
+/** A charging agency asked for by id: the shared holder loads it, and its page opens when `open`. */
+export function openShippingAgency(id: number, open = true): void {
   if (!Number.isInteger(id) || id < 0) return;
   void di.get(GetChargeAgencyBloc).add(new GetChargeAgencyEvent(id, true));
+  if (!open) return;
+  void import("../../search_agency_screen/view/show_shipping_agency.tsx")
+    .then((page) => page.openShippingAgencyPage())
+    .catch(() => undefined);
 }
