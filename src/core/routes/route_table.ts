@@ -408,7 +408,9 @@ export const routeTable: readonly RouteEntry[] = [
       theme_2: page("PemoProfilePage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadPemoProfilePage()),
       ),
-      otherwise: page("Theme2VisitorProfilePage"),
+      otherwise: page("Theme2VisitorProfilePage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorProfilePage()),
+      ),
     },
     argument: optional(recordArg("UserProfileParameter"), () => ({ userId: "" })),
   },
@@ -809,7 +811,11 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("ParentUsersScreen", loadParentUsersScreen),
     argument: noArgument,
   },
-  { name: "/agency_search", page: page("AgencySearch"), argument: noArgument },
+  {
+    name: "/agency_search",
+    page: page("AgencySearch", () => import("@/features/agency").then((f) => f.loadAgencySearch())),
+    argument: noArgument,
+  },
   {
     name: "/new_agency_screen",
     page: page("AgencyManagerScreen", () =>
@@ -817,7 +823,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: optional(textArg),
   },
-  { name: "/search_for_agency_screen", page: page("SearchForAgencyScreen"), argument: noArgument },
+  {
+    name: "/search_for_agency_screen",
+    page: page("SearchForAgencyScreen", () =>
+      import("@/features/agency").then((f) => f.loadSearchForAgencyScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/identity_setting",
     page: page("IdentitySetting", () =>
