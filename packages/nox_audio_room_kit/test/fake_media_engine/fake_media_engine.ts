@@ -341,6 +341,8 @@ export class FakeMediaEngine {
       if (!seat) return [404, { message: "no such seat" }];
       const op = seatOp[2];
       if (op === "take") {
+        // Taking the seat one holds already (back after a dropped connection) is no conflict.
+        if (seat.occupant === String(actor)) return [200, this.stateOf(room)];
         if (seat.occupant || seat.locked) return [409, { message: "seat not free" }];
         for (const other of room.seats) if (other.occupant === actor) other.occupant = undefined;
         seat.occupant = String(actor);
