@@ -68,8 +68,11 @@ async function useLiveEngine(url: string): Promise<void> {
 
 async function openRoseLive(page: Page): Promise<void> {
   await page.getByTestId("tab-live").click();
-  await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-  await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+  // Home takes taps on room cards once the account's data has loaded again: tap until it does.
+  await expect(async () => {
+    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: 20_000,
   });
@@ -309,5 +312,38 @@ test("a host without a live room goes live from Home's start button", async ({
     expect(errors).toEqual([]);
   } finally {
     await context.close();
+  }
+});
+
+test("a viewer who leaves a live can join it again and sees the video", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(live.engine);
+  await useLiveEngine("");
+  const hostContext = await personContext(browser, baseURL);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    const viewer = await viewerContext.newPage();
+    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
+    await signIn(host, rose);
+    await openRoseLive(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await signIn(viewer, nile);
+    for (let join = 0; join < 2; join += 1) {
+      await openRoseLive(viewer);
+      await decodedVideo(viewer);
+      await viewer.getByTestId("live-exit").click();
+      await viewer.getByTestId("room-leave").click();
+      await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    }
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await hostContext.close();
+    await viewerContext.close();
   }
 });

@@ -29,6 +29,7 @@ export const benches = [
   "moment_feed",
   "reels_swipe",
   "live_join",
+  "live_room_join",
   "live_effects",
   "mall_previews",
   "agency_targets",

@@ -1,8 +1,31 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { GoLiveKey, type MyRoomsEntity } from "@/features/home";
 
+/** How long after start-up the live room's page is fetched in idle time. */
+export const livePrefetchDelayMs = 3_000;
+
+/**
+ * Fetches the live room's page and its parts in idle time once the app has started, so that a
+ * tap on a live card opens the page without waiting for its code.
+ */
+function prefetchLiveRoomPage(): void {
+  if (typeof window === "undefined") return;
+  setTimeout(() => {
+    const load = () =>
+      void import("./index.ts")
+        .then((feature) => feature.loadLiveRoomScreen())
+        .catch(() => {
+          // A failed prefetch changes nothing: the route loads the page again when it opens.
+        });
+    if (typeof window.requestIdleCallback === "function") {
+      window.requestIdleCallback(load, { timeout: 5_000 });
+    } else load();
+  }, livePrefetchDelayMs);
+}
+
 /** The live room's registration rows: the home's go-live popover, loaded on first use. */
 export function liveRoomFeatureRows(): RegistrationRow[] {
+  prefetchLiveRoomPage();
   return [
     lazy(GoLiveKey, () => ({
       showStartDialog: (rooms: unknown) =>
