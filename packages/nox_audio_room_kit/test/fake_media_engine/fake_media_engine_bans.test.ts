@@ -54,3 +54,15 @@ describe("the fake engine's bans", () => {
     ]);
   });
 });
+
+describe("the fake engine's seats", () => {
+  it("lets a member take again the seat it holds, and no one else take it", async () => {
+    for (const identity of ["7", "8"])
+      await call("/api/v1/token", { identity, room_name: "r2", role: "audience" });
+    const take = (identity: string) =>
+      call("/api/v1/rooms/r2/seats/2/take", { identity }, `user-${identity}`);
+    expect((await take("7")).status).toBe(200);
+    expect((await take("7")).status).toBe(200);
+    expect((await take("8")).status).toBe(409);
+  });
+});
