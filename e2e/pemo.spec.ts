@@ -273,3 +273,31 @@ test("blocking a visited user from the Pemo profile's menu closes that profile",
   expect(blocks.filter((r) => r.path === "/api/black_list/add")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("in the default edition the visitor profile loads the user, then its pieces in order", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  const since = Date.now();
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await expect(page.getByTestId("visitor-profile-name")).toContainText("Rose");
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  const paths = (await standInRequests(request)).filter((r) => r.at >= since).map((r) => r.path);
+  const order = [
+    "/api/users/1002",
+    "/api/badges/users/1002",
+    "/api/get-users-support",
+    "/api/achievements-details/1002",
+    "/api/my_gifts",
+    "/api/image-intro/1002",
+  ];
+  // The record first, then the pieces in their order, each once; presence and CP beside them.
+  expect(paths.filter((path) => order.includes(path))).toEqual(order);
+  expect(paths.filter((path) => path === "/api/user-status/1002")).toHaveLength(1);
+  expect(paths.filter((path) => path === "/api/cp-profile")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

@@ -408,7 +408,9 @@ export const routeTable: readonly RouteEntry[] = [
       theme_2: page("PemoProfilePage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadPemoProfilePage()),
       ),
-      otherwise: page("Theme2VisitorProfilePage"),
+      otherwise: page("Theme2VisitorProfilePage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorProfilePage()),
+      ),
     },
     argument: optional(recordArg("UserProfileParameter"), () => ({ userId: "" })),
   },

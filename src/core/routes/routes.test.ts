@@ -17,11 +17,12 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 }
 
 describe("route table", () => {
-  it("names 127 routes: 126 with pages and one that opens Not Found", () => {
+  // The Pemo settings list has a route of its own, so back closes it like any other page.
+  it("names 128 routes: 127 with pages and one that opens Not Found", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(126);
-    expect(new Set(names).size).toBe(126);
-    expect(names.length + routesWithoutPage.length).toBe(127);
+    expect(names).toHaveLength(127);
+    expect(new Set(names).size).toBe(127);
+    expect(names.length + routesWithoutPage.length).toBe(128);
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");

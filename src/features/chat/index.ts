@@ -45,6 +45,11 @@ export {
   SendMessagesBloc,
   SendVideoMessagesEvent,
 } from "./presentation/blocs/send_messages_bloc.ts";
+export {
+  StopUserPresenceEvent,
+  UserOnlineBloc,
+  UserOnlineEvent,
+} from "./presentation/blocs/user_online_bloc.ts";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");

@@ -8,3 +8,6 @@ export const loadTheme2LoginPage = () => import("./auth/login/theme2_login_page.
 export const loadPemoLevelPage = () => import("./pemo/pemo_level_page.tsx");
 export const loadPemoEditProfilePage = () => import("./pemo/pemo_edit_profile_page.tsx");
 export const loadPemoProfilePage = () => import("./pemo/pemo_profile_page.tsx");
+/** The profile page of the other editions, loaded with its route. */
+export const loadTheme2VisitorProfilePage = () =>
+  import("./user_profile/theme2_visitor_profile_page.tsx");

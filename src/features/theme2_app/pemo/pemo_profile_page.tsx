@@ -35,7 +35,6 @@ import {
   AddBlockListEvent,
   AddOrRemoveBlock,
   FetchUserDataBloc,
-  FetchUserEvent,
   GetGiftHistory,
   GetUserIntro,
   GetUserIntroBloc,
@@ -43,6 +42,7 @@ import {
   loadReportDialogForUsers,
 } from "@/features/profile";
 import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_bar.tsx";
+import { useVisitedUser } from "../user_profile/use_visited_user.ts";
 import styles from "./pemo_profile_page.module.css";
 import { bioLine, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
 
@@ -347,40 +347,6 @@ function RelationshipTab({ user }: { user: UserEntity | null }) {
       </button>
     </div>
   );
-}
-
-/**
- * The visited user's record as this page holds it. The account holder has one slot for the
- * user fetched last, which a page stacked on top overwrites: this page keeps its own user's
- * record, taking only replies about that user.
- */
-function useVisitedUser(bloc: FetchUserDataBloc, userId: string | null, own: boolean) {
-  const [record, setRecord] = useState<UserEntity | null>(null);
-  const [state, setState] = useState<RequestState>(RequestState.loading);
-  useEffect(() => {
-    if (own || userId === null) return;
-    let alive = true;
-    const take = () => {
-      const other = bloc.state.otherUserEntity;
-      if (other && String(other.id ?? "") === userId) {
-        setRecord(other);
-        setState(RequestState.loaded);
-      }
-    };
-    const stop = bloc.subscribe(take);
-    void bloc.add(new FetchUserEvent(userId)).then(() => {
-      if (!alive) return;
-      // Events run in arrival order: right after ours, the state is our reply.
-      const other = bloc.state.otherUserEntity;
-      if (other && String(other.id ?? "") === userId) take();
-      else if (bloc.state.reqStateUser !== RequestState.loaded) setState(bloc.state.reqStateUser);
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, [bloc, userId, own]);
-  return { record, state };
 }
 
 /** Route "/user_profile_screen" in the Pemo edition: the own profile or another user's. */
