@@ -164,3 +164,69 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
   expect(src.searchParams.has("token")).toBe(false);
   expect(errors).toEqual([]);
 });
+
+/** Opens a page by its route inside the running app (no page links the agent's salary requests). */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, "", to);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+const bill = {
+  name: "bill.png",
+  mimeType: "image/png",
+  buffer: Buffer.from(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+    "base64",
+  ),
+};
+
+test("a host's salary request is accepted and confirmed with a bill; a bill never goes with another card", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openInApp(page, "/shipping_agent_requests_details");
+  await expect(page.getByTestId("page-shipping_agent_requests_details")).toBeVisible();
+  const waiting = page.getByTestId("salary-list-waiting");
+  await waiting.getByTestId("salary-request-71").getByTestId("salary-accept").dblclick();
+  const accepted = page.getByTestId("salary-list-accepted");
+  await expect(accepted.getByTestId("salary-request-71")).toBeVisible();
+  await expect(page.getByTestId("salary-tab-accepted")).toHaveAttribute("aria-selected", "true");
+  expect(await standInRequests(request, "/api/salary-transaction/action-request")).toHaveLength(1);
+
+  // A bill picked on request 72 is dropped when the panel moves to 71.
+  await accepted.getByTestId("salary-request-72").getByTestId("salary-add-confirmation").click();
+  const chooser = page.waitForEvent("filechooser");
+  await accepted.getByTestId("salary-request-72").getByTestId("salary-bill-pick").click();
+  await (await chooser).setFiles(bill);
+  await expect(
+    accepted.getByTestId("salary-request-72").locator("img[alt='Add Image']"),
+  ).toBeVisible();
+  const card = accepted.getByTestId("salary-request-71");
+  await card.getByTestId("salary-add-confirmation").click();
+  await card.getByTestId("salary-bill-done").click();
+  await expect(page.getByText("Add Image", { exact: true }).last()).toBeVisible();
+  expect(await standInRequests(request, "/api/salary-transaction/transfer-salary")).toHaveLength(0);
+
+  const chooser71 = page.waitForEvent("filechooser");
+  await card.getByTestId("salary-bill-pick").click();
+  await (await chooser71).setFiles(bill);
+  await card.getByTestId("salary-bill-done").dblclick();
+  await expect(
+    page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
+  ).toBeVisible();
+  expect(await standInRequests(request, "/api/salary-transaction/transfer-salary")).toHaveLength(1);
+  // The server agrees: the request is now among the transferred ones.
+  await page.getByTestId("salary-refresh").click();
+  await expect(
+    page.getByTestId("salary-list-transferred").getByTestId("salary-request-71"),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId("salary-list-transferred").getByTestId("salary-request-75"),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/salary-transfer.png" });
+  expect(errors).toEqual([]);
+});

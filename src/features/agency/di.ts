@@ -22,6 +22,17 @@ import {
 import { ChargeCoinForUserBloc } from "./presentation/charge_agency/bloc/charge_coin_for_user_bloc.ts";
 import { GetChargeAgencyBloc } from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
 import { GetChargeAgencyDetailsBloc } from "./presentation/charge_agency/bloc/get_charge_agency_details_bloc.ts";
+import {
+  GetShippingAgentsRequestsBloc,
+  HandleConfirmationBodyEvent,
+  MoveSalaryRequestLocalEvent,
+  UnPickConfirmationImageEvent,
+} from "./presentation/charge_agency/bloc/get_shipping_agents_requests_bloc.ts";
+import {
+  MakeShippingAgentRequestActionBloc,
+  type SalaryActionPorts,
+  SendConfirmationRequestBloc,
+} from "./presentation/charge_agency/bloc/salary_request_action_blocs.ts";
 import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
   reloadAgencyInfo,
@@ -80,6 +91,18 @@ export const AgencyBaseRepositoryKey = new InjectionToken<AgencyBaseRepository>(
 
 const repository = (): AgencyBaseRepository => di.get(AgencyBaseRepositoryKey);
 const closing = { dispose: (bloc: { close(): void }) => bloc.close() };
+const salaryPorts: SalaryActionPorts = {
+  move: (requestId, from, to) =>
+    void di
+      .get(GetShippingAgentsRequestsBloc)
+      .add(new MoveSalaryRequestLocalEvent(requestId, from, to)),
+  closePanel: (requestId) => {
+    const requests = di.get(GetShippingAgentsRequestsBloc);
+    void requests.add(new UnPickConfirmationImageEvent(requestId));
+    if (requests.state.requestId === requestId)
+      void requests.add(new HandleConfirmationBodyEvent());
+  },
+};
 const signedInUserId = () => String(MyDataModel.current.id ?? 0);
 
 /**
@@ -247,6 +270,29 @@ export const agencyFeatureRows: RegistrationRow[] = [
           void di.get(ShowAgencyBloc).add(new JoinShowAgencyLocalEvent());
         },
       }),
+    closing,
+  ),
+  lazy(
+    GetShippingAgentsRequestsBloc,
+    () => new GetShippingAgentsRequestsBloc(di.get(useCases.GetShippingAgentRequestsUC)),
+    closing,
+  ),
+  lazy(
+    MakeShippingAgentRequestActionBloc,
+    () =>
+      new MakeShippingAgentRequestActionBloc(
+        di.get(useCases.MakeShippingAgentRequestActionUC),
+        salaryPorts,
+      ),
+    closing,
+  ),
+  lazy(
+    SendConfirmationRequestBloc,
+    () =>
+      new SendConfirmationRequestBloc(
+        di.get(useCases.SendTransferConfirmationRequestUC),
+        salaryPorts,
+      ),
     closing,
   ),
   lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),

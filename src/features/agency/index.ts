@@ -60,3 +60,5 @@ export const loadSearchForAgencyScreen = () =>
   import("./presentation/search_agency_screen/view/search_for_agency_screen.tsx");
 export const loadAgencySearch = () =>
   import("./presentation/search_agency_screen/view/agency_search.tsx");
+export const loadShippingAgentRequestsDetails = () =>
+  import("./presentation/charge_agency/view/shipping_agent_requests_details.tsx");

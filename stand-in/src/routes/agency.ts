@@ -106,6 +106,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     salaryRequests = [
       { id: 71, hostId: 2002, hostName: "Omar Waves", usd: 35, status: 0, note: "Monthly salary" },
       { id: 72, hostId: 2003, hostName: "Nour & Friends", usd: 60, status: 1, note: "" },
+      { id: 73, hostId: 2001, hostName: "Layla Stars", usd: 12.5, status: 2, note: "" },
+      { id: 74, hostId: 2002, hostName: "Omar Waves", usd: 80, status: 3, note: "" },
+      { id: 75, hostId: 2003, hostName: "Nour & Friends", usd: 25, status: 4, note: "" },
     ];
   });
 
