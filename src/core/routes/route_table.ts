@@ -872,7 +872,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/shipping_agent_requests_details",
-    page: page("ShippingAgentRequestsDetails"),
+    page: page("ShippingAgentRequestsDetails", () =>
+      import("@/features/agency").then((f) => f.loadShippingAgentRequestsDetails()),
+    ),
     argument: noArgument,
   },
   {
