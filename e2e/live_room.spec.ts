@@ -278,7 +278,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
   }
 });
 
-test("a host without a live room goes live from Home's start button", async ({
+test("a host without a live room goes live from Home's start button and waits for a random PK opponent", async ({
   browser,
   baseURL,
   live,
@@ -309,6 +309,26 @@ test("a host without a live room goes live from Home's start button", async ({
       timeout: 15_000,
     });
     await decodedVideo(page);
+
+    // A random PK battle with nobody else live: the wait counts down until the host cancels.
+    await page.getByTestId("live-pk").click();
+    await page.getByTestId("live-pk-settings").click();
+    await page.getByTestId("live-pk-duration-30").click();
+    await page.getByTestId("live-pk-settings").click();
+    await page.getByTestId("live-pk-random").click();
+    await expect(page.getByTestId("live-pk-matching")).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId("live-pk-countdown")).toHaveText(/^0[12]:\d\d$/);
+    await page.getByTestId("live-pk-matching").getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByTestId("live-pk-matching")).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const calls = (await (await fetch(`${live.engine}/_control/requests`)).json()) as Array<{
+          method: string;
+          path: string;
+        }>;
+        return calls.filter((c) => c.path.startsWith("/api/v1/pk/match")).map((c) => c.method);
+      })
+      .toEqual(["POST", "DELETE"]);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

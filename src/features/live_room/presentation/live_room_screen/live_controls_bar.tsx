@@ -1,4 +1,4 @@
-import { Gift, Send } from "lucide-react";
+import { Gift, Send, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -14,6 +14,8 @@ export function LiveControlsBar(props: {
   readonly controller: NOXRoomController;
   readonly account: () => LiveAccount;
   readonly onOpenGifts: () => void;
+  /** The host's PK sheet; none for everybody else. */
+  readonly onOpenPk?: (() => void) | undefined;
 }) {
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
@@ -81,6 +83,17 @@ export function LiveControlsBar(props: {
       >
         <Gift size={18} color="#f0d060" aria-hidden />
       </button>
+      {props.onOpenPk ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="PK"
+          data-testid="live-pk"
+          onClick={props.onOpenPk}
+        >
+          <Swords size={18} color="#ff2d8a" aria-hidden />
+        </button>
+      ) : null}
     </form>
   );
 }

@@ -284,6 +284,14 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                 controller={slotController}
                 account={() => accountRef.current}
                 onOpenGifts={() => openLiveGiftPanel(args.roomId, hostId)}
+                onOpenPk={
+                  isHost
+                    ? () =>
+                        void import("../widgets/live_pk_sheet.tsx").then((sheet) =>
+                          sheet.showLivePkSheet(slotController),
+                        )
+                    : undefined
+                }
               />
             ),
           foreground: (

@@ -1,0 +1,264 @@
+import { ArrowLeftRight, Search, Settings, X, Zap } from "lucide-react";
+import { NOXPkMatchState, type NOXRoomController } from "nox_live_room_kit";
+import { useEffect, useRef, useState } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { MyDataModel } from "@/features/auth";
+import { FetchLiveRoomsEvent, HomeBloc } from "@/features/home";
+import { LiveRoomData } from "../live_room_data/live_room_data.ts";
+import styles from "./live_pk.module.css";
+import { PkMatching, pkDurations, pkRoomMatches, pkSeconds } from "./pk_matching.ts";
+
+const log = Logger.for("LivePkSheet");
+const notReady = "PK is still getting ready — try again in a moment";
+
+/** The drawn PK mark. */
+export function PkLogo(props: { readonly size: number }) {
+  return (
+    <span className={styles.logo} style={{ fontSize: props.size }} dir="ltr">
+      PK
+    </span>
+  );
+}
+
+function MatchingDialog(props: {
+  readonly controller: NOXRoomController;
+  readonly close: () => void;
+}) {
+  const [text, setText] = useState("02:00");
+  const cancelRef = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    const pk = props.controller.pkController;
+    const matching = new PkMatching({
+      cancel: () => void pk?.cancelRandomMatch().catch(() => undefined),
+      onTick: setText,
+      onEnd: (end) => {
+        props.close();
+        if (end === "matched") showToast({ message: tr("Opponent found — battle starting!") });
+        else if (end === "timedOut" || end === "serverTimedOut") {
+          showToast({ message: tr("No opponent was found"), isError: true });
+        }
+      },
+    });
+    matching.start();
+    const unlisten = pk?.matchState.addListener(() => matching.onMatchState(pk.matchState.value));
+    cancelRef.current = () => matching.cancel();
+    return () => {
+      unlisten?.();
+      matching.dispose();
+    };
+  }, [props.controller, props.close]);
+  const me = MyDataModel.instance;
+  const avatar = me?.profile?.img ? StoragePaths.getImage(me.profile.img) : "";
+  return (
+    <div className={styles.dialog} data-testid="live-pk-matching">
+      <h2 className={styles.title}>{tr("Matching in progress")}</h2>
+      <div className={styles.versus} dir="ltr">
+        <span className={styles.mystery}>?</span>
+        <span className={styles.middle}>
+          <PkLogo size={26} />
+          <ArrowLeftRight size={22} color="#ff2d8a" aria-hidden />
+        </span>
+        {avatar ? (
+          <img className={styles.avatar} src={avatar} alt={me?.name ?? ""} />
+        ) : (
+          <span className={styles.mystery}>{(me?.name ?? "").slice(0, 1)}</span>
+        )}
+      </div>
+      <p className={styles.note}>{tr("Searching for an opponent to challenge")}</p>
+      <p className={styles.countdown} data-testid="live-pk-countdown">
+        {text}
+      </p>
+      <button type="button" className={styles.outlined} onClick={() => cancelRef.current()}>
+        {tr("Cancel")}
+      </button>
+    </div>
+  );
+}
+
+function PkSheet(props: { readonly controller: NOXRoomController; readonly close: () => void }) {
+  const home = di.get(HomeBloc);
+  const rooms = useBlocSelector(home, (s) => s.list("live").rooms);
+  const [settings, setSettings] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [minutes, setMinutes] = useState<number>(5);
+  const [query, setQuery] = useState("");
+  const open = useRef(true);
+  useEffect(() => {
+    if (home.state.list("live").rooms.length === 0) void home.add(new FetchLiveRoomsEvent());
+    return () => {
+      open.current = false;
+    };
+  }, [home]);
+  const currentId = LiveRoomData.instance.room?.id ?? null;
+  const candidates = rooms.filter(
+    (room) => room.id !== null && room.id !== undefined && room.id !== currentId,
+  );
+  const shown = candidates.filter((room) => pkRoomMatches(room, query));
+  const pk = props.controller.pkController;
+
+  const challenge = async (roomId: number) => {
+    if (busy) return;
+    if (!pk) {
+      showToast({ message: tr(notReady), isError: true });
+      return;
+    }
+    setBusy(true);
+    try {
+      const battle = await pk.invite(String(roomId), pkSeconds(minutes));
+      if (!open.current) return;
+      if (!battle) {
+        setBusy(false);
+        showToast({ message: tr(notReady), isError: true });
+        return;
+      }
+      props.close();
+      showToast({ message: tr("PK challenge sent") });
+    } catch (error) {
+      log.warn(`invite(${roomId}) failed:`, error);
+      if (open.current) {
+        setBusy(false);
+        showToast({ message: tr("Some thing went wrong"), isError: true });
+      }
+    }
+  };
+
+  const random = async () => {
+    if (busy) return;
+    if (!pk) {
+      showToast({ message: tr(notReady), isError: true });
+      return;
+    }
+    setBusy(true);
+    try {
+      const battle = await pk.requestRandomMatch();
+      if (!open.current) return;
+      if (!battle && pk.matchState.value !== NOXPkMatchState.matching) {
+        setBusy(false);
+        showToast({ message: tr(notReady), isError: true });
+        return;
+      }
+      props.close();
+      if (battle) showToast({ message: tr("Opponent found — battle starting!") });
+      else showLivePkMatchingDialog(props.controller);
+    } catch (error) {
+      log.warn("requestRandomMatch failed:", error);
+      if (open.current) {
+        setBusy(false);
+        showToast({ message: tr("Some thing went wrong"), isError: true });
+      }
+    }
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="live-pk-sheet">
+      <span className={styles.handle} />
+      <div className={styles.header}>
+        <PkLogo size={28} />
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={tr("Challenge settings")}
+          data-testid="live-pk-settings"
+          onClick={() => setSettings((on) => !on)}
+        >
+          {settings ? <X size={20} aria-hidden /> : <Settings size={20} aria-hidden />}
+        </button>
+      </div>
+      {settings ? (
+        <div className={styles.section}>
+          <h3 className={styles.title}>{tr("Challenge settings")}</h3>
+          <span>{tr("Challenge duration")}</span>
+          <div className={styles.chips}>
+            {pkDurations.map((value) => (
+              <button
+                key={value}
+                type="button"
+                className={value === minutes ? styles.chosen : styles.chip}
+                data-testid={`live-pk-duration-${value}`}
+                onClick={() => setMinutes(value)}
+              >
+                {value} {tr("minute")}
+              </button>
+            ))}
+          </div>
+          <span className={styles.note}>
+            {tr("The duration applies to friend challenges you send")}
+          </span>
+        </div>
+      ) : (
+        <div className={styles.section}>
+          <button
+            type="button"
+            className={styles.gradient}
+            data-testid="live-pk-random"
+            disabled={busy}
+            onClick={() => void random()}
+          >
+            <Zap size={18} aria-hidden />
+            {tr("Start a random battle now")}
+          </button>
+          <h3 className={styles.title}>{tr("Challenge a friend")}</h3>
+          <label className={styles.search}>
+            <Search size={16} aria-hidden />
+            <input
+              value={query}
+              placeholder={tr("Search by ID")}
+              data-testid="live-pk-search"
+              onChange={(e) => setQuery(e.target.value)}
+            />
+          </label>
+          <div className={styles.rooms}>
+            {shown.length === 0 ? (
+              <p className={styles.empty}>
+                {query.trim() !== "" ? tr("No live streams right now !!") : tr("No friends found")}
+              </p>
+            ) : (
+              shown.map((room) => (
+                <div key={room.id} className={styles.room}>
+                  <img
+                    className={styles.cover}
+                    src={StoragePaths.getImage(room.cover ?? "")}
+                    alt=""
+                  />
+                  <span className={styles.roomTitle} dir="auto">
+                    {room.ownerName || room.name || ""}
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.gradient}
+                    data-testid={`live-pk-challenge-${room.id}`}
+                    disabled={busy}
+                    onClick={() => void challenge(room.id as number)}
+                  >
+                    {tr("Challenge")}
+                  </button>
+                </div>
+              ))
+            )}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The host's PK sheet: a random battle, or a challenge to another live. */
+export function showLivePkSheet(controller: NOXRoomController): void {
+  showAppDialog((close) => <PkSheet controller={controller} close={close} />, {
+    placement: "bottom",
+    dismissible: true,
+  });
+}
+
+/** The wait for a random opponent. */
+export function showLivePkMatchingDialog(controller: NOXRoomController): void {
+  showAppDialog((close) => <MatchingDialog controller={controller} close={close} />, {
+    dismissible: false,
+  });
+}
