@@ -8,6 +8,7 @@ import {
   LuckyBoxBannersKey,
   SuperBoomReceiverKey,
 } from "@/features/profile";
+import { LuckyBoxChatPort } from "../component/chat/lucky_box_chat_port.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
@@ -29,6 +30,7 @@ import {
   hideLuckyBoxFromLocal,
   LuckyBoxVariables,
 } from "./lucky_box_variables.ts";
+import { openBoxFromChat } from "./opened_box.ts";
 
 const LuckyBoxLayer = lazyView(() => import("./view/lucky_box_layer.tsx"));
 const LuckyBoxBanner = lazyView(() =>
@@ -78,6 +80,8 @@ export function luckyBoxRows(): RegistrationRow[] {
     { luckyBoxes: luckyBoxBannerSource, superBoom: superBoomBannerSource },
     { LuckyBoxBanner: LuckyBoxBannerSlot, SuperBoomBanner: SuperBoomBannerSlot },
   );
+  // A tap on a "sent box" line of the room chat opens that box's dialog.
+  LuckyBoxChatPort.open.value = openBoxFromChat;
   RoomToolRegistry.instance.register("luckyBox", ({ close }) => {
     close();
     luckyBoxSheetOpen.value = true;

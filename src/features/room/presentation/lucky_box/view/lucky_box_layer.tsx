@@ -5,7 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import type { RoomLayerProps } from "../../room_screen/room_screen_slots.ts";
+import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
   GetSuperBombsBloc,
   GetSuperBoomVideosEvent,
@@ -28,6 +28,7 @@ import {
 import { luckyBoxSheetOpen, reloadRoomExtraData } from "../lucky_box_room_ports.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
 import { type LuckyBoxData, LuckyBoxVariables } from "../lucky_box_variables.ts";
+import { openedBox } from "../opened_box.ts";
 import { SetTimerLuckyBox, secondsUntilEnd } from "../set_timer_lucky_box.ts";
 import styles from "./lucky_box_layer.module.css";
 
@@ -59,7 +60,15 @@ function useBoxes(): readonly LuckyBoxData[] {
   return boxes;
 }
 
-function BoxDialog({ box, onClose }: { box: LuckyBoxData; onClose: () => void }) {
+function BoxDialog({
+  box,
+  onClose,
+  sendGift,
+}: {
+  box: LuckyBoxData;
+  onClose: () => void;
+  sendGift: (() => void) | null;
+}) {
   const bloc = di.get(LuckyBoxBloc);
   const state = useBloc(bloc);
   const [left, setLeft] = useState<string | null>(null);
@@ -93,15 +102,30 @@ function BoxDialog({ box, onClose }: { box: LuckyBoxData; onClose: () => void })
                 : tr("Better luck next time")}
           </div>
         ) : null}
-        <button
-          type="button"
-          className={styles.action}
-          disabled={busy || Boolean(opened)}
-          data-testid="lucky-box-open"
-          onClick={() => void bloc.add(new PickupLuckyBoxEvent(box.boxId))}
-        >
-          {tr("OPEN")}
-        </button>
+        {opened && result.isWin && result.type !== "super" && sendGift ? (
+          <button
+            type="button"
+            className={styles.action}
+            data-testid="lucky-box-send-gift"
+            onClick={() => {
+              // The dialog goes first, then the gift panel opens over the room.
+              onClose();
+              sendGift();
+            }}
+          >
+            {tr("Send Gift")}
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={styles.action}
+            disabled={busy || Boolean(opened)}
+            data-testid="lucky-box-open"
+            onClick={() => void bloc.add(new PickupLuckyBoxEvent(box.boxId))}
+          >
+            {tr("OPEN")}
+          </button>
+        )}
       </div>
     </div>
   );
@@ -169,7 +193,14 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   const boxes = useBoxes();
   const sheet = useSyncExternalStore(luckyBoxSheetOpen.subscribe, luckyBoxSheetOpen.getSnapshot);
   // The opened box is kept while its dialog shows: a pick-up takes it off the list at once.
-  const [open, setOpen] = useState<LuckyBoxData | null>(null);
+  const open = useSyncExternalStore(openedBox.subscribe, openedBox.getSnapshot);
+  // A dialog left open when the room goes does not come back in the next room.
+  useEffect(
+    () => () => {
+      openedBox.value = null;
+    },
+    [],
+  );
   useEffect(() => {
     void reloadRoomExtraData(roomId, currentRoomId);
     const theme = di.get(GetSuperBombsThemeBloc);
@@ -181,7 +212,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   }, [roomId]);
   const closeDialog = useMemo(
     () => () => {
-      setOpen(null);
+      openedBox.value = null;
       const bloc = di.get(LuckyBoxBloc);
       // After a pick-up the room's boxes are read again: the server knows which are gone.
       if (bloc.state.pickUpLuckyBoxEntity !== undefined)
@@ -204,14 +235,26 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
             className={styles.icon}
             data-testid="lucky-box-icon"
             aria-label={tr("Lucky Box")}
-            onClick={() => setOpen(first)}
+            onClick={() => {
+              openedBox.value = {
+                box: first,
+                sendGift: () => RoomScreenSlots.openGiftPanel.value?.(roomId),
+              };
+            }}
           >
             <span className={styles.lid} />
             {boxes.length > 1 ? <span className={styles.count}>{boxes.length}</span> : null}
           </button>
         ) : null}
       </div>
-      {open ? <BoxDialog key={open.boxId} box={open} onClose={closeDialog} /> : null}
+      {open ? (
+        <BoxDialog
+          key={open.box.boxId}
+          box={open.box}
+          sendGift={open.sendGift}
+          onClose={closeDialog}
+        />
+      ) : null}
       {sheet ? (
         <SendSheet roomId={roomId} onClose={() => (luckyBoxSheetOpen.value = false)} />
       ) : null}
