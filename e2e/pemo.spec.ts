@@ -301,3 +301,22 @@ test("in the default edition the visitor profile loads the user, then its pieces
   expect(paths.filter((path) => path === "/api/cp-profile")).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test("the Pemo Message tab lists the conversations with the support row, and opens a chat", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-message").click();
+  const chats = page.getByTestId("page-pemo_chats_page");
+  await expect(chats.getByTestId("pemo-chat-support")).toBeVisible();
+  await expect(chats.getByText("Technical Support")).toBeVisible();
+  const rows = chats.locator(
+    '[data-testid^="pemo-chat-"]:not([data-testid="pemo-chat-support"]):not([data-testid="pemo-chat-list"])',
+  );
+  await expect(rows.first()).toBeVisible();
+  await rows.first().click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 // The groups feature as other features see it.
 
 export { groupsFeatureRows } from "./di.ts";
+export { GetInboxEvent, GetSystemChatBloc } from "./presentation/blocs/get_system_chat_bloc.ts";
 export { GroupsListBloc, UpsertGroupLocallyEvent } from "./presentation/blocs/groups_list_bloc.ts";
 
 export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");

@@ -37,7 +37,7 @@ const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
   {
     key: "message",
     label: "Message",
-    page: page("PemoChatsPage"),
+    page: page("PemoChatsPage", () => import("../pemo/pemo_chats_page.tsx")),
     firstVisit: "chats",
     showsBadge: true,
   },

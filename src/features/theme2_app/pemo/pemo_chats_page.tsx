@@ -1,0 +1,253 @@
+import { Ban, Headset, Heart, User, Users } from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
+import { RoomType } from "@/core/database/tables/chat_enums.ts";
+import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { DeleteChatBloc, DeleteChatEvent, RoomToConversationMapper } from "@/features/chat";
+import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
+import styles from "./pemo_chats_page.module.css";
+import { deleteChat, pemoChatEntries } from "./pemo_chats_rules.ts";
+
+const FALLBACK_SUPPORT =
+  "Official Messages - Official Technical Support Department for the Application";
+
+const shortcuts = [
+  { label: "Friends", icon: Users, route: "/f_f_f_screen", argument: 2 },
+  { label: "Following", icon: User, route: "/f_f_f_screen", argument: 0 },
+  { label: "Fans", icon: Heart, route: "/f_f_f_screen", argument: 1 },
+  { label: "Blocked List", icon: Ban, route: "/block_list_page", argument: undefined },
+] as const;
+
+function confirmDelete(row: RoomWithLast): void {
+  const peer = row.room.peerUserId ?? 0;
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("Confirm deletion of this conversation?")}
+        body={tr(
+          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+        )}
+        confirmText={tr("Done")}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void deleteChat(peer, row.room.localId, {
+            // The delete holder reports a refusal itself, with the server's words.
+            serverDelete: async (userId) => {
+              const bloc = di.get(DeleteChatBloc);
+              await bloc.add(new DeleteChatEvent(userId));
+              return bloc.state.reqState === RequestState.loaded;
+            },
+            localDelete: (localId) => di.get(AppDatabaseKey).roomsDao.deleteRoom(localId),
+          }).catch(() =>
+            Methods.safeShowToast({
+              message: tr("The conversation could not be deleted"),
+              isError: true,
+            }),
+          );
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+}
+
+function openRoom(row: RoomWithLast): void {
+  if (row.room.type === RoomType.group) {
+    AppNavigation.pushNamed("/group_chat_detail_screen", RoomToConversationMapper.toGroup(row));
+    return;
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  AppNavigation.pushNamed("/messages_page", {
+    userId: String(chat.userId),
+    name: chat.name,
+    image: chat.img,
+    hasColorName: chat.hasColorName,
+    inRoom: chat.inRoom,
+    chatId: chat.chatId,
+  });
+}
+
+function RoomRow({ row }: { row: RoomWithLast }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const isGroup = row.room.type === RoomType.group;
+  const title = isGroup
+    ? RoomToConversationMapper.toGroup(row).name
+    : RoomToConversationMapper.toUserChat(row).name;
+  const image = isGroup ? "" : RoomToConversationMapper.toUserChat(row).img;
+  const unread = isGroup ? 0 : RoomToConversationMapper.toUserChat(row).unreadMessage;
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid={`pemo-chat-${row.room.localId}`}
+      onPointerDown={() => {
+        pressed.current = false;
+        if (isGroup) return;
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          confirmDelete(row);
+        }, 500);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(event) => event.preventDefault()}
+      onClick={() => {
+        if (!pressed.current) openRoom(row);
+      }}
+    >
+      <UserImage size={48} image={image} name={title ?? ""} />
+      <span className={styles.middle}>
+        <span className={styles.name}>{title}</span>
+        <span className={styles.sub} dir="auto">
+          {RoomToConversationMapper.preview(row)}
+        </span>
+      </span>
+      <span className={styles.end}>
+        {RoomToConversationMapper.timeLabel(row)}
+        {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+function SupportRow({ bloc }: { bloc: GetSystemChatBloc }) {
+  const first = useBlocSelector(bloc, (s) => s.official.entries[0]);
+  const updatedAt = first?.updatedAt ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="pemo-chat-support"
+      onClick={() => AppNavigation.pushNamed("/official_message_screen")}
+    >
+      <span className={styles.official} aria-hidden="true">
+        <Headset size={24} />
+      </span>
+      <span className={styles.middle}>
+        <span className={styles.name}>{tr("Technical Support")}</span>
+        <span className={styles.sub} dir="auto">
+          {first?.content || tr(FALLBACK_SUPPORT)}
+        </span>
+      </span>
+      <span className={styles.end}>
+        {updatedAt !== ""
+          ? Methods.utcToLocal(updatedAt.includes("Z") ? updatedAt : `${updatedAt}Z`)
+          : ""}
+      </span>
+    </button>
+  );
+}
+
+function ChatList({
+  repository,
+  system,
+}: {
+  repository: ChatRepository;
+  system: GetSystemChatBloc;
+}) {
+  const [rooms, setRooms] = useState<RoomWithLast[] | null>(null);
+  const [, setTick] = useState(0);
+  const supportAt = useBlocSelector(system, (s) => s.official.entries[0]?.updatedAt);
+  useEffect(() => repository.watchRooms().subscribe((rows) => setRooms(rows)), [repository]);
+  useEffect(() => {
+    const tick = () => setTick((n) => n + 1);
+    RelativeTimeTicker.instance.addListener(tick);
+    return () => RelativeTimeTicker.instance.removeListener(tick);
+  }, []);
+  const entries = useMemo(() => pemoChatEntries(rooms ?? [], supportAt), [rooms, supportAt]);
+  if (rooms === null) {
+    return (
+      <div className={styles.loading}>
+        <LoadingWidget color="#2fbfa5" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} data-testid="pemo-chat-list">
+      {entries.map((entry) =>
+        entry.kind === "support" ? (
+          <SupportRow key="support" bloc={system} />
+        ) : (
+          <RoomRow key={entry.row.room.localId} row={entry.row} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The Pemo Message tab: shortcuts and one list of the conversations and the support row. */
+export default function PemoChatsPage(_props: Partial<PageProps>) {
+  const [core, setCore] = useState<{
+    repository: ChatRepository;
+    system: GetSystemChatBloc;
+  } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    // Until the chat services are registered the page waits, trying again on each frame.
+    const bind = () => {
+      if (gone) return;
+      const repository = lookUpOrNone(ChatRepository);
+      const system = lookUpOrNone(GetSystemChatBloc);
+      if (!repository || !system) {
+        requestAnimationFrame(bind);
+        return;
+      }
+      repository.refreshRooms().catch(() => undefined);
+      void system.add(new GetInboxEvent("official"));
+      setCore({ repository, system });
+    };
+    void loadChatDatabase().then(bind, () => undefined);
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return (
+    <main data-testid="page-pemo_chats_page" className={styles.page}>
+      {core ? (
+        <>
+          <header className={styles.header}>Message</header>
+          <nav className={styles.shortcuts}>
+            {shortcuts.map(({ label, icon: Icon, route, argument }) => (
+              <button
+                key={label}
+                type="button"
+                className={styles.shortcut}
+                onClick={() => AppNavigation.pushNamed(route, argument)}
+              >
+                <span className={styles.circle}>
+                  <Icon size={20} aria-hidden="true" />
+                </span>
+                {label}
+              </button>
+            ))}
+          </nav>
+          <ChatList repository={core.repository} system={core.system} />
+        </>
+      ) : (
+        <div className={styles.loading}>
+          <LoadingWidget color="#2fbfa5" />
+        </div>
+      )}
+    </main>
+  );
+}

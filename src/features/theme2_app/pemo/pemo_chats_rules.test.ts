@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from "vitest";
+import { deleteChat, pemoChatEntries, supportTimeMs } from "./pemo_chats_rules.ts";
+
+const room = (localId: number, updatedAt: number | null, serverCreatedAt?: number) => ({
+  room: { localId, updatedAt },
+  lastMessage: serverCreatedAt === undefined ? null : { serverCreatedAt },
+});
+
+describe("the Pemo chat list's order", () => {
+  it("reads the support time as UTC, with or without a zone", () => {
+    const utc = Date.UTC(2026, 11, 27, 6, 0, 0);
+    expect(supportTimeMs("2026-12-27 06:00:00")).toBe(utc);
+    expect(supportTimeMs("2026-12-27T06:00:00Z")).toBe(utc);
+    expect(supportTimeMs("2026-12-27T08:00:00+02:00")).toBe(utc);
+    expect([supportTimeMs(""), supportTimeMs("soon"), supportTimeMs(undefined)]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ["support newer than every chat: on top", "2026-12-27 06:00:00", ["support", 2, 1]],
+    ["support between chats by its UTC time", "2026-12-27 05:30:00", [2, "support", 1]],
+    ["no support message: at the bottom", undefined, [2, 1, "support"]],
+  ])("%s", (_name, support, order) => {
+    const rooms = [
+      room(1, Date.UTC(2026, 11, 27, 5, 0)),
+      room(2, null, Date.UTC(2026, 11, 27, 5, 45)),
+    ];
+    const entries = pemoChatEntries(rooms, support);
+    expect(entries.map((e) => (e.kind === "support" ? "support" : e.row.room.localId))).toEqual(
+      order,
+    );
+  });
+});
+
+describe("deleting a chat", () => {
+  it.each([
+    ["accepted by the server", 12, true, "deleted", [12], [7]],
+    ["refused by the server: kept here too", 12, false, "refused", [12], []],
+    ["no peer: local only", 0, true, "deleted", [], [7]],
+  ] as const)("%s", async (_name, peer, accepts, outcome, server, local) => {
+    const serverDelete = vi.fn(async (_peer: number) => accepts);
+    const localDelete = vi.fn(async (_localId: number) => undefined);
+    expect(await deleteChat(peer, 7, { serverDelete, localDelete })).toBe(outcome);
+    expect(serverDelete.mock.calls.map((c) => c[0])).toEqual(server);
+    expect(localDelete.mock.calls.map((c) => c[0])).toEqual(local);
+  });
+});
