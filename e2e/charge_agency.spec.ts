@@ -230,3 +230,23 @@ test("a host's salary request is accepted and confirmed with a bill; a bill neve
   await page.screenshot({ path: "test-results/screenshots/salary-transfer.png" });
   expect(errors).toEqual([]);
 });
+
+test("an agent's cash payout request goes once and the available dollars follow", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openInApp(page, "/shipping_agent_withdrawel_screen");
+  await expect(page.getByTestId("available-usd")).toHaveText("900");
+  await page.getByTestId("payout-amount").fill("20.5");
+  await page.getByTestId("payout-coins").click();
+  await page.getByTestId("payout-cash").click();
+  await expect(page.getByTestId("payout-coins")).toHaveAttribute("aria-checked", "false");
+  await page.getByTestId("payout-send").dblclick();
+  await expect(page.getByTestId("available-usd")).toHaveText("879.5");
+  await expect(page.getByTestId("payout-amount")).toHaveValue("");
+  const sent = await standInRequests(request, "/api/salary-transaction-agent/add-request");
+  expect(sent.map((r) => r.body)).toEqual([{ amount: "20.5", type: 2 }]);
+  expect(errors).toEqual([]);
+});

@@ -884,7 +884,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/shipping_agent_withdrawel_screen",
-    page: page("ShippingAgentWithdrawalRequestScreen"),
+    page: page("ShippingAgentWithdrawalRequestScreen", () =>
+      import("@/features/agency").then((f) => f.loadShippingAgentWithdrawalRequestScreen()),
+    ),
     argument: noArgument,
   },
   {

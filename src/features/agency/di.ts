@@ -20,7 +20,10 @@ import {
   reloadSentHistory,
 } from "./presentation/charge_agency/bloc/charge_agency_follow_ups.ts";
 import { ChargeCoinForUserBloc } from "./presentation/charge_agency/bloc/charge_coin_for_user_bloc.ts";
-import { GetChargeAgencyBloc } from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
+import {
+  ChargeAgencyEditDollarsLocallyEvent,
+  GetChargeAgencyBloc,
+} from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
 import { GetChargeAgencyDetailsBloc } from "./presentation/charge_agency/bloc/get_charge_agency_details_bloc.ts";
 import {
   GetShippingAgentsRequestsBloc,
@@ -28,6 +31,7 @@ import {
   MoveSalaryRequestLocalEvent,
   UnPickConfirmationImageEvent,
 } from "./presentation/charge_agency/bloc/get_shipping_agents_requests_bloc.ts";
+import { MakeShippingAgentToAdminWithdrawalRequestBloc } from "./presentation/charge_agency/bloc/make_shipping_agent_to_admin_withdrawal_request_bloc.ts";
 import {
   MakeShippingAgentRequestActionBloc,
   type SalaryActionPorts,
@@ -292,6 +296,18 @@ export const agencyFeatureRows: RegistrationRow[] = [
       new SendConfirmationRequestBloc(
         di.get(useCases.SendTransferConfirmationRequestUC),
         salaryPorts,
+      ),
+    closing,
+  ),
+  lazy(
+    MakeShippingAgentToAdminWithdrawalRequestBloc,
+    () =>
+      new MakeShippingAgentToAdminWithdrawalRequestBloc(
+        di.get(useCases.MakeShippingAgentToAdminWithdrawalRequestUC),
+        {
+          lowerDollars: (usd) =>
+            void di.get(GetChargeAgencyBloc).add(new ChargeAgencyEditDollarsLocallyEvent(usd)),
+        },
       ),
     closing,
   ),

@@ -62,3 +62,5 @@ export const loadAgencySearch = () =>
   import("./presentation/search_agency_screen/view/agency_search.tsx");
 export const loadShippingAgentRequestsDetails = () =>
   import("./presentation/charge_agency/view/shipping_agent_requests_details.tsx");
+export const loadShippingAgentWithdrawalRequestScreen = () =>
+  import("./presentation/charge_agency/view/shipping_agent_withdrawal_request_screen.tsx");

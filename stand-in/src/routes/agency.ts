@@ -590,10 +590,12 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     { id: 2, name: "السعودية", e_name: "Saudi Arabia", flag: "" },
   ];
   let agentCoins = 250000;
+  let agentUsd = 900;
   /** The charges the agent sent in this run, newest first, ahead of the seeded history. */
   let sentCharges: Array<{ id: number; value: number; time: string; to: Host; type: string }> = [];
   ctx.onReset(() => {
     agentCoins = 250000;
+    agentUsd = 900;
     sentCharges = [];
   });
 
@@ -612,7 +614,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     name: "Cairo Coins",
     notice: "Coins and salaries every evening",
     status: 1,
-    salaryTransfer: 900,
+    salaryTransfer: agentUsd,
     coins: agentCoins,
     phone: "+20 100 000 0000",
     url: "",
@@ -792,9 +794,13 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   app.post("/api/salary-transaction-agent/add-request", async (request, reply) => {
     if (agent(request, reply) === undefined) return reply;
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
     const body = jsonBody(request.body);
-    if (!(Number(String(body.amount ?? "")) > 0))
-      return reply.code(422).send(fail("The amount must be above 0"));
+    const amount = Number(String(body.amount ?? ""));
+    if (!(amount > 0)) return reply.code(422).send(fail("The amount must be above 0"));
+    if (amount > agentUsd) return fail("You do not have enough dollars");
+    agentUsd = Math.round((agentUsd - amount) * 100) / 100;
     return ok(null, "Your withdrawal request was sent");
   });
 

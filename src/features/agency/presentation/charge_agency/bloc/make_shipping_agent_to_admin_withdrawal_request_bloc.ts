@@ -1,0 +1,124 @@
+import { Bloc } from "@/core/base/bloc.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { MakeShippingAgentToAdminWithdrawelRequestParam } from "../../../domain/entities/agency_params.ts";
+import type { MakeShippingAgentToAdminWithdrawalRequestUC } from "../../../domain/use_case/agency_use_cases.ts";
+import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
+import { validDollarAmount } from "../../host_agency/bloc/charge_dollars_bloc.ts";
+
+export abstract class MakeShippingAgentToAdminWithdrawalRequestEvent {}
+
+export class EditCoinsSwitchValue extends MakeShippingAgentToAdminWithdrawalRequestEvent {
+  constructor(readonly value: boolean) {
+    super();
+  }
+}
+
+export class EditDollarsSwitchValue extends MakeShippingAgentToAdminWithdrawalRequestEvent {
+  constructor(readonly value: boolean) {
+    super();
+  }
+}
+
+export class EditAmountEvent extends MakeShippingAgentToAdminWithdrawalRequestEvent {
+  constructor(readonly amount: string) {
+    super();
+  }
+}
+
+/** Sends the payout request of the amount and the chosen type (1 coins, 2 cash). */
+export class MakeShippingAgentToAdminWithdrawalRequest extends MakeShippingAgentToAdminWithdrawalRequestEvent {}
+
+export interface MakeShippingAgentToAdminWithdrawalRequestState {
+  readonly requestState: RequestState;
+  readonly message?: string;
+  readonly error?: string;
+  readonly isCoins: boolean;
+  readonly isDollars: boolean;
+  /** The amount field's text; it outlives the page until a request ends. */
+  readonly amount: string;
+  /** Counts finished requests (refusals by the form included), so the page toasts once each. */
+  readonly done: number;
+}
+
+export interface PayoutPorts {
+  /** The agency's dollars lost `usd` (applied once, exactly). */
+  lowerDollars(usd: number): void;
+}
+
+/**
+ * The charging agent's payout request to the administration. The switches exclude each other;
+ * a Send while one request is on its way is dropped at the tap.
+ */
+export class MakeShippingAgentToAdminWithdrawalRequestBloc extends Bloc<
+  MakeShippingAgentToAdminWithdrawalRequestEvent,
+  MakeShippingAgentToAdminWithdrawalRequestState
+> {
+  private sending = false;
+
+  constructor(uc: Pick<MakeShippingAgentToAdminWithdrawalRequestUC, "call">, ports: PayoutPorts) {
+    super({
+      requestState: RequestState.idle,
+      isCoins: false,
+      isDollars: false,
+      amount: "",
+      done: 0,
+    });
+    this.on(EditCoinsSwitchValue, (event, emit) => {
+      emit({
+        ...this.state,
+        isCoins: event.value,
+        isDollars: event.value ? false : this.state.isDollars,
+      });
+    });
+    this.on(EditDollarsSwitchValue, (event, emit) => {
+      emit({
+        ...this.state,
+        isDollars: event.value,
+        isCoins: event.value ? false : this.state.isCoins,
+      });
+    });
+    this.on(EditAmountEvent, (event, emit) => emit({ ...this.state, amount: event.amount }));
+    this.on(MakeShippingAgentToAdminWithdrawalRequest, async (_event, emit) => {
+      const refuse = (error: string) =>
+        emit({ ...this.state, requestState: RequestState.error, error, done: this.state.done + 1 });
+      const amount = validDollarAmount(this.state.amount);
+      if (amount === null) return refuse("Please Enter Quantity");
+      if (!this.state.isCoins && !this.state.isDollars) return refuse("Please choose a type");
+      const type = this.state.isCoins ? 1 : 2;
+      emit({ ...this.state, requestState: RequestState.loading });
+      const result = await uc.call(
+        new MakeShippingAgentToAdminWithdrawelRequestParam(type, amount),
+      );
+      const reset = { isCoins: false, isDollars: false, amount: "", done: this.state.done + 1 };
+      if (!result.ok) {
+        emit({
+          ...this.state,
+          ...reset,
+          requestState: RequestState.error,
+          error: failureText(result.failure),
+        });
+        return;
+      }
+      ports.lowerDollars(Number(amount));
+      emit({
+        ...this.state,
+        ...reset,
+        requestState: RequestState.loaded,
+        message: result.value.message ?? "",
+      });
+    });
+  }
+
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  override add(event: MakeShippingAgentToAdminWithdrawalRequestEvent): Promise<void> {
+    if (!(event instanceof MakeShippingAgentToAdminWithdrawalRequest)) return super.add(event);
+    if (this.sending) return Promise.resolve();
+    this.sending = true;
+    return super.add(event).finally(() => {
+      this.sending = false;
+    });
+  }
+}
