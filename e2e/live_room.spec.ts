@@ -254,6 +254,15 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     });
     await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
 
+    // The host renames the live in the stream settings; the viewer's header follows.
+    await host.getByTestId("live-settings").click();
+    await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
+    await host.getByTestId("live-broadcast-save").click();
+    await expect(host.getByTestId("live-broadcast-settings")).toHaveCount(0, { timeout: 10_000 });
+    await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at dawn", {
+      timeout: 10_000,
+    });
+
     // The host comes back and ends the live: the server hears of it, the viewer is told.
     await host.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });

@@ -3,6 +3,7 @@
 // exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
 // The gift display's layers also play a gift sent to a moment, over its details page.
 
+export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
 export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";

@@ -100,3 +100,27 @@ describe("the live rooms' own engine", () => {
     expect(await settings()).toBeUndefined();
   });
 });
+
+describe("editing a live room", () => {
+  const edit = (owner: string, fields: Record<string, string>, who = owner) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    return fetch(`${standIn.origin}/api/rooms/${owner}/edit`, {
+      method: "POST",
+      headers: { authorization: `Bearer stand-in-session-${who}` },
+      body: form,
+    });
+  };
+
+  it("lets only its host rename it, within 60 and 150 characters", async () => {
+    expect((await edit("1002", { room_name: "Night", type: "live" }, "1001")).status).toBe(403);
+    expect((await edit("1002", { room_name: "x".repeat(61), type: "live" })).status).toBe(422);
+    const done = await edit("1002", { room_name: "Night", room_intro: "Hi", type: "live" });
+    expect(((await done.json()) as { data: unknown }).data).toMatchObject({
+      room_name: "Night",
+      room_intro: "Hi",
+    });
+    const live = await call("/api/rooms/live-rooms?page=1");
+    expect((live.data as Array<{ name: string }>)[0]?.name).toBe("Night");
+  });
+});

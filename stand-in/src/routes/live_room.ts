@@ -185,6 +185,35 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       rooms.set(id, card);
       return reply.send(ok(card, "Room created."));
     }
+    const edit = /^\/api\/rooms\/(\d+)\/edit$/.exec(path ?? "");
+    if (edit && body.type === "live") {
+      const user = me(request);
+      if (user === null) return reply.code(401).send(fail("Unauthenticated."));
+      if (String(user) !== edit[1]) {
+        return reply.code(403).send(fail("Only the room owner can edit the room"));
+      }
+      const own = ownLive(user);
+      if (!own) return reply.code(404).send(fail("Room not found"));
+      const name = String(body.room_name ?? "").trim();
+      const intro = String(body.room_intro ?? "");
+      if (name.length > 60 || intro.length > 150) {
+        return reply.code(422).send(fail("The name or the intro is too long."));
+      }
+      const next = {
+        ...own,
+        ...(name !== "" ? { name } : {}),
+        ...("room_intro" in body ? { room_intro: intro } : {}),
+      };
+      rooms.set(Number(own.id), next);
+      return reply.send(
+        ok({
+          id: next.id,
+          owner_id: next.owner_id,
+          room_name: next.name,
+          room_intro: next.room_intro,
+        }),
+      );
+    }
     if (path === "/api/rooms/enter_room") {
       const room = rooms.get(wholeNumber(body.room_id) ?? -1);
       if (room) return reply.send(ok(entered(room)));

@@ -20,6 +20,7 @@ import {
   liveGiftReceivers,
 } from "./component/gifts/live_gift_line.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
+import { installLiveRoomUpdates } from "./live_room_updates.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
 
 type Parts = Awaited<ReturnType<typeof loadLiveRoomParts>>;
@@ -243,6 +244,26 @@ export function installLiveRoom(): Promise<Parts> {
       setTimer: (run, ms) => void setTimeout(run, ms),
     }));
     installRoomPorts({ liveRoomData: LiveRoomData.instance });
+    installLiveRoomUpdates({
+      updateRoom: async (update) => {
+        const bloc = lookUpOrNone(parts.UpdateRoomBloc);
+        if (!bloc) return;
+        const reply = await bloc.update({
+          ownerId: update.ownerId,
+          ...(update.name !== undefined ? { name: update.name } : {}),
+          ...(update.intro !== undefined ? { intro: update.intro } : {}),
+          ...(update.cover ? { cover: update.cover } : {}),
+          type: update.type,
+        });
+        if (!reply.ok) return;
+        const cover = reply.value.room.room_cover;
+        LiveRoomData.instance.applyMeta({
+          ...(update.name !== undefined ? { name: update.name } : {}),
+          ...(update.intro !== undefined ? { intro: update.intro } : {}),
+          ...(typeof cover === "string" && cover !== "" ? { cover } : {}),
+        });
+      },
+    });
     resolved = parts;
     return parts;
   });

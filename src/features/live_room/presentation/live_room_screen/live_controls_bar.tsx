@@ -1,4 +1,4 @@
-import { Gift, Send, Swords } from "lucide-react";
+import { Gift, Send, SlidersHorizontal, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -16,6 +16,8 @@ export function LiveControlsBar(props: {
   readonly onOpenGifts: () => void;
   /** The host's PK sheet; none for everybody else. */
   readonly onOpenPk?: (() => void) | undefined;
+  /** The host's stream settings; none for everybody else. */
+  readonly onOpenSettings?: (() => void) | undefined;
 }) {
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
@@ -92,6 +94,17 @@ export function LiveControlsBar(props: {
           onClick={props.onOpenPk}
         >
           <Swords size={18} color="#ff2d8a" aria-hidden />
+        </button>
+      ) : null}
+      {props.onOpenSettings ? (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Stream settings")}
+          data-testid="live-settings"
+          onClick={props.onOpenSettings}
+        >
+          <SlidersHorizontal size={18} aria-hidden />
         </button>
       ) : null}
     </form>

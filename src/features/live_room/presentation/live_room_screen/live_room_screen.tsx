@@ -292,6 +292,14 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                         )
                     : undefined
                 }
+                onOpenSettings={
+                  isHost
+                    ? () =>
+                        void import("../widgets/live_broadcast_settings_sheet.tsx").then((sheet) =>
+                          sheet.showLiveBroadcastSettingsSheet(),
+                        )
+                    : undefined
+                }
               />
             ),
           foreground: (
