@@ -1,8 +1,9 @@
-import { ChevronRight, Image as ImageIcon, Type, UserRound } from "lucide-react";
+import { ChevronRight, Image as ImageIcon, Trophy, Type, UserRound } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { ImageSource } from "@/core/platform/files.ts";
@@ -18,6 +19,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { AdminsRoomPage } from "../admins_in_room/admins_room_page.tsx";
+import { staffRowRoute, staffRows } from "./setting_rows.ts";
 import styles from "./setting_screen.module.css";
 import { UpdateRoomBloc } from "./update_room_bloc.ts";
 
@@ -142,6 +144,7 @@ export default function SettingScreen({ argument }: PageProps) {
   const ownerId = String(f.ownerId ?? "");
   const isOwner = me !== "" && me === ownerId;
   const isAdmin = isOwner || RoomData.instance.adminIds.has(me);
+  const staff = staffRows(isAdmin, ConstantsManager.isShowRoomActivity);
   const edited = RoomData.instance.roomInfo;
   const name = edited.room_name || f.roomName || "";
   const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
@@ -252,19 +255,25 @@ export default function SettingScreen({ argument }: PageProps) {
                 </button>
               )}
             </div>
-            {isAdmin && (
+            {staff.length > 0 && (
               <div className={styles.card}>
-                <button
-                  type="button"
-                  className={styles.row}
-                  onClick={() =>
-                    void NavigatorContextExtension.pushNamedRoute("/room_level_screen")
-                  }
-                >
-                  <span className={styles.chip}>Lv</span>
-                  <span className={styles.rowTitle}>{tr("Room Level")}</span>
-                  <ChevronRight size={18} />
-                </button>
+                {staff.map((row) => (
+                  <button
+                    key={row}
+                    type="button"
+                    className={styles.row}
+                    data-testid={row === "Room Activity" ? "setting-room-activity-row" : undefined}
+                    onClick={() =>
+                      void NavigatorContextExtension.pushNamedRoute(staffRowRoute[row])
+                    }
+                  >
+                    <span className={styles.chip}>
+                      {row === "Room Activity" ? <Trophy size={16} /> : "Lv"}
+                    </span>
+                    <span className={styles.rowTitle}>{tr(row)}</span>
+                    <ChevronRight size={18} />
+                  </button>
+                ))}
               </div>
             )}
           </>

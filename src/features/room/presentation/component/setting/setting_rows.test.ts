@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { staffRowRoute, staffRows } from "./setting_rows.ts";
+
+describe("the settings' owner and admin rows", () => {
+  it.each([
+    { staff: false, flag: true, rows: [] },
+    { staff: false, flag: false, rows: [] },
+    { staff: true, flag: false, rows: ["Room Level"] },
+    { staff: true, flag: true, rows: ["Room Activity", "Room Level"] },
+  ])("staff $staff, activity switch $flag: $rows", ({ staff, flag, rows }) => {
+    expect(staffRows(staff, flag)).toEqual(rows);
+  });
+
+  it("the activity row opens the room activity page", () => {
+    expect(staffRowRoute["Room Activity"]).toBe("/RoomActivityScreen");
+  });
+});

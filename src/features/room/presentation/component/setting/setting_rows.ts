@@ -1,0 +1,17 @@
+/** A row of the settings' second card, for the room's owner and admins. */
+export type StaffRow = "Room Activity" | "Room Level";
+
+/**
+ * The second card's rows: none for a plain member; the activity row only while the app's
+ * configuration switches it on.
+ */
+export function staffRows(isOwnerOrAdmin: boolean, showRoomActivity: boolean): StaffRow[] {
+  if (!isOwnerOrAdmin) return [];
+  return showRoomActivity ? ["Room Activity", "Room Level"] : ["Room Level"];
+}
+
+/** Where each row goes. */
+export const staffRowRoute: Readonly<Record<StaffRow, string>> = {
+  "Room Activity": "/RoomActivityScreen",
+  "Room Level": "/room_level_screen",
+};
