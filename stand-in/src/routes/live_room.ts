@@ -199,7 +199,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       if (name.length > 60 || intro.length > 150) {
         return reply.code(422).send(fail("The name or the intro is too long."));
       }
-      const next = {
+      const next: Json = {
         ...own,
         ...(name !== "" ? { name } : {}),
         ...("room_intro" in body ? { room_intro: intro } : {}),
