@@ -1,7 +1,12 @@
+import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { BackGroundEntity } from "../../domain/entities/background_entity.ts";
+import { UpdateRoomBloc } from "../component/setting/update_room_bloc.ts";
+import { updateRoomCalls } from "../component/setting/update_room_calls.ts";
 import { ThemeBloc } from "./theme_bloc.ts";
 import { themeCalls } from "./theme_wiring.ts";
 
@@ -32,5 +37,37 @@ describe("the custom background's coins", () => {
       store: async () => right([]),
     });
     expect(await bloc.requestCustom(png())).toMatchObject({ kind: "done", ok: true });
+  });
+});
+
+describe("a refused background edit", () => {
+  const refusals: [string, () => Promise<unknown>, string][] = [
+    [
+      "an answer that says it failed",
+      async () => ({ data: { success: false, message: "Only the room owner can edit the room" } }),
+      "Only the room owner can edit the room",
+    ],
+    [
+      "a refusing status",
+      async () => {
+        throw new AxiosError("refused", "ERR_BAD_REQUEST", undefined, undefined, {
+          status: 422,
+          statusText: "Unprocessable Entity",
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+          data: { success: false, message: "Unknown background" },
+        });
+      },
+      "Unknown background",
+    ],
+  ];
+  it.each(refusals)("shows the server's words: %s", async (_, post, words) => {
+    di.registerLazySingleton(DioFactory, () => ({ post }) as unknown as DioFactory);
+    di.registerLazySingleton(UpdateRoomBloc, () => new UpdateRoomBloc(updateRoomCalls()));
+    const bloc = new ThemeBloc({ ...themeCalls(), store: async () => right([]) });
+    const background = new BackGroundEntity({ id: 9, image: "http://127.0.0.1/bg9.svg" });
+    const room = { id: 101, mode: "1", streamType: null };
+    expect(await bloc.apply("1001", background, false, room, () => {})).toBe("failed");
+    expect(bloc.state.message).toBe(words);
   });
 });
