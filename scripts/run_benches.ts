@@ -25,6 +25,7 @@ export const benches = [
   "profile_image",
   "profile_sheet",
   "rank_screen",
+  "room_screen",
   "family_members",
   "moment_feed",
   "reels_swipe",
