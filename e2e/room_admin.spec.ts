@@ -271,3 +271,28 @@ test("the owner changes the room notice from the settings", async ({
     await context.close();
   }
 });
+
+test("the owner opens the room activity from the settings", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, nile);
+    await enterNileNights(page);
+    await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+    const settings = page.getByTestId("page-settingScreen");
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    await settings.getByTestId("setting-room-activity-row").click();
+    await expect(page.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
