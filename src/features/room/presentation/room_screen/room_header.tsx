@@ -1,5 +1,5 @@
 import { Lock, Megaphone, Minimize2, Power, Share2, Trophy } from "lucide-react";
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import MarqueeModule from "react-fast-marquee";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -20,6 +20,7 @@ import { GiftDisplay } from "../gifts/gift_display.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { useWatch } from "../seats/seat_tile_sources.ts";
 import { NumberOfVisitor, useParticipants } from "../visitors/number_of_visitor.tsx";
+import { ownerAnchorRef } from "./owner_anchor.ts";
 import type { RoomViewProps } from "./room_skin.ts";
 
 // The package is CommonJS: some bundlers hand over its module object instead of its default.
@@ -78,6 +79,8 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
   const locked = useWatch(roomData.isRoomLocked);
   const participants = useParticipants(controller);
   const shareGate = useRef(new TapGate());
+  const ownerId = String(room?.ownerId ?? "");
+  const ownerAnchor = useMemo(() => ownerAnchorRef(ownerId), [ownerId]);
   const texts = headerTexts({
     info: roomData.roomInfo,
     roomName: room?.roomName,
@@ -95,7 +98,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
           data-testid="room-card"
           onClick={openSettings}
         >
-          <span className={styles.picture}>
+          <span className={styles.picture} ref={ownerAnchor}>
             {texts.cover !== "" ? (
               <img src={StoragePaths.getImage(texts.cover)} alt="" />
             ) : (

@@ -14,6 +14,8 @@ export class SeatAnchorRegistry {
   private readonly anchors = new Map<string, Element>();
   /** Finds a drawn seat of a user that no tile registered (the kit's own seat tiles). */
   finder: ((userId: string) => Element | null) | null = null;
+  /** Where a user is drawn outside the seats (the owner on the room card): used only unseated. */
+  private readonly fallbacks = new Map<string, Element>();
 
   /** Registers the avatar of `userId`; returns the removal (only of this very element). */
   register(userId: string, element: Element): () => void {
@@ -23,27 +25,48 @@ export class SeatAnchorRegistry {
     };
   }
 
+  /**
+   * Registers a place that stands in for `userId`'s seat while the user has none; a seat, once
+   * drawn, always wins. Returns the removal (only of this very element).
+   */
+  registerFallback(userId: string, element: Element): () => void {
+    this.fallbacks.set(userId, element);
+    return () => {
+      if (this.fallbacks.get(userId) === element) this.fallbacks.delete(userId);
+    };
+  }
+
   has(userId: string): boolean {
-    return this.anchors.has(userId) || (userId !== "" && this.finder?.(userId) != null);
+    return (
+      this.anchors.has(userId) ||
+      (userId !== "" && this.finder?.(userId) != null) ||
+      this.fallbacks.has(userId)
+    );
   }
 
   /** The centre of the avatar as drawn; none when it is not registered, detached or of no size. */
   center(userId: string): SeatPosition | null {
     const registered = this.anchors.get(userId);
-    const element = registered?.isConnected
+    const seat = registered?.isConnected
       ? registered
       : userId === ""
         ? null
         : (this.finder?.(userId) ?? null);
-    if (!element?.isConnected) return null;
-    const rect = element.getBoundingClientRect();
-    if (rect.width <= 0 || rect.height <= 0) return null;
-    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    return centreOf(seat) ?? centreOf(this.fallbacks.get(userId));
   }
 
   clear(): void {
     this.anchors.clear();
+    this.fallbacks.clear();
   }
+}
+
+/** The centre of an element as drawn; none when it is detached or of no size. */
+function centreOf(element: Element | null | undefined): SeatPosition | null {
+  if (!element?.isConnected) return null;
+  const rect = element.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) return null;
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
 }
 
 /** The kit's seat tile of a user, by the occupant it names; its avatar is its first child. */
