@@ -250,3 +250,25 @@ test("an agent's cash payout request goes once and the available dollars follow"
   expect(sent.map((r) => r.body)).toEqual([{ amount: "20.5", type: 2 }]);
   expect(errors).toEqual([]);
 });
+
+test("the agent edits the agency's countries from the charge screen's menu and saves once", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChargeScreen(page);
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Info" }).click();
+  await expect(page.getByTestId("page-info_charge_agency_screen")).toBeVisible();
+  await expect(page.getByTestId("info-name")).toHaveValue("Cairo Coins");
+  await page.getByTestId("info-countries").click();
+  await expect(page.getByTestId("info-country-1")).toHaveAttribute("aria-pressed", "true");
+  await page.getByTestId("info-country-2").click();
+  await expect(page.getByTestId("info-country-2")).toHaveAttribute("aria-pressed", "true");
+  await page.getByTestId("info-save").dblclick();
+  await expect(page.getByText("Your agency was updated")).toHaveCount(1);
+  expect(await standInRequests(request, "/api/agencies/update-info")).toHaveLength(1);
+  await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
+  expect(errors).toEqual([]);
+});

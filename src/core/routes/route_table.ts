@@ -853,7 +853,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/info_charge_agency_screen",
-    page: page("InfoChargeAgencyScreen"),
+    page: page("InfoChargeAgencyScreen", () =>
+      import("@/features/agency").then((f) => f.loadInfoChargeAgencyScreen()),
+    ),
     argument: noArgument,
   },
   {

@@ -19,9 +19,14 @@ import {
   openShippingAgency,
   reloadSentHistory,
 } from "./presentation/charge_agency/bloc/charge_agency_follow_ups.ts";
+import {
+  GetPaymentsGetwaysDataBloc,
+  GetShippingCountriesBloc,
+} from "./presentation/charge_agency/bloc/charge_choice_lists_bloc.ts";
 import { ChargeCoinForUserBloc } from "./presentation/charge_agency/bloc/charge_coin_for_user_bloc.ts";
 import {
   ChargeAgencyEditDollarsLocallyEvent,
+  EditChargeAgencyLocallyEvent,
   GetChargeAgencyBloc,
 } from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
 import { GetChargeAgencyDetailsBloc } from "./presentation/charge_agency/bloc/get_charge_agency_details_bloc.ts";
@@ -37,6 +42,7 @@ import {
   type SalaryActionPorts,
   SendConfirmationRequestBloc,
 } from "./presentation/charge_agency/bloc/salary_request_action_blocs.ts";
+import { UpdateChargeAgencyBloc } from "./presentation/charge_agency/bloc/update_charge_agency_bloc.ts";
 import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
   reloadAgencyInfo,
@@ -309,6 +315,29 @@ export const agencyFeatureRows: RegistrationRow[] = [
             void di.get(GetChargeAgencyBloc).add(new ChargeAgencyEditDollarsLocallyEvent(usd)),
         },
       ),
+    closing,
+  ),
+  lazy(
+    UpdateChargeAgencyBloc,
+    () =>
+      new UpdateChargeAgencyBloc(di.get(useCases.UpdateAgencyInfoUC), {
+        account: () => ({
+          id: MyDataModel.current.id ?? 0,
+          phone: MyDataModel.current.phone ?? "",
+        }),
+        replaceOwnRecord: (record) =>
+          void di.get(GetChargeAgencyBloc).add(new EditChargeAgencyLocallyEvent(record)),
+      }),
+    closing,
+  ),
+  lazy(
+    GetShippingCountriesBloc,
+    () => new GetShippingCountriesBloc(di.get(useCases.GetShippingMoneyCountriesUC)),
+    closing,
+  ),
+  lazy(
+    GetPaymentsGetwaysDataBloc,
+    () => new GetPaymentsGetwaysDataBloc(di.get(useCases.GetPaymentGetwaysUC)),
     closing,
   ),
   lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),

@@ -64,3 +64,5 @@ export const loadShippingAgentRequestsDetails = () =>
   import("./presentation/charge_agency/view/shipping_agent_requests_details.tsx");
 export const loadShippingAgentWithdrawalRequestScreen = () =>
   import("./presentation/charge_agency/view/shipping_agent_withdrawal_request_screen.tsx");
+export const loadInfoChargeAgencyScreen = () =>
+  import("./presentation/charge_agency/view/info_charge_agency_screen.tsx");

@@ -591,11 +591,17 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   ];
   let agentCoins = 250000;
   let agentUsd = 900;
+  let agencyName = "Cairo Coins";
+  let servedCountries = [1];
+  let acceptedPayments = [1, 2];
   /** The charges the agent sent in this run, newest first, ahead of the seeded history. */
   let sentCharges: Array<{ id: number; value: number; time: string; to: Host; type: string }> = [];
   ctx.onReset(() => {
     agentCoins = 250000;
     agentUsd = 900;
+    agencyName = "Cairo Coins";
+    servedCountries = [1];
+    acceptedPayments = [1, 2];
     sentCharges = [];
   });
 
@@ -611,7 +617,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   const chargeAgencyInfo = () => ({
     id: chargeAgencyId,
-    name: "Cairo Coins",
+    name: agencyName,
     notice: "Coins and salaries every evening",
     status: 1,
     salaryTransfer: agentUsd,
@@ -620,8 +626,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     url: "",
     img: avatar(chargeAgencyId),
     contents: "",
-    payments: gateways,
-    countries,
+    payments: gateways.filter((g) => acceptedPayments.includes(g.id)),
+    countries: countries.filter((c) => servedCountries.includes(c.id)),
     owner: { id: ownerId, name: "Demo Nile", uuid: "1001234", profile: { image: avatar(ownerId) } },
   });
 
@@ -637,9 +643,25 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     return ok(chargeAgencyInfo());
   });
 
+  // The agency edited is the signed-in agent's own; "app_owner_id" in the form is not trusted.
   app.post("/api/agencies/update-info", async (request, reply) => {
     if (agent(request, reply) === undefined) return reply;
-    return ok(chargeAgencyInfo(), "Updated");
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
+    const fields = multipartFields(request.body);
+    if (fields.agency_id !== undefined && fields.agency_id !== String(chargeAgencyId))
+      return reply.code(403).send(fail("This is not your agency"));
+    const ids = (text: string | undefined, known: Array<{ id: number }>) =>
+      text === undefined
+        ? undefined
+        : text
+            .split(",")
+            .map(Number)
+            .filter((id) => known.some((k) => k.id === id));
+    if (fields.name?.trim()) agencyName = fields.name.trim();
+    servedCountries = ids(fields.countries, countries) ?? servedCountries;
+    acceptedPayments = ids(fields.paymentGateways, gateways) ?? acceptedPayments;
+    return ok(chargeAgencyInfo(), "Your agency was updated");
   });
 
   app.post("/api/agencies/charge-agency", async (request, reply) => {
