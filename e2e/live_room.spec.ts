@@ -344,7 +344,7 @@ test("a host without a live room goes live from Home's start button and waits fo
   }
 });
 
-test("a viewer who leaves a live can join it again and sees the video", async ({
+test("a viewer minimises a live and brings it back, leaves it and joins it again", async ({
   browser,
   baseURL,
   live,
@@ -363,6 +363,20 @@ test("a viewer who leaves a live can join it again and sees the video", async ({
     await host.getByTestId("pre-live-go").click();
     await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
     await signIn(viewer, nile);
+    // Minimised, the live goes on in a floating window over Home; a tap brings the page back.
+    await openRoseLive(viewer);
+    await decodedVideo(viewer);
+    await viewer.getByTestId("live-exit").click();
+    await viewer.getByTestId("room-keep").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("nox-live-mini-overlay")).toBeVisible({ timeout: 10_000 });
+    await viewer.getByTestId("nox-live-mini-overlay").click();
+    await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+    await decodedVideo(viewer);
+    await viewer.getByTestId("live-exit").click();
+    await viewer.getByTestId("room-leave").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     for (let join = 0; join < 2; join += 1) {
       await openRoseLive(viewer);
       await decodedVideo(viewer);

@@ -1,5 +1,7 @@
+import { LiveMiniWindowKey } from "@/core/app/mini_window_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { GoLiveKey, type MyRoomsEntity } from "@/features/home";
+import { liveMiniWindow } from "./presentation/minimize/live_mini_window.ts";
 
 /** How long after start-up the live room's page is fetched in idle time. */
 export const livePrefetchDelayMs = 3_000;
@@ -23,10 +25,11 @@ function prefetchLiveRoomPage(): void {
   }, livePrefetchDelayMs);
 }
 
-/** The live room's registration rows: the home's go-live popover, loaded on first use. */
+/** The live room's registration rows: its minimised window and the home's go-live popover. */
 export function liveRoomFeatureRows(): RegistrationRow[] {
   prefetchLiveRoomPage();
   return [
+    lazy(LiveMiniWindowKey, () => liveMiniWindow()),
     lazy(GoLiveKey, () => ({
       showStartDialog: (rooms: unknown) =>
         void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>

@@ -1,5 +1,6 @@
 import {
   NOXConnectionState,
+  type NOXLiveNavigation,
   NOXLiveRoom,
   type NOXRoomController,
   NOXRoomStrings,
@@ -66,6 +67,8 @@ const liveTheme = new NOXRoomTheme({
 });
 
 const remote = new LiveRoomRemoteDataSource();
+/** The exit panel's closing slide, with a little to spare. */
+const panelCloseMs = 320;
 let endingLive = false;
 
 /** Pops back to the lives list or the main page, then leaves the room. */
@@ -154,6 +157,16 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       : null,
   );
   useLiveEntry(args.roomId, me, args.isOwner);
+  // How the minimised window comes back to this page: the route and its argument.
+  const navigation: NOXLiveNavigation = useMemo(
+    () => ({
+      path: "/live_room_screen",
+      state: argument,
+      navigate: (path, opts) => void NavigatorContextExtension.pushNamedRoute(path, opts?.state),
+      back: () => NavigatorContextExtension.popRoute(),
+    }),
+    [argument],
+  );
 
   // Entering: the tap may already have sent the request.
   useEffect(() => {
@@ -204,7 +217,16 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           isLive
           close={close}
           onExit={() => void leaveLiveRoom()}
-          onMinimize={() => void leaveLiveRoom()}
+          onMinimize={() => {
+            const kit = LiveRoomData.instance.liveController;
+            if (!kit?.isConnected) {
+              showToast({ message: tr("The room is not connected yet"), isError: true });
+              return false;
+            }
+            // Once the panel has closed, so that going back leaves this page, not the panel.
+            setTimeout(() => kit.minimize.startMinimize(navigation), panelCloseMs);
+            return true;
+          }}
         />
       ),
       { dismissible: false },
@@ -256,6 +278,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         currentAdminIds={() => new Set(live.room?.admins ?? [])}
         {...(reused.current ? { controller: reused.current } : {})}
         tokenProvider={tokenProvider}
+        navigation={navigation}
         onControllerReady={onControllerReady}
         onError={(error) => {
           log.warn("the live connection failed:", error);
