@@ -71,6 +71,14 @@ test("Pemo Me shows the account and wallet, its settings measure the space, and 
 }) => {
   const errors = recordPageErrors(page);
   await openPemoLayout(page, request);
+  // The Room tab opens on Hot: the ranking cards over the popular rooms.
+  const home = page.getByTestId("page-pemo_home_page");
+  await expect(home.getByTestId("pemo-home-tab-hot")).toHaveAttribute("aria-selected", "true");
+  await expect(home.getByTestId("pemo-home-card-rank")).toBeVisible();
+  await expect(home.getByTestId("pemo-home-popular").locator("button").first()).toBeVisible();
+  await home.getByTestId("pemo-home-tab-new").click();
+  await expect(home.getByTestId("pemo-home-global").locator("button").first()).toBeVisible();
+
   await page.getByTestId("pemo-tab-me").click();
   const me = page.getByTestId("page-pemo_me_page");
   await expect(me.getByTestId("pemo-me-name")).toHaveText("Demo Nile");

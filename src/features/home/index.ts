@@ -64,6 +64,8 @@ export {
 } from "./presentation/daily_prize/daily_prizes_bloc.ts";
 export { HomeBloc } from "./presentation/home/home_bloc.ts";
 export {
+  FetchFollowRoomsEvent,
+  FetchGlobalRoomsEvent,
   FetchHostLevelsEvent,
   FetchLiveRoomsEvent,
   FetchPopularRoomsEvent,
@@ -75,6 +77,7 @@ export {
 } from "./presentation/my_room/fetch_my_room_data_bloc.ts";
 export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
+export { enterRoom } from "./presentation/widgets/room_entry.ts";
 
 /** The home pages, each loaded with its route or tab. */
 export const loadHomePage = () => import("./presentation/home/home_page.tsx");

@@ -17,7 +17,13 @@ export interface PemoTab {
  * tab placeholder that names it.
  */
 const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
-  { key: "room", label: "Room", page: page("PemoHomePage"), firstVisit: null, showsBadge: false },
+  {
+    key: "room",
+    label: "Room",
+    page: page("PemoHomePage", () => import("../pemo/pemo_home_page.tsx")),
+    firstVisit: null,
+    showsBadge: false,
+  },
   {
     key: "discover",
     label: "Discover",
