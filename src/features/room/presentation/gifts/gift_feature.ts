@@ -27,6 +27,7 @@ import {
   type SeatGrid,
   type SeatOccupant,
 } from "./lucky/lucky_gift_controller.ts";
+import { LuckyReceiverBanner } from "./lucky/lucky_receiver_banner.ts";
 import { SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
 import { screenSize } from "./view/use_screen_size.ts";
@@ -97,6 +98,8 @@ export class GiftFeature {
   readonly luckyBanner: LuckyGiftBannerBloc;
   readonly seats: LuckyGiftController;
   readonly flights: LuckyFlights;
+  /** Other members' lucky combos, for the banner every member but their sender sees. */
+  readonly receiverBanner = new LuckyReceiverBanner();
   readonly lucky: LuckyCombo;
   readonly coins = RoomData.instance.userCoins;
   private readonly acceptedBatches: LuckyGiftEntity[] = [];
@@ -143,6 +146,7 @@ export class GiftFeature {
       isExitingRoom: () => RoomData.instance.isExitingRoom,
       myId: () => deps.myId(),
       sendRoomData: (message) => deps.sendRoomData(message),
+      onReceiverBanner: (request) => this.receiverBanner.add(request),
     });
     this.lucky = new LuckyCombo({
       sendBatch: async (param) => {

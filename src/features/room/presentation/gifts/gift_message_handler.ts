@@ -6,6 +6,8 @@ import type { FlightRequest, LuckyFlights } from "./lucky/lucky_flights.ts";
 export interface GiftMessagePorts {
   readonly controller: GiftController;
   readonly flights: LuckyFlights;
+  /** The end of another member's combo closes its banner here. */
+  endReceiverBanner?(): void;
   myId(): string;
   effectSwitches(): EffectSwitches | null;
   /** The seat a user occupies now, -1 when none. */
@@ -57,6 +59,7 @@ export class GiftMessageHandler implements CategoryHandler {
         if (!this.ports.controller.acceptLuckyWin(content)) return;
         return this.ports.controller.enqueueBanner({ ...content }, "lucky");
       case "endLuckyGiftforReciver":
+        this.ports.endReceiverBanner?.();
         return this.ports.flights.init();
       case "showLuckyGiftAnimation":
         return this.luckyFlight(content);

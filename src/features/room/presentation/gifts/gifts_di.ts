@@ -114,6 +114,7 @@ export function giftMessageHandler(feature: GiftFeature): GiftMessageHandler {
   return new GiftMessageHandler({
     controller: feature.display.controller,
     flights: feature.flights,
+    endReceiverBanner: () => feature.receiverBanner.end(),
     myId: () => me().id,
     effectSwitches: accountEffectSwitches,
     seatOf: (id) => kitSeats().find((seat) => seat.identity === id)?.index ?? -1,

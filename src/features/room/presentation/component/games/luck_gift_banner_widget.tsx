@@ -14,6 +14,8 @@ export interface LuckGiftBannerWidgetProps {
   readonly winCoins: number;
   /** Called once, when the banner has left. */
   readonly onClose: () => void;
+  /** Another member's combo: drawn under the own combo's banner, so both can show at once. */
+  readonly receiverSide?: boolean;
 }
 
 /** The receivers as the banner names them: the whole room reads as "All Seats". */
@@ -42,9 +44,9 @@ export function LuckGiftBannerWidget(props: LuckGiftBannerWidgetProps) {
   const shown = entered && (phase === "entering" || phase === "showing");
   return (
     <div
-      className={styles.comboBanner}
+      className={`${styles.comboBanner} ${props.receiverSide ? styles.comboBannerLower : ""}`}
       dir="ltr"
-      data-testid="lucky-combo-banner"
+      data-testid={props.receiverSide ? "lucky-combo-banner-receiver" : "lucky-combo-banner"}
       data-phase={phase}
       style={{
         transform: `translateX(${shown ? 0 : -650}px)`,

@@ -1,13 +1,44 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { GiftFeature } from "../../gifts/gift_feature.ts";
 import { GiftPanelState } from "../../gifts/gift_panel_state.ts";
+import type { LuckyReceiverBanner } from "../../gifts/lucky/lucky_receiver_banner.ts";
 import type { LuckyGiftBannerBloc } from "../../lucky_gift_banner/lucky_gift_banner_bloc.ts";
 import { LuckGiftBannerWidget } from "./luck_gift_banner_widget.tsx";
 
-/** The sender's own lucky combo banner, from the combo's running totals. */
+/**
+ * The lucky combo banners: the sender's own, from the combo's running totals, and under it the
+ * one of another member's combo that this member sees.
+ */
 export function LuckyComboBannerLayer() {
   const feature = GiftFeature.current;
-  return feature ? <SenderBanner feature={feature} bloc={feature.luckyBanner} /> : null;
+  return feature ? (
+    <>
+      <SenderBanner feature={feature} bloc={feature.luckyBanner} />
+      <ReceiverSideBanner banners={feature.receiverBanner} />
+    </>
+  ) : null;
+}
+
+function ReceiverSideBanner({ banners }: { banners: LuckyReceiverBanner }) {
+  const banner = useSyncExternalStore(
+    banners.banner.subscribe,
+    banners.banner.getSnapshot,
+    banners.banner.getSnapshot,
+  );
+  if (!banner) return null;
+  return (
+    <LuckGiftBannerWidget
+      key={banner.key}
+      receiverSide
+      giftImage={banner.giftImage}
+      count={banner.count}
+      receiverText={banner.receiverText}
+      senderName={banner.senderName}
+      senderImage={banner.senderImage}
+      winCoins={banner.win}
+      onClose={() => banners.closed(banner.key)}
+    />
+  );
 }
 
 let nextBanner = 0;
