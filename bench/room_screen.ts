@@ -40,7 +40,7 @@ const watchScript = `(() => {
   if (!PerformanceObserver.supportedEntryTypes.includes("longtask")) {
     throw new Error("this browser reports no long tasks");
   }
-  window.__bench = { tasks: [], windows: [], frames: 0, giftSamples: 0, giftSeen: 0 };
+  window.__bench = { tasks: [], windows: [], frames: 0, giftSamples: 0, giftSeen: 0, slow: [], from: performance.now() };
   const bench = window.__bench;
   // Four times a second: is a gift animation on screen? Proves the gifts were played.
   const giftTimer = setInterval(() => {
@@ -49,7 +49,10 @@ const watchScript = `(() => {
     if (document.querySelector('[data-testid^="gift-layer-"]')) bench.giftSeen += 1;
   }, 250);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      bench.tasks.push(entry.duration);
+      if (entry.duration >= 50) bench.slow.push([Math.round(entry.startTime - bench.from), Math.round(entry.duration)]);
+    }
   }).observe({ type: "longtask", buffered: false });
   let windowStart = performance.now();
   let inWindow = 0;
@@ -72,6 +75,8 @@ interface Watched {
   frames: number;
   giftSamples: number;
   giftSeen: number;
+  /** [ms after the start, duration] of each task of 50 ms or more. */
+  slow: [number, number][];
 }
 
 const members = Array.from({ length: MEMBERS }, (_, i) => ({
@@ -290,6 +295,8 @@ async function main(): Promise<void> {
     if (!(fps >= FPS_BUDGET)) console.error(`median ${fps.toFixed(1)} fps, under ${FPS_BUDGET}`);
     if (!(longest < LONG_TASK_BUDGET_MS)) {
       console.error(`a task took ${longest.toFixed(0)} ms, not under ${LONG_TASK_BUDGET_MS} ms`);
+      const at = watched.slow.map(([start, ms]) => `${ms} ms at ${(start / 1000).toFixed(1)} s`);
+      console.error(`tasks of 50 ms or more: ${at.join(", ")}`);
     }
     if (giftShare === 0) {
       console.error("no gift was ever on screen");
