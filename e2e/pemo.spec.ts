@@ -328,3 +328,22 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the Pemo Discover tab shows the recommended rooms, and its gift wall opens the own profile", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-discover").click();
+  const discover = page.getByTestId("page-pemo_discover_page");
+  await expect(
+    discover.getByTestId("pemo-discover-recommended").locator("button").first(),
+  ).toBeVisible();
+  await discover.getByRole("button", { name: "More" }).click();
+  // The own id opens the own form: no visit, no more menu, no follow bar.
+  await expect(page.getByTestId("pemo-profile-own")).toBeVisible();
+  await expect(page.getByTestId("visitor-action-bar")).toHaveCount(0);
+  expect(await standInRequests(request, "/api/users/1001")).toEqual([]);
+  expect(errors).toEqual([]);
+});

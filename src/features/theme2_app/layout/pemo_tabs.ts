@@ -27,7 +27,7 @@ const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
   {
     key: "discover",
     label: "Discover",
-    page: page("PemoDiscoverPage"),
+    page: page("PemoDiscoverPage", () => import("../pemo/pemo_discover_page.tsx")),
     firstVisit: null,
     showsBadge: false,
   },
