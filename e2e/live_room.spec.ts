@@ -344,7 +344,7 @@ test("a host without a live room goes live from Home's start button and waits fo
   }
 });
 
-test("a viewer minimises a live and brings it back, leaves it and joins it again", async ({
+test("a viewer shares a live, minimises it and brings it back, leaves it and joins it again", async ({
   browser,
   baseURL,
   live,
@@ -363,6 +363,16 @@ test("a viewer minimises a live and brings it back, leaves it and joins it again
     await host.getByTestId("pre-live-go").click();
     await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
     await signIn(viewer, nile);
+    // Shared as a link, the live hears of it.
+    await openRoseLive(viewer);
+    await viewer.getByTestId("live-share").click();
+    await viewer.getByTestId("room-share-more").click();
+    await expect(host.getByTestId("live-chat")).toContainText("Demo Nile shared this live", {
+      timeout: 10_000,
+    });
+    await viewer.getByTestId("live-exit").click();
+    await viewer.getByTestId("room-leave").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     // Minimised, the live goes on in a floating window over Home; a tap brings the page back.
     await openRoseLive(viewer);
     await decodedVideo(viewer);

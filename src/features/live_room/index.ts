@@ -4,7 +4,7 @@
 export async function loadLiveRoomScreen() {
   const [screen] = await Promise.all([
     import("./presentation/live_room_screen/live_room_screen.tsx"),
-    import("./presentation/live_room_setup.ts").then((setup) => setup.installLiveRoom()),
+    import("./presentation/live_room_setup.tsx").then((setup) => setup.installLiveRoom()),
   ]);
   return screen;
 }

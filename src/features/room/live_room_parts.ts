@@ -9,6 +9,7 @@ export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
 export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
+export { SeatAnchorRegistry } from "./presentation/gifts/lucky/seat_anchor_registry.ts";
 export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
@@ -25,3 +26,4 @@ export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts
 export { applyEntry } from "./presentation/room_screen/room_visit.ts";
 export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";
+export { RoomShareDialog } from "./presentation/share/room_share_dialog.tsx";

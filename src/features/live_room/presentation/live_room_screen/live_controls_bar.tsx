@@ -1,4 +1,4 @@
-import { Gift, Send, SlidersHorizontal, Swords } from "lucide-react";
+import { Gift, Send, Share2, SlidersHorizontal, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -14,6 +14,7 @@ export function LiveControlsBar(props: {
   readonly controller: NOXRoomController;
   readonly account: () => LiveAccount;
   readonly onOpenGifts: () => void;
+  readonly onShare: () => void;
   /** The host's PK sheet; none for everybody else. */
   readonly onOpenPk?: (() => void) | undefined;
   /** The host's stream settings; none for everybody else. */
@@ -84,6 +85,15 @@ export function LiveControlsBar(props: {
         onClick={props.onOpenGifts}
       >
         <Gift size={18} color="#f0d060" aria-hidden />
+      </button>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={tr("Share")}
+        data-testid="live-share"
+        onClick={props.onShare}
+      >
+        <Share2 size={18} aria-hidden />
       </button>
       {props.onOpenPk ? (
         <button

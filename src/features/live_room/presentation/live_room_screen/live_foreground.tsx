@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomHandlerBloc } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
-import { liveParts } from "../live_room_setup.ts";
+import { liveParts } from "../live_room_setup.tsx";
 
 /**
  * Starts the live room's app side once both the kit's connection and the enter-room reply are

@@ -1,10 +1,11 @@
 import { Heart, LogOut, Users } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
+import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import styles from "./live_room_screen.module.css";
 
@@ -19,6 +20,7 @@ export function LiveRoomHeader(props: {
   const room = useNotifier(live.liveControllerNotifier) && live.room;
   const likes = useNotifier(LiveTapsController.instance.total);
   const participants = useParticipants(props.controller);
+  const hostAnchor = useHostAnchor(props.hostId);
   const host = participants.find((p) => p.identity === props.hostId);
   const roomName = room ? (room.fields.roomName ?? "") : "";
   const name = roomName.trim() !== "" ? roomName : (host?.name ?? "");
@@ -27,7 +29,12 @@ export function LiveRoomHeader(props: {
     <div className={styles.header} data-testid="live-room-header">
       <div className={styles.ownerCard} data-testid="live-owner-card">
         {picture !== "" ? (
-          <img className={styles.ownerPicture} src={StoragePaths.getImage(picture)} alt={name} />
+          <img
+            ref={hostAnchor}
+            className={styles.ownerPicture}
+            src={StoragePaths.getImage(picture)}
+            alt={name}
+          />
         ) : null}
         <div className={styles.ownerText}>
           <span className={styles.ownerName} dir="auto">
@@ -54,6 +61,32 @@ export function LiveRoomHeader(props: {
         <LogOut size={20} aria-hidden />
       </button>
     </div>
+  );
+}
+
+/**
+ * Where the host's picture is drawn, for the lucky gifts that fly to the host: registered by the
+ * host's id while shown, and kept as the live room's host key.
+ */
+function useHostAnchor(hostId: string): (element: HTMLImageElement | null) => void {
+  const removal = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      removal.current?.();
+      removal.current = null;
+    },
+    [],
+  );
+  return useCallback(
+    (element: HTMLImageElement | null) => {
+      removal.current?.();
+      removal.current = null;
+      const live = LiveRoomData.instance;
+      if (!element || hostId === "") return;
+      live.liveHostAvatarKey = { current: element };
+      removal.current = liveParts().SeatAnchorRegistry.instance.register(hostId, element);
+    },
+    [hostId],
   );
 }
 

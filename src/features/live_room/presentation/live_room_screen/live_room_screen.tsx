@@ -33,7 +33,8 @@ import {
   liveMessageWriter,
   liveParts,
   openLiveGiftPanel,
-} from "../live_room_setup.ts";
+  openLiveShare,
+} from "../live_room_setup.tsx";
 import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
@@ -307,6 +308,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                 controller={slotController}
                 account={() => accountRef.current}
                 onOpenGifts={() => openLiveGiftPanel(args.roomId, hostId)}
+                onShare={openLiveShare}
                 onOpenPk={
                   isHost
                     ? () =>

@@ -11,7 +11,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveIntroLimit, liveTitleLimit } from "../live_room_screen/live_room_logic.ts";
 import styles from "../live_room_screen/live_room_screen.module.css";
-import { liveParts } from "../live_room_setup.ts";
+import { liveParts } from "../live_room_setup.tsx";
 import { coverAsJpeg } from "../live_room_updates.ts";
 import { broadcastEdits, liveMetaMessage } from "./broadcast_settings.ts";
 
