@@ -36,10 +36,8 @@ import {
   isOwnAgency,
 } from "../charge_rules.ts";
 import styles from "./charge_agency.module.css";
+import { lookupDelayMs } from "./charge_lookup_delay.ts";
 import { SlideToSend } from "./slide_to_send.tsx";
-
-/** The lookup runs this long after the last key, so typing an id sends one request. */
-export const lookupDelayMs = 400;
 
 const menu = [
   { label: "Info", Icon: Info, route: "/info_charge_agency_screen" },
