@@ -1,10 +1,11 @@
 import { ArrowDownToLine, AtSign, Gift, House, Info, MessageCircle } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -23,6 +24,8 @@ import {
   roomController,
   seatKickKit,
 } from "../room_profile_wiring.ts";
+import { type CardVipFrame, cardVipFrameOf, wearsVipFrame } from "./card_vip_frame.ts";
+import { CardVipFrameView } from "./card_vip_frame_view.tsx";
 import { FollowButton } from "./follow_button.tsx";
 import { cardRoles, mentionText, type ProfileCardActions } from "./profile_body.tsx";
 import { useModerationOptions } from "./profile_permission_menu.tsx";
@@ -66,6 +69,49 @@ export function countOf(value: string | number | null | undefined): number {
 }
 
 /** The newer card of the "theme_1" edition: counts, agency, and the actions as icon buttons. */
+/** The height of a half frame's box over the card's top edge. */
+const halfFrameHeight = 160;
+
+/**
+ * The user's VIP frame, looked up once in the stored VIP frame list: the frame to draw, whether it
+ * is a full one behind a see-through card, and the card's size to draw it at. A frame that fails
+ * to load turns the card black and the content back up.
+ */
+function useCardVipFrame(pf: unknown) {
+  const [frame, setFrame] = useState<CardVipFrame | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [size, setSize] = useState({ width: 360, height: 300 });
+  const sheetRef = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: resolved once, as the card opens.
+  useEffect(() => {
+    if (!wearsVipFrame(pf)) return;
+    let live = true;
+    void HiveManager.instance
+      .openBox("frames")
+      .then((box) => {
+        if (live) setFrame(cardVipFrameOf(box.get("frames_vip"), pf));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    if (!frame || !sheet) return;
+    setSize({ width: sheet.clientWidth || 360, height: sheet.scrollHeight || 300 });
+  }, [frame]);
+  const shown = frame && frame.image !== "" ? frame : null;
+  return {
+    shown,
+    full: shown !== null && !shown.half && !failed,
+    failed,
+    fail: () => setFailed(true),
+    sheetRef,
+    ...size,
+  };
+}
+
 export function NewProfileBody(props: {
   readonly ownerId: string;
   readonly user: UserInRoomModel;
@@ -79,6 +125,7 @@ export function NewProfileBody(props: {
   const extraBloc = di.get(FetchExtraDataBloc);
   const extra = useBlocSelector(extraBloc, (s) => s.byUser[userId]);
   const mounted = useRef(true);
+  const frame = useCardVipFrame(f.pf);
   useEffect(() => {
     mounted.current = true;
     void extraBloc.fetch(userId);
@@ -151,15 +198,25 @@ export function NewProfileBody(props: {
 
   return (
     <div
-      className={styles.sheet}
+      ref={frame.sheetRef}
+      className={`${styles.sheet} ${frame.full ? styles.sheetFramed : ""} ${frame.failed ? styles.sheetFrameFailed : ""}`}
       data-testid="user-room-profile"
       data-identity={userId}
       data-card="new"
     >
+      {frame.shown && (
+        <CardVipFrameView
+          frame={frame.shown}
+          width={frame.width}
+          height={frame.shown.half ? halfFrameHeight : frame.height}
+          onError={frame.fail}
+        />
+      )}
       {!roles.me && (
         <button
           type="button"
           className={styles.menuButton}
+          style={frame.full ? { insetBlockStart: 220 } : undefined}
           aria-label={tr("More")}
           data-testid="profile-menu"
           onClick={openOptions}
