@@ -34,6 +34,7 @@ export const benches = [
   "live_effects",
   "mall_previews",
   "agency_targets",
+  "edition_tabs",
 ] as const;
 
 function main(): void {
