@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
+import { di } from "@/core/di/service_locator.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import Theme2IntroPage, { noticeDelayMs } from "./theme2_intro_page.tsx";
+
+function renderIntro(argument?: string) {
+  return render(
+    <>
+      <Theme2IntroPage routeName="/intro" argument={argument} className="Theme2IntroPage" />
+      <MessageOverlayView />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  while (MessageOverlayStore.instance.getSnapshot().dialogs.length > 0) {
+    MessageOverlayStore.instance.closeTopDialog();
+  }
+  await di.reset();
+});
+
+describe("Theme2IntroPage's notice", () => {
+  it.each([
+    ["no text", undefined, null],
+    ["an empty text", "", null],
+    ["the text it was given", "Your session ended: the account signed in on a tablet.", true],
+  ])("with %s", async (_name, notice, shown) => {
+    renderIntro(notice);
+    await act(() => vi.dynamicImportSettled());
+    act(() => vi.advanceTimersByTime(noticeDelayMs - 1));
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.queryByText("Signed in from another device")).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    await act(() => vi.dynamicImportSettled());
+    if (shown) expect(screen.getByText(notice as string)).toBeTruthy();
+    else expect(screen.queryByText("Signed in from another device")).toBeNull();
+  });
+
+  it("shows nothing when the page went away within the delay", async () => {
+    const view = renderIntro("Signed out elsewhere");
+    await act(() => vi.dynamicImportSettled());
+    view.unmount();
+    act(() => vi.advanceTimersByTime(noticeDelayMs));
+    await act(() => vi.dynamicImportSettled());
+    expect(MessageOverlayStore.instance.getSnapshot().dialogs).toHaveLength(0);
+  });
+});
