@@ -272,3 +272,16 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   await expect(page.getByTestId("info-countries")).toContainText("Egypt, Saudi Arabia");
   expect(errors).toEqual([]);
 });
+
+test("the vault recharge page opens from the menu and says when no gateway serves agents", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChargeScreen(page);
+  await page.getByTestId("charge-menu").click();
+  await page.getByRole("menuitem", { name: "Recharge coins" }).click();
+  await expect(page.getByTestId("page-RechargeCoinsScreen")).toBeVisible();
+  await expect(page.getByText("No found data yet !!")).toBeVisible();
+  expect(errors).toEqual([]);
+});

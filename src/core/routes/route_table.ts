@@ -959,7 +959,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: required(textArg),
   },
-  { name: "/RechargeCoinsScreen", page: page("RechargeCoinsScreen"), argument: noArgument },
+  {
+    name: "/RechargeCoinsScreen",
+    page: page("RechargeCoinsScreen", () =>
+      import("@/features/agency").then((f) => f.loadRechargeCoinsScreen()),
+    ),
+    argument: noArgument,
+  },
   { name: "/recordsScreen", page: page("RecordsScreen"), argument: noArgument },
   {
     name: "/web_view_events",

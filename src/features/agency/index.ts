@@ -66,3 +66,5 @@ export const loadShippingAgentWithdrawalRequestScreen = () =>
   import("./presentation/charge_agency/view/shipping_agent_withdrawal_request_screen.tsx");
 export const loadInfoChargeAgencyScreen = () =>
   import("./presentation/charge_agency/view/info_charge_agency_screen.tsx");
+export const loadRechargeCoinsScreen = () =>
+  import("./presentation/charge_agency/view/recharge_coins_screen.tsx");

@@ -6,12 +6,14 @@ export {
   paymentFeatureRows,
 } from "./di.ts";
 export { DiamondPortKey, ExternalPageKey, StoreBillingKey } from "./payment_keys.ts";
+export { BuyCoinsBloc, BuyCoinsEvent } from "./presentation/bloc/buy_coins_bloc.ts";
 export type {
   DiamondOffer,
   DiamondPort,
   DiamondPortState,
 } from "./presentation/bloc/diamond_port.ts";
 export { FetchCoinsBloc, FetchCoinsEvent } from "./presentation/bloc/fetch_coins_bloc.ts";
+export { PurchaseService } from "./presentation/bloc/purchase_service.ts";
 
 /** The wallet page, loaded with its route. */
 export const loadCoinsScreen = () => import("./presentation/view/coins_screen.tsx");

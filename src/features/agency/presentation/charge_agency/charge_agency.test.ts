@@ -36,6 +36,7 @@ import {
   footerText,
   formatCoins,
   isOwnAgency,
+  packPrice,
   slideFires,
   slideFraction,
 } from "./charge_rules.ts";
@@ -79,6 +80,13 @@ describe("charge screen rules", () => {
     [0.72, false],
     [0.73, true],
   ])("a slide let go at %d fires: %s", (f, fires) => expect(slideFires(f)).toBe(fires));
+
+  it.each([
+    [5, "5.0 $"],
+    [0.99, "0.99 $"],
+    [10, "10.0 $"],
+    [4.99, "4.99 $"],
+  ])("a pack priced %d reads %s", (usd, text) => expect(packPrice(usd)).toBe(text));
 
   it("keeps the knob on its track", () => {
     expect(slideFraction(0.5, 500, 100)).toBe(1);

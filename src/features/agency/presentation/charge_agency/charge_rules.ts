@@ -72,3 +72,8 @@ export function chargeBody(
   if (receiver === undefined || receiver.id === "" || receiver.id === "-1") return null;
   return { id: receiver.id, amount: amountText.trim(), type: receiver.type };
 }
+
+/** A pack's price: a decimal with at least one digit after the point (10 gives "10.0 $"). */
+export function packPrice(usd: number): string {
+  return `${Number.isInteger(usd) ? usd.toFixed(1) : String(usd)} $`;
+}
