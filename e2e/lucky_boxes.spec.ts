@@ -63,7 +63,9 @@ test("a lucky box sent by one person is opened by the other", async ({
       await expect(visitor.getByTestId("lucky-box-countdown")).toBeVisible({ timeout: 5_000 });
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
-      await expect(visitor.getByTestId("lucky-box-open")).toBeDisabled();
+      // A win offers Send Gift in place of a second pick-up.
+      await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
+      await expect(visitor.getByTestId("lucky-box-send-gift")).toBeVisible();
       // Closing the dialog reads the room's boxes again: the opened one is gone for her.
       await visitor
         .getByTestId("lucky-box-dialog")
@@ -71,6 +73,14 @@ test("a lucky box sent by one person is opened by the other", async ({
         .click({ position: { x: 8, y: 8 } });
       await expect(visitor.getByTestId("lucky-box-dialog")).toBeHidden();
       await expect(visitor.getByTestId("lucky-box-icon")).toBeHidden({ timeout: 10_000 });
+    });
+
+    await test.step("the box's line in the room chat opens its dialog", async () => {
+      await visitor.getByTestId("chat-lucky-box").first().click();
+      const dialog = visitor.getByTestId("lucky-box-dialog");
+      await expect(dialog).toBeVisible({ timeout: 5_000 });
+      await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
+      await expect(dialog).toBeHidden();
     });
 
     await test.step("a rocket launch of the room plays its cinematic once for each person", async () => {
