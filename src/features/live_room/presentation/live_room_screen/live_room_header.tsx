@@ -1,6 +1,7 @@
 import { Heart, LogOut, Users } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
 import { useCallback, useEffect, useRef, useState } from "react";
+import MarqueeModule from "react-fast-marquee";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
@@ -37,8 +38,10 @@ export function LiveRoomHeader(props: {
           />
         ) : null}
         <div className={styles.ownerText}>
-          <span className={styles.ownerName} dir="auto">
-            {name}
+          <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
+            <Marquee speed={30} delay={1} loop={0}>
+              <span style={{ paddingInlineEnd: 24 }}>{name}</span>
+            </Marquee>
           </span>
           <span className={styles.likes}>
             <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
@@ -63,6 +66,10 @@ export function LiveRoomHeader(props: {
     </div>
   );
 }
+
+// The package is CommonJS: a bundle may hand its module object in place of the component.
+const Marquee: typeof MarqueeModule =
+  (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ?? MarqueeModule;
 
 /**
  * Where the host's picture is drawn, for the lucky gifts that fly to the host: registered by the
