@@ -237,8 +237,16 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
         )
         .toBe(true);
     }
+    // The other members see the combo's banner too; the sender only their own.
+    await expect(visitor.getByTestId("lucky-combo-banner-receiver")).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(owner.getByTestId("lucky-combo-banner-receiver")).toHaveCount(0);
     // 3 s after the last tap the combo ends: the button goes and the room hears it once.
     await expect(owner.getByTestId("lucky-candy")).toBeHidden({ timeout: 10_000 });
+    await expect(visitor.getByTestId("lucky-combo-banner-receiver")).toHaveCount(0, {
+      timeout: 10_000,
+    });
     await owner.waitForTimeout(1_500);
     expect(await owner.evaluate(() => (window as unknown as { __ends: number }).__ends)).toBe(1);
     const taps = batches.map((b) => Number(JSON.parse(b).count)).reduce((a, b) => a + b, 0);
