@@ -144,11 +144,12 @@ describe("LayoutPage", () => {
     const router = createTestRouter({ initialEntries: ["/layout_page"] });
     render(<RouterProvider router={router} />);
     await screen.findByTestId("page-home_page");
-    await act(() => router.navigate("/agency_search"));
-    expect(await screen.findByTestId("page-agency_search")).toBeTruthy();
+    // Any page above will do; the Not Found page needs no feature.
+    await act(() => router.navigate("/no_such_page"));
+    expect(await screen.findByTestId("page-not_found_page")).toBeTruthy();
     await act(() => router.navigate(-1));
     await waitFor(() => expect(router.state.location.pathname).toBe("/layout_page"));
-    expect(screen.queryByTestId("page-agency_search")).toBeNull();
+    expect(screen.queryByTestId("page-not_found_page")).toBeNull();
     expect(screen.queryByTestId("animated-dialog")).toBeNull();
   });
 });
