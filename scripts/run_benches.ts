@@ -34,6 +34,7 @@ export const benches = [
   "live_effects",
   "mall_previews",
   "agency_targets",
+  "charge_lookup",
   "edition_tabs",
 ] as const;
 
