@@ -52,3 +52,4 @@ export const loadLiveRoomParts = () => import("./live_room_parts.ts");
 /** The super bomb's rules page, loaded with its route. */
 export const loadSuperBoomRulesScreen = () =>
   import("./presentation/super_bomb/view/super_boom_rules_screen.tsx");
+export { extractGiftInfo, type GiftInfo, giftText } from "./domain/gift_text.ts";

@@ -1,6 +1,8 @@
 // The live chat's event lines travel as the sender's name and a marker word; every viewer reads
 // the marker in its own language. Hindi serves every language without a column of its own.
 
+import { extractGiftInfo, giftText } from "@/features/room";
+
 type Phrases = readonly [en: string, ar: string, tr: string, ur: string, other: string];
 
 /** Marker words in the order they are looked for. */
@@ -108,46 +110,7 @@ export function formatLiveLine(
   }
   const gift = extractGiftInfo(text);
   if (!gift) return filter(text);
-  return giftLineIn(lang, gift.count, gift.price, filter(gift.name));
-}
-
-const arabicGift = /^(\d+)\s*x\s*ارسل هدية\s*قيمتها\s*(\d+)\s*الى\s*(.+)$/i;
-const englishGift = /^(\d+)\s*x\s*Send a gift\s*its value\s*(\d+)\s*to\s*(.+)$/i;
-
-/** A gift line's count, value and receivers, or none when the text is no gift line. */
-export function extractGiftInfo(
-  text: string,
-): { count: number; price: number; name: string; lang: "ar" | "en" } | null {
-  const trimmed = text.trim();
-  for (const [pattern, lang] of [
-    [arabicGift, "ar"],
-    [englishGift, "en"],
-  ] as const) {
-    const match = pattern.exec(trimmed);
-    if (!match) continue;
-    return {
-      count: Number.parseInt((match[1] ?? "0").trim(), 10) || 0,
-      price: Number.parseInt((match[2] ?? "0").trim(), 10) || 0,
-      name: (match[3] ?? "").trim(),
-      lang,
-    };
-  }
-  return null;
-}
-
-function giftLineIn(lang: string, count: number, price: number, names: string): string {
-  switch (lang) {
-    case "en":
-      return `${count} x Send a gift its value ${price} to ${names}`;
-    case "ar":
-      return `${count} x ارسل هدية قيمتها ${price} إلى ${names}`;
-    case "tr":
-      return `${count} x ${names} kişisine değeri ${price} olan bir hediye gönder`;
-    case "ur":
-      return `${count} x ${names} کو ${price} مالیت کا تحفہ بھیجیں`;
-    default:
-      return `${count} x ${names} को ${price} मूल्य का उपहार भेजें`;
-  }
+  return giftText({ ...gift, name: filter(gift.name) }, lang);
 }
 
 /** Whether a line announces an event (its text already starts with the sender's name). */

@@ -107,6 +107,8 @@ describe("comment texts", () => {
   ])("a gift text in %s", (language, expected) => {
     expect(formatMessage("1 x Send a gift its value 500 to Sam", deps(language))).toBe(expected);
     expect(formatMessage("1 x ارسل هدية قيمتها 500 الى Sam", deps(language))).toBe(expected);
+    // The Arabic line as the Arabic reader words it reads back the same.
+    expect(formatMessage("1 x ارسل هدية قيمتها 500 إلى Sam", deps(language))).toBe(expected);
   });
 
   it.each([

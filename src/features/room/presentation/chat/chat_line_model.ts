@@ -1,6 +1,9 @@
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { BubblePadding, type EdgeInsets } from "../../domain/entities/bubble_padding.ts";
+import { extractGiftInfo, giftText } from "../../domain/gift_text.ts";
 import { type GameResultKind, gameKindOf } from "../games/game_result_faces.ts";
+
+export { extractGiftInfo, type GiftInfo, giftText } from "../../domain/gift_text.ts";
 
 /**
  * What every room chat (voice room, live room, editions) draws for one kit chat message: the
@@ -206,53 +209,6 @@ const adminPhrases: Readonly<Record<string, readonly [string, string]>> = {
 const otherAdminPhrases = ["पर्यवेक्षक बनें", "प्रशासक के रूप में हटाया गया"] as const;
 
 const giftDetection = [/ارسل هدية\s+قيمتها/, /Send a gift its value/];
-const arabicGift = /^(\d+)\s*x\s*ارسل هدية\s*قيمتها\s*(\d+)\s*الى\s*(.+)$/i;
-const englishGift = /^(\d+)\s*x\s*Send a gift\s*its value\s*(\d+)\s*to\s*(.+)$/i;
-
-export interface GiftInfo {
-  readonly count: number;
-  readonly price: number;
-  readonly name: string;
-  readonly lang: "en" | "ar";
-}
-
-/** The count, price and receiver of a gift text, Arabic form first; null for other texts. */
-export function extractGiftInfo(value: string): GiftInfo | null {
-  const trimmed = value.trim();
-  for (const [pattern, lang] of [
-    [arabicGift, "ar"],
-    [englishGift, "en"],
-  ] as const) {
-    const match = pattern.exec(trimmed);
-    if (match) {
-      return {
-        count: Number.parseInt(match[1]?.trim() || "0", 10),
-        price: Number.parseInt(match[2]?.trim() || "0", 10),
-        name: (match[3] ?? "").trim(),
-        lang,
-      };
-    }
-  }
-  return null;
-}
-
-/** A gift text in the user's language. */
-export function giftText(info: GiftInfo, language: string): string {
-  const { count, price, name } = info;
-  switch (language) {
-    case "en":
-      return `${count} x Send a gift its value ${price} to ${name}`;
-    case "ar":
-      return `${count} x ارسل هدية قيمتها ${price} إلى ${name}`;
-    case "tr":
-      return `${count} x ${name} kişisine değeri ${price} olan bir hediye gönder`;
-    case "ur":
-      return `${count} x ${name} کو ${price} مالیت کا تحفہ بھیجیں`;
-    default:
-      return `${count} x ${name} को ${price} मूल्य का उपहार भेजें`;
-  }
-}
-
 /**
  * The text a comment shows: admin tokens and gift texts in the user's language. Every branch's
  * final text goes through the bad-word filter, since each carries words another user wrote.
