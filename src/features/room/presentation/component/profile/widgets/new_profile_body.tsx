@@ -1,6 +1,5 @@
 import { ArrowDownToLine, AtSign, Gift, House, Info, MessageCircle } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
@@ -12,22 +11,14 @@ import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
-import { RoomData } from "../../../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../../../room_controller/send_room_data.ts";
-import { RoomAdminPermissions } from "../../admin_permissions/room_admin_permissions.ts";
 import { clearOthersSeat } from "../component/moderation.ts";
-import { FetchExtraDataBloc } from "../fetch_extra_data_bloc.ts";
 import styles from "../profile_sheet.module.css";
-import {
-  myIdentity,
-  profileFollowPort,
-  roomController,
-  seatKickKit,
-} from "../room_profile_wiring.ts";
+import { profileFollowPort, seatKickKit } from "../room_profile_wiring.ts";
 import { type CardVipFrame, cardVipFrameOf, wearsVipFrame } from "./card_vip_frame.ts";
 import { CardVipFrameView } from "./card_vip_frame_view.tsx";
 import { FollowButton } from "./follow_button.tsx";
-import { cardRoles, mentionText, type ProfileCardActions } from "./profile_body.tsx";
+import { mentionText, type ProfileCardActions, useCardSubject } from "./profile_body.tsx";
 import { useModerationOptions } from "./profile_permission_menu.tsx";
 
 /** The options sheet the newer card opens in place of itself. */
@@ -121,29 +112,12 @@ export function NewProfileBody(props: {
 }) {
   const { user } = props;
   const f = user.fields;
-  const userId = String(user.id > 0 ? user.id : props.userIdText);
-  const extraBloc = di.get(FetchExtraDataBloc);
-  const extra = useBlocSelector(extraBloc, (s) => s.byUser[userId]);
-  const mounted = useRef(true);
+  const { userId, extra, mounted, controller, roomData, myId, roles } = useCardSubject(
+    user,
+    props.userIdText,
+    props.ownerId,
+  );
   const frame = useCardVipFrame(f.pf);
-  useEffect(() => {
-    mounted.current = true;
-    void extraBloc.fetch(userId);
-    return () => {
-      mounted.current = false;
-    };
-  }, [extraBloc, userId]);
-  const controller = roomController();
-  const roomData = RoomData.instance;
-  const myId = myIdentity();
-  const roles = cardRoles({
-    myId,
-    ownerId: props.ownerId,
-    userId,
-    onSeat: controller?.seatController.isUserOnSeat(userId) ?? false,
-    isAdmin: (id) => roomData.adminIds.has(id),
-    iCan: RoomAdminPermissions.iCan,
-  });
   const agency = f.my_agency;
   const agencyId = countOf(agency?.id as number | string | undefined);
   const openProfile = () => {

@@ -75,17 +75,12 @@ export function cardRoles(facts: {
   return { me, targetOwner, targetAdmin, mayMute, mayClearSeat };
 }
 
-/** The user's card in the room: who they are, the viewer's actions and the moderation menu. */
-export function ProfileBody(props: {
-  readonly ownerId: string;
-  readonly user: UserInRoomModel;
-  readonly userIdText: string;
-  readonly actions: ProfileCardActions;
-  close(): void;
-}) {
-  const { user } = props;
-  const f = user.fields;
-  const userId = String(user.id > 0 ? user.id : props.userIdText);
+/**
+ * What both card designs read of the user they show: the id, the extra data kept under it (asked
+ * for on opening), whether the card is still shown, the room and the viewer's roles.
+ */
+export function useCardSubject(user: UserInRoomModel, userIdText: string, ownerId: string) {
+  const userId = String(user.id > 0 ? user.id : userIdText);
   const extraBloc = di.get(FetchExtraDataBloc);
   const extra = useBlocSelector(extraBloc, (s) => s.byUser[userId]);
   const mounted = useRef(true);
@@ -102,12 +97,30 @@ export function ProfileBody(props: {
   const myId = myIdentity();
   const roles = cardRoles({
     myId,
-    ownerId: props.ownerId,
+    ownerId: ownerId,
     userId,
     onSeat: controller?.seatController.isUserOnSeat(userId) ?? false,
     isAdmin: (id) => roomData.adminIds.has(id),
     iCan: RoomAdminPermissions.iCan,
   });
+  return { userId, extra, mounted, controller, roomData, myId, roles };
+}
+
+/** The user's card in the room: who they are, the viewer's actions and the moderation menu. */
+export function ProfileBody(props: {
+  readonly ownerId: string;
+  readonly user: UserInRoomModel;
+  readonly userIdText: string;
+  readonly actions: ProfileCardActions;
+  close(): void;
+}) {
+  const { user } = props;
+  const f = user.fields;
+  const { userId, extra, mounted, controller, roomData, myId, roles } = useCardSubject(
+    user,
+    props.userIdText,
+    props.ownerId,
+  );
   const roomShown = RoomStateManager.instance.isInAudioRoom;
   const data = extra?.data ?? null;
   const family = data?.familyData && data.familyData.id !== 0 ? data.familyData : null;
