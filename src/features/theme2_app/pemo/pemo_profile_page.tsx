@@ -19,28 +19,22 @@ import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import {
-  AddBlockListEvent,
-  AddOrRemoveBlock,
   FetchUserDataBloc,
   GetGiftHistory,
   GetUserIntro,
   GetUserIntroBloc,
   GiftHistoryBloc,
-  loadReportDialogForUsers,
 } from "@/features/profile";
+import { openProfileMoreMenu } from "../user_profile/profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_bar.tsx";
 import { useVisitedUser } from "../user_profile/use_visited_user.ts";
 import styles from "./pemo_profile_page.module.css";
@@ -78,51 +72,6 @@ function CrownWings({ user, size }: { user: UserEntity | null; size: number }) {
   );
 }
 
-function openMoreMenu(user: UserEntity): void {
-  const id = String(user.id ?? 0);
-  showAppDialog(
-    (close) => (
-      <AnimatedDialog hideConfirm showCancel={false}>
-        <div data-testid="pemo-profile-more-menu">
-          <button
-            type="button"
-            className={styles.menuRow}
-            data-testid="pemo-profile-report"
-            onClick={() => {
-              close();
-              // The report goes through the profile work's report dialog for this user.
-              void loadReportDialogForUsers().then((module) => module.openReportDialogForUsers(id));
-            }}
-          >
-            {tr("Report")}
-          </button>
-          <button
-            type="button"
-            className={styles.menuRow}
-            data-testid="pemo-profile-block"
-            onClick={() => {
-              if (user.hasAntiBan === true) {
-                Methods.safeShowToast({ message: tr("User has anti-ban"), isError: true });
-                return;
-              }
-              close();
-              // The block holder ignores a second request for this user while one runs, and
-              // closes this page once the server accepted.
-              void lookUp(AddOrRemoveBlock)?.add(new AddBlockListEvent(id, { mounted: true }));
-            }}
-          >
-            {tr("Add to blocklist")}
-          </button>
-          <button type="button" className={styles.menuRow} onClick={close}>
-            {tr("Cancel")}
-          </button>
-        </div>
-      </AnimatedDialog>
-    ),
-    { dismissible: true },
-  );
-}
-
 function Header({ user, own }: { user: UserEntity | null; own: boolean }) {
   const flag = text((user?.country as { flag?: string } | undefined)?.flag);
   const bio = bioLine(user ?? {});
@@ -152,7 +101,13 @@ function Header({ user, own }: { user: UserEntity | null; own: boolean }) {
             type="button"
             aria-label="More"
             data-testid="pemo-profile-more"
-            onClick={() => openMoreMenu(user)}
+            onClick={() =>
+              openProfileMoreMenu(user, {
+                menu: "pemo-profile-more-menu",
+                report: "pemo-profile-report",
+                block: "pemo-profile-block",
+              })
+            }
           >
             <Ellipsis size={22} aria-hidden="true" />
           </button>

@@ -7,16 +7,11 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import {
-  AddBlockListEvent,
-  AddOrRemoveBlock,
   FetchUserDataBloc,
   GetBadgesBloc,
   GetGiftHistory,
@@ -28,9 +23,9 @@ import {
   GetUserIntroBloc,
   GetUserSupporterEvent,
   GiftHistoryBloc,
-  loadReportDialogForUsers,
 } from "@/features/profile";
 import { profileIdText, profileTarget } from "../pemo/pemo_profile_rules.ts";
+import { openProfileMoreMenu } from "./profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "./theme2_visitor_action_bar.tsx";
 import styles from "./theme2_visitor_profile_page.module.css";
 import { useVisitedUser } from "./use_visited_user.ts";
@@ -84,45 +79,6 @@ function useOnlineLine(userId: string | null, visit: boolean): string {
     };
   }, [userId, visit]);
   return line;
-}
-
-function openMoreMenu(user: UserEntity): void {
-  const id = String(user.id ?? 0);
-  showAppDialog(
-    (close) => (
-      <AnimatedDialog hideConfirm showCancel={false}>
-        <button
-          type="button"
-          className={styles.menuRow}
-          onClick={() => {
-            close();
-            void loadReportDialogForUsers().then((module) => module.openReportDialogForUsers(id));
-          }}
-        >
-          {tr("Report")}
-        </button>
-        <button
-          type="button"
-          className={styles.menuRow}
-          data-testid="visitor-profile-block"
-          onClick={() => {
-            if (user.hasAntiBan === true) {
-              Methods.safeShowToast({ message: tr("User has anti-ban"), isError: true });
-              return;
-            }
-            close();
-            void lookUp(AddOrRemoveBlock)?.add(new AddBlockListEvent(id, { mounted: true }));
-          }}
-        >
-          {tr("Add to blocklist")}
-        </button>
-        <button type="button" className={styles.menuRow} onClick={close}>
-          {tr("Cancel")}
-        </button>
-      </AnimatedDialog>
-    ),
-    { dismissible: true },
-  );
 }
 
 /** Route "/user_profile_screen" outside the Pemo edition: the own profile or another user's. */
@@ -208,7 +164,7 @@ function VisitorProfileContent({ argument }: { argument: unknown }) {
                   type="button"
                   aria-label="More"
                   data-testid="visitor-profile-more"
-                  onClick={() => openMoreMenu(user)}
+                  onClick={() => openProfileMoreMenu(user, { block: "visitor-profile-block" })}
                 >
                   <Ellipsis size={22} aria-hidden="true" />
                 </button>
