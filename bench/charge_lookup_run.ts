@@ -39,6 +39,7 @@ export async function run(): Promise<boolean> {
     },
   } as never);
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, after its modules load.
   function Rows() {
     const state = useBloc(bloc);
     return React.createElement(
