@@ -326,6 +326,8 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const last = (await standInRequests(request, "/api/agencies/host-reports")).at(-1);
   expect((last?.body as { month?: string } | undefined)?.month).toBe("01");
   await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
+  // The month sheet has slid away before the next sheet slides up in its place.
+  await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
 
   await page.getByTestId("host-levels-button").click();
   const sheet = page.getByTestId("host-level-sheet");

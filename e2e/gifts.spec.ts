@@ -206,6 +206,11 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     await owner.getByTestId("gift-card-22").click();
     await expect(owner.getByTestId("gift-card-22")).toHaveAttribute("aria-pressed", "true");
     await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+    // The other members' banner shows while batches arrive and leaves 3 s after the last: watched
+    // from before the sends, so a slow check of the flights below cannot miss it.
+    const receiverBannerSeen = visitor
+      .getByTestId("lucky-combo-banner-receiver")
+      .waitFor({ state: "visible", timeout: 30_000 });
     await owner.getByTestId("gift-send").click();
     await owner.getByTestId("lucky-candy-button").click();
     await owner.getByTestId("lucky-candy-button").click();
@@ -238,9 +243,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
         .toBe(true);
     }
     // The other members see the combo's banner too; the sender only their own.
-    await expect(visitor.getByTestId("lucky-combo-banner-receiver")).toBeVisible({
-      timeout: 10_000,
-    });
+    await receiverBannerSeen;
     await expect(owner.getByTestId("lucky-combo-banner-receiver")).toHaveCount(0);
     // 3 s after the last tap the combo ends: the button goes and the room hears it once.
     await expect(owner.getByTestId("lucky-candy")).toBeHidden({ timeout: 10_000 });
