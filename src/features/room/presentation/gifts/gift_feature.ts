@@ -1,5 +1,6 @@
 import type { Either } from "@/core/base/either.ts";
 import { left, right } from "@/core/base/either.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { NetworkExceptions as Failures } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -82,14 +83,15 @@ function currentGrid(): SeatGrid | null {
  * their flights, over the process-wide gift display.
  */
 export class GiftFeature {
-  private static currentFeature: GiftFeature | null = null;
+  /** The room's gift feature; views that may draw before the room installs it follow this. */
+  static readonly installed = new ValueNotifier<GiftFeature | null>(null);
 
   static get current(): GiftFeature | null {
-    return GiftFeature.currentFeature;
+    return GiftFeature.installed.value;
   }
 
   static install(feature: GiftFeature | null): void {
-    GiftFeature.currentFeature = feature;
+    GiftFeature.installed.value = feature;
   }
 
   readonly display: GiftDisplay;

@@ -10,7 +10,12 @@ import { LuckGiftBannerWidget } from "./luck_gift_banner_widget.tsx";
  * one of another member's combo that this member sees.
  */
 export function LuckyComboBannerLayer() {
-  const feature = GiftFeature.current;
+  // The layer may be drawn before the room installs its gift feature.
+  const feature = useSyncExternalStore(
+    GiftFeature.installed.subscribe,
+    GiftFeature.installed.getSnapshot,
+    GiftFeature.installed.getSnapshot,
+  );
   return feature ? (
     <>
       <SenderBanner feature={feature} bloc={feature.luckyBanner} />
