@@ -1,17 +1,15 @@
-import { Settings, Trash2 } from "lucide-react";
 import { useEffect } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { StoragePaths } from "@/core/network/account_end_points.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { UserImage } from "@/core/widgets/user_image.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import styles from "../banned_users/banned_users.module.css";
 import { changeUserRole, editAdminPermissions } from "../profile/component/nox_role_helper.ts";
 import { myIdentity, roleDeps } from "../profile/room_profile_wiring.ts";
+import { removeAdmin } from "../user_row/user_row_rules.ts";
+import { UserRowWidget } from "../user_row/user_row_widget.tsx";
 import { AdminRoomBloc } from "./admin_room_bloc.ts";
 
 const roomId = () => String(RoomData.instance.room?.id ?? "");
@@ -24,7 +22,6 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
   useEffect(() => {
     void bloc.getAdmins(props.ownerId, roomId(), true);
   }, [bloc, props.ownerId]);
-  const iAmOwner = myIdentity() !== "" && RoomData.instance.currentRoomOwnerId() === myIdentity();
   const reload = () => void bloc.getAdmins(props.ownerId, roomId(), true);
   return (
     <div className={styles.panel} data-testid="page-admins_room_page">
@@ -43,56 +40,32 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
         </button>
       ) : (
         <div className={styles.list}>
-          {state.admins.map((admin) => {
-            const manage =
-              iAmOwner && admin.id !== props.ownerId && RoomData.instance.adminIds.has(admin.id);
-            return (
-              <div key={admin.id} className={styles.row} data-testid={`admin-${admin.id}`}>
-                <button
-                  type="button"
-                  className={styles.avatarRow}
-                  onClick={() =>
-                    Methods.instance.userProfileNavigator(null, admin.id, { comesFromRoom: true })
-                  }
-                >
-                  <UserImage
-                    size={42}
-                    image={StoragePaths.getImage(admin.image)}
-                    name={admin.name}
-                  />
-                  <span className={styles.name} dir="auto">
-                    {admin.name}
-                  </span>
-                </button>
-                {manage && (
-                  <>
-                    <button
-                      type="button"
-                      className={styles.bin}
-                      aria-label={tr("Permissions")}
-                      onClick={() => void editAdminPermissions(roleDeps(), admin.id, admin.name)}
-                    >
-                      <Settings size={20} />
-                    </button>
-                    <button
-                      type="button"
-                      className={styles.bin}
-                      aria-label={tr("Remove Admin")}
-                      data-testid={`remove-admin-${admin.id}`}
-                      onClick={() => {
-                        bloc.removeLocally(admin.id);
-                        void changeUserRole(roleDeps(), admin.id, admin.name, "audience").then(() =>
-                          bloc.getAdmins(props.ownerId, roomId(), false),
-                        );
-                      }}
-                    >
-                      <Trash2 size={20} />
-                    </button>
-                  </>
-                )}
-              </div>
-            );
-          })}
+          {state.admins.map((admin) => (
+            <UserRowWidget
+              key={admin.id}
+              testId={`admin-${admin.id}`}
+              removeTestId={`remove-admin-${admin.id}`}
+              adminList
+              image={admin.image}
+              frame={admin.frame}
+              frameType={admin.frameType}
+              userId={admin.id}
+              name={admin.name}
+              displayId={admin.uuid}
+              ownerId={props.ownerId}
+              myId={myIdentity()}
+              isAdmin={(id) => RoomData.instance.adminIds.has(id)}
+              onEditPermissions={(id, name) => void editAdminPermissions(roleDeps(), id, name)}
+              onRemoveAdmin={(id, name) =>
+                void removeAdmin(id, name, {
+                  removeLocally: (userId) => bloc.removeLocally(userId),
+                  demoteToAudience: (userId, userName) =>
+                    changeUserRole(roleDeps(), userId, userName, "audience"),
+                  reloadAdmins: () => bloc.getAdmins(props.ownerId, roomId(), false),
+                })
+              }
+            />
+          ))}
         </div>
       )}
     </div>

@@ -42,6 +42,9 @@ export interface UserRowWidgetProps {
   readonly onEditPermissions?: (userId: string, name: string) => void;
   readonly onRemoveAdmin?: (userId: string, name: string) => void;
   readonly trailing?: ReactNode;
+  /** The row's own test id, and its remove button's, where a page names them. */
+  readonly testId?: string;
+  readonly removeTestId?: string;
 }
 
 function colour(argb: number): string {
@@ -62,7 +65,11 @@ export function UserRowWidget(props: UserRowWidgetProps) {
   });
   const [level1 = "", level2 = ""] = props.levelImages ?? [];
   return (
-    <div className={styles.row} style={{ padding: props.padding }} data-testid="user-row">
+    <div
+      className={styles.row}
+      style={{ padding: props.padding }}
+      data-testid={props.testId ?? "user-row"}
+    >
       <button
         type="button"
         className={styles.plain}
@@ -131,7 +138,7 @@ export function UserRowWidget(props: UserRowWidgetProps) {
             type="button"
             className={`${styles.action} ${styles.delete}`}
             aria-label={tr("Remove Admin")}
-            data-testid="user-row-delete"
+            data-testid={props.removeTestId ?? "user-row-delete"}
             onClick={() => props.onRemoveAdmin?.(props.userId, props.name)}
           >
             <Trash2 size={18} />
