@@ -22,6 +22,7 @@ import {
 } from "./component/gifts/live_gift_line.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
+import { liveModerationKit } from "./moderation/live_moderation.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
 
 type Parts = Awaited<ReturnType<typeof loadLiveRoomParts>>;
@@ -60,7 +61,14 @@ export function liveAccount(parts: Parts): LiveAccount {
  * the gifts it announces: the stage guests' touches and the gift's chat line.
  */
 export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
-  return {
+  // The room's shared user card moderates through this too: kicks, bans, mutes and roles.
+  const moderation = liveModerationKit(controller, {
+    myId: () => liveAccount(parts).id,
+    ownerId: () =>
+      RoomData.instance.currentRoomOwnerId() ?? String(LiveRoomData.instance.room?.ownerId ?? ""),
+    isAdmin: (identity) => RoomData.instance.adminIds.has(identity),
+  });
+  return Object.assign(moderation, {
     minimize: controller.minimize,
     leave: () => controller.leave(),
     sendRoomMessage: async (envelope: Record<string, unknown>) => {
@@ -71,7 +79,7 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     },
     sendTargetedMessage: (envelope: Record<string, unknown>, identities: readonly string[]) =>
       controller.sendTargetedMessage(liveEnvelope(envelope), identities),
-  };
+  });
 }
 
 function afterOwnMessage(
