@@ -50,10 +50,12 @@ describe("chat line kinds", () => {
   });
 
   it("an entrance reads name and phrase; a box win without coins shows 0", () => {
-    expect(chatLineOf(msg("joinRoom"), deps())).toEqual({
+    expect(chatLineOf(msg("joinRoom", { img: "a.png" }), deps())).toEqual({
       kind: "entrance",
       name: "Ann Lee",
       text: "Ann Lee <Enter The Room>",
+      avatar: "a.png",
+      phrase: "<Enter The Room>",
     });
     expect(chatLineOf(msg("winInLuckyBoxMessageKey", { type: "games" }), deps())).toMatchObject({
       coins: "0",

@@ -33,6 +33,11 @@ export interface ChatLineDeps {
    * admin tokens into the admin phrases; anyone else's show as typed.
    */
   readonly roomOwnerId?: () => string | null;
+  /**
+   * A room's own marker words (the live room's event lines): the shown text of a line that
+   * carries one, already filtered, or null. Looked at after the admin tokens.
+   */
+  readonly eventWords?: (text: string) => string | null;
 }
 
 /** A bubble's insets when none are known for its id. */
@@ -54,7 +59,16 @@ export interface CommentBubble {
 }
 
 export type ChatLine =
-  | { readonly kind: "entrance"; readonly name: string; readonly text: string }
+  | {
+      readonly kind: "entrance";
+      readonly name: string;
+      /** Name and phrase in one text. */
+      readonly text: string;
+      /** The newcomer's avatar ("img"), "" when the line names none. */
+      readonly avatar: string;
+      /** The translated phrase alone, for skins that draw the name apart. */
+      readonly phrase: string;
+    }
   | {
       readonly kind: "boxSent";
       readonly senderName: string;
@@ -106,7 +120,8 @@ export function chatLineOf(message: ChatMessageLike, deps: ChatLineDeps): ChatLi
   // The entrance is a line of its own only when it is the whole text; a comment that merely
   // mentions the word stays a comment.
   if (message.text === "joinRoom") {
-    return { kind: "entrance", name, text: `${name} ${deps.translate("Enter The Room")}` };
+    const phrase = deps.translate("Enter The Room");
+    return { kind: "entrance", name, text: `${name} ${phrase}`, avatar: text(data.img), phrase };
   }
   // Box and lucky-win lines draw special art and open dialogs: they must come from the code
   // that writes them (marked lines), and a sent box only from the box's own sender.
@@ -222,6 +237,8 @@ export function formatMessage(value: string, deps: ChatLineDeps, adminTokens = t
   if (adminTokens && value.includes("removedFromAdmins")) {
     return deps.filterBadWords(value.replaceAll("removedFromAdmins", removedAdmin));
   }
+  const event = deps.eventWords?.(value) ?? null;
+  if (event !== null) return event;
   if (!giftDetection.some((pattern) => pattern.test(value))) return deps.filterBadWords(value);
   const info = extractGiftInfo(value);
   return deps.filterBadWords(info ? giftText(info, deps.language) : value);
@@ -260,14 +277,32 @@ export function isGiftMessage(message: Pick<ChatMessageLike, "text" | "userData"
 }
 
 /**
- * Bubble insets by bubble id, read from the stored list once per process: insets stored later
- * are seen at the next start.
+ * Bubble insets by bubble id, read from the stored list on first need and kept in memory. When
+ * new paddings are stored every cache drops what it holds, so lines drawn after that use them
+ * (a bubble bought during the run would otherwise keep the default insets until a restart).
  */
 export class BubbleInsetsCache {
+  private static readonly live = new Set<WeakRef<BubbleInsetsCache>>();
   private readonly entries = new Map<number, BubblePadding>();
   private filled = false;
 
-  constructor(private readonly readStore: () => unknown) {}
+  constructor(private readonly readStore: () => unknown) {
+    BubbleInsetsCache.live.add(new WeakRef(this));
+  }
+
+  /** Called when the stored paddings changed: every cache reads the store again on next need. */
+  static dropAll(): void {
+    for (const ref of BubbleInsetsCache.live) {
+      const cache = ref.deref();
+      if (cache) cache.drop();
+      else BubbleInsetsCache.live.delete(ref);
+    }
+  }
+
+  drop(): void {
+    this.entries.clear();
+    this.filled = false;
+  }
 
   insetsOf(id: number): EdgeInsets | null {
     if (!this.entries.has(id) && !this.filled) {

@@ -3,6 +3,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { BubblePadding, BubblePaddingData } from "../../domain/entities/bubble_padding.ts";
+import { BubbleInsetsCache } from "./chat_line_model.ts";
 import {
   bubbleInsets,
   GetBubblePaddingBloc,
@@ -36,6 +37,7 @@ function setUp(stored: string | undefined, reply: BubblePadding[] | "fail") {
     writes,
     refreshed: () => refreshed,
     box: () => readStoredPaddings(box)?.map((p) => p.id),
+    store: () => box,
   };
 }
 
@@ -90,4 +92,14 @@ describe("bubbleInsets", () => {
     [null, { left: 10, top: 6, right: 10, bottom: 6 }],
     ["-4", { left: 10, top: 6, right: 10, bottom: 6 }],
   ])("buId %j", (buId, insets) => expect(bubbleInsets(buId, map)).toEqual(insets));
+});
+
+describe("paddings stored during the run", () => {
+  it("reach the chat's insets cache: a bubble first seen without insets gets them after the store", async () => {
+    const t = setUp(text([pad(1)]), [pad(1), pad(7, "b7.png", 9)]);
+    const cache = new BubbleInsetsCache(() => t.store());
+    expect(cache.insetsOf(7)).toBeNull();
+    await t.bloc.load();
+    expect(cache.insetsOf(7)).toEqual({ left: 8, top: 9, right: 8, bottom: 4 });
+  });
 });

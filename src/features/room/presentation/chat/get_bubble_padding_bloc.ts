@@ -6,6 +6,7 @@ import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
+import { BubbleInsetsCache } from "./chat_line_model.ts";
 
 export const bubblePaddingBox = "bubble_padding";
 
@@ -88,7 +89,11 @@ export class GetBubblePaddingBloc extends Cubit<GetBubblePaddingState> {
     const fetched = result.value.data ?? [];
     this.emit({ requestState: RequestState.loaded, data: fetched });
     const { changed, list } = syncPaddings(readStoredPaddings(this.ports.readStored()), fetched);
-    if (changed) await this.ports.writeStored(JSON.stringify(list.map((e) => e.toJson())));
+    if (changed) {
+      await this.ports.writeStored(JSON.stringify(list.map((e) => e.toJson())));
+      // Lines drawn from now on take the new paddings.
+      BubbleInsetsCache.dropAll();
+    }
     await this.ports.markRefreshed();
   }
 }
