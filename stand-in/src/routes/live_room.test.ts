@@ -50,6 +50,38 @@ describe("live room routes", () => {
     expect((rose.data as { id: number }).id).toBe(150);
   });
 
+  it("keep the admins of a live room: listed for anyone, changed by its host only", async () => {
+    const ids = async () =>
+      (
+        (await call("/api/rooms/admins", { id: "150", owner_id: "1002" }, "1001")).data as Array<{
+          id: number;
+          image: string;
+        }>
+      ).map((user) => user.id);
+    const listed = await ids();
+    expect(listed).toHaveLength(12);
+    const entered = await call("/api/rooms/enter_room", { room_id: "150" }, "1001");
+    expect((entered.data as { admins: string[] }).admins).toEqual(listed.map(String));
+    // A viewer cannot make itself an admin; the host can, and can take it back once.
+    const forged = await call(
+      "/api/rooms/add_admin_to_room",
+      { room_id: "150", user_id: "1001" },
+      "1001",
+    );
+    expect(forged.status).toBe(403);
+    expect(
+      (await call("/api/rooms/add_admin_to_room", { room_id: "150", user_id: "1001" })).success,
+    ).toBe(true);
+    expect(await ids()).toContain(1001);
+    expect(
+      (await call("/api/rooms/remove_admin", { room_id: "150", user_id: "1001" })).success,
+    ).toBe(true);
+    expect(
+      (await call("/api/rooms/remove_admin", { room_id: "150", user_id: "1001" })).status,
+    ).toBe(404);
+    expect(await ids()).toEqual(listed);
+  });
+
   it("count taps, pass a block or a warning once, and refuse odd batches", async () => {
     await call("/__stand_in/live_room/taps_reply", { blocked_for: 5, warning: "Slow down" });
     const first = await call("/api/rooms/taps", { room_id: "150", count: 10 }, "1001");

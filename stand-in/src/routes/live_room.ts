@@ -62,8 +62,8 @@ function liveCard(
   };
 }
 
-/** The enter-room record of a live room. */
-function entered(card: Json): Json {
+/** The enter-room record of a live room, with its admins and their permissions. */
+function entered(card: Json, admins: ReadonlyMap<string, string[] | null> = new Map()): Json {
   return {
     id: card.id,
     owner_id: card.owner_id,
@@ -77,8 +77,8 @@ function entered(card: Json): Json {
     is_pk: 0,
     show_pk: 0,
     mode: String(card.mode ?? "1"),
-    admins: [],
-    admin_permissions: {},
+    admins: [...admins.keys()],
+    admin_permissions: Object.fromEntries(admins),
     uuid: card.owner_uuid ?? "",
     room_rule: "",
     is_comment_closed: false,
@@ -97,7 +97,7 @@ function entered(card: Json): Json {
     current_task_room_id: 0,
     lucky_gift_coins: "0",
     room_level_image: "",
-    live_viewers_total: 0,
+    live_viewers_total: card.live_viewers_total ?? 0,
     is_following_owner: false,
   };
 }
@@ -114,6 +114,9 @@ function formOrJson(request: FastifyRequest): Json {
   const body = request.body;
   return body !== null && typeof body === "object" ? (body as Json) : {};
 }
+
+/** The admins Rose's live starts with: people of the home page, each with a portrait. */
+const seededAdmins = Array.from({ length: 12 }, (_, i) => String(3000 + i));
 
 const wholeNumber = (value: unknown): number | null => {
   const n = typeof value === "number" ? value : Number.parseInt(String(value ?? ""), 10);
@@ -133,8 +136,20 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   let tapsReply: Json = {};
   let created = 0;
   let liveEngine = loopbackOrigin(process.env.STAND_IN_LIVE_ENGINE_URL) ?? "";
+  let admins = new Map<number, Map<string, string[] | null>>();
   const seed = () => {
-    rooms = new Map([[150, liveCard(ctx, 150, 1002, "Demo Rose", "Desert Rose Live")]]);
+    rooms = new Map([
+      [
+        150,
+        {
+          ...liveCard(ctx, 150, 1002, "Demo Rose", "Desert Rose Live"),
+          room_intro: "Evening songs from the desert, requests welcome",
+          live_viewers_total: 1250,
+        },
+      ],
+    ]);
+    // Rose's live has a team of admins: more than one page of the admins sheet.
+    admins = new Map([[150, new Map(seededAdmins.map((id) => [id, null]))]]);
     totals = new Map();
     tapsReply = {};
     created = 0;
@@ -151,6 +166,20 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   const nameOf = (request: FastifyRequest): string => {
     const name = accounts.signedIn(request)?.record.name;
     return typeof name === "string" ? name : "";
+  };
+  /** A user as the admins list shows one. */
+  const userOf = (id: number): Json | undefined => {
+    const record = accounts.profileHooks.userById?.(id);
+    if (!record) return undefined;
+    const profile = (record.profile ?? {}) as Json;
+    return {
+      id,
+      name: record.name ?? "",
+      image: profile.img ?? profile.image ?? record.image ?? "",
+      uuid: record.uuid ?? "",
+      frame: record.frame ?? "",
+      frame_type: record.frame_type ?? "",
+    };
   };
   const ownLive = (user: number | null) =>
     user === null ? undefined : [...rooms.values()].find((room) => room.owner_id === user);
@@ -215,9 +244,54 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       );
     }
     if (path === "/api/rooms/enter_room") {
-      const room = rooms.get(wholeNumber(body.room_id) ?? -1);
-      if (room) return reply.send(ok(entered(room)));
+      const id = wholeNumber(body.room_id) ?? -1;
+      const room = rooms.get(id);
+      if (room) return reply.send(ok(entered(room, admins.get(id))));
       return;
+    }
+    if (path === "/api/rooms/admins") {
+      const id = wholeNumber(body.id) ?? -1;
+      const room = rooms.get(id);
+      if (!room) return;
+      if (me(request) === null) return reply.code(401).send(fail("Unauthenticated"));
+      if (String(room.owner_id) !== String(body.owner_id ?? "")) {
+        return reply.code(404).send(fail("Room not found"));
+      }
+      const list = [...(admins.get(id)?.keys() ?? [])].flatMap((admin) => {
+        const user = userOf(Number(admin));
+        return user ? [user] : [];
+      });
+      return reply.send(ok(list));
+    }
+    const adminChange = /^\/api\/rooms\/(add_admin_to_room|remove_admin)$/.exec(path ?? "");
+    if (adminChange) {
+      const id = wholeNumber(body.room_id) ?? -1;
+      const room = rooms.get(id);
+      if (!room) return;
+      const user = me(request);
+      if (user === null) return reply.code(401).send(fail("Unauthenticated"));
+      if (room.owner_id !== user) {
+        return reply.code(403).send(fail("Only the room owner can manage admins"));
+      }
+      const target = String(body.user_id ?? "");
+      if (!/^\d+$/.test(target) || target === String(user)) {
+        return reply.code(422).send(fail("Unknown user"));
+      }
+      let team = admins.get(id);
+      if (!team) {
+        team = new Map();
+        admins.set(id, team);
+      }
+      if (adminChange[1] === "remove_admin") {
+        if (!team.delete(target)) return reply.code(404).send(fail("Not an admin"));
+        return reply.send(ok(null, "Admin removed"));
+      }
+      const asked = body.permissions;
+      const permissions = Array.isArray(asked)
+        ? asked.filter((key): key is string => typeof key === "string")
+        : null;
+      team.set(target, permissions);
+      return reply.send(ok(null, "Admin added"));
     }
     if (path === "/api/stream/token" && body.service === "streaming" && engine() !== "") {
       const user = me(request);
