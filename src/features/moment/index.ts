@@ -17,6 +17,8 @@ export const loadMomentDetailstScreen = () =>
 export const loadAddMomentScreen = () => import("./presentation/pages/add_moment_screen.tsx");
 export const loadMomentReportDialog = () => import("./presentation/pages/moment_report_dialog.tsx");
 export const loadGiftRankScreen = () => import("./presentation/pages/gift_rank_screen.tsx");
+/** One feed with its loading, error and empty views, for the editions' own moment pages. */
+export const loadMomentFeedView = () => import("./presentation/pages/moment_feed_view.tsx");
 /** The card and the emoji picker for the editions' own moment pages. */
 export const loadMomentItem = () => import("./presentation/widgets/moment_item.tsx");
 export const loadCustomEmojiPicker = () => import("./presentation/widgets/custom_emoji_picker.tsx");

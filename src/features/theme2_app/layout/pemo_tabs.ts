@@ -35,7 +35,7 @@ const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
     key: "news",
     // The moments label, which reads "News" in this edition.
     label: "News",
-    page: page("PemoMomentPage"),
+    page: page("PemoMomentPage", () => import("../pemo/pemo_moment_page.tsx")),
     firstVisit: "moments",
     showsBadge: false,
     needsMoments: true,
