@@ -226,6 +226,53 @@ describe("GiftScreen", () => {
     }
   });
 
+  it("an edition's palette colours the newer panel, its chosen tile and its send button; the default design ignores it", async () => {
+    const palette = {
+      panel: "rgb(33, 16, 63)",
+      tile: "rgb(42, 20, 80)",
+      accent: "rgb(47, 230, 200)",
+      receiverAccent: "rgb(47, 230, 200)",
+      field: "rgb(42, 20, 80)",
+      sendGradient: ["rgb(47, 230, 200)", "rgb(20, 184, 166)"],
+    } as const;
+    const show = () =>
+      render(
+        <GiftScreen
+          feature={feature}
+          roomId="3"
+          isRoomGift
+          receivers={receivers}
+          palette={palette}
+        />,
+      );
+    ConstantsManager.appUiVariant = "theme_2";
+    try {
+      const screen = show();
+      await vi.waitFor(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
+      screen.getByTestId("gift-tab-1").click();
+      const card = await vi.waitFor(() => {
+        const chosen = screen.getByTestId("gift-card-11");
+        expect(chosen.dataset.chosen).toBe("true");
+        return chosen;
+      });
+      const sheet = screen.getByRole("tablist").parentElement as HTMLElement;
+      expect(getComputedStyle(sheet).backgroundColor).toBe(palette.panel);
+      expect(getComputedStyle(card).borderTopColor).toBe(palette.accent);
+      expect(getComputedStyle(screen.getByTestId("gift-tab-1")).color).toBe(palette.accent);
+      expect(getComputedStyle(screen.getByTestId("gift-send")).backgroundImage).toContain(
+        palette.sendGradient[1],
+      );
+      cleanup();
+      ConstantsManager.appUiVariant = "default";
+      const base = show();
+      await vi.waitFor(() =>
+        expect(base.getByTestId("page-gift_screen").dataset.palette).toBe("default"),
+      );
+    } finally {
+      ConstantsManager.appUiVariant = "default";
+    }
+  });
+
   it("the count picker offers 1, 5, 9, 99, 999 and 9999", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-count").click();

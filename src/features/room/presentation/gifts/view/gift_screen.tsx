@@ -1,5 +1,5 @@
 import { Backpack, Search, X } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -31,6 +31,32 @@ export interface GiftScreenProps {
   readonly userImage?: string;
   readonly userName?: string;
   readonly momentId?: string;
+  /** An edition's colours for the newer design; none keeps the default ones. */
+  readonly palette?: GiftPanelPalette;
+}
+
+/** An edition's colours of the newer panel (CSS colours). */
+export interface GiftPanelPalette {
+  readonly panel: string;
+  readonly tile: string;
+  readonly accent: string;
+  /** The chosen receivers' ring, count badge and "all" button. */
+  readonly receiverAccent: string;
+  /** The count and send box behind the count. */
+  readonly field: string;
+  readonly sendGradient: readonly [string, string];
+}
+
+/** The palette as the panel's custom properties, read by its style sheet. */
+export function paletteStyle(palette: GiftPanelPalette | undefined): CSSProperties | undefined {
+  if (!palette) return undefined;
+  return {
+    "--gift-panel": palette.panel,
+    "--gift-tile": palette.tile,
+    "--gift-accent": palette.accent,
+    "--gift-receiver-accent": palette.receiverAccent,
+    "--gift-field": palette.field,
+  } as CSSProperties;
 }
 
 /** The newer design belongs to these editions; the others get the base design. */
@@ -191,9 +217,10 @@ export function GiftScreen(props: GiftScreenProps) {
     GiftPanelState.showBag.value = true;
   };
 
+  const colours = newDesign ? paletteStyle(props.palette) : undefined;
   if (state.reqStateGiftCategory === "error") {
     return (
-      <div className={styles.sheet} data-testid="page-gift_screen">
+      <div className={styles.sheet} style={colours} data-testid="page-gift_screen">
         <div className={styles.centered}>{state.msgGiftCategory}</div>
       </div>
     );
@@ -208,14 +235,20 @@ export function GiftScreen(props: GiftScreenProps) {
       showBalance={candy !== "luckyCandy"}
       isRoomGift={isRoomGift}
       momentId={props.momentId}
-      sendGradient={newDesign ? ["#F0D060", "#E9A412"] : ["#18a57a", "#0f5c47"]}
+      sendGradient={
+        newDesign ? (props.palette?.sendGradient ?? ["#F0D060", "#E9A412"]) : ["#18a57a", "#0f5c47"]
+      }
       countUnit={newDesign ? "" : "item"}
     />
   );
 
   if (candy === "luckyCandy") {
     return (
-      <div className={`${styles.sheet} ${styles.dark}`} data-testid="page-gift_screen">
+      <div
+        className={`${styles.sheet} ${styles.dark}`}
+        style={colours}
+        data-testid="page-gift_screen"
+      >
         {bottomBar}
       </div>
     );
@@ -284,7 +317,12 @@ export function GiftScreen(props: GiftScreenProps) {
   );
 
   return (
-    <div data-testid="page-gift_screen" data-design={newDesign ? "new" : "base"}>
+    <div
+      data-testid="page-gift_screen"
+      data-design={newDesign ? "new" : "base"}
+      data-palette={colours ? "edition" : "default"}
+      style={colours}
+    >
       {newDesign && tab > 0 && <GiftsSectionDescriptionHeader type={activeType} />}
       <div className={`${styles.sheet} ${newDesign ? styles.dark : ""}`}>
         {!newDesign && <span className={styles.handle} />}
