@@ -612,7 +612,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: "/gamesPage", page: page("GamesPage", loadGamesPage), argument: noArgument },
   {
     name: "/rank_screen",
-    page: { theme_2: page("PemoRankingPage"), otherwise: page("RankScreen", loadRankScreen) },
+    page: {
+      theme_2: page("PemoRankingPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoRankingPage()),
+      ),
+      otherwise: page("RankScreen", loadRankScreen),
+    },
     argument: required(integerArg),
   },
   {
@@ -674,7 +679,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/family_rank_screen",
     page: {
-      theme_2: page("PemoFamilyRankPage"),
+      theme_2: page("PemoFamilyRankPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoFamilyRankPage()),
+      ),
       otherwise: page("FamilyRankPage", () =>
         import("@/features/family").then((feature) => feature.loadFamilyRankPage()),
       ),
@@ -705,7 +712,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/cpPage",
     page: {
-      theme_2: page("PemoCpPage"),
+      theme_2: page("PemoCpPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoCpPage()),
+      ),
       otherwise: page("CpPage", () =>
         import("@/features/cp").then((feature) => feature.loadCpPage()),
       ),
@@ -722,7 +731,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/cp_rank",
     page: {
-      theme_2: page("PemoCpRankPage"),
+      theme_2: page("PemoCpRankPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoCpRankPage()),
+      ),
       otherwise: page("CpRank", () =>
         import("@/features/cp").then((feature) => feature.loadCpRank()),
       ),

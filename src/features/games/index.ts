@@ -10,9 +10,13 @@ export { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
 export * from "./presentation/games/bloc/explore/explore_event.ts";
 export { ExploreState } from "./presentation/games/bloc/explore/explore_state.ts";
 export const loadGamesPage = () => import("./presentation/games/view/games_page.tsx");
-export { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
+export { FetchRankingEvent, RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 export const loadRankScreen = () => import("./presentation/ranking/view/rank_screen.tsx");
-export { type ShowAgencyPort, ShowAgencyPortKey } from "./presentation/ranking/view/rank_taps.ts";
+export {
+  type ShowAgencyPort,
+  ShowAgencyPortKey,
+  tapRankRow,
+} from "./presentation/ranking/view/rank_taps.ts";
 /** The meet page, which the moments page shows as its second tab. */
 export const loadMeetPage = () => import("./presentation/meet/view/meet_page.tsx");
 export { GameOpeningKey } from "./domain/game_opening_port.ts";

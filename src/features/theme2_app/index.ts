@@ -11,3 +11,8 @@ export const loadPemoProfilePage = () => import("./pemo/pemo_profile_page.tsx");
 /** The profile page of the other editions, loaded with its route. */
 export const loadTheme2VisitorProfilePage = () =>
   import("./user_profile/theme2_visitor_profile_page.tsx");
+/** The Pemo rankings, CP ranking, family ranking and CP pages, loaded with their routes. */
+export const loadPemoRankingPage = () => import("./pemo/pemo_ranking_page.tsx");
+export const loadPemoCpRankPage = () => import("./pemo/pemo_cp_rank_page.tsx");
+export const loadPemoFamilyRankPage = () => import("./pemo/pemo_family_rank_page.tsx");
+export const loadPemoCpPage = () => import("./pemo/pemo_cp_page.tsx");

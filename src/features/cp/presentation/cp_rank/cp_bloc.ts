@@ -24,6 +24,12 @@ function event(board: CpBoard, period: CpPeriod) {
   };
 }
 
+/** The event that loads one kind's board for one period. */
+export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
+  const Load = event(board, period);
+  return new Load();
+}
+
 export class FetchFriendsCpDayEvent extends event("Friends", "D") {}
 export class FetchFriendsCpWeeklyEvent extends event("Friends", "W") {}
 export class FetchFriendsCpMonthlyEvent extends event("Friends", "M") {}

@@ -43,6 +43,18 @@ describe("ranking requests", () => {
     await bloc.add(new FetchRankingEvent(board, period));
     expect(bodies).toEqual([body]);
   });
+
+  it("a slot asked again while its request is on its way sends no second request", async () => {
+    const { bloc, bodies } = setUp();
+    const first = bloc.add(new FetchRankingEvent(2, 1));
+    const again = bloc.add(new FetchRankingEvent(2, 1));
+    expect(bloc.isFetching(2, 1)).toBe(true);
+    await Promise.all([first, again]);
+    expect(bodies).toHaveLength(1);
+    expect(bloc.isFetching(2, 1)).toBe(false);
+    await bloc.add(new FetchRankingEvent(2, 1));
+    expect(bodies).toHaveLength(2);
+  });
 });
 
 describe("ranking slots", () => {

@@ -66,11 +66,14 @@ const CHARM_BOARD = 2;
 const HOUR = 0;
 
 /**
- * The ranking boards' replies, one slot per board and period, kept for the whole session. Every
- * fetch sends a request; its reply changes only its own slot, merged into the state current
- * when it arrives.
+ * The ranking boards' replies, one slot per board and period, kept for the whole session. A
+ * fetch sends a request unless that slot's request is already on its way; its reply changes
+ * only its own slot, merged into the state current when it arrives.
  */
 export class RankingBloc extends Bloc<RankingEvents, RankingStates> {
+  /** The slots whose request is on its way; a second fetch of one waits for the same reply. */
+  private readonly running = new Map<string, Promise<void>>();
+
   constructor(
     private readonly fetchRanking: Call<BaseResponse<RankingEntity>>,
     private readonly fetchAgencyRanking: Call<BaseResponse<readonly AgencyRankingEntity[]>>,
@@ -84,8 +87,20 @@ export class RankingBloc extends Bloc<RankingEvents, RankingStates> {
 
   /** Fetches run side by side rather than queued behind each other. */
   override add(event: RankingEvents): Promise<void> {
-    if (event instanceof FetchRankingEvent) return this.fetch(event);
+    if (event instanceof FetchRankingEvent) {
+      const key = slotKey(event.board, event.period);
+      const running = this.running.get(key);
+      if (running) return running;
+      const request = this.fetch(event).finally(() => this.running.delete(key));
+      this.running.set(key, request);
+      return request;
+    }
     return super.add(event);
+  }
+
+  /** Whether a board's period is being asked now (its slot may still hold an older reply). */
+  isFetching(board: number, period: number): boolean {
+    return this.running.has(slotKey(board, period));
   }
 
   private async fetch({ board, period }: FetchRankingEvent): Promise<void> {
