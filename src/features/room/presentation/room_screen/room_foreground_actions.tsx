@@ -4,7 +4,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showToast } from "@/core/utils/toast.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GetConfigKeyUC } from "../../domain/use_cases/get_config_key_uc.ts";
 import { type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
@@ -13,17 +12,13 @@ import { openRoomGamesSheet } from "../component/games/open_room_games.tsx";
 import type { ExitPanelRoom } from "../exit_panel/exit_side_panel.tsx";
 import { RoomExitPanel } from "../exit_panel/room_exit_panel.tsx";
 import { GiftFeature } from "../gifts/gift_feature.ts";
-import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
-import { PkController } from "../manager/manager_pk/pk_controller.ts";
-import { toggleCommentsLock } from "../manager/on_room/comments_lock.ts";
 import { OnRoomBloc } from "../manager/on_room/on_room_bloc.ts";
 import type { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { type MentionSource, MessageInputBoard } from "../message_input/message_input_board.tsx";
 import type { MessageInputPorts } from "../message_input/message_input_controller.ts";
-import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { BasicToolDialog } from "../tools/basic_tool_dialog.tsx";
-import { charismaAnswer, openPkAnswer } from "../tools/room_tools.ts";
+import { RoomToolRunner } from "../tools/room_tool_runner.tsx";
 import { VisitorsRoomScreen } from "../visitors/visitors_room_screen.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
 import type { RoomAccount } from "./room_account.ts";
@@ -144,34 +139,6 @@ export function foregroundActions(
     );
   };
 
-  const openPk = () => {
-    const answer = openPkAnswer({
-      seatMode: roomData.currentRoomMode() ?? "",
-      isCharismaOn: roomData.isCharismaOn.value,
-      isStartPk: di.get(PkController).isStartPK.value,
-    });
-    if (answer !== "confirm") {
-      showToast({ message: tr(answer), isError: true });
-      return;
-    }
-    showAppDialog(
-      (close) => (
-        <AnimatedDialog
-          title={`${tr("Open PK")} ?`}
-          body={tr("Are you sure you want to open pk?")}
-          onCancel={close}
-          onConfirm={() => {
-            close();
-            // Set, not flipped: a second opening keeps the PK marked as running.
-            di.get(PkController).isPK = true;
-            void di.get(PKBloc).add(new ShowPKEvent(roomId));
-          }}
-        />
-      ),
-      { dismissible: true },
-    );
-  };
-
   const openTools = () => {
     showAppDialog(
       (close) => (
@@ -188,55 +155,14 @@ export function foregroundActions(
           }}
           close={close}
           actions={{
-            openPk,
+            openPk: () => RoomToolRunner.openPk(undefined, roomId),
             own: {
-              effect: () => {
-                close();
-                void import("../component/room_effect/room_effect_dialog.tsx").then((m) =>
-                  showAppDialog(<m.RoomEffectDialog />, { placement: "bottom", dismissible: true }),
-                );
-              },
-              micMode: () => {
-                close();
-                void import("../component/mode_chooser/open_mode_chooser.tsx").then((m) =>
-                  m.openModeChooser(),
-                );
-              },
-              lockRoom: () => {
-                close();
-                void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>
-                  m.openLockTool(),
-                );
-              },
-              clearComments: () => {
-                close();
-                void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>
-                  m.runClearComments(),
-                );
-              },
-              comments: () =>
-                void toggleCommentsLock(roomId, {
-                  bloc: di.get(OnRoomBloc),
-                  isCommentsClosed: roomData.isCommentsClosed,
-                  announce: (closed) =>
-                    void sendRoomData(roomData.messageSender(), {
-                      message: "isCommentsClosed",
-                      value: closed,
-                    }),
-                  showError: (message) =>
-                    showToast({ message: message || tr("Something went wrong"), isError: true }),
-                }).then(close),
-              charisma: () => {
-                close();
-                const pk = di.get(PkController);
-                const answer = charismaAnswer({
-                  isPk: pk.isPK,
-                  showPk: pk.showPK.value,
-                  seatMode: roomData.currentRoomMode() ?? "",
-                  cinemaRequested: roomData.cinemaModeRequested,
-                });
-                if (answer !== "start") showToast({ message: tr(answer), isError: true });
-              },
+              effect: () => RoomToolRunner.openEffects(close),
+              micMode: () => RoomToolRunner.openSetSeat(close),
+              lockRoom: () => RoomToolRunner.lockUnlock(close),
+              clearComments: () => RoomToolRunner.clearComments(close),
+              comments: () => void RoomToolRunner.toggleComments(roomId).then(close),
+              charisma: () => RoomToolRunner.charisma(close, roomId),
             },
           }}
         />

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   ClearCommentsAction,
   cinemaToggleAnswer,
+  gamesAnswer,
   type Outcome,
   OwnerAdminGate,
   pkFromChooserAnswer,
@@ -163,6 +164,16 @@ describe("pkFromChooserAnswer and cinemaToggleAnswer", () => {
     const got = cinemaToggleAnswer(facts);
     expect(typeof got === "string" ? got : got.message).toBe(answer);
   });
+});
+
+describe("gamesAnswer", () => {
+  it.each([
+    // The permission comes first: a user without games hears so even offline.
+    [{ gameAvailable: false, online: false }, "Games are not available for you"],
+    [{ gameAvailable: false, online: true }, "Games are not available for you"],
+    [{ gameAvailable: true, online: false }, "Please check your internet connection"],
+    [{ gameAvailable: true, online: true }, "open"],
+  ])("games from %j: %s", (facts, answer) => expect(gamesAnswer(facts)).toBe(answer));
 });
 
 describe("OwnerAdminGate", () => {

@@ -190,3 +190,19 @@ export class OwnerAdminGate {
     }
   }
 }
+
+export interface GamesFacts {
+  /** The account's "game_available" flag is true. */
+  readonly gameAvailable: boolean;
+  readonly online: boolean;
+}
+
+/**
+ * The games tile: the account's permission is asked first, so a user without games hears so even
+ * offline; the sheet stays open on either refusal.
+ */
+export function gamesAnswer(facts: GamesFacts): "open" | string {
+  if (!facts.gameAvailable) return "Games are not available for you";
+  if (!facts.online) return "Please check your internet connection";
+  return "open";
+}

@@ -64,7 +64,8 @@ export interface RoomRole {
 export const isOwner = (role: RoomRole): boolean =>
   role.ownerId !== "" && role.ownerId === role.userId;
 
-function sees(audience: ToolAudience, role: RoomRole): boolean {
+/** Whether a user of `role` sees a tool meant for `audience`. */
+export function sees(audience: ToolAudience, role: RoomRole): boolean {
   if (audience === "anyone") return true;
   if (audience === "owner") return isOwner(role);
   return isOwner(role) || role.isAdmin;
