@@ -30,21 +30,25 @@ import {
   GetChargeAgencyBloc,
 } from "./presentation/charge_agency/bloc/get_charge_agency_bloc.ts";
 import { GetChargeAgencyDetailsBloc } from "./presentation/charge_agency/bloc/get_charge_agency_details_bloc.ts";
+import { GetShippingAgentsFullDataModelBloc } from "./presentation/charge_agency/bloc/get_shipping_agents_full_data_model_bloc.ts";
 import {
   GetShippingAgentsRequestsBloc,
   HandleConfirmationBodyEvent,
   MoveSalaryRequestLocalEvent,
   UnPickConfirmationImageEvent,
 } from "./presentation/charge_agency/bloc/get_shipping_agents_requests_bloc.ts";
+import { HostRequestsBloc } from "./presentation/charge_agency/bloc/host_requests_bloc.ts";
 import { MakeShippingAgentToAdminWithdrawalRequestBloc } from "./presentation/charge_agency/bloc/make_shipping_agent_to_admin_withdrawal_request_bloc.ts";
 import {
   MakeShippingAgentRequestActionBloc,
   type SalaryActionPorts,
   SendConfirmationRequestBloc,
 } from "./presentation/charge_agency/bloc/salary_request_action_blocs.ts";
+import { SendWithdrawalRequestBloc } from "./presentation/charge_agency/bloc/send_withdrawal_request_bloc.ts";
 import { UpdateChargeAgencyBloc } from "./presentation/charge_agency/bloc/update_charge_agency_bloc.ts";
 import { accountAgencyId } from "./presentation/host_agency/bloc/agency_bloc_support.ts";
 import {
+  lowerWalletUsd,
   reloadAgencyInfo,
   reloadBalance,
   reloadCurrentTargets,
@@ -338,6 +342,20 @@ export const agencyFeatureRows: RegistrationRow[] = [
   lazy(
     GetPaymentsGetwaysDataBloc,
     () => new GetPaymentsGetwaysDataBloc(di.get(useCases.GetPaymentGetwaysUC)),
+    closing,
+  ),
+  lazy(
+    GetShippingAgentsFullDataModelBloc,
+    () => new GetShippingAgentsFullDataModelBloc(di.get(useCases.GetShippingAgentsFullDataUC)),
+    closing,
+  ),
+  lazy(HostRequestsBloc, () => new HostRequestsBloc(), closing),
+  lazy(
+    SendWithdrawalRequestBloc,
+    () =>
+      new SendWithdrawalRequestBloc(di.get(useCases.SendWithdrawalRequestUC), {
+        lowerUsd: lowerWalletUsd,
+      }),
     closing,
   ),
   lazy(ShowAgencyPortKey, () => ({ show: (id: number) => showHostAgency(id, true) })),

@@ -3,6 +3,13 @@
 export { agencyFeatureRows } from "./di.ts";
 export { ChargeToParam, SearchUserAgencyParam } from "./domain/entities/agency_params.ts";
 export {
+  GetHostRequestsEvent,
+  HostRequestActionEvent,
+  HostRequestDialogViewEvent,
+  HostRequestsBloc,
+  type HostRequestsState,
+} from "./presentation/charge_agency/bloc/host_requests_bloc.ts";
+export {
   ChargeDollarsForUserBloc,
   ChargeEvent,
   ChargeToBloc,
@@ -17,6 +24,7 @@ export {
 export {
   GetSettingBloc,
   type GetSettingState,
+  GetSettingsEvent,
   shareKeyOf,
 } from "./presentation/settings/get_setting_bloc.ts";
 export { settingRows } from "./presentation/settings/setting_rows.ts";
@@ -68,3 +76,9 @@ export const loadInfoChargeAgencyScreen = () =>
   import("./presentation/charge_agency/view/info_charge_agency_screen.tsx");
 export const loadRechargeCoinsScreen = () =>
   import("./presentation/charge_agency/view/recharge_coins_screen.tsx");
+export const loadHostWithdrawelScreen = () =>
+  import("./presentation/charge_agency/view/host_withdrawel_screen.tsx");
+export const loadWithdrawalRequestScreen = () =>
+  import("./presentation/charge_agency/view/withdrawal_request_screen.tsx");
+export const loadRecordsScreen = () =>
+  import("./presentation/charge_agency/view/records_screen.tsx");

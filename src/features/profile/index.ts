@@ -117,6 +117,8 @@ export const loadBillPage = () => import("./presentation/bill_coin/view/bill_pag
 export const loadCoinsRecord = () => import("./presentation/bill_coin/view/coins_record.tsx");
 export const loadDiamondRecord = () => import("./presentation/bill_coin/view/diamond_record.tsx");
 export const loadRechargeRecord = () => import("./presentation/bill_coin/view/recharge_record.tsx");
+/** The bills' date filter (`DialogStartEndDate` as a bottom sheet), loaded when first opened. */
+export const loadBillDatePanel = () => import("./presentation/bill_coin/view/date_panel.tsx");
 export const loadRechargeCoinsPage = () =>
   import("./presentation/coins/view/recharge_coins_page.tsx");
 /** The medals page, loaded with its route. */

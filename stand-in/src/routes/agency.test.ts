@@ -69,3 +69,46 @@ describe("the agency's roles", () => {
     expect(sold.json).toEqual({ message: "500 coins sent" });
   });
 });
+
+describe("the charging agents and a host's payout request", () => {
+  const agents = async (page: number) =>
+    (await call("/api/agencies/search-agent", rose, { country_id: "", payment_id: "", page }))
+      .json as { data: Array<{ agency_id: number }>; paginates: { meta: { last_page: number } } };
+
+  it("lists three pages of agents without repeats", async () => {
+    const pages = await Promise.all([1, 2, 3].map(agents));
+    const ids = pages.flatMap((p) => p.data.map((a) => a.agency_id));
+    expect(pages[0]?.paginates.meta.last_page).toBe(3);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids[0]).toBe(801);
+  });
+
+  const myUsd = async (token: string) =>
+    (
+      (await call("/api/my-store", token, undefined, "GET")).json.data as {
+        my_store: { user_usd: number };
+      }
+    ).my_store.user_usd;
+  const ask = (usd: string, extra: Record<string, string> = {}) =>
+    call("/api/salary-transaction/add-request", nile, {
+      agent_id: "802",
+      payment_gateway_id: "2",
+      country_id: "1",
+      usd,
+      note: "",
+      ...extra,
+    });
+
+  it.each<[string, string, Record<string, string>, number, boolean]>([
+    ["a payout within the dollars", "5", {}, 7.5, true],
+    ["a payout above the dollars", "13", {}, 12.5, false],
+    ["a payout of no amount", "0", {}, 12.5, false],
+    ["a way the agent does not pay", "5", { payment_gateway_id: "99" }, 12.5, false],
+    ["an agent that does not exist", "5", { agent_id: "7" }, 12.5, false],
+  ])("%s", async (_name, usd, extra, left, accepted) => {
+    const reply = await ask(usd, extra);
+    expect(reply.json.success !== false && reply.status === 200).toBe(accepted);
+    expect(typeof reply.json.message).toBe("string");
+    expect(await myUsd(nile)).toBe(left);
+  });
+});

@@ -27,6 +27,10 @@ interface SalaryRequest {
   /** 0 waiting, 1 accepted, 2 rejected, 3 completed, 4 transferred. */
   status: number;
   note: string;
+  /** The charging agency asked; the demo agent's own when absent. */
+  agencyId?: number;
+  gateway?: string;
+  country?: string;
 }
 
 const agencyId = 501;
@@ -728,34 +732,100 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post("/api/agencies/search-agent", async (request, reply) => {
-    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    const body = jsonBody(request.body);
-    const row = {
+  /** More ways to pay and places served by the other charging agents of the list. */
+  const agentGateways = [
+    ...gateways,
+    { id: 3, title: "Instapay", photo: avatar(9003) },
+    { id: 4, title: "STC Pay", photo: avatar(9004) },
+    { id: 5, title: "Orange Money", photo: avatar(9005) },
+    { id: 6, title: "Western Union", photo: avatar(9006) },
+    { id: 7, title: "Fawry", photo: avatar(9007) },
+  ];
+  const agentCountries = [
+    ...countries,
+    { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
+    { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
+  ].map((c) => ({ ...c, flag: avatar(9100 + c.id) }));
+  const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
+  const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
+  /**
+   * The charging agents a host may ask for a payout: the demo's own agency first, then two more
+   * pages of others, each with its own payment methods and countries.
+   */
+  const chargingAgents = () => [
+    {
       agency_id: chargeAgencyId,
       id: ownerId,
-      name: "Cairo Coins",
+      name: agencyName,
       owner_name: "Demo Nile",
       owner_image: avatar(ownerId),
       phone: "+20 100 000 0000",
       image: avatar(chargeAgencyId),
       uuid: "1001234",
-      payment_getaway: gateways,
-      countries,
+      payment_getaway: gateways.filter((g) => acceptedPayments.includes(g.id)),
+      countries: agentCountries.filter((c) => servedCountries.includes(c.id)),
       charge_count: 1280,
       status: 1,
-    };
+    },
+    ...Array.from({ length: 47 }, (_, i) => {
+      const owner = generatedHost(4000 + i);
+      const payments = agentGateways.filter((_g, g) => (g + i) % 3 !== 0).slice(0, 1 + (i % 7));
+      return {
+        agency_id: 802 + i,
+        id: 4000 + i,
+        name: `${agencyWords[i % agencyWords.length]} ${agencyKinds[i % agencyKinds.length]}`,
+        owner_name: owner.name,
+        owner_image: avatar(4000 + i),
+        phone: `+20 100 ${String(100000 + i * 37).slice(0, 3)} ${String(1000 + i)}`,
+        image: avatar(802 + i),
+        uuid: owner.uuid,
+        payment_getaway: i % 11 === 5 ? [] : payments,
+        countries: agentCountries.filter((_c, c) => (c + i) % 2 === 0),
+        charge_count: 40 + ((i * 97) % 900),
+        status: 1,
+      };
+    }),
+  ];
+
+  app.post("/api/agencies/search-agent", async (request, reply) => {
+    if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
+    const body = jsonBody(request.body);
     const country = body.country_id === "" ? undefined : Number(body.country_id);
-    const matches = country === undefined || countries.some((c) => c.id === country);
-    return paged(matches ? [row] : [], body.page, 20);
+    const payment = body.payment_id === "" ? undefined : Number(body.payment_id);
+    const rows = chargingAgents().filter(
+      (a) =>
+        (country === undefined || a.countries.some((c) => c.id === country)) &&
+        (payment === undefined || a.payment_getaway.some((g) => g.id === payment)),
+    );
+    return paged(rows, body.page, 20);
   });
 
+  // A host asks a charging agent for a payout of part of the dollars "my-store" shows; the
+  // dollars are taken when the request is made and a request above them is refused.
   app.post("/api/salary-transaction/add-request", async (request, reply) => {
     const caller = member(request, reply);
     if (caller === undefined) return reply;
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
     const body = jsonBody(request.body);
-    const usd = Number(String(body.usd ?? ""));
-    if (!(usd > 0)) return reply.code(422).send(fail("The amount must be above 0"));
+    const text = String(body.usd ?? "");
+    const usd = Number(text);
+    if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text) || !(usd > 0))
+      return reply.code(422).send(fail("The amount must be above 0"));
+    const to = chargingAgents().find((a) => String(a.agency_id) === String(body.agent_id));
+    if (!to) return reply.code(422).send(fail("No such charging agent"));
+    const gateway = to.payment_getaway.find(
+      (g) => String(g.id) === String(body.payment_gateway_id),
+    );
+    const country = to.countries.find((c) => String(c.id) === String(body.country_id));
+    if (!gateway || !country)
+      return reply.code(422).send(fail("This agent does not pay that way or in that country"));
+    const wallet = walletOf(ctx, caller) as { user_usd?: number };
+    const balance = Number(wallet.user_usd ?? 0);
+    if (usd > balance) return fail("You do not have enough dollars");
+    wallet.user_usd = Math.round((balance - usd) * 100) / 100;
     const host = hosts.find((h) => h.id === caller) as Host;
     salaryRequests.unshift({
       id: 100 + salaryRequests.length,
@@ -764,8 +834,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       usd,
       status: 0,
       note: String(body.note ?? ""),
+      agencyId: to.agency_id,
+      gateway: gateway.title,
+      country: country.e_name,
     });
-    return ok(null, "Your request was sent");
+    return ok(null, `Your request for ${usd}$ was sent to ${to.name}`);
   });
 
   app.get<{ Querystring: { type?: string } }>(
@@ -775,7 +848,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       const status = Number(request.query.type ?? 0);
       return ok(
         salaryRequests
-          .filter((r) => r.status === status)
+          .filter((r) => r.status === status && (r.agencyId ?? chargeAgencyId) === chargeAgencyId)
           .map((r) => ({
             id: r.id,
             host_id: r.hostId,
@@ -783,8 +856,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
             host_uuid: hosts.find((h) => h.id === r.hostId)?.uuid ?? "",
             host_image: avatar(r.hostId),
             status: r.status,
-            payment_gateway: "Vodafone Cash",
-            country_name: "Egypt",
+            payment_gateway: r.gateway ?? "Vodafone Cash",
+            country_name: r.country ?? "Egypt",
             usd: r.usd,
             coins: r.usd * 100,
             note: r.note,

@@ -18,6 +18,10 @@ export class ChargeCountryModel {
       read.text(json, "flag"),
     );
   }
+
+  toJson(): Json {
+    return { id: this.id, name: this.name, e_name: this.eName, flag: this.flag };
+  }
 }
 
 export class PaymentsGetwaysModel {
@@ -35,6 +39,10 @@ export class PaymentsGetwaysModel {
       read.text(json, "photo"),
       read.bool(json, "is_selected"),
     );
+  }
+
+  toJson(): Json {
+    return { id: this.id, title: this.title, photo: this.photo, is_selected: this.isSelected };
   }
 }
 
@@ -170,6 +178,30 @@ export class ShippingAgentsFullDataModel {
       read.text(json, "special_id"),
       read.int(json, "status"),
     );
+  }
+
+  /** The record as the server sent it, for a route argument that must be plain data. */
+  toJson(): Json {
+    return {
+      agency_id: this.agencyId,
+      id: this.id,
+      name: this.name,
+      owner_name: this.ownerName,
+      owner_image: this.ownerImage,
+      phone: this.phone,
+      image: this.image,
+      uuid: this.uuid,
+      payment_getaway: this.paymentGetaway?.map((p) => p.toJson()),
+      countries: this.countries?.map((c) => c.toJson()),
+      frame: this.frame,
+      frame_id: this.frameId,
+      level: this.level,
+      vip: this.vip,
+      charge_count: this.chargeCount,
+      id_image: this.idImage,
+      special_id: this.specialId,
+      status: this.status,
+    };
   }
 }
 

@@ -77,3 +77,27 @@ export function chargeBody(
 export function packPrice(usd: number): string {
   return `${Number.isInteger(usd) ? usd.toFixed(1) : String(usd)} $`;
 }
+
+/** A dollar balance as a real number: 12 shows 12.0, 75.5 stays 75.5, cents rounded away. */
+export function usdText(usd: number): string {
+  const cents = Math.round(usd * 100) / 100;
+  return Number.isInteger(cents) ? cents.toFixed(1) : String(cents);
+}
+
+/** A recharge record's time: the day on one line, the time and its mark on the next. */
+export function recordTime(createdAt: string): string {
+  const parts = createdAt.split(" ").filter((part) => part !== "");
+  if (parts.length < 2) return createdAt;
+  return `${parts[0]}\n${parts.slice(1, 3).join(" ")}`;
+}
+
+/** The vault recharges this page lists: the agency's own class, over the chosen dates. */
+export const vaultRecordsClass = "shipping";
+
+/**
+ * Whether the shared recharge list may be shown as it is: only when it holds the vault's records
+ * (class "shipping"), not the account's own recharges that another page loaded into it.
+ */
+export function holdsVaultRecords(list: { request: string; filter: { className: string } }) {
+  return list.request === "loaded" && list.filter.className === vaultRecordsClass;
+}

@@ -7,7 +7,12 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { apiBase } from "@/core/constants/build_settings.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { freshClient } from "@/core/network/test_support.ts";
-import { GetSettingBloc, shareKeyOf, userAppSettingsCall } from "./get_setting_bloc.ts";
+import {
+  GetSettingBloc,
+  GetSettingsEvent,
+  shareKeyOf,
+  userAppSettingsCall,
+} from "./get_setting_bloc.ts";
 
 const server = setupServer();
 let replyBody: unknown = {};
@@ -34,6 +39,45 @@ describe("the user's app settings and the share key", () => {
     expect(state.requestState).toBe(RequestState.loaded);
     expect(shareKeyOf(state)).toBe(key);
     expect(bloc.isLoaded()).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "an empty settings object takes every default",
+      {},
+      {
+        hideInvite: false,
+        havePendingRequest: false,
+        showChat: true,
+        stopTransferSalary: true,
+        sharedKey: "",
+        version: undefined,
+      },
+    ],
+    [
+      "sent values are kept",
+      {
+        hide_invite: true,
+        show_chat: false,
+        stop_transfer_salary: false,
+        have_pending_request: true,
+        version: { android_version: "3.1" },
+      },
+      {
+        hideInvite: true,
+        showChat: false,
+        stopTransferSalary: false,
+        havePendingRequest: true,
+        version: { androidVersion: "3.1", iosVersion: "", huaweiVersion: "" },
+      },
+    ],
+  ])("GetSettingsEvent: %s", async (_name, data, settings) => {
+    replyBody = { data };
+    const { dio } = await freshClient({ token: "tok-1" });
+    const bloc = new GetSettingBloc(userAppSettingsCall(dio));
+    await bloc.add(new GetSettingsEvent());
+    expect(bloc.state.requestState).toBe(RequestState.loaded);
+    expect(bloc.state.settingModel).toMatchObject(settings);
   });
 
   it("a failed fetch is an error with its message and still gives a key", async () => {

@@ -5,13 +5,28 @@ import { execute } from "@/core/base/execute.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
-import { parseValue } from "@/core/utils/parse_value.ts";
+import { SettingModel } from "../../domain/entities/charge_agency_models.ts";
 
-/** What the app reads of the user's app settings here: the key shared cards carry. */
+/**
+ * The user's app settings as the holder keeps them: every page reads the key shared cards carry;
+ * the rest is there for the pages that read it (a `SettingModel` from the server).
+ */
 export interface UserAppSettings {
   /** "shared_key"; empty when absent. */
   readonly sharedKey: string;
+  readonly version?: SettingModel["version"];
+  /** "hide_invite", false when absent. */
+  readonly hideInvite?: boolean;
+  /** "show_chat", true when absent. */
+  readonly showChat?: boolean;
+  /** "stop_transfer_salary", true when absent. */
+  readonly stopTransferSalary?: boolean;
+  /** "have_pending_request", false when absent. */
+  readonly havePendingRequest?: boolean;
 }
+
+/** The holder's one event: fetch the settings again. */
+export class GetSettingsEvent {}
 
 export interface GetSettingState {
   readonly requestState: RequestState;
@@ -31,7 +46,7 @@ export function userAppSettingsCall(dio: DioFactory): FetchUserAppSettings {
       if (body.success === false) throw new Error(String(body.message ?? "Refused"));
       const data = body.data;
       if (!isJsonMap(data)) return null;
-      return { sharedKey: parseValue("string", data.shared_key, "") };
+      return SettingModel.fromJson(data);
     });
 }
 
@@ -58,6 +73,11 @@ export class GetSettingBloc extends Cubit<GetSettingState> {
 
   load(): void {
     void this.getSettings();
+  }
+
+  /** `GetSettingsEvent`: loading, then loaded with the settings or error with the message. */
+  add(_event: GetSettingsEvent): Promise<void> {
+    return this.getSettings().then(() => undefined);
   }
 
   /** Fetches the settings and resolves the state they ended in. */

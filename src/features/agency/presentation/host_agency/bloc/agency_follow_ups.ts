@@ -1,5 +1,5 @@
 import { di } from "@/core/di/service_locator.ts";
-import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { EditMyUserUsdLocally, GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { accountAgencyId } from "./agency_bloc_support.ts";
 import { AgencyMemberBloc, AgnecyMemberEvent } from "./agency_member_bloc.ts";
 import { secondTabAgencyTimeFilter } from "./agency_month_filter.ts";
@@ -25,6 +25,11 @@ export function reloadRequests(type: "application" | "record"): void {
 
 export function reloadBalance(): void {
   void di.get(MyStoreBloc).add(new GetMyStoreEvent());
+}
+
+/** The wallet's dollars lost `usd` to a withdrawal the server accepted: lowered once, exactly. */
+export function lowerWalletUsd(usd: number): void {
+  void di.get(MyStoreBloc).add(new EditMyUserUsdLocally(usd));
 }
 
 /** The members from page 1, quietly: after a kick-out or an admin change. */
