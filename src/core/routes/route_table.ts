@@ -892,7 +892,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/withdrawal_request_screen",
-    page: page("WithdrawalRequestScreen"),
+    page: page("WithdrawalRequestScreen", () =>
+      import("@/features/agency").then((f) => f.loadWithdrawalRequestScreen()),
+    ),
     argument: required(recordArg("ShippingAgentsFullDataEntity")),
   },
   {
@@ -911,7 +913,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/host_withdrawel_screen",
-    page: page("HostWithdrawelScreen"),
+    page: page("HostWithdrawelScreen", () =>
+      import("@/features/agency").then((f) => f.loadHostWithdrawelScreen()),
+    ),
     argument: required(recordArg("CoinsScreenParam")),
   },
   {
@@ -977,7 +981,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: noArgument,
   },
-  { name: "/recordsScreen", page: page("RecordsScreen"), argument: noArgument },
+  {
+    name: "/recordsScreen",
+    page: page("RecordsScreen", () =>
+      import("@/features/agency").then((f) => f.loadRecordsScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/web_view_events",
     page: page("WebViewEvents", () => import("@/core/widgets/pages/web_view_events_page.tsx")),
