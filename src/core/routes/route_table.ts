@@ -291,6 +291,13 @@ export const routeTable: readonly RouteEntry[] = [
     page: page("SettingScreen", () => import("@/features/room").then((f) => f.loadSettingScreen())),
     argument: required(recordArg("EnterRoomModel")),
   },
+  {
+    name: "/pemo_room_setting",
+    page: page("PemoRoomSettingPage", () =>
+      import("@/features/theme2_app").then((f) => f.loadPemoRoomSettingPage()),
+    ),
+    argument: required(recordArg("EnterRoomModel")),
+  },
   { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },
   {
     name: "/music_page",

@@ -17,12 +17,13 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 }
 
 describe("route table", () => {
-  // The Pemo settings list has a route of its own, so back closes it like any other page.
-  it("names 128 routes: 127 with pages and one that opens Not Found", () => {
+  // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
+  // them like any other page.
+  it("names 129 routes: 128 with pages and one that opens Not Found", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(127);
-    expect(new Set(names).size).toBe(127);
-    expect(names.length + routesWithoutPage.length).toBe(128);
+    expect(names).toHaveLength(128);
+    expect(new Set(names).size).toBe(128);
+    expect(names.length + routesWithoutPage.length).toBe(129);
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");

@@ -53,3 +53,12 @@ export const loadLiveRoomParts = () => import("./live_room_parts.ts");
 export const loadSuperBoomRulesScreen = () =>
   import("./presentation/super_bomb/view/super_boom_rules_screen.tsx");
 export { extractGiftInfo, type GiftInfo, giftText } from "./domain/gift_text.ts";
+
+/** The room's tool actions and the pages they open, for an edition's tools sheet and settings. */
+export const loadRoomToolParts = () => import("./room_tool_parts.ts");
+export {
+  type RoomRole,
+  type RoomToolFlags,
+  sees,
+  type ToolAudience,
+} from "./presentation/tools/room_tools.ts";

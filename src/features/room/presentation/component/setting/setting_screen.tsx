@@ -79,14 +79,16 @@ function NameIntroEditor(props: {
   );
 }
 
-function openEditor(room: EnterRoomModel, title: "Room Name" | "Room Notice") {
+/** The name or notice editor; saving closes it and the settings page under it. */
+export function openEditor(room: EnterRoomModel, title: "Room Name" | "Room Notice") {
   showAppDialog((close) => <NameIntroEditor room={room} title={title} close={close} />, {
     placement: "bottom",
     dismissible: true,
   });
 }
 
-function openCoverPick(ownerId: string) {
+/** The cover picker: a photo or one from the album, handed to the room's edit holder. */
+export function openCoverPick(ownerId: string) {
   showAppDialog(
     (close) => {
       const pick = (source: ImageSource) => {

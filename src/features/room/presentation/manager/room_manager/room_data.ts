@@ -86,6 +86,8 @@ export class RoomData implements RoomDataPort {
   savedMicOn = true;
   readonly usersInRoom = new Map<number, unknown>();
   roomInfo: Record<string, string> = emptyRoomInfo();
+  /** Bumped whenever `roomInfo` is replaced, so pages showing the edited name and cover follow. */
+  readonly roomInfoVersion = new ValueNotifier(0);
   private rtm: RoomMessageWiring | null = null;
   /** User ids whose profile fetch is under way, so a member joining twice is fetched once. */
   readonly pendingUserFetches = new Set<number>();
@@ -267,6 +269,7 @@ export class RoomData implements RoomDataPort {
 
   setRoomInfo(info: Record<string, string>): void {
     this.roomInfo = { ...info };
+    this.roomInfoVersion.value += 1;
   }
 
   clearAdmins(): void {
