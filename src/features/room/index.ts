@@ -62,3 +62,6 @@ export {
   sees,
   type ToolAudience,
 } from "./presentation/tools/room_tools.ts";
+
+/** The chat-line model, the gift panel and the members and games an edition's sheets draw. */
+export const loadRoomSheetParts = () => import("./room_sheet_parts.ts");

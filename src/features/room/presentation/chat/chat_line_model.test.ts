@@ -114,6 +114,24 @@ describe("comment texts", () => {
   });
 
   it.each([
+    ["fr", "007 x Send a gift its value 0500 to Sam", "7 x Sam को 500 मूल्य का उपहार भेजें"],
+    ["ar", "007 x Send a gift its value 0500 to Sam", "7 x ارسل هدية قيمتها 500 إلى Sam"],
+    [
+      "tr",
+      "01 x ارسل هدية قيمتها 050 إلى Sam",
+      "1 x Sam kişisine değeri 50 olan bir hediye gönder",
+    ],
+    ["en", "0 x Send a gift its value 00 to Sam", "0 x Send a gift its value 0 to Sam"],
+    // Letter case differs from the detection test: filtered, shown as sent.
+    ["tr", "1 x send a gift its value 5 to darn", "1 x send a gift its value 5 to ****"],
+  ])(
+    "gift wording in %s, counts and prices without leading zeros: %s",
+    (language, input, expected) => {
+      expect(formatMessage(input, deps(language))).toBe(expected);
+    },
+  );
+
+  it.each([
     ["en", "Ann set as administrator"],
     ["tr", "Ann Bir süpervizör ol"],
     ["fr", "Ann पर्यवेक्षक बनें"],
