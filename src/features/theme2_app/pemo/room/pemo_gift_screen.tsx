@@ -1,6 +1,53 @@
-import type { RoomViewProps } from "../../../room/presentation/room_screen/room_skin.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import type { RoomViewProps } from "@/features/room";
+import { pemoSheetParts } from "./pemo_sheet_parts.ts";
 
-/** Opens the Pemo room's gift panel, optionally with one receiver chosen. */
-export function openPemoGiftScreen(view: RoomViewProps, _receiverIdentity?: string): void {
-  view.actions.openGiftPanel?.();
+/** The Pemo colours of the room's newer gift panel. */
+export const pemoGiftPalette = {
+  panel: "rgb(33 16 63 / 95%)",
+  tile: "#2A1450",
+  accent: "#2FE6C8",
+  receiverAccent: "#2FE6C8",
+  field: "#2A1450",
+  sendGradient: ["#2FE6C8", "#14B8A6"],
+} as const;
+
+/** The one receiver a profile card's gift goes to, as the room's kit knows them. */
+export function presetReceiver(
+  view: Pick<RoomViewProps, "controller">,
+  identity: string | undefined,
+): { userId: string; userName: string; userImage: string } | null {
+  if (identity === undefined || identity === "") return null;
+  const member = view.controller?.participants.find((p) => p.identity === identity);
+  return {
+    userId: identity,
+    userName: member?.name ?? "",
+    userImage: member?.attributes.avatar ?? "",
+  };
+}
+
+/**
+ * Opens the Pemo room's gift sheet: the room's newer gift panel (tabs, receivers, bag, search,
+ * lucky combos) in the Pemo palette, optionally with one receiver chosen.
+ */
+export function openPemoGiftScreen(view: RoomViewProps, receiverIdentity?: string): void {
+  void pemoSheetParts().then((parts) => {
+    const feature = lookUpOrNone(parts.GiftFeature);
+    if (!feature) {
+      view.actions.openGiftPanel?.();
+      return;
+    }
+    const one = presetReceiver(view, receiverIdentity);
+    showAppDialog(
+      <parts.GiftScreen
+        feature={feature}
+        roomId={view.roomId}
+        isRoomGift
+        palette={pemoGiftPalette}
+        {...(one ? { isSingleUser: true, ...one } : {})}
+      />,
+      { placement: "bottom", dismissible: true },
+    );
+  });
 }
