@@ -244,6 +244,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });
+  // The operator's storage keeps its logo at the root; models name it for a missing picture.
+  app.get("/storage/tic_logo.jpg", async (_request, reply) => svg(reply, demoArt("logo", "Nox")));
   app.get<{ Params: { name: string } }>("/demo/events/:name", async (_request, reply) =>
     reply
       .type("text/html; charset=utf-8")

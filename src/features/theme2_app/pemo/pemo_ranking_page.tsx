@@ -2,6 +2,7 @@ import { Heart, Loader2, Star } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -29,7 +30,6 @@ import {
 
 const CHARM = 0;
 const ROOM = 2;
-const defaultAvatar = "tic_logo.jpg";
 
 const zones = [
   "linear-gradient(180deg, #9e1b30, #5c0a18)",
@@ -38,7 +38,8 @@ const zones = [
 ] as const;
 
 function avatarOf(entry: UserTopEntity | undefined): string {
-  return entry?.avatar || defaultAvatar;
+  // The app's own logo stands in for a missing picture.
+  return entry?.avatar || AssetsManager.logo;
 }
 
 function ScoreIcon({ board }: { board: number }) {

@@ -1,0 +1,81 @@
+import { openPemoLayout } from "./pemo_support.ts";
+import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
+
+test("the Pemo rankings ask each board and period once, and the CP and family boards show their podiums", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  const asked = async () =>
+    (await standInRequests(request, "/api/ranking"))
+      .filter((entry) => entry.method === "POST")
+      .map((entry) => {
+        const body = entry.body as { class?: string; type?: string };
+        return `${body.class}:${body.type}`;
+      });
+  const before = (await asked()).length;
+
+  // The home's Rank card opens the wealth board of today.
+  await page.getByTestId("pemo-home-card-rank").click();
+  const ranking = page.getByTestId("page-pemo-ranking");
+  await expect(ranking.getByRole("tab", { name: "Wealth" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(ranking.getByTestId("pemo-podium-1")).toBeVisible();
+  await expect(ranking.getByTestId("pemo-rank-row").first()).toBeVisible();
+  await expect(ranking.getByTestId("pemo-own-bar")).toBeVisible();
+  await ranking.getByRole("tab", { name: "Charm" }).click();
+  await expect(ranking.getByRole("tab", { name: "Charm" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(ranking.getByTestId("pemo-podium-1")).toBeVisible();
+  await ranking.getByRole("tab", { name: "Wealth" }).click();
+  await ranking.getByRole("tab", { name: "Week" }).click();
+  await expect(ranking.getByText("Current Week")).toBeVisible();
+  await ranking.getByRole("tab", { name: "Day" }).click();
+  await expect(ranking.getByTestId("pemo-podium-1")).toBeVisible();
+  // Wealth today, charm today, wealth this week: one request each, none again on return.
+  await expect.poll(async () => (await asked()).slice(before)).toEqual(["2:1", "1:1", "2:2"]);
+
+  await page.goBack();
+  await page.getByTestId("pemo-home-card-cp").click();
+  const cpRank = page.getByTestId("page-pemo-cp-rank");
+  await expect(cpRank.getByRole("tab", { name: "Week" })).toHaveAttribute("aria-selected", "true");
+  await expect(cpRank.getByTestId("pemo-cp-badge").first()).toContainText("Top 1");
+  await expect(cpRank.getByTestId("pemo-cp-row").first()).toContainText("4");
+
+  await page.goBack();
+  await page.getByTestId("pemo-home-card-family").click();
+  const family = page.getByTestId("page-pemo-family-rank");
+  await expect(family.getByTestId("pemo-podium-1")).toBeVisible();
+  await family.getByRole("tab", { name: "Recommend" }).click();
+  await expect(family.getByTestId("pemo-family-card").first()).toBeVisible();
+  // Nile has a family: its records and its page, not "Create Family".
+  await expect(family.getByRole("button", { name: "My Family" })).toBeVisible();
+  await expect(family.getByRole("button", { name: "Create Family" })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the Pemo CP page shows this week's lovers and opens its zone's pages", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-row-cp").click();
+  const cp = page.getByTestId("page-pemo-cp");
+  await expect(cp.getByTestId("pemo-cp-hero")).toBeVisible();
+  await expect(cp.getByTestId("pemo-cp-badge")).toHaveCount(3);
+  await expect(cp.getByTestId("pemo-my-cp")).toBeVisible();
+  await cp.getByTestId("pemo-cp-zone-rules").click();
+  const zone = page.getByTestId("pemo-cp-zone-page");
+  await expect(zone.getByText("Rules", { exact: true })).toBeVisible();
+  await zone.getByRole("button", { name: "Back" }).click();
+  await expect(zone).toHaveCount(0);
+  await expect(cp).toBeVisible();
+  expect(errors).toEqual([]);
+});
