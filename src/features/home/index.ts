@@ -55,6 +55,7 @@ export { BannerBloc } from "./presentation/banner/banner_bloc.ts";
 export { GetCarouselBloc } from "./presentation/carousel/get_carousel_bloc.ts";
 export {
   GetCountryCarouselEvent,
+  GetHomeTopCarouselEvent,
   GetInRoomCarouselEvent,
   GetLiveCarouselEvent,
 } from "./presentation/carousel/get_carousel_event.ts";
@@ -65,16 +66,28 @@ export {
 export { HomeBloc } from "./presentation/home/home_bloc.ts";
 export {
   FetchFollowRoomsEvent,
+  FetchFriendsRoomsEvent,
   FetchGlobalRoomsEvent,
   FetchHostLevelsEvent,
+  FetchLastCreateRoomsEvent,
   FetchLiveRoomsEvent,
   FetchPopularRoomsEvent,
+  FollowAddListenerEvent,
+  FollowRemoveListenerEvent,
+  GlobalAddListenerEvent,
+  GlobalRemoveListenerEvent,
   PickBoxEvent,
+  PopularAddListenerEvent,
+  PopularRemoveListenerEvent,
 } from "./presentation/home/home_event.ts";
 export {
   FetchMyRoomDataBloc,
   FetchMyRoomDataEvent,
 } from "./presentation/my_room/fetch_my_room_data_bloc.ts";
+export {
+  FetchTopUserImageBloc,
+  FetchTopUserImageEvent,
+} from "./presentation/ranking/fetch_top_user_image_bloc.ts";
 export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
 export { enterRoom } from "./presentation/widgets/room_entry.ts";
@@ -83,6 +96,8 @@ export { enterRoom } from "./presentation/widgets/room_entry.ts";
 export const loadHomePage = () => import("./presentation/home/home_page.tsx");
 export const loadSearchScreen = () => import("./presentation/search_screen/search_screen.tsx");
 export const loadBannerScreen = () => import("./presentation/banner/banner_screen.tsx");
+/** The carousel of one placement, for the editions' own home and live pages. */
+export const loadCarouselWidget = () => import("./presentation/carousel/carousel_widget.tsx");
 /** The daily prize dialog, for the Me pages' entries. */
 export const loadDailyPrizeDialog = () =>
   import("./presentation/daily_prize/daily_prize_dialog.tsx");

@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** Signs in, switches the stand-in to the Pemo edition and opens its layout on a fresh start. */
+async function openPemo(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
+  // A fresh start on the main layout: the app check names the new edition.
+  await page.goto("/layout_page");
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
+}
+
+test("the Pemo News tab shows the trending moments, then the followed ones when chosen", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemo(page, request);
+  await page.getByTestId("pemo-tab-news").click();
+  const news = page.getByTestId("page-pemo_moment_page");
+  await expect(news.getByTestId("pemo-news-tab-trending")).toHaveAttribute("aria-selected", "true");
+  await expect(news.getByTestId("moment-item").first()).toBeVisible();
+
+  await news.getByTestId("pemo-news-tab-follow").click();
+  await expect(news.getByTestId("moment-feed-0")).toBeVisible();
+  await news.getByTestId("pemo-news-tab-trending").click();
+  await expect(news.getByTestId("moment-item").first()).toBeVisible();
+  // Each feed was asked for once: coming back to a loaded feed sends nothing.
+  const feeds = (await standInRequests(request, "/api/moment")).map((logged) =>
+    String(logged.query.type ?? ""),
+  );
+  expect(feeds.filter((type) => type === "4")).toHaveLength(1);
+  expect(feeds.filter((type) => type === "6")).toHaveLength(1);
+
+  await news.getByTestId("pemo-news-compose").click();
+  await expect(page.getByTestId("page-add_moment_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("without moments from the server, the Pemo bar has no News tab", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await page.route("**/api/config/app-check", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, unknown>;
+    await route.fulfill({ response: reply, json: { ...body, moment_status: false } });
+  });
+  await openPemo(page, request);
+  await expect(page.getByTestId("pemo-tab-message")).toBeVisible();
+  await expect(page.getByTestId("pemo-tab-news")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the Pemo Room tab shows the home banners on Hot and the followed users' rooms and people on Related", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemo(page, request);
+  const home = page.getByTestId("page-pemo_home_page");
+  await expect(
+    home.getByTestId("carousel-homeTop").getByTestId("carousel-slide").first(),
+  ).toBeVisible();
+
+  await home.getByTestId("pemo-home-tab-related").click();
+  await expect(home.getByTestId("pemo-related-create")).toBeVisible();
+  await expect(home.getByTestId("pemo-related-follow").locator("button").first()).toBeVisible();
+  await expect(
+    home.getByTestId("pemo-related-people").locator("[data-testid^=pemo-related-person-]").first(),
+  ).toBeVisible();
+  await home.getByTestId("pemo-related-chip-joined").click();
+  await expect(home.getByTestId("pemo-related-friends").locator("button").first()).toBeVisible();
+  await home.getByTestId("pemo-related-chip-recently").click();
+  await expect(home.getByTestId("pemo-related-lastCreate").locator("button").first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
