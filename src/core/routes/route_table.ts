@@ -262,7 +262,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/room_screen",
     page: {
-      theme_2: page("PemoRoomScreen"),
+      theme_2: page("PemoRoomScreen", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoRoomScreen()),
+      ),
       otherwise: page("RoomScreen", () =>
         import("@/features/room").then((feature) => feature.loadRoomScreen()),
       ),

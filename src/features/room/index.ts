@@ -46,6 +46,16 @@ export const loadMusicListPage = () => import("./presentation/music/view/music_l
 export const loadRoomActivityScreen = () =>
   import("./presentation/component/room_activity/room_activity_screen.tsx");
 
+/** The room host and the shared parts an edition's room skin is built from, loaded on demand. */
+export const loadRoomSkinParts = () => import("./room_skin_parts.ts");
+export type {
+  EmptySeatProps,
+  RoomActions,
+  RoomSkin,
+  RoomViewProps,
+  SeatDecoratorProps,
+} from "./presentation/room_screen/room_skin.ts";
+
 /** The voice room's parts a live room reuses, loaded when a live room first opens. */
 export const loadLiveRoomParts = () => import("./live_room_parts.ts");
 

@@ -18,3 +18,9 @@ export const loadPemoFamilyRankPage = () => import("./pemo/pemo_family_rank_page
 export const loadPemoCpPage = () => import("./pemo/pemo_cp_page.tsx");
 /** The Pemo room's settings page, opened from its tools sheet and room card. */
 export const loadPemoRoomSettingPage = () => import("./pemo/room/pemo_room_settings_page.tsx");
+/** The Pemo voice room, loaded with its route once the room's shared parts are in. */
+export const loadPemoRoomScreen = () =>
+  import("./pemo/room/pemo_room_screen.tsx").then(async (page) => {
+    await page.pemoRoomReady();
+    return page;
+  });

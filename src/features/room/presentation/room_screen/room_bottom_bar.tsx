@@ -21,7 +21,7 @@ function useSeatList(controller: NOXRoomController | null): unknown {
 }
 const offlineMessage = "Please check your internet connection";
 
-function BarButton(props: {
+export function BarButton(props: {
   readonly label: string;
   readonly testId: string;
   readonly onClick?: () => void;
@@ -44,7 +44,7 @@ function BarButton(props: {
   );
 }
 
-function MicrophoneButton({
+export function MicrophoneButton({
   controller,
   onToggle,
 }: {
@@ -68,7 +68,7 @@ function MicrophoneButton({
   );
 }
 
-function SpeakerButton({ controller }: { controller: NOXRoomController }) {
+export function SpeakerButton({ controller }: { controller: NOXRoomController }) {
   const media = controller.mediaController;
   const muted = useValue(media.isRemoteAudioMuted);
   return (
@@ -85,7 +85,7 @@ function SpeakerButton({ controller }: { controller: NOXRoomController }) {
 }
 
 /** Runs the action only online; offline it says why nothing opens. */
-function onlineOnly(action: (() => void) | undefined): () => void {
+export function onlineOnly(action: (() => void) | undefined): () => void {
   return () => {
     if (!ConnectivityService.isOnline) {
       showToast({ message: tr(offlineMessage), isError: true });

@@ -52,7 +52,6 @@ import {
   RoomHandlerBloc,
 } from "../room_handler/room_handler_bloc.ts";
 import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
-import { EmptySeat } from "../seats/empty_seat.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
 import { seatChange, seatKitOf, takeSeatFlow } from "../seats/seat_actions.ts";
 import { seatAttributesWithLocalFallback } from "../seats/seat_attributes.ts";
@@ -195,6 +194,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   const leaving = useRef(false);
   const stopAudioRouting = useRef<(() => void) | null>(null);
   const setUp = useRef(false);
+  const viewRef = useRef<RoomViewProps>(null as unknown as RoomViewProps);
   const entryApplier = useRef<RoomEntryApplier | null>(null);
   const modes = useMemo(() => voiceRoomModes({ rtl: getLang() === "ar" }), []);
   const background = useWatch(RoomBackground.imgBackground);
@@ -455,6 +455,10 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     openUserRoomProfile(identity, {
       mention: (text) => actions.openChatInput?.(text),
       gift: (user) => {
+        if (skin.giftSheet) {
+          skin.giftSheet(viewRef.current, String(user.id));
+          return;
+        }
         const feature = lookUpOrNone(GiftFeature);
         if (!feature) return;
         openGiftPanel(feature, roomId, {
@@ -529,7 +533,8 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
 
   const sources = useMemo(() => seatSources(controller), [controller]);
   const view: RoomViewProps = { roomId, myIdentity: me, isOwner, controller, actions };
-  const { Header, Chat, BottomBar, Background } = skin;
+  viewRef.current = view;
+  const { Header, Chat, BottomBar, Background, EmptySeat: FreeSeat, SeatDecorator } = skin;
   const registry = SeatAvatarRegistry.instance;
   const published = localSeatAttributes({
     frame: account.frame,
@@ -542,7 +547,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
   return (
     <NOXNavigationContext.Provider value={navigation}>
       <SeatTileContext.Provider value={sources}>
-        <div className={styles.room} data-room-id={roomId}>
+        <div className={styles.room} data-room-id={roomId} data-skin={skin.name}>
           <NOXAudioRoom
             appId={RealtimeConfig.streamAppId ?? ""}
             identity={me}
@@ -579,6 +584,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
               if (problemOnce.current.take()) showToast({ message: tr(connectionProblem) });
             }}
             config={{
+              theme: skin.kitTheme,
               seatLayout: new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1),
               header: <Header {...view} />,
               messageList: <Chat {...view} />,
@@ -614,9 +620,9 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                 </div>
               ),
               localAttributes: published,
-              occupiedSeatBuilder: (identity, size, attributes) => {
+              occupiedSeatBuilder: (identity, size, attributes, _muted, index) => {
                 const key = registry.keyOf(identity);
-                return (
+                const avatar = (
                   <SeatAvatarWidget
                     ref={(node) => {
                       key.current = node;
@@ -629,8 +635,20 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                     })}
                   />
                 );
+                if (!SeatDecorator) return avatar;
+                return (
+                  <div className={styles.decoratedSeat}>
+                    {avatar}
+                    <SeatDecorator
+                      index={index}
+                      identity={identity}
+                      seatSize={size}
+                      roomOwnerId={String(roomData.room?.ownerId ?? hostId)}
+                    />
+                  </div>
+                );
               },
-              emptySeatBuilder: (index, size) => <EmptySeat index={index} seatSize={size} />,
+              emptySeatBuilder: (index, size) => <FreeSeat index={index} seatSize={size} />,
               lockedSeatBuilder: (index, size) => (
                 <LockedSeatWidget index={index} seatSize={size} />
               ),

@@ -1,4 +1,4 @@
-import type { NOXRoomController } from "nox_audio_room_kit";
+import type { NOXRoomController, NOXRoomTheme } from "nox_audio_room_kit";
 import type { ComponentType } from "react";
 
 /** What the room screen does for the views of a skin. */
@@ -39,15 +39,43 @@ export interface RoomViewProps {
   readonly actions: RoomActions;
 }
 
+/** A free seat as the kit asks for it. */
+export interface EmptySeatProps {
+  readonly index: number;
+  readonly seatSize: number;
+}
+
+/** What a skin may lay over an occupied seat's avatar. */
+export interface SeatDecoratorProps {
+  readonly index: number;
+  readonly identity: string;
+  readonly seatSize: number;
+  /** The room owner's id as text ("" while the room is not known yet). */
+  readonly roomOwnerId: string;
+}
+
 /**
  * The look of the one room host: an edition's room page is a skin over the same room logic,
  * never a copy of it.
  */
 export interface RoomSkin {
+  /** The skin's name, on the room's root element (`data-skin`). */
+  readonly name: string;
   readonly Header: ComponentType<RoomViewProps>;
   readonly Chat: ComponentType<RoomViewProps>;
   readonly BottomBar: ComponentType<RoomViewProps>;
+  /** Drawn under the room's background image, which the host lays over it. */
   readonly Background: ComponentType<RoomViewProps>;
+  readonly EmptySeat: ComponentType<EmptySeatProps>;
+  /** Laid over an occupied seat's avatar, unclipped; none draws the avatar alone. */
+  readonly SeatDecorator: ComponentType<SeatDecoratorProps> | null;
+  /**
+   * Opens the skin's gift sheet, optionally with one receiver chosen (a profile card's gift);
+   * none opens the room's own gift panel.
+   */
+  readonly giftSheet: ((view: RoomViewProps, receiverIdentity?: string) => void) | null;
+  /** The kit's colours. */
+  readonly kitTheme: NOXRoomTheme;
   /** Gap between seat rows in pixels. */
   readonly seatRowGap: number;
 }

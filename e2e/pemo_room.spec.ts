@@ -1,0 +1,120 @@
+// The Pemo edition's voice room: two people meet in "Nile Nights" drawn in the Pemo skin of the
+// one room host. The owner's crown sits over seat 0 for both, and a gift sent from the Pemo
+// bottom bar plays for both and raises the room's total in the Pemo header.
+import type { Page } from "@playwright/test";
+import {
+  nile,
+  personContext,
+  type RoomAccount,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+/** Notes every gift layer that appears, so a short animation is seen even after it ended. */
+function noteGiftLayers() {
+  const seen: string[] = [];
+  (window as unknown as { __layers: string[] }).__layers = seen;
+  new MutationObserver(() => {
+    for (const layer of document.querySelectorAll("[data-testid^=gift-layer-]")) {
+      const id = layer.getAttribute("data-testid") ?? "";
+      if (!seen.includes(id)) seen.push(id);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function useEdition(edition: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ edition }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Signs in, starts the app again in the Pemo edition and finds "Nile Nights" from Pemo Home. */
+async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
+  await signInByPhone(page, who);
+  // Started again on the main layout, the app check names the Pemo edition and its layout comes.
+  await page.reload();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-101").click();
+  const room = page.getByTestId("page-room_screen");
+  await expect(room.locator('[data-skin="pemo"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+test("two people meet in a Pemo room: its header, the owner's crown and a gift for both", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await useEdition("theme_2");
+  const nileContext = await personContext(browser, baseURL, noteGiftLayers);
+  const roseContext = await personContext(browser, baseURL, noteGiftLayers);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [owner, visitor].map((page) => recordPageErrors(page));
+    await enterPemoRoom(owner, nile);
+    await enterPemoRoom(visitor, rose);
+
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("pemo-room-background")).toBeAttached();
+      await expect(page.getByTestId("room-name")).toHaveText("Nile Nights");
+      await expect(page.getByTestId("pemo-room-id")).toHaveText(/^ID:/);
+      // The owner took seat 0 on entering: the crown is over it on both screens.
+      await expect(page.getByTestId("nox-seat-0").getByTestId("seat-owner-crown")).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId("seat-owner-crown")).toHaveCount(1);
+    }
+    // The theme button is the owner's; the music shortcut is the owner's and admins'.
+    await expect(owner.getByTestId("pemo-room-theme")).toBeVisible();
+    await expect(owner.getByTestId("pemo-room-music")).toBeVisible();
+    await expect(visitor.getByTestId("pemo-room-theme")).toHaveCount(0);
+    await expect(visitor.getByTestId("pemo-room-music")).toHaveCount(0);
+    // A listener has no microphone until seated.
+    await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
+
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+    await expect(visitor.getByTestId("room-mic")).toBeVisible();
+    // Rose sits on seat 3, and no crown goes over her.
+    await expect(owner.getByTestId("seat-owner-crown")).toHaveCount(1);
+
+    const totalBefore = (await visitor.getByTestId("pemo-gift-total").textContent()) ?? "";
+    await owner.getByTestId("room-gift").click();
+    await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+    await owner.getByTestId("gift-tab-1").click();
+    await owner.getByTestId("gift-card-15").click();
+    await owner.getByTestId(`gift-receiver-${rose.id}`).click();
+    await owner.getByTestId("gift-send").click();
+    for (const page of [owner, visitor]) {
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __layers: string[] }).__layers), {
+          timeout: 15_000,
+        })
+        .toContain("gift-layer-svga");
+    }
+    await expect(visitor.getByTestId("pemo-gift-total")).not.toHaveText(totalBefore, {
+      timeout: 10_000,
+    });
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});

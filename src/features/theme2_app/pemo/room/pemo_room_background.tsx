@@ -1,0 +1,7 @@
+import type { RoomViewProps } from "@/features/room";
+import styles from "./pemo_room.module.css";
+
+/** The Pemo room's bottom layer: the edition's gradient, under the room's own picture. */
+export function PemoRoomBackground(_view: RoomViewProps) {
+  return <div className={styles.background} data-testid="pemo-room-background" />;
+}
