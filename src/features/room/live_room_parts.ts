@@ -3,8 +3,22 @@
 // exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
 // The gift display's layers also play a gift sent to a moment, over its details page.
 
+export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
+export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
+export {
+  changeUserRole,
+  editAdminPermissions,
+} from "./presentation/component/profile/component/nox_role_helper.ts";
+export {
+  profileFollowPort,
+  roleDeps,
+} from "./presentation/component/profile/room_profile_wiring.ts";
+export { openUserRoomProfile } from "./presentation/component/profile/user_room_profile.tsx";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
+export { removeAdmin } from "./presentation/component/user_row/user_row_rules.ts";
+export { UserRowWidget } from "./presentation/component/user_row/user_row_widget.tsx";
 export { ExitSidePanel } from "./presentation/exit_panel/exit_side_panel.tsx";
+export { roomEventUrl } from "./presentation/foreground/room_event_url.ts";
 export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
@@ -13,6 +27,7 @@ export { SeatAnchorRegistry } from "./presentation/gifts/lucky/seat_anchor_regis
 export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
+export { openMusicPage } from "./presentation/music/view/music_layer.tsx";
 export { rolesOf } from "./presentation/room_controller/room_messages.ts";
 export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts";
 export {
@@ -27,3 +42,4 @@ export { applyEntry } from "./presentation/room_screen/room_visit.ts";
 export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";
 export { RoomShareDialog } from "./presentation/share/room_share_dialog.tsx";
+export { VisitorsRoomScreen } from "./presentation/visitors/visitors_room_screen.tsx";

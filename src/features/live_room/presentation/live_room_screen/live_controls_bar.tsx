@@ -4,6 +4,7 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
+import { LiveMoreButton } from "./live_more_button.tsx";
 import styles from "./live_room_screen.module.css";
 
 /** A chat line's length at most. */
@@ -117,6 +118,7 @@ export function LiveControlsBar(props: {
           <SlidersHorizontal size={18} aria-hidden />
         </button>
       ) : null}
+      <LiveMoreButton controller={props.controller} onShare={props.onShare} />
     </form>
   );
 }

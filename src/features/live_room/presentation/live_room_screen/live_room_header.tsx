@@ -1,4 +1,4 @@
-import { Heart, LogOut, Users } from "lucide-react";
+import { Heart, LogOut } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
 import { useCallback, useEffect, useRef, useState } from "react";
 import MarqueeModule from "react-fast-marquee";
@@ -8,7 +8,15 @@ import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import { LiveFollowHostButton } from "./live_follow_host_button.tsx";
 import styles from "./live_room_screen.module.css";
+import { LiveVisitorsStrip } from "./live_visitors_strip.tsx";
+
+/** The live's details sheet, loaded when first opened. */
+const openDetails = () =>
+  void import("../widgets/live_stream_details_sheet.tsx").then((sheet) =>
+    sheet.showLiveStreamDetailsSheet(),
+  );
 
 /** Who is live (with the likes), how many watch, and the way out. */
 export function LiveRoomHeader(props: {
@@ -29,31 +37,39 @@ export function LiveRoomHeader(props: {
   return (
     <div className={styles.header} data-testid="live-room-header">
       <div className={styles.ownerCard} data-testid="live-owner-card">
-        {picture !== "" ? (
-          <img
-            ref={hostAnchor}
-            className={styles.ownerPicture}
-            src={StoragePaths.getImage(picture)}
-            alt={name}
-          />
-        ) : null}
-        <div className={styles.ownerText}>
-          <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
-            <Marquee speed={30} delay={1} loop={0}>
-              <span style={{ paddingInlineEnd: 24 }}>{name}</span>
-            </Marquee>
-          </span>
-          <span className={styles.likes}>
-            <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
-            <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
-          </span>
-        </div>
+        <button
+          type="button"
+          className={styles.ownerOpen}
+          data-testid="live-owner-details"
+          onClick={openDetails}
+        >
+          {picture !== "" ? (
+            <img
+              ref={hostAnchor}
+              className={styles.ownerPicture}
+              src={StoragePaths.getImage(picture)}
+              alt={name}
+            />
+          ) : null}
+          <div className={styles.ownerText}>
+            <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
+              <Marquee speed={30} delay={1} loop={0}>
+                <span style={{ paddingInlineEnd: 24 }}>{name}</span>
+              </Marquee>
+            </span>
+            <span className={styles.likes}>
+              <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
+              <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
+            </span>
+          </div>
+        </button>
+        <LiveFollowHostButton compact />
       </div>
-      <span className={styles.spacer} />
-      <span className={styles.chip} data-testid="live-visitors-count">
-        <Users size={16} aria-hidden />
-        {participants.length}
-      </span>
+      <LiveVisitorsStrip
+        controller={props.controller}
+        participants={participants}
+        ownerId={props.hostId}
+      />
       <button
         type="button"
         className={styles.iconButton}

@@ -38,6 +38,7 @@ import {
 import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
+import { LiveEventsCarousel } from "../widgets/live_events_carousel.tsx";
 import { LiveControlsBar } from "./live_controls_bar.tsx";
 import { useLiveEntry } from "./live_foreground.tsx";
 import { LiveMessages } from "./live_messages.tsx";
@@ -317,14 +318,6 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                         )
                     : undefined
                 }
-                onOpenSettings={
-                  isHost
-                    ? () =>
-                        void import("../widgets/live_broadcast_settings_sheet.tsx").then((sheet) =>
-                          sheet.showLiveBroadcastSettingsSheet(),
-                        )
-                    : undefined
-                }
               />
             ),
           foreground: (
@@ -335,6 +328,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                   <Layer key={i} roomId={args.roomId} />
                 ))}
               </div>
+              {preLive ? null : <LiveEventsCarousel />}
               {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
             </div>
           ),

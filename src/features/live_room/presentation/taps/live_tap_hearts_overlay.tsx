@@ -1,6 +1,7 @@
 import { Flower2, Heart, type LucideIcon, ThumbsUp } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import styles from "../live_room_screen/live_room_screen.module.css";
+import { heartKeyframes, heartRiseMs } from "./heart_path.ts";
 import { LiveTapsController } from "./live_taps_controller.ts";
 
 /** Hearts on screen at most; more taps still count. */
@@ -21,7 +22,48 @@ interface RisingHeart {
   readonly id: number;
   readonly look: number;
   readonly offset: number;
+  /** Where along its sway the heart starts (0 to 2π). */
+  readonly phase: number;
   readonly size: number;
+}
+
+const reducedMotion = () =>
+  typeof window !== "undefined" &&
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/** One heart's rise: its own animation along its path; `done` once it ends or is cancelled. */
+function Rising(props: { readonly heart: RisingHeart; readonly done: (id: number) => void }) {
+  const { heart, done } = props;
+  const { Icon, color } = heartLooks[heart.look] ?? { Icon: Heart, color: "#ff3b5c" };
+  const start = useCallback(
+    (element: HTMLSpanElement | null) => {
+      if (!element) return;
+      const height = element.parentElement?.clientHeight || window.innerHeight;
+      const end = () => done(heart.id);
+      if (typeof element.animate !== "function") {
+        const timer = setTimeout(end, heartRiseMs);
+        return () => clearTimeout(timer);
+      }
+      const animation = element.animate(heartKeyframes(heart.phase, height, reducedMotion()), {
+        duration: heartRiseMs,
+        fill: "forwards",
+      });
+      animation.onfinish = end;
+      animation.oncancel = end;
+      return () => {
+        animation.onfinish = null;
+        animation.oncancel = null;
+        animation.cancel();
+      };
+    },
+    [heart, done],
+  );
+  return (
+    <span ref={start} className={styles.heart} style={{ left: heart.offset + 18 }} aria-hidden>
+      <Icon size={heart.size} color={color} fill={color} />
+    </span>
+  );
 }
 
 /** The rising hearts of the live's taps, over the video; it takes no touches. */
@@ -36,27 +78,21 @@ export function LiveTapHeartsOverlay() {
         const id = nextId.current;
         nextId.current += 1;
         const look = taps.lastSeed % heartLooks.length;
-        return [...shown, { id, look, offset: Math.random() * 36, size: 24 + Math.random() * 10 }];
+        const offset = Math.random() * 36;
+        const phase = Math.random() * 2 * Math.PI;
+        return [...shown, { id, look, offset, phase, size: 24 + Math.random() * 10 }];
       });
     });
   }, []);
-  const remove = (id: number) => setHearts((shown) => shown.filter((heart) => heart.id !== id));
+  const remove = useCallback(
+    (id: number) => setHearts((shown) => shown.filter((heart) => heart.id !== id)),
+    [],
+  );
   return (
     <div className={styles.hearts} data-testid="live-tap-hearts" data-count={hearts.length}>
-      {hearts.map((heart) => {
-        const { Icon, color } = heartLooks[heart.look] ?? { Icon: Heart, color: "#ff3b5c" };
-        return (
-          <span
-            key={`tap_heart_${heart.id}`}
-            className={styles.heart}
-            style={{ left: heart.offset + 18 }}
-            onAnimationEnd={() => remove(heart.id)}
-            aria-hidden
-          >
-            <Icon size={heart.size} color={color} fill={color} />
-          </span>
-        );
-      })}
+      {hearts.map((heart) => (
+        <Rising key={`tap_heart_${heart.id}`} heart={heart} done={remove} />
+      ))}
     </div>
   );
 }

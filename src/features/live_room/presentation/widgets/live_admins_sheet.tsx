@@ -1,0 +1,257 @@
+import { ShieldUser, UserMinus, UserPlus } from "lucide-react";
+import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { RoomData } from "@/features/room";
+import { LiveRoomData } from "../live_room_data/live_room_data.ts";
+import { useParticipants } from "../live_room_screen/live_room_header.tsx";
+import { liveAccount, liveParts } from "../live_room_setup.tsx";
+import { adminCandidates, firstRows, rowsAfterScroll } from "./live_sheet_rules.ts";
+import styles from "./live_sheets.module.css";
+
+type AdminBloc = InstanceType<ReturnType<typeof liveParts>["AdminRoomBloc"]>;
+
+const distanceToEnd = (event: UIEvent<HTMLElement>) => {
+  const box = event.currentTarget;
+  return box.scrollHeight - box.scrollTop - box.clientHeight;
+};
+
+/** Ten rows at first and ten more each time the list is scrolled near its end. */
+function usePaged(total: number) {
+  const [shown, setShown] = useState(() => firstRows(total));
+  const count = Math.max(Math.min(shown, total), firstRows(total));
+  return {
+    count,
+    onScroll: (event: UIEvent<HTMLElement>) =>
+      setShown(rowsAfterScroll(count, total, distanceToEnd(event))),
+  };
+}
+
+function roomIds(): { ownerId: string; roomId: string } | null {
+  const room = LiveRoomData.instance.room;
+  if (!room || room.id === null || room.ownerId === null) return null;
+  return { ownerId: String(room.ownerId), roomId: String(room.id) };
+}
+
+/** The host's "Live Manager": the live's admins, paged by ten, each removable; and adding more. */
+function LiveAdminsSheet(props: { readonly bloc: AdminBloc; readonly close: () => void }) {
+  const parts = liveParts();
+  const { bloc } = props;
+  const state = useBloc(bloc);
+  useNotifier(RoomData.instance.roleVersion);
+  const ids = roomIds();
+  const reload = (loading: boolean) => {
+    if (ids) void bloc.getAdmins(ids.ownerId, ids.roomId, loading);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the sheet opens.
+  useEffect(() => reload(true), []);
+  const paged = usePaged(state.admins.length);
+  const me = liveAccount(parts).id;
+  const openPicker = () =>
+    showLiveAudiencePicker(() => {
+      reload(true);
+    });
+  const body =
+    state.adminsReqState === "loading" ? (
+      <div className={styles.center}>
+        <span className={styles.spinner} aria-busy="true" />
+      </div>
+    ) : state.admins.length === 0 ? (
+      <div className={styles.center} data-testid="live-admins-empty">
+        <ShieldUser size={64} color="#707070" aria-hidden />
+        <strong>{tr("No admins in live now !!")}</strong>
+        <button type="button" className={styles.gold} onClick={openPicker}>
+          {tr("Add admins now")}
+        </button>
+      </div>
+    ) : (
+      <div className={styles.list} data-testid="live-admins-list" onScroll={paged.onScroll}>
+        {state.admins.slice(0, paged.count).map((admin) => (
+          <parts.UserRowWidget
+            key={admin.id}
+            testId={`live-admin-${admin.id}`}
+            removeTestId={`live-remove-admin-${admin.id}`}
+            adminList
+            image={admin.image}
+            frame={admin.frame}
+            frameType={admin.frameType}
+            userId={admin.id}
+            name={admin.name}
+            displayId={admin.uuid}
+            ownerId={ids?.ownerId ?? ""}
+            myId={me}
+            isAdmin={() => true}
+            onEditPermissions={(id, name) =>
+              void parts.editAdminPermissions(parts.roleDeps(), id, name)
+            }
+            onRemoveAdmin={(id, name) =>
+              void parts.removeAdmin(id, name, {
+                removeLocally: (userId) => bloc.removeLocally(userId),
+                demoteToAudience: (userId, userName) =>
+                  parts.changeUserRole(parts.roleDeps(), userId, userName, "audience"),
+                reloadAdmins: () =>
+                  ids ? bloc.getAdmins(ids.ownerId, ids.roomId, false) : Promise.resolve(),
+              })
+            }
+          />
+        ))}
+      </div>
+    );
+  return (
+    <div className={styles.sheet} data-testid="live-admins-sheet">
+      <span className={styles.handle} />
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{tr("Live Manager")}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Add admins now")}
+          title={tr("Add admins now")}
+          data-testid="live-admins-add"
+          onClick={openPicker}
+        >
+          <UserPlus size={20} aria-hidden />
+        </button>
+      </div>
+      {body}
+    </div>
+  );
+}
+
+/** Opens the host's admins sheet; nothing outside a live room or before the room is known. */
+export function showLiveAdminsSheet(): void {
+  const bloc = lookUpOrNone(liveParts().AdminRoomBloc);
+  if (!bloc || !roomIds()) return;
+  showAppDialog((close) => <LiveAdminsSheet bloc={bloc} close={close} />, {
+    placement: "bottom",
+    dismissible: true,
+  });
+}
+
+function PickerRow(props: {
+  readonly person: NOXParticipant;
+  readonly isAdmin: boolean;
+  readonly busy: boolean;
+  readonly onToggle: () => void;
+}) {
+  const { person } = props;
+  const label = props.isAdmin ? tr("Remove Admin") : tr("Add Admin");
+  return (
+    <div className={styles.personRow} data-testid={`live-picker-${person.identity}`}>
+      {person.attributes.avatar ? (
+        <img
+          className={styles.avatar}
+          src={StoragePaths.getImage(person.attributes.avatar)}
+          alt=""
+        />
+      ) : (
+        <span className={styles.avatar} />
+      )}
+      <span className={styles.personName} dir="auto">
+        {person.name || person.attributes.name || person.identity}
+      </span>
+      {props.busy ? (
+        <span className={styles.smallSpinner} aria-busy="true" />
+      ) : (
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-label={label}
+          title={label}
+          data-testid={`live-picker-toggle-${person.identity}`}
+          data-admin={props.isAdmin}
+          onClick={props.onToggle}
+        >
+          {props.isAdmin ? (
+            <UserMinus size={20} color="#A00539" aria-hidden />
+          ) : (
+            <UserPlus size={20} color="#F0D060" aria-hidden />
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The people watching the live, but the host, each made admin or no longer admin by a tap. */
+function LiveAudiencePicker() {
+  const controller = useNotifier(LiveRoomData.instance.liveControllerNotifier);
+  return (
+    <div className={`${styles.sheet} ${styles.tall}`} data-testid="live-audience-picker">
+      <span className={styles.handle} />
+      <div className={styles.titleRow}>
+        <span className={styles.title}>{tr("In the stream now")}</span>
+      </div>
+      {controller ? <PickerList controller={controller} /> : <NobodyToPick />}
+    </div>
+  );
+}
+
+function NobodyToPick() {
+  return <div className={styles.center}>{tr("No available users !!")}</div>;
+}
+
+function PickerList(props: { readonly controller: NOXRoomController }) {
+  const parts = liveParts();
+  useNotifier(RoomData.instance.roleVersion);
+  const ownerId = roomIds()?.ownerId ?? "";
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const candidates = adminCandidates(useParticipants(props.controller), ownerId);
+  const paged = usePaged(candidates.length);
+  const toggle = async (person: NOXParticipant, isAdmin: boolean) => {
+    if (busy.has(person.identity)) return;
+    setBusy((now) => new Set(now).add(person.identity));
+    const name = person.name || person.attributes.name || person.identity;
+    try {
+      await parts.changeUserRole(
+        parts.roleDeps(),
+        person.identity,
+        name,
+        isAdmin ? "audience" : "admin",
+      );
+    } finally {
+      if (mounted.current) {
+        setBusy((now) => {
+          const next = new Set(now);
+          next.delete(person.identity);
+          return next;
+        });
+      }
+    }
+  };
+  if (candidates.length === 0) return <NobodyToPick />;
+  return (
+    <div className={styles.list} onScroll={paged.onScroll}>
+      {candidates.slice(0, paged.count).map((person) => {
+        const isAdmin = RoomData.instance.adminIds.has(person.identity);
+        return (
+          <PickerRow
+            key={person.identity}
+            person={person}
+            isAdmin={isAdmin}
+            busy={busy.has(person.identity)}
+            onToggle={() => void toggle(person, isAdmin)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** Opens the audience picker; `onClosed` runs when it closes. */
+export function showLiveAudiencePicker(onClosed: () => void): void {
+  const handle = showAppDialog(<LiveAudiencePicker />, { placement: "bottom", dismissible: true });
+  void handle.closed.then(onClosed);
+}

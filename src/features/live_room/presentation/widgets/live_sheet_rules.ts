@@ -1,0 +1,79 @@
+/** How many rows a long list of the live room's sheets shows at first, and adds each time. */
+export const livePageSize = 10;
+
+/** How close to the end of a list, in pixels, the next rows are added. */
+export const liveLoadMoreWithin = 80;
+
+/**
+ * The number of rows to show after a scroll: ten more (at most all of them) once the list is
+ * scrolled to within 80 px of its end, else as many as before.
+ */
+export function rowsAfterScroll(shown: number, total: number, distanceToEnd: number): number {
+  if (distanceToEnd > liveLoadMoreWithin || shown >= total) return Math.min(shown, total);
+  return Math.min(shown + livePageSize, total);
+}
+
+/** The first rows of a list: ten, or fewer when the list is shorter. */
+export const firstRows = (total: number): number => Math.min(livePageSize, total);
+
+export interface PickerPerson {
+  readonly identity: string;
+}
+
+/** The people the host may make admins of: everybody watching but the host, in the room's order. */
+export function adminCandidates<T extends PickerPerson>(
+  participants: readonly T[],
+  ownerId: string,
+): T[] {
+  return participants.filter((p) => p.identity !== ownerId && p.identity !== "");
+}
+
+export interface MoreSheetFacts {
+  readonly isHost: boolean;
+  readonly isHostOrAdmin: boolean;
+  /** The admin permission "music"; the host needs none. */
+  readonly mayMusic: boolean;
+  readonly canPublish: boolean;
+  readonly cameraOn: boolean;
+  readonly previewing: boolean;
+}
+
+export type MoreAction = "settings" | "admins" | "music" | "share" | "switchCamera" | "beauty";
+
+/**
+ * The more sheet's actions for the local user, in their order: the host's stream settings and
+ * admins, music for the host or an admin allowed it, share for everyone who has the sheet, and
+ * the camera's switch and beauty while the user publishes a camera that is on (or previews).
+ */
+export function moreActions(f: MoreSheetFacts): MoreAction[] {
+  const actions: MoreAction[] = [];
+  if (f.isHost) actions.push("settings", "admins");
+  if (f.isHost || (f.isHostOrAdmin && f.mayMusic)) actions.push("music");
+  actions.push("share");
+  if (f.canPublish && (f.cameraOn || f.previewing)) actions.push("switchCamera", "beauty");
+  return actions;
+}
+
+export interface EventSlide {
+  readonly type: string;
+  readonly url: string;
+  readonly img: string;
+}
+
+/** The carousel's slides: the in-room entries of type "event", in their order. */
+export const eventSlides = <T extends EventSlide>(entries: readonly T[]): T[] =>
+  entries.filter((entry) => entry.type === "event");
+
+/**
+ * What a tap on a slide opens: the event slides that have a page, on the first whose page is the
+ * tapped one (the first of them when none is); nothing for a slide without a page.
+ */
+export function eventsForTap<T extends EventSlide>(
+  entries: readonly T[],
+  tappedUrl: string,
+): { readonly events: T[]; readonly index: number } | null {
+  if (tappedUrl === "") return null;
+  const events = eventSlides(entries).filter((entry) => entry.url !== "");
+  const index = events.findIndex((entry) => entry.url === tappedUrl);
+  return { events, index: Math.max(index, 0) };
+}
