@@ -48,11 +48,11 @@ afterEach(() => {
 describe("the Pemo rankings page", () => {
   it("spins while a slot's first request runs, asks it once, and numbers rows after the podium", async () => {
     const { asked, replies } = heldRanking();
-    const first = render(<PemoRankingPage argument={1} />);
+    const first = render(<PemoRankingPage argument={1} routeName="/rank_screen" className="" />);
     expect(screen.getByLabelText("Loading")).toBeTruthy();
     // A second page opened meanwhile waits for the same reply.
     first.unmount();
-    render(<PemoRankingPage argument={1} />);
+    render(<PemoRankingPage argument={1} routeName="/rank_screen" className="" />);
     expect(asked).toEqual([{ class: "2", type: "1", is_home: "0" }]);
     await act(async () => {
       for (const reply of replies) reply();
