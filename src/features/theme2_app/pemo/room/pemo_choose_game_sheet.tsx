@@ -1,6 +1,122 @@
-import type { RoomViewProps } from "../../../room/presentation/room_screen/room_skin.ts";
+import { useEffect, useState } from "react";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import type { ExploreBloc, GameDataEntity } from "@/features/games";
+import type { RoomViewProps } from "@/features/room";
+import { catalogueRequests, isHotGame, PickOnce, sheetSections } from "./pemo_choose_game_rules.ts";
+import styles from "./pemo_choose_game_sheet.module.css";
+import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
 
-/** Opens the Pemo room's game sheet. */
-export function openPemoChooseGameSheet(view: RoomViewProps): void {
-  view.actions.openGames?.();
+type GamesFeature = typeof import("@/features/games");
+
+/** The games feature loads with the sheet, off the room's first paint. */
+const gamesFeature = () => import("@/features/games");
+
+/** Opens the Pemo room's game sheet: the server's in-room and other games. */
+export function openPemoChooseGameSheet(_view: RoomViewProps): void {
+  void Promise.all([gamesFeature(), pemoSheetParts()]).then(([games, parts]) => {
+    const bloc = lookUpOrNone(games.ExploreBloc);
+    if (!bloc) return;
+    showAppDialog(
+      (close) => <PemoChooseGameSheet bloc={bloc} games={games} parts={parts} close={close} />,
+      { placement: "bottom", dismissible: true },
+    );
+  });
+}
+
+/** The horn beside the title: a bell and a body, drawn on a 44 × 30 canvas. */
+function Horn({ className }: { className: string | undefined }) {
+  return (
+    <svg className={`${styles.horn} ${className ?? ""}`} viewBox="0 0 44 30" aria-hidden>
+      <ellipse cx={0.76 * 44} cy={15} rx={0.21 * 44} ry={0.45 * 30} fill="#F5A623" />
+      <polygon
+        points={`0,${0.38 * 30} ${0.62 * 44},${0.18 * 30} ${0.62 * 44},${0.82 * 30} 0,${0.62 * 30}`}
+        fill="#D9820B"
+      />
+    </svg>
+  );
+}
+
+export function PemoChooseGameSheet(props: {
+  readonly bloc: ExploreBloc;
+  readonly games: Pick<GamesFeature, "FetchGamesEvent" | "GameOpeningKey">;
+  readonly parts: Pick<RoomSheetParts, "RoomGames" | "openInRoomGame">;
+  readonly close: () => void;
+}) {
+  const { bloc, games, parts } = props;
+  const state = useBloc(bloc);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening.
+  useEffect(() => {
+    const now = bloc.state;
+    for (const place of catalogueRequests(now.innerReqStateGames, now.outerReqStateGames)) {
+      void bloc.add(new games.FetchGamesEvent(place));
+    }
+  }, []);
+  const [once] = useState(
+    () =>
+      new PickOnce<GameDataEntity>((game) => {
+        // The server records the opening; its answer changes nothing here.
+        void lookUpOrNone(games.GameOpeningKey)
+          ?.report(game.id)
+          .catch(() => undefined);
+        props.close();
+        parts.RoomGames.openGames.value = true;
+        if (game.url !== "") void parts.openInRoomGame(game.type, game.url);
+      }),
+  );
+  const sections = sheetSections(
+    state.innerGames?.full ?? [],
+    state.innerReqStateGames,
+    state.outerGames?.full ?? [],
+  );
+  const grid = (list: readonly GameDataEntity[], testId: string) => (
+    <div className={styles.grid} data-testid={testId}>
+      {list.map((game) => (
+        <button
+          type="button"
+          key={game.id}
+          className={styles.tile}
+          data-testid={`pemo-game-${game.id}`}
+          onClick={() => once.pick(game)}
+        >
+          <span className={styles.picture}>
+            <img src={StoragePaths.getImage(game.image)} alt="" loading="lazy" />
+            {isHotGame(game.isHot) && <span className={styles.hot}>Hot</span>}
+          </span>
+          <span className={styles.name} dir="auto">
+            {game.name}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className={styles.frame} data-testid="pemo-choose-game-sheet">
+      <div className={styles.plaque}>
+        <Horn className={styles.hornLeft} />
+        <span className={styles.title}>CHOOSE GAME</span>
+        <Horn className={styles.hornRight} />
+      </div>
+      <div className={styles.content}>
+        {sections.spinner && (
+          <span className={styles.spinner} role="progressbar" data-testid="pemo-games-loading" />
+        )}
+        {sections.popular && (
+          <>
+            <h3 className={styles.section}>Popular Games</h3>
+            {grid(sections.popular, "pemo-games-popular")}
+          </>
+        )}
+        {sections.classic && (
+          <>
+            <span className={styles.gap} />
+            <h3 className={styles.section}>Classic Game</h3>
+            {grid(sections.classic, "pemo-games-classic")}
+          </>
+        )}
+      </div>
+    </div>
+  );
 }
