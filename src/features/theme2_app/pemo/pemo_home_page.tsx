@@ -140,9 +140,11 @@ function HotBody({ bloc }: { readonly bloc: HomeBloc }) {
       onRefresh={refresh}
     >
       <div className={styles.band}>
-        <Suspense fallback={null}>
-          <CarouselWidget viewKey="homeTop" isLoading={false} />
-        </Suspense>
+        {di.isRegistered(GetCarouselBloc) ? (
+          <Suspense fallback={null}>
+            <CarouselWidget viewKey="homeTop" isLoading={false} />
+          </Suspense>
+        ) : null}
       </div>
       <ShortcutCards />
       <div data-testid="pemo-home-popular">
@@ -229,7 +231,11 @@ function PemoHomeContent({ bloc }: { readonly bloc: HomeBloc }) {
     setTab(next);
     setBuilt((held) => (held.has(next) ? held : new Set(held).add(next)));
     if (next !== "New") return;
-    if (notLoaded(bloc.state.lists.global.reqState)) void bloc.add(new FetchGlobalRoomsEvent());
+    // A list on its way is not asked again by a second tap.
+    const global = bloc.state.lists.global.reqState;
+    if (notLoaded(global) && global !== RequestState.loading) {
+      void bloc.add(new FetchGlobalRoomsEvent());
+    }
     // The global list's paging listener is attached once for the page's life.
     if (!globalListening.current) {
       globalListening.current = true;
