@@ -248,8 +248,12 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/layout_page",
     page: {
-      theme_4: page("Theme4LayoutPage"),
-      theme_3: page("Theme3LayoutPage"),
+      theme_4: page("Theme4LayoutPage", () =>
+        import("@/features/theme4_app").then((feature) => feature.loadTheme4LayoutPage()),
+      ),
+      theme_3: page("Theme3LayoutPage", () =>
+        import("@/features/theme3_app").then((feature) => feature.loadTheme3LayoutPage()),
+      ),
       theme_2: page("Theme2LayoutPage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadTheme2LayoutPage()),
       ),

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { useBlocker, useNavigate } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
@@ -28,6 +29,8 @@ import {
   RealtimeBootstrapKey,
   VideoCacheEvictionKey,
 } from "../domain/layout_ports.ts";
+import { LayoutBloc } from "./layout_bloc.ts";
+import { ChangeIndexEvent } from "./layout_event.ts";
 import styles from "./layout_page.module.css";
 import { LayoutShell, type UpdateOffer, updateDialogClosed } from "./layout_shell.ts";
 
@@ -40,6 +43,31 @@ export interface LayoutTabEntry {
 export function optionalService<T>(key: ServiceKey<T>): T | null {
   return lookUpOrNone(key) ?? null;
 }
+
+/**
+ * The tab to show for the one the user chose, by key: a tab the server's flags have since
+ * removed selects `home`, so a changed flag never shows another tab in its place.
+ */
+export function shownTabKey<K extends string>(
+  tabs: readonly { readonly key: K }[],
+  wanted: string,
+  home: K,
+): K {
+  return tabs.find((tab) => tab.key === wanted)?.key ?? home;
+}
+
+/**
+ * Tells the app which kind of main tab shows (the default layout's numbering: 0 home, 1 reels
+ * or games, 2 chats, 3 moments, 4 profile): the reels screen plays only on 1, and the banner
+ * layer keeps off 1 and 2. Editions' layouts with other tab orders report their tab's kind.
+ */
+export function reportMainTab(index: number): void {
+  const bloc = optionalService(LayoutBloc);
+  if (bloc && bloc.state.index !== index) void bloc.add(new ChangeIndexEvent(index));
+}
+
+/** Raised by a layout's upload button while reels show; the reels screen starts an upload. */
+export const reelsUploadRequest = new ValueNotifier(0);
 
 const zero: Observable<number> = { getSnapshot: () => 0, subscribe: () => () => {} };
 

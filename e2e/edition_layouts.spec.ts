@@ -1,0 +1,102 @@
+// The theme 3 and Qiv editions open their own main layouts: each with its bottom bar, tabs kept
+// by key, back to the home tab, and on home the question before the app closes.
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
+
+/** Signs in, switches the stand-in to `edition` and lets the app check's reply change layouts. */
+async function openLayout(page: Page, request: APIRequestContext, edition: string): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // Move to the main layout inside the app, so back stays in the app's own history.
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+}
+
+async function backOnHomeAsksNotes(page: Page, bar: string): Promise<void> {
+  await page.goBack();
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText("Notes");
+  await expect(dialog).toContainText("Are you sure you want to close app?");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId(bar)).toBeVisible();
+}
+
+test("the theme 3 layout: its bar with the raised reels button, tabs kept alive, back home and the exit question", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openLayout(page, request, "theme_3");
+  await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+  await expect(page.getByTestId("theme3-tab-home")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("page-theme3_home_page")).toBeVisible();
+
+  // The raised button opens the reels; once they show, it offers an upload and stays there.
+  const raised = page.getByTestId("theme3-tab-reels");
+  await expect(raised).toHaveAttribute("aria-label", "Reels");
+  await raised.click();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await expect(raised).toHaveAttribute("aria-current", "page");
+  await expect(raised).toHaveAttribute("aria-label", "Upload");
+
+  await page.getByTestId("theme3-tab-moments").click();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("page-reels_screen")).toBeHidden();
+  await expect(raised).toHaveAttribute("aria-label", "Reels");
+
+  await page.getByTestId("theme3-tab-profile").click();
+  await expect(page.getByTestId("page-theme3_profile_page")).toBeVisible();
+
+  // Back off home goes home without asking; on home it asks.
+  await page.goBack();
+  await expect(page.getByTestId("theme3-tab-home")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+  await backOnHomeAsksNotes(page, "theme3-bottom-bar");
+  expect(errors).toEqual([]);
+});
+
+test("the Qiv layout: Room, Game, Moment, Message and Me on its green bar, back home and the exit question", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openLayout(page, request, "theme_4");
+  const bar = page.getByTestId("qiv-bottom-bar");
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+  await expect(bar.getByRole("button")).toHaveText(["Room", "Game", "Moment", /Message$/, "Me"]);
+  // The demo account's unread messages stand on the Message item.
+  await expect(bar.getByTestId("qiv-unread-badge")).toHaveText(/^[1-9]\d?$|^99\+$/);
+  await expect(page.getByTestId("qiv-tab-home")).toHaveAttribute("aria-current", "page");
+
+  await page.getByTestId("qiv-tab-game").click();
+  await expect(page.getByTestId("qiv-tab-game")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("page-qiv_game_page")).toBeVisible();
+  await page.getByTestId("qiv-tab-me").click();
+  await expect(page.getByTestId("page-qiv_me_page")).toBeVisible();
+  // The game tab stays built while another shows.
+  await expect(page.getByTestId("page-qiv_game_page")).toBeAttached();
+
+  await page.goBack();
+  await expect(page.getByTestId("qiv-tab-home")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("animated-dialog")).toHaveCount(0);
+  await backOnHomeAsksNotes(page, "qiv-bottom-bar");
+  expect(errors).toEqual([]);
+});

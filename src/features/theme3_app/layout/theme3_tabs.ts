@@ -1,0 +1,73 @@
+import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import { layoutTabPages } from "@/features/layout";
+
+export type Theme3TabKey = "home" | "moments" | "reels" | "chats" | "profile";
+
+/** What a tab's first visit loads. */
+export type Theme3FirstVisit = "chats" | "moments" | "profile" | null;
+
+export interface Theme3Tab {
+  readonly key: Theme3TabKey;
+  readonly page: PageDescriptor;
+  readonly firstVisit: Theme3FirstVisit;
+  /** The kind of main tab it is, in the app's numbering (the reels screen plays only on 1). */
+  readonly mainTab: number;
+}
+
+export interface Theme3Flags {
+  /** The server's "is_show_moment". */
+  readonly isShowMoment: boolean;
+  /** The server's "is_reels_visible". */
+  readonly isReelsVisible: boolean;
+}
+
+// Pages whose edition work has not landed have no loader and show the tab placeholder.
+const home: Theme3Tab = {
+  key: "home",
+  page: page("Theme3HomePage"),
+  firstVisit: null,
+  mainTab: 0,
+};
+const moments: Theme3Tab = {
+  key: "moments",
+  page: layoutTabPages.moment,
+  firstVisit: "moments",
+  mainTab: 3,
+};
+const reels: Theme3Tab = { key: "reels", page: layoutTabPages.reels, firstVisit: null, mainTab: 1 };
+const chats: Theme3Tab = {
+  key: "chats",
+  page: layoutTabPages.chats,
+  firstVisit: "chats",
+  mainTab: 2,
+};
+const profile: Theme3Tab = {
+  key: "profile",
+  page: page("Theme3ProfilePage"),
+  firstVisit: "profile",
+  mainTab: 4,
+};
+
+/** The theme 3 tabs in bar order: moments and reels only while the server shows them. */
+export function theme3Tabs(flags: Theme3Flags): readonly Theme3Tab[] {
+  return [
+    home,
+    ...(flags.isShowMoment ? [moments] : []),
+    ...(flags.isReelsVisible ? [reels] : []),
+    chats,
+    profile,
+  ];
+}
+
+/** Each tab's position for the flags; -1 for a tab the flags leave out. */
+export function theme3TabIndexes(flags: Theme3Flags): Readonly<Record<Theme3TabKey, number>> {
+  const tabs = theme3Tabs(flags);
+  const at = (key: Theme3TabKey) => tabs.findIndex((tab) => tab.key === key);
+  return {
+    home: at("home"),
+    moments: at("moments"),
+    reels: at("reels"),
+    chats: at("chats"),
+    profile: at("profile"),
+  };
+}

@@ -1,0 +1,73 @@
+import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+
+export type QivTabKey = "home" | "game" | "moments" | "messages" | "me";
+
+/** What a tab's first visit loads. */
+export type QivFirstVisit = "chats" | "moments" | "me" | null;
+
+export interface QivTab {
+  readonly key: QivTabKey;
+  /** Shown through the translations unless `translated` is false. */
+  readonly label: string;
+  readonly translated: boolean;
+  readonly page: PageDescriptor;
+  readonly firstVisit: QivFirstVisit;
+  /** The kind of main tab it is, in the app's numbering (0 home, 1 games, 2 chats …). */
+  readonly mainTab: number;
+  readonly showsBadge: boolean;
+}
+
+// The edition's own pages have no loader until their work lands, and show the tab placeholder.
+const allTabs: readonly (QivTab & { readonly needsMoments?: boolean })[] = [
+  {
+    key: "home",
+    label: "Room",
+    translated: true,
+    page: page("QivHomePage"),
+    firstVisit: null,
+    mainTab: 0,
+    showsBadge: false,
+  },
+  {
+    key: "game",
+    label: "Game",
+    translated: false,
+    page: page("QivGamePage"),
+    firstVisit: null,
+    mainTab: 1,
+    showsBadge: false,
+  },
+  {
+    key: "moments",
+    label: "Moment",
+    translated: true,
+    page: page("QivMomentPage"),
+    firstVisit: "moments",
+    mainTab: 3,
+    showsBadge: false,
+    needsMoments: true,
+  },
+  {
+    key: "messages",
+    label: "Message",
+    translated: true,
+    page: page("QivChatsPage"),
+    firstVisit: "chats",
+    mainTab: 2,
+    showsBadge: true,
+  },
+  {
+    key: "me",
+    label: "Me",
+    translated: true,
+    page: page("QivMePage"),
+    firstVisit: "me",
+    mainTab: 4,
+    showsBadge: false,
+  },
+];
+
+/** The Qiv tabs in bar order: Moment only while the server shows moments. */
+export function qivTabs(isShowMoment: boolean): readonly QivTab[] {
+  return allTabs.filter((tab) => isShowMoment || !tab.needsMoments);
+}
