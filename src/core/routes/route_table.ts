@@ -428,6 +428,20 @@ export const routeTable: readonly RouteEntry[] = [
     argument: optional(recordArg("UserProfileParameter"), () => ({ userId: "" })),
   },
   {
+    name: "/visitor_moments_page",
+    page: page("Theme2VisitorMomentsPage", () =>
+      import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorMomentsPage()),
+    ),
+    argument: optional(textArg, () => ""),
+  },
+  {
+    name: "/visitor_reels_page",
+    page: page("Theme2VisitorReelsPage", () =>
+      import("@/features/theme2_app").then((feature) => feature.loadTheme2VisitorReelsPage()),
+    ),
+    argument: optional(textArg, () => ""),
+  },
+  {
     name: "/edit_profile",
     page: {
       theme_2: page("PemoEditProfilePage", () =>

@@ -5,6 +5,7 @@ export type { ReelCommentEntity, ReelsEntity, ReelUserEntity } from "./domain/re
 export { GetReelsBloc } from "./presentation/main_reels_page/bloc/get_reels_bloc.ts";
 export { UploadReelBloc } from "./presentation/main_reels_page/bloc/upload_reel_bloc.ts";
 export { pickVideoForEditor } from "./presentation/main_reels_page/picked_video.ts";
+export { ReelDeleter } from "./presentation/reels_viewer/reel_delete.ts";
 export { sharedReelChatText } from "./presentation/reels_viewer/share_reel.ts";
 export const loadReelsScreen = () => import("./presentation/main_reels_page/reels_screen.tsx");
 export const loadEditVideo = () =>

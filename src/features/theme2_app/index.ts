@@ -11,6 +11,11 @@ export const loadPemoProfilePage = () => import("./pemo/pemo_profile_page.tsx");
 /** The profile page of the other editions, loaded with its route. */
 export const loadTheme2VisitorProfilePage = () =>
   import("./user_profile/theme2_visitor_profile_page.tsx");
+/** One user's moments and reels, opened from the visitor profile. */
+export const loadTheme2VisitorMomentsPage = () =>
+  import("./user_profile/theme2_visitor_moments_page.tsx");
+export const loadTheme2VisitorReelsPage = () =>
+  import("./user_profile/theme2_visitor_reels_page.tsx");
 /** The Pemo rankings, CP ranking, family ranking and CP pages, loaded with their routes. */
 export const loadPemoRankingPage = () => import("./pemo/pemo_ranking_page.tsx");
 export const loadPemoCpRankPage = () => import("./pemo/pemo_cp_rank_page.tsx");

@@ -30,6 +30,7 @@ const names: Record<number, string> = {
   2001: "Layla Stars",
   2002: "Omar Waves",
   2003: "Nour & Friends",
+  2005: "Sara Moon",
 };
 const others = [
   "Salma River",
@@ -45,6 +46,61 @@ const others = [
   "Tamer Palm",
   "Rana Cedar",
 ];
+
+/** The demo users' CP standing: the main partner and the further relations. */
+const cpPairs: Record<
+  number,
+  {
+    main: { id: number; level: number; user: number };
+    others: { id: number; level: number; di: number; user: number; relation: object }[];
+  }
+> = {
+  1001: {
+    main: { id: 801, level: 4, user: 2001 },
+    others: [
+      {
+        id: 802,
+        level: 2,
+        di: 1200,
+        user: 2002,
+        relation: { id: 3, type: "friend", title: "Best Friends" },
+      },
+      {
+        id: 803,
+        level: 1,
+        di: 640,
+        user: 2003,
+        relation: { id: 5, type: "friend", title: "Travel Buddies" },
+      },
+      {
+        id: 804,
+        level: 3,
+        di: 2100,
+        user: 6101,
+        relation: { id: 2, type: "brother", title: "Brothers" },
+      },
+    ],
+  },
+  1002: {
+    main: { id: 811, level: 3, user: 2002 },
+    others: [
+      {
+        id: 812,
+        level: 2,
+        di: 860,
+        user: 2005,
+        relation: { id: 3, type: "friend", title: "Best Friends" },
+      },
+      {
+        id: 813,
+        level: 1,
+        di: 300,
+        user: 2003,
+        relation: { id: 1, type: "lover", title: "Sweethearts" },
+      },
+    ],
+  },
+};
 
 function user(id: number) {
   return {
@@ -212,9 +268,11 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     const wallet = walletOf(ctx, account.record.id);
     if (String(jsonBody(request.body).ware_id) !== "41")
       return reply.code(422).send(fail("Unknown ware"));
+    const held = seats.get(account.record.id) ?? 3;
+    if (held >= 9) return reply.send(fail("Every CP seat is open already"));
     if (wallet.coins < 300) return reply.send(fail("You do not have enough coins"));
     wallet.coins -= 300;
-    seats.set(account.record.id, (seats.get(account.record.id) ?? 3) + 1);
+    seats.set(account.record.id, held + 1);
     return ok(null, "You bought a seat");
   });
 
@@ -224,36 +282,20 @@ export const cpRoutes: RouteModule = (app, ctx) => {
     const id = Number(request.query.user_id);
     if (!Number.isInteger(id) || id <= 0)
       return reply.code(422).send(fail("The user id is required."));
-    const demo = id === 1001;
+    const pairs = cpPairs[id];
     return ok({
       seats: seats.get(id) ?? 3,
       wares: { id: 41, price: 300, num: 1 },
-      main_cp: demo ? { id: 801, level: 4, user: user(2001) } : null,
-      remaining_cp: demo
-        ? [
-            {
-              id: 802,
-              level: 2,
-              di: 1200,
-              user: user(2002),
-              relation: { id: 3, type: "friend", title: "Best Friends" },
-            },
-            {
-              id: 803,
-              level: 1,
-              di: 640,
-              user: user(2003),
-              relation: { id: 5, type: "friend", title: "Travel Buddies" },
-            },
-            {
-              id: 804,
-              level: 3,
-              di: 2100,
-              user: user(6101),
-              relation: { id: 2, type: "brother", title: "Brothers" },
-            },
-          ]
-        : [],
+      main_cp: pairs
+        ? { id: pairs.main.id, level: pairs.main.level, user: user(pairs.main.user) }
+        : null,
+      remaining_cp: (pairs?.others ?? []).map((other) => ({
+        id: other.id,
+        level: other.level,
+        di: other.di,
+        user: user(other.user),
+        relation: other.relation,
+      })),
     });
   });
 };

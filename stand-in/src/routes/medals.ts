@@ -38,11 +38,15 @@ const image = (origin: string, medal: Medal) =>
 export const medalRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   /** What each user owns (the first three of every kind) and displays. */
-  let displayed = new Map<number, number[]>();
+  const shownAtStart = (): Map<number, number[]> =>
+    new Map([
+      [1001, [100, 101, 110]],
+      [1002, [110, 100]],
+    ]);
+  let displayed = shownAtStart();
   ctx.onReset(() => {
-    displayed = new Map([[1001, [100, 101, 110]]]);
+    displayed = shownAtStart();
   });
-  displayed = new Map([[1001, [100, 101, 110]]]);
   const owned = (_userId: number) => medals.filter((m) => m.place < 3);
   const asImageData = (m: Medal) => ({
     id: m.id,

@@ -29,6 +29,8 @@ interface Moment {
   givers: Map<number, { name: string; image: string; uuid: string; total: number }>;
   views: number;
   created_at: string;
+  /** Shown on its author's profile only, so the feeds stay as they were. */
+  profile_only?: boolean;
 }
 
 // The users the profile routes know, so an author's profile opens from a card.
@@ -163,6 +165,33 @@ export const momentRoutes: RouteModule = (app, ctx) => {
           .replace(".000", ""),
       };
     });
+    // Rose's own posts, for her profile's moments page.
+    const rose: Author = {
+      id: 1002,
+      uuid: "100200",
+      name: "Demo Rose",
+      gender: 0,
+      age: 26,
+      color_name: "",
+    };
+    moments.push(
+      ...[
+        { id: 901, text: "Poems under the desert stars", pictures: 2, hour: 20 },
+        { id: 902, text: "A new song for the evening room", pictures: 1, hour: 9 },
+      ].map((post) => ({
+        id: post.id,
+        author: rose,
+        description: post.text,
+        images: Array.from({ length: post.pictures }, (_, i) => `m${post.id}_${i}`),
+        likes: new Map(),
+        base_likes: 18,
+        comments: [],
+        givers: new Map(),
+        views: 0,
+        created_at: `2026-12-21T${String(post.hour).padStart(2, "0")}:00:00Z`,
+        profile_only: true,
+      })),
+    );
     nextId = 1000;
     nextCommentId = 100;
     refuse = new Set();
@@ -237,9 +266,10 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     if (!user) return unauthorized(reply);
     const query = request.query as Json;
     const type = String(query.type ?? "4");
-    let rows = moments;
-    if (type === "5") rows = [...moments].sort((a, b) => b.created_at.localeCompare(a.created_at));
-    if (type === "6") rows = moments.filter((m) => follows.has(m.author.id));
+    const feed = moments.filter((m) => !m.profile_only);
+    let rows = feed;
+    if (type === "5") rows = [...feed].sort((a, b) => b.created_at.localeCompare(a.created_at));
+    if (type === "6") rows = feed.filter((m) => follows.has(m.author.id));
     if (type === "1") {
       const owner = Number(query.user_id);
       rows = moments.filter((m) => m.author.id === owner);

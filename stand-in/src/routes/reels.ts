@@ -31,6 +31,8 @@ interface Reel {
   views: number;
   author: Author;
   created_at: string;
+  /** Shown in its author's own list only, so the feeds stay as they were. */
+  profile_only?: boolean;
 }
 
 // The users the profile routes know, so an author's profile opens and a report about one lands.
@@ -142,6 +144,24 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
       author: authors[index % authors.length] as Author,
       created_at: new Date(Date.UTC(2026, 11, 20 - index, 10)).toISOString(),
     }));
+    // Rose's own reels, for her profile's reels page.
+    const rose: Author = { id: 1002, uuid: "100200", name: "Demo Rose" };
+    reels.push(
+      ...["Evening song by the dunes", "Rehearsal before the show"].map((description, index) => ({
+        id: 41 + index,
+        video: `reels/clips/${clipNames[index % clipNames.length]}`,
+        description,
+        music_name: "Original sound - Demo Rose",
+        likes: new Set<number>(),
+        base_likes: 25 + index * 9,
+        comments: [],
+        share_count: 2,
+        views: 0,
+        author: rose,
+        created_at: new Date(Date.UTC(2026, 11, 21 - index, 18)).toISOString(),
+        profile_only: true,
+      })),
+    );
     nextId = 100;
     follows.clear();
     follows.add(2002);
@@ -207,14 +227,15 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
     const user = me(request);
     if (user === undefined) return unauthorized(reply);
     const filter = String((request.query as Json).filter ?? "null");
-    const rows = filter === "following" ? reels.filter((r) => follows.has(r.author.id)) : reels;
+    const feed = reels.filter((r) => !r.profile_only);
+    const rows = filter === "following" ? feed.filter((r) => follows.has(r.author.id)) : feed;
     return paged(rows, pageOf(request), user);
   });
   app.get("/api/reals/user-followers", async (request, reply) => {
     const user = me(request);
     if (user === undefined) return unauthorized(reply);
     return paged(
-      reels.filter((r) => follows.has(r.author.id)),
+      reels.filter((r) => !r.profile_only && follows.has(r.author.id)),
       1,
       user,
     );

@@ -4,9 +4,7 @@ import {
   Bike,
   ChevronLeft,
   ChevronRight,
-  Crown,
   Ellipsis,
-  Feather,
   Gift,
   Heart,
   Image as ImageIcon,
@@ -15,10 +13,11 @@ import {
   Pencil,
   Settings,
 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -27,16 +26,23 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
+import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
+import { FetchMyMomentData, InitializeFormEvent, MomentBloc, MomentType } from "@/features/moment";
 import {
   FetchUserDataBloc,
   GetGiftHistory,
+  GetSupporterBloc,
+  GetUserBadgesBloc,
+  GetUserBadgesData,
   GetUserIntro,
   GetUserIntroBloc,
+  GetUserSupporterEvent,
   GiftHistoryBloc,
 } from "@/features/profile";
 import { openProfileMoreMenu } from "../user_profile/profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_bar.tsx";
 import { useVisitedUser } from "../user_profile/use_visited_user.ts";
+import { PemoCrownWings } from "./pemo_crown_wings.tsx";
 import styles from "./pemo_profile_page.module.css";
 import { bioLine, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
 
@@ -49,27 +55,6 @@ function text(value: unknown): string {
 
 function imageUrl(path: string): string {
   return path === "" ? "" : EndPoints.getImage(path);
-}
-
-/** The avatar on a gold ring, with wings behind and a crown above. */
-function CrownWings({ user, size }: { user: UserEntity | null; size: number }) {
-  return (
-    <div className={styles.wings} aria-hidden="true">
-      <Feather size={size * 0.5} className={styles.wing} style={{ transform: "scaleX(-1)" }} />
-      <span className={styles.ring}>
-        <UserImage
-          size={size}
-          frameSize={size * 1.4}
-          image={imageUrl(text(user?.profile?.img))}
-          frame={text(user?.frame)}
-          frameType={text(user?.frameType)}
-          name={text(user?.name)}
-        />
-      </span>
-      <Feather size={size * 0.5} className={styles.wing} />
-      <Crown size={28} className={styles.crown} />
-    </div>
-  );
 }
 
 function Header({ user, own }: { user: UserEntity | null; own: boolean }) {
@@ -113,7 +98,15 @@ function Header({ user, own }: { user: UserEntity | null; own: boolean }) {
           </button>
         ) : null}
       </div>
-      <CrownWings user={user} size={84} />
+      <div className={styles.wingsRoom}>
+        <PemoCrownWings
+          image={imageUrl(text(user?.profile?.img))}
+          name={text(user?.name)}
+          frame={user?.frame}
+          frameKind={user?.frameType}
+          size={84}
+        />
+      </div>
       <span className={styles.nameLine}>
         <span className={styles.name} data-testid="pemo-profile-name">
           {text(user?.name)}
@@ -232,16 +225,74 @@ function ProfileTab(props: { own: boolean; intro: GetUserIntroBloc; gifts: GiftH
   );
 }
 
-function MomentTab() {
+const MomentItem = lazy(() =>
+  import("@/features/moment").then((feature) => feature.loadMomentItem()),
+);
+
+function MomentTab({
+  bloc,
+  userId,
+  own,
+}: {
+  bloc: MomentBloc;
+  userId: string | null;
+  own: boolean;
+}) {
+  const heldFor = useBlocSelector(bloc, (s) => s.myUserId);
+  const items = useBlocSelector(bloc, (s) => s.feeds[MomentType.myMoment].items);
+  // The one-user list is shared with every profile: only this page's user's moments show here.
+  const moments = userId !== null && heldFor === userId ? items : [];
   return (
-    <div className={styles.empty} data-testid="pemo-profile-moments-empty">
-      <ImageIcon size={56} aria-hidden="true" />
-      Light up your Moment, share your brilliance with the world.
+    <div className={styles.momentTab}>
+      {moments.length === 0 ? (
+        <div className={styles.empty} data-testid="pemo-profile-moments-empty">
+          <ImageIcon size={56} aria-hidden="true" />
+          Light up your Moment, share your brilliance with the world.
+        </div>
+      ) : (
+        <div data-testid="pemo-profile-moments">
+          <Suspense fallback={null}>
+            {moments.map((moment, index) => (
+              <MomentItem
+                key={moment.id}
+                moment={moment}
+                index={index}
+                isProfile
+                type={MomentType.myMoment}
+                bloc={bloc}
+              />
+            ))}
+          </Suspense>
+        </div>
+      )}
+      {own ? (
+        <button
+          type="button"
+          className={styles.compose}
+          aria-label="Post a moment"
+          onClick={() => {
+            void bloc.add(new InitializeFormEvent());
+            AppNavigation.pushNamed("/add_moment_screen");
+          }}
+        >
+          <Pencil size={22} aria-hidden="true" />
+        </button>
+      ) : null}
     </div>
   );
 }
 
-function RelationshipTab({ user }: { user: UserEntity | null }) {
+function RelationshipTab(props: {
+  user: UserEntity | null;
+  cp: CpProfileBloc;
+  userId: string | null;
+}) {
+  const { user, userId } = props;
+  // Only the CP profile loaded for this page's user counts.
+  const main = useBlocSelector(props.cp, (s) =>
+    userId !== null && s.loadedUserId === userId ? s.data?.mainCp : undefined,
+  );
+  const partner = main?.user;
   return (
     <div className={styles.section}>
       <div className={styles.cpCard} data-testid="pemo-profile-cp">
@@ -266,13 +317,21 @@ function RelationshipTab({ user }: { user: UserEntity | null }) {
           </span>
           <span className={styles.cpHeart}>
             <Heart size={28} fill="#EC407A" aria-hidden="true" />
+            {main ? <span data-testid="pemo-profile-cp-level">{`Lv.${main.level}`}</span> : null}
           </span>
-          <span>
-            <span className={styles.partnerEmpty}>
-              <Heart size={24} aria-hidden="true" />
+          {partner ? (
+            <span data-testid="pemo-profile-cp-partner">
+              <UserImage size={56} image={imageUrl(partner.image)} name={partner.name} />
+              <div>{partner.name}</div>
             </span>
-            <div>?</div>
-          </span>
+          ) : (
+            <span>
+              <span className={styles.partnerEmpty}>
+                <Heart size={24} aria-hidden="true" />
+              </span>
+              <div>?</div>
+            </span>
+          )}
         </div>
       </div>
       <div className={styles.slots}>
@@ -306,7 +365,11 @@ function RelationshipTab({ user }: { user: UserEntity | null }) {
 
 /** Route "/user_profile_screen" in the Pemo edition: the own profile or another user's. */
 export default function PemoProfilePage({ argument }: Partial<PageProps>) {
-  if (!di.isRegistered(FetchUserDataBloc) || !di.isRegistered(GiftHistoryBloc)) {
+  if (
+    !di.isRegistered(FetchUserDataBloc) ||
+    !di.isRegistered(GiftHistoryBloc) ||
+    !di.isRegistered(CpProfileBloc)
+  ) {
     return <main data-testid="page-user_profile_screen" />;
   }
   return <PemoProfileContent argument={argument} />;
@@ -317,8 +380,14 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
   const arg = (argument ?? {}) as { userId?: unknown; user?: UserEntity | null };
   const [target] = useState(() => profileTarget(arg, MyDataModel.current.id));
   // This page's own holders: a new instance per page, so stacked pages keep their own lists.
-  const [intro] = useState(() => di.get(GetUserIntroBloc));
-  const [gifts] = useState(() => di.get(GiftHistoryBloc));
+  const [holders] = useState(() => ({
+    intro: di.get(GetUserIntroBloc),
+    gifts: di.get(GiftHistoryBloc),
+    supporters: di.get(GetSupporterBloc),
+    badges: di.get(GetUserBadgesBloc),
+    cp: di.get(CpProfileBloc),
+  }));
+  const moments = lookUp(MomentBloc);
   const [tab, setTab] = useState<Tab>("Profile");
   const sent = useRef(false);
   const account = useBlocSelector(bloc, (s) => s.userEntity);
@@ -328,16 +397,22 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
   useEffect(() => {
     if (sent.current || target.userId === null) return;
     sent.current = true;
-    void gifts.add(new GetGiftHistory(target.userId));
-    void intro.add(new GetUserIntro(target.userId));
-  }, [gifts, intro, target.userId]);
+    const id = target.userId;
+    // The user's moments (which also let go of another user's), then the profile's pieces.
+    void moments?.add(new FetchMyMomentData("1", id));
+    const asNumber = Number(id);
+    void holders.badges.add(new GetUserBadgesData(Number.isInteger(asNumber) ? asNumber : 0));
+    void holders.cp.add(new GetCpProfileEvents(id, false));
+    void holders.supporters.add(new GetUserSupporterEvent(id));
+    void holders.gifts.add(new GetGiftHistory(id));
+    void holders.intro.add(new GetUserIntro(id));
+  }, [holders, moments, target.userId]);
 
   useEffect(
     () => () => {
-      intro.close();
-      gifts.close();
+      for (const holder of Object.values(holders)) void holder.close();
     },
-    [intro, gifts],
+    [holders],
   );
 
   const user: UserEntity | null = target.own
@@ -370,9 +445,15 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
                 </button>
               ))}
             </div>
-            {tab === "Profile" ? <ProfileTab own={target.own} intro={intro} gifts={gifts} /> : null}
-            {tab === "Moment" ? <MomentTab /> : null}
-            {tab === "Relationship" ? <RelationshipTab user={user} /> : null}
+            {tab === "Profile" ? (
+              <ProfileTab own={target.own} intro={holders.intro} gifts={holders.gifts} />
+            ) : null}
+            {tab === "Moment" && moments ? (
+              <MomentTab bloc={moments} userId={target.userId} own={target.own} />
+            ) : null}
+            {tab === "Relationship" ? (
+              <RelationshipTab user={user} cp={holders.cp} userId={target.userId} />
+            ) : null}
           </div>
         </HandlingDataWidget>
       </main>

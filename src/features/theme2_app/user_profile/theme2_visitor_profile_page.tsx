@@ -1,16 +1,14 @@
-import { ChevronLeft, ChevronRight, Ellipsis, Pencil } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
+import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
+import { FetchMyMomentData, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,
   GetBadgesBloc,
@@ -23,67 +21,107 @@ import {
   GetUserIntroBloc,
   GetUserSupporterEvent,
   GiftHistoryBloc,
+  releaseSupporters,
 } from "@/features/profile";
-import { profileIdText, profileTarget } from "../pemo/pemo_profile_rules.ts";
+import { GetReelsBloc } from "@/features/reels";
+import { profileTarget } from "../pemo/pemo_profile_rules.ts";
 import { openProfileMoreMenu } from "./profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "./theme2_visitor_action_bar.tsx";
+import { Theme2GeneralTab } from "./theme2_visitor_general_tab.tsx";
+import { type OnlineStatus, Theme2VisitorProfileHeader } from "./theme2_visitor_profile_header.tsx";
 import styles from "./theme2_visitor_profile_page.module.css";
 import { useVisitedUser } from "./use_visited_user.ts";
 import { visitLoads } from "./visit_loads.ts";
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-function imageUrl(path: string): string {
-  return path === "" ? "" : EndPoints.getImage(path);
-}
-
 /** The holders a visit loads, this page's own instances taken once. */
-function usePageHolders() {
+function usePageHolders(userId: string | null) {
   const [holders] = useState(() => ({
     gifts: di.get(GiftHistoryBloc),
     intro: di.get(GetUserIntroBloc),
     supporters: di.get(GetSupporterBloc),
     userBadges: di.get(GetUserBadgesBloc),
+    cp: di.get(CpProfileBloc),
   }));
   useEffect(
     () => () => {
+      // The supporters page opened from here shows this holder: it is let go with the page.
+      if (userId !== null) releaseSupporters(userId, holders.supporters);
       for (const holder of Object.values(holders)) void holder.close();
     },
-    [holders],
+    [holders, userId],
   );
   return holders;
 }
 
-/** Online status of the visited user, polled while the page shows. */
-function useOnlineLine(userId: string | null, visit: boolean): string {
-  const [line, setLine] = useState("");
+/**
+ * Online status of the visited user, polled while the page is the top one. The presence holder
+ * is shared: a profile opened above polls its own user, so this page starts its own again when
+ * it is shown again and reads nothing while it is covered.
+ */
+function useOnlineStatus(userId: string | null, visit: boolean): OnlineStatus | null {
+  const top = useIsTopPage();
+  const [status, setStatus] = useState<OnlineStatus | null>(null);
+  const started = useRef(false);
   useEffect(() => {
-    if (!visit || userId === null) return;
+    if (!visit || userId === null || !top) return;
     let stop: (() => void) | undefined;
     let alive = true;
-    void import("@/features/chat").then(({ UserOnlineBloc, StopUserPresenceEvent }) => {
-      const bloc = lookUp(UserOnlineBloc);
-      if (!alive || !bloc) return;
-      const show = () => setLine(bloc.state.online === 1 ? "Online" : "");
-      const unsubscribe = bloc.subscribe(show);
-      stop = () => {
-        unsubscribe();
-        void bloc.add(new StopUserPresenceEvent());
-      };
-    });
+    void import("@/features/chat").then(
+      ({ UserOnlineBloc, UserOnlineEvent, StopUserPresenceEvent }) => {
+        const bloc = lookUp(UserOnlineBloc);
+        if (!alive || !bloc) return;
+        // The first poll leaves with the visit's loads; a page shown again asks for its own user.
+        if (started.current) void bloc.add(new UserOnlineEvent(userId));
+        started.current = true;
+        const show = () => setStatus({ online: bloc.state.online, lastSeen: bloc.state.lastSeen });
+        const unsubscribe = bloc.subscribe(show);
+        stop = () => {
+          unsubscribe();
+          void bloc.add(new StopUserPresenceEvent());
+        };
+      },
+    );
     return () => {
       alive = false;
       stop?.();
     };
-  }, [userId, visit]);
-  return line;
+  }, [userId, visit, top]);
+  return status;
+}
+
+/**
+ * The openers of the moments and reels pages: each list is asked for once per profile page, as
+ * the page opens; a second visit shows what the shared holder holds.
+ */
+function useListOpeners(userId: string | null) {
+  const asked = useRef({ moments: false, reels: false });
+  return {
+    openMoments: () => {
+      if (userId !== null && !asked.current.moments) {
+        asked.current.moments = true;
+        void lookUp(MomentBloc)?.add(new FetchMyMomentData("1", userId));
+      }
+      AppNavigation.pushNamed("/visitor_moments_page", userId ?? "");
+    },
+    openReels: () => {
+      if (userId !== null && !asked.current.reels) {
+        asked.current.reels = true;
+        const feed = lookUp(GetReelsBloc)?.myReelsFeed;
+        feed?.reset();
+        void feed?.fetch({ showLoading: true, userId });
+      }
+      AppNavigation.pushNamed("/visitor_reels_page", userId ?? "");
+    },
+  };
 }
 
 /** Route "/user_profile_screen" outside the Pemo edition: the own profile or another user's. */
 export default function Theme2VisitorProfilePage({ argument }: Partial<PageProps>) {
-  if (!di.isRegistered(FetchUserDataBloc) || !di.isRegistered(GiftHistoryBloc)) {
+  if (
+    !di.isRegistered(FetchUserDataBloc) ||
+    !di.isRegistered(GiftHistoryBloc) ||
+    !di.isRegistered(CpProfileBloc)
+  ) {
     return <main data-testid="page-user_profile_screen" />;
   }
   return <VisitorProfileContent argument={argument} />;
@@ -93,27 +131,26 @@ function VisitorProfileContent({ argument }: { argument: unknown }) {
   const bloc = di.get(FetchUserDataBloc);
   const arg = (argument ?? {}) as { userId?: unknown; user?: UserEntity | null };
   const [target] = useState(() => profileTarget(arg, MyDataModel.current.id));
-  const holders = usePageHolders();
+  const holders = usePageHolders(target.userId);
   const ownReq = useBlocSelector(bloc, (s) => s.reqState);
   const account = useBlocSelector(bloc, (s) => s.userEntity);
   // The user's record and the presence poll come first, then the profile's pieces in order.
   const visited = useVisitedUser(bloc, target.userId, target.own);
-  const online = useOnlineLine(target.userId, !target.own);
-  const gifts = useBlocSelector(holders.gifts, (s) => s.giftModel);
+  const online = useOnlineStatus(target.userId, !target.own);
+  const lists = useListOpeners(target.userId);
 
   useEffect(() => {
     let alive = true;
-    // The chat and CP code load first, so the requests leave in their order.
-    const parts = Promise.all([import("@/features/chat"), import("@/features/cp")]);
+    // The chat code loads first, so the requests leave in their order.
+    const chat = import("@/features/chat");
     const frame = requestAnimationFrame(() => {
-      void parts.then(([chat, cp]) => {
+      void chat.then((feature) => {
         if (!alive) return;
         visitLoads(target, {
           startPresence: (id) =>
-            void lookUp(chat.UserOnlineBloc)?.add(new chat.UserOnlineEvent(id)),
+            void lookUp(feature.UserOnlineBloc)?.add(new feature.UserOnlineEvent(id)),
           userBadges: (id) => void holders.userBadges.add(new GetUserBadgesData(id)),
-          cpProfile: (id) =>
-            void lookUp(cp.CpProfileBloc)?.add(new cp.GetCpProfileEvents(id, false)),
+          cpProfile: (id) => void holders.cp.add(new GetCpProfileEvents(id, false)),
           supporters: (id) => void holders.supporters.add(new GetUserSupporterEvent(id)),
           allBadges: (id) => void lookUp(GetBadgesBloc)?.add(new GetMyAllBadges(id)),
           gifts: (id) => void holders.gifts.add(new GetGiftHistory(id)),
@@ -133,6 +170,7 @@ function VisitorProfileContent({ argument }: { argument: unknown }) {
       : (arg.user ?? null)
     : visited.record;
   const reqState = target.own ? ownReq : visited.state;
+  const idText = target.userId ?? "";
 
   return (
     <div className={styles.page} data-testid="page-user_profile_screen">
@@ -141,95 +179,30 @@ function VisitorProfileContent({ argument }: { argument: unknown }) {
         data-testid={target.own ? "visitor-profile-own" : "visitor-profile-visitor"}
       >
         <HandlingDataWidget requestState={reqState} showLoadingView title="" message="">
-          <section className={styles.header}>
-            <div className={styles.topRow}>
-              <button
-                type="button"
-                className={styles.back}
-                aria-label={tr("Back")}
-                onClick={() => window.history.back()}
-              >
-                <ChevronLeft size={24} aria-hidden="true" />
-              </button>
-              {target.own ? (
-                <button
-                  type="button"
-                  aria-label={tr("Edit")}
-                  onClick={() => AppNavigation.pushNamed("/edit_profile")}
-                >
-                  <Pencil size={20} aria-hidden="true" />
-                </button>
-              ) : user?.id ? (
-                <button
-                  type="button"
-                  aria-label="More"
-                  data-testid="visitor-profile-more"
-                  onClick={() => openProfileMoreMenu(user, { block: "visitor-profile-block" })}
-                >
-                  <Ellipsis size={22} aria-hidden="true" />
-                </button>
-              ) : null}
-            </div>
-            <UserImage
-              size={84}
-              image={imageUrl(text(user?.profile?.img))}
-              frame={text(user?.frame)}
-              frameType={text(user?.frameType)}
-              name={text(user?.name)}
-            />
-            <span className={styles.name} data-testid="visitor-profile-name">
-              {text(user?.name)}
-            </span>
-            <span className={styles.muted}>{profileIdText(user ?? {})}</span>
-            {online !== "" ? (
-              <span className={styles.online} data-testid="visitor-profile-online">
-                <span className={styles.dot} />
-                {tr(online)}
-              </span>
-            ) : null}
-            <div className={styles.counters}>
-              {(
-                [
-                  [user?.numberOfFans, "Followers"],
-                  [user?.numberOfFollowings, "Following"],
-                  [user?.profileVisitors, "Visitors"],
-                ] as const
-              ).map(([value, label]) => (
-                <div key={label}>
-                  <strong>{typeof value === "number" ? Math.trunc(value) : 0}</strong>
-                  <span className={styles.muted}>{tr(label)}</span>
-                </div>
-              ))}
-            </div>
-          </section>
-          <section className={styles.section}>
-            <span className={styles.title}>{tr("Gift Received")}</span>
-            {gifts.length === 0 ? (
-              <span className={styles.muted}>{tr("No gifts yet")}</span>
-            ) : (
-              <div className={styles.strip}>
-                {gifts.map((entry) => (
-                  <span
-                    key={`${entry.gift.name}-${entry.gift.img}-${entry.num}`}
-                    className={styles.item}
-                  >
-                    <ImageViewWidget url={imageUrl(entry.gift.img)} width={40} height={40} />
-                    {`x${entry.num}`}
-                  </span>
-                ))}
-              </div>
-            )}
-          </section>
-          <section className={styles.section}>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => AppNavigation.pushNamed("/cpPage")}
-            >
-              {tr("All Relationship")}
-              <ChevronRight size={18} aria-hidden="true" />
-            </button>
-          </section>
+          <Theme2VisitorProfileHeader
+            user={user}
+            userId={target.userId}
+            own={target.own}
+            badges={holders.userBadges}
+            cp={holders.cp}
+            online={online}
+            onMore={
+              !target.own && user?.id
+                ? () => openProfileMoreMenu(user, { block: "visitor-profile-block" })
+                : undefined
+            }
+          />
+          <Theme2GeneralTab
+            user={user}
+            userId={idText}
+            own={target.own}
+            supporters={holders.supporters}
+            cp={holders.cp}
+            rides={holders.intro}
+            gifts={holders.gifts}
+            openMoments={lists.openMoments}
+            openReels={lists.openReels}
+          />
         </HandlingDataWidget>
       </main>
       {!target.own && visited.state === "loaded" ? (

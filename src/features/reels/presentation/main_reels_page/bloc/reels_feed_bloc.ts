@@ -128,6 +128,11 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
     this.emit({ ...this.state, ...changes });
   }
 
+  /** Whose reels the one-user feed holds or is loading; empty for the other feeds. */
+  get heldUserId(): string {
+    return this.userId;
+  }
+
   indexOfReelId(id: number): number {
     if (this.indexedList !== this.state.reels) {
       this.idIndex = new Map(this.state.reels.map((reel, index) => [reel.id, index]));

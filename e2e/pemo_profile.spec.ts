@@ -1,0 +1,177 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** Opens a route inside the app with its argument, as a push of the app's own navigator. */
+async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
+  await page.evaluate(
+    ({ path, arg, idx }) => {
+      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { path, arg, idx },
+  );
+}
+
+/** Signs in, switches the stand-in to the Pemo edition and opens its layout. */
+async function openPemoLayout(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
+}
+
+test("the Pemo profile: crown wings on the own profile, Rose's moments and CP partner on hers", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-avatar").click();
+  const own = page.getByTestId("pemo-profile-own");
+  const wings = own.getByTestId("pemo-crown-wings");
+  await expect(wings).toBeVisible();
+  // 2.05 by 1.34 times the avatar's 84: the painted feathers of both wings are there.
+  const box = await wings.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(172);
+  expect(Math.round(box?.height ?? 0)).toBe(113);
+  await expect(wings.getByTestId("pemo-crown-wings-paint").locator("path")).toHaveCount(28);
+
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  const rose = page.getByTestId("pemo-profile-visitor");
+  await expect(rose.getByTestId("pemo-profile-name")).toHaveText("Demo Rose");
+  await rose.getByRole("tab", { name: "Moment" }).click();
+  await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
+  await expect(rose.getByText("A new song for the evening room")).toBeVisible();
+  await rose.getByRole("tab", { name: "Relationship" }).click();
+  await expect(rose.getByTestId("pemo-profile-cp-partner")).toContainText("Omar Waves");
+  await expect(rose.getByTestId("pemo-profile-cp-level")).toHaveText("Lv.3");
+  expect(errors).toEqual([]);
+});
+
+test("the visitor profile shows Rose's header marks, general tab, relations, moments and reels", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  const header = page.getByTestId("visitor-profile-header");
+  await expect(header.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
+  await expect(header.getByTestId("visitor-profile-id")).toHaveText("ID: 100200");
+  await expect(header.getByTestId("visitor-profile-marks")).toContainText("SVIP 2");
+  await expect(header.getByTestId("visitor-profile-badges").locator("img")).toHaveCount(1);
+  await expect(header.getByTestId("visitor-profile-partner")).toBeVisible();
+  await expect(header.getByTestId("visitor-profile-count-views")).toContainText("1280");
+  await expect(header.getByTestId("visitor-profile-count-visitors")).toHaveCount(0);
+  // A visit is no owner: no edit controls.
+  await expect(page.getByTestId("visitor-profile-edit")).toHaveCount(0);
+  await expect(page.getByTestId("visitor-edit-chip")).toHaveCount(0);
+
+  const general = page.getByTestId("theme2_general_tab");
+  await expect(general.getByTestId("visitor-bio")).toHaveText("Music and poems");
+  await expect(general.getByTestId("visitor-tag")).toHaveText("Saudi Arabia");
+  // The "/9" is fixed text, not a limit.
+  await expect(general.getByTestId("visitor-friends-title")).toHaveText(/^Friends \(\d+\/9\)$/);
+  await expect(general.getByTestId("visitor-photos").locator("img")).toHaveCount(3);
+  await expect(general.getByTestId("visitor-family")).toContainText("Desert Bloom");
+  await expect(general.getByTestId("visitor-agency")).toContainText("Nile Voices");
+  // Her two relations, and no purchase cell on someone else's card.
+  const cp = general.getByTestId("cp-card");
+  await expect(cp.getByTestId("cp-card-relation")).toHaveCount(2);
+  await expect(cp.getByTestId("cp-card-relation").first()).toContainText("Friend");
+  await expect(cp.getByTestId("cp-card-relation").nth(1)).toContainText("Couple");
+  await expect(cp.getByTestId("cp-card-buy")).toHaveCount(0);
+  await expect(cp.getByTestId("cp-card-level")).toHaveText("3");
+  const supporters = general.getByTestId("visitor-supporters");
+  await expect(supporters.locator("button")).toHaveCount(5);
+  await expect(supporters).toContainText("2.5m");
+  await expect(supporters).toContainText("15k");
+  await expect(general.getByTestId("visitor-gifts").locator("img")).toHaveCount(5);
+  await expect(general.getByTestId("visitor-rides")).toContainText("x1");
+
+  await general.getByTestId("visitor-open-moments").click();
+  const moments = page.getByTestId("page-visitor_moments_page");
+  await expect(moments.getByText("Poems under the desert stars")).toBeVisible();
+  await expect(moments.getByText("A new song for the evening room")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("visitor-open-moments").click();
+  await expect(page.getByTestId("page-visitor_moments_page")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("visitor-open-reels").click();
+  await expect(page.getByTestId("visitor-reels-grid").getByTestId("visitor-reel")).toHaveCount(2);
+  // Each list was asked for once, however often its page opened.
+  const sent = await standInRequests(request);
+  expect(sent.filter((r) => r.path === "/api/moment" && r.query.user_id === "1002")).toHaveLength(
+    1,
+  );
+  expect(sent.filter((r) => r.path === "/api/reals/user/1002")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test("the own CP card buys one seat on a double tap, then shows it and the balance follows", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await pushRoute(page, "/user_profile_screen", null, 2);
+  await expect(page.getByTestId("visitor-profile-own")).toBeVisible();
+  const cp = page.getByTestId("cp-card");
+  // Three seats, all taken, then the purchase cell.
+  await expect(cp.getByTestId("cp-card-relation")).toHaveCount(3);
+  const buy = cp.getByTestId("cp-card-buy");
+  await expect(buy).toContainText("300");
+  await page.route("**/api/buy-sets", async (route) => {
+    // Slow enough for the second tap to land while the first purchase is on its way.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  const coins = async () => {
+    const reply = await request.get(`${STAND_IN_ORIGIN}/api/my-store`, {
+      headers: { Authorization: "Bearer stand-in-session-1001" },
+    });
+    return ((await reply.json()) as { data: { my_store: { coins: number } } }).data.my_store.coins;
+  };
+  const before = await coins();
+  // The balance asked for once the purchase was answered.
+  let bought = false;
+  page.on("response", (response) => {
+    if (response.url().includes("/api/buy-sets")) bought = true;
+  });
+  const store = page.waitForResponse(
+    (response) =>
+      bought && response.url().includes("/api/my-store") && response.request().method() === "GET",
+  );
+  await buy.dblclick();
+  await expect(page.getByText("You bought a seat")).toBeVisible();
+  // The app asked for the balance again, and it is one seat's price lower.
+  const balance = (await (await store).json()) as { data: { my_store: { coins: number } } };
+  expect(balance.data.my_store.coins).toBe(before - 300);
+  // The profile was asked again: a fourth seat, empty, before the purchase cell.
+  await expect(cp.getByTestId("cp-card-empty")).toHaveCount(1);
+  await expect(cp.getByTestId("cp-card-buy")).toBeVisible();
+  const sent = await standInRequests(request);
+  expect(sent.filter((r) => r.path === "/api/buy-sets")).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
