@@ -14,6 +14,7 @@ export { type ChatFeed, useRoomChatFeed } from "./presentation/chat/use_room_cha
 export { LuckyBoxChatPort } from "./presentation/component/chat/lucky_box_chat_port.ts";
 export { MessagesView } from "./presentation/component/chat/messages_view.tsx";
 export { openInRoomGame, RoomGames } from "./presentation/component/games/open_room_games.tsx";
+export { headerTexts } from "./presentation/component/room_frame/room_header_texts.ts";
 export { UpdateRoomBloc } from "./presentation/component/setting/update_room_bloc.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { type GiftPanelPalette, GiftScreen } from "./presentation/gifts/view/gift_screen.tsx";
