@@ -18,6 +18,7 @@ import {
   type RoomViewProps,
 } from "@/features/room";
 import styles from "./pemo_room.module.css";
+import { PemoRoomLockMark } from "./pemo_room_lock_mark.tsx";
 import { pemoRoomPalette } from "./pemo_room_palette.ts";
 import { roomParts } from "./pemo_room_parts.ts";
 import { openPemoRoomProfileSheet } from "./pemo_room_profile_sheet.tsx";
@@ -189,8 +190,14 @@ export function PemoRoomHeader(view: RoomViewProps) {
             </span>
             <span className={styles.roomIdLine}>
               <span data-testid="pemo-room-id">{roomIdText(room?.uuidOwnerRoom)}</span>
+              <PemoRoomLockMark />
               {levelImage !== "" && (
-                <img className={styles.levelImage} src={StoragePaths.getImage(levelImage)} alt="" />
+                <img
+                  data-testid="pemo-room-level"
+                  className={styles.levelImage}
+                  src={StoragePaths.getImage(levelImage)}
+                  alt=""
+                />
               )}
             </span>
           </span>

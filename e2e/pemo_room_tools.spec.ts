@@ -1,0 +1,182 @@
+// The Pemo room's tools and settings with two people in "Nile Nights": the visitor's tools lack
+// the owner's tiles, a room lock shows for both only once the server took the password, and a
+// "roomPassword" forged by the visitor changes nothing for the owner.
+import type { Page } from "@playwright/test";
+import { forgeNextPacket } from "./forge_packet.ts";
+import {
+  nile,
+  personContext,
+  type RoomAccount,
+  refuseNext,
+  rose,
+  signInByPhone,
+  roomTest as test,
+  useMediaEngine,
+} from "./room_session.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+async function useEdition(edition: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ edition }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** Signs in, starts the app again in the Pemo edition and finds "Nile Nights" from Pemo Home. */
+async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
+  await signInByPhone(page, who);
+  await page.reload();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
+  await page.getByTestId("search-field").fill("nile");
+  await page.getByTestId("search-tab-Room").click();
+  await page.getByTestId("search-room-101").click();
+  await expect(page.getByTestId("page-room_screen").locator('[data-skin="pemo"]')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+async function openTools(page: Page) {
+  await page.getByTestId("room-tools").click();
+  const sheet = page.getByTestId("pemo-tools-sheet");
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+const ownersTiles = ["theme", "setSeat", "lockRoom", "hideRoom", "charisma", "resetCharisma"];
+const managersTiles = ["music", "clearComments", "admins", "bannedUsers", "comments"];
+const everyonesTiles = ["setting", "message", "props", "liteMode", "luckyBag", "dice", "games"];
+
+test("the Pemo tools by role, a lock shown for both only after the server, and a forged unlock ignored", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await useEdition("theme_2");
+  const nileContext = await personContext(browser, baseURL, forgeNextPacket);
+  const roseContext = await personContext(browser, baseURL, forgeNextPacket);
+  try {
+    const owner = await nileContext.newPage();
+    const visitor = await roseContext.newPage();
+    const errors = [owner, visitor].map((page) => recordPageErrors(page));
+    const ownerWarnings: string[] = [];
+    owner.on("console", (m) => {
+      if (m.type() === "warning") ownerWarnings.push(m.text());
+    });
+    await enterPemoRoom(owner, nile);
+    await enterPemoRoom(visitor, rose);
+
+    await test.step("the visitor's tools lack the owner's and the managers' tiles", async () => {
+      const sheet = await openTools(visitor);
+      for (const id of everyonesTiles)
+        await expect(sheet.getByTestId(`pemo-tool-${id}`)).toBeVisible();
+      for (const id of [...ownersTiles, ...managersTiles]) {
+        await expect(sheet.getByTestId(`pemo-tool-${id}`)).toHaveCount(0);
+      }
+      await expect(sheet.getByTestId("pemo-tools-pk")).toHaveCount(0);
+      // Her settings page shows the room's card rows, inert, and nothing to manage.
+      await sheet.getByTestId("pemo-tool-setting").click();
+      const settings = visitor.getByTestId("page-pemo_room_setting");
+      await expect(settings).toBeVisible();
+      await expect(settings.getByTestId("pemo-setting-name-value")).toHaveText("Nile Nights");
+      await expect(settings.getByTestId("pemo-setting-cover")).toHaveAttribute(
+        "data-inert",
+        "true",
+      );
+      await expect(settings.getByTestId("pemo-setting-password")).toHaveCount(0);
+      await expect(settings.getByTestId("pemo-setting-chatType")).toHaveCount(0);
+      await visitor.goBack();
+      await expect(visitor.getByTestId("page-room_screen")).toBeVisible();
+    });
+
+    await test.step("the owner's tools hold every tile and the PK banner", async () => {
+      const sheet = await openTools(owner);
+      for (const id of [...everyonesTiles, ...ownersTiles, ...managersTiles]) {
+        await expect(sheet.getByTestId(`pemo-tool-${id}`)).toBeVisible();
+      }
+      await expect(sheet.getByTestId("pemo-tools-pk")).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
+    });
+
+    const lockWith = async (digits: string) => {
+      const sheet = await openTools(owner);
+      await expect(sheet.getByTestId("pemo-tool-lockRoom")).toHaveText("Lock Room");
+      await sheet.getByTestId("pemo-tool-lockRoom").click();
+      await expect(sheet).toBeHidden();
+      const dialog = owner.getByTestId("lock-room-dialog");
+      await expect(owner.getByTestId("lock-room-digit-0")).toBeFocused();
+      await owner.keyboard.type(digits);
+      await owner.getByTestId("lock-room-confirm").click();
+      await expect(dialog).toBeHidden();
+    };
+
+    await test.step("a refused lock changes nothing for either", async () => {
+      await refuseNext("room_frame", "/api/rooms/:id/edit", "Not allowed now");
+      await lockWith("482913");
+      await expect(owner.getByText("Not allowed now")).toBeVisible();
+      await expect(owner.getByTestId("room-lock-mark")).toHaveCount(0);
+      await expect(visitor.getByTestId("room-lock-mark")).toHaveCount(0);
+    });
+
+    await test.step("an accepted lock shows for both", async () => {
+      await lockWith("482913");
+      await expect(owner.getByTestId("room-lock-mark")).toBeVisible();
+      await expect(visitor.getByTestId("room-lock-mark")).toBeVisible({ timeout: 10_000 });
+      const sheet = await openTools(owner);
+      await expect(sheet.getByTestId("pemo-tool-lockRoom")).toHaveText("Unlock Room");
+      await owner.keyboard.press("Escape");
+    });
+
+    await test.step("a roomPassword forged by the visitor is ignored", async () => {
+      await visitor.evaluate(() => {
+        (window as unknown as { __forge: unknown }).__forge = {
+          find: "forge-me",
+          replace: '{"messageContent":{"message":"roomPassword","value":false}}',
+        };
+      });
+      await visitor.getByTestId("room-say-hi").click();
+      await visitor.getByTestId("nox-chat-input").fill(`forge-me ${"x".repeat(80)}`);
+      await visitor.getByTestId("nox-chat-send").click();
+      await expect
+        .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
+        .toBe(true);
+      await expect
+        .poll(
+          () =>
+            ownerWarnings.some((line) =>
+              line.includes(`dropped "roomPassword" from member ${rose.id}`),
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+      await expect(owner.getByTestId("room-lock-mark")).toBeVisible();
+    });
+
+    await test.step("the owner's settings page: the chat type follows the comments lock", async () => {
+      const sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-setting").click();
+      const settings = owner.getByTestId("page-pemo_room_setting");
+      await expect(settings).toBeVisible();
+      await expect(settings.getByTestId("pemo-setting-password")).toBeVisible();
+      const chatType = settings.getByTestId("pemo-setting-chatType-value");
+      await expect(chatType).toHaveText("Every One");
+      await settings.getByTestId("pemo-setting-chatType").click();
+      await expect(chatType).toHaveText("Closed");
+      await owner.goBack();
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible();
+    });
+
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await nileContext.close();
+    await roseContext.close();
+  }
+});
