@@ -547,7 +547,11 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/coins_page",
     page: {
-      theme_2: page("PemoWalletPage", undefined, 0),
+      theme_2: page(
+        "PemoWalletPage",
+        () => import("@/features/theme2_app").then((feature) => feature.loadPemoWalletPage()),
+        0,
+      ),
       otherwise: page("CoinsScreen", () =>
         import("@/features/payment").then((feature) => feature.loadCoinsScreen()),
       ),
@@ -556,7 +560,14 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/view_diamonds",
-    page: { theme_2: page("PemoWalletPage", undefined, 2), otherwise: notFoundPage },
+    page: {
+      theme_2: page(
+        "PemoWalletPage",
+        () => import("@/features/theme2_app").then((feature) => feature.loadPemoWalletPage()),
+        2,
+      ),
+      otherwise: notFoundPage,
+    },
     argument: noArgument,
   },
   {
@@ -770,7 +781,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/mall_screen",
     page: {
-      theme_2: page("PemoStorePage"),
+      theme_2: page("PemoStorePage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoStorePage()),
+      ),
       otherwise: page("MallPage", () =>
         import("@/features/mall_bag").then((feature) => feature.loadMallPage()),
       ),

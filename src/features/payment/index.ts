@@ -6,7 +6,11 @@ export {
   paymentFeatureRows,
 } from "./di.ts";
 export { DiamondPortKey, ExternalPageKey, StoreBillingKey } from "./payment_keys.ts";
-export { BuyCoinsBloc, BuyCoinsEvent } from "./presentation/bloc/buy_coins_bloc.ts";
+export {
+  BuyCoinsBloc,
+  BuyCoinsEvent,
+  ChangeValueEvent,
+} from "./presentation/bloc/buy_coins_bloc.ts";
 export type {
   DiamondOffer,
   DiamondPort,
@@ -17,3 +21,5 @@ export { PurchaseService } from "./presentation/bloc/purchase_service.ts";
 
 /** The wallet page, loaded with its route. */
 export const loadCoinsScreen = () => import("./presentation/view/coins_screen.tsx");
+/** The coin recharge, diamond exchange and dollars views, for an edition's wallet page. */
+export const loadWalletViews = () => import("./presentation/view/wallet_views.ts");

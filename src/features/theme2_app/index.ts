@@ -29,3 +29,14 @@ export const loadPemoRoomScreen = () =>
     await page.pemoRoomReady();
     return page;
   });
+/** The Pemo store and wallet, loaded with their routes once the shop's parts are in. */
+export const loadPemoStorePage = () =>
+  import("./pemo/pemo_store_page.tsx").then(async (page) => {
+    await page.pemoStoreReady();
+    return page;
+  });
+export const loadPemoWalletPage = () =>
+  import("./pemo/pemo_wallet_page.tsx").then(async (page) => {
+    await page.pemoWalletReady();
+    return page;
+  });

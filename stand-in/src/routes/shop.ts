@@ -185,6 +185,15 @@ const wares: Record<number, Ware[]> = {
   ],
   25: [
     {
+      id: 2026,
+      name: "2026",
+      price: 1200,
+      expire: 7,
+      image: "shop/special_2026.svg",
+      svg: "",
+      image_type: "",
+    },
+    {
       id: 1205,
       name: "1205",
       price: 5000,

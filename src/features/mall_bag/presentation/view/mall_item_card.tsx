@@ -12,7 +12,8 @@ export interface MallItemCardProps {
   readonly kind: ShopKind;
   readonly selected: boolean;
   readonly onSelect: () => void;
-  readonly onPurchase: () => void;
+  /** The card's own purchase pill; none when the page buys from its bar alone. */
+  readonly onPurchase?: () => void;
 }
 
 /** One ware: validity, preview, picture, name, price and a purchase pill. */
@@ -54,17 +55,19 @@ export function MallItemCard({ ware, kind, selected, onSelect, onPurchase }: Mal
         <CoinIcon size={14} fallbackAsset={AssetsManager.coinPayment} />
         {ware.price}
       </span>
-      <button
-        type="button"
-        className={styles.smallPill}
-        onClick={(event) => {
-          event.stopPropagation();
-          onSelect();
-          onPurchase();
-        }}
-      >
-        {tr("Purchase")}
-      </button>
+      {onPurchase ? (
+        <button
+          type="button"
+          className={styles.smallPill}
+          onClick={(event) => {
+            event.stopPropagation();
+            onSelect();
+            onPurchase();
+          }}
+        >
+          {tr("Purchase")}
+        </button>
+      ) : null}
       {progress !== null && (
         <div className={styles.progress} data-testid="preview-progress">
           <span style={{ inlineSize: `${Math.round(progress * 100)}%` }} />

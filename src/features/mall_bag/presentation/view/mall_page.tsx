@@ -7,41 +7,14 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
-import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
-import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
-import { MallBuyBloc, MallSendBloc } from "../bloc/mall_actions.ts";
 import { MallBloc } from "../bloc/mall_bloc.ts";
 import { MallItemCard } from "./mall_item_card.tsx";
-import { openSendSheet } from "./send_sheet.tsx";
+import { openMallSend, showMallPurchaseDialog } from "./mall_purchase.tsx";
 import styles from "./shop.module.css";
 import { ShopTabView } from "./shop_tab_view.tsx";
 import { mallTabs } from "./shop_tabs.ts";
-
-/** The purchase dialog of the kind's own selection. */
-function showMallPurchaseDialog(kind: ShopKind): void {
-  const ware = di.get(MallBloc).state.selected[kind];
-  if (!ware) return;
-  showAppDialog((close) => (
-    <AnimatedDialog
-      title={tr("Purchase")}
-      body={[tr("You will buy"), ware.name, tr("with the price"), ware.price, tr("My Coins")].join(
-        " ",
-      )}
-      confirmText={tr("Purchase")}
-      onCancel={close}
-      onConfirm={() => {
-        close();
-        void di.get(MallBuyBloc).buy(kind, ware);
-      }}
-    >
-      <ImageViewWidget url={ware.image} width={120} height={120} fit="contain" name={ware.name} />
-    </AnimatedDialog>
-  ));
-}
 
 function Balance() {
   const coins = useBloc(di.get(MyStoreBloc)).myStore?.coins ?? 0;
@@ -129,15 +102,8 @@ export default function MallPage({ argument }: { argument?: unknown }) {
             type="button"
             className={`${styles.barButton} ${styles.barButtonAlt}`}
             data-testid="mall-send"
-            onClick={() => {
-              const ware = bloc.state.selected[tab.kind];
-              if (!ware) return;
-              openSendSheet({
-                itemName: ware.name,
-                price: ware.price,
-                onSend: (user) => di.get(MallSendBloc).send(ware, user.id ?? 0),
-              });
-            }}
+            disabled={!selected}
+            onClick={() => openMallSend(tab.kind)}
           >
             {tr("Send")}
           </button>
@@ -145,6 +111,7 @@ export default function MallPage({ argument }: { argument?: unknown }) {
             type="button"
             className={styles.barButton}
             data-testid="mall-purchase"
+            disabled={!selected}
             onClick={() => showMallPurchaseDialog(tab.kind)}
           >
             {tr("Purchase")}

@@ -1,33 +1,58 @@
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 
-/** The shop's tabs with their labels and empty texts, by kind. */
-export const mallTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [string, string] }> = [
+export interface MallTab {
+  readonly kind: ShopKind;
+  readonly label: string;
+  readonly empty: [string, string];
+  /** The Pemo store's own label of the kind, shown untranslated. */
+  readonly pemoLabel: string;
+}
+
+/**
+ * The shop's kinds with their labels and empty texts, in the default mall's tab order: a kind's
+ * position here is the mall index that routes and the shop's tab index count in.
+ */
+export const mallTabs: ReadonlyArray<MallTab> = [
   {
     kind: "bubble",
+    pemoLabel: "Chat Bubble",
     label: "Bubbles",
     empty: ["No bubbles now !!", "no available bubbles now please try again later..."],
   },
   {
     kind: "frame",
+    pemoLabel: "HeadWear",
     label: "Frames",
     empty: ["No frames now !!", "no available frames now please try again later..."],
   },
   {
     kind: "intro",
+    pemoLabel: "Mounts",
     label: "Entries",
     empty: ["No intro now !!", "no available intro now please try again later..."],
   },
   {
     kind: "specialId",
+    pemoLabel: "Unique ID",
     label: "Special Id",
     empty: ["No Special Id now !!", "no available Special Id now please try again later..."],
   },
   {
     kind: "profileFrame",
+    pemoLabel: "Profile Frame",
     label: "Profile Card",
     empty: ["No Profile Card now !!", "no available Profile Card now please try again later..."],
   },
 ];
+
+/** The Pemo store's tabs, as mall indexes: frames, entries, bubbles, special IDs, profile cards. */
+export const pemoStoreOrder = [1, 2, 0, 3, 4] as const;
+
+/** The Pemo store's first tab for a route's mall index: the tab of that kind, else the first. */
+export function pemoStoreTabOf(mallIndex: unknown): number {
+  const at = pemoStoreOrder.findIndex((index) => index === mallIndex);
+  return at < 0 ? 0 : at;
+}
 
 export const bagTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [string, string] }> = [
   {

@@ -1,0 +1,55 @@
+import { openPemoLayout } from "./pemo_support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+
+test("the Pemo store buys the shown tab's unique ID once on a double tap, and the balance follows", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-shortcut-store").click();
+  const store = page.getByTestId("page-pemo-store");
+  // No argument is the bubbles' mall index: the store opens on its third tab.
+  await expect(store.getByRole("tab", { name: "Chat Bubble" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(store.getByTestId("pemo-store-coins")).toHaveText("2500");
+  await store.getByRole("tab", { name: "Unique ID" }).click();
+  await store.getByTestId("mall-ware-2026").click();
+  await expect(store.getByTestId("mall-ware-2026")).toHaveAttribute("data-selected", "true");
+  await store.getByTestId("pemo-store-purchase").dblclick();
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog).toHaveCount(1);
+  await expect(dialog).toContainText("2026");
+  await expect(dialog).toContainText("1200");
+  await dialog.getByRole("button", { name: "Purchase" }).dblclick();
+  await expect(store.getByTestId("pemo-store-coins")).toHaveText("1300");
+  const bought = (await (
+    await request.get(`${STAND_IN_ORIGIN}/__stand_in/shop/purchases`)
+  ).json()) as {
+    path: string;
+    item: string;
+  }[];
+  expect(bought).toEqual([expect.objectContaining({ path: "buy-special-id", item: "2026" })]);
+  expect(errors).toEqual([]);
+});
+
+test("a Pemo wallet of a role that exchanges no diamonds has the one coins tab, from either route", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  // The crystals card asks for position 2, which this account's one tab does not have.
+  await page.getByTestId("pemo-me-crystals").click();
+  const wallet = page.getByTestId("page-pemo-wallet");
+  await expect(wallet.getByRole("tab")).toHaveText(["Wallet"]);
+  await expect(wallet.getByTestId("pemo-wallet-balance-wallet")).toContainText("2500");
+  await expect(wallet.getByTestId("coins-pay-with")).toBeVisible();
+  await wallet.getByTestId("pemo-wallet-profits").click();
+  await expect(page.getByTestId("pemo-profits-page")).toBeVisible();
+  expect(errors).toEqual([]);
+});
