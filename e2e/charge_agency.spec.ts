@@ -273,8 +273,131 @@ test("the agent edits the agency's countries from the charge screen's menu and s
   expect(errors).toEqual([]);
 });
 
-test("the vault recharge page opens from the menu and says when no gateway serves agents", async ({
+/** Opens a route with its argument in the running app, as the app's own navigation stores it. */
+async function openWithArgument(page: Page, path: string, arg: unknown): Promise<void> {
+  await page.evaluate(
+    ({ to, value }) => {
+      history.pushState({ usr: { arg: value }, key: `e2e-${to}` }, "", to);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { to: path, value: arg },
+  );
+}
+
+test("a host looks through the charging agents, picks one and sends a withdrawal request once", async ({
   page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const firstPage = page.waitForResponse((r) => r.url().endsWith("/api/agencies/search-agent"));
+  await openWithArgument(page, "/host_withdrawel_screen", { first: true, second: true });
+  const list = page.getByTestId("page-host_withdrawel_screen");
+  await expect(list).toBeVisible();
+  const agents = ((await (await firstPage).json()) as { data: Array<Record<string, unknown>> })
+    .data;
+  await expect(list.locator("[data-testid^=agent-card-]")).toHaveCount(20);
+  // The signed-in user's own agency offers no Chat; the cards here carry no Transfer.
+  await expect(list.getByTestId("agent-card-801").getByTestId("agent-chat")).toHaveCount(0);
+  await expect(list.getByTestId("agent-card-803").getByTestId("agent-chat")).toBeVisible();
+  await expect(list.getByTestId("agent-transfer")).toHaveCount(0);
+  // Scrolling to the end asks for the next page once, however many scroll events fire.
+  const box = list.getByTestId("agents-list");
+  const toEnd = () =>
+    box.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      for (let i = 0; i < 5; i++) el.dispatchEvent(new Event("scroll"));
+    });
+  const askedPages = async () =>
+    (await standInRequests(request, "/api/agencies/search-agent")).map(
+      (r) => (r.body as { page: number }).page,
+    );
+  await toEnd();
+  await expect(list.locator("[data-testid^=agent-card-]")).toHaveCount(40);
+  expect(await askedPages()).toEqual([1, 2]);
+  await toEnd();
+  await expect(list.locator("[data-testid^=agent-card-]")).toHaveCount(48);
+  // The last page asks for nothing more.
+  await toEnd();
+  expect(await askedPages()).toEqual([1, 2, 3]);
+  // A card opens the charging agency's page.
+  await list.getByTestId("agent-card-803").click();
+  await expect(page.getByTestId("page-show_shipping_agency")).toContainText("Desert Charge");
+  await page.keyboard.press("Escape");
+
+  // No page links the form: it opens with the chosen agent's record.
+  const agent = agents.find((a) => a.agency_id === 803);
+  await openWithArgument(page, "/withdrawal_request_screen", agent);
+  await expect(page.getByTestId("page-withdrawal_request_screen")).toBeVisible();
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 12.5");
+  await page.getByTestId("withdrawal-submit").click();
+  await expect(page.getByText("Please Enter Quantity").first()).toBeVisible();
+  await page.getByTestId("withdrawal-amount").fill("5");
+  await page.getByTestId("withdrawal-submit").click();
+  await expect(page.getByText("Please Enter Payment Method").first()).toBeVisible();
+  // The first tap chooses the agent's first method; the wheel changes it; Confirm only closes.
+  await page.getByTestId("withdrawal-payment").click();
+  const wheel = page.getByTestId("wheel-picker");
+  await wheel.getByRole("button", { name: "Bank transfer" }).click();
+  await wheel.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByTestId("withdrawal-payment")).toHaveText("Bank transfer");
+  await page.getByTestId("withdrawal-country").click();
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("withdrawal-country")).toHaveText("السعودية");
+  await page.getByTestId("withdrawal-note").fill("December salary");
+  await page.getByTestId("withdrawal-submit").dblclick();
+  await expect(page.getByText("Your request for 5$ was sent to Desert Charge")).toHaveCount(1);
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
+  await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
+  await expect(page.getByTestId("withdrawal-payment")).toContainText(
+    "Choose available payment methods",
+  );
+  const sent = await standInRequests(request, "/api/salary-transaction/add-request");
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      agent_id: "803",
+      payment_gateway_id: "2",
+      country_id: "2",
+      usd: "5",
+      note: "December salary",
+    },
+  ]);
+  await page.screenshot({ path: "test-results/screenshots/host-withdrawal.png" });
+  expect(errors).toEqual([]);
+});
+
+test("a refused withdrawal request shows the server's message and the dollars stay", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const agent = {
+    agency_id: 801,
+    id: 1001,
+    name: "Cairo Coins",
+    payment_getaway: [{ id: 1, title: "Vodafone Cash" }],
+    countries: [{ id: 1, name: "Egypt" }],
+  };
+  await openWithArgument(page, "/withdrawal_request_screen", agent);
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 12.5");
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/refuse`, {
+    data: { path: "/api/salary-transaction/add-request", message: "Salaries are paused today" },
+  });
+  await page.getByTestId("withdrawal-amount").fill("3");
+  await page.getByTestId("withdrawal-payment").click();
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
+  await page.getByTestId("withdrawal-country").click();
+  await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
+  await page.getByTestId("withdrawal-submit").click();
+  await expect(page.getByText("Salaries are paused today")).toHaveCount(1);
+  await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 12.5");
+  expect(errors).toEqual([]);
+});
+
+test("the vault recharge page shows the agents' packs, says the store cannot sell here, and its records list the vault's bills", async ({
+  page,
+  request,
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
@@ -282,6 +405,74 @@ test("the vault recharge page opens from the menu and says when no gateway serve
   await page.getByTestId("charge-menu").click();
   await page.getByRole("menuitem", { name: "Recharge coins" }).click();
   await expect(page.getByTestId("page-RechargeCoinsScreen")).toBeVisible();
-  await expect(page.getByText("No found data yet !!")).toBeVisible();
+  await page.getByTestId("recharge-gateway-strip").click();
+  await expect(page.getByTestId("recharge-pack-112")).toHaveText("99.99 $");
+  await page.getByTestId("recharge-gateway-google_pay").click();
+  await expect(page.getByTestId("recharge-store-unavailable")).toBeVisible();
+  await page.getByTestId("recharge-pack-121").click();
+  await expect(
+    page.getByText("Store purchases are not available on this device").last(),
+  ).toBeVisible();
+  // The agents list opens over the page.
+  await page.getByTestId("recharge-shipping-agencies").click();
+  const sheet = page.getByTestId("page-host_withdrawel_screen");
+  await expect(sheet.getByTestId("agent-card-801")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId("recharge-records").click();
+  const records = page.getByTestId("page-recordsScreen");
+  await expect(records).toBeVisible();
+  await expect(records.locator("[data-testid^=record-]").first()).toContainText("Agent charge");
+  await expect(records.locator("[data-testid^=record-]")).toHaveCount(20);
+  const asked = await standInRequests(request, "/api/coin-reports");
+  expect(asked.map((r) => [r.query.type, r.query.class, r.query.page])).toEqual([
+    ["recharge", "shipping", "1"],
+  ]);
+  await page.screenshot({ path: "test-results/screenshots/recharge-records.png" });
+  expect(errors).toEqual([]);
+});
+
+/** Signs in as Lotus, the demo account with no agency and no role, who may ask to join one. */
+async function signInAsLotus(page: Page): Promise<void> {
+  await page.goto("/login_page");
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await page.getByLabel("Phone number").fill("1009876543");
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill("lotus-bloom-3");
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+test("a refused join shows the server's message and Join stays usable; a join that goes through counts", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsLotus(page);
+  await openInApp(page, "/search_for_agency_screen");
+  await page.getByTestId("agency-row-501").getByText("Nile Voices").click();
+  const sheet = page.getByTestId("page-show_hosts_agency");
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/agency/refuse`, {
+    data: { path: "/api/agencies/join_request", message: "Joining is closed this week" },
+  });
+  await sheet.getByTestId("agency-join").click();
+  await page.getByLabel("WhatsApp Number").fill("+20 100 555 0101");
+  await page.getByTestId("join-agency-send").click();
+  await expect(page.getByText("Joining is closed this week")).toHaveCount(1);
+  await expect(sheet.getByTestId("agency-join")).toHaveText("Join");
+  await expect(sheet.getByTestId("agency-join")).toBeEnabled();
+
+  await sheet.getByTestId("agency-join").click();
+  await page.getByTestId("join-agency-send").click();
+  await expect(sheet.getByTestId("agency-join")).toHaveText("Join request submitted");
+  const joins = await standInRequests(request, "/api/agencies/join_request");
+  expect(joins.map((r) => r.body)).toEqual([
+    { agency_id: "501", whatsapp: "+20 100 555 0101" },
+    { agency_id: "501", whatsapp: null },
+  ]);
   expect(errors).toEqual([]);
 });

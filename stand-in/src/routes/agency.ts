@@ -585,7 +585,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     return account.record.id;
   };
 
-  const gateways = [
+  // Built per reply: the pictures' origin is known only once the server listens.
+  const gateways = () => [
     { id: 1, title: "Vodafone Cash", photo: avatar(9001) },
     { id: 2, title: "Bank transfer", photo: avatar(9002) },
   ];
@@ -616,7 +617,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/payment-gateway", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(gateways);
+    return ok(gateways());
   });
 
   const chargeAgencyInfo = () => ({
@@ -630,7 +631,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     url: "",
     img: avatar(chargeAgencyId),
     contents: "",
-    payments: gateways.filter((g) => acceptedPayments.includes(g.id)),
+    payments: gateways().filter((g) => acceptedPayments.includes(g.id)),
     countries: countries.filter((c) => servedCountries.includes(c.id)),
     owner: { id: ownerId, name: "Demo Nile", uuid: "1001234", profile: { image: avatar(ownerId) } },
   });
@@ -642,9 +643,30 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { id: string } }>("/api/agencies/get-info/:id", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    if (request.params.id !== String(chargeAgencyId))
-      return reply.code(404).send(fail("No such charging agency"));
-    return ok(chargeAgencyInfo());
+    if (request.params.id === String(chargeAgencyId)) return ok(chargeAgencyInfo());
+    // Another agency of the agents list, as its public page shows it.
+    const other = chargingAgents().find((a) => String(a.agency_id) === request.params.id);
+    if (!other) return reply.code(404).send(fail("No such charging agency"));
+    return ok({
+      id: other.agency_id,
+      name: other.name,
+      notice: "Coins and salaries every day",
+      status: 1,
+      salaryTransfer: 0,
+      coins: 0,
+      phone: other.phone,
+      url: "",
+      img: other.image,
+      contents: "",
+      payments: other.payment_getaway,
+      countries: other.countries,
+      owner: {
+        id: other.id,
+        name: other.owner_name,
+        uuid: other.uuid,
+        profile: { image: other.owner_image },
+      },
+    });
   });
 
   // The agency edited is the signed-in agent's own; "app_owner_id" in the form is not trusted.
@@ -664,7 +686,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
             .filter((id) => known.some((k) => k.id === id));
     if (fields.name?.trim()) agencyName = fields.name.trim();
     servedCountries = ids(fields.countries, countries) ?? servedCountries;
-    acceptedPayments = ids(fields.paymentGateways, gateways) ?? acceptedPayments;
+    acceptedPayments = ids(fields.paymentGateways, gateways()) ?? acceptedPayments;
     return ok(chargeAgencyInfo(), "Your agency was updated");
   });
 
@@ -733,19 +755,20 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   );
 
   /** More ways to pay and places served by the other charging agents of the list. */
-  const agentGateways = [
-    ...gateways,
+  const agentGateways = () => [
+    ...gateways(),
     { id: 3, title: "Instapay", photo: avatar(9003) },
     { id: 4, title: "STC Pay", photo: avatar(9004) },
     { id: 5, title: "Orange Money", photo: avatar(9005) },
     { id: 6, title: "Western Union", photo: avatar(9006) },
     { id: 7, title: "Fawry", photo: avatar(9007) },
   ];
-  const agentCountries = [
-    ...countries,
-    { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
-    { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
-  ].map((c) => ({ ...c, flag: avatar(9100 + c.id) }));
+  const agentCountries = () =>
+    [
+      ...countries,
+      { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
+      { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
+    ].map((c) => ({ ...c, flag: avatar(9100 + c.id) }));
   const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
   const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
   /**
@@ -762,14 +785,16 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       phone: "+20 100 000 0000",
       image: avatar(chargeAgencyId),
       uuid: "1001234",
-      payment_getaway: gateways.filter((g) => acceptedPayments.includes(g.id)),
-      countries: agentCountries.filter((c) => servedCountries.includes(c.id)),
+      payment_getaway: gateways().filter((g) => acceptedPayments.includes(g.id)),
+      countries: agentCountries().filter((c) => servedCountries.includes(c.id)),
       charge_count: 1280,
       status: 1,
     },
     ...Array.from({ length: 47 }, (_, i) => {
       const owner = generatedHost(4000 + i);
-      const payments = agentGateways.filter((_g, g) => (g + i) % 3 !== 0).slice(0, 1 + (i % 7));
+      const payments = agentGateways()
+        .filter((_g, g) => (g + i) % 3 !== 0)
+        .slice(0, 1 + (i % 7));
       return {
         agency_id: 802 + i,
         id: 4000 + i,
@@ -780,7 +805,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         image: avatar(802 + i),
         uuid: owner.uuid,
         payment_getaway: i % 11 === 5 ? [] : payments,
-        countries: agentCountries.filter((_c, c) => (c + i) % 2 === 0),
+        countries: agentCountries().filter((_c, c) => (c + i) % 2 === 0),
         charge_count: 40 + ((i * 97) % 900),
         status: 1,
       };
@@ -926,6 +951,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   app.post("/api/agencies/join_request", async (request, reply) => {
     const account = store.signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
+    const refusal = await refused(request);
+    if (refusal !== undefined) return fail(refusal);
     const body = jsonBody(request.body);
     if (String(body.agency_id) !== String(agencyId))
       return reply.code(404).send(fail("No such agency"));

@@ -5,6 +5,7 @@ import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
+import { shippingGateways } from "./agency_shipping_gateways.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -47,8 +48,8 @@ const gateways: Array<{ id: number; title: string; photo: string; packs: Pack[] 
 
 const stamp = "2026-12-01 10:00:00";
 
-function coinsPayment(stored: (name: string) => string) {
-  return gateways.map((g) => ({
+function coinsPayment(stored: (name: string) => string, list = gateways) {
+  return list.map((g) => ({
     id: g.id,
     title: g.title,
     photo: stored(g.photo),
@@ -71,7 +72,8 @@ function coinsPayment(stored: (name: string) => string) {
   }));
 }
 
-const packOf = (id: number) => gateways.flatMap((g) => g.packs).find(([packId]) => packId === id);
+const packOf = (id: number) =>
+  [...gateways, ...shippingGateways].flatMap((g) => g.packs).find(([packId]) => packId === id);
 
 /** The mall's kinds by catalogue type, and the use code of each. */
 const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
@@ -315,8 +317,10 @@ export const shopRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Querystring: { type?: string } }>("/api/coins/payment", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    // The charging agents sell through their own gateways; the demo has none.
-    return ok(request.query.type === "shipping" ? [] : coinsPayment(stored));
+    // The charging agents refill their vaults through gateways of their own.
+    return ok(
+      coinsPayment(stored, request.query.type === "shipping" ? shippingGateways : gateways),
+    );
   });
 
   app.post("/api/coins/buyCoins", async (request, reply) => {

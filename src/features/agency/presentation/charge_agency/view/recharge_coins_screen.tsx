@@ -3,12 +3,15 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { ConfigAppBloc } from "@/features/auth";
 import {
   BuyCoinsBloc,
   BuyCoinsEvent,
@@ -22,6 +25,16 @@ import { GetChargeAgencyBloc, GetChargeAgencyEvent } from "../bloc/get_charge_ag
 import { packPrice } from "../charge_rules.ts";
 import styles from "./charge_agency.module.css";
 
+/** What a store pack says where the app store cannot sell (a browser has none). */
+export const storeUnavailableText = "Store purchases are not available on this device";
+
+/** The agents list is offered unless the app's configuration turned it off. */
+function showsShippingAgencies(): boolean {
+  if (!di.isRegistered(ConfigAppBloc)) return true;
+  const config = di.get(ConfigAppBloc).state.config;
+  return config === undefined || config.isShowShippingAgencies;
+}
+
 /** The charging agent refills the vault: a coin pack through the store or a web gateway. */
 export default function RechargeCoinsScreen() {
   const fetch = di.get(FetchCoinsBloc);
@@ -31,6 +44,21 @@ export default function RechargeCoinsScreen() {
   const buying = useBloc(buyBloc);
   const agency = useBloc(agencyBloc);
   const [open, setOpen] = useState<number | null>(null);
+  // Whether the app store sells here; unknown until asked, and a browser answers no.
+  const [storeOpen, setStoreOpen] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void di
+      .get(PurchaseService)
+      .checkAvailability()
+      .then((available) => {
+        if (live) setStoreOpen(available);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (fetch.state.shippingReqState !== RequestState.loaded)
@@ -45,7 +73,8 @@ export default function RechargeCoinsScreen() {
       const product = service.productOf(packId);
       // A pack the store has not offered (not loaded yet, or no store here) is never bought blind.
       if (!product) {
-        Methods.safeShowToast({ message: tr("This pack is not available now"), isError: true });
+        const text = storeOpen === false ? storeUnavailableText : "This pack is not available now";
+        Methods.safeShowToast({ message: tr(text), isError: true });
         return;
       }
       void service.buyProduct(product);
@@ -66,6 +95,16 @@ export default function RechargeCoinsScreen() {
         title={<span style={{ color: "#fff" }}>{tr("Recharge coins")}</span>}
         showBack
         backgroundColor="#0A0E22"
+        actions={
+          <button
+            type="button"
+            className={styles.link}
+            data-testid="recharge-records"
+            onClick={() => void NavigatorContextExtension.pushNamedRoute("/recordsScreen")}
+          >
+            {tr("Record")}
+          </button>
+        }
       />
       <HandlingDataWidget
         requestState={coins.shippingReqState}
@@ -84,6 +123,24 @@ export default function RechargeCoinsScreen() {
             </div>
             <div className={styles.muted}>{tr("Available Balance")}</div>
           </div>
+          {showsShippingAgencies() && (
+            <button
+              type="button"
+              className={styles.row}
+              data-testid="recharge-shipping-agencies"
+              onClick={() =>
+                void import("./host_withdrawel_screen.tsx")
+                  .then((page) => page.openHostWithdrawelSheet())
+                  .catch(() => undefined)
+              }
+            >
+              <img src={AssetsManager.coinsVip} alt="" width={24} height={24} />
+              <span className={styles.grow} style={{ textAlign: "start" }}>
+                {tr("Shipping from the agency")}
+              </span>
+              <ChevronDown size={18} aria-hidden="true" />
+            </button>
+          )}
           {(coins.shippingData ?? []).map((gateway) => (
             <div
               key={gateway.id}
@@ -101,6 +158,11 @@ export default function RechargeCoinsScreen() {
                 <span className={styles.grow}>{tr(StringManager.getGateWay(gateway.title))}</span>
                 <ChevronDown size={18} />
               </button>
+              {open === gateway.id && gateway.title === "google_pay" && storeOpen === false && (
+                <div className={styles.muted} role="note" data-testid="recharge-store-unavailable">
+                  {tr(storeUnavailableText)}
+                </div>
+              )}
               {open === gateway.id &&
                 gateway.coins.map((pack) => (
                   <div key={pack.id} className={styles.row} style={{ cursor: "default" }}>
