@@ -35,7 +35,12 @@ export function Theme2VisitorHonorTab({ rides, gifts, userId }: Theme2VisitorHon
         <div className={styles.rideGrid} data-testid="visitor-rides">
           {rideList.map((ride) => (
             <span key={`${ride.id}-${ride.image}`} className={styles.gridCard}>
-              <ImageViewWidget url={EndPoints.getImage(ride.image)} height={56} fit="contain" />
+              <ImageViewWidget
+                url={EndPoints.getImage(ride.image)}
+                width={96}
+                height={56}
+                fit="contain"
+              />
               {ride.count > 0 ? <span>{`x${ride.count}`}</span> : null}
             </span>
           ))}

@@ -54,9 +54,11 @@ function AgencyCard(props: {
           </span>
         ) : null}
       </span>
-      <span className={styles.arrow}>
-        <ChevronRight size={16} aria-hidden="true" />
-      </span>
+      {props.onTap ? (
+        <span className={styles.arrow}>
+          <ChevronRight size={16} aria-hidden="true" />
+        </span>
+      ) : null}
     </>
   );
   return props.onTap ? (
