@@ -255,7 +255,8 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
     await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
 
     // The host renames the live in the stream settings; the viewer's header follows.
-    await host.getByTestId("live-settings").click();
+    await host.getByTestId("live-more").click();
+    await host.getByTestId("live-more-settings").click();
     await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
     await host.getByTestId("live-broadcast-save").click();
     await expect(host.getByTestId("live-broadcast-settings")).toHaveCount(0, { timeout: 10_000 });

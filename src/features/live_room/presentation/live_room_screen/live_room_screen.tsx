@@ -282,6 +282,8 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         tokenProvider={tokenProvider}
         navigation={navigation}
         onControllerReady={onControllerReady}
+        // A ban, a kick or the live's end leaves the room in the kit: the page goes with it.
+        onLeft={() => NavigatorContextExtension.popUntilRoute("/layout_page")}
         onError={(error) => {
           log.warn("the live connection failed:", error);
           if (problemShown.current) return;

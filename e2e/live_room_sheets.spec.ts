@@ -1,0 +1,179 @@
+// The live room's sheets and moderation between two people: Rose goes live and Nile watches.
+// The host opens the stream details, the more sheet, the admins sheet (paged by ten, an admin
+// removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
+// moderation and his forged moderation packets change nothing; Rose kicks Nile, who is told.
+// Against this worker's stand-in, a fake SFU and the fake live engine.
+import type { Page } from "@playwright/test";
+import {
+  memberPacket,
+  openRoseLive,
+  roseLive,
+  liveTest as test,
+  useLiveEngine,
+} from "./live_room_support.ts";
+import {
+  nile,
+  personContext,
+  rose,
+  signInByPhone as signIn,
+  useMediaEngine,
+} from "./room_session.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+/** The live's admins as the stand-in holds them. */
+async function liveAdmins(): Promise<number[]> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/api/rooms/admins`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      authorization: `Bearer stand-in-session-${rose.id}`,
+    },
+    body: JSON.stringify({ id: roseLive, owner_id: rose.id }),
+  });
+  const body = (await reply.json()) as { data: Array<{ id: number }> };
+  return body.data.map((user) => user.id);
+}
+
+const closeSheet = async (page: Page, testId: string) => {
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+};
+
+test("the host's sheets and moderation, and a viewer without rights", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const hostContext = await personContext(browser, baseURL);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    const viewer = await viewerContext.newPage();
+    const hostErrors = recordPageErrors(host);
+    const viewerErrors = recordPageErrors(viewer);
+    await signIn(host, rose);
+    await openRoseLive(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    // Each sees the other in the header's visitors strip.
+    await expect(host.getByTestId(`live_visitor_${nile.id}`)).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId(`live_visitor_${rose.id}`)).toBeVisible();
+    await expect(host.getByTestId("live-visitors-count")).toHaveText("2");
+
+    // The stream details: the live's texts, its viewers, its host and its admins.
+    await host.getByTestId("live-owner-details").click();
+    const details = host.getByTestId("live-stream-details");
+    await expect(details.getByTestId("live-details-name")).toHaveText("Desert Rose Live");
+    await expect(details.getByTestId("live-details-intro")).toContainText("Evening songs");
+    await expect(details.getByTestId("live-details-viewers")).toContainText("1.25K");
+    await expect(details.getByTestId("live-details-host")).toContainText("ID: 100200");
+    await expect(details.getByTestId("live-details-admin-3000")).toBeVisible({ timeout: 10_000 });
+    await closeSheet(host, "live-stream-details");
+    // The viewer's details offer to follow the host; following hides the button.
+    await viewer.getByTestId("live-follow-host").click();
+    await expect(viewer.getByTestId("live-follow-host")).toHaveCount(0);
+    await expect(host.getByTestId("live-chat")).toContainText("followed the live", {
+      timeout: 10_000,
+    });
+
+    // The host's more sheet has all six actions; the viewer has no more button at all.
+    await expect(viewer.getByTestId("live-more")).toHaveCount(0);
+    await host.getByTestId("live-more").click();
+    for (const action of ["settings", "admins", "music", "share", "switchCamera", "beauty"]) {
+      await expect(host.getByTestId(`live-more-${action}`)).toBeVisible();
+    }
+    await host.getByTestId("live-more-admins").click();
+
+    // The admins sheet: ten rows at first, all twelve once scrolled to the end.
+    const admins = host.getByTestId("live-admins-sheet");
+    await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(10, {
+      timeout: 10_000,
+    });
+    await admins.getByTestId("live-admins-list").evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect(admins.locator('[data-testid^="live-admin-"]')).toHaveCount(12);
+    await admins.getByTestId("live-remove-admin-3011").click();
+    await expect(admins.getByTestId("live-admin-3011")).toHaveCount(0);
+    await expect.poll(liveAdmins, { timeout: 10_000 }).not.toContain(3011);
+
+    // From the audience picker the host makes Nile an admin, and takes it back.
+    await admins.getByTestId("live-admins-add").click();
+    const toggle = host.getByTestId(`live-picker-toggle-${nile.id}`);
+    await expect(toggle).toHaveAttribute("data-admin", "false");
+    await expect(host.getByTestId(`live-picker-${rose.id}`)).toHaveCount(0);
+    await toggle.click();
+    await host.getByTestId("admin-permissions-save").click();
+    await expect(toggle).toHaveAttribute("data-admin", "true", { timeout: 10_000 });
+    await expect.poll(liveAdmins, { timeout: 10_000 }).toContain(Number(nile.id));
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("data-admin", "false", { timeout: 10_000 });
+    await expect.poll(liveAdmins, { timeout: 10_000 }).not.toContain(Number(nile.id));
+    await closeSheet(host, "live-audience-picker");
+    await closeSheet(host, "live-admins-sheet");
+
+    // The events sheet: the slide's page with the app's language and endpoints added.
+    await host.getByTestId("live-event-slide").first().click();
+    const events = host.getByTestId("live-events-sheet");
+    await expect(events.getByTestId("live-event-tab-0")).toHaveAttribute("aria-selected", "true");
+    const src = await events.locator("iframe").first().getAttribute("src");
+    const url = new URL(src ?? "about:blank");
+    expect(url.pathname).toBe("/demo/events/weekly_star");
+    expect(url.searchParams.get("from")).toBe("room");
+    expect(url.searchParams.get("lang")).toBe("en");
+    expect(url.searchParams.get("base_url")).toMatch(/\/api$/);
+    await closeSheet(host, "live-events-sheet");
+
+    // The viewer, without rights, is offered nothing but a report on the host's card.
+    await viewer.getByTestId(`live_visitor_${rose.id}`).click();
+    await viewer.getByTestId("profile-menu").click();
+    await expect(viewer.getByRole("menuitem")).toHaveText(["Report"]);
+    await viewer.keyboard.press("Escape");
+    await viewer.keyboard.press("Escape");
+    await expect(viewer.getByTestId("user-room-profile")).toHaveCount(0);
+
+    // Moderation packets forged by the viewer change nothing for the host.
+    for (const forged of [
+      { type: "_banned", identity: rose.id, room_name: roseLive },
+      { type: "_kicked", identity: rose.id },
+      { type: "_role_change", identity: nile.id, role: "admin" },
+      { messageContent: { message: "kickUserfromMic", user_id: rose.id } },
+    ]) {
+      await memberPacket(live.sfu, nile.id, rose.id, forged);
+    }
+    await host.getByTestId("live-more").click();
+    await host.getByTestId("live-more-admins").click();
+    await host.getByTestId("live-admins-add").click();
+    await expect(host.getByTestId(`live-picker-toggle-${nile.id}`)).toHaveAttribute(
+      "data-admin",
+      "false",
+    );
+    await closeSheet(host, "live-audience-picker");
+    await closeSheet(host, "live-admins-sheet");
+    await expect(host.getByTestId("nox-ban-dialog")).toHaveCount(0);
+    await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+
+    // The host kicks the viewer for a minute from his card: the viewer is told and leaves.
+    await host.getByTestId(`live_visitor_${nile.id}`).click();
+    await host.getByTestId("profile-menu").click();
+    await host.getByRole("menuitem", { name: "Kick" }).click();
+    await host.getByTestId("kick-1-minute").click();
+    await host.getByRole("button", { name: "Confirm" }).click();
+    await expect(host.getByText("User kicked")).toBeVisible({ timeout: 10_000 });
+    await expect(viewer.getByTestId("nox-ban-dialog")).toBeVisible({ timeout: 15_000 });
+    await viewer.getByTestId("nox-ban-dialog").getByRole("button").click();
+    await expect(viewer.getByTestId("page-live_room_screen")).toHaveCount(0, { timeout: 15_000 });
+    await expect(host.getByTestId(`live_visitor_${nile.id}`)).toHaveCount(0, { timeout: 15_000 });
+
+    expect(hostErrors).toEqual([]);
+    expect(viewerErrors).toEqual([]);
+  } finally {
+    await hostContext.close();
+    await viewerContext.close();
+  }
+});
