@@ -7,6 +7,7 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { type FreeGame, type FreeGamePorts, playFreeGame } from "../component/games/free_games.ts";
+import type { ToolDialogPalette } from "../component/lock_room/room_lock_wiring.tsx";
 import { PKBloc, ShowPKEvent } from "../manager/manager_pk/pk_bloc.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { toggleCommentsLock } from "../manager/on_room/comments_lock.ts";
@@ -99,15 +100,17 @@ export const RoomToolRunner = {
   },
 
   /** The password sheet for an open room, the removal for a locked one. */
-  lockUnlock(close: CloseSheet = noClose): void {
+  lockUnlock(close: CloseSheet = noClose, palette?: ToolDialogPalette): void {
     close();
-    void import("../component/lock_room/room_lock_wiring.tsx").then((m) => m.openLockTool());
+    void import("../component/lock_room/room_lock_wiring.tsx").then((m) => m.openLockTool(palette));
   },
 
   /** Clearing the chat, behind the server's owner-or-admin check and a confirmation. */
-  clearComments(close: CloseSheet = noClose): void {
+  clearComments(close: CloseSheet = noClose, palette?: ToolDialogPalette): void {
     close();
-    void import("../component/lock_room/room_lock_wiring.tsx").then((m) => m.runClearComments());
+    void import("../component/lock_room/room_lock_wiring.tsx").then((m) =>
+      m.runClearComments(palette),
+    );
   },
 
   /**

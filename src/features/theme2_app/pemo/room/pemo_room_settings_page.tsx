@@ -17,6 +17,7 @@ import {
   pemoRoomSettingRows,
 } from "./pemo_room_setting_rows.ts";
 import styles from "./pemo_room_settings_page.module.css";
+import { pemoDialogPalette } from "./pemo_tools.ts";
 
 type RoomToolParts = Awaited<ReturnType<typeof loadRoomToolParts>>;
 
@@ -158,7 +159,7 @@ export default function PemoRoomSettingPage({ argument }: PageProps) {
         announcement: () => parts.openEditor(room, "Room Notice"),
         theme: () => parts.openThemePage(),
         setSeat: () => parts.RoomToolRunner.openSetSeat(),
-        password: () => parts.RoomToolRunner.lockUnlock(),
+        password: () => parts.RoomToolRunner.lockUnlock(undefined, pemoDialogPalette),
         chatType: () => void parts.RoomToolRunner.toggleComments(roomId),
         restrictions: () => parts.openBannedUsersPage(),
         activity: () => void NavigatorContextExtension.pushNamedRoute("/RoomActivityScreen"),

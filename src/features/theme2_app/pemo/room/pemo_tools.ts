@@ -126,3 +126,10 @@ export function pemoToolSections(role: RoomRole, flags: RoomToolFlags): PemoTool
       .map((tile) => ({ id: tile.id, label: tile.label(flags), translated: tile.translated })),
   }));
 }
+
+/** The edition's confirmation colours: a gold confirm button with dark text, a grey message. */
+export const pemoDialogPalette = {
+  confirmColor: "#f0d060",
+  confirmTextColor: "#14110a",
+  bodyColor: "#707070",
+} as const;

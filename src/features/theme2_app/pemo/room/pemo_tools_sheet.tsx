@@ -35,7 +35,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { loadRoomToolParts, RoomData } from "@/features/room";
 import { openPemoRoomSettings } from "./pemo_room_settings_page.tsx";
-import { type PemoToolId, pemoToolSections } from "./pemo_tools.ts";
+import { type PemoToolId, pemoDialogPalette, pemoToolSections } from "./pemo_tools.ts";
 import styles from "./pemo_tools_sheet.module.css";
 
 type RoomToolParts = Awaited<ReturnType<typeof loadRoomToolParts>>;
@@ -149,8 +149,8 @@ export function PemoToolsSheet(props: PemoToolsSheetProps) {
     games: props.view.actions.openGames
       ? () => run.openGames(close, () => props.view.actions.openGames?.(), props.gameAvailable)
       : undefined,
-    clearComments: () => run.clearComments(close),
-    lockRoom: () => run.lockUnlock(close),
+    clearComments: () => run.clearComments(close, pemoDialogPalette),
+    lockRoom: () => run.lockUnlock(close, pemoDialogPalette),
     admins: registered("admins"),
     hideRoom: registered("hideRoom"),
     bannedUsers: registered("bannedUsers"),

@@ -19,7 +19,19 @@ import { LockRoomDialog } from "./lock_room_dialog.tsx";
 
 const toast = (message: string, isError: boolean) => showToast({ message: tr(message), isError });
 
-function ask(title: string, body: string, confirmText: string): Promise<boolean> {
+/** An edition's colours for the tools' confirmations; none keeps the dialog's own. */
+export interface ToolDialogPalette {
+  readonly confirmColor: string;
+  readonly confirmTextColor: string;
+  readonly bodyColor: string;
+}
+
+function ask(
+  title: string,
+  body: string,
+  confirmText: string,
+  palette?: ToolDialogPalette,
+): Promise<boolean> {
   return new Promise((resolve) => {
     const handle = showAppDialog(
       (close) => (
@@ -27,6 +39,7 @@ function ask(title: string, body: string, confirmText: string): Promise<boolean>
           title={tr(title)}
           body={tr(body)}
           confirmText={tr(confirmText)}
+          {...palette}
           onCancel={() => {
             close();
             resolve(false);
@@ -75,13 +88,14 @@ export const roomLock = new RoomLockAction({
 });
 
 /** The lock tool: the password sheet for an open room, the removal for a locked one. */
-export async function openLockTool(): Promise<void> {
+export async function openLockTool(palette?: ToolDialogPalette): Promise<void> {
   if (roomLock.busy) return;
   if (RoomData.instance.isRoomLocked.value) {
     const sure = await ask(
       "UnLock Room",
       "remove password from this room.by unlock room  any user can enter this room ",
       "Confirm",
+      palette,
     );
     if (sure) await roomLock.unlock();
     return;
@@ -100,6 +114,8 @@ export async function openLockTool(): Promise<void> {
   );
 }
 
+let clearPalette: ToolDialogPalette | undefined;
+
 const clearComments = new ClearCommentsAction({
   roomId: () => String(RoomData.instance.room?.id ?? ""),
   check: async (roomId) => {
@@ -110,7 +126,8 @@ const clearComments = new ClearCommentsAction({
     if (reply.value.success === false) return { ok: false, message: reply.value.message };
     return { ok: true };
   },
-  confirm: () => ask("Clear Comments", "Are you sure do you want delete Chat", "Confirm"),
+  confirm: () =>
+    ask("Clear Comments", "Are you sure do you want delete Chat", "Confirm", clearPalette),
   clearLocal: () =>
     (RoomData.instance.noxController as NOXRoomController | null)?.chatController.clearMessages(),
   announce: () => sendRoomData(RoomData.instance.messageSender(), { message: "removeChat" }),
@@ -118,6 +135,7 @@ const clearComments = new ClearCommentsAction({
 });
 
 /** The clear-comments tool, behind the server's owner-or-admin check. */
-export function runClearComments(): void {
+export function runClearComments(palette?: ToolDialogPalette): void {
+  clearPalette = palette;
   void clearComments.run();
 }
