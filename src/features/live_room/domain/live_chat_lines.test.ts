@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatLiveLine } from "./live_chat_lines.ts";
+import { formatLiveLine, liveEventText, liveJoinPhrase } from "./live_chat_lines.ts";
 
 const clean = (text: string) => text.replace(/darn/g, "****");
 
@@ -42,5 +42,25 @@ describe("live chat lines", () => {
     expect(formatLiveLine("1 x ارسل هدية قيمتها 30 الى darn", "x", "en", clean)).toBe(
       "1 x Send a gift its value 30 to ****",
     );
+  });
+
+  it.each([
+    ["Ann likedLive", "en", "Ann liked this live ❤️"],
+    ["darn sharedLive", "tr", "**** bu yayını paylaştı 📤✨"],
+    ["Rose hostBackLive", "fr", "Rose लाइव पर वापस आए"],
+    // Admin markers are the owner's alone: the room's line model words them.
+    ["Sam BeAdMiN", "en", null],
+    ["Sam BeAdMiN likedLive", "en", "Sam BeAdMiN liked this live ❤️"],
+    ["hello there", "en", null],
+  ])("as the room chat's event words, %j in %s reads %j", (text, lang, shown) => {
+    expect(liveEventText(text, lang, clean)).toBe(shown);
+  });
+
+  it("words the entrance as joining the live in each language", () => {
+    expect(["en", "ar", "fr"].map(liveJoinPhrase)).toEqual([
+      "joined the live",
+      "انضم إلى البث",
+      "लाइव में शामिल हुए",
+    ]);
   });
 });

@@ -117,3 +117,31 @@ export function formatLiveLine(
 export function isLiveEventLine(text: string): boolean {
   return text === "joinRoom" || liveKeyWords.some(([word]) => text.includes(word));
 }
+
+/** Admin markers are the room owner's alone; the shared line model words those. */
+const adminMarkers = new Set(["BeAdMiN", "removedFromAdmins"]);
+
+/**
+ * The shown text of a line with a live event marker (liked, shared, followed, away, back), every
+ * piece around the marker filtered; null for any other line.
+ */
+export function liveEventText(
+  text: string,
+  lang: string,
+  filter: (text: string) => string,
+): string | null {
+  const col = column(lang);
+  for (const [word, phrases] of liveKeyWords) {
+    if (adminMarkers.has(word) || !text.includes(word)) continue;
+    return text
+      .split(word)
+      .map((piece) => filter(piece))
+      .join(phrases[col] ?? "");
+  }
+  return null;
+}
+
+/** How the live chat words a member's entrance, after the name. */
+export function liveJoinPhrase(lang: string): string {
+  return joinPhrases[column(lang)] ?? "";
+}

@@ -1,16 +1,12 @@
-import { Gift, Send, Share2, SlidersHorizontal, Swords } from "lucide-react";
+import { Gift, Share2, SlidersHorizontal, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
-import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { showToast } from "@/core/utils/toast.ts";
+import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
 import { LiveMoreButton } from "./live_more_button.tsx";
 import styles from "./live_room_screen.module.css";
 
-/** A chat line's length at most. */
-export const liveChatLimit = 199;
-
-/** The live page's bottom bar: the chat field with its counter. */
+/** The live page's bottom bar: the chat opener, gifts, share and the host's buttons. */
 export function LiveControlsBar(props: {
   readonly controller: NOXRoomController;
   readonly account: () => LiveAccount;
@@ -21,62 +17,15 @@ export function LiveControlsBar(props: {
   /** The host's stream settings; none for everybody else. */
   readonly onOpenSettings?: (() => void) | undefined;
 }) {
-  const [text, setText] = useState("");
-  const [sending, setSending] = useState(false);
-  const send = async () => {
-    const line = text.trim();
-    if (line === "" || sending) return;
-    const me = props.account();
-    setSending(true);
-    const sent = await props.controller.chatController
-      .sendMessage(line, {
-        userData: {
-          img: me.image,
-          bu: me.bubble,
-          buId: me.bubbleId,
-          sL: me.senderLevelImage,
-          rL: me.receiverLevelImage,
-          v: me.vipImage,
-          c: me.coloredName,
-          type: "message",
-        },
-      })
-      .catch(() => false);
-    setSending(false);
-    if (sent === false) {
-      showToast({ message: tr("The message could not be sent"), isError: true });
-      return;
-    }
-    setText("");
-  };
   return (
-    <form
-      className={styles.controls}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send();
-      }}
-    >
-      <input
-        className={styles.chatField}
-        data-testid="live-chat-input"
-        maxLength={liveChatLimit}
-        placeholder={tr("Say something...")}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        dir="auto"
-      />
-      <span className={styles.chip} data-testid="live-chat-counter">
-        {text.length} / {liveChatLimit}
-      </span>
+    <div className={styles.controls}>
       <button
-        type="submit"
-        className={styles.iconButton}
-        aria-label={tr("Send")}
-        data-testid="live-chat-send"
-        disabled={sending}
+        type="button"
+        className={styles.chatField}
+        data-testid="live-chat-open"
+        onClick={() => openLiveChatInput()}
       >
-        <Send size={18} aria-hidden />
+        {tr("Say something...")}
       </button>
       <button
         type="button"
@@ -119,6 +68,6 @@ export function LiveControlsBar(props: {
         </button>
       ) : null}
       <LiveMoreButton controller={props.controller} onShare={props.onShare} />
-    </form>
+    </div>
   );
 }

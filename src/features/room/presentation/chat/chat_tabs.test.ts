@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatRevision, linesOfTab, tabOfLine } from "./chat_tabs.ts";
+import { ChatRevision, linesOfLiveTab, linesOfTab, tabOfLine } from "./chat_tabs.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,6 +26,23 @@ describe("chat tabs", () => {
     expect(linesOfTab(lines, "chats").map((l) => l.text)).toEqual(["joinRoom", "hi"]);
     expect(linesOfTab(lines, "games").map((l) => l.text)).toEqual(["4"]);
     expect(linesOfTab(lines, "gifts")).toEqual([]);
+  });
+});
+
+describe("live chat tabs", () => {
+  const liveGift = line("1 x ارسل هدية قيمتها 30 الى Rose", { giftImage: "rose.png" });
+  const gameGift = line("3", { gameType: "Dice", giftImage: "dice.png" });
+  const unknownGame = line("2", { gameType: "Chess" });
+  const plain = line("hi all");
+  const win = line("lucky_gift_winner");
+  const lines = [liveGift, gameGift, unknownGame, plain, win];
+  it.each([
+    ["all", [liveGift, gameGift, unknownGame, plain, win]],
+    ["chats", [plain]],
+    ["games", [gameGift, unknownGame]],
+    ["gifts", [liveGift, gameGift, win]],
+  ] as const)("%s lists %j", (tab, shown) => {
+    expect(linesOfLiveTab(lines, tab)).toEqual(shown);
   });
 });
 

@@ -33,6 +33,30 @@ export function linesOfTab<T extends ChatLineLike>(lines: readonly T[], tab: Mes
   return tab === "all" ? [...lines] : lines.filter((line) => tabOfLine(line) === tab);
 }
 
+/**
+ * The live room's tabs: Games holds every line marked with a game, Gift every gift line, a line
+ * may stand under both, and Chat holds what is neither.
+ */
+export function linesOfLiveTab<T extends ChatLineLike>(
+  lines: readonly T[],
+  tab: MessageTabType,
+): T[] {
+  const isGame = (line: T) => {
+    const game = line.userData.gameType;
+    return typeof game === "string" && game !== "";
+  };
+  switch (tab) {
+    case "all":
+      return [...lines];
+    case "games":
+      return lines.filter(isGame);
+    case "gifts":
+      return lines.filter((line) => isGiftMessage(line));
+    case "chats":
+      return lines.filter((line) => !isGame(line) && !isGiftMessage(line));
+  }
+}
+
 /** New lines within this window cause one rebuild and one scroll. */
 export const chatRebuildMs = 100;
 

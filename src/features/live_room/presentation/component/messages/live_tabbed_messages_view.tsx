@@ -1,0 +1,105 @@
+import { ChevronDown, ChevronUp } from "lucide-react";
+import type { NOXRoomController } from "nox_live_room_kit";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { liveEventText, liveJoinPhrase } from "../../../domain/live_chat_lines.ts";
+import { LiveRoomData } from "../../live_room_data/live_room_data.ts";
+import { liveParts } from "../../live_room_setup.tsx";
+import { LiveChatRebuilds, liveChatHeight, liveChatLayout } from "./live_chat_layout.ts";
+import { openLiveChatInput } from "./live_message_input.tsx";
+import styles from "./live_tabbed_messages.module.css";
+
+/**
+ * The live room's chat: the room's own tabbed chat (All, Chat, Games, Gift) in the live skin,
+ * over the lower start of the video, with the live's event words and a taller view on demand.
+ */
+export function LiveTabbedMessagesView(props: {
+  readonly controller: NOXRoomController;
+  readonly isHost: boolean;
+}) {
+  const { controller } = props;
+  const parts = liveParts();
+  const [expanded, setExpanded] = useState(false);
+  const sizing = useSyncExternalStore(Sizing.subscribe, Sizing.getSnapshot);
+  useNotifier(LiveRoomData.instance.roomVersion);
+  const feed = useLiveChatFeed(controller);
+  const room = LiveRoomData.instance.room;
+  const layout = liveChatLayout(props.isHost, expanded);
+  const base = parts.roomChatLineDeps();
+  const lang = base.language;
+  const deps = {
+    ...base,
+    // The live words a member's entrance as joining the live.
+    translate: (key: string) =>
+      key === "Enter The Room" ? liveJoinPhrase(lang) : base.translate(key),
+    eventWords: (text: string) => liveEventText(text, lang, base.filterBadWords),
+    roomOwnerId: () => {
+      const owner = LiveRoomData.instance.room?.ownerId ?? null;
+      return owner === null ? null : String(owner);
+    },
+  };
+  const actions = useMemo(
+    () => ({
+      openChatInput: (text?: string) => openLiveChatInput(text),
+      openProfile: (identity: string) => {
+        if (identity === "-1") return;
+        parts.openUserRoomProfile(identity, { mention: (text) => openLiveChatInput(text) });
+      },
+    }),
+    [parts],
+  );
+  return (
+    <parts.TabbedMessagesView
+      feed={feed}
+      deps={deps}
+      actions={actions}
+      roomId={String(room?.id ?? "")}
+      ruleText={room?.fields.roomRule ?? ""}
+      introText={room?.fields.roomIntro ?? ""}
+      skin={{
+        testId: "live-chat",
+        linesOfTab: parts.linesOfLiveTab,
+        areaClass: styles.area,
+        areaStyle: { height: liveChatHeight(layout, sizing.h) },
+        listClass: styles.list,
+        listStyle: { fontSize: `${13 * layout.scale}px` },
+        tabsEnd: (
+          <button
+            type="button"
+            className={styles.expand}
+            aria-label={expanded ? tr("Show less") : tr("Show more")}
+            aria-expanded={expanded}
+            data-testid="live-chat-expand"
+            onClick={() => setExpanded((on) => !on)}
+          >
+            {expanded ? <ChevronDown size={16} aria-hidden /> : <ChevronUp size={16} aria-hidden />}
+          </button>
+        ),
+      }}
+    />
+  );
+}
+
+/** The live kit's chat lines, one rebuild per burst. */
+function useLiveChatFeed(controller: NOXRoomController) {
+  const chat = controller.chatController;
+  const [rebuilds] = useState(() => new LiveChatRebuilds());
+  useEffect(() => {
+    const stop = chat.messages.addListener(() => rebuilds.changed());
+    const stopFailed = chat.failed.addListener(() => rebuilds.changed());
+    rebuilds.changed();
+    return () => {
+      stop();
+      stopFailed();
+    };
+  }, [chat, rebuilds]);
+  useEffect(() => () => rebuilds.dispose(), [rebuilds]);
+  const version = useSyncExternalStore(rebuilds.subscribe, rebuilds.getSnapshot);
+  return {
+    messages: chat.messages.value,
+    isFailed: (message: { readonly messageID: string }) => chat.failed.value.has(message.messageID),
+    version,
+  };
+}
