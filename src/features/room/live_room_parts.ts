@@ -3,6 +3,12 @@
 // exit panel. Loaded on demand by the live room, so the voice room's start-up stays as it is.
 // The gift display's layers also play a gift sent to a moment, over its details page.
 
+export { GetConfigKeyUC } from "./domain/use_cases/get_config_key_uc.ts";
+export { linesOfLiveTab } from "./presentation/chat/chat_tabs.ts";
+export {
+  roomChatLineDeps,
+  TabbedMessagesView,
+} from "./presentation/chat/tabbed_messages_view.tsx";
 export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
 export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
 export {
@@ -26,7 +32,9 @@ export { giftMessageHandler } from "./presentation/gifts/gifts_di.ts";
 export { SeatAnchorRegistry } from "./presentation/gifts/lucky/seat_anchor_registry.ts";
 export { GiftDisplayStack } from "./presentation/gifts/view/gift_display_stack.tsx";
 export { openGiftPanel } from "./presentation/gifts/view/open_gift_panel.tsx";
+export { OnRoomBloc } from "./presentation/manager/on_room/on_room_bloc.ts";
 export { UsersCache } from "./presentation/manager/users_cache/users_cache.ts";
+export { MessageInputBoard } from "./presentation/message_input/message_input_board.tsx";
 export { openMusicPage } from "./presentation/music/view/music_layer.tsx";
 export { rolesOf } from "./presentation/room_controller/room_messages.ts";
 export { EnterRoomEvent } from "./presentation/room_handler/room_handler_bloc.ts";
@@ -41,5 +49,11 @@ export { RoomScreenSlots } from "./presentation/room_screen/room_screen_slots.ts
 export { applyEntry } from "./presentation/room_screen/room_visit.ts";
 export { RoomGiftMessageHandler } from "./presentation/rtm_handler/handlers/room_gift_message_handler.ts";
 export { RtmHandler } from "./presentation/rtm_handler/rtm_handler.ts";
-export { RoomShareDialog } from "./presentation/share/room_share_dialog.tsx";
+export {
+  currentShareKey,
+  RoomShareDialog,
+  shareRoomLink,
+} from "./presentation/share/room_share_dialog.tsx";
+export { roomShareText } from "./presentation/share/share_room.ts";
 export { VisitorsRoomScreen } from "./presentation/visitors/visitors_room_screen.tsx";
+export { YallowBannerController } from "./presentation/yallow_banner/yallow_banner_controller.ts";
