@@ -4,7 +4,7 @@ import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
-import { provideWallets } from "./wallets.ts";
+import { giftWalletOf, provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
 export interface RegisteredPushToken {
@@ -151,8 +151,11 @@ export const profileRoutes: RouteModule = (app, ctx) => {
 
   const myDataOf = (account: StoredAccount): JsonBody => {
     const id = account.record.id;
-    const { store: _store, ...profile } = profileOf(id);
-    return { ...account.record, ...profile, ...countsOf(id) };
+    const { store, ...profile } = profileOf(id);
+    // The app's room parts read the balance from "my_store"; it is the one rooms spend from
+    // and the config keys report, so a room never shows two balances.
+    const my_store = { ...store, coins: giftWalletOf(ctx, id).coins };
+    return { ...account.record, ...profile, ...countsOf(id), my_store };
   };
 
   app.get("/api/my-data", async (request, reply) => {

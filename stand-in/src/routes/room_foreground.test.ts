@@ -46,6 +46,47 @@ describe("room tool routes", () => {
     expect(reply.success).toBe(success);
   });
 
+  it("a banner costs the special bar's price from the room balance, and is refused without it", async () => {
+    const coins = async () =>
+      (
+        (await (await fetch(`${standIn.origin}/__stand_in/gifts/coins/1001`)).json()) as {
+          coins: number;
+        }
+      ).coins;
+    const before = await coins();
+    expect(
+      (await call("/api/rooms/yellow-banner", { room_id: "101", message: "hi" })).success,
+    ).toBe(true);
+    expect(await coins()).toBe(before - 100);
+    await fetch(`${standIn.origin}/__stand_in/gifts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ coins: { 1001: 99 } }),
+    });
+    expect(await call("/api/rooms/yellow-banner", { room_id: "101", message: "hi" })).toMatchObject(
+      { status: 400, success: false, message: "Not enough coins" },
+    );
+    expect(await coins()).toBe(99);
+    const sent = (await (
+      await fetch(`${standIn.origin}/__stand_in/room_foreground/sent`)
+    ).json()) as { sent: unknown[] };
+    expect(sent.sent).toHaveLength(1);
+  });
+
+  it("my-data reports the room balance, so a room shows the balance it spends from", async () => {
+    await fetch(`${standIn.origin}/__stand_in/gifts`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ coins: { 1001: 4321 } }),
+    });
+    const mine = (await (
+      await fetch(`${standIn.origin}/api/my-data`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { my_store?: { coins?: number } } };
+    expect(mine.data.my_store?.coins).toBe(4321);
+  });
+
   it("asks for a session", async () => {
     expect((await call("/api/rooms/101/comment_status", { status: 1 }, false)).status).toBe(401);
   });

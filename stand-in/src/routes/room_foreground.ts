@@ -4,6 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
+import { giftWalletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 interface Access {
@@ -38,9 +39,13 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
   let rooms: Json[] = [];
   let access: Access = { admins: {} };
   let sent: Json[] = [];
+  let bannerPrice = 0;
   const load = () => {
     rooms = ctx.fixture<Json[]>("home", "rooms");
     access = ctx.fixture<Access>("room", "access");
+    bannerPrice = Number(
+      ctx.fixture<{ config_keys: Json }>("room", "catalogue").config_keys.special_bar_coin ?? 0,
+    );
     sent = [];
   };
   load();
@@ -146,6 +151,10 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
       return reply.code(422).send(fail("The banner needs a message of at most 199 characters"));
     }
     const roomId = String(body.room_id ?? "");
+    // The banner is paid from the balance gifts use, at the special bar's price.
+    const wallet = giftWalletOf(ctx, user);
+    if (wallet.coins < bannerPrice) return reply.code(400).send(fail("Not enough coins"));
+    wallet.coins -= bannerPrice;
     sent.push({ call: "yellow-banner", room_id: roomId, message, user });
     await announceBanner(roomId, message, user);
     return ok(null, "Banner sent");
