@@ -184,3 +184,37 @@ describe("what the other side hears of the plain ops", () => {
     expect(seenAt).toBeLessThan(answerAt);
   });
 });
+
+describe("cards sent to chosen users", () => {
+  async function invite(fields: Record<string, string>) {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    const reply = await fetch(`${standIn.origin}/api/invite-room`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${nile.token}` },
+      body: form,
+    });
+    return reply.status;
+  }
+
+  it("land in each chosen user's one-to-one thread, and nobody else's", async () => {
+    const card = "share_room:-:Desert Rose Live\n:150:Room";
+    const heard = await inbox(rose);
+    expect(
+      await invite({ message: card, type: "one", users: `${rose.id},${ann}`, image_url: "" }),
+    ).toBe(200);
+    expect(
+      // A form carries the line break as CRLF.
+      (await rows(nile)).filter((r) =>
+        String((r.last_message as Json | null)?.message).endsWith(":150:Room"),
+      ),
+    ).toHaveLength(2);
+    await expect.poll(() => heard.some((m) => String(m.message).endsWith(":150:Room"))).toBe(true);
+  });
+
+  it("a card to everybody is only recorded", async () => {
+    const before = (await rows(nile)).map((r) => (r.last_message as Json | null)?.message);
+    expect(await invite({ message: "share_room:-:x\n:1:Room", type: "all", users: "" })).toBe(200);
+    expect((await rows(nile)).map((r) => (r.last_message as Json | null)?.message)).toEqual(before);
+  });
+});

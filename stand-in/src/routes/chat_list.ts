@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
+import { publishMessage } from "../realtime/chat_delivery.ts";
 import { type ChatStore, chatStateOf, chatUserOf } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { multipartFields } from "./account_store.ts";
@@ -168,7 +169,23 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     if (refuseUnsigned(request, reply)) return reply;
     const fields = multipartFields(request.body);
     if (!fields.message) return reply.code(422).send(fail("The message field is required."));
-    invites.push({ ...fields, from: me(request) });
+    const from = me(request);
+    invites.push({ ...fields, from });
+    // A card to chosen users lands in each one-to-one thread, as a message of the sender's.
+    if (fields.type === "one") {
+      const chat = store();
+      const users = new Set(
+        String(fields.users ?? "")
+          .split(",")
+          .map((id) => whole(id.trim()))
+          .filter((id): id is number => id !== null && id > 0 && id !== from),
+      );
+      for (const user of users) {
+        const roomId = chat.dmRoomFor(from, user);
+        const stored = chat.post(from, roomId, { message: fields.message, type: "text" });
+        publishMessage(chat, hub, roomId, from, stored);
+      }
+    }
     return ok("sent", "Sent");
   });
 

@@ -11,7 +11,6 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { recordNonFatal } from "@/core/utils/crash_reports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { loadLiveRoomParts, RoomData } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
@@ -140,36 +139,9 @@ export function openLiveGiftPanel(roomId: string, hostId: string): void {
   parts.openGiftPanel(feature, roomId, { isRoomGift: true, receivers });
 }
 
-/**
- * The room's share sheet (to the user's chats, or as a link) for the live; each share is then
- * announced in the live's chat.
- */
+/** The live's share sheet: to recent chats, or as a link; each share is told in the chat. */
 export function openLiveShare(): void {
-  const parts = liveParts();
-  const room = LiveRoomData.instance.room ?? RoomData.instance.room;
-  if (!room || room.id === null) return;
-  const f = room.fields;
-  const shared = {
-    id: room.id,
-    name: f.roomName ?? null,
-    intro: f.roomIntro ?? null,
-    cover: f.roomCover ?? null,
-    ownerId: room.ownerId,
-    ownerName: f.ownerName ?? null,
-    ownerImage: f.ownerImage ?? null,
-  };
-  showAppDialog(
-    (close) => (
-      <parts.RoomShareDialog
-        room={shared}
-        onClose={() => {
-          close();
-          LiveRoomData.instance.sendEventLine("sharedLive");
-        }}
-      />
-    ),
-    { dismissible: true, placement: "bottom" },
-  );
+  void import("./widgets/live_share_sheet.tsx").then((sheet) => sheet.openLiveShareSheet());
 }
 
 /** Leaves the live room through the room state manager, back to the main page. */
