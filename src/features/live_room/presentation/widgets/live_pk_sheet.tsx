@@ -10,9 +10,10 @@ import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
 import { FetchLiveRoomsEvent, HomeBloc } from "@/features/home";
+import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import styles from "./live_pk.module.css";
-import { PkMatching, pkDurations, pkRoomMatches, pkSeconds } from "./pk_matching.ts";
+import { PkMatching, pkDurations, pkSeconds, pkShownRooms } from "./pk_matching.ts";
 
 const log = Logger.for("LivePkSheet");
 const notReady = "PK is still getting ready — try again in a moment";
@@ -88,18 +89,23 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
   const [busy, setBusy] = useState(false);
   const [minutes, setMinutes] = useState<number>(5);
   const [query, setQuery] = useState("");
+  const relations = di.get(GetFollowerOrFollowingBloc);
+  const friends = useBlocSelector(relations, (s) => s.lists.friends.entries);
   const open = useRef(true);
   useEffect(() => {
     if (home.state.list("live").rooms.length === 0) void home.add(new FetchLiveRoomsEvent());
+    // The friends list is the app's own; it is asked for only when nothing has loaded it yet.
+    const friendsList = relations.state.lists.friends;
+    if (friendsList.lastPage === -1 && friendsList.entries.length === 0) {
+      void relations.add(new GetFriendsEvent());
+    }
     return () => {
       open.current = false;
     };
-  }, [home]);
+  }, [home, relations]);
   const currentId = LiveRoomData.instance.room?.id ?? null;
-  const candidates = rooms.filter(
-    (room) => room.id !== null && room.id !== undefined && room.id !== currentId,
-  );
-  const shown = candidates.filter((room) => pkRoomMatches(room, query));
+  const friendIds = new Set(friends.map((user) => String(user.id)));
+  const shown = pkShownRooms(rooms, currentId, query, friendIds);
   const pk = props.controller.pkController;
 
   const challenge = async (roomId: number) => {

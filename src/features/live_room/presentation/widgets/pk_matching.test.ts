@@ -5,6 +5,7 @@ import {
   pkDurations,
   pkRoomMatches,
   pkSeconds,
+  pkShownRooms,
 } from "./pk_matching.ts";
 
 function setUp() {
@@ -92,5 +93,25 @@ describe("the PK sheet", () => {
     ["rose", false],
   ])("the search %j matches: %s", (query, matches) => {
     expect(pkRoomMatches(room, query)).toBe(matches);
+  });
+});
+
+describe("the PK sheet's rooms", () => {
+  const rooms = [
+    { id: 150, name: "Desert Rose Live", ownerName: "Rose", ownerId: 1002 },
+    { id: 151, name: "Layla Live", ownerName: "Layla", ownerId: 2001 },
+    { id: 152, name: "Omar Live", ownerName: "Omar", ownerId: "2002" },
+    { id: null, name: "No id", ownerName: "Sam", ownerId: 12 },
+  ];
+  const friends = new Set(["2001", "2002", "12"]);
+  const none = new Set<string>();
+  it.each([
+    ["no search: only the friends' lives", 150, "", friends, ["Layla Live", "Omar Live"]],
+    ["no search, the host's own live is a friend's", 152, "", friends, ["Layla Live"]],
+    ["a search looks through every live", 999, "rose", none, ["Desert Rose Live"]],
+    ["a search never lists the own live", 150, "150", friends, []],
+    ["nobody a friend", 999, "", none, []],
+  ])("%s", (_case, currentId, query, friendIds, shown) => {
+    expect(pkShownRooms(rooms, currentId, query, friendIds).map((r) => r.name)).toEqual(shown);
   });
 });

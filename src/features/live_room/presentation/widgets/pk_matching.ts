@@ -88,6 +88,7 @@ export interface PkRoomCard {
   readonly name?: string | null;
   readonly ownerName?: string | null;
   readonly ownerSpecialId?: string | null;
+  readonly ownerId?: number | string | null;
 }
 
 /** Whether a live room matches the sheet's search: exact ids, or a part of a name. */
@@ -101,5 +102,25 @@ export function pkRoomMatches(room: PkRoomCard, query: string): boolean {
     (room.roomId ?? "") === q ||
     (room.ownerName ?? "").toLowerCase().includes(lower) ||
     (room.name ?? "").toLowerCase().includes(lower)
+  );
+}
+
+/**
+ * The rooms the sheet lists: every other live with an id; with a search, those that match it,
+ * else only the lives of the user's friends.
+ */
+export function pkShownRooms<T extends PkRoomCard>(
+  rooms: readonly T[],
+  currentId: number | null,
+  query: string,
+  friendIds: ReadonlySet<string>,
+): T[] {
+  const candidates = rooms.filter(
+    (room) => room.id !== null && room.id !== undefined && room.id !== currentId,
+  );
+  if (query.trim() !== "") return candidates.filter((room) => pkRoomMatches(room, query));
+  return candidates.filter(
+    (room) =>
+      room.ownerId !== null && room.ownerId !== undefined && friendIds.has(String(room.ownerId)),
   );
 }
