@@ -1,0 +1,220 @@
+// The live room's chat and sheets between two people: Nile watches Rose's live, switches the
+// chat's tabs, writes a line and a paid special-bar line that Rose sees (the banner is paid from
+// the room balance), and shares the live into two of his recent chats, whose threads get the
+// share; a host without a live room goes live and finds his friend's live in the PK sheet.
+// Against this worker's stand-in, a fake SFU and the fake live engine.
+import type { Page } from "@playwright/test";
+import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import {
+  nile,
+  personContext,
+  rose,
+  signInByPhone as signIn,
+  useMediaEngine,
+} from "./room_session.ts";
+import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+const test = base.extend<object, { liveEngine: string }>({
+  liveEngine: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
+    async ({}, use) => {
+      const sfu = await startFakeSfuProcess();
+      try {
+        const engine = await startFakeLiveEngineProcess(sfu.url);
+        try {
+          await use(engine.url);
+        } finally {
+          await engine.stop();
+        }
+      } finally {
+        await sfu.stop();
+      }
+    },
+    { scope: "worker", timeout: 90_000 },
+  ],
+});
+
+const roseLive = "150";
+const nileToken = "stand-in-session-1001";
+
+async function useLiveEngine(url: string): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/engine`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ url }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+async function openRoseLive(page: Page): Promise<void> {
+  await page.getByTestId("tab-live").click();
+  await expect(async () => {
+    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+    timeout: 20_000,
+  });
+}
+
+async function stand<T>(path: string, init: RequestInit = {}): Promise<T> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${nileToken}`, ...(init.headers ?? {}) },
+  });
+  return (await reply.json()) as T;
+}
+
+const nileCoins = async () =>
+  (await stand<{ coins: number }>(`/__stand_in/gifts/coins/${nile.id}`)).coins;
+
+/** Opens the message board from the bottom bar, writes and sends a line. */
+async function writeLine(page: Page, text: string, specialBar = false): Promise<void> {
+  await page.getByTestId("live-chat-open").click();
+  const board = page.getByTestId("message-board");
+  await expect(board).toBeVisible();
+  if (specialBar) {
+    await board.getByTestId("message-special-bar").click();
+    await expect(board.getByTestId("message-special-bar")).toHaveAttribute("data-on", "true");
+    await expect(board.getByTestId("nox-chat-input")).toHaveAttribute(
+      "placeholder",
+      "You will spend:100",
+    );
+  }
+  await board.getByTestId("nox-chat-input").fill(text);
+  await board.getByTestId("nox-chat-send").click();
+  await expect(board).toHaveCount(0);
+}
+
+test("a viewer's chat tabs, a special-bar line the host sees, and a share to two chats", async ({
+  browser,
+  baseURL,
+  liveEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(liveEngine);
+  await useLiveEngine("");
+  const hostContext = await personContext(browser, baseURL);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    const viewer = await viewerContext.newPage();
+    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
+    await signIn(host, rose);
+    await openRoseLive(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+
+    // The tabs: a line of one's own is under All and Chat, not under Gift or Games.
+    const chat = viewer.getByTestId("live-chat");
+    await writeLine(viewer, "Hello from the river");
+    await expect(chat).toContainText("Hello from the river");
+    await expect(host.getByTestId("live-chat")).toContainText("Hello from the river", {
+      timeout: 10_000,
+    });
+    for (const [tab, shown] of [
+      ["chats", true],
+      ["gifts", false],
+      ["games", false],
+      ["all", true],
+    ] as const) {
+      await viewer.getByTestId(`live-chat-tab-${tab}`).click();
+      await expect(viewer.getByTestId(`live-chat-tab-${tab}`)).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+      await expect(chat.getByText("Hello from the river")).toHaveCount(shown ? 1 : 0);
+    }
+    await viewer.getByTestId("live-chat-expand").click();
+    await expect(viewer.getByTestId("live-chat-expand")).toHaveAttribute("aria-expanded", "true");
+
+    // The special bar: the line reaches the host, the banner is paid from the room balance.
+    const before = await nileCoins();
+    await writeLine(viewer, "A golden hello", true);
+    await expect(host.getByTestId("live-chat")).toContainText("A golden hello", {
+      timeout: 10_000,
+    });
+    await expect.poll(nileCoins, { timeout: 10_000 }).toBe(before - 100);
+    const { sent } = await stand<{ sent: Array<Record<string, unknown>> }>(
+      "/__stand_in/room_foreground/sent",
+    );
+    expect(sent.filter((s) => s.call === "yellow-banner")).toEqual([
+      expect.objectContaining({ room_id: roseLive, message: "A golden hello" }),
+    ]);
+
+    // Shared into two recent chats: Ann's and the group's threads get the live.
+    await viewer.getByTestId("live-share").click();
+    const sheet = viewer.getByTestId("live-share-sheet");
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: /Ann/ }).click();
+    await sheet.getByRole("button", { name: /Nile Explorers/ }).click();
+    await expect(sheet.getByTestId("live-share-count")).toHaveText("2/5");
+    await sheet.getByTestId("live-share-send").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(host.getByTestId("live-chat")).toContainText("Demo Nile shared this live", {
+      timeout: 10_000,
+    });
+    const sharedIn = async () => {
+      const rooms = (await stand<{ data: Array<Record<string, unknown>> }>("/api/v1/sync/rooms"))
+        .data;
+      return rooms
+        .filter((r) =>
+          /:150:Room$/.test(String((r.last_message as Record<string, unknown> | null)?.message)),
+        )
+        .map((r) => String(r.title))
+        .sort();
+    };
+    await expect.poll(sharedIn, { timeout: 15_000 }).toEqual(["Ann", "Nile Explorers"]);
+    expect(errors.flat()).toEqual([]);
+  } finally {
+    await hostContext.close();
+    await viewerContext.close();
+  }
+});
+
+test("the PK sheet lists the lives of the host's friends, and a search looks through all", async ({
+  browser,
+  baseURL,
+  liveEngine,
+}) => {
+  test.setTimeout(90_000);
+  await useMediaEngine(liveEngine);
+  await useLiveEngine("");
+  // Rose already follows Nile; once Nile follows her too they are friends.
+  await stand("/api/relations/follow", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ user_id: rose.id }),
+  });
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signIn(page, nile);
+    await page.getByTestId("my-room-button").click();
+    await page.getByTestId("go-live-start").click();
+    await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+      timeout: 20_000,
+    });
+    await page.getByTestId("pre-live-go").click();
+    await expect(page.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("live-pk").click();
+    const sheet = page.getByTestId("live-pk-sheet");
+    // Without a search: only the friends' lives (Rose's), never another's or one's own.
+    await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(sheet.getByTestId(/^live-pk-challenge-/)).toHaveCount(1);
+    await sheet.getByTestId("live-pk-search").fill("104");
+    await expect(sheet.getByTestId("live-pk-challenge-104")).toBeVisible();
+    await expect(sheet.getByTestId(`live-pk-challenge-${roseLive}`)).toHaveCount(0);
+    await sheet.getByTestId("live-pk-search").fill("no such live anywhere");
+    await expect(sheet).toContainText("No live streams right now !!");
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
