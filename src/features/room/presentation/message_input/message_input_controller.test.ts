@@ -11,6 +11,8 @@ function setUp(
     coins?: unknown;
     chat?: boolean | null;
     banner?: "ok" | "refused" | "hang";
+    /** The price reply waits for it. */
+    priceGate?: Promise<void>;
   } = {},
 ) {
   const calls: unknown[][] = [];
@@ -32,6 +34,7 @@ function setUp(
     specialBarOn: bar,
     fetchPrice: async () => {
       fetches += 1;
+      await opts.priceGate;
       return opts.price === undefined ? "50" : opts.price;
     },
     coins: () => opts.coins ?? "100",
@@ -70,6 +73,21 @@ describe("special bar", () => {
     await t.controller.tapSpecialBar();
     expect(t.bar.value).toBe(on);
     expect(t.calls).toEqual(calls);
+  });
+
+  it("taps while the price is being read do nothing: the bar ends on, read once", async () => {
+    let answer = () => {};
+    const priceGate = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const t = setUp({ coins: "100", price: "50", priceGate });
+    const first = t.controller.tapSpecialBar();
+    await t.controller.tapSpecialBar();
+    await t.controller.tapSpecialBar();
+    answer();
+    await first;
+    expect(t.bar.value).toBe(true);
+    expect(t.fetches()).toBe(1);
   });
 
   it("re-reads the price on every tap on, and turns off without a balance check", async () => {

@@ -38,24 +38,32 @@ export const yallowBannerPrice = new ValueNotifier("0");
  */
 export class MessageInputController {
   private disposed = false;
+  private pricing = false;
 
   constructor(private readonly ports: MessageInputPorts) {}
 
   async tapSpecialBar(): Promise<void> {
+    // While the price is being read the bar is neither on nor off yet: taps then do nothing.
+    if (this.pricing) return;
     const bar = this.specialBar;
     if (bar.value) {
       // Turning the bar off costs nothing, so the balance has no say in it.
       bar.value = false;
       return;
     }
-    const price = await this.ports.fetchPrice();
-    if (price !== null) yallowBannerPrice.value = price;
-    if (this.disposed) return;
-    if (coinsOf(this.ports.coins()) < coinsOf(yallowBannerPrice.value)) {
-      this.ports.showError(this.ports.translate("No enough coins go recharge"));
-      return;
+    this.pricing = true;
+    try {
+      const price = await this.ports.fetchPrice();
+      if (price !== null) yallowBannerPrice.value = price;
+      if (this.disposed) return;
+      if (coinsOf(this.ports.coins()) < coinsOf(yallowBannerPrice.value)) {
+        this.ports.showError(this.ports.translate("No enough coins go recharge"));
+        return;
+      }
+      bar.value = true;
+    } finally {
+      this.pricing = false;
     }
-    bar.value = true;
   }
 
   private get specialBar(): ValueNotifier<boolean> {
