@@ -7,6 +7,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
 import { RoomData } from "@/features/room";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
@@ -133,6 +134,9 @@ export function showLiveAdminsSheet(): void {
   });
 }
 
+const shownName = (person: NOXParticipant) =>
+  person.name || person.attributes.name || person.identity;
+
 function PickerRow(props: {
   readonly person: NOXParticipant;
   readonly isAdmin: boolean;
@@ -143,17 +147,13 @@ function PickerRow(props: {
   const label = props.isAdmin ? tr("Remove Admin") : tr("Add Admin");
   return (
     <div className={styles.personRow} data-testid={`live-picker-${person.identity}`}>
-      {person.attributes.avatar ? (
-        <img
-          className={styles.avatar}
-          src={StoragePaths.getImage(person.attributes.avatar)}
-          alt=""
-        />
-      ) : (
-        <span className={styles.avatar} />
-      )}
+      <UserImage
+        size={44}
+        image={StoragePaths.getImage(person.attributes.avatar ?? "")}
+        name={shownName(person)}
+      />
       <span className={styles.personName} dir="auto">
-        {person.name || person.attributes.name || person.identity}
+        {shownName(person)}
       </span>
       {props.busy ? (
         <span className={styles.smallSpinner} aria-busy="true" />
@@ -213,7 +213,7 @@ function PickerList(props: { readonly controller: NOXRoomController }) {
   const toggle = async (person: NOXParticipant, isAdmin: boolean) => {
     if (busy.has(person.identity)) return;
     setBusy((now) => new Set(now).add(person.identity));
-    const name = person.name || person.attributes.name || person.identity;
+    const name = shownName(person);
     try {
       await parts.changeUserRole(
         parts.roleDeps(),

@@ -6,21 +6,13 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { WebViewEvents } from "@/core/widgets/pages/web_view_events.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { liveParts } from "../live_room_setup.tsx";
+import { clampIndex, scrollingTabsFrom } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
 /** An event slide as the sheet uses it: its picture and its page. */
 export interface LiveEvent {
   readonly img: string;
   readonly url: string;
-}
-
-/** Up to four tabs share the bar's width; five or more scroll from the leading edge. */
-export const scrollingTabsFrom = 5;
-
-/** The index to open on: the one asked for, kept within the list. */
-export function clampIndex(index: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(Number.isInteger(index) ? index : 0, 0), count - 1);
 }
 
 /**

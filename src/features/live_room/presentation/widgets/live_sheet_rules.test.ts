@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
   adminCandidates,
+  clampIndex,
+  detailsHost,
   eventSlides,
   eventsForTap,
   firstRows,
@@ -95,5 +97,29 @@ describe("the events carousel's taps", () => {
   });
   it("opens nothing for a slide without a page", () => {
     expect(eventsForTap(entries, "")).toBeNull();
+  });
+});
+
+describe("the stream details' host", () => {
+  const rose = { identity: "1002", name: "Demo Rose", attributes: { avatar: "rose.svg" } };
+  it.each<[string, readonly (typeof rose)[], number | null, { name: string; avatar: string }]>([
+    ["the host in the live", [rose], 1002, { name: "Demo Rose", avatar: "rose.svg" }],
+    ["the host gone: the room's name, no picture", [], 1002, { name: "Desert", avatar: "" }],
+    ["no owner id", [rose], null, { name: "Desert", avatar: "" }],
+  ])("%s", (_name, people, owner, host) => {
+    expect(detailsHost(people, owner, "Desert")).toEqual(host);
+  });
+});
+
+describe("the events sheet's first tab", () => {
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [7, 3, 2],
+    [-1, 3, 0],
+    [1.5, 3, 0],
+    [4, 0, 0],
+  ])("index %f of %i opens %i", (index, count, opened) => {
+    expect(clampIndex(index, count)).toBe(opened);
   });
 });

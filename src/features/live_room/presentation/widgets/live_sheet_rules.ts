@@ -77,3 +77,27 @@ export function eventsForTap<T extends EventSlide>(
   const index = events.findIndex((entry) => entry.url === tappedUrl);
   return { events, index: Math.max(index, 0) };
 }
+
+/** The host as the details show it: the host's own entry in the live, else the room's name. */
+export function detailsHost(
+  participants: readonly {
+    readonly identity: string;
+    readonly name: string;
+    readonly attributes: Readonly<Record<string, string>>;
+  }[],
+  ownerId: number | null | undefined,
+  roomName: string,
+): { readonly name: string; readonly avatar: string } {
+  const owner = ownerId === null || ownerId === undefined ? "" : String(ownerId);
+  const host = owner === "" ? undefined : participants.find((p) => p.identity === owner);
+  return { name: host?.name || roomName, avatar: host?.attributes.avatar ?? "" };
+}
+
+/** Up to four tabs share the bar's width; five or more scroll from the leading edge. */
+export const scrollingTabsFrom = 5;
+
+/** The index to open on: the one asked for, kept within the list. */
+export function clampIndex(index: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(Number.isInteger(index) ? index : 0, 0), count - 1);
+}

@@ -14,22 +14,12 @@ import { LiveFollowHostButton } from "../live_room_screen/live_follow_host_butto
 import { useParticipants } from "../live_room_screen/live_room_header.tsx";
 import { liveParts } from "../live_room_setup.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
+import { detailsHost } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
 type AdminBloc = InstanceType<ReturnType<typeof liveParts>["AdminRoomBloc"]>;
 
 const noParticipants: readonly NOXParticipant[] = [];
-
-/** The host as the details show it: the host's own entry in the live, else the room's name. */
-export function detailsHost(
-  participants: readonly NOXParticipant[],
-  ownerId: number | null | undefined,
-  roomName: string,
-): { readonly name: string; readonly avatar: string } {
-  const owner = ownerId === null || ownerId === undefined ? "" : String(ownerId);
-  const host = owner === "" ? undefined : participants.find((p) => p.identity === owner);
-  return { name: host?.name || roomName, avatar: host?.attributes.avatar ?? "" };
-}
 
 function WithParticipants(props: { readonly controller: NOXRoomController }) {
   return <Details participants={useParticipants(props.controller)} />;
