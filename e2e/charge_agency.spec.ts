@@ -476,3 +476,21 @@ test("a refused join shows the server's message and Join stays usable; a join th
   ]);
   expect(errors).toEqual([]);
 });
+
+test("the coin store's Shipping from the agency opens the charging agents over the store", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openInApp(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await wallet.getByTestId("coins-shipping-agencies").click();
+  const sheet = page.getByTestId("page-host_withdrawel_screen");
+  await expect(sheet.getByTestId("agent-card-803")).toContainText("Desert Charge");
+  await expect(sheet.getByTestId("agent-card-803").getByTestId("agent-payments")).toBeVisible();
+  await expect(sheet.getByTestId("agent-transfer")).toHaveCount(0);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(wallet).toBeVisible();
+  expect(errors).toEqual([]);
+});

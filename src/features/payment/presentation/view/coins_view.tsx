@@ -1,4 +1,4 @@
-import { Circle, CircleDot } from "lucide-react";
+import { ChevronDown, Circle, CircleDot } from "lucide-react";
 import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -10,6 +10,7 @@ import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { ConfigAppBloc } from "@/features/auth";
 import type {
   CoinEntity,
   PaymentGatewayEntity,
@@ -20,6 +21,13 @@ import { FetchCoinsBloc } from "../bloc/fetch_coins_bloc.ts";
 import { PurchaseService } from "../bloc/purchase_service.ts";
 import { clampIndex, gatewayName, groupedNumber, priceText } from "./coins_format.ts";
 import styles from "./coins_screen.module.css";
+
+/** The charging agents are offered unless the app's configuration turned them off. */
+function showsShippingAgencies(): boolean {
+  if (!di.isRegistered(ConfigAppBloc)) return true;
+  const config = di.get(ConfigAppBloc).state.config;
+  return config === undefined || config.isShowShippingAgencies;
+}
 
 const tierArt = [
   AssetsManager.storeCoin,
@@ -173,6 +181,24 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
         >
           {tr("Continue to payment")}
         </a>
+      )}
+      {showsShippingAgencies() && (
+        <button
+          type="button"
+          className={styles.payWith}
+          data-testid="coins-shipping-agencies"
+          onClick={() =>
+            void import("@/features/agency")
+              .then((agency) => agency.openHostWithdrawelSheet())
+              .catch(() => undefined)
+          }
+        >
+          <img src={AssetsManager.coinsVip} alt="" width={24} height={24} />
+          <span>{tr("Shipping from the agency")}</span>
+          <span className={styles.change}>
+            <ChevronDown size={14} aria-hidden />
+          </span>
+        </button>
       )}
       <div className={styles.footer}>
         <CoinIcon size={14} fallbackAsset={AssetsManager.coinsVip} />{" "}
