@@ -126,10 +126,18 @@ function GuestTileFooter(props: {
   const participants = useParticipants(props.controller);
   const name = participants.find((p) => p.identity === props.identity)?.name ?? "";
   return (
-    <div className={styles.guestFooter} data-testid={`live-guest-footer-${props.identity}`}>
+    <button
+      type="button"
+      className={styles.guestFooter}
+      data-testid={`live-guest-footer-${props.identity}`}
+      // The guest's card, with what the viewer may do about the guest (mute, take off stage).
+      onClick={() => {
+        if (LiveRoomData.instance.room) liveParts().openUserRoomProfile(props.identity);
+      }}
+    >
       {name !== "" ? <span dir="auto">{name}</span> : null}
       <span>{touches.get(props.identity) ?? 0}</span>
-    </div>
+    </button>
   );
 }
 
