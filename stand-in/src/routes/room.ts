@@ -33,7 +33,7 @@ function enteredRoom(room: Json, access: Access): Json {
     admins: access.admins[String(id)] ?? [],
     admin_permissions: {},
     uuid: room.owner_uuid ?? "",
-    room_rule: "",
+    room_rule: typeof room.room_rule === "string" ? room.room_rule : "",
     is_comment_closed: false,
     owner_special_id: room.owner_special_id ?? "",
     owner_special_id_value: room.owner_special_id_value ?? "",
