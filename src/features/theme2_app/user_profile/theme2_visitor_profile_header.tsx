@@ -13,6 +13,7 @@ import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_wi
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserEntity } from "@/features/auth";
 import type { CpProfileBloc } from "@/features/cp";
@@ -254,15 +255,19 @@ export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProp
           data-testid="visitor-profile-badges"
           onClick={() => AppNavigation.pushNamed("/medals_screen")}
         >
-          {topBadges.map((badge) => (
-            <ImageViewWidget
-              key={badge.image}
-              url={image(badge.image)}
-              width={36}
-              height={36}
-              fit="contain"
-            />
-          ))}
+          {topBadges.map((badge) =>
+            badge.imageType === "svga" ? (
+              <CacheSvgaWidget key={badge.image} url={image(badge.image)} width={36} height={36} />
+            ) : (
+              <ImageViewWidget
+                key={badge.image}
+                url={image(badge.image)}
+                width={36}
+                height={36}
+                fit="contain"
+              />
+            ),
+          )}
         </button>
       ) : null}
       {achievements.length > 0 ? (
