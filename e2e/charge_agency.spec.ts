@@ -492,5 +492,11 @@ test("the coin store's Shipping from the agency opens the charging agents over t
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
   await expect(wallet).toBeVisible();
+  // Chat makes way for a chat with the agency's owner, without any friendship.
+  await wallet.getByTestId("coins-shipping-agencies").click();
+  await sheet.getByTestId("agent-card-803").getByTestId("agent-chat").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toContainText("Adam Dunes");
   expect(errors).toEqual([]);
 });
