@@ -1,7 +1,8 @@
 // The live room's sheets and moderation between two people: Rose goes live and Nile watches.
 // The host opens the stream details, the more sheet, the admins sheet (paged by ten, an admin
 // removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
-// moderation and his forged moderation packets change nothing; Rose kicks Nile, who is told.
+// moderation and his forged moderation packets change nothing; on stage, Rose mutes him from
+// his tile's card; Rose kicks Nile, who is told and whose live page closes.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -157,6 +158,29 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await closeSheet(host, "live-admins-sheet");
     await expect(host.getByTestId("nox-ban-dialog")).toHaveCount(0);
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+
+    // The viewer goes on stage (the host's approval, as the engine takes it); the host mutes
+    // him from his tile's card: the engine is asked by the host, once.
+    const stage = await fetch(`${live.engine}/api/v1/rooms/${roseLive}/stage/add`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ identity: rose.id, target_identity: nile.id }),
+    });
+    expect(stage.ok).toBe(true);
+    await host.getByTestId(`live-guest-footer-${nile.id}`).click({ timeout: 15_000 });
+    await host.getByTestId("profile-menu").click();
+    await host.getByRole("menuitem", { name: "Mute User" }).click();
+    await expect(host.getByText("User muted")).toBeVisible({ timeout: 10_000 });
+    const mutes = async () => {
+      const calls = (await (await fetch(`${live.engine}/_control/requests`)).json()) as Array<{
+        method: string;
+        path: string;
+        body: Record<string, unknown>;
+      }>;
+      return calls.filter((c) => c.path.endsWith(`/participants/${nile.id}/mute`));
+    };
+    await expect.poll(async () => (await mutes()).length, { timeout: 10_000 }).toBe(1);
+    expect((await mutes())[0]?.body).toMatchObject({ identity: rose.id, audio: true, muted: true });
 
     // The host kicks the viewer for a minute from his card: the viewer is told and leaves.
     await host.getByTestId(`live_visitor_${nile.id}`).click();
