@@ -80,3 +80,34 @@ test("the Pemo Room tab shows the home banners on Hot and the followed users' ro
   await expect(home.getByTestId("pemo-related-lastCreate").locator("button").first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the reels screen's live entry opens the lives page, which lists Rose's live and enters it as a live", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openPemo(page, request);
+  // The reels over the layout, as a "reel-ready" notice opens them.
+  await page.evaluate(() => {
+    history.pushState({}, "", "/reels_screen");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await page.getByTestId("reels-lives").click();
+  const lives = page.getByTestId("page-lives_page");
+  await expect(lives).toBeVisible();
+  await expect(
+    lives.getByTestId("carousel-live").getByTestId("carousel-slide").first(),
+  ).toBeVisible();
+  const rose = lives.getByTestId("theme2-live-card-150");
+  await expect(rose).toContainText("Desert Rose Live");
+  await expect(rose).toContainText("Live");
+  // The reels and the lives page said nothing wrong; the live room's media is another test's.
+  expect(errors).toEqual([]);
+  // Cards take taps once the account's own data has loaded, one tap per 2.5 s. A live room opens
+  // the live screen, not the voice room's.
+  await expect(async () => {
+    await rose.click();
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 15_000 });
+});

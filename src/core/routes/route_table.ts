@@ -627,6 +627,16 @@ export const routeTable: readonly RouteEntry[] = [
     argument: optional(textArg),
   },
   {
+    name: "/lives_page",
+    page: {
+      theme_3: page("Theme3LivesPage"),
+      otherwise: page("Theme2LivesPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadTheme2LivesPage()),
+      ),
+    },
+    argument: noArgument,
+  },
+  {
     name: "/my_reels_view",
     page: page("PlayMyReelsView", () =>
       import("@/features/reels").then((feature) => feature.loadPlayMyReelsView()),

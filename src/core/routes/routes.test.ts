@@ -18,12 +18,12 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 
 describe("route table", () => {
   // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
-  // them like any other page.
-  it("names 129 routes: 128 with pages and one that opens Not Found", () => {
+  // them like any other page; the reels screen opens the lives page by its name.
+  it("names 132 routes: 131 with pages and one that opens Not Found", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(128);
-    expect(new Set(names).size).toBe(128);
-    expect(names.length + routesWithoutPage.length).toBe(129);
+    expect(names).toHaveLength(131);
+    expect(new Set(names).size).toBe(131);
+    expect(names.length + routesWithoutPage.length).toBe(132);
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");
@@ -31,6 +31,9 @@ describe("route table", () => {
   });
 
   it.each([
+    ["/lives_page", "theme_3", "Theme3LivesPage"],
+    ["/lives_page", "theme_2", "Theme2LivesPage"],
+    ["/lives_page", "default", "Theme2LivesPage"],
     ["/layout_page", "theme_4", "Theme4LayoutPage"],
     ["/layout_page", "theme_3", "Theme3LayoutPage"],
     ["/layout_page", "theme_2", "Theme2LayoutPage"],

@@ -90,6 +90,7 @@ export {
 } from "./presentation/ranking/fetch_top_user_image_bloc.ts";
 export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
+export { LockAndPkIcon } from "./presentation/widgets/lock_and_pk_icon.tsx";
 export { enterRoom } from "./presentation/widgets/room_entry.ts";
 
 /** The home pages, each loaded with its route or tab. */

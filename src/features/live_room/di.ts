@@ -35,6 +35,10 @@ export function liveRoomFeatureRows(): RegistrationRow[] {
         void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>
           flow.showStartDialog(rooms as MyRoomsEntity | null),
         ),
+      startLive: (live: unknown) =>
+        void import("./presentation/go_live_flow/go_live_flow.tsx").then((flow) =>
+          flow.startLive(live as MyRoomsEntity["live"] | null),
+        ),
     })),
   ];
 }

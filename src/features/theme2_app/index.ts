@@ -40,3 +40,5 @@ export const loadPemoWalletPage = () =>
     await page.pemoWalletReady();
     return page;
   });
+/** The live rooms page the reels screen opens (every edition but theme 3). */
+export const loadTheme2LivesPage = () => import("./home/theme2_lives_page.tsx");

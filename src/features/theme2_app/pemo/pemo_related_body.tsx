@@ -163,7 +163,7 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
     void followOwner(id).then((accepted) => setPill(id, accepted ? "following" : "follow"));
   };
 
-  const owners = chip === 0 ? relatedOwners(followRooms) : [];
+  const owners = chip === 0 ? relatedOwners(followRooms, MyDataModel.instance?.id ?? 0) : [];
   return (
     <RefreshIndicatorWidget
       testId="pemo-home-related"

@@ -30,6 +30,14 @@ describe("the people strip of the Related tab", () => {
   ])("%s", (_case, rooms, owners) => {
     expect(relatedOwners(rooms)).toEqual(owners);
   });
+
+  it("leaves out the signed-in user's own rooms: nobody follows themselves", () => {
+    const rooms = [
+      { ownerId: 1001, ownerName: "Nile" },
+      { ownerId: 12, ownerName: "Ann" },
+    ];
+    expect(relatedOwners(rooms, 1001).map((owner) => owner.id)).toEqual([12]);
+  });
 });
 
 describe("the create-room card", () => {

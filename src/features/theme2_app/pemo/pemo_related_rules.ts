@@ -13,10 +13,11 @@ export interface RelatedOwner {
 
 /**
  * The owners of the followed users' rooms, each once, from the first of their rooms in list
- * order; a room without a real owner id (absent or below 1) gives no one.
+ * order; a room without a real owner id (absent or below 1) gives no one, and neither does a
+ * room of the signed-in user, who cannot follow themselves.
  */
-export function relatedOwners(rooms: readonly OwnerFacts[]): RelatedOwner[] {
-  const seen = new Set<number>();
+export function relatedOwners(rooms: readonly OwnerFacts[], myId = 0): RelatedOwner[] {
+  const seen = new Set<number>([myId]);
   const owners: RelatedOwner[] = [];
   for (const room of rooms) {
     const id = room.ownerId ?? 0;

@@ -51,6 +51,8 @@ export interface OuterGamesPort
 /** The live room's go-live popover (`GoLiveFlow`). */
 export interface GoLivePort {
   showStartDialog(rooms: unknown): void;
+  /** Enters the user's own live room (`MyRoom`), or creates one first when there is none. */
+  startLive(live: unknown): void;
 }
 
 export const HomeUserDataKey = new InjectionToken<UserDataPort>("FetchUserDataBloc.home");

@@ -1,4 +1,4 @@
-import { ChevronLeft, Plus } from "lucide-react";
+import { ChevronLeft, Plus, RadioTower } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -161,6 +161,16 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
           onClick={() => switchTo(ReelsType.forYou)}
         >
           {tr("For You")}
+        </button>
+        <button
+          type="button"
+          className={screen.lives}
+          aria-label={tr("Live")}
+          data-testid="reels-lives"
+          // The live rooms open above the reels, which pause until the page is closed.
+          onClick={() => AppNavigation.pushNamed("/lives_page")}
+        >
+          <RadioTower size={18} />
         </button>
         <button
           type="button"

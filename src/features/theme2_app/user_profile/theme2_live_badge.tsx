@@ -1,0 +1,23 @@
+import { tr } from "@/core/constants/app_i18n.ts";
+import { MyDataModel, type NowRoomEntity } from "@/features/auth";
+import { enterRoom, RoomEntity } from "@/features/home";
+import { liveBadgeRoom } from "../home/theme2_lives_rules.ts";
+import "../home/theme2_lives_texts.ts";
+import styles from "./theme2_live_badge.module.css";
+
+/**
+ * The pulsing pill at a visited user's avatar while they are in a room; a tap takes the viewer
+ * into that room. A room of the viewer's own enters as its owner's, so no password is asked.
+ */
+export function Theme2LiveBadge({ nowRoom }: { readonly nowRoom: NowRoomEntity }) {
+  const enter = () => {
+    const room = liveBadgeRoom(nowRoom, MyDataModel.instance);
+    if (room) enterRoom(new RoomEntity(room), false);
+  };
+  return (
+    <button type="button" className={styles.badge} data-testid="theme2-live-badge" onClick={enter}>
+      <span className={styles.dot} />
+      {tr("liveTrackBadge")}
+    </button>
+  );
+}
