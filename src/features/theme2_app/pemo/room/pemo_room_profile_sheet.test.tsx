@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { NOXBroadcast } from "nox_audio_room_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Cubit } from "@/core/base/cubit.ts";
 import { left, right } from "@/core/base/either.ts";
@@ -17,8 +18,8 @@ class FakeLevels extends Cubit<{ userLevels: { roomLevel: object } | null }> {
 }
 class GetRoomLevelBadges {}
 
-function FakeVisitors() {
-  return <div data-testid="visitors" />;
+function FakeVisitors({ participants }: { participants: readonly { identity: string }[] }) {
+  return <div data-testid="visitors">{participants.map((p) => p.identity).join(",")}</div>;
 }
 
 class FakeUpdates {
@@ -30,17 +31,17 @@ class FakeUpdates {
   }
 }
 
-function view(myIdentity: string): RoomViewProps {
+function view(myIdentity: string, controller: unknown = null): RoomViewProps {
   return {
     roomId: "101",
     myIdentity,
     isOwner: myIdentity === "1001",
-    controller: null,
+    controller: controller as RoomViewProps["controller"],
     actions: {} as RoomViewProps["actions"],
   };
 }
 
-function open(myIdentity: string, roomFields: Record<string, unknown> = {}) {
+function open(myIdentity: string, roomFields: Record<string, unknown> = {}, controller?: unknown) {
   RoomData.instance.room = new EnterRoomEntity({
     id: 101,
     ownerId: 1001,
@@ -56,7 +57,7 @@ function open(myIdentity: string, roomFields: Record<string, unknown> = {}) {
   di.registerLazySingleton(FakeUpdates, () => updates);
   render(
     <PemoRoomProfileSheet
-      view={view(myIdentity)}
+      view={view(myIdentity, controller)}
       parts={{
         headerTexts: (s) => ({
           name: s.roomName ?? "",
@@ -106,6 +107,20 @@ describe("PemoRoomProfileSheet", () => {
     expect(has("visitors")).toBe(true);
     fireEvent.click(screen.getByTestId("pemo-profile-tab-activity"));
     expect(screen.getByText("Room Activity")).toBeTruthy();
+  });
+
+  it("the Member tab follows people coming and going", () => {
+    const stream = new NOXBroadcast<readonly { identity: string }[]>();
+    const controller = {
+      participants: [{ identity: "1001" }],
+      participantsStream: stream,
+      seatController: { getSeatIndexByUserId: () => -1 },
+    };
+    open("13", {}, controller);
+    fireEvent.click(screen.getByTestId("pemo-profile-tab-member"));
+    expect(screen.getByTestId("visitors").textContent).toBe("1001");
+    act(() => stream.add([{ identity: "1001" }, { identity: "1002" }]));
+    expect(screen.getByTestId("visitors").textContent).toBe("1001,1002");
   });
 
   it("shows the room's intro as its announcement", () => {

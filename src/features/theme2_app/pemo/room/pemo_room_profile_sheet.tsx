@@ -233,9 +233,17 @@ function MemberTab({
   Visitors: RoomSheetParts["VisitorsRoomScreen"];
 }) {
   const controller = view.controller;
+  const [participants, setParticipants] = useState(() => [...(controller?.participants ?? [])]);
+  // People who come or go while the tab is open show at once.
+  useEffect(() => {
+    if (!controller) return;
+    setParticipants([...controller.participants]);
+    const sub = controller.participantsStream.listen((next) => setParticipants([...next]));
+    return () => sub.cancel();
+  }, [controller]);
   return (
     <Visitors
-      participants={[...(controller?.participants ?? [])]}
+      participants={participants}
       isOnMic={(identity) => (controller?.seatController.getSeatIndexByUserId(identity) ?? -1) >= 0}
     />
   );
