@@ -232,8 +232,11 @@ function PkSheet(props: { readonly controller: NOXRoomController; readonly close
                     src={StoragePaths.getImage(room.cover ?? "")}
                     alt=""
                   />
-                  <span className={styles.roomTitle} dir="auto">
-                    {room.ownerName || room.name || ""}
+                  <span className={styles.roomTitle}>
+                    <span dir="auto">{room.ownerName || room.name || ""}</span>
+                    {room.ownerSpecialId ? (
+                      <span className={styles.roomId}>ID: {room.ownerSpecialId}</span>
+                    ) : null}
                   </span>
                   <button
                     type="button"

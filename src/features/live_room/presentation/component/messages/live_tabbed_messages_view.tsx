@@ -64,7 +64,8 @@ export function LiveTabbedMessagesView(props: {
         areaClass: styles.area,
         areaStyle: { height: liveChatHeight(layout, sizing.h) },
         listClass: styles.list,
-        listStyle: { fontSize: `${13 * layout.scale}px` },
+        // The lines, badges and bubbles grow together in the taller view.
+        listStyle: { zoom: layout.scale },
         tabsEnd: (
           <button
             type="button"
