@@ -20,6 +20,24 @@ describe("free game results", () => {
     expect(drawFreeGame(game, random)).toBe(text);
   });
 
+  it.each([
+    ["Dice", /^[0-5]$/, 6],
+    ["RPS", /^[0-2]$/, 3],
+    // Three digits of 0 to 8: nine values, never a 9.
+    ["Lucky Number", /^[0-8],[0-8],[0-8]$/, 9],
+  ] as const)(
+    "every %s result stays in its range and each value comes up",
+    (game, shape, values) => {
+      const seen = new Set<string>();
+      for (let word = 0; word < values * 4; word++) {
+        const text = drawFreeGame(game, words(word, word + 1, word + 2));
+        expect(text).toMatch(shape);
+        for (const part of text.split(",")) seen.add(part);
+      }
+      expect(seen.size).toBe(values);
+    },
+  );
+
   it("draws again above the last whole multiple, so no face is favoured", () => {
     // 0xFFFFFFFF lies in the incomplete last block of 6; the next word decides.
     expect(uniformBelow(6, words(0xffffffff, 4))).toBe(4);
