@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type ShareChatRow,
+  sendShare,
   shareChatRows,
   shareTargets,
   toggleShareChat,
@@ -73,5 +74,43 @@ describe("choosing chats to share a live with", () => {
       { localId: 1, isGroup: false, title: "", avatarUrl: "", peerUserId: 100, groupId: null },
       { localId: 2, isGroup: true, title: "chat 2", avatarUrl: "", peerUserId: null, groupId: 201 },
     ]);
+  });
+});
+
+describe("sending a share", () => {
+  function ports(failingGroup?: number) {
+    const calls: string[] = [];
+    return {
+      calls,
+      ports: {
+        sendToUsers: (ids: readonly number[], text: string, image: string) =>
+          calls.push(`users ${ids.join(",")} ${text} ${image}`),
+        sendToGroup: async (text: string, row: ShareChatRow) => {
+          await Promise.resolve();
+          if (row.groupId === failingGroup) throw new Error("disk full");
+          calls.push(`group ${row.groupId} ${text}`);
+        },
+        announce: () => calls.push("announce"),
+      },
+    };
+  }
+  const listed = [dm(1, 11), group(2, 21), dm(3, 13), group(4, 22)];
+  const all = new Set([1, 2, 3, 4]);
+
+  it("one card call for the one-to-one chats, the groups in order, then the live hears of it", async () => {
+    const t = ports();
+    expect(await sendShare(shareTargets(listed, all), "card", "cover.png", t.ports)).toBe("sent");
+    expect(t.calls).toEqual([
+      "users 11,13 card cover.png",
+      "group 21 card",
+      "group 22 card",
+      "announce",
+    ]);
+  });
+
+  it("a group that cannot be stored stops the share unannounced", async () => {
+    const t = ports(21);
+    expect(await sendShare(shareTargets(listed, all), "card", "", t.ports)).toBe("failed");
+    expect(t.calls).toEqual(["users 11,13 card "]);
   });
 });

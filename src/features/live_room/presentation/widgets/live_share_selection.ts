@@ -73,3 +73,33 @@ export function shareTargets(
     groups: chosen.filter((row) => row.isGroup && row.groupId !== null && row.groupId > 0),
   };
 }
+
+export interface ShareSendPorts {
+  /** Hands the card for the one-to-one chats to the card call; not waited for. */
+  sendToUsers(userIds: readonly number[], text: string, imageUrl: string): void;
+  /** Stores a group message and queues it for its outbox. */
+  sendToGroup(text: string, row: ShareChatRow): Promise<unknown>;
+  /** Tells the live's chat of the share. */
+  announce(): void;
+}
+
+/**
+ * Sends one share: the one-to-one chats in one card call, then each group in list order, one
+ * after another, then the line in the live's chat. A group that cannot be stored stops it,
+ * unannounced, so the sheet can say so and be used again.
+ */
+export async function sendShare(
+  targets: ReturnType<typeof shareTargets>,
+  text: string,
+  imageUrl: string,
+  ports: ShareSendPorts,
+): Promise<"sent" | "failed"> {
+  if (targets.userIds.length > 0) ports.sendToUsers(targets.userIds, text, imageUrl);
+  try {
+    for (const group of targets.groups) await ports.sendToGroup(text, group);
+  } catch {
+    return "failed";
+  }
+  ports.announce();
+  return "sent";
+}

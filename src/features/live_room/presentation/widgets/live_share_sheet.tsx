@@ -16,6 +16,7 @@ import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import { liveParts } from "../live_room_setup.tsx";
 import {
   type ShareChatRow,
+  sendShare,
   shareChatRows,
   shareChatsChosen,
   shareTargets,
@@ -91,6 +92,7 @@ function LiveShareSheetBody(props: { readonly room: SharedLive; readonly close: 
   const rows = useRecentChats();
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
   const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -109,7 +111,9 @@ function LiveShareSheetBody(props: { readonly room: SharedLive; readonly close: 
   };
 
   const send = async () => {
-    if (selected.size === 0 || sending) return;
+    // A second tap before the first has drawn the spinner must not send twice.
+    if (selected.size === 0 || inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     const parts = liveParts();
     const text = parts.roomShareText(
@@ -117,33 +121,31 @@ function LiveShareSheetBody(props: { readonly room: SharedLive; readonly close: 
       room.name,
       room.id,
     );
-    const { userIds, groups } = shareTargets(rows ?? [], selected);
-    if (userIds.length > 0) {
-      void di.get(SendMessageAllBloc).add(
-        new SendMessageAllEvent({
-          users: userIds.join(","),
-          message: text,
-          imageUrl: room.cover ?? "",
-          exceptIds: "",
-          type: "one",
-        }),
-      );
-    }
-    try {
-      const chats = di.get(ChatRepository);
-      // One group after another, in list order: each is stored and queued for its outbox.
-      for (const group of groups) {
-        await chats.sendGroup(text, group.localId, EndPoints.groupSendMessage(group.groupId ?? 0));
-      }
-    } catch (error) {
-      log.warn("a group share could not be stored:", error);
+    const chats = di.get(ChatRepository);
+    const outcome = await sendShare(shareTargets(rows ?? [], selected), text, room.cover ?? "", {
+      sendToUsers: (userIds, message, imageUrl) =>
+        void di.get(SendMessageAllBloc).add(
+          new SendMessageAllEvent({
+            users: userIds.join(","),
+            message,
+            imageUrl,
+            exceptIds: "",
+            type: "one",
+          }),
+        ),
+      sendToGroup: (message, row) =>
+        chats.sendGroup(message, row.localId, EndPoints.groupSendMessage(row.groupId ?? 0)),
+      announce: announceShare,
+    });
+    if (outcome === "failed") {
+      log.warn("a group share could not be stored");
+      inFlight.current = false;
       if (open.current) {
         setSending(false);
         showToast({ message: tr("Some thing went wrong"), isError: true });
       }
       return;
     }
-    announceShare();
     if (!open.current) return;
     showToast({ message: tr("Success") });
     props.close();
