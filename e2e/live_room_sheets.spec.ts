@@ -65,6 +65,11 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId(`live_visitor_${nile.id}`)).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId(`live_visitor_${rose.id}`)).toBeVisible();
     await expect(host.getByTestId("live-visitors-count")).toHaveText("2");
+    // The count opens the viewers list.
+    await host.getByTestId("live-visitors-count").click();
+    await expect(host.getByTestId("visitor-tile")).toHaveCount(2);
+    await host.keyboard.press("Escape");
+    await expect(host.getByTestId("visitor-tile")).toHaveCount(0);
 
     // The stream details: the live's texts, its viewers, its host and its admins.
     await host.getByTestId("live-owner-details").click();
@@ -88,6 +93,11 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     for (const action of ["settings", "admins", "music", "share", "switchCamera", "beauty"]) {
       await expect(host.getByTestId(`live-more-${action}`)).toBeVisible();
     }
+    // Music: the server lets the host, and the songs page opens.
+    await host.getByTestId("live-more-music").click();
+    await expect(host.getByTestId("page-music_page")).toBeVisible({ timeout: 10_000 });
+    await closeSheet(host, "page-music_page");
+    await host.getByTestId("live-more").click();
     await host.getByTestId("live-more-admins").click();
 
     // The admins sheet: ten rows at first, all twelve once scrolled to the end.

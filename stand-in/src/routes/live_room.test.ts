@@ -82,6 +82,15 @@ describe("live room routes", () => {
     expect(await ids()).toEqual(listed);
   });
 
+  it("let the host and the admins of a live room, nobody else, pass the owner-or-admin check", async () => {
+    const check = (who: string) =>
+      call("/api/rooms/check-admin-owner", { room_id: "150", type: "music" }, who);
+    expect((await check("1002")).success).toBe(true);
+    expect((await check("1001")).status).toBe(403);
+    await call("/api/rooms/add_admin_to_room", { room_id: "150", user_id: "1001" });
+    expect((await check("1001")).success).toBe(true);
+  });
+
   it("count taps, pass a block or a warning once, and refuse odd batches", async () => {
     await call("/__stand_in/live_room/taps_reply", { blocked_for: 5, warning: "Slow down" });
     const first = await call("/api/rooms/taps", { room_id: "150", count: 10 }, "1001");

@@ -263,6 +263,18 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
       });
       return reply.send(ok(list));
     }
+    if (path === "/api/rooms/check-admin-owner") {
+      const id = wholeNumber(body.room_id) ?? -1;
+      const room = rooms.get(id);
+      if (!room) return;
+      const user = me(request);
+      if (user === null) return reply.code(401).send(fail("Unauthenticated"));
+      const allowed = room.owner_id === user || (admins.get(id)?.has(String(user)) ?? false);
+      if (!allowed) {
+        return reply.code(403).send(fail("Only the room owner or an admin can do this"));
+      }
+      return reply.send(ok(true, ""));
+    }
     const adminChange = /^\/api\/rooms\/(add_admin_to_room|remove_admin)$/.exec(path ?? "");
     if (adminChange) {
       const id = wholeNumber(body.room_id) ?? -1;
