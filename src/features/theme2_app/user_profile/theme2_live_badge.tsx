@@ -9,13 +9,24 @@ import styles from "./theme2_live_badge.module.css";
  * The pulsing pill at a visited user's avatar while they are in a room; a tap takes the viewer
  * into that room. A room of the viewer's own enters as its owner's, so no password is asked.
  */
-export function Theme2LiveBadge({ nowRoom }: { readonly nowRoom: NowRoomEntity }) {
+export function Theme2LiveBadge(props: {
+  readonly nowRoom: NowRoomEntity;
+  /** Placed over the top start corner of an avatar, lifted 6 units above it. */
+  readonly atAvatar?: boolean;
+  readonly testId?: string;
+}) {
+  const { nowRoom } = props;
   const enter = () => {
     const room = liveBadgeRoom(nowRoom, MyDataModel.instance);
     if (room) enterRoom(new RoomEntity(room), false);
   };
   return (
-    <button type="button" className={styles.badge} data-testid="theme2-live-badge" onClick={enter}>
+    <button
+      type="button"
+      className={`${styles.badge} ${props.atAvatar ? styles.atAvatar : ""}`}
+      data-testid={props.testId ?? "theme2-live-badge"}
+      onClick={enter}
+    >
       <span className={styles.dot} />
       {tr("liveTrackBadge")}
     </button>

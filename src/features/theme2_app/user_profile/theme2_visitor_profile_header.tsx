@@ -1,10 +1,8 @@
-import { ChevronLeft, Copy, Ellipsis, Image as ImageIcon, Pencil, Radio } from "lucide-react";
+import { ChevronLeft, Copy, Ellipsis, Image as ImageIcon, Pencil } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
-import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { RelativeTime } from "@/core/utils/formatting/index.ts";
 import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
@@ -18,6 +16,7 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserEntity } from "@/features/auth";
 import type { CpProfileBloc } from "@/features/cp";
 import type { GetUserBadgesBloc } from "@/features/profile";
+import { Theme2LiveBadge } from "./theme2_live_badge.tsx";
 import styles from "./theme2_visitor_profile_header.module.css";
 import {
   headerCounters,
@@ -183,20 +182,8 @@ export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProp
             />
           </button>
         ) : null}
-        {liveRoom !== null ? (
-          <button
-            type="button"
-            className={styles.live}
-            data-testid="visitor-profile-live"
-            aria-label={tr("Live")}
-            onClick={() =>
-              void RoomStateManager.instance.navigateToRoom(
-                new RoomEntryRequest({ room: { id: liveRoom } }),
-              )
-            }
-          >
-            <Radio size={14} aria-hidden="true" />
-          </button>
+        {liveRoom !== null && user?.nowRoom ? (
+          <Theme2LiveBadge nowRoom={user.nowRoom} atAvatar testId="visitor-profile-live" />
         ) : null}
       </div>
       <span className={styles.nameRow}>
