@@ -489,6 +489,7 @@ test("the coin store's Shipping from the agency opens the charging agents over t
   await expect(sheet.getByTestId("agent-card-803")).toContainText("Desert Charge");
   await expect(sheet.getByTestId("agent-card-803").getByTestId("agent-payments")).toBeVisible();
   await expect(sheet.getByTestId("agent-transfer")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/screenshots/charging-agents.png" });
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
   await expect(wallet).toBeVisible();

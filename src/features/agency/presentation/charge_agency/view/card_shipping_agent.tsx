@@ -51,7 +51,12 @@ export function CardShippingAgent({
         <div className={styles.name} dir="auto">
           {agent.name}
         </div>
-        <IdWithCopyIcon id={String(agent.agencyId)} showCopy idImage={agent.idImage} />
+        <IdWithCopyIcon
+          id={String(agent.agencyId)}
+          showCopy
+          idImage={agent.idImage}
+          mainAxisAlignment="flex-start"
+        />
         <div className={styles.small}>{`${tr("Successful Operation")}: ${agent.chargeCount}`}</div>
         <div className={styles.strips}>
           {payments.length > 0 && (
