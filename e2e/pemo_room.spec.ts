@@ -3,6 +3,7 @@
 // bottom bar plays for both and raises the room's total in the Pemo header.
 import type { Page } from "@playwright/test";
 import {
+  enterNileNights,
   nile,
   personContext,
   type RoomAccount,
@@ -25,7 +26,7 @@ function noteGiftLayers() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function useEdition(edition: string): Promise<void> {
+async function switchEdition(edition: string): Promise<void> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -37,6 +38,11 @@ async function useEdition(edition: string): Promise<void> {
 /** Signs in, starts the app again in the Pemo edition and finds "Nile Nights" from Pemo Home. */
 async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
   await signInByPhone(page, who);
+  await openPemoRoom(page);
+}
+
+/** Starts the app again on its main layout, now Pemo's, and enters "Nile Nights". */
+async function openPemoRoom(page: Page): Promise<void> {
   // Started again on the main layout, the app check names the Pemo edition and its layout comes.
   await page.reload();
   await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
@@ -58,7 +64,7 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  await useEdition("theme_2");
+  await switchEdition("theme_2");
   const nileContext = await personContext(browser, baseURL, noteGiftLayers);
   const roseContext = await personContext(browser, baseURL, noteGiftLayers);
   try {
@@ -72,6 +78,7 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
       await expect(page.getByTestId("pemo-room-background")).toBeAttached();
       await expect(page.getByTestId("room-name")).toHaveText("Nile Nights");
       await expect(page.getByTestId("pemo-room-id")).toHaveText(/^ID:/);
+      await expect(page.getByTestId("pemo-room-level")).toBeVisible();
       // The owner took seat 0 on entering: the crown is over it on both screens.
       await expect(page.getByTestId("nox-seat-0").getByTestId("seat-owner-crown")).toBeVisible({
         timeout: 15_000,
@@ -83,6 +90,13 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     await expect(owner.getByTestId("pemo-room-music")).toBeVisible();
     await expect(visitor.getByTestId("pemo-room-theme")).toHaveCount(0);
     await expect(visitor.getByTestId("pemo-room-music")).toHaveCount(0);
+    // The music opens once the server said the owner may use it here.
+    const checked = owner.waitForRequest((r) => r.url().includes("/api/rooms/check-admin-owner"));
+    await owner.getByTestId("pemo-room-music").click();
+    await checked;
+    await expect(owner.getByTestId("page-music_page")).toBeVisible();
+    await owner.keyboard.press("Escape");
+    await expect(owner.getByTestId("page-music_page")).toBeHidden();
     // A listener has no microphone until seated.
     await expect(visitor.getByTestId("room-mic")).toHaveCount(0);
 
@@ -109,6 +123,12 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
         })
         .toContain("gift-layer-svga");
     }
+    // The Pemo room follows an accepted gift with the server's words as the sender's chat line.
+    for (const page of [owner, visitor]) {
+      await expect(page.getByTestId("pemo-chat").getByText("Gift sent")).toBeVisible({
+        timeout: 10_000,
+      });
+    }
     await expect(visitor.getByTestId("pemo-gift-total")).not.toHaveText(totalBefore, {
       timeout: 10_000,
     });
@@ -116,5 +136,56 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
   } finally {
     await nileContext.close();
     await roseContext.close();
+  }
+});
+
+// One room lifecycle, run by both skins of the one room host: entering connects and seats the
+// owner on seat 0; "Keep" in the exit menu plays the room on in the floating window, whose tap
+// brings the page back on the same connection; "Leave" ends on the main layout.
+const skins = [
+  { skin: "default", menu: "room-exit", open: enterNileNights },
+  { skin: "pemo", menu: "pemo-room-menu", open: openPemoRoom },
+] as const;
+
+test("both room skins run the same room lifecycle", async ({ browser, baseURL, mediaEngine }) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  const context = await personContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    const errors = recordPageErrors(page);
+    await signInByPhone(page, nile);
+    for (const { skin, menu, open } of skins) {
+      await test.step(`the ${skin} skin`, async () => {
+        if (skin === "pemo") await switchEdition("theme_2");
+        await open(page);
+        await expect(page.locator(`[data-skin="${skin}"]`)).toBeVisible();
+        await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+          timeout: 15_000,
+        });
+        await page.getByTestId(menu).click();
+        await page.getByTestId("room-keep").click();
+        await expect(page.getByTestId("page-room_screen")).toBeHidden();
+        await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+        await page.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+        await expect(page.getByTestId("nox-audio-room")).toHaveAttribute(
+          "data-state",
+          "connected",
+          { timeout: 10_000 },
+        );
+        await expect(page.locator(`[data-skin="${skin}"]`)).toBeVisible();
+        await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+        // The Pemo header's icons take one tap per 2.5 s: the menu may need a second tap.
+        await expect(async () => {
+          await page.getByTestId(menu).click({ timeout: 1_000 });
+          await expect(page.getByTestId("room-leave")).toBeVisible({ timeout: 1_000 });
+        }).toPass({ timeout: 10_000 });
+        await page.getByTestId("room-leave").click();
+        await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      });
+    }
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
   }
 });

@@ -49,7 +49,7 @@ function enteredRoom(room: Json, access: Access): Json {
     owner_task_room_id: 0,
     current_task_room_id: 0,
     lucky_gift_coins: access.lucky_gift_coins,
-    room_level_image: "",
+    room_level_image: room.room_level_image ?? "",
     live_viewers_total: 0,
     is_following_owner: false,
   };

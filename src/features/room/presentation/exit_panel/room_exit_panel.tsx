@@ -24,7 +24,7 @@ import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { exitRoom, minimiseAnswer, roomTapAnswer } from "./exit_panel_actions.ts";
-import { type ExitPanelRoom, ExitSidePanel } from "./exit_side_panel.tsx";
+import { type ExitPanelRoom, ExitSidePanel, exitPanelMs } from "./exit_side_panel.tsx";
 
 const never = () => () => {};
 
@@ -105,7 +105,8 @@ export function RoomExitPanel(props: {
     }
     clearShows();
     void lookUpOrNone(GiftFeature)?.resetForRoom({ leaving: false });
-    props.minimise();
+    // Once the panel has closed: minimising pops the top route, which would else be the panel.
+    setTimeout(props.minimise, exitPanelMs + 60);
     return true;
   };
 

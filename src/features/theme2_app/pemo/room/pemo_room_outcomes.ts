@@ -1,0 +1,56 @@
+// What the Pemo room does when a room action it did not start itself comes back. Most outcomes
+// (a refused gift, a removed password, a refused banner, the chat closed or opened, the room's
+// settings saved) are reported once by the shared room code where the action runs, for both
+// skins; a second listener here would toast and broadcast everything twice. What the Pemo room
+// adds is the gift's own chat line and the bag's reload after a gift from the bag.
+
+/** A gift send's state as the send holder reports it. */
+export type GiftSendState =
+  | { readonly kind: "initial" }
+  | { readonly kind: "loading"; readonly seq: number }
+  | { readonly kind: "success" | "error"; readonly seq: number; readonly message: string };
+
+export interface GiftOutcomePorts {
+  /** The room's chat line sender; none while the kit has no controller. */
+  readonly sendChat: ((text: string, userData: Record<string, string>) => void) | null;
+  /** The sender's display data for chat lines. */
+  userData(): Record<string, unknown>;
+  /** The type of the gift panel's open tab ("bag" for the bag). */
+  giftTab(): string;
+  reloadBag(): void;
+}
+
+/** The gift line's user data: the sender's badges as texts, a missing one as "", type "gift". */
+export function giftChatUserData(userData: Record<string, unknown>): Record<string, string> {
+  const text = (key: string) => {
+    const value = userData[key];
+    return value === undefined || value === null ? "" : String(value);
+  };
+  return {
+    img: text("img"),
+    bu: text("bu"),
+    buId: text("buId"),
+    sL: text("sL"),
+    rL: text("rL"),
+    v: text("v"),
+    c: text("c"),
+    type: "gift",
+  };
+}
+
+/**
+ * Reacts to each accepted gift once (by its sequence number): the server's words go to the room
+ * as the gift's chat line, and a gift from the bag reloads the bag. Returns the last seen number.
+ */
+export function reactToGiftOutcome(
+  state: GiftSendState,
+  lastSeen: number,
+  ports: GiftOutcomePorts,
+): number {
+  if (state.kind !== "success" || state.seq === lastSeen) return lastSeen;
+  if (ports.sendChat && state.message.trim() !== "") {
+    ports.sendChat(state.message, giftChatUserData(ports.userData()));
+  }
+  if (ports.giftTab() === "bag") ports.reloadBag();
+  return state.seq;
+}
