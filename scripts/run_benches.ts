@@ -26,6 +26,7 @@ export const benches = [
   "profile_sheet",
   "rank_screen",
   "room_screen",
+  "pemo_room",
   "family_members",
   "moment_feed",
   "reels_swipe",
