@@ -126,7 +126,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/login_page",
     page: {
-      theme_3: page("Theme3LoginPage"),
+      theme_3: accountPage("Theme3LoginPage", () =>
+        import("@/features/theme3_app").then((feature) => feature.loadTheme3LoginPage()),
+      ),
       theme_2: accountPage("Theme2LoginPage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadTheme2LoginPage()),
       ),
@@ -197,7 +199,11 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/intro",
     page: {
-      theme_3: page("Theme3IntroPage"),
+      theme_3: startPage(
+        "Theme3IntroPage",
+        () => import("@/features/theme3_app").then((feature) => feature.loadTheme3IntroPage()),
+        "auth",
+      ),
       theme_2: startPage(
         "Theme2IntroPage",
         () => import("@/features/theme2_app").then((feature) => feature.loadTheme2IntroPage()),

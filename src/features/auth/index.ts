@@ -212,6 +212,12 @@ export { FormKey, TextController } from "./presentation/widgets/text_controller.
 /** The sign-in pages, each loaded with its route. */
 export const loadLoginPage = () => import("./presentation/login/login_page.tsx");
 export const loadIntroPage = () => import("./presentation/intro/intro_page.tsx");
+export {
+  signedOutNoticeDelayMs,
+  signedOutNoticeText,
+  useIntroUpdateCheck,
+  useSignedOutNotice,
+} from "./presentation/intro/intro_effects.tsx";
 export const loadOnBoardingScreen = () =>
   import("./presentation/on_boarding/on_boarding_screen.tsx");
 export const loadOtpPage = () => import("./presentation/otp/otp_page.tsx");

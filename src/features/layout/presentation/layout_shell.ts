@@ -1,3 +1,4 @@
+import { claimUpdateDialog } from "@/core/widgets/update_offer_gate.ts";
 import type { AppCheckPort } from "../domain/layout_ports.ts";
 
 export interface UpdateOffer {
@@ -17,19 +18,7 @@ export interface LayoutShellDeps {
   readonly evictCaches: () => void;
 }
 
-// One update dialog for the whole app: every state of the app check re-runs the check, and
-// without this each of them would stack one more dialog over the last.
-let updateDialogShown = false;
-
-/** Whether an update dialog is on screen. */
-export function isUpdateDialogShown(): boolean {
-  return updateDialogShown;
-}
-
-/** Called when the update dialog closes. */
-export function updateDialogClosed(): void {
-  updateDialogShown = false;
-}
+export { isUpdateDialogShown, updateDialogClosed } from "@/core/widgets/update_offer_gate.ts";
 
 /**
  * The behaviour every edition's main layout shares: the update dialog after the server's app
@@ -55,8 +44,7 @@ export class LayoutShell {
     if (state?.requestState !== "loaded") return;
     const config = state.config;
     if (!config || config.isLastVersion) return;
-    if (updateDialogShown) return;
-    updateDialogShown = true;
+    if (!claimUpdateDialog()) return;
     this.deps.showUpdate({ isForce: config.isForce });
   }
 

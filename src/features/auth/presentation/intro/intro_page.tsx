@@ -20,15 +20,20 @@ import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { AuthPlatformBloc } from "../auth_platform/auth_platform_bloc.ts";
 import { SignInGoogleEvent, SignInHuaweiEvent } from "../auth_platform/auth_platform_event.ts";
-import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
 import { ensureSignInTexts } from "../sign_in_texts.ts";
 import { AppBackgroundImage } from "../widgets/app_background_image.tsx";
+import {
+  signedOutNoticeDelayMs,
+  signedOutNoticeText,
+  useIntroUpdateCheck,
+  useSignedOutNotice,
+} from "./intro_effects.tsx";
 import styles from "./intro_page.module.css";
 
 ensureSignInTexts();
 
 /** How long the page waits before telling of a sign-out from another device. */
-export const anotherDeviceNoticeDelayMs = 800;
+export const anotherDeviceNoticeDelayMs = signedOutNoticeDelayMs;
 
 interface GhostButtonProps {
   readonly icon: string;
@@ -77,40 +82,6 @@ function GhostButton({
       )}
     </button>
   );
-}
-
-/** Opens the update dialog once the app check says a newer build exists. */
-function useUpdateCheck(): void {
-  useEffect(() => {
-    const bloc = lookUp(ConfigAppBloc);
-    if (!bloc) return;
-    let shown = false;
-    const check = () => {
-      const { requestState, config } = bloc.state;
-      if (shown || requestState !== RequestState.loaded || !config || config.isLastVersion) return;
-      shown = true;
-      // Most starts need no update: the dialog's code loads when one is due.
-      import("@/core/widgets/force_update_dialog.tsx")
-        .then(({ showForceUpdateDialog }) =>
-          showForceUpdateDialog({
-            message: "Update App to enjoy new features",
-            isOptional: !config.isForce,
-            // The utility facade is large and only this tap needs it: it loads when tapped.
-            onUpdate: () =>
-              void import("@/core/utils/methods.ts").then(({ Methods }) =>
-                Methods.openUrl(ConstantsManager.appUrl),
-              ),
-          }),
-        )
-        .catch((error) => {
-          // The next state of the app check tries again.
-          shown = false;
-          console.warn("[IntroPage] showing the update dialog failed:", error);
-        });
-    };
-    check();
-    return bloc.subscribe(check);
-  }, []);
 }
 
 /**
@@ -205,7 +176,7 @@ export default function IntroPage({ argument }: PageProps) {
   useNotifier(ConstantsManager.bgNotifier);
   const { bloc, whenReady } = usePlatformSignIn();
   const [context] = useState(() => ({ mounted: true }));
-  useUpdateCheck();
+  useIntroUpdateCheck();
 
   useEffect(() => {
     context.mounted = true;
@@ -224,30 +195,8 @@ export default function IntroPage({ argument }: PageProps) {
   const onHuawei = withBloc((ready) => void ready.add(new SignInHuaweiEvent(context)));
 
   const notice = typeof argument === "string" ? argument : "";
-  useEffect(() => {
-    if (notice === "") return;
-    // The notice's code loads during the delay: only a start after a sign-out elsewhere needs it.
-    const dialog = Promise.all([
-      import("@/core/widgets/animated_dialog.tsx"),
-      import("@/core/widgets/show_app_dialog.tsx"),
-    ]);
-    const timer = setTimeout(() => {
-      dialog
-        .then(([{ AnimatedDialog }, { showAppDialog }]) => {
-          if (!context.mounted) return;
-          showAppDialog(
-            <AnimatedDialog
-              title="Signed in from another device"
-              body="Your account was signed in on another device, so this session was signed out."
-              showCancel={false}
-            />,
-            { dismissible: true },
-          );
-        })
-        .catch((error) => console.warn("[IntroPage] showing the notice failed:", error));
-    }, anotherDeviceNoticeDelayMs);
-    return () => clearTimeout(timer);
-  }, [notice, context]);
+  // The default intro tells of the sign-out in its own words, whatever text it was given.
+  useSignedOutNotice(notice, signedOutNoticeText);
 
   return (
     <main data-testid="page-intro" className={styles.page}>

@@ -22,15 +22,21 @@ import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import {
   AuthPlatformBloc,
-  ConfigAppBloc,
   SignInGoogleEvent,
   SignInHuaweiEvent,
+  signedOutNoticeDelayMs,
+  signedOutNoticeText,
+  useIntroUpdateCheck,
+  useSignedOutNotice,
 } from "@/features/auth";
 import { introBackground, parallaxOffset } from "./intro_rules.ts";
 import styles from "./theme2_intro_page.module.css";
 
 /** How long the page waits before telling of a sign-out from another device. */
-export const noticeDelayMs = 800;
+export const noticeDelayMs = signedOutNoticeDelayMs;
+
+/** The editions that draw this intro: Pemo's drifting decorations, or theme 3's plain page. */
+export type IntroLook = "pemo" | "theme3";
 
 /** The floating decorations: icon, phase (radians), size, rise, and place on the screen. */
 const floats: readonly {
@@ -47,63 +53,6 @@ const floats: readonly {
   { icon: Trophy, phase: 1.8, size: 60, amplitude: 28, place: { right: "22%", bottom: "25%" } },
   { icon: Play, phase: 0.9, size: 50, amplitude: 20, place: { left: "7%", bottom: "18%" } },
 ];
-
-/** The update offer once the app check says a newer build exists; once per page. */
-function useUpdateOffer(): void {
-  useEffect(() => {
-    const bloc = lookUp(ConfigAppBloc);
-    if (!bloc) return;
-    let shown = false;
-    const check = () => {
-      const { requestState, config } = bloc.state;
-      if (shown || requestState !== RequestState.loaded || !config || config.isLastVersion) return;
-      shown = true;
-      void import("@/core/widgets/force_update_dialog.tsx").then(({ showForceUpdateDialog }) =>
-        showForceUpdateDialog({
-          message: "Update App to enjoy new features",
-          isOptional: !config.isForce,
-          onUpdate: () =>
-            void import("@/core/utils/methods.ts").then(({ Methods }) =>
-              Methods.openUrl(ConstantsManager.appUrl),
-            ),
-        }),
-      );
-    };
-    check();
-    return bloc.subscribe(check);
-  }, []);
-}
-
-/**
- * The notice of a sign-out forced elsewhere, 800 ms after the page opened with a text, showing
- * the text it was given; nothing when the page went away meanwhile.
- */
-function useSignedOutNotice(message: string): void {
-  useEffect(() => {
-    if (message === "") return;
-    let alive = true;
-    const timer = setTimeout(() => {
-      void Promise.all([
-        import("@/core/widgets/animated_dialog.tsx"),
-        import("@/core/widgets/show_app_dialog.tsx"),
-      ]).then(([{ AnimatedDialog }, { showAppDialog }]) => {
-        if (!alive) return;
-        showAppDialog(
-          <AnimatedDialog
-            title="Signed in from another device"
-            body={message}
-            showCancel={false}
-          />,
-          { dismissible: true },
-        );
-      });
-    }, noticeDelayMs);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [message]);
-}
 
 /** The platform sign-in holder, once the account code has registered it. */
 function usePlatformBloc(): AuthPlatformBloc | null {
@@ -185,8 +134,14 @@ function HuaweiButton({ bloc, context }: { bloc: AuthPlatformBloc; context: Cont
   );
 }
 
-/** The Pemo intro: logo and motto over drifting decorations, and the sign-in choices. */
-export default function Theme2IntroPage({ argument }: Partial<PageProps>) {
+/**
+ * The Pemo intro: logo and motto over drifting decorations, and the sign-in choices. Theme 3
+ * draws the same page on its own plain background.
+ */
+export default function Theme2IntroPage({
+  argument,
+  look = "pemo",
+}: Partial<PageProps> & { look?: IntroLook }) {
   const message = typeof argument === "string" ? argument : "";
   const bloc = usePlatformBloc();
   const layer = useRef<HTMLDivElement>(null);
@@ -197,8 +152,9 @@ export default function Theme2IntroPage({ argument }: Partial<PageProps>) {
       context.mounted = false;
     };
   }, [context]);
-  useUpdateOffer();
-  useSignedOutNotice(message);
+  useIntroUpdateCheck();
+  // The notice says what the page was told (a server's reason), else why in general.
+  useSignedOutNotice(message, message || signedOutNoticeText);
 
   // The layer moves on its own: a pointer move re-renders nothing. Moves anywhere on the screen
   // count, also beside the app's column on a wide screen.
@@ -212,40 +168,49 @@ export default function Theme2IntroPage({ argument }: Partial<PageProps>) {
       );
       if (layer.current) layer.current.style.transform = `translate(${x}px, ${y}px)`;
     };
+    if (look !== "pemo") return;
     window.addEventListener("pointermove", onPointerMove, { passive: true });
     return () => window.removeEventListener("pointermove", onPointerMove);
-  }, []);
+  }, [look]);
+  const pemo = look === "pemo";
 
   return (
     <main
       data-testid="page-intro"
-      className={styles.page}
-      style={{ background: introBackground(ColorManager.primary) }}
+      className={`${styles.page} ${pemo ? "" : styles.theme3}`}
+      style={pemo ? { background: introBackground(ColorManager.primary) } : undefined}
     >
-      <div ref={layer} className={styles.layer} data-testid="intro-float-layer" aria-hidden="true">
-        {floats.map(({ icon: Icon, phase, size, amplitude, place }) => (
-          <span
-            key={`${phase}-${size}`}
-            className={styles.float}
-            style={
-              {
-                ...place,
-                "--amplitude": amplitude,
-                animationDelay: `${(-phase / (2 * Math.PI)) * 3}s`,
-              } as CSSProperties
-            }
-          >
-            <Icon size={size} />
-          </span>
-        ))}
-      </div>
+      {pemo ? (
+        <div
+          ref={layer}
+          className={styles.layer}
+          data-testid="intro-float-layer"
+          aria-hidden="true"
+        >
+          {floats.map(({ icon: Icon, phase, size, amplitude, place }) => (
+            <span
+              key={`${phase}-${size}`}
+              className={styles.float}
+              style={
+                {
+                  ...place,
+                  "--amplitude": amplitude,
+                  animationDelay: `${(-phase / (2 * Math.PI)) * 3}s`,
+                } as CSSProperties
+              }
+            >
+              <Icon size={size} />
+            </span>
+          ))}
+        </div>
+      ) : null}
       <div className={styles.content}>
         <div className={styles.upper}>
           <span className={styles.logo}>
             <BrandLogo width={110} height={110} />
           </span>
           <h1 className={styles.title} dir="auto">
-            {tr("Kivora")}
+            {pemo ? tr("Kivora") : tr(ConstantsManager.appDisplayName)}
           </h1>
           <p className={styles.motto} dir="auto">
             {tr("Play • Stream • Connect")}

@@ -7,6 +7,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { navKey } from "@/core/routes/app_navigator.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
@@ -41,8 +42,16 @@ function phoneErrorOf(state: LoginState): string | null {
   return phoneError(state.phoneController.text, state.selectedCountry?.iso);
 }
 
-/** The Pemo sign-in: the number first, then the password once the number has an account. */
-export default function Theme2LoginPage() {
+/** The editions that draw this sign-in: Pemo's plain page, or theme 3's card on pale pink. */
+export type SignInLook = "pemo" | "theme3";
+
+/**
+ * The Pemo sign-in: the number first, then the password once the number has an account. Theme 3
+ * draws the same form on a card of its own.
+ */
+export default function Theme2LoginPage({
+  look = "pemo",
+}: Partial<PageProps> & { look?: SignInLook }) {
   const bloc = useRouteHolder(LoginBloc);
   const state = useBloc(bloc);
   const [, rerender] = useState(0);
@@ -139,7 +148,7 @@ export default function Theme2LoginPage() {
   return (
     <main
       data-testid="page-login_page"
-      className={styles.page}
+      className={`${styles.page} ${look === "theme3" ? styles.theme3 : ""}`}
       style={{ "--pemo-primary": ColorManager.primary } as CSSProperties}
     >
       <form
@@ -161,111 +170,113 @@ export default function Theme2LoginPage() {
         >
           <ChevronRight size={24} aria-hidden="true" />
         </button>
-        <span className={styles.logo}>
-          <BrandLogo width={100} height={100} />
-        </span>
+        <div className={styles.card}>
+          <span className={styles.logo}>
+            <BrandLogo width={100} height={100} />
+          </span>
 
-        <div className={`${styles.field} ${phoneText ? styles.invalid : ""}`}>
+          <div className={`${styles.field} ${phoneText ? styles.invalid : ""}`}>
+            <button
+              type="button"
+              className={styles.chip}
+              data-testid="country-field"
+              onClick={() => void pickCountry()}
+            >
+              <span aria-hidden="true">{flagOf(country.iso)}</span>
+              <span dir="ltr">{`+${country.phoneCode}`}</span>
+              <ChevronDown size={14} aria-hidden="true" />
+            </button>
+            <input
+              id="login-phone"
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              dir="ltr"
+              aria-label={tr("Please enter your phone")}
+              placeholder={tr("Please enter your phone")}
+              defaultValue={state.phoneController.text}
+              onChange={(event) => {
+                state.phoneController.text = event.target.value;
+                setShownErrors((shown) => ({ ...shown, phone: true }));
+                onFieldChange();
+              }}
+            />
+          </div>
+          {phoneText ? (
+            <p className={styles.error} dir="auto" data-testid="login-phone-error">
+              {tr(phoneText)}
+            </p>
+          ) : null}
+
+          {found ? (
+            <>
+              <div className={`${styles.field} ${passwordText ? styles.invalid : ""}`}>
+                <input
+                  id="login-password"
+                  type={state.isPassword ? "password" : "text"}
+                  autoComplete="current-password"
+                  dir="auto"
+                  aria-label={tr("Password")}
+                  placeholder={tr("Password")}
+                  defaultValue={state.passwordController.text}
+                  onChange={(event) => {
+                    state.passwordController.text = event.target.value;
+                    setShownErrors((shown) => ({ ...shown, password: true }));
+                    onFieldChange();
+                  }}
+                />
+                <button
+                  type="button"
+                  className={styles.eye}
+                  aria-label={state.suffixIcon === "eye" ? "eye" : "eye slash"}
+                  onClick={() => void bloc.add(new TogglePasswordEvent())}
+                >
+                  {state.suffixIcon === "eye" ? (
+                    <Eye size={20} aria-hidden="true" />
+                  ) : (
+                    <EyeOff size={20} aria-hidden="true" />
+                  )}
+                </button>
+              </div>
+              {passwordText ? (
+                <p className={styles.error} dir="auto" data-testid="login-password-error">
+                  {tr(passwordText)}
+                </p>
+              ) : null}
+            </>
+          ) : null}
+
           <button
-            type="button"
-            className={styles.chip}
-            data-testid="country-field"
-            onClick={() => void pickCountry()}
+            type="submit"
+            className={styles.main}
+            data-testid={found ? "login-button" : "next-button"}
+            aria-busy={label === null}
           >
-            <span aria-hidden="true">{flagOf(country.iso)}</span>
-            <span dir="ltr">{`+${country.phoneCode}`}</span>
-            <ChevronDown size={14} aria-hidden="true" />
+            {label === null ? <LoadingWidget color="#9e9e9e" /> : tr(label)}
           </button>
-          <input
-            id="login-phone"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            dir="ltr"
-            aria-label={tr("Please enter your phone")}
-            placeholder={tr("Please enter your phone")}
-            defaultValue={state.phoneController.text}
-            onChange={(event) => {
-              state.phoneController.text = event.target.value;
-              setShownErrors((shown) => ({ ...shown, phone: true }));
-              onFieldChange();
-            }}
-          />
-        </div>
-        {phoneText ? (
-          <p className={styles.error} dir="auto" data-testid="login-phone-error">
-            {tr(phoneText)}
-          </p>
-        ) : null}
 
-        {found ? (
-          <>
-            <div className={`${styles.field} ${passwordText ? styles.invalid : ""}`}>
-              <input
-                id="login-password"
-                type={state.isPassword ? "password" : "text"}
-                autoComplete="current-password"
-                dir="auto"
-                aria-label={tr("Password")}
-                placeholder={tr("Password")}
-                defaultValue={state.passwordController.text}
-                onChange={(event) => {
-                  state.passwordController.text = event.target.value;
-                  setShownErrors((shown) => ({ ...shown, password: true }));
-                  onFieldChange();
-                }}
-              />
-              <button
-                type="button"
-                className={styles.eye}
-                aria-label={state.suffixIcon === "eye" ? "eye" : "eye slash"}
-                onClick={() => void bloc.add(new TogglePasswordEvent())}
-              >
-                {state.suffixIcon === "eye" ? (
-                  <Eye size={20} aria-hidden="true" />
-                ) : (
-                  <EyeOff size={20} aria-hidden="true" />
-                )}
-              </button>
-            </div>
-            {passwordText ? (
-              <p className={styles.error} dir="auto" data-testid="login-password-error">
-                {tr(passwordText)}
-              </p>
-            ) : null}
-          </>
-        ) : null}
-
-        <button
-          type="submit"
-          className={styles.main}
-          data-testid={found ? "login-button" : "next-button"}
-          aria-busy={label === null}
-        >
-          {label === null ? <LoadingWidget color="#9e9e9e" /> : tr(label)}
-        </button>
-
-        <div className={styles.socials}>
-          <button
-            type="button"
-            className={styles.social}
-            aria-label="Google"
-            data-testid="login-google"
-            onClick={() => void platform()?.add(new SignInGoogleEvent(context))}
-          >
-            <img src={googleIntroAsset} alt="" />
-          </button>
-          {ConstantsManager.osName === "Huawei" ? (
+          <div className={styles.socials}>
             <button
               type="button"
               className={styles.social}
-              aria-label="Huawei"
-              data-testid="login-huawei"
-              onClick={() => void platform()?.add(new SignInHuaweiEvent(context))}
+              aria-label="Google"
+              data-testid="login-google"
+              onClick={() => void platform()?.add(new SignInGoogleEvent(context))}
             >
-              <img src={huaweiAsset} alt="" />
+              <img src={googleIntroAsset} alt="" />
             </button>
-          ) : null}
+            {ConstantsManager.osName === "Huawei" ? (
+              <button
+                type="button"
+                className={styles.social}
+                aria-label="Huawei"
+                data-testid="login-huawei"
+                onClick={() => void platform()?.add(new SignInHuaweiEvent(context))}
+              >
+                <img src={huaweiAsset} alt="" />
+              </button>
+            ) : null}
+          </div>
         </div>
       </form>
     </main>

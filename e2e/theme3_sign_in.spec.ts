@@ -1,0 +1,46 @@
+import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+
+test("in theme 3 a signed-out user signs in by phone from its intro: the number is checked, then the password", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
+  // A first start: the app check names the edition, then the language and the slides lead to
+  // the edition's intro.
+  await page.goto("/");
+  await page.getByTestId("language-en").click();
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await expect(async () => {
+    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
+    await expect(intro).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(intro.getByTestId("intro-google")).toBeVisible();
+  // Theme 3's intro is Pemo's without the drifting decorations.
+  await expect(intro.getByText("Play • Stream • Connect")).toBeVisible();
+  await expect(intro.getByTestId("intro-float-layer")).toHaveCount(0);
+  await expect(intro.getByTestId("intro-huawei")).toHaveCount(0);
+  await intro.getByTestId("intro-phone").click();
+
+  const login = page.getByTestId("page-login_page");
+  await expect(login.getByTestId("country-field")).toContainText("+966");
+  await login.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await login.getByPlaceholder("Please enter your phone").fill("1001234567");
+  await login.getByTestId("next-button").dblclick();
+  await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await login.getByTestId("login-button").click();
+  await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+  const checks = (
+    (await (
+      await request.get(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/check-phone`)
+    ).json()) as {
+      body: { phone?: string };
+    }[]
+  ).map((entry) => entry.body.phone);
+  // A double press while the check runs asks once.
+  expect(checks).toEqual(["+201001234567"]);
+  expect(errors).toEqual([]);
+});
