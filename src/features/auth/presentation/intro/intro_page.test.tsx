@@ -7,6 +7,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { claimUpdateDialog, updateDialogClosed } from "@/core/widgets/update_offer_gate.ts";
 import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";
 import type { SignInWithHuaweiUC } from "../../domain/use_cases/sign_in_with_huawei_uc.ts";
@@ -103,6 +104,38 @@ describe("IntroPage", () => {
       expect(dialogs.map((d) => d.dismissible)).toEqual(dismissible === null ? [] : [dismissible]);
     },
   );
+});
+
+describe("IntroPage's update offer", () => {
+  it("opens one dialog for many app-check states, none while a layout's is up, and offers again after", async () => {
+    const listeners: Array<() => void> = [];
+    const appCheck = {
+      state: {
+        requestState: RequestState.loaded,
+        config: { isLastVersion: false, isForce: false },
+      },
+      subscribe: (listener: () => void) => {
+        listeners.push(listener);
+        return () => {};
+      },
+    };
+    di.registerLazySingleton(ConfigAppBloc, () => appCheck as unknown as ConfigAppBloc);
+    const dialogs = () => MessageOverlayStore.instance.getSnapshot().dialogs.length;
+    // A main layout's update dialog is on screen: the intro adds none.
+    expect(claimUpdateDialog()).toBe(true);
+    renderIntro();
+    await act(() => vi.dynamicImportSettled());
+    expect(dialogs()).toBe(0);
+    updateDialogClosed();
+    for (const listener of listeners) act(() => listener());
+    for (const listener of listeners) act(() => listener());
+    await act(() => vi.dynamicImportSettled());
+    expect(dialogs()).toBe(1);
+    await act(async () => MessageOverlayStore.instance.closeTopDialog());
+    for (const listener of listeners) act(() => listener());
+    await act(() => vi.dynamicImportSettled());
+    expect(dialogs()).toBe(1);
+  });
 });
 
 describe("IntroPage before the sign-in code has loaded", () => {
