@@ -7,6 +7,8 @@ import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts"
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { PageVisibilityContext } from "@/core/routes/page_visibility.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HomeBloc, RoomModel } from "@/features/home";
 import { FollowBloc } from "@/features/profile";
@@ -99,6 +101,28 @@ describe("the Pemo Related tab", () => {
     expect(asked).toEqual([
       [TypeGetRooms.following, 1],
       [TypeGetRooms.lastCreate, 1],
+      [TypeGetRooms.lastCreate, 1],
+      [TypeGetRooms.friends, 1],
+    ]);
+  });
+
+  it("without an own voice room opens room creation, and back from it reloads all three lists from page 1", async () => {
+    const { bloc, asked } = homeHolder();
+    const push = vi.spyOn(AppNavigation, "pushNamed").mockReturnValue(true);
+    const page = (top: boolean) => (
+      <PageVisibilityContext.Provider value={top}>
+        <PemoRelatedBody bloc={bloc} shown />
+      </PageVisibilityContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("pemo-related-create"));
+    expect(push).toHaveBeenCalledWith("/create_room_page");
+    rerender(page(false));
+    rerender(page(true));
+    await waitFor(() => expect(asked).toHaveLength(4));
+    expect(asked.slice(1)).toEqual([
+      [TypeGetRooms.following, 1],
       [TypeGetRooms.lastCreate, 1],
       [TypeGetRooms.friends, 1],
     ]);
