@@ -37,6 +37,19 @@ describe("promoting the app's admins", () => {
     expect(changeRole.mock.calls.map((c) => c[1])).toEqual(["bob", "bob", "eve"]);
   });
 
+  it("never promotes one the app no longer counts as admin, present or joining later", async () => {
+    const { controller, changeRole } = owner(["ann", "bob"]);
+    const admins = new Set(["bob", "eve"]);
+    const promotion = new NOXAdminPromotion(controller as never, "ann", (id) => admins.has(id));
+    promotion.add(["bob", "eve"]);
+    admins.delete("bob");
+    admins.delete("eve");
+    await promotion.pass();
+    controller.participants.push(new NOXParticipant("eve", "eve", false, false, {}));
+    await promotion.pass();
+    expect(changeRole).not.toHaveBeenCalled();
+  });
+
   it("does nothing for anyone but the connected host", async () => {
     const { controller, changeRole } = owner(["ann", "bob"]);
     controller.isLocalHost = false;

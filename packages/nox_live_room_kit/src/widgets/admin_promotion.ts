@@ -15,9 +15,14 @@ export class NOXAdminPromotion {
   readonly known = new Set<string>();
   readonly promoted = new Set<string>();
 
+  /**
+   * `stillAdmin` tells whether the app still counts an identity as an admin now: one the owner
+   * took the role from since it became known is not promoted when it (re)joins.
+   */
   constructor(
     private readonly controller: PromotingController,
     private readonly owner: string,
+    private readonly stillAdmin: (identity: string) => boolean = () => true,
   ) {}
 
   add(ids: Iterable<string>): void {
@@ -31,6 +36,7 @@ export class NOXAdminPromotion {
     const work: Promise<void>[] = [];
     for (const id of this.known) {
       if (id === this.owner || this.promoted.has(id) || !present.has(id)) continue;
+      if (!this.stillAdmin(id)) continue;
       this.promoted.add(id);
       const role = c.getParticipantRole(id);
       if (role === "admin" || role === "host") continue;

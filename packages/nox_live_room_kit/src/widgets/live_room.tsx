@@ -173,7 +173,15 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
   const armAdminPromotion = () => {
     const p = propsRef.current;
     if (!isHost) return;
-    const promotion = new NOXAdminPromotion(controller, p.roomOwnerId);
+    const promotion = new NOXAdminPromotion(controller, p.roomOwnerId, (id) => {
+      const current = propsRef.current.currentAdminIds;
+      if (!current) return true;
+      try {
+        return current().has(id);
+      } catch {
+        return true;
+      }
+    });
     promotion.add(p.adminIds ?? []);
     try {
       if (p.currentAdminIds) promotion.add(p.currentAdminIds());

@@ -285,7 +285,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         baseUrl={RealtimeConfig.liveStreamHost ?? RealtimeConfig.streamHost ?? ""}
         adminIds={adminIds}
         adminIdsResolver={async () => new Set(await live.adminsWhenLoaded())}
-        currentAdminIds={() => new Set(live.room?.admins ?? [])}
+        // The session's admins as they are now: the host's own removals and the room's role
+        // changes included, so nobody the host demoted is promoted again on joining.
+        currentAdminIds={() => new Set(RoomData.instance.adminIds.keys())}
         {...(reused.current ? { controller: reused.current } : {})}
         tokenProvider={tokenProvider}
         navigation={navigation}
