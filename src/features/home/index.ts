@@ -58,6 +58,7 @@ export {
   GetHomeTopCarouselEvent,
   GetInRoomCarouselEvent,
   GetLiveCarouselEvent,
+  ResetCountryCarouselEvent,
 } from "./presentation/carousel/get_carousel_event.ts";
 export {
   DailyPrizesBloc,
@@ -72,10 +73,15 @@ export {
   FetchLastCreateRoomsEvent,
   FetchLiveRoomsEvent,
   FetchPopularRoomsEvent,
+  FilterAddListenerEvent,
+  FilterPopularRoomsEvent,
+  FilterRemoveListenerEvent,
   FollowAddListenerEvent,
   FollowRemoveListenerEvent,
   GlobalAddListenerEvent,
   GlobalRemoveListenerEvent,
+  LastCreateLAddListenerEvent,
+  LastCreateRemoveListenerEvent,
   PickBoxEvent,
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
@@ -92,6 +98,7 @@ export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
 export { LockAndPkIcon } from "./presentation/widgets/lock_and_pk_icon.tsx";
 export { enterRoom } from "./presentation/widgets/room_entry.ts";
+export { VirtualRoomGrid } from "./presentation/widgets/virtual_room_grid.tsx";
 
 /** The home pages, each loaded with its route or tab. */
 export const loadHomePage = () => import("./presentation/home/home_page.tsx");

@@ -49,6 +49,22 @@ describe("home routes", () => {
     expect((live.data as Array<{ stream_type: string }>)[0]?.stream_type).toBe("live");
   });
 
+  it("list the popular rooms by visitors, or by heat once asked, which is not the same order", async () => {
+    const popular = "/api/rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular";
+    const visitors = (data: unknown) =>
+      (data as Array<{ visitors_count: number }>).map((room) => room.visitors_count);
+    const byVisitors = visitors((await get(popular)).data);
+    expect(byVisitors).toEqual([...byVisitors].sort((a, b) => b - a));
+    expect((await post("/__stand_in/home/popular_order", { order: "hot" })).success).not.toBe(
+      false,
+    );
+    const byHeat = visitors((await get(popular)).data);
+    expect(byHeat).toHaveLength(10);
+    expect(byHeat).not.toEqual([...byHeat].sort((a, b) => b - a));
+    await post("/__stand_in/reset");
+    expect(visitors((await get(popular)).data)).toEqual(byVisitors);
+  });
+
   it("serve a carousel for each placement and each country", async () => {
     for (const place of ["home_top", "home_middle", "live", "discover", "in_room"]) {
       expect((await get(`/api/home_carousels?display_at=${place}`)).data).not.toEqual([]);

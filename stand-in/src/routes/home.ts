@@ -92,6 +92,20 @@ function page<T>(items: readonly T[], pageNumber: number, size: number) {
   };
 }
 
+/** The demo of the Qiv edition lists its popular rooms by heat from the start. */
+function startPopularOrder(): "visitors" | "hot" {
+  return process.env.STAND_IN_EDITION === "theme_4" ? "hot" : "visitors";
+}
+
+/**
+ * A room's heat: its visitors weighted by how lively its talk is, a fixed share per room, so
+ * the hottest rooms are not simply the fullest ones. Equal heat keeps the fixture's order.
+ */
+export function byHeat<R extends { id: number; visitors_count: number }>(list: readonly R[]): R[] {
+  const heat = (room: R) => room.visitors_count * (1 + ((room.id * 37) % 5) / 2);
+  return [...list].sort((a, b) => heat(b) - heat(a));
+}
+
 function pageOf(query: Json): number {
   const n = Number(query.page ?? 1);
   return Number.isInteger(n) && n > 0 ? n : 1;
@@ -112,7 +126,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let resets = 0;
   let bannerShown = true;
   let prizeOffered = true;
+  let popularOrder: "visitors" | "hot" = startPopularOrder();
   ctx.onReset(() => {
+    popularOrder = startPopularOrder();
     resets++;
     rooms = ctx.fixture<Room[]>("home", "rooms");
     users = ctx.fixture<User[]>("home", "users");
@@ -128,7 +144,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   const byVisitors = () => [...rooms].sort((a, b) => b.visitors_count - a.visitors_count);
   const lists: Record<string, () => Room[]> = {
-    popular: byVisitors,
+    popular: () => (popularOrder === "hot" ? byHeat(rooms) : byVisitors()),
     global: () => rooms,
     following: () => rooms.slice(0, 14),
     follow: () => rooms.slice(0, 14),
@@ -163,6 +179,20 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     }
     return ok(all[String(request.query.display_at ?? "")] ?? []);
   });
+
+  // The popular rooms by heat (visitors and the talk going on) instead of by visitors alone,
+  // as the Qiv edition's "Hot" filter shows them next to its "Top" order by visitors.
+  app.post<{ Body: { order?: unknown } | null }>(
+    "/__stand_in/home/popular_order",
+    async (request, reply) => {
+      const order = request.body?.order;
+      if (order !== "hot" && order !== "visitors") {
+        return reply.code(400).send({ ok: false, error: 'order must be "hot" or "visitors"' });
+      }
+      popularOrder = order;
+      return { ok: true, order };
+    },
+  );
 
   app.get("/api/banners", async () => ok(bannerShown ? ctx.fixture("home", "banner") : null));
   app.post<{ Body: { shown?: unknown } | null }>("/__stand_in/home/banner", async (request) => {

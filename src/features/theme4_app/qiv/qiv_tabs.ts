@@ -17,13 +17,13 @@ export interface QivTab {
   readonly showsBadge: boolean;
 }
 
-// The edition's own pages have no loader until their work lands, and show the tab placeholder.
+// A page without a loader shows the tab placeholder until its work lands.
 const allTabs: readonly (QivTab & { readonly needsMoments?: boolean })[] = [
   {
     key: "home",
     label: "Room",
     translated: true,
-    page: page("QivHomePage"),
+    page: page("QivHomePage", () => import("./qiv_home_page.tsx")),
     firstVisit: null,
     mainTab: 0,
     showsBadge: false,

@@ -1,0 +1,94 @@
+// The Qiv edition's Room, Game and Message tabs over the stand-in: the home's filters and
+// country, entering a room, the out-of-room games, and a chat delete the server refuses.
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** Signs in, switches the stand-in to the Qiv edition and lets the app check change layouts. */
+async function openQiv(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_4" } });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  await expect(page.getByTestId("qiv-bottom-bar")).toBeVisible();
+}
+
+/** The room ids of a grid's drawn cards, in order. */
+async function cardIds(page: Page, grid: string): Promise<number[]> {
+  const ids = await page
+    .getByTestId(grid)
+    .locator('[data-testid^="qiv-room-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid") ?? ""));
+  return ids.map((id) => Number(id.replace("qiv-room-", "")));
+}
+
+test("the Qiv home: Hot, Top and New, a country and back, and a room opens", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The server's popular order is by heat, so "Top" (by visitors) differs from it.
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/popular_order`, {
+    data: { order: "hot" },
+  });
+  await openQiv(page, request);
+  const home = page.getByTestId("page-qiv_home_page");
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId("qiv-home-tab-all")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("qiv-filter-hot")).toHaveAttribute("aria-pressed", "true");
+
+  // Hot: the server's order, the first three framed 1, 2, 3.
+  const grid = page.getByTestId("qiv-grid-all");
+  await expect(grid.getByTestId("qiv-room-122")).toBeVisible();
+  expect((await cardIds(page, "qiv-grid-all")).slice(0, 3)).toEqual([122, 127, 132]);
+  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(3);
+  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
+
+  // Top: the same rooms by visitors, the fullest framed first.
+  await page.getByTestId("qiv-filter-top").click();
+  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-103")).toBeVisible();
+  await expect(grid.getByTestId("qiv-room-103")).toContainText("468");
+
+  // New: the newest rooms, without frames.
+  await page.getByTestId("qiv-filter-new").click();
+  await expect(grid.getByTestId("qiv-room-140")).toBeVisible();
+  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
+
+  // A country narrows every filter to its rooms, unframed; the chip names it.
+  await page.getByTestId("qiv-filter-hot").click();
+  await page.getByTestId("qiv-country-chip").click();
+  await page.getByTestId("qiv-country-sheet").getByTestId("qiv-country-EG").click();
+  await expect(page.getByTestId("qiv-country-chip")).toHaveText("EG");
+  await expect(grid.getByTestId("qiv-room-101")).toBeVisible();
+  const egypt = [101, 104, 107, 110, 113, 116, 119, 122, 125, 128, 131, 134, 137, 140];
+  for (const id of await cardIds(page, "qiv-grid-all")) expect(egypt).toContain(id);
+  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
+  const asked = await standInRequests(request, "/api/rooms");
+  expect(asked.some((call) => String(call.query.country_id) === "1")).toBe(true);
+
+  // All countries: back to the filter's own list.
+  await page.getByTestId("qiv-country-chip").click();
+  await page.getByTestId("qiv-country-sheet").getByText("All countries").click();
+  await expect(page.getByTestId("qiv-country-chip")).toHaveText("All");
+  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
+
+  // Nile's own room opens from the grid.
+  await page.getByTestId("qiv-home-tab-world").click();
+  await page.getByTestId("qiv-grid-world").getByTestId("qiv-room-101").click();
+  await expect(page.getByTestId("page-room_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
