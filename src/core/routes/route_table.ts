@@ -310,7 +310,11 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: required(recordArg("EnterRoomModel")),
   },
-  { name: "/theme_page", page: page("ThemePage"), argument: optional(textArg, () => "") },
+  {
+    name: "/theme_page",
+    page: page("ThemePage", () => import("@/features/room").then((f) => f.loadThemeRoutePage())),
+    argument: optional(textArg, () => ""),
+  },
   {
     name: "/music_page",
     page: page("MusicPage", () => import("@/features/room").then((f) => f.loadMusicPage())),
