@@ -13,6 +13,8 @@ const textUses: Record<string, string> = {
   "src/features/chat/presentation/widgets/message_bubble.tsx": "📷🎙👋🔥",
   "src/features/home/presentation/home/new_ui_body.tsx": "🎉✨",
   "src/features/home/presentation/countries/countries_dialog.tsx": "🎉",
+  // The invitation to go live when no one is live.
+  "src/features/theme2_app/home/theme2_lives_body.tsx": "🎥✨",
   // Quick emojis a tap types into a comment.
   "src/features/reels/presentation/main_reels_page/comments_sheet.tsx": "😁😍😂😳😏😅🥺😌",
 };
