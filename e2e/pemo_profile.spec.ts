@@ -124,6 +124,10 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
     1,
   );
   expect(sent.filter((r) => r.path === "/api/reals/user/1002")).toHaveLength(1);
+  // Her agency is Nile's own: its card opens the agency centre.
+  await page.goBack();
+  await page.getByTestId("visitor-agency").click();
+  await expect(page.getByTestId("page-new_agency_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

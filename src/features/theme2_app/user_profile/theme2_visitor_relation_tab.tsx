@@ -1,10 +1,12 @@
 import { ChevronRight, Users } from "lucide-react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { WebViewPortsKey } from "@/core/widgets/pages/web_view_ports.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { UserEntity } from "@/features/auth";
 import type { CpProfileBloc } from "@/features/cp";
@@ -131,6 +133,8 @@ export function Theme2VisitorRelationTab({ user, supporters, cp }: Theme2Visitor
   const family = user?.familyData;
   const agency = user?.agency;
   const charge = user?.shippingAgency;
+  // The agency feature loads an agency and opens its page; without it the cards only show.
+  const agencies = lookUp(WebViewPortsKey);
   return (
     <div className={styles.block} data-testid="visitor-relations">
       {family ? (
@@ -160,13 +164,13 @@ export function Theme2VisitorRelationTab({ user, supporters, cp }: Theme2Visitor
       {agency ? (
         <>
           <SectionTitle title={tr("Agency")} />
-          {/* The agency's own page has not landed: the card shows it without opening it. */}
           <AgencyCard
             name={agency.name ?? ""}
             image={agency.image ?? ""}
             members={String(agency.memberCount ?? 0)}
             accent="#3D5AFE"
             testId="visitor-agency"
+            onTap={agencies ? () => agencies.showHostAgency(agency.id ?? 0, true) : undefined}
           />
         </>
       ) : null}
@@ -179,6 +183,7 @@ export function Theme2VisitorRelationTab({ user, supporters, cp }: Theme2Visitor
             members=""
             accent="#0D9488"
             testId="visitor-charge-agency"
+            onTap={agencies ? () => agencies.showShippingAgency(charge.id ?? 0, true) : undefined}
           />
         </>
       ) : null}
