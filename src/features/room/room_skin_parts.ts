@@ -24,6 +24,12 @@ export { RoomHost } from "./presentation/room_screen/room_host.tsx";
 export { emptySeatArt } from "./presentation/seats/empty_seat.tsx";
 export { SeatMetrics } from "./presentation/seats/seat_metrics.ts";
 export { isTeam1Seat, isTeam2Seat } from "./presentation/seats/seat_teams.ts";
-export { useSeatSources, useWatch } from "./presentation/seats/seat_tile_sources.ts";
+export {
+  noSeatSources,
+  SeatTileContext,
+  type SeatTileSources,
+  useSeatSources,
+  useWatch,
+} from "./presentation/seats/seat_tile_sources.ts";
 export { shareCurrentRoom } from "./presentation/share/share_current_room.ts";
 export { openThemePage } from "./presentation/theme/open_theme_page.tsx";

@@ -3,7 +3,10 @@ import type { SeatDecoratorProps } from "@/features/room";
 import styles from "./pemo_room.module.css";
 import { showsOwnerCrown } from "./pemo_room_rules.ts";
 
-/** The crown over the host seat while the room's owner sits on it. */
+/**
+ * The crown over the host seat while the room's owner sits on it. The kit clips each seat to its
+ * square, so the crown sits on the avatar's top edge rather than above the seat.
+ */
 export function PemoSeatCrown({ index, identity, seatSize, roomOwnerId }: SeatDecoratorProps) {
   if (!showsOwnerCrown(index, identity, roomOwnerId)) return null;
   const size = 0.42 * seatSize;
@@ -13,7 +16,7 @@ export function PemoSeatCrown({ index, identity, seatSize, roomOwnerId }: SeatDe
       data-testid="seat-owner-crown"
       src={AssetsManager.icCrCrown1}
       alt=""
-      style={{ width: size, height: size, top: -0.16 * seatSize }}
+      style={{ width: size, height: size, top: 0 }}
     />
   );
 }
