@@ -1,8 +1,8 @@
 // The live room's sheets and moderation between two people: Rose goes live and Nile watches.
 // The host opens the stream details, the more sheet, the admins sheet (paged by ten, an admin
 // removed, Nile made admin and back) and the events sheet; Nile, without rights, is offered no
-// moderation and his forged moderation packets change nothing; on stage, Rose mutes him from
-// his tile's card; Rose kicks Nile, who is told and whose live page closes.
+// moderation and his forged moderation packets change nothing; he asks to go on stage and Rose
+// approves from her requests queue; on stage, Rose mutes him from his tile's card; Rose kicks Nile, who is told and whose live page closes.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
 import {
@@ -169,14 +169,22 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId("nox-ban-dialog")).toHaveCount(0);
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
-    // The viewer goes on stage (the host's approval, as the engine takes it); the host mutes
-    // him from his tile's card: the engine is asked by the host, once.
-    const stage = await fetch(`${live.engine}/api/v1/rooms/${roseLive}/stage/add`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ identity: rose.id, target_identity: nile.id }),
+    // The viewer asks to go on stage; the host sees the request counted and approves it.
+    await viewer.getByTestId("live-request-stage").click();
+    await expect(viewer.getByTestId("live-request-stage")).toHaveAttribute("data-pending", "true", {
+      timeout: 10_000,
     });
-    expect(stage.ok).toBe(true);
+    await expect(host.getByTestId("live-requests-badge")).toHaveText("1", { timeout: 10_000 });
+    await host.getByTestId("live-requests").click();
+    await host.getByTestId(`nox-approve-${nile.id}`).click();
+    await expect(viewer.getByTestId("live-request-stage")).toHaveCount(0, { timeout: 15_000 });
+    // A tap above the queue closes it.
+    await host
+      .getByTestId("nox-request-queue")
+      .locator("..")
+      .click({ position: { x: 20, y: 20 } });
+    await expect(host.getByTestId("nox-request-queue")).toHaveCount(0);
+    // On stage, the host mutes him from his tile's card: the engine is asked by the host, once.
     await host.getByTestId(`live-guest-footer-${nile.id}`).click({ timeout: 15_000 });
     await host.getByTestId("profile-menu").click();
     await host.getByRole("menuitem", { name: "Mute User" }).click();

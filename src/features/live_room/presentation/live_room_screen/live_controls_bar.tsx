@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
 import { LiveMoreButton } from "./live_more_button.tsx";
+import { LiveRequestsButton } from "./live_requests_button.tsx";
 import styles from "./live_room_screen.module.css";
 
 /** The live page's bottom bar: the chat opener, gifts, share and the host's buttons. */
@@ -67,6 +68,7 @@ export function LiveControlsBar(props: {
           <SlidersHorizontal size={18} aria-hidden />
         </button>
       ) : null}
+      <LiveRequestsButton controller={props.controller} />
       <LiveMoreButton controller={props.controller} onShare={props.onShare} />
     </div>
   );

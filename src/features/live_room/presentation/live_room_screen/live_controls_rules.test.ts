@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { requestsButton } from "./live_controls_rules.ts";
+
+describe("the bar's stage-requests button", () => {
+  const viewer = {
+    isHost: false,
+    isAdmin: false,
+    mayManageRequests: false,
+    onStage: false,
+    stageMode: "request",
+    pending: false,
+  };
+  it.each<[string, Partial<typeof viewer>, string]>([
+    ["the host", { isHost: true, onStage: true }, "queue"],
+    ["an admin allowed to handle requests", { isAdmin: true, mayManageRequests: true }, "queue"],
+    ["an admin without the right", { isAdmin: true }, "none"],
+    ["a viewer off stage", {}, "ask"],
+    ["a viewer whose request waits", { pending: true }, "cancel"],
+    ["a guest on stage", { onStage: true }, "none"],
+    ["a viewer while the stage takes no requests", { stageMode: "invite" }, "none"],
+    ["the right without the admin role", { mayManageRequests: true }, "ask"],
+  ])("%s", (_name, facts, button) => {
+    expect(requestsButton({ ...viewer, ...facts })).toBe(button);
+  });
+});

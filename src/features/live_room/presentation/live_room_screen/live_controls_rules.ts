@@ -1,0 +1,20 @@
+export type RequestsButton = "queue" | "ask" | "cancel" | "none";
+
+/**
+ * What the stage-requests button is for the local user: the host, and an admin allowed to
+ * handle requests, open the queue; anybody else off stage asks to go on stage, or withdraws the
+ * request while it waits, when the stage takes requests; an admin without the right gets none.
+ */
+export function requestsButton(f: {
+  readonly isHost: boolean;
+  readonly isAdmin: boolean;
+  readonly mayManageRequests: boolean;
+  readonly onStage: boolean;
+  readonly stageMode: string;
+  readonly pending: boolean;
+}): RequestsButton {
+  if (f.isHost || (f.isAdmin && f.mayManageRequests)) return "queue";
+  if (f.isAdmin) return "none";
+  if (f.stageMode !== "request" || f.onStage) return "none";
+  return f.pending ? "cancel" : "ask";
+}
