@@ -1,6 +1,7 @@
 // The Qiv edition's Room, Game and Message tabs over the stand-in: the home's filters and
 // country, entering a room, the out-of-room games, and a chat delete the server refuses.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { roomTest, useMediaEngine } from "./room_session.ts";
 import {
   expect,
   holdAppCheck,
@@ -36,59 +37,91 @@ async function cardIds(page: Page, grid: string): Promise<number[]> {
   return ids.map((id) => Number(id.replace("qiv-room-", "")));
 }
 
-test("the Qiv home: Hot, Top and New, a country and back, and a room opens", async ({
+roomTest(
+  "the Qiv home: Hot, Top and New, a country and back, and a room opens",
+  async ({ page, request, mediaEngine }) => {
+    const errors = recordPageErrors(page);
+    await useMediaEngine(mediaEngine);
+    // The server's popular order is by heat, so "Top" (by visitors) differs from it.
+    await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/popular_order`, {
+      data: { order: "hot" },
+    });
+    await openQiv(page, request);
+    const home = page.getByTestId("page-qiv_home_page");
+    await expect(home).toBeVisible();
+    await expect(page.getByTestId("qiv-home-tab-all")).toHaveAttribute("aria-current", "page");
+    await expect(page.getByTestId("qiv-filter-hot")).toHaveAttribute("aria-pressed", "true");
+
+    // Hot: the server's order, the first three framed 1, 2, 3.
+    const grid = page.getByTestId("qiv-grid-all");
+    await expect(grid.getByTestId("qiv-room-122")).toBeVisible();
+    expect((await cardIds(page, "qiv-grid-all")).slice(0, 3)).toEqual([122, 127, 132]);
+    await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(3);
+    await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
+
+    // Top: the same rooms by visitors, the fullest framed first.
+    await page.getByTestId("qiv-filter-top").click();
+    await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-103")).toBeVisible();
+    await expect(grid.getByTestId("qiv-room-103")).toContainText("468");
+
+    // New: the newest rooms, without frames.
+    await page.getByTestId("qiv-filter-new").click();
+    await expect(grid.getByTestId("qiv-room-140")).toBeVisible();
+    await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
+
+    // A country narrows every filter to its rooms, unframed; the chip names it.
+    await page.getByTestId("qiv-filter-hot").click();
+    await page.getByTestId("qiv-country-chip").click();
+    await page.getByTestId("qiv-country-sheet").getByTestId("qiv-country-EG").click();
+    await expect(page.getByTestId("qiv-country-chip")).toHaveText("EG");
+    await expect(grid.getByTestId("qiv-room-101")).toBeVisible();
+    const egypt = [101, 104, 107, 110, 113, 116, 119, 122, 125, 128, 131, 134, 137, 140];
+    for (const id of await cardIds(page, "qiv-grid-all")) expect(egypt).toContain(id);
+    await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
+    const asked = await standInRequests(request, "/api/rooms");
+    expect(asked.some((call) => String(call.query.country_id) === "1")).toBe(true);
+
+    // All countries: back to the filter's own list.
+    await page.getByTestId("qiv-country-chip").click();
+    await page.getByTestId("qiv-country-sheet").getByText("All countries").click();
+    await expect(page.getByTestId("qiv-country-chip")).toHaveText("All");
+    await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
+
+    // Nile's own room opens from the grid.
+    await page.getByTestId("qiv-home-tab-world").click();
+    await page.getByTestId("qiv-grid-world").getByTestId("qiv-room-101").click();
+    await expect(page.getByTestId("page-room_screen")).toBeVisible();
+    expect(errors).toEqual([]);
+  },
+);
+
+test("the Qiv game tab: two large tiles, the rest in the grid, a web game opens, the coins open the wallet", async ({
   page,
   request,
 }) => {
   const errors = recordPageErrors(page);
-  // The server's popular order is by heat, so "Top" (by visitors) differs from it.
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/popular_order`, {
-    data: { order: "hot" },
-  });
   await openQiv(page, request);
-  const home = page.getByTestId("page-qiv_home_page");
-  await expect(home).toBeVisible();
-  await expect(page.getByTestId("qiv-home-tab-all")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByTestId("qiv-filter-hot")).toHaveAttribute("aria-pressed", "true");
+  await page.getByTestId("qiv-tab-game").click();
+  const games = page.getByTestId("page-qiv_game_page");
+  await expect(games).toBeVisible();
+  const big = games.getByTestId("qiv-games-big");
+  await expect(big.getByRole("button")).toHaveCount(2);
+  await expect(big.getByTestId("qiv-game-15")).toContainText("Lucky Ludo");
+  await expect(big.getByTestId("qiv-game-15")).toContainText("Play Now");
+  await expect(games.getByTestId("qiv-games-grid").getByRole("button")).toHaveCount(4);
+  // The mini games of rooms are not offered here.
+  await expect(games.getByTestId("qiv-game-31")).toHaveCount(0);
+  await expect(games.getByTestId("qiv-game-coins")).toHaveText(/^\d+$/);
 
-  // Hot: the server's order, the first three framed 1, 2, 3.
-  const grid = page.getByTestId("qiv-grid-all");
-  await expect(grid.getByTestId("qiv-room-122")).toBeVisible();
-  expect((await cardIds(page, "qiv-grid-all")).slice(0, 3)).toEqual([122, 127, 132]);
-  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(3);
-  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
+  await big.getByTestId("qiv-game-15").click();
+  await expect(page.getByTestId("game-frame")).toBeVisible();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/all-games1/update-game")).length)
+    .toBe(1);
+  await page.getByTestId("game-close").click();
+  await expect(page.getByTestId("game-frame")).toHaveCount(0);
 
-  // Top: the same rooms by visitors, the fullest framed first.
-  await page.getByTestId("qiv-filter-top").click();
-  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-103")).toBeVisible();
-  await expect(grid.getByTestId("qiv-room-103")).toContainText("468");
-
-  // New: the newest rooms, without frames.
-  await page.getByTestId("qiv-filter-new").click();
-  await expect(grid.getByTestId("qiv-room-140")).toBeVisible();
-  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
-
-  // A country narrows every filter to its rooms, unframed; the chip names it.
-  await page.getByTestId("qiv-filter-hot").click();
-  await page.getByTestId("qiv-country-chip").click();
-  await page.getByTestId("qiv-country-sheet").getByTestId("qiv-country-EG").click();
-  await expect(page.getByTestId("qiv-country-chip")).toHaveText("EG");
-  await expect(grid.getByTestId("qiv-room-101")).toBeVisible();
-  const egypt = [101, 104, 107, 110, 113, 116, 119, 122, 125, 128, 131, 134, 137, 140];
-  for (const id of await cardIds(page, "qiv-grid-all")) expect(egypt).toContain(id);
-  await expect(grid.locator('[data-testid^="qiv-framed-"]')).toHaveCount(0);
-  const asked = await standInRequests(request, "/api/rooms");
-  expect(asked.some((call) => String(call.query.country_id) === "1")).toBe(true);
-
-  // All countries: back to the filter's own list.
-  await page.getByTestId("qiv-country-chip").click();
-  await page.getByTestId("qiv-country-sheet").getByText("All countries").click();
-  await expect(page.getByTestId("qiv-country-chip")).toHaveText("All");
-  await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
-
-  // Nile's own room opens from the grid.
-  await page.getByTestId("qiv-home-tab-world").click();
-  await page.getByTestId("qiv-grid-world").getByTestId("qiv-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible();
+  await games.getByTestId("qiv-game-coins").click();
+  await expect(page.getByTestId("page-coins_page")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -10,6 +10,9 @@ export { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
 export * from "./presentation/games/bloc/explore/explore_event.ts";
 export { ExploreState } from "./presentation/games/bloc/explore/explore_state.ts";
 export const loadGamesPage = () => import("./presentation/games/view/games_page.tsx");
+/** How a tapped game opens, and the page a web game plays in, for the editions' games tabs. */
+export { launchGame } from "./presentation/games/view/widgets/launch_game.ts";
+export const loadGameWebPage = () => import("./presentation/games/view/widgets/game_web_page.tsx");
 export { FetchRankingEvent, RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 export const loadRankScreen = () => import("./presentation/ranking/view/rank_screen.tsx");
 export {

@@ -32,7 +32,7 @@ const allTabs: readonly (QivTab & { readonly needsMoments?: boolean })[] = [
     key: "game",
     label: "Game",
     translated: false,
-    page: page("QivGamePage"),
+    page: page("QivGamePage", () => import("./qiv_game_page.tsx")),
     firstVisit: null,
     mainTab: 1,
     showsBadge: false,

@@ -4,7 +4,6 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
-import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
@@ -20,7 +19,6 @@ import { MyDataModel } from "@/features/auth";
 import { HomeBloc, type RoomEntity } from "@/features/home";
 import { MyStoreKey } from "@/features/layout";
 import { MyStoreBloc } from "@/features/profile";
-import { GameOpeningKey } from "../../../domain/game_opening_port.ts";
 import { ExploreBloc } from "../bloc/explore/explore_bloc.ts";
 import {
   FetchGamersEvent,
@@ -33,9 +31,9 @@ import {
 import { AutoScrollGamers } from "./auto_scroll_gamers.tsx";
 import styles from "./games_page.module.css";
 import { formatDiamonds, pickQuickGame } from "./games_tab_rules.ts";
-import { openGame } from "./widgets/game_launch.ts";
 import { GameWebPage } from "./widgets/game_web_page.tsx";
 import { GamesGridWidget } from "./widgets/games_grid_widget.tsx";
+import { launchGame } from "./widgets/launch_game.ts";
 
 /** Stands in for the balance's holder while the profile feature has not registered it. */
 const noStore = new Cubit<{ myStore?: { diamonds?: number } | null } | null>(null);
@@ -127,24 +125,7 @@ export default function GamesPage({ routeName }: PageProps) {
     else AppNavigation.pushNamed("/create_room_page");
   };
 
-  const launch = (game: Parameters<typeof openGame>[0]) =>
-    openGame(game, {
-      reportOpening: (id) => lookUp(GameOpeningKey)?.report(id) ?? Promise.resolve(),
-      values: () => {
-        const account = MyDataModel.instance;
-        const ownRoom = account?.hasRoom ? Number(account.myRoomData?.id ?? 0) || null : null;
-        return {
-          uid: account?.id ?? null,
-          token: Methods.getUserToken(),
-          roomId: ownRoom,
-          lang: Methods.getLang(),
-        };
-      },
-      operatorOrigin: () => operatorOrigin || window.location.origin,
-      openPage: setPlaying,
-      refused: () =>
-        Methods.safeShowToast({ message: tr("This game cannot be opened"), isError: true }),
-    });
+  const launch = (game: Parameters<typeof launchGame>[0]) => launchGame(game, setPlaying);
 
   const closeGame = useCallback(() => {
     setPlaying(null);
