@@ -1,7 +1,7 @@
 // The Pemo room's chat and sheets with two people in "Nile Nights": the welcome bubble, a chat
 // line with a mention for both, a gift from the Pemo gift sheet for both, the room's profile
 // sheet from the header's room card, and the choose-game sheet starting one game however often
-// its tile is tapped.
+// its tile is tapped; the owner reaches the room settings from the profile sheet.
 import type { Page } from "@playwright/test";
 import {
   nile,
@@ -133,13 +133,17 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
       await expect(visitorCard).toBeHidden();
     });
 
-    await test.step("the game sheet starts one game for a double tap", async () => {
+    await test.step("the game sheet starts one game for two quick taps", async () => {
       await owner.getByTestId("pemo-room-game").click();
       const games = owner.getByTestId("pemo-choose-game-sheet");
       await expect(games.getByText("Popular Games")).toBeVisible();
       await expect(games.getByText("Classic Game")).toBeVisible();
       await expect(games.getByTestId("pemo-game-31")).toContainText("Hot");
-      await games.getByTestId("pemo-game-31").dblclick();
+      // Two taps on the tile before the sheet has gone: the second is ignored.
+      await games.getByTestId("pemo-game-31").evaluate((tile: HTMLElement) => {
+        tile.click();
+        tile.click();
+      });
       await expect(games).toBeHidden();
       await expect(owner.getByTestId("web-game-sheet")).toHaveCount(1);
       await expect(owner.getByTestId("page-room_screen")).toBeVisible();
@@ -148,6 +152,13 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
       await game.locator("#close").click();
       await expect(owner.getByTestId("web-game-sheet")).toBeHidden();
       await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
+    });
+
+    await test.step("the owner's settings button opens the Pemo room settings page", async () => {
+      await owner.getByTestId("room-card").click();
+      await owner.getByTestId("pemo-profile-settings").click();
+      await expect(owner.getByTestId("pemo-room-profile-sheet")).toBeHidden();
+      await expect(owner.getByTestId("page-pemo_room_setting")).toBeVisible();
     });
 
     expect(errors.flat()).toEqual([]);

@@ -19,6 +19,7 @@ import {
   roomLevelProgress,
 } from "./pemo_room_profile_rules.ts";
 import styles from "./pemo_room_profile_sheet.module.css";
+import { openPemoRoomSettings } from "./pemo_room_settings_page.tsx";
 import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
 
 type ProfileFeature = typeof import("@/features/profile");
@@ -32,20 +33,6 @@ export function openPemoRoomProfileSheet(view: RoomViewProps): void {
       (close) => <PemoRoomProfileSheet view={view} parts={parts} profile={profile} close={close} />,
       { placement: "bottom", dismissible: true },
     );
-  });
-}
-
-/** The settings page of the room: the edition's route table picks the Pemo one. */
-function openRoomSettings(): void {
-  const f = RoomData.instance.room?.fields;
-  if (!f) return;
-  void NavigatorContextExtension.pushNamedRoute("/settingScreen", {
-    id: f.id ?? null,
-    owner_id: f.ownerId ?? null,
-    room_name: f.roomName ?? null,
-    room_cover: f.roomCover ?? null,
-    room_intro: f.roomIntro ?? null,
-    mode: f.mode ?? null,
   });
 }
 
@@ -111,7 +98,7 @@ export function PemoRoomProfileSheet(props: {
             data-testid="pemo-profile-settings"
             onClick={() => {
               props.close();
-              openRoomSettings();
+              openPemoRoomSettings();
             }}
           >
             <Settings size={18} />
