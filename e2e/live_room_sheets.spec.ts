@@ -87,6 +87,17 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
       timeout: 10_000,
     });
 
+    // The host turns the camera off and on again from the bar; the viewer's tile follows.
+    await host.getByTestId("live-camera").click();
+    await expect(host.getByTestId("live-camera")).toHaveAttribute("aria-pressed", "false");
+    await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute("data-camera", "off", {
+      timeout: 10_000,
+    });
+    await host.getByTestId("live-camera").click();
+    await expect(host.getByTestId("live-camera")).toHaveAttribute("aria-pressed", "true", {
+      timeout: 10_000,
+    });
+
     // The host's more sheet has all six actions; the viewer has no more button at all.
     await expect(viewer.getByTestId("live-more")).toHaveCount(0);
     await host.getByTestId("live-more").click();
@@ -178,6 +189,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await host.getByTestId("live-requests").click();
     await host.getByTestId(`nox-approve-${nile.id}`).click();
     await expect(viewer.getByTestId("live-request-stage")).toHaveCount(0, { timeout: 15_000 });
+    // On stage the viewer has the stage bar; its more sheet offers share but not the host's rows.
+    await expect(viewer.getByTestId("live-stage-bar")).toBeVisible({ timeout: 15_000 });
+    await viewer.getByTestId("live-more").click();
+    await expect(viewer.getByTestId("live-more-share")).toBeVisible();
+    await expect(viewer.getByTestId("live-more-settings")).toHaveCount(0);
+    await expect(viewer.getByTestId("live-more-admins")).toHaveCount(0);
+    await closeSheet(viewer, "live-more-sheet");
     // A tap above the queue closes it.
     await host
       .getByTestId("nox-request-queue")

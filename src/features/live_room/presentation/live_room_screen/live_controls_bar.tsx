@@ -1,13 +1,20 @@
-import { Gift, Share2, SlidersHorizontal, Swords } from "lucide-react";
+import { Gift, Share2, Swords } from "lucide-react";
 import type { NOXRoomController } from "nox_live_room_kit";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { openLiveChatInput } from "../component/messages/live_message_input.tsx";
 import type { LiveAccount } from "../live_room_data/live_room_data.ts";
-import { LiveMoreButton } from "./live_more_button.tsx";
+import { useKitValue } from "../use_kit_value.ts";
+import { LiveMediaButtons } from "./live_media_buttons.tsx";
+import { LiveMoreButton, onStageBar } from "./live_more_button.tsx";
 import { LiveRequestsButton } from "./live_requests_button.tsx";
 import styles from "./live_room_screen.module.css";
 
-/** The live page's bottom bar: the chat opener, gifts, share and the host's buttons. */
+/**
+ * The live page's bottom bar, by the user's place in the room: the host and the guests on stage
+ * get the stage bar (chat, microphone, camera, speaker, requests, gifts, the host's PK, more);
+ * everybody else, admins off stage too, the audience bar (chat, share, speaker, the request to go
+ * on stage, gifts). It changes as the user takes or leaves a seat or changes role.
+ */
 export function LiveControlsBar(props: {
   readonly controller: NOXRoomController;
   readonly account: () => LiveAccount;
@@ -15,37 +22,57 @@ export function LiveControlsBar(props: {
   readonly onShare: () => void;
   /** The host's PK sheet; none for everybody else. */
   readonly onOpenPk?: (() => void) | undefined;
-  /** The host's stream settings; none for everybody else. */
-  readonly onOpenSettings?: (() => void) | undefined;
 }) {
+  const c = props.controller;
+  useKitValue(c.seatController.seats);
+  useKitValue(c.rolesNotifier);
+  const stage = onStageBar(c);
+  const chat = (
+    <button
+      type="button"
+      className={styles.chatField}
+      data-testid="live-chat-open"
+      onClick={() => openLiveChatInput()}
+    >
+      {tr("Say something...")}
+    </button>
+  );
+  const gift = (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={tr("Gifts")}
+      data-testid="live-gift"
+      onClick={props.onOpenGifts}
+    >
+      <Gift size={18} color="#f0d060" aria-hidden />
+    </button>
+  );
+  if (!stage) {
+    return (
+      <div className={styles.controls} data-testid="live-audience-bar">
+        {chat}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Share")}
+          data-testid="live-share"
+          onClick={props.onShare}
+        >
+          <Share2 size={18} aria-hidden />
+        </button>
+        <LiveMediaButtons controller={c} />
+        <LiveRequestsButton controller={c} />
+        {gift}
+      </div>
+    );
+  }
   return (
-    <div className={styles.controls}>
-      <button
-        type="button"
-        className={styles.chatField}
-        data-testid="live-chat-open"
-        onClick={() => openLiveChatInput()}
-      >
-        {tr("Say something...")}
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={tr("Gifts")}
-        data-testid="live-gift"
-        onClick={props.onOpenGifts}
-      >
-        <Gift size={18} color="#f0d060" aria-hidden />
-      </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-label={tr("Share")}
-        data-testid="live-share"
-        onClick={props.onShare}
-      >
-        <Share2 size={18} aria-hidden />
-      </button>
+    <div className={styles.controls} data-testid="live-stage-bar">
+      {chat}
+      <LiveMediaButtons controller={c} />
+      <LiveRequestsButton controller={c} />
+      {gift}
       {props.onOpenPk ? (
         <button
           type="button"
@@ -57,19 +84,7 @@ export function LiveControlsBar(props: {
           <Swords size={18} color="#ff2d8a" aria-hidden />
         </button>
       ) : null}
-      {props.onOpenSettings ? (
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Stream settings")}
-          data-testid="live-settings"
-          onClick={props.onOpenSettings}
-        >
-          <SlidersHorizontal size={18} aria-hidden />
-        </button>
-      ) : null}
-      <LiveRequestsButton controller={props.controller} />
-      <LiveMoreButton controller={props.controller} onShare={props.onShare} />
+      <LiveMoreButton controller={c} onShare={props.onShare} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { requestsButton } from "./live_controls_rules.ts";
+import { cameraStep, requestsButton } from "./live_controls_rules.ts";
 
 describe("the bar's stage-requests button", () => {
   const viewer = {
@@ -21,5 +21,18 @@ describe("the bar's stage-requests button", () => {
     ["the right without the admin role", { mayManageRequests: true }, "ask"],
   ])("%s", (_name, facts, button) => {
     expect(requestsButton({ ...viewer, ...facts })).toBe(button);
+  });
+});
+
+describe("the bar's camera button", () => {
+  it.each([
+    // previewing, host, live, step
+    [true, true, false, "stopPreview"],
+    [false, true, false, "startPreview"],
+    [false, true, true, "toggle"],
+    [false, false, false, "toggle"],
+    [true, false, true, "stopPreview"],
+  ] as const)("previewing %s, host %s, live %s: %s", (previewing, isHost, live, step) => {
+    expect(cameraStep({ previewing, isHost, live })).toBe(step);
   });
 });

@@ -18,3 +18,14 @@ export function requestsButton(f: {
   if (f.stageMode !== "request" || f.onStage) return "none";
   return f.pending ? "cancel" : "ask";
 }
+
+/** The camera button's step: the host's preview before the live, the camera itself after it. */
+export function cameraStep(f: {
+  readonly previewing: boolean;
+  readonly isHost: boolean;
+  readonly live: boolean;
+}): "stopPreview" | "startPreview" | "toggle" {
+  if (f.previewing) return "stopPreview";
+  if (f.isHost && !f.live) return "startPreview";
+  return "toggle";
+}

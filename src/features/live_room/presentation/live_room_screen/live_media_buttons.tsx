@@ -1,0 +1,93 @@
+import { Mic, MicOff, Video, VideoOff, Volume2, VolumeX } from "lucide-react";
+import type { NOXRoomController } from "nox_live_room_kit";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { Logger } from "@/core/utils/logger.ts";
+import { showToast } from "@/core/utils/toast.ts";
+import { useKitValue } from "../use_kit_value.ts";
+import { cameraStep } from "./live_controls_rules.ts";
+import { onStageBar } from "./live_more_button.tsx";
+import styles from "./live_room_screen.module.css";
+
+const log = Logger.for("LiveMediaButtons");
+const off = "#E74C3C";
+
+function run(work: () => Promise<unknown>) {
+  void work().catch((error: unknown) => {
+    log.warn("a media change failed:", error);
+    showToast({ message: tr("Some thing went wrong"), isError: true });
+  });
+}
+
+/**
+ * The bar's microphone and camera (for the host and the guests on stage, while they may
+ * publish) and speaker (for everyone) buttons, each following the kit's state.
+ */
+export function LiveMediaButtons(props: { readonly controller: NOXRoomController }) {
+  const c = props.controller;
+  const media = c.mediaController;
+  useKitValue(c.seatController.seats);
+  const canPublish = useKitValue(media.canPublish);
+  const mic = useKitValue(media.isMicEnabled);
+  const camera = useKitValue(media.isCameraEnabled);
+  const previewing = useKitValue(media.isPreviewing);
+  const speaker = useKitValue(media.isSpeakerOn);
+  const started = useKitValue(media.liveStartedAt);
+  const publishes = canPublish && onStageBar(c);
+  const cameraOn = camera || previewing;
+  const toggleCamera = () => {
+    const step = cameraStep({ previewing, isHost: c.isLocalHost, live: started !== undefined });
+    run(() =>
+      step === "stopPreview"
+        ? media.stopPreview()
+        : step === "startPreview"
+          ? media.startPreview()
+          : media.toggleCamera(),
+    );
+  };
+  return (
+    <>
+      {publishes ? (
+        <>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Microphone")}
+            aria-pressed={mic}
+            data-testid="live-mic"
+            onClick={() => run(() => media.toggleMicrophone())}
+          >
+            {mic ? <Mic size={18} aria-hidden /> : <MicOff size={18} color={off} aria-hidden />}
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={tr("Camera")}
+            aria-pressed={cameraOn}
+            data-testid="live-camera"
+            onClick={toggleCamera}
+          >
+            {cameraOn ? (
+              <Video size={18} aria-hidden />
+            ) : (
+              <VideoOff size={18} color={off} aria-hidden />
+            )}
+          </button>
+        </>
+      ) : null}
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={tr("Speaker")}
+        aria-pressed={speaker}
+        data-testid="live-speaker"
+        onClick={() => run(() => media.toggleSpeaker())}
+      >
+        {speaker ? (
+          <Volume2 size={18} aria-hidden />
+        ) : (
+          <VolumeX size={18} color={off} aria-hidden />
+        )}
+      </button>
+    </>
+  );
+}
