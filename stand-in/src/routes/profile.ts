@@ -155,7 +155,10 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     // The app's room parts read the balance from "my_store"; it is the one rooms spend from
     // and the config keys report, so a room never shows two balances.
     const my_store = { ...store, coins: giftWalletOf(ctx, id).coins };
-    return { ...account.record, ...profile, ...countsOf(id), my_store };
+    // A family joined or left in this run lives on the account; the fixture's is the start.
+    const family =
+      "family_id" in account.record ? { family_id: account.record.family_id } : undefined;
+    return { ...account.record, ...profile, ...family, ...countsOf(id), my_store };
   };
 
   app.get("/api/my-data", async (request, reply) => {
