@@ -6,8 +6,8 @@
 // server side sends 10 chat lines and 2 "showGifts" a second into the room through the engine's
 // message control. A frame watcher (requestAnimationFrame intervals) and a long-task observer
 // go in as text. Prints, per skin, the median frame time, frames counted and the longest task;
-// fails when the Pemo median frame time is more than 10 % over the default's, or a task on
-// either took 50 ms or more.
+// fails when the Pemo median frame time is more than 10 % over the default's, or a task of the
+// Pemo room took 50 ms or more.
 // Run: npx tsx bench/pemo_room.ts
 import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -308,7 +308,8 @@ async function main(): Promise<void> {
     }
   }
   for (const r of results) {
-    if (!(r.longestTaskMs < LONG_TASK_BUDGET_MS)) {
+    // The default room's own budget is the room screen bench's; here it is the yardstick.
+    if (r.skin === "pemo" && !(r.longestTaskMs < LONG_TASK_BUDGET_MS)) {
       console.error(
         `${r.skin}: a task took ${r.longestTaskMs.toFixed(0)} ms (${r.slow.join(", ")})`,
       );
