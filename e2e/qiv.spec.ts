@@ -125,3 +125,57 @@ test("the Qiv game tab: two large tiles, the rest in the grid, a web game opens,
   await expect(page.getByTestId("page-coins_page")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the Qiv message tab: shortcuts and the support row; a refused delete keeps the chat, an accepted one removes it", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openQiv(page, request);
+  await page.getByTestId("qiv-tab-messages").click();
+  const chats = page.getByTestId("page-qiv_chats_page");
+  await expect(chats).toBeVisible();
+  await expect(chats.getByRole("navigation").getByRole("button")).toHaveText([
+    "Feed Message",
+    "Friend Requests",
+    "System Assistant",
+    "System Notifications",
+  ]);
+  await expect(chats.getByTestId("qiv-chat-support")).toContainText("Technical Support");
+  const first = chats
+    .getByTestId("qiv-conversations")
+    .getByRole("button")
+    .filter({ hasText: "Ann" });
+  await expect(first).toBeVisible();
+  const chatId = await first.getAttribute("data-testid");
+  const chat = chats.getByTestId(chatId ?? "");
+
+  // The server refuses in its answer: the chat stays, and the user reads why.
+  await page.route("**/api/Chat-room/*", (route) =>
+    route.request().method() === "DELETE"
+      ? route.fulfill({
+          status: 200,
+          contentType: "application/json",
+          body: JSON.stringify({ success: false, message: "This chat cannot be deleted now" }),
+        })
+      : route.fallback(),
+  );
+  await chat.click({ button: "right" });
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog).toContainText("Confirm deletion of this conversation?");
+  await dialog.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByTestId("toast")).toContainText("This chat cannot be deleted now");
+  await expect(chat).toBeVisible();
+
+  // Accepted: the row goes.
+  await page.unroute("**/api/Chat-room/*");
+  await chat.click({ button: "right" });
+  await page.getByTestId("animated-dialog").getByRole("button", { name: "Done" }).click();
+  await expect(chat).toHaveCount(0);
+  await expect(chats.getByTestId("qiv-chat-support")).toBeVisible();
+  const deletes = (await standInRequests(request)).filter(
+    (call) => call.method === "DELETE" && call.path.startsWith("/api/Chat-room/"),
+  );
+  expect(deletes).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

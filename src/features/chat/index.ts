@@ -50,6 +50,13 @@ export {
   UserOnlineBloc,
   UserOnlineEvent,
 } from "./presentation/blocs/user_online_bloc.ts";
+export {
+  type ChatListEntry,
+  type ChatRoomKey,
+  chatListEntries,
+  deleteConversation,
+  supportTimeMs,
+} from "./presentation/chat_list_entries.ts";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");

@@ -1,13 +1,11 @@
 import { Ban, Headset, Heart, User, Users } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -17,10 +15,9 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { DeleteChatBloc, DeleteChatEvent, RoomToConversationMapper } from "@/features/chat";
+import { chatListEntries, deleteConversation, RoomToConversationMapper } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
 import styles from "./pemo_chats_page.module.css";
-import { deleteChat, pemoChatEntries } from "./pemo_chats_rules.ts";
 
 const FALLBACK_SUPPORT =
   "Official Messages - Official Technical Support Department for the Application";
@@ -45,15 +42,7 @@ function confirmDelete(row: RoomWithLast): void {
         onCancel={close}
         onConfirm={() => {
           close();
-          void deleteChat(peer, row.room.localId, {
-            // The delete holder reports a refusal itself, with the server's words.
-            serverDelete: async (userId) => {
-              const bloc = di.get(DeleteChatBloc);
-              await bloc.add(new DeleteChatEvent(userId));
-              return bloc.state.reqState === RequestState.loaded;
-            },
-            localDelete: (localId) => di.get(AppDatabaseKey).roomsDao.deleteRoom(localId),
-          }).catch(() =>
+          void deleteConversation(peer, row.room.localId).catch(() =>
             Methods.safeShowToast({
               message: tr("The conversation could not be deleted"),
               isError: true,
@@ -174,7 +163,7 @@ function ChatList({
     RelativeTimeTicker.instance.addListener(tick);
     return () => RelativeTimeTicker.instance.removeListener(tick);
   }, []);
-  const entries = useMemo(() => pemoChatEntries(rooms ?? [], supportAt), [rooms, supportAt]);
+  const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
   if (rooms === null) {
     return (
       <div className={styles.loading}>

@@ -51,7 +51,7 @@ const allTabs: readonly (QivTab & { readonly needsMoments?: boolean })[] = [
     key: "messages",
     label: "Message",
     translated: true,
-    page: page("QivChatsPage"),
+    page: page("QivChatsPage", () => import("./qiv_chats_page.tsx")),
     firstVisit: "chats",
     mainTab: 2,
     showsBadge: true,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { deleteChat, pemoChatEntries, supportTimeMs } from "./pemo_chats_rules.ts";
+import { chatListEntries, deleteChat, supportTimeMs } from "./chat_list_entries.ts";
 
 const room = (localId: number, updatedAt: number | null, serverCreatedAt?: number) => ({
   room: { localId, updatedAt },
   lastMessage: serverCreatedAt === undefined ? null : { serverCreatedAt },
 });
 
-describe("the Pemo chat list's order", () => {
+describe("a conversation list's order", () => {
   it("reads the support time as UTC, with or without a zone", () => {
     const utc = Date.UTC(2026, 11, 27, 6, 0, 0);
     expect(supportTimeMs("2026-12-27 06:00:00")).toBe(utc);
@@ -24,7 +24,7 @@ describe("the Pemo chat list's order", () => {
       room(1, Date.UTC(2026, 11, 27, 5, 0)),
       room(2, null, Date.UTC(2026, 11, 27, 5, 45)),
     ];
-    const entries = pemoChatEntries(rooms, support);
+    const entries = chatListEntries(rooms, support);
     expect(entries.map((e) => (e.kind === "support" ? "support" : e.row.room.localId))).toEqual(
       order,
     );

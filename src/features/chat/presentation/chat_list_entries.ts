@@ -1,3 +1,8 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { DeleteChatBloc, DeleteChatEvent } from "./blocs/chat_request_blocs.ts";
+
 /**
  * The official inbox's time as the server writes it, in UTC whether or not it says so
  * ("2026-12-27 06:00:00"); read as local time, the support row would move by the time zone
@@ -17,16 +22,20 @@ export interface ChatRoomKey {
   readonly lastMessage?: { readonly serverCreatedAt?: number | null } | null;
 }
 
-export type PemoChatEntry<R> =
+export type ChatListEntry<R> =
   | { readonly kind: "room"; readonly key: number; readonly row: R }
   | { readonly kind: "support"; readonly key: number };
 
-/** The conversations and the support row, newest first; the support row is always there. */
-export function pemoChatEntries<R extends ChatRoomKey>(
+/**
+ * The rows of a conversation list: the conversations, each by its own time or its last
+ * message's, and the support row by the official inbox's time, newest first. The support row is
+ * always there, at the bottom while the inbox has no message.
+ */
+export function chatListEntries<R extends ChatRoomKey>(
   rooms: readonly R[],
   supportUpdatedAt: string | null | undefined,
-): PemoChatEntry<R>[] {
-  const entries: PemoChatEntry<R>[] = rooms.map((row) => ({
+): ChatListEntry<R>[] {
+  const entries: ChatListEntry<R>[] = rooms.map((row) => ({
     kind: "room",
     key: row.room.updatedAt ?? row.lastMessage?.serverCreatedAt ?? 0,
     row,
@@ -56,4 +65,23 @@ export async function deleteChat(
   }
   await deps.localDelete(roomLocalId);
   return "deleted";
+}
+
+/**
+ * Deletes a conversation through the app's services: the server's delete through the shared
+ * `DeleteChatBloc` (which tells the user of a refusal in the server's words), then the local
+ * room, only once the server accepted.
+ */
+export function deleteConversation(
+  peerUserId: number | null | undefined,
+  roomLocalId: number,
+): Promise<"deleted" | "refused"> {
+  return deleteChat(peerUserId, roomLocalId, {
+    serverDelete: async (userId) => {
+      const bloc = di.get(DeleteChatBloc);
+      await bloc.add(new DeleteChatEvent(userId));
+      return bloc.state.reqState === RequestState.loaded;
+    },
+    localDelete: (localId) => di.get(AppDatabaseKey).roomsDao.deleteRoom(localId),
+  });
 }

@@ -1,0 +1,264 @@
+import { Bell, Bot, Headset, Rss, UserPlus } from "lucide-react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
+import { RoomType } from "@/core/database/tables/chat_enums.ts";
+import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
+import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { chatListEntries, deleteConversation, RoomToConversationMapper } from "@/features/chat";
+import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
+import styles from "./qiv_chats_page.module.css";
+
+const FALLBACK_SUPPORT =
+  "Official Messages - Official Technical Support Department for the Application";
+/** How long a press is held before it asks to delete the conversation. */
+const LONG_PRESS_MS = 500;
+
+const shortcuts = [
+  { label: "Feed Message", icon: Rss, route: "/activity_message_page" },
+  { label: "Friend Requests", icon: UserPlus, route: "/chatRequestPage" },
+  { label: "System Assistant", icon: Bot, route: "/official_message_screen" },
+  { label: "System Notifications", icon: Bell, route: "/system_message_screen" },
+] as const;
+
+/**
+ * Asks before deleting a conversation. The server deletes it first; the row leaves the list
+ * only once the server accepted (the rooms table then streams without it), so a refused delete
+ * keeps the conversation here as it stays on the server.
+ */
+function confirmDelete(row: RoomWithLast): void {
+  showAppDialog(
+    (close) => (
+      <AnimatedDialog
+        title={tr("Confirm deletion of this conversation?")}
+        body={tr(
+          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+        )}
+        confirmText={tr("Done")}
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void deleteConversation(row.room.peerUserId, row.room.localId).catch(() =>
+            Methods.safeShowToast({
+              message: tr("The conversation could not be deleted"),
+              isError: true,
+            }),
+          );
+        }}
+      />
+    ),
+    { dismissible: true },
+  );
+}
+
+function openRoom(row: RoomWithLast): void {
+  if (row.room.type === RoomType.group) {
+    AppNavigation.pushNamed("/group_chat_detail_screen", RoomToConversationMapper.toGroup(row));
+    return;
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  AppNavigation.pushNamed("/messages_page", {
+    userId: String(chat.userId),
+    name: chat.name,
+    image: chat.img,
+    hasColorName: chat.hasColorName,
+    inRoom: chat.inRoom,
+    chatId: chat.chatId,
+  });
+}
+
+function RoomRow({ row }: { readonly row: RoomWithLast }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+  const isGroup = row.room.type === RoomType.group;
+  const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
+  const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
+  const title = group?.name ?? chat?.name ?? "";
+  const unread = chat?.unreadMessage ?? 0;
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  // A press still held when the row goes asks nothing afterwards.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid={`qiv-chat-${row.room.localId}`}
+      onPointerDown={() => {
+        held.current = false;
+        // Group rows have no delete here.
+        if (isGroup) return;
+        timer.current = setTimeout(() => {
+          held.current = true;
+          confirmDelete(row);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        if (isGroup || held.current) return;
+        cancel();
+        held.current = true;
+        confirmDelete(row);
+      }}
+      onClick={() => {
+        if (!held.current) openRoom(row);
+        held.current = false;
+      }}
+    >
+      <UserImage size={48} image={group?.avatar ?? chat?.img ?? ""} name={title} />
+      <span className={styles.middle}>
+        <span className={styles.name} dir="auto">
+          {title}
+        </span>
+        <span className={styles.sub} dir="auto">
+          {RoomToConversationMapper.preview(row)}
+        </span>
+      </span>
+      <span className={styles.end}>
+        {RoomToConversationMapper.timeLabel(row)}
+        {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
+      </span>
+    </button>
+  );
+}
+
+function SupportRow({ system }: { readonly system: GetSystemChatBloc }) {
+  const first = useBlocSelector(system, (s) => s.official.entries[0]);
+  const updatedAt = first?.updatedAt ?? "";
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      data-testid="qiv-chat-support"
+      onClick={() => AppNavigation.pushNamed("/official_message_screen")}
+    >
+      <span className={styles.official} aria-hidden="true">
+        <Headset size={24} />
+      </span>
+      <span className={styles.middle}>
+        <span className={styles.name}>{tr("Technical Support")}</span>
+        <span className={styles.sub} dir="auto">
+          {first?.content || tr(FALLBACK_SUPPORT)}
+        </span>
+      </span>
+      <span className={styles.end}>
+        {updatedAt !== ""
+          ? Methods.utcToLocal(updatedAt.includes("Z") ? updatedAt : `${updatedAt}Z`)
+          : ""}
+      </span>
+    </button>
+  );
+}
+
+function ChatList({
+  repository,
+  system,
+}: {
+  readonly repository: ChatRepository;
+  readonly system: GetSystemChatBloc;
+}) {
+  const [rooms, setRooms] = useState<RoomWithLast[] | null>(null);
+  const [, setTick] = useState(0);
+  const supportAt = useBlocSelector(system, (s) => s.official.entries[0]?.updatedAt);
+  useEffect(() => repository.watchRooms().subscribe((rows) => setRooms(rows)), [repository]);
+  // Time labels stay fresh with the shared ticker.
+  useEffect(() => {
+    const tick = () => setTick((n) => n + 1);
+    RelativeTimeTicker.instance.addListener(tick);
+    return () => RelativeTimeTicker.instance.removeListener(tick);
+  }, []);
+  const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
+  if (rooms === null) {
+    return (
+      <div className={styles.loading}>
+        <LoadingWidget color="#2fbfa5" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} data-testid="qiv-conversations">
+      {entries.map((entry) =>
+        entry.kind === "support" ? (
+          <SupportRow key="support" system={system} />
+        ) : (
+          <RoomRow key={entry.row.room.localId} row={entry.row} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** The Qiv Message tab: the four inbox shortcuts and one list of conversations and support. */
+export default function QivChatsPage(_props: Partial<PageProps>) {
+  const [core, setCore] = useState<{
+    repository: ChatRepository;
+    system: GetSystemChatBloc;
+  } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    // Until the chat services are registered the page waits, trying again on each frame.
+    const bind = () => {
+      if (gone) return;
+      const repository = lookUpOrNone(ChatRepository);
+      const system = lookUpOrNone(GetSystemChatBloc);
+      if (!repository || !system) {
+        requestAnimationFrame(bind);
+        return;
+      }
+      repository.refreshRooms().catch(() => undefined);
+      void system.add(new GetInboxEvent("official"));
+      setCore({ repository, system });
+    };
+    void loadChatDatabase().then(bind, () => undefined);
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return (
+    <main data-testid="page-qiv_chats_page" className={styles.page}>
+      <header className={styles.header}>Message</header>
+      <nav className={styles.shortcuts}>
+        {shortcuts.map(({ label, icon: Icon, route }) => (
+          <button
+            key={label}
+            type="button"
+            className={styles.shortcut}
+            data-testid={`qiv-shortcut-${route.replace(/^\//, "")}`}
+            onClick={() => AppNavigation.pushNamed(route)}
+          >
+            <span className={styles.square}>
+              <Icon size={22} aria-hidden="true" />
+            </span>
+            <span className={styles.label}>{label}</span>
+          </button>
+        ))}
+      </nav>
+      {core ? (
+        <ChatList repository={core.repository} system={core.system} />
+      ) : (
+        <div className={styles.loading}>
+          <LoadingWidget color="#2fbfa5" />
+        </div>
+      )}
+    </main>
+  );
+}
