@@ -7,6 +7,7 @@ import type { ExploreBloc, GameDataEntity } from "@/features/games";
 import type { RoomViewProps } from "@/features/room";
 import { catalogueRequests, isHotGame, PickOnce, sheetSections } from "./pemo_choose_game_rules.ts";
 import styles from "./pemo_choose_game_sheet.module.css";
+import { OneSheet, sheetFailed } from "./pemo_sheet_guard.ts";
 import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
 
 type GamesFeature = typeof import("@/features/games");
@@ -16,15 +17,20 @@ const gamesFeature = () => import("@/features/games");
 
 /** Opens the Pemo room's game sheet: the server's in-room and other games. */
 export function openPemoChooseGameSheet(_view: RoomViewProps): void {
-  void Promise.all([gamesFeature(), pemoSheetParts()]).then(([games, parts]) => {
-    const bloc = lookUpOrNone(games.ExploreBloc);
-    if (!bloc) return;
-    showAppDialog(
-      (close) => <PemoChooseGameSheet bloc={bloc} games={games} parts={parts} close={close} />,
-      { placement: "bottom", dismissible: true },
-    );
-  });
+  void gameSheet
+    .open(async () => {
+      const [games, parts] = await Promise.all([gamesFeature(), pemoSheetParts()]);
+      const bloc = lookUpOrNone(games.ExploreBloc);
+      if (!bloc) return null;
+      return showAppDialog(
+        (close) => <PemoChooseGameSheet bloc={bloc} games={games} parts={parts} close={close} />,
+        { placement: "bottom", dismissible: true },
+      );
+    })
+    .catch(sheetFailed);
 }
+
+const gameSheet = new OneSheet();
 
 /** The horn beside the title: a bell and a body, drawn on a 44 × 30 canvas. */
 function Horn({ className }: { className: string | undefined }) {

@@ -1,6 +1,7 @@
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { RoomViewProps } from "@/features/room";
+import { OneSheet, sheetFailed } from "./pemo_sheet_guard.ts";
 import { pemoSheetParts } from "./pemo_sheet_parts.ts";
 
 /** The Pemo colours of the room's newer gift panel. */
@@ -32,22 +33,27 @@ export function presetReceiver(
  * lucky combos) in the Pemo palette, optionally with one receiver chosen.
  */
 export function openPemoGiftScreen(view: RoomViewProps, receiverIdentity?: string): void {
-  void pemoSheetParts().then((parts) => {
-    const feature = lookUpOrNone(parts.GiftFeature);
-    if (!feature) {
-      view.actions.openGiftPanel?.();
-      return;
-    }
-    const one = presetReceiver(view, receiverIdentity);
-    showAppDialog(
-      <parts.GiftScreen
-        feature={feature}
-        roomId={view.roomId}
-        isRoomGift
-        palette={pemoGiftPalette}
-        {...(one ? { isSingleUser: true, ...one } : {})}
-      />,
-      { placement: "bottom", dismissible: true },
-    );
-  });
+  void giftSheet
+    .open(async () => {
+      const parts = await pemoSheetParts();
+      const feature = lookUpOrNone(parts.GiftFeature);
+      if (!feature) {
+        view.actions.openGiftPanel?.();
+        return null;
+      }
+      const one = presetReceiver(view, receiverIdentity);
+      return showAppDialog(
+        <parts.GiftScreen
+          feature={feature}
+          roomId={view.roomId}
+          isRoomGift
+          palette={pemoGiftPalette}
+          {...(one ? { isSingleUser: true, ...one } : {})}
+        />,
+        { placement: "bottom", dismissible: true },
+      );
+    })
+    .catch(sheetFailed);
 }
+
+const giftSheet = new OneSheet();

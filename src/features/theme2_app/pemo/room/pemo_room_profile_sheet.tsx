@@ -20,6 +20,7 @@ import {
 } from "./pemo_room_profile_rules.ts";
 import styles from "./pemo_room_profile_sheet.module.css";
 import { openPemoRoomSettings } from "./pemo_room_settings_page.tsx";
+import { OneSheet, sheetFailed } from "./pemo_sheet_guard.ts";
 import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
 
 type ProfileFeature = typeof import("@/features/profile");
@@ -28,13 +29,20 @@ const RoomActivity = lazy(() => loadRoomActivityScreen());
 
 /** Opens the room's profile sheet from the Pemo header's room card. */
 export function openPemoRoomProfileSheet(view: RoomViewProps): void {
-  void Promise.all([pemoSheetParts(), import("@/features/profile")]).then(([parts, profile]) => {
-    showAppDialog(
-      (close) => <PemoRoomProfileSheet view={view} parts={parts} profile={profile} close={close} />,
-      { placement: "bottom", dismissible: true },
-    );
-  });
+  void profileSheet
+    .open(async () => {
+      const [parts, profile] = await Promise.all([pemoSheetParts(), import("@/features/profile")]);
+      return showAppDialog(
+        (close) => (
+          <PemoRoomProfileSheet view={view} parts={parts} profile={profile} close={close} />
+        ),
+        { placement: "bottom", dismissible: true },
+      );
+    })
+    .catch(sheetFailed);
 }
+
+const profileSheet = new OneSheet();
 
 export function PemoRoomProfileSheet(props: {
   readonly view: RoomViewProps;
