@@ -50,8 +50,7 @@ export const pemoStoreOrder = [1, 2, 0, 3, 4] as const;
 
 /** The Pemo store's first tab for a route's mall index: the tab of that kind, else the first. */
 export function pemoStoreTabOf(mallIndex: unknown): number {
-  const at = pemoStoreOrder.findIndex((index) => index === mallIndex);
-  return at < 0 ? 0 : at;
+  return Math.max((pemoStoreOrder as readonly unknown[]).indexOf(mallIndex), 0);
 }
 
 export const bagTabs: ReadonlyArray<{ kind: ShopKind; label: string; empty: [string, string] }> = [

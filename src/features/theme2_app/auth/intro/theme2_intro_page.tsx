@@ -99,7 +99,7 @@ function GoogleButtonView({ loading, onTap }: { loading: boolean; onTap: () => v
       className={styles.google}
       data-testid="intro-google"
       aria-busy={loading}
-      style={{ color: ColorManager.textPrimary }}
+      style={{ "--intro-google-text": ColorManager.textPrimary } as CSSProperties}
       onClick={() => {
         if (!loading) onTap();
       }}
