@@ -250,14 +250,14 @@ describe("GiftScreen", () => {
       const screen = show();
       await vi.waitFor(() => expect(screen.getByTestId("gift-tab-1").textContent).toBe("Popular"));
       screen.getByTestId("gift-tab-1").click();
-      const card = await vi.waitFor(() => {
+      // The chosen card is read where it is now: the panel may draw it anew after choosing.
+      await vi.waitFor(() => {
         const chosen = screen.getByTestId("gift-card-11");
         expect(chosen.dataset.chosen).toBe("true");
-        return chosen;
+        expect(getComputedStyle(chosen).borderTopColor).toBe(palette.accent);
       });
       const sheet = screen.getByRole("tablist").parentElement as HTMLElement;
       expect(getComputedStyle(sheet).backgroundColor).toBe(palette.panel);
-      expect(getComputedStyle(card).borderTopColor).toBe(palette.accent);
       expect(getComputedStyle(screen.getByTestId("gift-tab-1")).color).toBe(palette.accent);
       expect(getComputedStyle(screen.getByTestId("gift-send")).backgroundImage).toContain(
         palette.sendGradient[1],
