@@ -427,7 +427,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/user_profile_screen",
     page: {
-      theme_4: page("QivProfilePage"),
+      theme_4: page("QivProfilePage", () =>
+        import("@/features/theme4_app").then((feature) => feature.loadQivProfilePage()),
+      ),
       theme_2: page("PemoProfilePage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadPemoProfilePage()),
       ),

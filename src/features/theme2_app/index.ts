@@ -11,6 +11,8 @@ export const loadPemoProfilePage = () => import("./pemo/pemo_profile_page.tsx");
 /** The profile page of the other editions, loaded with its route. */
 export const loadTheme2VisitorProfilePage = () =>
   import("./user_profile/theme2_visitor_profile_page.tsx");
+/** The visitor profile's shared pieces (target, record, presence, more menu, action bar). */
+export const loadVisitorProfileParts = () => import("./user_profile/visitor_profile_parts.ts");
 /** One user's moments and reels, opened from the visitor profile. */
 export const loadTheme2VisitorMomentsPage = () =>
   import("./user_profile/theme2_visitor_moments_page.tsx");

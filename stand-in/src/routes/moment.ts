@@ -192,6 +192,33 @@ export const momentRoutes: RouteModule = (app, ctx) => {
         profile_only: true,
       })),
     );
+    // Nile's own posts, for the own profile's moments.
+    const nile: Author = {
+      id: 1001,
+      uuid: "100100",
+      name: "Demo Nile",
+      gender: 1,
+      age: 29,
+      color_name: "",
+    };
+    moments.push(
+      ...[
+        { id: 911, text: "Evening light over the river in Cairo", pictures: 2, hour: 18 },
+        { id: 912, text: "Nile Nights opens at nine, come and sing", pictures: 1, hour: 11 },
+      ].map((post) => ({
+        id: post.id,
+        author: nile,
+        description: post.text,
+        images: Array.from({ length: post.pictures }, (_, i) => `m${post.id}_${i}`),
+        likes: new Map(),
+        base_likes: 11,
+        comments: [],
+        givers: new Map(),
+        views: 0,
+        created_at: `2026-12-20T${String(post.hour).padStart(2, "0")}:00:00Z`,
+        profile_only: true,
+      })),
+    );
     nextId = 1000;
     nextCommentId = 100;
     refuse = new Set();

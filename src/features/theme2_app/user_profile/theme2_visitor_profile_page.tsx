@@ -58,7 +58,7 @@ function usePageHolders(userId: string | null) {
  * is shared: a profile opened above polls its own user, so this page starts its own again when
  * it is shown again and reads nothing while it is covered.
  */
-function useOnlineStatus(userId: string | null, visit: boolean): OnlineStatus | null {
+export function useOnlineStatus(userId: string | null, visit: boolean): OnlineStatus | null {
   const top = useIsTopPage();
   const [status, setStatus] = useState<OnlineStatus | null>(null);
   const started = useRef(false);
