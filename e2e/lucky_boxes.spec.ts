@@ -5,15 +5,14 @@
 
 import type { Page } from "@playwright/test";
 import {
-  enterNileNights,
   nile,
-  personContext,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
-import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -32,17 +31,7 @@ test("a lucky box sent by one person is opened by the other", async ({
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await personContext(browser, baseURL);
-  const roseContext = await personContext(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = [owner, visitor].map((p) => recordPageErrors(p));
-    await signInByPhone(owner, nile);
-    await enterNileNights(owner);
-    await signInByPhone(visitor, rose);
-    await enterNileNights(visitor);
-
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("a double tap on send sends one box", async () => {
       await owner.getByTestId("room-tools").click();
       await owner.getByTestId("room-tool-luckyBox").click();
@@ -137,10 +126,7 @@ test("a lucky box sent by one person is opened by the other", async ({
     await leaveRoom(visitor);
     await leaveRoom(owner);
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });
 
 async function post(path: string, body: unknown): Promise<void> {
@@ -162,13 +148,7 @@ test("the room's side column: a box already open, the rocket details and the sup
   // Rose opened a super box in the room before Nile comes in; a boom of level 2 is running.
   await post("/__stand_in/box/open", { room_id: 101, sender: 1002, box_id: 11, minutes: 10 });
   await post("/__stand_in/boom/open", { room_id: 101, level: 2 });
-  const context = await personContext(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    await signInByPhone(page, nile);
-    await enterNileNights(page);
-
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     await test.step("the box open before entering shows its icon", async () => {
       await expect(page.getByTestId("lucky-box-icon")).toBeVisible({ timeout: 15_000 });
     });
@@ -211,7 +191,5 @@ test("the room's side column: a box already open, the rocket details and the sup
 
     await leaveRoom(page);
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -2,74 +2,18 @@
 // against this worker's stand-in, a fake media engine and a fake SFU. The owner sits on seat 0
 // with the microphone on, the visitor takes a seat, an emoji shows on the visitor's seat for
 // both, and a server-only message forged by the visitor is ignored by the owner.
-import type { Browser, BrowserContext } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { forgeNextPacket } from "./forge_packet.ts";
 import {
-  enterNileNights,
+  joinNileNights,
   nile,
-  personContext,
   rose,
-  signInByPhone as signIn,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
-
-/**
- * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
- * replaced by `replace`, padded to the same length, so the packet stays well formed and goes
- * out through the app's own connection, stamped with the sender's identity by the SFU.
- */
-function forgeNextPacket() {
-  const w = window as unknown as {
-    __forge?: { find: string; replace: string } | null;
-    __forged?: boolean;
-  };
-  const send = RTCDataChannel.prototype.send;
-  RTCDataChannel.prototype.send = function (
-    this: RTCDataChannel,
-    data: string | Blob | ArrayBuffer | ArrayBufferView,
-  ) {
-    const forge = w.__forge;
-    if (forge && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
-      const view = data as ArrayBuffer | ArrayBufferView;
-      const bytes =
-        view instanceof ArrayBuffer
-          ? new Uint8Array(view.slice(0))
-          : new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-      const text = new TextDecoder("latin1").decode(bytes);
-      const at = text.indexOf(forge.find);
-      if (at >= 0) {
-        const start = text.lastIndexOf('{"roomChat"', at);
-        for (
-          let end = text.indexOf("}", at);
-          start >= 0 && end >= 0;
-          end = text.indexOf("}", end + 1)
-        ) {
-          const slice = new TextDecoder().decode(bytes.subarray(start, end + 1));
-          try {
-            JSON.parse(slice);
-          } catch {
-            continue;
-          }
-          const length = end + 1 - start;
-          const forged = new TextEncoder().encode(
-            `${forge.replace.slice(0, -1)}${" ".repeat(length - forge.replace.length)}}`,
-          );
-          if (forged.length !== length) break;
-          bytes.set(forged, start);
-          w.__forge = null;
-          w.__forged = true;
-          return send.call(this, bytes as never);
-        }
-      }
-    }
-    return send.call(this, data as never);
-  };
-}
-
-async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  return personContext(browser, baseURL, forgeNextPacket);
-}
+import { expect } from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -78,20 +22,9 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await person(browser, baseURL);
-  const roseContext = await person(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const ownerErrors = recordPageErrors(owner);
-    const visitorErrors = recordPageErrors(visitor);
-    const ownerWarnings: string[] = [];
-    owner.on("console", (m) => {
-      if (m.type() === "warning") ownerWarnings.push(m.text());
-    });
-
-    await signIn(owner, nile);
-    await enterNileNights(owner);
+  const setup = { browser, baseURL, initScript: forgeNextPacket, visitorEnters: false };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors, warnings }) => {
+    const [ownerWarnings] = warnings;
     await expect(owner.getByTestId("page-room_screen")).toContainText("Nile Nights");
     // The owner sits on seat 0 with the microphone on.
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
@@ -101,8 +34,7 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       timeout: 15_000,
     });
 
-    await signIn(visitor, rose);
-    await enterNileNights(visitor);
+    await joinNileNights(visitor, rose);
     await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
       timeout: 15_000,
     });
@@ -173,11 +105,8 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       timeout: 15_000,
     });
 
-    expect([...ownerErrors, ...visitorErrors]).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+    expect(errors.flat()).toEqual([]);
+  });
 });
 
 test("a room the user is banned from is left again with the server's reason", async ({
@@ -187,11 +116,8 @@ test("a room the user is banned from is left again with the server's reason", as
 }) => {
   test.setTimeout(60_000);
   await useMediaEngine(mediaEngine);
-  const context = await person(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    await signIn(page, nile);
+  const setup = { browser, baseURL, who: nile, enterRoom: false, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page, errors }) => {
     await page.getByTestId("home-search-button").click();
     await page.getByTestId("search-field").fill("harbour");
     await page.getByTestId("search-tab-Room").click();
@@ -200,9 +126,7 @@ test("a room the user is banned from is left again with the server's reason", as
     await expect(page.getByTestId("page-room_screen")).toBeHidden();
     await expect(page.getByTestId("page-layout_page")).toBeVisible();
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("a room locked after its card was drawn asks for its password and then opens", async ({
@@ -212,18 +136,23 @@ test("a room locked after its card was drawn asks for its password and then open
 }) => {
   test.setTimeout(60_000);
   await useMediaEngine(mediaEngine);
-  const context = await person(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    // The search shows "Sahara Stars" as open, as a card drawn before the owner locked it.
-    await page.route("**/api/search?*", async (route) => {
+  // The search shows "Sahara Stars" as open, as a card drawn before the owner locked it.
+  const drawnOpen = (page: Page) =>
+    page.route("**/api/search?*", async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: { rooms?: Array<Record<string, unknown>> } };
       for (const room of body.data?.rooms ?? []) room.password_status = false;
       await route.fulfill({ response: reply, json: body });
     });
-    await signIn(page, nile);
+  const setup = {
+    browser,
+    baseURL,
+    who: nile,
+    enterRoom: false,
+    initScript: forgeNextPacket,
+    beforeSignIn: drawnOpen,
+  };
+  await withPerson(setup, async ({ page, errors }) => {
     await page.getByTestId("home-search-button").click();
     await page.getByTestId("search-field").fill("sahara");
     await page.getByTestId("search-tab-Room").click();
@@ -238,7 +167,5 @@ test("a room locked after its card was drawn asks for its password and then open
     await expect(page.getByTestId("room-name")).toHaveText("Sahara Stars");
     // The browser reports the server's refusal of the entry without the password itself.
     expect(errors.filter((line) => !line.includes("status of 400"))).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });

@@ -3,16 +3,15 @@
 // admin's tools), kicks the visitor for one minute and lifts the ban from the banned page.
 
 import {
-  enterNileNights,
   nile,
-  personContext,
   refuseNext,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
-import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -37,17 +36,7 @@ test("the owner promotes, kicks and unbans a visitor", async ({
   await useMediaEngine(mediaEngine);
   // Roles and bans of earlier tests on this worker's engine do not carry over.
   await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
-  const nileContext = await personContext(browser, baseURL);
-  const roseContext = await personContext(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = [owner, visitor].map((p) => recordPageErrors(p));
-    await signInByPhone(owner, nile);
-    await enterNileNights(owner);
-    await signInByPhone(visitor, rose);
-    await enterNileNights(visitor);
-
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("the visitor says hello; the owner opens the visitor's card from it", async () => {
       await visitor.getByTestId("room-say-hi").click();
       await visitor.getByTestId("nox-chat-input").fill("hello from the visitor");
@@ -138,10 +127,7 @@ test("the owner promotes, kicks and unbans a visitor", async ({
     });
 
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });
 
 // A tiny PNG: one white pixel.
@@ -173,12 +159,7 @@ test("a room created with a cover opens; a paid room without the coins sends not
   await useMediaEngine(mediaEngine);
   // Roles and bans of earlier tests on this worker's engine do not carry over.
   await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
-  const context = await personContext(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    await signInByPhone(page, nile);
-
+  await withPerson({ browser, baseURL, who: nile, enterRoom: false }, async ({ page, errors }) => {
     await test.step("a paid room with too few coins opens the coins page", async () => {
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/paid`, {
         method: "POST",
@@ -222,9 +203,7 @@ test("a room created with a cover opens; a paid room without the coins sends not
     });
 
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("the owner changes the room notice from the settings", async ({
@@ -236,12 +215,7 @@ test("the owner changes the room notice from the settings", async ({
   await useMediaEngine(mediaEngine);
   // Roles and bans of earlier tests on this worker's engine do not carry over.
   await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
-  const context = await personContext(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    await signInByPhone(page, nile);
-    await enterNileNights(page);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
     const settings = page.getByTestId("page-settingScreen");
     await expect(settings).toBeVisible({ timeout: 10_000 });
@@ -267,9 +241,7 @@ test("the owner changes the room notice from the settings", async ({
       })
       .toEqual([200]);
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("the owner opens the room activity from the settings", async ({
@@ -280,19 +252,12 @@ test("the owner opens the room activity from the settings", async ({
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
   await fetch(`${mediaEngine}/_control/reset`, { method: "POST" });
-  const context = await personContext(browser, baseURL);
-  try {
-    const page = await context.newPage();
-    const errors = recordPageErrors(page);
-    await signInByPhone(page, nile);
-    await enterNileNights(page);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
     await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
     const settings = page.getByTestId("page-settingScreen");
     await expect(settings).toBeVisible({ timeout: 10_000 });
     await settings.getByTestId("setting-room-activity-row").click();
     await expect(page.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });

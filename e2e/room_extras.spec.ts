@@ -1,142 +1,20 @@
 // Room extras between two people in one voice room: Nile (the owner, the DJ) plays a server
 // song and Rose hears it follow play, pause, seek and stop; messages forged by Rose to drive the
 // music or the video change nothing on the owner's side.
-import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import type { Page } from "@playwright/test";
 import { makeTune } from "../stand-in/src/routes/room_extras.ts";
-import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-const nile = {
-  id: "1001",
-  country: "Egypt",
-  iso: "EG",
-  phone: "1001234567",
-  password: "nile-river-42",
-};
-const rose = {
-  id: "1002",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
-type Account = typeof nile;
-
-const test = base.extend<object, { mediaEngine: string }>({
-  mediaEngine: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeMediaEngineProcess(sfu.url);
-        try {
-          await use(engine.url);
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
-
-/** Points this worker's stand-in at the media engine (its tokens open the media rooms). */
-async function useMediaEngine(url: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_engine`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ url }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/**
- * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
- * replaced by `replace`, padded to the same length, so the packet stays well formed and goes
- * out through the app's own connection, stamped with the sender's identity by the SFU.
- */
-function forgeNextPacket() {
-  const w = window as unknown as {
-    __forge?: { find: string; replace: string } | null;
-    __forged?: boolean;
-  };
-  const send = RTCDataChannel.prototype.send;
-  RTCDataChannel.prototype.send = function (
-    this: RTCDataChannel,
-    data: string | Blob | ArrayBuffer | ArrayBufferView,
-  ) {
-    const forge = w.__forge;
-    if (forge && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
-      const view = data as ArrayBuffer | ArrayBufferView;
-      const bytes =
-        view instanceof ArrayBuffer
-          ? new Uint8Array(view.slice(0))
-          : new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-      const text = new TextDecoder("latin1").decode(bytes);
-      const at = text.indexOf(forge.find);
-      if (at >= 0) {
-        const start = text.lastIndexOf('{"roomChat"', at);
-        for (
-          let end = text.indexOf("}", at);
-          start >= 0 && end >= 0;
-          end = text.indexOf("}", end + 1)
-        ) {
-          const slice = new TextDecoder().decode(bytes.subarray(start, end + 1));
-          try {
-            JSON.parse(slice);
-          } catch {
-            continue;
-          }
-          const length = end + 1 - start;
-          const forged = new TextEncoder().encode(
-            `${forge.replace.slice(0, -1)}${" ".repeat(length - forge.replace.length)}}`,
-          );
-          if (forged.length !== length) break;
-          bytes.set(forged, start);
-          w.__forge = null;
-          w.__forged = true;
-          return send.call(this, bytes as never);
-        }
-      }
-    }
-    return send.call(this, data as never);
-  };
-}
-
-async function person(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(forgeNextPacket);
-  return context;
-}
-
-async function signIn(page: Page, who: Account): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
-
-/** Opens "Nile Nights" found with Home's search and waits for the room connection. */
-async function enterNileNights(page: Page): Promise<void> {
-  await page.getByTestId("home-search-button").click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
+import { forgeNextPacket } from "./forge_packet.ts";
+import {
+  joinNileNights,
+  nile,
+  type OwnerAndVisitor,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+  withPerson,
+} from "./room_session.ts";
+import { expect, STAND_IN_ORIGIN } from "./support.ts";
 
 const record = (page: Page) => page.getByTestId("music-record");
 
@@ -186,22 +64,9 @@ test("the listener follows the DJ's server song; forged music and video messages
 }) => {
   test.setTimeout(240_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await person(browser, baseURL);
-  const roseContext = await person(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const ownerErrors = recordPageErrors(owner);
-    const visitorErrors = recordPageErrors(visitor);
-    const ownerWarnings: string[] = [];
-    owner.on("console", (m) => {
-      if (m.type() === "warning") ownerWarnings.push(m.text());
-    });
-
-    await signIn(owner, nile);
-    await enterNileNights(owner);
-    await signIn(visitor, rose);
-    await enterNileNights(visitor);
+  const setup = { browser, baseURL, initScript: forgeNextPacket };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors, warnings }) => {
+    const [ownerWarnings] = warnings;
     // A visitor who is neither owner nor admin has no way to start music.
     await expect(record(visitor)).toBeHidden();
 
@@ -274,12 +139,8 @@ test("the listener follows the DJ's server song; forged music and video messages
     await expect(record(owner)).toHaveAttribute("data-state", "idle", { timeout: 10_000 });
     await expect(record(visitor)).toBeHidden({ timeout: 10_000 });
 
-    expect(ownerErrors).toEqual([]);
-    expect(visitorErrors).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+    expect(errors.flat()).toEqual([]);
+  });
 });
 
 test("the owner applies a store background from the theme tool; the member's room changes too", async ({
@@ -289,17 +150,8 @@ test("the owner applies a store background from the theme tool; the member's roo
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const context = await person(browser, baseURL);
-  const roseContext = await person(browser, baseURL);
-  try {
-    const owner = await context.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = recordPageErrors(owner);
-    const visitorErrors = recordPageErrors(visitor);
-    await signIn(owner, nile);
-    await enterNileNights(owner);
-    await signIn(visitor, rose);
-    await enterNileNights(visitor);
+  const setup = { browser, baseURL, initScript: forgeNextPacket };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-theme").click();
     await expect(owner.getByTestId("page-theme_page")).toBeVisible();
@@ -320,12 +172,8 @@ test("the owner applies a store background from the theme tool; the member's roo
       expect.objectContaining({ room_background: "2", change: "app", type: expect.any(String) }),
     ]);
     expect(state.announced).toEqual([{ room: "101", sent: true }]);
-    expect(roomErrors(errors)).toEqual([]);
-    expect(roomErrors(visitorErrors)).toEqual([]);
-  } finally {
-    await context.close();
-    await roseContext.close();
-  }
+    expect(roomErrors(errors.flat())).toEqual([]);
+  });
 });
 
 test("in cinema mode the member follows the owner's video through play and pause", async ({
@@ -335,22 +183,19 @@ test("in cinema mode the member follows the owner's video through play and pause
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await person(browser, baseURL);
-  const roseContext = await person(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const ownerErrors = recordPageErrors(owner);
-    const refused: string[] = [];
-    owner.on("response", (r) => {
-      if (r.status() >= 400) refused.push(`${r.status()} ${new URL(r.url()).pathname}`);
-    });
-    const visitorErrors = recordPageErrors(visitor);
-    await signIn(owner, nile);
-    await enterNileNights(owner);
-    await signIn(visitor, rose);
-    await enterNileNights(visitor);
-
+  const refused: string[] = [];
+  const setup = {
+    browser,
+    baseURL,
+    initScript: forgeNextPacket,
+    beforeSignIn: ({ owner }: OwnerAndVisitor) => {
+      owner.on("response", (r) => {
+        if (r.status() >= 400) refused.push(`${r.status()} ${new URL(r.url()).pathname}`);
+      });
+    },
+  };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors }) => {
+    const [ownerErrors, visitorErrors] = errors;
     // The owner turns cinema mode on after the terms; both rooms show the video area.
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-micMode").click();
@@ -386,10 +231,7 @@ test("in cinema mode the member follows the owner's video through play and pause
     expect(ownerErrors.length).toBeLessThanOrEqual(allowed);
     expect(ownerErrors.every((e) => e.includes("409 (Conflict)"))).toBe(true);
     expect(visitorErrors).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });
 
 test("a member who joins a cinema room later starts 1 s after the owner's position", async ({
@@ -399,14 +241,8 @@ test("a member who joins a cinema room later starts 1 s after the owner's positi
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await person(browser, baseURL);
-  const roseContext = await person(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const visitorErrors = recordPageErrors(visitor);
-    await signIn(owner, nile);
-    await enterNileNights(owner);
+  const setup = { browser, baseURL, initScript: forgeNextPacket, visitorEnters: false };
+  await withOwnerAndVisitor(setup, async ({ owner, visitor, errors: [, visitorErrors] }) => {
     await owner.getByTestId("room-tools").click();
     await owner.getByTestId("room-tool-micMode").click();
     await owner.getByTestId("mode-card-cinema").click();
@@ -437,8 +273,7 @@ test("a member who joins a cinema room later starts 1 s after the owner's positi
     });
     await expect(ownerVideo).toHaveAttribute("data-state", "paused");
 
-    await signIn(visitor, rose);
-    await enterNileNights(visitor);
+    await joinNileNights(visitor, rose);
     const visitorVideo = visitor.getByTestId("youtube-fake-player");
     await expect(visitor.getByTestId("cinema-mode-layout")).toBeVisible({ timeout: 15_000 });
     // Cued where the owner holds it plus one second, not playing.
@@ -448,10 +283,7 @@ test("a member who joins a cinema room later starts 1 s after the owner's positi
     const at = await visitorVideo.evaluate((v) => (v as HTMLVideoElement).currentTime);
     expect(at).toBeCloseTo(2, 1);
     expect(roomErrors(visitorErrors)).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });
 
 test("sharing the room to chats posts the card with the settings' share key to everyone", async ({
@@ -461,12 +293,8 @@ test("sharing the room to chats posts the card with the settings' share key to e
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  const context = await person(browser, baseURL);
-  try {
-    const owner = await context.newPage();
-    const errors = recordPageErrors(owner);
-    await signIn(owner, nile);
-    await enterNileNights(owner);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
     await owner.getByTestId("room-share").click();
     await owner.getByTestId("room-share-friends").click();
     await expect(owner.getByTestId("room-share-dialog")).toBeHidden({ timeout: 10_000 });
@@ -484,9 +312,7 @@ test("sharing the room to chats posts the card with the settings' share key to e
       }),
     ]);
     expect(roomErrors(errors)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("the owner adds songs from this device to the room playlist and plays one", async ({
@@ -496,12 +322,8 @@ test("the owner adds songs from this device to the room playlist and plays one",
 }) => {
   test.setTimeout(120_000);
   await useMediaEngine(mediaEngine);
-  const context = await person(browser, baseURL);
-  try {
-    const owner = await context.newPage();
-    const errors = recordPageErrors(owner);
-    await signIn(owner, nile);
-    await enterNileNights(owner);
+  const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
+  await withPerson(setup, async ({ page: owner, errors }) => {
     await record(owner).click();
     await owner.getByTestId("music-local").click();
     await expect(owner.getByTestId("page-music_page")).toBeVisible();
@@ -526,7 +348,5 @@ test("the owner adds songs from this device to the room playlist and plays one",
     await entry.getByRole("button", { name: "Pause" }).click();
     await expect(entry.getByRole("button", { name: "Play" })).toBeVisible({ timeout: 10_000 });
     expect(roomErrors(errors)).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });

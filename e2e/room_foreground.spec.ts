@@ -3,16 +3,13 @@
 // exit side panel closed by its dimmer before the visitor leaves through it.
 
 import {
-  enterNileNights,
-  nile,
-  personContext,
   refuseNext,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
 } from "./room_session.ts";
-import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -23,17 +20,7 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await personContext(browser, baseURL);
-  const roseContext = await personContext(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
-    await signInByPhone(owner, nile);
-    await enterNileNights(owner);
-    await signInByPhone(visitor, rose);
-    await enterNileNights(visitor);
-
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("a mention from the sheet, shown under All and Chat, not Games", async () => {
       await visitor.getByTestId("room-say-hi").click();
       const field = visitor.getByTestId("nox-chat-input");
@@ -165,8 +152,5 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
     });
 
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });

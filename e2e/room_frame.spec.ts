@@ -4,16 +4,12 @@
 // leaves by the exit panel.
 
 import {
-  enterNileNights,
-  nile,
-  personContext,
   refuseNext,
-  rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
+  withOwnerAndVisitor,
 } from "./room_session.ts";
-import { recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -24,17 +20,7 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await personContext(browser, baseURL);
-  const roseContext = await personContext(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
-    await signInByPhone(owner, nile);
-    await enterNileNights(owner);
-    await signInByPhone(visitor, rose);
-    await enterNileNights(visitor);
-
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("the header and the bar", async () => {
       await expect(owner.getByTestId("room-name")).toHaveText("Nile Nights");
       await expect(visitor.getByTestId("room-visitors-count")).toHaveText("2", { timeout: 10_000 });
@@ -154,8 +140,5 @@ test("the owner locks the room, the visitor sees it after the server, ranking an
     });
 
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });

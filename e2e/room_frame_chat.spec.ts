@@ -2,16 +2,7 @@
 // games that both see, and the room's test web game: its loader until "loadComplete", "pay"
 // changing nothing, and "closeGame" closing the sheet.
 
-import {
-  enterNileNights,
-  nile,
-  personContext,
-  rose,
-  signInByPhone,
-  roomTest as test,
-  useMediaEngine,
-} from "./room_session.ts";
-import { recordPageErrors } from "./support.ts";
+import { nile, roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
 
 const { expect } = test;
 
@@ -22,17 +13,7 @@ test("two people play a quick game and open and close a room web game", async ({
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  const nileContext = await personContext(browser, baseURL);
-  const roseContext = await personContext(browser, baseURL);
-  try {
-    const owner = await nileContext.newPage();
-    const visitor = await roseContext.newPage();
-    const errors = [...[owner, visitor].map((p) => recordPageErrors(p))];
-    await signInByPhone(owner, nile);
-    await enterNileNights(owner);
-    await signInByPhone(visitor, rose);
-    await enterNileNights(visitor);
-
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
     await test.step("the chat opens with the room's rule and intro lines", async () => {
       await expect(visitor.getByTestId("room-chat-rule")).toBeVisible();
       await expect(visitor.getByTestId("room-chat-intro")).toContainText("Room intro");
@@ -83,8 +64,5 @@ test("two people play a quick game and open and close a room web game", async ({
     });
 
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await nileContext.close();
-    await roseContext.close();
-  }
+  });
 });

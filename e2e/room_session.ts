@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { test as base, expect, STAND_IN_ORIGIN } from "./support.ts";
+import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 export const nile = {
   id: "1001",
@@ -77,6 +77,116 @@ export async function signInByPhone(page: Page, who: RoomAccount): Promise<void>
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+/** A person's page, with what it reported since its first load (the lists fill as it happens). */
+export interface RoomPerson {
+  readonly page: Page;
+  /** Console errors and uncaught exceptions (see recordPageErrors). */
+  readonly errors: string[];
+  /** Console warnings: where the app says what it dropped. */
+  readonly warnings: string[];
+}
+
+/** Nile, the owner of "Nile Nights", and Rose, a visitor, each on a page of their own. */
+export interface OwnerAndVisitor {
+  readonly owner: Page;
+  readonly visitor: Page;
+  /** The owner's errors, then the visitor's (see RoomPerson). */
+  readonly errors: readonly [string[], string[]];
+  /** The owner's console warnings, then the visitor's. */
+  readonly warnings: readonly [string[], string[]];
+}
+
+interface PeopleEnv {
+  readonly browser: Browser;
+  readonly baseURL: string | undefined;
+}
+
+/**
+ * Runs `body` with a new page per account, each in a context of its own (see personContext) and
+ * its errors recorded from its first load; the contexts close afterwards, whatever happened.
+ */
+async function withPages<T>(
+  { browser, baseURL }: PeopleEnv,
+  count: number,
+  initScript: (() => void) | undefined,
+  body: (people: RoomPerson[]) => Promise<T>,
+): Promise<T> {
+  const contexts: BrowserContext[] = [];
+  try {
+    const people: RoomPerson[] = [];
+    for (let i = 0; i < count; i++) {
+      const context = await personContext(browser, baseURL, initScript);
+      contexts.push(context);
+      const page = await context.newPage();
+      const warnings: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "warning") warnings.push(m.text());
+      });
+      people.push({ page, errors: recordPageErrors(page), warnings });
+    }
+    return await body(people);
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
+/**
+ * `who` signed in by phone (and, unless `enterRoom` is false, in "Nile Nights") for `body`;
+ * `beforeSignIn` sees the page first. The context closes afterwards.
+ */
+export async function withPerson(
+  setup: PeopleEnv & {
+    who: RoomAccount;
+    enterRoom?: boolean;
+    initScript?: () => void;
+    beforeSignIn?: (page: Page) => unknown;
+  },
+  body: (person: RoomPerson) => Promise<void>,
+): Promise<void> {
+  await withPages(setup, 1, setup.initScript, async ([person]) => {
+    if (!person) throw new Error("no page");
+    await setup.beforeSignIn?.(person.page);
+    await signInByPhone(person.page, setup.who);
+    if (setup.enterRoom ?? true) await enterNileNights(person.page);
+    await body(person);
+  });
+}
+
+/**
+ * Nile (the owner) and Rose (a visitor) for `body`, both signed in and in "Nile Nights", the owner
+ * first; with `visitorEnters: false` the visitor's page is left blank for the test to bring her in
+ * later. `beforeSignIn` sees the pages before anyone signs in (for listeners that must miss
+ * nothing). The contexts close afterwards.
+ */
+export async function withOwnerAndVisitor(
+  setup: PeopleEnv & {
+    initScript?: () => void;
+    visitorEnters?: boolean;
+    beforeSignIn?: (people: OwnerAndVisitor) => unknown;
+  },
+  body: (people: OwnerAndVisitor) => Promise<void>,
+): Promise<void> {
+  await withPages(setup, 2, setup.initScript, async ([owner, visitor]) => {
+    if (!owner || !visitor) throw new Error("no pages");
+    const people: OwnerAndVisitor = {
+      owner: owner.page,
+      visitor: visitor.page,
+      errors: [owner.errors, visitor.errors],
+      warnings: [owner.warnings, visitor.warnings],
+    };
+    await setup.beforeSignIn?.(people);
+    await joinNileNights(people.owner, nile);
+    if (setup.visitorEnters ?? true) await joinNileNights(people.visitor, rose);
+    await body(people);
+  });
+}
+
+/** Signs `who` in by phone and enters "Nile Nights". */
+export async function joinNileNights(page: Page, who: RoomAccount): Promise<void> {
+  await signInByPhone(page, who);
+  await enterNileNights(page);
 }
 
 /** Opens "Nile Nights" found with Home's search and waits for the room connection. */
