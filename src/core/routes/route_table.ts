@@ -641,7 +641,9 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: "/lives_page",
     page: {
-      theme_3: page("Theme3LivesPage"),
+      theme_3: page("Theme3LivesPage", () =>
+        import("@/features/theme3_app").then((feature) => feature.loadTheme3LivesPage()),
+      ),
       otherwise: page("Theme2LivesPage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadTheme2LivesPage()),
       ),

@@ -55,6 +55,8 @@ export { BannerBloc } from "./presentation/banner/banner_bloc.ts";
 export { GetCarouselBloc } from "./presentation/carousel/get_carousel_bloc.ts";
 export {
   GetCountryCarouselEvent,
+  GetDiscoverCarouselEvent,
+  GetHomeMiddleCarouselEvent,
   GetHomeTopCarouselEvent,
   GetInRoomCarouselEvent,
   GetLiveCarouselEvent,
@@ -82,6 +84,8 @@ export {
   GlobalRemoveListenerEvent,
   LastCreateLAddListenerEvent,
   LastCreateRemoveListenerEvent,
+  LiveAddListenerEvent,
+  LiveRemoveListenerEvent,
   PickBoxEvent,
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
@@ -109,3 +113,8 @@ export const loadCarouselWidget = () => import("./presentation/carousel/carousel
 /** The daily prize dialog, for the Me pages' entries. */
 export const loadDailyPrizeDialog = () =>
   import("./presentation/daily_prize/daily_prize_dialog.tsx");
+/** The country strip, the discover tab and the room-entry button's action, for the editions' homes. */
+export const loadTopCountriesBar = () => import("./presentation/countries/top_countries_bar.tsx");
+export const loadDiscoverViewBody = () => import("./presentation/home/discover_view_body.tsx");
+export const loadHomeRoomEntry = () =>
+  import("./presentation/home/tab_bars.tsx").then((module) => module.handleRoomEntry);

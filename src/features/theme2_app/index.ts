@@ -44,3 +44,6 @@ export const loadPemoWalletPage = () =>
   });
 /** The live rooms page the reels screen opens (every edition but theme 3). */
 export const loadTheme2LivesPage = () => import("./home/theme2_lives_page.tsx");
+/** The live cards' entry (a live room, once the user's own data is in), for other editions' lists. */
+export const loadLivesCardEntry = () =>
+  import("./home/theme2_lives_body.tsx").then((module) => module.enterLiveRoom);

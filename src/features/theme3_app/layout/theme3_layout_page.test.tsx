@@ -17,6 +17,12 @@ vi.mock("@/features/reels", () => ({
 vi.mock("@/features/moment", () => ({
   loadMomentPage: async () => ({ default: () => <div data-testid="page-moment_page" /> }),
 }));
+vi.mock("../home/theme3_home_page.tsx", () => ({
+  default: () => <div data-testid="page-theme3_home_page" />,
+}));
+vi.mock("../profile/theme3_profile_page.tsx", () => ({
+  default: () => <div data-testid="page-theme3_profile_page" />,
+}));
 vi.mock("@/features/groups", () => ({
   loadChatsPage: async () => ({ default: () => <div data-testid="page-chats_page" /> }),
 }));

@@ -21,10 +21,9 @@ export interface Theme3Flags {
   readonly isReelsVisible: boolean;
 }
 
-// Pages whose edition work has not landed have no loader and show the tab placeholder.
 const home: Theme3Tab = {
   key: "home",
-  page: page("Theme3HomePage"),
+  page: page("Theme3HomePage", () => import("../home/theme3_home_page.tsx")),
   firstVisit: null,
   mainTab: 0,
 };
@@ -43,7 +42,7 @@ const chats: Theme3Tab = {
 };
 const profile: Theme3Tab = {
   key: "profile",
-  page: page("Theme3ProfilePage"),
+  page: page("Theme3ProfilePage", () => import("../profile/theme3_profile_page.tsx")),
   firstVisit: "profile",
   mainTab: 4,
 };

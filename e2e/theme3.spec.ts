@@ -1,0 +1,171 @@
+// The theme 3 edition's own pages: the home with its chips and room lists, the live rooms page
+// the reels open, and the profile tab with its counters.
+import type { APIRequestContext, Page } from "@playwright/test";
+import {
+  expect,
+  holdAppCheck,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
+
+/** Signs in, switches the stand-in to theme 3 and lets the app check's reply bring its layout. */
+async function openTheme3(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoUser(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+}
+
+/** How many page-1 requests the app sent for one list path ("/api/rooms" with a filter). */
+async function firstPages(
+  request: APIRequestContext,
+  path: string,
+  filter?: string,
+): Promise<number> {
+  const sent = await standInRequests(request, path);
+  return sent.filter(
+    (entry) =>
+      (filter === undefined || entry.query.filter === filter) &&
+      String(entry.query.page ?? "1") === "1",
+  ).length;
+}
+
+test("the theme 3 home opens on Trending, loads each chip's list once and enters a room from its card", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openTheme3(page, request);
+  const home = page.getByTestId("page-theme3_home_page");
+  await expect(home).toBeVisible();
+  await expect(home.getByTestId("theme3-chip-trending")).toHaveAttribute("aria-selected", "true");
+  const popularBefore = await firstPages(request, "/api/rooms", "popular");
+  const trending = home.getByTestId("theme3-trending-grid");
+  await expect(trending.locator("[data-testid^=theme3-room-card-]").first()).toBeVisible();
+  await expect(trending.getByTestId("theme3-type-badge").first()).toHaveText("Party");
+  await page.screenshot({ path: "test-results/screenshots/theme3-home.png" });
+
+  // Each chip's list is asked for on its first selection only.
+  for (const chip of ["related", "live", "discover", "related", "live", "trending"]) {
+    await home.getByTestId(`theme3-chip-${chip}`).click();
+    await expect(home.getByTestId(`theme3-chip-${chip}`)).toHaveAttribute("aria-selected", "true");
+    await expect(home.getByTestId(`theme3-body-${chip}`)).toBeVisible();
+  }
+  await expect(home.getByTestId("theme3-related-grid")).toBeAttached();
+  await expect(home.getByTestId("theme3-lives-grid")).toBeAttached();
+  expect(await firstPages(request, "/api/rooms", "popular")).toBe(popularBefore);
+  expect(await firstPages(request, "/api/rooms", "following")).toBe(1);
+  expect(await firstPages(request, "/api/rooms/live-rooms")).toBe(1);
+
+  // The home said nothing wrong; the room's own media is the room tests' business.
+  expect(errors).toEqual([]);
+  // A voice room's card enters the room once the account's own data is in.
+  const card = trending.locator("[data-testid^=theme3-room-card-]").first();
+  await expect(async () => {
+    await card.click();
+    await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 15_000 });
+});
+
+test("a theme 3 home list's end loads its next page, and a failed pull keeps the rooms shown", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openTheme3(page, request);
+  const home = page.getByTestId("page-theme3_home_page");
+  const grid = home.getByTestId("theme3-trending-grid");
+  await expect(grid.locator("[data-testid^=theme3-room-card-]")).toHaveCount(10);
+  const scroller = home.getByTestId("theme3-trending");
+  await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(grid.locator("[data-testid^=theme3-room-card-]")).toHaveCount(20);
+  const pages = (await standInRequests(request, "/api/rooms")).filter(
+    (entry) => entry.query.filter === "popular",
+  );
+  // Page 1 came before (the default layout's start asks for it too); the end asked for page 2 once.
+  const asked = pages.map((entry) => String(entry.query.page ?? "1"));
+  expect(asked.filter((number) => number !== "1")).toEqual(["2"]);
+  expect(asked.at(-1)).toBe("2");
+
+  // A pull that cannot reach the server leaves the rooms on screen and says so.
+  await page.route("**/api/rooms?*", (route) =>
+    route.fulfill({ status: 400, json: { success: false, message: "Rooms are resting" } }),
+  );
+  await scroller.evaluate((box) => box.scrollTo({ top: 0 }));
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error("the trending list has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByText("Couldn't refresh the rooms, please try again.")).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(grid.locator("[data-testid^=theme3-room-card-]").first()).toBeVisible();
+  // The failure was the server's answer, which the page reported as a toast only.
+  expect(errors.filter((line) => !line.includes("400"))).toEqual([]);
+});
+
+test("the theme 3 lives page lists Rose's live and enters it as a live", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openTheme3(page, request);
+  await page.evaluate(() => {
+    history.pushState({}, "", "/lives_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  const lives = page.getByTestId("page-lives_page");
+  await expect(lives).toBeVisible();
+  const rose = lives.getByTestId("theme3-room-card-150");
+  await expect(rose).toContainText("Desert Rose Live");
+  await expect(rose.getByTestId("theme3-type-badge")).toHaveText("Live");
+  await page.screenshot({ path: "test-results/screenshots/theme3-lives.png" });
+  expect(errors).toEqual([]);
+  await expect(async () => {
+    await rose.click();
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 15_000 });
+});
+
+test("the theme 3 profile tab shows the account and its counters open the relations page on Visitors, Following and Followers", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openTheme3(page, request);
+  await page.getByTestId("theme3-tab-profile").click();
+  const profile = page.getByTestId("page-theme3_profile_page");
+  await expect(profile).toBeVisible();
+  await expect(profile.getByTestId("theme3-profile-name")).not.toBeEmpty();
+  await expect(profile.getByTestId("theme3-profile-id")).toContainText("ID:");
+  await expect(profile.getByTestId("theme3-profile-menu-settings")).toBeVisible();
+  await expect(profile.getByTestId("theme3-profile-coins-balance")).toHaveText(/^\d+$/);
+  await page.screenshot({ path: "test-results/screenshots/theme3-profile.png" });
+
+  for (const [stat, list] of [
+    ["visitors", "visitors"],
+    ["following", "following"],
+    ["followers", "followers"],
+  ] as const) {
+    await profile.getByTestId(`theme3-profile-stat-${stat}`).click();
+    const relations = page.getByTestId("page-f_f_f_screen");
+    await expect(relations).toBeVisible();
+    await expect(relations.getByTestId(`fff-list-${list}`)).toBeVisible();
+    await page.goBack();
+    await expect(profile).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
