@@ -64,6 +64,7 @@ import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from ".
 import { RoomBackground } from "./room_background.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
 import { chatUserData, foregroundActions } from "./room_foreground_actions.tsx";
+import { leaveRoomThrough, reconnectionGivenUp } from "./room_leaving.ts";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState } from "./room_mic_state.ts";
 import styles from "./room_screen.module.css";
@@ -99,32 +100,28 @@ const roomUsersDeps: RoomUsersDeps = {
 
 const connectionProblem =
   "There's a problem with the live service. You can browse and send gifts, but audio/video isn't available — please contact technical support.";
-const lostConnection = "Unable to connect to the server. Please check your internet connection.";
 
-/** How long leaving waits for the own seat to be given up. */
-const seatReleaseLimitMs = 2_000;
-
-/**
- * Leaves the room through the room state manager and goes back to the main page. The user's
- * seat is given up first, so the others see it free at once rather than when the media server
- * notices the lost connection.
- */
-async function leaveRoom(notice?: string): Promise<void> {
-  const controller = RoomData.instance.noxController as NOXRoomController | null;
-  const me = controller?.localIdentity;
-  if (controller && me && controller.seatController.isUserOnSeat(me)) {
-    await Promise.race([
-      controller.seatController.leaveSeat(me).catch(() => false),
-      new Promise((resolve) => setTimeout(resolve, seatReleaseLimitMs)),
-    ]);
-  }
-  await RoomStateManager.instance.exitRoom({
-    callback: () => {
-      SeatAvatarRegistry.instance.clear();
-      NavigatorContextExtension.popUntilRoute("/layout_page");
-      noticeAfterLeaving(notice);
+/** Leaves the room through the room state manager and goes back to the main page. */
+function leaveRoom(notice?: string): Promise<void> {
+  return leaveRoomThrough(
+    {
+      seatedIdentity: () => {
+        const controller = RoomData.instance.noxController as NOXRoomController | null;
+        const me = controller?.localIdentity;
+        return controller && me && controller.seatController.isUserOnSeat(me) ? me : null;
+      },
+      leaveSeat: async (me) =>
+        (RoomData.instance.noxController as NOXRoomController | null)?.seatController.leaveSeat(me),
+      exitRoom: (callback) => RoomStateManager.instance.exitRoom({ callback }),
+      backToMainPage: (message) => {
+        SeatAvatarRegistry.instance.clear();
+        NavigatorContextExtension.popUntilRoute("/layout_page");
+        noticeAfterLeaving(message);
+      },
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
-  });
+    notice,
+  );
 }
 
 function connectionOf(controller: NOXRoomController | null) {
@@ -404,9 +401,11 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
     stopAudioRouting.current?.();
     stopAudioRouting.current = () => devices?.removeEventListener?.("devicechange", reroute);
     c.onForceExit = () => {
-      showToast({ message: tr(lostConnection), isError: true });
       leaving.current = true;
-      void leaveRoom();
+      void reconnectionGivenUp(
+        (message) => showToast({ message: tr(message), isError: true }),
+        leaveRoom,
+      );
     };
     setController(c);
     // In-room messages start after the first frame of the room.

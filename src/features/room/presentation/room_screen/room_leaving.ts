@@ -1,0 +1,36 @@
+/** How long leaving waits for the own seat to be given up. */
+export const seatReleaseLimitMs = 2_000;
+
+/** What leaving a room needs of the kit, the room state manager and the navigator. */
+export interface RoomLeavingPorts {
+  /** The own identity when the user sits on a seat of a live kit room, else none. */
+  seatedIdentity(): string | null;
+  leaveSeat(identity: string): Promise<unknown>;
+  /** The room state manager's exit; runs `callback` once the room is left. */
+  exitRoom(callback: () => void): Promise<void>;
+  /** Back to the main page ("/layout_page"), the seat tiles forgotten, the notice told. */
+  backToMainPage(notice?: string): void;
+  delay(ms: number): Promise<void>;
+}
+
+/**
+ * Leaves the room and goes back to the main page. The user's seat is given up first, so the
+ * others see it free at once rather than when the media server notices the lost connection; a
+ * release that does not answer (the connection is gone) holds leaving up for at most 2 s.
+ */
+export async function leaveRoomThrough(ports: RoomLeavingPorts, notice?: string): Promise<void> {
+  const me = ports.seatedIdentity();
+  if (me !== null) {
+    await Promise.race([ports.leaveSeat(me).catch(() => false), ports.delay(seatReleaseLimitMs)]);
+  }
+  await ports.exitRoom(() => ports.backToMainPage(notice));
+}
+
+/** When the kit gave up reconnecting: the error told, then the room left for the main page. */
+export function reconnectionGivenUp(
+  toast: (message: string) => void,
+  leave: () => Promise<void>,
+): Promise<void> {
+  toast("Unable to connect to the server. Please check your internet connection.");
+  return leave();
+}
