@@ -53,7 +53,9 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   await expect(tab.getByTestId("qiv-moment-tab-featured")).toHaveAttribute("aria-selected", "true");
   await expect(tab.getByTestId("moment-item").first()).toBeVisible();
   await tab.getByTestId("qiv-moment-tab-follow").click();
-  await expect(tab.getByTestId("moment-feed-0").or(tab.getByText("No moments found"))).toBeVisible();
+  await expect(
+    tab.getByTestId("moment-feed-0").or(tab.getByText("No moments found")),
+  ).toBeVisible();
   await tab.getByTestId("qiv-moment-tab-featured").click();
 
   await tab.getByTestId("qiv-moment-new-post").click();
@@ -84,5 +86,135 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   await expect(page.getByTestId("page-qiv_new_post_page")).toBeVisible();
   await expect(page.getByTestId("qiv-post-picture")).toHaveCount(0);
   await expect(page.getByTestId("qiv-post-text")).toHaveValue("");
+  expect(errors).toEqual([]);
+});
+
+test("the Qiv profile: the own id sends no visit, and Rose's page never shows Nile's sections", async ({
+  page,
+  request,
+}) => {
+  // Her presence is polled twice, 10 s apart.
+  test.setTimeout(60_000);
+  const errors = recordPageErrors(page);
+  await openQivLayout(page, request);
+  // Me's avatar links to the own id, which opens the own profile: no visit, no presence poll.
+  await page.getByTestId("qiv-tab-me").click();
+  await page.getByTestId("qiv-me-avatar").click();
+  const own = page.getByTestId("qiv-profile-own");
+  await expect(own.getByTestId("qiv-profile-name")).toHaveText("Demo Nile");
+  await expect(own.getByTestId("qiv-profile-online")).toHaveText("Online");
+  await expect(own.getByTestId("qiv-profile-today-visitors")).toContainText("Today's visitors:");
+  await expect(own.getByTestId("qiv-profile-more")).toHaveCount(0);
+  await expect(own.getByTestId("qiv-profile-cp")).toBeVisible();
+  await own.getByRole("tab", { name: "Dynamic" }).click();
+  await expect(own.getByText("Evening light over the river in Cairo")).toBeVisible();
+  await expect(page.getByTestId("visitor-action-bar")).toHaveCount(0);
+  const visits = async (id: string) =>
+    (await standInRequests(request, `/api/users/${id}`)).filter((r) => r.query.is_visit === "true");
+  expect(await visits("1001")).toHaveLength(0);
+
+  // Rose's moments and CP are held back: meanwhile her page shows none of Nile's.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === "/api/moment" && url.searchParams.get("user_id") === "1002",
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await page.route("**/api/cp-profile?user_id=1002*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  const rose = page.getByTestId("qiv-profile-visitor");
+  await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
+  await expect(rose.getByTestId("qiv-profile-id")).toHaveText("ID: 1002");
+  await expect(rose.getByTestId("qiv-profile-cp-level")).toHaveCount(0);
+  await rose.getByRole("tab", { name: "Dynamic" }).click();
+  await expect(rose.getByTestId("qiv-profile-moments-empty")).toBeVisible();
+  await expect(rose.getByText("Evening light over the river in Cairo")).toHaveCount(0);
+  release();
+  await expect(rose.getByText("Poems under the desert stars")).toBeVisible();
+  await expect(rose.getByText("Evening light over the river in Cairo")).toHaveCount(0);
+  await rose.getByRole("tab", { name: "Relationship" }).click();
+  await expect(rose.getByTestId("qiv-profile-cp-partner")).toContainText("Omar Waves");
+  await expect(rose.getByTestId("qiv-profile-cp-level")).toHaveText("Lv.3");
+  await expect(rose.getByTestId("qiv-profile-supporter")).toHaveCount(3);
+  await expect(rose.getByTestId("qiv-profile-family")).toContainText("Desert Bloom");
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
+  expect(await visits("1002")).toHaveLength(1);
+  await page.screenshot({ path: "test-results/screenshots/qiv-profile.png" });
+  // Her presence is asked for, and asked again after 10 s.
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/user-status/1002")).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThanOrEqual(2);
+
+  // The more menu reports through the report flow.
+  await rose.getByTestId("qiv-profile-more").click();
+  await expect(page.getByTestId("qiv-profile-more-menu")).toBeVisible();
+  await page.getByTestId("qiv-profile-report").click();
+  await expect(page.getByTestId("qiv-profile-more-menu")).toHaveCount(0);
+  await expect(page.getByTestId("report-dialog-for-users")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the Qiv profile's block sends the shown user's id once and closes the page", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openQivLayout(page, request);
+  await page.getByTestId("qiv-tab-me").click();
+  await page.getByTestId("qiv-me-avatar").click();
+  await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  const rose = page.getByTestId("qiv-profile-visitor");
+  await expect(rose.getByTestId("qiv-profile-name")).toHaveText("Demo Rose");
+  await rose.getByTestId("qiv-profile-more").click();
+  await page.getByTestId("qiv-profile-block").click();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/black_list/add")).map((a) => a.body))
+    .toEqual([{ user_id: "1002" }]);
+  await expect(page.getByTestId("qiv-profile-visitor")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("Qiv Me: the account's counters and banner, its shortcuts and menu, and no Tasks entry", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openQivLayout(page, request);
+  await page.getByTestId("qiv-tab-me").click();
+  const me = page.getByTestId("page-qiv_me_page");
+  await expect(me.getByTestId("qiv-me-name")).toHaveText("Demo Nile");
+  await expect(me.getByTestId("qiv-me-id")).toContainText("ID: ");
+  await expect(me.getByTestId("qiv-me-svip")).toContainText("SVIP");
+  await expect(me.getByRole("button", { name: /^(Wallet|Badges|Store|VIP)$/ })).toHaveCount(4);
+  const menu = me.getByTestId("qiv-me-menu");
+  await expect(menu.getByRole("button")).toHaveText([
+    "Level",
+    "Bag",
+    "User Control",
+    "Family",
+    "Visitor",
+    "Feedback",
+    "Invite Rewards",
+  ]);
+  await expect(menu.getByText("Tasks")).toHaveCount(0);
+  await me.getByTestId("qiv-me-count-follower").click();
+  await expect(page.getByTestId("page-f_f_f_screen")).toBeVisible();
+  await page.goBack();
+  await menu.getByTestId("qiv-me-menu-bag").click();
+  await expect(page.getByTestId("page-bag_screen")).toBeVisible();
+  await page.goBack();
+  await expect(me).toBeVisible();
+  await page.screenshot({ path: "test-results/screenshots/qiv-me.png" });
   expect(errors).toEqual([]);
 });

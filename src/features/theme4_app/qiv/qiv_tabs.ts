@@ -60,7 +60,7 @@ const allTabs: readonly (QivTab & { readonly needsMoments?: boolean })[] = [
     key: "me",
     label: "Me",
     translated: true,
-    page: page("QivMePage"),
+    page: page("QivMePage", () => import("./qiv_me_page.tsx")),
     firstVisit: "me",
     mainTab: 4,
     showsBadge: false,
