@@ -37,6 +37,7 @@ export const benches = [
   "agency_targets",
   "charge_lookup",
   "edition_tabs",
+  "qiv_home",
 ] as const;
 
 function main(): void {

@@ -65,6 +65,18 @@ describe("home routes", () => {
     expect(visitors((await get(popular)).data)).toEqual(byVisitors);
   });
 
+  it("seed many rooms in large pages for the benchmarks, until the next reset", async () => {
+    const popular = "/api/rooms?page=1&country_id=&class_id=&type_id=&search=&filter=popular";
+    await post("/__stand_in/home/many_rooms", { count: 500, per_page: 500 });
+    const all = ids((await get(popular)).data);
+    expect(all).toHaveLength(500);
+    expect(new Set(all).size).toBe(500);
+    const egypt = await get(popular.replace("country_id=", "country_id=1"));
+    expect(ids(egypt.data).length).toBeGreaterThan(100);
+    await post("/__stand_in/reset");
+    expect(ids((await get(popular)).data)).toHaveLength(10);
+  });
+
   it("serve a carousel for each placement and each country", async () => {
     for (const place of ["home_top", "home_middle", "live", "discover", "in_room"]) {
       expect((await get(`/api/home_carousels?display_at=${place}`)).data).not.toEqual([]);

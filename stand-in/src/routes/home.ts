@@ -21,7 +21,7 @@ interface User extends Json {
   uuid: string;
 }
 
-const perPage = 10;
+const defaultPerPage = 10;
 
 /** A small hash, so every generated picture of one name looks the same each time. */
 function hash(text: string): number {
@@ -127,8 +127,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let bannerShown = true;
   let prizeOffered = true;
   let popularOrder: "visitors" | "hot" = startPopularOrder();
+  let perPage = defaultPerPage;
   ctx.onReset(() => {
     popularOrder = startPopularOrder();
+    perPage = defaultPerPage;
     resets++;
     rooms = ctx.fixture<Room[]>("home", "rooms");
     users = ctx.fixture<User[]>("home", "users");
@@ -191,6 +193,40 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       }
       popularOrder = order;
       return { ok: true, order };
+    },
+  );
+
+  // Many rooms for the benchmarks: the fixture's rooms and generated ones up to `count`, spread
+  // over the fixture's countries, with pages of `per_page` rooms.
+  app.post<{ Body: { count?: unknown; per_page?: unknown } | null }>(
+    "/__stand_in/home/many_rooms",
+    async (request, reply) => {
+      const count = Number(request.body?.count);
+      const size = Number(request.body?.per_page ?? defaultPerPage);
+      if (!Number.isInteger(count) || count < 1 || count > 5000) {
+        return reply.code(400).send({ ok: false, error: "count must be 1 to 5000" });
+      }
+      if (!Number.isInteger(size) || size < 1 || size > 5000) {
+        return reply.code(400).send({ ok: false, error: "per_page must be 1 to 5000" });
+      }
+      const base = ctx.fixture<Room[]>("home", "rooms");
+      const generated: Room[] = [];
+      for (let i = base.length; i < count; i++) {
+        const model = base[i % base.length] as Room;
+        const id = 10_000 + i;
+        generated.push({
+          ...model,
+          id,
+          room_id: String(880_000 + id),
+          name: `${model.name} ${Math.floor(i / base.length) + 1}`,
+          visitors_count: (hash(String(id)) % 900) + 1,
+          cover: `${ctx.origin}/storage/demo/cover_${id}.svg`,
+          stream_type: "audio",
+        });
+      }
+      rooms = [...base, ...generated].slice(0, count);
+      perPage = size;
+      return { ok: true, rooms: rooms.length, per_page: perPage };
     },
   );
 

@@ -12,7 +12,7 @@ import {
   Star,
   Trophy,
 } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, memo, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -126,7 +126,7 @@ async function quietReload(
   }
 }
 
-function MineBody({ bloc }: { readonly bloc: HomeBloc }) {
+const MineBody = memo(function MineBody({ bloc }: { readonly bloc: HomeBloc }) {
   const rooms = useBlocSelector(bloc, (s) => s.lists.follow.rooms);
   const [box, ref] = useScrollBox(bloc.controllers.follow.ref);
   return (
@@ -148,9 +148,9 @@ function MineBody({ bloc }: { readonly bloc: HomeBloc }) {
       <div className={styles.end} />
     </RefreshIndicatorWidget>
   );
-}
+});
 
-function WorldBody({ bloc }: { readonly bloc: HomeBloc }) {
+const WorldBody = memo(function WorldBody({ bloc }: { readonly bloc: HomeBloc }) {
   const rooms = useBlocSelector(bloc, (s) => s.lists.global.rooms);
   const [box, ref] = useScrollBox(bloc.controllers.global.ref);
   return (
@@ -164,7 +164,7 @@ function WorldBody({ bloc }: { readonly bloc: HomeBloc }) {
       <div className={styles.end} />
     </RefreshIndicatorWidget>
   );
-}
+});
 
 function TrioCard({
   label,
@@ -207,11 +207,11 @@ function TrioCard({
   );
 }
 
-function TrioCards() {
+const TrioCards = memo(function TrioCards() {
   const ranking = lookUp(FetchTopUserImageBloc);
   // Before the rankings holder is registered the cards show without pictures.
   return ranking ? <RankedTrioCards bloc={ranking} /> : <TrioCardsOf leaders={null} />;
-}
+});
 
 function RankedTrioCards({ bloc }: { readonly bloc: FetchTopUserImageBloc }) {
   const leaders = useBlocSelector(bloc, (s) => s.rankingEntity);
@@ -242,21 +242,30 @@ function TrioCardsOf({ leaders }: { readonly leaders: QivLeaders | null }) {
   );
 }
 
+/**
+ * Empties the country list and drops any reply still on its way, so the grid never shows one
+ * country's rooms under another country's chip.
+ */
+function resetCountryList(home: HomeBloc): void {
+  void home.add(new FilterRemoveListenerEvent());
+  void home.add(new FilterAddListenerEvent());
+}
+
 function selectCountry(country: CountryEntity): void {
   const id = country.id ?? 0;
+  const home = di.get(HomeBloc);
   void di.get(CountriesBloc).add(new SelectedCountryEvent(country, String(id), false));
-  void di
-    .get(HomeBloc)
-    .add(new FilterPopularRoomsEvent({ countryId: id, isLoading: false, isRefresh: true }));
+  resetCountryList(home);
+  void home.add(new FilterPopularRoomsEvent({ countryId: id, isLoading: true, isRefresh: true }));
   const carousels = lookUp(GetCarouselBloc);
   if (carousels) void carousels.add(new GetCountryCarouselEvent(false, String(id)));
 }
 
+// Without a country the grid shows the filter's own list, so the unfiltered rooms are not
+// fetched into the country list again: it is only emptied.
 function clearCountry(): void {
   void di.get(CountriesBloc).add(new SelectedCountryEvent(null, "", true));
-  void di
-    .get(HomeBloc)
-    .add(new FilterPopularRoomsEvent({ countryId: null, isLoading: true, isRefresh: true }));
+  resetCountryList(di.get(HomeBloc));
   const carousels = lookUp(GetCarouselBloc);
   if (carousels) void carousels.add(new ResetCountryCarouselEvent());
 }
@@ -348,8 +357,15 @@ function AllBody({
   const popular = useBlocSelector(bloc, (s) => s.lists.popular.rooms);
   const lastCreate = useBlocSelector(bloc, (s) => s.lists.lastCreate.rooms);
   const filtered = useBlocSelector(bloc, (s) => s.lists.filter.rooms);
+  const filterLoading = useBlocSelector(
+    bloc,
+    (s) => s.lists.filter.reqState === RequestState.loading,
+  );
   const countryId = useBlocSelector(countries, (s) => s.countryId);
-  const grid = qivAllGrid({ popular, lastCreate, filter: filtered }, filter, countryId);
+  const grid = useMemo(
+    () => qivAllGrid({ popular, lastCreate, filter: filtered, filterLoading }, filter, countryId),
+    [popular, lastCreate, filtered, filterLoading, filter, countryId],
+  );
   // The box scrolls whichever list is shown; that list's controller pages it.
   const [box, ref] = useScrollBox(bloc.controllers[grid.list].ref);
 
@@ -441,7 +457,7 @@ function startLoads(bloc: HomeBloc, countries: CountriesBloc): () => void {
     (bloc.state.filterCountryId !== Number(chosen) || lists.filter.rooms.length === 0)
   ) {
     void bloc.add(
-      new FilterPopularRoomsEvent({ countryId: Number(chosen), isLoading: false, isRefresh: true }),
+      new FilterPopularRoomsEvent({ countryId: Number(chosen), isLoading: true, isRefresh: true }),
     );
   }
 

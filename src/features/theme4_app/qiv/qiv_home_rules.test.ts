@@ -29,6 +29,7 @@ describe("the All body's grid", () => {
     popular: [room(1, 10), room(2, 90)],
     lastCreate: [room(7)],
     filter: [room(5, 1)],
+    filterLoading: false,
   };
   it.each([
     ["Hot: popular, server order, framed", QivFilter.hot, "", "popular", [1, 2], true],
@@ -40,6 +41,20 @@ describe("the All body's grid", () => {
   ] as const)("%s", (_name, filter, country, list, ids, ranked) => {
     const grid = qivAllGrid(lists, filter, country);
     expect([grid.list, grid.rooms.map((r) => r.id), grid.ranked]).toEqual([list, ids, ranked]);
+  });
+});
+
+describe("a country's grid while its first page is on its way", () => {
+  const inCountry = (id: number, country: number) => ({ id, country: { id: country } });
+  const popular = [inCountry(1, 3), inCountry(2, 1), inCountry(3, 3)];
+  it.each([
+    ["loading, nothing yet: the loaded popular rooms of that country", true, [], [1, 3]],
+    ["loading, a page already there: that page", true, [inCountry(9, 3)], [9]],
+    ["loaded empty: the server has none, none shown", false, [], []],
+    ["loaded: the server's page", false, [inCountry(8, 3)], [8]],
+  ])("%s", (_name, filterLoading, filter, ids) => {
+    const grid = qivAllGrid({ popular, lastCreate: [], filter, filterLoading }, QivFilter.top, "3");
+    expect([grid.list, grid.rooms.map((r) => r.id), grid.ranked]).toEqual(["filter", ids, false]);
   });
 });
 

@@ -7,6 +7,7 @@ export interface QivRoomLike {
   readonly id?: number;
   readonly visitorsCount?: number | null;
   readonly streamType?: string | null;
+  readonly country?: { readonly id?: number | null } | null;
 }
 
 /**
@@ -33,18 +34,28 @@ export interface QivAllGrid<R> {
 /**
  * The grid of the "All" body: a chosen country shows its rooms whatever the filter, unframed;
  * otherwise "New" the newest rooms, "Top" the popular rooms by visitors and "Hot" the popular
- * rooms in the server's order, both framed.
+ * rooms in the server's order, both framed. While a country's first page is on its way, the
+ * popular rooms already loaded that are in that country stand in for it, so the choice shows at
+ * once; the server's page replaces them when it comes.
  */
 export function qivAllGrid<R extends QivRoomLike>(
   lists: {
     readonly popular: readonly R[];
     readonly lastCreate: readonly R[];
     readonly filter: readonly R[];
+    /** The country's first page is being fetched. */
+    readonly filterLoading: boolean;
   },
   filter: QivFilter,
   countryId: string,
 ): QivAllGrid<R> {
-  if (countryId !== "") return { list: "filter", rooms: lists.filter, ranked: false };
+  if (countryId !== "") {
+    const rooms =
+      lists.filterLoading && lists.filter.length === 0
+        ? lists.popular.filter((room) => String(room.country?.id ?? "") === countryId)
+        : lists.filter;
+    return { list: "filter", rooms, ranked: false };
+  }
   if (filter === QivFilter.new)
     return { list: "lastCreate", rooms: lists.lastCreate, ranked: false };
   if (filter === QivFilter.top) {
