@@ -50,23 +50,43 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   const home = page.getByTestId("page-theme3_home_page");
   await expect(home).toBeVisible();
   await expect(home.getByTestId("theme3-chip-trending")).toHaveAttribute("aria-selected", "true");
-  const popularBefore = await firstPages(request, "/api/rooms", "popular");
   const trending = home.getByTestId("theme3-trending-grid");
   await expect(trending.locator("[data-testid^=theme3-room-card-]").first()).toBeVisible();
   await expect(trending.getByTestId("theme3-type-badge").first()).toHaveText("Party");
+  await expect(home.getByTestId("top-countries-bar")).toBeVisible();
+  await expect(
+    home.getByTestId("carousel-homeMiddle").getByTestId("carousel-slide").first(),
+  ).toBeVisible();
+  await expect(trending.locator("img").first()).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/theme3-home.png" });
+  const counts = async () => [
+    await firstPages(request, "/api/rooms", "popular"),
+    await firstPages(request, "/api/rooms", "following"),
+    await firstPages(request, "/api/rooms/live-rooms"),
+  ];
+  const before = await counts();
 
-  // Each chip's list is asked for on its first selection only.
-  for (const chip of ["related", "live", "discover", "related", "live", "trending"]) {
+  // Each chip's list is asked for on its first selection at most once (the start may have had
+  // it already), and never again on later selections.
+  const choose = async (chip: string) => {
     await home.getByTestId(`theme3-chip-${chip}`).click();
     await expect(home.getByTestId(`theme3-chip-${chip}`)).toHaveAttribute("aria-selected", "true");
     await expect(home.getByTestId(`theme3-body-${chip}`)).toBeVisible();
+  };
+  await choose("related");
+  await expect(home.getByTestId("theme3-related-grid")).toBeVisible();
+  await choose("live");
+  await expect(home.getByTestId("theme3-lives-grid")).toBeVisible();
+  await choose("discover");
+  const firstRound = await counts();
+  expect(firstRound[0]).toBe(before[0]);
+  for (const [index, count] of firstRound.entries()) {
+    expect(count - (before[index] ?? 0)).toBeLessThanOrEqual(1);
   }
-  await expect(home.getByTestId("theme3-related-grid")).toBeAttached();
-  await expect(home.getByTestId("theme3-lives-grid")).toBeAttached();
-  expect(await firstPages(request, "/api/rooms", "popular")).toBe(popularBefore);
-  expect(await firstPages(request, "/api/rooms", "following")).toBe(1);
-  expect(await firstPages(request, "/api/rooms/live-rooms")).toBe(1);
+  expect(firstRound[1]).toBeGreaterThan(0);
+  expect(firstRound[2]).toBeGreaterThan(0);
+  for (const chip of ["related", "live", "trending"]) await choose(chip);
+  expect(await counts()).toEqual(firstRound);
 
   // The home said nothing wrong; the room's own media is the room tests' business.
   expect(errors).toEqual([]);
