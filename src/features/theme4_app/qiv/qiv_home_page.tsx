@@ -111,9 +111,10 @@ function useScrollBox(bind: (element: HTMLElement | null) => void) {
 async function quietReload(
   bloc: HomeBloc,
   list: QivAllList | "follow" | "global",
-  send: () => void,
+  send: () => Promise<unknown>,
 ) {
-  send();
+  // The event's handler starts the call; then wait for its answer.
+  await send();
   await bloc.settle();
   if (failed(bloc.state.list(list).reqState)) {
     Methods.safeShowToast({
@@ -375,16 +376,16 @@ function AllBody({
     return quietReload(bloc, grid.list, () => {
       if (grid.list === "filter") {
         const id = Number(countryId);
-        void bloc.add(
+        return bloc.add(
           new FilterPopularRoomsEvent({ countryId: id, isLoading: false, isRefresh: true }),
         );
-      } else if (grid.list === "lastCreate") {
-        void bloc.add(
+      }
+      if (grid.list === "lastCreate") {
+        return bloc.add(
           new FetchLastCreateRoomsEvent({ isLoadingLastCreate: false, isRefresh: true }),
         );
-      } else {
-        void bloc.add(new FetchPopularRoomsEvent({ isLoadingPopular: false, isRefresh: true }));
       }
+      return bloc.add(new FetchPopularRoomsEvent({ isLoadingPopular: false, isRefresh: true }));
     });
   };
 
