@@ -91,6 +91,18 @@ describe("the Qiv Room tab's grids", () => {
     await waitFor(() => expect(bloc.state.lists.popular.rooms.map((r) => r.id)).toEqual([101]));
   });
 
+  it("reload the world's rooms from page 1 on a pull too", async () => {
+    const { bloc, asked } = homeHolder();
+    render(<QivHomePage />);
+    await waitFor(() => expect(bloc.state.lists.global.rooms).toHaveLength(1));
+    fireEvent.click(screen.getByTestId("qiv-home-tab-world"));
+    fireEvent.scroll(screen.getByTestId("qiv-home-world"));
+    await waitFor(() => expect(bloc.state.lists.global.rooms).toHaveLength(2));
+    pull(screen.getByTestId("qiv-home-world"));
+    await waitFor(() => expect(pages(asked, TypeGetRooms.global)).toEqual([1, 2, 1]));
+    await waitFor(() => expect(bloc.state.lists.global.rooms).toHaveLength(1));
+  });
+
   it("keep their rooms when a pull's reload fails, and say so", async () => {
     const { bloc, server } = homeHolder();
     const toast = vi.spyOn(Methods, "safeShowToast").mockImplementation(() => {});

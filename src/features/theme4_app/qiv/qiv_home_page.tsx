@@ -159,7 +159,11 @@ const WorldBody = memo(function WorldBody({ bloc }: { readonly bloc: HomeBloc })
       testId="qiv-home-world"
       scrollRef={ref}
       color="#2fbfa5"
-      onRefresh={() => quietReload(bloc, "global", () => bloc.add(new FetchGlobalRoomsEvent()))}
+      onRefresh={() =>
+        quietReload(bloc, "global", () =>
+          bloc.add(new FetchGlobalRoomsEvent({ isLoadingGlobal: false, isRefresh: true })),
+        )
+      }
     >
       <QivRoomGrid rooms={rooms} ranked={false} scrollElement={box} testId="qiv-grid-world" />
       <div className={styles.end} />

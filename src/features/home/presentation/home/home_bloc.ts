@@ -105,9 +105,9 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
     this.on(FetchPopularRoomsEvent, (e) =>
       this.start({ list: "popular", loading: e.isLoadingPopular, refresh: e.isRefresh }),
     );
-    // The global list has no refresh: it starts over only while still on page 1.
+    // Unless a refresh is asked, the global list starts over only while still on page 1.
     this.on(FetchGlobalRoomsEvent, (e) =>
-      this.start({ list: "global", loading: e.isLoadingGlobal, refresh: false }),
+      this.start({ list: "global", loading: e.isLoadingGlobal, refresh: e.isRefresh }),
     );
     this.on(FetchFollowRoomsEvent, (e) =>
       this.start({ list: "follow", loading: e.isLoadingFollow, refresh: e.isRefresh }),

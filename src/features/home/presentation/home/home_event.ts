@@ -46,7 +46,8 @@ abstract class RefreshableEvent extends HomeEvent {
 }
 
 export class FetchPopularRoomsEvent extends RefreshableEvent {}
-export class FetchGlobalRoomsEvent extends HomeEvent {}
+/** Without `isRefresh` the global list starts over only while it is still on page 1. */
+export class FetchGlobalRoomsEvent extends RefreshableEvent {}
 export class FetchFollowRoomsEvent extends RefreshableEvent {}
 export class FetchFriendsRoomsEvent extends RefreshableEvent {}
 export class FetchLastCreateRoomsEvent extends RefreshableEvent {}
