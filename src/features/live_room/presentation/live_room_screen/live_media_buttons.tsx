@@ -11,11 +11,18 @@ import styles from "./live_room_screen.module.css";
 const log = Logger.for("LiveMediaButtons");
 const off = "#E74C3C";
 
-function run(work: () => Promise<unknown>) {
-  void work().catch((error: unknown) => {
-    log.warn("a media change failed:", error);
-    showToast({ message: tr("Some thing went wrong"), isError: true });
-  });
+/** Media changes under way, by kind: a second tap on the same button meanwhile is ignored. */
+const inFlight = new Set<string>();
+
+function run(kind: string, work: () => Promise<unknown>) {
+  if (inFlight.has(kind)) return;
+  inFlight.add(kind);
+  void work()
+    .catch((error: unknown) => {
+      log.warn("a media change failed:", error);
+      showToast({ message: tr("Some thing went wrong"), isError: true });
+    })
+    .finally(() => inFlight.delete(kind));
 }
 
 /**
@@ -36,7 +43,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
   const cameraOn = camera || previewing;
   const toggleCamera = () => {
     const step = cameraStep({ previewing, isHost: c.isLocalHost, live: started !== undefined });
-    run(() =>
+    run("camera", () =>
       step === "stopPreview"
         ? media.stopPreview()
         : step === "startPreview"
@@ -54,7 +61,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
             aria-label={tr("Microphone")}
             aria-pressed={mic}
             data-testid="live-mic"
-            onClick={() => run(() => media.toggleMicrophone())}
+            onClick={() => run("mic", () => media.toggleMicrophone())}
           >
             {mic ? <Mic size={18} aria-hidden /> : <MicOff size={18} color={off} aria-hidden />}
           </button>
@@ -80,7 +87,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
         aria-label={tr("Speaker")}
         aria-pressed={speaker}
         data-testid="live-speaker"
-        onClick={() => run(() => media.toggleSpeaker())}
+        onClick={() => run("speaker", () => media.toggleSpeaker())}
       >
         {speaker ? (
           <Volume2 size={18} aria-hidden />
