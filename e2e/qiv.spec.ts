@@ -1,7 +1,7 @@
 // The Qiv edition's Room, Game and Message tabs over the stand-in: the home's filters and
 // country, entering a room, the out-of-room games, and a chat delete the server refuses.
 import type { APIRequestContext, Page } from "@playwright/test";
-import { roomTest, useMediaEngine } from "./room_session.ts";
+import { type RoomAccount, roomTest, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
 import {
   expect,
   holdAppCheck,
@@ -13,8 +13,9 @@ import {
 } from "./support.ts";
 
 /** Signs in, switches the stand-in to the Qiv edition and lets the app check change layouts. */
-async function openQiv(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
+async function openQiv(page: Page, request: APIRequestContext, who?: RoomAccount): Promise<void> {
+  if (who) await signInByPhone(page, who);
+  else await signInAsDemoUser(page);
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_4" } });
   const release = await holdAppCheck(page);
   await page.goto("/");
@@ -177,5 +178,20 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
     (call) => call.method === "DELETE" && call.path.startsWith("/api/Chat-room/"),
   );
   expect(deletes).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test("Rose, a host, browses the same Qiv tabs with her own account", async ({ page, request }) => {
+  const errors = recordPageErrors(page);
+  await openQiv(page, request, rose);
+  await expect(
+    page.getByTestId("qiv-grid-all").locator('[data-testid^="qiv-room-"]').first(),
+  ).toBeVisible();
+  await page.getByTestId("qiv-filter-top").click();
+  await expect(page.getByTestId("qiv-grid-all").getByTestId("qiv-framed-1")).toBeVisible();
+  await page.getByTestId("qiv-tab-game").click();
+  await expect(page.getByTestId("qiv-games-big").getByRole("button")).toHaveCount(2);
+  await page.getByTestId("qiv-tab-messages").click();
+  await expect(page.getByTestId("qiv-chat-support")).toBeVisible();
   expect(errors).toEqual([]);
 });
