@@ -78,7 +78,7 @@ const rooms = (ids: number[]): Reply =>
 
 function homeBloc(replies: Reply[]): HomeBloc {
   const live = { call: async () => replies.shift() ?? rooms([]) };
-  const none = { call: async () => left(new InternalServerError()) };
+  const none = { call: async () => left(new InternalServerError("Server Error")) };
   // Only the live list is asked for here.
   return new HomeBloc(none as never, live as never, none as never, none as never, {
     read: () => null,
@@ -104,7 +104,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("a quiet pull on a shown list", () => {
   it.each([
-    [new InternalServerError(), "Couldn't refresh the rooms, please try again."],
+    [new InternalServerError("Server Error"), "Couldn't refresh the rooms, please try again."],
     [new NoInternetConnection(), "Please check your internet connection"],
   ])("that fails (%s) keeps the rooms and says why", async (failure, message) => {
     const toast = vi.spyOn(Methods, "safeShowToast").mockImplementation(() => {});

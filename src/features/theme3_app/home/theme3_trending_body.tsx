@@ -1,4 +1,4 @@
-import { Suspense } from "react";
+import { Suspense, useCallback } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
@@ -64,6 +64,13 @@ function TrendingList({
   // Each list scrolls on its own controller: the country's list pages like the popular one.
   const popularRef = useBoundListScroll(bloc.controllers.popular, active && !chosen);
   const filterRef = useBoundListScroll(bloc.controllers.filter, active && chosen);
+  const scrollRef = useCallback(
+    (element: HTMLElement | null) => {
+      popularRef(element);
+      filterRef(element);
+    },
+    [popularRef, filterRef],
+  );
   const { kept, refresh } = useQuietRefresh(bloc, key);
   const carousels = lookUp(GetCarouselBloc);
 
@@ -85,14 +92,7 @@ function TrendingList({
   };
   const shows = theme3ListShows(list.reqState, list.rooms.length, kept, "trending");
   return (
-    <RefreshIndicatorWidget
-      testId="theme3-trending"
-      scrollRef={(element) => {
-        popularRef(element);
-        filterRef(element);
-      }}
-      onRefresh={onRefresh}
-    >
+    <RefreshIndicatorWidget testId="theme3-trending" scrollRef={scrollRef} onRefresh={onRefresh}>
       <Suspense fallback={null}>
         {lookUp(CountriesBloc) ? <TopCountriesBar /> : null}
         {carousels ? (
