@@ -9,8 +9,8 @@ import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { CountriesBloc } from "@/features/auth";
-import { HomeBloc, RoomModel } from "@/features/home";
+import { CountriesBloc, SelectedCountryEvent } from "@/features/auth";
+import { FilterPopularRoomsEvent, HomeBloc, RoomModel } from "@/features/home";
 import QivHomePage from "./qiv_home_page.tsx";
 
 afterEach(async () => {
@@ -22,10 +22,12 @@ afterEach(async () => {
 /** A shared home holder over a server of three pages per list; `failing` makes it refuse. */
 function homeHolder() {
   const asked: [TypeGetRooms | undefined, number][] = [];
+  const countryPages: [number, number][] = [];
   const server = { failing: false };
   const fetchRooms = {
     call: vi.fn(async (param: RoomsParameterUC) => {
-      asked.push([param.kind, param.page]);
+      if (param.countryId !== undefined) countryPages.push([Number(param.countryId), param.page]);
+      else asked.push([param.kind, param.page]);
       if (server.failing) return left(new NoInternetConnection());
       const id = (param.kind ?? 0) * 100 + param.page;
       return right(
@@ -44,7 +46,7 @@ function homeHolder() {
     CountriesBloc,
     () => new CountriesBloc({} as never, {} as never, {} as never),
   );
-  return { bloc, asked, server };
+  return { bloc, asked, server, countryPages };
 }
 
 const pages = (asked: readonly [TypeGetRooms | undefined, number][], kind: TypeGetRooms) =>
@@ -78,6 +80,22 @@ describe("the Qiv Room tab's grids", () => {
     fireEvent.click(screen.getByTestId("qiv-home-tab-mine"));
     fireEvent.scroll(screen.getByTestId("qiv-home-mine"));
     await waitFor(() => expect(pages(asked, TypeGetRooms.following)).toEqual([1, 2]));
+  });
+
+  it("page a chosen country's rooms through the country list's controller", async () => {
+    const { bloc, countryPages } = homeHolder();
+    render(<QivHomePage />);
+    await waitFor(() => expect(bloc.state.lists.popular.rooms).toHaveLength(1));
+    await di.get(CountriesBloc).add(new SelectedCountryEvent(null, "3", false));
+    await bloc.add(new FilterPopularRoomsEvent({ countryId: 3, isLoading: true, isRefresh: true }));
+    await waitFor(() => expect(bloc.state.lists.filter.rooms).toHaveLength(1));
+    fireEvent.scroll(screen.getByTestId("qiv-home-all"));
+    await waitFor(() =>
+      expect(countryPages).toEqual([
+        [3, 1],
+        [3, 2],
+      ]),
+    );
   });
 
   it("reload page 1 on a pull, once a later page was shown", async () => {
