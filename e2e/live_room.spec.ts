@@ -173,20 +173,28 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
       timeout: 15_000,
     });
 
-    // Ten quick taps: hearts at once, one post of ten, and the host's count follows.
+    // Ten quick taps: hearts at once, posts batched per 2 s (one, unless a slow machine spread
+    // the taps over more than one window), and the host's count follows.
+    const tappingFrom = Date.now();
     for (let i = 0; i < 10; i += 1) await viewer.getByTestId("live-tap-area").click();
+    const tappingTook = Date.now() - tappingFrom;
     await expect(viewer.getByTestId("live-likes")).toHaveText("10");
     await expect(host.getByTestId("live-likes")).toHaveText("10", { timeout: 15_000 });
     await expect(host.getByTestId("live-chat")).toContainText("liked this live", {
       timeout: 10_000,
     });
+    const tapped = async () =>
+      (await standInRequests(request, "/api/rooms/taps")).map(
+        (post) => post.body as { room_id: unknown; count: number },
+      );
     await expect
-      .poll(async () => (await standInRequests(request, "/api/rooms/taps")).length, {
+      .poll(async () => (await tapped()).reduce((sum, post) => sum + post.count, 0), {
         timeout: 10_000,
       })
-      .toBe(1);
-    const posts = await standInRequests(request, "/api/rooms/taps");
-    expect(posts.map((post) => post.body)).toEqual([{ room_id: roseLive, count: 10 }]);
+      .toBe(10);
+    const posts = await tapped();
+    expect(posts.every((post) => post.room_id === roseLive)).toBe(true);
+    expect(posts.length).toBeLessThanOrEqual(1 + Math.floor(tappingTook / 2000));
 
     // A gift from the viewer to the host: one send, the line in both chats, coins follow.
     const coins = async () =>
