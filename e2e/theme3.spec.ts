@@ -88,6 +88,21 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   for (const chip of ["related", "live", "trending"]) await choose(chip);
   expect(await counts()).toEqual(firstRound);
 
+  // A sideways swipe over the bodies moves to the neighbouring chip and back.
+  const swipe = async (from: number, to: number) => {
+    const box = await home.getByTestId("theme3-home-swipe").boundingBox();
+    if (!box) throw new Error("the bodies have no box");
+    const y = box.y + box.height - 60;
+    await page.mouse.move(box.x + from * box.width, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(0.8, 0.2);
+  await expect(home.getByTestId("theme3-chip-live")).toHaveAttribute("aria-selected", "true");
+  await swipe(0.2, 0.8);
+  await expect(home.getByTestId("theme3-chip-trending")).toHaveAttribute("aria-selected", "true");
+
   // The home said nothing wrong; the room's own media is the room tests' business.
   expect(errors).toEqual([]);
   // A voice room's card enters the room once the account's own data is in.

@@ -102,6 +102,7 @@ export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
 export { LockAndPkIcon } from "./presentation/widgets/lock_and_pk_icon.tsx";
 export { enterRoom } from "./presentation/widgets/room_entry.ts";
+export { SwipeArea } from "./presentation/widgets/swipe_area.tsx";
 export { VirtualRoomGrid } from "./presentation/widgets/virtual_room_grid.tsx";
 
 /** The home pages, each loaded with its route or tab. */

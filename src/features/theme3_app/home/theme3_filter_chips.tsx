@@ -13,7 +13,7 @@ export function Theme3FilterChips({
   readonly onSelect: (key: Theme3HomeTabKey) => void;
 }) {
   return (
-    <div className={styles.chips} role="tablist" data-testid="theme3-chips">
+    <div className={styles.chips} role="tablist" data-testid="theme3-chips" data-own-swipe>
       {tabs.map((tab) => {
         const isSelected = tab.key === selected;
         return (

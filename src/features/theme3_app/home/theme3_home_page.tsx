@@ -31,6 +31,7 @@ import {
   LiveRemoveListenerEvent,
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
+  SwipeArea,
 } from "@/features/home";
 import { FetchUserDataBloc } from "@/features/profile";
 import { Theme3FilterChips } from "./theme3_filter_chips.tsx";
@@ -167,24 +168,32 @@ function Theme3HomeContent({ bloc }: { readonly bloc: HomeBloc }) {
     setWanted(key);
     onTabSelected(bloc, key);
   };
+  // A sideways swipe over the bodies moves to the neighbouring chip (the frame is left to right).
+  const swipe = (direction: "left" | "right") => {
+    const at = tabs.findIndex((tab) => tab.key === shown);
+    const next = tabs[direction === "left" ? at + 1 : at - 1];
+    if (next) select(next.key);
+  };
 
   return (
     <main data-testid="page-theme3_home_page" className={styles.page}>
       <Theme3HeaderBar />
       <Theme3FilterChips tabs={tabs} selected={shown} onSelect={select} />
       <div className={styles.bodies}>
-        {tabs.map((tab) =>
-          built.current.has(tab.key) ? (
-            <div
-              key={tab.key}
-              className={styles.body}
-              hidden={tab.key !== shown}
-              data-testid={`theme3-body-${tab.key}`}
-            >
-              <HomeBody bloc={bloc} tab={tab.key} active={top && tab.key === shown} />
-            </div>
-          ) : null,
-        )}
+        <SwipeArea onSwipe={swipe} testId="theme3-home-swipe">
+          {tabs.map((tab) =>
+            built.current.has(tab.key) ? (
+              <div
+                key={tab.key}
+                className={styles.body}
+                hidden={tab.key !== shown}
+                data-testid={`theme3-body-${tab.key}`}
+              >
+                <HomeBody bloc={bloc} tab={tab.key} active={top && tab.key === shown} />
+              </div>
+            ) : null,
+          )}
+        </SwipeArea>
       </div>
       {user ? <GamesButton user={user} /> : null}
     </main>

@@ -94,7 +94,12 @@ function TrendingList({
   return (
     <RefreshIndicatorWidget testId="theme3-trending" scrollRef={scrollRef} onRefresh={onRefresh}>
       <Suspense fallback={null}>
-        {lookUp(CountriesBloc) ? <TopCountriesBar /> : null}
+        {lookUp(CountriesBloc) ? (
+          // The strip scrolls sideways itself: its drags never switch the home's tab.
+          <div data-own-swipe>
+            <TopCountriesBar />
+          </div>
+        ) : null}
         {carousels ? (
           <div className={styles.carousel}>
             <CarouselWidget viewKey={chosen ? "country" : "homeMiddle"} isLoading={false} />
