@@ -14,15 +14,32 @@ const off = "#E74C3C";
 /** Media changes under way, by kind: a second tap on the same button meanwhile is ignored. */
 const inFlight = new Set<string>();
 
-function run(kind: string, work: () => Promise<unknown>) {
+/** How long a media change may take before its button is given back with an error. */
+export const mediaChangeLimitMs = 20_000;
+
+/**
+ * Runs one media change of a kind, unless one of that kind is under way. A change that neither
+ * ends nor fails within the limit (a camera that never stops) gives its button back with an
+ * error, so the bar is never frozen; a late end after that changes nothing more.
+ */
+export function runMediaChange(kind: string, work: () => Promise<unknown>): void {
   if (inFlight.has(kind)) return;
   inFlight.add(kind);
-  void work()
-    .catch((error: unknown) => {
-      log.warn("a media change failed:", error);
-      showToast({ message: tr("Some thing went wrong"), isError: true });
-    })
-    .finally(() => inFlight.delete(kind));
+  let done = false;
+  const finish = (failure?: unknown) => {
+    if (done) return;
+    done = true;
+    clearTimeout(limit);
+    inFlight.delete(kind);
+    if (failure === undefined) return;
+    log.warn("a media change failed:", failure);
+    showToast({ message: tr("Some thing went wrong"), isError: true });
+  };
+  const limit = setTimeout(() => finish(new Error(`${kind} change timed out`)), mediaChangeLimitMs);
+  work().then(
+    () => finish(),
+    (error: unknown) => finish(error ?? new Error(`${kind} change failed`)),
+  );
 }
 
 /**
@@ -43,7 +60,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
   const cameraOn = camera || previewing;
   const toggleCamera = () => {
     const step = cameraStep({ previewing, isHost: c.isLocalHost, live: started !== undefined });
-    run("camera", () =>
+    runMediaChange("camera", () =>
       step === "stopPreview"
         ? media.stopPreview()
         : step === "startPreview"
@@ -61,7 +78,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
             aria-label={tr("Microphone")}
             aria-pressed={mic}
             data-testid="live-mic"
-            onClick={() => run("mic", () => media.toggleMicrophone())}
+            onClick={() => runMediaChange("mic", () => media.toggleMicrophone())}
           >
             {mic ? <Mic size={18} aria-hidden /> : <MicOff size={18} color={off} aria-hidden />}
           </button>
@@ -87,7 +104,7 @@ export function LiveMediaButtons(props: { readonly controller: NOXRoomController
         aria-label={tr("Speaker")}
         aria-pressed={speaker}
         data-testid="live-speaker"
-        onClick={() => run("speaker", () => media.toggleSpeaker())}
+        onClick={() => runMediaChange("speaker", () => media.toggleSpeaker())}
       >
         {speaker ? (
           <Volume2 size={18} aria-hidden />
