@@ -113,7 +113,7 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   }).toPass({ timeout: 15_000 });
 });
 
-test("a theme 3 home list's end loads its next page, and a failed pull keeps the rooms shown", async ({
+test("a theme 3 home list's end loads its next page (a country's list too), and a failed pull keeps the rooms shown", async ({
   page,
   request,
 }) => {
@@ -132,6 +132,16 @@ test("a theme 3 home list's end loads its next page, and a failed pull keeps the
   const asked = pages.map((entry) => String(entry.query.page ?? "1"));
   expect(asked.filter((number) => number !== "1")).toEqual(["2"]);
   expect(asked.at(-1)).toBe("2");
+
+  // A chosen country's list pages the same way.
+  await home.getByTestId("country-chip-EG").click();
+  await expect(grid.locator("[data-testid^=theme3-room-card-]")).toHaveCount(10);
+  await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect(grid.locator("[data-testid^=theme3-room-card-]")).toHaveCount(14);
+  const countryPages = (await standInRequests(request, "/api/rooms")).filter(
+    (entry) => entry.query.country_id === "1",
+  );
+  expect(countryPages.map((entry) => String(entry.query.page))).toEqual(["1", "2"]);
 
   // A pull that cannot reach the server leaves the rooms on screen and says so.
   await page.route("**/api/rooms?*", (route) =>
