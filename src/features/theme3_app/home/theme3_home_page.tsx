@@ -34,6 +34,7 @@ import {
   SwipeArea,
 } from "@/features/home";
 import { FetchUserDataBloc } from "@/features/profile";
+import "../theme3_texts.ts";
 import { Theme3FilterChips } from "./theme3_filter_chips.tsx";
 import { Theme3HeaderBar } from "./theme3_header_bar.tsx";
 import styles from "./theme3_home.module.css";

@@ -5,6 +5,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { FetchLiveRoomsEvent, HomeBloc, LiveAddListenerEvent } from "@/features/home";
+import "../theme3_texts.ts";
 import styles from "./theme3_home.module.css";
 import { Theme3LivesBody } from "./theme3_lives_body.tsx";
 

@@ -11,6 +11,7 @@ import {
   GetMyStoreEvent,
   MyStoreBloc,
 } from "@/features/profile";
+import "../theme3_texts.ts";
 import { Theme3MenuList } from "./theme3_menu_list.tsx";
 import styles from "./theme3_profile.module.css";
 import { Theme3ProfileHeader } from "./theme3_profile_header.tsx";
