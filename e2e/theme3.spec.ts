@@ -177,6 +177,10 @@ test("the theme 3 lives page lists Rose's live and enters it as a live", async (
   const rose = lives.getByTestId("theme3-room-card-150");
   await expect(rose).toContainText("Desert Rose Live");
   await expect(rose.getByTestId("theme3-type-badge")).toHaveText("Live");
+  await expect(
+    lives.getByTestId("carousel-live").getByTestId("carousel-slide").first(),
+  ).toBeVisible();
+  await expect(rose.locator("img").first()).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/theme3-lives.png" });
   expect(errors).toEqual([]);
   await expect(async () => {
