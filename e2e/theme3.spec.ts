@@ -216,5 +216,12 @@ test("the theme 3 profile tab shows the account and its counters open the relati
     await page.goBack();
     await expect(profile).toBeVisible();
   }
+
+  // The pencil beside the name opens the name editor as a sheet over the tab.
+  await profile.getByTestId("theme3-profile-edit-name").click();
+  const sheet = page.getByTestId("edit-info-form");
+  await expect(sheet).toContainText("Change the username");
+  await expect(sheet.getByRole("textbox")).toHaveValue("Demo Nile");
+  await expect(profile).toBeVisible();
   expect(errors).toEqual([]);
 });

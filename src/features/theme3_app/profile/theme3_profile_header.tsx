@@ -8,7 +8,12 @@ import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { VipContainer } from "@/core/widgets/vip_container.tsx";
 import type { MyDataEntity } from "@/features/auth";
-import { AssignInformationEvent, EditInformationBloc, PickImageEvent } from "@/features/profile";
+import {
+  AssignInformationEvent,
+  EditInformationBloc,
+  loadEditInfoScreen,
+  PickImageEvent,
+} from "@/features/profile";
 import styles from "./theme3_profile.module.css";
 import { theme3AvatarBlock, theme3ShownId, theme3ShowsVip } from "./theme3_profile_rules.ts";
 
@@ -16,10 +21,10 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
-/** The name editor, filled from the current account. */
+/** The "Change the username" sheet, filled from the current account. */
 function editName(): void {
   void lookUp(EditInformationBloc)?.add(new AssignInformationEvent());
-  AppNavigation.pushNamed("/edit_profile_name_or_bio", { isName: true });
+  void loadEditInfoScreen().then((module) => module.openEditInfoSheet(true));
 }
 
 /** A new avatar from the gallery: the editor refuses, crops and saves by its own rules. */
