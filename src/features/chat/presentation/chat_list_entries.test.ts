@@ -43,4 +43,13 @@ describe("deleting a chat", () => {
     expect(serverDelete.mock.calls.map((c) => c[0])).toEqual(server);
     expect(localDelete.mock.calls.map((c) => c[0])).toEqual(local);
   });
+
+  it("a local delete that fails after the server accepted is reported, not swallowed", async () => {
+    const localDelete = vi.fn(async () => {
+      throw new Error("database is locked");
+    });
+    await expect(
+      deleteChat(12, 7, { serverDelete: async () => true, localDelete }),
+    ).rejects.toThrow("database is locked");
+  });
 });

@@ -26,8 +26,8 @@ import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
-  DeleteChatBloc,
-  DeleteChatEvent,
+  chatListEntries,
+  deleteConversation,
   loadConversationRow,
   RoomToConversationMapper,
   type UserChatEntity,
@@ -36,7 +36,6 @@ import { SearchBloc, SearchFriendsEvent } from "@/features/home";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { ChatsSearch, highlightParts } from "../widgets/chats_search.ts";
-import { deleteConversation } from "../widgets/delete_conversation.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupQuickView } from "../widgets/group_quick_view.ts";
@@ -159,12 +158,13 @@ function confirmDelete(row: RoomWithLast, chat: UserChatEntity): void {
           type="button"
           className={styles.danger}
           onClick={() => {
-            deleteConversation(chat.userId, row.room.localId, {
-              serverDelete: (userId) =>
-                void di.get(DeleteChatBloc).add(new DeleteChatEvent(userId)),
-              localDelete: (localId) => di.get(AppDatabaseKey).roomsDao.deleteRoom(localId),
-              showError: (message) => Methods.showToast(null, { message, isError: true }),
-            });
+            // The row goes only once the server accepted; a refusal is told in its words.
+            void deleteConversation(chat.userId, row.room.localId).catch(() =>
+              Methods.showToast(null, {
+                message: tr("The conversation could not be deleted"),
+                isError: true,
+              }),
+            );
             close();
           }}
         >
@@ -438,25 +438,11 @@ function NotificationsPanel({
 const defaultSupportSubtitle =
   "Official Messages - Official Technical Support Department for the Application";
 
-/** The technical-support entry's place: the first official message's time, local when unmarked. */
-export function supportEntryKey(updatedAt: string | undefined): number {
-  if (!updatedAt) return 0;
-  const text = updatedAt.includes("T") ? updatedAt : updatedAt.replace(" ", "T");
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? 0 : ms;
-}
-
 function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
   const official = useBlocSelector(di.get(GetSystemChatBloc), (state) => state.official.entries[0]);
-  const supportKey = supportEntryKey(official?.updatedAt);
-  const entries = useMemo(() => {
-    const keyed: Array<{ key: number; row: RoomWithLast | null }> = (rooms ?? []).map((row) => ({
-      key: row.room.updatedAt ?? row.lastMessage?.serverCreatedAt ?? 0,
-      row,
-    }));
-    keyed.push({ key: supportKey, row: null });
-    return keyed.sort((a, b) => b.key - a.key);
-  }, [rooms, supportKey]);
+  const supportAt = official?.updatedAt;
+  // The support row's time is the server's UTC, like the conversations' instants.
+  const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
   if (rooms === null)
     return (
       <div className={styles.empty}>
@@ -487,9 +473,9 @@ function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
           </button>
         ))}
       </div>
-      {entries.map(({ row }) =>
-        row ? (
-          <RoomRow key={row.room.localId} row={row} />
+      {entries.map((entry) =>
+        entry.kind === "room" ? (
+          <RoomRow key={entry.row.room.localId} row={entry.row} />
         ) : (
           <button
             key="technical-support"

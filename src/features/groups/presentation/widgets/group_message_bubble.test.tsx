@@ -5,7 +5,11 @@ import { MessageDeleteState, MessageState } from "@/core/database/tables/chat_en
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { GroupMemberEntity, GroupRole } from "@/features/chat";
-import { GroupMessageBubble, type GroupMessageBubbleProps } from "./group_message_bubble.tsx";
+import {
+  GroupMessageBubble,
+  type GroupMessageBubbleProps,
+  isPlaceholder,
+} from "./group_message_bubble.tsx";
 
 afterEach(cleanup);
 
@@ -105,5 +109,15 @@ describe("GroupMessageBubble", () => {
     const quote = screen.getByTestId("group-reply-quote");
     expect(quote.textContent).toBe("AnnPhoto");
     expect(screen.getByText("Bob")).toBeTruthy();
+  });
+});
+
+describe("group rows deleted on my side", () => {
+  it.each([
+    [MessageDeleteState.none, false],
+    [MessageDeleteState.deletedForMe, true],
+    [MessageDeleteState.deletedForAll, true],
+  ])("delete state %i is a placeholder: %s, whoever wrote it", (deleteState, placeholder) => {
+    expect(isPlaceholder({ deleteState })).toBe(placeholder);
   });
 });
