@@ -1,7 +1,7 @@
 /**
- * Drawn pictures of the demo's gifts and prizes: each name picks a shape (coins, a frame, an
- * entry car, a chat bubble, a rose, a heart, a crown, a star, else a wrapped box) on a soft
- * gradient disc. No text is drawn, so the pictures read the same in every language.
+ * Drawn pictures of the demo's gifts and prizes: each name picks a shape (coins, a frame, a
+ * profile card, an entry car, a chat bubble, a rose, a heart, a crown, a star, else a wrapped
+ * box) on a soft gradient disc. No text is drawn, so the pictures read the same in every language.
  */
 
 type Shape = (accent: string) => string;
@@ -16,6 +16,9 @@ const coins: Shape = (accent) =>
 
 const frame: Shape = (accent) =>
   `<circle cx="100" cy="100" r="54" fill="none" stroke="#FFD54F" stroke-width="14"/><circle cx="100" cy="100" r="54" fill="none" stroke="${accent}" stroke-width="4" stroke-dasharray="8 10"/><path d="M72 44l10 14 18-22 18 22 10-14 4 28H68z" fill="#FFD54F"/>`;
+
+const card: Shape = (accent) =>
+  `<rect x="46" y="54" width="108" height="92" rx="12" fill="#fff"/><rect x="46" y="54" width="108" height="30" rx="12" fill="${accent}" opacity="0.6"/><circle cx="100" cy="88" r="18" fill="${accent}" stroke="#fff" stroke-width="4"/><rect x="70" y="114" width="60" height="8" rx="4" fill="#CFD8DC"/><rect x="80" y="128" width="40" height="6" rx="3" fill="#E0E6EA"/>`;
 
 const entry: Shape = (accent) =>
   `<path d="M40 120l16-34c4-8 10-12 18-12h52c8 0 14 4 18 12l16 34v22H40z" fill="#fff"/><path d="M64 88h72l10 26H54z" fill="${accent}" opacity="0.55"/><circle cx="68" cy="142" r="14" fill="#263238"/><circle cx="132" cy="142" r="14" fill="#263238"/><circle cx="68" cy="142" r="6" fill="#B0BEC5"/><circle cx="132" cy="142" r="6" fill="#B0BEC5"/>`;
@@ -38,10 +41,13 @@ const star: Shape = () =>
 const box: Shape = (accent) =>
   `<rect x="48" y="84" width="104" height="76" rx="8" fill="#fff"/><rect x="40" y="66" width="120" height="26" rx="6" fill="#fff" stroke="${accent}" stroke-width="3"/><rect x="92" y="66" width="16" height="94" fill="${accent}"/><path d="M100 66c-14-26-40-24-36-8 3 10 22 8 36 8zM100 66c14-26 40-24 36-8-3 10-22 8-36 8z" fill="${accent}"/>`;
 
+// Names are matched in order on their words ("frame_gold" is a frame, "card_aurora" a card):
+// the kind words come before the colour words that would otherwise pick coins.
 const shapes: ReadonlyArray<readonly [RegExp, Shape]> = [
-  [/coin|gold|diamond/i, coins],
   [/frame|avatar/i, frame],
-  [/entry|car|ride/i, entry],
+  [/card/i, card],
+  [/coin|gold|diamond/i, coins],
+  [/entry|(^|[^a-z])car([^a-z]|$)|ride/i, entry],
   [/bubble|chat/i, bubble],
   [/rose|flower/i, rose],
   [/heart|love|kiss/i, heart],
@@ -64,7 +70,29 @@ function hash(text: string): number {
 
 /** A 200 × 200 SVG picture of the gift or prize called `name`. */
 export function giftArt(name: string): string {
-  const shape = shapes.find(([pattern]) => pattern.test(name))?.[1] ?? box;
+  const shape = shapeOf(name);
   const [a, b] = discs[hash(name) % discs.length] ?? discs[0];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><radialGradient id="d" cx="0.5" cy="0.4" r="0.6"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${a}"/></radialGradient></defs><circle cx="100" cy="100" r="96" fill="url(#d)"/><circle cx="100" cy="100" r="96" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="4"/>${shape(a)}</svg>`;
+}
+
+function shapeOf(name: string): Shape {
+  return shapes.find(([pattern]) => pattern.test(name))?.[1] ?? box;
+}
+
+/** Which drawing `name` gets, by the drawing's own name (for checks of the choice). */
+export function giftShapeName(name: string): string {
+  const shape = shapeOf(name);
+  const named: Record<string, Shape> = {
+    coins,
+    frame,
+    card,
+    entry,
+    bubble,
+    rose,
+    heart,
+    crown,
+    star,
+    box,
+  };
+  return Object.entries(named).find(([, value]) => value === shape)?.[0] ?? "box";
 }
