@@ -36,6 +36,19 @@ describe("NavigatorContextExtension", () => {
     expect(router.state.location.pathname).toBe("/a");
   });
 
+  it("pops back to the newest of several names, or to the first route when none is open", async () => {
+    const router = start();
+    for (const to of ["/lives_page", "/live_room_screen", "/a"]) await router.navigate(to);
+    nav.popUntilAnyRoute(["/lives_page", "/layout_page"]);
+    await expect.poll(() => router.state.location.pathname).toBe("/lives_page");
+    detach?.();
+
+    const other = start("/intro");
+    for (const to of ["/a", "/b"]) await other.navigate(to);
+    nav.popUntilAnyRoute(["/lives_page", "/layout_page"]);
+    await expect.poll(() => other.state.location.pathname).toBe("/intro");
+  });
+
   it("leaves exactly one route after pushNamedAndRemoveUntil", async () => {
     const router = start();
     await router.navigate("/a");

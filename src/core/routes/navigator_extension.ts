@@ -58,6 +58,19 @@ export const NavigatorContextExtension = {
     const above = names.length - 1 - index;
     if (above > 0) void router.navigate(-above);
   },
+
+  /**
+   * Pops routes until the newest route named one of `names` is on top, or the first route when
+   * none is open.
+   */
+  popUntilAnyRoute(names: readonly string[]): void {
+    const router = navKey.current;
+    if (!router) return;
+    const open = navigatorObserver.names;
+    const index = Math.max(0, ...names.map((name) => open.lastIndexOf(name)));
+    const above = open.length - 1 - index;
+    if (above > 0) void router.navigate(-above);
+  },
 };
 
 /** The route's history state for `argument`, or false when the route refuses the argument. */

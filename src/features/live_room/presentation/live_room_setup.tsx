@@ -19,6 +19,7 @@ import {
   liveGiftLine,
   liveGiftReceivers,
 } from "./component/gifts/live_gift_line.ts";
+import { liveRoomExits } from "./live_exits.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
 import { liveModerationKit } from "./moderation/live_moderation.ts";
@@ -148,7 +149,7 @@ export function openLiveShare(): void {
 export async function leaveLiveRoom(notice?: string): Promise<void> {
   await RoomStateManager.instance.exitRoom({
     callback: () => {
-      NavigatorContextExtension.popUntilRoute("/layout_page");
+      NavigatorContextExtension.popUntilAnyRoute(liveRoomExits);
       if (notice) showToast({ message: tr(notice), isError: true });
     },
   });

@@ -26,6 +26,7 @@ import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { MyDataModel, useMyData } from "@/features/auth";
 import { RoomData, RoomHandlerBloc } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../../data/live_room_remote_data_source.ts";
+import { liveRoomExits } from "../live_exits.ts";
 import { LiveRoomData } from "../live_room_data/live_room_data.ts";
 import {
   leaveLiveRoom,
@@ -73,9 +74,9 @@ const remote = new LiveRoomRemoteDataSource();
 const panelCloseMs = 320;
 let endingLive = false;
 
-/** Pops back to the lives list or the main page, then leaves the room. */
+/** Pops back to the lives list or the main page (or the first page), then leaves the room. */
 async function leaveToLists(): Promise<void> {
-  NavigatorContextExtension.popUntilRoute("/layout_page");
+  NavigatorContextExtension.popUntilAnyRoute(liveRoomExits);
   await RoomStateManager.instance.exitRoom();
 }
 
@@ -293,7 +294,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         navigation={navigation}
         onControllerReady={onControllerReady}
         // A ban, a kick or the live's end leaves the room in the kit: the page goes with it.
-        onLeft={() => NavigatorContextExtension.popUntilRoute("/layout_page")}
+        onLeft={() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits)}
         onError={(error) => {
           log.warn("the live connection failed:", error);
           if (problemShown.current) return;
