@@ -12,9 +12,15 @@ import {
 } from "./support.ts";
 
 /** Signs in, switches the stand-in to theme 3 and lets the app check's reply bring its layout. */
-async function openTheme3(page: Page, request: APIRequestContext): Promise<void> {
+async function openTheme3(
+  page: Page,
+  request: APIRequestContext,
+  config: Record<string, string> = {},
+): Promise<void> {
   await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { edition: "theme_3", ...config },
+  });
   const release = await holdAppCheck(page);
   await page.goto("/");
   await expect(page.getByTestId("page-splash")).toBeVisible();
@@ -111,6 +117,20 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
     await card.click();
     await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 15_000 });
+});
+
+test("with the server naming live as the home screen, the theme 3 home opens on Live with the live rooms", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openTheme3(page, request, { home_screen: "live" });
+  const home = page.getByTestId("page-theme3_home_page");
+  await expect(home.getByTestId("theme3-chip-live")).toHaveAttribute("aria-selected", "true");
+  await expect(home.getByTestId("theme3-body-live")).toBeVisible();
+  await expect(home.getByTestId("theme3-room-card-150")).toContainText("Desert Rose Live");
+  await expect(home.getByTestId("theme3-body-trending")).toBeHidden();
+  expect(errors).toEqual([]);
 });
 
 test("a theme 3 home list's end loads its next page (a country's list too), and a failed pull keeps the rooms shown", async ({

@@ -15,6 +15,9 @@ const updateModes: readonly UpdateMode[] = ["none", "optional", "forced"];
 /** The editions the app check can name; the demo picks one with STAND_IN_EDITION. */
 const editions = ["default", "theme_1", "theme_2", "theme_3", "theme_4"] as const;
 type Edition = (typeof editions)[number];
+/** The home screens the app check can name as the first one. */
+const homeScreens = ["", "live", "reels", "moment"] as const;
+type HomeScreen = (typeof homeScreens)[number];
 const startEdition = (): Edition | null =>
   editions.find((edition) => edition === process.env.STAND_IN_EDITION) ?? null;
 
@@ -22,14 +25,17 @@ const startEdition = (): Edition | null =>
  * The app check, the server colours, the server settings and the Firebase custom token.
  * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
  * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced", "edition": "default" |
- * "theme_1" | … | "theme_4" }; a reset brings the fixtures back (and STAND_IN_EDITION's edition).
+ * "theme_1" | … | "theme_4", "home_screen": "live" | "reels" | "moment" | "" }; a reset brings the
+ * fixtures back (and STAND_IN_EDITION's edition).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";
   let edition: Edition | null = startEdition();
+  let homeScreen: HomeScreen | null = null;
   ctx.onReset(() => {
+    homeScreen = null;
     appCheck = "ok";
     colors = "ok";
     update = "none";
@@ -42,7 +48,8 @@ export const configRoutes: RouteModule = (app, ctx) => {
       "config",
       appCheck === "minimal" ? "app_check_minimal" : "app_check",
     );
-    const named = edition === null ? answer : { ...answer, app_ui_variant: edition };
+    const edited = edition === null ? answer : { ...answer, app_ui_variant: edition };
+    const named = homeScreen === null ? edited : withHomeScreen(edited, homeScreen);
     if (update === "none") return named;
     return { ...named, is_last_version: false, is_force: update === "forced" };
   });
@@ -63,7 +70,13 @@ export const configRoutes: RouteModule = (app, ctx) => {
   );
 
   app.post<{
-    Body: { app_check?: string; colors?: string; update?: string; edition?: string } | null;
+    Body: {
+      app_check?: string;
+      colors?: string;
+      update?: string;
+      edition?: string;
+      home_screen?: string;
+    } | null;
   }>("/__stand_in/config", async (request, reply) => {
     const body = request.body ?? {};
     const nextCheck = appCheckModes.find((mode) => mode === body.app_check);
@@ -78,6 +91,10 @@ export const configRoutes: RouteModule = (app, ctx) => {
     const nextEdition = editions.find((name) => name === body.edition);
     if (body.edition !== undefined && nextEdition === undefined)
       return reply.code(400).send({ ok: false });
+    const nextHome = homeScreens.find((name) => name === body.home_screen);
+    if (body.home_screen !== undefined && nextHome === undefined)
+      return reply.code(400).send({ ok: false });
+    homeScreen = nextHome ?? homeScreen;
     edition = nextEdition ?? edition;
     appCheck = nextCheck ?? appCheck;
     colors = nextColors ?? colors;
@@ -85,3 +102,16 @@ export const configRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 };
+
+/** The app check naming `screen` as the home screen the app opens on. */
+function withHomeScreen(
+  answer: Record<string, unknown>,
+  screen: HomeScreen,
+): Record<string, unknown> {
+  const rooms = (answer.audio_room_enabled ?? {}) as Record<string, unknown>;
+  const metadata = (rooms.metadata ?? {}) as Record<string, unknown>;
+  return {
+    ...answer,
+    audio_room_enabled: { ...rooms, metadata: { ...metadata, default_screen: screen } },
+  };
+}

@@ -31,3 +31,25 @@ it("the app check announces an optional or forced update when switched, until a 
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
   expect(await check()).toMatchObject({ is_last_version: true });
 });
+
+it("the app check names the home screen a test asks for, until a reset", async () => {
+  const homeScreen = async () => {
+    const reply = await fetch(`${standIn.origin}/api/config/app-check`, { method: "POST" });
+    const body = (await reply.json()) as {
+      audio_room_enabled: { enable: boolean; metadata: { default_screen: string } };
+    };
+    return body.audio_room_enabled;
+  };
+  const set = (home_screen: string) =>
+    fetch(`${standIn.origin}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ home_screen }),
+    });
+  expect(await homeScreen()).toEqual({ enable: true, metadata: { default_screen: "" } });
+  await set("live");
+  expect(await homeScreen()).toEqual({ enable: true, metadata: { default_screen: "live" } });
+  expect((await set("../etc")).status).toBe(400);
+  await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+  expect((await homeScreen()).metadata.default_screen).toBe("");
+});
