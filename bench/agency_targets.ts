@@ -3,10 +3,17 @@
 // a step per frame as a finger does, to the end page by page in headless Chromium. Prints the p95 time from reaching the end to the
 // next page's rows being painted and the longest main-thread task; fails when a page was asked
 // for more than once, the p95 is 100 ms or more, or a task took 50 ms or more.
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import {
+  buildApp,
+  longTaskWatch,
+  loopbackContext,
+  percentile,
+  readLongTasks,
+  signInDemoUser,
+} from "./support.ts";
 
 const P95_BUDGET_MS = 100;
 const LONG_TASK_BUDGET_MS = 50;
@@ -16,26 +23,6 @@ const PER_PAGE = 25;
 const PREVIEW_PORT = Number(process.env.BENCH_AGENCY_PREVIEW_PORT ?? "4297");
 const STAND_IN_PORT = Number(process.env.BENCH_AGENCY_STAND_IN_PORT ?? "8897");
 const OUT_DIR = "dist/bench-agency-targets";
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
-}
-
-/** Watches long tasks. The script goes in as text: the page must not see the runner's helpers. */
-const watchScript = `(() => {
-  window.__benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 /**
  * Scrolls the table as a finger does, a step per frame, until it rests at its end, then
@@ -67,22 +54,8 @@ function scrollAndTime(page: Page, rows: number): Promise<number> {
   })`) as Promise<number>;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
-  );
-}
-
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -93,8 +66,7 @@ async function main(): Promise<void> {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ count: PAGES * PER_PAGE - 5 }),
     });
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     const asked: string[] = [];
     page.on("request", (request) => {
@@ -103,7 +75,7 @@ async function main(): Promise<void> {
         asked.push(url.searchParams.get("page") ?? "");
       }
     });
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin);
     await page.addLocatorHandler(page.getByTestId("overlay-dialog"), async (overlay) => {
       await overlay.getByRole("button", { name: "Close" }).last().click();
     });
@@ -112,7 +84,7 @@ async function main(): Promise<void> {
     await page.getByTestId("tile-records").click();
     await page.locator(`[data-testid="targets-table"][aria-rowcount="${PER_PAGE + 1}"]`).waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(watchScript);
+    await page.evaluate(longTaskWatch);
 
     const times: number[] = [];
     for (let next = 2; next <= PAGES; next++) {
@@ -122,9 +94,8 @@ async function main(): Promise<void> {
     // One more scroll at the end must ask for nothing.
     await page.evaluate(`document.querySelector('[data-testid="targets-scroll"]').scrollTop = 1e9`);
     await page.waitForTimeout(300);
-    const tasks = (await page.evaluate("window.__benchTasks")) as number[];
+    const { longest } = await readLongTasks(page);
     const p95 = percentile(times, 95);
-    const longest = Math.max(0, ...tasks);
     const once = asked.length === PAGES && new Set(asked).size === PAGES;
     console.log(`\nAgency targets, ${PAGES} pages of ${PER_PAGE} hosts scrolled to the end`);
     console.log("| measure | value |");

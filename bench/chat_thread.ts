@@ -7,10 +7,10 @@
 // Run: npx tsx bench/chat_thread.ts (BENCH_CHAT_MESSAGES and BENCH_CHAT_OPENINGS change the
 // chat's size and the number of openings; the ports are BENCH_CHAT_PREVIEW_PORT and
 // BENCH_CHAT_STAND_IN_PORT).
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { buildApp, loopbackContext, median, signInDemoUser } from "./support.ts";
 
 const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? "10000");
 const FIRST_BUBBLES = 50;
@@ -23,15 +23,9 @@ const PREVIEW_PORT = Number(process.env.BENCH_CHAT_PREVIEW_PORT ?? "4295");
 const STAND_IN_PORT = Number(process.env.BENCH_CHAT_STAND_IN_PORT ?? "8895");
 const OUT_DIR = "dist/bench-chat-thread";
 
-// The stand-in's two accounts: the reader signs in, the writer fills the chat.
-const reader = { id: 1001, country: "Egypt", iso: "EG", phone: "1001234567", pw: "nile-river-42" };
+// The stand-in's two accounts: the reader (the demo user) signs in, the writer fills the chat.
+const reader = { id: 1001 };
 const writerToken = "stand-in-session-1002";
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
 
 /** Posts the writer's messages to the reader, a few requests at a time. */
 async function fillChat(standInOrigin: string): Promise<void> {
@@ -55,18 +49,6 @@ async function fillChat(standInOrigin: string): Promise<void> {
 
 function step(text: string): void {
   console.log(`[chat_thread] ${text}`);
-}
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(reader.country);
-  await page.getByTestId(`country-${reader.iso}`).click();
-  await page.getByLabel("Phone number").fill(reader.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(reader.pw);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -160,14 +142,7 @@ async function openRequests(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -175,15 +150,10 @@ async function main(): Promise<void> {
     const filling = Date.now();
     await fillChat(standIn.origin);
     step(`stored ${MESSAGES} messages at the stand-in in ${Date.now() - filling} ms`);
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 860 },
-      timezoneId: "UTC",
-      locale: "en-US",
-    });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser, { timezoneId: "UTC", locale: "en-US" });
     await context.addInitScript(workerWatch);
     const page = await context.newPage();
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin);
 
     // The first opening stores the chat: wait for the sync's reply, then for the database's
     // worker to fall quiet.

@@ -3,11 +3,10 @@
 // in headless Chromium. Prints the p95 time from a tab tap to its page being painted and the
 // loads the switches sent again; fails when the p95 is 50 ms or more or a tab's first-visit
 // load went out a second time.
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { signInDemoUser } from "./support.ts";
+import { buildApp, loopbackContext, percentile, signInDemoUser } from "./support.ts";
 
 const P95_BUDGET_MS = 50;
 const SWITCHES = 200;
@@ -53,28 +52,13 @@ function tapToPaint(page: Page, key: string, testId: string): Promise<number> {
   })`) as Promise<number>;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
-  );
-}
-
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     await signInDemoUser(page, app.origin);
     await fetch(`${standIn.origin}/__stand_in/config`, {

@@ -4,11 +4,10 @@
 // page was asked, the p95 time from reaching the list's end to the next rows painted and the
 // longest main-thread task; fails on a page asked twice, a p95 of 200 ms or more, or a task over
 // 50 ms.
-import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { signInDemoUser } from "./support.ts";
+import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
 const MEMBERS = 1000;
 const PER_PAGE = 20;
@@ -79,14 +78,7 @@ function percentile(values: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   // A reset stand-in offers no start banner or daily prize over the pages.
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
@@ -94,8 +86,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const asked = new Map<number, number>();
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     await context.route("**/api/families/getMembersList?*", async (route) => {
       const url = new URL(route.request().url());
       if (url.searchParams.get("family_id") !== "7") return route.continue();

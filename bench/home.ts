@@ -2,11 +2,10 @@
 // home page with 200 popular rooms, then scrolls that list from top to bottom and back in
 // headless Chromium. Prints the longest main-thread task and the frame rate while scrolling;
 // fails when a task took longer than 50 ms.
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { signInDemoUser } from "./support.ts";
+import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
 const LONG_TASK_BUDGET_MS = 50;
 const ROOMS = 200;
@@ -75,20 +74,12 @@ function scrollAndMeasure(page: Page): Promise<ScrollResult> {
 }
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     await context.route("**/api/rooms?*", async (route) => {
       const url = new URL(route.request().url());
       if (url.searchParams.get("filter") !== "popular" || url.searchParams.get("country_id")) {

@@ -7,13 +7,12 @@
  * exit panel between joins. Prints median and p95; fails when p95 is 2 s or more.
  * Run: npx tsx bench/live_room_join.ts
  */
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { quantile } from "./support.ts";
+import { buildApp, loopbackContext, nile, quantile, rose, signInByPhone } from "./support.ts";
 
 const RUNS = 10;
 const P95_BUDGET_MS = 2_000;
@@ -21,22 +20,6 @@ const PREVIEW_PORT = Number(process.env.BENCH_LIVE_ROOM_PREVIEW_PORT ?? "4313");
 const STAND_IN_PORT = Number(process.env.BENCH_LIVE_ROOM_STAND_IN_PORT ?? "8913");
 const OUT_DIR = "dist/bench-live-room";
 const ROOM = "150";
-
-async function signIn(
-  page: Page,
-  app: string,
-  who: { iso: string; country: string; phone: string; password: string },
-) {
-  await page.goto(`${app}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
-}
 
 /** Opens the live list and waits for the live room's card. */
 async function liveList(page: Page): Promise<void> {
@@ -70,14 +53,7 @@ const watchScript = `(() => {
 })()`;
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const sfu = await startFakeSfuProcess();
   const engine = await startFakeLiveEngineProcess(sfu.url);
   const standIn = await startStandIn(STAND_IN_PORT);
@@ -91,32 +67,17 @@ async function main(): Promise<void> {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ url: engine.url }),
     });
-    const person = async () => {
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-      return context;
-    };
-    const host = await (await person()).newPage();
-    await signIn(host, app.origin, {
-      iso: "SA",
-      country: "Saudi Arabia",
-      phone: "501234567",
-      password: "desert-rose-7",
-    });
+    const host = await (await loopbackContext(browser)).newPage();
+    await signInByPhone(host, app.origin, rose);
     await liveList(host);
     await host.getByTestId(`room-card-${ROOM}`).first().click();
     await host.getByTestId("pre-live-go").click({ timeout: 30_000 });
     await host.getByTestId("live-room-header").waitFor({ timeout: 30_000 });
 
-    const viewerContext = await person();
+    const viewerContext = await loopbackContext(browser);
     await viewerContext.addInitScript(watchScript);
     const viewer = await viewerContext.newPage();
-    await signIn(viewer, app.origin, {
-      iso: "EG",
-      country: "Egypt",
-      phone: "1001234567",
-      password: "nile-river-42",
-    });
+    await signInByPhone(viewer, app.origin, nile);
     const samples: number[] = [];
     await liveList(viewer);
     await viewer.waitForTimeout(6_000);

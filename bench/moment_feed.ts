@@ -4,10 +4,17 @@
 // the longest main-thread task and the p95 frame time; fails when a page was asked more than
 // once, a task took 50 ms or more, or the p95 frame is 20 ms or more.
 // Run: npx tsx bench/moment_feed.ts (ports BENCH_MOMENT_PREVIEW_PORT, BENCH_MOMENT_STAND_IN_PORT).
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import {
+  buildApp,
+  longTaskWatch,
+  loopbackContext,
+  percentile,
+  readLongTasks,
+  signInDemoUser,
+} from "./support.ts";
 
 const PAGES = 20;
 const PER_PAGE = 12;
@@ -27,25 +34,10 @@ async function openMoments(page: Page, appUrl: string): Promise<void> {
     if (await next.isVisible()) await next.click();
     await page.waitForTimeout(300);
   }
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
+  await signInDemoUser(page, appUrl);
   await page.goto(`${appUrl}/`);
   await page.getByTestId("moment-item").first().waitFor({ timeout: 30_000 });
 }
-
-const watchScript = `(() => {
-  window.__benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: false });
-})()`;
 
 /** Scrolls the feed a step per frame until all moments are held and the end is reached. */
 function scrollToEnd(page: Page): Promise<number[]> {
@@ -74,22 +66,8 @@ function scrollToEnd(page: Page): Promise<number[]> {
   })`) as Promise<number[]>;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
-  );
-}
-
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -99,8 +77,7 @@ async function main(): Promise<void> {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ count: PAGES * PER_PAGE, momentFirst: true }),
     });
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     const asked: string[] = [];
     page.on("request", (request) => {
@@ -112,11 +89,10 @@ async function main(): Promise<void> {
     await openMoments(page, app.origin);
     await page.waitForTimeout(500);
     asked.length = Math.min(asked.length, 1);
-    await page.evaluate(watchScript);
+    await page.evaluate(longTaskWatch);
     const frames = await scrollToEnd(page);
-    const tasks = (await page.evaluate("window.__benchTasks")) as number[];
+    const { longest } = await readLongTasks(page);
     const p95 = percentile(frames, 95);
-    const longest = Math.max(0, ...tasks);
     const once = asked.length === PAGES && new Set(asked).size === PAGES;
     console.log(`\nMoment feed, ${PAGES} pages of ${PER_PAGE} moments scrolled to the end`);
     console.log("| measure | value |");

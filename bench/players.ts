@@ -15,12 +15,7 @@ import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { alphaMp4 } from "../scripts/make_samples.ts";
 import { startStandIn } from "../stand-in/src/index.ts";
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
+import { median } from "./support.ts";
 
 interface Result {
   firstFrame: Record<string, number[]>;

@@ -3,11 +3,17 @@
 // last into the next board) in headless Chromium. Prints the p95 time from the end of a swipe
 // to the page's rows being painted and the longest main-thread task; fails when the p95 is
 // 300 ms or more or a task took 50 ms or more.
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { signInDemoUser } from "./support.ts";
+import {
+  buildApp,
+  longTaskWatch,
+  loopbackContext,
+  percentile,
+  readLongTasks,
+  signInDemoUser,
+} from "./support.ts";
 
 const P95_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 50;
@@ -19,14 +25,10 @@ const STAND_IN_PORT = Number(process.env.BENCH_RANK_STAND_IN_PORT ?? "8893");
 const OUT_DIR = "dist/bench-rank-screen";
 
 /**
- * Watches long tasks, and stamps the time of every pointer release: the swipe's end. The script
- * goes in as text: the page must not see the helpers the TypeScript runner adds.
+ * Stamps the time of every pointer release: the swipe's end. The script goes in as text: the page
+ * must not see the helpers the TypeScript runner adds.
  */
-const watchScript = `(() => {
-  window.__benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: false });
+const swipeEndScript = `(() => {
   window.addEventListener("pointerup", () => { window.__benchSwipeEnd = performance.now(); }, true);
 })()`;
 
@@ -63,28 +65,13 @@ async function swipeLeft(page: Page, board: number): Promise<void> {
   await page.mouse.up();
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
-  );
-}
-
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     const page = await context.newPage();
     await signInDemoUser(page, app.origin);
     // The home page may offer something in a dialog (the daily prize): closed as a user would.
@@ -96,7 +83,8 @@ async function main(): Promise<void> {
     await page.getByTestId("rank-board-tab-0").click();
     await page.getByTestId("rank-page-0-0").getByTestId("podium").waitFor();
     await page.waitForTimeout(1000);
-    await page.evaluate(watchScript);
+    await page.evaluate(longTaskWatch);
+    await page.evaluate(swipeEndScript);
 
     const times: number[] = [];
     for (let step = 1; step < BOARDS * PERIODS; step++) {
@@ -106,9 +94,8 @@ async function main(): Promise<void> {
       // Let the pager settle, as a user reads a page before the next swipe.
       await page.waitForTimeout(300);
     }
-    const tasks = (await page.evaluate("window.__benchTasks")) as number[];
+    const { durations: tasks, longest } = await readLongTasks(page);
     const p95 = percentile(times, 95);
-    const longest = Math.max(0, ...tasks);
     console.log(`\nRanking screen, ${BOARDS * PERIODS} board-period pages swiped through`);
     console.log("| measure | value |");
     console.log("| --- | --- |");

@@ -6,10 +6,10 @@
 // 150 ms or more, more than 4 live elements, or a task over 50 ms.
 //
 //   npx tsx bench/reels_swipe.ts
-import { execFileSync } from "node:child_process";
-import { chromium, type Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
 const CLIPS = 40;
 const SWIPES = 30;
@@ -19,18 +19,6 @@ const LONG_TASK_BUDGET_MS = 50;
 const PREVIEW_PORT = Number(process.env.BENCH_REELS_PREVIEW_PORT ?? "4293");
 const STAND_IN_PORT = Number(process.env.BENCH_REELS_STAND_IN_PORT ?? "8893");
 const OUT_DIR = "dist/bench-reels";
-
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
-}
 
 interface SwipeResult {
   readonly latencies: number[];
@@ -87,14 +75,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
@@ -103,8 +84,7 @@ async function main(): Promise<void> {
     args: [...chromiumArgs, "--autoplay-policy=no-user-gesture-required"],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    const context = await loopbackContext(browser);
     // The feed of 40: the stand-in's own clips, each under its own id.
     const seed = (await (
       await fetch(`${standIn.origin}/api/reals?filter=null&page=1&per_page=12`, {
@@ -128,7 +108,7 @@ async function main(): Promise<void> {
       });
     });
     const page = await context.newPage();
-    await signIn(page, app.origin);
+    await signInDemoUser(page, app.origin);
     await page.goto(`${app.origin}/reels_screen`);
     await page.getByTestId("reel-frame-active").locator("video").waitFor({ timeout: 30_000 });
     const result = (await page.evaluate(`${swipeScript}(${SWIPES})`)) as SwipeResult;

@@ -4,12 +4,20 @@
 // seeks: for each, the time from the DJ's tap to the listener's music record in the same state.
 // Prints the p95 of each and fails when one is 250 ms or more.
 // Run: npx tsx bench/room_music.ts
-import { execFileSync } from "node:child_process";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import {
+  type BenchAccount,
+  buildApp,
+  loopbackContext,
+  nile,
+  percentile,
+  rose,
+  signInByPhone,
+} from "./support.ts";
 
 const RUNS = 20;
 const BUDGET_MS = 250;
@@ -18,29 +26,10 @@ const PREVIEW_PORT = Number(process.env.BENCH_MUSIC_PREVIEW_PORT ?? "4311");
 const STAND_IN_PORT = Number(process.env.BENCH_MUSIC_STAND_IN_PORT ?? "8911");
 const OUT_DIR = "dist/bench-room-music";
 
-const people = {
-  nile: { country: "Egypt", iso: "EG", phone: "1001234567", password: "nile-river-42" },
-  rose: { country: "Saudi Arabia", iso: "SA", phone: "501234567", password: "desert-rose-7" },
-};
-
-async function enterRoom(
-  browser: Browser,
-  appUrl: string,
-  who: keyof typeof people,
-): Promise<Page> {
-  const p = people[who];
-  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+async function enterRoom(browser: Browser, appUrl: string, who: BenchAccount): Promise<Page> {
+  const context = await loopbackContext(browser);
   const page = await context.newPage();
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(p.country);
-  await page.getByTestId(`country-${p.iso}`).click();
-  await page.getByLabel("Phone number").fill(p.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(p.password);
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("page-layout_page").waitFor({ timeout: 30_000 });
+  await signInByPhone(page, appUrl, who);
   // The start-of-day notices may open over Home; they are not what is measured.
   const notices = page.getByTestId("overlay-dialog").first();
   await page.addLocatorHandler(notices, async (overlay) => {
@@ -90,22 +79,8 @@ const seek = (ms: number) => `(() => {
   input.dispatchEvent(new KeyboardEvent("keyup", { bubbles: true, key: "ArrowRight" }));
 })();`;
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return (
-    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
-  );
-}
-
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const sfu = await startFakeSfuProcess();
   const engine = await startFakeMediaEngineProcess(sfu.url);
   const standIn = await startStandIn(STAND_IN_PORT);
@@ -117,8 +92,8 @@ async function main(): Promise<void> {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ url: engine.url }),
     });
-    const dj = await enterRoom(browser, app.origin, "nile");
-    const listener = await enterRoom(browser, app.origin, "rose");
+    const dj = await enterRoom(browser, app.origin, nile);
+    const listener = await enterRoom(browser, app.origin, rose);
     await dj.getByTestId("music-record").click();
     await dj.getByRole("tab", { name: "Music List" }).click();
     await dj.getByTestId("music-song-1").getByRole("button", { name: "Play" }).click();

@@ -3,11 +3,10 @@
 // dialog until the intro page shows, which includes the server's answer, the locator's reset
 // and the wipe of the chat database. Five runs in headless Chromium; prints the median and
 // fails when it is 1 s or more.
-import { execFileSync } from "node:child_process";
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
-import { signInDemoUser } from "./support.ts";
+import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
 const BUDGET_MS = 1_000;
 const RUNS = Number(process.env.BENCH_SIGN_OUT_RUNS ?? "5");
@@ -101,14 +100,7 @@ function median(values: readonly number[]): number {
 }
 
 async function main(): Promise<void> {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: "", VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -117,8 +109,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       await seedMessages(standIn.origin);
       // A fresh profile per run, so each run's database holds exactly the synced messages.
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+      const context = await loopbackContext(browser);
       const page = await context.newPage();
       await signInDemoUser(page, app.origin);
       await storeMessages(page);

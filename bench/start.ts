@@ -4,10 +4,11 @@
 // is measured up to the first page a user can act on: the gzipped size of every script fetched
 // until then, the first contentful paint and the time until that page shows. Prints the medians
 // and fails when the JavaScript before that page exceeds the budget in either case.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import { buildApp, median } from "./support.ts";
 
 const BUDGET_BYTES = 200 * 1024;
 const LOADS = 5;
@@ -29,12 +30,6 @@ interface Case {
   readonly firstPage: string;
   /** Brings a fresh context to this case's stored state before the measured load. */
   readonly prepare: (page: Page, appUrl: string) => Promise<void>;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
@@ -146,14 +141,7 @@ function report(item: Case, loads: Load[]): boolean {
 
 async function main(): Promise<void> {
   const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
-  execFileSync(
-    "npx",
-    ["vite", "build", "--mode", "e2e", "--outDir", OUT_DIR, "--emptyOutDir", "--bypass-lock"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_OPERATOR_ORIGIN: standInOrigin, VITE_PLATFORM_FAKES: "1" },
-    },
-  );
+  buildApp(OUT_DIR, standInOrigin);
   const children: ChildProcess[] = [
     spawn("npx", ["tsx", "stand-in/src/main.ts"], {
       stdio: "ignore",

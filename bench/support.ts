@@ -1,9 +1,11 @@
-// What the benchmarks share: their page server, the demo sign-in and the quantile they report.
+// What the benchmarks share: their page server, the app's build and a loopback-only browser
+// context, the sign-in, the long-task watch and the quantiles they report.
+import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { createServer, type InlineConfig } from "vite";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -43,19 +45,141 @@ export async function serveBenchPages(name: string, extra: InlineConfig = {}): P
 export const quantile = (sorted: readonly number[], q: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 
-/** Signs the first demo account in by phone and password, and waits for `landing`. */
+/**
+ * The nearest-rank percentile p (0–100) of the samples, in any order; NaN without samples, so a
+ * run that measured nothing never meets a budget.
+ */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (
+    sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN
+  );
+}
+
+/** The median of the samples, in any order: the mean of the middle two of an even count. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/**
+ * Builds the app as the browser tests do (the e2e mode, the platform fakes, "/api" on the origin
+ * that serves it) into `outDir`.
+ */
+export function buildApp(outDir: string, operatorOrigin = ""): void {
+  execFileSync(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--bypass-lock"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_OPERATOR_ORIGIN: operatorOrigin, VITE_PLATFORM_FAKES: "1" },
+    },
+  );
+}
+
+/** A phone-sized browser context that reaches only loopback. */
+export async function loopbackContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 }, ...options });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  return context;
+}
+
+/** A stand-in account that signs in by phone and password. */
+export interface BenchAccount {
+  readonly country: string;
+  readonly iso: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
+export const nile: BenchAccount = {
+  country: "Egypt",
+  iso: "EG",
+  phone: "1001234567",
+  password: "nile-river-42",
+};
+export const rose: BenchAccount = {
+  country: "Saudi Arabia",
+  iso: "SA",
+  phone: "501234567",
+  password: "desert-rose-7",
+};
+
+/** Signs `who` in by phone and password, and waits for `landing`. */
+export async function signInByPhone(
+  page: Page,
+  appUrl: string,
+  who: BenchAccount,
+  landing = "page-layout_page",
+): Promise<void> {
+  await page.goto(`${appUrl}/login_page`);
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await page.getByTestId(landing).waitFor({ timeout: 30_000 });
+}
+
+/** Signs the first demo account (Nile) in by phone and password, and waits for `landing`. */
 export async function signInDemoUser(
   page: Page,
   appUrl: string,
   landing = "page-layout_page",
 ): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await page.getByTestId(landing).waitFor({ timeout: 30_000 });
+  await signInByPhone(page, appUrl, nile, landing);
+}
+
+/** The duration from which a main-thread task counts as slow in the watch's list. */
+export const SLOW_TASK_MS = 50;
+
+/**
+ * Text of a script that collects the page's long tasks from the moment it runs: every duration in
+ * `window.__benchTasks`, and [ms after the start, duration] of each slow one in
+ * `window.__benchSlowTasks`. Text, so the page never sees the helpers the TypeScript runner adds
+ * to functions. It throws where the browser reports no long tasks: a watch that sees none would
+ * pass every budget.
+ */
+export const longTaskWatch = `(() => {
+  if (!PerformanceObserver.supportedEntryTypes.includes("longtask")) {
+    throw new Error("this browser reports no long tasks");
+  }
+  const from = performance.now();
+  const tasks = (window.__benchTasks = []);
+  const slow = (window.__benchSlowTasks = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push(entry.duration);
+      if (entry.duration >= ${SLOW_TASK_MS}) {
+        slow.push([Math.round(entry.startTime - from), Math.round(entry.duration)]);
+      }
+    }
+  }).observe({ type: "longtask", buffered: false });
+})()`;
+
+export interface LongTasks {
+  /** Every long task's duration, in ms. */
+  readonly durations: number[];
+  /** The longest (0 without any). */
+  readonly longest: number;
+  /** Each slow task as "<ms> ms at <s> s" after the watch began. */
+  readonly slow: string[];
+}
+
+/** What `longTaskWatch` has collected on the page so far. */
+export async function readLongTasks(page: Page): Promise<LongTasks> {
+  const [durations, slow] = (await page.evaluate(
+    "[window.__benchTasks, window.__benchSlowTasks]",
+  )) as [number[], [number, number][]];
+  return {
+    durations,
+    longest: Math.max(0, ...durations),
+    slow: slow.map(([at, ms]) => `${ms} ms at ${(at / 1000).toFixed(1)} s`),
+  };
 }
