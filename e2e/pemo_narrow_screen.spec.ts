@@ -1,0 +1,38 @@
+import type { Locator, Page } from "@playwright/test";
+import { openPemoLayout } from "./pemo_support.ts";
+import { expect, recordPageErrors, test } from "./support.ts";
+
+/** Whether the box lies within the page's width (no part cut off at the right or left). */
+async function expectWithinScreen(page: Page, box: Locator): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const bounds = await box.boundingBox();
+  expect(bounds).not.toBeNull();
+  expect(bounds?.x ?? -1).toBeGreaterThanOrEqual(0);
+  expect((bounds?.x ?? 0) + (bounds?.width ?? 0)).toBeLessThanOrEqual(width);
+}
+
+test("on a 390 px phone the Pemo Me offers fit the screen and their long line stays readable", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  const me = page.getByTestId("page-pemo_me_page");
+  await expectWithinScreen(page, me.getByTestId("pemo-me-svip"));
+  // The two offers share the width like the wallet cards above them: the long SVIP line wraps
+  // inside its banner instead of pushing it past the page's margin.
+  const right = async (box: Locator) => {
+    const bounds = await box.boundingBox();
+    return (bounds?.x ?? 0) + (bounds?.width ?? 0);
+  };
+  expect(await right(me.getByTestId("pemo-me-svip"))).toBeLessThanOrEqual(
+    await right(me.getByTestId("pemo-me-crystals")),
+  );
+  expect(await right(me.getByTestId("pemo-me-svip-subtitle"))).toBeLessThanOrEqual(
+    await right(me.getByTestId("pemo-me-svip")),
+  );
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  expect(errors).toEqual([]);
+});
