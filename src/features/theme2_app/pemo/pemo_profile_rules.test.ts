@@ -17,7 +17,10 @@ describe("which profile opens", () => {
 describe("header texts", () => {
   it.each([
     [{ id: 7, specialIdValue: "888" }, "ID: 888"],
-    [{ id: 7, specialIdValue: "" }, "ID: "],
+    // No special id bought: the record carries "", and the number shows.
+    [{ id: 7, specialIdValue: "" }, "ID: 7"],
+    [{ id: 7, specialIdValue: " " }, "ID: 7"],
+    [{ id: 7, specialIdValue: null }, "ID: 7"],
     [{ id: 7 }, "ID: 7"],
     [{}, ""],
   ])("%j shows %j", (user, text) => {

@@ -32,11 +32,13 @@ export interface ShownUser {
   readonly intro?: string | null;
 }
 
-/** "ID: " and the special id; the number only when the record has no special id at all. */
+/**
+ * "ID: " and the special id, else the number. The user model reads a missing special id as "",
+ * so an empty one means none: it must not leave the pill without any id.
+ */
 export function profileIdText(user: ShownUser): string {
-  if (user.specialIdValue !== undefined && user.specialIdValue !== null) {
-    return `ID: ${user.specialIdValue}`;
-  }
+  const special = (user.specialIdValue ?? "").trim();
+  if (special !== "") return `ID: ${special}`;
   return user.id === undefined || user.id === null ? "" : `ID: ${user.id}`;
 }
 
