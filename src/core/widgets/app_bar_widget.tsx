@@ -8,6 +8,8 @@ import { TextWidget } from "./text_widget.tsx";
 export interface AppBarWidgetProps {
   readonly title?: string | ReactNode;
   readonly backgroundColor?: string;
+  /** The back chevron's and the title's colour, for bars on a fixed dark or light page. */
+  readonly foregroundColor?: string;
   readonly centerTitle?: boolean;
   readonly showBack?: boolean;
   /** Runs on the back chevron; without it the page is closed. */
@@ -19,6 +21,7 @@ export interface AppBarWidgetProps {
 export function AppBarWidget({
   title,
   backgroundColor = "transparent",
+  foregroundColor,
   centerTitle = true,
   showBack = true,
   onBack,
@@ -34,7 +37,7 @@ export function AppBarWidget({
         minHeight: Sizing.h(56),
         paddingInline: Sizing.w(8),
         background: backgroundColor,
-        color: ColorManager.headerColor,
+        color: foregroundColor ?? ColorManager.headerColor,
       }}
     >
       {showBack ? (
@@ -54,7 +57,11 @@ export function AppBarWidget({
         {typeof title === "string" ? (
           <TextWidget
             text={title}
-            style={{ fontSize: 16, fontWeight: 600, color: ColorManager.headerColor }}
+            style={{
+              fontSize: 16,
+              fontWeight: 600,
+              color: foregroundColor ?? ColorManager.headerColor,
+            }}
           />
         ) : (
           title

@@ -180,7 +180,7 @@ export default function PemoRoomSettingPage({ argument }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="page-pemo_room_setting">
-      <AppBarWidget title="Setting" backgroundColor="#121212" />
+      <AppBarWidget title="Setting" backgroundColor="#121212" foregroundColor="#fff" />
       <div className={styles.list}>
         {rows.map((row) => (
           <Row
