@@ -33,6 +33,10 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
   await login.getByTestId("login-button").click();
   await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+  // Signed in, the edition's home opens on Trending.
+  await expect(
+    page.getByTestId("page-theme3_home_page").getByTestId("theme3-chip-trending"),
+  ).toHaveAttribute("aria-selected", "true");
   const checks = (
     (await (
       await request.get(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/check-phone`)
