@@ -55,6 +55,11 @@ test("the theme 3 layout: its bar with the raised reels button, tabs kept alive,
   await expect(page.getByTestId("page-reels_screen")).toBeVisible();
   await expect(raised).toHaveAttribute("aria-current", "page");
   await expect(raised).toHaveAttribute("aria-label", "Upload");
+  // Tapped again it asks the reels to pick a video, and the tab stays.
+  const chooser = page.waitForEvent("filechooser");
+  await raised.click();
+  expect((await chooser).isMultiple()).toBe(false);
+  await expect(raised).toHaveAttribute("aria-current", "page");
 
   await page.getByTestId("theme3-tab-moments").click();
   await expect(page.getByTestId("page-moment_page")).toBeVisible();

@@ -13,7 +13,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { LayoutBloc } from "@/features/layout";
+import { LayoutBloc, reelsUploadRequest } from "@/features/layout";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import styles from "../reels_viewer/reel_viewer.module.css";
 import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
@@ -27,6 +27,7 @@ import { pickVideoForEditor } from "./picked_video.ts";
 import { reelActions } from "./reel_actions.ts";
 import screen from "./reels_screen.module.css";
 import { UploadChip } from "./upload_chip.tsx";
+import { listenForUploadRequests } from "./upload_requests.ts";
 
 const hidden = () => document.visibilityState === "visible";
 const onVisibility = (listener: () => void) => {
@@ -133,6 +134,25 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     setType(next);
   };
 
+  // Picking runs inside the tap that asked for it (the add button here, or a layout's upload
+  // button), since the file dialog opens only on a user's gesture.
+  const startUpload = useCallback(() => {
+    if (upload.busy) {
+      Methods.showToast(null, {
+        message: tr("An upload is already in progress"),
+        isError: true,
+      });
+      return;
+    }
+    fileInput.current?.click();
+  }, [upload]);
+
+  // As a tab, a layout's upload button asks through a shared counter.
+  useEffect(
+    () => (asRoute ? undefined : listenForUploadRequests(reelsUploadRequest, startUpload)),
+    [asRoute, startUpload],
+  );
+
   const onShown = useCallback((reel: ReelsEntity) => actions.postView(reel.id), [actions]);
 
   return (
@@ -177,16 +197,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
           className={screen.add}
           aria-label={tr("Add video")}
           data-testid="reels-add-video"
-          onClick={() => {
-            if (upload.busy) {
-              Methods.showToast(null, {
-                message: tr("An upload is already in progress"),
-                isError: true,
-              });
-              return;
-            }
-            fileInput.current?.click();
-          }}
+          onClick={startUpload}
         >
           <Plus size={20} />
         </button>
