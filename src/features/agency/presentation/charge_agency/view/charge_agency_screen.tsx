@@ -214,7 +214,7 @@ export default function ChargeAgencyScreen() {
 
   return (
     <div
-      className={styles.page}
+      className={`${styles.page} ${styles.screen}`}
       data-testid="page-charge_agency_screen"
       style={{ position: "relative" }}
     >
@@ -222,6 +222,7 @@ export default function ChargeAgencyScreen() {
         title={<span style={{ color: "#fff" }}>{tr("Charge Agency")}</span>}
         showBack
         backgroundColor="#0A0E22"
+        foregroundColor="#fff"
         actions={
           <button
             type="button"

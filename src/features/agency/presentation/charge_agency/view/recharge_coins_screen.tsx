@@ -90,11 +90,12 @@ export default function RechargeCoinsScreen() {
 
   const own = agency.myChargeAgencyData;
   return (
-    <div className={styles.page} data-testid="page-RechargeCoinsScreen">
+    <div className={`${styles.page} ${styles.screen}`} data-testid="page-RechargeCoinsScreen">
       <AppBarWidget
         title={<span style={{ color: "#fff" }}>{tr("Recharge coins")}</span>}
         showBack
         backgroundColor="#0A0E22"
+        foregroundColor="#fff"
         actions={
           <button
             type="button"
