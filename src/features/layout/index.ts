@@ -30,6 +30,9 @@ export { layoutTabPages } from "./presentation/layout_tabs.ts";
 /** The default editions' main layout page, loaded with its route. */
 export const loadLayoutPage = () => import("./presentation/layout_page.tsx");
 export {
+  EditionLayoutView,
+  type EditionTabEntry,
+  type EditionTabs,
   KeptAliveTabs,
   type LayoutTabEntry,
   openChats,
@@ -37,6 +40,8 @@ export {
   reelsUploadRequest,
   reportMainTab,
   shownTabKey,
+  type TabFirstVisit,
+  useEditionTabs,
   useLayoutBackRule,
   useLayoutShellStartUp,
   useUnreadTotal,

@@ -2,10 +2,13 @@ import {
   type ComponentType,
   type LazyExoticComponent,
   lazy,
+  type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { useBlocker, useNavigate } from "react-router";
@@ -24,9 +27,13 @@ import {
   AppCheckKey,
   AssetCacheEvictionKey,
   ChatListKey,
+  MomentListKey,
   MyDataKey,
+  MyStoreKey,
   type Observable,
   RealtimeBootstrapKey,
+  ReelsKey,
+  SettingsKey,
   VideoCacheEvictionKey,
 } from "../domain/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
@@ -263,5 +270,119 @@ export function KeptAliveTabs(props: {
         );
       })}
     </main>
+  );
+}
+
+/** What a tab's first visit loads: the chat list, the moments, or the account page's store and settings. */
+export type TabFirstVisit = "chats" | "moments" | "me" | null;
+
+/** One tab of an edition's table: its page, its first-visit loads, and its kind of main tab if the edition reports one. */
+export interface EditionTabEntry<K extends string = string> extends LayoutTabEntry {
+  readonly key: K;
+  readonly firstVisit: TabFirstVisit;
+  readonly mainTab?: number;
+}
+
+/** The loads of a tab's first visit, each only while its holder has not loaded. */
+function firstVisitLoads(kind: TabFirstVisit): void {
+  if (kind === "chats") openChats();
+  if (kind === "moments") {
+    const moments = optionalService(MomentListKey);
+    if (moments && !moments.isLoaded()) moments.load();
+  }
+  if (kind === "me") {
+    for (const key of [MyStoreKey, SettingsKey]) {
+      const loadable = optionalService(key);
+      if (loadable && !loadable.isLoaded()) loadable.load();
+    }
+  }
+}
+
+/** Leaving the reels stops their videos, once per leave. */
+function pauseReels(): void {
+  if (ConstantsManager.isReelsVisible) optionalService(ReelsKey)?.pauseAll();
+}
+
+export interface EditionTabs<K extends string> {
+  readonly shownKey: K;
+  readonly visited: ReadonlySet<string>;
+  readonly onTap: (key: K) => void;
+}
+
+/**
+ * An edition's main layout over its tab table: the shell's start-up, the tab chosen by key (a
+ * tab the server's flags removed shows `home`), each tab built on its first visit with its
+ * loads, the kind of main tab reported where the table names one, and back off `home` going
+ * there. With a `reelsKey` the reels tab marks the app's reels as active while it shows and
+ * pauses them once on leaving it; without one, a tap or back marks them inactive.
+ */
+export function useEditionTabs<K extends string>(
+  tabs: readonly EditionTabEntry<K>[],
+  home: K,
+  reelsKey?: K,
+): EditionTabs<K> {
+  const [wanted, setWanted] = useState<string>(home);
+  const shownKey = shownTabKey(tabs, wanted, home);
+  const visited = useRef(new Set<string>([home]));
+  visited.current.add(shownKey);
+  const shownRef = useRef<K>(shownKey);
+  shownRef.current = shownKey;
+
+  useLayoutShellStartUp(() => {});
+
+  const mainTab = tabs.find((tab) => tab.key === shownKey)?.mainTab;
+  // The reels screen resumes its videos when its kind of tab shows, and stops when it goes.
+  useEffect(() => {
+    if (mainTab !== undefined) reportMainTab(mainTab);
+    if (reelsKey !== undefined) ConstantsManager.isReelsTabActive = shownKey === reelsKey;
+  }, [mainTab, shownKey, reelsKey]);
+
+  const onTap = useCallback(
+    (key: K) => {
+      const from = shownRef.current;
+      const isNew = !visited.current.has(key);
+      if (reelsKey !== undefined && from === reelsKey && key !== reelsKey) pauseReels();
+      ConstantsManager.isReelsTabActive = reelsKey !== undefined && key === reelsKey;
+      visited.current.add(key);
+      setWanted(key);
+      if (isNew) {
+        const kind = tabs.find((tab) => tab.key === key)?.firstVisit ?? null;
+        requestAnimationFrame(() => firstVisitLoads(kind));
+      }
+    },
+    [tabs, reelsKey],
+  );
+
+  useLayoutBackRule(
+    () => shownRef.current === home,
+    () => {
+      if (reelsKey !== undefined && shownRef.current === reelsKey) pauseReels();
+      ConstantsManager.isReelsTabActive = false;
+      setWanted(home);
+    },
+  );
+
+  return { shownKey, visited: visited.current, onTap };
+}
+
+/** An edition's main screen: its kept-alive tabs over its bar, in the edition's page and bar classes. */
+export function EditionLayoutView(props: {
+  readonly routeName: string;
+  readonly tabs: readonly LayoutTabEntry[];
+  readonly shown: Pick<EditionTabs<string>, "shownKey" | "visited">;
+  readonly pageClassName: string | undefined;
+  readonly barClassName: string | undefined;
+  readonly bar: ReactNode;
+}) {
+  return (
+    <div data-testid={`page-${props.routeName.replace(/^\//, "")}`} className={props.pageClassName}>
+      <KeptAliveTabs
+        routeName={props.routeName}
+        tabs={props.tabs}
+        shownKey={props.shown.shownKey}
+        visited={props.shown.visited}
+      />
+      <footer className={props.barClassName}>{props.bar}</footer>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import { shownTabKey, type TabFirstVisit } from "@/features/layout";
 
 /** What a Pemo tab does on its first visit. */
-export type PemoFirstVisit = "chats" | "moments" | "me" | null;
+export type PemoFirstVisit = TabFirstVisit;
 
 export interface PemoTab {
   readonly key: "room" | "discover" | "news" | "message" | "me";
@@ -63,5 +64,5 @@ export function pemoTabs(isShowMoment: boolean): readonly PemoTab[] {
 
 /** The tab to show for a wanted key: a key the flags removed selects Room. */
 export function pemoShownKey(tabs: readonly PemoTab[], wanted: string): PemoTab["key"] {
-  return tabs.find((tab) => tab.key === wanted)?.key ?? "room";
+  return shownTabKey(tabs, wanted, "room");
 }

@@ -1,10 +1,10 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
-import { layoutTabPages } from "@/features/layout";
+import { layoutTabPages, type TabFirstVisit } from "@/features/layout";
 
 export type Theme3TabKey = "home" | "moments" | "reels" | "chats" | "profile";
 
 /** What a tab's first visit loads. */
-export type Theme3FirstVisit = "chats" | "moments" | "profile" | null;
+export type Theme3FirstVisit = TabFirstVisit;
 
 export interface Theme3Tab {
   readonly key: Theme3TabKey;
@@ -43,7 +43,7 @@ const chats: Theme3Tab = {
 const profile: Theme3Tab = {
   key: "profile",
   page: page("Theme3ProfilePage", () => import("../profile/theme3_profile_page.tsx")),
-  firstVisit: "profile",
+  firstVisit: "me",
   mainTab: 4,
 };
 

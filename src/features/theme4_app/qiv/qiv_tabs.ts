@@ -1,9 +1,10 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import type { TabFirstVisit } from "@/features/layout";
 
 export type QivTabKey = "home" | "game" | "moments" | "messages" | "me";
 
 /** What a tab's first visit loads. */
-export type QivFirstVisit = "chats" | "moments" | "me" | null;
+export type QivFirstVisit = TabFirstVisit;
 
 export interface QivTab {
   readonly key: QivTabKey;
