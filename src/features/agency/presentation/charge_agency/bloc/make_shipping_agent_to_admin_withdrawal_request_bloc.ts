@@ -1,9 +1,8 @@
-import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { MakeShippingAgentToAdminWithdrawelRequestParam } from "../../../domain/entities/agency_params.ts";
 import type { MakeShippingAgentToAdminWithdrawalRequestUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 import { validDollarAmount } from "../../host_agency/bloc/charge_dollars_bloc.ts";
+import { MoneyRequestBloc, sendMoneyRequest } from "./money_request.ts";
 
 export abstract class MakeShippingAgentToAdminWithdrawalRequestEvent {}
 
@@ -49,12 +48,10 @@ export interface PayoutPorts {
  * The charging agent's payout request to the administration. The switches exclude each other;
  * a Send while one request is on its way is dropped at the tap.
  */
-export class MakeShippingAgentToAdminWithdrawalRequestBloc extends Bloc<
+export class MakeShippingAgentToAdminWithdrawalRequestBloc extends MoneyRequestBloc<
   MakeShippingAgentToAdminWithdrawalRequestEvent,
   MakeShippingAgentToAdminWithdrawalRequestState
 > {
-  private sending = false;
-
   constructor(uc: Pick<MakeShippingAgentToAdminWithdrawalRequestUC, "call">, ports: PayoutPorts) {
     super({
       requestState: RequestState.idle,
@@ -85,40 +82,19 @@ export class MakeShippingAgentToAdminWithdrawalRequestBloc extends Bloc<
       if (amount === null) return refuse("Please Enter Quantity");
       if (!this.state.isCoins && !this.state.isDollars) return refuse("Please choose a type");
       const type = this.state.isCoins ? 1 : 2;
-      emit({ ...this.state, requestState: RequestState.loading });
-      const result = await uc.call(
-        new MakeShippingAgentToAdminWithdrawelRequestParam(type, amount),
-      );
-      const reset = { isCoins: false, isDollars: false, amount: "", done: this.state.done + 1 };
-      if (!result.ok) {
-        emit({
-          ...this.state,
-          ...reset,
-          requestState: RequestState.error,
-          error: failureText(result.failure),
-        });
-        return;
-      }
-      ports.lowerDollars(Number(amount));
-      emit({
-        ...this.state,
-        ...reset,
-        requestState: RequestState.loaded,
-        message: result.value.message ?? "",
+      await sendMoneyRequest({
+        state: () => this.state,
+        emit,
+        send: () => uc.call(new MakeShippingAgentToAdminWithdrawelRequestParam(type, amount)),
+        reset: { isCoins: false, isDollars: false, amount: "" },
+        failureField: "error",
+        amount,
+        lower: (usd) => ports.lowerDollars(usd),
       });
     });
   }
 
-  get busy(): boolean {
-    return this.sending;
-  }
-
-  override add(event: MakeShippingAgentToAdminWithdrawalRequestEvent): Promise<void> {
-    if (!(event instanceof MakeShippingAgentToAdminWithdrawalRequest)) return super.add(event);
-    if (this.sending) return Promise.resolve();
-    this.sending = true;
-    return super.add(event).finally(() => {
-      this.sending = false;
-    });
+  protected isSend(event: MakeShippingAgentToAdminWithdrawalRequestEvent): boolean {
+    return event instanceof MakeShippingAgentToAdminWithdrawalRequest;
   }
 }

@@ -1,4 +1,3 @@
-import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { SendWithdrawalRequestParam } from "../../../domain/entities/agency_params.ts";
 import type {
@@ -6,8 +5,8 @@ import type {
   PaymentsGetwaysModel,
 } from "../../../domain/entities/charge_agency_models.ts";
 import type { SendWithdrawalRequestUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 import { validDollarAmount } from "../../host_agency/bloc/charge_dollars_bloc.ts";
+import { MoneyRequestBloc, sendMoneyRequest } from "./money_request.ts";
 
 export abstract class BaseSendWithdrawalRequestEvents {}
 
@@ -89,12 +88,10 @@ export interface WithdrawalPorts {
  * dropped at the tap; an explicit refusal of the server is a failure with its message. Either
  * reply empties the texts and both choices.
  */
-export class SendWithdrawalRequestBloc extends Bloc<
+export class SendWithdrawalRequestBloc extends MoneyRequestBloc<
   BaseSendWithdrawalRequestEvents,
   SendWithdrawalRequestState
 > {
-  private sending = false;
-
   constructor(uc: Pick<SendWithdrawalRequestUC, "call">, ports: WithdrawalPorts) {
     super(initialWithdrawalState);
     this.on(PaymentSelectEvent, (e, emit) => emit({ ...this.state, payment: e.payment }));
@@ -109,52 +106,28 @@ export class SendWithdrawalRequestBloc extends Bloc<
       const amount = validDollarAmount(this.state.amount);
       if (withdrawalFormProblem(this.state) !== null || !payment || !country || amount === null)
         return;
-      emit({ ...this.state, requestState: RequestState.loading });
-      const result = await uc.call(
-        new SendWithdrawalRequestParam(
-          event.agentId,
-          this.state.note,
-          String(payment.id),
-          String(country.id),
-          amount,
-        ),
-      );
-      const reset = {
-        amount: "",
-        note: "",
-        payment: undefined,
-        country: undefined,
-        done: this.state.done + 1,
-      };
-      if (!result.ok) {
-        emit({
-          ...this.state,
-          ...reset,
-          requestState: RequestState.error,
-          message: failureText(result.failure),
-        });
-        return;
-      }
-      ports.lowerUsd(Number(amount));
-      emit({
-        ...this.state,
-        ...reset,
-        requestState: RequestState.loaded,
-        message: result.value.message ?? "",
+      await sendMoneyRequest({
+        state: () => this.state,
+        emit,
+        send: () =>
+          uc.call(
+            new SendWithdrawalRequestParam(
+              event.agentId,
+              this.state.note,
+              String(payment.id),
+              String(country.id),
+              amount,
+            ),
+          ),
+        reset: { amount: "", note: "", payment: undefined, country: undefined },
+        failureField: "message",
+        amount,
+        lower: (usd) => ports.lowerUsd(usd),
       });
     });
   }
 
-  get busy(): boolean {
-    return this.sending;
-  }
-
-  override add(event: BaseSendWithdrawalRequestEvents): Promise<void> {
-    if (!(event instanceof SendWithdrawalRequestEvent)) return super.add(event);
-    if (this.sending) return Promise.resolve();
-    this.sending = true;
-    return super.add(event).finally(() => {
-      this.sending = false;
-    });
+  protected isSend(event: BaseSendWithdrawalRequestEvents): boolean {
+    return event instanceof SendWithdrawalRequestEvent;
   }
 }
