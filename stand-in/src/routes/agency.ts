@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { countryFlagArt, paymentMethodArt } from "../art/agency_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
@@ -122,6 +123,9 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   });
 
   const avatar = (id: number) => `${ctx.origin}/storage/demo/avatar_${id}.svg`;
+  /** The drawn logo of payment method `id` and the flag of a country, by the served origin. */
+  const paymentLogo = (id: number) => `${ctx.origin}/storage/agency_art/pay_${id}.svg`;
+  const flagPicture = (iso: string) => `${ctx.origin}/storage/agency_art/flag_${iso}.svg`;
 
   /** The caller, when the agency's owner or admin; otherwise the reply is already sent. */
   const manager = (request: FastifyRequest, reply: FastifyReply) => {
@@ -587,8 +591,8 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
 
   // Built per reply: the pictures' origin is known only once the server listens.
   const gateways = () => [
-    { id: 1, title: "Vodafone Cash", photo: avatar(9001) },
-    { id: 2, title: "Bank transfer", photo: avatar(9002) },
+    { id: 1, title: "Vodafone Cash", photo: paymentLogo(1) },
+    { id: 2, title: "Bank transfer", photo: paymentLogo(2) },
   ];
   const countries = [
     { id: 1, name: "مصر", e_name: "Egypt", flag: "" },
@@ -757,18 +761,19 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
   /** More ways to pay and places served by the other charging agents of the list. */
   const agentGateways = () => [
     ...gateways(),
-    { id: 3, title: "Instapay", photo: avatar(9003) },
-    { id: 4, title: "STC Pay", photo: avatar(9004) },
-    { id: 5, title: "Orange Money", photo: avatar(9005) },
-    { id: 6, title: "Western Union", photo: avatar(9006) },
-    { id: 7, title: "Fawry", photo: avatar(9007) },
+    { id: 3, title: "Instapay", photo: paymentLogo(3) },
+    { id: 4, title: "STC Pay", photo: paymentLogo(4) },
+    { id: 5, title: "Orange Money", photo: paymentLogo(5) },
+    { id: 6, title: "Western Union", photo: paymentLogo(6) },
+    { id: 7, title: "Fawry", photo: paymentLogo(7) },
   ];
+  const agentCountryIso: Record<number, string> = { 1: "EG", 2: "SA", 3: "AE", 4: "MA" };
   const agentCountries = () =>
     [
       ...countries,
       { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
       { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
-    ].map((c) => ({ ...c, flag: avatar(9100 + c.id) }));
+    ].map((c) => ({ ...c, flag: flagPicture(agentCountryIso[c.id] ?? "") }));
   const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
   const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
   /**
@@ -811,6 +816,26 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       };
     }),
   ];
+
+  app.get<{ Params: { name: string } }>("/storage/agency_art/:name", async (request, reply) => {
+    // Pictures are scenery: they stay out of the log of what the app sent, as the demo art does.
+    const path = request.url.split("?")[0];
+    const index = ctx.requests.findLastIndex((entry) => entry.path === path);
+    if (index >= 0) ctx.requests.splice(index, 1);
+    const name = request.params.name;
+    const pay = /^pay_(\d+)\.svg$/.exec(name);
+    const flag = /^flag_([A-Z]{2})\.svg$/.exec(name);
+    const picture = pay
+      ? paymentMethodArt(Number(pay[1]))
+      : flag
+        ? countryFlagArt(flag[1] ?? "")
+        : null;
+    if (picture === null) return reply.code(404).send("NoSuchKey");
+    return reply
+      .type("image/svg+xml")
+      .header("cache-control", "public, max-age=3600")
+      .send(picture);
+  });
 
   app.post("/api/agencies/search-agent", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
