@@ -149,3 +149,38 @@ describe("the Qiv Room tab's grids", () => {
     });
   });
 });
+
+describe("the Qiv Room tab's Mine, All and World", () => {
+  /** A mouse drag sideways over the grids by `dx` pixels. */
+  function swipe(dx: number): void {
+    const area = screen.getByTestId("qiv-home-swipe");
+    fireEvent.pointerDown(area, { button: 0, buttons: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(area, { buttons: 1, clientX: 200 + dx, clientY: 300 });
+    fireEvent.pointerUp(area, { clientX: 200 + dx, clientY: 300 });
+  }
+  const shown = () =>
+    ["mine", "all", "world"].filter(
+      (name) => screen.getByTestId(`qiv-home-tab-${name}`).getAttribute("aria-current") === "page",
+    );
+
+  it("follow a sideways swipe to the neighbouring tab and stop at either end", async () => {
+    homeHolder();
+    render(<QivHomePage />);
+    expect(shown()).toEqual(["all"]);
+    const steps: [number, string][] = [
+      [-120, "world"],
+      [-120, "world"],
+      [120, "all"],
+      [120, "mine"],
+      [120, "mine"],
+      [-120, "all"],
+      // Shorter than a swipe: the tab stays.
+      [-20, "all"],
+    ];
+    for (const [dx, expected] of steps) {
+      swipe(dx);
+      expect(shown()).toEqual([expected]);
+    }
+    expect(screen.getByTestId("qiv-home-all").closest("[hidden]")).toBeNull();
+  });
+});

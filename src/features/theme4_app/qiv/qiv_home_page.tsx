@@ -60,6 +60,7 @@ import {
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
   ResetCountryCarouselEvent,
+  SwipeArea,
 } from "@/features/home";
 import styles from "./qiv_home_page.module.css";
 import {
@@ -498,6 +499,11 @@ function QivHomeContent({
   const [tab, setTab] = useState<SubTab>("All");
   const [filter, setFilter] = useState<QivFilter>(QivFilter.hot);
   useEffect(() => startLoads(bloc, countries), [bloc, countries]);
+  // A sideways swipe over the grids moves to the neighbouring tab (the row reads left to right).
+  const swipe = (direction: "left" | "right") => {
+    const next = subTabs[subTabs.indexOf(tab) + (direction === "left" ? 1 : -1)];
+    if (next) setTab(next);
+  };
 
   return (
     <main data-testid="page-qiv_home_page" className={styles.page}>
@@ -536,14 +542,18 @@ function QivHomeContent({
           <Search size={22} aria-hidden="true" />
         </button>
       </header>
-      <div className={styles.body} hidden={tab !== "Mine"}>
-        <MineBody bloc={bloc} />
-      </div>
-      <div className={styles.body} hidden={tab !== "All"}>
-        <AllBody bloc={bloc} countries={countries} filter={filter} onFilter={setFilter} />
-      </div>
-      <div className={styles.body} hidden={tab !== "World"}>
-        <WorldBody bloc={bloc} />
+      <div className={styles.bodies}>
+        <SwipeArea onSwipe={swipe} testId="qiv-home-swipe">
+          <div className={styles.body} hidden={tab !== "Mine"}>
+            <MineBody bloc={bloc} />
+          </div>
+          <div className={styles.body} hidden={tab !== "All"}>
+            <AllBody bloc={bloc} countries={countries} filter={filter} onFilter={setFilter} />
+          </div>
+          <div className={styles.body} hidden={tab !== "World"}>
+            <WorldBody bloc={bloc} />
+          </div>
+        </SwipeArea>
       </div>
     </main>
   );
