@@ -165,6 +165,13 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   const chatId = await first.getAttribute("data-testid");
   const chat = chats.getByTestId(chatId ?? "");
 
+  // The avatar shows the contact's quick view; the row itself stays for opening the chat.
+  await chats.getByTestId((chatId ?? "").replace("qiv-chat-", "qiv-chat-avatar-")).click();
+  const quick = page.getByTestId("quick-view");
+  await expect(quick).toContainText("Ann");
+  await quick.getByRole("button", { name: "Close" }).click();
+  await expect(quick).toHaveCount(0);
+
   // The server refuses in its answer: the chat stays, and the user reads why.
   await page.route("**/api/Chat-room/*", (route) =>
     route.request().method() === "DELETE"

@@ -3,6 +3,7 @@
 export { groupsFeatureRows } from "./di.ts";
 export { GetInboxEvent, GetSystemChatBloc } from "./presentation/blocs/get_system_chat_bloc.ts";
 export { GroupsListBloc, UpsertGroupLocallyEvent } from "./presentation/blocs/groups_list_bloc.ts";
+export { openGroupQuickView } from "./presentation/widgets/group_quick_view.ts";
 
 export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");
 export const loadGroupChatDetailScreen = () =>

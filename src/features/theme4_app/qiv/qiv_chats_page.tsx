@@ -15,8 +15,14 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { chatListEntries, deleteConversation, RoomToConversationMapper } from "@/features/chat";
-import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
+import {
+  chatListEntries,
+  DeliveryTicks,
+  deleteConversation,
+  loadQuickViews,
+  RoomToConversationMapper,
+} from "@/features/chat";
+import { GetInboxEvent, GetSystemChatBloc, openGroupQuickView } from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
 
 const FALLBACK_SUPPORT =
@@ -77,6 +83,23 @@ function openRoom(row: RoomWithLast): void {
   });
 }
 
+/** A row's avatar shows the group's or the contact's quick view, with a way into the chat. */
+function openQuickView(row: RoomWithLast): void {
+  if (row.room.type === RoomType.group) {
+    openGroupQuickView(RoomToConversationMapper.toGroup(row));
+    return;
+  }
+  const chat = RoomToConversationMapper.toUserChat(row);
+  void loadQuickViews().then((views) =>
+    views.showContactQuickView({
+      image: chat.img,
+      name: chat.name,
+      userId: String(chat.userId),
+      onChat: () => openRoom(row),
+    }),
+  );
+}
+
 function RoomRow({ row }: { readonly row: RoomWithLast }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
@@ -97,47 +120,60 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
     [],
   );
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid={`qiv-chat-${row.room.localId}`}
-      onPointerDown={() => {
-        held.current = false;
-        // Group rows have no delete here.
-        if (isGroup) return;
-        timer.current = setTimeout(() => {
+    <div className={styles.line}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label={title}
+        data-testid={`qiv-chat-avatar-${row.room.localId}`}
+        onClick={() => openQuickView(row)}
+      >
+        <UserImage size={48} image={group?.avatar ?? chat?.img ?? ""} name={title} />
+      </button>
+      <button
+        type="button"
+        className={styles.row}
+        data-testid={`qiv-chat-${row.room.localId}`}
+        onPointerDown={() => {
+          held.current = false;
+          // Group rows have no delete here.
+          if (isGroup) return;
+          timer.current = setTimeout(() => {
+            held.current = true;
+            confirmDelete(row);
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          if (isGroup || held.current) return;
+          cancel();
           held.current = true;
           confirmDelete(row);
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        if (isGroup || held.current) return;
-        cancel();
-        held.current = true;
-        confirmDelete(row);
-      }}
-      onClick={() => {
-        if (!held.current) openRoom(row);
-        held.current = false;
-      }}
-    >
-      <UserImage size={48} image={group?.avatar ?? chat?.img ?? ""} name={title} />
-      <span className={styles.middle}>
-        <span className={styles.name} dir="auto">
-          {title}
+        }}
+        onClick={() => {
+          if (!held.current) openRoom(row);
+          held.current = false;
+        }}
+      >
+        <span className={styles.middle}>
+          <span className={styles.name} dir="auto">
+            {title}
+          </span>
+          <span className={styles.subLine}>
+            {chat ? <DeliveryTicks row={chat} /> : null}
+            <span className={styles.sub} dir="auto">
+              {RoomToConversationMapper.preview(row)}
+            </span>
+          </span>
         </span>
-        <span className={styles.sub} dir="auto">
-          {RoomToConversationMapper.preview(row)}
+        <span className={styles.end}>
+          {RoomToConversationMapper.timeLabel(row)}
+          {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
         </span>
-      </span>
-      <span className={styles.end}>
-        {RoomToConversationMapper.timeLabel(row)}
-        {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
-      </span>
-    </button>
+      </button>
+    </div>
   );
 }
 

@@ -1,8 +1,7 @@
 import { tr } from "@/core/constants/app_i18n.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import styles from "./chat.module.css";
-import { ChatIcon } from "./chat_icons.tsx";
+import { DeliveryTicks } from "./delivery_ticks.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
 
 const typePreviews: Record<string, string> = {
@@ -30,8 +29,6 @@ export interface ConversationRowProps {
 
 /** One conversation: avatar, name, preview, time, delivery mark of my last message and unread count. */
 export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowProps) {
-  const mine = row.lastMessage.userId !== undefined && Methods.isMe(row.lastMessage.userId);
-  const status = row.lastMessage.status;
   return (
     <button
       type="button"
@@ -52,13 +49,7 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
         <span
           style={{ display: "flex", gap: 4, color: "#777", fontSize: 13, alignItems: "center" }}
         >
-          {mine && status && (
-            <ChatIcon
-              name={status === "sent" || status === "sended" ? "tick" : "doubleTick"}
-              size={14}
-              color={status === "seen" ? "#0091fe" : "#707070"}
-            />
-          )}
+          <DeliveryTicks row={row} />
           <span
             dir="auto"
             style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
