@@ -1,16 +1,19 @@
 /** A coin pack: its id (the store product id on the store gateway), price, coins and bonus. */
 export type ShippingPack = [id: number, usd: number, coin: number, extra: number];
 
+/** A payment gateway the shop lists, with the coin packs it sells. */
+export interface CoinGateway {
+  readonly id: number;
+  readonly title: string;
+  readonly photo: string;
+  readonly packs: ShippingPack[];
+}
+
 /**
  * The gateways through which charging agents refill their vaults: big packs only, by card or
  * through the app store. The shop serves them for the "shipping" type and sells their packs.
  */
-export const shippingGateways: Array<{
-  id: number;
-  title: string;
-  photo: string;
-  packs: ShippingPack[];
-}> = [
+export const shippingGateways: CoinGateway[] = [
   {
     id: 11,
     title: "strip",

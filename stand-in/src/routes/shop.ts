@@ -5,13 +5,12 @@ import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
-import { shippingGateways } from "./agency_shipping_gateways.ts";
+import { type CoinGateway, shippingGateways } from "./agency_shipping_gateways.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
 /** Coin packs by gateway; the store gateway's ids are its store product ids. */
-type Pack = [id: number, usd: number, coin: number, extra: number];
-const gateways: Array<{ id: number; title: string; photo: string; packs: Pack[] }> = [
+const gateways: CoinGateway[] = [
   {
     id: 1,
     title: "strip",
