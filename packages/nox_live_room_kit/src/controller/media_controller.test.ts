@@ -1,5 +1,5 @@
-import { VideoProcessorOptions } from "nox_media_client";
-import { describe, expect, it, vi } from "vitest";
+import { LocalVideoTrack, VideoProcessorOptions } from "nox_media_client";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXGuardedProcessor, NOXMediaController } from "./media_controller.ts";
 import { crossRoomOptions } from "./pk_controller.ts";
@@ -81,5 +81,81 @@ describe("the camera processor slot", () => {
 
   it("a PK cross room sets no processor on a camera", () => {
     expect(crossRoomOptions().defaultCameraCaptureOptions.processor).toBeUndefined();
+  });
+});
+
+describe("the host's preview and going live", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A camera capture that lands when the test says so, like a slow camera on a loaded phone. */
+  function slowCamera() {
+    const made: { stop: ReturnType<typeof vi.fn> }[] = [];
+    const pending: (() => void)[] = [];
+    vi.spyOn(LocalVideoTrack, "createCameraTrack").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          const track = { stop: vi.fn(async () => true) };
+          made.push(track);
+          pending.push(() => resolve(track as unknown as LocalVideoTrack));
+        }),
+    );
+    const land = async () => {
+      for (const resolve of pending.splice(0)) resolve();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { made, land };
+  }
+
+  function hostRoom() {
+    const local = {
+      publishVideoTrack: vi.fn(async () => undefined),
+      setCameraEnabled: vi.fn(async () => undefined),
+      setMicrophoneEnabled: vi.fn(async () => undefined),
+    };
+    const media = new NOXMediaController({ localParticipant: local } as unknown as NOXRoomManager);
+    return { local, media };
+  }
+
+  it("going live while the preview is still starting publishes that preview, not a second camera", async () => {
+    const camera = slowCamera();
+    const { local, media } = hostRoom();
+    void media.startPreview();
+    const live = media.goLive();
+    await camera.land();
+    await live;
+    expect(camera.made).toHaveLength(1);
+    expect(local.publishVideoTrack).toHaveBeenCalledWith(camera.made[0]);
+    expect(local.setCameraEnabled).not.toHaveBeenCalled();
+    // Nothing is left previewing: the camera button follows the published camera alone.
+    expect(media.isPreviewing.value).toBe(false);
+    expect(media.previewTrack).toBeUndefined();
+    expect(media.isCameraEnabled.value).toBe(true);
+  });
+
+  it.each([
+    ["stopped", (media: NOXMediaController) => media.stopPreview()],
+    ["disposed", (media: NOXMediaController) => media.dispose()],
+  ])("a preview capture that lands after the preview was %s is stopped", async (_name, end) => {
+    const camera = slowCamera();
+    const { media } = hostRoom();
+    const started = media.startPreview();
+    await end(media);
+    await camera.land();
+    await expect(started).resolves.toBeUndefined();
+    expect(camera.made[0]?.stop).toHaveBeenCalled();
+    expect(media.previewTrack).toBeUndefined();
+  });
+
+  it("a second start while one is under way opens no second camera", async () => {
+    const camera = slowCamera();
+    const { media } = hostRoom();
+    const first = media.startPreview();
+    const second = media.startPreview();
+    await camera.land();
+    expect(await second).toBe(await first);
+    expect(camera.made).toHaveLength(1);
+    expect(media.isPreviewing.value).toBe(true);
   });
 });

@@ -117,14 +117,31 @@ export class NOXMediaController {
 
   constructor(private readonly manager: NOXRoomManager) {}
 
-  async startPreview(): Promise<LocalVideoTrack | undefined> {
-    if (this.previewTrack) return this.previewTrack;
+  /** The preview capture under way, so that going live can wait for it instead of racing it. */
+  private previewStarting: Promise<LocalVideoTrack | undefined> | undefined;
+  /** Counts preview stops: a capture that lands after a stop is stopped, never shown. */
+  private previewGeneration = 0;
+
+  startPreview(): Promise<LocalVideoTrack | undefined> {
+    if (this.previewTrack) return Promise.resolve(this.previewTrack);
+    if (this.previewStarting) return this.previewStarting;
+    const generation = this.previewGeneration;
+    const starting = this.capturePreview(generation).finally(() => {
+      if (this.previewStarting === starting) this.previewStarting = undefined;
+    });
+    this.previewStarting = starting;
+    return starting;
+  }
+
+  private async capturePreview(generation: number): Promise<LocalVideoTrack | undefined> {
     try {
       this.cameraPosition.value = CameraPosition.front;
       const track = await LocalVideoTrack.createCameraTrack(
         liveCameraOptions(this.sharedProcessorFactory),
       );
-      if (this.disposed) {
+      // Disposed, stopped or gone live meanwhile: a capture nobody shows or sends would keep
+      // the camera running behind the host's back.
+      if (this.disposed || generation !== this.previewGeneration) {
         await track.stop();
         return undefined;
       }
@@ -138,9 +155,10 @@ export class NOXMediaController {
   }
 
   async stopPreview(): Promise<void> {
+    this.previewGeneration += 1;
     const track = this.previewTrack;
     this.previewTrack = undefined;
-    this.isPreviewing.value = false;
+    if (!this.disposed) this.isPreviewing.value = false;
     try {
       await track?.stop();
     } catch (error) {
@@ -155,6 +173,10 @@ export class NOXMediaController {
       NOXLog.warning("[NOXMediaController] goLive — localParticipant is null");
       throw new Error("not connected");
     }
+    // A preview still starting becomes the live camera: going live past it would open a second
+    // capture, and the late preview would then hold the camera button while the published
+    // camera could no longer be turned off from it.
+    if (this.previewStarting) await this.previewStarting;
     const preview = this.previewTrack;
     if (preview) {
       await local.publishVideoTrack(preview);
