@@ -1,30 +1,8 @@
 // The theme 3 and Qiv editions open their own main layouts: each with its bottom bar, tabs kept
 // by key, back to the home tab, and on home the question before the app closes.
-import type { APIRequestContext, Page } from "@playwright/test";
-import {
-  expect,
-  holdAppCheck,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-  signInAsDemoUser,
-  test,
-} from "./support.ts";
-
-/** Signs in, switches the stand-in to `edition` and lets the app check's reply change layouts. */
-async function openLayout(page: Page, request: APIRequestContext, edition: string): Promise<void> {
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition } });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  // Move to the main layout inside the app, so back stays in the app's own history.
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-}
+import type { Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
+import { expect, recordPageErrors, test } from "./support.ts";
 
 async function backOnHomeAsksNotes(page: Page, bar: string): Promise<void> {
   await page.goBack();
@@ -42,7 +20,7 @@ test("the theme 3 layout: its bar with the raised reels button, tabs kept alive,
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openLayout(page, request, "theme_3");
+  await openEditionLayout(page, request, "theme_3");
   await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
   await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
   await expect(page.getByTestId("theme3-tab-home")).toHaveAttribute("aria-current", "page");
@@ -82,7 +60,7 @@ test("the Qiv layout: Room, Game, Moment, Message and Me on its green bar, back 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openLayout(page, request, "theme_4");
+  await openEditionLayout(page, request, "theme_4");
   const bar = page.getByTestId("qiv-bottom-bar");
   await expect(bar).toBeVisible();
   await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);

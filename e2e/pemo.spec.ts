@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
-  holdAppCheck,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -14,20 +14,7 @@ test("the Pemo edition opens its own layout: tabs kept by key, back to Room, the
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
-  // The next start opens on the cached edition; the app check's reply names the new one, and the
-  // default layout makes way for the Pemo layout.
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  // Move to the main layout inside the app, so back stays in the app's own history.
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
+  await openPemoLayout(page, request);
   const bar = page.getByTestId("pemo-bottom-bar");
   await expect(bar).toBeVisible();
   await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
@@ -48,22 +35,6 @@ test("the Pemo edition opens its own layout: tabs kept by key, back to Room, the
   await expect(bar).toBeVisible();
   expect(errors).toEqual([]);
 });
-
-/** Signs in, switches the stand-in to the Pemo edition and opens its layout. */
-async function openPemoLayout(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
-}
 
 test("Pemo Me shows the account and wallet, its settings measure the space, and sign-out ends on the intro", async ({
   page,

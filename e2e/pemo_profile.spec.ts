@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
-  holdAppCheck,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -18,22 +18,6 @@ async function pushRoute(page: Page, path: string, arg: unknown, idx: number): P
     },
     { path, arg, idx },
   );
-}
-
-/** Signs in, switches the stand-in to the Pemo edition and opens its layout. */
-async function openPemoLayout(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
 }
 
 test("the Pemo profile: crown wings on the own profile, Rose's moments and CP partner on hers", async ({

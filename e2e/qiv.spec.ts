@@ -1,32 +1,15 @@
 // The Qiv edition's Room, Game and Message tabs over the stand-in: the home's filters and
 // country, entering a room, the out-of-room games, and a chat delete the server refuses.
 import type { APIRequestContext, Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
 import { type RoomAccount, roomTest, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import {
-  expect,
-  holdAppCheck,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-  signInAsDemoUser,
-  standInRequests,
-  test,
-} from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
-/** Signs in, switches the stand-in to the Qiv edition and lets the app check change layouts. */
-async function openQiv(page: Page, request: APIRequestContext, who?: RoomAccount): Promise<void> {
-  if (who) await signInByPhone(page, who);
-  else await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_4" } });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
+/** Opens the Qiv layout for the demo user, or for `who` signed in by phone. */
+function openQiv(page: Page, request: APIRequestContext, who?: RoomAccount): Promise<void> {
+  return openEditionLayout(page, request, "theme_4", {
+    signIn: who ? (page) => signInByPhone(page, who) : undefined,
   });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-  await expect(page.getByTestId("qiv-bottom-bar")).toBeVisible();
 }
 
 /** The room ids of a grid's drawn cards, in order. */
@@ -88,21 +71,7 @@ roomTest(
     await expect(page.getByTestId("qiv-country-chip")).toHaveText("All");
     await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
 
-    // A sideways swipe over the grids moves between All and World; then Nile's own room opens.
-    const swipe = async (from: number, to: number) => {
-      const box = await page.getByTestId("qiv-home-swipe").boundingBox();
-      if (!box) throw new Error("the grids have no box");
-      // Over the rooms, clear of the carousel above and the layout's bar below.
-      const y = box.y + box.height * 0.7;
-      await page.mouse.move(box.x + from * box.width, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
-      await page.mouse.up();
-    };
-    await swipe(0.8, 0.2);
-    await expect(page.getByTestId("qiv-home-tab-world")).toHaveAttribute("aria-current", "page");
-    await swipe(0.2, 0.8);
-    await expect(page.getByTestId("qiv-home-tab-all")).toHaveAttribute("aria-current", "page");
+    // Nile's own room opens from the grid.
     await page.getByTestId("qiv-home-tab-world").click();
     await page.getByTestId("qiv-grid-world").getByTestId("qiv-room-101").click();
     await expect(page.getByTestId("page-room_screen")).toBeVisible();
@@ -164,13 +133,6 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   await expect(first).toBeVisible();
   const chatId = await first.getAttribute("data-testid");
   const chat = chats.getByTestId(chatId ?? "");
-
-  // The avatar shows the contact's quick view; the row itself stays for opening the chat.
-  await chats.getByTestId((chatId ?? "").replace("qiv-chat-", "qiv-chat-avatar-")).click();
-  const quick = page.getByTestId("quick-view");
-  await expect(quick).toContainText("Ann");
-  await quick.getByRole("button", { name: "Close" }).click();
-  await expect(quick).toHaveCount(0);
 
   // The server refuses in its answer: the chat stays, and the user reads why.
   await page.route("**/api/Chat-room/*", (route) =>

@@ -1,35 +1,12 @@
 // The Qiv edition's Moment tab and composer, its visitor profile and its Me tab, on the stand-in.
-import type { APIRequestContext, Page } from "@playwright/test";
-import {
-  expect,
-  holdAppCheck,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-  signInAsDemoUser,
-  standInRequests,
-  test,
-} from "./support.ts";
+import type { Page } from "@playwright/test";
+import { openEditionLayout } from "./edition_support.ts";
+import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
 
 const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** Signs in, switches the stand-in to the Qiv edition and opens its layout. */
-async function openQivLayout(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_4" } });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-  await expect(page.getByTestId("qiv-bottom-bar")).toBeVisible();
-}
 
 /** Opens a route inside the app with its argument, as a push of the app's own navigator. */
 async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
@@ -47,7 +24,7 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openQivLayout(page, request);
+  await openEditionLayout(page, request, "theme_4");
   await page.getByTestId("qiv-tab-moments").click();
   const tab = page.getByTestId("page-qiv_moment_page");
   await expect(tab.getByTestId("qiv-moment-tab-featured")).toHaveAttribute("aria-selected", "true");
@@ -96,7 +73,7 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   // Her presence is polled twice, 10 s apart.
   test.setTimeout(60_000);
   const errors = recordPageErrors(page);
-  await openQivLayout(page, request);
+  await openEditionLayout(page, request, "theme_4");
   // Me's avatar links to the own id, which opens the own profile: no visit, no presence poll.
   await page.getByTestId("qiv-tab-me").click();
   await page.getByTestId("qiv-me-avatar").click();
@@ -169,7 +146,7 @@ test("the Qiv profile's block sends the shown user's id once and closes the page
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openQivLayout(page, request);
+  await openEditionLayout(page, request, "theme_4");
   await page.getByTestId("qiv-tab-me").click();
   await page.getByTestId("qiv-me-avatar").click();
   await expect(page.getByTestId("qiv-profile-own")).toBeVisible();
@@ -190,7 +167,7 @@ test("Qiv Me: the account's counters and banner, its shortcuts and menu, and no 
   request,
 }) => {
   const errors = recordPageErrors(page);
-  await openQivLayout(page, request);
+  await openEditionLayout(page, request, "theme_4");
   await page.getByTestId("qiv-tab-me").click();
   const me = page.getByTestId("page-qiv_me_page");
   await expect(me.getByTestId("qiv-me-name")).toHaveText("Demo Nile");

@@ -1,36 +1,16 @@
 // The theme 3 edition's own pages: the home with its chips and room lists, the live rooms page
 // the reels open, and the profile tab with its counters.
 import type { APIRequestContext, Page } from "@playwright/test";
-import {
-  expect,
-  holdAppCheck,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-  signInAsDemoUser,
-  standInRequests,
-  test,
-} from "./support.ts";
+import { openEditionLayout } from "./edition_support.ts";
+import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
 
-/** Signs in, switches the stand-in to theme 3 and lets the app check's reply bring its layout. */
-async function openTheme3(
+/** Opens the theme 3 layout, with more stand-in switches when given. */
+function openTheme3(
   page: Page,
   request: APIRequestContext,
   config: Record<string, string> = {},
 ): Promise<void> {
-  await signInAsDemoUser(page);
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
-    data: { edition: "theme_3", ...config },
-  });
-  const release = await holdAppCheck(page);
-  await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-  await release();
-  await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
+  return openEditionLayout(page, request, "theme_3", { config });
 }
 
 /** How many page-1 requests the app sent for one list path ("/api/rooms" with a filter). */

@@ -1,0 +1,46 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, holdAppCheck, STAND_IN_ORIGIN, signInAsDemoUser } from "./support.ts";
+
+/** The stand-in's edition names and the bottom bar each edition's layout shows. */
+const editionBars = {
+  theme_2: "pemo-bottom-bar",
+  theme_3: "theme3-bottom-bar",
+  theme_4: "qiv-bottom-bar",
+} as const;
+
+export type Edition = keyof typeof editionBars;
+
+export interface OpenEditionOptions {
+  /** Signs the account in; the demo user by default. */
+  readonly signIn?: (page: Page) => Promise<void>;
+  /** More stand-in switches sent with the edition. */
+  readonly config?: Readonly<Record<string, string>>;
+}
+
+/**
+ * Signs in, switches the stand-in to `edition` and opens its layout: the next start opens on the
+ * cached edition (the default layout), then the app check's reply names the new one and the
+ * default layout makes way for the edition's, whose bar shows.
+ */
+export async function openEditionLayout(
+  page: Page,
+  request: APIRequestContext,
+  edition: Edition,
+  options: OpenEditionOptions = {},
+): Promise<void> {
+  await (options.signIn ?? signInAsDemoUser)(page);
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
+    data: { edition, ...options.config },
+  });
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // Move to the main layout inside the app, so back stays in the app's own history.
+  await page.evaluate(() => {
+    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await release();
+  await expect(page.getByTestId(editionBars[edition])).toBeVisible();
+}
