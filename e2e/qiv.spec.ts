@@ -71,7 +71,21 @@ roomTest(
     await expect(page.getByTestId("qiv-country-chip")).toHaveText("All");
     await expect(grid.getByTestId("qiv-framed-1").getByTestId("qiv-room-122")).toBeVisible();
 
-    // Nile's own room opens from the grid.
+    // A sideways swipe over the grids moves between All and World; then Nile's own room opens.
+    const swipe = async (from: number, to: number) => {
+      const box = await page.getByTestId("qiv-home-swipe").boundingBox();
+      if (!box) throw new Error("the grids have no box");
+      // Over the rooms, clear of the carousel above and the layout's bar below.
+      const y = box.y + box.height * 0.7;
+      await page.mouse.move(box.x + from * box.width, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to * box.width, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect(page.getByTestId("qiv-home-tab-world")).toHaveAttribute("aria-current", "page");
+    await swipe(0.2, 0.8);
+    await expect(page.getByTestId("qiv-home-tab-all")).toHaveAttribute("aria-current", "page");
     await page.getByTestId("qiv-home-tab-world").click();
     await page.getByTestId("qiv-grid-world").getByTestId("qiv-room-101").click();
     await expect(page.getByTestId("page-room_screen")).toBeVisible();
@@ -133,6 +147,13 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   await expect(first).toBeVisible();
   const chatId = await first.getAttribute("data-testid");
   const chat = chats.getByTestId(chatId ?? "");
+
+  // The avatar shows the contact's quick view; the row itself stays for opening the chat.
+  await chats.getByTestId((chatId ?? "").replace("qiv-chat-", "qiv-chat-avatar-")).click();
+  const quick = page.getByTestId("quick-view");
+  await expect(quick).toContainText("Ann");
+  await quick.getByRole("button", { name: "Close" }).click();
+  await expect(quick).toHaveCount(0);
 
   // The server refuses in its answer: the chat stays, and the user reads why.
   await page.route("**/api/Chat-room/*", (route) =>
