@@ -407,6 +407,15 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
   await expect(page.getByTestId("page-RechargeCoinsScreen")).toBeVisible();
   await page.getByTestId("recharge-gateway-strip").click();
   await expect(page.getByTestId("recharge-pack-112")).toHaveText("99.99 $");
+  // A web pack bought here is paid on the gateway's page and fills the agency's vault.
+  const popupOpened = page.context().waitForEvent("page");
+  await page.getByTestId("recharge-pack-112").click();
+  const popup = await popupOpened;
+  await expect(popup).toHaveURL(/\/pay\/checkout\/ord_/);
+  await popup.locator("#pay").click();
+  await expect(popup.getByText("Your coins are in your agency's vault")).toBeVisible();
+  await popup.close();
+  await page.bringToFront();
   await page.getByTestId("recharge-gateway-google_pay").click();
   await expect(page.getByTestId("recharge-store-unavailable")).toBeVisible();
   await page.getByTestId("recharge-pack-121").click();

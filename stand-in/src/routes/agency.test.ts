@@ -112,3 +112,65 @@ describe("the charging agents and a host's payout request", () => {
     expect(await myUsd(nile)).toBe(left);
   });
 });
+
+describe("the vault's recharge through the shop's gateways", () => {
+  const vault = async () =>
+    Number(
+      (
+        (await call("/api/agencies/get-info", nile, undefined, "GET")).json.data as {
+          coins: number;
+        }
+      ).coins,
+    );
+  const wallet = async (token: string) =>
+    Number(
+      (
+        (await call("/api/my-store", token, undefined, "GET")).json.data as {
+          my_store: { coins: number };
+        }
+      ).my_store.coins,
+    );
+  /** Buys `pack` through the web gateway and pays on its checkout page (twice, as a reload). */
+  async function payOnTheWeb(token: string, pack: string) {
+    const order = await call("/api/coins/buyCoins", token, { coin_id: pack });
+    if (order.status !== 200) return order.status;
+    const link = new URL(String(order.json.data));
+    for (let i = 0; i < 2; i++) {
+      await fetch(`${standIn.origin}${link.pathname}`, { method: "POST", redirect: "manual" });
+    }
+    return 200;
+  }
+
+  it.each<[string, string, string, number, number]>([
+    // pack 112: 125000 coins and 5000 more, a charging agent's web pack.
+    ["an agent's web pack fills the vault once", nile, "112", 130000, 0],
+    // pack 32: an ordinary pack of the coin shop, for the buyer's own wallet.
+    ["an ordinary pack fills the buyer's wallet", nile, "32", 0, 550],
+  ])("%s", async (_, token, pack, toVault, toWallet) => {
+    const [vaultBefore, walletBefore] = [await vault(), await wallet(token)];
+    expect(await payOnTheWeb(token, pack)).toBe(200);
+    expect(await vault()).toBe(vaultBefore + toVault);
+    expect(await wallet(token)).toBe(walletBefore + toWallet);
+  });
+
+  it("credits an agent's store pack to the vault, and refuses vault packs to others", async () => {
+    const [vaultBefore, walletBefore] = [await vault(), await wallet(nile)];
+    const bought = await call("/api/google-pay-purchased", nile, {
+      productId: "121",
+      purchaseToken: "tok-121",
+    });
+    expect(bought.status).toBe(200);
+    expect(await vault()).toBe(vaultBefore + 120000);
+    expect(await wallet(nile)).toBe(walletBefore);
+
+    const roseBefore = await wallet(rose);
+    expect(await payOnTheWeb(rose, "112")).toBe(403);
+    const stored = await call("/api/google-pay-purchased", rose, {
+      productId: "121",
+      purchaseToken: "tok-rose",
+    });
+    expect(stored.status).toBe(403);
+    expect(await wallet(rose)).toBe(roseBefore);
+    expect(await vault()).toBe(vaultBefore + 120000);
+  });
+});

@@ -3,6 +3,7 @@ import { countryFlagArt, paymentMethodArt } from "../art/agency_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
+import { provideAgencyVault } from "./agency_vault.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -612,6 +613,13 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     servedCountries = [1];
     acceptedPayments = [1, 2];
     sentCharges = [];
+  });
+  // A pack bought on the vault's recharge page fills the vault, not the agent's own coins.
+  provideAgencyVault(ctx, {
+    isAgent: (accountId) => accountId === ownerId,
+    credit: (coins) => {
+      agentCoins += coins;
+    },
   });
 
   app.get("/api/charge-country", async (request, reply) => {

@@ -6,6 +6,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { type CoinGateway, shippingGateways } from "./agency_shipping_gateways.ts";
+import { agencyVaultOf } from "./agency_vault.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -46,6 +47,7 @@ const gateways: CoinGateway[] = [
 ];
 
 const stamp = "2026-12-01 10:00:00";
+const notAgent = "Only a charging agent can refill an agency's vault";
 
 function coinsPayment(stored: (name: string) => string, list = gateways) {
   return list.map((g) => ({
@@ -73,6 +75,9 @@ function coinsPayment(stored: (name: string) => string, list = gateways) {
 
 const packOf = (id: number) =>
   [...gateways, ...shippingGateways].flatMap((g) => g.packs).find(([packId]) => packId === id);
+/** Packs of the charging agents' gateways: bought only on the vault's recharge page. */
+const isVaultPack = (id: number) =>
+  shippingGateways.some((g) => g.packs.some(([packId]) => packId === id));
 
 /** The mall's kinds by catalogue type, and the use code of each. */
 const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
@@ -254,7 +259,10 @@ const publicImages = fileURLToPath(new URL("../../../public/assets/images/", imp
 export const shopRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   const controls = testControls(app, ctx, "shop");
-  let orders = new Map<string, { user: number; coins: number; paid: boolean }>();
+  let orders = new Map<
+    string,
+    { user: number; coins: number; paid: boolean; into: "wallet" | "vault" }
+  >();
   let verifiedTokens = new Set<string>();
   let bag: BagItem[] = [];
   let nextId = 1;
@@ -312,6 +320,20 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     return true;
   };
 
+  /**
+   * Where a bought pack's coins go: a charging agent's gateway pack fills the agency's vault
+   * (the recharge page sells only those), any other pack the buyer's wallet; null when someone
+   * who runs no charging agency asks for a vault pack.
+   */
+  const vaultTarget = (user: number, packId: number): "wallet" | "vault" | null => {
+    if (!isVaultPack(packId)) return "wallet";
+    return agencyVaultOf(ctx)?.isAgent(user) ? "vault" : null;
+  };
+  const credit = (user: number, coins: number, into: "wallet" | "vault") => {
+    if (into === "vault") agencyVaultOf(ctx)?.credit(coins);
+    else walletOf(ctx, user).coins += coins;
+  };
+
   app.get("/__stand_in/shop/purchases", async () => purchases);
 
   app.get<{ Querystring: { type?: string } }>("/api/coins/payment", async (request, reply) => {
@@ -328,8 +350,10 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const id = jsonBody(request.body).coin_id;
     const pack = typeof id === "string" ? packOf(Number(id)) : undefined;
     if (!pack) return reply.code(422).send(fail("The coin pack is unknown"));
+    const into = vaultTarget(user, pack[0]);
+    if (into === null) return reply.code(403).send(fail(notAgent));
     const order = `ord_${Date.now().toString(36)}_${orders.size + 1}`;
-    orders.set(order, { user, coins: pack[2] + pack[3], paid: false });
+    orders.set(order, { user, coins: pack[2] + pack[3], paid: false, into });
     // The payment page is the stand-in's own, whatever origin the app reached it through.
     const origin = ctx.origin || `http://${request.headers.host ?? "127.0.0.1"}`;
     purchases.push({ path: "coins/buyCoins", user, item: String(id) });
@@ -340,7 +364,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const order = orders.get(request.params.order);
     if (!order) return reply.code(404).type("text/html").send("<p>Unknown order</p>");
     const body = order.paid
-      ? "<h1>Payment complete</h1><p>Your coins are in your wallet. You can close this page.</p>"
+      ? `<h1>Payment complete</h1><p>Your coins are in your ${order.into === "vault" ? "agency's vault" : "wallet"}. You can close this page.</p>`
       : `<h1>Test payment</h1><p>${order.coins} coins</p><form method="post"><button id="pay" type="submit">Pay now</button></form>`;
     return reply
       .type("text/html; charset=utf-8")
@@ -355,7 +379,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     // Paying twice (a reload of the form) credits once.
     if (!order.paid) {
       order.paid = true;
-      walletOf(ctx, order.user).coins += order.coins;
+      credit(order.user, order.coins, order.into);
     }
     return reply.redirect(`/pay/checkout/${request.params.order}`, 303);
   });
@@ -367,11 +391,16 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     const pack = packOf(Number(body.productId));
     const token = typeof body.purchaseToken === "string" ? body.purchaseToken : "";
     if (!pack || token === "") return reply.code(422).send(fail("The purchase is unknown"));
+    const into = vaultTarget(user, pack[0]);
+    if (into === null) return reply.code(403).send(fail(notAgent));
     if (!verifiedTokens.has(token)) {
       verifiedTokens.add(token);
-      walletOf(ctx, user).coins += pack[2] + pack[3];
+      credit(user, pack[2] + pack[3], into);
     }
-    return ok(null, "Coins added to your wallet");
+    return ok(
+      null,
+      into === "vault" ? "Coins added to your agency's vault" : "Coins added to your wallet",
+    );
   });
 
   app.get<{ Querystring: { type?: string } }>("/api/mall/wares", async (request, reply) => {
