@@ -97,6 +97,19 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(viewer.getByTestId("live-audience-bar")).toBeVisible();
     await expect(viewer.getByTestId("live-camera")).toHaveCount(0);
 
+    // The host turns the camera off and on again from the bar; the viewer's tile follows.
+    await host.getByTestId("live-camera").click();
+    await expect(host.getByTestId("live-camera")).toHaveAttribute("aria-pressed", "false", {
+      timeout: 10_000,
+    });
+    await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute("data-camera", "off", {
+      timeout: 10_000,
+    });
+    await host.getByTestId("live-camera").click();
+    await expect(host.getByTestId("live-camera")).toHaveAttribute("aria-pressed", "true", {
+      timeout: 10_000,
+    });
+
     // The host's more sheet has all six actions; the viewer has no more button at all.
     await expect(viewer.getByTestId("live-more")).toHaveCount(0);
     await host.getByTestId("live-more").click();
