@@ -21,7 +21,7 @@ export {
 } from "./presentation/room_screen/room_bottom_bar.tsx";
 export { chatUserData } from "./presentation/room_screen/room_foreground_actions.tsx";
 export { RoomHost } from "./presentation/room_screen/room_host.tsx";
-export { emptySeatArt } from "./presentation/seats/empty_seat.tsx";
+export { emptySeatArt, useEmptySeat } from "./presentation/seats/empty_seat.tsx";
 export { SeatMetrics } from "./presentation/seats/seat_metrics.ts";
 export { isTeam1Seat, isTeam2Seat } from "./presentation/seats/seat_teams.ts";
 export {

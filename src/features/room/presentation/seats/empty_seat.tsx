@@ -20,8 +20,11 @@ export function emptySeatArt(
   return customImage ? { kind: "custom", image: customImage } : { kind: "icon" };
 }
 
-/** A free seat: its circle and its number under it. */
-export function EmptySeat({ index, seatSize }: { index: number; seatSize: number }) {
+/**
+ * What a free seat draws, for every room skin: whether the PK panel shows, the seat's sizes and
+ * its art (the room's open-seat picture only while no PK panel shows).
+ */
+export function useEmptySeat(index: number, seatSize: number) {
   const sources = useSeatSources();
   const panelShown = useWatch(sources.pkPanelShown);
   const metrics = SeatMetrics.forSeat(seatSize);
@@ -30,6 +33,12 @@ export function EmptySeat({ index, seatSize }: { index: number; seatSize: number
     { panelShown, running: sources.pkRunning() },
     panelShown ? null : sources.openSeatImage(),
   );
+  return { panelShown, metrics, art };
+}
+
+/** A free seat: its circle and its number under it. */
+export function EmptySeat({ index, seatSize }: { index: number; seatSize: number }) {
+  const { metrics, art } = useEmptySeat(index, seatSize);
   const circle = metrics.avatarSize;
   return (
     <div

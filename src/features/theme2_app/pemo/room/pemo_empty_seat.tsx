@@ -10,15 +10,7 @@ const teamArt = { 1: AssetsManager.team1, 2: AssetsManager.team2 } as const;
  * picture) and the seat number under it; while a PK shows, the team's mark on the teams' seats.
  */
 export function PemoEmptySeat({ index, seatSize }: EmptySeatProps) {
-  const { SeatMetrics, emptySeatArt, useSeatSources, useWatch } = roomParts();
-  const sources = useSeatSources();
-  const panelShown = useWatch(sources.pkPanelShown);
-  const metrics = SeatMetrics.forSeat(seatSize);
-  const art = emptySeatArt(
-    index,
-    { panelShown, running: sources.pkRunning() },
-    panelShown ? null : sources.openSeatImage(),
-  );
+  const { panelShown, metrics, art } = roomParts().useEmptySeat(index, seatSize);
   const circle = metrics.avatarSize;
   return (
     <div
