@@ -1,50 +1,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { repoRoot } from "./servers.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  personContext,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInByPhone,
+  standInRequests,
+  test,
+} from "./support.ts";
 
-const nile = {
-  id: 1001,
-  token: "stand-in-session-1001",
-  country: "Egypt",
-  iso: "EG",
-  phone: "1001234567",
-  password: "nile-river-42",
-};
-const rose = {
-  id: 1002,
-  token: "stand-in-session-1002",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
+const nile = { id: 1001, token: "stand-in-session-1001", ...demoAccounts.nile };
+const rose = { id: 1002, token: "stand-in-session-1002", ...demoAccounts.rose };
 const ann = 12;
 type Account = typeof nile;
-
-async function signIn(page: Page, who: Account): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
-
-/** A second person: a browser context of their own, kept on loopback like the first. */
-async function secondPerson(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  return context;
-}
 
 async function api(path: string, token: string, body: unknown, key?: string) {
   const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
@@ -132,7 +104,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
 }) => {
   await context.grantPermissions(["microphone"]);
   const errors = recordPageErrors(page);
-  await signIn(page, nile);
+  await signInByPhone(page, nile);
   await openRoseRequest(page);
 
   // A picture goes to storage first.
@@ -227,7 +199,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
 test("a reload between the post and its acknowledgement delivers the message once", async ({
   page,
 }) => {
-  await signIn(page, nile);
+  await signInByPhone(page, nile);
   await openRoseRequest(page);
 
   // The first post reaches the stand-in, but its answer never comes back.
@@ -262,7 +234,7 @@ test("a reload between the post and its acknowledgement delivers the message onc
 });
 
 test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {
-  await signIn(page, nile);
+  await signInByPhone(page, nile);
   for (let i = 0; i < 5; i++) {
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: `m${i}` }, `g${i}`);
   }
@@ -277,7 +249,7 @@ test("the demo friend's message raises the banner, and the answer turns blue onc
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await signIn(page, nile);
+  await signInByPhone(page, nile);
   await annWrites(nile, "Hello from Ann");
   await banner(page, "Hello from Ann").click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
@@ -292,11 +264,11 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
   browser,
   baseURL,
 }) => {
-  const roseContext = await secondPerson(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
-    await signIn(page, nile);
-    await signIn(roseTab, rose);
+    await signInByPhone(page, nile);
+    await signInByPhone(roseTab, rose);
     // Each person looks at their own window: banners show only in the focused one.
     await page.bringToFront();
     await annWrites(nile, "Hello from Ann");

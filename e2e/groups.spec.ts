@@ -1,44 +1,18 @@
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
+  personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
+  signInByPhone,
   standInRequests,
   test,
 } from "./support.ts";
 
 const nile = { id: 1001, token: "stand-in-session-1001" };
-const rose = {
-  id: 1002,
-  token: "stand-in-session-1002",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
-
-async function signInAsRose(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(rose.country);
-  await page.getByTestId(`country-${rose.iso}`).click();
-  await page.getByLabel("Phone number").fill(rose.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(rose.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
-}
-
-async function secondPerson(
-  browser: Browser,
-  baseURL: string | undefined,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  return context;
-}
+const rose = { id: 1002, token: "stand-in-session-1002", ...demoAccounts.rose };
 
 async function api(method: string, path: string, token: string, body?: unknown) {
   const response = await fetch(`${STAND_IN_ORIGIN}${path}`, {
@@ -143,11 +117,11 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
 }) => {
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
   test.setTimeout(60_000);
-  const roseContext = await secondPerson(browser, baseURL);
+  const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {
     await signInAsDemoUser(page);
-    await signInAsRose(roseTab);
+    await signInByPhone(roseTab, rose);
     await openChatsTab(roseTab);
     await openGroup(roseTab, "Nile Explorers");
     await openChatsTab(page);

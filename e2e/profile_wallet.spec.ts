@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, signInAsDemoUser, standInRequests, test } from "./support.ts";
+import {
+  demoAccounts,
+  expect,
+  recordPageErrors,
+  signInAsDemoUser,
+  signInByPhone,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 /** Opens a route the way a reload of that history entry does, above the main layout. */
 async function openAboveLayout(page: Page, path: string): Promise<void> {
@@ -7,19 +15,6 @@ async function openAboveLayout(page: Page, path: string): Promise<void> {
     history.pushState({ usr: null, key: "e2e", idx: 1 }, "", to);
   }, path);
   await page.reload();
-}
-
-/** Signs in as the second demo account, a host. */
-async function signInAsHost(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Saudi");
-  await page.getByTestId("country-SA").click();
-  await page.getByLabel("Phone number").fill("501234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("desert-rose-7");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
 }
 
 test("a double tap on Confirm exchanges once and the balance follows the server", async ({
@@ -57,7 +52,8 @@ test("an exchange the server refuses keeps the dialog and shows why", async ({ p
 });
 
 test("a host is refused on both diamond pages", async ({ page, request }) => {
-  await signInAsHost(page);
+  // The second demo account, a host.
+  await signInByPhone(page, demoAccounts.rose);
   for (const [path, card] of [
     ["/recharge_diamond_page", "diamond-item-1"],
     ["/exchange_diamond_page", "diamond-card-1"],

@@ -3,24 +3,20 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import {
+  test as base,
+  demoAccounts,
+  expect,
+  personContext,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInByPhone,
+} from "./support.ts";
 
-export const nile = {
-  id: "1001",
-  name: "Nile",
-  country: "Egypt",
-  iso: "EG",
-  phone: "1001234567",
-  password: "nile-river-42",
-};
-export const rose = {
-  id: "1002",
-  name: "Rose",
-  country: "Saudi Arabia",
-  iso: "SA",
-  phone: "501234567",
-  password: "desert-rose-7",
-};
+export { personContext, signInByPhone };
+
+export const nile = { id: "1001", name: "Nile", ...demoAccounts.nile };
+export const rose = { id: "1002", name: "Rose", ...demoAccounts.rose };
 export type RoomAccount = typeof nile;
 
 /** The test with a worker-wide fake SFU and media engine; `mediaEngine` is the engine's URL. */
@@ -52,31 +48,6 @@ export async function useMediaEngine(url: string): Promise<void> {
     body: JSON.stringify({ url }),
   });
   expect(reply.ok).toBe(true);
-}
-
-/** A person's browser context: loopback only, optionally with an init script. */
-export async function personContext(
-  browser: Browser,
-  baseURL: string | undefined,
-  initScript?: () => void,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  if (initScript) await context.addInitScript(initScript);
-  return context;
-}
-
-export async function signInByPhone(page: Page, who: RoomAccount): Promise<void> {
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
 }
 
 /** A person's page, with what it reported since its first load (the lists fill as it happens). */

@@ -1,5 +1,12 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 /**
  * Goes through the first run (language, onboarding) as a new user does, signs in as the first
@@ -14,16 +21,7 @@ async function signInToSettings(page: Page): Promise<void> {
     if (await next.isVisible()) await next.click();
     await expect(intro).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
-  await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await signInAsDemoUser(page);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
 }

@@ -1,5 +1,7 @@
 import {
   type APIRequestContext,
+  type Browser,
+  type BrowserContext,
   test as base,
   expect as baseExpect,
   type Page,
@@ -56,21 +58,52 @@ export function recordPageErrors(page: Page): string[] {
   return errors;
 }
 
+/** A stand-in account that signs in by phone and password. */
+export interface PhoneAccount {
+  readonly country: string;
+  readonly iso: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
+/** The demo accounts: Nile, the first (Egypt), and Rose, a host (Saudi Arabia). */
+export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAccount } = {
+  nile: { country: "Egypt", iso: "EG", phone: "1001234567", password: "nile-river-42" },
+  rose: { country: "Saudi Arabia", iso: "SA", phone: "501234567", password: "desert-rose-7" },
+};
+
+/** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
+export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void> {
+  await page.goto("/login_page");
+  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
+  await page.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill(who.country);
+  await page.getByTestId(`country-${who.iso}`).click();
+  await page.getByLabel("Phone number").fill(who.phone);
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
+  await page.getByTestId("login-button").click();
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
 /**
  * Signs in as the first demo account (Egypt, 1001234567, by phone and password) the way a user
  * does, and waits for the main layout.
  */
 export async function signInAsDemoUser(page: Page): Promise<void> {
-  await page.goto("/login_page");
-  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await page.getByLabel("Phone number").fill("1001234567");
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await page.getByTestId("login-button").click();
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
+  await signInByPhone(page, demoAccounts.nile);
+}
+
+/** Another person's browser context: loopback only, optionally with an init script. */
+export async function personContext(
+  browser: Browser,
+  baseURL: string | undefined,
+  initScript?: () => void,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  if (initScript) await context.addInitScript(initScript);
+  return context;
 }
 
 /**
