@@ -4,12 +4,15 @@
 // the viewer is ignored while the server's own is shown; the host's page hiding tells the room
 // and turns the camera off; a viewer's forged retitle is ignored, the host's own shows; the host
 // ends the live and the viewer is told. Against this worker's stand-in, a fake SFU and the fake live engine.
-import { create, toBinary } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
-import { proto } from "nox_media_client";
-import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import {
+  memberPacket,
+  openRoseLive,
+  roseLive,
+  serverPacket,
+  liveTest as test,
+  useLiveEngine,
+} from "./live_room_support.ts";
 import {
   nile,
   personContext,
@@ -17,109 +20,7 @@ import {
   signInByPhone as signIn,
   useMediaEngine,
 } from "./room_session.ts";
-import {
-  test as base,
-  expect,
-  recordPageErrors,
-  STAND_IN_ORIGIN,
-  standInRequests,
-} from "./support.ts";
-
-interface LiveServers {
-  engine: string;
-  sfu: string;
-  /** The voice rooms' engine, as in the demo: live rooms must not depend on it. */
-  voiceEngine: string;
-}
-
-const test = base.extend<object, { live: LiveServers }>({
-  live: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeLiveEngineProcess(sfu.url);
-        const voice = await startFakeMediaEngineProcess(sfu.url);
-        try {
-          await use({ engine: engine.url, sfu: sfu.url, voiceEngine: voice.url });
-        } finally {
-          await voice.stop();
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
-
-const roseLive = "150";
-
-/** Names the live rooms' own engine to this worker's stand-in ("" forgets it). */
-async function useLiveEngine(url: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/engine`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ url }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-async function openRoseLive(page: Page): Promise<void> {
-  await page.getByTestId("tab-live").click();
-  // Home takes taps on room cards once the account's data has loaded again: tap until it does.
-  await expect(async () => {
-    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
-
-/** Sends a packet into the live room as the media server itself. */
-async function serverPacket(message: unknown): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/packet`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ room_id: roseLive, message }),
-  });
-  expect(((await reply.json()) as { ok: boolean }).ok).toBe(true);
-}
-
-/**
- * Hands `to` a data packet stamped with the identity of the member `from`, as the SFU hands on
- * whatever a member's app sends: what a forging member can do.
- */
-async function memberPacket(sfu: string, from: string, to: string, message: unknown) {
-  const sessions = (await (await fetch(`${sfu}/_control/sessions`)).json()) as Array<{
-    sid: string;
-    identity: string;
-    room: string;
-    connected: boolean;
-  }>;
-  const target = sessions.find((s) => s.identity === to && s.room === roseLive && s.connected);
-  expect(target).toBeDefined();
-  const payload = new TextEncoder().encode(JSON.stringify(message));
-  const bytes = toBinary(
-    proto.DataPacketSchema,
-    create(proto.DataPacketSchema, {
-      kind: proto.DataPacket_Kind.RELIABLE,
-      participantIdentity: from,
-      value: {
-        case: "user",
-        value: create(proto.UserPacketSchema, { payload, participantIdentity: from }),
-      },
-    }),
-  );
-  const reply = await fetch(`${sfu}/_control/sessions/${target?.sid}/packet`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ base64: Buffer.from(bytes).toString("base64"), reliable: true }),
-  });
-  expect(reply.ok).toBe(true);
-}
+import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
 
 const decodedVideo = (page: Page) =>
   expect

@@ -4,8 +4,7 @@
 // share; a host without a live room goes live and finds his friend's live in the PK sheet.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
-import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
-import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { openRoseLive, roseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
 import {
   nile,
   personContext,
@@ -13,50 +12,9 @@ import {
   signInByPhone as signIn,
   useMediaEngine,
 } from "./room_session.ts";
-import { test as base, expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
-const test = base.extend<object, { liveEngine: string }>({
-  liveEngine: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from it.
-    async ({}, use) => {
-      const sfu = await startFakeSfuProcess();
-      try {
-        const engine = await startFakeLiveEngineProcess(sfu.url);
-        try {
-          await use(engine.url);
-        } finally {
-          await engine.stop();
-        }
-      } finally {
-        await sfu.stop();
-      }
-    },
-    { scope: "worker", timeout: 90_000 },
-  ],
-});
-
-const roseLive = "150";
 const nileToken = "stand-in-session-1001";
-
-async function useLiveEngine(url: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/engine`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ url }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-async function openRoseLive(page: Page): Promise<void> {
-  await page.getByTestId("tab-live").click();
-  await expect(async () => {
-    await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
 
 async function stand<T>(path: string, init: RequestInit = {}): Promise<T> {
   const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
@@ -90,10 +48,10 @@ async function writeLine(page: Page, text: string, specialBar = false): Promise<
 test("a viewer's chat tabs, a special-bar line the host sees, and a share to two chats", async ({
   browser,
   baseURL,
-  liveEngine,
+  live,
 }) => {
   test.setTimeout(150_000);
-  await useMediaEngine(liveEngine);
+  await useMediaEngine(live.engine);
   await useLiveEngine("");
   const hostContext = await personContext(browser, baseURL);
   const viewerContext = await personContext(browser, baseURL);
@@ -178,10 +136,10 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
 test("the PK sheet lists the lives of the host's friends, and a search looks through all", async ({
   browser,
   baseURL,
-  liveEngine,
+  live,
 }) => {
   test.setTimeout(90_000);
-  await useMediaEngine(liveEngine);
+  await useMediaEngine(live.engine);
   await useLiveEngine("");
   // Rose already follows Nile; once Nile follows her too they are friends.
   await stand("/api/relations/follow", {

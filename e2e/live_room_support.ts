@@ -62,6 +62,16 @@ export async function openRoseLive(page: Page): Promise<void> {
   });
 }
 
+/** Sends a packet into the live room as the media server itself. */
+export async function serverPacket(message: unknown): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/packet`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ room_id: roseLive, message }),
+  });
+  expect(((await reply.json()) as { ok: boolean }).ok).toBe(true);
+}
+
 /**
  * Hands `to` a data packet stamped with the identity of the member `from`, as the SFU hands on
  * whatever a member's app sends: what a forging member can do.
