@@ -7,13 +7,12 @@ import {
   Ellipsis,
   Gift,
   Heart,
-  Image as ImageIcon,
   List,
   Lock,
   Pencil,
   Settings,
 } from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -27,7 +26,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
-import { FetchMyMomentData, InitializeFormEvent, MomentBloc, MomentType } from "@/features/moment";
+import { FetchMyMomentData, InitializeFormEvent, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,
   GetGiftHistory,
@@ -39,6 +38,7 @@ import {
   GetUserSupporterEvent,
   GiftHistoryBloc,
 } from "@/features/profile";
+import { ProfileMoments } from "../user_profile/profile_moments.tsx";
 import { openProfileMoreMenu } from "../user_profile/profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_bar.tsx";
 import { useVisitedUser } from "../user_profile/use_visited_user.ts";
@@ -225,10 +225,6 @@ function ProfileTab(props: { own: boolean; intro: GetUserIntroBloc; gifts: GiftH
   );
 }
 
-const MomentItem = lazy(() =>
-  import("@/features/moment").then((feature) => feature.loadMomentItem()),
-);
-
 function MomentTab({
   bloc,
   userId,
@@ -238,34 +234,15 @@ function MomentTab({
   userId: string | null;
   own: boolean;
 }) {
-  const heldFor = useBlocSelector(bloc, (s) => s.myUserId);
-  const items = useBlocSelector(bloc, (s) => s.feeds[MomentType.myMoment].items);
-  // The one-user list is shared with every profile: only this page's user's moments show here.
-  const moments = userId !== null && heldFor === userId ? items : [];
   return (
-    <div className={styles.momentTab}>
-      {moments.length === 0 ? (
-        <div className={styles.empty} data-testid="pemo-profile-moments-empty">
-          <ImageIcon size={56} aria-hidden="true" />
-          Light up your Moment, share your brilliance with the world.
-        </div>
-      ) : (
-        <div data-testid="pemo-profile-moments">
-          <Suspense fallback={null}>
-            {moments.map((moment, index) => (
-              <MomentItem
-                key={moment.id}
-                moment={moment}
-                index={index}
-                isProfile
-                type={MomentType.myMoment}
-                bloc={bloc}
-              />
-            ))}
-          </Suspense>
-        </div>
-      )}
-      {own ? (
+    <ProfileMoments
+      bloc={bloc}
+      userId={userId}
+      own={own}
+      testIdPrefix="pemo-profile"
+      classes={{ root: styles.momentTab, empty: styles.empty }}
+      emptyIconSize={56}
+      compose={
         <button
           type="button"
           className={styles.compose}
@@ -277,8 +254,8 @@ function MomentTab({
         >
           <Pencil size={22} aria-hidden="true" />
         </button>
-      ) : null}
-    </div>
+      }
+    />
   );
 }
 

@@ -1,14 +1,5 @@
-import {
-  ChevronLeft,
-  ChevronRight,
-  Copy,
-  Ellipsis,
-  Heart,
-  Image as ImageIcon,
-  Pencil,
-  SquarePen,
-} from "lucide-react";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { ChevronLeft, ChevronRight, Copy, Ellipsis, Heart, Pencil, SquarePen } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -24,7 +15,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
-import { FetchMyMomentData, MomentBloc, MomentType, ResetMyMomentsEvent } from "@/features/moment";
+import { FetchMyMomentData, MomentBloc, ResetMyMomentsEvent } from "@/features/moment";
 import {
   FetchUserDataBloc,
   GetSupporterBloc,
@@ -54,10 +45,6 @@ export async function qivProfileReady(): Promise<void> {
     feature.loadVisitorProfileParts(),
   );
 }
-
-const MomentItem = lazy(() =>
-  import("@/features/moment").then((feature) => feature.loadMomentItem()),
-);
 
 const tabs = ["Relationship", "Honor", "Dynamic"] as const;
 type Tab = (typeof tabs)[number];
@@ -311,36 +298,22 @@ function FamilyBanner({ user }: { user: UserEntity | null }) {
   );
 }
 
-function Moments(props: { bloc: MomentBloc; userId: string | null; own: boolean }) {
-  const { bloc, userId, own } = props;
-  const heldUser = useBlocSelector(bloc, (s) => s.myUserId);
-  const items = useBlocSelector(bloc, (s) => s.feeds[MomentType.myMoment].items);
-  // The one-user list is shared by every profile: only this page's user's moments show here.
-  const moments = heldFor(heldUser, userId, items) ?? [];
+function Moments(props: {
+  bloc: MomentBloc;
+  userId: string | null;
+  own: boolean;
+  parts: VisitorParts;
+}) {
+  const { bloc, parts } = props;
   return (
-    <div className={styles.moments}>
-      {moments.length === 0 ? (
-        <div className={styles.empty} data-testid="qiv-profile-moments-empty">
-          <ImageIcon size={48} aria-hidden="true" />
-          Light up your Moment, share your brilliance with the world.
-        </div>
-      ) : (
-        <div data-testid="qiv-profile-moments">
-          <Suspense fallback={null}>
-            {moments.map((moment, index) => (
-              <MomentItem
-                key={moment.id}
-                moment={moment}
-                index={index}
-                isProfile
-                type={MomentType.myMoment}
-                bloc={bloc}
-              />
-            ))}
-          </Suspense>
-        </div>
-      )}
-      {own ? (
+    <parts.ProfileMoments
+      bloc={bloc}
+      userId={props.userId}
+      own={props.own}
+      testIdPrefix="qiv-profile"
+      classes={{ root: styles.moments, empty: styles.empty }}
+      emptyIconSize={48}
+      compose={
         <button
           type="button"
           className={styles.compose}
@@ -350,8 +323,8 @@ function Moments(props: { bloc: MomentBloc; userId: string | null; own: boolean 
         >
           <SquarePen size={22} aria-hidden="true" />
         </button>
-      ) : null}
-    </div>
+      }
+    />
   );
 }
 
@@ -482,7 +455,7 @@ function QivProfileContent({ argument, parts }: { argument: unknown; parts: Visi
               )
             ) : null}
             {tab === "Dynamic" && moments ? (
-              <Moments bloc={moments} userId={target.userId} own={target.own} />
+              <Moments bloc={moments} userId={target.userId} own={target.own} parts={parts} />
             ) : null}
           </div>
         </HandlingDataWidget>
