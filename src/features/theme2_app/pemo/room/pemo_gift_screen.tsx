@@ -14,6 +14,9 @@ export const pemoGiftPalette = {
   sendGradient: ["#2FE6C8", "#14B8A6"],
 } as const;
 
+/** The Pemo sheet: 0.6 of the screen high, above the keyboard while a count is typed. */
+export const pemoGiftBox = { screenRatio: 0.6 } as const;
+
 /** The one receiver a profile card's gift goes to, as the room's kit knows them. */
 export function presetReceiver(
   view: Pick<RoomViewProps, "controller">,
@@ -48,6 +51,7 @@ export function openPemoGiftScreen(view: RoomViewProps, receiverIdentity?: strin
           roomId={view.roomId}
           isRoomGift
           palette={pemoGiftPalette}
+          box={pemoGiftBox}
           {...(one ? { isSingleUser: true, ...one } : {})}
         />,
         { placement: "bottom", dismissible: true },

@@ -273,6 +273,43 @@ describe("GiftScreen", () => {
     }
   });
 
+  it("an edition's sheet box is its share of the screen high and rises with the keyboard; without one the panel stands alone", async () => {
+    // A stand-in visual viewport: the keyboard opens by shrinking it.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    const real = Object.getOwnPropertyDescriptor(window, "visualViewport");
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    try {
+      const screen = render(
+        <GiftScreen
+          feature={feature}
+          roomId="3"
+          isRoomGift
+          receivers={receivers}
+          box={{ screenRatio: 0.6 }}
+        />,
+      );
+      const box = await vi.waitFor(() => screen.getByTestId("gift-sheet-box"));
+      expect(box.getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.6, 0);
+      expect(box.contains(screen.getByTestId("page-gift_screen"))).toBe(true);
+      expect(getComputedStyle(box).transitionDuration).toBe("0.25s");
+      expect(box.style.transform).toBe("");
+
+      viewport.height = window.innerHeight - 300;
+      act(() => void viewport.dispatchEvent(new Event("resize")));
+      expect(box.style.transform).toBe("translateY(-300px)");
+      viewport.height = window.innerHeight;
+      act(() => void viewport.dispatchEvent(new Event("resize")));
+      expect(box.style.transform).toBe("");
+      screen.unmount();
+
+      const plain = await openPanel();
+      expect(plain.queryByTestId("gift-sheet-box")).toBeNull();
+    } finally {
+      if (real) Object.defineProperty(window, "visualViewport", real);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
   it("the count picker offers 1, 5, 9, 99, 999 and 9999", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-count").click();

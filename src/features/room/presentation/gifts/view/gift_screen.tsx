@@ -13,9 +13,11 @@ import { chooseGift } from "./gift_card.tsx";
 import styles from "./gift_panel.module.css";
 import { type GiftReceiver, GiftUser, GiftUserOnly } from "./gift_user.tsx";
 import { GiftsSectionDescriptionHeader } from "./gifts_section_description_header.tsx";
+import { useKeyboardInset } from "./keyboard_inset.ts";
 import { LevelProgressSection } from "./level_progress_section.tsx";
 import { MostUsedGiftView } from "./most_used_gift_view.tsx";
 import { PageViewGiftWidget } from "./page_view_gift_widget.tsx";
+import { useScreenSize } from "./use_screen_size.ts";
 
 export const bagCategoryId = -2;
 export const searchCategoryId = -3;
@@ -33,6 +35,12 @@ export interface GiftScreenProps {
   readonly momentId?: string;
   /** An edition's colours for the newer design; none keeps the default ones. */
   readonly palette?: GiftPanelPalette;
+  /**
+   * An edition's sheet: the panel stands at the bottom of a full-width box this share of the
+   * screen high, which rises above an on-screen keyboard (typing a count) so the field stays
+   * in sight. None: the panel alone.
+   */
+  readonly box?: { readonly screenRatio: number };
 }
 
 /** An edition's colours of the newer panel (CSS colours). */
@@ -97,6 +105,8 @@ export function GiftScreen(props: GiftScreenProps) {
   const showSearch = useNotifier(GiftPanelState.showSearch);
   const variant = useNotifier(ConstantsManager.appUiVariantNotifier);
   const newDesign = usesNewDesign(variant);
+  const keyboard = useKeyboardInset();
+  const screen = useScreenSize();
   const categories = useMemo(
     () => visibleCategories(state.giftCategory, isRoomGift),
     [state.giftCategory, isRoomGift],
@@ -316,7 +326,7 @@ export function GiftScreen(props: GiftScreenProps) {
     <GiftUser receivers={props.receivers} compact={newDesign} />
   );
 
-  return (
+  const panel = (
     <div
       data-testid="page-gift_screen"
       data-design={newDesign ? "new" : "base"}
@@ -402,6 +412,19 @@ export function GiftScreen(props: GiftScreenProps) {
         <div className={styles.content}>{content}</div>
         {bottomBar}
       </div>
+    </div>
+  );
+  if (!props.box) return panel;
+  return (
+    <div
+      className={styles.liftedBox}
+      data-testid="gift-sheet-box"
+      style={{
+        blockSize: props.box.screenRatio * screen.height,
+        transform: keyboard > 0 ? `translateY(${-keyboard}px)` : undefined,
+      }}
+    >
+      {panel}
     </div>
   );
 }
