@@ -36,3 +36,26 @@ test("on a 390 px phone the Pemo Me offers fit the screen and their long line st
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
   expect(errors).toEqual([]);
 });
+
+test("the Pemo profits page's transfer form reads on its white panel: the other user type, the hint and a typed id", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-crystals").click();
+  await page.getByTestId("pemo-wallet-profits").click();
+  const form = page.getByTestId("pemo-profits-page").getByTestId("dollars-view");
+  const white = "rgb(255, 255, 255)";
+  const unselected = form.locator('[role="tablist"] [aria-selected="false"]');
+  await expect(unselected).toHaveCount(1);
+  await expect(unselected).not.toHaveCSS("color", white);
+  await expect(form.locator("> p").first()).not.toHaveCSS("color", "rgba(255, 255, 255, 0.55)");
+  const field = form.getByTestId("dollars-target-id");
+  await field.fill("801");
+  await expect(field).not.toHaveCSS("color", white);
+  await expectWithinScreen(page, field);
+  expect(errors).toEqual([]);
+});
