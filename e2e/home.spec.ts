@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -118,14 +119,7 @@ test("the daily prize opens by itself and is claimed once", async ({ page, reque
 
 /** The first run (language, onboarding) and a sign-in from the intro, so a later start is a signed-in one. */
 async function firstRunAndSignIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    const next = page.getByTestId("on-boarding-button");
-    if (await next.isVisible()) await next.click();
-    await expect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await passFirstRun(page);
   await page.getByTestId("intro-google").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
 }

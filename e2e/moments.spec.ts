@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -35,14 +36,7 @@ async function feedCalls(request: APIRequestContext, type: string) {
 async function openMoments(page: Page, request: APIRequestContext): Promise<void> {
   await momentsControl(request, { momentFirst: true });
   // The first run: language and introduction, then a sign-in.
-  await page.goto("/");
-  await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    const next = page.getByTestId("on-boarding-button");
-    if (await next.isVisible()) await next.click();
-    await expect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await passFirstRun(page);
   await signInAsDemoUser(page);
   // A signed-in start applies the server's default screen: the layout opens on its moments tab.
   await page.goto("/");

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -53,14 +54,7 @@ test("with the server's default screen on reels, the layout opens on the reels t
   const errors = recordPageErrors(page);
   await reelsControl(request, { reelsFirst: true });
   // The first run reads the configuration; a signed-in start then applies its default screen.
-  await page.goto("/");
-  await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    const next = page.getByTestId("on-boarding-button");
-    if (await next.isVisible()) await next.click();
-    await expect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/");
   await expect(page.getByTestId("page-layout_page")).toBeVisible();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -13,14 +14,7 @@ import {
  * demo account and opens the settings page.
  */
 async function signInToSettings(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    const next = page.getByTestId("on-boarding-button");
-    if (await next.isVisible()) await next.click();
-    await expect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();

@@ -58,6 +58,21 @@ export function recordPageErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * Goes through the first run as a new user does: the language choice, then the onboarding pages
+ * (tapping on while they show) until the intro page is up.
+ */
+export async function passFirstRun(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("language-continue").click();
+  const intro = page.getByTestId("page-intro");
+  await baseExpect(async () => {
+    const next = page.getByTestId("on-boarding-button");
+    if (await next.isVisible()) await next.click();
+    await baseExpect(intro).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** A stand-in account that signs in by phone and password. */
 export interface PhoneAccount {
   readonly country: string;
