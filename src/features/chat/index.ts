@@ -57,6 +57,11 @@ export {
   deleteConversation,
   supportTimeMs,
 } from "./presentation/chat_list_entries.ts";
+export {
+  supportTimeLabel,
+  useChatListEntries,
+  useChatServices,
+} from "./presentation/chat_list_hooks.ts";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");

@@ -1,26 +1,26 @@
 import { Bell, Bot, Headset, Rss, UserPlus } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
-  chatListEntries,
   DeliveryTicks,
   deleteConversation,
   loadQuickViews,
   RoomToConversationMapper,
+  supportTimeLabel,
+  useChatListEntries,
+  useChatServices,
 } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc, openGroupQuickView } from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
@@ -196,11 +196,7 @@ function SupportRow({ system }: { readonly system: GetSystemChatBloc }) {
           {first?.content || tr(FALLBACK_SUPPORT)}
         </span>
       </span>
-      <span className={styles.end}>
-        {updatedAt !== ""
-          ? Methods.utcToLocal(updatedAt.includes("Z") ? updatedAt : `${updatedAt}Z`)
-          : ""}
-      </span>
+      <span className={styles.end}>{supportTimeLabel(updatedAt)}</span>
     </button>
   );
 }
@@ -212,18 +208,9 @@ function ChatList({
   readonly repository: ChatRepository;
   readonly system: GetSystemChatBloc;
 }) {
-  const [rooms, setRooms] = useState<RoomWithLast[] | null>(null);
-  const [, setTick] = useState(0);
   const supportAt = useBlocSelector(system, (s) => s.official.entries[0]?.updatedAt);
-  useEffect(() => repository.watchRooms().subscribe((rows) => setRooms(rows)), [repository]);
-  // Time labels stay fresh with the shared ticker.
-  useEffect(() => {
-    const tick = () => setTick((n) => n + 1);
-    RelativeTimeTicker.instance.addListener(tick);
-    return () => RelativeTimeTicker.instance.removeListener(tick);
-  }, []);
-  const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
-  if (rooms === null) {
+  const entries = useChatListEntries(repository, supportAt);
+  if (entries === null) {
     return (
       <div className={styles.loading}>
         <LoadingWidget color="#2fbfa5" />
@@ -245,30 +232,18 @@ function ChatList({
 
 /** The Qiv Message tab: the four inbox shortcuts and one list of conversations and support. */
 export default function QivChatsPage(_props: Partial<PageProps>) {
-  const [core, setCore] = useState<{
-    repository: ChatRepository;
-    system: GetSystemChatBloc;
-  } | null>(null);
-  useEffect(() => {
-    let gone = false;
-    // Until the chat services are registered the page waits, trying again on each frame.
-    const bind = () => {
-      if (gone) return;
+  // Until the chat services are registered the page waits, trying again on each frame.
+  const core = useChatServices(
+    () => {
       const repository = lookUpOrNone(ChatRepository);
       const system = lookUpOrNone(GetSystemChatBloc);
-      if (!repository || !system) {
-        requestAnimationFrame(bind);
-        return;
-      }
+      return repository && system ? { repository, system } : null;
+    },
+    ({ repository, system }) => {
       repository.refreshRooms().catch(() => undefined);
       void system.add(new GetInboxEvent("official"));
-      setCore({ repository, system });
-    };
-    void loadChatDatabase().then(bind, () => undefined);
-    return () => {
-      gone = true;
-    };
-  }, []);
+    },
+  );
   return (
     <main data-testid="page-qiv_chats_page" className={styles.page}>
       <header className={styles.header}>Message</header>
