@@ -236,6 +236,22 @@ describe("Methods: messages and shortcuts", () => {
   });
 });
 
+describe("Methods: opening a web page", () => {
+  it.each([
+    ["https://store.example/app", true],
+    ["http://store.example/app", true],
+    ["tel:+201001234567", false],
+    ["whatsapp://send?text=x", false],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("%s opens: %s", async (url, opens) => {
+    const launch = vi.fn(async () => true);
+    usePlatform({ launch });
+    await Methods.openUrl(url);
+    expect(launch).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
+
 describe("Methods: navigation shortcuts", () => {
   afterEach(() => {
     navKey.current = null;

@@ -158,7 +158,18 @@ export class Methods {
   static readonly requestPermission = mediaFiles.requestPermission;
   static readonly safeLaunchUrl = links.safeLaunchUrl;
 
+  /**
+   * Opens a web page (the configured app link, a banner's page); anything but an http(s) link,
+   * such as a link that would start a call or an app, opens nothing.
+   */
   static async openUrl(url: string): Promise<void> {
+    let scheme: string;
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      return;
+    }
+    if (scheme !== "http:" && scheme !== "https:") return;
     await Methods.safeLaunchUrl(url);
   }
 
