@@ -59,3 +59,25 @@ test("the Pemo profits page's transfer form reads on its white panel: the other 
   await expectWithinScreen(page, field);
   expect(errors).toEqual([]);
 });
+
+test("the store's purchase dialog shows the ware's picture centred over its question", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-shortcut-store").click();
+  await page.locator("[data-testid^=mall-ware-]").first().click();
+  await page.getByTestId("pemo-store-purchase").click();
+  const dialog = page.getByTestId("animated-dialog");
+  const picture = dialog.locator("img").first();
+  await expect(picture).toBeVisible();
+  const middle = async (box: Locator) => {
+    const bounds = await box.boundingBox();
+    return (bounds?.x ?? 0) + (bounds?.width ?? 0) / 2;
+  };
+  expect(Math.abs((await middle(picture)) - (await middle(dialog)))).toBeLessThan(3);
+  expect(errors).toEqual([]);
+});

@@ -34,7 +34,12 @@ export function showMallPurchaseDialog(kind: ShopKind): void {
         void di.get(MallBuyBloc).buy(kind, ware);
       }}
     >
-      <ImageViewWidget url={ware.image} width={120} height={120} fit="contain" name={ware.name} />
+      <div
+        style={{ display: "flex", justifyContent: "center" }}
+        data-testid="mall-purchase-picture"
+      >
+        <ImageViewWidget url={ware.image} width={120} height={120} fit="contain" name={ware.name} />
+      </div>
     </AnimatedDialog>
   ));
   // However the dialog goes (its buttons, a page change), the next tap may open one again.
