@@ -13,15 +13,13 @@ import { createServer } from "vite";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { chromiumArgs, findChromium } from "../scripts/chromium.ts";
+import { quantile } from "./support.ts";
 
 const RUNS = 10;
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 const exampleRoot = fileURLToPath(
   new URL("../packages/nox_live_room_kit/example", import.meta.url),
 );
-
-const quantile = (sorted: number[], q: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 
 const sfu = await startFakeSfuProcess();
 const engine = await startFakeLiveEngineProcess(sfu.url);
