@@ -17,7 +17,9 @@ export {
   BarButton,
   MicrophoneButton,
   onlineOnly,
+  RoomMicrophone,
   SpeakerButton,
+  useIsSeated,
 } from "./presentation/room_screen/room_bottom_bar.tsx";
 export { chatUserData } from "./presentation/room_screen/room_foreground_actions.tsx";
 export { RoomHost } from "./presentation/room_screen/room_host.tsx";

@@ -14,10 +14,16 @@ import type { RoomViewProps } from "./room_skin.ts";
 const never = () => () => {};
 const noSeats = () => null;
 
-/** The seat list, so the microphone comes and goes with the own seat; fixed without a kit. */
-function useSeatList(controller: NOXRoomController | null): unknown {
+/**
+ * Whether the own account sits on a seat, followed with the seat list so the microphone comes
+ * and goes with the own seat; never without a kit.
+ */
+export function useIsSeated(controller: NOXRoomController | null, myIdentity: string): boolean {
   const seats = controller?.seatController.seats;
-  return useSyncExternalStore(seats?.subscribe ?? never, seats?.getSnapshot ?? noSeats);
+  useSyncExternalStore(seats?.subscribe ?? never, seats?.getSnapshot ?? noSeats);
+  return (
+    controller !== null && myIdentity !== "" && controller.seatController.isUserOnSeat(myIdentity)
+  );
 }
 const offlineMessage = "Please check your internet connection";
 
@@ -84,6 +90,20 @@ export function SpeakerButton({ controller }: { controller: NOXRoomController })
   );
 }
 
+/** The bar's microphone: the kit's toggle, or a switched-off one while the room has no kit. */
+export function RoomMicrophone(props: {
+  readonly controller: NOXRoomController | null;
+  readonly onToggle: () => void;
+}) {
+  return props.controller ? (
+    <MicrophoneButton controller={props.controller} onToggle={props.onToggle} />
+  ) : (
+    <BarButton label={tr("Microphone off")} testId="room-mic" off extra={{ "data-mic": "off" }}>
+      <MicOff size={20} />
+    </BarButton>
+  );
+}
+
 /** Runs the action only online; offline it says why nothing opens. */
 export function onlineOnly(action: (() => void) | undefined): () => void {
   return () => {
@@ -102,9 +122,7 @@ export function onlineOnly(action: (() => void) | undefined): () => void {
 export function RoomBottomBar(props: RoomViewProps) {
   const { actions, controller, myIdentity, isOwner } = props;
   const account = useMyData();
-  useSeatList(controller);
-  const seated =
-    controller !== null && myIdentity !== "" && controller.seatController.isUserOnSeat(myIdentity);
+  const seated = useIsSeated(controller, myIdentity);
   const buttons = bottomBarButtons({
     hasController: controller !== null,
     isOwner,
@@ -113,24 +131,13 @@ export function RoomBottomBar(props: RoomViewProps) {
   });
   const views: Record<(typeof buttons)[number], () => ReactNode> = {
     speaker: () => (controller ? <SpeakerButton key="speaker" controller={controller} /> : null),
-    microphone: () =>
-      controller ? (
-        <MicrophoneButton
-          key="microphone"
-          controller={controller}
-          onToggle={actions.toggleMicrophone}
-        />
-      ) : (
-        <BarButton
-          key="microphone"
-          label={tr("Microphone off")}
-          testId="room-mic"
-          off
-          extra={{ "data-mic": "off" }}
-        >
-          <MicOff size={20} />
-        </BarButton>
-      ),
+    microphone: () => (
+      <RoomMicrophone
+        key="microphone"
+        controller={controller}
+        onToggle={actions.toggleMicrophone}
+      />
+    ),
     sayHi: () => (
       <button
         key="sayHi"

@@ -1,6 +1,5 @@
-import { Gamepad2, Gift, LayoutGrid, MessageSquareText, MicOff, Smile } from "lucide-react";
-import type { NOXRoomController } from "nox_audio_room_kit";
-import { type ReactNode, useSyncExternalStore } from "react";
+import { Gamepad2, Gift, LayoutGrid, MessageSquareText, Smile } from "lucide-react";
+import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useMyData } from "@/features/auth";
 import type { RoomViewProps } from "@/features/room";
@@ -11,15 +10,6 @@ import { roomParts } from "./pemo_room_parts.ts";
 import { type PemoBarButton, pemoBarButtons } from "./pemo_room_rules.ts";
 import { openPemoToolsSheet } from "./pemo_tools_sheet.tsx";
 
-const never = () => () => {};
-const noSeats = () => null;
-
-/** The kit's seat list, so the microphone comes and goes with the own seat. */
-function useSeatList(controller: NOXRoomController | null): unknown {
-  const seats = controller?.seatController.seats;
-  return useSyncExternalStore(seats?.subscribe ?? never, seats?.getSnapshot ?? noSeats);
-}
-
 const iconSize = 25;
 
 /**
@@ -28,11 +18,9 @@ const iconSize = 25;
  */
 export function PemoRoomBottomBar(view: RoomViewProps) {
   const { actions, controller, myIdentity, isOwner } = view;
-  const { BarButton, MicrophoneButton, SpeakerButton, onlineOnly } = roomParts();
+  const { BarButton, RoomMicrophone, SpeakerButton, onlineOnly, useIsSeated } = roomParts();
   const account = useMyData();
-  useSeatList(controller);
-  const seated =
-    controller !== null && myIdentity !== "" && controller.seatController.isUserOnSeat(myIdentity);
+  const seated = useIsSeated(controller, myIdentity);
   const buttons = pemoBarButtons({
     isOwner,
     isSeated: seated,
@@ -40,24 +28,13 @@ export function PemoRoomBottomBar(view: RoomViewProps) {
   });
   const views: Record<PemoBarButton, () => ReactNode> = {
     speaker: () => (controller ? <SpeakerButton key="speaker" controller={controller} /> : null),
-    microphone: () =>
-      controller ? (
-        <MicrophoneButton
-          key="microphone"
-          controller={controller}
-          onToggle={actions.toggleMicrophone}
-        />
-      ) : (
-        <BarButton
-          key="microphone"
-          label={tr("Microphone off")}
-          testId="room-mic"
-          off
-          extra={{ "data-mic": "off" }}
-        >
-          <MicOff size={20} />
-        </BarButton>
-      ),
+    microphone: () => (
+      <RoomMicrophone
+        key="microphone"
+        controller={controller}
+        onToggle={actions.toggleMicrophone}
+      />
+    ),
     emoji: () => (
       <BarButton
         key="emoji"
