@@ -44,3 +44,19 @@ export async function openEditionLayout(
   await release();
   await expect(page.getByTestId(editionBars[edition])).toBeVisible();
 }
+
+/** Opens a route inside the app with its argument, as a push of the app's own navigator. */
+export async function pushRoute(
+  page: Page,
+  path: string,
+  arg: unknown,
+  idx: number,
+): Promise<void> {
+  await page.evaluate(
+    ({ path, arg, idx }) => {
+      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { path, arg, idx },
+  );
+}

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
@@ -174,17 +174,6 @@ test("the Pemo profile editor shows the completion and saves an untouched gender
   await expect(edit.getByTestId("pemo-edit-gender-value")).toHaveText(stored ?? "");
   expect(errors).toEqual([]);
 });
-
-/** Opens a route inside the app with its argument, as a push of the app's own navigation. */
-async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
-  await page.evaluate(
-    ({ path, arg, idx }) => {
-      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path, arg, idx },
-  );
-}
 
 test("Pemo profiles: the own id opens the own form, a refused follow turns back, and stacked visits each keep their user", async ({
   page,

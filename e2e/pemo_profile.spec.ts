@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
@@ -8,17 +8,6 @@ import {
   standInRequests,
   test,
 } from "./support.ts";
-
-/** Opens a route inside the app with its argument, as a push of the app's own navigator. */
-async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
-  await page.evaluate(
-    ({ path, arg, idx }) => {
-      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path, arg, idx },
-  );
-}
 
 test("the Pemo profile: crown wings on the own profile, Rose's moments and CP partner on hers", async ({
   page,

@@ -1,23 +1,10 @@
-// The Qiv edition's Moment tab and composer, its visitor profile and its Me tab, on the stand-in.
-import type { Page } from "@playwright/test";
-import { openEditionLayout } from "./edition_support.ts";
+import { openEditionLayout, pushRoute } from "./edition_support.ts";
 import { expect, recordPageErrors, standInRequests, test } from "./support.ts";
 
 const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/** Opens a route inside the app with its argument, as a push of the app's own navigator. */
-async function pushRoute(page: Page, path: string, arg: unknown, idx: number): Promise<void> {
-  await page.evaluate(
-    ({ path, arg, idx }) => {
-      history.pushState({ usr: { arg }, key: `e2e${idx}`, idx }, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path, arg, idx },
-  );
-}
 
 test("the Qiv Moment tab opens on Featured, and a post with a text and a picture shows first", async ({
   page,
