@@ -41,7 +41,7 @@ import {
 import { ProfileMoments } from "../user_profile/profile_moments.tsx";
 import { openProfileMoreMenu } from "../user_profile/profile_more_menu.tsx";
 import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_bar.tsx";
-import { useVisitedUser } from "../user_profile/use_visited_user.ts";
+import { useShownProfileUser } from "../user_profile/use_visited_user.ts";
 import { PemoCrownWings } from "./pemo_crown_wings.tsx";
 import styles from "./pemo_profile_page.module.css";
 import { bioLine, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
@@ -367,9 +367,7 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
   const moments = lookUp(MomentBloc);
   const [tab, setTab] = useState<Tab>("Profile");
   const sent = useRef(false);
-  const account = useBlocSelector(bloc, (s) => s.userEntity);
-  const ownReq = useBlocSelector(bloc, (s) => s.reqState);
-  const visited = useVisitedUser(bloc, target.userId, target.own);
+  const { user, reqState, visited } = useShownProfileUser(bloc, target, arg.user);
 
   useEffect(() => {
     if (sent.current || target.userId === null) return;
@@ -391,13 +389,6 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
     },
     [holders],
   );
-
-  const user: UserEntity | null = target.own
-    ? account
-      ? MyDataModel.convertMyDataEntityToUserEntity(account)
-      : (arg.user ?? null)
-    : visited.record;
-  const reqState = target.own ? ownReq : visited.state;
 
   return (
     <div className={styles.page} data-testid="page-user_profile_screen">

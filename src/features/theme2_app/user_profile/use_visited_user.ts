@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
-import type { UserEntity } from "@/features/auth";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { MyDataModel, type UserEntity } from "@/features/auth";
 import { type FetchUserDataBloc, FetchUserEvent } from "@/features/profile";
 
 /**
@@ -35,4 +36,25 @@ export function useVisitedUser(bloc: FetchUserDataBloc, userId: string | null, o
     };
   }, [bloc, userId, own]);
   return { record, state };
+}
+
+/**
+ * The user a profile page shows and how far it has loaded: the own profile shows the account
+ * (the user handed in until the account has loaded), another's its own visited record.
+ */
+export function useShownProfileUser(
+  bloc: FetchUserDataBloc,
+  target: { readonly userId: string | null; readonly own: boolean },
+  handedIn: UserEntity | null | undefined,
+) {
+  const account = useBlocSelector(bloc, (s) => s.userEntity);
+  const ownReq = useBlocSelector(bloc, (s) => s.reqState);
+  const visited = useVisitedUser(bloc, target.userId, target.own);
+  const user: UserEntity | null = target.own
+    ? account
+      ? MyDataModel.convertMyDataEntityToUserEntity(account)
+      : (handedIn ?? null)
+    : visited.record;
+  const reqState = target.own ? ownReq : visited.state;
+  return { user, reqState, visited };
 }

@@ -7,4 +7,4 @@ export { openProfileMoreMenu } from "./profile_more_menu.tsx";
 export { Theme2VisitorActionBar } from "./theme2_visitor_action_bar.tsx";
 export type { OnlineStatus } from "./theme2_visitor_profile_header.tsx";
 export { useOnlineStatus } from "./theme2_visitor_profile_page.tsx";
-export { useVisitedUser } from "./use_visited_user.ts";
+export { useShownProfileUser, useVisitedUser } from "./use_visited_user.ts";

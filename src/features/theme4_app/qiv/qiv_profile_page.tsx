@@ -358,9 +358,7 @@ function QivProfileContent({ argument, parts }: { argument: unknown; parts: Visi
   }));
   const moments = lookUp(MomentBloc);
   const [tab, setTab] = useState<Tab>("Relationship");
-  const account = useBlocSelector(bloc, (s) => s.userEntity);
-  const ownReq = useBlocSelector(bloc, (s) => s.reqState);
-  const visited = parts.useVisitedUser(bloc, target.userId, target.own);
+  const { user, reqState, visited } = parts.useShownProfileUser(bloc, target, arg.user);
   const presence = parts.useOnlineStatus(target.userId, !target.own);
   const badges = useBlocSelector(holders.badges, (s) =>
     target.userId === null
@@ -397,12 +395,6 @@ function QivProfileContent({ argument, parts }: { argument: unknown; parts: Visi
     [holders],
   );
 
-  const user: UserEntity | null = target.own
-    ? account
-      ? MyDataModel.convertMyDataEntityToUserEntity(account)
-      : (arg.user ?? null)
-    : visited.record;
-  const reqState = target.own ? ownReq : visited.state;
   const badgeImages = qivBadgeImages(badges);
 
   return (
