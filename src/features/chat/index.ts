@@ -62,6 +62,7 @@ export {
   useChatListEntries,
   useChatServices,
 } from "./presentation/chat_list_hooks.ts";
+export { confirmConversationDelete, openConversation } from "./presentation/chat_row_actions.tsx";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");

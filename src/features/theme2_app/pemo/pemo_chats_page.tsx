@@ -8,13 +8,11 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
-  deleteConversation,
+  confirmConversationDelete,
+  openConversation,
   RoomToConversationMapper,
   supportTimeLabel,
   useChatListEntries,
@@ -32,48 +30,6 @@ const shortcuts = [
   { label: "Fans", icon: Heart, route: "/f_f_f_screen", argument: 1 },
   { label: "Blocked List", icon: Ban, route: "/block_list_page", argument: undefined },
 ] as const;
-
-function confirmDelete(row: RoomWithLast): void {
-  const peer = row.room.peerUserId ?? 0;
-  showAppDialog(
-    (close) => (
-      <AnimatedDialog
-        title={tr("Confirm deletion of this conversation?")}
-        body={tr(
-          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
-        )}
-        confirmText={tr("Done")}
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          void deleteConversation(peer, row.room.localId).catch(() =>
-            Methods.safeShowToast({
-              message: tr("The conversation could not be deleted"),
-              isError: true,
-            }),
-          );
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
-}
-
-function openRoom(row: RoomWithLast): void {
-  if (row.room.type === RoomType.group) {
-    AppNavigation.pushNamed("/group_chat_detail_screen", RoomToConversationMapper.toGroup(row));
-    return;
-  }
-  const chat = RoomToConversationMapper.toUserChat(row);
-  AppNavigation.pushNamed("/messages_page", {
-    userId: String(chat.userId),
-    name: chat.name,
-    image: chat.img,
-    hasColorName: chat.hasColorName,
-    inRoom: chat.inRoom,
-    chatId: chat.chatId,
-  });
-}
 
 function RoomRow({ row }: { row: RoomWithLast }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -98,14 +54,14 @@ function RoomRow({ row }: { row: RoomWithLast }) {
         if (isGroup) return;
         timer.current = setTimeout(() => {
           pressed.current = true;
-          confirmDelete(row);
+          confirmConversationDelete(row);
         }, 500);
       }}
       onPointerUp={cancel}
       onPointerLeave={cancel}
       onContextMenu={(event) => event.preventDefault()}
       onClick={() => {
-        if (!pressed.current) openRoom(row);
+        if (!pressed.current) openConversation(row);
       }}
     >
       <UserImage size={48} image={image} name={title ?? ""} />

@@ -8,15 +8,13 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
-import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
+  confirmConversationDelete,
   DeliveryTicks,
-  deleteConversation,
   loadQuickViews,
+  openConversation,
   RoomToConversationMapper,
   supportTimeLabel,
   useChatListEntries,
@@ -37,52 +35,6 @@ const shortcuts = [
   { label: "System Notifications", icon: Bell, route: "/system_message_screen" },
 ] as const;
 
-/**
- * Asks before deleting a conversation. The server deletes it first; the row leaves the list
- * only once the server accepted (the rooms table then streams without it), so a refused delete
- * keeps the conversation here as it stays on the server.
- */
-function confirmDelete(row: RoomWithLast): void {
-  showAppDialog(
-    (close) => (
-      <AnimatedDialog
-        title={tr("Confirm deletion of this conversation?")}
-        body={tr(
-          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
-        )}
-        confirmText={tr("Done")}
-        onCancel={close}
-        onConfirm={() => {
-          close();
-          void deleteConversation(row.room.peerUserId, row.room.localId).catch(() =>
-            Methods.safeShowToast({
-              message: tr("The conversation could not be deleted"),
-              isError: true,
-            }),
-          );
-        }}
-      />
-    ),
-    { dismissible: true },
-  );
-}
-
-function openRoom(row: RoomWithLast): void {
-  if (row.room.type === RoomType.group) {
-    AppNavigation.pushNamed("/group_chat_detail_screen", RoomToConversationMapper.toGroup(row));
-    return;
-  }
-  const chat = RoomToConversationMapper.toUserChat(row);
-  AppNavigation.pushNamed("/messages_page", {
-    userId: String(chat.userId),
-    name: chat.name,
-    image: chat.img,
-    hasColorName: chat.hasColorName,
-    inRoom: chat.inRoom,
-    chatId: chat.chatId,
-  });
-}
-
 /** A row's avatar shows the group's or the contact's quick view, with a way into the chat. */
 function openQuickView(row: RoomWithLast): void {
   if (row.room.type === RoomType.group) {
@@ -95,7 +47,7 @@ function openQuickView(row: RoomWithLast): void {
       image: chat.img,
       name: chat.name,
       userId: String(chat.userId),
-      onChat: () => openRoom(row),
+      onChat: () => openConversation(row),
     }),
   );
 }
@@ -140,7 +92,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
           if (isGroup) return;
           timer.current = setTimeout(() => {
             held.current = true;
-            confirmDelete(row);
+            confirmConversationDelete(row);
           }, LONG_PRESS_MS);
         }}
         onPointerUp={cancel}
@@ -150,10 +102,10 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
           if (isGroup || held.current) return;
           cancel();
           held.current = true;
-          confirmDelete(row);
+          confirmConversationDelete(row);
         }}
         onClick={() => {
-          if (!held.current) openRoom(row);
+          if (!held.current) openConversation(row);
           held.current = false;
         }}
       >
