@@ -1,61 +1,17 @@
 // The Pemo edition's voice room: two people meet in "Nile Nights" drawn in the Pemo skin of the
 // one room host. The owner's crown sits over seat 0 for both, and a gift sent from the Pemo
 // bottom bar plays for both and raises the room's total in the Pemo header.
-import type { Page } from "@playwright/test";
+import { enterPemoRoom, noteGiftLayers, openPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   enterNileNights,
   nile,
   personContext,
-  type RoomAccount,
   rose,
   signInByPhone,
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-/** Notes every gift layer that appears, so a short animation is seen even after it ended. */
-function noteGiftLayers() {
-  const seen: string[] = [];
-  (window as unknown as { __layers: string[] }).__layers = seen;
-  new MutationObserver(() => {
-    for (const layer of document.querySelectorAll("[data-testid^=gift-layer-]")) {
-      const id = layer.getAttribute("data-testid") ?? "";
-      if (!seen.includes(id)) seen.push(id);
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function switchEdition(edition: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ edition }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/** Signs in, starts the app again in the Pemo edition and finds "Nile Nights" from Pemo Home. */
-async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
-  await openPemoRoom(page);
-}
-
-/** Starts the app again on its main layout, now Pemo's, and enters "Nile Nights". */
-async function openPemoRoom(page: Page): Promise<void> {
-  // Started again on the main layout, the app check names the Pemo edition and its layout comes.
-  await page.reload();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  const room = page.getByTestId("page-room_screen");
-  await expect(room.locator('[data-skin="pemo"]')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
+import { expect, recordPageErrors } from "./support.ts";
 
 test("two people meet in a Pemo room: its header, the owner's crown and a gift for both", async ({
   browser,

@@ -2,53 +2,9 @@
 // line with a mention for both, a gift from the Pemo gift sheet for both, the room's profile
 // sheet from the header's room card, and the choose-game sheet starting one game however often
 // its tile is tapped; the owner reaches the room settings from the profile sheet.
-import type { Page } from "@playwright/test";
-import {
-  nile,
-  personContext,
-  type RoomAccount,
-  rose,
-  signInByPhone,
-  roomTest as test,
-  useMediaEngine,
-} from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-/** Notes every gift layer that appears, so a short animation is seen even after it ended. */
-function noteGiftLayers() {
-  const seen: string[] = [];
-  (window as unknown as { __layers: string[] }).__layers = seen;
-  new MutationObserver(() => {
-    for (const layer of document.querySelectorAll("[data-testid^=gift-layer-]")) {
-      const id = layer.getAttribute("data-testid") ?? "";
-      if (!seen.includes(id)) seen.push(id);
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function useEdition(edition: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ edition }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/** Signs in, starts the app again in the Pemo edition and opens "Nile Nights" from its search. */
-async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
-  await page.reload();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  await expect(page.locator('[data-skin="pemo"]')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
+import { enterPemoRoom, noteGiftLayers, switchEdition } from "./pemo_room_support.ts";
+import { nile, personContext, rose, roomTest as test, useMediaEngine } from "./room_session.ts";
+import { expect, recordPageErrors } from "./support.ts";
 
 test("two people chat and send a gift in a Pemo room, open its profile sheet and start one game", async ({
   browser,
@@ -57,7 +13,7 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
-  await useEdition("theme_2");
+  await switchEdition("theme_2");
   const nileContext = await personContext(browser, baseURL, noteGiftLayers);
   const roseContext = await personContext(browser, baseURL, noteGiftLayers);
   try {

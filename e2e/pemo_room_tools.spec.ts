@@ -3,43 +3,16 @@
 // "roomPassword" forged by the visitor changes nothing for the owner.
 import type { Page } from "@playwright/test";
 import { forgeNextPacket } from "./forge_packet.ts";
+import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   nile,
   personContext,
-  type RoomAccount,
   refuseNext,
   rose,
-  signInByPhone,
   roomTest as test,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-async function useEdition(edition: string): Promise<void> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/config`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ edition }),
-  });
-  expect(reply.ok).toBe(true);
-}
-
-/** Signs in, starts the app again in the Pemo edition and finds "Nile Nights" from Pemo Home. */
-async function enterPemoRoom(page: Page, who: RoomAccount): Promise<void> {
-  await signInByPhone(page, who);
-  await page.reload();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
-  await page.getByTestId("search-field").fill("nile");
-  await page.getByTestId("search-tab-Room").click();
-  await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen").locator('[data-skin="pemo"]')).toBeVisible({
-    timeout: 15_000,
-  });
-  await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
-  });
-}
+import { expect, recordPageErrors } from "./support.ts";
 
 async function openTools(page: Page) {
   await page.getByTestId("room-tools").click();
@@ -59,7 +32,7 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
 }) => {
   test.setTimeout(150_000);
   await useMediaEngine(mediaEngine);
-  await useEdition("theme_2");
+  await switchEdition("theme_2");
   const nileContext = await personContext(browser, baseURL, forgeNextPacket);
   const roseContext = await personContext(browser, baseURL, forgeNextPacket);
   try {
