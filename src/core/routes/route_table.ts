@@ -18,9 +18,6 @@ import {
   loadSplashPage,
   loadStartHolders,
 } from "@/features/auth";
-import { loadChatRequestPage, loadMessagesPage } from "@/features/chat";
-import { loadGamesPage, loadRankScreen } from "@/features/games";
-import { loadBannerScreen, loadSearchScreen } from "@/features/home";
 import { loadLayoutPage } from "@/features/layout";
 import {
   AccountBloc,
@@ -108,7 +105,9 @@ function currentAccountRecord(): Record<string, unknown> {
  * (`loadHomePage`), and the row names that loader, imported from the feature's index:
  * `page("HomePage", loadHomePage)`. Only the loaders join the start bundle (the build treats the
  * features' modules as free of side effects, so what the index re-exports stays out unless
- * used); a dynamic `import("@/features/x")` here would pull the whole index in.
+ * used) — but only while no other code imports that index on demand: an index imported both
+ * ways is bundled whole where the static import is. The rows of a feature a signed-out start
+ * does not need (home, chat, games) therefore import its index on demand, as the edition rows do.
  * A feature whose argument class has a JSON form replaces `recordArg` with `classArg(TheClass)`.
  */
 export const routeTable: readonly RouteEntry[] = [
@@ -267,8 +266,20 @@ export const routeTable: readonly RouteEntry[] = [
     },
     argument: noArgument,
   },
-  { name: "/search_screen", page: page("SearchScreen", loadSearchScreen), argument: noArgument },
-  { name: "/banner_screen", page: page("BannerScreen", loadBannerScreen), argument: noArgument },
+  {
+    name: "/search_screen",
+    page: page("SearchScreen", () =>
+      import("@/features/home").then((home) => home.loadSearchScreen()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/banner_screen",
+    page: page("BannerScreen", () =>
+      import("@/features/home").then((home) => home.loadBannerScreen()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/room_screen",
     page: {
@@ -353,7 +364,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/messages_page",
-    page: page("MessagesPage", loadMessagesPage),
+    page: page("MessagesPage", () =>
+      import("@/features/chat").then((chat) => chat.loadMessagesPage()),
+    ),
     argument: required(recordArg("MessagesParameter")),
   },
   {
@@ -408,7 +421,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/chatRequestPage",
-    page: page("ChatRequestPage", loadChatRequestPage),
+    page: page("ChatRequestPage", () =>
+      import("@/features/chat").then((chat) => chat.loadChatRequestPage()),
+    ),
     argument: noArgument,
   },
   {
@@ -671,14 +686,22 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: required(recordArg("ReelsEntity")),
   },
-  { name: "/gamesPage", page: page("GamesPage", loadGamesPage), argument: noArgument },
+  {
+    name: "/gamesPage",
+    page: page("GamesPage", () =>
+      import("@/features/games").then((games) => games.loadGamesPage()),
+    ),
+    argument: noArgument,
+  },
   {
     name: "/rank_screen",
     page: {
       theme_2: page("PemoRankingPage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadPemoRankingPage()),
       ),
-      otherwise: page("RankScreen", loadRankScreen),
+      otherwise: page("RankScreen", () =>
+        import("@/features/games").then((games) => games.loadRankScreen()),
+      ),
     },
     argument: required(integerArg),
   },

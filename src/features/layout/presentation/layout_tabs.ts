@@ -1,13 +1,13 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
-import { loadHomePage } from "@/features/home";
 
 /**
  * The pages of the main tabs. A tab page whose feature is not built yet shows a placeholder that
- * names it; the feature's index exports a lazy loader of the page, which its row then names:
- * `page("HomePage", loadHomePage)`.
+ * names it; the feature's index exports a lazy loader of the page, which its row reaches through
+ * an on-demand import of that index. A static import would put the whole index (its blocs and
+ * widgets) into the start bundle, since other code imports each index on demand as well.
  */
 export const layoutTabPages = {
-  home: page("HomePage", loadHomePage),
+  home: page("HomePage", () => import("@/features/home").then((feature) => feature.loadHomePage())),
   // Loaded on demand: the reels feature registers this feature's reels port.
   reels: page("ReelsScreen", () =>
     import("@/features/reels").then((feature) => feature.loadReelsScreen()),
