@@ -41,8 +41,10 @@ async function afterCreation(paid: boolean): Promise<void> {
     const home = await import("@/features/home");
     void di.get(home.FetchMyRoomDataBloc).add(new home.FetchMyRoomDataEvent());
     if (paid) {
-      const layout = await import("@/features/layout");
-      lookUpOrNone(layout.MyStoreKey)?.load();
+      // Only the key is taken: the layout index is also imported statically at start, and a
+      // whole-namespace import here would bundle all of it (its views too) into the start code.
+      const { MyStoreKey } = await import("@/features/layout");
+      lookUpOrNone(MyStoreKey)?.load();
     }
   } catch (error) {
     log.warn("the own room could not be reloaded:", error);
