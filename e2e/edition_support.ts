@@ -29,6 +29,9 @@ export async function openEditionLayout(
   options: OpenEditionOptions = {},
 ): Promise<void> {
   await (options.signIn ?? signInAsDemoUser)(page);
+  // The main layout's start-up (the app check, the account, what it keeps for the next start)
+  // settles before the app is started again.
+  await page.waitForLoadState("networkidle");
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
     data: { edition, ...options.config },
   });

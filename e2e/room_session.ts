@@ -40,8 +40,14 @@ export const roomTest = base.extend<object, { mediaEngine: string }>({
   ],
 });
 
-/** Points this worker's stand-in at the media engine (its tokens open the media rooms). */
+/**
+ * Points this worker's stand-in at the media engine (its tokens open the media rooms), with the
+ * engine's rooms as new: the engine lives for the whole worker, and a seat an earlier test left
+ * taken would seat its person again when the next test enters.
+ */
 export async function useMediaEngine(url: string): Promise<void> {
+  const cleared = await fetch(`${url}/_control/reset`, { method: "POST" });
+  expect(cleared.ok).toBe(true);
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_engine`, {
     method: "POST",
     headers: { "content-type": "application/json" },
