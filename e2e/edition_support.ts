@@ -1,5 +1,11 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, holdAppCheck, STAND_IN_ORIGIN, signInAsDemoUser } from "./support.ts";
+import {
+  expect,
+  holdAppCheck,
+  passFirstRun,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+} from "./support.ts";
 
 /** The stand-in's edition names and the bottom bar each edition's layout shows. */
 const editionBars = {
@@ -28,6 +34,9 @@ export async function openEditionLayout(
   edition: Edition,
   options: OpenEditionOptions = {},
 ): Promise<void> {
+  // A start with the language chosen and the slides seen waits on the splash for the app check
+  // (which the test holds); on a first run it would move on to the language choice at once.
+  await passFirstRun(page);
   await (options.signIn ?? signInAsDemoUser)(page);
   // The main layout's start-up (the app check, the account, what it keeps for the next start)
   // settles before the app is started again.
@@ -37,7 +46,13 @@ export async function openEditionLayout(
   });
   const release = await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  const splash = page.getByTestId("page-splash");
+  const languageChoice = page.getByTestId("page-language_screen");
+  await expect(splash.or(languageChoice)).toBeVisible();
+  // On a loaded machine a start right after signing in has read the stored start flags as
+  // absent and opened the language choice; the next start reads them.
+  if (await languageChoice.isVisible()) await page.goto("/");
+  await expect(splash).toBeVisible();
   // Move to the main layout inside the app, so back stays in the app's own history.
   await page.evaluate(() => {
     history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
