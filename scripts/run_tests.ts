@@ -1,36 +1,17 @@
 // The one test command: checks (types, lint, import rules), then unit and browser-mode tests
 // (Vitest) and whole-app tests (Playwright). It runs every step even after a failure, so one run
-// shows everything, and ends with one line "N passed, N failed" over all tests.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { formatDuration, type Step, stepSummary } from "./step_summary.ts";
+// shows everything, and ends with one line "N passed, N failed" over all tests. A test step that
+// does not exit once its report is written is ended after a short grace and fails (run_step.ts).
+import { mkdirSync, rmSync } from "node:fs";
+import { endAllSteps, readReport, runStep, type StepResult } from "./run_step.ts";
+import { stepSummary } from "./step_summary.ts";
 
 const resultsDir = "test-results";
 const vitestJson = `${resultsDir}/vitest.json`;
 const playwrightJson = `${resultsDir}/playwright.json`;
 
-function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): Step {
-  console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
-  const started = Date.now();
-  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  const ms = Date.now() - started;
-  const ok = result.status === 0;
-  const outcome = ok ? "ok" : `failed (exit ${result.status ?? result.signal})`;
-  console.log(`=== ${name}: ${outcome} in ${formatDuration(ms)}`);
-  return { name, ok, ms };
-}
-
-function readJson(path: string): Record<string, unknown> | undefined {
-  if (!existsSync(path)) return undefined;
-  try {
-    return JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>;
-  } catch {
-    return undefined;
-  }
-}
-
 function vitestCounts(): { passed: number; failed: number } | undefined {
-  const report = readJson(vitestJson);
+  const report = readReport(vitestJson);
   if (!report) return undefined;
   const passed = Number(report.numPassedTests ?? 0);
   // Suites that fail to load report no tests of their own; count each as a failure.
@@ -44,7 +25,7 @@ function vitestCounts(): { passed: number; failed: number } | undefined {
 }
 
 function playwrightCounts(): { passed: number; failed: number } | undefined {
-  const report = readJson(playwrightJson);
+  const report = readReport(playwrightJson);
   const stats = report?.stats as Record<string, number> | undefined;
   if (!stats) return undefined;
   const errors = Array.isArray(report?.errors) ? report.errors.length : 0;
@@ -54,29 +35,59 @@ function playwrightCounts(): { passed: number; failed: number } | undefined {
   };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   rmSync(vitestJson, { force: true });
   rmSync(playwrightJson, { force: true });
   mkdirSync(resultsDir, { recursive: true });
   const npx = "npx";
-  const steps: Step[] = [];
+  // Stopped from outside (Ctrl-C, a CI cancel): end the steps' process groups too, which do not
+  // get the terminal's signal themselves.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.on(signal, () => {
+      endAllSteps();
+      process.exit(130);
+    });
+  }
+  const runStarted = Date.now();
+  const steps: StepResult[] = [];
 
-  steps.push(run("chromium", npx, ["tsx", "scripts/ensure_chromium.ts"]));
-  steps.push(run("typecheck", npx, ["tsc", "-b"]));
-  steps.push(run("lint", npx, ["biome", "check", "--error-on-warnings", "."]));
-  steps.push(run("import rules", npx, ["tsx", "scripts/check_imports.ts"]));
+  // The checks read the sources only and take a core each: side by side, each printed whole when
+  // it ends.
+  const checks = await Promise.all(
+    (
+      [
+        ["chromium", ["tsx", "scripts/ensure_chromium.ts"]],
+        ["typecheck", ["tsc", "-b"]],
+        ["lint", ["biome", "check", "--error-on-warnings", "."]],
+        ["import rules", ["tsx", "scripts/check_imports.ts"]],
+      ] as const
+    ).map(([name, args]) => runStep({ name, command: npx, args, output: "buffer" })),
+  );
+  steps.push(...checks);
   steps.push(
-    run("unit and browser-mode tests", npx, [
-      "vitest",
-      "run",
-      "--reporter=default",
-      "--reporter=json",
-      `--outputFile.json=${vitestJson}`,
-    ]),
+    await runStep({
+      name: "unit and browser-mode tests",
+      command: npx,
+      args: [
+        "vitest",
+        "run",
+        "--reporter=default",
+        "--reporter=json",
+        `--outputFile.json=${vitestJson}`,
+      ],
+      report: {
+        path: vitestJson,
+        complete: (report) => typeof report.numTotalTests === "number",
+      },
+    }),
   );
   steps.push(
-    run("whole-app browser tests", npx, ["playwright", "test"], {
-      PW_JSON_OUTPUT: playwrightJson,
+    await runStep({
+      name: "whole-app browser tests",
+      command: npx,
+      args: ["playwright", "test"],
+      env: { PW_JSON_OUTPUT: playwrightJson },
+      report: { path: playwrightJson, complete: (report) => typeof report.stats === "object" },
     }),
   );
 
@@ -96,11 +107,11 @@ function main(): void {
   }
   const failedSteps = steps.filter((s) => !s.ok).map((s) => s.name);
   console.log("\nsteps:");
-  for (const line of stepSummary(steps)) console.log(line);
+  for (const line of stepSummary(steps, Date.now() - runStarted)) console.log(line);
   console.log("");
   if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(", ")}`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
 }
 
-main();
+await main();

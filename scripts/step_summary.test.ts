@@ -24,4 +24,15 @@ describe("step times", () => {
       "  total                            1 min 47 s",
     ]);
   });
+
+  it("gives the wall-clock total when steps ran side by side", () => {
+    const lines = stepSummary(
+      [
+        { name: "typecheck", ok: true, ms: 40_000 },
+        { name: "lint", ok: true, ms: 10_000 },
+      ],
+      41_000,
+    );
+    expect(lines.at(-1)).toBe("  total              41.0 s");
+  });
 });

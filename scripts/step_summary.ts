@@ -15,14 +15,17 @@ export function formatDuration(ms: number): string {
   return `${Math.floor(seconds / 60)} min ${String(seconds % 60).padStart(2, "0")} s`;
 }
 
-/** One line per step with its outcome and time, then the total, in aligned columns. */
-export function stepSummary(steps: readonly Step[]): string[] {
+/**
+ * One line per step with its outcome and time, then the total, in aligned columns. Steps that ran
+ * side by side overlap: pass the wall-clock `totalMs` then, since their sum would overstate it.
+ */
+export function stepSummary(steps: readonly Step[], totalMs?: number): string[] {
   const width = Math.max("total".length, ...steps.map((step) => step.name.length));
   const lines = steps.map(
     (step) =>
       `  ${step.name.padEnd(width)}  ${step.ok ? "ok    " : "FAILED"}  ${formatDuration(step.ms)}`,
   );
-  const total = steps.reduce((sum, step) => sum + step.ms, 0);
+  const total = totalMs ?? steps.reduce((sum, step) => sum + step.ms, 0);
   lines.push(`  ${"total".padEnd(width)}  ${"".padEnd(6)}  ${formatDuration(total)}`);
   return lines;
 }

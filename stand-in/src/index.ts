@@ -33,7 +33,13 @@ function headerRecord(
 
 /** Starts the stand-in backend on 127.0.0.1. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  // Closing ends open connections too (a browser's kept-alive ones, a realtime socket), so a
+  // close never waits for the client to go first.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
   // Multipart and binary bodies are kept as raw bytes; the feature routes read what they need.
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_request, body, done) => done(null, body));
 

@@ -316,7 +316,9 @@ describe("moderation from the member list", () => {
   });
 });
 
-describe("a PK battle between two rooms", () => {
+// Two rooms with two hosts each publishing into both: four peer connections and a decoded video
+// before the scores, which on a loaded machine takes far longer than a one-room test.
+describe("a PK battle between two rooms", { timeout: 60_000 }, () => {
   it("invite, accept, each host published into the other room, scores and the result", async () => {
     const otherRoom = `${room}-b`;
     const cat = await member("cat", "cat", otherRoom);

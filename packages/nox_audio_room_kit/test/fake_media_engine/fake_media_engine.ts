@@ -72,6 +72,8 @@ export class FakeMediaEngine {
   }
 
   close(): Promise<void> {
+    // A browser's kept-alive connection would hold the close open until the browser goes.
+    this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 

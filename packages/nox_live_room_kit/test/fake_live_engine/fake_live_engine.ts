@@ -92,6 +92,8 @@ export class FakeLiveEngine {
 
   close(): Promise<void> {
     if (this.waiting) clearTimeout(this.waiting.timer);
+    // A browser's kept-alive connection would hold the close open until the browser goes.
+    this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 

@@ -296,4 +296,28 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     expect(session?.lastQuery).toMatchObject({ reconnect: "1", sid });
     expect(sfu.sessions()).toHaveLength(1);
   });
+
+  it("ends a session whose socket was lost once its client has not resumed for a while", async () => {
+    const short = await FakeSfu.start({ departureTimeoutMs: 300 });
+    try {
+      const client = new SignalClient({ webSocketFactory: nodeSockets });
+      cleanups.push(() => client.dispose().then(() => undefined));
+      const joined = client.events.waitFor(SignalJoinResponseEvent, 5000);
+      await client.connect(
+        short.url,
+        fakeToken({ identity: "alice" }),
+        options(),
+        new RoomOptions(),
+      );
+      await joined;
+      const lost = client.events.waitFor(SignalDisconnectedEvent, 5000);
+      short.dropSocket(client.participantSid ?? "");
+      await lost;
+      // Still there right after the drop (a resume may follow), gone once the window has passed.
+      expect(short.sessions()).toHaveLength(1);
+      await expect.poll(() => short.sessions().length, { timeout: 5000 }).toBe(0);
+    } finally {
+      await short.close();
+    }
+  });
 });

@@ -40,6 +40,11 @@ export interface FakeSfuOptions {
   pingTimeout?: number;
   pingInterval?: number;
   subscriberPrimary?: boolean;
+  /**
+   * How long a session whose socket was lost (no leave) waits for its client to resume, in ms;
+   * then it ends, as on a real server, so clients that went away do not leave peers behind.
+   */
+  departureTimeoutMs?: number;
   /** Log lines go here (none by default). */
   log?: (line: string) => void;
 }
@@ -82,6 +87,7 @@ export class FakeSfu {
   private readonly sockets = new Set<Duplex>();
   private readonly wss = new WebSocketServer({ noServer: true });
   private answerPingsByDefault = true;
+  private readonly departures = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(
     private readonly server: Server,
@@ -96,6 +102,7 @@ export class FakeSfu {
       pingTimeout: options.pingTimeout ?? 20,
       pingInterval: options.pingInterval ?? 5,
       subscriberPrimary: options.subscriberPrimary ?? true,
+      departureTimeoutMs: options.departureTimeoutMs ?? 20_000,
       log: options.log ?? (() => {}),
     });
     server.on("request", (req, res) => sfu.onRequest(req, res));
@@ -201,6 +208,8 @@ export class FakeSfu {
   }
 
   reset(): void {
+    for (const timer of this.departures) clearTimeout(timer);
+    this.departures.clear();
     for (const bot of this.bots.values()) bot.leave();
     const sessions = [...this.sessionsBySid.values()];
     for (const session of sessions) session.closeSubscriber();
@@ -220,6 +229,7 @@ export class FakeSfu {
     await new Promise((resolve) => setTimeout(resolve, 500));
     this.wss.close();
     for (const socket of this.sockets) socket.destroy();
+    this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
@@ -435,7 +445,16 @@ export class FakeSfu {
   }
 
   private onGone(session: FakeSfuSession, left: boolean): void {
-    if (!left) return; // a lost socket may come back with a resume
+    if (!left) {
+      // A lost socket may come back with a resume, for a while.
+      const connects = session.connects;
+      const timer = setTimeout(() => {
+        this.departures.delete(timer);
+        if (session.connects === connects && !session.connected) this.onGone(session, true);
+      }, this.options.departureTimeoutMs);
+      this.departures.add(timer);
+      return;
+    }
     if (!this.sessionsBySid.has(session.sid)) return;
     this.sessionsBySid.delete(session.sid);
     for (const peer of this.roomPeers(session)) {

@@ -8,6 +8,8 @@ const port = Number(process.argv[2] ?? 0);
 const sfu = await FakeSfu.start({ port, log: (line) => console.error(line) });
 console.log(`fake SFU listening on ${sfu.url}`);
 const stop = async () => {
+  // The close waits for the WebRTC peer; it never holds the exit longer than this.
+  setTimeout(() => process.exit(0), 3000).unref();
   await sfu.close();
   process.exit(0);
 };

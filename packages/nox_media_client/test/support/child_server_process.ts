@@ -40,16 +40,44 @@ export async function startChildServer(
   });
   // Keep reading so the child never blocks on a full pipe.
   child.stdout?.resume();
+  const pid = child.pid ?? -1;
+  const gone = () => child.exitCode !== null || child.signalCode !== null;
+  const exited = new Promise<void>((resolve) => {
+    if (gone()) resolve();
+    else child.once("exit", () => resolve());
+  });
+  const exitedWithin = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), ms);
+      void exited.then(() => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // already gone
+    }
+  };
+  // Should the test run end without its teardown (a crash, a forced exit), the child goes too.
+  const killOnExit = () => signal("SIGKILL");
+  process.once("exit", killOnExit);
   return {
     url,
-    pid: child.pid ?? -1,
+    pid,
     stop: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
-      child.kill("SIGTERM");
-      const timer = setTimeout(() => child.kill("SIGKILL"), 5000);
-      await exited;
-      clearTimeout(timer);
+      process.off("exit", killOnExit);
+      if (gone()) return;
+      // Asked first, so the WebRTC peer can close its connections; a child that has not gone
+      // after that is killed, and the stop never waits longer than these bounds.
+      signal("SIGTERM");
+      if (await exitedWithin(5000)) return;
+      signal("SIGKILL");
+      if (!(await exitedWithin(2000))) {
+        console.error(`the ${name} (pid ${pid}) did not exit after SIGKILL`);
+      }
     },
   };
 }
