@@ -12,6 +12,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, median, signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? "10000");
 const FIRST_BUBBLES = 50;
 const OLDER = 1_000;
@@ -145,7 +148,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     const filling = Date.now();
     await fillChat(standIn.origin);

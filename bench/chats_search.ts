@@ -14,6 +14,9 @@ import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const MESSAGES = Number(process.env.BENCH_SEARCH_MESSAGES ?? "100000");
 const ROOMS = 500;
 const MEDIAN_BUDGET_MS = 100;
@@ -34,7 +37,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 const port = typeof address === "object" && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -8,6 +8,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, percentile, signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const P95_BUDGET_MS = 50;
 const SWITCHES = 200;
 const TABS = ["room", "discover", "news", "message", "me"] as const;
@@ -56,7 +59,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     const context = await loopbackContext(browser);
     const page = await context.newPage();

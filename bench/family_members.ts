@@ -9,6 +9,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const MEMBERS = 1000;
 const PER_PAGE = 20;
 const P95_BUDGET_MS = 200;
@@ -83,7 +86,7 @@ async function main(): Promise<void> {
   // A reset stand-in offers no start banner or daily prize over the pages.
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   const asked = new Map<number, number>();
   try {
     const context = await loopbackContext(browser);

@@ -2,6 +2,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { quantile, serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const SECONDS = Number(process.env.BENCH_GIFT_QUEUE_SECONDS ?? "30");
 const GIFTS = Number(process.env.BENCH_GIFT_QUEUE_GIFTS ?? "300");
 const MEMBERS = 20;
@@ -21,7 +24,7 @@ interface Result {
 }
 
 const pages = await serveBenchPages("gift-queue");
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {
   const page = await browser.newPage();

@@ -9,6 +9,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const MIN_RATIO = 0.9;
 
 interface Result {
@@ -24,7 +27,7 @@ interface Result {
 
 const pages = await serveBenchPages("live-effects", { worker: { format: "es" } });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: browserPath,
   args: chromiumArgs,
 });
 try {

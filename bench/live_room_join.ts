@@ -14,6 +14,9 @@ import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, nile, quantile, rose, signInByPhone } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const RUNS = 10;
 const P95_BUDGET_MS = 2_000;
 const PREVIEW_PORT = Number(process.env.BENCH_LIVE_ROOM_PREVIEW_PORT ?? "4313");
@@ -58,7 +61,7 @@ async function main(): Promise<void> {
   const engine = await startFakeLiveEngineProcess(sfu.url);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     // A reset leaves the start banner and the daily prize off, as in the browser tests.
     await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });

@@ -12,6 +12,9 @@ import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { startStandIn } from "../stand-in/src/index.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const TARGET_P95_MS = 300;
 
 function percentile(values: readonly number[], p: number): number {
@@ -38,7 +41,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 const port = typeof address === "object" && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 try {
   const page = await browser.newPage();
   page.on("pageerror", (e) => console.log("[pageerror]", e.message));

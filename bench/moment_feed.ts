@@ -16,6 +16,9 @@ import {
   signInDemoUser,
 } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const PAGES = 20;
 const PER_PAGE = 12;
 const LONG_TASK_BUDGET_MS = 50;
@@ -70,7 +73,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     await fetch(`${standIn.origin}/__stand_in/moments`, {
       method: "POST",

@@ -34,6 +34,9 @@ import {
   signInDemoUser,
 } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const SECONDS = Number(process.env.BENCH_PEMO_ROOM_SECONDS ?? "30");
 const FRAME_TIME_MARGIN = 1.1;
 const LONG_TASK_BUDGET_MS = 50;
@@ -130,7 +133,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standInOrigin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   const results: Result[] = [];
   try {
     for (const skin of ["default", "pemo"] as const)

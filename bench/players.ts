@@ -3,7 +3,7 @@
  * painted frame, for each kind (SVGA, VAP, alpha video, plain video) from a warm cache, and the
  * frame rate of the alpha compositor on a 720p side-by-side video. Prints medians of 10.
  * The samples come from the stand-in, started here on loopback; the 720p video is made at run time
- * (ffmpeg command line). Run: npx tsx bench/players.ts
+ * (ffmpeg command line, which `npm run bench` installs). Run: npx tsx bench/players.ts
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +17,9 @@ import { alphaMp4 } from "../scripts/make_samples.ts";
 import { startStandIn } from "../stand-in/src/index.ts";
 import { median } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 interface Result {
   firstFrame: Record<string, number[]>;
   compositor: { paced: number[]; drawMs: number[] };
@@ -25,7 +28,12 @@ interface Result {
 const root = fileURLToPath(new URL("..", import.meta.url));
 const work = mkdtempSync(join(tmpdir(), "nox-players-bench-"));
 const video720 = join(work, "alpha_720.mp4");
-await alphaMp4(video720, "right", 1280, 4, 30, 720);
+try {
+  await alphaMp4(video720, "right", 1280, 4, 30, 720);
+} catch (error) {
+  rmSync(work, { recursive: true, force: true });
+  throw error;
+}
 
 const standIn = await startStandIn({ port: 0 });
 const vite = await createServer({
@@ -50,7 +58,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 const port = typeof address === "object" && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 try {
   const page = await browser.newPage();
   await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());

@@ -10,6 +10,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const P95_BUDGET_MS = 20;
 const LONG_TASK_BUDGET_MS = 50;
 
@@ -29,7 +32,7 @@ interface Result {
 const pages = await serveBenchPages("profile-dispatch", {
   define: { "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:9") },
 });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 try {
   const page = await browser.newPage();
   await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());

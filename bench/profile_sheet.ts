@@ -9,6 +9,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { quantile, serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const OPENS = 30;
 const CACHED_P95_MS = 150;
 const FETCHED_P95_MS = 400;
@@ -34,7 +37,7 @@ const address = users.address();
 const usersOrigin = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
 
 const pages = await serveBenchPages("profile-sheet", { plugins: [react()] });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 400, height: 900 } });

@@ -9,6 +9,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const P95_BUDGET_MS = 50;
 const LONG_TASK_BUDGET_MS = 50;
 const ROOMS = 500;
@@ -89,7 +92,7 @@ async function main(): Promise<void> {
   );
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     await post(standIn.origin, "/__stand_in/home/many_rooms", { count: ROOMS, per_page: ROOMS });
     await post(standIn.origin, "/__stand_in/home/popular_order", { order: "hot" });

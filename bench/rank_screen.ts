@@ -15,6 +15,9 @@ import {
   signInDemoUser,
 } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const P95_BUDGET_MS = 300;
 const LONG_TASK_BUDGET_MS = 50;
 const BOARDS = 6;
@@ -69,7 +72,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     const context = await loopbackContext(browser);
     const page = await context.newPage();

@@ -11,6 +11,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const CLIPS = 40;
 const SWIPES = 30;
 const MEDIAN_BUDGET_MS = 150;
@@ -80,7 +83,7 @@ async function main(): Promise<void> {
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: browserPath,
     args: [...chromiumArgs, "--autoplay-policy=no-user-gesture-required"],
   });
   try {

@@ -14,6 +14,9 @@ import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const DRIFT_SECONDS = Number(process.env.BENCH_ROCKET_DRIFT_SECONDS ?? "60");
 const MIN_FPS = 50;
 const LONGEST_FRAME_MS = 50;
@@ -38,7 +41,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 const port = typeof address === "object" && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 400, height: 900 } });

@@ -12,8 +12,11 @@ import { chromium } from "playwright";
 import { createServer } from "vite";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
-import { chromiumArgs, findChromium } from "../scripts/chromium.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { quantile } from "./support.ts";
+
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
 
 const RUNS = 20;
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -31,7 +34,7 @@ const vite = await createServer({
   logLevel: "error",
   server: { host: "127.0.0.1", port: 0, fs: { allow: [repoRoot] } },
 });
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 try {
   await vite.listen();
   const origin = vite.resolvedUrls?.local[0]?.replace(/\/$/, "");

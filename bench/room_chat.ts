@@ -3,6 +3,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { quantile, serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const SECONDS = Number(process.env.BENCH_ROOM_CHAT_SECONDS ?? "20");
 const RATE = 100;
 const REBUILDS_BUDGET = 10;
@@ -18,7 +21,7 @@ interface Result {
 }
 
 const pages = await serveBenchPages("room-chat", { plugins: [react()] });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 400, height: 900 } });

@@ -2,6 +2,9 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { quantile, serveBenchPages } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const SECONDS = Number(process.env.BENCH_ROOM_MESSAGES_SECONDS ?? "30");
 const RATE = 1000;
 const MEMBERS = 20;
@@ -23,7 +26,7 @@ interface Result {
 }
 
 const pages = await serveBenchPages("room-messages");
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {
   const page = await browser.newPage();

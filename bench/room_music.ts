@@ -19,6 +19,9 @@ import {
   signInByPhone,
 } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const RUNS = 20;
 const BUDGET_MS = 250;
 // Outside the ports of the browser tests' workers and of the other benchmarks.
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
   const engine = await startFakeMediaEngineProcess(sfu.url);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   try {
     await fetch(`${standIn.origin}/__stand_in/media_engine`, {
       method: "POST",

@@ -28,6 +28,9 @@ import {
   signInDemoUser,
 } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const SECONDS = Number(process.env.BENCH_ROOM_SCREEN_SECONDS ?? "30");
 const FPS_BUDGET = 50;
 const LONG_TASK_BUDGET_MS = 50;
@@ -58,7 +61,7 @@ async function main(): Promise<void> {
   const engine = await startFakeMediaEngineProcess(sfu.url);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   let passed = false;
   try {
     await post(`${standIn.origin}/__stand_in/media_engine`, { url: engine.url });

@@ -8,6 +8,9 @@ import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, loopbackContext, signInDemoUser } from "./support.ts";
 
+// Looked up before anything starts: without a browser the run stops before any server is up.
+const browserPath = chromiumPath();
+
 const BUDGET_MS = 1_000;
 const RUNS = Number(process.env.BENCH_SIGN_OUT_RUNS ?? "5");
 const MESSAGES = Number(process.env.BENCH_SIGN_OUT_MESSAGES ?? "10000");
@@ -103,7 +106,7 @@ async function main(): Promise<void> {
   buildApp(OUT_DIR);
   const standIn = await startStandIn(STAND_IN_PORT);
   const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {

@@ -139,50 +139,84 @@ function report(item: Case, loads: Load[]): boolean {
   return false;
 }
 
+/** Ends the process group of each child (npx starts node under it) and waits, within bounds. */
+async function stopGroups(children: readonly ChildProcess[]): Promise<void> {
+  const signal = (child: ChildProcess, name: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, name);
+    } catch {
+      // The group has already ended: nothing left to stop.
+    }
+  };
+  await Promise.all(
+    children.map(async (child) => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+      signal(child, "SIGTERM");
+      const killed = setTimeout(() => signal(child, "SIGKILL"), 5_000);
+      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 7_000))]);
+      clearTimeout(killed);
+      signal(child, "SIGKILL");
+    }),
+  );
+}
+
 async function main(): Promise<void> {
+  // Looked up before anything starts: without a browser there is nothing to measure.
+  const executablePath = chromiumPath();
   const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
   buildApp(OUT_DIR, standInOrigin);
-  const children: ChildProcess[] = [
-    spawn("npx", ["tsx", "stand-in/src/main.ts"], {
-      stdio: "ignore",
-      detached: true,
-      env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_QUIET: "1" },
-    }),
-    spawn(
-      "npx",
-      [
-        "vite",
-        "preview",
-        "--outDir",
-        OUT_DIR,
-        "--port",
-        String(PREVIEW_PORT),
-        "--strictPort",
-      ].concat(["--host", "127.0.0.1", "--bypass-lock"]),
-      { stdio: "ignore", detached: true },
-    ),
-  ];
-  const appUrl = `http://127.0.0.1:${PREVIEW_PORT}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  try {
-    await waitFor(`${standInOrigin}/__stand_in/health`, 30_000);
-    await waitFor(appUrl, 30_000);
-    let withinBudget = true;
-    for (const item of cases) {
-      if (!report(item, await runCase(browser, appUrl, item))) withinBudget = false;
-    }
-    if (!withinBudget) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    // Each server runs in a process group of its own (npx starts node under it): end the group.
+  const children: ChildProcess[] = [];
+  // Should the run end without the finally below (an uncaught error), the servers end with it.
+  const endWithRun = () => {
     for (const child of children) {
-      if (!child.pid) continue;
       try {
-        process.kill(-child.pid, "SIGTERM");
+        if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
       } catch {
-        // The group has already ended: nothing left to stop.
+        // already gone
       }
     }
+  };
+  process.once("exit", endWithRun);
+  try {
+    children.push(
+      spawn("npx", ["tsx", "stand-in/src/main.ts"], {
+        stdio: "ignore",
+        detached: true,
+        env: { ...process.env, STAND_IN_PORT: String(STAND_IN_PORT), STAND_IN_QUIET: "1" },
+      }),
+    );
+    children.push(
+      spawn(
+        "npx",
+        [
+          "vite",
+          "preview",
+          "--outDir",
+          OUT_DIR,
+          "--port",
+          String(PREVIEW_PORT),
+          "--strictPort",
+        ].concat(["--host", "127.0.0.1", "--bypass-lock"]),
+        { stdio: "ignore", detached: true },
+      ),
+    );
+    const appUrl = `http://127.0.0.1:${PREVIEW_PORT}/`;
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+    try {
+      await waitFor(`${standInOrigin}/__stand_in/health`, 30_000);
+      await waitFor(appUrl, 30_000);
+      let withinBudget = true;
+      for (const item of cases) {
+        if (!report(item, await runCase(browser, appUrl, item))) withinBudget = false;
+      }
+      if (!withinBudget) process.exitCode = 1;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await stopGroups(children);
+    process.off("exit", endWithRun);
   }
 }
 

@@ -66,13 +66,27 @@ export async function startStandIn(port: number): Promise<RunningServer> {
     stdio: ["ignore", "ignore", "inherit"],
     detached: true,
   });
+  // The stand-in runs in a group of its own, so it would outlive a runner that ends without
+  // stopping it (an error in a benchmark, a crashed worker): its group is ended with the runner.
+  const endWithRunner = () => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, "SIGKILL");
+    } catch {
+      // already gone
+    }
+  };
+  process.once("exit", endWithRunner);
+  const stop = async () => {
+    process.off("exit", endWithRunner);
+    await stopGroup(child);
+  };
   try {
     await waitUntilUp(`${origin}/__stand_in/health`, child, 60_000);
   } catch (error) {
-    await stopGroup(child);
+    await stop();
     throw error;
   }
-  return { origin, stop: () => stopGroup(child) };
+  return { origin, stop };
 }
 
 /** The paths a preview forwards to its stand-in: the REST API, the default storage, the video data. */

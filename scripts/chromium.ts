@@ -1,19 +1,11 @@
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { findCommand } from "./ensure_tool.ts";
 
 /** Chromium on PATH or in CHROMIUM_PATH; undefined when there is none. Looked up only when called. */
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
+  return findCommand(["chromium", "chromium-browser", "google-chrome"]);
 }
 
 export function chromiumPath(): string {

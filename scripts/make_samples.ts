@@ -26,7 +26,14 @@ const encode = ["-c:v", "libx264", "-pix_fmt", "yuv420p", "-crf", "30", "-an"];
 const exact = ["-map_metadata", "-1", "-fflags", "+bitexact", "-flags:v", "+bitexact"];
 
 async function ffmpeg(args: readonly string[]): Promise<void> {
-  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
+  try {
+    await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    throw new Error(
+      "ffmpeg is missing: `npm run bench` installs it as root (Debian/Ubuntu: sudo apt-get install ffmpeg)",
+    );
+  }
 }
 
 /** An ellipse mask filling the picture: white inside, black outside. */

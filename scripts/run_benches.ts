@@ -1,6 +1,6 @@
 // Runs every benchmark under bench/ one after another, even after one misses its target, and
 // ends with one line per benchmark (ok or failed) and their times. Exits 1 when any failed.
-import { spawnSync } from "node:child_process";
+import { endAllSteps, runStep } from "./run_step.ts";
 import { formatDuration, type Step, stepSummary } from "./step_summary.ts";
 
 /** In the order they run: the start-up ones first, then each feature's. */
@@ -40,15 +40,20 @@ export const benches = [
   "qiv_home",
 ] as const;
 
-function main(): void {
+async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const steps: Step[] = [];
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.on(signal, () => {
+      endAllSteps();
+      process.exit(130);
+    });
+  }
   for (const name of benches) {
     if (only.length > 0 && !only.includes(name)) continue;
-    console.log(`\n=== bench/${name}.ts`);
-    const started = Date.now();
-    const result = spawnSync("npx", ["tsx", `bench/${name}.ts`], { stdio: "inherit" });
-    steps.push({ name, ok: result.status === 0, ms: Date.now() - started });
+    // Each benchmark runs in a process group of its own, ended with it: a server it failed to
+    // stop does not outlive it (or take the next one's port).
+    steps.push(await runStep({ name, command: "npx", args: ["tsx", `bench/${name}.ts`] }));
   }
   console.log("");
   for (const line of stepSummary(steps)) console.log(line);
@@ -62,4 +67,4 @@ function main(): void {
   );
 }
 
-main();
+await main();
