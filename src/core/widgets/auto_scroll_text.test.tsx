@@ -11,15 +11,68 @@ const BOX = 100;
 let hidden = false;
 const cancel = vi.fn();
 const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+const sizeReads = vi.fn();
+
+/** The browser's resize observers: they report only when `layOut()` says a layout happened. */
+const observers = new Set<FakeResizeObserver>();
+class FakeResizeObserver {
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    this.targets.add(target);
+    observers.add(this);
+  }
+  disconnect() {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  report() {
+    const entries = [...this.targets].map(
+      (target) =>
+        ({
+          target,
+          contentRect: { width: hidden ? 0 : (target.textContent ?? "").length * 10 },
+        }) as unknown as ResizeObserverEntry,
+    );
+    if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+
+/** The browser lays the page out: every observer reports its targets' sizes. */
+function layOut() {
+  act(() => {
+    for (const observer of [...observers]) observer.report();
+  });
+}
+
+/** Draws the text and lets the browser lay it out. */
+function renderLaidOut(ui: React.ReactElement) {
+  const result = render(ui);
+  layOut();
+  return {
+    ...result,
+    rerender: (next: React.ReactElement) => {
+      result.rerender(next);
+      layOut();
+    },
+  };
+}
 
 beforeEach(() => {
   hidden = false;
+  observers.clear();
   animate.mockClear();
   cancel.mockClear();
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(BOX);
+  sizeReads.mockClear();
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => {
+    sizeReads();
+    return BOX;
+  });
   vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
+    sizeReads();
     return hidden ? 0 : (this.textContent ?? "").length * 10;
   });
   HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
@@ -48,12 +101,12 @@ describe("AutoScrollText", () => {
     ["a text narrower than its box stays still", "x".repeat(3), false],
     ["a text one character wider scrolls", "x".repeat(11), true],
   ])("%s", (_name, text, scrolls) => {
-    render(<AutoScrollText text={text} />);
+    renderLaidOut(<AutoScrollText text={text} />);
     expect(animate).toHaveBeenCalledTimes(scrolls ? 1 : 0);
   });
 
   it("sweeps the overflow at 50 px/s with a 1 s pause at each end, for ever", () => {
-    render(<AutoScrollText text={"x".repeat(11)} />);
+    renderLaidOut(<AutoScrollText text={"x".repeat(11)} />);
     // 10 px of overflow: 200 ms each way.
     expect(sweep()).toEqual({
       total: 2400,
@@ -70,7 +123,7 @@ describe("AutoScrollText", () => {
   });
 
   it("a new text stops the sweep, is measured again and scrolls only if it must", () => {
-    const { rerender } = render(<AutoScrollText text={"x".repeat(11)} />);
+    const { rerender } = renderLaidOut(<AutoScrollText text={"x".repeat(11)} />);
     rerender(<AutoScrollText text={"y".repeat(15)} />);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledTimes(2);
@@ -81,7 +134,7 @@ describe("AutoScrollText", () => {
   });
 
   it("a new style alone does not measure again", () => {
-    const { rerender } = render(<AutoScrollText text={"x".repeat(11)} />);
+    const { rerender } = renderLaidOut(<AutoScrollText text={"x".repeat(11)} />);
     rerender(<AutoScrollText text={"x".repeat(11)} style={{ fontSize: 20 }} />);
     expect(animate).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
@@ -89,36 +142,48 @@ describe("AutoScrollText", () => {
 
   it("measures and shows the cleaned text", () => {
     // Ten letters and a control character: as wide as the box once cleaned.
-    render(<AutoScrollText text={"\u0007abcdefghij"} />);
+    renderLaidOut(<AutoScrollText text={"\u0007abcdefghij"} />);
     expect(screen.getByText("abcdefghij")).toBeTruthy();
     expect(animate).not.toHaveBeenCalled();
   });
 
   it("measures a text that had no size yet once it gets one, and only then", () => {
-    let resized: () => void = () => {};
-    const disconnect = vi.fn();
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect = disconnect;
-      },
-    );
     hidden = true;
     render(<AutoScrollText text={"x".repeat(11)} />);
-    act(() => resized());
+    layOut();
     expect(animate).not.toHaveBeenCalled();
+    // Not laid out: its sizes are not even read (that would lay it out early).
+    expect(sizeReads).not.toHaveBeenCalled();
     hidden = false;
-    act(() => resized());
+    layOut();
     expect(animate).toHaveBeenCalledTimes(1);
-    expect(disconnect).toHaveBeenCalled();
+    // Measured once: the observer is gone.
+    expect(observers.size).toBe(0);
+  });
+
+  it("reads no size while the commit that draws it runs, only after the browser's layout", () => {
+    // Each read in the commit would force a layout of its own: a chat drawing twenty new
+    // names at once would lay the page out twenty times in one task.
+    render(
+      <>
+        <AutoScrollText text={"x".repeat(11)} />
+        <AutoScrollText text={"y".repeat(12)} />
+      </>,
+    );
+    expect(sizeReads).not.toHaveBeenCalled();
+    expect(animate).not.toHaveBeenCalled();
+    layOut();
+    expect(animate).toHaveBeenCalledTimes(2);
+  });
+
+  it("measures at once where the browser has no resize observer", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    render(<AutoScrollText text={"x".repeat(11)} />);
+    expect(animate).toHaveBeenCalledTimes(1);
   });
 
   it("stops the sweep when it goes away", () => {
-    const { unmount } = render(<AutoScrollText text={"x".repeat(11)} />);
+    const { unmount } = renderLaidOut(<AutoScrollText text={"x".repeat(11)} />);
     unmount();
     expect(cancel).toHaveBeenCalledTimes(1);
   });

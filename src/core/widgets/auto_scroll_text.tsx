@@ -56,10 +56,18 @@ export function AutoScrollText({
       return true;
     };
     const target = line.current;
-    if (measure() || !target || typeof ResizeObserver === "undefined") return;
-    // Not laid out yet (inside a hidden tab, say): measure once, when the line gets a size.
-    const observer = new ResizeObserver(() => {
-      if (measure()) observer.disconnect();
+    if (!target) return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // Measured when the browser has laid the line out itself: reading sizes while a commit
+    // draws many lines at once (a busy chat) would force one layout per line. A line not laid
+    // out yet (a hidden tab, a chat line scrolled out of sight) reports no size and is measured
+    // once it gets one; its sizes are not read before, which would lay it out early.
+    const observer = new ResizeObserver((entries) => {
+      const laidOut = entries.some((entry) => entry.contentRect.width > 0);
+      if (laidOut && measure()) observer.disconnect();
     });
     observer.observe(target);
     return () => observer.disconnect();

@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { BoxFit } from "./image_options.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
@@ -12,12 +13,11 @@ export interface CountryFlagWidgetProps {
   readonly fit?: BoxFit;
 }
 
-/** The flag drawn for a two- or three-letter ISO code; none for anything else. */
-export function flagOfIsoCode(code: string | null | undefined): string | null {
+/** The lower-case two-letter code of a two- or three-letter ISO code; null for anything else. */
+export function flagCodeOf(code: string | null | undefined): string | null {
   const trimmed = (code ?? "").trim().toUpperCase();
   const letters = /^[A-Z]{3}$/.test(trimmed) ? (alpha2Of(trimmed) ?? "") : trimmed;
-  if (!/^[A-Z]{2}$/.test(letters)) return null;
-  return String.fromCodePoint(...[...letters].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
+  return /^[A-Z]{2}$/.test(letters) ? letters.toLowerCase() : null;
 }
 
 /** Whether a flag would be drawn: the code has one, or there is a flag picture to show. */
@@ -25,7 +25,30 @@ export function canRenderFlag(
   fallback: string | null | undefined,
   code: string | null | undefined,
 ): boolean {
-  return flagOfIsoCode(code) !== null || (fallback ?? "").trim() !== "";
+  return flagCodeOf(code) !== null || (fallback ?? "").trim() !== "";
+}
+
+type FlagTable = typeof import("./flag_pictures.ts");
+let table: FlagTable | null = null;
+let loading: Promise<FlagTable> | null = null;
+
+/** The flag set's picture of `code`: undefined while its table loads, null when it has none. */
+function useFlagPicture(code: string | null): string | null | undefined {
+  const [loaded, setLoaded] = useState(table);
+  useEffect(() => {
+    if (loaded || code === null) return;
+    let live = true;
+    loading ??= import("./flag_pictures.ts");
+    void loading.then((module) => {
+      table = module;
+      if (live) setLoaded(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded, code]);
+  if (code === null) return null;
+  return loaded ? loaded.flagPictureOf(code) : undefined;
 }
 
 /** A country's flag by ISO code, else its flag picture from the storage, else nothing. */
@@ -37,22 +60,37 @@ export function CountryFlagWidget({
   radius = 3,
   fit = "cover",
 }: CountryFlagWidgetProps) {
-  const drawn = flagOfIsoCode(isoCode);
-  if (drawn) {
+  const code = flagCodeOf(isoCode);
+  const picture = useFlagPicture(code);
+  if (code !== null && picture !== null) {
     return (
       <span
         role="img"
-        aria-label={isoCode ?? ""}
+        aria-label={code.toUpperCase()}
+        data-testid="country-flag"
+        data-code={code}
         style={{
-          display: "inline-flex",
+          display: "inline-block",
+          flex: "none",
           width,
           height,
-          fontSize: height * 0.9,
-          lineHeight: 1,
-          alignItems: "center",
+          borderRadius: radius,
+          overflow: "hidden",
         }}
       >
-        {drawn}
+        {picture !== undefined && (
+          <img
+            src={picture}
+            alt=""
+            draggable={false}
+            style={{
+              display: "block",
+              width: "100%",
+              height: "100%",
+              objectFit: fit,
+            }}
+          />
+        )}
       </span>
     );
   }

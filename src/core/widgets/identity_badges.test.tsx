@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatStartIndicator } from "./chat_start_indicator.tsx";
-import { canRenderFlag, flagOfIsoCode } from "./country_flag_widget.tsx";
+import { CountryFlagWidget, canRenderFlag, flagCodeOf } from "./country_flag_widget.tsx";
 import { IdWithCopyIcon, idLookOf } from "./id_with_copy_icon.tsx";
 import { MaleFemaleIcon } from "./male_female_icon.tsx";
 import { UserInfoRow } from "./user_info_row.tsx";
@@ -14,14 +14,37 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("country flags", () => {
   it.each([
-    [" sa ", "🇸🇦"],
-    ["SAU", "🇸🇦"],
-    ["egy", "🇪🇬"],
+    [" sa ", "sa"],
+    ["SAU", "sa"],
+    ["egy", "eg"],
     ["EGYP", null],
     ["", null],
     ["ZZZ", null],
-  ])("code %j draws %j", (code, flag) => {
-    expect(flagOfIsoCode(code)).toBe(flag);
+  ])("code %j draws the flag of %j", (code, flag) => {
+    expect(flagCodeOf(code)).toBe(flag);
+  });
+
+  it.each([
+    [" sa ", "sa"],
+    ["EGY", "eg"],
+  ])("code %j draws the flag set's picture of %j, never an emoji", async (code, flag) => {
+    const { container } = render(<CountryFlagWidget isoCode={code} width={30} height={20} />);
+    const box = screen.getByRole("img", { name: flag.toUpperCase() });
+    expect(box.style.width).toBe("30px");
+    expect(box.textContent).toBe("");
+    // The table of pictures loads with the first flag drawn.
+    await vi.waitFor(
+      () =>
+        expect(container.querySelector("img")?.getAttribute("src")).toMatch(
+          new RegExp(`flag-icons/flags/4x3/${flag}\\.svg`),
+        ),
+      { timeout: 10_000 },
+    );
+  });
+
+  it("a code the flag set has no picture of draws no flag", async () => {
+    const { container } = render(<CountryFlagWidget isoCode="ZZ" />);
+    await vi.waitFor(() => expect(container.innerHTML).toBe(""), { timeout: 10_000 });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../index.ts";
 
@@ -126,6 +127,27 @@ describe("home routes", () => {
       path: string;
     }>;
     expect(log.some((entry) => entry.path.startsWith("/storage/demo/"))).toBe(false);
+  });
+
+  it("serves every flag the fixtures name as a picture, and nothing for another name", async () => {
+    const fixtures = ["auth/countries.json", "home/rooms.json"].map((name) =>
+      readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), "utf8"),
+    );
+    const named = new Set(fixtures.flatMap((text) => text.match(/flags\/[a-z]{2}\.png/g) ?? []));
+    expect(named.size).toBeGreaterThan(2);
+    for (const name of named) {
+      const reply = await fetch(`${standIn.origin}/storage/${name}`);
+      expect(reply.status, name).toBe(200);
+      expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+      expect(await reply.text()).toContain("<svg");
+    }
+    for (const name of ["zz.png", "egy.png", "eg.json", "..%2Feg.png", "%2E%2E%2Fpackage.json"]) {
+      expect((await fetch(`${standIn.origin}/storage/flags/${name}`)).status, name).toBe(404);
+    }
+    const log = (await (await fetch(`${standIn.origin}/__stand_in/requests`)).json()) as Array<{
+      path: string;
+    }>;
+    expect(log.some((entry) => entry.path.startsWith("/storage/flags/"))).toBe(false);
   });
 
   it("draws each daily prize as a picture of its kind, with no text in it", async () => {

@@ -1,3 +1,6 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
 import type { FastifyReply } from "fastify";
 import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
@@ -310,6 +313,17 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const label = labelOf(name, rooms, users);
     return svg(reply, demoArt(name, label));
   });
+  // Country flags as the fixtures name them ("flags/eg.png"), drawn from the flag set; the
+  // name is checked against two letters before any file is read.
+  app.get<{ Params: { name: string } }>("/storage/flags/:name", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    const index = ctx.requests.findLastIndex((entry) => entry.path === path);
+    if (index >= 0) ctx.requests.splice(index, 1);
+    const code = /^([a-z]{2})\.(?:png|svg)$/i.exec(request.params.name)?.[1]?.toLowerCase();
+    const picture = code === undefined ? null : await flagPicture(code);
+    if (picture === null) return reply.code(404).type("text/plain").send("NoSuchKey");
+    return svg(reply, picture);
+  });
   // The operator's storage keeps its logo at the root; models name it for a missing picture.
   app.get("/storage/tic_logo.jpg", async (_request, reply) => svg(reply, demoArt("logo", "Nox")));
   app.get<{ Params: { name: string } }>("/demo/events/:name", async (_request, reply) =>
@@ -333,6 +347,21 @@ function labelOf(name: string, rooms: readonly Room[], users: readonly User[]): 
     );
   if (kind === "banner") return "Weekly star";
   return name;
+}
+
+const flagFolder = join(
+  dirname(createRequire(import.meta.url).resolve("flag-icons/package.json")),
+  "flags",
+  "4x3",
+);
+
+/** The flag set's picture of a lower-case two-letter code; null for a code it has none of. */
+async function flagPicture(code: string): Promise<string | null> {
+  try {
+    return await readFile(join(flagFolder, `${code}.svg`), "utf8");
+  } catch {
+    return null;
+  }
 }
 
 function svg(reply: FastifyReply, body: string) {

@@ -1,7 +1,6 @@
 import { getUserWabble } from "@/core/utils/cached_lookups.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { GiftQueueEntry, PlayerPorts } from "@/core/widgets/players/player_ports.ts";
-import { MyDataModel } from "@/features/auth";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import {
   AlphaGiftManagerBloc,
@@ -12,12 +11,6 @@ import { GiftBloc } from "./bloc/gift_bloc.ts";
 import { ShowBannersBloc } from "./bloc/show_banners_bloc.ts";
 import { type EffectSwitches, GiftController, showEntro } from "./controller/gift_controller.ts";
 import { GiftQueueManager, type GiftSlot } from "./manager/gift_queue_manager.ts";
-
-/** The account's effect switches, or none when the account has none. */
-export function accountEffectSwitches(): EffectSwitches | null {
-  const effects = MyDataModel.instance?.roomEffects as EffectSwitches | undefined | null;
-  return effects ?? null;
-}
 
 function wabbleOf(id: number) {
   const found = getUserWabble(id, (json) => json as Record<string, unknown> & { id?: unknown });
@@ -37,6 +30,12 @@ function wabbleOf(id: number) {
 export class GiftDisplay {
   private static shared: GiftDisplay | undefined;
 
+  /**
+   * The signed-in account's effect switches, for a display made without its own; the gift rows
+   * install the reader, so the display's code does not load the whole account feature.
+   */
+  static readAccountEffects: () => EffectSwitches | null = () => null;
+
   static get instance(): GiftDisplay {
     GiftDisplay.shared ??= new GiftDisplay();
     return GiftDisplay.shared;
@@ -55,7 +54,7 @@ export class GiftDisplay {
       readonly periodicCleanup?: boolean;
     } = {},
   ) {
-    const effectSwitches = options.effectSwitches ?? accountEffectSwitches;
+    const effectSwitches = options.effectSwitches ?? (() => GiftDisplay.readAccountEffects());
     let queue: GiftQueueManager | null = null;
     this.giftBloc = new GiftBloc({ updateFirstShowTime: (id) => queue?.updateFirstShowTime(id) });
     queue = new GiftQueueManager(

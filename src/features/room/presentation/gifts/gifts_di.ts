@@ -25,7 +25,8 @@ import { SendLuckyGiftUC } from "../../domain/use_cases/send_lucky_gift_uc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
-import { accountEffectSwitches, GiftDisplay } from "./gift_display.ts";
+import type { EffectSwitches } from "./controller/gift_controller.ts";
+import { GiftDisplay } from "./gift_display.ts";
 import { GiftFeature, kitSeats } from "./gift_feature.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
@@ -33,6 +34,12 @@ import { MomentGiftSenderKey } from "./moment_gift_port.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
 
 type Json = Record<string, unknown>;
+
+/** The account's effect switches, or none when the account has none. */
+function accountEffectSwitches(): EffectSwitches | null {
+  const effects = MyDataModel.instance?.roomEffects as EffectSwitches | undefined | null;
+  return effects ?? null;
+}
 
 function me(): { id: string; name: string; image: string } {
   const account = MyDataModel.instance as unknown as {
@@ -140,6 +147,7 @@ let watchingRooms = false;
  * layers and gift button, the banner host's sources and the room clean-up's gift steps.
  */
 export function installGifts(): void {
+  GiftDisplay.readAccountEffects = accountEffectSwitches;
   const display = GiftDisplay.instance;
   PlayerPortsRegistry.use(display.playerPorts());
   if (typeof document !== "undefined")

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   defaultCountry,
-  flagOf,
   type LoginFacts,
   mainButtonAction,
   mainButtonLabel,
@@ -50,8 +49,6 @@ describe("the sign-in page's main button", () => {
 describe("the phone field", () => {
   it("starts on Saudi Arabia", () => {
     expect(defaultCountry()).toMatchObject({ iso: "SA", phoneCode: "966" });
-    expect(flagOf("SA")).toBe(String.fromCodePoint(0x1f1f8, 0x1f1e6));
-    expect(flagOf("")).toBe("");
   });
 
   it.each([

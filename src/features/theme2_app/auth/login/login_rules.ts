@@ -31,13 +31,6 @@ export function mainButtonLabel(facts: LoginFacts): "Login" | "Next" | null {
   return facts.isFoundAccount === true ? "Login" : "Next";
 }
 
-/** The regional-indicator flag of a two-letter country code. */
-export function flagOf(iso: string): string {
-  const letters = iso.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(letters)) return "";
-  return String.fromCodePoint(...[...letters].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
-}
-
 /** The country the page starts with when none is chosen. */
 export function defaultCountry(): { name: string; phoneCode: string; iso: string } {
   const row = countryByIso("SA");

@@ -10,6 +10,7 @@ import { navKey } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
+import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RegisterAnimatedDialog } from "@/core/widgets/register_animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -30,7 +31,6 @@ import {
 } from "@/features/auth";
 import {
   defaultCountry,
-  flagOf,
   mainButtonAction,
   mainButtonLabel,
   passwordError,
@@ -182,7 +182,7 @@ export default function Theme2LoginPage({
               data-testid="country-field"
               onClick={() => void pickCountry()}
             >
-              <span aria-hidden="true">{flagOf(country.iso)}</span>
+              <CountryFlagWidget isoCode={country.iso} width={22} height={16} radius={2} />
               <span dir="ltr">{`+${country.phoneCode}`}</span>
               <ChevronDown size={14} aria-hidden="true" />
             </button>
