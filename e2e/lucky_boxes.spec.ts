@@ -148,7 +148,25 @@ test("a lucky box sent by one person is opened by the other", async ({
       const banner = visitor.getByTestId("rocket-launch-banner");
       await expect(banner).toBeVisible({ timeout: 10_000 });
       await expect(banner).toContainText("LEVEL 3");
-      await expect(banner).toBeHidden({ timeout: 12_000 });
+      // The same launch again (a replay after a reconnect), then the next level's launch: the
+      // banner after this one is the next level's, the replay adds none.
+      const again = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/replay`, { method: "POST" });
+      expect(((await again.json()) as { ok: boolean }).ok).toBe(true);
+      const next = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 102, users: [rose.id], level: 4, countdown: 5 }),
+      });
+      expect(next.ok).toBe(true);
+      const first = await banner.getAttribute("data-seq");
+      expect(first).not.toBeNull();
+      const following = visitor.locator(
+        `[data-testid="rocket-launch-banner"]:not([data-seq="${first}"])`,
+      );
+      await expect(following).toBeVisible({ timeout: 20_000 });
+      // A replayed banner would come next and live for seconds; this one is the next level's.
+      await expect(following).toContainText("LEVEL 4", { timeout: 1_000 });
+      await expect(banner).toBeHidden({ timeout: 15_000 });
       await expect(visitor.getByTestId("rocket-launch")).toHaveCount(0);
     });
 

@@ -57,6 +57,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   const runningBooms = () => new Map<string, number>([["101", 2]]);
   let boomLevels = runningBooms();
   let resets = 0;
+  let lastLaunch: { users: string[]; event: Json } | null = null;
   const openBox = (init: {
     roomId: string;
     kindId: number;
@@ -85,6 +86,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     nextBox = 1;
     sends = [];
     rocket = freshRocket(1);
+    lastLaunch = null;
     resets++;
     // A freshly started stand-in (the demo) has two boxes open in "Nile Nights", one from each
     // demo person, so its floating icon pages between them; a test's reset starts with none.
@@ -341,6 +343,18 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     };
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: event });
+    lastLaunch = { users, event };
+    return { ok: true };
+  });
+
+  /**
+   * Publishes the last launch again, unchanged, as a realtime server replays what a client missed
+   * while it reconnected (tests: a launch must still show once).
+   */
+  app.post("/__stand_in/rocket/replay", async () => {
+    if (!lastLaunch) return { ok: false };
+    for (const user of lastLaunch.users)
+      hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: lastLaunch.event });
     return { ok: true };
   });
 
