@@ -24,6 +24,48 @@ async function leaveRoom(page: Page): Promise<void> {
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
 }
 
+test("the floating icon pages through every open box and opens the one it shows", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  // Two boxes open in "Nile Nights": 1,000 coins from Rose, then 5,000 from Nile.
+  for (const [boxId, sender] of [
+    [1, Number(rose.id)],
+    [2, Number(nile.id)],
+  ]) {
+    const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/box/open`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ room_id: 101, box_id: boxId, sender }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+  await withPerson({ browser, baseURL, who: rose }, async ({ page, errors }) => {
+    const icon = page.getByTestId("lucky-box-icon");
+    await expect(icon).toBeVisible({ timeout: 15_000 });
+    await expect(icon.getByTestId("lucky-box-page")).toHaveCount(2);
+    await expect(icon.getByTestId("lucky-box-dots").locator("span")).toHaveCount(2);
+    await expect(icon).toHaveAttribute("data-page", "0");
+    // The page turns by itself to the second box; a tap opens the box on show.
+    await expect(icon).toHaveAttribute("data-page", "1", { timeout: 10_000 });
+    const at = await icon.boundingBox();
+    if (!at) throw new Error("no icon on screen");
+    // The middle of the page view (the dots sit under it).
+    await page.mouse.click(at.x + at.width / 2, at.y + 28);
+    const dialog = page.getByTestId("lucky-box-dialog");
+    await expect(dialog).toBeVisible({ timeout: 5_000 });
+    await expect(dialog.getByTestId("lucky-box-coins")).toHaveText("5,000");
+    await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
+    await expect(dialog).toBeHidden();
+    // After the last box the first comes round again.
+    await expect(icon).toHaveAttribute("data-page", "0", { timeout: 10_000 });
+    expect(errors.filter((e) => !e.includes("409 (Conflict)"))).toEqual([]);
+  });
+});
+
 test("a lucky box sent by one person is opened by the other", async ({
   browser,
   baseURL,
@@ -106,7 +148,25 @@ test("a lucky box sent by one person is opened by the other", async ({
       const banner = visitor.getByTestId("rocket-launch-banner");
       await expect(banner).toBeVisible({ timeout: 10_000 });
       await expect(banner).toContainText("LEVEL 3");
-      await expect(banner).toBeHidden({ timeout: 12_000 });
+      // The same launch again (a replay after a reconnect), then the next level's launch: the
+      // banner after this one is the next level's, the replay adds none.
+      const again = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/replay`, { method: "POST" });
+      expect(((await again.json()) as { ok: boolean }).ok).toBe(true);
+      const next = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/launch`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ room_id: 102, users: [rose.id], level: 4, countdown: 5 }),
+      });
+      expect(next.ok).toBe(true);
+      const first = await banner.getAttribute("data-seq");
+      expect(first).not.toBeNull();
+      const following = visitor.locator(
+        `[data-testid="rocket-launch-banner"]:not([data-seq="${first}"])`,
+      );
+      await expect(following).toBeVisible({ timeout: 20_000 });
+      // A replayed banner would come next and live for seconds; this one is the next level's.
+      await expect(following).toContainText("LEVEL 4", { timeout: 1_000 });
+      await expect(banner).toBeHidden({ timeout: 15_000 });
       await expect(visitor.getByTestId("rocket-launch")).toHaveCount(0);
     });
 

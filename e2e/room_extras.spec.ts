@@ -297,7 +297,11 @@ test("sharing the room to chats posts the card with the settings' share key to e
   await withPerson(setup, async ({ page: owner, errors }) => {
     await owner.getByTestId("room-share").click();
     await owner.getByTestId("room-share-friends").click();
-    await expect(owner.getByTestId("room-share-dialog")).toBeHidden({ timeout: 10_000 });
+    // The friend picker: with nobody ticked, the card goes to every friend.
+    await expect(owner.getByTestId("page-shareRoomScreenInternal")).toBeVisible();
+    await expect(owner.getByTestId("share-friend").first()).toBeVisible({ timeout: 10_000 });
+    await owner.getByTestId("share-room-send").click();
+    await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
     const { invites } = (await (
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
     ).json()) as { invites: Array<Record<string, unknown>> };

@@ -258,6 +258,39 @@ describe("AssetCacheManager", () => {
   });
 });
 
+describe("the synchronous index", () => {
+  /** Lets the object URLs a cache makes in the background come in. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string, number | null]>([
+    ["a file stored by an earlier run", (t) => t.seed("images/old.png", 12), "images/old.png", 12],
+    ["an empty stored file", (t) => t.seed("images/empty.png", 0), "images/empty.png", null],
+    ["a file of another host", async () => undefined, "https://other.test/x.png", null],
+    ["a path out of the root", async () => undefined, "../x.png", null],
+    ["nothing stored", async () => undefined, "images/none.png", null],
+  ])("answers %s at once, without a lookup", async (_name, arrange, url, size) => {
+    const t = setup();
+    await arrange(t);
+    const cache = new AssetCacheManager(t.deps);
+    await cache.initHive();
+    await settle();
+    const hit = cache.peekFile(url);
+    expect(hit?.size ?? null).toBe(size);
+    if (size !== null) expect(hit?.objectUrl).toMatch(/^blob:/);
+    expect(t.download).not.toHaveBeenCalled();
+  });
+
+  it("holds a download as soon as it is stored, in the animation cache too", async () => {
+    const t = setup();
+    t.sizes.set(`${BASE}anim/jet.svga`, 40);
+    const cache = new SVGAAssetCacheManager(t.deps);
+    expect(cache.peekFile("anim/jet.svga")).toBeNull();
+    await cache.getCachedAsset("anim/jet.svga");
+    await settle();
+    expect(cache.peekFile(`${BASE}anim/jet.svga`)?.size).toBe(40);
+  });
+});
+
 describe("SvgCacheManager", () => {
   it("shares one download between lookups of one drawing shown several times at once", async () => {
     const t = setup();

@@ -119,6 +119,8 @@ export class MediaFileCache {
   private counter = 0;
   private readonly objectUrls = new Map<string, Promise<string>>();
   private readonly shownUrls = new Map<string, string>();
+  /** The size of each file an object URL was made of: with `shownUrls`, the synchronous index. */
+  private readonly shownSizes = new Map<string, number>();
 
   constructor(
     readonly settings: MediaCacheSettings,
@@ -223,6 +225,9 @@ export class MediaFileCache {
       await this.deps.store.rename(temp, key);
       this.forgetObjectUrl(key);
       await this.saveCachedAsset(url, key);
+      if (this.settings.keepObjectUrls && blob.size > 0) {
+        void this.objectUrlOf(key).catch(() => undefined);
+      }
       return new CachedMediaFile(key, this.pathOf(key), blob.size, this);
     } catch (error) {
       this.onDownloadFailed(url, key, error);
@@ -279,6 +284,22 @@ export class MediaFileCache {
     return this.shownUrls.get(key) ?? null;
   }
 
+  /**
+   * The synchronous index: the size and object URL of a URL's stored file when this cache
+   * already knows a non-empty one (listed at start or downloaded since); none otherwise, and for
+   * addresses that are not a storage path of this app (another host). Never reads the disk, so a
+   * view or a state holder can use a file already held without waiting.
+   */
+  peekFile(url: string): { readonly size: number; readonly objectUrl: string } | null {
+    const trimmed = url.trim();
+    if (trimmed === "") return null;
+    const key = this.extractRelativePath(completeMediaUrl(trimmed));
+    if (!isSafeCacheKey(key)) return null;
+    const objectUrl = this.shownUrls.get(key);
+    const size = this.shownSizes.get(key) ?? 0;
+    return objectUrl !== undefined && size > 0 ? { size, objectUrl } : null;
+  }
+
   /** Renews the age of a URL's file shown from memory (a hit that needed no lookup). */
   noteUse(url: string): void {
     const key = this.extractRelativePath(completeMediaUrl(url.trim()));
@@ -299,7 +320,10 @@ export class MediaFileCache {
         const blob = await this.readFile(key);
         if (!blob) throw new Error(`cached file has gone: ${this.pathOf(key)}`);
         const address = URL.createObjectURL(blob);
-        if (this.objectUrls.get(key) === made) this.shownUrls.set(key, address);
+        if (this.objectUrls.get(key) === made) {
+          this.shownUrls.set(key, address);
+          this.shownSizes.set(key, blob.size);
+        }
         return address;
       })();
       this.objectUrls.set(key, made);
@@ -315,6 +339,7 @@ export class MediaFileCache {
     const shown = this.shownUrls.get(key);
     this.objectUrls.delete(key);
     this.shownUrls.delete(key);
+    this.shownSizes.delete(key);
     if (shown) URL.revokeObjectURL(shown);
   }
 

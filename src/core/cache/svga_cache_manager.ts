@@ -17,6 +17,8 @@ export class SVGAAssetCacheManager extends MediaFileCache {
         ttlSeconds: YEAR_S,
         budgetBytes: 50 * MIB,
         logTag: "SVGACache",
+        // Rooms look their animations up by address at once (themes, rocket scenes).
+        keepObjectUrls: true,
       },
       deps,
     );

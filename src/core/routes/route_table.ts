@@ -301,7 +301,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     argument: required(recordArg("RoomParameter")),
   },
-  { name: "/room_handler_screen", page: page("RoomHandlerScreen"), argument: required(textArg) },
+  {
+    name: "/room_handler_screen",
+    page: page("RoomHandlerScreen", () =>
+      import("@/features/room").then((f) => f.loadRoomHandlerScreen()),
+    ),
+    argument: required(textArg),
+  },
   {
     name: "/create_room_page",
     page: page("CreateRoomPage", () =>
@@ -354,7 +360,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/shareRoomScreenInternal",
-    page: page("ShareRoomInternalScreen"),
+    page: page("ShareRoomInternalScreen", () =>
+      import("@/features/room").then((f) => f.loadShareRoomInternalScreen()),
+    ),
     argument: required(recordArg("EnterRoomModel")),
   },
   {

@@ -16,6 +16,7 @@ import { WebVoiceRecorder } from "./data/platform/voice_recorder.web.ts";
 import {
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
+  SharedRoomOpenerKey,
 } from "./domain/ports/message_screen_ports.ts";
 import { SendToChatsPortKey } from "./domain/ports/send_to_chats_port.ts";
 import { DeleteChatBloc, FetchChatRequestBloc } from "./presentation/blocs/chat_request_blocs.ts";
@@ -91,7 +92,9 @@ const profileNeighbours: MessageScreenNeighbours = {
         : pendingNeighbours.report(userId),
     );
   },
-  openShare() {},
+  openShare(kind, id) {
+    if (kind === "room") lookUp(SharedRoomOpenerKey)?.open(id);
+  },
 };
 
 /** The chats and messages feature's rows of the chat group. */

@@ -23,6 +23,8 @@ export {
   ChatVideoEditorKey,
   type MessageScreenNeighbours,
   MessageScreenNeighboursKey,
+  type SharedRoomOpener,
+  SharedRoomOpenerKey,
 } from "./domain/ports/message_screen_ports.ts";
 export {
   type CardRecipients,

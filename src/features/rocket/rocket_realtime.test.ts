@@ -99,6 +99,32 @@ describe("rocket launches", () => {
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, Array<Record<string, unknown>>, number[]]>([
+    ["one launch delivered twice (a replay after a reconnect)", [launch(2), launch(2)], [2]],
+    ["two levels of one event", [launch(2), launch(3), launch(2)], [2, 3]],
+    [
+      "the same level of two events",
+      [launch(2), launch(2, { rocket: { event_id: 13, room_id: 5, level: 2, title: "Sky" } })],
+      [2, 2],
+    ],
+  ])("elsewhere, %s: one banner per launch", (_name, events, levels) => {
+    const { handler, ports } = harness(() => false);
+    for (const event of events) handler.handle(event);
+    expect(vi.mocked(ports.enqueueBanner).mock.calls.map((call) => call[0]?.rocket_level)).toEqual(
+      levels,
+    );
+  });
+
+  it("a launch first seen as a banner elsewhere still plays once its room is entered", async () => {
+    let here = false;
+    const { handler, ports, log } = harness(() => here);
+    handler.handle(launch(2));
+    here = true;
+    handler.handle(launch(2));
+    expect(ports.enqueueBanner).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(["banner:2"]);
+  });
+
   it("a queued launch re-checks the room when its turn comes", async () => {
     let here = true;
     const { handler, log, cinematics } = harness(() => here);
@@ -181,7 +207,7 @@ describe("winners shown once", () => {
   );
   const rocket = { eventId: 12 } as RocketSnapshot;
 
-  it("per user: another account on the device still sees its own; old keys are read", async () => {
+  it("per user: another account on the device still sees its own; a key naming nobody is not read", async () => {
     const { m, box: b } = box();
     let user = 42;
     const show = vi.fn(async (_d: RocketEventDetails) => {});
@@ -199,10 +225,13 @@ describe("winners shown once", () => {
     user = 7;
     await make().maybeShowLaunch(result, rocket);
     expect(show).toHaveBeenCalledTimes(2);
+    // Keys an older build wrote without a user would hide the launch from every account.
     m.set("shown_99_l1", true);
+    m.set("shown_99", true);
     await make().maybeShowLaunch(new RocketLaunchResult(1, result.winners, 2, null), {
       eventId: 99,
     } as RocketSnapshot);
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(3);
+    expect(m.get("u7_shown_99_l1")).toBe(true);
   });
 });

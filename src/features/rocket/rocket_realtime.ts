@@ -40,6 +40,8 @@ export class RocketRealtime {
   viewingEventId: number | null = null;
   activeLaunchKey: string | null = null;
   readonly handledLaunchKeys = new Set<string>();
+  /** Launch keys already announced by a banner in another room: each launch gets one. */
+  readonly bannerLaunchKeys = new Set<string>();
   readonly launchResults = new Map<string, RocketLaunchResult>();
 
   private constructor() {}
@@ -168,6 +170,11 @@ export class RocketRealtimeHandler {
       return;
     }
     if (content.global_banner === false) return;
+    // A launch delivered again (a realtime replay after a reconnect) is announced once. It is
+    // kept apart from the played launches: entering the room still plays it there.
+    const key = RocketRealtime.launchKeyFor(snapshot.eventId, snapshot.launchLevel);
+    if (this.hub.bannerLaunchKeys.has(key)) return;
+    this.hub.bannerLaunchKeys.add(key);
     this.ports.enqueueBanner(rocketBannerMap(snapshot, content));
   }
 

@@ -12,6 +12,7 @@ import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/index.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { BubblePaddingRefreshKey } from "@/features/auth";
+import { SharedRoomOpenerKey } from "@/features/chat";
 import {
   type BaseRoomRemoteDataSource,
   RoomRemoteDataSourceImp,
@@ -90,6 +91,7 @@ import {
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
+import { ShareRoomBloc } from "./presentation/share/share_room.ts";
 import { ThemeBloc } from "./presentation/theme/theme_bloc.ts";
 import { themeRows } from "./presentation/theme/theme_wiring.ts";
 import { hideRoomToolRows } from "./presentation/tools/hide_room_tool.ts";
@@ -237,6 +239,14 @@ export function roomFeatureRows(): RegistrationRow[] {
       reload: () => void di.get(EmojieBloc).add(new FetchEmojisCategoryEvent()),
     })),
     lazy(RoomHandlerBloc, () => new RoomHandlerBloc(di.get(EnterRoomUC))),
+    lazy(ShareRoomBloc, () => new ShareRoomBloc()),
+    // A shared-room card in a chat opens its room; the code loads at the first tap.
+    lazy(SharedRoomOpenerKey, () => ({
+      open: (roomId) =>
+        void import("./presentation/share/open_shared_room.ts").then((share) =>
+          share.openSharedRoomFromChat(roomId),
+        ),
+    })),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),
     lazy(CharismaTotals, () => new CharismaTotals()),

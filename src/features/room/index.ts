@@ -31,6 +31,11 @@ export {
 export { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.ts";
 
+/** The page that enters a room by its id, and the friend picker that shares a room to chats. */
+export const loadRoomHandlerScreen = () =>
+  import("./presentation/room_handler/room_handler_screen.tsx");
+export const loadShareRoomInternalScreen = () =>
+  import("./presentation/share/share_room_internal_screen.tsx");
 /** The voice room page, loaded when the room route first opens. */
 export const loadRoomScreen = () => import("./presentation/room_screen/room_screen.tsx");
 /** The room administration pages, loaded with their routes. */

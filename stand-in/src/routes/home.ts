@@ -5,6 +5,7 @@ import type { FastifyReply } from "fastify";
 import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
+import { chatUserOf } from "../realtime/chat_store.ts";
 import { createRoomFor } from "./room_admin.ts";
 
 type Json = Record<string, unknown>;
@@ -258,29 +259,47 @@ export const homeRoutes: RouteModule = (app, ctx) => {
 
   app.get("/api/ranking/top_user_ranking", async () => ok(ctx.fixture("home", "ranking")));
 
-  const search = (friendsOnly: boolean) => async (request: { query: Json }) => {
-    const keyword = String(request.query.keywords ?? "")
-      .trim()
-      .toLowerCase();
-    const pageNumber = pageOf(request.query);
-    const pool = friendsOnly ? users.slice(0, 6) : users;
-    // A blank keyword lists every friend (the share pickers open with one).
-    const matches = (text: string) =>
-      keyword === "" ? friendsOnly : text.toLowerCase().includes(keyword);
-    const foundUsers = pool.filter((u) => matches(u.name) || matches(u.uuid));
-    const foundRooms = friendsOnly
-      ? []
-      : rooms.filter((r) => matches(r.name) || matches(r.room_id));
-    const userPage = page(foundUsers, pageNumber, perPage);
-    const roomPage = page(foundRooms, pageNumber, perPage);
-    const lastPage = Math.max(userPage.paginates.meta.last_page, roomPage.paginates.meta.last_page);
-    return {
-      success: true,
-      message: "",
-      data: { user: userPage.data, rooms: roomPage.data, number_of_friends: 6 },
-      paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },
-    };
+  // The two demo people are friends of each other, so a share to a friend reaches a person who
+  // can sign in and read it.
+  const demoFriendOf = (authorization: string | undefined): User[] => {
+    const friends = ctx.fixture<Record<string, User>>("home", "demo_friends");
+    const friend = friends[String(chatUserOf(ctx, authorization))];
+    return friend ? [friend] : [];
   };
+  const search =
+    (friendsOnly: boolean) =>
+    async (request: { query: Json; headers: { authorization?: string } }) => {
+      const keyword = String(request.query.keywords ?? "")
+        .trim()
+        .toLowerCase();
+      const pageNumber = pageOf(request.query);
+      const pool = friendsOnly
+        ? [...demoFriendOf(request.headers.authorization), ...users.slice(0, 6)]
+        : users;
+      // A blank keyword lists every friend (the share pickers open with one).
+      const matches = (text: string) =>
+        keyword === "" ? friendsOnly : text.toLowerCase().includes(keyword);
+      const foundUsers = pool.filter((u) => matches(u.name) || matches(u.uuid));
+      const foundRooms = friendsOnly
+        ? []
+        : rooms.filter((r) => matches(r.name) || matches(r.room_id));
+      const userPage = page(foundUsers, pageNumber, perPage);
+      const roomPage = page(foundRooms, pageNumber, perPage);
+      const lastPage = Math.max(
+        userPage.paginates.meta.last_page,
+        roomPage.paginates.meta.last_page,
+      );
+      return {
+        success: true,
+        message: "",
+        data: {
+          user: userPage.data,
+          rooms: roomPage.data,
+          number_of_friends: friendsOnly ? pool.length : 6,
+        },
+        paginates: { meta: { current_page: pageNumber, last_page: lastPage, per_page: perPage } },
+      };
+    };
   app.get<{ Querystring: Json }>("/api/search", search(false));
   app.get<{ Querystring: Json }>("/api/search/user-friends", search(true));
 

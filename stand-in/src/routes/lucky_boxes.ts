@@ -56,12 +56,44 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   // "Nile Nights" has a boom of level 2 running, so its entry shows that level's art.
   const runningBooms = () => new Map<string, number>([["101", 2]]);
   let boomLevels = runningBooms();
+  let resets = 0;
+  let lastLaunch: { users: string[]; event: Json } | null = null;
+  const openBox = (init: {
+    roomId: string;
+    kindId: number;
+    sender: number;
+    minutes: number;
+    usersNum: number;
+  }) => {
+    const kind = kinds.find((k) => k.id === init.kindId) ?? kinds[0];
+    if (!kind) return null;
+    const id = nextBox++;
+    boxes.set(id, {
+      id,
+      roomId: init.roomId,
+      kind,
+      sender: init.sender,
+      usersNum: init.usersNum,
+      left: kind.coins,
+      endsAt: Date.now() + init.minutes * 60_000,
+      picked: new Set(),
+    });
+    return id;
+  };
   ctx.onReset(() => {
     boomLevels = runningBooms();
     boxes = new Map();
     nextBox = 1;
     sends = [];
     rocket = freshRocket(1);
+    lastLaunch = null;
+    resets++;
+    // A freshly started stand-in (the demo) has two boxes open in "Nile Nights", one from each
+    // demo person, so its floating icon pages between them; a test's reset starts with none.
+    if (resets === 1) {
+      openBox({ roomId: "101", kindId: 1, sender: 1002, minutes: 24 * 60, usersNum: 10 });
+      openBox({ roomId: "101", kindId: 2, sender: 1001, minutes: 24 * 60, usersNum: 20 });
+    }
   });
 
   const guard = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -182,20 +214,14 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
   /** Opens a box in a room as if its sender had sent it (tests and the demo; no coins move). */
   app.post("/__stand_in/box/open", async (request) => {
     const body = jsonBody(request.body);
-    const kind = kinds.find((k) => k.id === Number(body.box_id ?? 1)) ?? kinds[0];
-    if (!kind) return { ok: false };
-    const id = nextBox++;
-    const endsAt = Date.now() + Number(body.minutes ?? 60) * 60_000;
-    boxes.set(id, {
-      id,
+    const id = openBox({
       roomId: String(body.room_id ?? 101),
-      kind,
+      kindId: Number(body.box_id ?? 1),
       sender: Number(body.sender ?? 1002),
+      minutes: Number(body.minutes ?? 60),
       usersNum: Number(body.users_num ?? 10),
-      left: kind.coins,
-      endsAt,
-      picked: new Set(),
     });
+    if (id === null) return { ok: false };
     return { ok: true, id };
   });
 
@@ -317,6 +343,18 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     };
     for (const user of users)
       hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: event });
+    lastLaunch = { users, event };
+    return { ok: true };
+  });
+
+  /**
+   * Publishes the last launch again, unchanged, as a realtime server replays what a client missed
+   * while it reconnected (tests: a launch must still show once).
+   */
+  app.post("/__stand_in/rocket/replay", async () => {
+    if (!lastLaunch) return { ok: false };
+    for (const user of lastLaunch.users)
+      hub.publish(`user:#${user}`, { event: "rocket.launch.event", payload: lastLaunch.event });
     return { ok: true };
   });
 

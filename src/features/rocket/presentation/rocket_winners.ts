@@ -15,8 +15,8 @@ export interface RocketFlagBox {
 
 /**
  * What winners were shown on this device, across runs. The keys carry the signed-in user's id,
- * so another account signing in on the device still sees its own rewards; the keys written
- * before, without a user, are still read for the user they were shown to (any user, as then).
+ * so another account signing in on the device still sees its own rewards. A key written without
+ * a user names nobody: it is not read, since it would hide the winners from every account here.
  */
 export class RocketWinnersStore {
   constructor(
@@ -30,7 +30,7 @@ export class RocketWinnersStore {
 
   private async read(base: string): Promise<boolean> {
     try {
-      return (await this.box.get(this.key(base))) || (await this.box.get(base));
+      return await this.box.get(this.key(base));
     } catch {
       return false;
     }

@@ -15,6 +15,16 @@ export const MessageScreenNeighboursKey = new InjectionToken<MessageScreenNeighb
 );
 
 /**
+ * Opens the room a shared-room card in a chat names (the room feature's): the id is the text the
+ * card carries.
+ */
+export interface SharedRoomOpener {
+  open(roomId: string): void;
+}
+
+export const SharedRoomOpenerKey = new InjectionToken<SharedRoomOpener>("SharedRoomOpener");
+
+/**
  * The video editor a video picked in a chat goes through before it is sent (the reels
  * feature's): it is opened with the file, the receiver and the chat, and sends the video itself
  * with the duration it knows. Until one is registered, the composer sends the picked file as it

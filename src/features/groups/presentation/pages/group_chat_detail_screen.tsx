@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { MessageContentType, MessageKind } from "@/core/database/tables/chat_enums.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { InAppChatNotifier } from "@/core/realtime/in_app_chat_notifier.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -17,7 +18,12 @@ import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
 import { ChatStartIndicator } from "@/core/widgets/chat_start_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { type GroupEntity, type GroupMemberEntity, GroupRole } from "@/features/chat";
+import {
+  type GroupEntity,
+  type GroupMemberEntity,
+  GroupRole,
+  SharedRoomOpenerKey,
+} from "@/features/chat";
 import {
   CloseGroupChatEvent,
   DeleteGroupMessageEvent,
@@ -186,6 +192,7 @@ function Thread({ bloc, state }: { readonly bloc: GroupChatBloc; readonly state:
                 isMyLatestAcknowledged={i === latestMine}
                 members={state.members}
                 onRetry={() => void bloc.add(new RetryGroupMessageEvent(row.clientUuid))}
+                onOpenRoom={(roomId) => lookUp(SharedRoomOpenerKey)?.open(roomId)}
                 {...(permissions.canPost
                   ? { onReply: () => void bloc.add(new SetGroupReplyEvent(row)) }
                   : {})}

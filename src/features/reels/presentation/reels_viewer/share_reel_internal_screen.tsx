@@ -6,11 +6,10 @@ import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
 import { SendToChatsPortKey } from "@/features/chat";
 import { SearchBloc, SearchEvent } from "@/features/home";
 import { ReelsMainModel } from "../../data/reels_models.ts";
-import styles from "./share_reel.module.css";
 import { ShareReelSelectionCubit } from "./share_reel_internal.ts";
 
 function searchFriends(keyword: string, showLoading: boolean): void {
@@ -58,73 +57,25 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
   };
 
   return (
-    <div className={styles.page} data-testid="page-shareScreenInternal">
-      <AppBarWidget title={tr("Friends")} />
-      <form
-        className={styles.search}
-        onSubmit={(event) => {
-          event.preventDefault();
-          searchFriends(keyword.trim() === "" ? " " : keyword, false);
-        }}
-      >
-        <input
-          inputMode="numeric"
-          value={keyword}
-          placeholder={tr("Enter User ID")}
-          aria-label={tr("Enter User ID")}
-          onChange={(event) => setKeyword(event.target.value)}
-        />
-        <button type="submit">{tr("Search")}</button>
-      </form>
-      <div className={styles.header}>{tr("Friends")}</div>
-      {search.reqState === RequestState.loading ? (
-        <div className={styles.empty}>{tr("Loading...")}</div>
-      ) : search.reqState === RequestState.error || search.reqState === RequestState.offline ? (
-        <div className={styles.empty}>
-          <p>{search.errorMsg || tr("Some thing went wrong")}</p>
-          <button type="button" onClick={() => searchFriends(" ", true)}>
-            {tr("Retry")}
-          </button>
-        </div>
-      ) : friends.length === 0 ? (
-        <div className={styles.empty} data-testid="share-no-friends">
-          <b>{tr("No friends found")}</b>
-          <p>{tr("You haven’t added any friends. ")}</p>
-        </div>
-      ) : (
-        <ul className={styles.list}>
-          {friends.map((friend) => (
-            <li key={friend.id} className={styles.row} data-testid="share-friend">
-              <span dir="auto">{friend.name}</span>
-              <input
-                type="checkbox"
-                aria-label={friend.name}
-                checked={picked.selectedIds.includes(friend.id) || picked.selectAll}
-                onChange={() => selection.toggle(friend.id)}
-              />
-            </li>
-          ))}
-        </ul>
-      )}
-      <div className={styles.bottom}>
-        <label>
-          <input
-            type="checkbox"
-            checked={picked.selectAll}
-            onChange={() => selection.toggleSelectAll()}
-          />{" "}
-          {`${tr("Select")}  (${selection.count(friends.length)}/${friends.length})`}
-        </label>
-        <button
-          type="button"
-          className={styles.share}
-          disabled={busy || !reel}
-          data-testid="share-reel-send"
-          onClick={() => void share()}
-        >
-          {tr("Share")}
-        </button>
-      </div>
-    </div>
+    <FriendSharePicker
+      testId="page-shareScreenInternal"
+      friends={friends.map((friend) => ({
+        id: friend.id,
+        uuid: friend.uuid,
+        name: friend.name,
+        profileImage: friend.profile?.imageId,
+      }))}
+      requestState={search.reqState}
+      keyword={keyword}
+      onKeyword={setKeyword}
+      onSearch={(text) => searchFriends(text.trim() === "" ? " " : text, false)}
+      onRetry={() => searchFriends(" ", true)}
+      selection={picked}
+      onToggle={(id) => selection.toggle(id)}
+      onToggleAll={() => selection.toggleSelectAll()}
+      onShare={() => void share()}
+      busy={busy || !reel}
+      sendTestId="share-reel-send"
+    />
   );
 }

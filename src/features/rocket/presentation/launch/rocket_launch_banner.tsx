@@ -46,7 +46,12 @@ export function RocketLaunchBanner({ banner }: { readonly banner: Json }) {
     };
   }, [life, seq]);
   return (
-    <div className={styles.fade} data-testid="rocket-launch-banner" data-life={life}>
+    <div
+      className={styles.fade}
+      data-testid="rocket-launch-banner"
+      data-life={life}
+      data-seq={typeof seq === "number" ? seq : undefined}
+    >
       <RocketBannerRibbon {...fields} />
     </div>
   );

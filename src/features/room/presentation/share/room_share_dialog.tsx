@@ -1,16 +1,22 @@
 import { Link, Users } from "lucide-react";
-import { useState } from "react";
+import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { ShareLayer } from "@/core/platform/share.ts";
 import { WebShareLayer } from "@/core/platform/share.web.ts";
+import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { SendToChatsPortKey } from "@/features/chat";
+import { SearchBloc, SearchEvent } from "@/features/home";
 import { RoomData } from "../manager/room_manager/room_data.ts";
-import { roomLinkPayload, type SharedRoom, ShareRoomBloc } from "./share_room.ts";
+import {
+  roomLinkPayload,
+  type SharedRoom,
+  type ShareRoomBloc,
+  sharedRoomJson,
+} from "./share_room.ts";
 import styles from "./share_view.module.css";
 
 /** The current room as sharing needs it, or none outside a room. */
@@ -41,8 +47,8 @@ export async function shareRoomLink(room: SharedRoom, layer: ShareLayer = new We
 }
 
 /**
- * The share key from the user's app settings, fetched again for every share (as the friend
- * picker does at each opening); "-" when they cannot be had.
+ * The share key from the user's app settings, fetched again for every share; "-" when they
+ * cannot be had.
  */
 export async function currentShareKey(): Promise<string> {
   const { GetSettingBloc, shareKeyOf } = await import("@/features/agency");
@@ -50,24 +56,37 @@ export async function currentShareKey(): Promise<string> {
   return settings ? shareKeyOf(await settings.getSettings()) : "-";
 }
 
-/** The share sheet of a room: to the user's chats, or as a link. */
+/**
+ * The share key from the user's app settings, fetched again for every opening of the picker;
+ * "-" when the settings carry none. A failed fetch keeps the key the picker had.
+ */
+export async function refreshShareKey(bloc: ShareRoomBloc): Promise<void> {
+  const { GetSettingBloc, shareKeyOf } = await import("@/features/agency");
+  const settings = lookUp(GetSettingBloc);
+  if (!settings) return;
+  const state = await settings.getSettings();
+  if (state.requestState === RequestState.loaded) bloc.initialize(shareKeyOf(state));
+}
+
+/** Refreshes the friends list (quietly when one is shown) and opens the picker for `room`. */
+function openFriendPicker(room: SharedRoom): void {
+  const search = di.get(SearchBloc);
+  void search.add(
+    new SearchEvent({
+      keyword: " ",
+      friendsOnly: true,
+      page: "1",
+      showLoading: search.state.reqState !== RequestState.loaded,
+    }),
+  );
+  void NavigatorContextExtension.pushNamedRoute("/shareRoomScreenInternal", sharedRoomJson(room));
+}
+
+/** The share sheet of a room: to friends' chats (the picker), or as a link. */
 export function RoomShareDialog(props: {
   readonly room: SharedRoom;
   readonly onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const toFriends = async () => {
-    if (busy) return;
-    setBusy(true);
-    const bloc = new ShareRoomBloc();
-    // The card waits for the share key the user's app settings carry.
-    bloc.initialize(await currentShareKey().catch(() => "-"));
-    const outcome = await bloc.share(props.room, (card) => di.get(SendToChatsPortKey).send(card));
-    setBusy(false);
-    if (!outcome) return;
-    showToast({ message: outcome.message || tr("Shared"), isError: !outcome.ok });
-    if (outcome.ok) props.onClose();
-  };
   return (
     <div className={styles.sheet} data-testid="room-share-dialog">
       <div className={styles.title}>{tr("Share")}</div>
@@ -75,9 +94,12 @@ export function RoomShareDialog(props: {
         <button
           type="button"
           className={styles.target}
-          disabled={busy}
           data-testid="room-share-friends"
-          onClick={() => void toFriends()}
+          onClick={() => {
+            // Dialogs sit above every page here, so the sheet closes for the picker to show.
+            props.onClose();
+            openFriendPicker(props.room);
+          }}
         >
           <Users size={26} />
           <span>{tr("Friends")}</span>

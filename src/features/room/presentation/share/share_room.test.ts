@@ -59,7 +59,7 @@ describe("send modes", () => {
     [true, [4, 5], { kind: "allBut", userIds: [4, 5] }],
     [false, [4, 5], { kind: "only", userIds: [4, 5] }],
   ])("select-all %s with %j", (selectAll, selectedIds, recipients) => {
-    expect(recipientsOf({ selectAll, selectedIds, secretKey: "" })).toEqual(recipients);
+    expect(recipientsOf({ selectAll, selectedIds })).toEqual(recipients);
   });
 
   it("a toggle leaves select-all, and a second tap while sending is ignored", async () => {

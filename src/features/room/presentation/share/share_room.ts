@@ -12,6 +12,38 @@ export interface SharedRoom {
   readonly ownerImage: string | null;
 }
 
+/** The room as the picker's route argument: the entered-room record's keys. */
+export function sharedRoomJson(room: SharedRoom): Record<string, unknown> {
+  return {
+    id: room.id,
+    room_name: room.name,
+    room_intro: room.intro,
+    room_cover: room.cover,
+    owner_id: room.ownerId,
+    owner_name: room.ownerName,
+    owner_image: room.ownerImage,
+  };
+}
+
+/** The room of the picker's route argument; none when it names no room id. */
+export function sharedRoomFromJson(json: unknown): SharedRoom | null {
+  if (!json || typeof json !== "object") return null;
+  const map = json as Record<string, unknown>;
+  const id = typeof map.id === "number" ? map.id : Number(map.id);
+  if (!Number.isSafeInteger(id) || id <= 0) return null;
+  const text = (value: unknown) => (typeof value === "string" ? value : null);
+  const owner = typeof map.owner_id === "number" ? map.owner_id : Number(map.owner_id);
+  return {
+    id,
+    name: text(map.room_name),
+    intro: text(map.room_intro),
+    cover: text(map.room_cover),
+    ownerId: Number.isSafeInteger(owner) ? owner : null,
+    ownerName: text(map.owner_name),
+    ownerImage: text(map.owner_image),
+  };
+}
+
 /** The chat text that carries a room: "share_room:" key ":" name "\n:" id ":Room". */
 export function roomShareText(key: string, name: string | null, id: number): string {
   return `share_room:${key}:${name ?? "null"}\n:${id}:Room`;
@@ -41,21 +73,32 @@ export interface ShareRoomState {
   readonly selectAll: boolean;
   readonly selectedIds: readonly number[];
   readonly secretKey: string;
+  /** The picker's search text, kept between openings. */
+  readonly searchText: string;
 }
 
 /** Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them. */
-export function recipientsOf(state: ShareRoomState): CardRecipients {
+export function recipientsOf(
+  state: Pick<ShareRoomState, "selectAll" | "selectedIds">,
+): CardRecipients {
   if (state.selectedIds.length === 0) return { kind: "all" };
   if (state.selectAll) return { kind: "allBut", userIds: [...state.selectedIds] };
   return { kind: "only", userIds: [...state.selectedIds] };
 }
 
-/** The friend picker's selection and the share key. */
+/**
+ * The friend picker's selection, search text and share key. One for the signed-in session: the
+ * friends chosen at one opening are still chosen at the next, also in another room.
+ */
 export class ShareRoomBloc extends Cubit<ShareRoomState> {
   private sending = false;
 
   constructor() {
-    super({ selectAll: false, selectedIds: [], secretKey: "" });
+    super({ selectAll: false, selectedIds: [], secretKey: "", searchText: "" });
+  }
+
+  setSearchText(searchText: string): void {
+    this.emit({ ...this.state, searchText });
   }
 
   initialize(secretKey: string): void {

@@ -16,7 +16,14 @@ export interface SuperBombsThemePorts {
   readKept(): Promise<RoomBoomThemeEntity | null>;
   keep(theme: RoomBoomThemeEntity): Promise<void>;
   storageBase(): string;
+  /** The address of a file the media cache already holds for `url`, at once; none otherwise. */
+  cachedFile?(url: string, kind: ThemeFileKind): string | null;
+  /** Fetches `url` into the media cache; the address of the stored file, or none. */
+  fetchFile?(url: string, kind: ThemeFileKind): Promise<string | null>;
 }
+
+/** Which media cache holds a theme file: animations and boom art, or pictures. */
+export type ThemeFileKind = "svga" | "image";
 
 /** Where each level's files and each progress animation are, as addresses the views draw. */
 export interface ThemeFiles {
@@ -46,23 +53,57 @@ export const initialThemeState: GetSuperBombsThemeState = {
   files: noFiles,
 };
 
-/** The files of a theme, keyed by each level's own "level" and each animation's percentage. */
-export function themeFiles(theme: RoomBoomThemeEntity, storageBase: string): ThemeFiles {
-  const boom = new Map<number, string>();
-  const background = new Map<number, string>();
-  const burst = new Map<number, string>();
-  const progress = new Map<number, string>();
-  const put = (map: Map<number, string>, key: number, url: string | undefined) => {
+/** One theme file: its map, its key there, its cache and its address on the storage. */
+interface ThemeFileRef {
+  readonly map: "boom" | "background" | "burst" | "progress";
+  readonly key: number;
+  readonly kind: ThemeFileKind;
+  readonly url: string;
+}
+
+/** Every file of a theme, in the order they are fetched: each level's, then the progress art. */
+export function themeFileRefs(theme: RoomBoomThemeEntity, storageBase: string): ThemeFileRef[] {
+  const refs: ThemeFileRef[] = [];
+  const put = (
+    map: ThemeFileRef["map"],
+    key: number,
+    kind: ThemeFileKind,
+    url: string | undefined,
+  ) => {
     const absolute = absoluteMediaUrl(url ?? "", storageBase);
-    if (absolute !== "") map.set(key, absolute);
+    if (absolute !== "") refs.push({ map, key, kind, url: absolute });
   };
   for (const l of theme.levels) {
-    put(boom, l.level, l.boom.url);
-    put(background, l.level, l.background.url);
-    put(burst, l.level, l.burst?.url);
+    put("boom", l.level, "svga", l.boom.url);
+    put("background", l.level, "image", l.background.url);
+    put("burst", l.level, "svga", l.burst?.url);
   }
-  for (const p of theme.progressAnimations) put(progress, p.percentage, p.image);
-  return { boom, background, burst, progress };
+  for (const p of theme.progressAnimations) {
+    put("progress", p.percentage, p.imageType.toLowerCase() === "svga" ? "svga" : "image", p.image);
+  }
+  return refs;
+}
+
+/**
+ * The files of a theme, keyed by each level's own "level" and each animation's percentage: a
+ * file the media cache already holds is its stored copy (found without waiting), any other its
+ * address on the storage.
+ */
+export function themeFiles(
+  theme: RoomBoomThemeEntity,
+  storageBase: string,
+  cachedFile: (url: string, kind: ThemeFileKind) => string | null = () => null,
+): ThemeFiles {
+  const maps = {
+    boom: new Map<number, string>(),
+    background: new Map<number, string>(),
+    burst: new Map<number, string>(),
+    progress: new Map<number, string>(),
+  };
+  for (const ref of themeFileRefs(theme, storageBase)) {
+    maps[ref.map].set(ref.key, cachedFile(ref.url, ref.kind) ?? ref.url);
+  }
+  return maps;
 }
 
 /** The picture of a level: its still boom picture, else its background; none without either. */
@@ -102,8 +143,9 @@ export class GetSuperBombsThemeBloc extends Bloc<GetRoomBoomThemesEvent, GetSupe
           ...this.state,
           themesState: RequestState.loaded,
           themesData: kept,
-          files: themeFiles(kept, this.ports.storageBase()),
+          files: this.filesOf(kept),
         });
+      if (usable && kept) this.fetchFiles(kept);
       else emit({ ...this.state, themesState: RequestState.loading });
       const r = await this.ports.themes();
       if (!r.ok) {
@@ -124,11 +166,38 @@ export class GetSuperBombsThemeBloc extends Bloc<GetRoomBoomThemesEvent, GetSupe
         ...this.state,
         themesState: RequestState.loaded,
         themesData: theme,
-        files: themeFiles(theme, this.ports.storageBase()),
+        files: this.filesOf(theme),
       });
+      this.fetchFiles(theme);
       this.ports.keep(theme).catch((error: unknown) => {
         log.debug(`Error saving boom theme to Hive: ${String(error)}`);
       });
     });
+  }
+
+  private filesOf(theme: RoomBoomThemeEntity): ThemeFiles {
+    const cached = this.ports.cachedFile?.bind(this.ports);
+    return themeFiles(theme, this.ports.storageBase(), cached);
+  }
+
+  /**
+   * Fetches the theme's files not yet held, one after another, each shown as soon as it is
+   * stored; a later theme or a closed holder stops the run before its next file.
+   */
+  private fetchFiles(theme: RoomBoomThemeEntity): void {
+    const fetchFile = this.ports.fetchFile?.bind(this.ports);
+    const cached = this.ports.cachedFile?.bind(this.ports);
+    if (!fetchFile) return;
+    void (async () => {
+      for (const ref of themeFileRefs(theme, this.ports.storageBase())) {
+        if (this.isClosed || this.state.themesData !== theme) return;
+        if (cached?.(ref.url, ref.kind)) continue;
+        const stored = await fetchFile(ref.url, ref.kind).catch(() => null);
+        if (!stored || this.isClosed || this.state.themesData !== theme) continue;
+        const map = new Map(this.state.files[ref.map]);
+        map.set(ref.key, stored);
+        this.emit({ ...this.state, files: { ...this.state.files, [ref.map]: map } });
+      }
+    })();
   }
 }

@@ -17,6 +17,7 @@ import {
   selectedLevel,
 } from "./get_super_bombs_bloc.ts";
 import {
+  backgroundFile,
   GetRoomBoomThemesEvent,
   GetSuperBombsThemeBloc,
   levelArt,
@@ -116,6 +117,50 @@ describe("the boom theme", () => {
     });
     await bloc.add(new GetRoomBoomThemesEvent());
     expect((kept as RoomBoomThemeModel).toJson()).toEqual(theme([1, 2]).toJson());
+  });
+
+  it("shows files the media cache holds at once, then fetches the rest one by one", async () => {
+    const base = "http://127.0.0.1:8787/storage";
+    // The animation cache holds level 1's boom art from an earlier run.
+    const held = new Map([[`svga:https://cdn.example/boom1.png`, "blob:boom1"]]);
+    const fetched: string[] = [];
+    const bloc = themeBloc({
+      readKept: async () => theme([1, 2]),
+      themes: async () => left(new ServiceUnavailable()),
+      cachedFile: (url, kind) => held.get(`${kind}:${url}`) ?? null,
+      fetchFile: async (url, kind) => {
+        fetched.push(`${kind}:${url}`);
+        return `blob:${fetched.length}`;
+      },
+    });
+    await bloc.add(new GetRoomBoomThemesEvent());
+    expect(levelArt(bloc.state, 1)).toBe("blob:boom1");
+    await vi.waitFor(() => expect(fetched).toHaveLength(5));
+    expect(fetched).toEqual([
+      `image:${base}/bg1.png`,
+      "svga:https://cdn.example/boom2.png",
+      `image:${base}/bg2.png`,
+      `image:${base}/p0.png`,
+      `image:${base}/p100.png`,
+    ]);
+    await vi.waitFor(() => expect(levelArt(bloc.state, 2)).toBe("blob:2"));
+    expect(backgroundFile(bloc.state, 2)).toBe("blob:3");
+    expect(progressFile(bloc.state, 100)).toBe("blob:5");
+  });
+
+  it("stops fetching the theme's files once it is closed", async () => {
+    const fetched: string[] = [];
+    const bloc = themeBloc({
+      fetchFile: async (url) => {
+        fetched.push(url);
+        await bloc.close();
+        return "blob:x";
+      },
+    });
+    await bloc.add(new GetRoomBoomThemesEvent());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fetched).toHaveLength(1);
+    expect(levelArt(bloc.state, 1)).toBe("https://cdn.example/boom1.png");
   });
 });
 

@@ -1,5 +1,6 @@
 import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
+import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
 import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
 import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
@@ -15,11 +16,15 @@ import { GetSuperBombUC } from "../../domain/use_cases/get_super_bomb_uc.ts";
 import { GetSuperBoomRulesUC } from "../../domain/use_cases/get_super_boom_rules_uc.ts";
 import { GetSuperBoomVideosUC } from "../../domain/use_cases/get_super_boom_videos_uc.ts";
 import { GetSuperBombsBloc } from "./get_super_bombs_bloc.ts";
-import { GetSuperBombsThemeBloc } from "./get_super_bombs_theme_bloc.ts";
+import { GetSuperBombsThemeBloc, type ThemeFileKind } from "./get_super_bombs_theme_bloc.ts";
 import { absoluteMediaUrl } from "./super_bomb_theme_files.ts";
 
 const themeBox = "boom_theme_cache";
 const themeKey = "boom_theme_data";
+
+/** Boom art and animations live in the animation cache, pictures in the image cache. */
+const themeFileCache = (kind: ThemeFileKind) =>
+  kind === "svga" ? SVGAAssetCacheManager.instance : AssetCacheManager.instance;
 
 async function readKeptTheme(): Promise<RoomBoomThemeEntity | null> {
   const hive = HiveManager.instance;
@@ -82,6 +87,11 @@ export function superBombRows(): RegistrationRow[] {
             await Methods.saveCurrentUtcTimeToCache(TypesCache.boomTheme);
           },
           storageBase: () => EndPoints.storageURL,
+          cachedFile: (url, kind) => themeFileCache(kind).peekFile(url)?.objectUrl ?? null,
+          fetchFile: async (url, kind) => {
+            const file = await themeFileCache(kind).getCachedAsset(url);
+            return file ? file.objectUrl() : null;
+          },
         }),
     ),
   ];

@@ -30,6 +30,7 @@ import { formatCoins } from "../lucky_box_theme.ts";
 import { type LuckyBoxData, LuckyBoxVariables } from "../lucky_box_variables.ts";
 import { openedBox } from "../opened_box.ts";
 import { SetTimerLuckyBox, secondsUntilEnd } from "../set_timer_lucky_box.ts";
+import { LuckyBoxIcon } from "./lucky_box_icon.tsx";
 import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
@@ -221,7 +222,6 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
     },
     [roomId],
   );
-  const first = boxes[0];
   return (
     <>
       <div className={styles.side}>
@@ -229,23 +229,15 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
           <RocketRoomWidget roomId={roomId} />
         </Suspense>
         {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
-        {first ? (
-          <button
-            type="button"
-            className={styles.icon}
-            data-testid="lucky-box-icon"
-            aria-label={tr("Lucky Box")}
-            onClick={() => {
-              openedBox.value = {
-                box: first,
-                sendGift: () => RoomScreenSlots.openGiftPanel.value?.(roomId),
-              };
-            }}
-          >
-            <span className={styles.lid} />
-            {boxes.length > 1 ? <span className={styles.count}>{boxes.length}</span> : null}
-          </button>
-        ) : null}
+        <LuckyBoxIcon
+          boxes={boxes}
+          onOpen={(box) => {
+            openedBox.value = {
+              box,
+              sendGift: () => RoomScreenSlots.openGiftPanel.value?.(roomId),
+            };
+          }}
+        />
       </div>
       {open ? (
         <BoxDialog

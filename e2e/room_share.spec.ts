@@ -1,0 +1,147 @@
+// Sharing a room into a friend's chat and opening a shared room from a chat: Nile shares
+// "Nile Nights" from its header to Rose through the friend picker, and Rose's tap on the card
+// enters the room through the room handler page; a shared live room opens the live room page.
+import type { Page } from "@playwright/test";
+import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
+import {
+  nile,
+  personContext,
+  roomTest,
+  rose,
+  signInByPhone,
+  useMediaEngine,
+  withPerson,
+} from "./room_session.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+
+/** See room_extras: a seat an earlier test's owner kept is refused once, not this test's fault. */
+const roomErrors = (errors: readonly string[]) =>
+  errors.filter((e) => !e.includes("409 (Conflict)"));
+
+/**
+ * Opens the first chat request (from the chats tab's menu) (a conversation only the other side wrote in), taps its shared
+ * room card and checks the room handler page shows its dot wave while the room is entered.
+ */
+async function openSharedCard(page: Page): Promise<void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/api/rooms/enter_room", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId("nav-item-1").click();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await page.getByTestId("chats-more-menu").click();
+  await page.getByRole("button", { name: "Friend request" }).click();
+  const requests = page.getByTestId("page-chatRequestPage");
+  await expect(requests).toBeVisible();
+  // The pages below stay in the document, hidden: the rows are looked for on this one.
+  await requests.getByTestId("conversation-row").first().click();
+  const thread = page.getByTestId("page-messages_page");
+  await expect(thread).toBeVisible();
+  const card = thread.getByTestId("share-card").last();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  const handler = page.getByTestId("page-room_handler_screen");
+  await expect(handler).toBeVisible({ timeout: 10_000 });
+  await expect(handler.getByTestId("loading-view")).toBeVisible();
+  release();
+  await expect(handler).toBeHidden({ timeout: 15_000 });
+}
+
+roomTest(
+  "a room shared to a friend from the picker lands in her chat and opens the room",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(150_000);
+    await useMediaEngine(mediaEngine);
+    await withPerson({ browser, baseURL, who: nile }, async ({ page: owner, errors }) => {
+      await owner.getByTestId("room-share").click();
+      await owner.getByTestId("room-share-friends").click();
+      const picker = owner.getByTestId("page-shareRoomScreenInternal");
+      await expect(picker).toBeVisible();
+      const friends = picker.getByTestId("share-friend");
+      await expect(friends.first()).toBeVisible({ timeout: 10_000 });
+      const total = await friends.count();
+      // Select-all ticks every friend; a single tick then leaves only that friend chosen.
+      await picker.getByTestId("share-select-all").check();
+      await expect(picker.getByText(`Select  (${total}/${total})`)).toBeVisible();
+      const roseRow = friends.filter({ hasText: "Demo Rose" });
+      await roseRow.getByRole("checkbox").click();
+      await expect(picker.getByText(`Select  (1/${total})`)).toBeVisible();
+      await expect(picker.getByTestId("share-select-all")).not.toBeChecked();
+      await expect(roseRow.getByRole("checkbox")).toBeChecked();
+      await expect(friends.getByRole("checkbox", { checked: true })).toHaveCount(1);
+      await picker.getByTestId("share-room-send").click();
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
+      const { invites } = (await (
+        await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
+      ).json()) as { invites: Array<Record<string, unknown>> };
+      expect(invites).toEqual([
+        expect.objectContaining({
+          message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
+          type: "one",
+          users: rose.id,
+        }),
+      ]);
+      expect(roomErrors(errors)).toEqual([]);
+    });
+
+    const context = await personContext(browser, baseURL);
+    try {
+      const page = await context.newPage();
+      const errors = recordPageErrors(page);
+      await signInByPhone(page, rose);
+      await openSharedCard(page);
+      await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: 20_000,
+      });
+      await expect(page.getByTestId("room-header")).toContainText("Nile Nights");
+      expect(roomErrors(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+liveTest("a shared live room opens the live room page", async ({ browser, baseURL, live }) => {
+  liveTest.setTimeout(150_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const hostContext = await personContext(browser, baseURL);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const host = await hostContext.newPage();
+    await signInByPhone(host, rose);
+    await openRoseLive(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+
+    // Rose's card for her live, as her share sheet writes it, reaches Nile's chat.
+    const reply = await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+      method: "POST",
+      headers: {
+        authorization: "Bearer stand-in-session-1002",
+        "content-type": "application/json",
+        "Idempotency-Key": "rose-shares-her-live",
+      },
+      body: JSON.stringify({ user_id: 1001, message: "share_room:-:Desert Rose Live\n:150:Room" }),
+    });
+    expect(reply.ok).toBe(true);
+
+    const viewer = await viewerContext.newPage();
+    const errors = recordPageErrors(viewer);
+    await signInByPhone(viewer, nile);
+    await openSharedCard(viewer);
+    await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live", {
+      timeout: 20_000,
+    });
+    expect(roomErrors(errors)).toEqual([]);
+  } finally {
+    await viewerContext.close();
+    await hostContext.close();
+  }
+});
