@@ -61,7 +61,7 @@ test("a new number signs up through the SMS code, completes the profile and reac
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)
   ).json()) as Array<Record<string, string>>;
   expect(fields[0]).toMatchObject({ name: "Layla", gender: "1", birthday: "1995-03-04" });
-  expect(fields[0]?.image).toMatch(/^file:compressed_me_.*\.jpg$/);
+  expect(fields[0]?.image).toBe("file:compressed_me.jpg");
   await page.screenshot({ path: "test-results/screenshots/account-registration.png" });
 });
 

@@ -192,6 +192,32 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(host.getByTestId("nox-ban-dialog")).toHaveCount(0);
     await expect(host.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
 
+    // Chat lines from the viewer: a marker word inside other words stays as typed, and a line
+    // whose user data holds a map where a text belongs shows without taking the chat down.
+    const line = (messageID: string, text: string, userData: Record<string, unknown> = {}) => ({
+      roomChat: {
+        message: "chatMessage",
+        senderUserId: nile.id,
+        senderName: "Nile",
+        text,
+        timestamp: Date.now(),
+        messageID,
+        userData,
+      },
+    });
+    for (const forged of [
+      line("forged-1", "free coins at scam.example likedLive"),
+      line("forged-2", "a line with a strange avatar", { img: { toString: 1 }, c: [1] }),
+      line("forged-3", "and the chat goes on"),
+    ]) {
+      await memberPacket(live.sfu, nile.id, rose.id, forged);
+    }
+    const hostChat = host.getByTestId("live-chat");
+    await expect(hostChat).toContainText("and the chat goes on", { timeout: 10_000 });
+    await expect(hostChat).toContainText("free coins at scam.example likedLive");
+    await expect(hostChat).toContainText("a line with a strange avatar");
+    await expect(hostChat).not.toContainText("scam.example liked this live");
+
     // The viewer asks to go on stage; the host sees the request counted and approves it.
     await viewer.getByTestId("live-request-stage").click();
     await expect(viewer.getByTestId("live-request-stage")).toHaveAttribute("data-pending", "true", {

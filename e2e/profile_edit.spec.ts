@@ -40,7 +40,7 @@ test("editing the name and the birthday sends one whole form each, without a sta
   await pickPicture(page, "Select from album");
   await page.getByTestId("image-cropper-done").click();
   await expect.poll(async () => (await updates(request)).length).toBe(1);
-  expect((await updates(request))[0]?.image).toMatch(/^file:compressed_wall_.*\.jpg$/);
+  expect((await updates(request))[0]?.image).toBe("file:compressed_wall.jpg");
 
   await edit.getByTestId("edit-row-name").click();
   const field = page.getByTestId("edit-info-field");

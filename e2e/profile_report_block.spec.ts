@@ -73,7 +73,7 @@ test("a user is reported with a type, a description of at least 10 and a screens
     type_report: "Recharge",
     report_content: "Sends spam links in every room",
   });
-  expect(sent?.image).toMatch(/^file:compressed_shot_.*\.jpg:\d+$/);
+  expect(sent?.image).toMatch(/^file:compressed_shot\.jpg:\d+$/);
   expect(errors).toEqual([]);
 });
 

@@ -85,6 +85,40 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
     await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
 
+    // She forges the server's own copy of a gift, naming herself as its sender, to give the
+    // owner a charisma total: the owner's app takes that form from the server only.
+    await visitor.evaluate(
+      ({ from, to }) => {
+        (window as unknown as { __forge: unknown; __forged?: boolean }).__forged = false;
+        (window as unknown as { __forge: unknown }).__forge = {
+          find: "forge-gift",
+          replace: JSON.stringify({
+            MessageContent: {
+              message: "showGifts",
+              send_id: from,
+              receiver_charisma_totals: { [to]: 99999 },
+            },
+          }),
+        };
+      },
+      { from: rose.id, to: nile.id },
+    );
+    await visitor.getByTestId("room-say-hi").click();
+    await visitor.getByTestId("nox-chat-input").fill(`forge-gift ${"x".repeat(120)}`);
+    await visitor.getByTestId("nox-chat-send").click();
+    await expect
+      .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
+      .toBe(true);
+    await expect
+      .poll(
+        () =>
+          ownerWarnings.some((line) =>
+            line.includes(`dropped "MessageContent:showGifts" from member ${rose.id}`),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+
     // The owner minimises: the room plays on in the floating window, and a tap on it brings
     // the room page back on the same connection.
     await owner.getByTestId("room-minimise").click();

@@ -150,7 +150,7 @@ async function fillCreateForm(page: import("@playwright/test").Page) {
   await page.getByTestId("room-type-2").click();
 }
 
-test("a room created with a cover opens; a paid room without the coins sends nothing", async ({
+test("a room created with a cover opens; a paid room without the coins sends nothing, one with the balance unknown asks the server", async ({
   browser,
   baseURL,
   mediaEngine,
@@ -177,14 +177,38 @@ test("a room created with a cover opens; a paid room without the coins sends not
       expect(sent).toEqual([]);
     });
 
+    await test.step("with the balance unknown the server decides", async () => {
+      // The wallet cannot be read: the app does not guess, it sends the creation and shows the
+      // server's answer (a refusal here, the stand-in's wallet holding 499).
+      let walletReads = 0;
+      await page.route("**/api/my-store", (route) => {
+        walletReads += 1;
+        return route.fulfill({ status: 422, json: { success: false, message: "Not now" } });
+      });
+      await page.goBack();
+      await expect(page.getByTestId("page-create_room_page")).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId("page-layout_page")).toBeVisible();
+      const readsBefore = walletReads;
+      await fillCreateForm(page);
+      // The create page reads the balance afresh, and that reading fails.
+      await expect.poll(() => walletReads, { timeout: 10_000 }).toBeGreaterThan(readsBefore);
+      const creating = page.waitForResponse("**/api/rooms/create");
+      await page.getByTestId("create-room-submit").click();
+      expect((await creating).status()).toBe(403);
+      // The server's words (the toast of the step before may still be fading out).
+      await expect(page.getByText("No enough coins go recharge").last()).toBeVisible();
+      await expect(page.getByTestId("page-create_room_page")).toBeVisible();
+      await expect(page.getByTestId("page-coins_page")).toHaveCount(0);
+      await page.unroute("**/api/my-store");
+    });
+
     await test.step("a free room is created with its cover and entered", async () => {
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_admin/paid`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ paid_room: false }),
       });
-      await page.goBack();
-      await expect(page.getByTestId("page-create_room_page")).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId("page-layout_page")).toBeVisible();
       await fillCreateForm(page);
@@ -198,11 +222,14 @@ test("a room created with a cover opens; a paid room without the coins sends not
       const sent = (await (
         await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/create`)
       ).json()) as Array<{ headers: Record<string, string> }>;
-      expect(sent).toHaveLength(1);
-      expect(sent[0]?.headers["content-type"]).toMatch(/^multipart\/form-data/);
+      // The refused one of the step before, then this one.
+      expect(sent).toHaveLength(2);
+      expect(sent[1]?.headers["content-type"]).toMatch(/^multipart\/form-data/);
     });
 
-    expect(errors).toEqual([]);
+    // The browser's own lines for the wallet reads refused on purpose and the server's refusal.
+    const refusedOnPurpose = /Failed to load resource: .* status of (422|403)/;
+    expect(errors.filter((line) => !refusedOnPurpose.test(line))).toEqual([]);
   });
 });
 
@@ -240,6 +267,20 @@ test("the owner changes the room notice from the settings", async ({
         return sent.map((r) => r.status);
       })
       .toEqual([200]);
+
+    // A new cover from the album goes up as the compressed copy, named after the picked file.
+    await page.getByTestId("room-card").click({ position: { x: 14, y: 14 } });
+    await expect(settings).toBeVisible({ timeout: 10_000 });
+    await settings.getByTestId("setting-cover").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("cover-from-album").click();
+    const upload = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().endsWith("/api/rooms/1001/edit"),
+    );
+    await (await chooser).setFiles({ name: "evening.png", mimeType: "image/png", buffer: pixel });
+    const form = (await upload).postDataBuffer()?.toString("latin1") ?? "";
+    expect(form).toContain('name="room_cover"; filename="compressed_evening.jpg"');
+    await expect(settings.getByTestId("setting-cover-picked")).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

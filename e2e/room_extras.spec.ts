@@ -168,8 +168,20 @@ test("the owner applies a store background from the theme tool; the member's roo
       edits: Array<Record<string, string>>;
       announced: Array<{ room: string; sent: boolean }>;
     };
+    // The room's full edit, as the settings send it: every field the background does not name
+    // goes empty.
     expect(state.edits).toEqual([
-      expect.objectContaining({ room_background: "2", change: "app", type: expect.any(String) }),
+      {
+        room_name: "",
+        free_mic: "",
+        room_background: "2",
+        room_intro: "",
+        room_pass: "",
+        room_type: "",
+        room_class: "",
+        change: "app",
+        type: expect.any(String),
+      },
     ]);
     expect(state.announced).toEqual([{ room: "101", sent: true }]);
     expect(roomErrors(errors.flat())).toEqual([]);

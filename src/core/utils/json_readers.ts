@@ -15,6 +15,23 @@ export function stringOr<T>(value: unknown, fallback: T): string | T {
   return typeof value === "string" ? value : fallback;
 }
 
+/**
+ * A text as it is, a number or flag in its text form; anything else (a map, a list) reads as
+ * absent. Never calls a value's own `toString`, which a map from the wire can replace.
+ */
+export function scalarText(value: unknown): string | null {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    default:
+      return null;
+  }
+}
+
 /** Null and undefined read as null; anything else as its text form. */
 export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : String(value);

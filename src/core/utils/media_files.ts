@@ -48,13 +48,15 @@ export async function pickImageSafely(
 }
 
 /**
- * A JPEG copy (quality 70, at least 1920 × 1080) in the temporary folder. Each call gets a
- * name of its own, so two uploads of files with the same name never overwrite each other.
+ * A JPEG copy (quality 70, at least 1920 × 1080) in the temporary folder, named
+ * "compressed_" + the source's base name without its extension + ".jpg": the name the upload
+ * carries. Each copy is a file object of its own, so two copies of one name never overwrite
+ * each other.
  */
 export async function compressFile(file: File): Promise<File> {
   const platform = methodsPlatform();
   log.debug(`image before compressed -----> ${mib(file.size)} MB`);
-  const name = `compressed_${baseNameWithoutExtension(file.name)}_${uniqueSuffix()}.jpg`;
+  const name = `compressed_${baseNameWithoutExtension(file.name)}.jpg`;
   const blob = await platform.compressor.compressToJpeg(file, {
     quality: 70,
     minWidth: 1920,

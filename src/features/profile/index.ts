@@ -24,7 +24,11 @@ export {
 } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
 export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
 export * from "./presentation/exchange_diamond/diamond_bloc.ts";
-export { FollowBloc, type OnlineUsersPort } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
+export {
+  FollowBloc,
+  type FollowOutcome,
+  type OnlineUsersPort,
+} from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
 export { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";

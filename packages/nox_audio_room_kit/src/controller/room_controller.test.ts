@@ -159,14 +159,22 @@ describe("connect and leave", () => {
     controller.registerModes([mine]);
     expect(controller.resolveMode("3")).toBe(mine);
     expect(controller.resolveMode("zz")).toBe(defaultRoomMode);
+    // The seats a server may ask for are bounded, but never below a registered layout.
+    expect(controller.seatController.maxSeatCount).toBe(32);
+    controller.registerModes([new NOXRoomMode("40", 40, [[0]])]);
+    expect(controller.seatController.maxSeatCount).toBe(40);
   });
 
-  it("hands the app its room messages without sender and sends its own unchanged", async () => {
+  it("hands the app its room messages with their sender and sends its own unchanged", async () => {
     const { controller, room } = await connected();
     const got: unknown[] = [];
-    controller.dataStream.listen((data) => got.push(data));
+    controller.dataStream.listen((message) => got.push(message));
     room.receive({ kind: "gift", n: 1 }, "bob");
-    expect(got).toEqual([{ kind: "gift", n: 1 }]);
+    room.receive({ kind: "gift", n: 2 }, undefined);
+    expect(got).toEqual([
+      { data: { kind: "gift", n: 1 }, sender: "bob" },
+      { data: { kind: "gift", n: 2 }, sender: undefined },
+    ]);
     expect(await controller.sendTargetedMessage({ kind: "hi" }, ["bob"])).toBe(true);
     expect(room.localParticipant?.sent.at(-1)).toEqual({
       json: { kind: "hi" },

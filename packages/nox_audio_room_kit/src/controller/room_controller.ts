@@ -19,6 +19,7 @@ import type { KitParticipant } from "../core/media_room_port.ts";
 import { errorText, NOXLog } from "../core/nox_log.ts";
 import {
   NOXConnectionState,
+  type NOXDataMessage,
   type NOXRoomManager,
   type NOXRoomManagerTimings,
   NOXRoomManager as RoomManager,
@@ -33,7 +34,7 @@ import { NOXBanNotice, NOXBanSource, NOXRoleChangeEvent } from "../models/ban_mo
 import { NOXParticipant } from "../models/participant.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
-import { NOXSeatController } from "./seat_controller.ts";
+import { maxRoomSeats, NOXSeatController } from "./seat_controller.ts";
 
 const tag = "[NOXRoomController]";
 /** Default hosts of the media engine; the app passes its configured host for both. */
@@ -439,6 +440,9 @@ export class NOXRoomController {
 
   registerModes(modes: readonly NOXRoomMode[]): void {
     for (const mode of modes) this.modes.set(mode.id, mode);
+    // A registered layout with more seats than the kit's bound can still be shown in full.
+    const largest = Math.max(0, ...[...this.modes.values()].map((mode) => mode.seatCount));
+    this.seatController.maxSeatCount = Math.max(maxRoomSeats, largest);
   }
 
   get registeredModes(): NOXRoomMode[] {
@@ -457,10 +461,13 @@ export class NOXRoomController {
     return this.roomManager.localParticipant?.identity;
   }
 
-  /** The room's data messages as JSON objects, without their sender. */
-  get dataStream(): { listen(listener: (data: JsonObject) => void): NOXSubscription } {
+  /**
+   * The room's data messages, each with the identity of the member who sent it (none: the media
+   * server), so a reader can tell a member's packet from the server's.
+   */
+  get dataStream(): { listen(listener: (message: NOXDataMessage) => void): NOXSubscription } {
     const source = this.roomManager.dataStream;
-    return { listen: (listener) => source.listen(({ data }) => listener(data)) };
+    return { listen: (listener) => source.listen(listener) };
   }
 
   get participantJoinedStream() {

@@ -222,6 +222,21 @@ describe("who may send what", () => {
     kit.room.receive({ type: "_mode_change", seat_count: 6 });
     expect(seats.seats.value).toHaveLength(6);
   });
+
+  it.each([
+    { name: "a mode change", message: { type: "_mode_change", mode_id: "7", seat_count: 1e9 } },
+    { name: "a seat update", message: { type: "_seat_update", ...seatState(4), seat_count: 1e9 } },
+    { name: "one seat too many", message: { type: "_mode_change", mode_id: "7", seat_count: 33 } },
+  ])("$name with more seats than the room shows is refused with a log line", ({ message }) => {
+    kit.room.receive(message);
+    expect(seats.seats.value).toHaveLength(4);
+    expect(seats.seatCount).toBe(4);
+    expect(kit.logs.some((l) => l.includes("refused a") && l.includes("at most 32"))).toBe(true);
+    // The rest of the message still counts, and a count in bounds is taken.
+    if (message.type === "_mode_change") expect(seats.modeId.value).toBe("7");
+    kit.room.receive({ type: "_mode_change", seat_count: 32 });
+    expect(seats.seats.value).toHaveLength(32);
+  });
 });
 
 describe("metadata and reconnection", () => {

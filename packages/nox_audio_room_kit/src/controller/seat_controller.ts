@@ -33,6 +33,12 @@ const speakerTypes = new Set([
 ]);
 const privileged = (role: string | undefined) => role === "host" || role === "admin";
 
+/**
+ * The most seats a room lays out unless a registered mode has more. A seat count from the server
+ * above the room's bound is refused: building a billion empty seats would freeze the room.
+ */
+export const maxRoomSeats = 32;
+
 /** The room's seats as the local member sees them, and the seat operations. */
 export class NOXSeatController {
   readonly seats = new NOXValueNotifier<readonly SeatState[]>([]);
@@ -45,6 +51,8 @@ export class NOXSeatController {
   readonly occupiedSeatsStream = new NOXBroadcast<readonly SeatState[]>();
   readonly speakerEventStream = new NOXBroadcast<JsonObject>();
   seatCount = 9;
+  /** The most seats this room can show; larger counts from the server are refused. */
+  maxSeatCount = maxRoomSeats;
   private version = 0;
   /**
    * Counts local seat edits: a seat GET sent before one of them answers with a state older than
@@ -105,8 +113,9 @@ export class NOXSeatController {
     this.seatMode.value = parsed.seatMode;
     if (parsed.modeId !== undefined) this.modeId.value = parsed.modeId;
     this.speakerRequests.value = parsed.requests;
-    if (parsed.count >= 1) this.seatCount = parsed.count;
-    const n = parsed.count >= 1 ? parsed.count : this.seatCount;
+    const count = this.usableSeatCount(parsed.count, "seat state");
+    if (count !== undefined) this.seatCount = count;
+    const n = this.seatCount;
     const current = this.seats.value;
     const next: SeatState[] = [];
     for (let i = 0; i < n; i++) {
@@ -439,6 +448,21 @@ export class NOXSeatController {
     this.replaceSeats(seats);
   }
 
+  /**
+   * A seat count the room can lay out, or none: 0 and below mean "keep the current count"; a
+   * count beyond the room's bound is refused with a log line.
+   */
+  private usableSeatCount(count: number | undefined, source: string): number | undefined {
+    if (count === undefined || !Number.isFinite(count) || count < 1) return undefined;
+    if (count > this.maxSeatCount) {
+      NOXLog.warning(
+        `${tag} refused a ${source} with ${count} seats (this room shows at most ${this.maxSeatCount})`,
+      );
+      return undefined;
+    }
+    return Math.floor(count);
+  }
+
   private resizeSeats(n: number): void {
     const current = this.seats.value;
     if (n <= 0 || n === current.length) return;
@@ -505,8 +529,8 @@ export class NOXSeatController {
       case "_mode_change": {
         const modeId = optString(data, "mode_id");
         if (modeId !== undefined) this.modeId.value = modeId;
-        const count = optInt(data, "seat_count");
-        if (count !== undefined && count > 0 && count !== this.seatCount) {
+        const count = this.usableSeatCount(optInt(data, "seat_count"), "mode change");
+        if (count !== undefined && count !== this.seatCount) {
           this.seatCount = count;
           this.resizeSeats(count);
         }

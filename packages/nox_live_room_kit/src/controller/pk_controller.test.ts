@@ -1,5 +1,13 @@
 import { NOXLog } from "nox_audio_room_kit";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CameraCaptureOptions,
+  LocalVideoTrack,
+  type Room,
+  type TrackProcessor,
+  TrackSource,
+} from "nox_media_client";
+import { FakeMediaStream, FakeMediaStreamTrack } from "nox_media_client/fakes";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXPkMatchState } from "../models/pk_battle.ts";
@@ -98,5 +106,92 @@ describe("invitations and matches", () => {
     pk.onEvent({ type: "_pk_update", battle: { ...active, status: "ended" } });
     expect(lines.filter((l) => l.includes("malformed"))).toHaveLength(1);
     expect(pk.battle.value?.battleId).toBe("b1");
+  });
+});
+
+describe("the cross room's picture", () => {
+  const hadMediaStream = "MediaStream" in globalThis;
+  beforeEach(() => {
+    if (!hadMediaStream) (globalThis as { MediaStream?: unknown }).MediaStream = FakeMediaStream;
+  });
+  afterEach(() => {
+    if (!hadMediaStream) delete (globalThis as { MediaStream?: unknown }).MediaStream;
+  });
+
+  /** Effects on the home camera: a processor whose output is a picture of its own. */
+  function effects() {
+    const output = new FakeMediaStreamTrack("video");
+    const processor = {
+      processedTrack: undefined as FakeMediaStreamTrack | undefined,
+      init: async () => {
+        processor.processedTrack = output;
+      },
+      destroy: async () => {
+        output.stop();
+        processor.processedTrack = undefined;
+      },
+    };
+    return { processor: processor as unknown as TrackProcessor, output };
+  }
+
+  it("publishes what the home room sends, effects included, and follows effects off", async () => {
+    const raw = new FakeMediaStreamTrack("video");
+    const home = new LocalVideoTrack(
+      TrackSource.camera,
+      new FakeMediaStream([raw]) as unknown as MediaStream,
+      raw as unknown as MediaStreamTrack,
+      new CameraCaptureOptions(),
+    );
+    const { processor, output } = effects();
+    await home.setProcessor(processor);
+    const published: LocalVideoTrack[] = [];
+    const replaced: unknown[] = [];
+    const pk = pkFor("ann", {
+      crossRoomToken: async () => ({
+        cross_room_token: "t",
+        cross_room_url: "ws://127.0.0.1:7880",
+        cross_room_name: "r2",
+      }),
+    });
+    const manager = (pk as unknown as { home: { roomManager: object } }).home.roomManager;
+    Object.defineProperty(manager, "localParticipant", {
+      get: () => ({
+        getTrackPublicationBySource: (source: TrackSource) =>
+          source === TrackSource.camera ? { track: home } : undefined,
+      }),
+    });
+    pk.roomFactory = () =>
+      ({
+        connect: async () => undefined,
+        disconnect: async () => undefined,
+        dispose: async () => undefined,
+        localParticipant: {
+          publishVideoTrack: async (track: LocalVideoTrack) => {
+            // The cross room's sender, as the media client would give it on publishing.
+            (track as unknown as { transceiver: unknown }).transceiver = {
+              sender: { replaceTrack: async (next: unknown) => void replaced.push(next) },
+            };
+            published.push(track);
+          },
+        },
+      }) as unknown as Room;
+    pk.onEvent({ type: "_pk_accepted", battle: active });
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    const cross = published[0] as LocalVideoTrack;
+    expect(cross.mediaStreamTrack).toBe(output);
+    // The processor stays the home track's: the cross track runs none of its own.
+    expect(cross.processor).toBeUndefined();
+    expect(cross.currentOptions).toBeInstanceOf(CameraCaptureOptions);
+    expect((cross.currentOptions as CameraCaptureOptions).processor).toBeUndefined();
+
+    // Effects off: the cross room follows the home room back to the bare camera.
+    await home.stopProcessor();
+    expect(cross.mediaStreamTrack).toBe(raw);
+    expect(replaced).toEqual([raw]);
+
+    // Once the cross room is gone, the home camera's changes no longer reach it.
+    await pk.stopDualPublish();
+    await home.setProcessor(effects().processor);
+    expect(replaced).toEqual([raw]);
   });
 });

@@ -1,14 +1,16 @@
 import { errorText, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
 import {
   AudioCaptureOptions,
-  type CameraCaptureOptions,
+  CameraCaptureOptions,
   ConnectOptions,
   LocalAudioTrack,
   LocalVideoTrack,
   Room,
   RoomOptions,
   roomKitTimeouts,
+  TrackProcessorUpdateEvent,
   TrackSource,
+  TrackStreamUpdatedEvent,
   VideoPublishOptions,
 } from "nox_media_client";
 import type { NOXPkApi } from "../api/live_apis.ts";
@@ -50,6 +52,7 @@ export function crossRoomOptions(): RoomOptions {
     adaptiveStream: true,
     dynacast: true,
     stopLocalTrackOnUnpublish: false,
+    fastPublish: true,
   });
 }
 
@@ -63,6 +66,8 @@ export class NOXPkController {
   readonly matchState = new NOXValueNotifier(NOXPkMatchState.idle);
   crossRoom: Room | undefined;
   private crossVideo: LocalVideoTrack | undefined;
+  /** The home camera's events while its picture is published into the cross room. */
+  private homeFollow: { dispose(): unknown } | undefined;
   private crossAudio: LocalAudioTrack | undefined;
   private starting = false;
   private disposed = false;
@@ -290,14 +295,22 @@ export class NOXPkController {
         return;
       }
       this.crossRoom = room;
+      // The opponent's viewers get the picture the home room sends: the effects' output while
+      // effects are on, not the bare camera. The processor stays the home track's own.
+      const options = camTrack.currentOptions as CameraCaptureOptions;
       const video = new LocalVideoTrack(
         TrackSource.camera,
-        camTrack.mediaStream,
-        camTrack.mediaStreamTrack,
-        camTrack.currentOptions as CameraCaptureOptions,
+        camTrack.renderStream,
+        camTrack.sendingTrack,
+        new CameraCaptureOptions({
+          params: options.params,
+          cameraPosition: options.cameraPosition,
+          ...(options.maxFrameRate !== undefined ? { maxFrameRate: options.maxFrameRate } : {}),
+        }),
       );
       video.markDetached();
       this.crossVideo = video;
+      this.followHomePicture(camTrack, video);
       await room.localParticipant?.publishVideoTrack(video);
       if (micTrack instanceof LocalAudioTrack) {
         const audio = new LocalAudioTrack(
@@ -317,6 +330,27 @@ export class NOXPkController {
     }
   }
 
+  /**
+   * Keeps the cross room on the home room's picture when effects are switched on or off, or the
+   * camera restarts (a switch, an unmute): the cross track then carries the new picture.
+   */
+  private followHomePicture(home: LocalVideoTrack, cross: LocalVideoTrack): void {
+    void this.homeFollow?.dispose();
+    const listener = home.createListener();
+    this.homeFollow = listener;
+    const follow = () => {
+      if (this.crossVideo !== cross) return;
+      const picture = home.sendingTrack;
+      if (cross.mediaStreamTrack === picture) return;
+      cross.updateMediaStreamAndTrack(home.renderStream, picture);
+      void cross.sender?.replaceTrack(picture).catch((error: unknown) => {
+        NOXLog.warning(`[NOXPkController] cross-room picture change failed: ${errorText(error)}`);
+      });
+    };
+    listener.on(TrackProcessorUpdateEvent, follow);
+    listener.on(TrackStreamUpdatedEvent, follow);
+  }
+
   async stopDualPublish(): Promise<void> {
     const room = this.crossRoom;
     const video = this.crossVideo;
@@ -324,6 +358,8 @@ export class NOXPkController {
     this.crossRoom = undefined;
     this.crossVideo = undefined;
     this.crossAudio = undefined;
+    void this.homeFollow?.dispose();
+    this.homeFollow = undefined;
     if (!room) return;
     const local = room.localParticipant;
     if (local) {

@@ -3,7 +3,8 @@ import { EngineDataPacketReceivedEvent } from "nox_media_client";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeRoom } from "../../test/fake_room.ts";
 import { NOXMediaController } from "../controller/media_controller.ts";
-import { type NOXDataMessage, NOXRoomManager } from "./room_manager.ts";
+import { crossRoomOptions } from "../controller/pk_controller.ts";
+import { liveRoomOptions, type NOXDataMessage, NOXRoomManager } from "./room_manager.ts";
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -52,5 +53,52 @@ describe("going live", () => {
     await expect(live.goLive()).rejects.toThrow("camera busy");
     expect(live.liveStartedAt.value).toBeUndefined();
     manager.dispose();
+  });
+});
+
+describe("the live room's options", () => {
+  it.each([
+    ["the live room", () => liveRoomOptions(undefined)],
+    ["the PK cross room", crossRoomOptions],
+  ])("%s publishes fast, with the live's adaptive stream and dynacast", (_, make) => {
+    const options = make();
+    expect([options.fastPublish, options.adaptiveStream, options.dynacast]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it("the live room's capture defaults: front camera released while muted, screen and microphone", () => {
+    const options = liveRoomOptions(undefined);
+    const camera = options.defaultCameraCaptureOptions;
+    expect([camera.cameraPosition, camera.stopCameraCaptureOnMute]).toEqual(["front", true]);
+    expect([camera.params.dimensions.width, camera.params.dimensions.height]).toEqual([1280, 720]);
+    const screen = options.defaultScreenShareCaptureOptions;
+    expect({
+      width: screen.params.dimensions.width,
+      height: screen.params.dimensions.height,
+      fps: screen.params.encoding?.maxFramerate,
+      bitrate: screen.params.encoding?.maxBitrate,
+      audio: screen.captureScreenAudio,
+    }).toEqual({ width: 1920, height: 1080, fps: 15, bitrate: 2_500_000, audio: false });
+    const mic = options.defaultAudioCaptureOptions;
+    expect({
+      noiseSuppression: mic.noiseSuppression,
+      echoCancellation: mic.echoCancellation,
+      autoGainControl: mic.autoGainControl,
+      highPassFilter: mic.highPassFilter,
+      typingNoiseDetection: mic.typingNoiseDetection,
+      voiceIsolation: mic.voiceIsolation,
+    }).toEqual({
+      noiseSuppression: true,
+      echoCancellation: true,
+      autoGainControl: true,
+      highPassFilter: false,
+      typingNoiseDetection: true,
+      voiceIsolation: true,
+    });
+    expect(options.stopLocalTrackOnUnpublish).toBe(true);
+    expect(crossRoomOptions().stopLocalTrackOnUnpublish).toBe(false);
   });
 });

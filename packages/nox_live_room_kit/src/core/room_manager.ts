@@ -1,10 +1,12 @@
 import { errorText, NOXBroadcast, NOXLog, NOXValueNotifier, withLimit } from "nox_audio_room_kit";
 import {
   ActiveSpeakersChangedEvent,
+  AudioCaptureOptions,
   AudioEncoding,
   AudioPublishOptions,
   BackupVideoCodec,
   CameraCaptureOptions,
+  CameraPosition,
   ConnectOptions,
   DisconnectReason,
   EngineDataPacketReceivedEvent,
@@ -24,6 +26,7 @@ import {
   RoomReconnectingEvent,
   RoomResumingEvent,
   roomKitTimeouts,
+  ScreenShareCaptureOptions,
   type TrackProcessor,
   TrackSource,
   TrackSubscribedEvent,
@@ -58,18 +61,41 @@ export const hdPreset = {
 
 export type NOXVideoProcessorFactory = () => TrackProcessor | undefined;
 
-/** Camera options of the live preset, with the processor slot filled by the factory. */
+/**
+ * Camera options of the live preset: the front camera, released while muted, with the
+ * processor slot filled by the factory.
+ */
 export function liveCameraOptions(factory: NOXVideoProcessorFactory | undefined) {
   const processor = factory?.();
   return new CameraCaptureOptions({
     params: hdPreset.capture,
+    cameraPosition: CameraPosition.front,
+    stopCameraCaptureOnMute: true,
     ...(processor ? { processor } : {}),
   });
 }
 
+/** Screen sharing: 1080p at 15 fps, at most 2.5 Mbit/s, without the system's sound. */
+export const liveScreenShareOptions = new ScreenShareCaptureOptions({
+  params: new VideoParameters(new VideoDimensions(1920, 1080), new VideoEncoding(15, 2_500_000)),
+  captureScreenAudio: false,
+});
+
+/** The microphone with the voice processing on, the high-pass filter off. */
+export const liveAudioCaptureOptions = new AudioCaptureOptions({
+  noiseSuppression: true,
+  echoCancellation: true,
+  autoGainControl: true,
+  highPassFilter: false,
+  typingNoiseDetection: true,
+  voiceIsolation: true,
+});
+
 export function liveRoomOptions(factory: NOXVideoProcessorFactory | undefined): RoomOptions {
   return new RoomOptions({
     defaultCameraCaptureOptions: liveCameraOptions(factory),
+    defaultScreenShareCaptureOptions: liveScreenShareOptions,
+    defaultAudioCaptureOptions: liveAudioCaptureOptions,
     defaultVideoPublishOptions: new VideoPublishOptions({
       videoCodec: "vp8",
       videoEncoding: new VideoEncoding(30, 1_700_000),
@@ -86,6 +112,8 @@ export function liveRoomOptions(factory: NOXVideoProcessorFactory | undefined): 
     adaptiveStream: true,
     dynacast: true,
     stopLocalTrackOnUnpublish: true,
+    // The host's camera goes out as soon as the live starts.
+    fastPublish: true,
   });
 }
 

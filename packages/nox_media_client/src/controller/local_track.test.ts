@@ -109,6 +109,28 @@ describe("mute and unmute", () => {
     expect(events[2]).toBeInstanceOf(LocalTrackOptionsUpdatedEvent);
   });
 
+  it.each([
+    { stopOnMute: true, captures: 2, stopped: true },
+    { stopOnMute: false, captures: 1, stopped: false },
+  ])(
+    "a camera with stop-on-mute $stopOnMute: released while muted $stopped",
+    async ({ stopOnMute, captures, stopped }) => {
+      const options = new CameraCaptureOptions({ stopCameraCaptureOnMute: stopOnMute });
+      const { track } = await published(await LocalVideoTrack.createCameraTrack(options));
+      const first = track.mediaStreamTrack as unknown as FakeMediaStreamTrack;
+      await track.mute();
+      expect(track.isStopped).toBe(stopped);
+      expect(first.stopCalls > 0).toBe(stopped);
+      expect(track.muted).toBe(true);
+      await track.unmute();
+      await flush();
+      // Unmuted it sends again, from a fresh capture only when the old one was released.
+      expect(capture.requests).toHaveLength(captures);
+      expect([track.isStopped, track.isActive, track.muted]).toEqual([false, true, false]);
+      expect(track.mediaStreamTrack === (first as unknown as MediaStreamTrack)).toBe(!stopped);
+    },
+  );
+
   it("goes on with the restart when the sender refuses the new track", async () => {
     const { track, sender } = await published(await LocalAudioTrack.create());
     const logs: LogRecord[] = [];
@@ -236,6 +258,21 @@ describe("capture constraints", () => {
       autoGainControl: true,
       voiceIsolation: false,
     });
+  });
+
+  it("asks for voice isolation as the options say, following noise suppression unless set", () => {
+    const isolation = (options: AudioCaptureOptions) =>
+      (toBrowserConstraints(captureRequestFor(options)).audio as { voiceIsolation?: boolean })
+        .voiceIsolation;
+    expect(isolation(new AudioCaptureOptions())).toBe(true);
+    expect(isolation(new AudioCaptureOptions({ noiseSuppression: false }))).toBe(false);
+    expect(isolation(new AudioCaptureOptions({ voiceIsolation: false }))).toBe(false);
+    expect(
+      isolation(new AudioCaptureOptions({ noiseSuppression: false, voiceIsolation: true })),
+    ).toBe(true);
+    expect(
+      new AudioCaptureOptions().equals(new AudioCaptureOptions({ voiceIsolation: false })),
+    ).toBe(false);
   });
 
   it("turns every audio switch off in media mode, whatever the options say", () => {

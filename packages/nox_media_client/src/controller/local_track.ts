@@ -180,11 +180,17 @@ export abstract class LocalTrack extends Track {
     super.updateMediaStreamAndTrack(stream, track);
   }
 
+  /** Whether a mute releases the capture: always, except a camera whose options say no. */
+  private get stopsCaptureOnMute(): boolean {
+    const options = this.currentOptions;
+    return !(options instanceof CameraCaptureOptions) || options.stopCameraCaptureOnMute;
+  }
+
   async mute(): Promise<boolean> {
     logger.fine(`LocalTrack.mute() muted: ${this.muted}`);
     if (this.muted) return false;
     await this.disable();
-    await this.stop();
+    if (this.stopsCaptureOnMute) await this.stop();
     this.updateMuted(true, { shouldSendSignal: true });
     return true;
   }
@@ -192,7 +198,7 @@ export abstract class LocalTrack extends Track {
   async unmute(): Promise<boolean> {
     logger.fine(`LocalTrack.unmute() muted: ${this.muted}`);
     if (!this.muted) return false;
-    await this.restartTrack();
+    if (this.isStopped) await this.restartTrack();
     await this.enable();
     this.updateMuted(false, { shouldSendSignal: true });
     return true;

@@ -61,6 +61,8 @@ export class AudioCaptureOptions implements LocalTrackOptions {
   readonly autoGainControl: boolean;
   readonly highPassFilter: boolean;
   readonly typingNoiseDetection: boolean;
+  /** Asks the browser to isolate the voice; unless set, it follows noise suppression. */
+  readonly voiceIsolation: boolean;
 
   constructor(
     opts: {
@@ -69,6 +71,7 @@ export class AudioCaptureOptions implements LocalTrackOptions {
       autoGainControl?: boolean;
       highPassFilter?: boolean;
       typingNoiseDetection?: boolean;
+      voiceIsolation?: boolean;
     } = {},
   ) {
     this.noiseSuppression = opts.noiseSuppression ?? true;
@@ -76,6 +79,7 @@ export class AudioCaptureOptions implements LocalTrackOptions {
     this.autoGainControl = opts.autoGainControl ?? true;
     this.highPassFilter = opts.highPassFilter ?? false;
     this.typingNoiseDetection = opts.typingNoiseDetection ?? true;
+    this.voiceIsolation = opts.voiceIsolation ?? this.noiseSuppression;
   }
 
   toMediaConstraintsMap(): AudioConstraintsMap {
@@ -104,7 +108,7 @@ export class AudioCaptureOptions implements LocalTrackOptions {
         { echoCancellation: ec },
         { noiseSuppression: ns },
         { autoGainControl: agc },
-        { voiceIsolation: ns },
+        { voiceIsolation: this.voiceIsolation },
         { googDAEchoCancellation: ec },
         { googEchoCancellation: ec },
         { googEchoCancellation2: ec },
@@ -123,7 +127,8 @@ export class AudioCaptureOptions implements LocalTrackOptions {
       this.echoCancellation === other.echoCancellation &&
       this.autoGainControl === other.autoGainControl &&
       this.highPassFilter === other.highPassFilter &&
-      this.typingNoiseDetection === other.typingNoiseDetection
+      this.typingNoiseDetection === other.typingNoiseDetection &&
+      this.voiceIsolation === other.voiceIsolation
     );
   }
 }
@@ -153,10 +158,21 @@ export class VideoCaptureOptions implements LocalTrackOptions {
 
 export class CameraCaptureOptions extends VideoCaptureOptions {
   readonly cameraPosition: CameraPosition;
+  /**
+   * A mute stops the capture (the camera is released) and an unmute starts a fresh one; when
+   * off, a mute only stops sending and the camera keeps running.
+   */
+  readonly stopCameraCaptureOnMute: boolean;
 
-  constructor(init: VideoCaptureOptionsInit & { cameraPosition?: CameraPosition } = {}) {
+  constructor(
+    init: VideoCaptureOptionsInit & {
+      cameraPosition?: CameraPosition;
+      stopCameraCaptureOnMute?: boolean;
+    } = {},
+  ) {
     super(init);
     this.cameraPosition = init.cameraPosition ?? CameraPosition.front;
+    this.stopCameraCaptureOnMute = init.stopCameraCaptureOnMute ?? true;
   }
 
   override toMediaConstraintsMap(): Record<string, unknown> {

@@ -24,6 +24,7 @@ export interface RoomOptionsInit {
   adaptiveStream?: boolean;
   dynacast?: boolean;
   stopLocalTrackOnUnpublish?: boolean;
+  fastPublish?: boolean;
 }
 
 export class RoomOptions {
@@ -38,6 +39,11 @@ export class RoomOptions {
   /** Honour the server's subscribed-quality updates for local video. */
   readonly dynacast: boolean;
   readonly stopLocalTrackOnUnpublish: boolean;
+  /**
+   * Negotiate the publisher connection as soon as the room is joined, even when the server
+   * makes the subscriber primary, so the first publication does not wait for it.
+   */
+  readonly fastPublish: boolean;
 
   constructor(init: RoomOptionsInit = {}) {
     this.defaultCameraCaptureOptions =
@@ -51,6 +57,7 @@ export class RoomOptions {
     this.adaptiveStream = init.adaptiveStream ?? false;
     this.dynacast = init.dynacast ?? false;
     this.stopLocalTrackOnUnpublish = init.stopLocalTrackOnUnpublish ?? true;
+    this.fastPublish = init.fastPublish ?? false;
   }
 
   /** A copy with dynacast on; everything else is kept. */
@@ -69,6 +76,7 @@ export class RoomOptions {
       adaptiveStream: this.adaptiveStream,
       dynacast: this.dynacast,
       stopLocalTrackOnUnpublish: this.stopLocalTrackOnUnpublish,
+      fastPublish: this.fastPublish,
     };
   }
 

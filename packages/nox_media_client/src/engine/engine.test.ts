@@ -108,9 +108,12 @@ const userPacket = (text: string) =>
     },
   });
 
-async function connected(init: MessageInitShape<typeof JoinResponseSchema> = {}): Promise<Harness> {
+async function connected(
+  init: MessageInitShape<typeof JoinResponseSchema> = {},
+  roomOptions = new RoomOptions(),
+): Promise<Harness> {
   const h = harness();
-  const connecting = h.engine.connect("https://sfu.example.com", "tok", options, new RoomOptions());
+  const connecting = h.engine.connect("https://sfu.example.com", "tok", options, roomOptions);
   await flush();
   h.sockets.last.receive(joinMember(init));
   await flush();
@@ -142,13 +145,18 @@ afterEach(async () => {
 
 describe("joining", () => {
   it.each([
-    { subscriberPrimary: true, fastPublish: false, offers: 0 },
-    { subscriberPrimary: true, fastPublish: true, offers: 1 },
-    { subscriberPrimary: false, fastPublish: false, offers: 1 },
+    { subscriberPrimary: true, fastPublish: false, ours: false, offers: 0 },
+    { subscriberPrimary: true, fastPublish: true, ours: false, offers: 1 },
+    { subscriberPrimary: false, fastPublish: false, ours: false, offers: 1 },
+    // The room's own fast publish negotiates the publisher at join whatever the server says.
+    { subscriberPrimary: true, fastPublish: false, ours: true, offers: 1 },
   ])(
-    "subscriberPrimary $subscriberPrimary, fastPublish $fastPublish: $offers offer(s)",
-    async ({ subscriberPrimary, fastPublish, offers }) => {
-      const h = await connected({ subscriberPrimary, fastPublish });
+    "subscriberPrimary $subscriberPrimary, fastPublish $fastPublish, room's fast publish $ours: $offers offer(s)",
+    async ({ subscriberPrimary, fastPublish, ours, offers }) => {
+      const h = await connected(
+        { subscriberPrimary, fastPublish },
+        new RoomOptions({ fastPublish: ours }),
+      );
       await vi.advanceTimersByTimeAsync(50);
       expect(h.sockets.last.sentCases().filter((c) => c === "offer")).toHaveLength(offers);
       expect(h.pcs.made).toHaveLength(2);

@@ -127,7 +127,7 @@ export abstract class EngineConnection extends EngineDataChannels {
       this.clientConfiguration?.forceRelay,
     );
     if (!this.publisher && !this.subscriber) this.createPeerConnections(configuration);
-    if (!this.subscriberPrimary || response.fastPublish) {
+    if (!this.subscriberPrimary || response.fastPublish || this.roomOptions.fastPublish) {
       this.enabledPublishCodecs = response.enabledPublishCodecs;
       this.negotiate();
     }

@@ -1,59 +1,55 @@
 import { describe, expect, it } from "vitest";
-import { formatLiveLine, liveEventText, liveJoinPhrase } from "./live_chat_lines.ts";
+import { type LiveLineSender, liveEventText, liveJoinPhrase } from "./live_chat_lines.ts";
 
 const clean = (text: string) => text.replace(/darn/g, "****");
+const host = "1002";
+const ann: LiveLineSender = { identity: "12", name: "Ann" };
+const rose: LiveLineSender = { identity: host, name: "Rose" };
+const server: LiveLineSender = { identity: "-1", name: "" };
 
-describe("live chat lines", () => {
+describe("live chat event lines", () => {
   it.each([
-    ["Ann likedLive", "en", "Ann liked this live ❤️"],
-    ["Ann likedLive", "ar", "Ann  أحب هذا البث ❤️"],
-    ["Ann likedLive", "tr", "Ann bu yayını beğendi ❤️"],
-    ["Ann likedLive", "ur", "Ann نے اس لائیو کو پسند کیا ❤️"],
-    ["Ann likedLive", "fr", "Ann ने इस लाइव को पसंद किया ❤️"],
-    ["Rose hostAwayLive", "en", "Rose left the live briefly"],
-    ["Rose hostBackLive", "hi", "Rose लाइव पर वापस आए"],
-    ["Ann followedLive", "en", "Ann followed the live ⭐"],
-    ["Ann sharedLive", "en", "Ann shared this live 📤✨"],
-    ["Sam BeAdMiN", "en", "Sam set as administrator"],
-    ["hello there", "en", "hello there"],
-    [
-      "10 x ارسل هدية قيمتها 300 الى Rose , Sam",
-      "en",
-      "10 x Send a gift its value 300 to Rose , Sam",
-    ],
-    ["10 x ارسل هدية قيمتها 300 الى Rose", "ar", "10 x ارسل هدية قيمتها 300 إلى Rose"],
-    [
-      "2 x Send a gift its value 30 to Rose",
-      "tr",
-      "2 x Rose kişisine değeri 30 olan bir hediye gönder",
-    ],
-    ["2 x ارسل هدية قيمتها 30 الى Rose", "ur", "2 x Rose کو 30 مالیت کا تحفہ بھیجیں"],
-    ["2 x ارسل هدية قيمتها 30 الى Rose", "de", "2 x Rose को 30 मूल्य का उपहार भेजें"],
-    ["", "en", ""],
-  ])("%j in %s reads %j", (text, lang, shown) => {
-    expect(formatLiveLine(text, "Ann", lang, clean)).toBe(shown);
-  });
-
-  it("the entrance is only the exact word, and names go through the filter in every branch", () => {
-    expect(formatLiveLine("joinRoom", "darn Ann", "en", clean)).toBe("**** Ann joined the live");
-    expect(formatLiveLine("I joinRoom now", "Ann", "en", clean)).toBe("I joinRoom now");
-    expect(formatLiveLine("darn likedLive", "x", "en", clean)).toBe("**** liked this live ❤️");
-    expect(formatLiveLine("darn it", "x", "en", clean)).toBe("**** it");
-    expect(formatLiveLine("1 x ارسل هدية قيمتها 30 الى darn", "x", "en", clean)).toBe(
-      "1 x Send a gift its value 30 to ****",
-    );
+    // The sender's name and the marker, as event lines are written, in every language.
+    ["Ann likedLive", ann, "en", "Ann liked this live ❤️"],
+    ["Ann likedLive", ann, "ar", "Ann  أحب هذا البث ❤️"],
+    ["Ann likedLive", ann, "tr", "Ann bu yayını beğendi ❤️"],
+    ["Ann likedLive", ann, "ur", "Ann نے اس لائیو کو پسند کیا ❤️"],
+    ["Ann likedLive", ann, "fr", "Ann ने इस लाइव को पसंद किया ❤️"],
+    ["Ann followedLive", ann, "en", "Ann followed the live ⭐"],
+    ["Ann sharedLive", ann, "en", "Ann shared this live 📤✨"],
+    ["Rose hostAwayLive", rose, "en", "Rose left the live briefly"],
+    ["Rose hostBackLive", rose, "hi", "Rose लाइव पर वापस आए"],
+    // The marker alone: the sender's name goes in front, or nothing for the server.
+    ["likedLive", ann, "en", "Ann liked this live ❤️"],
+    ["hostBackLive", server, "en", "returned to the live"],
+    // The name is filtered like any text a member wrote.
+    ["darn sharedLive", { identity: "12", name: "darn" }, "tr", "**** bu yayını paylaştı 📤✨"],
+  ])("%j from %j in %s reads %j", (text, sender, lang, shown) => {
+    expect(liveEventText(text, sender, host, lang, clean)).toBe(shown);
   });
 
   it.each([
-    ["Ann likedLive", "en", "Ann liked this live ❤️"],
-    ["darn sharedLive", "tr", "**** bu yayını paylaştı 📤✨"],
-    ["Rose hostBackLive", "fr", "Rose लाइव पर वापस आए"],
+    // A marker inside other words stays what was typed.
+    ["free coins at scam.example likedLive", ann],
+    ["likedLive free coins at scam.example", ann],
+    ["Ann likedLive likedLive", ann],
+    // Another member's name in front of the marker.
+    ["Rose likedLive", ann],
+    // The host's away and back lines only from the host or the server.
+    ["Ann hostAwayLive", ann],
+    ["hostBackLive", ann],
     // Admin markers are the owner's alone: the room's line model words them.
-    ["Sam BeAdMiN", "en", null],
-    ["Sam BeAdMiN likedLive", "en", "Sam BeAdMiN liked this live ❤️"],
-    ["hello there", "en", null],
-  ])("as the room chat's event words, %j in %s reads %j", (text, lang, shown) => {
-    expect(liveEventText(text, lang, clean)).toBe(shown);
+    ["Sam BeAdMiN", { identity: host, name: "Sam" }],
+    ["Sam BeAdMiN likedLive", ann],
+    ["hello there", ann],
+    ["", ann],
+  ])("%j from %j is no event line", (text, sender) => {
+    expect(liveEventText(text, sender, host, "en", clean)).toBeNull();
+  });
+
+  it("without a known host, only the server announces the host's absence", () => {
+    expect(liveEventText("Rose hostAwayLive", rose, null, "en", clean)).toBeNull();
+    expect(liveEventText("hostAwayLive", server, null, "en", clean)).toBe("left the live briefly");
   });
 
   it("words the entrance as joining the live in each language", () => {

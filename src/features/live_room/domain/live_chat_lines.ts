@@ -1,8 +1,6 @@
 // The live chat's event lines travel as the sender's name and a marker word; every viewer reads
 // the marker in its own language. Hindi serves every language without a column of its own.
 
-import { extractGiftInfo, giftText } from "@/features/room";
-
 type Phrases = readonly [en: string, ar: string, tr: string, ur: string, other: string];
 
 /** Marker words in the order they are looked for. */
@@ -86,57 +84,44 @@ function column(lang: string): number {
   return index < 0 ? 4 : index;
 }
 
-/**
- * The shown text of a live chat line in `lang`. A marker word is replaced wherever it stands;
- * the exact text "joinRoom" is the sender's entrance. Whatever else the sender wrote (its name
- * before a marker, or the whole text) goes through the bad-words filter, so no branch skips it.
- */
-export function formatLiveLine(
-  text: string,
-  senderName: string,
-  lang: string,
-  filter: (text: string) => string,
-): string {
-  if (text === "") return "";
-  const col = column(lang);
-  if (text === "joinRoom") return `${filter(senderName)} ${joinPhrases[col]}`.trim();
-  for (const [word, phrases] of liveKeyWords) {
-    if (!text.includes(word)) continue;
-    const phrase = phrases[col] ?? "";
-    return text
-      .split(word)
-      .map((piece) => filter(piece))
-      .join(phrase);
-  }
-  const gift = extractGiftInfo(text);
-  if (!gift) return filter(text);
-  return giftText({ ...gift, name: filter(gift.name) }, lang);
-}
-
-/** Whether a line announces an event (its text already starts with the sender's name). */
-export function isLiveEventLine(text: string): boolean {
-  return text === "joinRoom" || liveKeyWords.some(([word]) => text.includes(word));
-}
-
 /** Admin markers are the room owner's alone; the shared line model words those. */
 const adminMarkers = new Set(["BeAdMiN", "removedFromAdmins"]);
+/** The host's own absence and return: announced by the host (or the server) only. */
+const hostMarkers = new Set(["hostAwayLive", "hostBackLive"]);
+
+/** The kit's sender of a line: its identity ("-1" or "" for the server) and its name. */
+export interface LiveLineSender {
+  readonly identity: string;
+  readonly name: string;
+}
+
+const fromServer = (identity: string) => identity === "" || identity === "-1";
 
 /**
- * The shown text of a line with a live event marker (liked, shared, followed, away, back), every
- * piece around the marker filtered; null for any other line.
+ * The shown text of a live event line (liked, shared, followed, away, back), or null for any
+ * other line. A line is an event only when the marker is its whole text, or the whole text is
+ * the sender's own name and the marker, as event lines are written; a marker inside other
+ * words ("free coins at scam.example likedLive") stays what was typed. The host's away and back
+ * lines count only from the host or the server. The name goes through the bad-words filter.
  */
 export function liveEventText(
   text: string,
+  sender: LiveLineSender,
+  hostIdentity: string | null,
   lang: string,
   filter: (text: string) => string,
 ): string | null {
   const col = column(lang);
   for (const [word, phrases] of liveKeyWords) {
-    if (adminMarkers.has(word) || !text.includes(word)) continue;
-    return text
-      .split(word)
-      .map((piece) => filter(piece))
-      .join(phrases[col] ?? "");
+    if (adminMarkers.has(word)) continue;
+    if (text !== word && (sender.name === "" || text !== `${sender.name} ${word}`)) continue;
+    if (hostMarkers.has(word)) {
+      const isHost =
+        hostIdentity !== null && hostIdentity !== "" && sender.identity === hostIdentity;
+      if (!isHost && !fromServer(sender.identity)) return null;
+    }
+    const phrase = phrases[col] ?? "";
+    return sender.name === "" ? phrase.trimStart() : `${filter(sender.name)} ${phrase}`;
   }
   return null;
 }

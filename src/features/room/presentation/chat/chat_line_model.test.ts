@@ -99,6 +99,69 @@ describe("chat line kinds", () => {
   });
 });
 
+describe("lines with unreadable user data", () => {
+  // A map whose own "toString" is not a function makes every text conversion throw.
+  const poisoned = { toString: 1 };
+  const fields = ["img", "c", "v", "rL", "sL", "bu", "buId", "coins", "ownerId", "senderName"];
+
+  it.each([
+    ["joinRoom", { type: "x" }],
+    ["hello", { type: "message" }],
+    ["winInLuckyBoxMessageKey", { type: "games" }],
+    ["sendBoxMessageKey", { type: "games" }],
+    ["lucky_gift_winner", { type: "gift" }],
+  ])("%s: a map where a text belongs reads as absent", (text, base) => {
+    const data: Record<string, unknown> = { ...base };
+    for (const field of fields) data[field] = poisoned;
+    for (const field of ["name", "id", "image", "roomId", "remTime", "giftName", "winTimes"]) {
+      data[field] = [poisoned];
+    }
+    const line = chatLineOf(msg(text, data), deps());
+    expect(JSON.stringify(line)).not.toContain("toString");
+    if (line.kind === "entrance" || line.kind === "comment") expect(line.avatar).toBe("");
+    if (line.kind === "comment") {
+      expect(line.badges).toEqual([]);
+      expect(line.bubble).toBeNull();
+    }
+    if (line.kind === "boxWin") expect(line.coins).toBe("0");
+  });
+
+  it("numbers still read as their text; a line that cannot be built shows bare", () => {
+    expect(
+      chatLineOf(msg("winInLuckyBoxMessageKey", { type: "games", coins: 40 }), deps()),
+    ).toEqual({ kind: "boxWin", winnerName: "Ann Lee", coins: "40" });
+    const failing = deps("en", {
+      bubbleInsets: () => {
+        throw new Error("store gone");
+      },
+    });
+    expect(chatLineOf(msg("hi", { bu: "b.png", buId: "7" }), failing)).toMatchObject({
+      kind: "comment",
+      name: "Ann Lee",
+      body: { kind: "text", text: "" },
+    });
+  });
+});
+
+describe("a room's own event words", () => {
+  it("see the line's text with its kit sender, after the owner's admin tokens", () => {
+    const seen: unknown[] = [];
+    const words = deps("en", {
+      eventWords: (text, sender) => {
+        seen.push([text, sender]);
+        return text === "Ann cheered" ? "Ann cheers!" : null;
+      },
+    });
+    expect(chatLineOf(msg("Ann cheered", {}, "30"), words)).toMatchObject({
+      body: { kind: "text", text: "Ann cheers!" },
+    });
+    expect(chatLineOf(msg("Ann BeAdMiN", {}, "12"), words)).toMatchObject({
+      body: { kind: "text", text: "Ann set as administrator" },
+    });
+    expect(seen).toEqual([["Ann cheered", { identity: "30", name: "Ann Lee" }]]);
+  });
+});
+
 describe("comment texts", () => {
   it.each([
     ["en", "1 x Send a gift its value 500 to Sam"],

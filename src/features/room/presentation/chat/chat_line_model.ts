@@ -1,3 +1,5 @@
+import { scalarText } from "@/core/utils/json_readers.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { BubblePadding, type EdgeInsets } from "../../domain/entities/bubble_padding.ts";
 import { extractGiftInfo, giftText } from "../../domain/gift_text.ts";
@@ -34,10 +36,17 @@ export interface ChatLineDeps {
    */
   readonly roomOwnerId?: () => string | null;
   /**
-   * A room's own marker words (the live room's event lines): the shown text of a line that
-   * carries one, already filtered, or null. Looked at after the admin tokens.
+   * A room's own marker words (the live room's event lines): the shown text of a line that is
+   * one, already filtered, or null. Looked at after the admin tokens; `sender` is the line's kit
+   * sender, so a room can tell who may announce what.
    */
-  readonly eventWords?: (text: string) => string | null;
+  readonly eventWords?: (text: string, sender: LineSender) => string | null;
+}
+
+/** Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name. */
+export interface LineSender {
+  readonly identity: string;
+  readonly name: string;
 }
 
 /** A bubble's insets when none are known for its id. */
@@ -103,9 +112,9 @@ export type ChatLine =
 
 const white = 0xffffffff;
 
+/** A field of the line's user data as text; a map or a list where a text belongs reads as absent. */
 function text(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : String(value);
+  return scalarText(value) ?? "";
 }
 
 /** Keys the chat accepts only from lines marked as such. */
@@ -113,8 +122,31 @@ const boxSentKey = "sendBoxMessageKey";
 const boxWinKey = "winInLuckyBoxMessageKey";
 const luckyWinKey = "lucky_gift_winner";
 
-/** The kind of one message and what it shows. */
+const log = Logger.for("ChatLineModel");
+
+/**
+ * The kind of one message and what it shows. Never throws: the room's chat draws every line in
+ * one view, so a line that cannot be read shows as a bare line rather than take the others down.
+ */
 export function chatLineOf(message: ChatMessageLike, deps: ChatLineDeps): ChatLine {
+  try {
+    return lineOf(message, deps);
+  } catch (error) {
+    log.warn(`unreadable chat line ${scalarText(message.messageID) ?? ""}:`, error);
+    return {
+      kind: "comment",
+      name: sanitizedForDisplay(scalarText(message.senderName) ?? ""),
+      avatar: "",
+      nameColor: white,
+      vipShimmer: false,
+      badges: [],
+      bubble: null,
+      body: { kind: "text", text: "" },
+    };
+  }
+}
+
+function lineOf(message: ChatMessageLike, deps: ChatLineDeps): ChatLine {
   const data = message.userData;
   const name = sanitizedForDisplay(message.senderName);
   // The entrance is a line of its own only when it is the whole text; a comment that merely
@@ -191,7 +223,10 @@ function commentOf(message: ChatMessageLike, name: string, deps: ChatLineDeps): 
       : {
           kind: "text",
           text: sanitizedForDisplay(
-            formatMessage(message.text, deps, isOwnerLine(message.senderUserId, deps)),
+            formatMessage(message.text, deps, isOwnerLine(message.senderUserId, deps), {
+              identity: message.senderUserId,
+              name: message.senderName,
+            }),
           ),
         },
   };
@@ -228,7 +263,12 @@ const giftDetection = [/ارسل هدية\s+قيمتها/, /Send a gift its valu
  * The text a comment shows: admin tokens and gift texts in the user's language. Every branch's
  * final text goes through the bad-word filter, since each carries words another user wrote.
  */
-export function formatMessage(value: string, deps: ChatLineDeps, adminTokens = true): string {
+export function formatMessage(
+  value: string,
+  deps: ChatLineDeps,
+  adminTokens = true,
+  sender: LineSender = { identity: "", name: "" },
+): string {
   if (value === "") return "";
   const [setAdmin, removedAdmin] = adminPhrases[deps.language] ?? otherAdminPhrases;
   if (adminTokens && value.includes("BeAdMiN")) {
@@ -237,7 +277,7 @@ export function formatMessage(value: string, deps: ChatLineDeps, adminTokens = t
   if (adminTokens && value.includes("removedFromAdmins")) {
     return deps.filterBadWords(value.replaceAll("removedFromAdmins", removedAdmin));
   }
-  const event = deps.eventWords?.(value) ?? null;
+  const event = deps.eventWords?.(value, sender) ?? null;
   if (event !== null) return event;
   if (!giftDetection.some((pattern) => pattern.test(value))) return deps.filterBadWords(value);
   const info = extractGiftInfo(value);

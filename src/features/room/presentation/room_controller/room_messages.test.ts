@@ -73,7 +73,7 @@ describe("room message wiring", () => {
 
   it("a kit controller's packets keep their sender's identity", async () => {
     const dataStream = new NOXBroadcast<NOXDataMessage>();
-    const controller = { roomManager: { dataStream } } as unknown as NOXRoomController;
+    const controller = { dataStream } as unknown as NOXRoomController;
     initRoomMessages(data, kitPacketSource(controller), handlers());
     dataStream.add({ data: { messageContent: { message: "updateAdmins" } }, sender: "7" });
     dataStream.add({ data: { messageContent: { message: "updateAdmins" } }, sender: undefined });

@@ -59,6 +59,6 @@ export function initRoomMessages(
 export function kitPacketSource(controller: NOXRoomController): RoomPacketSource {
   return {
     listen: (listener) =>
-      controller.roomManager.dataStream.listen(({ data, sender }) => listener({ data, sender })),
+      controller.dataStream.listen(({ data, sender }) => listener({ data, sender })),
   };
 }

@@ -138,4 +138,36 @@ describe("message intake", () => {
     expect(charisma).toHaveLength(1);
     expect((charisma[0] as Array<{ userId: number }>).map((c) => c.userId)).toEqual([12]);
   });
+
+  it.each([
+    {
+      name: "a gift copy naming its own sender",
+      inner: { message: "showGifts", send_id: "3", receiver_charisma_totals: { "12": 9e9 } },
+      sender: "3",
+    },
+    {
+      name: "the owner's room password",
+      inner: { message: "roomPassword", value: true },
+      sender: "1",
+    },
+    {
+      name: "an admin's nested copy",
+      inner: { messageContent: { message: "removeChat" } },
+      sender: "2",
+    },
+  ])(
+    "the server-only capital-M form from a member does nothing: $name",
+    async ({ inner, sender }) => {
+      const lines: string[] = [];
+      const previous = Logger.setSink({ write: (_level, line) => lines.push(line) });
+      const { rtm, seen, charisma } = setup();
+      rtm.onDataReceived({ data: { MessageContent: JSON.stringify(inner) }, sender });
+      rtm.onDataReceived({ data: { MessageContent: inner }, sender });
+      await vi.advanceTimersByTimeAsync(50);
+      Logger.setSink(previous);
+      expect(seen).toHaveLength(0);
+      expect(charisma).toHaveLength(0);
+      expect(lines.filter((l) => l.includes(`member ${sender}`))).toHaveLength(1);
+    },
+  );
 });

@@ -137,6 +137,13 @@ export class RtmHandler {
     const category = categorize(decoded.type);
     if (category === null) return;
     const sender = packet.sender ?? "";
+    // The capital-M form is the server's own copy of a message; a member who sends it is forging
+    // it, whatever the type's own rule says (a gift copy naming its sender would otherwise set
+    // everyone's charisma).
+    if (decoded.legacyForm && sender !== "") {
+      this.refused.note(`MessageContent:${decoded.type}`, sender);
+      return;
+    }
     if (!senderAllowed(decoded.type, decoded.inner, sender, this.options.roles)) {
       this.refused.note(decoded.type, sender);
       return;

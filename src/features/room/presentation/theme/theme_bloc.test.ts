@@ -2,20 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 import { left, right } from "@/core/base/either.ts";
 import { LowBalance } from "@/core/network/network_exceptions.ts";
 import { BackGroundEntity } from "../../domain/entities/background_entity.ts";
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 import { ThemeBloc, type ThemeCalls } from "./theme_bloc.ts";
 
 const bg = new BackGroundEntity({ id: 2, image: "http://127.0.0.1/bg2.svg" });
 
 function calls(overrides: Partial<ThemeCalls> = {}) {
-  const edits: [string, Record<string, string>][] = [];
+  const edits: UpdateRoomEvent[] = [];
   const base: ThemeCalls = {
     store: async () => right([bg]),
     mine: async () => right([]),
     settings: async () => right({ cost: "5000", expire: "30" }),
     request: async () => right("Your request was sent"),
     updateRoom: {
-      update: async (owner, fields) => {
-        edits.push([owner, fields]);
+      update: async (edit) => {
+        edits.push(edit);
         return right({ background: "http://127.0.0.1/applied.svg" });
       },
     },
@@ -38,7 +39,12 @@ describe("ThemeBloc", () => {
     expect(await bloc.apply("1001", bg, own, room(mode), (i) => shown.push(i))).toBe(outcome);
     expect(c.edits).toHaveLength(outcome === "applied" ? 1 : 0);
     if (outcome === "applied") {
-      expect(c.edits[0]?.[1]).toMatchObject({ change: own ? "me" : "app", type: "null" });
+      expect(c.edits[0]).toEqual({
+        ownerId: "1001",
+        backgroundId: "2",
+        change: own ? "me" : "app",
+        type: "null",
+      });
       expect(shown).toEqual(["http://127.0.0.1/applied.svg"]);
     }
   });

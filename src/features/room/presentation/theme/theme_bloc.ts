@@ -3,6 +3,7 @@ import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 import {
   type BackgroundFileCheck,
   backgroundEdit,
@@ -14,8 +15,8 @@ type Result<T> = Promise<Either<NetworkExceptions, T>>;
 
 /** The room edit as the room administration's `UpdateRoomBloc` performs it. */
 export interface UpdateRoomPort {
-  /** Edits the room of `ownerId`; resolves the background the edited room shows. */
-  update(ownerId: string, fields: Record<string, string>): Result<{ background: string }>;
+  /** The room's full edit; resolves the background the edited room shows. */
+  update(edit: UpdateRoomEvent): Result<{ background: string }>;
 }
 
 export interface ThemeCalls {
@@ -133,8 +134,8 @@ export class ThemeBloc extends Cubit<ThemeStates> {
     if (this.applying) return "busy";
     this.applying = true;
     try {
-      const fields = backgroundEdit(background.id, own ? "me" : "app", room.streamType, room.id);
-      const reply = await this.calls.updateRoom.update(ownerId, fields);
+      const edit = backgroundEdit(ownerId, background.id, own ? "me" : "app", room.streamType);
+      const reply = await this.calls.updateRoom.update(edit);
       if (!reply.ok) {
         this.patch({ message: NetworkExceptions.getErrorMessage(reply.failure) });
         return "failed";

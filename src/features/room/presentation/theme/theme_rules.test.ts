@@ -34,11 +34,11 @@ describe("applying a background", () => {
   it('sends the stream type, "null" when the room has none', () => {
     expect(streamTypeText(null)).toBe("null");
     expect(streamTypeText("live")).toBe("live");
-    expect(backgroundEdit(2, "app", undefined, 101)).toEqual({
-      room_background: "2",
+    expect(backgroundEdit("1001", 2, "app", undefined)).toEqual({
+      ownerId: "1001",
+      backgroundId: "2",
       change: "app",
       type: "null",
-      room_id: "101",
     });
   });
 });

@@ -1,3 +1,5 @@
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
+
 /** The largest custom background accepted: 2 MB. */
 export const maxBackgroundBytes = 2 * 1024 * 1024;
 
@@ -34,17 +36,17 @@ export function streamTypeText(streamType: string | null | undefined): string {
   return streamType === null || streamType === undefined ? "null" : String(streamType);
 }
 
-/** The fields of the room edit that applies a background. */
+/** The room edit that applies a background; the room is named by its owner in the path. */
 export function backgroundEdit(
+  ownerId: string,
   backgroundId: number,
   change: "app" | "me",
   streamType: string | null | undefined,
-  roomId: number | string,
-): Record<string, string> {
+): UpdateRoomEvent {
   return {
-    room_background: String(backgroundId),
+    ownerId,
+    backgroundId: String(backgroundId),
     change,
     type: streamTypeText(streamType),
-    room_id: String(roomId),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 import {
   ClearCommentsAction,
   cinemaToggleAnswer,
@@ -20,8 +21,8 @@ function lockPorts(reply: Outcome | Error = { ok: true }) {
     ownerId: () => "1001",
     roomId: () => "101",
     streamType: () => "audio",
-    editRoom: vi.fn(async (owner: string, fields: Record<string, string>) => {
-      events.push(`edit ${owner} ${fields.room_pass} ${fields.type}`);
+    editRoom: vi.fn(async (edit: UpdateRoomEvent) => {
+      events.push(`edit ${edit.ownerId} ${edit.password} ${edit.type}`);
       await gate;
       if (reply instanceof Error) throw reply;
       return reply;

@@ -1,3 +1,5 @@
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
+
 /**
  * The tools' actions, free of views, so every skin of the room (and the editions' own tool
  * sheets) runs the same rules: moderation waits for the server before anything changes, and a
@@ -15,7 +17,8 @@ export interface RoomLockPorts {
   roomId(): string;
   /** The room's stream type, sent as the edit's type. */
   streamType(): string;
-  editRoom(ownerId: string, fields: Record<string, string>): Promise<Outcome>;
+  /** The room's full edit, as the settings page sends it: what the lock does not name goes empty. */
+  editRoom(edit: UpdateRoomEvent): Promise<Outcome>;
   removePassword(roomId: string): Promise<Outcome>;
   /** The room's lock mark and the tools' lock state. */
   setLocked(locked: boolean): void;
@@ -48,7 +51,7 @@ export class RoomLockAction {
       return "refused";
     }
     return this.run(
-      () => this.ports.editRoom(ownerId, { room_pass: password, type: this.ports.streamType() }),
+      () => this.ports.editRoom({ ownerId, password, type: this.ports.streamType() }),
       true,
     );
   }

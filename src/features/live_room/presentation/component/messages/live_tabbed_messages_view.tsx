@@ -4,7 +4,11 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
-import { liveEventText, liveJoinPhrase } from "../../../domain/live_chat_lines.ts";
+import {
+  type LiveLineSender,
+  liveEventText,
+  liveJoinPhrase,
+} from "../../../domain/live_chat_lines.ts";
 import { LiveRoomData } from "../../live_room_data/live_room_data.ts";
 import { liveParts } from "../../live_room_setup.tsx";
 import { LiveChatRebuilds, liveChatHeight, liveChatLayout } from "./live_chat_layout.ts";
@@ -34,11 +38,9 @@ export function LiveTabbedMessagesView(props: {
     // The live words a member's entrance as joining the live.
     translate: (key: string) =>
       key === "Enter The Room" ? liveJoinPhrase(lang) : base.translate(key),
-    eventWords: (text: string) => liveEventText(text, lang, base.filterBadWords),
-    roomOwnerId: () => {
-      const owner = LiveRoomData.instance.room?.ownerId ?? null;
-      return owner === null ? null : String(owner);
-    },
+    eventWords: (text: string, sender: LiveLineSender) =>
+      liveEventText(text, sender, hostIdentity(), lang, base.filterBadWords),
+    roomOwnerId: hostIdentity,
   };
   const actions = useMemo(
     () => ({
@@ -81,6 +83,12 @@ export function LiveTabbedMessagesView(props: {
       }}
     />
   );
+}
+
+/** The live's host as a kit identity, none while the room is unknown. */
+function hostIdentity(): string | null {
+  const owner = LiveRoomData.instance.room?.ownerId ?? null;
+  return owner === null ? null : String(owner);
 }
 
 /** The live kit's chat lines, one rebuild per burst. */

@@ -55,6 +55,47 @@ describe("FollowBloc", () => {
     expect(t.toggled).toEqual([]);
   });
 
+  it("each call answers its own outcome, whatever the shared state shows after it", async () => {
+    // User 1's follow is refused late, after user 2's was accepted: the state ends on user 1's
+    // error, the reading a waiting caller of user 2 must not take for its own.
+    let refuseOne: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (refuseOne = resolve));
+    const call = async (id: string): Promise<Reply> => {
+      if (id === "1") {
+        await late;
+        return left(new BadRequest("You cannot follow this user"));
+      }
+      return accepted;
+    };
+    const bloc = new FollowBloc({ call }, { call }, () => undefined);
+    const one = bloc.add(new FollowEvent({ id: 1 }));
+    const two = bloc.add(new FollowEvent({ id: 2 }));
+    const unTwo = bloc.add(new UnFollowEvent("2"));
+    expect(await two).toEqual({ ok: true });
+    expect(await unTwo).toEqual({ ok: true });
+    refuseOne();
+    expect(await one).toEqual({ ok: false, message: "You cannot follow this user" });
+    expect(bloc.state.constructor.name).toBe("FollowErrorState");
+  });
+
+  it("a closed holder sends nothing and answers a failure; one closed meanwhile answers the call", async () => {
+    const sent: string[] = [];
+    let accept: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (accept = resolve));
+    const call = async (id: string): Promise<Reply> => {
+      sent.push(id);
+      await gate;
+      return accepted;
+    };
+    const bloc = new FollowBloc({ call }, { call }, () => undefined);
+    const running = bloc.add(new FollowEvent({ id: 5 }));
+    bloc.close();
+    accept();
+    expect(await running).toEqual({ ok: true });
+    expect(await bloc.add(new FollowEvent({ id: 6 }))).toEqual({ ok: false, message: "" });
+    expect(sent).toEqual(["5"]);
+  });
+
   it("an unfollow without a relation type is applied to the following list", async () => {
     const t = setUp(() => accepted);
     await t.bloc.add(new UnFollowEvent("3"));

@@ -23,6 +23,13 @@ export interface OnlineUsersPort {
   changeUserOnlineLocally(index: number): void;
 }
 
+/** What one follow or unfollow came to: the server's refusal carries its words. */
+export type FollowOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly message: string };
+
+/** The answer when the holder was closed before the call could be made (the caller words it). */
+const closedOutcome: FollowOutcome = { ok: false, message: "" };
+
 /**
  * The one place the app follows and unfollows. Success is reported only once the server has
  * accepted, so no control shows a follow as done that then fails. Events run as they arrive: a
@@ -38,34 +45,43 @@ export class FollowBloc extends Cubit<FollowState> {
     super(new FollowInitial());
   }
 
-  /** The returned promise settles when the event has been handled. */
-  async add(event: BaseFollowEvent): Promise<void> {
-    if (this.isClosed) return;
+  /**
+   * Settles when the event has been handled, with the outcome of this very call: the state is
+   * shared, so a caller that read it after waiting could see another follow's result.
+   */
+  async add(event: BaseFollowEvent): Promise<FollowOutcome> {
+    if (this.isClosed) return closedOutcome;
     if (event instanceof FollowEvent) {
       const id = String(event.user.id);
       const result = await this.follow.call(id);
-      if (this.isClosed) return;
       if (!result.ok) {
-        this.emit(new FollowErrorState(id, NetworkExceptions.getErrorMessage(result.failure)));
-        return;
+        const message = NetworkExceptions.getErrorMessage(result.failure);
+        if (!this.isClosed) this.emit(new FollowErrorState(id, message));
+        return { ok: false, message };
       }
+      if (this.isClosed) return { ok: true };
       this.emit(new FollowSuccessState(id));
       void this.relations()?.add(
         new MakeFollowLocallyEvent(event.relationType ?? RelationType.following, id),
       );
       if (event.index !== undefined) this.onlineUsers()?.changeUserOnlineLocally(event.index);
-    } else if (event instanceof UnFollowEvent) {
+      return { ok: true };
+    }
+    if (event instanceof UnFollowEvent) {
       const id = event.userId;
       const result = await this.unFollow.call(id);
-      if (this.isClosed) return;
       if (!result.ok) {
-        this.emit(new UnFollowErrorState(id, NetworkExceptions.getErrorMessage(result.failure)));
-        return;
+        const message = NetworkExceptions.getErrorMessage(result.failure);
+        if (!this.isClosed) this.emit(new UnFollowErrorState(id, message));
+        return { ok: false, message };
       }
+      if (this.isClosed) return { ok: true };
       this.emit(new UnFollowSuccessState(id));
       void this.relations()?.add(
         new MakeUnfollowLocallyEvent(event.relationType ?? RelationType.following, id),
       );
+      return { ok: true };
     }
+    return closedOutcome;
   }
 }

@@ -4,6 +4,7 @@ import {
   type CreateRoomForm,
   coverProblem,
   createRoomStep,
+  knownCoins,
   paidPrice,
   sizeRefusal,
 } from "./create_room_checks.ts";
@@ -14,7 +15,8 @@ describe("the cover check", () => {
     ["one byte more is refused", "cover.jpg", 2_097_153, sizeRefusal],
     ["a GIF in capitals", "ANIM.GIF", 10, animatedRefusal],
     ["a WebP", "pic.WebP", 10, animatedRefusal],
-    ["a path ending in webp without a dot", "picwebp", 10, animatedRefusal],
+    ["a name that merely ends in webp", "picwebp", 10, null],
+    ["a WebP in a folder", "shots/loop.webp", 10, animatedRefusal],
     ["a PNG", "pic.png", 10, null],
   ])("%s", (_, name, size, problem) => {
     expect(coverProblem({ name, size })).toBe(problem);
@@ -43,7 +45,8 @@ describe("pressing Create room", () => {
     ],
     ["no type", { typeId: -1 }, "Please enter the room type"],
     ["a paid room with too few coins", { price: 500, balance: 499 }, "recharge"],
-    ["a paid room with the balance unknown", { price: 500, balance: null }, "recharge"],
+    // Not loaded, or its call failed: the server that charges decides.
+    ["a paid room with the balance unknown", { price: 500, balance: null }, "send"],
     ["a paid room with just enough", { price: 500, balance: 500 }, "send"],
     ["a free room", {}, "send"],
     ["a name of only spaces", { name: "   " }, "send"],
@@ -59,5 +62,15 @@ describe("pressing Create room", () => {
     [null, null],
   ])("the paid price of %j is %s", (settings, price) => {
     expect(paidPrice(settings as never)).toBe(price);
+  });
+
+  it.each<[string, Parameters<typeof knownCoins>[0], number | null]>([
+    ["read", { reqState: "loaded", myStore: { coins: 499 } }, 499],
+    ["not loaded yet", { reqState: "idle", myStore: null }, null],
+    // A failed reading keeps the old store; its coins may no longer be true.
+    ["its last reading failed", { reqState: "error", myStore: { coins: 9000 } }, null],
+    ["without a number", { reqState: "loaded", myStore: { coins: "12" } }, null],
+  ])("the wallet's balance when %s", (_, wallet, coins) => {
+    expect(knownCoins(wallet)).toBe(coins);
   });
 });

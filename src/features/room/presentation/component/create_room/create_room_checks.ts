@@ -14,7 +14,7 @@ export function coverProblem(file: {
   const type = (file.type ?? "").toLowerCase();
   if (
     name.endsWith(".gif") ||
-    name.endsWith("webp") ||
+    name.endsWith(".webp") ||
     type === "image/gif" ||
     type === "image/webp"
   )
@@ -42,14 +42,15 @@ export type CreateRoomStep =
 
 /**
  * What pressing "Create room" does, the checks in order: both fields filled, a cover, a type,
- * then for a paid room enough coins (an unknown balance counts as too few, so nothing is sent
- * that the wallet may not cover).
+ * then for a paid room enough coins. Only a known balance below the price sends the user to
+ * recharge; with the balance unknown (not loaded, or its call failed) the request goes and the
+ * server, which charges it, decides.
  */
 export function createRoomStep(form: CreateRoomForm): CreateRoomStep {
   if (form.name === "" || form.intro === "") return { kind: "invalid" };
   if (!form.hasImage) return { kind: "refuse", message: "Please choose your room image" };
   if (form.typeId === -1) return { kind: "refuse", message: "Please enter the room type" };
-  if (form.price !== null && (form.balance === null || form.price > form.balance))
+  if (form.price !== null && form.balance !== null && form.price > form.balance)
     return { kind: "recharge" };
   return { kind: "send" };
 }
@@ -61,4 +62,14 @@ export function paidPrice(
   if (settings?.paid_room !== true) return null;
   const text = String(settings.paid_room_amount ?? "").trim();
   return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The wallet's coins when its last reading succeeded; none while they are unknown. */
+export function knownCoins(wallet: {
+  readonly reqState: string;
+  readonly myStore: { readonly coins?: unknown } | null;
+}): number | null {
+  if (wallet.reqState !== "loaded") return null;
+  const coins = wallet.myStore?.coins;
+  return typeof coins === "number" && Number.isFinite(coins) ? coins : null;
 }

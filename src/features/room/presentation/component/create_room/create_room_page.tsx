@@ -15,20 +15,22 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type CreatedRoom, CreateRoomBloc } from "./create_room_bloc.ts";
-import { createRoomStep, paidPrice } from "./create_room_checks.ts";
+import { createRoomStep, knownCoins, paidPrice } from "./create_room_checks.ts";
 import styles from "./create_room_page.module.css";
 
 const log = Logger.for("CreateRoomPage");
 const maxText = 100;
 
-/** The coin balance as the wallet holds it; none before it is loaded. */
+/**
+ * The coin balance as the wallet holds it; none while it is unknown: not loaded yet, or its last
+ * reading failed (the balance held from before may be stale).
+ */
 async function walletCoins(refresh: boolean): Promise<number | null> {
   try {
     const profile = await import("@/features/profile");
     const bloc = di.get(profile.MyStoreBloc);
     if (refresh) await bloc.add(new profile.GetMyStoreEvent());
-    const coins = bloc.state.myStore?.coins;
-    return typeof coins === "number" ? coins : null;
+    return knownCoins(bloc.state);
   } catch (error) {
     log.warn("the wallet could not be read:", error);
     return null;

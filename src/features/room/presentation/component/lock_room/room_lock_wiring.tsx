@@ -63,10 +63,8 @@ export const roomLock = new RoomLockAction({
   roomId: () => String(RoomData.instance.room?.id ?? ""),
   streamType: () => RoomData.instance.room?.streamType ?? "",
   // The room's one edit holder, so the settings page sees the lock's edit like its own.
-  editRoom: async (ownerId, fields) => {
-    const reply = await di
-      .get(UpdateRoomBloc)
-      .update({ ownerId, password: fields.room_pass, type: fields.type });
+  editRoom: async (edit) => {
+    const reply = await di.get(UpdateRoomBloc).update(edit);
     return reply.ok ? { ok: true } : { ok: false, message: reply.failure.message };
   },
   removePassword: async (roomId) => {

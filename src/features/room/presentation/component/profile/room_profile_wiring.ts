@@ -3,6 +3,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { RoomAdminRemoteDataSource } from "../../../data/data_sources/room_admin_remote_data_source.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
@@ -77,7 +78,9 @@ export function seatKickKit(): SeatKickKit | null {
   return roomController();
 }
 
-/** Follows through the profile core's follow holder, answering its outcome for this user. */
+const log = Logger.for("UserRoomProfile");
+
+/** Follows through the profile core's follow holder, answering the outcome of each call. */
 export const profileFollowPort = {
   async follow(userId: string) {
     return relationChange(userId, true);
@@ -94,13 +97,13 @@ async function relationChange(
   try {
     const profile = await import("@/features/profile");
     const bloc = di.get(profile.FollowBloc);
-    await bloc.add(
+    // The outcome of this call, never the shared holder's state, which another follow may
+    // have set meanwhile.
+    return await bloc.add(
       follow ? new profile.FollowEvent({ id: Number(userId) }) : new profile.UnFollowEvent(userId),
     );
-    const state = bloc.state as { userId?: string; message?: string };
-    const failed = state.userId === userId && typeof state.message === "string";
-    return failed ? { ok: false, message: state.message ?? "" } : { ok: true };
   } catch (error) {
-    return { ok: false, message: String(error) };
+    log.warn("follow failed:", error);
+    return { ok: false, message: "" };
   }
 }

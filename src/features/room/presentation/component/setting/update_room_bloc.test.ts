@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { left, right } from "@/core/base/either.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
-import { roomEditForm, UpdateRoomBloc, type UpdateRoomCalls } from "./update_room_bloc.ts";
+import {
+  roomEditForm,
+  UpdateRoomBloc,
+  type UpdateRoomCalls,
+  type UpdateRoomEvent,
+} from "./update_room_bloc.ts";
 
 const fieldsOf = (form: FormData) =>
   [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `file:${(v as File).name}`]);
@@ -92,7 +97,18 @@ describe("editing the room", () => {
     expect(bloc.state.errorPickImage).toBe("No current room");
   });
 
-  it("the lock dialog's and theme pages' edits go with exactly their own fields", async () => {
+  it.each<[string, UpdateRoomEvent, Record<string, string>]>([
+    [
+      "the lock",
+      { ownerId: "1001", password: "482913", type: "audio" },
+      { room_pass: "482913", type: "audio" },
+    ],
+    [
+      "a background",
+      { ownerId: "1001", backgroundId: "2", change: "app", type: "null" },
+      { room_background: "2", change: "app", type: "null" },
+    ],
+  ])("%s goes as the full edit, every field it does not name empty", async (_, edit, named) => {
     const sent: FormData[] = [];
     const bloc = new UpdateRoomBloc(
       calls({
@@ -102,11 +118,10 @@ describe("editing the room", () => {
         },
       }),
     );
-    const reply = await bloc.updateFields("1001", { room_pass: "482913", type: "audio" });
-    expect(fieldsOf(sent[0] as FormData)).toEqual([
-      ["room_pass", "482913"],
-      ["type", "audio"],
-    ]);
+    const reply = await bloc.update(edit);
+    const names = ["room_name", "free_mic", "room_background", "room_intro", "room_pass"];
+    names.push("room_type", "room_class", "change", "type");
+    expect(fieldsOf(sent[0] as FormData)).toEqual(names.map((name) => [name, named[name] ?? ""]));
     expect(reply.ok).toBe(false);
     expect(bloc.state).toMatchObject({ requestState: "error", error: "Not allowed now" });
   });

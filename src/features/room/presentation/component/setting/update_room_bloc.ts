@@ -77,7 +77,10 @@ const initial: UpdateRoomStates = {
   requestStatePickImage: RequestState.idle,
 };
 
-/** Every edit of the room (name, notice, cover, background, password) goes through here. */
+/**
+ * Every edit of the room (name, notice, cover, background, password) goes through here, as the
+ * one full edit form: what an edit does not name goes empty.
+ */
 export class UpdateRoomBloc extends Cubit<UpdateRoomStates> {
   constructor(private readonly calls: UpdateRoomCalls) {
     super(initial);
@@ -90,19 +93,6 @@ export class UpdateRoomBloc extends Cubit<UpdateRoomStates> {
   /** The edit; resolves its outcome for the caller that waits on it. */
   update(event: UpdateRoomEvent): Promise<Either<NetworkExceptions, EditedRoom>> {
     return this.send(event.ownerId, roomEditForm(event), event.cover !== undefined);
-  }
-
-  /**
-   * An edit of exactly these form fields, for the screens that name their own (the lock dialog's
-   * password, the theme pages' background), tracked like every other edit.
-   */
-  updateFields(
-    ownerId: string,
-    fields: Readonly<Record<string, string>>,
-  ): Promise<Either<NetworkExceptions, EditedRoom>> {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) form.append(key, value);
-    return this.send(ownerId, form, false);
   }
 
   private async send(

@@ -13,7 +13,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { EnterRoomModel } from "../../../data/models/enter_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import type { UpdateRoomBloc, UpdateRoomCalls } from "./update_room_bloc.ts";
+import type { UpdateRoomBloc, UpdateRoomCalls, UpdateRoomEvent } from "./update_room_bloc.ts";
 
 const log = Logger.for("UpdateRoomBloc");
 
@@ -50,18 +50,15 @@ export function updateRoomCalls(): UpdateRoomCalls {
 }
 
 /**
- * The room edit for the lock dialog and the theme pages, through the one edit holder: their own
- * form fields as they name them, the reply's background handed back.
+ * The room edit for the theme pages, through the one edit holder and its full form; the reply's
+ * background handed back.
  */
 export function roomEditThrough(bloc: () => UpdateRoomBloc): {
-  update(
-    ownerId: string,
-    fields: Record<string, string>,
-  ): Promise<Either<NetworkExceptions, { background: string }>>;
+  update(edit: UpdateRoomEvent): Promise<Either<NetworkExceptions, { background: string }>>;
 } {
   return {
-    update: async (ownerId, fields) => {
-      const reply = await bloc().updateFields(ownerId, fields);
+    update: async (edit) => {
+      const reply = await bloc().update(edit);
       if (!reply.ok) return reply;
       const background = reply.value.room.room_background;
       return { ok: true, value: { background: typeof background === "string" ? background : "" } };
