@@ -118,7 +118,12 @@ export class ReelsDataSourceImp implements ReelsBaseDataSource {
     if (typeof body.upload_url !== "string" || body.upload_url === "") {
       throw new UploadStepError("No upload link was given");
     }
-    return { upload_url: body.upload_url, name: typeof body.name === "string" ? body.name : "" };
+    // The stored object's name is what the reel is registered with: without it the upload
+    // would publish a reel of no video.
+    if (typeof body.name !== "string" || body.name.trim() === "") {
+      throw new TypeError("The upload link came without a storage name");
+    }
+    return { upload_url: body.upload_url, name: body.name };
   }
 
   uploadFileToStorage(param: UploadReelParam): Promise<number> {
