@@ -59,9 +59,10 @@ export function eventUrl(raw: string, context: EventUrlContext): string | null {
  */
 export function roomOfSlide(item: CarouselEntity): RoomEntity | null {
   const room = item.room;
-  if (!room || !(room.id > 0)) return null;
+  const id = room?.id ?? 0;
+  if (!room || !(id > 0)) return null;
   return new RoomEntity({
-    id: room.id,
+    id,
     name: room.roomName ?? "",
     cover: room.roomCover ?? "",
     roomBackground: room.roomBackground ?? "",
