@@ -188,8 +188,17 @@ test("Pemo profiles: the own id opens the own form, a refused follow turns back,
   await expect(own.getByTestId("pemo-profile-edit")).toBeVisible();
   await expect(page.getByTestId("pemo-profile-more")).toHaveCount(0);
   await expect(page.getByTestId("visitor-action-bar")).toHaveCount(0);
-  // No visit of oneself goes out.
+  // No visit of oneself goes out; the own bag of entries (mounts) loads.
   expect(await standInRequests(request, "/api/users/1001")).toEqual([]);
+  await expect
+    .poll(
+      async () =>
+        (await standInRequests(request, "/api/user_info/my_pack")).map((r) => r.query.type),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toContain("6");
 
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
