@@ -293,6 +293,17 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
     '[data-testid^="pemo-chat-"]:not([data-testid="pemo-chat-support"]):not([data-testid="pemo-chat-list"])',
   );
   await expect(rows.first()).toBeVisible();
+  // Deleting is offered from the keyboard and the context menu too, not only by a long press.
+  const dialog = page.getByTestId("animated-dialog");
+  await rows.first().focus();
+  await page.keyboard.press("Delete");
+  await expect(dialog).toContainText("Confirm deletion of this conversation?");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  await rows.first().click({ button: "right" });
+  await expect(dialog).toContainText("Confirm deletion of this conversation?");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
   await rows.first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);
