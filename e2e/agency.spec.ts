@@ -101,7 +101,7 @@ test("a long-press kick reloads page 1; a refused one toasts once", async ({ pag
   await signInAsDemoUser(page);
   await openAgencyCentre(page);
   const grid = await openRecordsTab(page);
-  // The owner's and the admin's rows offer no removal.
+  // One's own row (the owner's here) offers no removal; a host who is an admin may be removed.
   const kick = async (id: number) => {
     const row = grid.getByTestId(`target-row-${id}`);
     await row.hover();
@@ -111,6 +111,11 @@ test("a long-press kick reloads page 1; a refused one toasts once", async ({ pag
   };
   await kick(1001);
   await expect(page.getByTestId("kick-dialog")).toHaveCount(0);
+  await kick(2001);
+  const adminDialog = page.getByTestId("kick-dialog");
+  await expect(adminDialog).toBeVisible();
+  await adminDialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(adminDialog).toHaveCount(0);
 
   await kick(2002);
   await page.getByTestId("kick-confirm").click();

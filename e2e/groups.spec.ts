@@ -75,6 +75,11 @@ test("search finds a group message and highlights the words", async ({ page }) =
   const hit = page.getByTestId("chats-message-hit");
   await expect(hit).toContainText("Nile Explorers");
   await expect(hit.getByTestId("search-highlight")).toHaveText("lighthouse");
+  // Lower-casing "İ" gives two letters: the mark still sits on the word itself.
+  await page.getByTestId("chats-search").fill("trip");
+  const tripHit = page.getByTestId("chats-message-hit").filter({ hasText: "İstanbul" });
+  await expect(tripHit.getByTestId("search-highlight")).toHaveText("trip");
+  await page.getByTestId("chats-search").fill("lighthouse");
   await hit.click();
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
 });

@@ -60,9 +60,10 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   const errors = recordPageErrors(page);
   await openMoments(page, request);
   await expect.poll(async () => (await feedCalls(request, "4")).length).toBe(1);
-  // The moments start screen stands in for Home on the bar, never for Chat.
-  await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByTestId("nav-item-1")).not.toHaveAttribute("aria-current", "page");
+  // The moments tab (tab 3) shares the bar's middle item with the chats tab, Mine stays unmarked.
+  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("nav-item-0")).not.toHaveAttribute("aria-current", "page");
+  await expect(page.getByTestId("nav-item-2")).not.toHaveAttribute("aria-current", "page");
   // Every card's author portrait is drawn, also where one author shows on several cards.
   const authors = page.getByTestId("moment-item").getByTestId("user-image-avatar");
   await expect(authors.first().getByTestId("cache-svg")).toBeVisible();

@@ -188,8 +188,17 @@ test("Pemo profiles: the own id opens the own form, a refused follow turns back,
   await expect(own.getByTestId("pemo-profile-edit")).toBeVisible();
   await expect(page.getByTestId("pemo-profile-more")).toHaveCount(0);
   await expect(page.getByTestId("visitor-action-bar")).toHaveCount(0);
-  // No visit of oneself goes out.
+  // No visit of oneself goes out; the own bag of entries (mounts) loads.
   expect(await standInRequests(request, "/api/users/1001")).toEqual([]);
+  await expect
+    .poll(
+      async () =>
+        (await standInRequests(request, "/api/user_info/my_pack")).map((r) => r.query.type),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toContain("6");
 
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
   const rose = page.getByTestId("pemo-profile-visitor");
@@ -284,6 +293,17 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
     '[data-testid^="pemo-chat-"]:not([data-testid="pemo-chat-support"]):not([data-testid="pemo-chat-list"])',
   );
   await expect(rows.first()).toBeVisible();
+  // Deleting is offered from the keyboard and the context menu too, not only by a long press.
+  const dialog = page.getByTestId("animated-dialog");
+  await rows.first().focus();
+  await page.keyboard.press("Delete");
+  await expect(dialog).toContainText("Confirm deletion of this conversation?");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
+  await rows.first().click({ button: "right" });
+  await expect(dialog).toContainText("Confirm deletion of this conversation?");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toHaveCount(0);
   await rows.first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   expect(errors).toEqual([]);

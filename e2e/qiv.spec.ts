@@ -172,9 +172,10 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   await expect(page.getByTestId("toast")).toContainText("This chat cannot be deleted now");
   await expect(chat).toBeVisible();
 
-  // Accepted: the row goes.
+  // Accepted, asked from the keyboard: the row goes.
   await page.unroute("**/api/Chat-room/*");
-  await chat.click({ button: "right" });
+  await chat.focus();
+  await page.keyboard.press("Delete");
   await page.getByTestId("animated-dialog").getByRole("button", { name: "Done" }).click();
   await expect(chat).toHaveCount(0);
   await expect(chats.getByTestId("qiv-chat-support")).toBeVisible();

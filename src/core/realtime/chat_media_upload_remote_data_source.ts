@@ -26,34 +26,64 @@ export interface ChatMediaUploadRemoteDataSource {
   ): Promise<number>;
 }
 
-/** No reply within this long fails the PUT, whatever its size (a stalled link never ends). */
-export const STORAGE_PUT_TIMEOUT_MS = 10 * 60_000;
+/**
+ * The longest a PUT may go without any sign of life (bytes sent or the reply). There is no limit
+ * on the whole request: a large file on a slow link takes as long as it takes, while a stalled
+ * link fails within this long.
+ */
+export const STORAGE_PUT_STALL_MS = 60_000;
 
 /**
  * PUT of a file to a pre-signed storage URL with upload progress. Storage is another host: it
  * gets neither the app's headers nor its token, and no cookies. The status is 500 when the
- * reply carries none; a network failure or the time-out rejects.
+ * reply carries none; a network failure or a stall rejects.
  */
 export function putToStorage(
   uploadUrl: string,
   body: Blob,
   contentType: string,
   onProgress?: (fraction: number) => void,
-  timeoutMs = STORAGE_PUT_TIMEOUT_MS,
+  stallMs = STORAGE_PUT_STALL_MS,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
+    let stall: ReturnType<typeof setTimeout> | null = null;
+    let stalled = false;
+    const quiet = () => {
+      if (stall !== null) clearTimeout(stall);
+      stall = null;
+    };
+    // Any progress starts the stall limit again.
+    const alive = () => {
+      quiet();
+      stall = setTimeout(() => {
+        stalled = true;
+        request.abort();
+      }, stallMs);
+    };
     request.open("PUT", uploadUrl);
     request.withCredentials = false;
-    request.timeout = timeoutMs;
     request.setRequestHeader("Content-Type", contentType);
     request.upload.onprogress = (event) => {
+      alive();
       if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
     };
-    request.onload = () => resolve(request.status || 500);
-    request.onerror = () => reject(new Error("The upload failed"));
-    request.ontimeout = () => reject(new Error("The upload timed out"));
-    request.onabort = () => reject(new Error("The upload was stopped"));
+    // The body is out: the stall limit now waits for the reply.
+    request.upload.onload = alive;
+    request.onprogress = alive;
+    request.onload = () => {
+      quiet();
+      resolve(request.status || 500);
+    };
+    request.onerror = () => {
+      quiet();
+      reject(new Error("The upload failed"));
+    };
+    request.onabort = () => {
+      quiet();
+      reject(new Error(stalled ? "The upload stalled" : "The upload was stopped"));
+    };
+    alive();
     request.send(body);
   });
 }

@@ -21,6 +21,9 @@ describe("integer readers", () => {
     [null, null, null, null, null],
     [true, null, null, null, null],
     [[5], null, null, null, 5],
+    // A server object whose own "toString" is no function reads as no number, never a throw.
+    [{ toString: "7" }, null, null, null, null],
+    [[{ toString: "7" }], null, null, null, null],
   ])("%j", (value, lenient, numeric, strict, leading) => {
     expect(lenientInt(value)).toBe(lenient);
     expect(numericInt(value)).toBe(numeric);

@@ -3,6 +3,8 @@
 // they part. Kept apart from the object and text readers, which start-up code needs, so these
 // load with the code that reads numbers.
 
+import { textFormOf } from "./json_readers.ts";
+
 const wholeNumberText = /^\s*[-+]?\d+\s*$/;
 
 function readWholeNumber(value: unknown, anySize: boolean): number | null {
@@ -52,6 +54,7 @@ export function strictInt(value: unknown): number | null {
  * 12.9 is 12); null when it starts with none.
  */
 export function leadingInt(value: unknown): number | null {
-  const parsed = Number.parseInt(String(value ?? ""), 10);
+  // The text form never throws: `String` would on a server object with an own "toString" key.
+  const parsed = Number.parseInt(textFormOf(value ?? ""), 10);
   return Number.isNaN(parsed) ? null : parsed;
 }

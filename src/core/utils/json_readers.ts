@@ -16,28 +16,42 @@ export function stringOr<T>(value: unknown, fallback: T): string | T {
 }
 
 /**
- * A text as it is, a number or flag in its text form; anything else (a map, a list) reads as
- * absent. Never calls a value's own `toString`, which a map from the wire can replace.
+ * The value of a record's own key; inherited members ("toString", "constructor") are never a
+ * server's field, so a key the server did not send reads as absent.
  */
+export function ownField(record: unknown, key: string): unknown {
+  return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/** A scalar's text (a text as it is, a number or a flag written out); none for anything else. */
 export function scalarText(value: unknown): string | null {
-  switch (typeof value) {
-    case "string":
-      return value;
-    case "number":
-    case "boolean":
-    case "bigint":
-      return String(value);
-    default:
-      return null;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
+    return String(value);
+  }
+  return null;
+}
+
+/**
+ * A value's text form that never throws: a server object with an own "toString" key (not a
+ * function) makes `String` throw, and such an object reads as any other object does.
+ */
+export function textFormOf(value: unknown): string {
+  const scalar = scalarText(value);
+  if (scalar !== null) return scalar;
+  try {
+    return String(value);
+  } catch {
+    return Array.isArray(value) ? "" : "[object Object]";
   }
 }
 
 /** Null and undefined read as null; anything else as its text form. */
 export function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : String(value);
+  return value === null || value === undefined ? null : textFormOf(value);
 }
 
 /** Null and undefined read as ""; anything else as its text form. */
 export function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
+  return value === null || value === undefined ? "" : textFormOf(value);
 }

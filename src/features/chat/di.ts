@@ -168,8 +168,8 @@ export const chatFeatureRows: RegistrationRow[] = [
         repository: di.get(ChatRepository),
         files: di.get(OpfsLocalFileStore),
         getPreSignedUrl: (file) => di.get(MessagesRepositoryImp).getPreSignedUrl(file),
-        uploadFileToStorage: (file, url) =>
-          di.get(MessagesRepositoryImp).uploadFileToStorage(file, url),
+        uploadFileToStorage: (file, url, onProgress) =>
+          di.get(MessagesRepositoryImp).uploadFileToStorage(file, url, onProgress),
         appBar: di.get(ToggleAppBarBloc),
         finishUpload: (key) => videoUploadProgress.finish(key),
         kickUploads: () => (di.get(MediaUploadWorkerKey) as unknown as { kick(): void }).kick(),

@@ -66,6 +66,7 @@ export {
 } from "./presentation/chat_list_hooks.ts";
 export { confirmConversationDelete, openConversation } from "./presentation/chat_row_actions.tsx";
 export { toastOutboxRefusal } from "./presentation/outbox_refusal_toast.ts";
+export { useRowDeletePress } from "./presentation/widgets/row_delete_press.ts";
 
 export const loadMessagesPage = () => import("./presentation/pages/messages_page.tsx");
 export const loadChatRequestPage = () => import("./presentation/pages/chat_request_page.tsx");

@@ -10,11 +10,11 @@ import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { RealtimeClient } from "@/core/realtime/realtime_client.ts";
 import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
-import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatsRepositoryImp } from "@/features/chat";
 import { ContactDiscoveryService, ContactsCache } from "./data/contact_discovery.ts";
 import { ContactsCacheKey } from "./data/contacts_cache_key.ts";
+import { contactsCacheStore } from "./data/contacts_cache_store.ts";
 import { GroupsRemoteDataSourceImp } from "./data/groups_remote_data_source.ts";
 import { GroupsRepositoryImp } from "./data/groups_repository.ts";
 import {
@@ -128,20 +128,15 @@ export const groupsFeatureRows: RegistrationRow[] = [
           ).data,
       }),
   ),
-  // The cache is the signed-in account's: the locator's reset at sign-out forgets it.
+  // The cache is the signed-in account's: its store module forgets it at every sign-out.
   lazy(
     ContactsCacheKey,
     () =>
       new ContactsCache(
         di.get(ContactDiscoveryService),
-        {
-          get: (key) => HiveManager.instance.getData("user", key),
-          put: (key, value) => HiveManager.instance.saveData("user", key, value),
-          delete: (key) => HiveManager.instance.deleteData("user", key),
-        },
+        contactsCacheStore,
         () => CurrentAccount.get().id ?? 0,
       ),
-    { dispose: (cache) => cache.clear() },
   ),
   // One per chat screen; the screen awaits the chat database before it asks for one.
   factory(

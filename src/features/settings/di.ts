@@ -217,6 +217,13 @@ export const settingsGroupRows: RegistrationRow[] = [
         addInviteCode: di.get(AddInviteCodeUseCase),
         extractInviteCoins: di.get(ExtractInviteCoinsUseCase),
         claimInviteBonus: di.get(ClaimInviteBonusUseCase),
+        // The wallet holder belongs to the profile feature, loaded with its own pages.
+        reloadBalance: () =>
+          void import("@/features/profile")
+            .then(({ GetMyStoreEvent, MyStoreBloc }) =>
+              lookUp(MyStoreBloc)?.add(new GetMyStoreEvent()),
+            )
+            .catch(() => {}),
       }),
   ),
 ];

@@ -256,6 +256,11 @@ const publicImages = fileURLToPath(new URL("../../../public/assets/images/", imp
  * the bag. Coins come from and go to the balance "my-store" shows. Refusals: POST
  * /__stand_in/shop/refuse {"path", "message"}; what was bought: GET /__stand_in/shop/purchases.
  */
+/** A date-time this far from now, as the server writes one ("2027-01-29 04:05:55", UTC). */
+function momentAhead(ms: number): string {
+  return new Date(Date.now() + ms).toISOString().slice(0, 19).replace("T", " ");
+}
+
 export const shopRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   const controls = testControls(app, ctx, "shop");
@@ -280,7 +285,9 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     item(1001, 4, wares[4]?.[0], true, "7");
     item(1001, 4, wares[4]?.[3], false, "30");
     item(1001, 5, wares[5]?.[0], false, "15");
-    item(1001, 6, wares[6]?.[1], false, "2027-02-01 12:00:00");
+    // An entry held until a moment 33 days, 4 hours and 5 minutes (and a minute's slack) after the
+    // reset, so the bag shows a month, days, hours and minutes left.
+    item(1001, 6, wares[6]?.[1], false, momentAhead(((33 * 24 + 4) * 60 + 5) * 60_000 + 55_000));
   };
   seedBag();
   ctx.onReset(() => {

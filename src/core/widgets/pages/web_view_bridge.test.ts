@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  firstPreBlock,
   isTrustedOrigin,
   isWebPageUrl,
   parseAppChannelCommand,
@@ -72,6 +73,30 @@ describe("result pages", () => {
     expect(parsePreBlockJson("<pre>{&quot;a&quot;:&quot;&lt;b&gt;&quot;}</pre>")).toEqual({
       a: "<b>",
     });
+  });
+
+  it.each([
+    ['<prefix>no</prefix><pre id="r">{"a":1}</pre>', '{"a":1}'],
+    ["<pre\n>{}</pre>", "{}"],
+    ["<pre>open only", null],
+    ["<pre class='x' no end", null],
+    ["text without blocks", null],
+    ["<pre><pre>{}</pre>", "<pre>{}"],
+  ])("the first pre block of %j is %j", (html, block) => {
+    expect(firstPreBlock(html)).toBe(block);
+  });
+
+  it.each([
+    ["<pre>", 50_000, ""],
+    ["<pre ", 50_000, ""],
+    ["<pre", 50_000, ">"],
+    ["<pre>", 50_000, "</pre>"],
+  ])("%j × %d then %j is read in one pass", (unit, times, tail) => {
+    const html = unit.repeat(times) + tail;
+    const started = performance.now();
+    expect(parsePreBlockJson(html)).toBeNull();
+    // A pattern that scanned again from every opening took seconds here, or never ended.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it.each([

@@ -76,14 +76,36 @@ export function isWebPageUrl(url: string): boolean {
 }
 
 /**
+ * The text of the first "pre" element ("<pre>" or "<pre" with attributes, up to the next
+ * "</pre>"), found in one pass: a page is outside input, and a pattern that searched for the end
+ * again from every opening took seconds on a long page of openings without an end. Only the
+ * first opening can matter: a later one has no end where the first has none.
+ */
+export function firstPreBlock(html: string): string | null {
+  let from = 0;
+  for (;;) {
+    const open = html.indexOf("<pre", from);
+    if (open < 0) return null;
+    const next = html.charAt(open + 4);
+    if (next === ">" || /\s/.test(next)) {
+      const tagEnd = html.indexOf(">", open + 4);
+      if (tagEnd < 0) return null;
+      const close = html.indexOf("</pre>", tagEnd + 1);
+      return close < 0 ? null : html.slice(tagEnd + 1, close);
+    }
+    from = open + 4;
+  }
+}
+
+/**
  * The JSON object in a page's first "pre" element, read from the page text as it is (case kept,
  * so transaction numbers and messages arrive as the server wrote them). None when there is no
  * block or it is no JSON object.
  */
 export function parsePreBlockJson(html: string): Record<string, unknown> | null {
-  const match = /<pre(?:\s[^>]*)?>([\s\S]*?)<\/pre>/.exec(html);
-  if (!match) return null;
-  const text = (match[1] ?? "")
+  const block = firstPreBlock(html);
+  if (block === null) return null;
+  const text = block
     .replace(/&quot;/g, '"')
     .replace(/&lt;/g, "<")
     .replace(/&gt;/g, ">")

@@ -4,7 +4,7 @@ import {
   MessageState,
 } from "@/core/database/tables/chat_enums.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
-import { isRecord } from "@/core/utils/json_readers.ts";
+import { isRecord, textOrNull } from "@/core/utils/json_readers.ts";
 import {
   type AlbumsEntity,
   EntityMessageState,
@@ -33,8 +33,7 @@ export type MessageRow = Pick<
 >;
 
 function looseText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  return typeof value === "string" ? value : String(value);
+  return textOrNull(value) ?? undefined;
 }
 
 function parseJson(text: string | null | undefined): unknown {

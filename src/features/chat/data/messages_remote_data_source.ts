@@ -25,7 +25,12 @@ export interface BaseMessagesRemoteDataSource {
   closeChat(): Promise<void>;
   sendMessageAll(param: SendMessageAllPram): Promise<BaseResponse<string>>;
   getPreSignedUrl(file: UploadFile): Promise<PreSignedUpload>;
-  uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number>;
+  /** `onProgress` gets the fraction of the file sent, 0 to 1. */
+  uploadFileToStorage(
+    file: UploadFile,
+    uploadUrl: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<number>;
   onlineUser(userId: string): Promise<UserStatusEntity>;
 }
 
@@ -65,8 +70,12 @@ export class MessagesRemoteDataSourceImp implements BaseMessagesRemoteDataSource
     return this.uploads.getPreSignedUrl(file);
   }
 
-  uploadFileToStorage(file: UploadFile, uploadUrl: string): Promise<number> {
-    return this.uploads.uploadFileToStorage(file, uploadUrl);
+  uploadFileToStorage(
+    file: UploadFile,
+    uploadUrl: string,
+    onProgress?: (fraction: number) => void,
+  ): Promise<number> {
+    return this.uploads.uploadFileToStorage(file, uploadUrl, onProgress);
   }
 
   async onlineUser(userId: string): Promise<UserStatusEntity> {

@@ -27,8 +27,12 @@ export class MessagesRepositoryImp {
   getPreSignedUrl(file: UploadFile): Result<PreSignedUpload> {
     return execute(() => this.remote.getPreSignedUrl(file));
   }
-  uploadFileToStorage(file: UploadFile, uploadUrl: string): Result<number> {
-    return execute(() => this.remote.uploadFileToStorage(file, uploadUrl));
+  uploadFileToStorage(
+    file: UploadFile,
+    uploadUrl: string,
+    onProgress?: (fraction: number) => void,
+  ): Result<number> {
+    return execute(() => this.remote.uploadFileToStorage(file, uploadUrl, onProgress));
   }
   onlineUser(userId: string): Result<UserStatusEntity> {
     return execute(() => this.remote.onlineUser(userId));

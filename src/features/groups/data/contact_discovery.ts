@@ -180,7 +180,7 @@ export class ContactsCache {
     return this.now() - at > cacheLifetimeMs;
   }
 
-  /** Forgets the cache (at sign-out). */
+  /** Forgets the cache. */
   async clear(): Promise<void> {
     await this.store.delete(cacheKey);
     await this.store.delete(cacheTimeKey);

@@ -1,5 +1,5 @@
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import type { ContactsCache } from "./contact_discovery.ts";
 
-/** The contacts cache of the signed-in account; its registration forgets it at sign-out. */
+/** The contacts cache of the signed-in account; every sign-out forgets it (contacts_cache_store). */
 export const ContactsCacheKey = new InjectionToken<ContactsCache>("ContactsCache");

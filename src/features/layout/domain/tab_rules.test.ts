@@ -27,18 +27,13 @@ describe("bar items", () => {
     [0, 0, 0],
     [1, 0, 1],
     [2, 1, 2],
-    [3, 2, 3],
+    [3, 1, 3],
     [4, 2, 4],
     [7, 2, 0],
     [-1, 0, 0],
   ])("tab %i marks slot %i and shows tab %i", (index, slot, shown) => {
     expect(selectedSlot(index)).toBe(slot);
     expect(shownTab(index)).toBe(shown);
-  });
-
-  it("marks Home, not Chat, while tab 3 shows the moments", () => {
-    expect(selectedSlot(3, true)).toBe(0);
-    expect(selectedSlot(2, true)).toBe(1);
   });
 
   it("opens Home, Chats and Me from the three items", () => {

@@ -39,14 +39,12 @@ export function shownTab(index: number): number {
 }
 
 /**
- * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index. Tab 3 has no item:
- * as the moments start screen it stands in for Home (as the reels tab does), and when moments
- * are hidden it holds the profile page, so Mine. Marking Chat there would name a page not shown.
+ * The bar item (0 Home, 1 Chat, 2 Mine) drawn as selected for a tab index: Home for tabs 0 and 1
+ * (and any index below), Chat for tabs 2 and 3, Mine for tab 4 and any index above.
  */
-export function selectedSlot(index: number, isShowMoment = false): number {
+export function selectedSlot(index: number): number {
   if (index <= 1) return 0;
-  if (index === 2) return 1;
-  if (index === 3) return isShowMoment ? 0 : 2;
+  if (index <= 3) return 1;
   return 2;
 }
 

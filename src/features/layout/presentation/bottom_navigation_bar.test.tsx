@@ -15,17 +15,16 @@ describe("BottomNavigationBar", () => {
     else expect(badge?.textContent).toBe(text);
   });
 
-  it("marks Home for the reels and the moments tabs, and reports taps by slot", () => {
+  it("marks Home for the reels tab, Chat for tab 3, and reports taps by slot", () => {
     const onSelectSlot = vi.fn();
     const { rerender } = render(
       <BottomNavigationBar index={1} unreadTotal={0} onSelectSlot={onSelectSlot} />,
     );
     expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBe("page");
-    rerender(
-      <BottomNavigationBar index={3} unreadTotal={0} onSelectSlot={onSelectSlot} isShowMoment />,
-    );
-    expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBe("page");
-    expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBeNull();
+    rerender(<BottomNavigationBar index={3} unreadTotal={0} onSelectSlot={onSelectSlot} />);
+    expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
+    expect(screen.getByTestId("nav-item-0").getAttribute("aria-current")).toBeNull();
+    expect(screen.getByTestId("nav-item-2").getAttribute("aria-current")).toBeNull();
     fireEvent.click(screen.getByText("Mine"));
     expect(onSelectSlot).toHaveBeenCalledWith(2);
   });

@@ -17,7 +17,6 @@ export interface BottomNavigationBarProps {
   readonly unreadTotal: number;
   readonly onSelectSlot: (slot: number) => void;
   /** Whether tab 3 holds the moments (else the profile). */
-  readonly isShowMoment?: boolean;
 }
 
 /** The three-item bar: Home, Chat and Mine, with a moving selection disc. */
@@ -25,10 +24,9 @@ export function BottomNavigationBar({
   index,
   unreadTotal,
   onSelectSlot,
-  isShowMoment = false,
 }: BottomNavigationBarProps) {
   const { t } = useTranslation();
-  const selected = selectedSlot(index, isShowMoment);
+  const selected = selectedSlot(index);
   const badge = unreadBadgeText(unreadTotal);
   const active = ColorManager.bottomNavActiveColor;
   const inactive = ColorManager.bottomNavInactiveColor;

@@ -103,12 +103,7 @@ export default function LayoutPage({ routeName }: PageProps) {
           background: `linear-gradient(to bottom, ${ColorManager.bottomNavColor}, ${ColorManager.bottomNavColor})`,
         }}
       >
-        <BottomNavigationBar
-          index={index}
-          unreadTotal={unreadTotal}
-          onSelectSlot={onSelectSlot}
-          isShowMoment={ConstantsManager.isShowMoment}
-        />
+        <BottomNavigationBar index={index} unreadTotal={unreadTotal} onSelectSlot={onSelectSlot} />
       </footer>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   type ChatMediaUploadRemoteDataSource,
   mimeTypeOf,
 } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import type { ReelCommentEntity, ReelsEntity } from "../domain/reels_entity.ts";
 import type { UploadReelParam } from "../domain/upload_reel_param.ts";
 import { ReelCommentModel, ReelsMainModel } from "./reels_models.ts";
@@ -47,11 +48,6 @@ const textReply: PayloadReader<string> = Object.assign(
   (raw: unknown) => (typeof raw === "string" ? raw : (undefined as unknown as string)),
   { plain: "text" as const },
 );
-
-/** The storage name of a file: its last path segment with the characters files refuse replaced. */
-export function uploadFileName(path: string): string {
-  return (path.split("/").pop() ?? "").replace(/[<>:"/\\|?*]/g, "_");
-}
 
 /** A failure that says why, for a step whose reply broke the upload's rules. */
 export class UploadStepError extends Error {}
@@ -118,7 +114,12 @@ export class ReelsDataSourceImp implements ReelsBaseDataSource {
     if (typeof body.upload_url !== "string" || body.upload_url === "") {
       throw new UploadStepError("No upload link was given");
     }
-    return { upload_url: body.upload_url, name: typeof body.name === "string" ? body.name : "" };
+    // The stored object's name is what the reel is registered with: without it the upload
+    // would publish a reel of no video.
+    if (typeof body.name !== "string" || body.name.trim() === "") {
+      throw new TypeError("The upload link came without a storage name");
+    }
+    return { upload_url: body.upload_url, name: body.name };
   }
 
   uploadFileToStorage(param: UploadReelParam): Promise<number> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
-import { uploadFileName } from "./reels_data_source.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { ReelCommentModel, ReelsMainModel, resolveMediaUrl } from "./reels_models.ts";
 
 const storage = "https://cdn.example/storage/";

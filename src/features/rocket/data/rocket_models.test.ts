@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { formatRocketCountdown, formatRocketNumber, rocketJetAsset } from "../rocket_format.ts";
 import { RocketApi, type RocketHttp } from "./rocket_api.ts";
 import { RocketLaunchResult, RocketReward, RocketSnapshot } from "./rocket_models.ts";
-import { parseRocketDate, toFlag, toInt } from "./rocket_readers.ts";
+import { parseRocketDate, toFlag, toInt, toText } from "./rocket_readers.ts";
 
 describe("lenient readers", () => {
   it.each([
@@ -173,5 +173,27 @@ describe("rocket formatting", () => {
     [9, 5],
   ])("jet of level %i is the level-%i picture", (level, n) => {
     expect(rocketJetAsset(level)).toBe(`assets/images/rocket_jet_lv${n}.webp`);
+  });
+});
+
+describe("rocket records from hostile server objects", () => {
+  // An object whose own "toString" is no function makes `String` throw; the readers never do.
+  const odd = JSON.parse('{"toString": "x"}');
+
+  it("reads such values as absent", () => {
+    expect([toInt(odd, 4), toText(odd, "-"), parseRocketDate(odd), toFlag(odd)]).toEqual([
+      4,
+      "-",
+      null,
+      false,
+    ]);
+    const snapshot = RocketSnapshot.fromJson({
+      event_id: odd,
+      title: odd,
+      ends_at: odd,
+      top: [{ user_id: odd, name: odd }],
+    });
+    expect(snapshot).toMatchObject({ eventId: 0, endsAt: null });
+    expect(snapshot.top).toHaveLength(1);
   });
 });

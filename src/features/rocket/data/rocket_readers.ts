@@ -1,14 +1,13 @@
+import { lenientIntAnySize } from "@/core/utils/int_readers.ts";
+import { isRecord, scalarText } from "@/core/utils/json_readers.ts";
+
 type Json = Record<string, unknown>;
 
-export const isMap = (v: unknown): v is Json =>
-  v !== null && typeof v === "object" && !Array.isArray(v);
+export const isMap = isRecord;
 
 /** An integer: numbers truncated, texts parsed whole ("12.5" and "true" give the fallback). */
 export function toInt(value: unknown, fallback = 0): number {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  if (value === null || value === undefined) return fallback;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  return lenientIntAnySize(value) ?? fallback;
 }
 
 export function toOptionalInt(value: unknown): number | null {
@@ -17,8 +16,7 @@ export function toOptionalInt(value: unknown): number | null {
 
 export function toDouble(value: unknown): number {
   if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  const text = String(value).trim();
+  const text = (scalarText(value) ?? "").trim();
   const n = text === "" ? Number.NaN : Number(text);
   return Number.isFinite(n) ? n : 0;
 }
@@ -26,7 +24,8 @@ export function toDouble(value: unknown): number {
 export function toText(value: unknown): string | null;
 export function toText(value: unknown, fallback: string): string;
 export function toText(value: unknown, fallback: string | null = null): string | null {
-  return value === null || value === undefined ? fallback : String(value);
+  // Only a scalar has a text: an object (whatever its own keys) reads as absent.
+  return scalarText(value) ?? fallback;
 }
 
 /** True for the boolean true or anything whose integer reading is exactly 1 ("1", 1). */
@@ -47,8 +46,9 @@ const isoPattern =
  * accepts many non-ISO shapes.
  */
 export function parseRocketDate(value: unknown): Date | null {
-  if (value === null || value === undefined) return null;
-  const m = isoPattern.exec(String(value).trim());
+  const text = scalarText(value);
+  if (text === null) return null;
+  const m = isoPattern.exec(text.trim());
   if (m === null) return null;
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) => Number(p ?? 0)) as [
     number,

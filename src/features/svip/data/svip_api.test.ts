@@ -28,3 +28,23 @@ describe("SVIP numbers", () => {
     expect(svipProgress(points, required)).toBe(progress),
   );
 });
+
+describe("SVIP records from hostile server objects", () => {
+  // An object whose own "toString" is no function makes `String` throw; the readers never do.
+  const odd = JSON.parse('{"toString": "x"}');
+
+  it("reads such values as absent, in the level and its privileges", () => {
+    const level = levelFromJson({
+      level: odd,
+      name: odd,
+      img: odd,
+      privileges: [{ id: odd, name: odd, type: odd }],
+    });
+    expect(level).toMatchObject({ level: 0, name: "SVIP 0", img: undefined });
+    expect(level.privileges[0]).toMatchObject({ id: 0, name: undefined, type: 0 });
+    expect(statusFromJson({ status: odd, window_days: odd })).toMatchObject({
+      status: "none",
+      windowDays: 30,
+    });
+  });
+});

@@ -1,19 +1,18 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { lenientIntAnySize } from "@/core/utils/int_readers.ts";
+import { scalarText } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
 /** A JSON number truncated, or decimal-integer text; anything else gives the default. */
 export function svipInt(value: unknown, fallback = 0): number {
-  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  if (value === undefined || value === null) return fallback;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number(text) : fallback;
+  return lenientIntAnySize(value) ?? fallback;
 }
 
-const svipText = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
+/** A scalar's text; an object (whatever its own keys) or nothing reads as absent. */
+const svipText = (value: unknown): string | undefined => scalarText(value) ?? undefined;
 
 export interface SvipPrivilegeLite {
   readonly id: number;

@@ -1,5 +1,4 @@
 import { Ban, Headset, Heart, User, Users } from "lucide-react";
-import { useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
@@ -17,6 +16,7 @@ import {
   supportTimeLabel,
   useChatListEntries,
   useChatServices,
+  useRowDeletePress,
 } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
 import styles from "./pemo_chats_page.module.css";
@@ -32,37 +32,23 @@ const shortcuts = [
 ] as const;
 
 function RoomRow({ row }: { row: RoomWithLast }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
   const isGroup = row.room.type === RoomType.group;
   const title = isGroup
     ? RoomToConversationMapper.toGroup(row).name
     : RoomToConversationMapper.toUserChat(row).name;
   const image = isGroup ? "" : RoomToConversationMapper.toUserChat(row).img;
   const unread = isGroup ? 0 : RoomToConversationMapper.toUserChat(row).unreadMessage;
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  // Group rows have no delete here.
+  const press = useRowDeletePress(
+    () => openConversation(row),
+    isGroup ? null : () => confirmConversationDelete(row),
+  );
   return (
     <button
       type="button"
       className={styles.row}
       data-testid={`pemo-chat-${row.room.localId}`}
-      onPointerDown={() => {
-        pressed.current = false;
-        if (isGroup) return;
-        timer.current = setTimeout(() => {
-          pressed.current = true;
-          confirmConversationDelete(row);
-        }, 500);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={() => {
-        if (!pressed.current) openConversation(row);
-      }}
+      {...press}
     >
       <UserImage size={48} image={image} name={title ?? ""} />
       <span className={styles.middle}>

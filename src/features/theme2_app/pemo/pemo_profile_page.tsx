@@ -26,6 +26,7 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
+import { MyBagBloc } from "@/features/mall_bag";
 import { FetchMyMomentData, InitializeFormEvent, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,
@@ -381,7 +382,13 @@ function PemoProfileContent({ argument }: { argument: unknown }) {
     void holders.supporters.add(new GetUserSupporterEvent(id));
     void holders.gifts.add(new GetGiftHistory(id));
     void holders.intro.add(new GetUserIntro(id));
-  }, [holders, moments, target.userId]);
+    // The own profile also needs the user's bag of entries (mounts), shared with the bag page.
+    if (target.own) {
+      const bag = lookUp(MyBagBloc);
+      if (bag && bag.state.kinds.intro.request !== RequestState.loaded)
+        void bag.load("intro", false);
+    }
+  }, [holders, moments, target.userId, target.own]);
 
   useEffect(
     () => () => {

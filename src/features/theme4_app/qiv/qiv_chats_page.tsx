@@ -1,5 +1,4 @@
 import { Bell, Bot, Headset, Rss, UserPlus } from "lucide-react";
-import { useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
@@ -19,14 +18,13 @@ import {
   supportTimeLabel,
   useChatListEntries,
   useChatServices,
+  useRowDeletePress,
 } from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc, openGroupQuickView } from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
 
 const FALLBACK_SUPPORT =
   "Official Messages - Official Technical Support Department for the Application";
-/** How long a press is held before it asks to delete the conversation. */
-const LONG_PRESS_MS = 500;
 
 const shortcuts = [
   { label: "Feed Message", icon: Rss, route: "/activity_message_page" },
@@ -53,23 +51,15 @@ function openQuickView(row: RoomWithLast): void {
 }
 
 function RoomRow({ row }: { readonly row: RoomWithLast }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
   const isGroup = row.room.type === RoomType.group;
   const group = isGroup ? RoomToConversationMapper.toGroup(row) : null;
   const chat = isGroup ? null : RoomToConversationMapper.toUserChat(row);
   const title = group?.name ?? chat?.name ?? "";
   const unread = chat?.unreadMessage ?? 0;
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  // A press still held when the row goes asks nothing afterwards.
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
+  // Group rows have no delete here.
+  const press = useRowDeletePress(
+    () => openConversation(row),
+    isGroup ? null : () => confirmConversationDelete(row),
   );
   return (
     <div className={styles.line}>
@@ -86,28 +76,7 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
         type="button"
         className={styles.row}
         data-testid={`qiv-chat-${row.room.localId}`}
-        onPointerDown={() => {
-          held.current = false;
-          // Group rows have no delete here.
-          if (isGroup) return;
-          timer.current = setTimeout(() => {
-            held.current = true;
-            confirmConversationDelete(row);
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          if (isGroup || held.current) return;
-          cancel();
-          held.current = true;
-          confirmConversationDelete(row);
-        }}
-        onClick={() => {
-          if (!held.current) openConversation(row);
-          held.current = false;
-        }}
+        {...press}
       >
         <span className={styles.middle}>
           <span className={styles.name} dir="auto">

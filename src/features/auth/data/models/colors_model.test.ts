@@ -101,3 +101,25 @@ describe("ColorsModel", () => {
     expect(parseColorList(5)).toEqual([]);
   });
 });
+
+describe("colours from hostile server objects", () => {
+  // An object whose own "toString" is no function makes `String` throw; the readers never do.
+  const odd = JSON.parse('{"toString": "x"}');
+
+  it("reads a colour token whose colours hold such an object, and inherited names as absent", () => {
+    const colors = ColorsModel.fromJson(
+      JSON.parse(
+        '{"app_primary_color_grad": {"type": "gradient", "colors": [{"toString": "x"}, "#FFFFFF"], "toString": "y"}, "regions": {"nav": {"colors": [{"toString": 1}]}}}',
+      ),
+    );
+    expect(colors.tokens.app_primary_color?.colors).toEqual(["#FFFFFF"]);
+    expect(colors.navRegion?.colors).toEqual([]);
+    expect(NavIconModel.listFromJson([[odd], "a.png"])).toEqual([
+      new NavIconModel("", ""),
+      new NavIconModel("a.png", ""),
+    ]);
+    // A reply without these keys has none: "constructor" is no server field.
+    expect(parseColorList(odd)).toEqual([]);
+    expect(ColorsModel.fromJson(JSON.parse('{"regions": {}}')).navRegion).toBeUndefined();
+  });
+});

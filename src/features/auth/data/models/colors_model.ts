@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import type { JsonMap } from "../../domain/entities/json_map.ts";
 import {
   BackgroundDataModel,
@@ -8,6 +9,7 @@ import {
   NavIconModel,
   RegionModel,
 } from "./colors_model_parts.ts";
+import { readJson } from "./json_fields.ts";
 
 /** The token names read from "<name>_grad". */
 export const colorTokenNames = [
@@ -49,27 +51,27 @@ export class ColorsModel {
   ) {}
 
   static fromJson(json: JsonMap): ColorsModel {
-    const regions = isJsonMap(json.regions) ? json.regions : undefined;
+    const regions = ownField(json, "regions");
     const region = (key: string) => {
-      const value = regions?.[key];
+      const value = ownField(regions, key);
       return isJsonMap(value) ? RegionModel.fromJson(value) : undefined;
     };
     const tokens: Record<string, ColorTokenModel> = {};
     for (const name of colorTokenNames) {
-      const value = json[`${name}_grad`];
+      const value = ownField(json, `${name}_grad`);
       if (isJsonMap(value)) tokens[name] = ColorTokenModel.fromJson(value);
     }
     return new ColorsModel(
       colorOr(json, "primary_color", defaultColors.primaryColor),
-      isJsonMap(json.background) ? BackgroundDataModel.fromJson(json.background) : undefined,
-      BottomNavColorsModel.fromJson(json.bottom_nav),
+      readJson.nested(json, "background", BackgroundDataModel.fromJson),
+      BottomNavColorsModel.fromJson(ownField(json, "bottom_nav")),
       colorOr(json, "text_header_color", defaultColors.textHeaderColor),
       colorOr(json, "button_text_color", defaultColors.buttonTextColor),
       colorOr(json, "text_primary_color", defaultColors.textPrimaryColor),
       colorOr(json, "text_secondary_color", defaultColors.textSecondaryColor),
       colorOr(json, "icon_color", defaultColors.iconColor),
       colorOr(json, "card_color", defaultColors.cardColor),
-      NavIconModel.listFromJson(json.nav_icons),
+      NavIconModel.listFromJson(ownField(json, "nav_icons")),
       region("nav"),
       region("body"),
       tokens,

@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField, scalarText, textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { JsonMap } from "../../domain/entities/json_map.ts";
 import { readJson } from "./json_fields.ts";
 
@@ -19,7 +20,7 @@ export function parseColorList(value: unknown): string[] {
   if (Array.isArray(value)) items = value;
   else if (typeof value === "string") items = value.split(",");
   else return [];
-  return items.map((item) => String(item ?? "").trim()).filter((item) => item !== "");
+  return items.map((item) => (scalarText(item) ?? "").trim()).filter((item) => item !== "");
 }
 
 /** One of the five gradient directions; anything else is "vertical". */
@@ -104,7 +105,7 @@ export class NavIconModel {
     return raw.map((item) =>
       isJsonMap(item)
         ? new NavIconModel(readJson.text(item, "active"), readJson.text(item, "inactive"))
-        : new NavIconModel(typeof item === "string" ? item : String(item ?? ""), ""),
+        : new NavIconModel(textOrEmpty(item), ""),
     );
   }
 }
@@ -122,10 +123,10 @@ export class RegionModel {
   static fromJson(json: JsonMap): RegionModel {
     return new RegionModel(
       readJson.text(json, "type").trim().toLowerCase(),
-      parseColorList(json.colors),
+      parseColorList(ownField(json, "colors")),
       readJson.text(json, "image").trim(),
-      clampDirection(json.direction),
-      coerceBool(json.reverse),
+      clampDirection(ownField(json, "direction")),
+      coerceBool(ownField(json, "reverse")),
     );
   }
 }
@@ -143,9 +144,9 @@ export class ColorTokenModel {
     const type = readJson.text(json, "type", "solid").trim().toLowerCase();
     return new ColorTokenModel(
       type === "gradient" ? "gradient" : "solid",
-      parseColorList(json.colors),
-      clampDirection(json.direction),
-      coerceBool(json.reverse),
+      parseColorList(ownField(json, "colors")),
+      clampDirection(ownField(json, "direction")),
+      coerceBool(ownField(json, "reverse")),
     );
   }
 }

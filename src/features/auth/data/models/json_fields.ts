@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 
 import type { JsonMap } from "../../domain/entities/json_map.ts";
@@ -7,47 +8,48 @@ export type { JsonMap };
 export { isJsonMap };
 
 /**
- * Lenient readers of one key of a reply object. Scalars go through `parseValue` with the given
- * fallback; nested records are read only from JSON objects.
+ * Lenient readers of one key of a reply object, by its own keys only (a key the server did not
+ * send is absent, never an inherited member such as "toString"). Scalars go through
+ * `parseValue` with the given fallback; nested records are read only from JSON objects.
  */
 export const readJson = {
   int(json: JsonMap, key: string, fallback = 0): number {
-    return parseValue("int", json[key], fallback);
+    return parseValue("int", ownField(json, key), fallback);
   },
   double(json: JsonMap, key: string, fallback = 0): number {
-    return parseValue("double", json[key], fallback);
+    return parseValue("double", ownField(json, key), fallback);
   },
   bool(json: JsonMap, key: string, fallback = false): boolean {
-    return parseValue("bool", json[key], fallback);
+    return parseValue("bool", ownField(json, key), fallback);
   },
   text(json: JsonMap, key: string, fallback = ""): string {
-    return parseValue("string", json[key], fallback);
+    return parseValue("string", ownField(json, key), fallback);
   },
   /** A text that stays absent when the key is missing or unreadable. */
   optionalText(json: JsonMap, key: string): string | undefined {
-    return parseValue("string", json[key], undefined);
+    return parseValue("string", ownField(json, key), undefined);
   },
   /** A JSON list, or a text holding one; each element as text. */
   textList(json: JsonMap, key: string): string[] {
-    return parseValue("string[]", json[key], [] as string[]);
+    return parseValue("string[]", ownField(json, key), [] as string[]);
   },
   /** A JSON list, or a text holding one; each element as an integer (0 when not numeric). */
   intList(json: JsonMap, key: string): number[] {
-    return parseValue("int[]", json[key], [] as number[]);
+    return parseValue("int[]", ownField(json, key), [] as number[]);
   },
   /** A JSON object (or a text holding one) copied into a map; absent otherwise. */
   map(json: JsonMap, key: string): JsonMap | undefined {
-    const value = parseValue("map", json[key], undefined);
+    const value = parseValue("map", ownField(json, key), undefined);
     return value === undefined ? undefined : { ...value };
   },
   /** A nested record, parsed only from a JSON object. */
   nested<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | undefined {
-    const value = json[key];
+    const value = ownField(json, key);
     return isJsonMap(value) ? fromJson(value) : undefined;
   },
   /** A nested record, parsed only from a JSON object that has at least one key. */
   nonEmptyNested<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T | undefined {
-    const value = json[key];
+    const value = ownField(json, key);
     return isJsonMap(value) && Object.keys(value).length > 0 ? fromJson(value) : undefined;
   },
   /**
@@ -55,7 +57,7 @@ export const readJson = {
    * not a list or any element is not an object; otherwise every element parsed.
    */
   recordList<T>(json: JsonMap, key: string, fromJson: (map: JsonMap) => T): T[] | undefined {
-    const value = json[key];
+    const value = ownField(json, key);
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value) || !value.every(isJsonMap)) return [];
     return value.map((element) => fromJson(element));

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { right } from "@/core/base/either.ts";
 import { RoomRef } from "@/core/realtime/chat_repository.ts";
-import { SendMessagesBloc, SendMessagesEvent } from "./send_messages_bloc.ts";
+import {
+  SendMessagesBloc,
+  SendMessagesEvent,
+  SendVideoMessagesEvent,
+} from "./send_messages_bloc.ts";
 import { StartRecord, StopRecord, TextFieldBloc } from "./text_field_bloc.ts";
 import {
   InitAppBarEvent,
@@ -9,6 +14,7 @@ import {
   ToggleAppBarBloc,
   ToggleAppBarEvent,
 } from "./toggle_app_bar_bloc.ts";
+import { videoUploadProgress } from "./video_upload_progress.ts";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -115,6 +121,33 @@ describe("SendMessagesBloc", () => {
     expect(done).toHaveBeenCalledWith(false);
     expect(bloc.state).toMatchObject({ reqState: "error", errorMessage: "no room" });
   });
+
+  it("a video's bubble follows the storage upload's progress above 50 %", async () => {
+    const seen: Array<number | undefined> = [];
+    const bloc = new SendMessagesBloc({
+      repository: {
+        ensureDmRoomResolved: async () => new RoomRef(4),
+        send: vi.fn(async () => ({ kind: "sent" as const })),
+        sendMedia: vi.fn(),
+        localAttachmentJson: () => "{}",
+      },
+      files: { save: async (name: string) => `chat_uploads/${name}` },
+      appBar: new ToggleAppBarBloc(),
+      getPreSignedUrl: async () => right({ uploadUrl: "http://127.0.0.1/put", name: "v.mp4" }),
+      uploadFileToStorage: async (_file, _url, onProgress) => {
+        for (const fraction of [0.4, 0.6, 1]) {
+          onProgress(fraction);
+          seen.push(videoUploadProgress.get("2-1"));
+        }
+        return right(200);
+      },
+      finishUpload: (key) => videoUploadProgress.finish(key),
+    });
+    const video = { name: "clip.mp4", blob: new Blob(["v"]) };
+    await bloc.add(new SendVideoMessagesEvent(video, "00:03", "2", null, "2-1"));
+    expect(seen).toEqual([0.05, 0.6, 1]);
+    expect(videoUploadProgress.get("2-1")).toBe(-1);
+  });
 });
 
 describe("TextFieldBloc", () => {
@@ -141,6 +174,21 @@ describe("TextFieldBloc", () => {
     expect(auto).not.toHaveBeenCalled();
     rec.finish(new Blob(["mp3"]));
     await vi.waitFor(() => expect(auto).toHaveBeenCalledWith(expect.any(Blob), 120));
+  });
+
+  it.each([
+    [
+      new DOMException("denied", "NotAllowedError"),
+      "Please enable microphone access in the system settings!",
+    ],
+    [new DOMException("none", "NotFoundError"), "No microphone was found"],
+    [new DOMException("busy", "NotReadableError"), "The microphone could not be started"],
+    [new Error("odd"), "Can not use Microphone!"],
+  ])("a start that fails with %s says %j", async (failure, text) => {
+    const rec = { ...recorder(), start: vi.fn(async () => Promise.reject(failure)) };
+    const bloc = new TextFieldBloc({ recorder: rec, initAppBar: () => {} });
+    await bloc.add(new StartRecord());
+    expect(bloc.state).toMatchObject({ isRecording: false, error: text });
   });
 
   it("a new take waits for the previous stop", async () => {

@@ -34,6 +34,7 @@ export interface SendMessagesDeps {
   readonly uploadFileToStorage: (
     file: UploadFile,
     uploadUrl: string,
+    onProgress: (fraction: number) => void,
   ) => Promise<Either<NetworkExceptions, number>>;
   readonly appBar: {
     readonly state: ToggleAppBarState;
@@ -171,7 +172,10 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
     try {
       const signed = await this.deps.getPreSignedUrl(upload);
       if (!signed.ok) return this.uploadFailed(signed.failure, emit);
-      const put = await this.deps.uploadFileToStorage(upload, signed.value.uploadUrl);
+      // The bubble follows the storage upload's own progress.
+      const put = await this.deps.uploadFileToStorage(upload, signed.value.uploadUrl, (fraction) =>
+        videoUploadProgress.report(event.progressKey, fraction, 1),
+      );
       if (!put.ok) return this.uploadFailed(put.failure, emit);
       if (put.value < 200 || put.value >= 300) {
         emit({

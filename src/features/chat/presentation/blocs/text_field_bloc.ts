@@ -22,6 +22,29 @@ export interface TextFieldStates {
 
 export const maxRecordSeconds = 120;
 
+/**
+ * What the composer says when the recorder could not start: a refusal points at the system
+ * settings (the browser remembers it, so asking again changes nothing); a missing or failing
+ * device says so.
+ */
+export function microphoneErrorText(error: unknown): string {
+  const name =
+    typeof error === "object" && error !== null && "name" in error ? String(error.name) : "";
+  switch (name) {
+    case "NotAllowedError":
+    case "SecurityError":
+      return "Please enable microphone access in the system settings!";
+    case "NotFoundError":
+    case "OverconstrainedError":
+      return "No microphone was found";
+    case "NotReadableError":
+    case "AbortError":
+      return "The microphone could not be started";
+    default:
+      return "Can not use Microphone!";
+  }
+}
+
 export interface TextFieldDeps {
   readonly recorder: VoiceRecorder;
   /** Ends the selection and closes the reply and attachment boxes. */
@@ -88,13 +111,7 @@ export class TextFieldBloc extends Bloc<TextFieldEvent, TextFieldStates> {
       this.deps.initAppBar();
     } catch (error) {
       this.stopTimer();
-      const denied = error instanceof DOMException && error.name === "NotAllowedError";
-      emit({
-        isRecording: false,
-        counter: 0,
-        isPaused: false,
-        error: denied ? "Can not use Microphone!" : "Microphone permission not granted",
-      });
+      emit({ isRecording: false, counter: 0, isPaused: false, error: microphoneErrorText(error) });
     }
   }
 

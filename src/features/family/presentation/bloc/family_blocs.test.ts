@@ -351,4 +351,25 @@ describe("the home page's family tile", () => {
     expect(tile.getSnapshot().family).toEqual({ id: 7, image: "e.svg" });
     expect(asked).toEqual(["7"]);
   });
+
+  it("asks for today's ranking once per account: the next sign-in's tile asks again", async () => {
+    const { FamilyTileSource } = await import("./family_tile_port.ts");
+    const { GetFamilyRankingBloc } = await import("./get_family_ranking_bloc.ts");
+    const members = new FamilyMemberBloc({ call: async () => memberPage([2], []) } as never);
+    let calls = 0;
+    const rankingOf = () =>
+      new GetFamilyRankingBloc({
+        call: async () => {
+          calls += 1;
+          return right(new BaseResponse(true, "", undefined, []));
+        },
+      } as never);
+    const first = new FamilyTileSource(rankingOf(), members);
+    first.requestDailyRanking();
+    first.requestDailyRanking();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    const afterSignIn = new FamilyTileSource(rankingOf(), members);
+    afterSignIn.requestDailyRanking();
+    await vi.waitFor(() => expect(calls).toBe(2));
+  });
 });

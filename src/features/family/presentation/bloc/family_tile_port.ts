@@ -16,6 +16,8 @@ import {
 export class FamilyTileSource implements FamilyTilePort {
   private last: FamilyTileSnapshot = { family: null, memberImages: [] };
   private askedFor: number | null = null;
+  /** Today's ranking is asked once per account: the source is rebuilt at every sign-in. */
+  private rankingRequested = false;
 
   constructor(
     private readonly ranking: GetFamilyRankingBloc,
@@ -32,6 +34,8 @@ export class FamilyTileSource implements FamilyTilePort {
   }
 
   requestDailyRanking(): void {
+    if (this.rankingRequested) return;
+    this.rankingRequested = true;
     if (this.ranking.state.periods[0].requestState === RequestState.loaded) return;
     void this.ranking.add(new GetDailyFamilyRankingEvent(false));
   }

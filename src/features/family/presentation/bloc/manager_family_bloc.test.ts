@@ -159,4 +159,19 @@ describe("ManagerFamilyBloc", () => {
     await bloc.add(new OpenFamilyFormEvent(null));
     expect(bloc.state.name).toBe("");
   });
+
+  it("a refused edit shows the server's message as an error and keeps the form open", async () => {
+    const p = ports();
+    const bloc = new ManagerFamilyBloc(
+      {} as never,
+      { call: async () => left(new BadRequest("Name already taken")) } as never,
+      p,
+    );
+    await bloc.add(
+      new OpenFamilyFormEvent({ id: 7, name: "Old", introduce: "Hi", image: "x.png" }),
+    );
+    await bloc.add(new ManagerFamilyEvent("7"));
+    expect(p.calls).toEqual(["toast:Name already taken:true"]);
+    expect(bloc.state.reqState).toBe(RequestState.error);
+  });
 });

@@ -200,7 +200,8 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
       if (!result.ok) {
         const message = failureText(result.failure);
         emit({ ...this.state, message, reqState: failureState(result.failure) });
-        this.ports.toast(message, false);
+        // A failure reads as one, as a failed creation does.
+        this.ports.toast(message, true);
         return;
       }
       const family = result.value.data;

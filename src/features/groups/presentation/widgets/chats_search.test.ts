@@ -77,6 +77,24 @@ describe("highlightParts", () => {
         ["</b>", false],
       ],
     ],
+    // Lower-casing "İ" gives two units; the marks still sit on the original letters.
+    [
+      "İstanbul trip",
+      "trip",
+      [
+        ["İstanbul ", false],
+        ["trip", true],
+      ],
+    ],
+    [
+      "İİ Ist and TRIP",
+      "ist",
+      [
+        ["İİ ", false],
+        ["Ist", true],
+        [" and TRIP", false],
+      ],
+    ],
   ])("%j with %j", (text, query, parts) => {
     expect(highlightParts(text, query).map((p) => [p.text, p.hit])).toEqual(parts);
   });

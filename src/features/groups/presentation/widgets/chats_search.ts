@@ -84,17 +84,47 @@ export class ChatsSearch<R, M> {
   }
 }
 
+/**
+ * The text lower-cased code point by code point, with the original offset of every lower-cased
+ * unit (and one past the end), so a match found in the lower-cased text is cut from the original
+ * even where lower-casing changes a letter's length ("İ" becomes two units).
+ */
+function lowerWithOffsets(text: string): { lower: string; origin: number[] } {
+  let lower = "";
+  const origin: number[] = [];
+  let at = 0;
+  for (const char of text) {
+    const low = char.toLowerCase();
+    for (let i = 0; i < low.length; i += 1) origin.push(at);
+    lower += low;
+    at += char.length;
+  }
+  origin.push(at);
+  return { lower, origin };
+}
+
 /** The text cut around every case-insensitive occurrence of the query, marked ones flagged. */
 export function highlightParts(text: string, query: string): Array<{ text: string; hit: boolean }> {
   const needle = query.trim().toLowerCase();
   if (needle === "") return [{ text, hit: false }];
-  const lower = text.toLowerCase();
+  const { lower, origin } = lowerWithOffsets(text);
   const parts: Array<{ text: string; hit: boolean }> = [];
   let at = 0;
-  for (let found = lower.indexOf(needle); found >= 0; found = lower.indexOf(needle, at)) {
-    if (found > at) parts.push({ text: text.slice(at, found), hit: false });
-    parts.push({ text: text.slice(found, found + needle.length), hit: true });
-    at = found + needle.length;
+  let from = 0;
+  for (let found = lower.indexOf(needle); found >= 0; found = lower.indexOf(needle, from)) {
+    from = found + needle.length;
+    const start = origin[found] ?? text.length;
+    let end = origin[from] ?? text.length;
+    // A match ending inside a letter's expansion takes the whole letter.
+    if (from < lower.length && origin[from - 1] === end) {
+      let next = from;
+      while (next < lower.length && origin[next] === end) next += 1;
+      end = origin[next] ?? text.length;
+    }
+    if (start < at) continue;
+    if (start > at) parts.push({ text: text.slice(at, start), hit: false });
+    parts.push({ text: text.slice(start, end), hit: true });
+    at = end;
   }
   if (at < text.length) parts.push({ text: text.slice(at), hit: false });
   return parts;

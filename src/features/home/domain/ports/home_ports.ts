@@ -29,7 +29,7 @@ export interface FamilyTileSnapshot {
 }
 
 export interface FamilyTilePort extends HomeObservable<FamilyTileSnapshot> {
-  /** Asks for today's family ranking once per process. */
+  /** Asks for today's family ranking once per signed-in account. */
   requestDailyRanking(): void;
 }
 

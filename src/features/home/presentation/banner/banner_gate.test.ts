@@ -50,6 +50,10 @@ describe("banner layout values", () => {
     ["", ""],
     ["twelve chars", "twelve chars"],
     ["thirteen char", "thirteen cha"],
+    // An emoji at the cut stays whole: never half a surrogate pair or a broken family.
+    ["Princess Nou😀r", "Princess Nou"],
+    ["Princess No😀r", "Princess No😀"],
+    ["Sara 👨‍👩‍👧‍👦 Ali Omar", "Sara 👨‍👩‍👧‍👦 Ali O"],
   ])("trimTo12(%j)", (text, expected) => {
     expect(trimTo12(text)).toBe(expected);
   });

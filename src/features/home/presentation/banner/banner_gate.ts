@@ -1,3 +1,4 @@
+import { cutGraphemes } from "@/core/widgets/graphemes.ts";
 /**
  * The picture check before the countdown: it ends once, either with the picture in the cache
  * (the countdown starts) or without it (the user goes on), whichever of the answer and the
@@ -44,9 +45,9 @@ export class BannerGate {
   }
 }
 
-/** A winner's name cut to its first twelve code units, without an ellipsis. */
+/** A winner's name cut to its first twelve characters as a reader sees them, no ellipsis. */
 export function trimTo12(text: string): string {
-  return text.length > 12 ? text.slice(0, 12) : text;
+  return cutGraphemes(text, 12);
 }
 
 /** The one-winner design's avatar size and bottom, by event type. */

@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MyRoomModel } from "../../data/models/my_room_model.ts";
 import { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
-import { eventUrl, isWhatsAppLink, roomOfSlide } from "./carousel_tap.ts";
+import { enterRoom } from "../widgets/room_entry.ts";
+import { eventUrl, handleCarouselTap, isWhatsAppLink, roomOfSlide } from "./carousel_tap.ts";
+
+vi.mock("../widgets/room_entry.ts", () => ({ enterRoom: vi.fn() }));
 
 const context = {
   token: "secret-token",
@@ -45,7 +48,7 @@ describe("carousel slides", () => {
     expect(isWhatsAppLink(url)).toBe(expected);
   });
 
-  it("builds the room of a room slide from its summary, and an empty one without", () => {
+  it("builds the room of a room slide from its summary, and none without", () => {
     const room = roomOfSlide(
       new CarouselEntity({
         type: "room",
@@ -60,7 +63,21 @@ describe("carousel slides", () => {
       ownerId: 9,
       passwordStatus: true,
     });
-    expect(room.streamType).toBeUndefined();
-    expect(roomOfSlide(new CarouselEntity({ type: "room" }))).toMatchObject({ id: 0, name: "" });
+    expect(room?.streamType).toBeUndefined();
+    expect(roomOfSlide(new CarouselEntity({ type: "room" }))).toBeNull();
+  });
+
+  it.each([
+    ["no room", undefined],
+    ["a room of id 0", MyRoomModel.fromJson({ id: 0, room_name: "Ghost" })],
+  ])("a room slide with %s enters nothing", (_case, room) => {
+    vi.mocked(enterRoom).mockClear();
+    handleCarouselTap(new CarouselEntity({ type: "room", ownerId: 9, room }), () => true);
+    expect(enterRoom).not.toHaveBeenCalled();
+    handleCarouselTap(
+      new CarouselEntity({ type: "room", room: MyRoomModel.fromJson({ id: 3 }) }),
+      () => true,
+    );
+    expect(enterRoom).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
   });
 });

@@ -53,28 +53,35 @@ export function eventUrl(raw: string, context: EventUrlContext): string | null {
   return url.toString();
 }
 
-/** The room behind a "room" slide; it has no stream type, so it opens as a voice room. */
-export function roomOfSlide(item: CarouselEntity): RoomEntity {
+/**
+ * The room behind a "room" slide; it has no stream type, so it opens as a voice room. None when
+ * the slide names no room: there is nothing to enter.
+ */
+export function roomOfSlide(item: CarouselEntity): RoomEntity | null {
   const room = item.room;
+  const id = room?.id ?? 0;
+  if (!room || !(id > 0)) return null;
   return new RoomEntity({
-    id: room?.id ?? 0,
-    name: room?.roomName ?? "",
-    cover: room?.roomCover ?? "",
-    roomBackground: room?.roomBackground ?? "",
+    id,
+    name: room.roomName ?? "",
+    cover: room.roomCover ?? "",
+    roomBackground: room.roomBackground ?? "",
     ownerId: item.ownerId,
-    mode: room ? String(room.mode ?? 0) : "",
-    passwordStatus: room?.passwordStatus,
-    giftPrice: room?.giftPrice ?? "",
-    ownerUuid: room?.ownerUuid ?? "",
+    mode: String(room.mode ?? 0),
+    passwordStatus: room.passwordStatus,
+    giftPrice: room.giftPrice ?? "",
+    ownerUuid: room.ownerUuid ?? "",
   });
 }
 
 /** What a tap on a slide does, by its type. */
 export function handleCarouselTap(item: CarouselEntity, stillShown: () => boolean): void {
   switch (item.type) {
-    case "room":
-      enterRoom(roomOfSlide(item));
+    case "room": {
+      const room = roomOfSlide(item);
+      if (room) enterRoom(room);
       return;
+    }
     case "link":
       if (isWhatsAppLink(item.url)) {
         void Methods.instance.whatsAppLink(null, item.url);

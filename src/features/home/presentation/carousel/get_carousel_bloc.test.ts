@@ -102,4 +102,24 @@ describe("GetCarouselBloc", () => {
       carousels: [],
     });
   });
+
+  it("drops a reply that arrives after a later country's request or after a reset", async () => {
+    const waiting: Array<{ id: string; answer: (r: Reply) => void }> = [];
+    const uc = {
+      call: (params: CountryParams) =>
+        new Promise<Reply>((answer) => waiting.push({ id: params.countryId, answer })),
+    } as unknown as GetCarouselUc;
+    const bloc = new GetCarouselBloc(uc);
+    await bloc.add(new GetCountryCarouselEvent(false, "65"));
+    await bloc.add(new GetCountryCarouselEvent(false, "20"));
+    waiting[1]?.answer(slides(2));
+    waiting[0]?.answer(slides(5));
+    await bloc.settle();
+    expect(bloc.state.of("country").carousels).toHaveLength(2);
+    await bloc.add(new GetCountryCarouselEvent(false, "33"));
+    await bloc.add(new ResetCountryCarouselEvent());
+    waiting[2]?.answer(slides(3));
+    await bloc.settle();
+    expect(bloc.state.of("country").carousels).toEqual([]);
+  });
 });

@@ -24,6 +24,18 @@ function isCountryId(id: string): boolean {
 
 /** The carousel slides of every placement, from one call per placement. */
 export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouselState> {
+  /**
+   * The latest request of each placement: a reply to an earlier one (another country, or one
+   * asked before a reset) is dropped, as the room lists drop theirs.
+   */
+  private readonly generations = new Map<Placement, number>();
+
+  private nextGeneration(placement: Placement): number {
+    const next = (this.generations.get(placement) ?? 0) + 1;
+    this.generations.set(placement, next);
+    return next;
+  }
+
   constructor(private readonly getCarouselUc: GetCarouselUc) {
     super(GetCarouselState.initial());
     this.on(GetHomeTopCarouselEvent, (e) => this.load("homeTop", "home_top", e.isLoading));
@@ -34,6 +46,7 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
     this.on(GetCountryCarouselEvent, (e) => {
       // Without a country there is nothing to ask for: the server never sees "null".
       if (!isCountryId(e.countryId)) {
+        this.nextGeneration("country");
         this.emit(
           this.state.withPlacement("country", { reqState: RequestState.empty, carousels: [] }),
         );
@@ -41,9 +54,10 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
       }
       this.load("country", "country", e.isLoading, e.countryId.trim());
     });
-    this.on(ResetCountryCarouselEvent, () =>
-      this.emit(this.state.withPlacement("country", { carousels: [] })),
-    );
+    this.on(ResetCountryCarouselEvent, () => {
+      this.nextGeneration("country");
+      this.emit(this.state.withPlacement("country", { carousels: [] }));
+    });
     this.on(ChangeCarsouleIndex, (e) =>
       this.emit(
         this.state.withIndexes(
@@ -56,9 +70,11 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
   private load(placement: Placement, kind: string, isLoading: boolean, countryId = ""): void {
     if (isLoading)
       this.emit(this.state.withPlacement(placement, { reqState: RequestState.loading }));
+    const generation = this.nextGeneration(placement);
     this.track(
       (async () => {
         const result = await this.getCarouselUc.call(new CountryParams(countryId, kind));
+        if (generation !== this.generations.get(placement)) return;
         if (!result.ok) {
           this.emit(
             this.state.withPlacement(placement, {

@@ -172,8 +172,6 @@ const noFamily: FamilyTilePort = {
   requestDailyRanking: () => {},
 };
 const emptyFamily = { family: null, memberImages: [] };
-/** Today's family ranking is asked for once per process, by whichever row starts first. */
-let dailyFamilyRankingRequested = false;
 
 function FamilyTileContent({ port }: { port: FamilyTilePort }) {
   const { family, memberImages } = useSyncExternalStore(port.subscribe, port.getSnapshot);
@@ -206,11 +204,8 @@ function FamilyTileContent({ port }: { port: FamilyTilePort }) {
 export function DesignTilesRow() {
   const entity = useBlocSelector(di.get(FetchTopUserImageBloc), (s) => s.rankingEntity);
   const family = lookUp(FamilyTileKey) ?? noFamily;
-  useEffect(() => {
-    if (dailyFamilyRankingRequested) return;
-    dailyFamilyRankingRequested = true;
-    family.requestDailyRanking();
-  }, [family]);
+  // The port asks once per account, whichever row starts first.
+  useEffect(() => family.requestDailyRanking(), [family]);
   return (
     <div
       style={{ display: "flex", gap: Sizing.w(10), margin: "6px 15px", alignItems: "flex-start" }}

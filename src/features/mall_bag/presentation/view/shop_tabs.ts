@@ -96,7 +96,8 @@ export function validityText(expire: string, now: Date, days: string): string {
   if (minutes === 0) return "0m";
   const parts: string[] = [];
   const units: Array<[string, number]> = [
-    ["mo", 30 * 24 * 60],
+    // Months of 30 days are written "m" as minutes are: "1m 3d 4h 5m".
+    ["m", 30 * 24 * 60],
     ["d", 24 * 60],
     ["h", 60],
     ["m", 1],

@@ -7,7 +7,10 @@ describe("validity texts", () => {
   it.each([
     ["30", "30 Days"],
     ["", " Days"],
-    ["2027-01-28 02:03:00", "1mo 2d 2h 3m"],
+    ["2027-01-28 02:03:00", "1m 2d 2h 3m"],
+    // 33 days, 4 hours and 5 minutes ahead.
+    ["2027-01-29 04:05:00", "1m 3d 4h 5m"],
+    ["2026-12-27 00:45:00", "45m"],
     ["2026-12-01 00:00:00", "0m"],
   ])("%j reads %j", (expire, text) => expect(validityText(expire, now, "Days")).toBe(text));
 });

@@ -5,6 +5,7 @@ import { apiBase } from "@/core/constants/build_settings.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError, type PathId } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import {
   LevelModel,
@@ -186,8 +187,7 @@ export class ProfileRemotelyDataSource implements BaseProfileRemotelyDataSource 
   reportUser(params: UserReportParameter): Promise<string> {
     const form = new FormData();
     if (params.image !== null) {
-      const name = params.image.name.split("/").pop() ?? params.image.name;
-      form.append("image", params.image, name);
+      form.append("image", params.image, uploadFileName(params.image.name, "image.jpg"));
     }
     form.append("id", params.id);
     form.append("type_report", params.typeReport);

@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { leadingInt } from "@/core/utils/int_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 
@@ -38,13 +39,11 @@ export class CharismaModel {
 /** A charisma total as the server writes it: a number (truncated) or text holding an integer. */
 export function readCharismaTotal(value: unknown): number {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
-  const parsed = Number.parseInt(value === undefined || value === null ? "" : String(value), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+  return leadingInt(value) ?? 0;
 }
 
 function readUserId(value: unknown): number {
-  const parsed = Number.parseInt(value === undefined || value === null ? "" : String(value), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+  return leadingInt(value) ?? 0;
 }
 
 /**

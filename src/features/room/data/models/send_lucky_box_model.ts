@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { leadingInt } from "@/core/utils/int_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -17,9 +18,7 @@ function strictOr<T>(
 }
 
 function tolerantInt(value: unknown): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  const parsed = Number.parseInt(String(value ?? ""), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
+  return leadingInt(value) ?? 0;
 }
 
 /** The sender of a lucky box. */

@@ -1,18 +1,11 @@
 import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 
 /** The largest custom background accepted: 2 MB. */
 export const maxBackgroundBytes = 2 * 1024 * 1024;
 
 /** Modes whose background is part of the mode: an own background cannot replace it. */
 const fixedBackgroundModes = new Set(["5", "6", "8", "9"]);
-
-/**
- * Whether a picked file is a GIF, by its extension or its type in any letter case. Both upload
- * dialogs use this one rule, so a file one of them refuses is refused by the other too.
- */
-export function isGif(file: { readonly name: string; readonly type?: string }): boolean {
-  return /\.gif$/i.test(file.name.trim()) || (file.type ?? "").toLowerCase() === "image/gif";
-}
 
 export type BackgroundFileCheck = "ok" | "gif" | "tooLarge";
 
@@ -21,7 +14,7 @@ export function checkBackgroundFile(file: {
   readonly type?: string;
   readonly size: number;
 }): BackgroundFileCheck {
-  if (isGif(file)) return "gif";
+  if (isGifFile(file)) return "gif";
   if (file.size > maxBackgroundBytes) return "tooLarge";
   return "ok";
 }

@@ -5,6 +5,7 @@ import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { SiginGoogleException } from "@/core/network/network_exceptions.ts";
 import type { GoogleSignInClient } from "@/core/platform/google_sign_in.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { type JsonMap, requireMapList, UserModel } from "@/features/auth";
 import type { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
 import { EarnInviteModel } from "../models/earn_invite_model.ts";
@@ -131,8 +132,7 @@ export class RemoteDataSource implements BaseRemoteDataSource {
   async makeProblemReport(param: MakeProblemReportParam) {
     const form = new FormData();
     if (param.image) {
-      const name = param.image.name.split("/").pop() ?? param.image.name;
-      form.append("img", param.image, name);
+      form.append("img", param.image, uploadFileName(param.image.name, "image.jpg"));
     } else {
       form.append("img", "");
     }

@@ -77,16 +77,35 @@ describe("SendInviteBloc: coin moves and redeem", () => {
       0,
     ],
   ])(
-    "an extraction %s: its message, and the summary reloads only after success",
+    "an extraction %s: its message; the summary and the wallet reload only after success",
     async (_l, reply, state, message, reloads) => {
-      const { cases, summary } = useCases({ extractInviteCoins: { call: async () => reply } });
+      const reloadBalance = vi.fn();
+      const { cases, summary } = useCases({
+        extractInviteCoins: { call: async () => reply },
+        reloadBalance,
+      });
       const bloc = new SendInviteBloc(cases);
       await bloc.add(new ExtractInviteCoinsEvent());
       expect(bloc.state.extractCoinsRequest).toBe(state);
       expect(bloc.state.extractCoinsMessage).toBe(message);
       expect(summary).toHaveBeenCalledTimes(reloads);
+      expect(reloadBalance).toHaveBeenCalledTimes(reloads);
     },
   );
+
+  it.each([
+    ["claimed", envelope("", true, "claimed"), 1],
+    ["refused", envelope("", false, "already claimed"), 0],
+  ])("a bonus %s reloads the summary and the wallet as often", async (_l, reply, reloads) => {
+    const reloadBalance = vi.fn();
+    const { cases, summary } = useCases({
+      claimInviteBonus: { call: async () => reply },
+      reloadBalance,
+    });
+    await new SendInviteBloc(cases).add(new ClaimInviteBonusEvent());
+    expect(summary).toHaveBeenCalledTimes(reloads);
+    expect(reloadBalance).toHaveBeenCalledTimes(reloads);
+  });
 
   it("a redeem answered success false is a failure showing the server's answer", async () => {
     const bloc = new SendInviteBloc(

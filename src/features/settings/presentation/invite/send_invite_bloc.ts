@@ -19,6 +19,8 @@ export interface SendInviteUseCases {
   };
   readonly extractInviteCoins: Call<string>;
   readonly claimInviteBonus: Call<string>;
+  /** Reloads the wallet's balance, which an extraction or a claim changed. */
+  readonly reloadBalance?: () => void;
 }
 
 export class SendInviteState {
@@ -91,7 +93,8 @@ function failedState(failure: NetworkExceptions): RequestState {
 /**
  * The invitation programme: summary, invitees and rules, redeeming a friend's code, and the two
  * actions that move coins. Redeem, extract and claim each ignore a new request while their own
- * runs, read "success": false as a failure, and the two coin moves reload the summary.
+ * runs, read "success": false as a failure, and the two coin moves reload the summary and the
+ * wallet's balance.
  *
  * Loads run as they arrive rather than queued behind a coin move, as the pages expect.
  */
@@ -211,7 +214,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     const result = await this.useCases.extractInviteCoins.call();
     const [request, message] = this.coinMoveOutcome(result);
     emit(this.state.copyWith({ extractCoinsRequest: request, extractCoinsMessage: message }));
-    if (request === RequestState.loaded) await this.loadSummary(emit);
+    if (request === RequestState.loaded) await this.afterCoinMove(emit);
   }
 
   private async claim(emit: Emitter<SendInviteState>): Promise<void> {
@@ -220,7 +223,17 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     const result = await this.useCases.claimInviteBonus.call();
     const [request, message] = this.coinMoveOutcome(result);
     emit(this.state.copyWith({ claimBonusRequest: request, claimBonusMessage: message }));
-    if (request === RequestState.loaded) await this.loadSummary(emit);
+    if (request === RequestState.loaded) await this.afterCoinMove(emit);
+  }
+
+  /** Coins moved: the summary and the wallet both show the new amounts. */
+  private async afterCoinMove(emit: Emitter<SendInviteState>): Promise<void> {
+    try {
+      this.useCases.reloadBalance?.();
+    } catch {
+      // The balance shows its next load; the summary still reloads.
+    }
+    await this.loadSummary(emit);
   }
 
   private coinMoveOutcome(

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
-  descriptionProblem,
-  filterContact,
-  isGif,
-  validateContact,
-} from "./problem_report_rules.ts";
+  descriptionLengthProblem as descriptionProblem,
+  isGifFile as isGif,
+} from "@/core/utils/form_rules.ts";
+import { filterContact, validateContact } from "./problem_report_rules.ts";
 
 describe("problem report rules", () => {
   it.each([

@@ -6,9 +6,6 @@ const emailPattern = /^(?!.*\.\.)([a-zA-Z0-9_.+-])+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2
 /** The providers support answers mail for; other domains bounce too often to be worth it. */
 export const acceptedEmailDomains: readonly string[] = ["gmail.com", "yahoo.com", "hotmail.com"];
 
-export const minDescriptionLength = 10;
-export const maxDescriptionLength = 500;
-
 /** For a number: one optional leading plus, then digits; everything from the first other character on goes. */
 export function filterContact(text: string, kind: number): string {
   if (kind === emailKind) return text;
@@ -22,16 +19,4 @@ export function validateContact(text: string, kind: number): string | undefined 
   if (!emailPattern.test(text)) return "Please enter a valid email address";
   const domain = text.slice(text.indexOf("@") + 1).toLowerCase();
   return acceptedEmailDomains.includes(domain) ? undefined : "Please enter a valid email address";
-}
-
-/** The description's problem as a toast text, or undefined when it may be sent. */
-export function descriptionProblem(text: string): string | undefined {
-  if (text.length < minDescriptionLength) return "Your Description Less Than 10 Char";
-  if (text.length > maxDescriptionLength) return "Enter your full data !!";
-  return undefined;
-}
-
-/** Animated pictures are refused: by the name's extension or by the type the browser reports. */
-export function isGif(file: { name: string; type: string }): boolean {
-  return file.name.toLowerCase().endsWith(".gif") || file.type.toLowerCase() === "image/gif";
 }

@@ -2,6 +2,12 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import {
+  cutToCharacters,
+  descriptionLengthProblem,
+  isGifFile,
+  maxDescriptionLength,
+} from "@/core/utils/form_rules.ts";
 import { compressFile } from "@/core/utils/media_files.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -11,14 +17,7 @@ import { useMyData } from "@/features/auth";
 import { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
 import { MakeProblemReportUseCase } from "../../domain/use_cases/settings_use_cases.ts";
 import styles from "../about/about_us_page.module.css";
-import {
-  descriptionProblem,
-  emailKind,
-  filterContact,
-  isGif,
-  maxDescriptionLength,
-  validateContact,
-} from "./problem_report_rules.ts";
+import { emailKind, filterContact, validateContact } from "./problem_report_rules.ts";
 
 const feedbackTypes = ["Suggestion", "Bug", "Help", "Other"];
 const contactKinds = ["WhatsApp ", "Email", "Phone number"];
@@ -65,7 +64,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
       Methods.safeShowToast({ message: "No image selected" });
       return;
     }
-    if (isGif(file)) {
+    if (isGifFile(file)) {
       Methods.instance.showWaringGifDialog();
       return;
     }
@@ -85,7 +84,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
       Methods.safeShowToast({ message: "Enter your full data !!" });
       return;
     }
-    const problem = descriptionProblem(description);
+    const problem = descriptionLengthProblem(description);
     if (problem !== undefined) {
       Methods.safeShowToast({ message: problem });
       return;
@@ -152,10 +151,12 @@ export default function ProblemReportsScreen(_props: PageProps) {
         <textarea
           data-testid="report-description"
           rows={10}
-          maxLength={maxDescriptionLength}
           placeholder="Your feedback helps us improve. While we may not be able to respond to every message, we truly appreciate your input. Thank you for your understanding!"
           value={description}
-          onChange={(event) => setDescription(event.currentTarget.value)}
+          // At most 500 characters as a reader counts them: an emoji is one, not two.
+          onChange={(event) =>
+            setDescription(cutToCharacters(event.currentTarget.value, maxDescriptionLength))
+          }
         />
         <TextWidget text="Screenshot" />
         <label

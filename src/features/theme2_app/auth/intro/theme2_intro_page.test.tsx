@@ -26,6 +26,20 @@ afterEach(async () => {
   await di.reset();
 });
 
+describe("Theme2IntroPage's floating decorations", () => {
+  it("draws all six, each under its own key (React warns of none)", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    renderIntro();
+    await act(() => vi.dynamicImportSettled());
+    const floats = screen.getByTestId("intro-float-layer").children;
+    expect(floats).toHaveLength(6);
+    const names = Array.from(floats, (float) => float.getAttribute("data-float"));
+    expect(new Set(names).size).toBe(6);
+    expect(errors.mock.calls.flat().join(" ")).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+});
+
 describe("Theme2IntroPage's notice", () => {
   it.each([
     ["no text", undefined, null],

@@ -38,20 +38,66 @@ export const noticeDelayMs = signedOutNoticeDelayMs;
 /** The editions that draw this intro: Pemo's drifting decorations, or theme 3's plain page. */
 export type IntroLook = "pemo" | "theme3";
 
-/** The floating decorations: icon, phase (radians), size, rise, and place on the screen. */
+/**
+ * The floating decorations: a name that keys each one (two share phase and size), icon, phase
+ * (radians), size, rise, and place on the screen.
+ */
 const floats: readonly {
+  name: string;
   icon: LucideIcon;
   phase: number;
   size: number;
   amplitude: number;
   place: CSSProperties;
 }[] = [
-  { icon: Gamepad2, phase: 0, size: 70, amplitude: 25, place: { left: "4%", top: "8%" } },
-  { icon: Glasses, phase: 1.2, size: 45, amplitude: 20, place: { left: "8%", top: "25%" } },
-  { icon: Video, phase: 2.4, size: 50, amplitude: 18, place: { right: "8%", top: "10%" } },
-  { icon: MessageCircle, phase: 0.9, size: 50, amplitude: 20, place: { right: "10%", top: "45%" } },
-  { icon: Trophy, phase: 1.8, size: 60, amplitude: 28, place: { right: "22%", bottom: "25%" } },
-  { icon: Play, phase: 0.9, size: 50, amplitude: 20, place: { left: "7%", bottom: "18%" } },
+  {
+    name: "gamepad",
+    icon: Gamepad2,
+    phase: 0,
+    size: 70,
+    amplitude: 25,
+    place: { left: "4%", top: "8%" },
+  },
+  {
+    name: "glasses",
+    icon: Glasses,
+    phase: 1.2,
+    size: 45,
+    amplitude: 20,
+    place: { left: "8%", top: "25%" },
+  },
+  {
+    name: "video",
+    icon: Video,
+    phase: 2.4,
+    size: 50,
+    amplitude: 18,
+    place: { right: "8%", top: "10%" },
+  },
+  {
+    name: "message",
+    icon: MessageCircle,
+    phase: 0.9,
+    size: 50,
+    amplitude: 20,
+    place: { right: "10%", top: "45%" },
+  },
+  {
+    name: "trophy",
+    icon: Trophy,
+    phase: 1.8,
+    size: 60,
+    amplitude: 28,
+    place: { right: "22%", bottom: "25%" },
+  },
+  {
+    name: "play",
+    icon: Play,
+    phase: 0.9,
+    size: 50,
+    amplitude: 20,
+    place: { left: "7%", bottom: "18%" },
+  },
 ];
 
 /** The platform sign-in holder, once the account code has registered it. */
@@ -187,9 +233,10 @@ export default function Theme2IntroPage({
           data-testid="intro-float-layer"
           aria-hidden="true"
         >
-          {floats.map(({ icon: Icon, phase, size, amplitude, place }) => (
+          {floats.map(({ name, icon: Icon, phase, size, amplitude, place }) => (
             <span
-              key={`${phase}-${size}`}
+              key={name}
+              data-float={name}
               className={styles.float}
               style={
                 {

@@ -185,6 +185,8 @@ describe("month chips and filters", () => {
     ["2024 / 12", "2024 / 12"],
     ["2024/x", "2024/x"],
     ["2024/13", "2024/13"],
+    ["2024/03/01", "2024/03/01"],
+    ["2024 / 3 / 1", "2024 / 3 / 1"],
   ])("%j shows %j", (text, shown) => expect(chipText(text)).toBe(shown));
 
   it("trims month and year", () => {

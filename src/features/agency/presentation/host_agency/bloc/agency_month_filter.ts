@@ -51,6 +51,8 @@ export function filterParts(text: string): { year: string; month: string } {
 
 /** The chip's text: "2024/03" reads "2024 / 3"; a text that is no month stays as it is. */
 export function chipText(text: string): string {
+  // A date ("2024/03/01") is no month: it shows as it came.
+  if (text.split("/").length !== 2) return text;
   const { year, month } = filterParts(text);
   if (!/^\d{4}$/.test(year) || !/^\d{1,2}$/.test(month)) return text;
   const number = Number(month);

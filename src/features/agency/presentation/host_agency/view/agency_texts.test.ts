@@ -21,12 +21,14 @@ describe("agency figures", () => {
   });
 
   it.each([
-    [5, false, 1, 9, true],
-    [1, false, 1, 9, false],
-    [9, false, 1, 9, false],
-    [5, true, 1, 9, false],
-  ])("row %d (admin %s) for me %d, owner %d: kick %s", (row, admin, me, owner, offered) => {
-    expect(canKick(row, admin, me, owner)).toBe(offered);
+    [5, 1, 9, true],
+    [1, 1, 9, false],
+    [9, 1, 9, false],
+    // The owner viewing a host who is an admin may remove that host.
+    [5, 9, 9, true],
+    [9, 9, 9, false],
+  ])("row %d for me %d, owner %d: kick %s", (row, me, owner, offered) => {
+    expect(canKick(row, me, owner)).toBe(offered);
   });
 
   it("draws the sparkline inside its 70 × 54 box", () => {

@@ -15,14 +15,12 @@ export function dollarsText(value: unknown): string {
   return `${Methods.convertToAbbreviatedString(value ?? 0)}$`;
 }
 
-/** Kick is offered on other hosts' rows only: never one's own, the owner's or an admin's. */
-export function canKick(
-  rowId: number,
-  rowIsAdmin: boolean,
-  myId: number,
-  ownerId: number,
-): boolean {
-  return rowId !== myId && rowId !== ownerId && !rowIsAdmin;
+/**
+ * Kick is offered on every row but one's own and the owner's: the owner may remove a host who
+ * is an admin. (The server decides what is allowed; this only decides what is offered.)
+ */
+export function canKick(rowId: number, myId: number, ownerId: number): boolean {
+  return rowId !== myId && rowId !== ownerId;
 }
 
 /** The data tab's refresh note; hosts paid through the wallet (role 1 or agency status 1) are told where. */

@@ -247,7 +247,7 @@ export function TargetsGrid() {
                 <TargetRow
                   key={host.id}
                   host={host}
-                  kick={isOwner && canKick(host.id, host.isAdmin, myId, ownerId)}
+                  kick={isOwner && canKick(host.id, myId, ownerId)}
                 />
               ))}
               {last < rows.length && (

@@ -1,3 +1,5 @@
+import { isGifFile } from "@/core/utils/form_rules.ts";
+
 /** The largest cover the room pages take, in bytes (2 MB). */
 export const maxCoverBytes = 2 * 1024 * 1024;
 
@@ -12,13 +14,7 @@ export function coverProblem(file: {
 }): string | null {
   const name = file.name.toLowerCase();
   const type = (file.type ?? "").toLowerCase();
-  if (
-    name.endsWith(".gif") ||
-    name.endsWith(".webp") ||
-    type === "image/gif" ||
-    type === "image/webp"
-  )
-    return animatedRefusal;
+  if (isGifFile(file) || name.endsWith(".webp") || type === "image/webp") return animatedRefusal;
   if (file.size > maxCoverBytes) return sizeRefusal;
   return null;
 }

@@ -198,6 +198,17 @@ describe("unread counters and game switches", () => {
     expect(t.bloc.state.userEntity?.unreadCounterEntity?.visitor).toBe(1);
   });
 
+  it("a push before the account has its counters is kept: it counts from nothing", async () => {
+    const t = setUp();
+    t.replyMine(async () => mine({ id: 1, firebase_uuid: "fb-1" }));
+    await t.bloc.add(new FetchMyDataEvent());
+    expect(MyDataModel.current.unreadCounterEntity).toBeUndefined();
+    await t.bloc.add(new UnReadCounterVistorsEvent());
+    await t.bloc.add(new UnReadCounterFriendsEvent());
+    expect(t.bloc.state.userEntity?.unreadCounterEntity).toMatchObject({ visitor: 1, friend: 1 });
+    expect(MyDataModel.current.unreadCounterEntity?.visitor).toBe(1);
+  });
+
   it("without an account a counter event leaves the counters absent and shows an empty account", async () => {
     const t = setUp();
     await t.bloc.add(new UnReadCounterVistorsEvent());

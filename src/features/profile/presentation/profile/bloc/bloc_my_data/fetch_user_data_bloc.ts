@@ -119,10 +119,13 @@ export class FetchUserDataBloc extends Cubit<FetchUserDataState> {
   }
 
   private changeCounter(event: CounterEvent): void {
-    const counters = MyDataModel.current.unreadCounterEntity;
-    if (counters) {
-      const value = event.unread ? (counters[event.counter] ?? 0) + 1 : 0;
-      const fields = fieldsOf<UnreadCounterFields>(counters, unreadCounterFieldList);
+    // An account whose reply had no counters yet starts them at nothing, so the push counts.
+    if (MyDataModel.instance !== null) {
+      const counters = MyDataModel.instance.unreadCounterEntity;
+      const value = event.unread ? (counters?.[event.counter] ?? 0) + 1 : 0;
+      const fields = counters
+        ? fieldsOf<UnreadCounterFields>(counters, unreadCounterFieldList)
+        : {};
       MyDataModel.updateInstance({
         unreadCounterEntity: new UnreadCounterModel({ ...fields, [event.counter]: value }),
       });

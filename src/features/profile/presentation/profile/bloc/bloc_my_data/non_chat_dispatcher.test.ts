@@ -101,19 +101,42 @@ describe("the drop rule", () => {
     },
   );
 
-  it("boom rewards naming a room are dropped only in that room", () => {
-    for (const [roomId, shown] of [
-      [42, 0],
-      ["42", 0],
-      [43, 1],
+  it("boom rewards are dropped in any room, whichever room they name, minimised too", () => {
+    for (const [room, roomId, shown] of [
+      [{ currentRoomId: 42 }, 42, 0],
+      [{ currentRoomId: 42 }, "42", 0],
+      [{ currentRoomId: 42 }, 43, 0],
+      [{ currentRoomId: 42, isMinimized: true }, 43, 0],
+      [null, 43, 1],
     ] as const) {
-      const t = setUp({ currentRoomId: 42 });
+      const t = setUp(room);
       t.dispatcher.dispatch({
         event: "room_boom_rewards",
         payload: { room_id: roomId, winners: {} },
       });
-      expect(t.receivers.boomWinner.show, `boom of room ${roomId}`).toHaveBeenCalledTimes(shown);
+      expect(
+        t.receivers.boomWinner.show,
+        `boom of room ${roomId} in ${JSON.stringify(room)}`,
+      ).toHaveBeenCalledTimes(shown);
     }
+  });
+
+  it.each([
+    [7, 7],
+    ["7", 7],
+    [" 12 ", 12],
+    ["seven", null],
+    [7.5, null],
+    [null, null],
+  ])("a yellow banner whose sender id is %j shows as sender %j", async (uId, sender) => {
+    const t = setUp(null);
+    t.dispatcher.dispatch({
+      event: "room.comment.event",
+      payload: { messageContent: { uId, umsg: "hi", room: { id: 8 } } },
+    });
+    await Promise.resolve();
+    const calls = t.receivers.yellow.showYallowBannerAnimation.mock.calls;
+    expect(calls.map((call) => call[2])).toEqual(sender === null ? [] : [sender]);
   });
 
   it("a yellow banner of the room the user is in is dropped, another room's shown", async () => {
@@ -185,7 +208,7 @@ describe("banners", () => {
     ["end_room_boom", { endData: 3 }],
     ["win.lucky.gift.event", { messageContent: "x" }],
     ["gift_banner", {}],
-    ["room.comment.event", { messageContent: { uId: "5", umsg: "hi" } }],
+    ["room.comment.event", { messageContent: { uId: "five", umsg: "hi" } }],
     ["unknown.event", { a: 1 }],
   ])("%s with %j does nothing", async (event, payload) => {
     const t = setUp();

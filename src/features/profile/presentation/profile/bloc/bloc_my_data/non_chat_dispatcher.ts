@@ -132,13 +132,9 @@ export class NonChatDispatcher {
     const room = this.deps.room();
     if (!room?.isInRoom) return false;
     if (event === "game.win.event") return false;
-    // The room's own "roomBoomEnded" carries the winners; a boom of another room has no such
-    // message here, so its rewards event is the only word of the prize.
-    if (event === "room_boom_rewards") {
-      const boomRoom = isRecord(payload) ? payload.room_id : undefined;
-      if (boomRoom === undefined || boomRoom === null || room.currentRoomId === null) return true;
-      return String(boomRoom) === String(room.currentRoomId);
-    }
+    // Inside any room the prize comes with the room's own "roomBoomEnded": a rewards event
+    // would open a second prize dialog over the room, another room's included.
+    if (event === "room_boom_rewards") return true;
     const id = bannerRoomId(event, payload);
     if (id === undefined || id === null || room.currentRoomId === null) return false;
     // Ids arrive as numbers or texts: 42 and "42" are the same room.
@@ -217,9 +213,10 @@ export class NonChatDispatcher {
   }
 
   private async yellowBanner(mc: EventMap): Promise<void> {
-    const senderId = mc.uId;
+    // The sender's id arrives as a number or as its text ("7"): both name the same person.
+    const senderId = parseValue("int", mc.uId, null);
     const message = mc.umsg;
-    if (typeof senderId !== "number" || !Number.isInteger(senderId)) return;
+    if (senderId === null) return;
     if (typeof message !== "string") return;
     try {
       if (this.deps.receivers().yellow?.visible) await this.delay(1000);

@@ -5,13 +5,13 @@ import type { InformationParametersUC } from "@/core/base/params/information_par
 import { RequestState } from "@/core/base/request_state.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { ImagePickerError } from "@/core/platform/files.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import {
   MultiImagesEntity,
   MyDataEntity,
   ProfileRoomEntity,
   VipCenterEntity,
 } from "@/features/auth";
-import { isGifFile } from "../../../../../gif_rule.ts";
 import { EditInformationBloc, type EditInformationPorts } from "./edit_information_bloc.ts";
 import {
   ActiveSaveButtonEvent,

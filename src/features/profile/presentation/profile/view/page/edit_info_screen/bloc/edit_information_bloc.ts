@@ -4,6 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ImageSource } from "@/core/platform/files.ts";
 import { ImagePickerError } from "@/core/platform/files.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import { convertNumerals } from "@/core/utils/formatting/index.ts";
 import {
   type AddInfoUc,
@@ -12,7 +13,6 @@ import {
   type ReplaceCoverImageUseCase,
 } from "@/features/auth";
 import type { ChangeCountryUC } from "../../../../../../domain/profile_use_case/change_country_uc.ts";
-import { isGifFile } from "../../../../../gif_rule.ts";
 import {
   ActiveSaveButtonEvent,
   AssignInformationEvent,

@@ -1,10 +1,10 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import { TextController } from "@/core/utils/text_controller.ts";
 import { UserReportParameter } from "../../../../../../domain/entities/user_report_parameter.ts";
 import type { UserReportUseCase } from "../../../../../../domain/profile_use_case/user_report_uc.ts";
-import { isGifFile } from "../../../../../gif_rule.ts";
 import { maxScreenshotBytes } from "../report_rules.ts";
 
 export abstract class BaseUserReportEvent {}
