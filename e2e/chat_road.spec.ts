@@ -84,6 +84,8 @@ test("texts and a picture show the time they were sent on both sides; a text sen
       expect(sent.ok).toBe(true);
       await banner(page, "Hi Nile").click();
       await expect(page.getByTestId("page-messages_page")).toBeVisible();
+      // The header shows Rose's public id, as her profile does.
+      await expect(page.getByTestId("peer-id")).toHaveText("ID: 100200", { timeout: 10_000 });
       await expect(bubble(page, "Hi Nile").getByTestId("bubble-time")).toHaveText(
         await clockTimes(page).then((t) => new RegExp(t.join("|"))),
       );
@@ -95,6 +97,7 @@ test("texts and a picture show the time they were sent on both sides; a text sen
       await roseTab.bringToFront();
       await banner(roseTab, "Hello Rose").click();
       await expect(bubble(roseTab, "Hello Rose")).toBeVisible({ timeout: 15_000 });
+      await expect(roseTab.getByTestId("peer-id")).toHaveText("ID: 100100", { timeout: 10_000 });
       const now = new RegExp((await clockTimes(roseTab)).join("|"));
       await expect(bubble(roseTab, "Hello Rose").getByTestId("bubble-time")).toHaveText(now);
       await expect(bubble(page, "Hello Rose").getByTestId("bubble-time")).toHaveText(

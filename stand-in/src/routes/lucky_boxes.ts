@@ -310,7 +310,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
           mode: "0",
           gift_price: "0",
           password_status: false,
-          owner: { id: 1001, uuid: "100001" },
+          owner: { id: 1001, uuid: "100100" },
         },
         global_banner: body.global_banner !== false,
       },
