@@ -165,8 +165,8 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
 
     await leaveRoom(visitor);
     await leaveRoom(owner);
-    // The browser itself reports the refused request (status 400); nothing else may appear.
-    expect(errors.flat().filter((e) => !e.includes("status of 400"))).toEqual([]);
+    // The browser itself reports the refused request (status 402); nothing else may appear.
+    expect(errors.flat().filter((e) => !e.includes("status of 402"))).toEqual([]);
   } finally {
     await nileContext.close();
     await roseContext.close();

@@ -98,7 +98,9 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByTestId("next-button").click();
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
+  // Signing in loads the account and the main layout's code: on a loaded machine that takes
+  // longer than the default wait.
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
 }
 
 /**

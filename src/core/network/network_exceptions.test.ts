@@ -47,6 +47,7 @@ describe("NetworkExceptions.handleResponse by status", () => {
     [404, NotFound, "m"],
     [405, MethodNotAllowed, "Method Allowed"],
     [407, LowBalance, "m"],
+    [402, LowBalance, "m"],
     [408, RequestTimeout, "Connection request timeout"],
     [409, Conflict, "m"],
     [410, PasswordWrong, "m"],
@@ -56,10 +57,26 @@ describe("NetworkExceptions.handleResponse by status", () => {
     [500, InternalServerError, "m"],
     [503, ServiceUnavailable, "Service unavailable"],
     [505, AnotherDeviceLoggedIn, "m"],
-    [402, DefaultError, "Received invalid status code: 402"],
-    [502, DefaultError, "Received invalid status code: 502"],
-    [504, DefaultError, "Received invalid status code: 504"],
-    [undefined, DefaultError, "Received invalid status code: 0"],
+    [
+      406,
+      DefaultError,
+      "The server could not handle the request (error 406). Please try again later.",
+    ],
+    [
+      502,
+      DefaultError,
+      "The server could not handle the request (error 502). Please try again later.",
+    ],
+    [
+      504,
+      DefaultError,
+      "The server could not handle the request (error 504). Please try again later.",
+    ],
+    [
+      undefined,
+      DefaultError,
+      "The server could not be reached. Check your connection and try again.",
+    ],
   ])("%s gives %o with %j", (status, type, message) => {
     const failure = NetworkExceptions.handleResponse(reply(status));
     expect(failure).toBeInstanceOf(type);
@@ -175,10 +192,12 @@ describe("NetworkExceptions.getDioException", () => {
     expect(NetworkExceptions.getDioException(thrown)).toBeInstanceOf(type);
   });
 
-  it("gives a connection error without reply the status 0 text", () => {
+  it("gives a connection error without reply a sentence a person understands", () => {
     const failure = NetworkExceptions.getDioException(transport("connectionError"));
     expect(failure).toBeInstanceOf(DefaultError);
-    expect(failure.message).toBe("Received invalid status code: 0");
+    expect(failure.message).toBe(
+      "The server could not be reached. Check your connection and try again.",
+    );
   });
 
   it("maps an axios error the same way as the client's own", () => {

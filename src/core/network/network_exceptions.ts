@@ -7,6 +7,9 @@ import {
   transportErrorFromAxios,
 } from "./transport_error.ts";
 
+/** A call that got no reply at all: the network failed, or the browser withheld the reply. */
+const unreachableMessage = "The server could not be reached. Check your connection and try again.";
+
 /** The closed set of failures a repository hands to its state holders in place of a value. */
 export abstract class NetworkExceptions {
   /** The text the screens show for this failure. */
@@ -36,6 +39,9 @@ export abstract class NetworkExceptions {
         return new NotFound(message);
       case 405:
         return new MethodNotAllowed();
+      // Browsers never hand a 407 to the page (it reads as a proxy asking for a password), so an
+      // operator serving web clients answers a low balance with 402.
+      case 402:
       case 407:
         return new LowBalance(message);
       case 408:
@@ -55,8 +61,12 @@ export abstract class NetworkExceptions {
         return new ServiceUnavailable();
       case 505:
         return new AnotherDeviceLoggedIn(message);
+      case 0:
+        return new DefaultError(unreachableMessage);
       default:
-        return new DefaultError(`Received invalid status code: ${status}`);
+        return new DefaultError(
+          `The server could not handle the request (error ${status}). Please try again later.`,
+        );
     }
   }
 

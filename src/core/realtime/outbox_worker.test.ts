@@ -418,6 +418,54 @@ describe("back-off", () => {
   });
 });
 
+describe("the connection coming back", () => {
+  it("sends what waited for the network at once; a server failure and a parked send keep waiting", async () => {
+    const listeners: Array<(online: boolean) => void> = [];
+    const online = new OutboxWorker({
+      http,
+      db,
+      reportError: () => {},
+      defaultSendUrl: sendUrl,
+      random: () => 0.999_999_999,
+      clock: () => now,
+      tickMs: 3_600_000,
+      connectionChanges: (listener) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    });
+    http.answer = (call) => (call.body.message === "busy" ? requestError(503) : requestError());
+    const offline = await queueSend("offline");
+    const busy = await queueSend("busy", roomB);
+    // Several failures in a row: the next try is minutes away.
+    for (let i = 0; i < 6; i++) {
+      now = Math.max((await op(offline))?.nextRetryAt ?? now, (await op(busy))?.nextRetryAt ?? now);
+      await online.drainOnce();
+    }
+    now += 1;
+    expect((await op(offline))?.nextRetryAt).toBeGreaterThan(now + 60_000);
+    expect((await op(busy))?.nextRetryAt).toBeGreaterThan(now + 60_000);
+    http.answer = () => ack();
+    online.start();
+    await settle();
+    const calls = http.calls.length;
+    listeners.forEach((listener) => {
+      listener(false);
+    });
+    await settle();
+    expect(http.calls).toHaveLength(calls);
+    listeners.forEach((listener) => {
+      listener(true);
+    });
+    await settle();
+    expect(await op(offline)).toBeNull();
+    expect((await db.messagesDao.findByClientUuid("offline"))?.state).toBe(MessageState.sent);
+    expect(await op(busy)).not.toBeNull();
+    online.stop();
+    expect(listeners).toHaveLength(0);
+  });
+});
+
 describe("media sends", () => {
   async function queueMedia(state: MediaUploadState, remoteUrl?: string): Promise<number> {
     await db.mediaUploadsDao.upsert(

@@ -1,5 +1,5 @@
 import type { ChatDbScope } from "@/core/database/chat_db_scope.ts";
-import type { OutboxDao } from "@/core/database/daos/outbox_dao.ts";
+import { networkFailure, type OutboxDao } from "@/core/database/daos/outbox_dao.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import {
   MediaUploadState,
@@ -82,6 +82,8 @@ export interface OutboxWorkerOptions extends PeriodicWorkerOptions {
   readonly backoff?: OutboxBackoff;
   readonly random?: () => number;
   readonly clock?: () => number;
+  /** The device's online changes while the worker runs (true: online again); ends with `stop`. */
+  readonly connectionChanges?: (listener: (online: boolean) => void) => () => void;
 }
 
 const reasonPrefix = "OutboxWorker.";
@@ -107,7 +109,7 @@ export function parseSendAck(body: unknown): SendAck | null {
 export function classifyPostError(error: unknown): { drop: boolean; reason: string } {
   if (error instanceof TransportError) {
     const status = error.statusCode;
-    if (status === undefined) return { drop: false, reason: "http_network" };
+    if (status === undefined) return { drop: false, reason: networkFailure };
     const final = status >= 400 && status <= 499 && status !== 408 && status !== 429;
     return { drop: final, reason: `http_${status}` };
   }
@@ -202,9 +204,12 @@ export class OutboxWorker extends PeriodicWorker {
   private readonly clock: () => number;
   private readonly inFlight = new Set<number>();
   private readonly rerun = new Set<number>();
+  private readonly connectionChanges: OutboxWorkerOptions["connectionChanges"];
+  private stopListening: (() => void) | null = null;
 
   constructor(options: OutboxWorkerOptions) {
     super(options);
+    this.connectionChanges = options.connectionChanges;
     this.http = options.http;
     this.db = options.db;
     this.reportError = options.reportError;
@@ -217,6 +222,34 @@ export class OutboxWorker extends PeriodicWorker {
 
   private get outbox(): OutboxDao {
     return this.db.outboxDao;
+  }
+
+  override start(): void {
+    super.start();
+    this.stopListening ??=
+      this.connectionChanges?.((online) => {
+        if (online) this.connectionBack().catch((error: unknown) => this.onUncaught(error));
+      }) ?? null;
+  }
+
+  override stop(): void {
+    super.stop();
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /**
+   * The network is back: what waited only for it goes now rather than at the end of its back-off,
+   * so a message written offline leaves as soon as the device is online again.
+   */
+  async connectionBack(): Promise<void> {
+    try {
+      await this.outbox.dueAfterNetworkFailures(this.clock());
+    } catch (error) {
+      if (!isDbLockedError(error)) throw error;
+      this.report(error, `${reasonPrefix}connectionBack: database locked — sent at the next tick`);
+    }
+    await this.drainOnce();
   }
 
   /** One pass over every room with a due op. */

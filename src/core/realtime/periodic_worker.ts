@@ -11,7 +11,7 @@ export interface PeriodicWorkerOptions {
  */
 export abstract class PeriodicWorker {
   private readonly tickMs: number;
-  private readonly onUncaught: (error: unknown) => void;
+  protected readonly onUncaught: (error: unknown) => void;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   protected constructor(options: PeriodicWorkerOptions) {

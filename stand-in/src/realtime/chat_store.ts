@@ -31,7 +31,8 @@ interface StoredRoom {
   readSeq: Map<number, number>;
 }
 
-const startTime = Date.UTC(2026, 0, 1, 9, 0, 0);
+/** How far apart the fixtures' messages are stamped, ending a minute before the store starts. */
+const fixtureSpacingMs = 60_000;
 /** Room ids the stand-in gives new one-to-one rooms start above the fixtures'. */
 const firstNewRoomId = 1001;
 
@@ -52,7 +53,10 @@ export class ChatStore {
   failingMessagePages = 0;
   private nextId = 1;
   private nextRoomId = firstNewRoomId;
-  private clock = startTime;
+  /** The newest stamp handed out: stamps follow the real time and never repeat or go back. */
+  private clock: number;
+  /** True while the fixtures' messages are stored. */
+  private seeding = false;
   private readonly people = new Map<number, ChatPerson>();
   /**
    * A group room's membership as the groups routes keep it: the user's role, null for no
@@ -71,6 +75,11 @@ export class ChatStore {
   ) {
     for (const person of people) this.people.set(person.id, person);
     if (friend) this.people.set(friend.id, friend);
+    // The fixtures' conversations happened in the last while: their messages, a minute apart,
+    // end a minute before now, so a new message is always the newest.
+    const fixtureCount = fixtures.reduce((n, room) => n + (room.messages?.length ?? 0), 0);
+    this.clock = Date.now() - (fixtureCount + 1) * fixtureSpacingMs;
+    this.seeding = true;
     for (const { messages = [], ...header } of fixtures) {
       const peer = whole(header.peer_user_id);
       const members: [number, number] | null =
@@ -81,6 +90,15 @@ export class ChatStore {
       this.rooms.set(header.room_id, { header: { ...header }, members, messages: [], readSeq });
       for (const message of messages) this.add(header.room_id, message);
     }
+    this.seeding = false;
+  }
+
+  /** The next message's time: the fixtures' spaced in the past, then the real time. */
+  private stamp(): number {
+    this.clock = this.seeding
+      ? this.clock + fixtureSpacingMs
+      : Math.max(Date.now(), this.clock + 1);
+    return this.clock;
   }
 
   person(id: number): ChatPerson | undefined {
@@ -99,7 +117,7 @@ export class ChatStore {
       };
       this.rooms.set(roomId, room);
     }
-    this.clock += 1000;
+    const time = this.stamp();
     const seq = room.messages.length + 1;
     const stored: Json = {
       client_uuid: "",
@@ -110,7 +128,7 @@ export class ChatStore {
       id: this.nextId++,
       chat_room_id: roomId,
       server_seq: seq,
-      created_at: new Date(this.clock).toISOString(),
+      created_at: new Date(time).toISOString(),
     };
     room.messages.push(stored);
     return stored;
@@ -217,7 +235,7 @@ export class ChatStore {
         last_seq: last ? last.server_seq : 0,
         my_last_read_seq: room.readSeq.get(user) ?? 0,
         last_message: last ?? null,
-        updated_at: last ? last.created_at : new Date(startTime).toISOString(),
+        updated_at: last ? last.created_at : new Date(this.clock).toISOString(),
       };
     });
   }

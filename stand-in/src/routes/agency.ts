@@ -52,7 +52,7 @@ function generatedHost(id: number): Host {
 }
 
 const named: Host[] = [
-  { id: ownerId, name: "Demo Nile", uuid: "1001234" },
+  { id: ownerId, name: "Demo Nile", uuid: "100100" },
   { id: adminId, name: "Layla Stars", uuid: "2001001" },
   { id: 2002, name: "Omar Waves", uuid: "2002002" },
   { id: 2003, name: "Nour & Friends", uuid: "2003003" },
@@ -67,6 +67,9 @@ const named: Host[] = [
  */
 export const agencyRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
+  /** An account's public id as every other reply shows it; others get one of the agency's own. */
+  const shownIdOf = (id: number) =>
+    String(store.accounts.find((a) => a.record.id === id)?.record.uuid ?? id * 10);
   const controls = testControls(app, ctx, "agency");
   let hosts: Host[] = [];
   let applications: Application[] = [];
@@ -184,7 +187,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     bio: info.bio,
     owner: {
       id: ownerId,
-      uuid: "1001234",
+      uuid: "100100",
       name: "Demo Nile",
       country: { id: 1, name: "مصر", e_name: "Egypt" },
       profile: { image: avatar(ownerId) },
@@ -448,7 +451,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
             user: {
               id: a.userId,
               name: a.name,
-              uuid: String(a.userId * 10),
+              uuid: shownIdOf(a.userId),
               profile: { image: avatar(a.userId) },
             },
           })),
@@ -471,7 +474,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       hosts.push({
         id: application.userId,
         name: application.name,
-        uuid: String(application.userId * 10),
+        uuid: shownIdOf(application.userId),
       });
     return ok(null, accept ? "The host joined your agency" : "The application was rejected");
   });
@@ -645,7 +648,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     contents: "",
     payments: gateways().filter((g) => acceptedPayments.includes(g.id)),
     countries: countries.filter((c) => servedCountries.includes(c.id)),
-    owner: { id: ownerId, name: "Demo Nile", uuid: "1001234", profile: { image: avatar(ownerId) } },
+    owner: { id: ownerId, name: "Demo Nile", uuid: "100100", profile: { image: avatar(ownerId) } },
   });
 
   app.get("/api/agencies/get-info", async (request, reply) => {
@@ -797,7 +800,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       owner_image: avatar(ownerId),
       phone: "+20 100 000 0000",
       image: avatar(chargeAgencyId),
-      uuid: "1001234",
+      uuid: "100100",
       payment_getaway: gateways().filter((g) => acceptedPayments.includes(g.id)),
       countries: agentCountries().filter((c) => servedCountries.includes(c.id)),
       charge_count: 1280,
@@ -970,7 +973,7 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         agency_type: "host",
         total_members: hosts.length,
         members: hosts.slice(0, 4).map((h) => ({ id: h.id, name: h.name, image: avatar(h.id) })),
-        owner: { id: ownerId, uuid: "1001234", name: "Demo Nile", image: avatar(ownerId) },
+        owner: { id: ownerId, uuid: "100100", name: "Demo Nile", image: avatar(ownerId) },
         star: [],
         admins: [],
         is_join_request: false,

@@ -6,6 +6,7 @@ import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { chatUserOf } from "../realtime/chat_store.ts";
+import { accountStore } from "./account_store.ts";
 import { createRoomFor } from "./room_admin.ts";
 
 type Json = Record<string, unknown>;
@@ -266,6 +267,22 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const friend = friends[String(chatUserOf(ctx, authorization))];
     return friend ? [friend] : [];
   };
+  const accounts = accountStore(ctx);
+  /** The demo accounts as search results, with the picture and public id they show elsewhere. */
+  const accountUsers = (): User[] =>
+    accounts.accounts.map(({ record }) => {
+      const full = (accounts.profileHooks.userById?.(record.id) ?? record) as Json;
+      const profile = (full.profile ?? {}) as Json;
+      return {
+        id: record.id,
+        name: String(record.name ?? ""),
+        uuid: String(record.uuid ?? ""),
+        profile: { img: String(profile.image ?? profile.img ?? record.image ?? "") },
+        color_name: "",
+        vip: { level: 0, vip_img: "", colored_name: "" },
+      };
+    });
+
   const search =
     (friendsOnly: boolean) =>
     async (request: { query: Json; headers: { authorization?: string } }) => {
@@ -275,14 +292,28 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       const pageNumber = pageOf(request.query);
       const pool = friendsOnly
         ? [...demoFriendOf(request.headers.authorization), ...users.slice(0, 6)]
-        : users;
+        : [...accountUsers(), ...users];
       // A blank keyword lists every friend (the share pickers open with one).
-      const matches = (text: string) =>
-        keyword === "" ? friendsOnly : text.toLowerCase().includes(keyword);
-      const foundUsers = pool.filter((u) => matches(u.name) || matches(u.uuid));
+      const matches = (text: unknown) =>
+        keyword === ""
+          ? friendsOnly
+          : String(text ?? "")
+              .toLowerCase()
+              .includes(keyword);
+      // People are found by name, by the id they show (uuid) and by their account id; rooms by
+      // name and by the id their cards show (the owner's public id).
+      const foundUsers = pool.filter(
+        (u) => matches(u.name) || matches(u.uuid) || (keyword !== "" && String(u.id) === keyword),
+      );
       const foundRooms = friendsOnly
         ? []
-        : rooms.filter((r) => matches(r.name) || matches(r.room_id));
+        : rooms.filter(
+            (r) =>
+              matches(r.name) ||
+              matches(r.room_id) ||
+              matches(r.owner_uuid) ||
+              (keyword !== "" && String(r.id) === keyword),
+          );
       const userPage = page(foundUsers, pageNumber, perPage);
       const roomPage = page(foundRooms, pageNumber, perPage);
       const lastPage = Math.max(

@@ -126,7 +126,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     if (!Number.isInteger(usersNum) || usersNum < 1)
       return reply.code(422).send(fail("Choose how many people"));
     const wallet = walletOf(ctx, me.id);
-    if (wallet.coins < kind.coins) return reply.code(407).send(fail("Your balance is not enough"));
+    if (wallet.coins < kind.coins) return reply.code(402).send(fail("Your balance is not enough"));
     wallet.coins -= kind.coins;
     const id = nextBox++;
     const endsAt = Date.now() + Number(kind.time) * (kind.type === "super" ? 60_000 : 3_600_000);
@@ -336,7 +336,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
           mode: "0",
           gift_price: "0",
           password_status: false,
-          owner: { id: 1001, uuid: "100001" },
+          owner: { id: 1001, uuid: "100100" },
         },
         global_banner: body.global_banner !== false,
       },

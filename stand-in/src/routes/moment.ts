@@ -3,7 +3,7 @@ import { momentPicturePng } from "../art/moment_picture.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, multipartFields } from "./account_store.ts";
-import { giftWalletOf } from "./wallets.ts";
+import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 
@@ -465,7 +465,7 @@ export const momentRoutes: RouteModule = (app, ctx) => {
       return { success: false, message: "Gift sending is paused", data: null };
     const num = Number(request.body?.num ?? 1) || 1;
     const price = 10 * num;
-    const wallet = giftWalletOf(ctx, user.id);
+    const wallet = walletOf(ctx, user.id);
     if (wallet.coins < price) return { success: false, message: "No enough coins", data: null };
     wallet.coins -= price;
     const giver = moment.givers.get(user.id) ?? {

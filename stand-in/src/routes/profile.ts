@@ -4,7 +4,7 @@ import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
-import { giftWalletOf, provideWallets } from "./wallets.ts";
+import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
 export interface RegisteredPushToken {
@@ -73,7 +73,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     };
     return data.profiles[String(id)] as ProfileFixture["profiles"][string];
   };
-  // Families and CP spend coins from the same balance "my-store" shows.
+  // The one balance of each account: "my-store", "my-data" and every spending module use it.
   provideWallets(ctx, (id) => profileOf(id).store as unknown as { coins: number });
 
   /** Every user the stand-in knows by id: the accounts, then the other users of the fixture. */
@@ -151,10 +151,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
 
   const myDataOf = (account: StoredAccount): JsonBody => {
     const id = account.record.id;
-    const { store, ...profile } = profileOf(id);
-    // The app's room parts read the balance from "my_store"; it is the one rooms spend from
-    // and the config keys report, so a room never shows two balances.
-    const my_store = { ...store, coins: giftWalletOf(ctx, id).coins };
+    const { store: my_store, ...profile } = profileOf(id);
     // A family joined or left in this run lives on the account; the fixture's is the start.
     const family =
       "family_id" in account.record ? { family_id: account.record.family_id } : undefined;

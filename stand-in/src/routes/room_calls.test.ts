@@ -56,7 +56,37 @@ describe("room call routes", () => {
       { room_id: "101", id: "31", toUid: "2001", num: "99", to_zego: false },
       token,
     );
-    expect(tooMuch).toMatchObject({ status: 400, success: false, message: "Not enough coins" });
+    expect(tooMuch).toMatchObject({ status: 402, success: false, message: "Not enough coins" });
+  });
+
+  it("every call reads the one balance that gifts, boxes and the wallet change", async () => {
+    const token = "stand-in-session-1002";
+    const balances = async () => {
+      const store = await call("GET", "/api/my-store", undefined, token);
+      const mine = await call("GET", "/api/my-data", undefined, token);
+      const keys = await call("POST", "/api/config/keys-values", { keys: [] }, token);
+      return [
+        (store.data as { my_store: { coins: number } }).my_store.coins,
+        (mine.data as { my_store: { coins: number } }).my_store.coins,
+        (keys.data as { user_coins: number }).user_coins,
+      ];
+    };
+    expect(await balances()).toEqual([12000, 12000, 12000]);
+    const gift = { room_id: "101", id: "12", toUid: "1001", num: "1", to_zego: false };
+    expect(await call("POST", "/api/gifts/send", gift, token)).toMatchObject({ status: 200 });
+    expect(await balances()).toEqual([11901, 11901, 11901]);
+    const box = { room_id: "101", box_id: "1", users_num: "5" };
+    expect(await call("POST", "/api/box/send", box, token)).toMatchObject({ status: 200 });
+    expect(await balances()).toEqual([10901, 10901, 10901]);
+    // A box beyond the balance is refused with the status a browser hands to the page.
+    const big = await call(
+      "POST",
+      "/api/box/send",
+      { ...box, box_id: "3", users_num: "20" },
+      token,
+    );
+    expect(big).toMatchObject({ status: 402, success: false });
+    expect(await balances()).toEqual([10901, 10901, 10901]);
   });
 
   it("a lucky combo repeated with its nonce is answered once and charged once", async () => {
@@ -67,7 +97,7 @@ describe("room call routes", () => {
     expect(first.data).toEqual(again.data);
     expect(first.data).toMatchObject({ gift_num: 3, charged_total: 3 });
     const keys = await call("POST", "/api/config/keys-values", { keys: [] }, token);
-    expect((keys.data as { user_coins: number }).user_coins).toBe(50_000 - 3);
+    expect((keys.data as { user_coins: number }).user_coins).toBe(2500 - 3);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { accountStore } from "./account_store.ts";
 import { reelUploadLink } from "./reels.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
-import { provideGiftWallets } from "./wallets.ts";
+import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +23,6 @@ interface Catalogue {
   boom_videos: Json[];
   boom_levels: Json[];
   config_keys: Json;
-  start_coins: number;
 }
 
 interface Access {
@@ -117,7 +116,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   let catalogue: Catalogue;
   let rooms: Json[] = [];
   let access: Access = { admins: {} };
-  let coins = new Map<number, number>();
   let songs: Catalogue["songs"] = [];
   /** Uploaded song files by storage path, kept so the room can play them back. */
   let uploads = new Map<string, Buffer>();
@@ -133,7 +131,6 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
     rooms = ctx.fixture<Json[]>("home", "rooms");
     access = ctx.fixture<Access>("room", "access");
-    coins = new Map();
     songs = [...catalogue.songs];
     uploads = new Map();
     effects = new Map();
@@ -151,17 +148,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const id = accounts.signedIn(request)?.record.id;
     return typeof id === "number" ? id : undefined;
   };
-  // A low balance is refused with 400: browsers treat a 407 as a proxy asking for a password.
-  const balance = (user: number) => coins.get(user) ?? catalogue.start_coins;
-  // Moment gifts are paid from this same balance.
-  provideGiftWallets(ctx, (user) => ({
-    get coins() {
-      return balance(user);
-    },
-    set coins(value: number) {
-      coins.set(user, value);
-    },
-  }));
+  // A low balance is refused with 402: browsers treat a 407 as a proxy asking for a password.
+  const balance = (user: number) => walletOf(ctx, user).coins;
+  const setBalance = (user: number, value: number) => {
+    walletOf(ctx, user).coins = value;
+  };
   const unauthorized = (reply: FastifyReply) =>
     reply.code(401).send(fail("Unauthorized or Not Authenticated"));
 
@@ -215,7 +206,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (typeof body.failNext === "number") giftFailNext = Math.max(0, Math.trunc(body.failNext));
     if (body.coins !== null && typeof body.coins === "object") {
       for (const [id, value] of Object.entries(body.coins as Json)) {
-        if (typeof value === "number" && Number.isFinite(value)) coins.set(Number(id), value);
+        if (typeof value === "number" && Number.isFinite(value)) setBalance(Number(id), value);
       }
     }
     return { ok: true };
@@ -267,8 +258,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       return reply.code(400).send(fail("Choose who receives the gift"));
     }
     const cost = gift.price * num * receivers.length;
-    if (cost > balance(user)) return reply.code(400).send(fail("Not enough coins"));
-    coins.set(user, balance(user) - cost);
+    if (cost > balance(user)) return reply.code(402).send(fail("Not enough coins"));
+    setBalance(user, balance(user) - cost);
     const ids = receivers.map(() => nextSend++);
     if (cost >= bannerWorth) {
       const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
@@ -311,11 +302,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const num = Math.max(1, Number.parseInt(text(body.num), 10) || 1);
     const gifts = count * num * Math.max(1, receivers.length);
     const cost = gifts * gift.price;
-    if (cost > balance(user)) return reply.code(400).send(fail("Not enough coins"));
+    if (cost > balance(user)) return reply.code(402).send(fail("Not enough coins"));
     // Every fifth combo of a session wins ten times its price, so the demo shows a win.
     const wins = nextSend++ % 5 === 0;
     const won = wins ? cost * 10 : 0;
-    coins.set(user, balance(user) - cost + won);
+    setBalance(user, balance(user) - cost + won);
     const data = {
       gift_image: gift.img,
       gift_name: gift.name,

@@ -64,7 +64,7 @@ describe("room tool routes", () => {
       body: JSON.stringify({ coins: { 1001: 99 } }),
     });
     expect(await call("/api/rooms/yellow-banner", { room_id: "101", message: "hi" })).toMatchObject(
-      { status: 400, success: false, message: "Not enough coins" },
+      { status: 402, success: false, message: "Not enough coins" },
     );
     expect(await coins()).toBe(99);
     const sent = (await (

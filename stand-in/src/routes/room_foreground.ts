@@ -4,7 +4,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
-import { giftWalletOf } from "./wallets.ts";
+import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
 interface Access {
@@ -152,8 +152,8 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     }
     const roomId = String(body.room_id ?? "");
     // The banner is paid from the balance gifts use, at the special bar's price.
-    const wallet = giftWalletOf(ctx, user);
-    if (wallet.coins < bannerPrice) return reply.code(400).send(fail("Not enough coins"));
+    const wallet = walletOf(ctx, user);
+    if (wallet.coins < bannerPrice) return reply.code(402).send(fail("Not enough coins"));
     wallet.coins -= bannerPrice;
     sent.push({ call: "yellow-banner", room_id: roomId, message, user });
     await announceBanner(roomId, message, user);

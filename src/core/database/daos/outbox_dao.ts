@@ -2,6 +2,9 @@ import type { ChatDbScope } from "../chat_db_scope";
 import { $OutboxTable, type OutboxCompanion, type OutboxData } from "../tables/chat_tables";
 import { findOne, insertCompanion, literalLimit, runShaped } from "./dao_support";
 
+/** The failure an op records when its post reached no server. */
+export const networkFailure = "http_network";
+
 /** How many due ops one pass reads to decide which rooms to drain. */
 const dueLimit = 50;
 
@@ -97,6 +100,22 @@ export class OutboxDao {
         .set({ next_retry_at: OutboxDao.parkedRetryAt, last_error: reason })
         .where("local_id", "=", localId),
     );
+  }
+
+  /**
+   * Makes every op that last failed for want of a network due at `now` (parked ops stay set
+   * aside). Returns how many were waiting.
+   */
+  async dueAfterNetworkFailures(now: number): Promise<number> {
+    const result = await this.db.run(
+      this.db.builder
+        .updateTable("outbox")
+        .set({ next_retry_at: now })
+        .where("last_error", "=", networkFailure)
+        .where("next_retry_at", ">", now)
+        .where("next_retry_at", "<", OutboxDao.parkedRetryAt),
+    );
+    return result.changes;
   }
 
   /** The retry time of a parked op: later than any clock reading. */

@@ -12,6 +12,7 @@ import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
 import { methodsRealtimeReporter } from "@/core/realtime/realtime_reporter.ts";
 import { RealtimeTokenService } from "@/core/realtime/realtime_token_service.ts";
 import { SyncEngine } from "@/core/realtime/sync_engine.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { chatFeatureRows, toastOutboxRefusal } from "@/features/chat";
@@ -45,6 +46,8 @@ export const chatRows: RegistrationRow[] = [
         reportError: (error, stack, reason) => Methods.recordNonFatal(error, stack, reason),
         defaultSendUrl: `${apiBase}/Chat-Message`,
         onRefused: toastOutboxRefusal,
+        connectionChanges: (listener) =>
+          ConnectivityService.instance.connectionStream.listen(listener),
       }),
   ),
   // Where the files of media messages wait for their upload; the message screen saves them here.

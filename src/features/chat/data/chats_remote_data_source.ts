@@ -4,6 +4,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { parseValue } from "@/core/utils/parse_value.ts";
 import type { UserAllChatEntity } from "../domain/entities/user_chat_entity.ts";
 import {
   readDeleteChat,
@@ -23,6 +24,17 @@ export interface ChatsRemoteDataSource {
   ): Promise<BaseResponse<SystemAndOfficialMessagesEntity[]>>;
   /** Deletes my conversation with the user. */
   deleteChat(userId: number): Promise<readonly string[]>;
+  /** The user's shown id and its special-id look; null when the server does not know them. */
+  fetchIdPlate(userId: number): Promise<PeerIdPlate | null>;
+}
+
+/** What a chat header's ID plate shows of the peer. */
+export interface PeerIdPlate {
+  readonly uuid: string;
+  readonly specialId: number;
+  readonly specialIdValue: string;
+  readonly specialIdColor: string;
+  readonly idImage: string;
 }
 
 export class ChatsRemoteDataSourceImp implements ChatsRemoteDataSource {
@@ -63,5 +75,20 @@ export class ChatsRemoteDataSourceImp implements ChatsRemoteDataSource {
     // An explicit refusal must not read as a deleted conversation.
     if (response.success === false) throw new BadRequest(response.message);
     return readDeleteChat(reply.data);
+  }
+
+  async fetchIdPlate(userId: number): Promise<PeerIdPlate | null> {
+    const reply = await this.dio().get(EndPoints.getUsers([userId]));
+    const body = reply.data;
+    const list = isJsonMap(body) && Array.isArray(body.data) ? body.data : [];
+    const user = list.find((entry) => isJsonMap(entry) && Number(entry.id) === userId);
+    if (!isJsonMap(user)) return null;
+    return {
+      uuid: parseValue("string", user.uuid, ""),
+      specialId: parseValue("int", user.special_id, 0),
+      specialIdValue: parseValue("string", user.special_id_value, ""),
+      specialIdColor: parseValue("string", user.special_id_color, ""),
+      idImage: parseValue("string", user.id_image, ""),
+    };
   }
 }

@@ -4,7 +4,7 @@ import { execute } from "@/core/base/execute.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { UserAllChatEntity } from "../domain/entities/user_chat_entity.ts";
 import type { SystemAndOfficialMessagesEntity } from "./chats_models.ts";
-import type { ChatsRemoteDataSource } from "./chats_remote_data_source.ts";
+import type { ChatsRemoteDataSource, PeerIdPlate } from "./chats_remote_data_source.ts";
 
 type Result<T> = Promise<Either<NetworkExceptions, T>>;
 
@@ -26,5 +26,8 @@ export class ChatsRepositoryImp {
   }
   deleteChat(userId: number): Result<readonly string[]> {
     return execute(() => this.remote.deleteChat(userId));
+  }
+  fetchIdPlate(userId: number): Result<PeerIdPlate | null> {
+    return execute(() => this.remote.fetchIdPlate(userId));
   }
 }

@@ -49,6 +49,7 @@ import {
 import { MessageComposer } from "../widgets/message_composer.tsx";
 import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts";
 import { PeerAvatar } from "../widgets/peer_avatar.tsx";
+import { knownShownId, PeerIdPlate } from "../widgets/peer_id_plate.tsx";
 import { showContactQuickView } from "../widgets/quick_views.tsx";
 
 function peerNumber(text: string): number | null {
@@ -369,6 +370,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
                 image: args.image,
                 name: args.name,
                 userId: args.userId,
+                shownId: knownShownId(peerId),
                 onChat: () => {},
               })
             }
@@ -382,7 +384,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
             </div>
             <div className={styles.status}>
               <StatusLine />
-              {peerId !== null && <span style={{ marginInlineStart: 8 }}>ID: {args.userId}</span>}
+              {peerId !== null && <PeerIdPlate peerId={peerId} />}
             </div>
           </div>
           <button

@@ -76,7 +76,7 @@ function Ticks({ message }: { readonly message: MessagesEntity }) {
 function TimeRow({ message, mine }: { readonly message: MessagesEntity; readonly mine: boolean }) {
   return (
     <div className={styles.timeRow}>
-      <span>{Methods.utcToLocal(message.createdAt, "hh:mm a")}</span>
+      <span data-testid="bubble-time">{Methods.utcToLocal(message.createdAt, "hh:mm a")}</span>
       {mine && <Ticks message={message} />}
     </div>
   );

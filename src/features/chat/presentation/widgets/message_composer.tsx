@@ -34,7 +34,7 @@ export interface ComposerProps {
   readonly send: SendMessagesBloc;
   readonly recorder: TextFieldBloc;
   readonly appBar: ToggleAppBarBloc;
-  /** The connection test before every send. */
+  /** The connection test before a picture is picked (texts and voice are queued offline). */
   readonly probe?: () => Promise<boolean>;
   readonly pickImage?: () => Promise<File | null>;
   /** The length in seconds of a picked video; null when it cannot be read. */
@@ -75,10 +75,8 @@ export function MessageComposer(props: ComposerProps) {
       return;
     }
     if (typed.trim() === "") return;
-    if (!(await probe())) {
-      errorToast(noConnection);
-      return;
-    }
+    // No connection test here: the text is stored and queued, and the outbox sends it once the
+    // device is online again.
     setText("");
     // The text goes back to the field when it could not even be stored.
     await send.add(
@@ -98,10 +96,7 @@ export function MessageComposer(props: ComposerProps) {
           errorToast("Some thing went wrong");
           return;
         }
-        if (!(await probe())) {
-          errorToast(noConnection);
-          return;
-        }
+        // Like a text, a recording is stored and queued offline; dropping it would lose it.
         const name = `${crypto.randomUUID()}${new Date().toISOString().replaceAll(".", "-")}.mp3`;
         await send.add(
           new SendMessagesEvent(userId, chatId, null, { name, blob: voice }, null, (stored) => {

@@ -48,10 +48,13 @@ export function showContactQuickView(input: {
   image: string;
   name: string;
   userId: string;
+  /** The contact's public id, where it is known; the account id stands in until then. */
+  shownId?: string;
   onChat: () => void;
 }): void {
+  const shown = input.shownId || input.userId;
   showAppDialog(
-    (close) => <QuickView input={{ ...input, subtitle: `ID: ${input.userId}` }} close={close} />,
+    (close) => <QuickView input={{ ...input, subtitle: `ID: ${shown}` }} close={close} />,
     { dismissible: true },
   );
 }

@@ -1,3 +1,4 @@
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
@@ -103,7 +104,7 @@ export class LuckyCombo {
       try {
         outcome = await this.ports.sendBatch(param);
       } catch (error) {
-        outcome = { ok: false, message: String(error) };
+        outcome = { ok: false, message: NetworkExceptions.getDioException(error).message };
       }
       this.inFlight = null;
       if (!outcome.ok) {
