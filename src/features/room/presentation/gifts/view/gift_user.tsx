@@ -4,7 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import { GiftPanelState, keyOf, type SelectedObject } from "../gift_panel_state.ts";
+import { GiftPanelState, toggledAllReceivers, toggledReceiver } from "../gift_panel_state.ts";
 import styles from "./gift_panel.module.css";
 
 /** One receiver the picker lists. */
@@ -37,7 +37,8 @@ function seatsSource(): SeatsSource {
 }
 
 function userRecord(identity: string): { name?: unknown; image?: unknown } | null {
-  const found = RoomData.instance.usersInRoom.get(keyOf(identity, 0));
+  // The room keeps its user records by the numeric id.
+  const found = /^\d+$/.test(identity) ? RoomData.instance.usersInRoom.get(Number(identity)) : null;
   return found && typeof found === "object" ? (found as { name?: unknown; image?: unknown }) : null;
 }
 
@@ -93,23 +94,15 @@ function Avatar({
   );
 }
 
-function toggle(receiver: GiftReceiver, position: number): void {
-  const next = new Map(GiftPanelState.userSelected.value);
-  const key = keyOf(receiver.identity, position);
-  if (next.has(key)) next.delete(key);
-  else next.set(key, { id: receiver.identity, name: receiver.name, isSelected: true });
-  GiftPanelState.userSelected.value = next;
+function toggle(receiver: GiftReceiver): void {
+  GiftPanelState.userSelected.value = toggledReceiver(GiftPanelState.userSelected.value, receiver);
 }
 
 function toggleAll(receivers: readonly GiftReceiver[]): void {
-  if (GiftPanelState.userSelected.value.size > 0) {
-    GiftPanelState.userSelected.value = new Map();
-    return;
-  }
-  const next = new Map<number, SelectedObject>();
-  for (const r of receivers)
-    next.set(keyOf(r.identity, 0), { id: r.identity, name: r.name, isSelected: true });
-  GiftPanelState.userSelected.value = next;
+  GiftPanelState.userSelected.value = toggledAllReceivers(
+    GiftPanelState.userSelected.value,
+    receivers,
+  );
 }
 
 export interface GiftUserProps {
@@ -132,12 +125,12 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
     <div className={styles.receivers} data-testid="gift-user">
       <span className={styles.sendTo}>{tr(compact ? "Send" : "Send to")}</span>
       <div className={styles.avatars}>
-        {list.map((receiver, position) => (
+        {list.map((receiver) => (
           <Avatar
             key={receiver.identity}
             receiver={receiver}
-            chosen={chosen.has(keyOf(receiver.identity, position))}
-            onTap={() => toggle(receiver, position)}
+            chosen={chosen.has(receiver.identity)}
+            onTap={() => toggle(receiver)}
           />
         ))}
       </div>
@@ -167,7 +160,7 @@ export function GiftUserOnly({ userId, image, name, visible = true }: GiftUserOn
   const seats = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   useEffect(() => {
     GiftPanelState.onlyUserId.value = userId;
-    GiftPanelState.userSelected.value = new Map([[0, { id: userId, name, isSelected: true }]]);
+    GiftPanelState.userSelected.value = new Map([[userId, { id: userId, name, isSelected: true }]]);
   }, [userId, name]);
   if (!visible) return null;
   const seatIndex = seats.find((seat) => seat.occupantUserId === userId)?.index ?? -1;
