@@ -3,7 +3,11 @@ import { useEffect, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import { MyDataModel } from "@/features/auth";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { type RoomAccount, roomAccountOf } from "../../room_screen/room_account.ts";
+import { roomSeatAttributes } from "../../seats/room_seat_attributes.ts";
 import { GiftPanelState, toggledAllReceivers, toggledReceiver } from "../gift_panel_state.ts";
 import styles from "./gift_panel.module.css";
 
@@ -42,22 +46,36 @@ function userRecord(identity: string): { name?: unknown; image?: unknown } | nul
   return found && typeof found === "object" ? (found as { name?: unknown; image?: unknown }) : null;
 }
 
-/** The occupied seats in seat order, as receivers with their names and avatars. */
-export function seatedReceivers(seats: readonly SeatLike[]): GiftReceiver[] {
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * The occupied seats in seat order, as receivers with their names and avatars: the picture and
+ * name the seat itself shows (published, else what this device knows of the occupant), else
+ * the room's user record.
+ */
+export function seatedReceivers(
+  seats: readonly SeatLike[],
+  account: RoomAccount | null = currentAccount(),
+): GiftReceiver[] {
   return seats
     .filter((seat) => (seat.occupantUserId ?? "") !== "")
     .sort((a, b) => a.index - b.index)
     .map((seat) => {
       const identity = seat.occupantUserId ?? "";
       const record = userRecord(identity);
-      const avatar = seat.attributes?.avatar ?? "";
+      const shown = roomSeatAttributes(identity, seat.attributes ?? {}, account);
       return {
         identity,
-        name: typeof record?.name === "string" ? record.name : "",
-        image: avatar !== "" ? avatar : typeof record?.image === "string" ? record.image : "",
+        name: textOf(shown.name) || textOf(record?.name),
+        image: textOf(shown.avatar) || textOf(record?.image),
         seatIndex: seat.index,
       };
     });
+}
+
+function currentAccount(): RoomAccount | null {
+  const account = MyDataModel.instance;
+  return account ? roomAccountOf(account) : null;
 }
 
 function Avatar({
@@ -69,7 +87,6 @@ function Avatar({
   chosen: boolean;
   onTap?: () => void;
 }) {
-  const initials = receiver.name.trim().slice(0, 1).toUpperCase();
   return (
     <button
       type="button"
@@ -84,7 +101,7 @@ function Avatar({
         {receiver.image !== "" ? (
           <ImageViewWidget url={receiver.image} width={36} height={36} shape="circle" />
         ) : (
-          initials
+          <InitialsAvatar name={receiver.name || receiver.identity} size={36} />
         )}
       </span>
       <span className={styles.badge} data-testid="seat-badge">
