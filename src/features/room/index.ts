@@ -69,7 +69,7 @@ export const loadLiveRoomParts = () => import("./live_room_parts.ts");
 /** The super bomb's rules page, loaded with its route. */
 export const loadSuperBoomRulesScreen = () =>
   import("./presentation/super_bomb/view/super_boom_rules_screen.tsx");
-export { extractGiftInfo, type GiftInfo, giftText } from "./domain/gift_text.ts";
+export { extractGiftInfo, type GiftInfo, giftText, senderGiftLine } from "./domain/gift_text.ts";
 
 /** The room's tool actions and the pages they open, for an edition's tools sheet and settings. */
 export const loadRoomToolParts = () => import("./room_tool_parts.ts");

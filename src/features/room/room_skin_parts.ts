@@ -11,7 +11,7 @@ export { GiftDisplay } from "./presentation/gifts/gift_display.ts";
 export { GiftFeature } from "./presentation/gifts/gift_feature.ts";
 export { GiftPanelState } from "./presentation/gifts/gift_panel_state.ts";
 export { openMusicPage } from "./presentation/music/view/music_layer.tsx";
-export { roomAccountOf } from "./presentation/room_screen/room_account.ts";
+export { chatUserData, roomAccountOf } from "./presentation/room_screen/room_account.ts";
 export { RoomBackground } from "./presentation/room_screen/room_background.ts";
 export {
   BarButton,
@@ -21,7 +21,6 @@ export {
   SpeakerButton,
   useIsSeated,
 } from "./presentation/room_screen/room_bottom_bar.tsx";
-export { chatUserData } from "./presentation/room_screen/room_foreground_actions.tsx";
 export { RoomHost } from "./presentation/room_screen/room_host.tsx";
 export { emptySeatArt, useEmptySeat } from "./presentation/seats/empty_seat.tsx";
 export { SeatMetrics } from "./presentation/seats/seat_metrics.ts";

@@ -16,6 +16,10 @@ describe("gift art", () => {
     ["race_car", "entry"],
     ["rose", "rose"],
     ["crown", "crown"],
+    // Every gift of the room's catalogue has a picture of its own.
+    ["boat", "boat"],
+    ["falcon", "bird"],
+    ["clover", "clover"],
     ["mystery", "box"],
   ])("%s is drawn as %s", (name, shape) => {
     expect(giftShapeName(name)).toBe(shape);

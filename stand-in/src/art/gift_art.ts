@@ -1,7 +1,8 @@
 /**
  * Drawn pictures of the demo's gifts and prizes: each name picks a shape (coins, a frame, a
- * profile card, an entry car, a chat bubble, a rose, a heart, a crown, a star, else a wrapped
- * box) on a soft gradient disc. No text is drawn, so the pictures read the same in every language.
+ * profile card, an entry car, a chat bubble, a rose, a heart, a crown, a star, a boat, a falcon,
+ * a clover, else a wrapped box) on a soft gradient disc. No text is drawn, so the pictures read
+ * the same in every language.
  */
 
 type Shape = (accent: string) => string;
@@ -38,6 +39,25 @@ const crown: Shape = (accent) =>
 const star: Shape = () =>
   `<path d="M100 36l18 40 44 4-34 30 10 44-38-24-38 24 10-44-34-30 44-4z" fill="#FFD54F" stroke="#E9A412" stroke-width="4"/>`;
 
+const boat: Shape = (accent) =>
+  `<path d="M100 40v78" stroke="#fff" stroke-width="5"/><path d="M104 46c26 14 40 36 42 64h-42z" fill="#fff"/><path d="M96 58c-18 12-28 30-30 52h30z" fill="#fff" opacity="0.8"/><path d="M44 124h112l-16 28H60z" fill="${accent}" stroke="#fff" stroke-width="4"/><path d="M36 164c14-8 26-8 40 0s26 8 40 0 26-8 40 0" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`;
+
+const bird: Shape = () =>
+  `<path d="M40 92c24-8 44-4 60 10 16-14 36-18 60-10-18 4-32 14-40 28l-20 34-20-34c-8-14-22-24-40-28z" fill="#FFD54F" stroke="#E9A412" stroke-width="4"/><circle cx="100" cy="86" r="14" fill="#FFD54F" stroke="#E9A412" stroke-width="4"/><path d="M110 84l14 4-14 6z" fill="#E9A412"/><circle cx="104" cy="82" r="3" fill="#263238"/>`;
+
+const clover: Shape = () =>
+  `<path d="M100 112c10 20 14 38 10 56" stroke="#2E7D32" stroke-width="7" fill="none"/>${[
+    [100, 72],
+    [72, 100],
+    [128, 100],
+    [100, 128],
+  ]
+    .map(
+      ([x, y]) =>
+        `<circle cx="${x}" cy="${y}" r="24" fill="#43A047" stroke="#fff" stroke-width="3"/>`,
+    )
+    .join("")}<circle cx="100" cy="100" r="10" fill="#2E7D32"/>`;
+
 const box: Shape = (accent) =>
   `<rect x="48" y="84" width="104" height="76" rx="8" fill="#fff"/><rect x="40" y="66" width="120" height="26" rx="6" fill="#fff" stroke="${accent}" stroke-width="3"/><rect x="92" y="66" width="16" height="94" fill="${accent}"/><path d="M100 66c-14-26-40-24-36-8 3 10 22 8 36 8zM100 66c14-26 40-24 36-8-3 10-22 8-36 8z" fill="${accent}"/>`;
 
@@ -50,9 +70,14 @@ const shapes: ReadonlyArray<readonly [RegExp, Shape]> = [
   [/entry|(^|[^a-z])car([^a-z]|$)|ride/i, entry],
   [/bubble|chat/i, bubble],
   [/rose|flower/i, rose],
+  // A clover is no heart, though its name holds "love".
+  [/clover/i, clover],
   [/heart|love|kiss/i, heart],
   [/crown|king|queen/i, crown],
   [/star/i, star],
+  [/boat|ship/i, boat],
+  [/falcon|bird|eagle/i, bird],
+  [/luck/i, clover],
 ];
 
 const discs = [
@@ -92,6 +117,9 @@ export function giftShapeName(name: string): string {
     heart,
     crown,
     star,
+    boat,
+    bird,
+    clover,
     box,
   };
   return Object.entries(named).find(([, value]) => value === shape)?.[0] ?? "box";

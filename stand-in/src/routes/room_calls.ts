@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { giftArt } from "../art/gift_art.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
@@ -157,11 +158,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     reply.code(401).send(fail("Unauthorized or Not Authenticated"));
 
   app.get("/storage/room_art/:name", async (request, reply) => {
-    const { name } = request.params as { name: string };
-    return reply
-      .type("image/svg+xml")
-      .header("cache-control", "public, max-age=3600")
-      .send(roomArt(name.replace(/\.svg$/, "")));
+    const name = (request.params as { name: string }).name.replace(/\.svg$/, "");
+    // Gifts get the drawn gift pictures: a rose is a rose, a boat a boat.
+    const art = name.startsWith("gift_") ? giftArt(name.slice("gift_".length)) : roomArt(name);
+    return reply.type("image/svg+xml").header("cache-control", "public, max-age=3600").send(art);
   });
 
   // ---- gifts ----

@@ -9,6 +9,7 @@ import {
   SignalJoinResponseEvent,
   SignalLeaveEvent,
   SignalReconnectResponseEvent,
+  SignalSpeakersChangedEvent,
 } from "../../src/api/signal_events.ts";
 import { ClientEnvironment } from "../../src/core/client_environment.ts";
 import { ConnectException, ConnectionErrorReason } from "../../src/core/exceptions.ts";
@@ -90,8 +91,11 @@ async function negotiatedClient(identity: string) {
   await client.connect(sfu.url, fakeToken({ identity }), options(), new RoomOptions());
   await joined;
   const reliable = await openDataChannels(client, publisher);
-  /** Publishes a silent microphone the way the local participant does. */
-  const publishAudio = async () => {
+  /**
+   * Publishes a microphone the way the local participant does: silent, or playing a tone (a
+   * person speaking) while `loud.on` is true.
+   */
+  const publishAudio = async (loud: { on: boolean } = { on: false }) => {
     const source = new wrtc.nonstandard.RTCAudioSource();
     const track = source.createTrack();
     const sid = await publishMicrophone(
@@ -102,11 +106,14 @@ async function negotiatedClient(identity: string) {
       "microphone",
       5000,
     );
-    const samples = new Int16Array(480);
+    const silence = new Int16Array(480);
+    const tone = Int16Array.from({ length: 480 }, (_, i) =>
+      Math.round(Math.sin((2 * Math.PI * 440 * i) / 48_000) * 6000),
+    );
     const timer = setInterval(
       () =>
         source.onData({
-          samples,
+          samples: loud.on ? tone : silence,
           sampleRate: 48_000,
           bitsPerSample: 16,
           channelCount: 1,
@@ -212,6 +219,39 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     const c = await negotiatedClient("carol");
     expect(await until(() => c.tracks[0])).toEqual(forwarded);
     expect(a.tracks).toEqual([]);
+  });
+
+  it("reports who speaks from the measured audio: a voice starts and stops, silence and mute never speak", async () => {
+    const listener = await negotiatedClient("listener");
+    const speaker = await negotiatedClient("speaker");
+    const quiet = await negotiatedClient("quiet");
+    const heard: { sid: string; active: boolean }[] = [];
+    listener.client.events.on(SignalSpeakersChangedEvent, (event) => {
+      for (const info of event.speakers) heard.push({ sid: info.sid, active: info.active });
+    });
+    const voice = { on: true };
+    const trackSid = await speaker.publishAudio(voice);
+    await quiet.publishAudio();
+    const speakerSid = speaker.client.participantSid;
+    await until(() => (heard.some((h) => h.sid === speakerSid && h.active) ? true : undefined));
+    // Somebody who comes in while the voice goes on hears at once who speaks.
+    const late = new SignalClient({ webSocketFactory: nodeSockets });
+    cleanups.push(() => late.dispose().then(() => undefined));
+    const told = late.events.waitFor(SignalSpeakersChangedEvent, 5000);
+    await late.connect(sfu.url, fakeToken({ identity: "late" }), options(), new RoomOptions());
+    expect((await told).speakers.map((s) => [s.sid, s.active])).toEqual([[speakerSid, true]]);
+    voice.on = false;
+    await until(() => (heard.at(-1)?.active === false ? true : undefined));
+    expect(heard.at(-1)).toEqual({ sid: speakerSid, active: false });
+    // A muted microphone counts as silent, however loud its samples.
+    speaker.client.sendMuteTrack(trackSid, true);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const whenMuted = heard.length;
+    voice.on = true;
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(heard.slice(whenMuted).filter((h) => h.active)).toEqual([]);
+    // The silent microphone never spoke.
+    expect(heard.every((h) => h.sid === speakerSid)).toBe(true);
   });
 
   it("replaces the session of an identity that joins again", async () => {

@@ -31,6 +31,7 @@ import {
   type FakeSfuSessionSnapshot,
   type SignalResponseMember,
 } from "./fake_sfu_session.ts";
+import { FakeSfuSpeakerMeter, type SpeakerChange } from "./fake_sfu_speakers.ts";
 import { grantOf } from "./fake_sfu_token.ts";
 
 export interface FakeSfuOptions {
@@ -88,6 +89,10 @@ export class FakeSfu {
   private readonly wss = new WebSocketServer({ noServer: true });
   private answerPingsByDefault = true;
   private readonly departures = new Set<ReturnType<typeof setTimeout>>();
+  /** Who speaks, measured from the audio of the published tracks. */
+  private readonly speakerMeter = new FakeSfuSpeakerMeter((room, changes) =>
+    this.reportSpeakers(room, changes),
+  );
 
   private constructor(
     private readonly server: Server,
@@ -210,6 +215,7 @@ export class FakeSfu {
   reset(): void {
     for (const timer of this.departures) clearTimeout(timer);
     this.departures.clear();
+    this.speakerMeter.reset();
     for (const bot of this.bots.values()) bot.leave();
     const sessions = [...this.sessionsBySid.values()];
     for (const session of sessions) session.closeSubscriber();
@@ -224,6 +230,7 @@ export class FakeSfu {
 
   async close(): Promise<void> {
     this.reset();
+    this.speakerMeter.close();
     // The WebRTC peer tears its connections down on threads of its own; leaving the process
     // before they are done crashes it.
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -240,6 +247,7 @@ export class FakeSfu {
   addBot(room: string, identity: string): { sid: string; trackSid: string } {
     const bot = new FakeSfuBot(identity, room);
     this.bots.set(bot.sid, bot);
+    this.speakerMeter.measure(room, bot.sid, bot.track, () => false);
     const update = create(ParticipantUpdateSchema, { participants: [bot.participantInfo()] });
     for (const session of this.sessionsOf(room)) {
       session.send({ case: "update", value: update });
@@ -253,6 +261,7 @@ export class FakeSfu {
     const bot = this.bots.get(sid);
     if (!bot) throw new Error(`no fake SFU bot ${sid}`);
     this.bots.delete(sid);
+    this.speakerMeter.forget(sid);
     bot.leave();
     const update = create(ParticipantUpdateSchema, { participants: [bot.participantInfo()] });
     for (const session of this.sessionsOf(bot.room)) {
@@ -261,11 +270,15 @@ export class FakeSfu {
     }
   }
 
-  /** Tells every client of `room` who speaks, by identity; unknown identities are skipped. */
+  /**
+   * Tells every client of `room` who speaks, by identity; unknown identities are skipped. From
+   * then on the room's speakers are the test's: the measured ones are no longer reported there.
+   */
   sendSpeakers(
     room: string,
     speakers: { identity: string; level: number; active: boolean }[],
   ): void {
+    this.speakerMeter.takeOverByHand(room);
     const sidOf = (identity: string) =>
       [...this.sessionsOf(room)].find((s) => s.grant.identity === identity)?.sid ??
       [...this.bots.values()].find((b) => b.room === room && b.identity === identity)?.sid;
@@ -276,6 +289,16 @@ export class FakeSfu {
         : [];
     });
     const message = create(SpeakersChangedSchema, { speakers: infos });
+    for (const session of this.sessionsOf(room)) {
+      session.send({ case: "speakersChanged", value: message });
+    }
+  }
+
+  /** The measured changes of who speaks in `room`, to each of its clients. */
+  private reportSpeakers(room: string, changes: readonly SpeakerChange[]): void {
+    const message = create(SpeakersChangedSchema, {
+      speakers: changes.map((change) => create(SpeakerInfoSchema, change)),
+    });
     for (const session of this.sessionsOf(room)) {
       session.send({ case: "speakersChanged", value: message });
     }
@@ -382,6 +405,12 @@ export class FakeSfu {
       onParticipantChanged: (s) => this.broadcastUpdate(s, true),
       onMediaTrack: (s, track, trackSid) => {
         for (const peer of this.roomPeers(s)) peer.forwardTrack(track, `${s.sid}|${trackSid}`);
+        this.speakerMeter.measure(
+          s.grant.room,
+          s.sid,
+          track,
+          () => s.tracks.find((t) => t.info.sid === trackSid)?.info.muted ?? false,
+        );
       },
       log: this.options.log,
     });
@@ -417,6 +446,16 @@ export class FakeSfu {
       }),
     });
     this.broadcastUpdate(session, false);
+    // A newcomer hears at once who speaks; later only the changes.
+    const speaking = this.speakerMeter.speakersOf(session.grant.room);
+    if (speaking.length > 0) {
+      session.send({
+        case: "speakersChanged",
+        value: create(SpeakersChangedSchema, {
+          speakers: speaking.map((change) => create(SpeakerInfoSchema, change)),
+        }),
+      });
+    }
     for (const other of others) {
       for (const { track, trackSid } of other.receivedTracks) {
         session.forwardTrack(track, `${other.sid}|${trackSid}`);
@@ -457,6 +496,7 @@ export class FakeSfu {
     }
     if (!this.sessionsBySid.has(session.sid)) return;
     this.sessionsBySid.delete(session.sid);
+    this.speakerMeter.forget(session.sid);
     for (const peer of this.roomPeers(session)) {
       for (const { track } of session.receivedTracks) peer.unforwardTrack(track.id);
     }

@@ -14,11 +14,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "@/features/auth";
 import { loadLiveRoomParts, RoomData } from "@/features/room";
 import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.ts";
-import {
-  liveGiftExtras,
-  liveGiftLine,
-  liveGiftReceivers,
-} from "./component/gifts/live_gift_line.ts";
+import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
@@ -72,7 +68,7 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     minimize: controller.minimize,
     leave: () => controller.leave(),
     sendRoomMessage: async (envelope: Record<string, unknown>) => {
-      afterOwnMessage(parts, controller, envelope);
+      afterOwnMessage(parts, envelope);
       return LiveRoomData.instance.liveController === controller
         ? controller.sendRoomMessage(liveEnvelope(envelope))
         : false;
@@ -82,38 +78,12 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
   });
 }
 
-function afterOwnMessage(
-  parts: Parts,
-  controller: NOXRoomController,
-  envelope: Record<string, unknown>,
-): void {
+function afterOwnMessage(parts: Parts, envelope: Record<string, unknown>): void {
   const content = liveEnvelope(envelope).messageContent;
   const chosen = parts.GiftPanelState.selectedGift.value;
-  const me = liveAccount(parts);
-  const extras = liveGiftExtras(content, me.id, chosen?.gift.price ?? 0);
-  if (!extras) return;
-  LiveRoomData.instance.addGuestStageTouches(extras.receiverIds, extras.value);
-  const picked = [...parts.GiftPanelState.userSelected.value.values()];
-  const names = extras.receiverIds.map(
-    (id) =>
-      picked.find((s) => s.id === id)?.name ||
-      controller.participants.find((p) => p.identity === id)?.name ||
-      id,
-  );
-  void controller.chatController.sendMessage(liveGiftLine(extras.num, extras.value, names), {
-    userData: {
-      img: me.image,
-      bu: me.bubble,
-      buId: me.bubbleId,
-      sL: me.senderLevelImage,
-      rL: me.receiverLevelImage,
-      v: me.vipImage,
-      c: me.coloredName,
-      giftImage: chosen?.gift.img ?? null,
-      giftName: chosen?.gift.name ?? null,
-      type: "message",
-    },
-  });
+  const extras = liveGiftExtras(content, liveAccount(parts).id, chosen?.gift.price ?? 0);
+  // The gift's chat line is written by the shared gift sender, as in a voice room.
+  if (extras) LiveRoomData.instance.addGuestStageTouches(extras.receiverIds, extras.value);
 }
 
 /** Opens the voice room's gift panel for the live: the host and the guests on stage receive. */

@@ -32,6 +32,18 @@ export function extractGiftInfo(value: string): GiftInfo | null {
   return null;
 }
 
+/**
+ * The chat line a gift's sender writes: always in the Arabic form, which every reader shows in
+ * their own language. `value` is the unit price × the gifts per receiver.
+ */
+export function senderGiftLine(
+  num: number,
+  value: number,
+  receiverNames: readonly string[],
+): string {
+  return `${num} x ارسل هدية قيمتها ${value} الى ${receiverNames.join(" , ")}`;
+}
+
 /** A gift text in the user's language. */
 export function giftText(info: GiftInfo, language: string): string {
   const { count, price, name } = info;

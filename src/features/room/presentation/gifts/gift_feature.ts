@@ -47,6 +47,8 @@ export interface GiftFeatureDeps {
   /** `SendMomentGiftBloc`'s send (behind this port). */
   sendMomentGift(momentId: string, giftId: string, count: string): Promise<boolean>;
   sendRoomData(message: Record<string, unknown>): Promise<unknown>;
+  /** A line in the current room's chat, with the gift's own fields beside the sender's. */
+  sendChatLine?(text: string, userData: Record<string, unknown>): Promise<unknown>;
   myId(): string;
   myName(): string;
   myImage(): string;
@@ -121,6 +123,10 @@ export class GiftFeature {
       showGiftsLocally: (message, myId) => display.controller.showGifts(message, myId, true),
       addGiftToPK: (ids, value) => deps.addGiftToPK?.(ids, value),
       sendRoomData: (message) => void deps.sendRoomData(message),
+      sendGiftLine: (line) =>
+        void deps
+          .sendChatLine?.(line.text, { giftImage: line.giftImage, giftName: line.giftName })
+          ?.catch((error: unknown) => log.warn("the gift's chat line was not sent:", error)),
       recordMostUsed: (gift) => void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift)),
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),

@@ -28,8 +28,8 @@ export const GiftPanelState = {
   selectedGift: new ValueNotifier<{ readonly gift: GiftsEntity; readonly tabType: string } | null>(
     null,
   ),
-  /** Chosen receivers in insertion order, keyed by the id read as an integer. */
-  userSelected: new ValueNotifier<ReadonlyMap<number, SelectedObject>>(new Map()),
+  /** Chosen receivers in insertion order, keyed by the user id as it stands. */
+  userSelected: new ValueNotifier<ReadonlyMap<string, SelectedObject>>(new Map()),
   /** The single receiver of a panel opened for one user; "" otherwise. */
   onlyUserId: new ValueNotifier(""),
   showBag: new ValueNotifier(false),
@@ -56,7 +56,34 @@ export const GiftPanelState = {
   },
 };
 
-/** An id read as an integer key; `fallback` when it is not a number. */
-export function keyOf(id: string, fallback: number): number {
-  return /^-?\d+$/.test(id) ? Number(id) : fallback;
+/** A receiver the picker can choose: the user id and the name shown. */
+export interface ChoosableReceiver {
+  readonly identity: string;
+  readonly name: string;
+}
+
+/**
+ * The choice after a tap on one receiver: removed when chosen, else added last. Ids are keys as
+ * they stand, so "7" and "07", or a guest id and a list position, never stand for one another.
+ */
+export function toggledReceiver(
+  chosen: ReadonlyMap<string, SelectedObject>,
+  receiver: ChoosableReceiver,
+): ReadonlyMap<string, SelectedObject> {
+  const next = new Map(chosen);
+  if (next.has(receiver.identity)) next.delete(receiver.identity);
+  else
+    next.set(receiver.identity, { id: receiver.identity, name: receiver.name, isSelected: true });
+  return next;
+}
+
+/** The choice after the all-or-none button: nobody when anybody is chosen, else everybody listed. */
+export function toggledAllReceivers(
+  chosen: ReadonlyMap<string, SelectedObject>,
+  receivers: readonly ChoosableReceiver[],
+): ReadonlyMap<string, SelectedObject> {
+  if (chosen.size > 0) return new Map();
+  return new Map(
+    receivers.map((r) => [r.identity, { id: r.identity, name: r.name, isSelected: true }] as const),
+  );
 }

@@ -24,6 +24,7 @@ import { SendGiftUC } from "../../domain/use_cases/send_gift_uc.ts";
 import { SendLuckyGiftUC } from "../../domain/use_cases/send_lucky_gift_uc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
+import { chatUserData, roomAccountOf } from "../room_screen/room_account.ts";
 import { RoomScreenSlots } from "../room_screen/room_screen_slots.ts";
 import type { EffectSwitches } from "./controller/gift_controller.ts";
 import { GiftDisplay } from "./gift_display.ts";
@@ -108,6 +109,16 @@ export function createGiftFeature(repository: () => RoomBaseRepository): GiftFea
         ? di.get(MomentGiftSenderKey).send(momentId, giftId, count)
         : false,
     sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
+    sendChatLine: async (text: string, userData: Json) => {
+      // The voice room's kit controller, or the live room's writer: both carry the room chat.
+      const room = RoomData.instance.noxController as {
+        chatController?: { sendMessage(text: string, opts: { userData?: Json }): Promise<unknown> };
+      } | null;
+      const account = MyDataModel.instance;
+      if (!room?.chatController || !account) return;
+      const sender = chatUserData(roomAccountOf(account), me().id);
+      await room.chatController.sendMessage(text, { userData: { ...sender, ...userData } });
+    },
     myId: () => me().id,
     myName: () => me().name,
     myImage: () => me().image,

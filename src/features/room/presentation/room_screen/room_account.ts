@@ -89,3 +89,19 @@ export function joinRoomUserData(account: RoomAccount): Record<string, unknown> 
 export function avatarUrlOf(account: RoomAccount): string {
   return StoragePaths.getImage(account.image);
 }
+
+/** The map sent beside a chat line so others draw the sender's name, bubble and badges. */
+export function chatUserData(account: RoomAccount, identity: string): Record<string, unknown> {
+  return {
+    img: account.image,
+    bu: account.bubble,
+    buId: account.bubbleId === null ? null : String(account.bubbleId),
+    sL: account.senderLevelImage,
+    rL: account.receiverLevelImage,
+    v: account.vipImage,
+    c: account.coloredName,
+    senderId: identity,
+    senderName: account.name,
+    type: "message",
+  };
+}

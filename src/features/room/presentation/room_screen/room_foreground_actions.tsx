@@ -21,7 +21,7 @@ import { BasicToolDialog } from "../tools/basic_tool_dialog.tsx";
 import { RoomToolRunner } from "../tools/room_tool_runner.tsx";
 import { VisitorsRoomScreen } from "../visitors/visitors_room_screen.tsx";
 import { YallowBannerController } from "../yallow_banner/yallow_banner_controller.ts";
-import type { RoomAccount } from "./room_account.ts";
+import { chatUserData, type RoomAccount } from "./room_account.ts";
 import type { RoomActions } from "./room_skin.ts";
 
 export interface ForegroundDeps {
@@ -39,22 +39,6 @@ export interface ForegroundDeps {
 
 function controllerOf(roomData: RoomData): NOXRoomController | null {
   return (roomData.noxController as NOXRoomController | null) ?? null;
-}
-
-/** The map sent beside a chat line so others draw the sender's name, bubble and badges. */
-export function chatUserData(account: RoomAccount, identity: string): Record<string, unknown> {
-  return {
-    img: account.image,
-    bu: account.bubble,
-    buId: account.bubbleId === null ? null : String(account.bubbleId),
-    sL: account.senderLevelImage,
-    rL: account.receiverLevelImage,
-    v: account.vipImage,
-    c: account.coloredName,
-    senderId: identity,
-    senderName: account.name,
-    type: "message",
-  };
 }
 
 async function reloadCoins(roomData: RoomData): Promise<void> {

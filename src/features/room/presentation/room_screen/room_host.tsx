@@ -53,17 +53,23 @@ import {
 } from "../room_handler/room_handler_bloc.ts";
 import { voiceRoomModes } from "../room_modes/voice_room_modes.tsx";
 import { LockedSeatWidget } from "../seats/locked_seat_widget.tsx";
+import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
 import { seatChange, seatKitOf, takeSeatFlow } from "../seats/seat_actions.ts";
-import { seatAttributesWithLocalFallback } from "../seats/seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
 import { adminPermissionCheck, type SeatOption, seatTapOutcome } from "../seats/seat_options.ts";
 import { showSeatOptionsSheet } from "../seats/seat_options_sheet.tsx";
 import { SeatTileContext, type SeatTileSources, useWatch } from "../seats/seat_tile_sources.ts";
 import { micCandidates, SelectUserToMicDialog } from "../seats/select_user_to_mic_dialog.tsx";
-import { identityOf, type RoomAccount, roomAccountOf, userEntroMessage } from "./room_account.ts";
+import {
+  chatUserData,
+  identityOf,
+  type RoomAccount,
+  roomAccountOf,
+  userEntroMessage,
+} from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { RoomEntryApplier } from "./room_entry_applier.ts";
-import { chatUserData, foregroundActions } from "./room_foreground_actions.tsx";
+import { foregroundActions } from "./room_foreground_actions.tsx";
 import { leaveRoomThrough, reconnectionGivenUp } from "./room_leaving.ts";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState } from "./room_mic_state.ts";
@@ -160,13 +166,6 @@ function seatSources(controller: NOXRoomController | null): SeatTileSources {
     openSeatImage: getMicImageOpen,
     lockedSeatImage: getMicImageClose,
   };
-}
-
-function cachedSeatUser(id: number) {
-  const user = di.get(UsersCache).getUser(id);
-  if (!user) return null;
-  const f = user.fields;
-  return { name: f.name, image: f.image, frame: f.frame, frameType: f.frame_type, colorName: f.cn };
 }
 
 /**
@@ -628,10 +627,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
                     }}
                     identity={identity}
                     seatSize={size}
-                    attributes={seatAttributesWithLocalFallback(identity, attributes, {
-                      account: () => seatAccount(accountRef.current),
-                      cachedUser: cachedSeatUser,
-                    })}
+                    attributes={roomSeatAttributes(identity, attributes, accountRef.current)}
                   />
                 );
                 if (!SeatDecorator) return avatar;
@@ -657,15 +653,4 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       </SeatTileContext.Provider>
     </NOXNavigationContext.Provider>
   );
-}
-
-function seatAccount(account: RoomAccount) {
-  return {
-    id: account.id,
-    name: account.name,
-    image: account.image,
-    frame: account.frame,
-    frameType: account.frameType,
-    coloredName: account.coloredName,
-  };
 }

@@ -48,7 +48,7 @@ function confirmPk(roomId: string): void {
 
 async function freeGamePorts(): Promise<FreeGamePorts> {
   // The chat line's user data is the room screen's own, loaded with the room.
-  const { chatUserData } = await import("../room_screen/room_foreground_actions.tsx");
+  const { chatUserData } = await import("../room_screen/room_account.ts");
   const model = MyDataModel.instance;
   const account = model ? roomAccountOf(model) : null;
   const controller = roomData().noxController as NOXRoomController | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { liveGiftExtras, liveGiftLine, liveGiftReceivers } from "./live_gift_line.ts";
+import { liveGiftExtras, liveGiftReceivers } from "./live_gift_line.ts";
 
 describe("a live room's own gift announcement", () => {
   const gift = {
@@ -9,10 +9,9 @@ describe("a live room's own gift announcement", () => {
     userGiftTP: 500,
   };
 
-  it("credits each receiver with the value and writes one chat line", () => {
+  it("credits each receiver with the value", () => {
     const extras = liveGiftExtras(gift, "1001", 50);
     expect(extras).toEqual({ receiverIds: ["1002", "7"], value: 500, num: 10 });
-    expect(liveGiftLine(10, 500, ["Rose", "Sam"])).toBe("10 x ارسل هدية قيمتها 500 الى Rose , Sam");
   });
 
   it.each([

@@ -1,13 +1,5 @@
 type Json = Record<string, unknown>;
 
-/**
- * The chat line of a gift as every sender writes it (in Arabic, whatever the language): each
- * viewer's chat shows it in its own language.
- */
-export function liveGiftLine(num: number, value: number, receiverNames: readonly string[]): string {
-  return `${num} x ارسل هدية قيمتها ${value} الى ${receiverNames.join(" , ")}`;
-}
-
 /** What the live room adds to one of its own "showGifts" announcements. */
 export interface LiveGiftExtras {
   readonly receiverIds: string[];

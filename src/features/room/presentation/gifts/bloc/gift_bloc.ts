@@ -1,5 +1,5 @@
 import { Cubit } from "@/core/base/cubit.ts";
-import type { ShowGiftType } from "../next_gift_step.ts";
+import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 
 /** Which gift the room's layers show, the room's gift total and the gift panel's choice. */
 export interface GiftState {

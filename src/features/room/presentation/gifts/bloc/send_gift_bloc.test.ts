@@ -3,7 +3,9 @@ import { left, right } from "@/core/base/either.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+import { extractGiftInfo, type GiftInfo, giftText } from "../../../domain/gift_text.ts";
 import {
+  type GiftChatLine,
   SendGiftBloc,
   type SendGiftPorts,
   type SendGiftReply,
@@ -31,6 +33,7 @@ function setUp(
   const steps: string[] = [];
   const params: GiftParameter[] = [];
   const sent: Record<string, unknown>[] = [];
+  const lines: GiftChatLine[] = [];
   let total = "1.2K";
   const ports: SendGiftPorts = {
     send: async (p) => {
@@ -52,13 +55,17 @@ function setUp(
       sent.push(m);
       steps.push("room");
     },
+    sendGiftLine: (line) => {
+      lines.push(line);
+      steps.push("chat line");
+    },
     recordMostUsed: (g) => steps.push(`most used ${g.id}`),
     refreshLevel: () => steps.push("level"),
     reloadBalance: async () => {
       steps.push("balance");
     },
   };
-  return { bloc: new SendGiftBloc(ports), steps, params, sent };
+  return { bloc: new SendGiftBloc(ports), steps, params, sent, lines };
 }
 
 const request = (over: Partial<SendGiftRequest> = {}): SendGiftRequest => ({
@@ -95,6 +102,7 @@ describe("SendGiftBloc", () => {
       "local showGifts",
       "pk 12,34 300",
       "room",
+      "chat line",
       "balance",
     ]);
     expect(sent[0]).toEqual({
@@ -109,6 +117,19 @@ describe("SendGiftBloc", () => {
       userGiftTP: 300,
     });
     expect(bloc.state).toMatchObject({ kind: "success", message: "sent" });
+  });
+
+  it("writes the gift's chat line with each receiver's name once", async () => {
+    const { bloc, lines } = setUp(accepted);
+    await bloc.send(request());
+    expect(lines).toEqual([
+      // Three taps of one gift at 100 to "a" and "b": 300 per receiver.
+      { text: "3 x ارسل هدية قيمتها 300 الى a , b", giftImage: "rose.png", giftName: "Rose" },
+    ]);
+    // Every reader shows it in their own language and in the chat's Gift tab.
+    expect(giftText(extractGiftInfo(lines[0]?.text ?? "") as GiftInfo, "en")).toBe(
+      "3 x Send a gift its value 300 to a , b",
+    );
   });
 
   it("keeps the room total exact across sends instead of re-reading its short text", async () => {

@@ -8,6 +8,7 @@ import {
 import { Logger } from "@/core/utils/logger.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
+import { senderGiftLine } from "../../../domain/gift_text.ts";
 
 const log = Logger.for("SendGiftBloc");
 
@@ -51,10 +52,19 @@ export interface SendGiftPorts {
   showGiftsLocally(message: Record<string, unknown>, myId: string): void;
   addGiftToPK(receiverIds: readonly string[], value: number): void;
   sendRoomData(message: Record<string, unknown>): void;
+  /** The gift's line in the room chat, which every member reads in their own language. */
+  sendGiftLine(line: GiftChatLine): void;
   recordMostUsed(gift: GiftsEntity): void;
   refreshLevel(): void;
   /** Reads the balance from the server again. */
   reloadBalance(): Promise<void>;
+}
+
+/** A sent gift as the room chat shows it. */
+export interface GiftChatLine {
+  readonly text: string;
+  readonly giftImage: string | null;
+  readonly giftName: string | null;
 }
 
 /** Receiver ids once each, first occurrence kept. */
@@ -151,6 +161,12 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
       this.ports.showGiftsLocally({ action: "showGifts", messageContent: content }, myId);
       if (ids.length > 0) this.ports.addGiftToPK(ids, perReceiver);
       this.ports.sendRoomData(content);
+      const names = ids.map((id) => request.receiverNames[request.receiverIds.indexOf(id)] || id);
+      this.ports.sendGiftLine({
+        text: senderGiftLine(num, perReceiver, names),
+        giftImage: gift ? gift.img : null,
+        giftName: gift ? gift.name : null,
+      });
     } catch (error) {
       log.warn("announcing the gift failed:", error);
     }

@@ -1,4 +1,6 @@
-import { ShowGiftType } from "../next_gift_step.ts";
+import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
+
+export type { ShowGiftType };
 
 /** The entrance data an item carries when it has none of its own. */
 export const defaultWappelData: Readonly<Record<string, unknown>> = Object.freeze({
@@ -26,17 +28,17 @@ export interface GiftQueueItemFields {
 export function showGiftTypeOf(giftType: string): ShowGiftType {
   switch (giftType) {
     case "mp4":
-      return ShowGiftType.mp4;
+      return "mp4";
     case "svga":
     case "zz":
     case "zzz":
-      return ShowGiftType.svga;
+      return "svga";
     case "vap":
-      return ShowGiftType.vap;
+      return "vap";
     case "alpha":
-      return ShowGiftType.alpha;
+      return "alpha";
     default:
-      return ShowGiftType.image;
+      return "image";
   }
 }
 

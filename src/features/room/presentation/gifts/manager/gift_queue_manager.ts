@@ -1,4 +1,4 @@
-import type { ShowGiftType } from "../next_gift_step.ts";
+import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 import type { GiftQueueItem } from "./gift_queue_item.ts";
 
 /** What the queue asks the gift display state to show: one item, by its id. */

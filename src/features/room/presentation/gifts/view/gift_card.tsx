@@ -34,7 +34,7 @@ export function chooseGift(
   giftBloc.changeGiftData(gift.id, gift.price, index, categoryId);
 }
 
-/** One gift of a grid: a tap chooses or clears it and makes sure its animation is on the device. */
+/** One gift of a grid: a tap chooses it and makes sure its animation is on the device. */
 export function GiftCard(props: GiftCardProps) {
   const { gift, index, isBag, categoryId, giftBloc, tabType } = props;
   const chosen = useBlocSelector(
@@ -44,11 +44,10 @@ export function GiftCard(props: GiftCardProps) {
   const [progress, setProgress] = useState<number | null>(null);
 
   const tap = () => {
-    if (GiftPanelState.typeCandy.value === "non") {
-      if (chosen) {
-        GiftPanelState.selectedGift.value = null;
-        giftBloc.clearChoice();
-      } else chooseGift(giftBloc, gift, tabType, index, categoryId);
+    // A tap chooses; tapping the chosen card (often the one the tab chose first) keeps it, so a
+    // tap meant to choose never ends in "You haven't chosen any gift" on Send.
+    if (GiftPanelState.typeCandy.value === "non" && !chosen) {
+      chooseGift(giftBloc, gift, tabType, index, categoryId);
     }
     void ensureGiftFile(gift, {
       onStart: () => giftBloc.setDownloading(true),

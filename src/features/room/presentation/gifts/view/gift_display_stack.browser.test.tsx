@@ -64,6 +64,15 @@ describe("GiftDisplayStack", () => {
     expect(screen.queryByTestId("gift-layer-image")).toBeNull();
   });
 
+  it("a still-image gift without a picture draws nothing and still ends after 3 s", async () => {
+    const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
+    enqueue("blank", "image", "");
+    const layer = screen.getByTestId("still-gift");
+    // No stand-in picture (an empty grey box with a person) takes the gift's place.
+    expect(layer.querySelector("img, svg, [data-testid]")).toBeNull();
+    await vi.waitFor(() => expect(ids()).toEqual([]), { timeout: 5000 });
+  });
+
   it("a famous gift fills the screen; the button shrinks it to the square and stores the choice", async () => {
     const screen = render(<GiftDisplayStack display={display} minimized={minimized} />);
     enqueue("fam", "image", "samples/photo.png", true);

@@ -178,6 +178,19 @@ describe("GiftScreen", () => {
     expect(feature.display.queue.length).toBe(0);
   });
 
+  it("tapping the gift the tab chose first keeps it chosen, and the gift goes out", async () => {
+    const screen = await openPanel();
+    screen.getByTestId("gift-tab-1").click();
+    await vi.waitFor(() => expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11));
+    screen.getByTestId("gift-card-11").click();
+    screen.getByTestId("gift-card-11").click();
+    expect(screen.getByTestId("gift-card-11").getAttribute("aria-pressed")).toBe("true");
+    expect(GiftPanelState.selectedGift.value?.gift.id).toBe(11);
+    screen.getByTestId("gift-receiver-12").click();
+    screen.getByTestId("gift-send").click();
+    await vi.waitFor(() => expect(sends.map((s) => s.giftId)).toEqual(["11"]), { timeout: 5000 });
+  });
+
   it("Send without a receiver sends nothing; a tab change clears the choice", async () => {
     const screen = await openPanel();
     screen.getByTestId("gift-tab-1").click();

@@ -131,7 +131,10 @@ export function GiftScreen(props: GiftScreenProps) {
     if (!isRoomGift) {
       GiftPanelState.onlyUserId.value = props.userId ?? "";
       GiftPanelState.userSelected.value = new Map([
-        [0, { id: props.userId ?? "", name: props.userName ?? "", isSelected: true }],
+        [
+          props.userId ?? "",
+          { id: props.userId ?? "", name: props.userName ?? "", isSelected: true },
+        ],
       ]);
     }
     return () => {

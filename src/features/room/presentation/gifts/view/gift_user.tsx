@@ -3,8 +3,12 @@ import { useEffect, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { InitialsAvatar } from "@/core/widgets/initials_avatar.tsx";
+import { MyDataModel } from "@/features/auth";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import { GiftPanelState, keyOf, type SelectedObject } from "../gift_panel_state.ts";
+import { type RoomAccount, roomAccountOf } from "../../room_screen/room_account.ts";
+import { roomSeatAttributes } from "../../seats/room_seat_attributes.ts";
+import { GiftPanelState, toggledAllReceivers, toggledReceiver } from "../gift_panel_state.ts";
 import styles from "./gift_panel.module.css";
 
 /** One receiver the picker lists. */
@@ -37,26 +41,41 @@ function seatsSource(): SeatsSource {
 }
 
 function userRecord(identity: string): { name?: unknown; image?: unknown } | null {
-  const found = RoomData.instance.usersInRoom.get(keyOf(identity, 0));
+  // The room keeps its user records by the numeric id.
+  const found = /^\d+$/.test(identity) ? RoomData.instance.usersInRoom.get(Number(identity)) : null;
   return found && typeof found === "object" ? (found as { name?: unknown; image?: unknown }) : null;
 }
 
-/** The occupied seats in seat order, as receivers with their names and avatars. */
-export function seatedReceivers(seats: readonly SeatLike[]): GiftReceiver[] {
+const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * The occupied seats in seat order, as receivers with their names and avatars: the picture and
+ * name the seat itself shows (published, else what this device knows of the occupant), else
+ * the room's user record.
+ */
+export function seatedReceivers(
+  seats: readonly SeatLike[],
+  account: RoomAccount | null = currentAccount(),
+): GiftReceiver[] {
   return seats
     .filter((seat) => (seat.occupantUserId ?? "") !== "")
     .sort((a, b) => a.index - b.index)
     .map((seat) => {
       const identity = seat.occupantUserId ?? "";
       const record = userRecord(identity);
-      const avatar = seat.attributes?.avatar ?? "";
+      const shown = roomSeatAttributes(identity, seat.attributes ?? {}, account);
       return {
         identity,
-        name: typeof record?.name === "string" ? record.name : "",
-        image: avatar !== "" ? avatar : typeof record?.image === "string" ? record.image : "",
+        name: textOf(shown.name) || textOf(record?.name),
+        image: textOf(shown.avatar) || textOf(record?.image),
         seatIndex: seat.index,
       };
     });
+}
+
+function currentAccount(): RoomAccount | null {
+  const account = MyDataModel.instance;
+  return account ? roomAccountOf(account) : null;
 }
 
 function Avatar({
@@ -68,7 +87,6 @@ function Avatar({
   chosen: boolean;
   onTap?: () => void;
 }) {
-  const initials = receiver.name.trim().slice(0, 1).toUpperCase();
   return (
     <button
       type="button"
@@ -83,7 +101,7 @@ function Avatar({
         {receiver.image !== "" ? (
           <ImageViewWidget url={receiver.image} width={36} height={36} shape="circle" />
         ) : (
-          initials
+          <InitialsAvatar name={receiver.name || receiver.identity} size={36} />
         )}
       </span>
       <span className={styles.badge} data-testid="seat-badge">
@@ -93,23 +111,15 @@ function Avatar({
   );
 }
 
-function toggle(receiver: GiftReceiver, position: number): void {
-  const next = new Map(GiftPanelState.userSelected.value);
-  const key = keyOf(receiver.identity, position);
-  if (next.has(key)) next.delete(key);
-  else next.set(key, { id: receiver.identity, name: receiver.name, isSelected: true });
-  GiftPanelState.userSelected.value = next;
+function toggle(receiver: GiftReceiver): void {
+  GiftPanelState.userSelected.value = toggledReceiver(GiftPanelState.userSelected.value, receiver);
 }
 
 function toggleAll(receivers: readonly GiftReceiver[]): void {
-  if (GiftPanelState.userSelected.value.size > 0) {
-    GiftPanelState.userSelected.value = new Map();
-    return;
-  }
-  const next = new Map<number, SelectedObject>();
-  for (const r of receivers)
-    next.set(keyOf(r.identity, 0), { id: r.identity, name: r.name, isSelected: true });
-  GiftPanelState.userSelected.value = next;
+  GiftPanelState.userSelected.value = toggledAllReceivers(
+    GiftPanelState.userSelected.value,
+    receivers,
+  );
 }
 
 export interface GiftUserProps {
@@ -132,12 +142,12 @@ export function GiftUser({ receivers, compact = false }: GiftUserProps) {
     <div className={styles.receivers} data-testid="gift-user">
       <span className={styles.sendTo}>{tr(compact ? "Send" : "Send to")}</span>
       <div className={styles.avatars}>
-        {list.map((receiver, position) => (
+        {list.map((receiver) => (
           <Avatar
             key={receiver.identity}
             receiver={receiver}
-            chosen={chosen.has(keyOf(receiver.identity, position))}
-            onTap={() => toggle(receiver, position)}
+            chosen={chosen.has(receiver.identity)}
+            onTap={() => toggle(receiver)}
           />
         ))}
       </div>
@@ -167,7 +177,7 @@ export function GiftUserOnly({ userId, image, name, visible = true }: GiftUserOn
   const seats = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   useEffect(() => {
     GiftPanelState.onlyUserId.value = userId;
-    GiftPanelState.userSelected.value = new Map([[0, { id: userId, name, isSelected: true }]]);
+    GiftPanelState.userSelected.value = new Map([[userId, { id: userId, name, isSelected: true }]]);
   }, [userId, name]);
   if (!visible) return null;
   const seatIndex = seats.find((seat) => seat.occupantUserId === userId)?.index ?? -1;

@@ -26,9 +26,9 @@ export function ShowNormalGift({ state, bloc, queue, minimized }: ShowNormalGift
     }, stillGiftMs);
     return () => clearTimeout(timer);
   }, [uniqueId, gift]);
-  const image = (width?: number, height?: number) => (
-    <ImageViewWidget url={gift} width={width} height={height} fit="contain" />
-  );
+  // A gift without a picture keeps its turn but draws nothing: no stand-in picture of a person.
+  const image = (width?: number, height?: number) =>
+    gift === "" ? null : <ImageViewWidget url={gift} width={width} height={height} fit="contain" />;
   if (state.isFamousGift) {
     return (
       <FamousGiftMinimizeToggle
