@@ -1,5 +1,5 @@
-import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 import { isGifFile } from "@/core/utils/form_rules.ts";
+import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 
 /** The largest custom background accepted: 2 MB. */
 export const maxBackgroundBytes = 2 * 1024 * 1024;
