@@ -119,6 +119,24 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
       )
       .toBe(true);
 
+    // A mode change from the server asking for a billion seats is refused: the room keeps its
+    // seats and goes on answering (building them would freeze the page).
+    const seats = owner.locator('[data-testid^="nox-seat-"][data-occupant]');
+    const seatCount = await seats.count();
+    const broadcast = await fetch(`${mediaEngine}/_control/rooms/101/message`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ type: "_mode_change", seat_count: 1e9 }),
+    });
+    expect(broadcast.ok).toBe(true);
+    await expect
+      .poll(() => ownerWarnings.some((line) => line.includes("refused a mode change")), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await expect(seats).toHaveCount(seatCount);
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+
     // The owner minimises: the room plays on in the floating window, and a tap on it brings
     // the room page back on the same connection.
     await owner.getByTestId("room-minimise").click();
