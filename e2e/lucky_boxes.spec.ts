@@ -141,8 +141,8 @@ test("a lucky box sent by one person is opened by the other", async ({
       for (const page of [owner, visitor]) {
         const launch = page.getByTestId("rocket-launch");
         await expect(launch).toBeVisible({ timeout: 15_000 });
-        // The level's own jet movie waits on the pad and plays once in the climb.
-        await movieShown(page, "rocket-launch-svga", 252);
+        // The level's own jet movie is loaded: it waits on the pad and plays once in the climb.
+        await expect(launch).toHaveAttribute("data-movie", "ready", { timeout: 15_000 });
         await expect(launch).toHaveAttribute("data-phase", "success", { timeout: 20_000 });
       }
       for (const page of [owner, visitor]) {

@@ -107,6 +107,7 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
       className={`${styles.root} ${closing ? styles.closing : ""}`}
       data-testid="rocket-launch"
       data-phase={phase}
+      data-movie={!animation ? "none" : movie.ready ? "ready" : movie.failed ? "failed" : "loading"}
     >
       <canvas ref={canvasRef} className={styles.canvas} />
       <div className={styles.stage}>
