@@ -24,6 +24,21 @@ async function leaveRoom(page: Page): Promise<void> {
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
 }
 
+/** Waits until the SVGA player of `testId` has drawn a movie of `width` pixels. */
+async function movieShown(page: Page, testId: string, width: number): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page
+          .getByTestId(testId)
+          .first()
+          .evaluate((canvas) => (canvas as HTMLCanvasElement).width)
+          .catch(() => 0),
+      { timeout: 15_000 },
+    )
+    .toBe(width);
+}
+
 test("the floating icon pages through every open box and opens the one it shows", async ({
   browser,
   baseURL,
@@ -126,6 +141,8 @@ test("a lucky box sent by one person is opened by the other", async ({
       for (const page of [owner, visitor]) {
         const launch = page.getByTestId("rocket-launch");
         await expect(launch).toBeVisible({ timeout: 15_000 });
+        // The level's own jet movie is loaded: it waits on the pad and plays once in the climb.
+        await expect(launch).toHaveAttribute("data-movie", "ready", { timeout: 15_000 });
         await expect(launch).toHaveAttribute("data-phase", "success", { timeout: 20_000 });
       }
       for (const page of [owner, visitor]) {
@@ -148,6 +165,7 @@ test("a lucky box sent by one person is opened by the other", async ({
       const banner = visitor.getByTestId("rocket-launch-banner");
       await expect(banner).toBeVisible({ timeout: 10_000 });
       await expect(banner).toContainText("LEVEL 3");
+      await movieShown(visitor, "rocket-banner-svga", 400);
       // The same launch again (a replay after a reconnect), then the next level's launch: the
       // banner after this one is the next level's, the replay adds none.
       const again = await fetch(`${STAND_IN_ORIGIN}/__stand_in/rocket/replay`, { method: "POST" });
@@ -223,8 +241,17 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("rocket-gauge")).toHaveText("28%");
       await expect(page.getByTestId("rocket-panel-reward")).toContainText("TOP 1");
       await expect(page.getByTestId("rocket-panel-ranking")).toContainText("Top 1");
+      await movieShown(page, "rocket-scene-svga", 252);
       await page.getByTestId("rocket-level-4").click();
       await expect(page.getByTestId("rocket-preview")).toContainText("LV.4");
+      // Another level is another movie, in a player of its own.
+      await expect
+        .poll(async () => {
+          const hits = await fetch(`${STAND_IN_ORIGIN}/__stand_in/media_samples/hits`);
+          return ((await hits.json()) as Record<string, number>)["rocket_jet_l4.svga"] ?? 0;
+        })
+        .toBeGreaterThan(0);
+      await movieShown(page, "rocket-scene-svga", 252);
       await page.getByTestId("rocket-details-close").click();
       await expect(details).toBeHidden();
     });

@@ -410,11 +410,14 @@ function freshRocket(eventId: number) {
     total_contributors: 12,
     my_contribution: 3200,
     top: [{ name: "Demo", img: null, total: 3200 }],
+    // Each level's jet movie (looped on the details page, played once in the launch's climb)
+    // and the ribbon other rooms' launch banners loop: the stand-in's own sample movies.
     levels: [1, 2, 3, 4, 5].map((level) => ({
       level,
       target: level * 50_000,
       image: null,
-      animation: null,
+      animation: `samples/rocket_jet_l${level}.svga`,
+      banner_animation: "samples/rocket_banner.svga",
       done: level < 2,
     })),
   };

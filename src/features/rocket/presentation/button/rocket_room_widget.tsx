@@ -1,24 +1,26 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { rocketRoomPorts } from "../details/rocket_details_ports.ts";
 import { JetArt } from "../views/rocket_jet_image.tsx";
+import { useCachedPicture } from "./cached_picture.ts";
 import { RocketRoomPoller } from "./rocket_room_poller.ts";
 import styles from "./rocket_room_widget.module.css";
 
-/** The level's own jet, with the server's picture over it once it loads (a broken one hides). */
+/** The level's own jet, with the server's picture over it once it is had (a broken one hides). */
 function JetButtonArt({ image, level }: { image: string | null; level: number }) {
+  const picture = useCachedPicture(image);
   // A new picture gets a fresh try: the broken one is remembered by its address.
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <>
       <JetArt level={level} height={40} />
-      {image !== null && image !== "" && failed !== image ? (
+      {picture !== null && failed !== picture ? (
         <img
           className={styles.photo}
-          src={EndPoints.getImage(image)}
+          src={picture}
           alt=""
-          onError={() => setFailed(image)}
+          data-testid="rocket-button-picture"
+          onError={() => setFailed(picture)}
         />
       ) : null}
     </>

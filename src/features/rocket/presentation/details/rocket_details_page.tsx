@@ -6,13 +6,13 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
-import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { RoomData } from "@/features/room";
 import { RocketSnapshot } from "../../data/rocket_models.ts";
 import { isMap, toInt } from "../../data/rocket_readers.ts";
 import { formatRocketCountdown, formatRocketNumber } from "../../rocket_format.ts";
 import { RocketJetImage } from "../views/rocket_jet_image.tsx";
+import { RocketSvgaPlayer } from "../views/rocket_svga_player.tsx";
 import styles from "./rocket_details.module.css";
 import { RocketDetailsController } from "./rocket_details_controller.ts";
 import {
@@ -199,11 +199,12 @@ export default function RocketDetailsPage({ argument }: PageProps) {
               />
               {info?.animation ? (
                 <div key={`rocket_scene_svga_${level}`} style={{ position: "absolute", inset: 0 }}>
-                  <ImageViewWidget
+                  <RocketSvgaPlayer
                     url={EndPoints.getImage(info.animation)}
                     width={252}
                     height={216}
                     fit="contain"
+                    testId="rocket-scene-svga"
                   />
                 </div>
               ) : null}

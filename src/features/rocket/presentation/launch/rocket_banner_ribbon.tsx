@@ -3,6 +3,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { formatRocketNumber } from "../../rocket_format.ts";
 import { RocketJetImage } from "../views/rocket_jet_image.tsx";
+import { RocketSvgaPlayer } from "../views/rocket_svga_player.tsx";
 import { remainingCountdownSeconds } from "./rocket_banner_timing.ts";
 import styles from "./rocket_banners.module.css";
 
@@ -46,17 +47,22 @@ const present = (v: string | null): v is string => v !== null && v !== "";
 /** The launch ribbon both launch banners show. */
 export function RocketBannerRibbon(props: RocketBannerRibbonProps) {
   // The animation loops when there is one, else the picture; a scrim keeps the words readable.
-  const art = present(props.bannerAnimation)
-    ? props.bannerAnimation
-    : present(props.bannerImage)
-      ? props.bannerImage
-      : null;
+  const animation = present(props.bannerAnimation) ? props.bannerAnimation : null;
+  const picture = present(props.bannerImage) ? props.bannerImage : null;
   return (
     <div className={styles.ribbon} data-testid="rocket-banner-ribbon">
-      {art ? (
+      {animation || picture ? (
         <>
           <span className={styles.art}>
-            <ImageViewWidget url={EndPoints.getImage(art)} height={64} fit="cover" />
+            {animation ? (
+              <RocketSvgaPlayer
+                url={EndPoints.getImage(animation)}
+                fit="cover"
+                testId="rocket-banner-svga"
+              />
+            ) : (
+              <ImageViewWidget url={EndPoints.getImage(picture ?? "")} height={64} fit="cover" />
+            )}
           </span>
           <span className={styles.scrim} />
         </>

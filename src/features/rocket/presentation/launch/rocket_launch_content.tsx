@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { EndPoints } from "@/core/network/end_points.ts";
 import type { RocketSnapshot } from "../../data/rocket_models.ts";
 import { formatRocketNumber } from "../../rocket_format.ts";
+import { RocketSvgaPlayer } from "../views/rocket_svga_player.tsx";
 import { fxShapes, paintFx } from "./rocket_fx_shapes.ts";
 import styles from "./rocket_launch_content.module.css";
 import { type LaunchPhase, launchTiming, RocketLaunchPhases } from "./rocket_launch_phases.ts";
@@ -11,6 +13,13 @@ export interface RocketLaunchContentProps {
   readonly startAtTakeoff?: boolean;
   readonly onDismiss: () => void;
   readonly onFinished?: () => void;
+}
+
+/** The launch level's animation, played once during the climb; none keeps the drawn rocket. */
+export function launchAnimationUrl(rocket: RocketSnapshot): string | null {
+  const info = rocket.levels.find((l) => l.level === rocket.launchLevel);
+  const animation = info?.animation ?? "";
+  return animation === "" ? null : EndPoints.getImage(animation);
 }
 
 const modeOf = (phase: LaunchPhase) => (phase === "takeoff" ? 1 : phase === "space" ? 2 : 0);
@@ -26,6 +35,17 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
   const machineRef = useRef<RocketLaunchPhases | null>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
+  const animation = launchAnimationUrl(rocket);
+  // The movie waits on the pad (looping) until lift-off raises its token; then it plays once
+  // and its length is the climb's.
+  const [movie, setMovie] = useState<{ ready: boolean; failed: boolean; lengthMs: number }>({
+    ready: false,
+    failed: false,
+    lengthMs: 0,
+  });
+  const movieRef = useRef(movie);
+  movieRef.current = movie;
+  const [playToken, setPlayToken] = useState(0);
   const target =
     (rocket.launchedAt?.getTime() ?? Date.now()) + rocket.launchCountdownSeconds * 1000;
 
@@ -34,7 +54,10 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
       onPhase: setPhase,
       onLiftoff: () => {
         setLifted(true);
-        window.setTimeout(() => machine.enterSpace(), launchTiming.riseMs);
+        const shown = movieRef.current;
+        if (shown.ready) setPlayToken((token) => token + 1);
+        const rise = shown.ready && shown.lengthMs > 0 ? shown.lengthMs : launchTiming.riseMs;
+        window.setTimeout(() => machine.enterSpace(), rise);
       },
       onClosing: () => setClosing(true),
       onDismiss: () => callbacks.current.onDismiss(),
@@ -84,6 +107,7 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
       className={`${styles.root} ${closing ? styles.closing : ""}`}
       data-testid="rocket-launch"
       data-phase={phase}
+      data-movie={!animation ? "none" : movie.ready ? "ready" : movie.failed ? "failed" : "loading"}
     >
       <canvas ref={canvasRef} className={styles.canvas} />
       <div className={styles.stage}>
@@ -105,7 +129,27 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
             <div className={styles.title}>
               {phase === "takeoff" ? "LAUNCH!" : "TARGET COMPLETED!"}
             </div>
-            <div className={`${styles.rocket} ${lifted ? styles.lifted : ""}`} />
+            <div
+              className={`${styles.rocket} ${lifted ? styles.lifted : ""} ${
+                movie.ready ? styles.rocketMovie : ""
+              }`}
+            >
+              {animation && !movie.failed ? (
+                <RocketSvgaPlayer
+                  key="rocket_launch_svga"
+                  url={animation}
+                  fit={phase === "takeoff" ? "cover" : "contain"}
+                  oneShot
+                  playToken={playToken}
+                  testId="rocket-launch-svga"
+                  onReady={(ok) =>
+                    setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
+                  }
+                  onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
+                  onFinished={() => machineRef.current?.enterSpace()}
+                />
+              ) : null}
+            </div>
           </>
         )}
       </div>
