@@ -22,9 +22,15 @@ const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
 
 export default defineConfig({
   testDir: "e2e",
-  timeout: 30_000,
+  // Sized for a loaded machine: a test that signs in (up to 30 s there, e2e/support.ts) and then
+  // goes through a few pages; an expect waits up to 15 s for what a tap brings (a page opened for
+  // the first time loads its code then).
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   workers: Math.min(workers, maxWorkers),
-  fullyParallel: false,
+  // Every test starts from its worker's reset stand-in in a context of its own, so the tests of
+  // one file spread over the workers too: a long file no longer holds one worker to the end.
+  fullyParallel: true,
   retries: 0,
   reporter: process.env.PW_JSON_OUTPUT
     ? [["list"], ["json", { outputFile: process.env.PW_JSON_OUTPUT }]]

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -40,7 +41,7 @@ async function openMoments(page: Page, request: APIRequestContext): Promise<void
   await signInAsDemoUser(page);
   // A signed-in start applies the server's default screen: the layout opens on its moments tab.
   await page.goto("/");
-  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("moment-item").first()).toBeVisible();
 }
 

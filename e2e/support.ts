@@ -12,6 +12,14 @@ import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 export { expect } from "@playwright/test";
 
 /**
+ * How long the steps that are slow by nature may take on a loaded machine: the first load of the
+ * app (its scripts, the splash's checks) and a sign-in (the account, then the main layout and
+ * what it loads). A person waits this long there; the default expect limit is for a tap's answer.
+ */
+export const FIRST_LOAD_MS = 30_000;
+export const SIGN_IN_MS = 30_000;
+
+/**
  * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls
  * the origin that serves it, whose "/api" goes to this stand-in: match the app's calls with
  * patterns like "**\/api/x", not with this origin.
@@ -64,13 +72,13 @@ export function recordPageErrors(page: Page): string[] {
  */
 export async function passFirstRun(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
   const intro = page.getByTestId("page-intro");
   await baseExpect(async () => {
     const next = page.getByTestId("on-boarding-button");
     if (await next.isVisible()) await next.click();
     await baseExpect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: FIRST_LOAD_MS });
 }
 
 /** A stand-in account that signs in by phone and password. */
@@ -90,7 +98,7 @@ export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAc
 /** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
 export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void> {
   await page.goto("/login_page");
-  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
+  await baseExpect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill(who.country);
   await page.getByTestId(`country-${who.iso}`).click();
@@ -98,7 +106,7 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByTestId("next-button").click();
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
 }
 
 /**
