@@ -67,6 +67,49 @@ export function recordPageErrors(page: Page): string[] {
 }
 
 /**
+ * The keys the app has on disk in one of its boxes (IndexedDB "box-<name>", store "kv"). The app
+ * shows a change at once and writes it behind; a test that starts the app again must wait for the
+ * write, as a start reads only what is on disk.
+ */
+export function storedKeys(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open(`box-${name}`);
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("kv")) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction("kv").objectStore("kv").getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => {
+            db.close();
+            resolve([]);
+          };
+        };
+      }),
+    box,
+  );
+}
+
+/** Waits until the app has written `keys` of its "user" box to disk. */
+export async function userKeysStored(page: Page, keys: readonly string[]): Promise<void> {
+  await baseExpect
+    .poll(async () => {
+      const stored = await storedKeys(page, "user");
+      return keys.filter((key) => !stored.includes(key));
+    })
+    .toEqual([]);
+}
+
+/**
  * Goes through the first run as a new user does: the language choice, then the onboarding pages
  * (tapping on while they show) until the intro page is up.
  */
@@ -79,6 +122,8 @@ export async function passFirstRun(page: Page): Promise<void> {
     if (await next.isVisible()) await next.click();
     await baseExpect(intro).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: FIRST_LOAD_MS });
+  // The next start (a test's next page.goto) reads these from disk.
+  await userKeysStored(page, ["is_skipped_language", "is_skipped_on_boarding"]);
 }
 
 /** A stand-in account that signs in by phone and password. */
@@ -107,6 +152,8 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
   await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  // The session is on disk before a test starts the app again.
+  await userKeysStored(page, ["user_token"]);
 }
 
 /**
