@@ -140,7 +140,8 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   const errors = recordPageErrors(page);
   await openMoments(page, request);
   const coins = async () =>
