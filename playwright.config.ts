@@ -14,17 +14,26 @@ if (!process.env.E2E_OUT_DIR) {
   process.env.E2E_OUT_DIR = `dist/e2e-${base ?? "ci"}`;
 }
 
-/** A third of the cores (each worker drives a browser and two servers), at least one. */
+/**
+ * Half the cores, at least one: a worker drives a browser and two servers, but spends much of
+ * each test waiting on them, so half the cores keeps the machine busy without starving them.
+ */
 function defaultWorkers(): number {
-  return Math.max(1, Math.min(maxWorkers, Math.floor(availableParallelism() / 3)));
+  return Math.max(1, Math.min(maxWorkers, Math.floor(availableParallelism() / 2)));
 }
 const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
 
 export default defineConfig({
   testDir: "e2e",
-  timeout: 30_000,
+  // Sized for a loaded machine: a test that signs in (up to 30 s there, e2e/support.ts) and then
+  // goes through a few pages; an expect waits up to 15 s for what a tap brings (a page opened for
+  // the first time loads its code then).
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   workers: Math.min(workers, maxWorkers),
-  fullyParallel: false,
+  // Every test starts from its worker's reset stand-in in a context of its own, so the tests of
+  // one file spread over the workers too: a long file no longer holds one worker to the end.
+  fullyParallel: true,
   retries: 0,
   reporter: process.env.PW_JSON_OUTPUT
     ? [["list"], ["json", { outputFile: process.env.PW_JSON_OUTPUT }]]

@@ -75,6 +75,9 @@ test("a number that already has an account is refused with the server's message"
   await page.getByTestId("country-EG").click();
   await page.getByTestId("phone-field").fill("1001234567");
   await page.getByTestId("get-code").click();
+  // The code is typed once it has been sent (the countdown runs), as a person waits for the SMS;
+  // a code confirmed before that is refused as wrong.
+  await expect(page.getByTestId("get-code")).toContainText("Resend");
   await page.getByTestId("code-field").fill("123456");
   await page.getByTestId("password-field").fill("whatever-1");
   await page.getByTestId("register-next").click();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -277,9 +278,12 @@ test("the records pages: the dollars sent, the admins of the month and the membe
   await expect(admins.getByTestId("remove-admin")).toBeVisible();
   await page.goBack();
 
+  // A start of the app on this page: its first load.
   await page.goto("/agencyMemberChargesHistoryScreen");
   const charges = page.getByTestId("page-agencyMemberChargesHistoryScreen");
-  await expect(charges.getByTestId("charges-user").getByTestId("charge-record")).toHaveCount(4);
+  await expect(charges.getByTestId("charges-user").getByTestId("charge-record")).toHaveCount(4, {
+    timeout: FIRST_LOAD_MS,
+  });
   await charges.getByTestId("charges-tab-agency").click();
   const agencyRows = charges.getByTestId("charges-agency").getByTestId("charge-record");
   await expect(agencyRows).toHaveCount(2);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   holdAppCheck,
   passFirstRun,
   STAND_IN_ORIGIN,
@@ -48,19 +49,20 @@ export async function openEditionLayout(
   await page.goto("/");
   const splash = page.getByTestId("page-splash");
   const languageChoice = page.getByTestId("page-language_screen");
-  await expect(splash.or(languageChoice)).toBeVisible();
+  await expect(splash.or(languageChoice)).toBeVisible({ timeout: FIRST_LOAD_MS });
   // On a loaded machine a start right after signing in has read the stored start flags as
   // absent and opened the language choice; the next start reads them.
   if (await languageChoice.isVisible()) await page.goto("/");
-  await expect(splash).toBeVisible();
+  await expect(splash).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Move to the main layout inside the app, so back stays in the app's own history.
   await page.evaluate(() => {
     history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
     dispatchEvent(new PopStateEvent("popstate"));
   });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await release();
-  await expect(page.getByTestId(editionBars[edition])).toBeVisible();
+  // The edition's layout and its first pages load now.
+  await expect(page.getByTestId(editionBars[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 /** Opens a route inside the app with its argument, as a push of the app's own navigator. */

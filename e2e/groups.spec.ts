@@ -121,7 +121,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
   request,
 }) => {
   await api("POST", "/api/groups/41/members", nile.token, { user_ids: [rose.id] });
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   const roseContext = await personContext(browser, baseURL);
   const roseTab = await roseContext.newPage();
   try {

@@ -55,8 +55,9 @@ export async function openRoseLive(page: Page): Promise<void> {
   // Home takes taps on room cards once the account's data has loaded again: tap until it does.
   await expect(async () => {
     await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+    // A tap that was taken opens the page, whose code may still have to load.
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 60_000 });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: 20_000,
   });

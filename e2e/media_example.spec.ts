@@ -50,7 +50,8 @@ async function openAndJoin(page: Page, servers: MediaServers, name: string, room
 }
 
 test("two tabs in one room hear each other", async ({ browser, mediaServers }) => {
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   const room = `example-${Date.now()}`;
   const aliceContext = await browser.newContext();
   const bobContext = await browser.newContext();

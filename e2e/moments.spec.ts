@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -40,7 +41,7 @@ async function openMoments(page: Page, request: APIRequestContext): Promise<void
   await signInAsDemoUser(page);
   // A signed-in start applies the server's default screen: the layout opens on its moments tab.
   await page.goto("/");
-  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("moment-item").first()).toBeVisible();
 }
 
@@ -140,7 +141,8 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   page,
   request,
 }) => {
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   const errors = recordPageErrors(page);
   await openMoments(page, request);
   const coins = async () =>

@@ -288,7 +288,8 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   await page.getByTestId("pemo-tab-message").click();
   const chats = page.getByTestId("page-pemo_chats_page");
   await expect(chats.getByTestId("pemo-chat-support")).toBeVisible();
-  await expect(chats.getByText("Technical Support")).toBeVisible();
+  // The row's name (its last message, shown under it once loaded, names the support too).
+  await expect(chats.getByText("Technical Support", { exact: true })).toBeVisible();
   const rows = chats.locator(
     '[data-testid^="pemo-chat-"]:not([data-testid="pemo-chat-support"]):not([data-testid="pemo-chat-list"])',
   );

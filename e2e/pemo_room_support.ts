@@ -2,7 +2,7 @@
 // the Pemo skin, and the watch of gift layers.
 import type { Page } from "@playwright/test";
 import { type RoomAccount, signInByPhone } from "./room_session.ts";
-import { expect, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 export function noteGiftLayers() {
@@ -30,7 +30,7 @@ export async function switchEdition(edition: string): Promise<void> {
 export async function openPemoRoom(page: Page): Promise<void> {
   // Started again on the main layout, the app check names the Pemo edition and its layout comes.
   await page.reload();
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("page-pemo_home_page").getByRole("button", { name: "Search" }).click();
   await page.getByTestId("search-field").fill("nile");
   await page.getByTestId("search-tab-Room").click();

@@ -23,9 +23,11 @@ test("the medals page shows the displayed medals, every medal by kind, and saves
   await picker.getByTestId("medal-pick-102").click();
   await picker.getByTestId("medal-picker-save").click();
   await expect(picker).toHaveCount(0);
-  const [save] = await standInRequests(request, "/api/user-achievement-select");
+  // The picker closes as the save goes out; the stand-in logs it once it has arrived.
   // The ticked personal medals, then the room medal kept as it was.
-  expect(save?.body).toEqual({ ids: [100, 102, 110] });
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/user-achievement-select"))[0]?.body)
+    .toEqual({ ids: [100, 102, 110] });
   await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 2");
 
   await medals.getByRole("tab", { name: "Room Badge" }).click();

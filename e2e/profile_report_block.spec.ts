@@ -14,7 +14,7 @@ const png = Buffer.from(
   "base64",
 );
 
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 180_000 });
 
 /** Opens Omar's chat the way a reload of that history entry does, above the main layout. */
 async function openOmarChat(page: Page): Promise<void> {

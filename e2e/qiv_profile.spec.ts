@@ -58,7 +58,8 @@ test("the Qiv profile: the own id sends no visit, and Rose's page never shows Ni
   request,
 }) => {
   // Her presence is polled twice, 10 s apart.
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   const errors = recordPageErrors(page);
   await openEditionLayout(page, request, "theme_4");
   // Me's avatar links to the own id, which opens the own profile: no visit, no presence poll.

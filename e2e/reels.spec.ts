@@ -130,9 +130,10 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
   const first = page.locator('[data-testid="reel-page"][data-index="0"]');
   const like = first.getByTestId("reel-like");
   const before = Number(await first.getByTestId("reel-like-count").textContent());
-  await like.click();
-  await like.click();
-  await like.click();
+  // Three taps in quick succession, as a finger makes them: three clicks one after another
+  // without waiting for the page in between (on a busy machine separate clicks come seconds
+  // apart, which is three separate likes and unlikes).
+  await like.click({ clickCount: 3 });
   await expect(like).toHaveAttribute("aria-pressed", "true");
   await expect(first.getByTestId("reel-like-count")).toHaveText(String(before + 1));
   await expect

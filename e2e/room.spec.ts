@@ -166,7 +166,8 @@ test("a room the user is banned from is left again with the server's reason", as
   baseURL,
   mediaEngine,
 }) => {
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
   const setup = { browser, baseURL, who: nile, enterRoom: false, initScript: forgeNextPacket };
   await withPerson(setup, async ({ page, errors }) => {
@@ -186,7 +187,8 @@ test("a room locked after its card was drawn asks for its password and then open
   baseURL,
   mediaEngine,
 }) => {
-  test.setTimeout(60_000);
+  // Twice the usual length of a test (two people, or a wait the test makes on purpose).
+  test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
   // The search shows "Sahara Stars" as open, as a card drawn before the owner locked it.
   const drawnOpen = (page: Page) =>

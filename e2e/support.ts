@@ -12,6 +12,14 @@ import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 export { expect } from "@playwright/test";
 
 /**
+ * How long the steps that are slow by nature may take on a loaded machine: the first load of the
+ * app (its scripts, the splash's checks) and a sign-in (the account, then the main layout and
+ * what it loads). A person waits this long there; the default expect limit is for a tap's answer.
+ */
+export const FIRST_LOAD_MS = 30_000;
+export const SIGN_IN_MS = 30_000;
+
+/**
  * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls
  * the origin that serves it, whose "/api" goes to this stand-in: match the app's calls with
  * patterns like "**\/api/x", not with this origin.
@@ -59,18 +67,63 @@ export function recordPageErrors(page: Page): string[] {
 }
 
 /**
+ * The keys the app has on disk in one of its boxes (IndexedDB "box-<name>", store "kv"). The app
+ * shows a change at once and writes it behind; a test that starts the app again must wait for the
+ * write, as a start reads only what is on disk.
+ */
+export function storedKeys(page: Page, box: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open(`box-${name}`);
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("kv")) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction("kv").objectStore("kv").getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => {
+            db.close();
+            resolve([]);
+          };
+        };
+      }),
+    box,
+  );
+}
+
+/** Waits until the app has written `keys` of its "user" box to disk. */
+export async function userKeysStored(page: Page, keys: readonly string[]): Promise<void> {
+  await baseExpect
+    .poll(async () => {
+      const stored = await storedKeys(page, "user");
+      return keys.filter((key) => !stored.includes(key));
+    })
+    .toEqual([]);
+}
+
+/**
  * Goes through the first run as a new user does: the language choice, then the onboarding pages
  * (tapping on while they show) until the intro page is up.
  */
 export async function passFirstRun(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
   const intro = page.getByTestId("page-intro");
   await baseExpect(async () => {
     const next = page.getByTestId("on-boarding-button");
     if (await next.isVisible()) await next.click();
     await baseExpect(intro).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: FIRST_LOAD_MS });
+  // The next start (a test's next page.goto) reads these from disk.
+  await userKeysStored(page, ["is_skipped_language", "is_skipped_on_boarding"]);
 }
 
 /** A stand-in account that signs in by phone and password. */
@@ -90,7 +143,7 @@ export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAc
 /** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
 export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void> {
   await page.goto("/login_page");
-  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
+  await baseExpect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill(who.country);
   await page.getByTestId(`country-${who.iso}`).click();
@@ -98,9 +151,9 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByTestId("next-button").click();
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
-  // Signing in loads the account and the main layout's code: on a loaded machine that takes
-  // longer than the default wait.
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  // The session is on disk before a test starts the app again.
+  await userKeysStored(page, ["user_token"]);
 }
 
 /**

@@ -89,6 +89,24 @@ describe("a test step that has written its report", () => {
     await expect.poll(() => alive(serverPid), { timeout: 5_000 }).toBe(false);
   }, 30_000);
 
+  it("whose output is kept, ends when it exits though a process it left holds the output open", async () => {
+    const after = `
+      require("node:child_process").spawn(process.execPath, ["-e", "setInterval(() => {}, 1000)"], {
+        stdio: "inherit",
+      });
+      setTimeout(() => process.exit(0), 200);`;
+    const dir = workDir();
+    const started = Date.now();
+    const result = await runStep({
+      name: "checks",
+      ...step(join(dir, "report.json"), after),
+      output: "buffer",
+      print: () => {},
+    });
+    expect(result.ok).toBe(true);
+    expect(Date.now() - started).toBeLessThan(10_000);
+  }, 30_000);
+
   it("without a report is left to run to its end", async () => {
     const dir = workDir();
     const result = await runStep({

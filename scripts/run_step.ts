@@ -194,8 +194,11 @@ export async function runStep(options: StepOptions): Promise<StepResult> {
       chunks.push(Buffer.from(`${error.message}\n`));
       resolve({ code: -1, signal: null });
     });
-    child.once("close", (code, signal) => resolve({ code, signal }));
+    child.once("exit", (code, signal) => resolve({ code, signal }));
   });
+  // The output is complete once the pipes close; a process the step left holding them is ended
+  // below, and the wait for them is bounded either way.
+  const closed = new Promise<void>((resolve) => child.once("close", () => resolve()));
 
   let hung: string | undefined;
   if (report) {
@@ -217,6 +220,7 @@ export async function runStep(options: StepOptions): Promise<StepResult> {
   running.delete(child);
   // Whatever the step left running in its group ends with it.
   if (child.pid !== undefined) signalGroup(child.pid, "SIGKILL");
+  await Promise.race([closed, new Promise((resolve) => setTimeout(resolve, 2_000))]);
   const ms = Date.now() - started;
   const ok = code === 0 && hung === undefined;
   if (buffered) {
