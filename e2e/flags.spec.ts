@@ -53,7 +53,7 @@ test("a flag the app draws from a country code is a picture of the flag set, not
   page,
 }) => {
   await signInAsDemoUser(page);
-  const flags = page.getByTestId("country-flag");
+  const flags = page.getByTestId("flag-picture");
   await expect(flags.first()).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => picturesLoaded(flags), { timeout: 15_000 }).toBe(true);
   const drawn = await flags.evaluateAll((nodes) =>

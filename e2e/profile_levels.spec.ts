@@ -15,6 +15,8 @@ test("the level page shows each kind's card and its ranges, six until View More"
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await page.getByTestId("nav-item-2").click();
+  // The Me row and the level page show the account's one level.
+  await expect(page.getByTestId("me-level-chip")).toHaveText("Lv. 23");
   await page.getByTestId("me-row-level").click();
   const levels = page.getByTestId("page-level_screen");
   const wealth = levels.getByTestId("level-card-sender");

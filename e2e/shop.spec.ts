@@ -49,6 +49,27 @@ test("a web-gateway buy opens the stand-in's payment page and the balance follow
   expect(errors).toEqual([]);
 });
 
+test("the wallet follows a payment made on a page beside it, with no return to the app", async ({
+  page,
+  context,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
+  await wallet.getByTestId("coins-pay-with").click();
+  await page.getByTestId("coins-method-strip").click();
+  const popupOpened = context.waitForEvent("page");
+  await wallet.getByTestId("coins-buy-12").click();
+  const popup = await popupOpened;
+  await popup.locator("#pay").click();
+  await expect(popup.getByText("Payment complete")).toBeVisible();
+  // The payment page stays open; the wallet is neither shown again nor focused.
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("3100", { timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
 test("a double tap buys a frame once, on its own tab, and the header follows the balance", async ({
   page,
 }) => {

@@ -1,12 +1,25 @@
-// Starts the stand-in backend and the app's dev server together, for a first look on a fresh
-// machine. They run and stop as one: Ctrl-C (or SIGTERM) stops both, and when one of them stops
-// the other is stopped too. A port that is taken is named with the setting that moves it.
-import { parsePort, portProblem, superviseTogether } from "./demo_supervisor.ts";
+// Starts the stand-in backend and the app together, for a first look on a fresh machine. The app
+// is a production build served by `vite preview`, so its first page shows at once rather than
+// after the dev server has compiled it on demand; the dev server serves only the kits' example
+// pages. They run and stop as one: Ctrl-C (or SIGTERM) stops them all, also during the build,
+// and when one of them stops the others are stopped too. A port that is taken is named with the
+// setting that moves it. The address is printed once the app answers.
+import {
+  answersHttp,
+  parsePort,
+  portProblem,
+  runStep,
+  superviseTogether,
+} from "./demo_supervisor.ts";
+
+/** Where the demo's build goes (git-ignored with the rest of dist/). */
+const demoBuild = "dist/demo";
 
 async function main(): Promise<number> {
   const settings = [
     ["STAND_IN_PORT", process.env.STAND_IN_PORT ?? "8787"],
     ["APP_PORT", process.env.APP_PORT ?? "5173"],
+    ["EXAMPLES_PORT", process.env.EXAMPLES_PORT ?? "5174"],
     ["FAKE_SFU_PORT", process.env.FAKE_SFU_PORT ?? "7880"],
     ["FAKE_MEDIA_ENGINE_PORT", process.env.FAKE_MEDIA_ENGINE_PORT ?? "7881"],
     ["FAKE_LIVE_ENGINE_PORT", process.env.FAKE_LIVE_ENGINE_PORT ?? "7882"],
@@ -21,7 +34,42 @@ async function main(): Promise<number> {
     }
     ports.push(port as number);
   }
-  const [standInPort, appPort, sfuPort, enginePort, liveEnginePort] = ports;
+  const [standInPort, appPort, examplesPort, sfuPort, enginePort, liveEnginePort] = ports;
+  const appEnv = {
+    VITE_OPERATOR_ORIGIN: process.env.VITE_OPERATOR_ORIGIN ?? `http://127.0.0.1:${standInPort}`,
+    VITE_PLATFORM_FAKES: process.env.VITE_PLATFORM_FAKES ?? "1",
+  };
+
+  console.log("[demo] building the app (about half a minute)…");
+  const build = runStep({
+    name: "build",
+    command: "npx",
+    args: [
+      "vite",
+      "build",
+      "--outDir",
+      demoBuild,
+      "--emptyOutDir",
+      "--bypass-lock",
+      "--logLevel",
+      "error",
+    ],
+    env: appEnv,
+  });
+  let stoppedDuringBuild = false;
+  const stopBuild = () => {
+    stoppedDuringBuild = true;
+    void build.stop();
+  };
+  const signals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+  for (const signal of signals) process.on(signal, stopBuild);
+  const built = await build.done;
+  for (const signal of signals) process.off(signal, stopBuild);
+  if (stoppedDuringBuild) return 0;
+  if (built !== 0) {
+    console.error(`[demo] the app's build failed (exit ${built}).`);
+    return built;
+  }
 
   const demo = superviseTogether([
     {
@@ -65,29 +113,41 @@ async function main(): Promise<number> {
       },
     },
     {
-      name: "dev server",
+      name: "app",
       command: "npx",
-      args: ["vite", "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
-      env: {
-        VITE_OPERATOR_ORIGIN: process.env.VITE_OPERATOR_ORIGIN ?? `http://127.0.0.1:${standInPort}`,
-        VITE_PLATFORM_FAKES: process.env.VITE_PLATFORM_FAKES ?? "1",
-      },
+      args: [
+        "vite",
+        "preview",
+        "--outDir",
+        demoBuild,
+        "--port",
+        String(appPort),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+        "--bypass-lock",
+      ],
+    },
+    {
+      // The kits' example pages are no part of the app's build: the dev server serves them.
+      name: "examples dev server",
+      command: "npx",
+      args: ["vite", "--port", String(examplesPort), "--strictPort", "--host", "127.0.0.1"],
+      env: appEnv,
     },
   ]);
-  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
-    process.on(signal, () => void demo.stop());
-  }
-  const hint = setTimeout(() => {
+  for (const signal of signals) process.on(signal, () => void demo.stop());
+  const examples = `http://127.0.0.1:${examplesPort}/packages`;
+  void answersHttp(`http://127.0.0.1:${appPort}/`, 60_000).then((up) => {
+    if (!up) return;
     console.log(
       `\n  Open http://127.0.0.1:${appPort}/  (stand-in backend on port ${standInPort})` +
-        `\n  Media example: http://127.0.0.1:${appPort}/packages/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}` +
-        `\n  Audio room kit example (open in two tabs): http://127.0.0.1:${appPort}/packages/nox_audio_room_kit/example/kit_example.html?engine=http://127.0.0.1:${enginePort}&owner=ann` +
-        `\n  Live room kit example (a host and a viewer in two tabs; a second room's host for PK): http://127.0.0.1:${appPort}/packages/nox_live_room_kit/example/kit_example.html?engine=http://127.0.0.1:${liveEnginePort}&owner=ann\n`,
+        `\n  Media example: ${examples}/nox_media_client/example/media_example.html?sfu=http://127.0.0.1:${sfuPort}` +
+        `\n  Audio room kit example (open in two tabs): ${examples}/nox_audio_room_kit/example/kit_example.html?engine=http://127.0.0.1:${enginePort}&owner=ann` +
+        `\n  Live room kit example (a host and a viewer in two tabs; a second room's host for PK): ${examples}/nox_live_room_kit/example/kit_example.html?engine=http://127.0.0.1:${liveEnginePort}&owner=ann\n`,
     );
-  }, 1500);
-  const code = await demo.done;
-  clearTimeout(hint);
-  return code;
+  });
+  return await demo.done;
 }
 
 process.exitCode = await main();

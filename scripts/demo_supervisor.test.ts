@@ -206,22 +206,53 @@ describe("npm run demo", () => {
     30_000,
   );
 
-  it("stops both servers when it gets SIGTERM", async () => {
+  const answers = async (url: string) => {
+    try {
+      return (await fetch(url)).ok;
+    } catch {
+      return false;
+    }
+  };
+
+  it("opens a production build of the app, prints its address once it answers, and stops every server on SIGTERM", async () => {
+    const standInPort = await freePort();
+    const appPort = await freePort();
+    const examplesPort = await freePort();
+    const demo = startDemo({
+      STAND_IN_PORT: String(standInPort),
+      APP_PORT: String(appPort),
+      EXAMPLES_PORT: String(examplesPort),
+    });
+    await waitUntil(() => answers(`http://127.0.0.1:${standInPort}/__stand_in/health`), 180_000);
+    await waitUntil(() => answers(`http://127.0.0.1:${appPort}/`), 180_000);
+    // A built page: bundled scripts, nothing compiled on demand.
+    const page = await (await fetch(`http://127.0.0.1:${appPort}/`)).text();
+    expect(page).toMatch(/src="\/assets\/[^"]+\.js"/);
+    expect(page).not.toContain("/@vite/client");
+    await waitUntil(() => demo.output().includes(`Open http://127.0.0.1:${appPort}/`), 10_000);
+    // The kits' example pages stay on the dev server.
+    await waitUntil(
+      () =>
+        answers(
+          `http://127.0.0.1:${examplesPort}/packages/nox_media_client/example/media_example.html`,
+        ),
+      60_000,
+    );
+    demo.child.kill("SIGTERM");
+    expect(await demo.exited).toBe(0);
+    for (const port of [standInPort, appPort, examplesPort])
+      expect(await isPortFree(port)).toBe(true);
+  }, 300_000);
+
+  it("stops the build when it gets SIGTERM while building, and starts no server", async () => {
     const standInPort = await freePort();
     const appPort = await freePort();
     const demo = startDemo({ STAND_IN_PORT: String(standInPort), APP_PORT: String(appPort) });
-    const answers = async (url: string) => {
-      try {
-        return (await fetch(url)).ok;
-      } catch {
-        return false;
-      }
-    };
-    await waitUntil(() => answers(`http://127.0.0.1:${standInPort}/__stand_in/health`), 60_000);
-    await waitUntil(() => answers(`http://127.0.0.1:${appPort}/`), 60_000);
+    await waitUntil(() => demo.output().includes("building the app"), 30_000);
     demo.child.kill("SIGTERM");
     expect(await demo.exited).toBe(0);
-    expect(await isPortFree(standInPort)).toBe(true);
+    expect(demo.output()).not.toContain("Open http");
+    expect(await answers(`http://127.0.0.1:${standInPort}/__stand_in/health`)).toBe(false);
     expect(await isPortFree(appPort)).toBe(true);
-  }, 90_000);
+  }, 60_000);
 });

@@ -144,3 +144,40 @@ export function superviseTogether(
   }
   return { done, stop: () => stopAll(0) };
 }
+
+/**
+ * Runs one step to its end (the app's build) in a process group of its own, so that stopping
+ * the demo meanwhile ends the step and all it started. `done` settles with its exit code (1
+ * when it could not start or ended by a signal).
+ */
+export function runStep(
+  spec: ServiceSpec,
+  options: { graceMs?: number } = {},
+): { readonly done: Promise<number>; stop(): Promise<void> } {
+  const child = spawn(spec.command, [...spec.args], {
+    stdio: ["ignore", "inherit", "inherit"],
+    env: { ...process.env, ...spec.env },
+    detached: true,
+  });
+  const done = new Promise<number>((resolve) => {
+    child.once("error", () => resolve(1));
+    child.once("exit", (code) => resolve(code ?? 1));
+  });
+  return { done, stop: () => stopGroup(child, options.graceMs ?? 5_000) };
+}
+
+/** Waits until `url` answers over HTTP, at most `timeoutMs`; whether it did. */
+export async function answersHttp(url: string, timeoutMs: number): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const reply = await fetch(url);
+      await reply.body?.cancel();
+      if (reply.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}

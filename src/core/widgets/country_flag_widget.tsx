@@ -67,7 +67,7 @@ export function CountryFlagWidget({
       <span
         role="img"
         aria-label={code.toUpperCase()}
-        data-testid="country-flag"
+        data-testid="flag-picture"
         data-code={code}
         style={{
           display: "inline-block",

@@ -62,6 +62,11 @@ describe("gift replies on demand", () => {
   });
 
   it("serves the sender level", async () => {
-    expect((await call("GET", "/api/users/level")).json.data).toMatchObject({ sender_level: 3 });
+    expect((await call("GET", "/api/users/level")).json.data).toMatchObject({
+      sender_level: 23,
+      next_sender_level: 24,
+      sender_per: 0.65,
+      remaining_to_next_level: 655,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyReply } from "fastify";
-import type { RouteModule } from "../context.ts";
+import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 
@@ -8,6 +8,24 @@ interface LevelsFixture {
   user_levels: Record<string, unknown>;
   room_level_badges: unknown[];
 }
+
+/**
+ * An account's three level records (gift, charge and the rest); users without their own get the
+ * first demo user's. The one source of an account's level: the level page, the account's own
+ * data ("level") and the gift panel's level strip all read it.
+ */
+export function userLevelsOf(ctx: StandInContext, id: number): JsonRecord {
+  const levels = ctx.fixture<LevelsFixture>("levels", "levels");
+  return (levels.user_levels[String(id)] ?? levels.user_levels["1001"] ?? {}) as JsonRecord;
+}
+
+/** The account's gift level record: its sender and receiver levels, progress and badges. */
+export function giftLevelOf(ctx: StandInContext, id: number): JsonRecord {
+  const record = userLevelsOf(ctx, id).gift_level;
+  return record !== null && typeof record === "object" ? (record as JsonRecord) : {};
+}
+
+type JsonRecord = Record<string, unknown>;
 
 /** The tier colours of the level badges, lowest first. */
 const tiers = [
@@ -54,7 +72,7 @@ export const levelRoutes: RouteModule = (app, ctx) => {
   app.get("/api/user-levels", async (request, reply) => {
     const account = store.signedIn(request);
     if (!account) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(levels.user_levels[String(account.record.id)] ?? levels.user_levels["1001"]);
+    return ok(userLevelsOf(ctx, account.record.id));
   });
 
   app.get("/api/rooms/level-badges", async (request, reply) => {

@@ -28,6 +28,30 @@ const registered = async () =>
   (await fetch(`${standIn.origin}/__stand_in/profile/notification_ids`)).json();
 
 describe("profile routes", () => {
+  it.each([
+    ["Nile", "stand-in-session-1001"],
+    ["Rose", "stand-in-session-1002"],
+  ])(
+    "%s has one level: the account's data, the level page and the gift panel agree",
+    async (_who, token) => {
+      const get = async (path: string) => {
+        const reply = await fetch(`${standIn.origin}${path}`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        return ((await reply.json()) as { data: Record<string, unknown> }).data;
+      };
+      const mine = (await get("/api/my-data")).level as Record<string, unknown>;
+      const page = (await get("/api/user-levels")).gift_level as Record<string, unknown>;
+      const panel = await get("/api/users/level");
+      expect(mine.sender_level).toEqual(expect.any(Number));
+      expect(mine.sender_level).toBeGreaterThan(1);
+      expect(page.sender_level).toBe(mine.sender_level);
+      expect(page.next_sender_level).toBe(mine.next_sender_level);
+      expect(panel.sender_level).toBe(mine.sender_level);
+      expect(panel.next_sender_level).toBe(mine.next_sender_level);
+    },
+  );
+
   it("register the push token of the signed-in account until the next reset", async () => {
     const reply = await registerToken(
       { notification_id: "push-1", device_token: "device-1" },

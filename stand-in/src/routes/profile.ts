@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok, page } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, type JsonBody, jsonBody, type StoredAccount } from "./account_store.ts";
+import { giftLevelOf } from "./levels.ts";
 import { type FormPart, multipartParts } from "./profile_multipart.ts";
 import { provideWallets } from "./wallets.ts";
 
@@ -155,7 +156,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     // A family joined or left in this run lives on the account; the fixture's is the start.
     const family =
       "family_id" in account.record ? { family_id: account.record.family_id } : undefined;
-    return { ...account.record, ...profile, ...family, ...countsOf(id), my_store };
+    // The account's level is the one the level page shows.
+    const level = giftLevelOf(ctx, id);
+    return { ...account.record, ...profile, ...family, ...countsOf(id), my_store, level };
   };
 
   app.get("/api/my-data", async (request, reply) => {

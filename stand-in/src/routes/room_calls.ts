@@ -4,6 +4,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
+import { giftLevelOf } from "./levels.ts";
 import { reelUploadLink } from "./reels.ts";
 import { paidRoomSetting } from "./room_admin.ts";
 import { audioTypeOf, sendBytes } from "./room_extras.ts";
@@ -216,12 +217,15 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   }));
 
   app.get("/api/users/level", async (request, reply) => {
-    if (me(request) === undefined) return unauthorized(reply);
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    // The account's one level record; this call gives the progress as a share of 1.
+    const level = giftLevelOf(ctx, user);
     return ok({
-      sender_level: 3,
-      next_sender_level: 4,
-      sender_per: 0.4,
-      remaining_to_next_level: 250,
+      sender_level: level.sender_level,
+      next_sender_level: level.next_sender_level,
+      sender_per: Number(level.sender_per ?? 0) / 100,
+      remaining_to_next_level: level.sender_rem,
     });
   });
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
 
 /** A tap area that lets one tap through per 2.5 s, like every room card. */
 export function TapArea({
@@ -16,20 +17,17 @@ export function TapArea({
 }) {
   const gate = useRef(new TapGate());
   return (
-    <button
-      type="button"
-      data-testid={testId}
+    <TapCard
+      testId={testId}
       style={{
-        all: "unset",
         display: inline ? "inline-block" : "block",
         width: inline ? undefined : "100%",
-        cursor: "pointer",
       }}
-      onClick={() => {
+      onTap={() => {
         if (gate.current.tryPass()) onTap();
       }}
     >
       {children}
-    </button>
+    </TapCard>
   );
 }

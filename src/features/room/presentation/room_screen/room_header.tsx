@@ -10,6 +10,7 @@ import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
 import styles from "../component/room_frame/room_frame.module.css";
 import {
   headerTexts,
@@ -92,12 +93,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
   return (
     <div className={styles.header} data-testid="room-header">
       <div className={styles.row}>
-        <button
-          type="button"
-          className={styles.card}
-          data-testid="room-card"
-          onClick={openSettings}
-        >
+        <TapCard className={styles.card} testId="room-card" label={texts.name} onTap={openSettings}>
           <span className={styles.picture} ref={ownerAnchor}>
             {texts.cover !== "" ? (
               <img src={StoragePaths.getImage(texts.cover)} alt="" />
@@ -140,7 +136,7 @@ export function RoomHeader({ actions, controller }: RoomViewProps) {
               />
             </span>
           </span>
-        </button>
+        </TapCard>
         <span className={styles.spacer} />
         <button
           type="button"

@@ -41,6 +41,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { TapCard } from "@/core/widgets/tap_card.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataEntity, MyDataModel, type UserEntity, useMyData } from "@/features/auth";
@@ -311,11 +312,11 @@ function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePageP
     ));
   return (
     <div className={styles.body} data-testid="me-profile-body">
-      <button
-        type="button"
+      <TapCard
         className={styles.header}
-        data-testid="me-header"
-        onClick={() => openOwnProfile(user)}
+        testId="me-header"
+        label={text(user.name)}
+        onTap={() => openOwnProfile(user)}
       >
         <Avatar user={user} size={75} />
         <span className={styles.headerText}>
@@ -331,7 +332,7 @@ function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePageP
           </span>
         </span>
         <ForwardChevron />
-      </button>
+      </TapCard>
       <div className={styles.counters}>
         {(["followers", "following", "visitors"] as const).map((cell) => (
           <FFLFInfoBody
