@@ -233,6 +233,33 @@ test("a reload between the post and its acknowledgement delivers the message onc
   expect(new Set(keys).size).toBe(1);
 });
 
+test("a refused microphone points at the system settings; a missing one says so", async ({
+  page,
+}) => {
+  // The device layer answers as a browser does when access is refused or no microphone exists.
+  await page.addInitScript(() => {
+    const state = window as unknown as { micFailure: string };
+    state.micFailure = "NotAllowedError";
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new DOMException("no microphone here", state.micFailure);
+    };
+  });
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "Can you hear me?");
+  await page.getByTestId("record").click();
+  const composer = page.getByTestId("composer");
+  await expect(
+    composer.getByText("Please enable microphone access in the system settings!"),
+  ).toBeVisible();
+  await expect(page.getByTestId("recording")).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { micFailure: string }).micFailure = "NotFoundError";
+  });
+  await page.getByTestId("record").click();
+  await expect(composer.getByText("No microphone was found")).toBeVisible();
+  await expect(composer.getByText("permission not granted")).toHaveCount(0);
+});
+
 test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {
   await signInByPhone(page, nile);
   for (let i = 0; i < 5; i++) {
