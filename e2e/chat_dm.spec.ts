@@ -170,8 +170,24 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   await expect(page.getByRole("slider").first()).toBeEnabled();
   // The chat layout has no description: the chat sends the cut as it is.
   await expect(page.getByRole("textbox", { name: "Add a description ..." })).toHaveCount(0);
+  // Storage holds the video's upload a while: the thread shows it on its way, with its progress.
+  let releaseUpload: () => void = () => {};
+  const uploadHeld = new Promise<void>((resolve) => {
+    releaseUpload = resolve;
+  });
+  await page.route("**/storage/chat/**", async (route) => {
+    if (route.request().method() !== "PUT") return route.fallback();
+    await uploadHeld;
+    await route.continue();
+  });
   await page.getByTestId("edit-video-send").click();
   await expect(page.getByTestId("page-add_video_screen")).toHaveCount(0, { timeout: 60_000 });
+  const uploading = page.getByTestId("video-upload-progress");
+  await expect(uploading).toBeVisible({ timeout: 30_000 });
+  await expect(uploading).toHaveAttribute("aria-valuenow", /^\d+$/);
+  releaseUpload();
+  await expect(uploading).toHaveCount(0, { timeout: 30_000 });
+  await page.unroute("**/storage/chat/**");
   await expect
     .poll(
       async () =>

@@ -50,6 +50,7 @@ import { MessageComposer } from "../widgets/message_composer.tsx";
 import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts";
 import { PeerAvatar } from "../widgets/peer_avatar.tsx";
 import { showContactQuickView } from "../widgets/quick_views.tsx";
+import { VideoUploadsInProgress } from "../widgets/video_uploads_in_progress.tsx";
 
 function peerNumber(text: string): number | null {
   return /^\d+$/.test(text) && Number.parseInt(text, 10) > 0 ? Number.parseInt(text, 10) : null;
@@ -438,6 +439,8 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
         onRetry={open}
       >
         <div className={styles.list} ref={list} onScroll={onScroll} data-testid="message-list">
+          {/* The list runs from the newest up: uploads under way sit below the last message. */}
+          <VideoUploadsInProgress receiverId={args.userId} />
           {state.data.map((message, index) => (
             <ThreadItem
               key={message.clientUuid}
