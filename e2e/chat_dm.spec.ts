@@ -170,8 +170,24 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   await expect(page.getByRole("slider").first()).toBeEnabled();
   // The chat layout has no description: the chat sends the cut as it is.
   await expect(page.getByRole("textbox", { name: "Add a description ..." })).toHaveCount(0);
+  // Storage holds the video's upload a while: the thread shows it on its way, with its progress.
+  let releaseUpload: () => void = () => {};
+  const uploadHeld = new Promise<void>((resolve) => {
+    releaseUpload = resolve;
+  });
+  await page.route("**/storage/chat/**", async (route) => {
+    if (route.request().method() !== "PUT") return route.fallback();
+    await uploadHeld;
+    await route.continue();
+  });
   await page.getByTestId("edit-video-send").click();
   await expect(page.getByTestId("page-add_video_screen")).toHaveCount(0, { timeout: 60_000 });
+  const uploading = page.getByTestId("video-upload-progress");
+  await expect(uploading).toBeVisible({ timeout: 30_000 });
+  await expect(uploading).toHaveAttribute("aria-valuenow", /^\d+$/);
+  releaseUpload();
+  await expect(uploading).toHaveCount(0, { timeout: 30_000 });
+  await page.unroute("**/storage/chat/**");
   await expect
     .poll(
       async () =>
@@ -231,6 +247,33 @@ test("a reload between the post and its acknowledgement delivers the message onc
     .map((r) => r.headers["idempotency-key"]);
   expect(keys.length).toBeGreaterThanOrEqual(1);
   expect(new Set(keys).size).toBe(1);
+});
+
+test("a refused microphone points at the system settings; a missing one says so", async ({
+  page,
+}) => {
+  // The device layer answers as a browser does when access is refused or no microphone exists.
+  await page.addInitScript(() => {
+    const state = window as unknown as { micFailure: string };
+    state.micFailure = "NotAllowedError";
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new DOMException("no microphone here", state.micFailure);
+    };
+  });
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "Can you hear me?");
+  await page.getByTestId("record").click();
+  const composer = page.getByTestId("composer");
+  await expect(
+    composer.getByText("Please enable microphone access in the system settings!"),
+  ).toBeVisible();
+  await expect(page.getByTestId("recording")).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { micFailure: string }).micFailure = "NotFoundError";
+  });
+  await page.getByTestId("record").click();
+  await expect(composer.getByText("No microphone was found")).toBeVisible();
+  await expect(composer.getByText("permission not granted")).toHaveCount(0);
 });
 
 test("a guest chat stops taking texts at its limit, and keeps the text", async ({ page }) => {

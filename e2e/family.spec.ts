@@ -267,6 +267,31 @@ test("creating a family with a picture spends its price; a refused creation show
   expect(errors.filter((e) => !harnessReads.test(e))).toEqual([]);
 });
 
+test("a refused family edit shows the server's answer as an error and keeps the form", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  const family = await openOwnFamily(page);
+  await family.getByTestId("family-more").click();
+  await page.getByRole("menuitem", { name: "Edit" }).click();
+  const form = page.getByTestId("page-create_family_screen");
+  await expect(form.getByTestId("family-name-input")).toHaveValue("Nile Evenings");
+  await form.getByTestId("family-intro-input").fill("Songs by the river every evening");
+  await control(request, "/__stand_in/family/refuse", {
+    path: "/api/families/edit/:id",
+    message: "Family details cannot change this week",
+  });
+  await form.getByTestId("family-submit").click();
+  const toast = page
+    .getByTestId("toast")
+    .filter({ hasText: "Family details cannot change this week" });
+  await expect(toast).toHaveAttribute("data-kind", "error");
+  await expect(form).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("the CP pages: the store offers a relation to a friend once, the ranking counts down", async ({
   page,
   request,

@@ -269,14 +269,23 @@ test("the room's side column: a box already open, the rocket details and the sup
       await expect(page.getByTestId("page-room_screen")).toBeVisible();
     });
 
-    await test.step("the prize of a boom in another room opens its dialog", async () => {
+    await test.step("inside a room, another room's boom shows its banner but no prize", async () => {
+      await post("/__stand_in/boom/end", { room_id: 102, users: [nile.id], winners: [nile.id] });
+      // The prize follows the banner's push at once: by the time the banner has gone, it was
+      // handled (and dropped) too.
+      await expect(page.getByTestId("super-boom-banner")).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId("super-boom-banner")).toBeHidden({ timeout: 10_000 });
+      await expect(page.getByTestId("boom-winner-dialog")).toHaveCount(0);
+    });
+
+    await leaveRoom(page);
+
+    await test.step("outside any room, the prize of a boom opens its dialog", async () => {
       await post("/__stand_in/boom/end", { room_id: 102, users: [nile.id], winners: [nile.id] });
       await expect(page.getByTestId("boom-winner-dialog")).toBeVisible({ timeout: 10_000 });
       await page.getByTestId("boom-winner-dialog").getByRole("button").click();
       await expect(page.getByTestId("boom-winner-dialog")).toBeHidden();
     });
-
-    await leaveRoom(page);
     expect(errors).toEqual([]);
   });
 });

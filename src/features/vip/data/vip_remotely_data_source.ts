@@ -3,6 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type {
   PrivilegsEntity,
@@ -12,9 +13,9 @@ import type {
 } from "../domain/vip_entities.ts";
 
 type Json = Record<string, unknown>;
-const int = (json: Json, key: string) => parseValue("int", json[key], 0);
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
-const bool = (json: Json, key: string) => parseValue("bool", json[key], false);
+const int = (json: Json, key: string) => parseValue("int", ownField(json, key), 0);
+const text = (json: Json, key: string) => parseValue("string", ownField(json, key), "");
+const bool = (json: Json, key: string) => parseValue("bool", ownField(json, key), false);
 
 export function privilegeFromJson(json: Json): PrivilegsEntity {
   return {

@@ -1,5 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import type { JsonMap } from "../../domain/entities/json_map.ts";
 import { BackgroundBodyThemeModel } from "./background_body_theme_model.ts";
 import { readJson } from "./json_fields.ts";
@@ -11,7 +12,7 @@ export interface MicImagesModel {
 }
 
 function micImage(json: JsonMap, key: string): string | undefined {
-  const value = json[key];
+  const value = ownField(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "string") throw new DataTypeError(`mic_images.${key}`, value, "String?");
   return value;
@@ -19,7 +20,7 @@ function micImage(json: JsonMap, key: string): string | undefined {
 
 /** A nested object the reply must carry; without it the whole reply is refused. */
 function requiredObject(json: JsonMap, key: string): JsonMap {
-  const value = json[key];
+  const value = ownField(json, key);
   if (!isJsonMap(value)) throw new DataTypeError(key, value, "Map<String, dynamic>");
   return value;
 }

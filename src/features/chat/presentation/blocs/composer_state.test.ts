@@ -124,6 +124,7 @@ describe("SendMessagesBloc", () => {
 
   it("a video's bubble follows the storage upload's progress above 50 %", async () => {
     const seen: Array<number | undefined> = [];
+    const running: string[][] = [];
     const bloc = new SendMessagesBloc({
       repository: {
         ensureDmRoomResolved: async () => new RoomRef(4),
@@ -138,6 +139,7 @@ describe("SendMessagesBloc", () => {
         for (const fraction of [0.4, 0.6, 1]) {
           onProgress(fraction);
           seen.push(videoUploadProgress.get("2-1"));
+          running.push(videoUploadProgress.runningFor("2").map((upload) => upload.key));
         }
         return right(200);
       },
@@ -147,6 +149,10 @@ describe("SendMessagesBloc", () => {
     await bloc.add(new SendVideoMessagesEvent(video, "00:03", "2", null, "2-1"));
     expect(seen).toEqual([0.05, 0.6, 1]);
     expect(videoUploadProgress.get("2-1")).toBe(-1);
+    // The thread of receiver 2 lists the upload while it runs, not once all of it is sent, and
+    // not once the message exists.
+    expect(running).toEqual([["2-1"], ["2-1"], []]);
+    expect(videoUploadProgress.runningFor("2")).toEqual([]);
   });
 });
 

@@ -166,7 +166,7 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
       return;
     }
     emit({ ...this.state, reqState: RequestState.loading, duration: event.duration });
-    videoUploadProgress.set(event.progressKey, 0.05);
+    videoUploadProgress.set(event.progressKey, 0.05, event.receiverId);
     const reply = this.replyId();
     const upload: UploadFile = { path: event.video.name, blob: event.video.blob };
     try {

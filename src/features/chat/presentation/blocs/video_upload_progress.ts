@@ -1,17 +1,22 @@
 /**
- * The progress of chat video uploads by progress key, shared by the sender and the video
- * bubbles: a fraction from 0 to 1 while an upload runs, -1 once it ended.
+ * The progress of chat video uploads by progress key, shared by the sender and the thread: a
+ * fraction from 0 to 1 while an upload runs, -1 once it ended. An upload started with its
+ * receiver is listed for that receiver's thread, which shows it until the message exists.
  */
 class VideoUploadProgress {
   private readonly values = new Map<string, number>();
+  private readonly receivers = new Map<string, string>();
   private readonly listeners = new Set<() => void>();
+  private version = 0;
 
   get(key: string): number | undefined {
     return this.values.get(key);
   }
 
-  set(key: string, fraction: number): void {
+  set(key: string, fraction: number, receiverId?: string): void {
     this.values.set(key, fraction);
+    if (receiverId !== undefined) this.receivers.set(key, receiverId);
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -25,7 +30,21 @@ class VideoUploadProgress {
 
   finish(key: string): void {
     this.set(key, -1);
+    this.receivers.delete(key);
   }
+
+  /** The uploads under way to one receiver, oldest first: key and fraction. */
+  runningFor(receiverId: string): Array<{ key: string; fraction: number }> {
+    const running: Array<{ key: string; fraction: number }> = [];
+    for (const [key, receiver] of this.receivers) {
+      const fraction = this.values.get(key) ?? 0;
+      if (receiver === receiverId && fraction >= 0 && fraction < 1) running.push({ key, fraction });
+    }
+    return running;
+  }
+
+  /** Changes with every report, for views that read `runningFor` through a store hook. */
+  readonly getVersion = (): number => this.version;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -51,6 +51,7 @@ import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts
 import { PeerAvatar } from "../widgets/peer_avatar.tsx";
 import { knownShownId, PeerIdPlate } from "../widgets/peer_id_plate.tsx";
 import { showContactQuickView } from "../widgets/quick_views.tsx";
+import { VideoUploadsInProgress } from "../widgets/video_uploads_in_progress.tsx";
 
 function peerNumber(text: string): number | null {
   return /^\d+$/.test(text) && Number.parseInt(text, 10) > 0 ? Number.parseInt(text, 10) : null;
@@ -440,6 +441,8 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
         onRetry={open}
       >
         <div className={styles.list} ref={list} onScroll={onScroll} data-testid="message-list">
+          {/* The list runs from the newest up: uploads under way sit below the last message. */}
+          <VideoUploadsInProgress receiverId={args.userId} />
           {state.data.map((message, index) => (
             <ThreadItem
               key={message.clientUuid}

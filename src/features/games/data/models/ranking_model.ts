@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import {
   AgencyRankingEntity,
@@ -14,7 +15,7 @@ const int = (value: unknown, fallback = 0) => parseValue("int", value, fallback)
 
 /** A nested object that is present must be an object; absent or null gives none. */
 function nested(json: Json, key: string): Json | undefined {
-  const value = json[key];
+  const value = ownField(json, key);
   if (value === undefined || value === null) return undefined;
   if (!isJsonMap(value)) throw new DataTypeError(key, value, "Map<String, dynamic>");
   return value;

@@ -1,9 +1,10 @@
 import { parseValue } from "@/core/utils/parse_value.ts";
+import { readJson } from "@/features/auth";
 import { BannerEntity } from "../../domain/entities/banner_entity.ts";
 
 type Json = Record<string, unknown>;
 
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
+const text = (json: Json, key: string) => readJson.text(json, key);
 
 export class BannerModel extends BannerEntity {
   static fromJson(json: Json): BannerModel {

@@ -1,11 +1,12 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
+import { readJson } from "@/features/auth";
 import { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
 import { MyRoomModel } from "./my_room_model.ts";
 
 type Json = Record<string, unknown>;
 
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
+const text = (json: Json, key: string) => readJson.text(json, key);
 
 /** One carousel slide as the server sends it. */
 export class CarouselModel extends CarouselEntity {

@@ -1,15 +1,16 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
-import { parseValue } from "@/core/utils/parse_value.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
+import { readJson } from "@/features/auth";
 
 type Json = Record<string, unknown>;
 
-const int = (json: Json, key: string) => parseValue("int", json[key], 0);
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
-const flag = (json: Json, key: string) => parseValue("bool", json[key], false);
+const int = (json: Json, key: string) => readJson.int(json, key);
+const text = (json: Json, key: string) => readJson.text(json, key);
+const flag = (json: Json, key: string) => readJson.bool(json, key);
 
 /** A map when the key holds an object, empty when missing or null; anything else fails. */
 function mapOf(json: Json, key: string): Json {
-  const value = json[key];
+  const value = ownField(json, key);
   if (value === undefined || value === null) return {};
   if (!isJsonMap(value)) throw new DataTypeError(key, value, "Map<String, dynamic>");
   return { ...value };

@@ -1,13 +1,14 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
+import { readJson } from "@/features/auth";
 import { MyRoom, MyRoomEntity, MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
 import { CountryRoomModel, ImageColorModel } from "./room_model.ts";
 
 type Json = Record<string, unknown>;
 
-const int = (json: Json, key: string) => parseValue("int", json[key], 0);
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
-const flag = (json: Json, key: string) => parseValue("bool", json[key], false);
+const int = (json: Json, key: string) => readJson.int(json, key);
+const text = (json: Json, key: string) => readJson.text(json, key);
+const flag = (json: Json, key: string) => readJson.bool(json, key);
 
 export function myRoomFromJson(json: Json): MyRoom {
   const maxAdmin = json.max_admin;

@@ -1,6 +1,7 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
+import { readJson } from "@/features/auth";
 import { GameModel } from "@/features/games";
 import {
   AgencyEntity,
@@ -11,9 +12,9 @@ import {
 
 type Json = Record<string, unknown>;
 
-const int = (json: Json, key: string) => parseValue("int", json[key], 0);
-const text = (json: Json, key: string) => parseValue("string", json[key], "");
-const flag = (json: Json, key: string) => parseValue("bool", json[key], false);
+const int = (json: Json, key: string) => readJson.int(json, key);
+const text = (json: Json, key: string) => readJson.text(json, key);
+const flag = (json: Json, key: string) => readJson.bool(json, key);
 
 export class CountryRoomModel extends CountryRoomEntity {
   static fromJson(json: Json): CountryRoomModel {

@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 
@@ -53,7 +54,7 @@ export class RoomCupRoomModel {
 
 /** A nested record read only from an object; anything else is logged and left absent. */
 function nested<T>(json: Json, key: string, read: (map: Json) => T): T | undefined {
-  const value = json[key];
+  const value = ownField(json, key);
   if (value === undefined || value === null) return undefined;
   if (isJsonMap(value)) return read(value);
   log.debug(`fallback for ${key}: expected an object`);

@@ -1,9 +1,10 @@
 import { parseValue } from "@/core/utils/parse_value.ts";
+import { readJson } from "@/features/auth";
 import type { MallEntity, MyBagEntity } from "../../domain/entities/mall_entities.ts";
 
 export const MallModel = {
   fromJson(json: Record<string, unknown>): MallEntity {
-    const text = (key: string) => parseValue("string", json[key], "");
+    const text = (key: string) => readJson.text(json, key);
     return {
       id: text("id"),
       name: text("name"),
@@ -20,7 +21,7 @@ export const MallModel = {
 
 export const MyBagModel = {
   fromJson(json: Record<string, unknown>): MyBagEntity {
-    const text = (key: string) => parseValue("string", json[key], "");
+    const text = (key: string) => readJson.text(json, key);
     return {
       id: parseValue("int", json.id, 0),
       name: text("name"),

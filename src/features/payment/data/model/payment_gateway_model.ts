@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type {
   CoinEntity,
@@ -25,7 +26,7 @@ export class CoinModel implements CoinEntity {
   ) {}
 
   static fromJson(json: Record<string, unknown>): CoinModel {
-    const int = (key: string) => parseValue("int", json[key], 0);
+    const int = (key: string) => parseValue("int", ownField(json, key), 0);
     return new CoinModel(
       int("id"),
       parseValue("double", json.usd, 0),
@@ -50,13 +51,13 @@ function isTime(value: unknown): value is string {
 }
 
 function requiredTime(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
+  const value = ownField(json, key);
   if (!isTime(value)) throw new DataTypeError(key, value, "DateTime");
   return value;
 }
 
 function optionalTime(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
+  const value = ownField(json, key);
   if (value === undefined || value === null) return null;
   return requiredTime(json, key);
 }
@@ -75,7 +76,8 @@ export class PaymentGatewayModel implements PaymentGatewayEntity {
 
   static fromJson(json: Record<string, unknown>): PaymentGatewayModel {
     const now = () => new Date().toISOString();
-    const time = (key: string) => (isTime(json[key]) ? (json[key] as string) : now());
+    const time = (key: string) =>
+      isTime(ownField(json, key)) ? (ownField(json, key) as string) : now();
     const coins = Array.isArray(json.coins)
       ? json.coins.filter(isJsonMap).map((coin) => CoinModel.fromJson(coin))
       : [];

@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 
 type Json = Record<string, unknown>;
@@ -65,8 +66,8 @@ export class UserInRoomModel {
 
   static fromMap(map: Json): UserInRoomModel {
     const fields: Record<string, unknown> = {};
-    for (const key of textKeys) fields[key] = parseValue("string", map[key], "");
-    for (const key of intKeys) fields[key] = parseValue("int", map[key], 0);
+    for (const key of textKeys) fields[key] = parseValue("string", ownField(map, key), "");
+    for (const key of intKeys) fields[key] = parseValue("int", ownField(map, key), 0);
     fields.achievement_images = parseValue("string[]", map.achievement_images, []);
     fields.user_types = parseValue("int[]", map.user_types, []);
     fields.colored_name = "colored_name" in map ? parseValue("string", map.colored_name, "") : null;
