@@ -64,11 +64,9 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
 
     await test.step("Nile reloads: he is back on seat 0 with his microphone on", async () => {
       await owner.reload();
-      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute(
-        "data-state",
-        "connected",
-        { timeout: 30_000 },
-      );
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: 30_000,
+      });
       await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
         timeout: 15_000,
       });
