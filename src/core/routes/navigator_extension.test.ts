@@ -57,6 +57,21 @@ describe("NavigatorContextExtension", () => {
     expect(navigatorObserver.names).toEqual(["/intro"]);
   });
 
+  it("goes back to a route that is open, and opens it alone when a reload left nothing below", async () => {
+    const router = start();
+    for (const to of ["/a", "/b"]) await router.navigate(to);
+    nav.backToRoute("/layout_page");
+    await expect.poll(() => router.state.location.pathname).toBe("/layout_page");
+    expect(navigatorObserver.names).toEqual(["/layout_page"]);
+    detach?.();
+
+    // A reload straight onto the room page: nothing below it.
+    const reloaded = start("/room_screen");
+    nav.backToRoute("/layout_page");
+    await expect.poll(() => reloaded.state.location.pathname).toBe("/layout_page");
+    expect(navigatorObserver.names).toEqual(["/layout_page"]);
+  });
+
   it("opens nothing without a navigator", async () => {
     await expect(nav.pushNamedRoute("/a")).resolves.toBeUndefined();
     expect(nav.pushReplacementNamedRoute("/a")).toBe(false);

@@ -60,6 +60,18 @@ export const NavigatorContextExtension = {
   },
 
   /**
+   * Goes back to the newest route named `name`; when none is open below (a page reached by a
+   * reload or a link), opens it in place of everything, so there is always a way back.
+   */
+  backToRoute(name: string): void {
+    if (navigatorObserver.names.includes(name)) {
+      NavigatorContextExtension.popUntilRoute(name);
+      return;
+    }
+    NavigatorContextExtension.pushNamedAndRemoveUntil(name);
+  },
+
+  /**
    * Pops routes until the newest route named one of `names` is on top, or the first route when
    * none is open.
    */

@@ -28,6 +28,11 @@ export class RoomEntryRequest {
   readonly isLive: boolean;
   readonly quickGameEntry: boolean | null;
   readonly enteredAlready: boolean;
+  /**
+   * The room's page is on screen already (a reload brought it back without its room): the room
+   * is entered as from a tap, but no second page is opened.
+   */
+  readonly pageOpen: boolean;
 
   constructor(init: {
     context?: unknown;
@@ -35,12 +40,14 @@ export class RoomEntryRequest {
     isLive?: boolean;
     quickGameEntry?: boolean | null;
     enteredAlready?: boolean;
+    pageOpen?: boolean;
   }) {
     this.context = init.context;
     this.room = init.room;
     this.isLive = init.isLive ?? false;
     this.quickGameEntry = init.quickGameEntry ?? null;
     this.enteredAlready = init.enteredAlready ?? false;
+    this.pageOpen = init.pageOpen ?? false;
   }
 
   get isLiveRoom(): boolean {

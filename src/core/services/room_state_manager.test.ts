@@ -219,6 +219,18 @@ describe("RoomStateManager", () => {
     expect(h.manager.roomState.value).toBe(RoomStateType.audioPiP);
   });
 
+  it("enters the room of a page already open (a reload) as a tap does, without a second page", async () => {
+    const h = harness();
+    const result = await h.manager.navigateToRoom(
+      new RoomEntryRequest({ room: card(5), pageOpen: true }),
+    );
+    expect(result.ok).toBe(true);
+    expect(h.pushes).toEqual([]);
+    expect(h.manager.currentRoomId).toBe(5);
+    expect(h.manager.roomState.value).toBe(RoomStateType.audioActive);
+    expect(h.world.tokenRequests).toHaveLength(1);
+  });
+
   it("opens a live room (by stream type) without a token prefetch", async () => {
     const h = harness();
     await h.manager.navigateToRoom(entry(card(4, { streamType: "live" })));

@@ -268,7 +268,7 @@ export class RoomStateManager {
         const token = this.prefetchAudioToken(card, owner, account);
         if (token) ports.roomData?.startTokenPrefetch(roomId, token);
       }
-      this.navigateToRoomScreen(request, owner, account);
+      if (!request.pageOpen) this.navigateToRoomScreen(request, owner, account);
       this.currentRoomId = card.id ?? null;
       this.roomState.value = request.isLiveRoom
         ? RoomStateType.videoActive

@@ -21,6 +21,7 @@ export {
   VideoCacheEvictionKey,
 } from "./domain/layout_ports.ts";
 export { unreadBadgeText } from "./domain/tab_rules.ts";
+export { ensureMyDataLoaded, myDataLoaded } from "./presentation/ensure_my_data.ts";
 export { LayoutBloc } from "./presentation/layout_bloc.ts";
 export { ChangeIndexEvent, LayoutEvent } from "./presentation/layout_event.ts";
 export { LayoutShell } from "./presentation/layout_shell.ts";

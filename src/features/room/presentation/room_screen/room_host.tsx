@@ -73,6 +73,7 @@ import { foregroundActions } from "./room_foreground_actions.tsx";
 import { leaveRoomThrough, reconnectionGivenUp } from "./room_leaving.ts";
 import { noticeAfterLeaving, startRoomMessages } from "./room_message_wiring.ts";
 import { loadCachedMicState } from "./room_mic_state.ts";
+import { opensWithoutItsRoom, RoomRejoin } from "./room_rejoin.tsx";
 import styles from "./room_screen.module.css";
 import {
   FirstTimeOnly,
@@ -121,7 +122,7 @@ function leaveRoom(notice?: string): Promise<void> {
       exitRoom: (callback) => RoomStateManager.instance.exitRoom({ callback }),
       backToMainPage: (message) => {
         SeatAvatarRegistry.instance.clear();
-        NavigatorContextExtension.popUntilRoute("/layout_page");
+        NavigatorContextExtension.backToRoute("/layout_page");
         noticeAfterLeaving(message);
       },
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -170,9 +171,23 @@ function seatSources(controller: NOXRoomController | null): SeatTileSources {
 
 /**
  * The voice room: the audio room kit's room view with this app's header, chat, bottom bar,
- * seats and layers, in the look of the given skin. One host serves every edition.
+ * seats and layers, in the look of the given skin. One host serves every edition. A page that
+ * opens without its room (a reload) enters the room again first, as the first entry did.
  */
 export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin }) {
+  const [rejoining, setRejoining] = useState(opensWithoutItsRoom);
+  const rejoined = useRef(rejoining);
+  const args = useMemo(() => roomRouteArgs(argument), [argument]);
+  if (rejoining) return <RoomRejoin args={args} onRejoined={() => setRejoining(false)} />;
+  // The entry was sent again just now: what the route remembered from the first is stale.
+  const current =
+    rejoined.current && argument && typeof argument === "object"
+      ? { ...argument, enteredAlready: false }
+      : argument;
+  return <RoomHostBody argument={current} skin={skin} />;
+}
+
+function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin }) {
   const args = useMemo(() => roomRouteArgs(argument), [argument]);
   const myData = useMyData();
   const account: RoomAccount = roomAccountOf(myData);
@@ -206,7 +221,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       currentRoute: () => ({ name: "/room_screen", arguments: argument }),
       pop: () => NavigatorContextExtension.popRoute(),
       push: (name, a) => void NavigatorContextExtension.pushNamedRoute(name, a),
-      popToFirst: () => NavigatorContextExtension.popUntilRoute("/layout_page"),
+      popToFirst: () => NavigatorContextExtension.backToRoute("/layout_page"),
     }),
     [argument],
   );
@@ -322,7 +337,7 @@ export function RoomHost({ argument, skin }: { argument: unknown; skin: RoomSkin
       );
       return;
     }
-    NavigatorContextExtension.popUntilRoute("/layout_page");
+    NavigatorContextExtension.backToRoute("/layout_page");
     await RoomStateManager.instance.exitRoom({
       callback: () =>
         setTimeout(

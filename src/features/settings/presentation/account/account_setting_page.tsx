@@ -12,7 +12,7 @@ import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { SendCodeBloc, SendCodeEvent, useMyData } from "@/features/auth";
-import { ensureMyDataLoaded } from "../settings/ensure_my_data.ts";
+import { ensureMyDataLoaded } from "@/features/layout";
 import { AccountBloc, BindGoogleEvent } from "./account_bloc.ts";
 import styles from "./account_setting_page.module.css";
 import {

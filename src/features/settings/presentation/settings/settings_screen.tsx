@@ -12,11 +12,11 @@ import { MultiTapCard } from "@/core/widgets/multi_tap_card.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { type MyDataModel, useMyData } from "@/features/auth";
+import { ensureMyDataLoaded } from "@/features/layout";
 import { appVersion } from "../app_version.ts";
 import { currentLanguageName } from "../language/current_language_name.ts";
 import { LogOutBloc } from "../log_out/log_out_bloc.ts";
 import { showLogOutOutcome } from "../log_out/log_out_road.ts";
-import { ensureMyDataLoaded } from "./ensure_my_data.ts";
 import styles from "./settings_screen.module.css";
 
 interface SettingsRowData {

@@ -2,9 +2,9 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { MyDataModel } from "@/features/auth";
-import { type LoadablePort, MyDataKey } from "@/features/layout";
+import { type LoadablePort, MyDataKey } from "../domain/layout_ports.ts";
 
-const log = Logger.for("SettingsScreen");
+const log = Logger.for("EnsureMyData");
 
 /**
  * Loads the signed-in account when none is held: a page opened straight from a link or a
@@ -23,4 +23,32 @@ export async function ensureMyDataLoaded(
   }
   if (MyDataModel.instance !== null) return;
   port()?.load();
+}
+
+/**
+ * Loads the signed-in account when none is held, as `ensureMyDataLoaded`, and waits until it is
+ * in or `limitMs` have passed. True when an account is held.
+ */
+export async function myDataLoaded(
+  limitMs: number,
+  load: () => Promise<void> = () => ensureMyDataLoaded(),
+): Promise<boolean> {
+  if (MyDataModel.instance !== null) return true;
+  const arrived = new Promise<void>((resolve) => {
+    const stop = MyDataModel.notifier.subscribe(() => {
+      if (MyDataModel.instance === null) return;
+      stop();
+      resolve();
+    });
+  });
+  await load();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    arrived,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    }),
+  ]);
+  clearTimeout(timer);
+  return MyDataModel.instance !== null;
 }

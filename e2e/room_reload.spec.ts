@@ -1,0 +1,111 @@
+// A reload inside "Nile Nights" rejoins the room as the first entry did: Rose comes back on her
+// seat with her microphone, Nile on seat 0 with his microphone as he left it, both through the
+// media engine the server names; leaving afterwards frees the seat on the other screen.
+
+import {
+  nile,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { STAND_IN_ORIGIN } from "./support.ts";
+
+const { expect } = test;
+
+test("a reload in a voice room rejoins it fully, and leaving afterwards leaves no ghost seat", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    // Every call of the room kit goes to the engine the server names, never to a placeholder.
+    const stray: string[] = [];
+    for (const page of [owner, visitor]) {
+      page.on("request", (request) => {
+        if (request.url().includes(".invalid")) stray.push(request.url());
+      });
+    }
+    await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+      timeout: 15_000,
+    });
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+    }
+    await expect(visitor.getByTestId("room-mic")).toBeVisible();
+
+    await test.step("Rose reloads: she is back on her seat with her microphone", async () => {
+      await visitor.reload();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: 30_000 },
+      );
+      await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+      await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+      await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", /on|off/, {
+        timeout: 15_000,
+      });
+      // The microphone button works: she can switch it.
+      const before = await visitor.getByTestId("room-mic").getAttribute("data-mic");
+      await visitor.getByTestId("room-mic").click();
+      await expect(visitor.getByTestId("room-mic")).not.toHaveAttribute("data-mic", before ?? "", {
+        timeout: 10_000,
+      });
+    });
+
+    await test.step("Nile reloads: he is back on seat 0 with his microphone on", async () => {
+      await owner.reload();
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+        timeout: 30_000,
+      });
+      await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
+        timeout: 15_000,
+      });
+      await expect(owner.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
+        timeout: 15_000,
+      });
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+        timeout: 15_000,
+      });
+    });
+
+    await test.step("Rose leaves: her seat is free on Nile's screen", async () => {
+      await visitor.getByTestId("room-exit").click();
+      await visitor.getByTestId("room-leave").click();
+      await expect(visitor.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", "", {
+        timeout: 15_000,
+      });
+    });
+
+    await test.step("entering again has audio from the start", async () => {
+      await visitor.getByTestId("home-search-button").click();
+      await visitor.getByTestId("search-field").fill("nile");
+      await visitor.getByTestId("search-tab-Room").click();
+      await visitor.getByTestId("search-room-101").click();
+      await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
+        "data-state",
+        "connected",
+        { timeout: 20_000 },
+      );
+      await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    });
+
+    expect(stray).toEqual([]);
+    const entries = (await (
+      await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/enter_room`)
+    ).json()) as unknown[];
+    // The first entries, the two rejoins after the reloads and the second entry.
+    expect(entries.length).toBeGreaterThanOrEqual(4);
+    expect(errors.flat()).toEqual([]);
+  });
+});
