@@ -139,15 +139,15 @@ export function RoomBottomBar(props: RoomViewProps) {
       />
     ),
     sayHi: () => (
+      // The way into the room chat reads as a field to type in, wider than the round buttons.
       <button
         key="sayHi"
         type="button"
-        className={styles.barButton}
-        aria-label={tr("Say Hi")}
+        className={styles.sayHi}
         data-testid="room-say-hi"
         onClick={() => actions.openChatInput()}
       >
-        <span style={{ fontSize: 11, fontWeight: 700 }}>{tr("Hi")}</span>
+        <span className={styles.sayHiText}>{`${tr("Say Hi")}…`}</span>
       </button>
     ),
     chat: () => <ChatButton key="chat" />,

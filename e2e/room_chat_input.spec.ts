@@ -1,0 +1,35 @@
+// Typing in a voice room as a newcomer finds it: the bottom bar's "Say Hi…" field opens the
+// message board, and what Rose writes there reaches Nile's chat and her own.
+import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import { expect } from "./support.ts";
+
+test("the room's message field sits in the bottom bar and sends to everybody's chat", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    await visitor.setViewportSize({ width: 390, height: 844 });
+    const field = visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" });
+    await expect(field).toBeVisible();
+    // It reads as a field: wider than the round buttons beside it, and inside the screen.
+    const fieldBox = await field.boundingBox();
+    const giftBox = await visitor.getByTestId("room-gift").boundingBox();
+    if (!fieldBox || !giftBox) throw new Error("the bottom bar is not drawn");
+    expect(fieldBox.width).toBeGreaterThan(giftBox.width * 1.1);
+    expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(390);
+    expect(giftBox.x + giftBox.width).toBeLessThanOrEqual(390);
+
+    await field.click();
+    await visitor.getByTestId("nox-chat-input").fill("Hello from Rose");
+    await visitor.getByTestId("nox-chat-send").click();
+    for (const page of [visitor, owner]) {
+      await expect(page.getByTestId("room-chat")).toContainText("Hello from Rose", {
+        timeout: 15_000,
+      });
+    }
+    expect(errors.flat()).toEqual([]);
+  });
+});
