@@ -5,7 +5,15 @@ import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import { gzipSync } from "node:zlib";
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+  Response,
+} from "playwright-core";
 import { createServer, type InlineConfig } from "vite";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -78,6 +86,15 @@ export function buildApp(outDir: string, operatorOrigin = ""): void {
   );
 }
 
+/**
+ * Chromium flags that leave the browser nothing but loopback to reach (every other host name
+ * fails to resolve): for a benchmark that times page loads, which a `context.route` watch on
+ * every request would slow.
+ */
+export const loopbackOnlyArgs = [
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost",
+];
+
 /** A phone-sized browser context that reaches only loopback. */
 export async function loopbackContext(
   browser: Browser,
@@ -109,6 +126,25 @@ export const rose: BenchAccount = {
   password: "desert-rose-7",
 };
 
+/**
+ * Opens the sign-in page and fills in `who`'s phone and password, up to the login tap; returns
+ * the login button.
+ */
+export async function fillPhoneSignIn(
+  page: Page,
+  appUrl: string,
+  who: BenchAccount,
+): Promise<Locator> {
+  await page.goto(`${appUrl}/login_page`);
+  await page.getByTestId("country-field").click({ timeout: 60_000 });
+  await page.getByRole("searchbox").fill(who.country, { timeout: 60_000 });
+  await page.getByTestId(`country-${who.iso}`).click({ timeout: 60_000 });
+  await page.getByLabel("Phone number").fill(who.phone, { timeout: 60_000 });
+  await page.getByTestId("next-button").click();
+  await page.getByPlaceholder("Password", { exact: true }).fill(who.password, { timeout: 60_000 });
+  return page.getByTestId("login-button");
+}
+
 /** Signs `who` in by phone and password, and waits for `landing`. */
 export async function signInByPhone(
   page: Page,
@@ -116,14 +152,7 @@ export async function signInByPhone(
   who: BenchAccount,
   landing = "page-layout_page",
 ): Promise<void> {
-  await page.goto(`${appUrl}/login_page`);
-  await page.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill(who.country);
-  await page.getByTestId(`country-${who.iso}`).click();
-  await page.getByLabel("Phone number").fill(who.phone);
-  await page.getByTestId("next-button").click();
-  await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
-  await page.getByTestId("login-button").click();
+  await (await fillPhoneSignIn(page, appUrl, who)).click();
   await page.getByTestId(landing).waitFor({ timeout: 30_000 });
 }
 
@@ -182,4 +211,87 @@ export async function readLongTasks(page: Page): Promise<LongTasks> {
     longest: Math.max(0, ...durations),
     slow: slow.map(([at, ms]) => `${ms} ms at ${(at / 1000).toFixed(1)} s`),
   };
+}
+
+/** A script the page fetched, with its gzipped size. */
+export interface FetchedScript {
+  readonly url: string;
+  readonly size: number;
+}
+
+/** What a page fetched between `scriptTally` and `stop`. */
+export interface Fetched {
+  readonly scripts: FetchedScript[];
+  /** Gzipped bytes of every script. */
+  readonly js: number;
+  /** Bytes of every other file (pictures, styles, fonts, data), as the server sent them. */
+  readonly other: number;
+}
+
+/**
+ * Counts every script (also a worker's) and every other file `context` fetches from now until
+ * `stop`: each script by its gzipped size, whatever the server sent.
+ */
+export function scriptTally(context: BrowserContext): { stop(): Promise<Fetched> } {
+  const scripts: Promise<FetchedScript>[] = [];
+  const others: Promise<number>[] = [];
+  let counting = true;
+  const onResponse = (response: Response) => {
+    if (!counting) return;
+    const url = new URL(response.url());
+    if (url.protocol === "data:" || url.protocol === "blob:") return;
+    const body = response.body().catch(() => Buffer.alloc(0));
+    if (response.request().resourceType() === "script" || url.pathname.endsWith(".js")) {
+      scripts.push(body.then((b) => ({ url: url.pathname, size: gzipSync(b).length })));
+    } else {
+      others.push(body.then((b) => b.length));
+    }
+  };
+  context.on("response", onResponse);
+  return {
+    async stop() {
+      counting = false;
+      context.off("response", onResponse);
+      const fetched = await Promise.all(scripts);
+      const other = (await Promise.all(others)).reduce((sum, size) => sum + size, 0);
+      return { scripts: fetched, js: fetched.reduce((sum, s) => sum + s.size, 0), other };
+    },
+  };
+}
+
+/** The conditions of a mid-range phone on a slow mobile network. */
+export const slowPhone = {
+  cpuSlowdown: 4,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+  roundTripMs: 150,
+} as const;
+
+/**
+ * Makes `page` fetch everything anew (no cache) and, with `slowed`, run as a mid-range phone on
+ * a slow network (`slowPhone`), from now on.
+ */
+export async function coldPage(page: Page, slowed: boolean): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (!slowed) return;
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowPhone.cpuSlowdown });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: slowPhone.roundTripMs,
+    downloadThroughput: slowPhone.downloadBitsPerSecond / 8,
+    uploadThroughput: slowPhone.uploadBitsPerSecond / 8,
+  });
+}
+
+/** A markdown table of the largest scripts first. */
+export function scriptTable(scripts: readonly FetchedScript[], limit = 25): string[] {
+  const sorted = [...scripts].sort((a, b) => b.size - a.size);
+  const lines = ["| script | gzipped |", "| --- | --- |"];
+  for (const script of sorted.slice(0, limit)) {
+    lines.push(`| ${script.url} | ${(script.size / 1024).toFixed(1)} KB |`);
+  }
+  if (sorted.length > limit) lines.push(`| … ${sorted.length - limit} more | |`);
+  return lines;
 }

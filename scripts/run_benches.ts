@@ -6,6 +6,7 @@ import { formatDuration, type Step, stepSummary } from "./step_summary.ts";
 /** In the order they run: the start-up ones first, then each feature's. */
 export const benches = [
   "start",
+  "sign_in",
   "registration",
   "media_codec",
   "media",

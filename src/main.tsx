@@ -8,7 +8,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
-import { prepareFirstPage } from "@/core/routes/route_host.tsx";
+import { prefetchPageCode, prepareFirstPage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -40,8 +40,9 @@ async function resolveLocalPath(): Promise<string> {
 }
 
 /**
- * The core group now; the feature groups' code loads after the first page (or as soon as a page
- * that needs them awaits `DependencyInjectionService.ready()`).
+ * The core group now; a feature group's code loads when a page or service that needs it asks
+ * (`DependencyInjectionService.ready()` or `readyThrough`), and every group's once the signed-in
+ * home is up. A signed-out user's pages never wait for the features behind the sign-in.
  */
 async function registerServices(): Promise<void> {
   await DependencyInjectionService.initCore();
@@ -65,10 +66,6 @@ function afterDelay(): Promise<void> {
 }
 
 function afterFirstPage(): void {
-  // The feature groups register now unless a page has already asked for them.
-  void afterDelay()
-    .then(() => DependencyInjectionService.ready())
-    .catch((error) => console.warn("[StartUp] registering the feature groups failed:", error));
   // Every media cache trims what has expired; the first call also opens the caches.
   void afterDelay()
     .then(() => import("@/core/cache/media_cache_eviction.ts"))
@@ -92,10 +89,19 @@ function afterFirstFrame(work: () => void): void {
   });
 }
 
+// The start page's code (the splash's, on "/") loads alongside the start-up steps below.
+if (location.pathname === "/") prefetchPageCode("/");
+
 void startUp({
   reporter,
-  loadRuntimeConfig: () => FirebaseConfigStore.instance.load(),
-  // Firebase itself loads only where sign-in needs it, off the first page's path.
+  // Firebase itself loads only where sign-in needs it, off the first page's path, and reads the
+  // runtime configuration then: its load starts here, and the first page does not wait for it.
+  loadRuntimeConfig: async () => {
+    void FirebaseConfigStore.instance
+      .load()
+      .catch((error) => console.warn("[StartUp] loading the runtime configuration failed:", error));
+    return null;
+  },
   initPlatformServices: async () => {},
   initLocalisation: () => {
     initI18n("en");

@@ -7,6 +7,7 @@ import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { attachRootRouter } from "@/core/routes/app_navigator.ts";
 import type { AppRouter } from "@/core/routes/app_router.tsx";
+import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
@@ -49,6 +50,7 @@ export function TempApp({
 }: TempAppProps) {
   const frame = useRef<HTMLDivElement>(null);
   const servicesReady = useServicesReady();
+  const chatLayer = useNotifier(chatLayerWanted);
   // Re-rendered when the edition or the colours change: the tokens below are published again.
   useNotifier(ConstantsManager.colorsNotifier);
   const colorTokens = ColorManager.cssVariables() as CSSProperties;
@@ -91,6 +93,10 @@ export function TempApp({
           {servicesReady && (
             <Suspense fallback={null}>
               <BannerLayers />
+            </Suspense>
+          )}
+          {(servicesReady || chatLayer) && (
+            <Suspense fallback={null}>
               <InAppChatBannerLayer />
             </Suspense>
           )}

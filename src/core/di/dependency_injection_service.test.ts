@@ -127,6 +127,9 @@ describe("DependencyInjectionService.reset", () => {
     di.registerLazySingleton(LayoutBloc, () => new LayoutBloc(), {
       dispose: async () => void log.push("close LayoutBloc"),
     });
+    // Running, as in a signed-in app: the reset stops and wipes only what was built.
+    for (const key of [OutboxWorkerKey, MediaUploadWorkerKey, RealtimeClientKey]) di.get(key);
+    di.get(AppDatabaseKey);
   }
 
   it("stops the realtime objects, wipes the chat tables, then drops and refills the locator", async () => {
@@ -166,6 +169,35 @@ describe("DependencyInjectionService.reset", () => {
       "wipe chat tables",
     ]);
     expect(di.isRegistered(LayoutBloc)).toBe(true);
+  });
+
+  it("builds nothing to stop or wipe: a database not open yet is wiped once, before its first use", async () => {
+    const log: string[] = [];
+    const warn = vi.spyOn(console, "warn");
+    const database = {
+      wipeChatData: async () => void log.push("wipe chat tables"),
+      close: async () => {},
+    } as unknown as AppDatabase;
+    const closedDatabase = () =>
+      di.registerLazySingleton(AppDatabaseKey, () => {
+        log.push("open database");
+        return database;
+      });
+    for (const key of [OutboxWorkerKey, MediaUploadWorkerKey, RealtimeClientKey]) {
+      di.registerLazySingleton(key, () => {
+        log.push("build a realtime object");
+        return { stop: async () => {} };
+      });
+    }
+    closedDatabase();
+    await DependencyInjectionService.reset("loaded");
+    expect(log).toEqual([]);
+    // The refilled locator's database, as the next account's first chat screen opens it.
+    closedDatabase();
+    await DependencyInjectionService.chatDatabaseReady();
+    await DependencyInjectionService.chatDatabaseReady();
+    expect(log).toEqual(["open database", "wipe chat tables"]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("runs overlapping resets one after the other", async () => {
@@ -229,4 +261,30 @@ describe("DependencyInjectionService.readyThrough", () => {
       expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(true);
     },
   );
+
+  it("refills after a sign-in only what has loaded, leaving the other groups' code unloaded", async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import("./dependency_injection_service.ts")),
+      ...(await import("./service_locator.ts")),
+      ...(await import("./realtime_keys.ts")),
+      ...(await import("@/core/network/dio_factory.ts")),
+      ...(await import("@/features/auth")),
+    };
+    fresh.DioFactory.configure({ deviceIdReader });
+    await fresh.DependencyInjectionService.readyThrough("auth", "whole");
+    const login = fresh.di.get(fresh.LoginBloc);
+    await fresh.DependencyInjectionService.reset("loaded");
+    expect([...fresh.DependencyInjectionService.registeredGroups]).toEqual([
+      "core",
+      "coreData",
+      "auth",
+    ]);
+    expect(fresh.di.get(fresh.LoginBloc)).not.toBe(login);
+    expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(false);
+    // Home's page asks for the groups through home; the rest follow once home is up.
+    await fresh.DependencyInjectionService.readyThrough("home");
+    expect([...fresh.DependencyInjectionService.registeredGroups]).toContain("home");
+    expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(false);
+  });
 });

@@ -1,7 +1,7 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { AppDatabaseKey, loadChatDatabase } from "./chat_database_keys.ts";
+import { AppDatabaseKey, loadChatDatabase, oweChatWipe } from "./chat_database_keys.ts";
 import { coreRows } from "./groups/core_group.ts";
 import { lookUp } from "./optional_lookup.ts";
 import {
@@ -11,7 +11,7 @@ import {
   RealtimeClientKey,
 } from "./realtime_keys.ts";
 import { type RegistrationRow, registerRows } from "./registration_row.ts";
-import { di } from "./service_locator.ts";
+import { di, type ServiceKey } from "./service_locator.ts";
 import { SharedPreferencesStore } from "./shared_preferences_store.ts";
 
 const log = Logger.for("DependencyInjectionService");
@@ -249,24 +249,36 @@ export class DependencyInjectionService {
 
   /**
    * Empties the locator and fills it again. Resets run one after the other: a second one that
-   * starts while the first is running waits for it.
+   * starts while the first is running waits for it. With `refill` "loaded" only the core group
+   * and the groups whose code has already loaded register again (what a sign-in needs: the
+   * page after it loads the rest it needs itself, and every group follows once home is up);
+   * by default every group's code is loaded and registered.
    */
-  static reset(): Promise<void> {
+  static reset(refill: "all" | "loaded" = "all"): Promise<void> {
     const run = DependencyInjectionService.resetting.then(() =>
-      DependencyInjectionService.resetNow(),
+      DependencyInjectionService.resetNow(refill),
     );
     DependencyInjectionService.resetting = run.catch(() => {});
     return run;
   }
 
-  private static async resetNow(): Promise<void> {
+  private static async resetNow(refill: "all" | "loaded"): Promise<void> {
     await DependencyInjectionService.stopRealtime();
     await DependencyInjectionService.wipeChatCache();
     await DioFactory.initDeviceId();
     DependencyInjectionService.initialized.clear();
     DependencyInjectionService.startOnly.clear();
     await di.reset();
-    await DependencyInjectionService.init();
+    if (refill === "all") {
+      await DependencyInjectionService.init();
+      return;
+    }
+    await DependencyInjectionService.initCore();
+    for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    if (DependencyInjectionService.allGroupsRegistered) {
+      DependencyInjectionService.waiting?.resolve();
+      DependencyInjectionService.waiting = null;
+    }
   }
 
   private static initNamed(name: string): void {
@@ -296,15 +308,19 @@ export class DependencyInjectionService {
 
   /**
    * Stops the outbox and upload workers and the realtime client, and clears the in-app chat
-   * notifier; never fails. Each step is guarded on its own so one failing object does not leave
-   * the others running for the next account.
+   * notifier; never fails. Only what was built can be running: nothing is built just to be
+   * stopped (which would load the chat database's code and fail before it has). Each step is
+   * guarded on its own so one failing object does not leave the others running for the next
+   * account.
    */
   private static async stopRealtime(): Promise<void> {
+    const built = <T>(key: ServiceKey<T>): T | undefined =>
+      di.isBuilt(key) ? lookUp(key) : undefined;
     const steps: Array<[string, () => unknown]> = [
-      ["outbox worker", () => lookUp(OutboxWorkerKey)?.stop()],
-      ["media upload worker", () => lookUp(MediaUploadWorkerKey)?.stop()],
-      ["realtime client", () => lookUp(RealtimeClientKey)?.stop()],
-      ["chat notifier", () => lookUp(InAppChatNotifierKey)?.reset()],
+      ["outbox worker", () => built(OutboxWorkerKey)?.stop()],
+      ["media upload worker", () => built(MediaUploadWorkerKey)?.stop()],
+      ["realtime client", () => built(RealtimeClientKey)?.stop()],
+      ["chat notifier", () => built(InAppChatNotifierKey)?.reset()],
     ];
     for (const [what, step] of steps) {
       try {
@@ -316,19 +332,25 @@ export class DependencyInjectionService {
   }
 
   /**
-   * Resolves once the chat database's code has loaded, so `AppDatabaseKey` and the data-access
-   * objects can be resolved. The realtime bootstrap awaits it before it builds the chat core.
+   * Resolves once the chat database's code has loaded (and the rows a reset left to wipe are
+   * gone), so `AppDatabaseKey` and the data-access objects can be resolved. The realtime
+   * bootstrap awaits it before it builds the chat core.
    */
   static async chatDatabaseReady(): Promise<void> {
     await loadChatDatabase();
   }
 
-  /** Deletes every local chat row; never fails. */
+  /**
+   * Deletes every local chat row; never fails. An open database is wiped now; one that is not
+   * open yet is wiped before its first use (`loadChatDatabase`), so a sign-in neither opens it
+   * (its worker and engine are large) nor lets the next account read the last one's rows.
+   */
   private static async wipeChatCache(): Promise<void> {
     try {
       if (!di.isRegistered(AppDatabaseKey)) return;
-      await loadChatDatabase();
-      await di.get(AppDatabaseKey).wipeChatData();
+      oweChatWipe();
+      // An open database pays the wipe now (the load does), before the locator lets it go.
+      if (di.isBuilt(AppDatabaseKey)) await loadChatDatabase();
     } catch (error) {
       log.warn("wiping the chat data failed:", error);
     }

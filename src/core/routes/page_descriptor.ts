@@ -61,6 +61,15 @@ export function accountPage(className: string, load: () => Promise<PageModule>):
   return { className, load, waitsFor: { through: "auth", part: "whole" } };
 }
 
+/**
+ * The signed-in main screen and its home tab: they wait for the groups through home alone (what
+ * home draws), so home shows without the other features' code; the layout registers the rest
+ * once home is up.
+ */
+export function homePage(className: string, load: () => Promise<PageModule>): PageDescriptor {
+  return { className, load, waitsFor: { through: "home" } };
+}
+
 /** The Not Found page stands in for a page an edition does not have. */
 export const notFoundPage = "notFound" as const;
 

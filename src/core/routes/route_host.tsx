@@ -10,9 +10,9 @@ import {
 import { useLocation, useNavigationType } from "react-router";
 import { textsReady } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageModule, PageProps } from "./page_descriptor.ts";
+import { pageRegistrations } from "./page_registrations.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
 import { PageVisibilityContext } from "./page_visibility.ts";
 import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
@@ -44,13 +44,7 @@ function pageReady(
 ): Promise<PageModule> {
   let ready = pagesReady.get(descriptor);
   if (!ready) {
-    const waitsFor = descriptor.waitsFor ?? "all";
-    const registered = (): Promise<void> =>
-      waitsFor === "all"
-        ? DependencyInjectionService.ready()
-        : waitsFor === "none"
-          ? Promise.resolve()
-          : DependencyInjectionService.readyThrough(waitsFor.through, waitsFor.part);
+    const registered = (): Promise<void> => pageRegistrations(descriptor);
     // Its holder list loads with it, so the page can read its holders as soon as it renders.
     const holderList = (): Promise<unknown> =>
       holders ? loadRouteHolders(holders) : Promise.resolve();
@@ -99,6 +93,25 @@ export async function prepareFirstPage(pathname: string, state: unknown): Promis
   );
   if (route.kind !== "page" || !route.page.load) return;
   await pageReady(route.page, route.page.load, route.holders).catch(() => undefined);
+}
+
+/**
+ * Starts fetching the code of the page at `pathname` and of its holder list, without waiting
+ * for anything (no registration, no storage): called as the app's code starts, so the first
+ * page's code arrives alongside the start-up work instead of after it. Never fails.
+ */
+export function prefetchPageCode(pathname: string): void {
+  try {
+    const route = Routes.onGenerateRoute(
+      { name: routeName(pathname), state: null },
+      ConstantsManager.appUiVariant,
+    );
+    if (route.kind !== "page") return;
+    void route.page.load?.().catch(() => undefined);
+    if (route.holders) void loadRouteHolders(route.holders).catch(() => undefined);
+  } catch {
+    // A page that cannot be named now loads when it is opened.
+  }
 }
 
 /** The route name of a path; a path that is not valid percent-encoding stays as it is. */

@@ -37,7 +37,14 @@ import {
 import { PasswordCodeArgs } from "./arguments/password_code_args.ts";
 import { RegisterPageArgs } from "./arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "./arguments/web_view_events_args.ts";
-import { accountPage, notFoundPage, type PageChoice, page, startPage } from "./page_descriptor.ts";
+import {
+  accountPage,
+  homePage,
+  notFoundPage,
+  type PageChoice,
+  page,
+  startPage,
+} from "./page_descriptor.ts";
 import {
   type ArgumentContract,
   classArg,
@@ -262,7 +269,7 @@ export const routeTable: readonly RouteEntry[] = [
       theme_2: page("Theme2LayoutPage", () =>
         import("@/features/theme2_app").then((feature) => feature.loadTheme2LayoutPage()),
       ),
-      otherwise: page("LayoutPage", loadLayoutPage),
+      otherwise: homePage("LayoutPage", loadLayoutPage),
     },
     argument: noArgument,
   },

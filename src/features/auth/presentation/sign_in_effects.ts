@@ -9,7 +9,10 @@ export interface SignInEffects {
   setCurrentAccount(account: MyDataModel | null): void;
   saveUserToken(token: string): Promise<void>;
   saveLoginAccount(id: string, token: string): Promise<void>;
-  /** Empties the service locator and registers everything again. */
+  /**
+   * Empties the service locator and registers again what the next page needs at once; the
+   * other groups register when their pages ask for them or once home is up.
+   */
   rebuildLocator(): Promise<void>;
   /** Replaces the whole navigation stack with `route`. */
   replaceAll(route: string): void;
@@ -28,8 +31,7 @@ export const appSignInEffects: SignInEffects = {
     const { DependencyInjectionService } = await import(
       "@/core/di/dependency_injection_service.ts"
     );
-    await DependencyInjectionService.reset();
-    await DependencyInjectionService.init();
+    await DependencyInjectionService.reset("loaded");
   },
   replaceAll: (route) => {
     AppNavigation.pushNamedAndRemoveAll(route);

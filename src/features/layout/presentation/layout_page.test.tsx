@@ -8,7 +8,14 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
-import { ChatListKey, type ChatListPort, ReelsKey } from "../domain/layout_ports.ts";
+import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
+import {
+  ChatListKey,
+  type ChatListPort,
+  MyDataKey,
+  RealtimeBootstrapKey,
+  ReelsKey,
+} from "../domain/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
 
@@ -63,6 +70,7 @@ function renderLayout() {
 beforeEach(async () => {
   // The registrations below stand in for the feature groups.
   vi.spyOn(DependencyInjectionService, "ready").mockResolvedValue();
+  resetHomeShownForTests();
   await di.reset();
   di.allowReassignment = true;
   di.registerLazySingleton(LayoutBloc, () => new LayoutBloc());
@@ -92,6 +100,25 @@ describe("LayoutPage", () => {
     expect(screen.getByTestId("nav-item-1").getAttribute("aria-current")).toBe("page");
     expect(chats.requestChats).toHaveBeenCalledTimes(1);
     expect(chats.addListener).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the signed-in services and the other groups only once home has drawn its rooms", async () => {
+    const ready = vi.mocked(DependencyInjectionService.ready);
+    const myData = { isLoaded: () => false, load: vi.fn() };
+    const realtime = { start: vi.fn(async () => {}) };
+    di.registerLazySingleton(MyDataKey, () => myData);
+    di.registerLazySingleton(RealtimeBootstrapKey, () => realtime);
+    renderLayout();
+    expect(await screen.findByTestId("page-home_page")).toBeTruthy();
+    // Frames pass and the browser idles: nothing home does not draw has started.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(ready).not.toHaveBeenCalled();
+    expect(myData.load).not.toHaveBeenCalled();
+    expect(realtime.start).not.toHaveBeenCalled();
+    act(() => reportHomeShown());
+    await waitFor(() => expect(realtime.start).toHaveBeenCalledTimes(1));
+    expect(ready).toHaveBeenCalled();
+    expect(myData.load).toHaveBeenCalledTimes(1);
   });
 
   it("follows the unread total of the conversation list on the Chat item", async () => {

@@ -4,7 +4,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { MomentListKey, MyStoreKey, ReelsKey, SettingsKey } from "../domain/layout_ports.ts";
+import { ReelsKey } from "../domain/layout_ports.ts";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
@@ -13,6 +13,8 @@ import styles from "./layout_page.module.css";
 import {
   KeptAliveTabs,
   openChats,
+  openMe,
+  openMoments,
   optionalService as optional,
   useLayoutBackRule,
   useLayoutShellStartUp,
@@ -48,10 +50,7 @@ export default function LayoutPage({ routeName }: PageProps) {
   useLayoutShellStartUp(() => {
     void bloc.add(new ChangeIndexEvent(startIndex));
     if (startIndex === TabIndex.chats) openChats();
-    if (startIndex === TabIndex.momentsOrProfile) {
-      const moments = optional(MomentListKey);
-      if (moments && !moments.isLoaded()) moments.load();
-    }
+    if (startIndex === TabIndex.momentsOrProfile) openMoments();
   });
 
   const unreadTotal = useUnreadTotal();
@@ -67,12 +66,7 @@ export default function LayoutPage({ routeName }: PageProps) {
         optional(ReelsKey)?.pauseAll();
       }
       if (target === TabIndex.chats) openChats();
-      if (target === TabIndex.profile) {
-        for (const key of [MyStoreKey, SettingsKey]) {
-          const loadable = optional(key);
-          if (loadable && !loadable.isLoaded()) loadable.load();
-        }
-      }
+      if (target === TabIndex.profile) openMe();
       void bloc.add(new ChangeIndexEvent(target));
     },
     [bloc],

@@ -12,17 +12,20 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useBlocker, useNavigate } from "react-router";
+import { useServicesReady } from "@/core/app/use_services_ready.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
+import { pageRegistrations } from "@/core/routes/page_registrations.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
-import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
+import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import {
   AppCheckKey,
   AssetCacheEvictionKey,
@@ -82,25 +85,48 @@ type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
 const tabPlaceholder: LazyPage = lazy(() => import("./tab_placeholder_page.tsx"));
 const lazyTabs = new Map<PageDescriptor, LazyPage>();
 
+/** A tab page shows once its code and the registrations it waits for are in. */
 function lazyTab(descriptor: PageDescriptor): LazyPage {
-  if (!descriptor.load) return tabPlaceholder;
+  const load = descriptor.load;
+  if (!load) return tabPlaceholder;
   let component = lazyTabs.get(descriptor);
   if (!component) {
-    component = lazy(descriptor.load);
+    component = lazy(() =>
+      Promise.all([load(), pageRegistrations(descriptor)]).then(([module]) => module),
+    );
     lazyTabs.set(descriptor, component);
   }
   return component;
 }
 
-/** Loads the chat list on its first visit and keeps it listening. */
-export function openChats(): void {
-  const chats = optionalService(ChatListKey);
-  if (!chats) return;
-  if (chats.isIdle()) chats.requestChats();
-  chats.addListener();
+/**
+ * Runs `work` once every group is registered (at once when they are), registering them if
+ * nobody has: for what the layout does with services of features home does not wait for.
+ */
+function whenRegistered(what: string, work: () => void): void {
+  DependencyInjectionService.ready().then(work, (error) =>
+    console.warn(`[LayoutShell] ${what} failed:`, error),
+  );
 }
 
-function isInRoom(): boolean {
+/** Loads the chat list on its first visit and keeps it listening. */
+export function openChats(): void {
+  whenRegistered("opening the chats", () => {
+    const chats = optionalService(ChatListKey);
+    if (!chats) return;
+    if (chats.isIdle()) chats.requestChats();
+    chats.addListener();
+  });
+}
+
+type RoomStateModule = typeof import("@/core/services/room_state_manager.ts");
+
+/** The room state's code, loaded with the first back on the main screen. */
+function loadRoomState(): Promise<RoomStateModule> {
+  return import("@/core/services/room_state_manager.ts");
+}
+
+function isInRoom({ RoomStateManager }: RoomStateModule): boolean {
   try {
     const state = RoomStateManager.instance.roomState.value;
     return state !== RoomStateType.none && state !== RoomStateType.livePreview;
@@ -109,14 +135,42 @@ function isInRoom(): boolean {
   }
 }
 
+/** The longest the deferred start waits for home to draw its rooms (another start tab, a slow home). */
+const homeShownLimitMs = 4000;
+
+/**
+ * Runs `work` in the first idle moment (at most a second later) after home has drawn its first
+ * rooms; the returned call cancels it.
+ */
+function whenHomeIsUp(work: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void afterHomeShown(homeShownLimitMs).then(() => {
+    if (cancelled) return;
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const handle = idle(() => work(), { timeout: 1000 });
+      cancelIdle = () => globalThis.cancelIdleCallback?.(handle);
+    } else {
+      const timer = setTimeout(work, 200);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
 /**
  * The question before the app closes. Confirming while in a voice or live room leaves the room
  * first; a dialog dismissed without an answer counts as no.
  */
 async function askToClose(): Promise<boolean> {
-  const [{ showAppDialog }, { AnimatedDialog }] = await Promise.all([
+  const [{ showAppDialog }, { AnimatedDialog }, roomState] = await Promise.all([
     import("@/core/widgets/show_app_dialog.tsx"),
     import("@/core/widgets/animated_dialog.tsx"),
+    loadRoomState(),
   ]);
   let answer = false;
   const handle = showAppDialog(
@@ -129,8 +183,8 @@ async function askToClose(): Promise<boolean> {
             answer = true;
             close();
           };
-          if (isInRoom() && SafeNavigator.state) {
-            void RoomStateManager.instance.exitRoom({ callback: yes });
+          if (isInRoom(roomState) && SafeNavigator.state) {
+            void roomState.RoomStateManager.instance.exitRoom({ callback: yes });
           } else {
             yes();
           }
@@ -150,17 +204,22 @@ function showUpdateDialog(offer: UpdateOffer): void {
       showForceUpdateDialog({
         message: "Update App to enjoy new features",
         isOptional: !offer.isForce,
-        onUpdate: () => void Methods.openUrl(ConstantsManager.appUrl),
+        onUpdate: () =>
+          void import("@/core/utils/methods.ts").then(({ Methods }) =>
+            Methods.openUrl(ConstantsManager.appUrl),
+          ),
       }),
     )
     .finally(() => updateDialogClosed());
 }
 
 /**
- * What every edition's main layout does once it opens: the platform name, the account refresh,
- * after the first frame the app check (or the update offer), the push topic and the realtime
- * start; then the edition switch and update offer on each app-check state, and the media-cache
- * clean-up when the app goes to the background. `atStart` runs first (the start tab's loads).
+ * What every edition's main layout does once it opens: the platform name, after the first frame
+ * the app check (or the update offer); once home is up and the browser is idle, every other
+ * group's registration, then the account refresh, the push topic and the realtime start (the
+ * chat database comes with it); then the edition switch and update offer on each app-check
+ * state, and the media-cache clean-up when the app goes to the background. `atStart` runs
+ * first (the start tab's loads).
  */
 export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
   const navigate = useNavigate();
@@ -184,26 +243,42 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
   );
   const atStartRef = useRef(atStart);
   useEffect(() => {
+    let live = true;
     atStartRef.current();
     ConstantsManager.osName = "Android";
-    const myData = optionalService(MyDataKey);
-    if (myData && !myData.isLoaded()) myData.load();
 
     const frame = requestAnimationFrame(() => {
       const appCheck = optionalService(AppCheckKey);
       if (appCheck?.getSnapshot().requestState === "loaded") shell.checkForUpdate();
       else appCheck?.request(String(ConstantsManager.appBuildNumber), ConstantsManager.osName);
-      // Neither is waited for, and neither can stop the page: each reports its own failures.
-      void Methods.safeSubscribeToTopic().catch(() => {});
-      void Promise.resolve(optionalService(RealtimeBootstrapKey)?.start()).catch(() => {});
+      // Which tab keeps the chat is settled now (a small lock, without the database itself),
+      // so a second tab can say at once that the chat is open elsewhere.
+      chatLayerWanted.value = true;
+      void import("@/core/database/chat_db_tab_lock.ts")
+        .then(({ chatDbTabLock }) => chatDbTabLock().claim())
+        .catch(() => {});
     });
+    const cancelIdle = whenHomeIsUp(() =>
+      whenRegistered("starting the signed-in services", () => {
+        if (!live) return;
+        const myData = optionalService(MyDataKey);
+        if (myData && !myData.isLoaded()) myData.load();
+        // Neither is waited for, and neither can stop the page: each reports its own failures.
+        void import("@/core/utils/methods.ts")
+          .then(({ Methods }) => Methods.safeSubscribeToTopic())
+          .catch(() => {});
+        void Promise.resolve(optionalService(RealtimeBootstrapKey)?.start()).catch(() => {});
+      }),
+    );
     const stopAppCheck = optionalService(AppCheckKey)?.subscribe(() => shell.onAppCheckState());
     // A hidden page is a browser app in the background.
     const stopLifecycle = new WebLifecycleSource().onChange((state) =>
       shell.onLifecycle(state === "hidden" || state === "paused" ? "paused" : "resumed"),
     );
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
+      cancelIdle();
       stopAppCheck?.();
       stopLifecycle();
     };
@@ -240,8 +315,13 @@ export function useLayoutBackRule(isOnHome: () => boolean, goHome: () => void): 
   }, [blocker]);
 }
 
-/** The total of unread messages of the conversation list, 0 without one. */
+/**
+ * The total of unread messages of the conversation list, 0 without one (as while the chat
+ * feature has not registered yet).
+ */
 export function useUnreadTotal(): number {
+  // Looked up again once every group is registered: the chat feature's may come after home.
+  useServicesReady();
   const unread = optionalService(ChatListKey)?.unreadTotal ?? zero;
   return useSyncExternalStore(unread.subscribe, unread.getSnapshot, unread.getSnapshot);
 }
@@ -286,16 +366,26 @@ export interface EditionTabEntry<K extends string = string> extends LayoutTabEnt
 /** The loads of a tab's first visit, each only while its holder has not loaded. */
 function firstVisitLoads(kind: TabFirstVisit): void {
   if (kind === "chats") openChats();
-  if (kind === "moments") {
+  if (kind === "moments") openMoments();
+  if (kind === "me") openMe();
+}
+
+/** Loads the moments on the first visit of their tab. */
+export function openMoments(): void {
+  whenRegistered("opening the moments", () => {
     const moments = optionalService(MomentListKey);
     if (moments && !moments.isLoaded()) moments.load();
-  }
-  if (kind === "me") {
+  });
+}
+
+/** Loads the account page's store and settings on the first visit of its tab. */
+export function openMe(): void {
+  whenRegistered("opening the account page", () => {
     for (const key of [MyStoreKey, SettingsKey]) {
       const loadable = optionalService(key);
       if (loadable && !loadable.isLoaded()) loadable.load();
     }
-  }
+  });
 }
 
 /** Leaving the reels stops their videos, once per leave. */

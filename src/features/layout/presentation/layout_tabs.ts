@@ -1,4 +1,4 @@
-import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
+import { homePage, type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
 
 /**
  * The pages of the main tabs. A tab page whose feature is not built yet shows a placeholder that
@@ -7,7 +7,9 @@ import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
  * widgets) into the start bundle, since other code imports each index on demand as well.
  */
 export const layoutTabPages = {
-  home: page("HomePage", () => import("@/features/home").then((feature) => feature.loadHomePage())),
+  home: homePage("HomePage", () =>
+    import("@/features/home").then((feature) => feature.loadHomePage()),
+  ),
   // Loaded on demand: the reels feature registers this feature's reels port.
   reels: page("ReelsScreen", () =>
     import("@/features/reels").then((feature) => feature.loadReelsScreen()),

@@ -1,0 +1,186 @@
+// Sign-in benchmark: builds the app, serves it with `vite preview` and its own stand-in, and
+// times the two paths every new user walks, each in a fresh headless Chromium context with a
+// cold cache: the first page (the language choice, from the address to the page showing) and the
+// sign-in (from the login tap to home showing a room card). Each runs as the machine is and
+// slowed as a mid-range phone on a slow mobile network (CPU 4×, 1.6 Mbit/s down, 150 ms round
+// trip). Prints the medians with what was fetched, and fails when a median misses its budget
+// (1 s as the machine is, 3 s slowed) or the sign-in logs a warning or an error.
+import { chromium, type Page } from "playwright-core";
+import { startPreview, startStandIn } from "../e2e/servers.ts";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import {
+  buildApp,
+  coldPage,
+  type Fetched,
+  fillPhoneSignIn,
+  loopbackOnlyArgs,
+  median,
+  nile,
+  scriptTable,
+  scriptTally,
+  slowPhone,
+} from "./support.ts";
+
+const RUNS = 5;
+// Outside the ports of the browser tests' workers and of the other benchmarks.
+const PREVIEW_PORT = Number(process.env.BENCH_SIGN_IN_PREVIEW_PORT ?? "4300");
+const STAND_IN_PORT = Number(process.env.BENCH_SIGN_IN_STAND_IN_PORT ?? "8900");
+const OUT_DIR = "dist/bench-sign-in";
+
+interface Condition {
+  readonly name: string;
+  readonly slowed: boolean;
+  readonly budgetMs: number;
+}
+
+const conditions: readonly Condition[] = [
+  { name: "as the machine is", slowed: false, budgetMs: 1000 },
+  {
+    name: `slowed as a phone (CPU ${slowPhone.cpuSlowdown}×, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.roundTripMs} ms)`,
+    slowed: true,
+    budgetMs: 3000,
+  },
+];
+
+interface Run {
+  readonly ms: number;
+  readonly fetched: Fetched;
+  /** Console warnings and errors and uncaught exceptions while the path ran. */
+  readonly complaints: string[];
+}
+
+interface BenchPath {
+  readonly name: string;
+  /** Walks the path on a fresh cold page of `appUrl`; `clock` starts the measured part. */
+  readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<void>;
+}
+
+const paths: readonly BenchPath[] = [
+  {
+    name: "first page (address → language choice)",
+    walk: async (page, appUrl, clock) => {
+      clock();
+      await page.goto(appUrl);
+      await page.getByTestId("page-language_screen").waitFor({ timeout: 60_000 });
+    },
+  },
+  {
+    name: "sign-in (login tap → home showing a room card)",
+    walk: async (page, appUrl, clock) => {
+      const login = await fillPhoneSignIn(page, appUrl, nile);
+      clock();
+      await login.click();
+      await page
+        .getByTestId("home-list-popular")
+        .getByTestId(/^room-card-/)
+        .first()
+        .waitFor({ timeout: 60_000 });
+    },
+  },
+];
+
+function watchComplaints(page: Page): string[] {
+  const complaints: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning" || message.type() === "error") {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on("pageerror", (error) => complaints.push(`uncaught: ${error.message}`));
+  return complaints;
+}
+
+async function runOnce(
+  browser: import("playwright-core").Browser,
+  appUrl: string,
+  path: BenchPath,
+  condition: Condition,
+): Promise<Run> {
+  // Loopback only through the browser's flags: a route watch would slow every request.
+  const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await coldPage(page, condition.slowed);
+    const allComplaints = watchComplaints(page);
+    let started = 0;
+    let tally: ReturnType<typeof scriptTally> | null = null;
+    let complaintsBefore = 0;
+    await path.walk(page, appUrl, () => {
+      tally = scriptTally(context);
+      complaintsBefore = allComplaints.length;
+      started = performance.now();
+    });
+    const ms = performance.now() - started;
+    const fetched = await (tally as ReturnType<typeof scriptTally> | null)?.stop();
+    if (!fetched) throw new Error(`${path.name}: the clock never started`);
+    return { ms, fetched, complaints: allComplaints.slice(complaintsBefore) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the medians of `runs`; returns whether the path met its budget without complaints. */
+function report(path: BenchPath, condition: Condition, runs: readonly Run[]): boolean {
+  const ms = median(runs.map((run) => run.ms));
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(`\n${path.name}, ${condition.name}: median of ${runs.length} cold runs`);
+  console.log("| measure | median |");
+  console.log("| --- | --- |");
+  console.log(`| time | ${ms.toFixed(0)} ms (budget ${condition.budgetMs} ms) |`);
+  console.log(`| scripts fetched | ${median(runs.map((run) => run.fetched.scripts.length))} |`);
+  console.log(`| gzipped JavaScript | ${kb(median(runs.map((run) => run.fetched.js)))} |`);
+  console.log(`| other files | ${kb(median(runs.map((run) => run.fetched.other)))} |`);
+  console.log(`\nScripts of the last run:`);
+  for (const line of scriptTable(runs.at(-1)?.fetched.scripts ?? [])) console.log(line);
+  let ok = true;
+  const complaints = [...new Set(runs.flatMap((run) => run.complaints))];
+  if (complaints.length > 0) {
+    console.error(`${path.name}, ${condition.name}: the page complained:`);
+    for (const line of complaints) console.error(`  ${line}`);
+    ok = false;
+  }
+  if (!(ms <= condition.budgetMs)) {
+    console.error(
+      `${path.name}, ${condition.name}: over budget: ${ms.toFixed(0)} ms > ${condition.budgetMs} ms`,
+    );
+    ok = false;
+  }
+  return ok;
+}
+
+async function main(): Promise<void> {
+  // The browser first: without one, no server is started that would be left running.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...loopbackOnlyArgs],
+  });
+  try {
+    buildApp(OUT_DIR);
+    const standIn = await startStandIn(STAND_IN_PORT);
+    try {
+      const app = await startPreview(PREVIEW_PORT, OUT_DIR, standIn.origin);
+      try {
+        let ok = true;
+        for (const condition of conditions) {
+          for (const path of paths) {
+            const runs: Run[] = [];
+            for (let i = 0; i < RUNS; i++) {
+              await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+              runs.push(await runOnce(browser, app.origin, path, condition));
+            }
+            if (!report(path, condition, runs)) ok = false;
+          }
+        }
+        if (!ok) process.exitCode = 1;
+      } finally {
+        await app.stop();
+      }
+    } finally {
+      await standIn.stop();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
