@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  baselineText,
   checkImports,
   compareWithBaseline,
   cycleViolations,
@@ -411,5 +412,29 @@ describe("layering rules", () => {
     expect(report.stale).toEqual([
       'scripts/import_rules_baseline.json: "src/core/y.ts -> room" (src/core imports no feature) no longer occurs: remove it from the baseline',
     ]);
+  });
+
+  it("writes the baseline as the formatter would lay it out", () => {
+    const long = Array.from({ length: 6 }, (_, i) => `src/core/di/groups/group_${i}.ts -> room`);
+    expect(
+      baselineText({
+        coreToFeature: long,
+        featureCircle: ["a -> b", "b -> a"],
+        coreCircle: [],
+        dataToView: [],
+      }),
+    ).toBe(
+      [
+        "{",
+        '  "coreToFeature": [',
+        ...long.map((k, i) => `    "${k}"${i < long.length - 1 ? "," : ""}`),
+        "  ],",
+        '  "featureCircle": ["a -> b", "b -> a"],',
+        '  "coreCircle": [],',
+        '  "dataToView": []',
+        "}",
+        "",
+      ].join("\n"),
+    );
   });
 });

@@ -505,6 +505,17 @@ export function baselineOf(violations: readonly LayerViolation[]): Baseline {
   };
 }
 
+/** The baseline as JSON laid out the way the formatter lays it out (a short list on one line). */
+export function baselineText(baseline: Baseline): string {
+  const rows = (Object.keys(LAYER_RULES) as LayerRule[]).map((rule) => {
+    const items = baseline[rule].map((key) => JSON.stringify(key));
+    const inline = `  ${JSON.stringify(rule)}: [${items.join(", ")}]`;
+    if (inline.length <= 100) return inline;
+    return `  ${JSON.stringify(rule)}: [\n${items.map((i) => `    ${i}`).join(",\n")}\n  ]`;
+  });
+  return `{\n${rows.join(",\n")}\n}\n`;
+}
+
 export interface BaselineReport {
   /** New violations: these fail. */
   readonly fresh: string[];
@@ -563,7 +574,7 @@ function main(): void {
   const layers = layerViolations(files);
   const baselinePath = join(root, BASELINE_FILE);
   if (process.argv.includes("--write-baseline")) {
-    writeFileSync(baselinePath, `${JSON.stringify(baselineOf(layers), null, 2)}\n`);
+    writeFileSync(baselinePath, baselineText(baselineOf(layers)));
     console.log(`check-imports: wrote ${BASELINE_FILE}`);
   }
   const baseline = JSON.parse(readFileSync(baselinePath, "utf8")) as Partial<Baseline>;
