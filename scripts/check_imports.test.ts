@@ -234,6 +234,7 @@ describe("layering rules", () => {
     const text = [
       'import type { A } from "./a.ts";',
       'import { type B, type C } from "./bc.ts";',
+      'import {\n  type K,\n  type L,\n} from "./kl.ts";',
       'import { type D, e } from "./de.ts";',
       'import F, { type G } from "./fg.ts";',
       'export type { H } from "./h.ts";',
@@ -354,6 +355,25 @@ describe("layering rules", () => {
         src("src/features/b/index.ts", 'import "./b.css";', 'export { read } from "./r.ts";'),
       ],
       ["dataToView: src/features/a/data/m.ts -> src/features/b/index.ts"],
+    ],
+    [
+      "a data module reading a feature index that loads a view through its own module",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export * from "./presentation/index.ts";'),
+        src("src/features/b/presentation/index.ts", 'export { Page } from "./page.tsx";'),
+        src("src/features/b/presentation/page.tsx", "export const Page = 1;"),
+      ],
+      ["dataToView: src/features/a/data/m.ts -> src/features/b/index.ts"],
+    ],
+    [
+      "a data module reading a feature index that loads its pages only on demand",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export const loadPage = () => import("./page.tsx");'),
+        src("src/features/b/page.tsx", "export const Page = 1;"),
+      ],
+      [],
     ],
     [
       "a data module reading a feature index without views, or one's types",

@@ -277,9 +277,10 @@ export function cycleViolations(files: readonly SourceFile[]): Violation[] {
 /**
  * The app modules a file needs at run time: static imports and re-exports, `import()` calls,
  * without what only names types (`import type`, `export type`, and braces whose every name is
- * marked `type`). The layering rules read these: a type costs nothing at run time.
+ * marked `type`). The layering rules read these: a type costs nothing at run time. With
+ * `dynamic: false`, only what loads at once (no `import()`).
  */
-export function runtimeSpecifiersOf(text: string): string[] {
+export function runtimeSpecifiersOf(text: string, options: { dynamic?: boolean } = {}): string[] {
   const found = new Set<string>();
   const statement =
     /(?:^|[;\n])\s*(import|export)\s+(type\s+)?([^;'"]*?)\s*(?:from\s*)?["']([^"'\n]+)["']/g;
@@ -296,6 +297,7 @@ export function runtimeSpecifiersOf(text: string): string[] {
     if (names && names.length > 0 && names.every((n) => /^type\s/.test(n))) continue;
     found.add(specifier);
   }
+  if (options.dynamic === false) return [...found];
   for (const match of text.matchAll(/(\btypeof\s+)?\bimport\s*\(\s*["']([^"'\n]+)["']\s*\)/g)) {
     if (match[2] && !match[1]) found.add(match[2]);
   }
@@ -344,8 +346,8 @@ const isViewPath = (path: string) => /\.(tsx|css)$/.test(path);
  *    circle that goes from one folder to another is a violation, keyed by the two folders
  *    ("services -> utils"), its message showing a shortest whole circle of files through it.
  *  - A data or domain module imports no view: no .tsx module or style sheet, and no feature
- *    index that itself loads one (re-exports a .tsx module or imports a style sheet). Keyed by
- *    the importing file and the path it reaches.
+ *    index that loads one at once (by its static imports and re-exports, followed inside its
+ *    feature). Keyed by the importing file and the path it reaches.
  */
 export function layerViolations(files: readonly SourceFile[]): LayerViolation[] {
   const app = files.filter((f) => f.path.startsWith("src/") && !isTest(f.path));
@@ -372,15 +374,25 @@ export function layerViolations(files: readonly SourceFile[]): LayerViolation[] 
     }
   }
 
+  // Whether loading a feature file loads a view at once, following static imports inside its
+  // feature (an index re-exporting a module that re-exports a page loads the page).
+  const texts = new Map(app.map((f) => [f.path, f.text]));
+  const loadsView = new Map<string, boolean>();
+  const loadsViewAtOnce = (path: string): boolean => {
+    const held = loadsView.get(path);
+    if (held !== undefined) return held;
+    loadsView.set(path, false);
+    const feature = featureOf(path);
+    const result = runtimeSpecifiersOf(texts.get(path) ?? "", { dynamic: false }).some((s) => {
+      const to = resolveFile(path, s, known) ?? resolveTarget(path, s) ?? s;
+      if (isViewPath(to)) return true;
+      return featureOf(to) === feature && texts.has(to) && loadsViewAtOnce(to);
+    });
+    loadsView.set(path, result);
+    return result;
+  };
   const viewIndexes = new Set(
-    app
-      .filter((f) => isFeatureIndex(f.path))
-      .filter((f) =>
-        runtimeSpecifiersOf(f.text).some((s) =>
-          isViewPath(resolveFile(f.path, s, known) ?? resolveTarget(f.path, s) ?? s),
-        ),
-      )
-      .map((f) => f.path),
+    app.filter((f) => isFeatureIndex(f.path) && loadsViewAtOnce(f.path)).map((f) => f.path),
   );
   for (const i of imports) {
     if (!inDataOrDomain(i.from)) continue;
