@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
+  baselineText,
   checkImports,
+  compareWithBaseline,
   cycleViolations,
+  type LayerViolation,
+  layerViolations,
+  runtimeSpecifiersOf,
   type SourceFile,
   specifiersOf,
   staticSpecifiersOf,
@@ -218,5 +223,238 @@ describe("import circles", () => {
       "./lazy.tsx",
       "./side.css",
     ]);
+  });
+});
+
+describe("layering rules", () => {
+  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
+  const keysOf = (files: SourceFile[]) => layerViolations(files).map((v) => `${v.rule}: ${v.key}`);
+
+  it("reads only the imports that load code, leaving out those that name types", () => {
+    const text = [
+      'import type { A } from "./a.ts";',
+      'import { type B, type C } from "./bc.ts";',
+      'import {\n  type K,\n  type L,\n} from "./kl.ts";',
+      'import { type D, e } from "./de.ts";',
+      'import F, { type G } from "./fg.ts";',
+      'export type { H } from "./h.ts";',
+      'export { type I } from "./i.ts";',
+      'export { j } from "./j.ts";',
+      'import "./side.css";',
+      'const lazy = () => import("./lazy.tsx");',
+      'type Lazy = typeof import("./only_a_type.ts");',
+    ].join("\n");
+    expect(runtimeSpecifiersOf(text).sort()).toEqual([
+      "./de.ts",
+      "./fg.ts",
+      "./j.ts",
+      "./lazy.tsx",
+      "./side.css",
+    ]);
+  });
+
+  it.each([
+    [
+      "core loading a feature at once",
+      [src("src/core/services/x.ts", 'import { Room } from "@/features/room";')],
+      ["coreToFeature: src/core/services/x.ts -> room"],
+    ],
+    [
+      "core loading a feature's page on demand",
+      [
+        src(
+          "src/core/routes/t.ts",
+          'const p = () => import("@/features/room/presentation/p.tsx");',
+        ),
+      ],
+      ["coreToFeature: src/core/routes/t.ts -> room"],
+    ],
+    [
+      "core naming a feature's types only",
+      [src("src/core/services/x.ts", 'import { type Room } from "@/features/room";')],
+      [],
+    ],
+    [
+      "a core test using a feature",
+      [src("src/core/services/x.test.ts", 'import { Room } from "@/features/room";')],
+      [],
+    ],
+    [
+      "two features importing each other, one by a relative path",
+      [
+        src("src/features/a/p/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export { A } from "../a/index.ts";'),
+        src("src/features/a/index.ts", "export const A = 1;"),
+      ],
+      ["featureCircle: a -> b", "featureCircle: b -> a"],
+    ],
+    [
+      "three features in a ring",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { C } from "@/features/c";'),
+        src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> b", "featureCircle: b -> c", "featureCircle: c -> a"],
+    ],
+    [
+      "two features, one naming the other's types only",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import type { A } from "@/features/a";'),
+      ],
+      [],
+    ],
+    [
+      "a circle of core files across two folders",
+      [
+        src("src/core/utils/a.ts", 'import { b } from "@/core/services/b.ts";'),
+        src("src/core/services/b.ts", 'import { a } from "../utils/a.ts";'),
+      ],
+      ["coreCircle: services -> utils", "coreCircle: utils -> services"],
+    ],
+    [
+      "two core folders using each other's unrelated files",
+      [
+        src("src/core/utils/a.ts", 'import { b } from "@/core/services/b.ts";'),
+        src("src/core/services/b.ts", "export const b = 1;"),
+        src("src/core/services/c.ts", 'import { d } from "@/core/utils/d.ts";'),
+        src("src/core/utils/d.ts", "export const d = 1;"),
+      ],
+      [],
+    ],
+    [
+      "a circle of core files inside one folder",
+      [
+        src("src/core/utils/a.ts", 'import { b } from "./b.ts";'),
+        src("src/core/utils/b.ts", 'import { a } from "./a.ts";'),
+      ],
+      [],
+    ],
+    [
+      "a data module importing a view",
+      [
+        src("src/features/a/data/m.ts", 'import { Row } from "../presentation/row.tsx";'),
+        src("src/features/a/presentation/row.tsx", "export const Row = 1;"),
+      ],
+      ["dataToView: src/features/a/data/m.ts -> src/features/a/presentation/row.tsx"],
+    ],
+    [
+      "a domain module reading a feature index that re-exports a view",
+      [
+        src("src/features/a/domain/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export { read } from "./r.ts";', 'export * from "./v";'),
+        src("src/features/b/v.tsx", "export const V = 1;"),
+      ],
+      ["dataToView: src/features/a/domain/m.ts -> src/features/b/index.ts"],
+    ],
+    [
+      "a data module reading a feature index that loads a style sheet",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'import "./b.css";', 'export { read } from "./r.ts";'),
+      ],
+      ["dataToView: src/features/a/data/m.ts -> src/features/b/index.ts"],
+    ],
+    [
+      "a data module reading a feature index that loads a view through its own module",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export * from "./presentation/index.ts";'),
+        src("src/features/b/presentation/index.ts", 'export { Page } from "./page.tsx";'),
+        src("src/features/b/presentation/page.tsx", "export const Page = 1;"),
+      ],
+      ["dataToView: src/features/a/data/m.ts -> src/features/b/index.ts"],
+    ],
+    [
+      "a data module reading a feature index that loads its pages only on demand",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/b/index.ts", 'export const loadPage = () => import("./page.tsx");'),
+        src("src/features/b/page.tsx", "export const Page = 1;"),
+      ],
+      [],
+    ],
+    [
+      "a data module reading a feature index without views, or one's types",
+      [
+        src("src/features/a/data/m.ts", 'import { read } from "@/features/b";'),
+        src("src/features/a/data/n.ts", 'import type { V } from "@/features/c";'),
+        src("src/features/b/index.ts", 'export { read } from "./r.ts";'),
+        src("src/features/c/index.ts", 'export * from "./v.tsx";'),
+      ],
+      [],
+    ],
+    [
+      "a view module importing a view",
+      [
+        src("src/features/a/presentation/p.tsx", 'import { Row } from "./row.tsx";'),
+        src("src/features/a/presentation/row.tsx", "export const Row = 1;"),
+      ],
+      [],
+    ],
+  ])("%s", (_name, files, expected) => {
+    expect(keysOf(files).sort()).toEqual(expected);
+  });
+
+  it("names the rule, the import and the whole circle", () => {
+    const files = [
+      src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+      src("src/features/b/x.ts", 'import { C } from "@/features/c";'),
+      src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      src("src/core/app/root.tsx", 'import { A } from "@/features/a";'),
+    ];
+    expect(layerViolations(files).map((v) => v.message)).toEqual([
+      'src/core/app/root.tsx: "@/features/a": src/core imports no feature (it reaches feature "a")',
+      'features depend one way (no circle between features): a -> b -> c -> a; a -> b by src/features/a/x.ts "@/features/b"',
+      'features depend one way (no circle between features): b -> c -> a -> b; b -> c by src/features/b/x.ts "@/features/c"',
+      'features depend one way (no circle between features): c -> a -> b -> c; c -> a by src/features/c/x.ts "@/features/a"',
+    ]);
+  });
+
+  it("passes what the baseline knows, fails what is new, and asks to remove what is gone", () => {
+    const v = (rule: LayerViolation["rule"], key: string): LayerViolation => ({
+      rule,
+      key,
+      message: `${rule} ${key}`,
+    });
+    const report = compareWithBaseline(
+      [v("coreToFeature", "src/core/x.ts -> room"), v("featureCircle", "a -> b")],
+      { coreToFeature: ["src/core/x.ts -> room", "src/core/y.ts -> room"], featureCircle: [] },
+    );
+    expect(report.known).toEqual({
+      coreToFeature: 1,
+      featureCircle: 0,
+      coreCircle: 0,
+      dataToView: 0,
+    });
+    expect(report.fresh).toEqual(["featureCircle a -> b"]);
+    expect(report.stale).toEqual([
+      'scripts/import_rules_baseline.json: "src/core/y.ts -> room" (src/core imports no feature) no longer occurs: remove it from the baseline',
+    ]);
+  });
+
+  it("writes the baseline as the formatter would lay it out", () => {
+    const long = Array.from({ length: 6 }, (_, i) => `src/core/di/groups/group_${i}.ts -> room`);
+    expect(
+      baselineText({
+        coreToFeature: long,
+        featureCircle: ["a -> b", "b -> a"],
+        coreCircle: [],
+        dataToView: [],
+      }),
+    ).toBe(
+      [
+        "{",
+        '  "coreToFeature": [',
+        ...long.map((k, i) => `    "${k}"${i < long.length - 1 ? "," : ""}`),
+        "  ],",
+        '  "featureCircle": ["a -> b", "b -> a"],',
+        '  "coreCircle": [],',
+        '  "dataToView": []',
+        "}",
+        "",
+      ].join("\n"),
+    );
   });
 });

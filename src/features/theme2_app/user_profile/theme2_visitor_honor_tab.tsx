@@ -1,9 +1,9 @@
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { listHeldFor } from "@/core/utils/held_for.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { GetUserIntro, type GetUserIntroBloc, type GiftHistoryBloc } from "@/features/profile";
-import { heldFor } from "./visitor_profile_rules.ts";
 import styles from "./visitor_sections.module.css";
 
 export interface Theme2VisitorHonorTabProps {
@@ -16,8 +16,8 @@ export interface Theme2VisitorHonorTabProps {
 export function Theme2VisitorHonorTab({ rides, gifts, userId }: Theme2VisitorHonorTabProps) {
   const rideState = useBlocSelector(rides, (s) => s);
   const giftState = useBlocSelector(gifts, (s) => s);
-  const rideList = heldFor(rideState.userIntroModel, rideState.loadedUserId, userId);
-  const giftList = heldFor(giftState.giftModel, giftState.lastLoadedId, userId).slice(0, 8);
+  const rideList = listHeldFor(rideState.loadedUserId, userId, rideState.userIntroModel);
+  const giftList = listHeldFor(giftState.lastLoadedId, userId, giftState.giftModel).slice(0, 8);
   return (
     <div className={styles.block} data-testid="visitor-honor">
       <span className={styles.simpleTitle}>{tr("Ride quantity")}</span>

@@ -6,6 +6,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { RelativeTime } from "@/core/utils/formatting/index.ts";
 import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
+import { listHeldFor } from "@/core/utils/held_for.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CountryFlagWidget, canRenderFlag } from "@/core/widgets/country_flag_widget.tsx";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
@@ -22,7 +23,6 @@ import {
   headerCounters,
   headerIdText,
   headerMarks,
-  heldFor,
   liveRoomOf,
   onlineLine,
 } from "./visitor_profile_rules.ts";
@@ -98,7 +98,11 @@ export function Theme2VisitorProfileHeader(props: Theme2VisitorProfileHeaderProp
     userId !== null && s.loadedUserId === userId ? s.data?.mainCp?.user : undefined,
   );
   const topBadges = useBlocSelector(props.badges, (s) =>
-    heldFor(s.userBadge?.top, s.lastUserId, userId === null ? null : String(Number(userId) || 0)),
+    listHeldFor(
+      s.lastUserId,
+      userId === null ? null : String(Number(userId) || 0),
+      s.userBadge?.top,
+    ),
   );
   const showPartner = partner !== undefined && (partner.image ?? "") !== "";
   const liveRoom = liveRoomOf(user, own);

@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { listHeldFor } from "@/core/utils/held_for.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { WebViewPortsKey } from "@/core/widgets/pages/web_view_ports.ts";
@@ -12,7 +13,7 @@ import { UserEntity } from "@/features/auth";
 import type { CpProfileBloc } from "@/features/cp";
 import { type GetSupporterBloc, handOverSupporters, SupportScreenParam } from "@/features/profile";
 import { Theme2VisitorCpCard } from "./theme2_visitor_cp_card.tsx";
-import { familyRoute, formatTotal, heldFor, supporterEntries } from "./visitor_profile_rules.ts";
+import { familyRoute, formatTotal, supporterEntries } from "./visitor_profile_rules.ts";
 import styles from "./visitor_sections.module.css";
 
 const image = (path: string | undefined | null) => (path ? EndPoints.getImage(path) : "");
@@ -82,8 +83,8 @@ function AgencyCard(props: {
 function Supporters({ bloc, userId }: { bloc: GetSupporterBloc; userId: string }) {
   const state = useBlocSelector(bloc, (s) => s);
   const entries = supporterEntries(
-    heldFor(state.topSupport?.top, state.loadedUserId, userId),
-    heldFor(state.topSupport?.other, state.loadedUserId, userId),
+    listHeldFor(state.loadedUserId, userId, state.topSupport?.top),
+    listHeldFor(state.loadedUserId, userId, state.topSupport?.other),
   );
   if (entries.length === 0) {
     return <span className={styles.emptyLine}>{tr("No found data yet !!")}</span>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { listHeldFor } from "@/core/utils/held_for.ts";
 import {
   cpCells,
   familyRoute,
@@ -6,7 +7,6 @@ import {
   headerCounters,
   headerIdText,
   headerMarks,
-  heldFor,
   liveRoomOf,
   onlineLine,
   relationKind,
@@ -93,7 +93,7 @@ describe("what a section takes from its holder", () => {
     ["numeric id of the badges holder", 1002, "1002", ["a"]],
     ["no id shown", "1002", null, []],
   ])("%s", (_name, loadedFor, id, shown) => {
-    expect(heldFor(["a"], loadedFor, id)).toEqual(shown);
+    expect(listHeldFor(loadedFor, id, ["a"])).toEqual(shown);
   });
 });
 

@@ -1,15 +1,5 @@
 import type { UserEntity } from "@/features/auth";
 
-/** A holder's list counts only when it was loaded for the id the page shows. */
-export function heldFor<T>(
-  list: readonly T[] | null | undefined,
-  loadedFor: string | number | null | undefined,
-  id: string | null,
-): readonly T[] {
-  if (id === null || loadedFor === null || loadedFor === undefined) return [];
-  return String(loadedFor) === id ? (list ?? []) : [];
-}
-
 /**
  * A supporter's total as shown: millions with one decimal and "m", thousands rounded to a
  * whole number and "k", anything smaller (or not a number, or negative) as the server wrote it.

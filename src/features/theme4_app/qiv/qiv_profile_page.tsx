@@ -9,6 +9,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { heldFor } from "@/core/utils/held_for.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -27,7 +28,6 @@ import { openQivNewPost } from "./qiv_moment_page.tsx";
 import styles from "./qiv_profile_page.module.css";
 import {
   badgeUserId,
-  heldFor,
   qivBadgeImages,
   qivDisplayId,
   qivProfileCounters,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { heldFor } from "@/core/utils/held_for.ts";
 import {
   badgeUserId,
-  heldFor,
   qivBadgeImages,
   qivDisplayId,
   qivProfileCounters,

@@ -29,19 +29,6 @@ export function qivProfileCounters(
   ];
 }
 
-/**
- * A section's data only when its holder loaded it for the user shown: a holder that still holds
- * someone else's (or nobody's) shows nothing rather than another person's badges or partner.
- */
-export function heldFor<T>(
-  loadedFor: string | number | null | undefined,
-  shownId: string | null,
-  value: T | null | undefined,
-): T | undefined {
-  if (shownId === null || loadedFor === null || loadedFor === undefined) return undefined;
-  return String(loadedFor) === shownId ? (value ?? undefined) : undefined;
-}
-
 /** The badge holder keys a user by the id read as a whole number (0 when it is none). */
 export function badgeUserId(id: string): number {
   const asNumber = Number(id);

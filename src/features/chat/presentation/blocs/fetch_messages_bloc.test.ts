@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppDatabase } from "@/core/database/app_database.ts";
+import { mergeLiveOverOlder } from "@/core/database/message_window.ts";
 import {
   MessageContentType,
   MessageKind,
@@ -20,7 +21,6 @@ import {
   FetchMessagesParamsUC,
   type FetchMessagesState,
   LocalDeleteMessagesEvent,
-  mergeWindows,
 } from "./fetch_messages_bloc.ts";
 
 const temp = new TempDatabases();
@@ -102,14 +102,14 @@ afterEach(async () => {
   await temp.tearDown();
 });
 
-describe("mergeWindows", () => {
+describe("mergeLiveOverOlder", () => {
   const m = (clientUuid: string, serverSeq: number | null, createdAtClient = 0, body = "") =>
     ({ clientUuid, serverSeq, createdAtClient, body }) as Message;
 
   it("keeps a message held in both windows once, in its live form, pending ones on top", () => {
     const older = [m("a", 3, 0, "old"), m("b", 2), m("c", 1)];
     const live = [m("p2", null, 20), m("p1", null, 10), m("d", 4), m("a", 3, 0, "live")];
-    const merged = mergeWindows(live, older);
+    const merged = mergeLiveOverOlder({ live, older });
     expect(merged.map((r) => r.clientUuid)).toEqual(["p2", "p1", "d", "a", "b", "c"]);
     expect(merged.find((r) => r.clientUuid === "a")?.body).toBe("live");
   });

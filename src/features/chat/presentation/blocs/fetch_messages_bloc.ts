@@ -1,5 +1,6 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { mergeLiveOverOlder } from "@/core/database/message_window.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
@@ -126,25 +127,6 @@ export const initialMessagesState: FetchMessagesState = {
   moveToMessage: null,
   isPagination: false,
 };
-
-/** Rows without a server sequence first (later ones first), then by sequence, highest first. */
-export function compareRows(a: Message, b: Message): number {
-  const aSeq = a.serverSeq;
-  const bSeq = b.serverSeq;
-  if (aSeq === null && bSeq === null) return b.createdAtClient - a.createdAtClient;
-  if (aSeq === null) return -1;
-  if (bSeq === null) return 1;
-  return bSeq - aSeq;
-}
-
-/** The live window over the older pages; a message in both is kept once, in its live form. */
-export function mergeWindows(live: readonly Message[], older: readonly Message[]): Message[] {
-  if (older.length === 0) return [...live];
-  const byUuid = new Map<string, Message>();
-  for (const row of older) byUuid.set(row.clientUuid, row);
-  for (const row of live) byUuid.set(row.clientUuid, row);
-  return [...byUuid.values()].sort(compareRows);
-}
 
 function peerNumber(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
@@ -322,7 +304,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       const rows = await this.deps.repository.olderPage(this.oldestSeq, this.localRoomId);
       this.older.push(...rows);
       this.reachedTop = rows.length === 0;
-      const merged = mergeWindows(this.live, this.older);
+      const merged = mergeLiveOverOlder({ live: this.live, older: this.older });
       this.oldestSeq = oldestOf(merged);
       emit({ ...this.state, data: this.mapRows(merged), isPagination: false });
     } finally {
@@ -349,7 +331,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
   private delivered(rows: readonly Message[], emit: (s: FetchMessagesState) => void) {
     if (this.older.length > 0 || this.loadingOlder) this.keepSlidOut(rows);
     this.live = rows;
-    const merged = mergeWindows(rows, this.older);
+    const merged = mergeLiveOverOlder({ live: rows, older: this.older });
     this.oldestSeq = oldestOf(merged);
     const data = this.mapRows(merged);
     emit({

@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { appendNewById } from "@/core/utils/merge_by_id.ts";
 import type { FamilyMemberModel } from "../../data/models/family_member_model.ts";
 import {
   type MemberFamilyDataModel as Member,
@@ -76,17 +77,7 @@ const initial: FamilyMemberState = {
   loadingMore: false,
 };
 
-/** `rows` followed by the rows of `more` whose id is not among them yet. */
-function mergeById(rows: readonly Member[], more: readonly Member[]): Member[] {
-  const seen = new Set(rows.map((row) => row.id));
-  const merged = [...rows];
-  for (const row of more) {
-    if (seen.has(row.id)) continue;
-    seen.add(row.id);
-    merged.push(row);
-  }
-  return merged;
-}
+const memberId = (row: Member) => row.id;
 
 /**
  * One family's owner, admins and members, page by page. Asking for another family hides the
@@ -153,8 +144,8 @@ export class FamilyMemberBloc extends Bloc<FamilyMemberEvent, FamilyMemberState>
         data: more
           ? {
               owner: now.data.owner,
-              admin: mergeById(now.data.admin, more.admin),
-              members: mergeById(now.data.members, more.members),
+              admin: appendNewById(now.data.admin, more.admin, memberId),
+              members: appendNewById(now.data.members, more.members, memberId),
             }
           : now.data,
       });

@@ -2,6 +2,7 @@ import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { mergeLiveOverOlder } from "@/core/database/message_window.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { GroupEntity, type GroupMemberEntity, GroupPermissions, GroupRole } from "@/features/chat";
@@ -141,25 +142,6 @@ export class GroupMetaUpdatedEvent extends GroupChatEvent {
   }
 }
 
-/** Rows without a server sequence first, then by sequence, then by client time; newest first. */
-export function compareNewestFirst(a: Message, b: Message): number {
-  const sa = a.serverSeq;
-  const sb = b.serverSeq;
-  if (sa === null && sb !== null) return -1;
-  if (sa !== null && sb === null) return 1;
-  if (sa !== null && sb !== null && sa !== sb) return sb - sa;
-  return b.createdAtClient - a.createdAtClient;
-}
-
-/** The live window merged with the older pages read so far: one row per client uuid. */
-export function mergeWindows(older: readonly Message[], live: readonly Message[]): Message[] {
-  if (older.length === 0) return [...live];
-  const byUuid = new Map<string, Message>();
-  for (const row of older) byUuid.set(row.clientUuid, row);
-  for (const row of live) byUuid.set(row.clientUuid, row);
-  return [...byUuid.values()].sort(compareNewestFirst);
-}
-
 const roles = new Set<string>(Object.values(GroupRole));
 
 /**
@@ -293,7 +275,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
 
   private window(rows: readonly Message[], emit: (state: GroupChatState) => void): void {
     this.liveRows = rows;
-    const merged = mergeWindows(this.older, rows);
+    const merged = mergeLiveOverOlder({ live: rows, older: this.older });
     emit({
       ...this.state,
       messages: merged,
@@ -353,7 +335,7 @@ export class GroupChatBloc extends Bloc<GroupChatEvent, GroupChatState> {
         ...this.state,
         isLoadingOlder: false,
         reachedTop: !failed && page.length === 0,
-        messages: mergeWindows(this.older, this.liveRows),
+        messages: mergeLiveOverOlder({ live: this.liveRows, older: this.older }),
       });
     }
   }

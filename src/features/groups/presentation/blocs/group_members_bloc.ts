@@ -7,6 +7,7 @@ import {
   NoInternetConnection,
   NotFound,
 } from "@/core/network/network_exceptions.ts";
+import { replaceOrAppendById } from "@/core/utils/merge_by_id.ts";
 import { GroupMemberEntity, GroupMemberStatus, GroupRole } from "@/features/chat";
 import type {
   AddGroupMembersParams,
@@ -14,7 +15,6 @@ import type {
   GroupMembersParams,
   MuteGroupMemberParams,
 } from "../../domain/groups_params.ts";
-import { mergeById } from "./groups_list_bloc.ts";
 
 type Call<P, T = unknown> = {
   call(params: P): Promise<Either<NetworkExceptions, BaseResponse<T>>>;
@@ -247,7 +247,9 @@ export class GroupMembersBloc extends Bloc<GroupMembersEvent, GroupMembersState>
         const page = result.value.data;
         emit({
           ...this.state,
-          members: page ? mergeById(this.state.members, page, (m) => m.userId) : this.state.members,
+          members: page
+            ? replaceOrAppendById(this.state.members, page, (m) => m.userId)
+            : this.state.members,
           currentPage: next,
           lastPage: result.value.paginates?.lastPage || this.state.lastPage,
           reqState: RequestState.loaded,

@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { replaceOrAppendById } from "@/core/utils/merge_by_id.ts";
 import type { GroupEntity } from "@/features/chat";
 import type { FetchGroupsUC } from "../../domain/groups_use_cases.ts";
 import type { NonChatEvent } from "./group_chat_bloc.ts";
@@ -42,29 +43,6 @@ export class ApplyGroupMetaUpdateEvent extends GroupsListEvent {
   constructor(readonly payload: Record<string, unknown>) {
     super();
   }
-}
-
-/**
- * Merges a page into the list by group id: a group already listed is replaced where it stands
- * (a page that repeats it with a changed member count does not list it twice), new ones follow.
- */
-export function mergeById<T>(
-  current: readonly T[],
-  page: readonly T[],
-  idOf: (item: T) => number,
-): T[] {
-  const index = new Map(current.map((item, i) => [idOf(item), i]));
-  const merged = [...current];
-  for (const item of page) {
-    const at = index.get(idOf(item));
-    if (at === undefined) {
-      index.set(idOf(item), merged.length);
-      merged.push(item);
-    } else {
-      merged[at] = item;
-    }
-  }
-  return merged;
 }
 
 /** The account's groups, page by page, kept current by the pages and by realtime updates. */
@@ -157,7 +135,9 @@ export class GroupsListBloc extends Bloc<GroupsListEvent, GroupsListState> {
     const reply = result.value;
     const fresh = reply.data ?? [];
     const reset = page === 1 || this.state.groups.length === 0;
-    const groups = reset ? fresh : mergeById(this.state.groups, fresh, (group) => group.id);
+    const groups = reset
+      ? fresh
+      : replaceOrAppendById(this.state.groups, fresh, (group) => group.id);
     emit({
       ...this.state,
       groups,

@@ -18,7 +18,7 @@ import type { FetchHostLevelsUc } from "../../domain/use_cases/fetch_host_levels
 import type { FetchLiveRoomsUC } from "../../domain/use_cases/fetch_live_rooms_uc.ts";
 import type { FetchRoomsUC } from "../../domain/use_cases/fetch_rooms_uc.ts";
 import type { PickBoxUC } from "../../domain/use_cases/pick_box_uc.ts";
-import { HomeBloc, mergeRooms } from "./home_bloc.ts";
+import { appendRoomPage, HomeBloc } from "./home_bloc.ts";
 import {
   FetchFollowRoomsEvent,
   FetchHostLevelsEvent,
@@ -134,7 +134,7 @@ beforeEach(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("mergeRooms", () => {
+describe("appendRoomPage", () => {
   it.each([
     ["page 1 replaces", [1, 2], 1, [3], [3]],
     ["an empty list takes the page", [], 3, [4, 5], [4, 5]],
@@ -142,7 +142,7 @@ describe("mergeRooms", () => {
     ["no data keeps the list", [1, 2], 2, undefined, [1, 2]],
     ["a later empty page keeps the list", [1, 2], 3, [], [1, 2]],
   ])("%s", (_case, current, pageNumber, data, expected) => {
-    const merged = mergeRooms(
+    const merged = appendRoomPage(
       current.map((id) => room(id)),
       pageNumber,
       data?.map((id) => room(id)),
@@ -151,7 +151,7 @@ describe("mergeRooms", () => {
   });
 
   it("keeps the first copy of a room whose visitor count moved between two pages", () => {
-    const merged = mergeRooms([room(1, { visitors_count: 5 })], 2, [
+    const merged = appendRoomPage([room(1, { visitors_count: 5 })], 2, [
       room(1, { visitors_count: 9 }),
       room(2),
       room(2, { name: "again" }),

@@ -5,6 +5,7 @@ import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { handleScrollListener } from "@/core/base/scroll_helpers.ts";
 import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { appendPageById } from "@/core/utils/merge_by_id.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import type { FetchHostLevelsUc } from "../../domain/use_cases/fetch_host_levels_uc.ts";
 import type { FetchLiveRoomsUC } from "../../domain/use_cases/fetch_live_rooms_uc.ts";
@@ -35,26 +36,16 @@ export function failureState(failure: NetworkExceptions): RequestState {
 }
 
 /**
- * The list after a page arrived. Page 1 (or an empty list) takes the page as it came; later
- * pages append the rooms not already shown. A room is the same room by its id, whatever else
- * changed since the earlier page (its visitor count moves between two pages), so it is shown
- * once, where it first appeared.
+ * The list after a page arrived. A room is the same room by its id, whatever else changed since
+ * the earlier page (its visitor count moves between two pages), so it is shown once, where it
+ * first appeared.
  */
-export function mergeRooms(
+export function appendRoomPage(
   current: readonly RoomEntity[],
   page: number,
   data: readonly RoomEntity[] | undefined,
 ): RoomEntity[] {
-  if (data === undefined) return [...current];
-  const base = current.length === 0 || page === 1 ? [] : [...current];
-  const seen = new Set(base.map((room) => room.id ?? 0));
-  for (const room of data) {
-    const id = room.id ?? 0;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    base.push(room);
-  }
-  return base;
+  return appendPageById(current, page, data, (room) => room.id ?? 0);
 }
 
 const kindOf: Record<Exclude<ListKey, "live" | "filter">, TypeGetRooms> = {
@@ -206,7 +197,7 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
       return;
     }
     const response = result.value;
-    const rooms = mergeRooms(now.rooms, now.currentPage, response.data);
+    const rooms = appendRoomPage(now.rooms, now.currentPage, response.data);
     this.setList(list, {
       rooms,
       reqState: rooms.length === 0 ? RequestState.empty : RequestState.loaded,

@@ -3,6 +3,7 @@ import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { handleScrollListener } from "@/core/base/scroll_helpers.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { appendPageById } from "@/core/utils/merge_by_id.ts";
 import type { UserEntity } from "@/features/auth";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { SearchEntity } from "../../domain/entities/search_entity.ts";
@@ -58,22 +59,8 @@ export const initialSearchState: SearchStates = Object.freeze({
   isPaginatingFriends: false,
 });
 
-/** Page 1 replaces; later pages append what is new by id, keeping the first copy. */
-export function mergeById<T extends { readonly id?: number | null }>(
-  current: readonly T[],
-  page: number,
-  data: readonly T[] | undefined,
-): T[] {
-  if (data === undefined) return [...current];
-  const out = current.length === 0 || page === 1 ? [] : [...current];
-  const seen = new Set(out.map((item) => item.id ?? 0));
-  for (const item of data) {
-    if (seen.has(item.id ?? 0)) continue;
-    seen.add(item.id ?? 0);
-    out.push(item);
-  }
-  return out;
-}
+/** Users and rooms are the same row by their id (none read as 0). */
+const idOrZero = (row: { readonly id?: number | null }) => row.id ?? 0;
 
 const emptyOrLoaded = (list: readonly unknown[]) =>
   list.length === 0 ? RequestState.empty : RequestState.loaded;
@@ -171,12 +158,12 @@ export class SearchBloc extends ConcurrentBloc<SearchEvents, SearchStates> {
     }
     const data = reply.value.data;
     const current = this.state.data;
-    const users = mergeById<UserEntity>(current?.users ?? [], page, data?.users);
+    const users = appendPageById<UserEntity>(current?.users ?? [], page, data?.users, idOrZero);
     // Page 1 is a new result: a reply without rooms has none, never the previous text's.
     const rooms =
       page === 1
-        ? mergeById<RoomEntity>([], 1, data?.rooms ?? [])
-        : mergeById<RoomEntity>(current?.rooms ?? [], page, data?.rooms);
+        ? appendPageById<RoomEntity>([], 1, data?.rooms ?? [], idOrZero)
+        : appendPageById<RoomEntity>(current?.rooms ?? [], page, data?.rooms, idOrZero);
     this.patch({
       data: new SearchEntity({
         users,
@@ -232,7 +219,7 @@ export class SearchBloc extends ConcurrentBloc<SearchEvents, SearchStates> {
         }
         const data = reply.value.data;
         const current = this.state.friendsList;
-        const users = mergeById<UserEntity>(current?.users ?? [], page, data?.users);
+        const users = appendPageById<UserEntity>(current?.users ?? [], page, data?.users, idOrZero);
         this.patch({
           friendsList: new SearchEntity({
             users,

@@ -12,8 +12,8 @@ import {
   LikeMomentData,
   MomentBloc,
   type MomentBlocDeps,
-  mergeById,
   NextPageEvent,
+  replaceMomentPage,
 } from "./moment_bloc.ts";
 import {
   AddMomentComment,
@@ -65,7 +65,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("feed paging", () => {
   it("merges later pages by id: a repeated moment is updated in place, not shown twice", () => {
     const held = [moment(1), moment(2)];
-    const merged = mergeById(held, 2, [moment(2, { like_num: 9 }), moment(3)]);
+    const merged = replaceMomentPage(held, 2, [moment(2, { like_num: 9 }), moment(3)]);
     expect(merged.map((m) => [m.id, m.likeNum])).toEqual([
       [1, 5],
       [2, 9],

@@ -5,6 +5,7 @@ import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { replacePageById } from "@/core/utils/merge_by_id.ts";
 import { copyMoment, type ImageModel, type MomentEntity } from "../../data/moment_models.ts";
 import type {
   AddMomentParametersUC,
@@ -204,19 +205,13 @@ export class AddMomentData extends MomentEvent {
   }
 }
 
-/** Later pages update what they repeat in place (by id) and append the rest. */
-export function mergeById(
+/** Later pages update what they repeat in place (by id: its like count moved) and append the rest. */
+export function replaceMomentPage(
   held: readonly MomentEntity[],
   page: number,
   incoming: readonly MomentEntity[] | undefined,
 ): MomentEntity[] {
-  if (incoming === undefined) return [...held];
-  if (page === 1 || held.length === 0) return [...incoming];
-  const byId = new Map(incoming.map((moment) => [moment.id, moment]));
-  const merged = held.map((moment) => byId.get(moment.id) ?? moment);
-  const heldIds = new Set(held.map((moment) => moment.id));
-  for (const moment of incoming) if (!heldIds.has(moment.id)) merged.push(moment);
-  return merged;
+  return replacePageById(held, page, incoming, (moment) => moment.id);
 }
 
 const maxPictures = 9;
@@ -363,7 +358,7 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     }
     const reply = result.value;
     this.emitFeed(type, (f) => {
-      const items = mergeById(f.items, page, reply.data);
+      const items = replaceMomentPage(f.items, page, reply.data);
       return {
         ...f,
         items,
