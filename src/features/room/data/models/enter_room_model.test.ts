@@ -45,6 +45,14 @@ describe("reading an entered room", () => {
     expect(room.adminPermissions).toEqual({ "12": ["music", "3"], "15": null });
   });
 
+  it("reads a permission list holding an object with an own toString key without throwing", () => {
+    const room = EnterRoomModel.fromJson(
+      JSON.parse('{"admin_permissions": {"12": ["music", {"toString": "x"}]}}'),
+    );
+    expect(room.adminPermissions?.["12"]?.[0]).toBe("music");
+    expect(room.adminPermissions?.["12"]).toHaveLength(2);
+  });
+
   it("reads every enter reply afresh: nothing of an earlier visit leaks into the next", () => {
     EnterRoomModel.fromJson({ id: 5, room_name: "first", admins: ["1"], is_comment_closed: true });
     const again = EnterRoomModel.fromJson({ id: 5 });

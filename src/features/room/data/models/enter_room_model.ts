@@ -1,4 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import { ImageColorModel } from "@/features/home";
 import {
@@ -77,7 +78,8 @@ export function readAdminPermissions(value: unknown): Record<string, string[] | 
   if (!isJsonMap(value)) return null;
   const out: Record<string, string[] | null> = {};
   for (const [key, entry] of Object.entries(value)) {
-    out[key] = Array.isArray(entry) ? entry.map((item) => String(item)) : null;
+    // `textFormOf`, not `String`: an element with an own "toString" key must not throw.
+    out[key] = Array.isArray(entry) ? entry.map((item) => textFormOf(item)) : null;
   }
   return out;
 }
