@@ -132,10 +132,11 @@ test("both room skins run the same room lifecycle", async ({ browser, baseURL, m
         await expect(page.locator(`[data-skin="${skin}"]`)).toBeVisible();
         await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
         // The Pemo header's icons take one tap per 2.5 s: the menu may need a second tap.
+        // On a busy machine a tap alone can take seconds.
         await expect(async () => {
-          await page.getByTestId(menu).click({ timeout: 1_000 });
-          await expect(page.getByTestId("room-leave")).toBeVisible({ timeout: 1_000 });
-        }).toPass({ timeout: 10_000 });
+          await page.getByTestId(menu).click({ timeout: 5_000 });
+          await expect(page.getByTestId("room-leave")).toBeVisible({ timeout: 3_000 });
+        }).toPass({ timeout: 30_000 });
         await page.getByTestId("room-leave").click();
         await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
       });
