@@ -1,5 +1,6 @@
-import { useTranslation } from "react-i18next";
+import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { selectedSlot, unreadBadgeText } from "../domain/tab_rules.ts";
 import styles from "./bottom_navigation_bar.module.css";
 import { NavGlyph } from "./nav_glyph.tsx";
@@ -27,7 +28,9 @@ export function BottomNavigationBar({
   onSelectSlot,
   isShowMoment = false,
 }: BottomNavigationBarProps) {
-  const { t } = useTranslation();
+  // Rendered again when the shown language changes.
+  useLanguage();
+  const t = tr;
   const selected = selectedSlot(index, isShowMoment);
   const badge = unreadBadgeText(unreadTotal);
   const active = ColorManager.bottomNavActiveColor;
