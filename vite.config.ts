@@ -6,6 +6,13 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
 
+/**
+ * The chunks that load only once the signed-in home is up: every registration group but the
+ * ones the start pages and home wait for, and the chat database.
+ */
+const loadsAfterHome =
+  /(?:^|\/)(?!(?:core_data_start|auth_start|auth|home)_group-)[a-z_]+_group-[\w-]+\.js$|(?:^|\/)app_database-[\w-]+\.js$/;
+
 /** The version the About page shows: the setting when given, else the app package's own. */
 const appVersion =
   process.env.VITE_APP_VERSION ??
@@ -69,7 +76,15 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // Every browser of the target follows module preload hints itself; one that does not
       // still loads each module when it is imported, so the polyfill's code is not shipped.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A dynamic import ships the names of every file its target needs, so they load at once.
+        // For the code that loads only once home is up (the other features' registration
+        // groups, the chat database) those lists would be the largest part of the start-up
+        // code that names them; their files load as their imports are reached instead.
+        resolveDependencies: (target: string, deps: string[]) =>
+          loadsAfterHome.test(target) ? [] : deps,
+      },
       rolldownOptions: {
         // A feature's modules only declare (classes, rows, loaders): one is bundled only where
         // something uses what it exports, so a feature's index adds to the start bundle just

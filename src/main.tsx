@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startUp } from "@/core/app/start_up.ts";
 import { TempApp } from "@/core/app/temp_app.tsx";
-import { changeLanguage, initI18n } from "@/core/constants/app_i18n.ts";
+import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang } from "@/core/network/user_token.ts";
@@ -66,6 +66,10 @@ function afterDelay(): Promise<void> {
 }
 
 function afterFirstPage(): void {
+  // English texts need no engine; the translation engine itself loads now, off the first page.
+  void afterDelay()
+    .then(() => loadTranslationEngine())
+    .catch((error) => console.warn("[StartUp] loading the translation engine failed:", error));
   // Every media cache trims what has expired; the first call also opens the caches.
   void afterDelay()
     .then(() => import("@/core/cache/media_cache_eviction.ts"))

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   changeLanguage,
   initI18n,
+  loadTranslationEngine,
   registerLaterTranslations,
   registerTranslations,
   textsReady,
@@ -22,6 +23,8 @@ describe("translations", () => {
     const html = document.documentElement;
     expect([html.lang, html.dir, tr("Log out")]).toEqual(["en", "ltr", "Log out"]);
 
+    // A view bound through react-i18next reads the engine, which the app loads after the first page.
+    await loadTranslationEngine();
     render(<Greeting />);
     await act(() => changeLanguage("ar"));
     expect([html.lang, html.dir]).toEqual(["ar", "rtl"]);
@@ -37,6 +40,23 @@ describe("translations", () => {
       expect(tr(key)).toBe(key);
     }
     await changeLanguage("en");
+  });
+
+  it("shows English, values filled in, before the engine has loaded, and the same after", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_i18n");
+    fresh.initI18n("en");
+    const greet = () =>
+      fresh.appI18n.t("Do you want to go to the room «{{name}}»?", { name: "Nile" });
+    expect([fresh.tr("Log out"), greet()]).toEqual([
+      "Log out",
+      "Do you want to go to the room «Nile»?",
+    ]);
+    await fresh.loadTranslationEngine();
+    expect([fresh.tr("Log out"), greet()]).toEqual([
+      "Log out",
+      "Do you want to go to the room «Nile»?",
+    ]);
   });
 
   it("takes a feature's own texts", async () => {

@@ -1,5 +1,4 @@
-import i18next, { type i18n } from "i18next";
-import { initReactI18next } from "react-i18next";
+import type { i18n, TOptions } from "i18next";
 import { en } from "./translations/en";
 
 export type AppLanguage = "en" | "ar";
@@ -17,11 +16,81 @@ export function textDirection(language: string): "ltr" | "rtl" {
   return rightToLeft.has(language) ? "rtl" : "ltr";
 }
 
+type TextTable = Readonly<Record<string, string>>;
+type LanguageListener = (language: string) => void;
+
+/** The translation engine once its code has loaded; English needs none (keys are the texts). */
+let engine: i18n | null = null;
+let engineLoading: Promise<i18n> | null = null;
+let initialized = false;
+let shownLanguage: AppLanguage = "en";
+/** Every table added so far, by language, for the engine when it loads. */
+const tables = new Map<AppLanguage, Record<string, string>>([["en", { ...en }]]);
+const languageListeners = new Set<LanguageListener>();
+
+/** A key's English text with its `{{name}}` values put in, as the engine does. */
+function englishText(key: string, options?: TOptions): string {
+  if (!options) return key;
+  const values = options as Record<string, unknown>;
+  return key.replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+function notifyLanguage(language: string): void {
+  for (const listener of [...languageListeners]) listener(language);
+}
+
 /**
  * The app's one translation instance. Keys are the English texts themselves, so they may hold
  * ".", ":" and the like: key and namespace separators are off, and a missing key shows as itself.
+ * The engine (i18next) loads only once a language other than English is shown, or after the
+ * first page: English texts need no table, so the start pages do not wait for its code.
  */
-export const appI18n: i18n = i18next.createInstance();
+export const appI18n = {
+  get isInitialized(): boolean {
+    return initialized;
+  },
+  get language(): string {
+    return engine?.language ?? shownLanguage;
+  },
+  t(key: string, options?: TOptions): string {
+    if (engine) return options ? engine.t(key, options) : engine.t(key);
+    return englishText(key, options);
+  },
+  on(event: "languageChanged", listener: LanguageListener): void {
+    if (event === "languageChanged") languageListeners.add(listener);
+  },
+  off(event: "languageChanged", listener: LanguageListener): void {
+    if (event === "languageChanged") languageListeners.delete(listener);
+  },
+  /** Tells every view that reads the texts to render them again. */
+  emit(event: "languageChanged", language: string): void {
+    if (event !== "languageChanged") return;
+    if (engine) engine.emit("languageChanged", language);
+    else notifyLanguage(language);
+  },
+  addResourceBundle(language: AppLanguage, table: TextTable): void {
+    const held = tables.get(language) ?? {};
+    Object.assign(held, table);
+    tables.set(language, held);
+    engine?.addResourceBundle(language, "translation", table, true, true);
+  },
+  async changeLanguage(language: AppLanguage): Promise<void> {
+    if (language === "en" && !engine) {
+      const changed = shownLanguage !== language;
+      shownLanguage = language;
+      if (changed) {
+        applyDocumentLanguage(language);
+        notifyLanguage(language);
+      }
+      return;
+    }
+    const loaded = await loadTranslationEngine();
+    shownLanguage = language;
+    await loaded.changeLanguage(language);
+  },
+};
 
 function applyDocumentLanguage(language: string): void {
   if (typeof document === "undefined") return;
@@ -29,34 +98,77 @@ function applyDocumentLanguage(language: string): void {
   document.documentElement.dir = textDirection(language);
 }
 
-/** Sets up translations in `language` and makes `<html lang dir>` follow every change. */
-export function initI18n(language: string | null | undefined = "en"): i18n {
+/**
+ * Loads the translation engine (i18next, bound to React) once, with every table added so far;
+ * later calls share the load. The app calls it after the first page, and it loads at once when
+ * a language other than English is shown.
+ */
+export function loadTranslationEngine(): Promise<i18n> {
+  engineLoading ??= Promise.all([import("i18next"), import("react-i18next")]).then(
+    ([{ default: i18next }, { initReactI18next }]) => {
+      const instance = i18next.createInstance();
+      instance.use(initReactI18next);
+      instance.on("languageChanged", (language: string) => {
+        applyDocumentLanguage(language);
+        notifyLanguage(language);
+      });
+      const resources = Object.fromEntries(
+        supportedLanguages.map((language) => [
+          language,
+          { translation: { ...(tables.get(language) ?? {}) } },
+        ]),
+      );
+      void instance.init({
+        lng: shownLanguage,
+        fallbackLng: "en",
+        supportedLngs: [...supportedLanguages],
+        resources,
+        keySeparator: false,
+        nsSeparator: false,
+        returnNull: false,
+        returnEmptyString: false,
+        interpolation: { escapeValue: false },
+        initAsync: false,
+      });
+      engine = instance;
+      return instance;
+    },
+    (error: unknown) => {
+      engineLoading = null; // a failed load may be retried
+      throw error;
+    },
+  );
+  return engineLoading;
+}
+
+/**
+ * Sets up translations in `language` and makes `<html lang dir>` follow every change. A language
+ * other than English loads the engine and its texts; pages wait for them (`textsReady`).
+ */
+export function initI18n(language: string | null | undefined = "en"): typeof appI18n {
   const lng = normalizeLanguage(language);
-  if (!appI18n.isInitialized) {
-    appI18n.use(initReactI18next);
-    appI18n.on("languageChanged", applyDocumentLanguage);
+  if (!initialized) {
+    initialized = true;
+    shownLanguage = lng;
     laterTexts.set("ar", [
       () => import("./translations/ar").then((m) => m.ar),
       ...(laterTexts.get("ar") ?? []),
     ]);
-    void appI18n.init({
-      lng,
-      fallbackLng: "en",
-      supportedLngs: [...supportedLanguages],
-      resources: { en: { translation: { ...en } }, ar: { translation: {} } },
-      keySeparator: false,
-      nsSeparator: false,
-      returnNull: false,
-      returnEmptyString: false,
-      interpolation: { escapeValue: false },
-      initAsync: false,
-    });
-  } else if (appI18n.language !== lng) {
-    void appI18n.changeLanguage(lng);
+  }
+  if (appI18n.language !== lng || (lng !== "en" && !engine)) {
+    trackTexts(appI18n.changeLanguage(lng));
   }
   if (laterTexts.get(lng)?.length) void loadLaterTexts(lng).then(() => rerenderTexts(lng));
   applyDocumentLanguage(lng);
   return appI18n;
+}
+
+/** Pages wait for `work` as for a text table (a language's engine load). */
+function trackTexts(work: Promise<void>): void {
+  const run = work.catch((error: unknown) => {
+    console.warn("[i18n] loading the translations failed:", error);
+  });
+  textsLoading = Promise.all([textsLoading, run]).then(() => undefined);
 }
 
 /** Switches the shown language ("ar" or else English) once its texts have loaded. */
@@ -70,8 +182,6 @@ export async function changeLanguage(language: string): Promise<void> {
   await loadLaterTexts(lng);
   await appI18n.changeLanguage(lng);
 }
-
-type TextTable = Readonly<Record<string, string>>;
 
 /**
  * Texts that load only once their language is shown, by language: the start-up code carries the
@@ -88,7 +198,7 @@ function loadLaterTexts(language: AppLanguage): Promise<void> {
   const run = Promise.all(loads.map((load) => load())).then(
     (tables) => {
       for (const table of tables) {
-        appI18n.addResourceBundle(language, "translation", table, true, true);
+        appI18n.addResourceBundle(language, table);
       }
     },
     (error: unknown) => {
@@ -134,7 +244,7 @@ export function registerTranslations(
   entries: Readonly<Record<string, string>>,
 ): void {
   if (!appI18n.isInitialized) initI18n("en");
-  appI18n.addResourceBundle(language, "translation", entries, true, true);
+  appI18n.addResourceBundle(language, entries);
 }
 
 /** The text in the current language; the key itself when there is no translation. */

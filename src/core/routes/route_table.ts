@@ -282,7 +282,8 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: "/banner_screen",
-    page: page("BannerScreen", () =>
+    // Opened by the splash before home: it waits for the groups through home, like home.
+    page: homePage("BannerScreen", () =>
       import("@/features/home").then((home) => home.loadBannerScreen()),
     ),
     argument: noArgument,

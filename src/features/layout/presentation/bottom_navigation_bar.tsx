@@ -1,5 +1,6 @@
-import { useTranslation } from "react-i18next";
+import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { selectedSlot, unreadBadgeText } from "../domain/tab_rules.ts";
 import styles from "./bottom_navigation_bar.module.css";
 import { NavGlyph } from "./nav_glyph.tsx";
@@ -16,7 +17,6 @@ export interface BottomNavigationBarProps {
   /** Total unread messages of the conversation list. */
   readonly unreadTotal: number;
   readonly onSelectSlot: (slot: number) => void;
-  /** Whether tab 3 holds the moments (else the profile). */
 }
 
 /** The three-item bar: Home, Chat and Mine, with a moving selection disc. */
@@ -25,7 +25,9 @@ export function BottomNavigationBar({
   unreadTotal,
   onSelectSlot,
 }: BottomNavigationBarProps) {
-  const { t } = useTranslation();
+  // Rendered again when the shown language changes.
+  useLanguage();
+  const t = tr;
   const selected = selectedSlot(index);
   const badge = unreadBadgeText(unreadTotal);
   const active = ColorManager.bottomNavActiveColor;

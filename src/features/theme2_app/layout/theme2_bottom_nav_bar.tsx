@@ -1,5 +1,6 @@
 import { Compass, Globe, House, MessageCircle, User } from "lucide-react";
-import { useTranslation } from "react-i18next";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { unreadBadgeText } from "@/features/layout";
 import type { PemoTab } from "./pemo_tabs.ts";
 import styles from "./theme2_bottom_nav_bar.module.css";
@@ -13,7 +14,9 @@ export function Theme2BottomNavBar(props: {
   readonly unreadTotal: number;
   readonly onTap: (key: PemoTab["key"]) => void;
 }) {
-  const { t } = useTranslation();
+  // Rendered again when the shown language changes.
+  useLanguage();
+  const t = tr;
   const badge = unreadBadgeText(props.unreadTotal);
   return (
     <nav className={styles.bar} data-testid="pemo-bottom-bar">

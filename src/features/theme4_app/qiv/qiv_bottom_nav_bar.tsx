@@ -1,5 +1,6 @@
 import { Gamepad2, Globe, House, MessageCircle, User } from "lucide-react";
-import { useTranslation } from "react-i18next";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { unreadBadgeText } from "@/features/layout";
 import styles from "./qiv_bottom_nav_bar.module.css";
 import type { QivTab, QivTabKey } from "./qiv_tabs.ts";
@@ -13,7 +14,9 @@ export function QivBottomNavBar(props: {
   readonly unreadTotal: number;
   readonly onTap: (key: QivTabKey) => void;
 }) {
-  const { t } = useTranslation();
+  // Rendered again when the shown language changes.
+  useLanguage();
+  const t = tr;
   const badge = unreadBadgeText(props.unreadTotal);
   return (
     <div className={styles.strip}>

@@ -22,7 +22,6 @@ import {
   Zap,
 } from "lucide-react";
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -43,6 +42,7 @@ import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { TapCard } from "@/core/widgets/tap_card.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { useLanguage } from "@/core/widgets/use_language.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataEntity, MyDataModel, type UserEntity, useMyData } from "@/features/auth";
 import { DailyPrizesBloc, GetDailyPrizesEvent, loadDailyPrizeDialog } from "@/features/home";
@@ -279,7 +279,7 @@ function facts(account: MyDataEntity) {
 }
 
 function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePagePorts }) {
-  const { i18n } = useTranslation();
+  const language = useLanguage();
   const user = userOf(account);
   const shown = relationCounts(account, useMyData());
   const senderLevel = user.level?.senderLevel ?? 1;
@@ -296,7 +296,7 @@ function ProfileBody({ account, ports }: { account: MyDataEntity; ports: MePageP
           </span>
         );
       case "language":
-        return <span className={styles.muted}>{tr(languageName(i18n.language))}</span>;
+        return <span className={styles.muted}>{tr(languageName(language))}</span>;
       default:
         return undefined;
     }
