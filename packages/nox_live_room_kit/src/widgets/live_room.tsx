@@ -106,7 +106,9 @@ function NOXLivePager(props: { children: ReactNode; onCleanTap?: (() => void) | 
         scrollbarWidth: "none",
       }}
     >
-      <div style={{ flex: "0 0 100%", scrollSnapAlign: "start", position: "relative" }}>
+      <div
+        style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", position: "relative" }}
+      >
         {props.onCleanTap ? (
           <button
             type="button"
@@ -119,7 +121,10 @@ function NOXLivePager(props: { children: ReactNode; onCleanTap?: (() => void) | 
       <div
         data-testid="nox-live-page"
         style={{
+          // As wide as the pager, never as wide as its widest row: a row too wide for a phone
+          // must wrap or shrink inside the page, not push its end buttons off the screen.
           flex: "0 0 100%",
+          minWidth: 0,
           scrollSnapAlign: "start",
           display: "flex",
           flexDirection: "column",

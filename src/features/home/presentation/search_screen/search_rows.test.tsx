@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { UserModel } from "@/features/auth";
 import { RoomModel } from "../../data/models/room_model.ts";
+import { TapArea } from "../widgets/tap_area.tsx";
 import { SearchRoomRow, SearchUserRow } from "./search_rows.tsx";
 
 const user = (json: Record<string, unknown>) =>
@@ -65,6 +66,27 @@ describe("search room row", () => {
     expect(id.textContent).toContain("300400");
     expect(id.style.fontWeight).toBe("700");
     expect(id.style.color.toLowerCase()).toContain(rgb);
+  });
+
+  it("in its tap area nests no button in another, and a tap on the card enters the room", () => {
+    const reported = vi.spyOn(console, "error").mockImplementation(() => {});
+    const enter = vi.fn();
+    try {
+      const { container } = render(
+        <TapArea onTap={enter}>
+          <SearchRoomRow room={room({})} />
+        </TapArea>,
+      );
+      expect(container.querySelector("button button")).toBeNull();
+      const nesting = reported.mock.calls.filter((call) =>
+        String(call[0]).includes("cannot be a descendant"),
+      );
+      expect(nesting).toEqual([]);
+      fireEvent.click(screen.getByText("Nile Nights"));
+      expect(enter).toHaveBeenCalledTimes(1);
+    } finally {
+      reported.mockRestore();
+    }
   });
 
   it("scrolls the room's badges instead of counting them", () => {

@@ -69,9 +69,14 @@ function centreOf(element: Element | null | undefined): SeatPosition | null {
   return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
 }
 
+/** Every seat tile the room kit has drawn, taken or free. */
+export function kitSeatTiles(root: ParentNode = document): Element[] {
+  return [...root.querySelectorAll("[data-testid^='nox-seat-'][data-occupant]")];
+}
+
 /** The kit's seat tile of a user, by the occupant it names; its avatar is its first child. */
 export function kitSeatTileOf(userId: string, root: ParentNode = document): Element | null {
-  const tile = [...root.querySelectorAll("[data-testid^='nox-seat-'][data-occupant]")].find(
+  const tile = kitSeatTiles(root).find(
     (element) => element.getAttribute("data-occupant") === userId,
   );
   return tile?.firstElementChild ?? tile ?? null;

@@ -1,9 +1,10 @@
 import { Music, X } from "lucide-react";
-import { useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { kitSeatTiles } from "../../gifts/lucky/seat_anchor_registry.ts";
 import {
   DestroyMusicRoomListEvent,
   GetMusicRoomListEvent,
@@ -11,6 +12,7 @@ import {
 } from "../bloc/music_room_bloc.ts";
 import { musicAccess } from "./music_access.ts";
 import { MusicPlayerSheet } from "./music_player_sheet.tsx";
+import { freeRecordTop } from "./music_record_spot.ts";
 import { MusicServerPage } from "./music_server_page.tsx";
 import styles from "./music_view.module.css";
 
@@ -48,13 +50,64 @@ export function openMusicPlayer(): void {
  * dragged anywhere over the room; a tap opens the player. Owners and admins see it idle too, as
  * their way to start music.
  */
+/** The record's size, its gap to the room's end edge, where it would rest, and its limits. */
+const recordSize = 60;
+const recordInset = 16;
+const recordTop = 220;
+const recordTopLimit = 60;
+const recordBottomLimit = 150;
+
 export function MusicRecordLayer() {
   const bloc = di.get(MusicRoomBloc);
   const state = useBloc(bloc);
   const access = musicAccess();
-  const [spot, setSpot] = useState({ x: 16, y: 220 });
+  const [spot, setSpot] = useState({ x: recordInset, y: recordTop });
   const drag = useRef<{ dx: number; dy: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
+  const holder = useRef<HTMLDivElement>(null);
   const shown = state.isPlayingSongFloatAnimation || access.canStart || access.canControl;
+  // Until it is dragged, the record rests where it covers no seat: the seats come with the
+  // room's connection, so it looks for them for a few seconds, and again on a new screen size.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    let frame = 0;
+    let tries = 0;
+    const place = () => {
+      const room = holder.current?.offsetParent;
+      if (!room || dragged.current) return;
+      const tiles = kitSeatTiles();
+      if (tiles.length === 0) {
+        if (tries++ < 300) frame = requestAnimationFrame(place);
+        return;
+      }
+      const box = room.getBoundingClientRect();
+      const seats = tiles.map((tile) => {
+        const r = tile.getBoundingClientRect();
+        return {
+          left: r.left - box.left,
+          top: r.top - box.top,
+          right: r.right - box.left,
+          bottom: r.bottom - box.top,
+        };
+      });
+      const right = box.width - recordInset;
+      const top = freeRecordTop(
+        seats,
+        { left: right - recordSize, right },
+        recordSize,
+        recordTop,
+        recordTopLimit,
+        Math.max(recordTopLimit, box.height - recordBottomLimit),
+      );
+      setSpot((s) => (s.y === top ? s : { ...s, y: top }));
+    };
+    place();
+    window.addEventListener("resize", place);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener("resize", place);
+    };
+  }, [shown]);
   if (!shown) return null;
   const phase = state.isSongPlaying
     ? "playing"
@@ -65,6 +118,7 @@ export function MusicRecordLayer() {
   const disc = [styles.disc, state.isSongPlaying ? styles.spinning : ""].join(" ");
   return (
     <div
+      ref={holder}
       style={{ position: "absolute", insetInlineEnd: spot.x, insetBlockStart: spot.y, zIndex: 30 }}
     >
       <button
@@ -87,6 +141,7 @@ export function MusicRecordLayer() {
           const my = e.clientY - d.dy;
           if (!d.moved && Math.hypot(mx, my) < 6) return;
           d.moved = true;
+          dragged.current = true;
           d.dx = e.clientX;
           d.dy = e.clientY;
           setSpot((s) => ({ x: Math.max(0, s.x - mx), y: Math.max(0, s.y + my) }));

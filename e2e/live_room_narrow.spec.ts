@@ -1,0 +1,69 @@
+// The live screen on a 390 px phone: everything it shows, the right-hand buttons included, lies
+// within the screen, for the host and for a viewer.
+import type { Page } from "@playwright/test";
+import { openRoseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
+import { nile, rose, signInByPhone as signIn, useMediaEngine } from "./room_session.ts";
+import { expect, recordPageErrors } from "./support.ts";
+
+const phone = { width: 390, height: 844 };
+
+/** The shown elements of the live screen that reach past the screen's right or left edge. */
+async function outside(page: Page): Promise<string[]> {
+  return page.getByTestId("page-live_room_screen").evaluate((root, width) => {
+    const found: string[] = [];
+    for (const node of root.querySelectorAll<HTMLElement>("*")) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(node);
+      if (style.visibility === "hidden" || style.display === "none") continue;
+      // A page scrolled wholly aside (the pager's clean page) is not cut off.
+      if (box.right <= 0.5 || box.left >= width - 0.5) continue;
+      if (box.right > width + 0.5 || box.left < -0.5) {
+        const id = node.closest("[data-testid]")?.getAttribute("data-testid") ?? node.tagName;
+        found.push(`${id} ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+    }
+    return [...new Set(found)];
+  }, phone.width);
+}
+
+test("the live screen fits a 390 px phone, for the host and for a viewer", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const options = { baseURL, viewport: phone, timezoneId: "UTC", locale: "en-US" };
+  const hostContext = await browser.newContext(options);
+  const viewerContext = await browser.newContext(options);
+  for (const context of [hostContext, viewerContext]) {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  }
+  try {
+    const host = await hostContext.newPage();
+    const viewer = await viewerContext.newPage();
+    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
+    await signIn(host, rose);
+    await openRoseLive(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    for (const page of [host, viewer]) {
+      await expect(page.getByTestId("live-exit")).toBeInViewport();
+      await expect.poll(() => outside(page), { timeout: 10_000 }).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        phone.width,
+      );
+    }
+    await host.screenshot({ path: "test-results/screenshots/live-390-host.png" });
+    await viewer.screenshot({ path: "test-results/screenshots/live-390-viewer.png" });
+    expect(errors).toEqual([[], []]);
+  } finally {
+    await hostContext.close();
+    await viewerContext.close();
+  }
+});

@@ -1,0 +1,40 @@
+/** A box in the room's own coordinates (pixels from its top left corner). */
+export interface SpotBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Room left between the record and a seat. */
+const clearance = 4;
+
+/**
+ * The top of the record (`size` high, between `left` and `right`) nearest to `preferred` at
+ * which it covers none of the seats, searched between `min` and `max`; `preferred` itself when
+ * the column has no such place.
+ */
+export function freeRecordTop(
+  seats: readonly SpotBox[],
+  column: { readonly left: number; readonly right: number },
+  size: number,
+  preferred: number,
+  min: number,
+  max: number,
+): number {
+  const covers = (top: number) =>
+    seats.some(
+      (seat) =>
+        seat.left - clearance < column.right &&
+        column.left < seat.right + clearance &&
+        seat.top - clearance < top + size &&
+        top < seat.bottom + clearance,
+    );
+  const start = Math.min(Math.max(preferred, min), max);
+  for (let step = 0; step <= max - min; step += 1) {
+    for (const top of [start - step, start + step]) {
+      if (top >= min && top <= max && !covers(top)) return top;
+    }
+  }
+  return preferred;
+}
