@@ -4,6 +4,7 @@ import { ChatDbOpenElsewhereError } from "@/core/database/sql_port.ts";
 import { MediaUploadState } from "@/core/database/tables/chat_enums.ts";
 import { MediaUploadsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
 import { FakeLocalFileStore } from "@/core/platform/local_file_store.fake.ts";
 import {
   type ChatMediaUploadRemoteDataSource,
@@ -117,6 +118,22 @@ describe("one pass", () => {
     expect((await row("u1"))?.uploadState).toBe(MediaUploadState.failed);
     expect(remote.puts).toHaveLength(put ? 1 : 0);
     expect(uploaded).toBe(0);
+  });
+
+  it("keeps a file whose upload reached no server for the next pass, which sends it", async () => {
+    remote.signed = new TransportError(
+      "connectionError",
+      { method: "POST", path: "x", headers: {} },
+      undefined,
+      null,
+    );
+    await queue("u1");
+    expect(await worker.drainOnce()).toBe(0);
+    expect((await row("u1"))?.uploadState).toBe(MediaUploadState.uploading);
+    remote.signed = { uploadUrl: "https://bucket.test/up/a.jpg?sig=1", name: "chat/a.jpg" };
+    expect(await worker.drainOnce()).toBe(1);
+    expect((await row("u1"))?.uploadState).toBe(MediaUploadState.done);
+    expect(uploaded).toBe(1);
   });
 
   it("marks a row whose file is gone failed without any request", async () => {

@@ -1,7 +1,9 @@
+import { AxiosError } from "axios";
 import type { MediaUploadsDao } from "@/core/database/daos/media_uploads_dao.ts";
 import { isDbLockedError } from "@/core/database/db_contention.ts";
 import type { MediaUpload } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { TransportError } from "@/core/network/transport_error.ts";
 import type { LocalFileStore } from "@/core/platform/local_file_store.ts";
 import type { ChatMediaUploadRemoteDataSource } from "./chat_media_upload_remote_data_source.ts";
 import { PeriodicWorker, type PeriodicWorkerOptions } from "./periodic_worker.ts";
@@ -22,10 +24,21 @@ function withoutQuery(url: string): string {
   return mark < 0 ? url : url.slice(0, mark);
 }
 
+/** Whether a failed call never got an answer: the device is offline or no server replied. */
+function reachedNoServer(error: unknown): boolean {
+  if (typeof navigator !== "undefined" && navigator.onLine === false) return true;
+  if (error instanceof TransportError)
+    return error.response === undefined && error.kind !== "cancel";
+  if (error instanceof AxiosError)
+    return error.response === undefined && error.code !== "ERR_CANCELED";
+  return false;
+}
+
 /**
  * Uploads the files of media messages to storage through pre-signed URLs, one at a time, and
- * records each file's public URL; the outbox then posts the message with it. A failed upload
- * stays failed until the user retries the message.
+ * records each file's public URL; the outbox then posts the message with it. An upload the
+ * server refused stays failed until the user retries the message; one that reached no server
+ * is tried again on the next pass.
  */
 export class MediaUploadWorker extends PeriodicWorker {
   private readonly uploads: MediaUploadsDao;
@@ -87,8 +100,10 @@ export class MediaUploadWorker extends PeriodicWorker {
         : withoutQuery(signed.uploadUrl);
       await this.uploads.markDone(row.clientUuid, publicUrl, row.thumbRemoteUrl);
       return true;
-    } catch {
-      await this.uploads.markFailed(row.clientUuid);
+    } catch (error) {
+      // Without a network the file waits, left uploading for the next pass, as a text waits in
+      // the outbox; only a server's refusal fails it.
+      if (!reachedNoServer(error)) await this.uploads.markFailed(row.clientUuid);
       return false;
     }
   }
