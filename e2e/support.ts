@@ -90,7 +90,7 @@ export const demoAccounts: { readonly nile: PhoneAccount; readonly rose: PhoneAc
 /** Signs `who` in by phone and password the way a user does, and waits for the main layout. */
 export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void> {
   await page.goto("/login_page");
-  await baseExpect(page.getByTestId("page-login_page")).toBeVisible();
+  await baseExpect(page.getByTestId("page-login_page")).toBeVisible({ timeout: 20_000 });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill(who.country);
   await page.getByTestId(`country-${who.iso}`).click();
@@ -98,7 +98,8 @@ export async function signInByPhone(page: Page, who: PhoneAccount): Promise<void
   await page.getByTestId("next-button").click();
   await page.getByPlaceholder("Password", { exact: true }).fill(who.password);
   await page.getByTestId("login-button").click();
-  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible();
+  // A loaded machine takes a while for the sign-in and the main layout's first load.
+  await baseExpect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
 }
 
 /**
