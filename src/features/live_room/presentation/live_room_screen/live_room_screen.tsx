@@ -40,6 +40,7 @@ import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
 import { LiveEventsCarousel } from "../widgets/live_events_carousel.tsx";
+import { leaveLivePage, useLiveBackRule } from "./live_back_rule.ts";
 import { LiveControlsBar } from "./live_controls_bar.tsx";
 import { useLiveEntry } from "./live_foreground.tsx";
 import { LiveMessages } from "./live_messages.tsx";
@@ -76,7 +77,7 @@ let endingLive = false;
 
 /** Pops back to the lives list or the main page (or the first page), then leaves the room. */
 async function leaveToLists(): Promise<void> {
-  NavigatorContextExtension.popUntilAnyRoute(liveRoomExits);
+  leaveLivePage(() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits));
   await RoomStateManager.instance.exitRoom();
 }
 
@@ -174,7 +175,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       path: "/live_room_screen",
       state: argument,
       navigate: (path, opts) => void NavigatorContextExtension.pushNamedRoute(path, opts?.state),
-      back: () => NavigatorContextExtension.popRoute(),
+      back: () => leaveLivePage(() => NavigatorContextExtension.popRoute()),
     }),
     [argument],
   );
@@ -227,7 +228,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           rooms={[]}
           isLive
           close={close}
-          onExit={() => void leaveLiveRoom()}
+          onExit={() => void leaveLivePage(() => leaveLiveRoom())}
           onMinimize={() => {
             const kit = LiveRoomData.instance.liveController;
             if (!kit?.isConnected) {
@@ -243,6 +244,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       { dismissible: false },
     );
   };
+
+  // The host's browser Back asks as the exit button does, before the live ends.
+  useLiveBackRule(askExit, isHost);
 
   const onControllerReady = (c: NOXRoomController) => {
     c.minimize.config = {
