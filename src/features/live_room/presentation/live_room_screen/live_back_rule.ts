@@ -13,17 +13,23 @@ export function leaveLivePage<T>(leave: () => T): T {
 }
 
 /**
- * The host's live page never pops itself on a back gesture (the browser's Back): while it is the
- * top page, a back asks `askExit` instead (the end-live question), and the page stays.
+ * The host's live page never pops on a back gesture (the browser's Back) by itself: while it is
+ * the top page, a back asks `ask` first. Refused, the page stays; confirmed, the back goes on to
+ * the page below and `onLeave` ends the live.
  */
-export function useLiveBackRule(askExit: () => void, isHost: boolean): void {
+export function useLiveBackRule(
+  isHost: boolean,
+  ask: () => Promise<boolean>,
+  onLeave: () => void,
+): void {
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   const hostRef = useRef(isHost);
   hostRef.current = isHost;
-  const askRef = useRef(askExit);
-  askRef.current = askExit;
+  const rule = useRef({ ask, onLeave });
+  rule.current = { ask, onLeave };
+  const asking = useRef(false);
   useEffect(() => {
     leavingByApp = false;
   }, []);
@@ -36,9 +42,17 @@ export function useLiveBackRule(askExit: () => void, isHost: boolean): void {
       !RoomData.instance.isExitingRoom,
   );
   useEffect(() => {
-    if (blocker.state !== "blocked") return;
-    blocker.reset();
-    // Once the history is back on this page: the question's own entry goes above it.
-    setTimeout(() => askRef.current(), 0);
+    if (blocker.state !== "blocked" || asking.current) return;
+    asking.current = true;
+    void rule.current.ask().then((yes) => {
+      asking.current = false;
+      if (!yes) {
+        blocker.reset();
+        return;
+      }
+      leavingByApp = true;
+      blocker.proceed();
+      rule.current.onLeave();
+    });
   }, [blocker]);
 }

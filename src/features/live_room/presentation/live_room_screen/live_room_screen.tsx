@@ -81,35 +81,62 @@ async function leaveToLists(): Promise<void> {
   await RoomStateManager.instance.exitRoom();
 }
 
+/** Tells the server the live ended; a refusal or failure is shown, never waited for. */
+function endLiveOnServer(): void {
+  if (endingLive) return;
+  endingLive = true;
+  void remote
+    .endLive()
+    .then(
+      (refused) => {
+        if (refused !== null)
+          showToast({ message: refused || tr("Some thing went wrong"), isError: true });
+      },
+      () => showToast({ message: tr("Some thing went wrong"), isError: true }),
+    )
+    .finally(() => {
+      endingLive = false;
+    });
+}
+
+/** The host's question before the live ends: true for "Exit", false for Cancel or a tap outside. */
+export function confirmEndLive(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = showMessageDialog(
+      (close) => ({
+        title: tr("End Live Stream"),
+        message: tr(
+          "Do you want to end your live stream now? All viewers will leave once it ends.",
+        ),
+        confirmLabel: tr("Exit"),
+        onCancel: close,
+        onConfirm: () => {
+          resolve(true);
+          close();
+        },
+      }),
+      { dismissible: true },
+    );
+    void handle.closed.then(() => resolve(false));
+  });
+}
+
 /** The host's confirmation before ending the live; "Exit" ends it on the server and leaves. */
 export function showEndLiveConfirmDialog(): void {
-  showMessageDialog(
-    (close) => ({
-      title: tr("End Live Stream"),
-      message: tr("Do you want to end your live stream now? All viewers will leave once it ends."),
-      confirmLabel: tr("Exit"),
-      onCancel: close,
-      onConfirm: () => {
-        close();
-        if (endingLive) return;
-        endingLive = true;
-        void remote
-          .endLive()
-          .then(
-            (refused) => {
-              if (refused !== null)
-                showToast({ message: refused || tr("Some thing went wrong"), isError: true });
-            },
-            () => showToast({ message: tr("Some thing went wrong"), isError: true }),
-          )
-          .finally(() => {
-            endingLive = false;
-          });
-        void leaveToLists();
-      },
-    }),
-    { dismissible: true },
-  );
+  void confirmEndLive().then((yes) => {
+    if (!yes) return;
+    endLiveOnServer();
+    void leaveToLists();
+  });
+}
+
+/**
+ * The host's browser Back, asked and confirmed: the live ends on the server and the room is left,
+ * while the Back itself takes the host to the page below.
+ */
+export function endLiveByBack(): void {
+  endLiveOnServer();
+  void RoomStateManager.instance.exitRoom();
 }
 
 /** The host sees the pre-live parts until the live starts; everybody else never does. */
@@ -246,7 +273,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
   };
 
   // The host's browser Back asks as the exit button does, before the live ends.
-  useLiveBackRule(askExit, isHost);
+  useLiveBackRule(isHost, confirmEndLive, endLiveByBack);
 
   const onControllerReady = (c: NOXRoomController) => {
     c.minimize.config = {
