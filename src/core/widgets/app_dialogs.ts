@@ -9,6 +9,7 @@ import {
   profileCompletion,
 } from "@/core/utils/profile_completion.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
+import { PopupQueue } from "./popup_queue.ts";
 import { showMessageDialog } from "./show_message_dialog.ts";
 
 /** Refuses an animated image; never fails (the pick simply does not go on). */
@@ -83,21 +84,24 @@ function progressRing(share: number, label: string): ReactNode {
 export function showCompleteInfoDialog(account: ProfileCompletionAccount | null): void {
   const { filled: count, percent, onlyPicturesMissing } = profileCompletion(account);
   if (percent >= 100) return;
-  showMessageDialog(
-    (close) => ({
-      title: "Please complete information",
-      message:
-        "Complete your incomplete information in your profile, enjoy a more personalized and efficient experience!",
-      confirmLabel: "OK",
-      onCancel: close,
-      onConfirm: () => {
-        close();
-        if (onlyPicturesMissing) AppNavigation.pushNamed("/AddMultiPicture");
-        else AppNavigation.pushNamed("/edit_profile", jsonOf(account));
-      },
-      children: progressRing(count / PROFILE_FIELDS, `${Math.trunc(percent)}%`),
-    }),
-    { dismissible: true },
+  // It opens by itself after the daily reward: in the popup queue, never over another popup.
+  PopupQueue.instance.show("complete_info", () =>
+    showMessageDialog(
+      (close) => ({
+        title: "Please complete information",
+        message:
+          "Complete your incomplete information in your profile, enjoy a more personalized and efficient experience!",
+        confirmLabel: "OK",
+        onCancel: close,
+        onConfirm: () => {
+          close();
+          if (onlyPicturesMissing) AppNavigation.pushNamed("/AddMultiPicture");
+          else AppNavigation.pushNamed("/edit_profile", jsonOf(account));
+        },
+        children: progressRing(count / PROFILE_FIELDS, `${Math.trunc(percent)}%`),
+      }),
+      { dismissible: true },
+    ),
   );
 }
 

@@ -9,6 +9,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { PopupQueue } from "@/core/widgets/popup_queue.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -319,9 +320,11 @@ export function DailyPrizeDialog({ close }: { close: () => void }) {
   );
 }
 
-/** Opens the daily prize dialog over the app. */
+/** Opens the daily prize dialog over the app, in the popup queue: never over another popup. */
 export function openDailyPrizeDialog(): void {
-  showAppDialog((close) => <DailyPrizeDialog close={close} />, { dismissible: false });
+  PopupQueue.instance.show("daily_prize", () =>
+    showAppDialog((close) => <DailyPrizeDialog close={close} />, { dismissible: false }),
+  );
 }
 
 /** The profile-completion prompt, once the user's own record is there. */

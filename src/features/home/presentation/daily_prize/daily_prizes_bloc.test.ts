@@ -36,8 +36,11 @@ function setUp(received: boolean, claims: Array<Either<NetworkExceptions, string
   let claimCalls = 0;
   const bloc = new DailyPrizesBloc(
     {
-      call: async () =>
-        right(new BaseResponse(true, "", undefined, cycle({ is_received: received }))),
+      call: async () => {
+        // The server takes a moment, as it does while the main layout starts.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return right(new BaseResponse(true, "", undefined, cycle({ is_received: received })));
+      },
     } as unknown as DailyPrizesUseCase,
     {
       call: async () => {
@@ -95,6 +98,20 @@ describe("DailyPrizesBloc", () => {
     await other.bloc.settle();
     expect(other.opened).toEqual(["completeInfo"]);
   });
+
+  it.each([
+    [false, ["dialog"]],
+    [true, ["completeInfo"]],
+  ])(
+    "pages asking while a load runs share it: received %s opens %j once",
+    async (received, once) => {
+      const { bloc, opened } = setUp(received, []);
+      // Four pages ask at once as the main layout starts.
+      await Promise.all([1, 2, 3, 4].map(() => bloc.add(new GetDailyPrizesEvent())));
+      await bloc.settle();
+      expect(opened).toEqual(once);
+    },
+  );
 
   it("claims once while a claim is in flight, then marks the day received", async () => {
     const { bloc, release, claims } = setUp(false, [right("Enjoy")]);

@@ -85,7 +85,18 @@ export class DailyPrizesBloc extends ConcurrentBloc<GetDailyPrizesEvents, DailyP
     this.emit({ ...this.state, ...changes });
   }
 
-  private async load(event: GetDailyPrizesEvent): Promise<void> {
+  /** The load in flight: pages that ask meanwhile share it, and its one popup. */
+  private loading: Promise<void> | null = null;
+
+  private load(event: GetDailyPrizesEvent): Promise<void> {
+    if (this.loading) return this.loading;
+    this.loading = this.loadOnce(event).finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async loadOnce(event: GetDailyPrizesEvent): Promise<void> {
     this.patch({ requestStateGetPrize: RequestState.loading });
     const result = await this.loadUseCase.call();
     if (!result.ok) {

@@ -40,6 +40,7 @@ import { LiveTapHeartsOverlay } from "../taps/live_tap_hearts_overlay.tsx";
 import { LiveTapsController } from "../taps/live_taps_controller.ts";
 import { useOptionalKitValue } from "../use_kit_value.ts";
 import { LiveEventsCarousel } from "../widgets/live_events_carousel.tsx";
+import { leaveLivePage, useLiveBackRule } from "./live_back_rule.ts";
 import { LiveControlsBar } from "./live_controls_bar.tsx";
 import { useLiveEntry } from "./live_foreground.tsx";
 import { LiveMessages } from "./live_messages.tsx";
@@ -76,39 +77,66 @@ let endingLive = false;
 
 /** Pops back to the lives list or the main page (or the first page), then leaves the room. */
 async function leaveToLists(): Promise<void> {
-  NavigatorContextExtension.popUntilAnyRoute(liveRoomExits);
+  leaveLivePage(() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits));
   await RoomStateManager.instance.exitRoom();
+}
+
+/** Tells the server the live ended; a refusal or failure is shown, never waited for. */
+function endLiveOnServer(): void {
+  if (endingLive) return;
+  endingLive = true;
+  void remote
+    .endLive()
+    .then(
+      (refused) => {
+        if (refused !== null)
+          showToast({ message: refused || tr("Some thing went wrong"), isError: true });
+      },
+      () => showToast({ message: tr("Some thing went wrong"), isError: true }),
+    )
+    .finally(() => {
+      endingLive = false;
+    });
+}
+
+/** The host's question before the live ends: true for "Exit", false for Cancel or a tap outside. */
+export function confirmEndLive(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const handle = showMessageDialog(
+      (close) => ({
+        title: tr("End Live Stream"),
+        message: tr(
+          "Do you want to end your live stream now? All viewers will leave once it ends.",
+        ),
+        confirmLabel: tr("Exit"),
+        onCancel: close,
+        onConfirm: () => {
+          resolve(true);
+          close();
+        },
+      }),
+      { dismissible: true },
+    );
+    void handle.closed.then(() => resolve(false));
+  });
 }
 
 /** The host's confirmation before ending the live; "Exit" ends it on the server and leaves. */
 export function showEndLiveConfirmDialog(): void {
-  showMessageDialog(
-    (close) => ({
-      title: tr("End Live Stream"),
-      message: tr("Do you want to end your live stream now? All viewers will leave once it ends."),
-      confirmLabel: tr("Exit"),
-      onCancel: close,
-      onConfirm: () => {
-        close();
-        if (endingLive) return;
-        endingLive = true;
-        void remote
-          .endLive()
-          .then(
-            (refused) => {
-              if (refused !== null)
-                showToast({ message: refused || tr("Some thing went wrong"), isError: true });
-            },
-            () => showToast({ message: tr("Some thing went wrong"), isError: true }),
-          )
-          .finally(() => {
-            endingLive = false;
-          });
-        void leaveToLists();
-      },
-    }),
-    { dismissible: true },
-  );
+  void confirmEndLive().then((yes) => {
+    if (!yes) return;
+    endLiveOnServer();
+    void leaveToLists();
+  });
+}
+
+/**
+ * The host's browser Back, asked and confirmed: the live ends on the server and the room is left,
+ * while the Back itself takes the host to the page below.
+ */
+export function endLiveByBack(): void {
+  endLiveOnServer();
+  void RoomStateManager.instance.exitRoom();
 }
 
 /** The host sees the pre-live parts until the live starts; everybody else never does. */
@@ -174,7 +202,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       path: "/live_room_screen",
       state: argument,
       navigate: (path, opts) => void NavigatorContextExtension.pushNamedRoute(path, opts?.state),
-      back: () => NavigatorContextExtension.popRoute(),
+      back: () => leaveLivePage(() => NavigatorContextExtension.popRoute()),
     }),
     [argument],
   );
@@ -227,7 +255,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
           rooms={[]}
           isLive
           close={close}
-          onExit={() => void leaveLiveRoom()}
+          onExit={() => void leaveLivePage(() => leaveLiveRoom())}
           onMinimize={() => {
             const kit = LiveRoomData.instance.liveController;
             if (!kit?.isConnected) {
@@ -243,6 +271,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       { dismissible: false },
     );
   };
+
+  // The host's browser Back asks as the exit button does, before the live ends.
+  useLiveBackRule(isHost, confirmEndLive, endLiveByBack);
 
   const onControllerReady = (c: NOXRoomController) => {
     c.minimize.config = {

@@ -8,7 +8,9 @@ import { UnexpectedError } from "@/core/network/network_exceptions.ts";
 import { MomentCommentsModel, type MomentEntity, MomentModel } from "../../data/moment_models.ts";
 import { type MomentsParam, momentCommentPath } from "../../data/moment_remote_data_source.ts";
 import {
+  AddMomentData,
   FetchFeedEvent,
+  FetchMyMomentData,
   LikeMomentData,
   MomentBloc,
   type MomentBlocDeps,
@@ -282,6 +284,43 @@ describe("deleting a comment", () => {
   ])("the path of comment %s/%s is %s", (momentId, commentId, path) => {
     if (path === null) expect(() => momentCommentPath(momentId, commentId)).toThrow();
     else expect(momentCommentPath(momentId, commentId)).toBe(path);
+  });
+});
+
+describe("posting a moment", () => {
+  it.each([
+    // The author's own moments page is open: the post shows there at once, then it is asked again.
+    ["1001", [-1, 1, 2], 2],
+    // Another user's moments are never given the author's post.
+    ["7", [1, 2], 1],
+  ])("with the moments of user %s open, they read %j", async (shownUser, ids, mineAsks) => {
+    // The first answer comes at once; the ones after the post wait until the test lets them go.
+    let release: () => void = () => undefined;
+    const later = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    const fetchMoments = vi.fn(async (_param: MomentsParam) => {
+      calls += 1;
+      if (calls > 1) await later;
+      return page([1, 2], 1);
+    });
+    const bloc = new MomentBloc(
+      deps({
+        fetchMoments,
+        draftMoment: (text) => moment(-1, { description: text, user_id: 1001 }),
+      }),
+    );
+    await bloc.add(new FetchMyMomentData("1", shownUser));
+    await vi.waitFor(() => expect(bloc.state.feeds[MomentType.myMoment].items).toHaveLength(2));
+    await bloc.add(new AddMomentData("A new day"));
+    await vi.waitFor(() => expect(bloc.state.addMomentReqState).toBe(RequestState.idle));
+    expect(bloc.state.feeds[MomentType.myMoment].items.map((m) => m.id)).toEqual(ids);
+    expect(bloc.state.feeds[MomentType.recommend].items[0]?.description).toBe("A new day");
+    release();
+    await settle();
+    const asksForMine = fetchMoments.mock.calls.filter(([param]) => param.type === "1");
+    expect(asksForMine).toHaveLength(mineAsks);
   });
 });
 

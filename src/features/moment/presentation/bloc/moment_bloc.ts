@@ -545,6 +545,9 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
         pictures.map((p) => ({ image: p.url, isLocal: true })),
       );
       const feed = this.feed(MomentType.recommend);
+      // The author's own moments page, when it is open on them, shows the post at once too.
+      const mineShown = this.state.myUserId !== "" && this.state.myUserId === String(draft.userId);
+      const mine = this.feed(MomentType.myMoment);
       this.emit({
         ...this.state,
         addMomentMessage: result.value.message,
@@ -556,10 +559,20 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
             items: [draft, ...feed.items],
             reqState: RequestState.loaded,
           },
+          ...(mineShown
+            ? {
+                [MomentType.myMoment]: {
+                  ...mine,
+                  items: [draft, ...mine.items],
+                  reqState: RequestState.loaded,
+                },
+              }
+            : {}),
         },
       });
       this.emit({ ...this.state, addMomentReqState: RequestState.idle });
       void this.fetchFeed(MomentType.recommend, true);
+      if (mineShown) void this.fetchMine(this.state.myUserId);
     } finally {
       this.inFlight.delete("post");
     }

@@ -26,6 +26,7 @@ import {
 import { nameColor } from "../bloc/moment_picking.ts";
 import { shareMoment } from "../moment_share.ts";
 import styles from "./moment.module.css";
+import { postedLine } from "./moment_posted_line.ts";
 
 export interface MomentItemProps {
   readonly moment: MomentEntity;
@@ -221,7 +222,10 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
       <div className={styles.header}>
         {isProfile ? (
           <span className={styles.muted} style={{ flex: 1 }}>
-            {tr("Posted by")} {safeDate(() => Methods.formatMomentPostedDateTime(moment.createdAt))}
+            {postedLine(
+              moment.name,
+              safeDate(() => Methods.formatMomentPostedDateTime(moment.createdAt)),
+            )}
           </span>
         ) : (
           <button type="button" className={styles.author} onClick={openProfile}>
@@ -243,8 +247,10 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
               <span className={styles.badges}>
                 {type === MomentType.follow && (
                   <span className={styles.muted}>
-                    {tr("Posted by")}{" "}
-                    {safeDate(() => Methods.formatDate(moment.createdAt, language))}
+                    {postedLine(
+                      moment.name,
+                      safeDate(() => Methods.formatDate(moment.createdAt, language)),
+                    )}
                   </span>
                 )}
                 <GenderWidget gender={moment.gender} value={moment.age} />

@@ -1,0 +1,72 @@
+// The popups of a start, as a new user meets them: the start banner, then the daily reward, then
+// (once the reward is claimed) the profile prompt: each once, one after the other, never two
+// on screen at once.
+import { expect, passFirstRun, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+
+/** Notes the most dialogs on screen at one time, and every profile prompt that opened. */
+function notePopups() {
+  const w = window as unknown as { __mostAtOnce: number; __prompts: number };
+  w.__mostAtOnce = 0;
+  w.__prompts = 0;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    const dialogs = document.querySelectorAll("[data-testid=overlay-dialog]");
+    w.__mostAtOnce = Math.max(w.__mostAtOnce, dialogs.length);
+    for (const dialog of dialogs) {
+      if (seen.has(dialog)) continue;
+      seen.add(dialog);
+      if ((dialog.textContent ?? "").includes("Please complete information")) w.__prompts += 1;
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function turnOn(path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+test("a start shows its banner, then the daily reward, then the profile prompt, one at a time", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = recordPageErrors(page);
+  await page.addInitScript(notePopups);
+  // The first run and a sign-in, so that the next start is a signed-in one.
+  await passFirstRun(page);
+  await page.getByTestId("intro-google").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+  await turnOn("home/banner", { shown: true });
+  await turnOn("home/daily_prize", { offered: true });
+  // A start of the app: the banner first, with nothing over it.
+  await page.goto("/");
+  await expect(page.getByTestId("page-banner_screen")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+  await page.getByTestId("banner-skip").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+
+  // The daily reward, alone; claimed, the profile prompt follows it, alone.
+  await expect(page.getByTestId("daily-prize-dialog")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(1);
+  await page.getByTestId("daily-prize-claim").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(1);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+
+  // Walking the home tabs brings no popup back.
+  for (const tab of ["tab-live", "tab-discover", "tab-me", "tab-popular"]) {
+    await page.getByTestId(tab).click();
+    await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+  }
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __mostAtOnce: number; __prompts: number };
+    return { mostAtOnce: w.__mostAtOnce, prompts: w.__prompts };
+  });
+  expect(seen).toEqual({ mostAtOnce: 1, prompts: 1 });
+  expect(errors).toEqual([]);
+});
