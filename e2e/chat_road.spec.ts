@@ -137,6 +137,18 @@ test("texts and a picture show the time they were sent on both sides; a text sen
       await expect(pending.getByTestId("tick-sending")).toHaveCount(0, { timeout: 15_000 });
     });
 
+    await test.step("Rose's chat list dates the conversation today", async () => {
+      await roseTab.goBack();
+      await roseTab.getByTestId("nav-item-1").click();
+      await expect(roseTab.getByTestId("page-chats_page")).toBeVisible();
+      const rows = roseTab.getByTestId("conversation-row");
+      const row = rows.filter({ hasText: "Written in the tunnel" });
+      await expect(row).toBeVisible({ timeout: 15_000 });
+      await expect(rows.first()).toBeVisible();
+      // No conversation carries the stand-in's old fixed date.
+      for (const text of await rows.allTextContents()) expect(text).not.toContain("2026/01/01");
+    });
+
     // The browser reports the calls that failed while offline; nothing else may go wrong.
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load/.test(e))).toEqual([]);
     expect(roseErrors).toEqual([]);

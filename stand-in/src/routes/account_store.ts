@@ -77,11 +77,14 @@ export class AccountStore {
     this.made += 1;
     const token = `stand-in-session-new-${this.made}`;
     const base = this.ctx.fixture<JsonBody>("account", "new_account");
+    // New people get ids of their own, clear of the fixtures' people, and the public id the
+    // demo accounts' rule gives (the id followed by two zeros).
+    const id = Number(base.id ?? 8101) + this.made - 1;
     const account: StoredAccount = {
       phone,
       password,
       token,
-      record: { ...base, id: Number(base.id ?? 3000) + this.made - 1, phone, auth_token: token },
+      record: { ...base, id, uuid: String(id * 100), phone, auth_token: token },
     };
     this.accounts.push(account);
     return account;
@@ -103,7 +106,15 @@ export class AccountStore {
       password: "",
       token,
       googleId,
-      record: { ...base, id, name, email, is_first: true, auth_token: token },
+      record: {
+        ...base,
+        id,
+        uuid: String(id * 100),
+        name,
+        email,
+        is_first: true,
+        auth_token: token,
+      },
     };
     this.accounts.push(account);
     return account;

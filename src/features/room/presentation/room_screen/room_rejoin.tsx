@@ -8,7 +8,6 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LoadingView } from "@/core/widgets/loading_view.tsx";
 import { FetchRealtimeSettings, RealtimeSettingsBloc } from "@/features/auth";
-import { myDataLoaded } from "@/features/layout";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 
 const log = Logger.for("RoomRejoin");
@@ -44,7 +43,8 @@ const accountLimitMs = 15_000;
 
 const appPorts: RoomRejoinPorts = {
   settingsReady: loadSettings,
-  accountReady: () => myDataLoaded(accountLimitMs),
+  // The layout feature loads on demand, keeping its views out of the start bundle.
+  accountReady: async () => (await import("@/features/layout")).myDataLoaded(accountLimitMs),
   enter: async (request) => RoomStateManager.instance.navigateToRoom(request),
   toMainPage: () => void NavigatorContextExtension.pushNamedAndRemoveUntil("/layout_page"),
 };
