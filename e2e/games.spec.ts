@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -208,7 +209,7 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("tab", { name: "Online" }).click();
   const card = page.getByTestId("online-action-3001");
   await expect(card).toHaveAttribute("data-followed", "false");
