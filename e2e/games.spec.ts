@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -204,16 +206,10 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
   // The server's default screen puts the moments tab first; its second tab is the meet page.
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/moments`, { data: { momentFirst: true } });
   // The first run: language and introduction, then a sign-in and the start screen.
-  await page.goto("/");
-  await page.getByTestId("language-continue").click();
-  await expect(async () => {
-    const next = page.getByTestId("on-boarding-button");
-    if (await next.isVisible()) await next.click();
-    await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-moment_page")).toBeVisible();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("tab", { name: "Online" }).click();
   const card = page.getByTestId("online-action-3001");
   await expect(card).toHaveAttribute("data-followed", "false");

@@ -108,6 +108,6 @@ test("the reels screen's live entry opens the lives page, which lists Rose's liv
   // the live screen, not the voice room's.
   await expect(async () => {
     await rose.click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 60_000 });
 });

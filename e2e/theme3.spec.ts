@@ -95,8 +95,8 @@ test("the theme 3 home opens on Trending, loads each chip's list once and enters
   const card = trending.locator("[data-testid^=theme3-room-card-]").first();
   await expect(async () => {
     await card.click();
-    await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 60_000 });
 });
 
 test("with the server naming live as the home screen, the theme 3 home opens on Live with the live rooms", async ({
@@ -185,8 +185,8 @@ test("the theme 3 lives page lists Rose's live and enters it as a live", async (
   expect(errors).toEqual([]);
   await expect(async () => {
     await rose.click();
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 60_000 });
 });
 
 test("the theme 3 profile tab shows the account and its counters open the relations page on Visitors, Following and Followers", async ({

@@ -10,6 +10,13 @@ import { MaleFemaleIcon } from "./male_female_icon.tsx";
 import { UserInfoRow } from "./user_info_row.tsx";
 import { UserLevelContainer } from "./user_level_container.tsx";
 
+// The flag set's table as the app builds it (flag_pictures.test.ts reads the real one); here a
+// small one, so the widget's lazy load does not wait on hundreds of files being prepared.
+vi.mock("./flag_pictures.ts", () => ({
+  flagPictureOf: (code: string) =>
+    ["sa", "eg"].includes(code) ? `/node_modules/flag-icons/flags/4x3/${code}.svg` : null,
+}));
+
 afterEach(() => vi.restoreAllMocks());
 
 describe("country flags", () => {

@@ -1,5 +1,13 @@
 import type { NOXChatMessage } from "nox_audio_room_kit";
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
@@ -108,6 +116,15 @@ export function TabbedMessagesView(props: {
     tab,
   );
   const rtl = deps.language === "ar";
+  // Each line's element, kept while its message, its sent mark and the language stay: a rebuild
+  // of a busy chat makes elements for its new lines only, not for all three hundred.
+  const elements = useRef({
+    language: deps.language,
+    lines: new WeakMap<NOXChatMessage, DrawnLine>(),
+  });
+  if (elements.current.language !== deps.language)
+    elements.current = { language: deps.language, lines: new WeakMap() };
+  const drawn = elements.current.lines;
   const version = feed.version;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each rebuild or tab change scrolls.
   useEffect(() => {
@@ -162,19 +179,31 @@ export function TabbedMessagesView(props: {
           text={`${tr("Room intro")} \n${props.introText}`}
           testId={`${stem}-intro`}
         />
-        {lines.map(({ message }) => (
-          <ChatLineOf
-            key={lineKey(message)}
-            message={message}
-            deps={deps}
-            rtl={rtl}
-            notSent={feed.isFailed(message)}
-            handlers={handlers}
-          />
-        ))}
+        {lines.map(({ message }) => {
+          const notSent = feed.isFailed(message);
+          const kept = drawn.get(message);
+          if (kept?.notSent === notSent) return kept.element;
+          const element = (
+            <ChatLineOf
+              key={lineKey(message)}
+              message={message}
+              deps={deps}
+              rtl={rtl}
+              notSent={notSent}
+              handlers={handlers}
+            />
+          );
+          drawn.set(message, { element, notSent });
+          return element;
+        })}
       </div>
     </div>
   );
+}
+
+interface DrawnLine {
+  readonly element: ReactElement;
+  readonly notSent: boolean;
 }
 
 const lineKeys = new WeakMap<NOXChatMessage, number>();
