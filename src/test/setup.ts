@@ -22,6 +22,14 @@ function guardFetch(target: { fetch?: typeof fetch }): void {
 guardFetch(globalThis);
 if (typeof window !== "undefined" && window !== (globalThis as unknown)) guardFetch(window);
 
+// Component tests wait for lazily loaded views: while the whole suite shares the machine, such a
+// first load takes seconds, far past Testing Library's default of one second. Waits still end
+// as soon as their state is reached.
+if (typeof document !== "undefined") {
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 8_000 });
+}
+
 // Component tests run in a DOM environment chosen per file; clean up what they rendered.
 afterEach(async () => {
   if (typeof document !== "undefined") {
