@@ -117,7 +117,8 @@ describe("a tab that does not have the database", () => {
     );
     await a.close();
     await b.close();
-  });
+    // Three tabs' worth of database workers start and stop in turn: slow on a busy machine.
+  }, 60_000);
 });
 
 describe("a waiting tab", () => {

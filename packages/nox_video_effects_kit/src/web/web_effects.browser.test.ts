@@ -162,9 +162,17 @@ describe.skipIf(!cam)("the engine on the fake camera", { timeout: 30_000 }, () =
       );
 
       await processor.setFilter("noir_bw", 1);
-      await new Promise((r) => setTimeout(r, 300));
-      const [r, g, b] = mean(await snapshot(out), 64, [0, 0, 64, 36]);
-      expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(10);
+      // The worker grades the frames that follow the change: on a busy machine the first graded
+      // frame can take a while to come out.
+      await expect
+        .poll(
+          async () => {
+            const [r, g, b] = mean(await snapshot(out), 64, [0, 0, 64, 36]);
+            return Math.max(r, g, b) - Math.min(r, g, b);
+          },
+          { timeout: 10_000 },
+        )
+        .toBeLessThan(10);
 
       await processor.destroy();
       expect(processor.processedTrack).toBeUndefined();
