@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
@@ -12,6 +12,32 @@ const featureModule = /\/src\/features\/.+\.tsx?$/;
  */
 const loadsAfterHome =
   /(?:^|\/)(?!(?:core_data_start|auth_start|auth|home)_group-)[a-z_]+_group-[\w-]+\.js$|(?:^|\/)app_database-[\w-]+\.js$/;
+
+/**
+ * A feature's index chunk (named after its folder). The route table in the entry reaches most
+ * pages through one; every such feature's registration group loads that same index once home is
+ * up, so a list of its files in the entry would only make the start-up code larger.
+ */
+const featureNames = readdirSync(fileURLToPath(new URL("./src/features", import.meta.url)))
+  // An edition's index is no group's: its pages keep their lists.
+  .filter((name) => !/^theme\d_app$/.test(name));
+const featureIndexChunk = new RegExp(`(?:^|/)(?:${featureNames.join("|")})-[\\w-]+\\.js$`);
+const isFeatureIndex = (file: string): boolean => featureIndexChunk.test(file);
+const isEntryChunk = (file: string): boolean => /(?:^|\/)index-[\w-]+\.js$/.test(file);
+
+/**
+ * The files a dynamic import of `target` from `host` fetches at once. A dynamic import ships the
+ * names of every file its target needs, so they load together. For the code that loads only once
+ * home is up (the other features' registration groups, the chat database, and the features'
+ * indexes those groups load, reached from the entry's route table) those lists would be the
+ * largest part of the start-up code that names them: their scripts load as their imports are
+ * reached instead. Their stylesheets stay listed, since a dynamic import's styles are added from
+ * this list.
+ */
+export function preloadDependencies(target: string, deps: string[], host: string): string[] {
+  const afterHome = loadsAfterHome.test(target) || (isEntryChunk(host) && isFeatureIndex(target));
+  return afterHome ? deps.filter((dep) => dep.endsWith(".css")) : deps;
+}
 
 /** The version the About page shows: the setting when given, else the app package's own. */
 const appVersion =
@@ -78,12 +104,8 @@ export default defineConfig(({ command, mode }) => {
       // still loads each module when it is imported, so the polyfill's code is not shipped.
       modulePreload: {
         polyfill: false,
-        // A dynamic import ships the names of every file its target needs, so they load at once.
-        // For the code that loads only once home is up (the other features' registration
-        // groups, the chat database) those lists would be the largest part of the start-up
-        // code that names them; their files load as their imports are reached instead.
-        resolveDependencies: (target: string, deps: string[]) =>
-          loadsAfterHome.test(target) ? [] : deps,
+        resolveDependencies: (target: string, deps: string[], { hostId }: { hostId: string }) =>
+          preloadDependencies(target, deps, hostId),
       },
       rolldownOptions: {
         // A feature's modules only declare (classes, rows, loaders): one is bundled only where
