@@ -7,7 +7,9 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackChevron } from "@/core/widgets/back_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { ConfigAppBloc, ConfigAppEvent } from "@/features/auth";
 import { isLiveRoom } from "../../domain/entities/room_entity.ts";
+import { homeConfig, useHomeConfig } from "../home/use_home_config.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
 import { TapArea } from "../widgets/tap_area.tsx";
 import { CustomSearchBar } from "./custom_search_bar.tsx";
@@ -25,7 +27,9 @@ export default function SearchScreen(_props: Partial<PageProps>) {
   const bloc = di.get(SearchBloc);
   const [text, setText] = useState("");
   const [tab, setTab] = useState(0);
-  const withRooms = ConstantsManager.isAudioRoomsEnabled;
+  // Follows the app check: on a fresh load (a reload, or Back from a page outside the app) the
+  // rooms switch arrives after the first drawing.
+  const withRooms = useHomeConfig().audioRooms;
   const state = useBlocSelector(bloc, (s) => ({
     data: s.data,
     reqState: s.reqState,
@@ -33,6 +37,12 @@ export default function SearchScreen(_props: Partial<PageProps>) {
   }));
 
   useEffect(() => {
+    // Opened without the splash (a reload, Back from a page outside the app): no app check has
+    // run in this load, so the rooms switch is unknown; the check the splash makes sets it.
+    if (!homeConfig().loaded && di.isRegistered(ConfigAppBloc)) {
+      const build = String(ConstantsManager.appBuildNumber);
+      void di.get(ConfigAppBloc).add(new ConfigAppEvent(build, "Android"));
+    }
     void bloc.add(new ChangeCurrentIndexEvent(0));
     void bloc.add(new SearchAddListenerEvent());
     return () => {
