@@ -129,6 +129,21 @@ describe("home routes", () => {
     expect(log.some((entry) => entry.path.startsWith("/storage/demo/"))).toBe(false);
   });
 
+  // A browser drops a circle with a negative radius: each picture's circles lie on its canvas.
+  it.each(["slide_1", "slide_2", "slide_3", "banner_1", "cover_101", "avatar_2003"])(
+    "draws %s with circles of positive size on its canvas",
+    async (name) => {
+      const body = await (await fetch(`${standIn.origin}/storage/demo/${name}.svg`)).text();
+      const circles = [...body.matchAll(/<circle cx="([^"]+)" cy="([^"]+)" r="([^"]+)"/g)];
+      expect(circles.length).toBeGreaterThan(0);
+      for (const [, cx, cy, r] of circles) {
+        expect(Number(r)).toBeGreaterThan(0);
+        expect(Number(cx)).toBeGreaterThanOrEqual(0);
+        expect(Number(cy)).toBeGreaterThanOrEqual(0);
+      }
+    },
+  );
+
   it("serves every flag the fixtures name as a picture, and nothing for another name", async () => {
     const fixtures = ["auth/countries.json", "home/rooms.json"].map((name) =>
       readFileSync(new URL(`../../fixtures/${name}`, import.meta.url), "utf8"),

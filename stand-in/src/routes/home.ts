@@ -68,9 +68,10 @@ export function demoArt(name: string, label: string): string {
   const [w, hgt] = kind === "banner" ? [400, 900] : wide ? [400, 110] : [200, 200];
   const circles = [0, 1, 2]
     .map((i) => {
-      const x = ((h >> (i * 5)) % w) | 0;
-      const y = ((h >> (i * 7)) % hgt) | 0;
-      const r = 20 + ((h >> (i * 3)) % 60);
+      // Unsigned shifts: a signed one turns the hash's top bit into negative places and sizes.
+      const x = (h >>> (i * 5)) % w;
+      const y = (h >>> (i * 7)) % hgt;
+      const r = 20 + ((h >>> (i * 3)) % 60);
       return `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="0.14"/>`;
     })
     .join("");
