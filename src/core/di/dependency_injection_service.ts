@@ -141,14 +141,21 @@ export class DependencyInjectionService {
    * group with a start part only that part registers here (the rest of its code is what the
    * start page does not need); the rest of it and the later groups register after them, so the
    * order stays the table's. With `part` "whole" the named group registers in full (the account
-   * pages after the splash need all of the account group, still none of the later groups).
+   * pages after the splash need all of the account group, still none of the later groups). With
+   * `part` "every" each group up to the named one registers in full: home draws holders of the
+   * account group's sign-in rows (the country list), which a signed-in start has not loaded.
    */
-  static async readyThrough(name: string, part: "start" | "whole" = "start"): Promise<void> {
+  static async readyThrough(
+    name: string,
+    part: "start" | "whole" | "every" = "start",
+  ): Promise<void> {
     const index = featureGroups.findIndex(([groupName]) => groupName === name);
     if (index < 0) return DependencyInjectionService.ready();
     const needed = featureGroups.slice(0, index + 1);
     await DependencyInjectionService.initCore();
-    if (part === "whole") {
+    if (part === "every") {
+      await loadGroups(needed);
+    } else if (part === "whole") {
       await Promise.all([
         loadStartOfGroups(needed.slice(0, index)),
         loadGroups(needed.slice(index)),

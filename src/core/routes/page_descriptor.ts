@@ -29,7 +29,7 @@ export interface PageDescriptor {
   readonly waitsFor?:
     | "all"
     | "none"
-    | { readonly through: string; readonly part?: "start" | "whole" };
+    | { readonly through: string; readonly part?: "start" | "whole" | "every" };
 }
 
 export function page(
@@ -67,7 +67,7 @@ export function accountPage(className: string, load: () => Promise<PageModule>):
  * once home is up.
  */
 export function homePage(className: string, load: () => Promise<PageModule>): PageDescriptor {
-  return { className, load, waitsFor: { through: "home" } };
+  return { className, load, waitsFor: { through: "home", part: "every" } };
 }
 
 /** The Not Found page stands in for a page an edition does not have. */
