@@ -28,7 +28,6 @@ export { CountryCategoryModel } from "./data/models/country_category_model.ts";
 export { CountryModel } from "./data/models/country_model.ts";
 export { FamilyModel } from "./data/models/family_model.ts";
 export { GoogleModel } from "./data/models/google_model.ts";
-export { readJson, requireJsonMap, requireMapList } from "./data/models/json_fields.ts";
 export { LevelModel } from "./data/models/level_model.ts";
 export { ManagerTypeModel } from "./data/models/manager_type_model.ts";
 export { MultiImagesModel } from "./data/models/multi_images_model.ts";
@@ -78,7 +77,6 @@ export { CountryEntity, type CountryFields } from "./domain/entities/country_ent
 export { FamilyEntity, type FamilyFields } from "./domain/entities/family_entity.ts";
 export { type GoogleAccountInfo, GoogleEntity } from "./domain/entities/google_entity.ts";
 export { type HuaweiAccountInfo, HuaweiEntity } from "./domain/entities/huawei_entity.ts";
-export type { JsonMap } from "./domain/entities/json_map.ts";
 export { LevelEntity, type LevelFields } from "./domain/entities/level_entity.ts";
 export {
   ManagerTypeEntity,
