@@ -1,6 +1,6 @@
 import { readJson } from "@/core/utils/json_fields.ts";
 import type { JsonMap } from "@/core/utils/json_map.ts";
-import { CountryModel, UserModel } from "@/features/auth";
+import { CountryModel, UserModel } from "@/features/auth/models";
 import type {
   FamilyRankModel as FamilyRankModelFields,
   FamilyRequestsModel as FamilyRequestsModelFields,

@@ -8,7 +8,13 @@ import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { requireJsonMap, requireMapList } from "@/core/utils/json_fields.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
-import { LevelModel, MyDataModel, MyStoreModel, UserLevelsModel, UserModel } from "@/features/auth";
+import {
+  LevelModel,
+  MyDataModel,
+  MyStoreModel,
+  UserLevelsModel,
+  UserModel,
+} from "@/features/auth/models";
 import type { FFFParameter } from "../../domain/entities/fff_parameter.ts";
 import type { GetUserDataParameter } from "../../domain/entities/get_user_data_parameter.ts";
 import type { UserReportParameter } from "../../domain/entities/user_report_parameter.ts";

@@ -8,7 +8,7 @@ import type { GoogleSignInClient } from "@/core/platform/google_sign_in.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { requireMapList } from "@/core/utils/json_fields.ts";
 import type { JsonMap } from "@/core/utils/json_map.ts";
-import { UserModel } from "@/features/auth";
+import { UserModel } from "@/features/auth/models";
 import type { MakeProblemReportParam } from "../../domain/entities/make_problem_report_param.ts";
 import { EarnInviteModel } from "../models/earn_invite_model.ts";
 import { GetVipPrevModel } from "../models/get_vip_prev_model.ts";
