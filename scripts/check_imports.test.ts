@@ -61,6 +61,16 @@ describe("check_imports", () => {
       0,
     ],
     [
+      "a feature through the other's models entry",
+      file("src/features/room/data/x.ts", "@/features/auth/models"),
+      0,
+    ],
+    [
+      "a feature reaching past the other's models entry",
+      file("src/features/room/data/x.ts", "@/features/auth/models/user_model.ts"),
+      1,
+    ],
+    [
       "a feature inside itself",
       file("src/features/room/data/x.ts", "@/features/room/domain/y.ts"),
       0,
@@ -384,6 +394,23 @@ describe("layering rules", () => {
         src("src/features/c/index.ts", 'export * from "./v.tsx";'),
       ],
       [],
+    ],
+    [
+      "a data module reading a feature's models entry, with and without a view behind it",
+      [
+        src("src/features/a/data/m.ts", 'import { UserModel } from "@/features/b/models";'),
+        src("src/features/a/data/n.ts", 'import { RoomModel } from "@/features/c/models";'),
+        src("src/features/b/models.ts", 'export { UserModel } from "./data/user_model.ts";'),
+        src("src/features/b/data/user_model.ts", "export class UserModel {}"),
+        src(
+          "src/features/c/models.ts",
+          'export { RoomModel } from "./data/room_model.ts";',
+          'export { Badge } from "./presentation/badge.tsx";',
+        ),
+        src("src/features/c/data/room_model.ts", "export class RoomModel {}"),
+        src("src/features/c/presentation/badge.tsx", "export const Badge = 1;"),
+      ],
+      ["dataToView: src/features/a/data/n.ts -> src/features/c/models.ts"],
     ],
     [
       "a view module importing a view",

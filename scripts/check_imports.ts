@@ -1,6 +1,8 @@
 // The house import rules, read from import lines as text (no compiler API needed):
 //  - domain/ folders stay plain TypeScript: no React, DOM-bound or IO module;
-//  - a feature reaches another feature only through "@/features/<name>" (its index.ts);
+//  - a feature reaches another feature only through "@/features/<name>" (its index.ts) or
+//    "@/features/<name>/models" (its models.ts: the data models and entities alone, for other
+//    features' data and domain code, which may not load views);
 //  - core imports features only from the registration list (src/core/di) and the route table
 //    (src/core/routes);
 //  - workspace packages never import the app (src/);
@@ -124,8 +126,12 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
 
       const targetFeature = target ? featureOf(`${target}/`) : undefined;
       if (targetFeature && targetFeature !== fromFeature) {
-        const viaIndex = specifier === `@/features/${targetFeature}`;
-        if (fromFeature && !viaIndex) add("a feature imports another only as @/features/<name>");
+        const viaIndex =
+          specifier === `@/features/${targetFeature}` ||
+          specifier === `@/features/${targetFeature}/models`;
+        if (fromFeature && !viaIndex) {
+          add("a feature imports another only as @/features/<name> or @/features/<name>/models");
+        }
         if (inCore && !coreMayImportFeatures) {
           add("core imports features only in src/core/di and src/core/routes");
         } else if (inCore && !viaIndex) {
@@ -332,7 +338,8 @@ interface RuntimeImport {
 const isTest = (path: string) => /\.test\.tsx?$/.test(path) || path.startsWith("src/test/");
 const coreFolderOf = (path: string) => /^src\/core\/([^/]+)\//.exec(path)?.[1];
 const inDataOrDomain = (path: string) => /^src\/features\/[^/]+\/(data|domain)\//.test(path);
-const isFeatureIndex = (path: string) => /^src\/features\/[^/]+\/index\.ts$/.test(path);
+/** A feature's public entries: its index and its view-free models entry. */
+const isFeatureEntry = (path: string) => /^src\/features\/[^/]+\/(index|models)\.ts$/.test(path);
 const isViewPath = (path: string) => /\.(tsx|css)$/.test(path);
 
 /**
@@ -346,7 +353,7 @@ const isViewPath = (path: string) => /\.(tsx|css)$/.test(path);
  *    circle that goes from one folder to another is a violation, keyed by the two folders
  *    ("services -> utils"), its message showing a shortest whole circle of files through it.
  *  - A data or domain module imports no view: no .tsx module or style sheet, and no feature
- *    index that loads one at once (by its static imports and re-exports, followed inside its
+ *    entry (index or models) that loads one at once (by its static imports and re-exports, followed inside its
  *    feature). Keyed by the importing file and the path it reaches.
  */
 export function layerViolations(files: readonly SourceFile[]): LayerViolation[] {
@@ -392,13 +399,13 @@ export function layerViolations(files: readonly SourceFile[]): LayerViolation[] 
     return result;
   };
   const viewIndexes = new Set(
-    app.filter((f) => isFeatureIndex(f.path) && loadsViewAtOnce(f.path)).map((f) => f.path),
+    app.filter((f) => isFeatureEntry(f.path) && loadsViewAtOnce(f.path)).map((f) => f.path),
   );
   for (const i of imports) {
     if (!inDataOrDomain(i.from)) continue;
     const view = isViewPath(i.to) || viewIndexes.has(i.to);
     if (!view) continue;
-    const what = isViewPath(i.to) ? "a view" : `${i.to}, a feature index that loads views`;
+    const what = isViewPath(i.to) ? "a view" : `${i.to}, a feature entry that loads views`;
     out.push({
       rule: "dataToView",
       key: `${i.from} -> ${i.to}`,

@@ -8,17 +8,6 @@ export { durationText } from "./data/platform/video_duration.ts";
 export { RoomToConversationMapper } from "./data/room_to_conversation_mapper.ts";
 export { ChatListAdapter, chatFeatureRows } from "./di.ts";
 export {
-  GroupEntity,
-  GroupJoinPolicy,
-  GroupMemberEntity,
-  GroupMemberStatus,
-  GroupPermissions,
-  GroupPrivacy,
-  GroupRole,
-} from "./domain/entities/group_entity.ts";
-export type { MessagesEntity } from "./domain/entities/messages_entity.ts";
-export type { LastMessageEntity, UserChatEntity } from "./domain/entities/user_chat_entity.ts";
-export {
   type ChatVideoEditor,
   ChatVideoEditorKey,
   type MessageScreenNeighbours,
@@ -33,6 +22,7 @@ export {
   SendToChatsPortKey,
   shareCardText,
 } from "./domain/ports/send_to_chats_port.ts";
+export * from "./models.ts";
 export { DeleteChatBloc, DeleteChatEvent } from "./presentation/blocs/chat_request_blocs.ts";
 export {
   FetchUsersChatBloc,

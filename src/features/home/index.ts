@@ -1,43 +1,11 @@
 // The home feature as other features see it.
+
 export {
   type BaseHomeRemoteDataSource,
   HomeRemoteDataSourceImp,
 } from "./data/data_sources/home_remote_data_source.ts";
-export { BannerModel } from "./data/models/banner_model.ts";
-export { CarouselModel } from "./data/models/carousel_model.ts";
-export { CreateRoomModel } from "./data/models/create_room_model.ts";
-export { DailyPrizesModel, GiftModel, GiftPerDayModel } from "./data/models/daily_prizes_model.ts";
-export { HostLevelsModel } from "./data/models/host_levels_model.ts";
-export { MyRoomModel, MyRoomsModel } from "./data/models/my_room_model.ts";
-export {
-  AgencyModel,
-  CountryRoomModel,
-  ImageColorModel,
-  RoomModel,
-  readRoomList,
-} from "./data/models/room_model.ts";
-export {
-  RoomCupRoomModel,
-  RoomRewardModel,
-  RoomRewardModelInner,
-  TrophiesModel,
-} from "./data/models/room_reward_model.ts";
-export { RoomTypesModel } from "./data/models/room_types_model.ts";
-export { SearchModel } from "./data/models/search_model.ts";
-export { TopRankImagesModel } from "./data/models/top_rank_images_model.ts";
 export { HomeRepositoryImp } from "./data/repositories/home_repository.ts";
 export { BaseHomeRemoteDataSourceKey, BaseHomeRepositoryKey, homeFeatureRows } from "./di.ts";
-export { CarouselEntity } from "./domain/entities/carousel_entity.ts";
-export { CountryParams } from "./domain/entities/country_params.ts";
-export { MyRoom, MyRoomEntity, MyRoomsEntity } from "./domain/entities/my_room_entity.ts";
-export {
-  AgencyEntity,
-  CountryRoomEntity,
-  ImageColorEntity,
-  RoomEntity,
-  type RoomFields,
-} from "./domain/entities/room_entity.ts";
-export { SearchParameter } from "./domain/entities/search_parameter.ts";
 export {
   FamilyTileKey,
   type FamilyTilePort,
@@ -51,6 +19,7 @@ export {
 export type { BaseHomeRepository } from "./domain/repositories/base_home_repository.ts";
 export { CreateRoomUC } from "./domain/use_cases/create_room_uc.ts";
 export { GetAllRoomTypesUC } from "./domain/use_cases/get_all_room_types_uc.ts";
+export * from "./models.ts";
 export { BannerBloc } from "./presentation/banner/banner_bloc.ts";
 export { GetCarouselBloc } from "./presentation/carousel/get_carousel_bloc.ts";
 export {

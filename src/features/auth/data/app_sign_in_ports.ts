@@ -8,11 +8,11 @@ import {
 import { AppleSignInUnavailableError, loadAppleSignIn } from "@/core/platform/apple_sign_in.ts";
 import { HuaweiSignInUnavailableError, loadHuaweiSignIn } from "@/core/platform/huawei_sign_in.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { requireJsonMap } from "@/core/utils/json_fields.ts";
 import type { SignInPorts } from "../domain/ports/sign_in_ports.ts";
 import { AppleModel } from "./models/apple_model.ts";
 import { AuthWithHuaweiModel } from "./models/auth_with_huawei_model.ts";
 import { GoogleModel } from "./models/google_model.ts";
-import { requireJsonMap } from "./models/json_fields.ts";
 import { MyDataModel } from "./models/my_data_model.ts";
 import { SwitchLoginAccountModel } from "./models/switch_login_account_model.ts";
 import { pushMessagingToken } from "./push_messaging_token.ts";

@@ -2,8 +2,8 @@ import { dequal } from "dequal";
 import type { TypesCache } from "@/core/base/params/types_cache.ts";
 import { saveCurrentUtcTimeToCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { isJsonMap, type JsonMap } from "@/core/utils/json_fields.ts";
 import type { Logger } from "@/core/utils/logger.ts";
-import { isJsonMap, type JsonMap } from "./models/json_fields.ts";
 
 /** How one decoration catalogue is stored and told apart. */
 export interface CatalogueSpec<T> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NotFound, UnableToProcess } from "@/core/network/network_exceptions.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
-import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
+import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat/models";
 import {
   type GroupsHttp,
   GroupsRemoteDataSourceImp,

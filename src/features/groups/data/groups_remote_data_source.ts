@@ -2,7 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { GroupEntity, GroupMemberEntity } from "@/features/chat";
+import { GroupEntity, GroupMemberEntity } from "@/features/chat/models";
 import type {
   AddGroupMembersParams,
   CreateGroupParams,

@@ -1,4 +1,4 @@
-import type { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
+import type { GroupJoinPolicy, GroupPrivacy } from "@/features/chat/models";
 
 /** A picked picture as the form sends it: the file itself (a browser `File` or `Blob`). */
 export type PickedImage = Blob;

@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
-import type { GroupEntity, GroupMemberEntity } from "@/features/chat";
+import type { GroupEntity, GroupMemberEntity } from "@/features/chat/models";
 import type {
   AddGroupMembersParams,
   CreateGroupParams,

@@ -2,10 +2,15 @@ import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/ba
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { AccountEndPoints, type PathId } from "@/core/network/account_end_points.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
+import {
+  isJsonMap,
+  type JsonMap,
+  requireJsonMap,
+  requireMapList,
+} from "@/core/utils/json_fields.ts";
 import { AgencyBadgeModel } from "../models/agency_badge_model.ts";
 import { CountryCategoryModel } from "../models/country_category_model.ts";
 import { CountryModel } from "../models/country_model.ts";
-import { isJsonMap, type JsonMap, requireJsonMap, requireMapList } from "../models/json_fields.ts";
 import type { MyDataModel } from "../models/my_data_model.ts";
 import { VipFramesModel } from "../models/vip_frames_model.ts";
 import { WabblesModel } from "../models/wabbles_model.ts";

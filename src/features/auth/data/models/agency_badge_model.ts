@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { AgencyBadgeEntity } from "../../domain/entities/agency_badge_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class AgencyBadgeModel extends AgencyBadgeEntity {
   static fromJson(json: JsonMap): AgencyBadgeModel {

@@ -1,5 +1,5 @@
-import type { JsonMap } from "../../domain/entities/json_map.ts";
-import { readJson } from "./json_fields.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 
 /** The body theme design the server chose: "image", "gradient" or anything else (no design). */
 export class BackgroundBodyThemeModel {

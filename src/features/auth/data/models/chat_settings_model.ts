@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { ChatSettingsEntity } from "../../domain/entities/chat_settings_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class ChatSettingsModel extends ChatSettingsEntity {
   static fromJson(json: JsonMap): ChatSettingsModel {

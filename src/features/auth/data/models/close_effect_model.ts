@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { CloseEffectEntity } from "../../domain/entities/close_effect_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class CloseEffectModel extends CloseEffectEntity {
   static fromJson(json: JsonMap): CloseEffectModel {

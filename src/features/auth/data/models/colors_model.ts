@@ -1,6 +1,7 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
 import {
   BackgroundDataModel,
   BottomNavColorsModel,
@@ -9,7 +10,6 @@ import {
   NavIconModel,
   RegionModel,
 } from "./colors_model_parts.ts";
-import { readJson } from "./json_fields.ts";
 
 /** The token names read from "<name>_grad". */
 export const colorTokenNames = [

@@ -1,7 +1,7 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { ownField, scalarText, textOrEmpty } from "@/core/utils/json_readers.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
-import { readJson } from "./json_fields.ts";
 
 export type GradientDirection =
   "vertical" | "horizontal" | "diagonal_down" | "diagonal_up" | "radial";

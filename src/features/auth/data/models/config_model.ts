@@ -1,9 +1,9 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
 import { BackgroundBodyThemeModel } from "./background_body_theme_model.ts";
-import { readJson } from "./json_fields.ts";
 
 /** The images of an open and a closed seat microphone. */
 export interface MicImagesModel {

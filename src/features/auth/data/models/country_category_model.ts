@@ -1,7 +1,7 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "@/core/utils/json_fields.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
 import { CountryCategoryEntity } from "../../domain/entities/country_category_entity.ts";
-import type { JsonMap } from "./json_fields.ts";
 
 function required<T>(json: JsonMap, key: string, check: (v: unknown) => v is T, type: string): T {
   const value = ownField(json, key);

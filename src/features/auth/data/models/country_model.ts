@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { CountryEntity } from "../../domain/entities/country_entity.ts";
-import { isJsonMap, type JsonMap, readJson } from "./json_fields.ts";
 import { SupporterModel } from "./supporter_model.ts";
 
 export class CountryModel extends CountryEntity {

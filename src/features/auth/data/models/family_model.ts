@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { FamilyEntity } from "../../domain/entities/family_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class FamilyModel extends FamilyEntity {
   static fromJson(json: JsonMap): FamilyModel {

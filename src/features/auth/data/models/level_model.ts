@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { LevelEntity } from "../../domain/entities/level_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class LevelModel extends LevelEntity {
   static fromJson(json: JsonMap): LevelModel {

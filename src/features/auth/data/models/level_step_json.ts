@@ -1,7 +1,7 @@
 import type { Fields } from "@/core/base/value_record.ts";
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type { LevelStepFields } from "../../domain/entities/room_level_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 /** The fields shared by the room and charge levels. */
 export function levelStepFromJson(json: JsonMap): Fields<LevelStepFields> {

@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { ManagerTypeEntity } from "../../domain/entities/manager_type_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class ManagerTypeModel extends ManagerTypeEntity {
   static fromJson(json: JsonMap): ManagerTypeModel {

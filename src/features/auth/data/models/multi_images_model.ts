@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { MultiImagesEntity } from "../../domain/entities/multi_images_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class MultiImagesModel extends MultiImagesEntity {
   static fromJson(json: JsonMap): MultiImagesModel {

@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { MyHostsAgencyEntity } from "../../domain/entities/my_hosts_agency_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class MyAgencyModel extends MyHostsAgencyEntity {
   static fromJson(json: JsonMap): MyAgencyModel {

@@ -3,6 +3,7 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import {
   MyDataEntity,
@@ -14,7 +15,6 @@ import { UserEntity } from "../../domain/entities/user_entity.ts";
 import { CloseEffectModel } from "./close_effect_model.ts";
 import { CountryModel } from "./country_model.ts";
 import { FamilyModel } from "./family_model.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 import { LevelModel } from "./level_model.ts";
 import { MultiImagesModel } from "./multi_images_model.ts";
 import { MyAgencyModel } from "./my_agency_model.ts";

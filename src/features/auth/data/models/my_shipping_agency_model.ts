@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { MyShippingAgencyEntity } from "../../domain/entities/my_shipping_agency_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class MyShippingAgencyModel extends MyShippingAgencyEntity {
   static fromJson(json: JsonMap): MyShippingAgencyModel {

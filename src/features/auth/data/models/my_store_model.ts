@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { MyStoreEntity } from "../../domain/entities/my_store_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class MyStoreModel extends MyStoreEntity {
   static fromJson(json: JsonMap): MyStoreModel {

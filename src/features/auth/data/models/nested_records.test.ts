@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "@/core/utils/json_fields.ts";
 import { MyStoreEntity } from "../../domain/entities/my_store_entity.ts";
 import { CloseEffectModel } from "./close_effect_model.ts";
 import { CountryCategoryModel } from "./country_category_model.ts";
 import { FamilyModel } from "./family_model.ts";
-import type { JsonMap } from "./json_fields.ts";
 import { LevelModel } from "./level_model.ts";
 import { MyAgencyModel } from "./my_agency_model.ts";
 import { MyStoreModel } from "./my_store_model.ts";

@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { NowRoomEntity } from "../../domain/entities/now_room_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class NowRoomModel extends NowRoomEntity {
   static fromJson(json: JsonMap): NowRoomModel {

@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { ProfileRoomEntity } from "../../domain/entities/profile_room_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class ProfileRoomModel extends ProfileRoomEntity {
   static fromJson(json: JsonMap): ProfileRoomModel {

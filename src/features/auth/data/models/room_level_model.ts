@@ -1,5 +1,5 @@
+import type { JsonMap } from "@/core/utils/json_fields.ts";
 import { RoomLevelEntity } from "../../domain/entities/room_level_entity.ts";
-import type { JsonMap } from "./json_fields.ts";
 import { levelStepFromJson } from "./level_step_json.ts";
 
 export class RoomLevelModel extends RoomLevelEntity {

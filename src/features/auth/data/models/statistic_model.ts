@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { StatisticEntity } from "../../domain/entities/statistic_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class StatisticModel extends StatisticEntity {
   static fromJson(json: JsonMap): StatisticModel {

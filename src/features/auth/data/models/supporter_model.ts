@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { SupporterEntity } from "../../domain/entities/supporter_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class SupporterModel extends SupporterEntity {
   static fromJson(json: JsonMap): SupporterModel {

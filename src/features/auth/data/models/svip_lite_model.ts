@@ -1,6 +1,6 @@
+import type { JsonMap } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import { SvipLiteEntity } from "../../domain/entities/svip_lite_entity.ts";
-import type { JsonMap } from "./json_fields.ts";
 
 /** A JSON number truncated to an integer, or a text holding a number; else none. */
 function wholeNumber(value: unknown): number | undefined {

@@ -1,6 +1,6 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { SwitchLoginAccountEntity } from "../../domain/entities/switch_login_account_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class SwitchLoginAccountModel extends SwitchLoginAccountEntity {
   static fromJson(json: JsonMap): SwitchLoginAccountModel {

@@ -1,10 +1,10 @@
 import { type Fields, fieldsOf } from "@/core/base/value_record.ts";
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import {
   UnreadCounterEntity,
   type UnreadCounterFields,
   unreadCounterFieldList,
 } from "../../domain/entities/unread_counter_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class UnreadCounterModel extends UnreadCounterEntity {
   static fromJson(json: JsonMap): UnreadCounterModel {

@@ -1,6 +1,6 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { UserLevelsEntity } from "../../domain/entities/user_levels_entity.ts";
 import { ChargeLevelModel } from "./charge_level_model.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 import { LevelModel } from "./level_model.ts";
 import { RoomLevelModel } from "./room_level_model.ts";
 

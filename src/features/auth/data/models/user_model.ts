@@ -1,10 +1,10 @@
 import { fieldsOf } from "@/core/base/value_record.ts";
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import { UserEntity, type UserFields, userFieldList } from "../../domain/entities/user_entity.ts";
 import { ChatSettingsModel } from "./chat_settings_model.ts";
 import { CountryModel } from "./country_model.ts";
 import { FamilyModel } from "./family_model.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 import { LevelModel } from "./level_model.ts";
 import { ManagerTypeModel } from "./manager_type_model.ts";
 import { MultiImagesModel } from "./multi_images_model.ts";

@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { VipCenterEntity } from "../../domain/entities/vip_center_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 /** The server writes "NULL" for a VIP without a colour. */
 function colourText(json: JsonMap, key: string): string {

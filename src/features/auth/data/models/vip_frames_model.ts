@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { VipFramesEntity } from "../../domain/entities/vip_frames_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class VipFramesModel extends VipFramesEntity {
   static fromJson(json: JsonMap): VipFramesModel {

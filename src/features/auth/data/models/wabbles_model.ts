@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { WabblesEntity } from "../../domain/entities/wabbles_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 export class WabblesModel extends WabblesEntity {
   static fromJson(json: JsonMap): WabblesModel {

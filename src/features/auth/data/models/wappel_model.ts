@@ -1,5 +1,5 @@
+import { type JsonMap, readJson } from "@/core/utils/json_fields.ts";
 import { WabbleEntity } from "../../domain/entities/wabble_entity.ts";
-import { type JsonMap, readJson } from "./json_fields.ts";
 
 /** The account's current entrance decoration. */
 export class WappelModel extends WabbleEntity {

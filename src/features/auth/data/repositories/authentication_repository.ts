@@ -1,7 +1,7 @@
 import type { BaseResponse, PayloadReader } from "@/core/base/base_response.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { PathId } from "@/core/network/end_points.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type {
   BaseAuthenticationRepository,
   Result,

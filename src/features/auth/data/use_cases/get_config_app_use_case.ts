@@ -2,8 +2,8 @@ import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { getsLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { ConfigModelBody } from "../../domain/entities/config_model_body.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
 import type {
   BaseAuthenticationRepository,
   Result,

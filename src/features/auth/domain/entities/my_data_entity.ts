@@ -1,8 +1,8 @@
 import { valueRecord } from "@/core/base/value_record.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { CloseEffectEntity } from "./close_effect_entity.ts";
 import type { CountryEntity } from "./country_entity.ts";
 import type { FamilyEntity } from "./family_entity.ts";
-import type { JsonMap } from "./json_map.ts";
 import type { LevelEntity } from "./level_entity.ts";
 import type { MultiImagesEntity } from "./multi_images_entity.ts";
 import type { MyHostsAgencyEntity } from "./my_hosts_agency_entity.ts";

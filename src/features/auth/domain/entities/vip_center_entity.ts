@@ -1,5 +1,5 @@
 import { valueRecord } from "@/core/base/value_record.ts";
-import type { JsonMap } from "./json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 
 /** The VIP summary of a user. */
 export interface VipCenterFields {

@@ -1,9 +1,9 @@
 import type { BaseResponse, PayloadReader } from "@/core/base/base_response.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { AgencyBadgeEntity } from "../entities/agency_badge_entity.ts";
 import type { CountryCategoryEntity } from "../entities/country_category_entity.ts";
 import type { CountryEntity } from "../entities/country_entity.ts";
-import type { JsonMap } from "../entities/json_map.ts";
 import type { MyDataEntity } from "../entities/my_data_entity.ts";
 import type { VipFramesEntity } from "../entities/vip_frames_entity.ts";
 import type { WabblesEntity } from "../entities/wabbles_entity.ts";

@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { JsonMap } from "../entities/json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type {
   BaseAuthenticationRepository,
   Result,

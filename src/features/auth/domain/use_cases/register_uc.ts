@@ -1,7 +1,7 @@
 import type { BaseResponse, PayloadReader } from "@/core/base/base_response.ts";
 import type { AuthParameterUC } from "@/core/base/params/auth_parameter_uc.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { JsonMap } from "../entities/json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { DeviceTokens } from "../ports/device_tokens.ts";
 import type {
   BaseAuthenticationRepository,

@@ -3,7 +3,7 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { GetFirebaseCustomTokenUc } from "../../domain/use_cases/get_firebase_custom_token_uc.ts";
 import type { RealtimeSettingsUc } from "../../domain/use_cases/realtime_settings_uc.ts";
 import { FetchFirebaseCustomToken, FirebaseCustomTokenBloc } from "./firebase_custom_token_bloc.ts";

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
-import type { JsonMap } from "../../domain/entities/json_map.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { RealtimeSettingsUc } from "../../domain/use_cases/realtime_settings_uc.ts";
 
 /**

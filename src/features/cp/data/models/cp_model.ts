@@ -1,5 +1,6 @@
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
-import { type JsonMap, readJson } from "@/features/auth";
 import type {
   CpModel as CpModelFields,
   CpUserRank as CpUserRankFields,

@@ -1,4 +1,5 @@
-import { type JsonMap, readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type {
   CpRelationData as CpRelationDataFields,
   CpRelationsModel as CpRelationsModelFields,

@@ -4,7 +4,7 @@ import type { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
-import { RoomModel } from "@/features/home";
+import { RoomModel } from "@/features/home/models";
 import type {
   ChangeFamilyUserTypeParameter,
   FamilyTakeActionReq,

@@ -1,4 +1,6 @@
-import { CountryModel, type JsonMap, readJson, UserModel } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
+import { CountryModel, UserModel } from "@/features/auth/models";
 import type {
   FamilyRankModel as FamilyRankModelFields,
   FamilyRequestsModel as FamilyRequestsModelFields,

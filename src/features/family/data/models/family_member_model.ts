@@ -1,6 +1,6 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
-import type { JsonMap } from "@/features/auth";
 import type { FamilyMemberModel as FamilyMemberModelFields } from "../../domain/entities/family_member_entity.ts";
 import { MemberFamilyDataModel, objectsOf } from "./member_family_data_model.ts";
 

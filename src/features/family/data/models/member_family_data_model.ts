@@ -1,5 +1,7 @@
+import { readJson } from "@/core/utils/json_fields.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
-import { type JsonMap, ManagerTypeModel, readJson } from "@/features/auth";
+import { ManagerTypeModel } from "@/features/auth/models";
 import type { MemberFamilyDataModel as MemberFamilyDataModelFields } from "../../domain/entities/member_family_entity.ts";
 
 export type MemberFamilyDataModel = MemberFamilyDataModelFields;

@@ -1,4 +1,4 @@
-import type { CountryModel, UserModel } from "@/features/auth";
+import type { CountryModel, UserModel } from "@/features/auth/models";
 import type { FamilyLevelModel } from "./show_family_entity.ts";
 
 /** One pending join request. */

@@ -1,4 +1,4 @@
-import type { ManagerTypeModel } from "@/features/auth";
+import type { ManagerTypeModel } from "@/features/auth/models";
 
 /** One family member as the server lists it; some fields come from its nested "profile". */
 export interface MemberFamilyDataModel {

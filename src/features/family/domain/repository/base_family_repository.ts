@@ -1,7 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
-import type { RoomModel } from "@/features/home";
+import type { RoomModel } from "@/features/home/models";
 import type { FamilyRankModel, FamilyRequestsModel } from "../entities/family_list_entities.ts";
 import type { FamilyMemberModel } from "../entities/family_member_entity.ts";
 import type {

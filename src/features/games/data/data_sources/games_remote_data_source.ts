@@ -3,8 +3,8 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { UserModel } from "@/features/auth";
-import type { RoomModel } from "@/features/home";
+import { UserModel } from "@/features/auth/models";
+import type { RoomModel } from "@/features/home/models";
 import { GamesModel } from "../models/games_model.ts";
 import { AgencyRankingModel, RankingModel } from "../models/ranking_model.ts";
 import { UserProfileModel, UsersOnlineModel } from "../models/user_profile_model.ts";
@@ -60,7 +60,7 @@ export class GamesRemoteDataSoursImp implements BaseGamesRemoteDataSource {
   async fetchGamesRoom(_gameId: string): Promise<BaseResponse<RoomModel[]>> {
     // Home's room model reads a room's game with this feature's model, so home is loaded on use
     // here: a static import would make the two features' modules wait on each other.
-    const { RoomModel } = await import("@/features/home");
+    const { RoomModel } = await import("@/features/home/models");
     return this.envelope(EndPoints.gameRooms, rowsOf(RoomModel.fromJson));
   }
 

@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { CountryModel, MultiImagesModel } from "@/features/auth";
+import { CountryModel, MultiImagesModel } from "@/features/auth/models";
 import { UserProfileEntity } from "../../domain/entities/user_profile_entity.ts";
 import { UsersOnlineEntity } from "../../domain/entities/users_online_entity.ts";
 import { objectsOf } from "./games_model.ts";

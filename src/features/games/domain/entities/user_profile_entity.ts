@@ -1,5 +1,5 @@
 import { valueRecord } from "@/core/base/value_record.ts";
-import type { MultiImagesEntity } from "@/features/auth";
+import type { MultiImagesEntity } from "@/features/auth/models";
 
 /** A recommended user of the meet page's list. */
 export interface UserProfileFields {

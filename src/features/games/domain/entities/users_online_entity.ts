@@ -1,5 +1,5 @@
 import { type FieldList, fieldsOf, valueRecord } from "@/core/base/value_record.ts";
-import type { CountryEntity } from "@/features/auth";
+import type { CountryEntity } from "@/features/auth/models";
 
 /** A user online now, one card of the meet page's strip. */
 export interface UsersOnlineFields {

@@ -1,8 +1,8 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
-import type { UserEntity } from "@/features/auth";
-import type { RoomEntity } from "@/features/home";
+import type { UserEntity } from "@/features/auth/models";
+import type { RoomEntity } from "@/features/home/models";
 import type { GamesEntity } from "../entities/game_data_entity.ts";
 import type { AgencyRankingEntity, RankingEntity } from "../entities/ranking_entity.ts";
 import type { UserProfileEntity } from "../entities/user_profile_entity.ts";

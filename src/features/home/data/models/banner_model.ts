@@ -1,5 +1,5 @@
+import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { readJson } from "@/features/auth";
 import { BannerEntity } from "../../domain/entities/banner_entity.ts";
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { readJson } from "@/features/auth";
 import { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
 import { MyRoomModel } from "./my_room_model.ts";
 

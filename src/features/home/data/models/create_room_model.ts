@@ -1,6 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
-import { readJson } from "@/features/auth";
 
 type Json = Record<string, unknown>;
 

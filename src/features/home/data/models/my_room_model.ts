@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { readJson } from "@/features/auth";
 import { MyRoom, MyRoomEntity, MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
 import { CountryRoomModel, ImageColorModel } from "./room_model.ts";
 

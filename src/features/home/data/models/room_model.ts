@@ -1,7 +1,7 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { readJson } from "@/features/auth";
 import { GameModel } from "@/features/games";
 import {
   AgencyEntity,

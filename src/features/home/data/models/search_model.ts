@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { UserModel } from "@/features/auth";
+import { UserModel } from "@/features/auth/models";
 import { SearchEntity } from "../../domain/entities/search_entity.ts";
 import { RoomModel } from "./room_model.ts";
 

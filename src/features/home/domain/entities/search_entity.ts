@@ -1,5 +1,5 @@
 import { valueRecord } from "@/core/base/value_record.ts";
-import type { UserEntity } from "@/features/auth";
+import type { UserEntity } from "@/features/auth/models";
 import type { RoomEntity } from "./room_entity.ts";
 
 export interface SearchFields {

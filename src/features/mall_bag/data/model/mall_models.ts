@@ -1,5 +1,5 @@
+import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { readJson } from "@/features/auth";
 import type { MallEntity, MyBagEntity } from "../../domain/entities/mall_entities.ts";
 
 export const MallModel = {

@@ -1,4 +1,4 @@
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { BillEntity } from "../../domain/entities/bill_entity.ts";
 import type { JsonRecord } from "./profile_json.ts";
 

@@ -1,4 +1,4 @@
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import {
   AchievementLevelEntity,
   GetBadgesEntity,

@@ -1,5 +1,5 @@
+import { readJson } from "@/core/utils/json_fields.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
-import { readJson } from "@/features/auth";
 import {
   GiftHistoryEntity,
   GiftHistoryItemEntity,

@@ -1,4 +1,4 @@
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { GoldCoinsEntity } from "../../domain/entities/gold_coins_entity.ts";
 import type { JsonRecord } from "./profile_json.ts";
 

@@ -1,5 +1,5 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import {
   BadgesEntity,
   LevelBadgesEntity,

@@ -1,4 +1,4 @@
-import { readJson, requireMapList } from "@/features/auth";
+import { readJson, requireMapList } from "@/core/utils/json_fields.ts";
 import {
   ReplaceWithGoldEntity,
   ReplaceWithGoldItemEntity,

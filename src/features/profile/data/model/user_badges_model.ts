@@ -1,4 +1,4 @@
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { BadgeEntity, UserBadgesEntity } from "../../domain/entities/user_badges_entity.ts";
 import { type JsonRecord, objectList } from "./profile_json.ts";
 

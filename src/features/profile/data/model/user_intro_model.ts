@@ -1,4 +1,4 @@
-import { readJson } from "@/features/auth";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { UserIntroEntity } from "../../domain/entities/profile_extras_entities.ts";
 import type { JsonRecord } from "./profile_json.ts";
 

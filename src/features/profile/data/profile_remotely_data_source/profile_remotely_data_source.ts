@@ -6,16 +6,15 @@ import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError, type PathId } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
+import { requireJsonMap, requireMapList } from "@/core/utils/json_fields.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import {
   LevelModel,
   MyDataModel,
   MyStoreModel,
-  requireJsonMap,
-  requireMapList,
   UserLevelsModel,
   UserModel,
-} from "@/features/auth";
+} from "@/features/auth/models";
 import type { FFFParameter } from "../../domain/entities/fff_parameter.ts";
 import type { GetUserDataParameter } from "../../domain/entities/get_user_data_parameter.ts";
 import type { UserReportParameter } from "../../domain/entities/user_report_parameter.ts";

@@ -11,7 +11,7 @@ import {
   UnableToProcess,
 } from "@/core/network/network_exceptions.ts";
 import { freshClient } from "@/core/network/test_support.ts";
-import { MyDataModel } from "@/features/auth";
+import { MyDataModel } from "@/features/auth/models";
 import { FFFParameter } from "../../domain/entities/fff_parameter.ts";
 import { GetUserDataParameter } from "../../domain/entities/get_user_data_parameter.ts";
 import { UserReportParameter } from "../../domain/entities/user_report_parameter.ts";

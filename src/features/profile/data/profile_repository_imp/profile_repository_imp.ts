@@ -8,7 +8,7 @@ import type {
   MyStoreModel,
   UserLevelsModel,
   UserModel,
-} from "@/features/auth";
+} from "@/features/auth/models";
 import type { FFFParameter } from "../../domain/entities/fff_parameter.ts";
 import type { GetUserDataParameter } from "../../domain/entities/get_user_data_parameter.ts";
 import type { UserReportParameter } from "../../domain/entities/user_report_parameter.ts";

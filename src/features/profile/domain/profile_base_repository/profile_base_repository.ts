@@ -1,14 +1,14 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { BillParam } from "@/core/base/params/bill_param.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
+import type { PathId } from "@/features/auth";
 import type {
   LevelEntity,
   MyDataEntity,
   MyStoreEntity,
-  PathId,
   UserEntity,
   UserLevelsEntity,
-} from "@/features/auth";
+} from "@/features/auth/models";
 import type { BillEntity } from "../entities/bill_entity.ts";
 
 import type { FFFParameter } from "../entities/fff_parameter.ts";

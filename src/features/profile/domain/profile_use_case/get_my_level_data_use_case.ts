@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { LevelEntity } from "@/features/auth";
+import type { LevelEntity } from "@/features/auth/models";
 import type {
   ProfileBaseRepository,
   Result,

@@ -1,6 +1,6 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { UserEntity } from "@/features/auth";
+import type { UserEntity } from "@/features/auth/models";
 import type { FFFParameter } from "../entities/fff_parameter.ts";
 import type {
   ProfileBaseRepository,

@@ -1,5 +1,5 @@
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { MyStoreEntity } from "@/features/auth";
+import type { MyStoreEntity } from "@/features/auth/models";
 import type {
   ProfileBaseRepository,
   Result,

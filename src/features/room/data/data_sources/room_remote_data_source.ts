@@ -8,7 +8,7 @@ import { BadRequest, DefaultError, NetworkExceptions } from "@/core/network/netw
 import { mimeTypeOf } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { generateRandomFileName } from "@/core/utils/media_files.ts";
-import { CloseEffectModel } from "@/features/auth";
+import { CloseEffectModel } from "@/features/auth/models";
 import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
 import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";

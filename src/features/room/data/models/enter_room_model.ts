@@ -1,7 +1,7 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { ImageColorModel } from "@/features/home";
+import { ImageColorModel } from "@/features/home/models";
 import {
   EnterRoomEntity,
   type EnterRoomFields,

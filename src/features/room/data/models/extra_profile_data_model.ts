@@ -1,5 +1,5 @@
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { FamilyModel } from "@/features/auth";
+import { FamilyModel } from "@/features/auth/models";
 import { GiftHistoryModel } from "@/features/profile";
 import {
   ExtraProfileDataEntity,

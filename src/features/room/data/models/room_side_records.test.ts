@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConfigModel } from "@/features/auth";
+import { ConfigModel } from "@/features/auth/models";
 import { BackgroundModel, BackgroundSettingModel } from "./background_model.ts";
 import { CreatePaidRoomModel } from "./create_paid_room_model.ts";
 import { ExtraProfileDataModel } from "./extra_profile_data_model.ts";

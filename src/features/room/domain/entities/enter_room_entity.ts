@@ -1,4 +1,4 @@
-import type { ImageColorEntity } from "@/features/home";
+import type { ImageColorEntity } from "@/features/home/models";
 
 type Json = Record<string, unknown>;
 

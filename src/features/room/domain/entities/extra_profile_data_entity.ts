@@ -1,4 +1,4 @@
-import type { FamilyEntity } from "@/features/auth";
+import type { FamilyEntity } from "@/features/auth/models";
 import type { GiftHistoryEntity } from "@/features/profile";
 import { RecordEntity } from "./record_entity.ts";
 

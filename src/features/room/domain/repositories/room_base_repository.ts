@@ -3,7 +3,7 @@ import type { EnterRoomParameter } from "@/core/base/params/enter_room_parameter
 import type { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import type { BaseUseCase } from "@/core/base/use_case.ts";
-import type { CloseEffectEntity } from "@/features/auth";
+import type { CloseEffectEntity } from "@/features/auth/models";
 import type { BackGroundEntity, BackGroundSettingEntity } from "../entities/background_entity.ts";
 import type { BubblePadding } from "../entities/bubble_padding.ts";
 import type { CheckAdminOwnerParam } from "../entities/check_admin_owner_param.ts";

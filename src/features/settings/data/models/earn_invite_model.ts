@@ -1,4 +1,4 @@
-import type { JsonMap } from "@/features/auth";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import type { EarnInviteEntity } from "../../domain/entities/settings_entities.ts";
 
 /** Halves go away from zero (12.5 → 13, −2.5 → −3), unlike `Math.round`. */

@@ -1,6 +1,6 @@
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import type { JsonMap } from "@/features/auth";
 import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
 
 /** One VIP privacy privilege and whether this user has it switched on. */

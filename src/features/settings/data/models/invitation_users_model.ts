@@ -1,6 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import type { JsonMap } from "@/features/auth";
 import type { InvitationUsersEntity } from "../../domain/entities/settings_entities.ts";
 
 function mapOf(value: unknown): JsonMap {

@@ -1,6 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import type { JsonMap } from "@/features/auth";
 import type { PrivacyPolicyEntity } from "../../domain/entities/settings_entities.ts";
 
 /** The privacy-policy page record the server keeps. */

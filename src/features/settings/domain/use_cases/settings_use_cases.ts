@@ -1,7 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { BaseUseCase } from "@/core/base/use_case.ts";
-import type { UserEntity } from "@/features/auth";
+import type { UserEntity } from "@/features/auth/models";
 import type { MakeProblemReportParam } from "../entities/make_problem_report_param.ts";
 import type {
   EarnInviteEntity,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readJson } from "./json_fields.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 
 describe("readJson takes own keys only", () => {
   it.each(["constructor", "toString", "valueOf", "hasOwnProperty"])(

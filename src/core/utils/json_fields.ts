@@ -1,8 +1,7 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import type { JsonMap } from "@/core/utils/json_map.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-
-import type { JsonMap } from "../../domain/entities/json_map.ts";
 
 export type { JsonMap };
 export { isJsonMap };
