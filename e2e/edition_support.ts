@@ -54,12 +54,18 @@ export async function openEditionLayout(
   // absent and opened the language choice; the next start reads them.
   if (await languageChoice.isVisible()) await page.goto("/");
   await expect(splash).toBeVisible({ timeout: FIRST_LOAD_MS });
-  // Move to the main layout inside the app, so back stays in the app's own history.
-  await page.evaluate(() => {
-    history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
-  await expect(page.getByTestId("bottom-navigation")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Move to the main layout inside the app, so back stays in the app's own history. On a busy
+  // machine the splash can show before the app's navigator listens: a move it did not hear is
+  // made again while the splash is still up.
+  await expect(async () => {
+    if (await splash.isVisible()) {
+      await page.evaluate(() => {
+        history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
+        dispatchEvent(new PopStateEvent("popstate"));
+      });
+    }
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: FIRST_LOAD_MS * 2 });
   await release();
   // The edition's layout and its first pages load now.
   await expect(page.getByTestId(editionBars[edition])).toBeVisible({ timeout: FIRST_LOAD_MS });
