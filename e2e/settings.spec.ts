@@ -158,6 +158,17 @@ test("a language chosen from settings restarts on the layout and is sent with th
   request,
 }) => {
   await signInToSettings(page);
+  // The page's own account load goes out in the language of then, with what follows it (the
+  // server settings, the push id): it is let finish, so every request after the choice is one
+  // the choice governs.
+  await expect(page.getByTestId("settings-profile-card")).toContainText("Demo Nile");
+  const lastAt = async (path: string) =>
+    Math.max(0, ...(await standInRequests(request, path)).map((r) => r.at));
+  await expect
+    .poll(
+      async () => (await lastAt("/api/profile/notification-id")) > (await lastAt("/api/my-data")),
+    )
+    .toBe(true);
   await page.getByTestId("settings-language").click();
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
   await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");

@@ -34,21 +34,7 @@ export async function myDataLoaded(
   load: () => Promise<void> = () => ensureMyDataLoaded(),
 ): Promise<boolean> {
   if (MyDataModel.instance !== null) return true;
-  const arrived = new Promise<void>((resolve) => {
-    const stop = MyDataModel.notifier.subscribe(() => {
-      if (MyDataModel.instance === null) return;
-      stop();
-      resolve();
-    });
-  });
   await load();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    arrived,
-    new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, limitMs);
-    }),
-  ]);
-  clearTimeout(timer);
-  return MyDataModel.instance !== null;
+  // An account that arrived while loading is held by now; else it has `limitMs` to come.
+  return (await MyDataModel.whenHeld(limitMs)) !== null;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -82,6 +82,27 @@ describe("MyDataModel.fromJson", () => {
     expect(StringManager.senderExpSource()).toBe("1500");
     MyDataModel.instance = null;
     expect(StringManager.senderExpSource()).toBe("");
+  });
+});
+
+describe("MyDataModel.whenHeld", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("gives the held account at once, a late one when it arrives, and none after the limit", async () => {
+    vi.useFakeTimers();
+    const held = MyDataModel.fromJson({ id: 7, name: "Nile" });
+    await expect(MyDataModel.whenHeld(1_000)).resolves.toBe(held);
+
+    MyDataModel.instance = null;
+    const late = MyDataModel.whenHeld(1_000);
+    await vi.advanceTimersByTimeAsync(500);
+    const arrived = MyDataModel.fromJson({ id: 8, name: "Rose" });
+    await expect(late).resolves.toBe(arrived);
+
+    MyDataModel.instance = null;
+    const never = MyDataModel.whenHeld(1_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(never).resolves.toBeNull();
   });
 });
 

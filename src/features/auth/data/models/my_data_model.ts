@@ -58,6 +58,27 @@ export class MyDataModel extends MyDataEntity {
     MyDataModel.notifier.value = next;
   }
 
+  /**
+   * The current account once one is held: at once when it is, else when it arrives, or none
+   * when `limitMs` pass first.
+   */
+  static whenHeld(limitMs: number): Promise<MyDataModel | null> {
+    const held = MyDataModel.instance;
+    if (held) return Promise.resolve(held);
+    return new Promise((resolve) => {
+      const finish = (account: MyDataModel | null) => {
+        clearTimeout(timer);
+        stop();
+        resolve(account);
+      };
+      const stop = MyDataModel.notifier.subscribe(() => {
+        const arrived = MyDataModel.instance;
+        if (arrived) finish(arrived);
+      });
+      const timer = setTimeout(() => finish(null), limitMs);
+    });
+  }
+
   /** The current account, or the empty one (every field absent) when none is loaded. */
   static get current(): MyDataModel {
     return MyDataModel.instance ?? emptyAccount;

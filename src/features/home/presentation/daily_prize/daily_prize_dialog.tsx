@@ -327,11 +327,19 @@ export function openDailyPrizeDialog(): void {
   );
 }
 
-/** The profile-completion prompt, once the user's own record is there. */
+/** How long the profile prompt waits for the signed-in account to arrive. */
+const ACCOUNT_WAIT_MS = 30_000;
+
+/**
+ * The profile-completion prompt, once the user's own record is there. A start loads the account
+ * only once home has drawn, so the daily reward can be claimed before it has arrived: the prompt
+ * then waits for it (for a while) instead of being dropped.
+ */
 export function offerCompleteInfo(context: unknown): void {
-  const account = MyDataModel.instance;
-  if (!account) return;
-  Methods.instance.showCompleteInfoDialog(context, {
-    userEntity: MyDataModel.convertMyDataEntityToUserEntity(account) as never,
+  void MyDataModel.whenHeld(ACCOUNT_WAIT_MS).then((account) => {
+    if (!account) return;
+    Methods.instance.showCompleteInfoDialog(context, {
+      userEntity: MyDataModel.convertMyDataEntityToUserEntity(account) as never,
+    });
   });
 }

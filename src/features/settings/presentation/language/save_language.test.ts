@@ -21,19 +21,19 @@ describe("saving a chosen language", () => {
       "first run in Arabic",
       "ar",
       true,
-      ["locale ar", "header ar", "store ar", "step done", "go /on_boarding_screen"],
+      ["header ar", "locale ar", "store ar", "step done", "go /on_boarding_screen"],
     ],
     [
       "from settings in English",
       "en",
       false,
-      ["locale en", "header en", "store en", "go /", "reload catalogues"],
+      ["header en", "locale en", "store en", "go /", "reload catalogues"],
     ],
     [
       "from settings in Arabic",
       "ar",
       false,
-      ["locale ar", "header ar", "store ar", "go /", "reload catalogues"],
+      ["header ar", "locale ar", "store ar", "go /", "reload catalogues"],
     ],
   ])("%s", async (_name, code, firstRun, expected) => {
     const { steps, deps } = recorder();

@@ -62,8 +62,10 @@ export async function saveLanguage(
   firstRun: boolean,
   deps: SaveLanguageDeps = appSaveLanguageDeps,
 ): Promise<void> {
-  await deps.setLocale(code);
+  // The header first: the texts may wait for the translation engine's code to load, and any
+  // request sent meanwhile already speaks the chosen language.
   deps.setHeader(code === "ar" ? "ar" : "en");
+  await deps.setLocale(code);
   await deps.store(code);
   if (firstRun) {
     // Marked before leaving, so a reload on onboarding does not ask again.
