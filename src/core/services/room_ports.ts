@@ -167,8 +167,20 @@ export interface LocatorResetPort {
   resetLazySingleton(name: string): void;
 }
 
+/**
+ * What a room page is built from and a start loads only after home: the signed-in account (the
+ * owner's token and seat 0 follow from it) and the server settings that name the media engine.
+ */
+export interface RoomEntryReadyPort {
+  /** Settles once the settings are in (or their load failed: the engine's defaults stand in). */
+  settings(): Promise<void>;
+  /** Settles true once the account is in, false when it did not come in time. */
+  account(): Promise<boolean>;
+}
+
 export interface RoomPorts {
   roomData?: RoomDataPort;
+  entryReady?: RoomEntryReadyPort;
   roomHandler?: RoomHandlerPort;
   roomSession?: RoomSessionPort;
   roomOverlay?: RoomOverlayPort;

@@ -166,6 +166,79 @@ describe("RoomStateManager", () => {
     expect(h.manager.currentRoomId).toBe(2);
   });
 
+  describe("an entry right after start, before the deferred start loaded the account and settings", () => {
+    /** Account and settings that come only when the test lets them. */
+    function slowStart(h: Harness) {
+      const order: string[] = [];
+      let accountIn: (came: boolean) => void = () => {};
+      let settingsIn: () => void = () => {};
+      const account = new Promise<boolean>((resolve) => {
+        accountIn = (came) => {
+          if (came) h.account.value = { id: 101, vipLevel: 3 };
+          resolve(came);
+        };
+      });
+      const settings = new Promise<void>((resolve) => {
+        settingsIn = resolve;
+      });
+      h.account.value = {};
+      h.world.ports.entryReady = {
+        account: () => {
+          order.push("account");
+          return account;
+        },
+        settings: () => {
+          order.push("settings");
+          return settings;
+        },
+      };
+      return { order, accountIn, settingsIn };
+    }
+
+    it.each([
+      { name: "the account, then the settings", accountFirst: true },
+      { name: "the settings, then the account", accountFirst: false },
+    ])("the owner gets the host token and the page once $name came", async (c) => {
+      const h = harness();
+      const start = slowStart(h);
+      const entering = h.manager.navigateToRoom(entry(card(1)));
+      await vi.waitFor(() => expect(start.order).toEqual(["settings", "account"]));
+      expect(h.world.tokenRequests).toEqual([]);
+      if (c.accountFirst) start.accountIn(true);
+      else start.settingsIn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Half in: no page yet, which would be built without an engine or for a listener.
+      expect(h.pushes).toEqual([]);
+      if (c.accountFirst) start.settingsIn();
+      else start.accountIn(true);
+      await entering;
+      expect(h.world.tokenRequests).toEqual([{ role: "host", roomId: "1" }]);
+      expect(h.pushes.map((p) => (p.args as { isOwner: boolean }).isOwner)).toEqual([true]);
+      expect(h.world.calls).toContain("roomHandler.enterRoom");
+    });
+
+    it("an account that never came enters as a listener rather than never", async () => {
+      const h = harness();
+      const start = slowStart(h);
+      const entering = h.manager.navigateToRoom(entry(card(1)));
+      start.settingsIn();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      start.accountIn(false);
+      await entering;
+      expect(h.world.tokenRequests).toEqual([{ role: "audience", roomId: "1" }]);
+      expect(h.pushes).toHaveLength(1);
+    });
+
+    it("a held account and a page already open wait for nothing", async () => {
+      const h = harness();
+      const start = slowStart(h);
+      h.account.value = { id: 101 };
+      await h.manager.navigateToRoom(new RoomEntryRequest({ room: card(1), pageOpen: true }));
+      expect(start.order).toEqual([]);
+      expect(h.world.tokenRequests).toEqual([{ role: "host", roomId: "1" }]);
+    });
+  });
+
   it("refuses an entry while offline without touching lock, state or route", async () => {
     const h = harness();
     h.online.value = false;

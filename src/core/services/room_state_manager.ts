@@ -254,7 +254,9 @@ export class RoomStateManager {
         release();
         return RoomNavigationResult.failure("no navigator");
       }
-      const account = deps.account();
+      // The settings load alongside the account; the page waits for both below.
+      const settingsIn = request.pageOpen ? null : this.settingsForEntry();
+      const account = await this.accountForEntry();
       const card = request.room;
       const roomId = text(card.id) ?? "";
       const owner = isOwner(card, account);
@@ -268,7 +270,10 @@ export class RoomStateManager {
         const token = this.prefetchAudioToken(card, owner, account);
         if (token) ports.roomData?.startTokenPrefetch(roomId, token);
       }
-      if (!request.pageOpen) this.navigateToRoomScreen(request, owner, account);
+      if (!request.pageOpen) {
+        await settingsIn;
+        this.navigateToRoomScreen(request, owner, account);
+      }
       this.currentRoomId = card.id ?? null;
       this.roomState.value = request.isLiveRoom
         ? RoomStateType.videoActive
@@ -285,6 +290,30 @@ export class RoomStateManager {
       release();
       return RoomNavigationResult.failure("error");
     }
+  }
+
+  /**
+   * The account that enters. A start loads it only after home has drawn, so a tap right after
+   * start waits for it: taken without it, the owner would enter with a listener's token and
+   * never take seat 0.
+   */
+  private async accountForEntry(): Promise<AccountSnapshot> {
+    const { deps } = this;
+    const held = deps.account();
+    if (held.id !== null && held.id !== undefined) return held;
+    const came = await deps.ports.entryReady?.account().catch(() => false);
+    if (!came) deps.log("[RoomStateManager] entering without the account");
+    return deps.account();
+  }
+
+  /**
+   * The server settings that name the media engine: a page opened without them would talk to
+   * no engine (no seats, no seat 0 for the owner). A failed load leaves the engine's defaults.
+   */
+  private async settingsForEntry(): Promise<void> {
+    await this.deps.ports.entryReady?.settings().catch((error: unknown) => {
+      this.deps.log("[RoomStateManager] media settings did not load: ", error);
+    });
   }
 
   /**

@@ -98,6 +98,7 @@ import { hideRoomToolRows } from "./presentation/tools/hide_room_tool.ts";
 import { yallowBannerRows } from "./presentation/yallow_banner/yallow_banner_di.ts";
 import { YoutubeBloc } from "./presentation/youtube/bloc/youtube_bloc.ts";
 import { youtubeRows } from "./presentation/youtube/youtube_wiring.ts";
+import { accountReady, mediaSettingsReady } from "./room_entry_ready.ts";
 
 export const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteDataSource>(
   "BaseRoomRemoteDataSource",
@@ -121,6 +122,7 @@ const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
 export function roomFeatureRows(): RegistrationRow[] {
   installRoomPorts({
     roomData: RoomData.instance,
+    entryReady: { settings: mediaSettingsReady, account: accountReady },
     roomHandler: {
       enterRoom: (roomId, password, vipLevel) =>
         void di.get(RoomHandlerBloc).add(new EnterRoomEvent(roomId, password, vipLevel)),

@@ -6,8 +6,9 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { MyDataModel, type UserEntity } from "@/features/auth";
+import { MyDataModel, type UserEntity, useMyData } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
+import { ensureMyDataLoaded } from "@/features/layout";
 import { FetchMyMomentData, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,
@@ -42,13 +43,18 @@ function usePageHolders(userId: string | null) {
     userBadges: di.get(GetUserBadgesBloc),
     cp: di.get(CpProfileBloc),
   }));
+  // The own profile's id may come in after the page opened (the account still loading): the
+  // holders are let go with the page, under the id last shown.
+  const shownId = useRef(userId);
+  shownId.current = userId;
   useEffect(
     () => () => {
       // The supporters page opened from here shows this holder: it is let go with the page.
-      if (userId !== null) releaseSupporters(userId, holders.supporters);
+      const id = shownId.current;
+      if (id !== null) releaseSupporters(id, holders.supporters);
       for (const holder of Object.values(holders)) void holder.close();
     },
-    [holders, userId],
+    [holders],
   );
   return holders;
 }
@@ -130,7 +136,16 @@ export default function Theme2VisitorProfilePage({ argument }: Partial<PageProps
 function VisitorProfileContent({ argument }: { argument: unknown }) {
   const bloc = di.get(FetchUserDataBloc);
   const arg = (argument ?? {}) as { userId?: unknown; user?: UserEntity | null };
-  const [target] = useState(() => profileTarget(arg, MyDataModel.current.id));
+  // The own profile opened while the account is still loading takes its id once it is in.
+  const [asked] = useState(() => arg);
+  const me = useMyData();
+  const [target, setTarget] = useState(() => profileTarget(asked, me.id));
+  useEffect(() => {
+    const next = profileTarget(asked, me.id);
+    // Only a new user or a new ownership starts the loads again, not a refreshed account.
+    setTarget((shown) => (shown.own === next.own && shown.userId === next.userId ? shown : next));
+  }, [asked, me.id]);
+  useEffect(() => void ensureMyDataLoaded(), []);
   const holders = usePageHolders(target.userId);
   const ownReq = useBlocSelector(bloc, (s) => s.reqState);
   const account = useBlocSelector(bloc, (s) => s.userEntity);

@@ -5,6 +5,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { FetchLiveRoomsEvent, HomeBloc, LiveAddListenerEvent } from "@/features/home";
+import { ensureMyDataLoaded } from "@/features/layout";
 import "../theme3_texts.ts";
 import styles from "./theme3_home.module.css";
 import { Theme3LivesBody } from "./theme3_lives_body.tsx";
@@ -12,10 +13,13 @@ import { Theme3LivesBody } from "./theme3_lives_body.tsx";
 /**
  * The live rooms as the reels screen opens them: the list is asked afresh from page 1, in its loading form,
  * every time the page opens. Its end loads the next page; the listener stays for the home's tab.
+ * Opened with no main layout below it (a link, a reload), it loads the account itself, without
+ * which no card enters.
  */
 export default function Theme3LivesPage({ routeName }: Partial<PageProps>) {
   const bloc = lookUp(HomeBloc);
   const top = useIsTopPage();
+  useEffect(() => void ensureMyDataLoaded(), []);
   useEffect(() => {
     if (!bloc) return;
     void bloc.add(new FetchLiveRoomsEvent({ isLoadingLive: true, isRefresh: true }));

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from "react";
-import { RequestState } from "@/core/base/request_state.ts";
-import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import type { RoomRouteArgs } from "@/core/services/room_state_manager.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LoadingView } from "@/core/widgets/loading_view.tsx";
-import { FetchRealtimeSettings, RealtimeSettingsBloc } from "@/features/auth";
+import { accountReady, mediaSettingsReady } from "../../room_entry_ready.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 
 const log = Logger.for("RoomRejoin");
@@ -32,19 +30,9 @@ export interface RoomRejoinPorts {
   toMainPage(): void;
 }
 
-async function loadSettings(): Promise<void> {
-  const settings = lookUpOrNone(RealtimeSettingsBloc);
-  if (!settings || settings.state.requestState === RequestState.loaded) return;
-  await settings.add(new FetchRealtimeSettings());
-}
-
-/** How long a rejoin waits for the account before it gives up and goes to the main page. */
-const accountLimitMs = 15_000;
-
 const appPorts: RoomRejoinPorts = {
-  settingsReady: loadSettings,
-  // The layout feature loads on demand, keeping its views out of the start bundle.
-  accountReady: async () => (await import("@/features/layout")).myDataLoaded(accountLimitMs),
+  settingsReady: mediaSettingsReady,
+  accountReady,
   enter: async (request) => RoomStateManager.instance.navigateToRoom(request),
   toMainPage: () => void NavigatorContextExtension.pushNamedAndRemoveUntil("/layout_page"),
 };

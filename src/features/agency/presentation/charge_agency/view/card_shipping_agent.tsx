@@ -2,7 +2,7 @@ import type { KeyboardEvent } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
-import { MyDataModel } from "@/features/auth";
+import { useMyData } from "@/features/auth";
 import type { ShippingAgentsFullDataModel } from "../../../domain/entities/charge_agency_models.ts";
 import { openShippingAgency } from "../bloc/charge_agency_follow_ups.ts";
 import { CommunicationButtonBody, WithdrawalButtonBody } from "./agent_card_buttons.tsx";
@@ -26,7 +26,10 @@ export function CardShippingAgent({
   const open = () => openShippingAgency(agent.agencyId);
   const payments = agent.paymentGetaway ?? [];
   const countries = agent.countries ?? [];
-  const own = agent.id === (MyDataModel.current.id ?? 0);
+  // Bound to the account: a list opened before the account's record is in (a page opened
+  // straight after sign-in) drops the own card's Chat as soon as it arrives.
+  const me = useMyData();
+  const own = me.id !== undefined && me.id !== null && agent.id === me.id;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own.
     <div

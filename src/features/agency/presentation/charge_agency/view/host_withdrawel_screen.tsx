@@ -10,6 +10,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { ensureMyDataLoaded } from "@/features/layout";
 import {
   ClearSelection,
   GetAgentsFullData,
@@ -36,6 +37,9 @@ function AgentsList({ hideTransfer }: { hideTransfer: boolean }) {
   const box = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    // The cards tell the user's own agency by the account: a list opened straight after
+    // sign-in or from a link asks for the account if it is not in yet.
+    void ensureMyDataLoaded();
     if (bloc.state.status !== RequestState.loaded) void bloc.add(new GetAgentsFullData(true));
     return () => void bloc.add(new ClearSelection());
   }, [bloc]);
