@@ -59,6 +59,7 @@ export {
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
 } from "./presentation/home/home_event.ts";
+export { useReportHomeShown } from "./presentation/home/report_home_shown.ts";
 export {
   FetchMyRoomDataBloc,
   FetchMyRoomDataEvent,

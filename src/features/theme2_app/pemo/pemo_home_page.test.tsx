@@ -8,6 +8,7 @@ import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts"
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { afterHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import { HomeBloc, RoomModel } from "@/features/home";
 import PemoHomePage from "./pemo_home_page.tsx";
 
@@ -51,6 +52,20 @@ function pull(list: HTMLElement): void {
 }
 
 describe("the Pemo Room tab", () => {
+  it("tells the start that home has drawn once its first rooms came", async () => {
+    // The account, realtime and the other features wait for it; without it they wait a limit
+    // long, and a room tapped meanwhile is entered without the account.
+    resetHomeShownForTests();
+    let shown = false;
+    void afterHomeShown(60_000).then(() => {
+      shown = true;
+    });
+    const { bloc } = homeHolder();
+    render(<PemoHomePage />);
+    await waitFor(() => expect(bloc.state.lists.popular.rooms).toHaveLength(1));
+    await waitFor(() => expect(shown).toBe(true));
+  });
+
   it("reloads the popular list from page 1 on a pull, even once a later page was shown", async () => {
     const { bloc, asked } = homeHolder();
     render(<PemoHomePage />);

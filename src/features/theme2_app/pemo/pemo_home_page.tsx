@@ -28,6 +28,7 @@ import {
   HomeBloc,
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
+  useReportHomeShown,
 } from "@/features/home";
 import styles from "./pemo_home_page.module.css";
 import { shortcutAvatars } from "./pemo_home_rules.ts";
@@ -213,6 +214,7 @@ function PemoHomeContent({ bloc }: { readonly bloc: HomeBloc }) {
   // A tab's body is built on its first showing and then kept, with its scroll and its state.
   const [built, setBuilt] = useState<ReadonlySet<HomeTab>>(new Set(["Hot"]));
   const globalListening = useRef(false);
+  useReportHomeShown(bloc, true, ConstantsManager.isAudioRoomsEnabled);
 
   useEffect(() => {
     const audioRooms = ConstantsManager.isAudioRoomsEnabled;

@@ -8,6 +8,7 @@ import type { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts"
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { afterHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CountriesBloc, SelectedCountryEvent } from "@/features/auth";
 import { FilterPopularRoomsEvent, HomeBloc, RoomModel } from "@/features/home";
@@ -60,6 +61,20 @@ function pull(list: HTMLElement): void {
 }
 
 describe("the Qiv Room tab's grids", () => {
+  it("tells the start that home has drawn once its first rooms came", async () => {
+    // The account, realtime and the other features wait for it; without it they wait a limit
+    // long, and a room tapped meanwhile is entered without the account.
+    resetHomeShownForTests();
+    let shown = false;
+    void afterHomeShown(60_000).then(() => {
+      shown = true;
+    });
+    const { bloc } = homeHolder();
+    render(<QivHomePage />);
+    await waitFor(() => expect(bloc.state.lists.popular.rooms).toHaveLength(1));
+    await waitFor(() => expect(shown).toBe(true));
+  });
+
   it("page the list they show through its own scroll controller when scrolled to the end", async () => {
     const { bloc, asked } = homeHolder();
     render(<QivHomePage />);

@@ -61,6 +61,7 @@ import {
   PopularRemoveListenerEvent,
   ResetCountryCarouselEvent,
   SwipeArea,
+  useReportHomeShown,
 } from "@/features/home";
 import styles from "./qiv_home_page.module.css";
 import {
@@ -499,6 +500,7 @@ function QivHomeContent({
   const [tab, setTab] = useState<SubTab>("All");
   const [filter, setFilter] = useState<QivFilter>(QivFilter.hot);
   useEffect(() => startLoads(bloc, countries), [bloc, countries]);
+  useReportHomeShown(bloc, true, true);
   // A sideways swipe over the grids moves to the neighbouring tab (the row reads left to right).
   const swipe = (direction: "left" | "right") => {
     const next = subTabs[subTabs.indexOf(tab) + (direction === "left" ? 1 : -1)];

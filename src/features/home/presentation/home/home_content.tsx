@@ -4,7 +4,6 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { reportHomeShown } from "@/core/services/home_shown.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
@@ -32,6 +31,7 @@ import {
 import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
 import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
+import { useReportHomeShown } from "./report_home_shown.ts";
 import { homeConfig, useHomeConfig } from "./use_home_config.ts";
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
@@ -134,20 +134,7 @@ export default function HomeContent() {
   }, [bloc]);
 
   // The rest of the app loads once the first rooms are drawn (or home has none to draw).
-  useEffect(() => {
-    if (!config.loaded) return;
-    const settled = () => {
-      const state = bloc.state.list("popular").reqState;
-      return !config.audioRooms || (state !== "idle" && state !== "loading");
-    };
-    if (settled()) {
-      reportHomeShown();
-      return;
-    }
-    return bloc.subscribe(() => {
-      if (settled()) requestAnimationFrame(() => reportHomeShown());
-    });
-  }, [bloc, config.loaded, config.audioRooms]);
+  useReportHomeShown(bloc, config.loaded, config.audioRooms);
 
   useEffect(() => {
     if (config.audioRooms && !listening.current) {
