@@ -32,6 +32,7 @@ import {
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
   SwipeArea,
+  useReportHomeShown,
 } from "@/features/home";
 import { FetchUserDataBloc } from "@/features/profile";
 import "../theme3_texts.ts";
@@ -141,6 +142,8 @@ export default function Theme3HomePage(_props: Partial<PageProps>) {
 }
 
 function Theme3HomeContent({ bloc }: { readonly bloc: HomeBloc }) {
+  // The account, realtime and the other features start once the first rooms are drawn.
+  useReportHomeShown(bloc, true, ConstantsManager.isAudioRoomsEnabled);
   // The flags are read at every build; the start tab only once.
   const flags = flagsNow();
   const tabs = theme3HomeTabs(flags);
