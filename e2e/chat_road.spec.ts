@@ -68,7 +68,10 @@ test("texts and a picture show the time they were sent on both sides; a text sen
     await signInByPhone(page, nile);
     await signInByPhone(roseTab, rose);
     await page.bringToFront();
+    // Both are listening before anyone writes: the realtime start waits until home has drawn,
+    // and a message that comes before it arrives with the first sync, which announces nothing.
     await listening(nile.id);
+    await listening(rose.id);
 
     await test.step("Rose's text and Nile's answer carry the time of sending for both", async () => {
       // Rose writes first from her other device; Nile opens her chat from the banner.
