@@ -4,6 +4,7 @@ import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { reportHomeShown } from "@/core/services/home_shown.ts";
 import { ReelsKey } from "../domain/layout_ports.ts";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
@@ -51,6 +52,8 @@ export default function LayoutPage({ routeName }: PageProps) {
     void bloc.add(new ChangeIndexEvent(startIndex));
     if (startIndex === TabIndex.chats) openChats();
     if (startIndex === TabIndex.momentsOrProfile) openMoments();
+    // A start on another tab draws no home: the account and the rest need not wait for one.
+    if (startIndex !== TabIndex.home) reportHomeShown();
   });
 
   const unreadTotal = useUnreadTotal();

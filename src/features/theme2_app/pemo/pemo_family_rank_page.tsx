@@ -7,7 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { MyDataModel } from "@/features/auth";
+import { useMyData } from "@/features/auth";
 import {
   type FamilyRankModel,
   GetAllFamilyBloc,
@@ -16,6 +16,7 @@ import {
   GetMonthlyFamilyRankingEvent,
   GetWeeklyFamilyRankingEvent,
 } from "@/features/family";
+import { ensureMyDataLoaded } from "@/features/layout";
 import styles from "./pemo_family_rank_page.module.css";
 import { PemoPodium, type PodiumPlace } from "./pemo_podium.tsx";
 
@@ -135,7 +136,11 @@ function RibbonButton({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 function BottomButtons() {
-  const familyId = MyDataModel.instance?.familyId ?? 0;
+  // The family buttons follow the account, which a page opened before it arrived loads itself.
+  const familyId = useMyData().familyId ?? 0;
+  useEffect(() => {
+    void ensureMyDataLoaded();
+  }, []);
   return (
     <div className={styles.buttons}>
       {familyId ? (
