@@ -18,6 +18,7 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import type { ServiceKey } from "@/core/di/service_locator.ts";
+import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";
@@ -243,7 +244,6 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
   );
   const atStartRef = useRef(atStart);
   useEffect(() => {
-    let live = true;
     atStartRef.current();
     ConstantsManager.osName = "Android";
 
@@ -258,9 +258,14 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
         .then(({ chatDbTabLock }) => chatDbTabLock().claim())
         .catch(() => {});
     });
+    // The signed-in services start even when the layout is gone by then (a page that replaced
+    // it right after the start would otherwise leave the session without its account and its
+    // realtime stream); only a sign-out before then stops them.
+    let signedOut = false;
     const cancelIdle = whenHomeIsUp(() =>
       whenRegistered("starting the signed-in services", () => {
-        if (!live) return;
+        stopOnSignOut();
+        if (signedOut) return;
         const myData = optionalService(MyDataKey);
         if (myData && !myData.isLoaded()) myData.load();
         // Neither is waited for, and neither can stop the page: each reports its own failures.
@@ -270,15 +275,17 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
         void Promise.resolve(optionalService(RealtimeBootstrapKey)?.start()).catch(() => {});
       }),
     );
+    const stopOnSignOut = addSignOutCleanup(() => {
+      signedOut = true;
+      cancelIdle();
+    });
     const stopAppCheck = optionalService(AppCheckKey)?.subscribe(() => shell.onAppCheckState());
     // A hidden page is a browser app in the background.
     const stopLifecycle = new WebLifecycleSource().onChange((state) =>
       shell.onLifecycle(state === "hidden" || state === "paused" ? "paused" : "resumed"),
     );
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
-      cancelIdle();
       stopAppCheck?.();
       stopLifecycle();
     };
