@@ -7,6 +7,7 @@ import {
   demoAccounts,
   expect,
   personContext,
+  realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInByPhone,
@@ -39,18 +40,7 @@ async function clockTimes(page: Page): Promise<string[]> {
   );
 }
 
-async function listening(id: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
-        const sessions = (await reply.json()) as Array<{ user: string | null; channels: string[] }>;
-        return sessions.some((s) => s.user === String(id) && s.channels.includes(`user:#${id}`));
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
+const listening = realtimeListening;
 
 test.describe.configure({ timeout: 120_000 });
 

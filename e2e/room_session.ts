@@ -8,6 +8,7 @@ import {
   demoAccounts,
   expect,
   personContext,
+  realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInByPhone,
@@ -127,6 +128,7 @@ export async function withPerson(
     await setup.beforeSignIn?.(person.page);
     await signInByPhone(person.page, setup.who);
     if (setup.enterRoom ?? true) await enterNileNights(person.page);
+    await realtimeListening(setup.who.id);
     await body(person);
   });
 }
@@ -156,6 +158,9 @@ export async function withOwnerAndVisitor(
     await setup.beforeSignIn?.(people);
     await joinNileNights(people.owner, nile);
     if (setup.visitorEnters ?? true) await joinNileNights(people.visitor, rose);
+    // What the server pushes to the room (rocket launches, booms) reaches only connected apps.
+    await realtimeListening(nile.id);
+    if (setup.visitorEnters ?? true) await realtimeListening(rose.id);
     await body(people);
   });
 }

@@ -236,3 +236,21 @@ export const test = base.extend<{ freshStandIn: undefined }, { workerServers: Wo
     { auto: true },
   ],
 });
+
+/**
+ * Waits until the app of the user `id` listens on its own realtime channel. A signed-in app
+ * connects once home has drawn, so a test that has the server push something right after a
+ * sign-in waits for this first: a push before the connection reaches nobody.
+ */
+export async function realtimeListening(id: number | string): Promise<void> {
+  await baseExpect
+    .poll(
+      async () => {
+        const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
+        const sessions = (await reply.json()) as Array<{ user: string | null; channels: string[] }>;
+        return sessions.some((s) => s.user === String(id) && s.channels.includes(`user:#${id}`));
+      },
+      { timeout: SIGN_IN_MS },
+    )
+    .toBe(true);
+}
