@@ -102,22 +102,19 @@ describe("LayoutPage", () => {
     expect(chats.addListener).toHaveBeenCalledTimes(1);
   });
 
-  it("starts the signed-in services and the other groups only once home has drawn its rooms", async () => {
-    const ready = vi.mocked(DependencyInjectionService.ready);
+  it("loads the account at once and starts realtime only once home has drawn its rooms", async () => {
     const myData = { isLoaded: () => false, load: vi.fn() };
     const realtime = { start: vi.fn(async () => {}) };
     di.registerLazySingleton(MyDataKey, () => myData);
     di.registerLazySingleton(RealtimeBootstrapKey, () => realtime);
     renderLayout();
     expect(await screen.findByTestId("page-home_page")).toBeTruthy();
-    // Frames pass and the browser idles: nothing home does not draw has started.
+    await waitFor(() => expect(myData.load).toHaveBeenCalledTimes(1));
+    // Frames pass and the browser idles: realtime has not started before home reports.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(ready).not.toHaveBeenCalled();
-    expect(myData.load).not.toHaveBeenCalled();
     expect(realtime.start).not.toHaveBeenCalled();
     act(() => reportHomeShown());
     await waitFor(() => expect(realtime.start).toHaveBeenCalledTimes(1));
-    expect(ready).toHaveBeenCalled();
     expect(myData.load).toHaveBeenCalledTimes(1);
   });
 

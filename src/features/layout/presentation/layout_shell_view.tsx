@@ -136,32 +136,8 @@ function isInRoom({ RoomStateManager }: RoomStateModule): boolean {
   }
 }
 
-/** The longest the deferred start waits for home to draw its rooms (another start tab, a slow home). */
+/** The longest the realtime start waits for home to draw its rooms (another start tab, a slow home). */
 const homeShownLimitMs = 4000;
-
-/**
- * Runs `work` in the first idle moment (at most a second later) after home has drawn its first
- * rooms; the returned call cancels it.
- */
-function whenHomeIsUp(work: () => void): () => void {
-  let cancelled = false;
-  let cancelIdle = () => {};
-  void afterHomeShown(homeShownLimitMs).then(() => {
-    if (cancelled) return;
-    const idle = globalThis.requestIdleCallback;
-    if (idle) {
-      const handle = idle(() => work(), { timeout: 1000 });
-      cancelIdle = () => globalThis.cancelIdleCallback?.(handle);
-    } else {
-      const timer = setTimeout(work, 200);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
-}
 
 /**
  * The question before the app closes. Confirming while in a voice or live room leaves the room
@@ -258,16 +234,23 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
         .then(({ chatDbTabLock }) => chatDbTabLock().claim())
         .catch(() => {});
     });
-    // The signed-in services start even when the layout is gone by then (a page that replaced
-    // it right after the start would otherwise leave the session without its account and its
-    // realtime stream); only a sign-out before then stops them.
+    // The account loads at once, beside home: nearly every page reads it. The push topic and
+    // the realtime stream wait until home has drawn its rooms (or the limit), so they do not
+    // compete with home. Both go on when the layout is gone by then (a page that replaced it
+    // right after the start); only a sign-out stops them.
     let signedOut = false;
-    const cancelIdle = whenHomeIsUp(() =>
-      whenRegistered("starting the signed-in services", () => {
+    const stopOnSignOut = addSignOutCleanup(() => {
+      signedOut = true;
+    });
+    whenRegistered("loading the account", () => {
+      if (signedOut) return;
+      const myData = optionalService(MyDataKey);
+      if (myData && !myData.isLoaded()) myData.load();
+    });
+    void afterHomeShown(homeShownLimitMs).then(() =>
+      whenRegistered("starting the realtime services", () => {
         stopOnSignOut();
         if (signedOut) return;
-        const myData = optionalService(MyDataKey);
-        if (myData && !myData.isLoaded()) myData.load();
         // Neither is waited for, and neither can stop the page: each reports its own failures.
         void import("@/core/utils/methods.ts")
           .then(({ Methods }) => Methods.safeSubscribeToTopic())
@@ -275,10 +258,6 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
         void Promise.resolve(optionalService(RealtimeBootstrapKey)?.start()).catch(() => {});
       }),
     );
-    const stopOnSignOut = addSignOutCleanup(() => {
-      signedOut = true;
-      cancelIdle();
-    });
     const stopAppCheck = optionalService(AppCheckKey)?.subscribe(() => shell.onAppCheckState());
     // A hidden page is a browser app in the background.
     const stopLifecycle = new WebLifecycleSource().onChange((state) =>
