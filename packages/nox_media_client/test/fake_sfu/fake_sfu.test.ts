@@ -178,8 +178,15 @@ describe("fake SFU", { timeout: 20_000 }, () => {
     const alice = a.client;
     const bob = b.client;
     const aliceSid = alice.participantSid ?? "";
+    const bobSid = bob.participantSid ?? "";
+    // Both ends' channels are open before the first packet: one sent while bob's are still
+    // opening would reach nobody.
     await until(() =>
-      sfu.sessions().find((s) => s.sid === aliceSid)?.openChannels.length === 2 ? true : undefined,
+      [aliceSid, bobSid].every(
+        (sid) => sfu.sessions().find((s) => s.sid === sid)?.openChannels.length === 2,
+      )
+        ? true
+        : undefined,
     );
 
     a.reliable.send(new Uint8Array(userPacket("hello bob")));
