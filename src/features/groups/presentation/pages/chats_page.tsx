@@ -30,6 +30,7 @@ import {
   deleteConversation,
   loadConversationRow,
   RoomToConversationMapper,
+  supportTimeLabel,
   type UserChatEntity,
 } from "@/features/chat";
 import { SearchBloc, SearchFriendsEvent } from "@/features/home";
@@ -443,6 +444,7 @@ function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
   const supportAt = official?.updatedAt;
   // The support row's time is the server's UTC, like the conversations' instants.
   const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
+  const supportTime = supportTimeLabel(supportAt);
   if (rooms === null)
     return (
       <div className={styles.empty}>
@@ -491,8 +493,10 @@ function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
                 {official?.content || tr(defaultSupportSubtitle)}
               </span>
             </span>
-            {official?.createdAt ? (
-              <span className={styles.cardSub}>{official.createdAt}</span>
+            {supportTime !== "" ? (
+              <span className={styles.cardSub} data-testid="technical-support-time">
+                {supportTime}
+              </span>
             ) : null}
           </button>
         ),
