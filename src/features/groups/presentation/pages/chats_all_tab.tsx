@@ -6,7 +6,7 @@ import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { chatListEntries } from "@/features/chat";
+import { chatListEntries, supportTimeLabel } from "@/features/chat";
 import { GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import styles from "../widgets/groups.module.css";
@@ -20,6 +20,7 @@ export function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
   const supportAt = official?.updatedAt;
   // The support row's time is the server's UTC, like the conversations' instants.
   const entries = useMemo(() => chatListEntries(rooms ?? [], supportAt), [rooms, supportAt]);
+  const supportTime = supportTimeLabel(supportAt);
   if (rooms === null)
     return (
       <div className={styles.empty}>
@@ -68,8 +69,10 @@ export function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
                 {official?.content || tr(defaultSupportSubtitle)}
               </span>
             </span>
-            {official?.createdAt ? (
-              <span className={styles.cardSub}>{official.createdAt}</span>
+            {supportTime !== "" ? (
+              <span className={styles.cardSub} data-testid="technical-support-time">
+                {supportTime}
+              </span>
             ) : null}
           </button>
         ),
