@@ -1,5 +1,6 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { AssetCacheEvictionKey, LayoutBloc, VideoCacheEvictionKey } from "@/features/layout";
+import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/core/services/layout_ports.ts";
+import { LayoutBloc } from "@/features/layout";
 import { BootstrapService } from "../bootstrap_service.ts";
 import {
   AppDatabaseKey,

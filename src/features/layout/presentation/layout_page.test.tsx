@@ -15,7 +15,7 @@ import {
   MyDataKey,
   RealtimeBootstrapKey,
   ReelsKey,
-} from "../domain/layout_ports.ts";
+} from "@/core/services/layout_ports.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
 

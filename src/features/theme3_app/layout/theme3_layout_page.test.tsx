@@ -7,7 +7,8 @@ import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { LayoutBloc, ReelsKey, reelsUploadRequest } from "@/features/layout";
+import { ReelsKey, reelsUploadRequest } from "@/core/services/layout_ports.ts";
+import { LayoutBloc } from "@/features/layout";
 import Theme3LayoutPage from "./theme3_layout_page.tsx";
 
 // The tab pages stand in by their names: this test reads only the layout's own work.
