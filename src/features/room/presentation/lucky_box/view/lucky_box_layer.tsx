@@ -1,9 +1,20 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
@@ -35,14 +46,16 @@ import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
 
-// The rocket feature loads on demand: a static import between the two features would make a cycle.
-const RocketRoomWidget = lazy(() =>
-  import("@/features/rocket")
-    .then((rocket) => rocket.loadRocketRoomWidget())
-    .then((m) => ({
-      default: m.RocketRoomWidget,
-    })),
-);
+let rocketButton: LazyExoticComponent<ComponentType<RoomLayerProps>> | null = null;
+
+/** The rocket feature's button, through the port it fills; none while it is not registered. */
+function RocketRoomWidget({ roomId }: RoomLayerProps) {
+  const port = lookUpOrNone(RoomRocketPortKey);
+  if (!port) return null;
+  rocketButton ??= lazy(() => port.loadButton().then((button) => ({ default: button })));
+  const Button = rocketButton;
+  return <Button roomId={roomId} />;
+}
 
 const currentRoomId = () => String(RoomData.instance.room?.id ?? "");
 
