@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -15,6 +6,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
+import { PortView, portViewSource } from "@/core/widgets/port_view.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
@@ -46,16 +38,11 @@ import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
 
-let rocketButton: LazyExoticComponent<ComponentType<RoomLayerProps>> | null = null;
-
 /** The rocket feature's button, through the port it fills; none while it is not registered. */
-function RocketRoomWidget({ roomId }: RoomLayerProps) {
-  const port = lookUpOrNone(RoomRocketPortKey);
-  if (!port) return null;
-  rocketButton ??= lazy(() => port.loadButton().then((button) => ({ default: button })));
-  const Button = rocketButton;
-  return <Button roomId={roomId} />;
-}
+const rocketButton = portViewSource<RoomLayerProps>(() => {
+  const rocket = lookUpOrNone(RoomRocketPortKey);
+  return rocket && (() => rocket.loadButton());
+});
 
 const currentRoomId = () => String(RoomData.instance.room?.id ?? "");
 
@@ -238,9 +225,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   return (
     <>
       <div className={styles.side}>
-        <Suspense fallback={null}>
-          <RocketRoomWidget roomId={roomId} />
-        </Suspense>
+        <PortView source={rocketButton} props={{ roomId }} />
         {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
         <LuckyBoxIcon
           boxes={boxes}
