@@ -10,7 +10,6 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
-import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import {
   ChatListKey,
   type ChatListPort,
@@ -18,6 +17,7 @@ import {
   RealtimeBootstrapKey,
   ReelsKey,
 } from "@/core/services/layout_ports.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
 
