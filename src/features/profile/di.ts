@@ -4,6 +4,7 @@ import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { MyDataKey, MyStoreKey } from "@/core/services/layout_ports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -15,7 +16,6 @@ import {
   ReplaceCoverImageUseCase,
   tappedCountryId,
 } from "@/features/auth";
-import { MyDataKey, MyStoreKey } from "@/features/layout";
 import {
   type BaseProfileRemotelyDataSource,
   ProfileRemotelyDataSource,
