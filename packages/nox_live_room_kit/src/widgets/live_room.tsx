@@ -31,7 +31,7 @@ import {
   showNOXBannedDialog,
   showNOXLiveEndedDialog,
 } from "./live_dialogs.tsx";
-import { NOXLiveStage } from "./live_stage.tsx";
+import { NOXLiveStage, type NOXOwnerProfile } from "./live_stage.tsx";
 import { NOXPkBattleOverlay, type NOXPkConfig, NOXPkInviteListener } from "./pk_views.tsx";
 import {
   NOXBanManagementSheet,
@@ -55,6 +55,8 @@ export interface NOXLiveRoomConfig {
   guestTileFooterBuilder?: (identity: string) => ReactNode | undefined;
   onStageTap?: () => void;
   participantAttributes?: Readonly<Record<string, string>>;
+  /** The host's name and picture as the app knows them, drawn while the host is not in the room. */
+  ownerProfile?: NOXOwnerProfile;
   videoProcessorFactory?: NOXVideoProcessorFactory;
   pkConfig?: NOXPkConfig;
 }
@@ -389,6 +391,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
           <NOXLiveStage
             controller={controller}
             ownerIdentity={props.roomOwnerId}
+            ownerProfile={config.ownerProfile}
             theme={theme}
             showHost
             showGuests={false}
