@@ -1,13 +1,12 @@
 import {
   isJsonObject,
   type JsonObject,
-  mapTokenFailure,
   type NOXApiClient,
   NOXDeviceId,
   type NOXDeviceInfo,
   NOXDeviceInfoCollector,
-  NOXTokenException,
   optString,
+  requestMediaToken,
 } from "nox_room_kit_core";
 import { defaultRoomMode, type NOXRoomMode } from "../core/room_mode.ts";
 
@@ -124,16 +123,6 @@ export class NOXTokenApi {
     put("os", params.os);
     put("os_version", params.osVersion);
     put("app_version", params.appVersion);
-    let reply: JsonObject;
-    try {
-      reply = await this.client.post("/api/v1/token", body);
-    } catch (error) {
-      throw mapTokenFailure(error);
-    }
-    const response = NOXTokenResponse.fromJson(reply);
-    if (!response.token || !response.url) {
-      throw new NOXTokenException(undefined, "Malformed token response from engine");
-    }
-    return response;
+    return requestMediaToken(this.client, body, (reply) => NOXTokenResponse.fromJson(reply));
   }
 }

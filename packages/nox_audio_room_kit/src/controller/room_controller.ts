@@ -1,9 +1,10 @@
-import type { NOXBanListPage } from "nox_room_kit_core";
 import {
   errorText,
+  isPrivileged,
   type JsonObject,
   NOXApiClient,
   NOXBanApi,
+  type NOXBanListPage,
   NOXBanNotice,
   NOXBanSource,
   NOXBroadcast,
@@ -16,6 +17,7 @@ import {
   NOXRoleApi,
   NOXRoleChangeEvent,
   type NOXRoleChangeResult,
+  NOXRoomRoster,
   type NOXSubscription,
   NOXValueNotifier,
   optString,
@@ -26,6 +28,7 @@ import {
 import { NOXSeatApi, NOXSpeakerApi } from "../api/nox_engine_apis.ts";
 import { NOXTokenApi, type NOXTokenResponse, tokenDeviceFacts } from "../api/nox_token_api.ts";
 import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
+import type { KitParticipant } from "../core/media_room_port.ts";
 import {
   type NOXRoomManager,
   type NOXRoomManagerTimings,
@@ -37,7 +40,7 @@ import type { NOXNavigation } from "../minimizing/navigation.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
 import { NOXRoomRequests } from "./room_requests.ts";
-import { isPrivileged, NOXMicrophonePoll, NOXRoomRoster } from "./room_roster.ts";
+import { followMembers, NOXMicrophonePoll } from "./room_roster.ts";
 import { maxRoomSeats, NOXSeatController } from "./seat_controller.ts";
 
 const tag = "[NOXRoomController]";
@@ -98,11 +101,11 @@ export class NOXRoomController {
   private banEmitted = false;
   private disposed = false;
   private readonly requests: NOXRoomRequests;
-  private readonly roster: NOXRoomRoster;
+  private readonly roster: NOXRoomRoster<KitParticipant>;
 
   constructor(options: NOXRoomControllerOptions = {}) {
     this.roomManager = options.manager ?? new RoomManager(undefined, options.managerTimings);
-    this.roster = new NOXRoomRoster(this.roomManager);
+    this.roster = new NOXRoomRoster<KitParticipant>(this.roomManager);
     this.seatController = new NOXSeatController(this.roomManager);
     this.mediaController = new NOXMediaController(this.roomManager);
     this.poll = new NOXMicrophonePoll(
@@ -478,7 +481,7 @@ export class NOXRoomController {
 
   private subscribeParticipants(): void {
     this.subscriptions.push(
-      ...this.roster.follow({
+      ...followMembers(this.roster, this.roomManager, {
         live: () => !this.disposed && !this.participantsStream.isClosed,
         left: (identity) => this.seatController.clearCosmeticOverride(identity),
         changed: () => this.emitParticipants(),

@@ -2,16 +2,18 @@ import {
   errorText,
   type JsonObject,
   type NOXBanApi,
+  NOXBanCalls,
   type NOXBanListPage,
   NOXHttpError,
   NOXLog,
   type NOXRoleApi,
   type NOXRoleChangeResult,
+  type NOXRoomRoster,
   optInt,
 } from "nox_room_kit_core";
 import type { NOXSpeakerApi } from "../api/nox_engine_apis.ts";
+import type { KitParticipant } from "../core/media_room_port.ts";
 import type { NOXMediaController } from "./media_controller.ts";
-import type { NOXRoomRoster } from "./room_roster.ts";
 import type { NOXSeatController } from "./seat_controller.ts";
 
 const tag = "[NOXRoomController]";
@@ -23,7 +25,7 @@ export interface NOXRoomRequestsHost {
   banApi(): NOXBanApi | undefined;
   roleApi(): NOXRoleApi | undefined;
   /** Where a role the engine confirmed is kept. */
-  readonly roster: NOXRoomRoster;
+  readonly roster: NOXRoomRoster<KitParticipant>;
   /** Told when a role changed, so the member list is handed out again. */
   rolesChanged(): void;
   /** How long `upgradeSelfRole` waits between attempts. */
@@ -46,7 +48,11 @@ export interface NOXRoomRequestsHost {
  * empty value, never thrown.
  */
 export class NOXRoomRequests {
-  constructor(private readonly host: NOXRoomRequestsHost) {}
+  private readonly bans: NOXBanCalls;
+
+  constructor(private readonly host: NOXRoomRequestsHost) {
+    this.bans = new NOXBanCalls(host.banApi, host.roomName);
+  }
 
   async changeRole(role: string, targetIdentity: string): Promise<NOXRoleChangeResult> {
     const api = this.host.roleApi();
@@ -170,40 +176,15 @@ export class NOXRoomRequests {
     }
   }
 
-  async banUser(identity: string, duration?: number): Promise<boolean> {
-    const api = this.host.banApi();
-    const room = this.host.roomName();
-    if (!api || !room) return false;
-    try {
-      await api.banUser(duration, identity, room);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`${tag} banUser error: ${errorText(error)}`);
-      return false;
-    }
+  banUser(identity: string, duration?: number): Promise<boolean> {
+    return this.bans.ban(identity, duration);
   }
 
-  async unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
-    const api = this.host.banApi();
-    if (!api) return false;
-    const room = global ? undefined : (roomName ?? this.host.roomName());
-    try {
-      await api.unbanUser(identity, room);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`${tag} unbanUser error: ${errorText(error)}`);
-      return false;
-    }
+  unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
+    return this.bans.unban(identity, global, roomName);
   }
 
-  async listBans(): Promise<NOXBanListPage | undefined> {
-    const api = this.host.banApi();
-    if (!api) return undefined;
-    try {
-      return await api.listBans();
-    } catch (error) {
-      NOXLog.warning(`${tag} listBans error: ${errorText(error)}`);
-      return undefined;
-    }
+  listBans(): Promise<NOXBanListPage | undefined> {
+    return this.bans.list();
   }
 }

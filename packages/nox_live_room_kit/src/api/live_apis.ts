@@ -1,10 +1,4 @@
-import {
-  enc,
-  mapTokenFailure,
-  NOXApiClient,
-  NOXTokenException,
-  participantPath,
-} from "nox_room_kit_core";
+import { enc, NOXApiClient, participantPath, requestMediaToken } from "nox_room_kit_core";
 import { type JsonObject, optString } from "../core/json.ts";
 
 /** The media engine's token reply, also built from the app's own token service. */
@@ -59,17 +53,9 @@ export class NOXTokenApi {
   constructor(readonly client: NOXApiClient) {}
 
   async generateToken(params: NOXLiveTokenParams): Promise<NOXTokenResponse> {
-    let reply: JsonObject;
-    try {
-      reply = await this.client.post("/api/v1/token", liveTokenBody(params));
-    } catch (error) {
-      throw mapTokenFailure(error);
-    }
-    const response = NOXTokenResponse.fromJson(reply);
-    if (!response.token || !response.url) {
-      throw new NOXTokenException(undefined, "Malformed token response from engine");
-    }
-    return response;
+    return requestMediaToken(this.client, liveTokenBody(params), (reply) =>
+      NOXTokenResponse.fromJson(reply),
+    );
   }
 }
 

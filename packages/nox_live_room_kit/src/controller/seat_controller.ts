@@ -1,7 +1,7 @@
 import {
   errorText,
+  followConnection,
   NOXBroadcast,
-  NOXConnectionState,
   type NOXDataMessage,
   NOXLog,
   NOXReconnectionHandler,
@@ -83,12 +83,7 @@ export class NOXSeatController {
       () => this.onReconnectExpired?.(),
     );
     this.reconnection = handler;
-    this.unlistenState = this.manager.connectionState.addListener(() => {
-      const state = this.manager.connectionState.value;
-      if (state === NOXConnectionState.reconnecting || state === NOXConnectionState.disconnected)
-        handler.onDisconnected();
-      else if (state === NOXConnectionState.connected) void handler.onReconnected();
-    });
+    this.unlistenState = followConnection(handler, this.manager.connectionState);
     this.readRoomMetadataStage(true);
   }
 

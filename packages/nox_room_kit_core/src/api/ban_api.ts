@@ -1,3 +1,4 @@
+import { errorText, NOXLog } from "../core/nox_log.ts";
 import { NOXBanListPage } from "../models/ban_list_page.ts";
 import type { NOXApiClient } from "./nox_api_client.ts";
 
@@ -29,5 +30,53 @@ export class NOXBanApi {
       queryParameters: { page: 1, per_page: this.pageSize },
     });
     return NOXBanListPage.fromJson(reply);
+  }
+}
+
+/**
+ * A room controller's ban calls: each in the room the controller is in now, logged and
+ * answered with false (or no page) when it fails, never thrown.
+ */
+export class NOXBanCalls {
+  constructor(
+    private readonly api: () => NOXBanApi | undefined,
+    private readonly roomName: () => string | undefined,
+  ) {}
+
+  async ban(identity: string, duration: number | undefined): Promise<boolean> {
+    const api = this.api();
+    const room = this.roomName();
+    if (!api || !room) return false;
+    try {
+      await api.banUser(duration, identity, room);
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] banUser error: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** `global` lifts the ban everywhere; else in `roomName`, or the current room. */
+  async unban(identity: string, global: boolean, roomName?: string): Promise<boolean> {
+    const api = this.api();
+    if (!api) return false;
+    try {
+      await api.unbanUser(identity, global ? undefined : (roomName ?? this.roomName()));
+      return true;
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] unbanUser error: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async list(): Promise<NOXBanListPage | undefined> {
+    const api = this.api();
+    if (!api) return undefined;
+    try {
+      return await api.listBans();
+    } catch (error) {
+      NOXLog.warning(`[NOXRoomController] listBans error: ${errorText(error)}`);
+      return undefined;
+    }
   }
 }

@@ -1,3 +1,6 @@
+import { NOXConnectionState } from "./room_connection.ts";
+import type { NOXValueNotifier } from "./value_notifier.ts";
+
 /** What to do when the connection comes back, by how long the member was away. */
 export const lightSyncBelowMs = 30_000;
 export const exitAfterMs = 120_000;
@@ -47,4 +50,22 @@ export class NOXReconnectionHandler {
     if (this.exitTimer !== undefined) clearTimeout(this.exitTimer);
     this.exitTimer = undefined;
   }
+}
+
+/**
+ * Hands the connection's losses (reconnecting, disconnected) and returns (connected) to the
+ * handler as they happen; gives the way to stop.
+ */
+export function followConnection(
+  handler: NOXReconnectionHandler,
+  state: NOXValueNotifier<NOXConnectionState>,
+): () => void {
+  return state.addListener(() => {
+    const now = state.value;
+    if (now === NOXConnectionState.reconnecting || now === NOXConnectionState.disconnected) {
+      handler.onDisconnected();
+    } else if (now === NOXConnectionState.connected) {
+      void handler.onReconnected();
+    }
+  });
 }
