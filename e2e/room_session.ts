@@ -1,6 +1,6 @@
 // Shared set-up of the two-person room tests: a fake SFU and media engine per worker, a browser
 // context per person that reaches only loopback, sign-in by phone and entering "Nile Nights".
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page, ViewportSize } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import {
@@ -76,17 +76,19 @@ export interface OwnerAndVisitor {
   readonly warnings: readonly [string[], string[]];
 }
 
-interface PeopleEnv {
+export interface PeopleEnv {
   readonly browser: Browser;
   readonly baseURL: string | undefined;
+  /** Each context's screen (a phone's); the default screen otherwise. */
+  readonly viewport?: ViewportSize;
 }
 
 /**
  * Runs `body` with a new page per account, each in a context of its own (see personContext) and
  * its errors recorded from its first load; the contexts close afterwards, whatever happened.
  */
-async function withPages<T>(
-  { browser, baseURL }: PeopleEnv,
+export async function withPages<T>(
+  { browser, baseURL, viewport }: PeopleEnv,
   count: number,
   initScript: (() => void) | undefined,
   body: (people: RoomPerson[]) => Promise<T>,
@@ -95,7 +97,7 @@ async function withPages<T>(
   try {
     const people: RoomPerson[] = [];
     for (let i = 0; i < count; i++) {
-      const context = await personContext(browser, baseURL, initScript);
+      const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
       const page = await context.newPage();
       const warnings: string[] = [];
