@@ -3,7 +3,7 @@
 // music or the video change nothing on the owner's side.
 import type { Page } from "@playwright/test";
 import { makeTune } from "../stand-in/src/routes/room_extras.ts";
-import { forgeNextPacket } from "./forge_packet.ts";
+import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import {
   joinNileNights,
   nile,
@@ -38,24 +38,8 @@ async function seekTo(page: Page, ms: number): Promise<void> {
 }
 
 /** Sends a chat line whose packet the app's own connection rewrites into `message`. */
-async function forge(page: Page, message: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (json) => {
-      const w = window as unknown as { __forge: unknown; __forged?: boolean };
-      w.__forged = false;
-      w.__forge = { find: "forge-me", replace: json };
-    },
-    JSON.stringify({ messageContent: message }),
-  );
-  const input = page.getByTestId("nox-chat-input");
-  if (!(await input.isVisible())) await page.getByTestId("room-say-hi").click({ timeout: 10_000 });
-  await input.fill(`forge-me ${"x".repeat(160)}`, { timeout: 10_000 });
-  // A long line can push the send button past the input's edge; the tap is what matters.
-  await page.getByTestId("nox-chat-send").dispatchEvent("click");
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
-    .toBe(true);
-}
+const forge = (page: Page, message: Record<string, unknown>) =>
+  forgeChatLine(page, { messageContent: message });
 
 test("the listener follows the DJ's server song; forged music and video messages change nothing", async ({
   browser,
