@@ -8,7 +8,10 @@ import {
   joinNileNights,
   nile,
   type OwnerAndVisitor,
+  openFriendSharePicker,
+  roomErrors,
   rose,
+  sharedRoomInvites,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -17,14 +20,6 @@ import {
 import { expect, STAND_IN_ORIGIN } from "./support.ts";
 
 const record = (page: Page) => page.getByTestId("music-record");
-
-/**
- * The page errors a room test expects none of. The worker's media engine may still hold seat 0
- * for the owner's session of the test before (its page closed without leaving): that refused
- * take is logged by the browser as a failed load and is not this test's fault.
- */
-const roomErrors = (errors: readonly string[]) =>
-  errors.filter((e) => !e.includes("409 (Conflict)"));
 
 /** Moves the DJ's position slider to `ms` as a drag that ends there would. */
 async function seekTo(page: Page, ms: number): Promise<void> {
@@ -299,19 +294,13 @@ test("sharing the room to chats posts the card with the settings' share key to e
       await shareTapped;
       await route.continue();
     });
-    await owner.getByTestId("room-share").click();
-    await owner.getByTestId("room-share-friends").click();
     // The friend picker: with nobody ticked, the card goes to every friend.
-    await expect(owner.getByTestId("page-shareRoomScreenInternal")).toBeVisible();
-    await expect(owner.getByTestId("share-friend").first()).toBeVisible({ timeout: 10_000 });
+    await openFriendSharePicker(owner);
     await owner.getByTestId("share-room-send").click();
     tapped();
     await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
-    const { invites } = (await (
-      await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
-    ).json()) as { invites: Array<Record<string, unknown>> };
     // A form value's line break goes out as CRLF, as browsers send every multipart text.
-    expect(invites).toEqual([
+    expect(await sharedRoomInvites()).toEqual([
       expect.objectContaining({
         message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
         type: "all",
