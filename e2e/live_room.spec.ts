@@ -313,3 +313,31 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     expect(errors.flat()).toEqual([]);
   });
 });
+
+test("a viewer of a host who is not live sees her picture and name on the stage, not her id's first digit", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const viewer = await viewerContext.newPage();
+    const errors = recordPageErrors(viewer);
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    const stage = viewer.getByTestId(`live-tile-${rose.id}`);
+    await expect(stage.getByTestId(`live-tile-caption-${rose.id}`)).toHaveText("Demo Rose");
+    const picture = stage.locator("img");
+    await expect(picture).toHaveAttribute("src", /avatar_1002/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(stage).not.toHaveText(/^\s*1\s*$/);
+    expect(errors).toEqual([]);
+  } finally {
+    await viewerContext.close();
+  }
+});
