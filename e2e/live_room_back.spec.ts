@@ -1,8 +1,8 @@
 // The browser's Back in a live, as the host meets it: the host is asked before the live ends
 // (Cancel keeps it going, for the viewer too), and only "Exit" ends it.
-import { openRoseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
-import { nile, rose, signInByPhone as signIn, useMediaEngine } from "./room_session.ts";
-import { expect, personContext, recordPageErrors, standInRequests } from "./support.ts";
+import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { useMediaEngine } from "./room_session.ts";
+import { expect, standInRequests } from "./support.ts";
 
 test("the host's Back in a live asks before ending it; Cancel keeps it going for everybody", async ({
   browser,
@@ -13,18 +13,7 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
   test.setTimeout(150_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signIn(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signIn(viewer, nile);
-    await openRoseLive(viewer);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
 
     // The host's Back asks; Cancel keeps the live on for everybody.
@@ -48,8 +37,5 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
       .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)
       .toBe(1);
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
 });

@@ -156,11 +156,31 @@ describe("DependencyInjectionService.reset", () => {
       // newest registration first: the holder before the database
       "close LayoutBloc",
       "close database",
-      "device id",
     ]);
     expect(di.get(LayoutBloc)).not.toBe(bloc);
     expect(di.get(DioFactory)).toBe(DioFactory.instance);
     expect(di.isBuilt(AppDatabaseKey)).toBe(false);
+  });
+
+  it("never leaves a registration missing meanwhile: the pages still on screen look theirs up", async () => {
+    const log: string[] = [];
+    installFakes(log);
+    const old = di.get(LayoutBloc);
+    const seen: boolean[] = [];
+    const look = () => seen.push(di.isRegistered(LayoutBloc) && di.isRegistered(DioFactory));
+    // The old holder closes once the new registrations are in.
+    di.registerLazySingleton(LayoutBloc, () => old, { dispose: () => void look() });
+    di.get(LayoutBloc);
+    const sampler = setInterval(look, 0);
+    const reset = DependencyInjectionService.reset().finally(() => clearInterval(sampler));
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+      look();
+    }
+    await reset;
+    expect(seen.length).toBeGreaterThan(50);
+    expect(seen.every(Boolean)).toBe(true);
+    expect(di.get(LayoutBloc)).not.toBe(old);
   });
 
   it("goes on when a realtime object fails to stop, stopping the others", async () => {

@@ -252,19 +252,26 @@ export class DependencyInjectionService {
     return run;
   }
 
+  /**
+   * What the new registrations need is had first (the preferences, the device id, the groups'
+   * code); then the old registrations give way to the new ones in one step, so the pages still
+   * on screen (a sign-out starts below them) never find a registration missing.
+   */
   private static async resetNow(refill: "all" | "loaded"): Promise<void> {
     await DependencyInjectionService.stopRealtime();
     await DependencyInjectionService.wipeChatCache();
     await DioFactory.initDeviceId();
-    DependencyInjectionService.initialized.clear();
-    DependencyInjectionService.startOnly.clear();
-    await di.reset();
-    if (refill === "all") {
-      await DependencyInjectionService.init();
-      return;
-    }
-    await DependencyInjectionService.initCore();
-    for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    const preferences = await SharedPreferencesStore.getInstance();
+    if (refill === "all") await loadAllGroups();
+    const initialized = DependencyInjectionService.initialized;
+    await di.replaceAll(() => {
+      initialized.clear();
+      DependencyInjectionService.startOnly.clear();
+      di.allowReassignment = true;
+      initialized.add("core");
+      registerRows(di, coreRows(preferences));
+      for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    });
     if (DependencyInjectionService.allGroupsRegistered) {
       DependencyInjectionService.waiting?.resolve();
       DependencyInjectionService.waiting = null;
