@@ -1,9 +1,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_audio_room_kit";
 import { ClientEnvironment, logger } from "nox_media_client";
 import { FakeConnectivity } from "nox_media_client/fakes";
+import {
+  NOXDeviceId,
+  NOXKitPlatform,
+  NOXLog,
+  NOXMemoryPreferences,
+  NOXRoleApi,
+} from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { NOXRoleApi, NOXTokenResponse } from "../src/api/live_apis.ts";
+import { NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
 import {

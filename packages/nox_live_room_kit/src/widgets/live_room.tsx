@@ -1,14 +1,16 @@
 import { Podcast } from "lucide-react";
-import { errorText, NOXBannedException, NOXLog, useValue } from "nox_audio_room_kit";
+import {
+  errorText,
+  NOXBannedException,
+  NOXConnectionState,
+  NOXLog,
+  useValue,
+} from "nox_room_kit_core";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { NOXTokenResponse } from "../api/live_apis.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
-import {
-  NOXConnectionState,
-  type NOXVideoProcessorFactory,
-  NOXVideoQuality,
-} from "../core/room_manager.ts";
+import { type NOXVideoProcessorFactory, NOXVideoQuality } from "../core/room_manager.ts";
 import { NOXPipView } from "../minimizing/mini_overlay.tsx";
 import {
   type NOXLiveNavigation,

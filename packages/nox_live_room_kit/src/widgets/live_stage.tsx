@@ -1,5 +1,5 @@
-import { useValue } from "nox_audio_room_kit";
 import type { VideoTrack } from "nox_media_client";
+import { useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import type { SeatState } from "../models/seat_state.ts";
