@@ -215,8 +215,17 @@ test("a host without a live room goes live from Home's start button and waits fo
   try {
     const page = await context.newPage();
     const errors = recordPageErrors(page);
+    // The go-live flow registers with the groups after home; their code is held here until the
+    // start button is tapped, so the tap must wait for it instead of opening the New Room page.
+    let tapped = () => {};
+    const startTapped = new Promise<void>((resolve) => (tapped = resolve));
+    await page.route(/\/assets\/room_group-[\w-]+\.js$/, async (route) => {
+      await startTapped;
+      await route.continue();
+    });
     await signIn(page, nile);
     await page.getByTestId("my-room-button").click();
+    tapped();
     await expect(page.getByTestId("go-live-popover")).toBeVisible();
     await page.getByTestId("go-live-start").click();
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
@@ -312,6 +321,34 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     expect(errors.flat()).toEqual([]);
   } finally {
     await hostContext.close();
+    await viewerContext.close();
+  }
+});
+
+test("a viewer of a host who is not live sees her picture and name on the stage, not her id's first digit", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const viewer = await viewerContext.newPage();
+    const errors = recordPageErrors(viewer);
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    const stage = viewer.getByTestId(`live-tile-${rose.id}`);
+    await expect(stage.getByTestId(`live-tile-caption-${rose.id}`)).toHaveText("Demo Rose");
+    const picture = stage.locator("img");
+    await expect(picture).toHaveAttribute("src", /avatar_1002/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(stage).not.toHaveText(/^\s*1\s*$/);
+    expect(errors).toEqual([]);
+  } finally {
     await viewerContext.close();
   }
 });

@@ -1,16 +1,21 @@
-import type { NOXSeatApi } from "../api/nox_engine_apis.ts";
-import { NOXBroadcast, type NOXSubscription } from "../core/broadcast.ts";
-import { isJsonObject, type JsonObject, optInt, optString } from "../core/json_read.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import type { KitParticipant } from "../core/media_room_port.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
-import { NOXReconnectionHandler } from "../core/reconnection_handler.ts";
 import {
+  errorText,
+  isJsonObject,
+  type JsonObject,
+  NOXBroadcast,
   NOXConnectionState,
   type NOXDataMessage,
-  type NOXRoomManager,
-} from "../core/room_manager.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+  NOXKitPlatform,
+  NOXLog,
+  NOXReconnectionHandler,
+  type NOXSubscription,
+  NOXValueNotifier,
+  optInt,
+  optString,
+} from "nox_room_kit_core";
+import type { NOXSeatApi } from "../api/nox_engine_apis.ts";
+import type { KitParticipant } from "../core/media_room_port.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 import { RoomSeatState, SeatState, type SpeakerRequest, sameSeats } from "../models/seat_state.ts";
 
 const tag = "[NOXSeatController]";

@@ -1,5 +1,4 @@
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+import { NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 
 export enum NOXMiniOverlayState {
   idle = "idle",

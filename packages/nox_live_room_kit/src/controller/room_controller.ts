@@ -1,38 +1,38 @@
 import {
-  errorText,
-  type NOXBanListPage,
-  NOXBanNotice,
-  NOXBanSource,
-  NOXBroadcast,
-  NOXDeviceId,
-  NOXLog,
-  NOXParticipant,
-  NOXRoleChangeEvent,
-  type NOXRoleChangeResult,
-  type NOXSubscription,
-  NOXValueNotifier,
-  sameSet,
-} from "nox_audio_room_kit";
-import {
   type LocalVideoTrack,
   LocalVideoTrack as LVT,
   type Participant,
   TrackSource,
 } from "nox_media_client";
 import {
-  NOXApiClient,
+  errorText,
   NOXBanApi,
+  type NOXBanListPage,
+  NOXBanNotice,
+  NOXBanSource,
+  NOXBroadcast,
+  NOXConnectionState,
+  type NOXDataMessage,
+  NOXDeviceId,
+  NOXLog,
+  NOXParticipant,
+  NOXRoleApi,
+  NOXRoleChangeEvent,
+  type NOXRoleChangeResult,
+  type NOXSubscription,
+  NOXValueNotifier,
+  sameSet,
+} from "nox_room_kit_core";
+import {
+  NOXApiClient,
   NOXParticipantApi,
   NOXPkApi,
-  NOXRoleApi,
   NOXStageApi,
   NOXTokenApi,
   type NOXTokenResponse,
 } from "../api/live_apis.ts";
 import type { JsonObject } from "../core/json.ts";
 import {
-  NOXConnectionState,
-  type NOXDataMessage,
   NOXRoomManager,
   type NOXVideoProcessorFactory,
   type NOXVideoQuality,

@@ -1,18 +1,16 @@
 import {
   errorText,
   NOXBroadcast,
+  NOXConnectionState,
+  type NOXDataMessage,
   NOXLog,
   NOXReconnectionHandler,
   type NOXSubscription,
   NOXValueNotifier,
-} from "nox_audio_room_kit";
+} from "nox_room_kit_core";
 import type { NOXStageApi } from "../api/live_apis.ts";
 import type { JsonObject } from "../core/json.ts";
-import {
-  NOXConnectionState,
-  type NOXDataMessage,
-  type NOXRoomManager,
-} from "../core/room_manager.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 import { acceptKitEvent } from "../core/sender_rules.ts";
 import {
   parseStage,

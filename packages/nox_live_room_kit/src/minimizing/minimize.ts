@@ -1,4 +1,4 @@
-import { NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
+import { NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 
 export enum NOXMiniOverlayState {
   idle = "idle",

@@ -387,6 +387,13 @@ export default function LiveRoomScreen({ argument }: PageProps) {
             frt: frame?.frameType ?? "",
             cn: account.coloredName,
           },
+          // The host as the room names her, for the stage while she is not in the room.
+          ownerProfile: {
+            name: live.room?.fields.ownerName ?? "",
+            avatarUrl: live.room?.fields.ownerImage
+              ? StoragePaths.getImage(live.room.fields.ownerImage)
+              : "",
+          },
           videoProcessorFactory: () => live.createVideoEffects() as unknown as TrackProcessor,
         }}
       />

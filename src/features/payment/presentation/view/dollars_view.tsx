@@ -6,6 +6,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import {
@@ -81,7 +82,11 @@ export function DollarsView() {
       ),
     );
     dialog.current = showTransferDialog({
-      target: { image: target.image, uuid: target.uuid || String(target.id), name: target.name },
+      target: {
+        image: target.image,
+        uuid: preferredIdUnlessBlank(target.uuid, target.id),
+        name: target.name,
+      },
       amount: amount.current,
       onAmount: (value) => {
         amount.current = value;
