@@ -290,7 +290,10 @@ describe("DependencyInjectionService.readyThrough", () => {
         });
       }
       try {
-        const fresh = await import("./dependency_injection_service.ts");
+        const fresh = {
+          ...(await import("@/core/di/dependency_injection_service.ts")),
+          ...(await import("./registration_list.ts")),
+        };
         fresh.DependencyInjectionService.prefetchThrough("auth", part);
         await vi.waitFor(() => expect([...loaded].sort()).toEqual(expected), { timeout: 8000 });
         expect([...fresh.DependencyInjectionService.registeredGroups]).toEqual([]);
