@@ -288,6 +288,44 @@ describe("DependencyInjectionService.readyThrough", () => {
     },
   );
 
+  it.each([
+    ["start", ["auth_start_group", "core_data_start_group"]],
+    ["whole", ["auth_group", "core_data_start_group"]],
+  ] as const)(
+    "prefetches the code of the account groups (%s part) alone, registering nothing",
+    async (part, expected) => {
+      vi.resetModules();
+      const groupModules = [
+        "core_data_group",
+        "core_data_start_group",
+        "auth_group",
+        "auth_start_group",
+        "home_group",
+      ];
+      const loaded: string[] = [];
+      for (const name of groupModules) {
+        vi.doMock(`./groups/${name}.ts`, async (importOriginal) => {
+          loaded.push(name);
+          return importOriginal();
+        });
+      }
+      try {
+        const fresh = {
+          ...(await import("@/core/di/dependency_injection_service.ts")),
+          ...(await import("./registration_list.ts")),
+        };
+        fresh.DependencyInjectionService.prefetchThrough("auth", part);
+        await vi.waitFor(() => expect([...loaded].sort()).toEqual(expected), { timeout: 8000 });
+        expect([...fresh.DependencyInjectionService.registeredGroups]).toEqual([]);
+        // A group that is not a start page's is not a prefetch: nothing loads for it.
+        fresh.DependencyInjectionService.prefetchThrough("no-such-group");
+        expect([...loaded].sort()).toEqual(expected);
+      } finally {
+        for (const name of groupModules) vi.doUnmock(`./groups/${name}.ts`);
+      }
+    },
+  );
+
   it("refills after a sign-in only what has loaded, leaving the other groups' code unloaded", async () => {
     vi.resetModules();
     const fresh = {

@@ -149,6 +149,27 @@ export class DependencyInjectionService {
     for (const [groupName] of needed) DependencyInjectionService.initNamed(groupName);
   }
 
+  /**
+   * Starts loading the code of what `readyThrough(name, part)` registers, registering nothing:
+   * the first page's groups arrive while the start-up steps run. Never fails; a group that did
+   * not load is loaded again when it is registered.
+   */
+  static prefetchThrough(name: string, part: "start" | "whole" | "every" = "start"): void {
+    const index = featureGroups.findIndex(([groupName]) => groupName === name);
+    if (index < 0) return;
+    const needed = featureGroups.slice(0, index + 1);
+    const loading =
+      part === "every"
+        ? loadGroups(needed)
+        : part === "whole"
+          ? Promise.all([
+              loadStartOfGroups(needed.slice(0, index)),
+              loadGroups(needed.slice(index)),
+            ])
+          : loadStartOfGroups(needed);
+    void loading.catch(() => undefined);
+  }
+
   /** Resolves once every group is registered, without starting anything itself. */
   static whenReady(): Promise<void> {
     if (DependencyInjectionService.allGroupsRegistered) return Promise.resolve();
