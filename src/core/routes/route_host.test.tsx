@@ -3,6 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+// The splash page starts the app check once the account group is registered: the real list.
+import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { createTestRouter } from "./app_router.tsx";
 import { Routes } from "./routes.ts";
