@@ -5,6 +5,7 @@ import { AppDatabaseKey, loadChatDatabase, oweChatWipe } from "./chat_database_k
 import { coreRows } from "./groups/core_group.ts";
 import { lookUp } from "./optional_lookup.ts";
 import {
+  forgetRealtimeStarted,
   InAppChatNotifierKey,
   MediaUploadWorkerKey,
   OutboxWorkerKey,
@@ -42,7 +43,11 @@ const featureGroups: ReadonlyArray<FeatureGroup> = [
     () => import("./groups/auth_start_group.ts").then((m) => m.authStartGroupRows),
   ],
   ["home", () => import("./groups/home_group.ts").then((m) => m.homeRows)],
-  ["profile", () => import("./groups/profile_group.ts").then((m) => m.profileRows)],
+  [
+    "profile",
+    () => import("./groups/profile_group.ts").then((m) => m.profileRows),
+    () => import("./groups/profile_start_group.ts").then((m) => m.profileStartRows),
+  ],
   ["chat", () => import("./groups/chat_group.ts").then((m) => m.chatRows)],
   ["groups", () => import("./groups/groups_group.ts").then((m) => m.groupsRows)],
   ["room", () => import("./groups/room_group.ts").then((m) => m.roomRows)],
@@ -321,6 +326,7 @@ export class DependencyInjectionService {
    * account.
    */
   private static async stopRealtime(): Promise<void> {
+    forgetRealtimeStarted();
     const built = <T>(key: ServiceKey<T>): T | undefined =>
       di.isBuilt(key) ? lookUp(key) : undefined;
     const steps: Array<[string, () => unknown]> = [
