@@ -34,9 +34,9 @@ export default defineConfig({
   // Every test starts from its worker's reset stand-in in a context of its own, so the tests of
   // one file spread over the workers too: a long file no longer holds one worker to the end.
   fullyParallel: true,
-  // In CI a test that fails is run once more and reported as flaky, so a race of a loaded
-  // machine does not stop a landing; the report names every flaky test for the next fix.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI too: a test that fails on a loaded machine shows a race to mend, and a
+  // second try would hide it.
+  retries: 0,
   reporter: process.env.PW_JSON_OUTPUT
     ? [["list"], ["json", { outputFile: process.env.PW_JSON_OUTPUT }]]
     : "list",

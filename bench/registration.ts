@@ -17,6 +17,8 @@ const server = await createServer({
 const { DependencyInjectionService } = (await server.ssrLoadModule(
   "/src/core/di/dependency_injection_service.ts",
 )) as typeof import("../src/core/di/dependency_injection_service.ts");
+// The app's registration list, handed to the loader as start-up does.
+await server.ssrLoadModule("/src/app/di/registration_list.ts");
 const { di } = (await server.ssrLoadModule(
   "/src/core/di/service_locator.ts",
 )) as typeof import("../src/core/di/service_locator.ts");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import { expect, STAND_IN_ORIGIN, standInRequests, tapOnToIntro, test } from "./support.ts";
 
 /** Switches the stand-in's app-check or colours answer for this test. */
 async function answer(page: Page, modes: { app_check?: string; colors?: string }): Promise<void> {
@@ -21,11 +21,7 @@ test("a first run goes from the language choice through onboarding to the intro"
   await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
   // The slides move on one press at a time; the last one opens the intro.
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
-    await expect(intro).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await tapOnToIntro(page);
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await page.screenshot({ path: "test-results/screenshots/account_start_intro.png" });
 });

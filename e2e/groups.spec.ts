@@ -199,6 +199,11 @@ test("the bell drops the system notices; the support entry opens the official on
   await expect(page.getByTestId("technical-support-entry")).toContainText(
     "Never share your password",
   );
+  // Its time follows the list's rule (a date for an older notice, a clock time without seconds
+  // today), as the conversations' times do.
+  await expect(page.getByTestId("technical-support-time")).toHaveText(
+    /^(\d{4}\/\d{2}\/\d{2}|Yesterday|\d{1,2}:\d{2} [AP]M|\d+ min ago|Now)$/,
+  );
   await page.getByTestId("notifications-bell").click();
   const panel = page.getByTestId("notifications-panel");
   await expect(panel.getByTestId("notification-card")).toHaveCount(2);

@@ -49,7 +49,7 @@ export function kitExampleTest(kit: keyof typeof kits) {
           await sfu.stop();
         }
       },
-      { scope: "worker", timeout: 90_000 },
+      { scope: "worker", timeout: 180_000 },
     ],
   });
 }

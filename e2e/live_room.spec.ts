@@ -215,8 +215,17 @@ test("a host without a live room goes live from Home's start button and waits fo
   try {
     const page = await context.newPage();
     const errors = recordPageErrors(page);
+    // The go-live flow registers with the groups after home; their code is held here until the
+    // start button is tapped, so the tap must wait for it instead of opening the New Room page.
+    let tapped = () => {};
+    const startTapped = new Promise<void>((resolve) => (tapped = resolve));
+    await page.route(/\/assets\/room_group-[\w-]+\.js$/, async (route) => {
+      await startTapped;
+      await route.continue();
+    });
     await signIn(page, nile);
     await page.getByTestId("my-room-button").click();
+    tapped();
     await expect(page.getByTestId("go-live-popover")).toBeVisible();
     await page.getByTestId("go-live-start").click();
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });

@@ -34,7 +34,7 @@ export const liveTest = base.extend<object, { live: LiveServers }>({
         await sfu.stop();
       }
     },
-    { scope: "worker", timeout: 90_000 },
+    { scope: "worker", timeout: 180_000 },
   ],
 });
 

@@ -215,8 +215,9 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
     });
 
     await test.step("Nile posts a moment and sees it at the top of the feed", async () => {
-      // The server's default screen set to moments: the layout opens on its tab at the next start.
-      await standIn("/__stand_in/moments", { momentFirst: true });
+      // The server names moments as the default screen, as the demo's server does: the layout
+      // opens on its tab (with the compose button) at the next start.
+      await standIn("/__stand_in/config", { home_screen: "moment" });
       await owner.goto("/");
       await expect(owner.getByTestId("page-moment_page")).toBeVisible({ timeout: 20_000 });
       await owner.getByTestId("moment-compose").click();
@@ -232,7 +233,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
         "An evening on the Nile",
         { timeout: 15_000 },
       );
-      await standIn("/__stand_in/moments", { momentFirst: false });
+      await standIn("/__stand_in/config", { home_screen: "" });
     });
 
     await test.step("Rose goes live and Nile watches", async () => {

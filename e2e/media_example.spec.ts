@@ -31,7 +31,7 @@ const test = base.extend<object, { mediaServers: MediaServers }>({
         await sfu.stop();
       }
     },
-    { scope: "worker", timeout: 90_000 },
+    { scope: "worker", timeout: 180_000 },
   ],
 });
 

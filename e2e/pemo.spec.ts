@@ -260,10 +260,13 @@ test("in the default edition the visitor profile loads the user, then its pieces
   await page.goto("/settings_screen");
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   const since = Date.now();
+  // The order the app sends its requests in: the browser sends them on several connections, so
+  // the order they reach the stand-in in is not the app's.
+  const sent: string[] = [];
+  page.on("request", (r) => sent.push(new URL(r.url()).pathname));
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
   await expect(page.getByTestId("visitor-profile-name")).toContainText("Rose");
   await expect(page.getByTestId("visitor-action-bar")).toBeVisible();
-  const paths = (await standInRequests(request)).filter((r) => r.at >= since).map((r) => r.path);
   const order = [
     "/api/users/1002",
     "/api/badges/users/1002",
@@ -273,7 +276,9 @@ test("in the default edition the visitor profile loads the user, then its pieces
     "/api/image-intro/1002",
   ];
   // The record first, then the pieces in their order, each once; presence and CP beside them.
-  expect(paths.filter((path) => order.includes(path))).toEqual(order);
+  expect(sent.filter((path) => order.includes(path))).toEqual(order);
+  const paths = (await standInRequests(request)).filter((r) => r.at >= since).map((r) => r.path);
+  expect(paths.filter((path) => order.includes(path)).sort()).toEqual([...order].sort());
   expect(paths.filter((path) => path === "/api/user-status/1002")).toHaveLength(1);
   expect(paths.filter((path) => path === "/api/cp-profile")).toHaveLength(1);
   expect(errors).toEqual([]);

@@ -307,12 +307,21 @@ test("sharing the room to chats posts the card with the settings' share key to e
   await useMediaEngine(mediaEngine);
   const setup = { browser, baseURL, who: nile, initScript: forgeNextPacket };
   await withPerson(setup, async ({ page: owner, errors }) => {
+    // The picker reads the settings (and their share key) again at its opening; here that read
+    // is held until Share is tapped, so the card must wait for the key rather than go without.
+    let tapped = () => {};
+    const shareTapped = new Promise<void>((resolve) => (tapped = resolve));
+    await owner.route("**/api/user-app-setting", async (route) => {
+      await shareTapped;
+      await route.continue();
+    });
     await owner.getByTestId("room-share").click();
     await owner.getByTestId("room-share-friends").click();
     // The friend picker: with nobody ticked, the card goes to every friend.
     await expect(owner.getByTestId("page-shareRoomScreenInternal")).toBeVisible();
     await expect(owner.getByTestId("share-friend").first()).toBeVisible({ timeout: 10_000 });
     await owner.getByTestId("share-room-send").click();
+    tapped();
     await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
     const { invites } = (await (
       await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)

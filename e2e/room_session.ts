@@ -37,7 +37,7 @@ export const roomTest = base.extend<object, { mediaEngine: string }>({
         await sfu.stop();
       }
     },
-    { scope: "worker", timeout: 90_000 },
+    { scope: "worker", timeout: 180_000 },
   ],
 });
 

@@ -3,6 +3,7 @@ import {
   expect,
   passFirstRun,
   recordPageErrors,
+  SIGN_IN_MS,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
@@ -167,6 +168,8 @@ test("a language chosen from settings restarts on the layout and is sent with th
   await expect
     .poll(
       async () => (await lastAt("/api/profile/notification-id")) > (await lastAt("/api/my-data")),
+      // The push id goes once the signed-in start has settled, a step of the sign-in.
+      { timeout: SIGN_IN_MS },
     )
     .toBe(true);
   await page.getByTestId("settings-language").click();

@@ -1,5 +1,12 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, holdAppCheck, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  holdAppCheck,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  tapOnToIntro,
+  test,
+} from "./support.ts";
 
 test("the app opens on its first page and asks the operator for its configuration", async ({
   page,
@@ -53,11 +60,7 @@ test("the first pages a signed-out user acts on wait for the account code alone"
     "core_data_start_group",
   ]);
   await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
-    await expect(intro).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await tapOnToIntro(page);
 
   // A later start of a signed-out user: the intro too needs only what the splash needs; the
   // sign-in code follows once it shows.

@@ -4,6 +4,7 @@ import {
   type BrowserContext,
   test as base,
   expect as baseExpect,
+  type Locator,
   type Page,
   type Route,
 } from "@playwright/test";
@@ -110,18 +111,27 @@ export async function userKeysStored(page: Page, keys: readonly string[]): Promi
 }
 
 /**
- * Goes through the first run as a new user does: the language choice, then the onboarding pages
- * (tapping on while they show) until the intro page is up.
+ * Taps on through the onboarding pages while they show (the slides move on one tap at a time)
+ * until the intro page is up; the intro's code may load for the first time then.
  */
-export async function passFirstRun(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
+export async function tapOnToIntro(page: Page): Promise<Locator> {
   const intro = page.getByTestId("page-intro");
   await baseExpect(async () => {
     const next = page.getByTestId("on-boarding-button");
     if (await next.isVisible()) await next.click();
     await baseExpect(intro).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: FIRST_LOAD_MS });
+  return intro;
+}
+
+/**
+ * Goes through the first run as a new user does: the language choice, then the onboarding pages
+ * (tapping on while they show) until the intro page is up.
+ */
+export async function passFirstRun(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
+  await tapOnToIntro(page);
   // The next start (a test's next page.goto) reads these from disk.
   await userKeysStored(page, ["is_skipped_language", "is_skipped_on_boarding"]);
 }

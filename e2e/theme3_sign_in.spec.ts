@@ -1,4 +1,4 @@
-import { expect, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
+import { expect, recordPageErrors, STAND_IN_ORIGIN, tapOnToIntro, test } from "./support.ts";
 
 test("in theme 3 a signed-out user signs in by phone from its intro: the number is checked, then the password", async ({
   page,
@@ -11,11 +11,7 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   await page.goto("/");
   await page.getByTestId("language-en").click();
   await page.getByTestId("language-continue").click();
-  const intro = page.getByTestId("page-intro");
-  await expect(async () => {
-    if (!(await intro.isVisible())) await page.getByTestId("on-boarding-button").click();
-    await expect(intro).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  const intro = await tapOnToIntro(page);
   await expect(intro.getByTestId("intro-google")).toBeVisible();
   // Theme 3's intro is Pemo's without the drifting decorations.
   await expect(intro.getByText("Play • Stream • Connect")).toBeVisible();

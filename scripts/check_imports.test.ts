@@ -76,7 +76,36 @@ describe("check_imports", () => {
       0,
     ],
     ["core importing a feature", file("src/core/services/x.ts", "@/features/room"), 1],
-    ["the route table importing a feature", file("src/core/routes/table.ts", "@/features/room"), 0],
+    ["the route table importing a feature", file("src/app/routes/table.ts", "@/features/room"), 0],
+    ["core's routes importing a feature", file("src/core/routes/table.ts", "@/features/room"), 1],
+    ["core's locator importing a feature", file("src/core/di/groups/x.ts", "@/features/room"), 1],
+    [
+      "the composition root reaching past a feature's index",
+      file("src/app/routes/table.ts", "@/features/room/data/x.ts"),
+      1,
+    ],
+    [
+      "a feature importing the composition root",
+      file("src/features/room/di.ts", "@/app/di/registration_list.ts"),
+      1,
+    ],
+    [
+      "core importing the composition root",
+      file("src/core/routes/routes.ts", "@/app/routes/route_table.ts"),
+      1,
+    ],
+    [
+      "core reaching the composition root by a relative path",
+      file("src/core/routes/routes.ts", "../../app/routes/route_table.ts"),
+      1,
+    ],
+    ["the entry importing the composition root", file("src/main.tsx", "@/app/temp_app.tsx"), 0],
+    ["the composition root inside itself", file("src/app/temp_app.tsx", "./room_layers.tsx"), 0],
+    [
+      "a test loading the app's route table",
+      file("src/core/routes/route_host.test.tsx", "@/app/routes/app_routes.ts"),
+      0,
+    ],
     [
       "a package importing the app",
       file("packages/nox_media_client/src/x.ts", "@/core/base/either.ts"),
@@ -94,7 +123,7 @@ describe("check_imports", () => {
       0,
     ],
     ["a view in utils", file("src/core/utils/picker.tsx", "react"), 1],
-    ["a utils test rendering a view", file("src/core/utils/x.test.tsx", "@/core/app/view.tsx"), 0],
+    ["a utils test rendering a view", file("src/core/utils/x.test.tsx", "@/app/view.tsx"), 0],
     [
       "a package using another by name",
       file("packages/nox_audio_room_kit/src/x.ts", "nox_media_client", "./y.ts"),
@@ -113,23 +142,43 @@ describe("check_imports", () => {
   ])("%s", (_name, source, count) => {
     expect(checkImports([source])).toHaveLength(count);
   });
+
+  it("names the rule and the import that reaches the composition root", () => {
+    expect(
+      checkImports([
+        file("src/features/room/di.ts", "@/app/di/registration_list.ts"),
+        file("src/core/services/x.ts", "@/features/room"),
+      ]),
+    ).toEqual([
+      {
+        path: "src/features/room/di.ts",
+        specifier: "@/app/di/registration_list.ts",
+        rule: "only src/app and src/main.tsx import the composition root (src/app)",
+      },
+      {
+        path: "src/core/services/x.ts",
+        specifier: "@/features/room",
+        rule: "src/core imports no feature (the composition root in src/app wires them)",
+      },
+    ]);
+  });
 });
 
 describe("import circles", () => {
   const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
   // A registration group registers a media cache; the loader loads the group on demand.
   const loader = src(
-    "src/core/di/dependency_injection_service.ts",
+    "src/app/di/registration_list.ts",
     'import { coreRows } from "./groups/core_group.ts";',
     'const rows = () => import("./groups/home_group.ts");',
   );
   const group = src(
-    "src/core/di/groups/core_group.ts",
+    "src/app/di/groups/core_group.ts",
     'import { downloader } from "@/core/cache/media_downloader.ts";',
-    'export { HttpClientKey } from "../keys/core_keys.ts";',
+    'export { HttpClientKey } from "@/core/di/keys/core_keys.ts";',
   );
   const homeGroup = src(
-    "src/core/di/groups/home_group.ts",
+    "src/app/di/groups/home_group.ts",
     'import { Home } from "@/features/home";',
   );
   const keys = src("src/core/di/keys/core_keys.ts", 'import type { AxiosInstance } from "axios";');
@@ -147,12 +196,12 @@ describe("import circles", () => {
   it.each([
     [
       "a cache taking its key from the group",
-      cacheTaking("@/core/di/groups/core_group.ts", "static"),
+      cacheTaking("@/app/di/groups/core_group.ts", "static"),
       1,
     ],
     [
       "a cache loading the group on demand for its key",
-      cacheTaking("@/core/di/groups/core_group.ts", "dynamic"),
+      cacheTaking("@/app/di/groups/core_group.ts", "dynamic"),
       1,
     ],
     [
@@ -162,7 +211,7 @@ describe("import circles", () => {
     ],
     [
       "a cache naming only the group's types",
-      cacheTaking("@/core/di/groups/core_group.ts", "type"),
+      cacheTaking("@/app/di/groups/core_group.ts", "type"),
       0,
     ],
   ])("%s", (_name, cache, count) => {
@@ -170,7 +219,7 @@ describe("import circles", () => {
     expect(violations).toHaveLength(count);
     if (count > 0) {
       expect(violations[0]?.rule).toContain(
-        "src/core/di/groups/core_group.ts -> src/core/cache/media_downloader.ts -> src/core/di/groups/core_group.ts",
+        "src/app/di/groups/core_group.ts -> src/core/cache/media_downloader.ts -> src/app/di/groups/core_group.ts",
       );
     }
   });
@@ -185,10 +234,10 @@ describe("import circles", () => {
     const selfLoading = src(
       feature.path,
       feature.text,
-      'const g = import("@/core/di/groups/home_group.ts");',
+      'const g = import("@/app/di/groups/home_group.ts");',
     );
     expect(rulesOf([loader, group, homeGroup, keys, selfLoading])).toEqual([
-      "an import circle runs through a registration group: src/core/di/groups/home_group.ts -> src/features/home/index.ts -> src/core/di/groups/home_group.ts",
+      "an import circle runs through a registration group: src/app/di/groups/home_group.ts -> src/features/home/index.ts -> src/app/di/groups/home_group.ts",
     ]);
   });
 
@@ -429,10 +478,10 @@ describe("layering rules", () => {
       src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
       src("src/features/b/x.ts", 'import { C } from "@/features/c";'),
       src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
-      src("src/core/app/root.tsx", 'import { A } from "@/features/a";'),
+      src("src/core/widgets/root.tsx", 'import { A } from "@/features/a";'),
     ];
     expect(layerViolations(files).map((v) => v.message)).toEqual([
-      'src/core/app/root.tsx: "@/features/a": src/core imports no feature (it reaches feature "a")',
+      'src/core/widgets/root.tsx: "@/features/a": src/core imports no feature (it reaches feature "a")',
       'features depend one way (no circle between features): a -> b -> c -> a; a -> b by src/features/a/x.ts "@/features/b"',
       'features depend one way (no circle between features): b -> c -> a -> b; b -> c by src/features/b/x.ts "@/features/c"',
       'features depend one way (no circle between features): c -> a -> b -> c; c -> a by src/features/c/x.ts "@/features/a"',

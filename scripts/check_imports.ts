@@ -3,12 +3,14 @@
 //  - a feature reaches another feature only through "@/features/<name>" (its index.ts) or
 //    "@/features/<name>/models" (its models.ts: the data models and entities alone, for other
 //    features' data and domain code, which may not load views);
-//  - core imports features only from the registration list (src/core/di) and the route table
-//    (src/core/routes);
+//  - src/core imports no feature; the composition root (src/app) imports features only through
+//    their index;
+//  - only the composition root itself and the entry (src/main.tsx) import src/app: it is the top
+//    of the graph (tests may load it to open the real pages or register the real groups);
 //  - workspace packages never import the app (src/);
 //  - src/core/utils holds no views and imports none (.tsx): views live in src/core/widgets or,
-//    for overlay layers, src/core/app;
-//  - no import circle runs through a registration group (src/core/di/groups): code that needs
+//    for overlay layers, src/app;
+//  - no import circle runs through a registration group (src/app/di/groups): code that needs
 //    an injection key imports the key's own module, never a group;
 //  - no static import circle runs through src/core/constants: everyone reads the constants, so
 //    they import nothing that imports them back.
@@ -56,7 +58,8 @@ const DOMAIN_FORBIDDEN = [
   /^ws$/,
   /^dompurify/,
   /^node:/,
-  /^@\/core\/(network|database|realtime|platform|app|widgets|services|cache)(\/|$)/,
+  /^@\/core\/(network|database|realtime|platform|overlays|widgets|services|cache)(\/|$)/,
+  /^@\/app(\/|$)/,
 ];
 
 export function specifiersOf(text: string): string[] {
@@ -78,6 +81,11 @@ function resolveTarget(fromPath: string, specifier: string): string | undefined 
   return undefined;
 }
 
+/** The composition root: it wires every feature together, so nothing below it imports it. */
+const COMPOSITION_ROOT = /^src\/app\//;
+/** The entry, which starts the composition root. */
+const ENTRY = "src/main.tsx";
+
 function featureOf(path: string): string | undefined {
   const match = /^src\/features\/([^/]+)\//.exec(path);
   return match?.[1];
@@ -90,7 +98,8 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
     const fromFeature = featureOf(file.path);
     const inPackage = file.path.startsWith("packages/");
     const inCore = file.path.startsWith("src/core/");
-    const coreMayImportFeatures = /^src\/core\/(di|routes)\//.test(file.path);
+    const inRoot = COMPOSITION_ROOT.test(file.path);
+    const mayImportRoot = inRoot || file.path === ENTRY || /\.test\.tsx?$/.test(file.path);
     const inUtils = file.path.startsWith("src/core/utils/") && !/\.test\.tsx?$/.test(file.path);
     if (inUtils && file.path.endsWith(".tsx")) {
       violations.push({ path: file.path, specifier: "", rule: "src/core/utils holds no views" });
@@ -100,6 +109,10 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
       const add = (rule: string) => violations.push({ path: file.path, specifier, rule });
 
       if (inUtils && /\.tsx$/.test(specifier)) add("src/core/utils imports no views (.tsx)");
+
+      if (target && COMPOSITION_ROOT.test(`${target}/`) && !mayImportRoot) {
+        add("only src/app and src/main.tsx import the composition root (src/app)");
+      }
 
       if (inDomain) {
         if (DOMAIN_FORBIDDEN.some((p) => p.test(specifier))) {
@@ -132,9 +145,9 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
         if (fromFeature && !viaIndex) {
           add("a feature imports another only as @/features/<name> or @/features/<name>/models");
         }
-        if (inCore && !coreMayImportFeatures) {
-          add("core imports features only in src/core/di and src/core/routes");
-        } else if (inCore && !viaIndex) {
+        if (inCore) {
+          add("src/core imports no feature (the composition root in src/app wires them)");
+        } else if (inRoot && !viaIndex) {
           add("a feature is imported only as @/features/<name>");
         }
       }
@@ -245,16 +258,16 @@ export function importCycles(
 }
 
 /** Registration groups: nothing they import may import them back. */
-export const GROUPS = /^src\/core\/di\/groups\//;
+export const GROUPS = /^src\/app\/di\/groups\//;
 
-/** The one module that loads groups, most of them on demand by `import()`. */
-export const GROUP_LOADER = "src/core/di/dependency_injection_service.ts";
+/** The registration list: the one module that loads groups, most on demand by `import()`. */
+export const GROUP_LOADER = "src/app/di/registration_list.ts";
 
 /**
  * The circles through registration groups, `import()` included: code a group registers that
  * loads a group, even on demand (for a key, say), ties itself to the registration tables. The
- * loader is the one gate to the groups, so only its own imports of them are left out; anyone may
- * ask the loader for groups (a sign-in resets and fills the locator).
+ * list is the one gate to the groups, so only its own imports of them are left out; anyone may
+ * ask the service locator's loader for groups (a sign-in resets and fills the locator).
  */
 export function groupCycles(files: readonly SourceFile[]): string[][] {
   return importCycles(files, GROUPS, {

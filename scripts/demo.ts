@@ -110,6 +110,9 @@ async function main(): Promise<number> {
         STAND_IN_MEDIA_ENGINE_URL: `http://127.0.0.1:${enginePort}`,
         // Live rooms get theirs from the fake live engine.
         STAND_IN_LIVE_ENGINE_URL: `http://127.0.0.1:${liveEnginePort}`,
+        // The default layout reaches its moments tab (and the composer) only as the start tab
+        // the server names, so the demo's server names it; `STAND_IN_HOME_SCREEN=` opens on Home.
+        STAND_IN_HOME_SCREEN: process.env.STAND_IN_HOME_SCREEN ?? "moment",
       },
     },
     {

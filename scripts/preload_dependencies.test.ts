@@ -10,14 +10,14 @@ const deps = [
 describe("the preload lists of dynamic imports", () => {
   it.each([
     // Loads once home is up: scripts found as imports are reached, styles still listed.
-    ["assets/chat_group-CTTussv2.js", "assets/dependency_injection_service-x.js", false],
-    ["assets/core_data_group-Cw1a2b3c.js", "assets/dependency_injection_service-x.js", false],
+    ["assets/chat_group-CTTussv2.js", "assets/registration_list-x.js", false],
+    ["assets/core_data_group-Cw1a2b3c.js", "assets/registration_list-x.js", false],
     ["assets/app_database-DwrVscYL.js", "assets/chat_database_keys-x.js", false],
     ["assets/room-Bwpv7oSS.js", "assets/index-C4_SwllO.js", false],
     // What the start pages and home wait for keeps its whole list.
-    ["assets/auth_start_group-D8RwWs1c.js", "assets/dependency_injection_service-x.js", true],
-    ["assets/auth_group-D8RwWs1c.js", "assets/dependency_injection_service-x.js", true],
-    ["assets/home_group-DbfA402R.js", "assets/dependency_injection_service-x.js", true],
+    ["assets/auth_start_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
+    ["assets/auth_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
+    ["assets/home_group-DbfA402R.js", "assets/registration_list-x.js", true],
     ["assets/login_page-isdAh8ss.js", "assets/index-C4_SwllO.js", true],
     // A feature's index reached from home's tab, and an edition's index, keep theirs.
     ["assets/home-3EAohTuy.js", "assets/layout_tabs-B0Z74hB9.js", true],

@@ -1,7 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { startUp } from "@/core/app/start_up.ts";
-import { TempApp } from "@/core/app/temp_app.tsx";
+import "@/app/di/registration_list.ts";
+import "@/app/routes/app_routes.ts";
+import { startUp } from "@/app/start_up.ts";
+import { TempApp } from "@/app/temp_app.tsx";
 import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -150,7 +152,7 @@ void startUp({
   // brings the room state code along: it waits like the other deferred work.
   setupPipListener: () => {
     void afterDelay()
-      .then(() => import("@/core/app/pip_state_listener.ts"))
+      .then(() => import("@/app/pip_state_listener.ts"))
       .then((pip) =>
         pip.setupPipListener(document, {
           onError: (error) => reporter.record({ error, fatal: false }),

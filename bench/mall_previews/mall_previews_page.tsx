@@ -3,9 +3,9 @@
 // through `window.benchResult`.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { usePreviewDownload } from "@/features/mall_bag/presentation/view/use_preview_download.ts";
+import { MessageOverlayView } from "../../src/core/widgets/message_overlay_view.tsx";
 
 const params = new URLSearchParams(location.search);
 EndPoints.setStorageBaseUrl(params.get("storage") ?? "");

@@ -3,7 +3,7 @@
 // up from a loopback server). Reports through `window.benchResult` the time from each tap to the
 // first frame painted with the user's card.
 // The route table first, as in the app: the room's views reach it through the navigator.
-import "@/core/routes/routes.ts";
+import "@/app/routes/app_routes.ts";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { right } from "@/core/base/either.ts";

@@ -2,7 +2,6 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { setSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { AppDatabaseKey, loadChatDatabase, oweChatWipe } from "./chat_database_keys.ts";
-import { coreRows } from "./groups/core_group.ts";
 import { lookUp } from "./optional_lookup.ts";
 import {
   forgetRealtimeStarted,
@@ -17,51 +16,25 @@ import { SharedPreferencesStore } from "./shared_preferences_store.ts";
 
 const log = Logger.for("DependencyInjectionService");
 
-type RowsLoader = () => Promise<readonly RegistrationRow[]>;
+export type RowsLoader = () => Promise<readonly RegistrationRow[]>;
 
 /**
  * A group: its name, its rows and, for a group a start page waits for, the part of its rows
  * that page needs, whose code is smaller. `readyThrough` registers that part alone; the rest
  * of the group registers before the next group.
  */
-type FeatureGroup = readonly [name: string, load: RowsLoader, loadStart?: RowsLoader];
+export type FeatureGroup = readonly [name: string, load: RowsLoader, loadStart?: RowsLoader];
+
+/** The process-wide rows, built from the stored preferences. */
+export type CoreRows = (preferences: SharedPreferencesStore) => readonly RegistrationRow[];
 
 /**
- * The groups after the process-wide core rows, in the order `init` registers them. Their code
- * (every feature's data sources, use cases and state holders) is not needed for the first page,
- * so each group's module loads on its own; registering them still builds nothing.
+ * The registration list, as the composition root (src/app) hands it over before start-up: the
+ * core rows and the feature groups in the order `init` registers them. Its rows name every
+ * feature, so it lives above the features; this loader only registers what it is given.
  */
-const featureGroups: ReadonlyArray<FeatureGroup> = [
-  [
-    "coreData",
-    () => import("./groups/core_data_group.ts").then((m) => m.coreDataRows),
-    () => import("./groups/core_data_start_group.ts").then((m) => m.coreDataStartRows),
-  ],
-  [
-    "auth",
-    () => import("./groups/auth_group.ts").then((m) => m.authRows),
-    () => import("./groups/auth_start_group.ts").then((m) => m.authStartGroupRows),
-  ],
-  ["home", () => import("./groups/home_group.ts").then((m) => m.homeRows)],
-  [
-    "profile",
-    () => import("./groups/profile_group.ts").then((m) => m.profileRows),
-    () => import("./groups/profile_start_group.ts").then((m) => m.profileStartRows),
-  ],
-  ["chat", () => import("./groups/chat_group.ts").then((m) => m.chatRows)],
-  ["groups", () => import("./groups/groups_group.ts").then((m) => m.groupsRows)],
-  ["room", () => import("./groups/room_group.ts").then((m) => m.roomRows)],
-  ["agency", () => import("./groups/agency_group.ts").then((m) => m.agencyRows)],
-  ["family", () => import("./groups/family_group.ts").then((m) => m.familyRows)],
-  ["moment", () => import("./groups/moment_group.ts").then((m) => m.momentRows)],
-  ["payment", () => import("./groups/payment_group.ts").then((m) => m.paymentRows)],
-  ["settings", () => import("./groups/settings_group.ts").then((m) => m.settingsRows)],
-  ["vip", () => import("./groups/vip_group.ts").then((m) => m.vipRows)],
-  ["games", () => import("./groups/games_group.ts").then((m) => m.gamesRows)],
-  ["cp", () => import("./groups/cp_group.ts").then((m) => m.cpRows)],
-  ["mallBag", () => import("./groups/mall_bag_group.ts").then((m) => m.mallBagRows)],
-  ["reels", () => import("./groups/reels_group.ts").then((m) => m.reelsRows)],
-];
+let coreRows: CoreRows = () => [];
+let featureGroups: ReadonlyArray<FeatureGroup> = [];
 
 /** Each group's rows once its module has loaded. */
 const loadedRows = new Map<string, readonly RegistrationRow[]>();
@@ -112,6 +85,12 @@ export class DependencyInjectionService {
   private static resetting: Promise<void> = Promise.resolve();
 
   private static allRegistered: Promise<void> | null = null;
+
+  /** Takes the app's registration list: its core rows and its feature groups, in order. */
+  static setRegistrationList(core: CoreRows, groups: ReadonlyArray<FeatureGroup>): void {
+    coreRows = core;
+    featureGroups = groups;
+  }
 
   static get registeredGroups(): ReadonlySet<string> {
     return DependencyInjectionService.initialized;

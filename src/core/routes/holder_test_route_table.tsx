@@ -5,8 +5,8 @@ import { Cubit } from "@/core/base/cubit.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { type PageProps, pageTestId, startPage } from "./page_descriptor.ts";
 import { noArgument } from "./route_argument.ts";
+import type { RouteEntry } from "./route_entry.ts";
 import { ownedHolder, sharedHolder } from "./route_holder.ts";
-import type { RouteEntry } from "./route_table.ts";
 import { useRouteHolder, useRouteHolderReader } from "./use_route_holder.ts";
 
 let nextId = 0;

@@ -3,13 +3,14 @@ import { act, render, screen } from "@testing-library/react";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import "@/app/routes/app_routes.ts";
 import { createTestRouter } from "./app_router.tsx";
 import { Routes } from "./routes.ts";
 
 // Rows of pages that stay unbuilt whatever the features do, beside the real table (whose
 // splash and intro pages the tests open too).
-vi.mock("./route_table.ts", async (real) => {
-  const actual = await real<typeof import("./route_table.ts")>();
+vi.mock("@/app/routes/route_table.ts", async (real) => {
+  const actual = await real<typeof import("@/app/routes/route_table.ts")>();
   const { notFoundPage, page } = await import("./page_descriptor.ts");
   const { noArgument, required, textArg } = await import("./route_argument.ts");
   return {

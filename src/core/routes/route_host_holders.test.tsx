@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { RouterProvider } from "react-router/dom";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
+import "@/app/routes/app_routes.ts";
 import { createTestRouter } from "./app_router.tsx";
 import {
   OwnedBloc,
@@ -15,7 +16,7 @@ import {
   UnreadOwnedBloc,
 } from "./holder_test_route_table.tsx";
 
-vi.mock("./route_table.ts", () => import("./holder_test_route_table.tsx"));
+vi.mock("@/app/routes/route_table.ts", () => import("./holder_test_route_table.tsx"));
 
 type Router = ReturnType<typeof createTestRouter>;
 

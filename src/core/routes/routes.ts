@@ -7,8 +7,8 @@ import {
   type PageDescriptor,
 } from "./page_descriptor.ts";
 import { type ArgumentContract, describeContract, RouteArgumentError } from "./route_argument.ts";
+import type { RouteEntry } from "./route_entry.ts";
 import type { RouteHoldersLoader } from "./route_holder.ts";
-import { type RouteEntry, routeTable } from "./route_table.ts";
 
 /** What a history entry carries for its route's argument. */
 export interface RouteState {
@@ -41,7 +41,9 @@ export type GeneratedRoute =
 const memoryArguments = new Map<string, unknown>();
 let nextMemoryKey = 0;
 
-const entriesByName = new Map<string, RouteEntry>(routeTable.map((entry) => [entry.name, entry]));
+/** The app's routes, as the composition root hands them over (`Routes.setTable`). */
+let routeTable: readonly RouteEntry[] = [];
+const entriesByName = new Map<string, RouteEntry>();
 
 function isRouteState(value: unknown): value is RouteState {
   return typeof value === "object" && value !== null && ("arg" in value || "argRef" in value);
@@ -53,7 +55,19 @@ function isRouteState(value: unknown): value is RouteState {
  * texts; anything else opens the Not Found page.
  */
 export const Routes = {
-  table: routeTable,
+  get table(): readonly RouteEntry[] {
+    return routeTable;
+  },
+
+  /**
+   * Takes the app's table of routes. The composition root (src/app) owns the table, since its
+   * rows load every feature's pages; it hands it over before the first navigation.
+   */
+  setTable(table: readonly RouteEntry[]): void {
+    routeTable = table;
+    entriesByName.clear();
+    for (const entry of table) entriesByName.set(entry.name, entry);
+  },
 
   entry(name: string): RouteEntry | undefined {
     return entriesByName.get(name);

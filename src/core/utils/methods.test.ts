@@ -10,7 +10,7 @@ import { ImagePickerError } from "@/core/platform/files.ts";
 import { FakePermissions } from "@/core/platform/permissions.fake.ts";
 import { navKey } from "@/core/routes/app_navigator.ts";
 // Loads the route table, whose argument encoding the navigation shortcuts use.
-import "@/core/routes/routes.ts";
+import "@/app/routes/app_routes.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import type { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";

@@ -2,10 +2,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { showForceUpdateDialog } from "./force_update_dialog.tsx";
+import { MessageOverlayView } from "./message_overlay_view.tsx";
 
 const store = MessageOverlayStore.instance;
 

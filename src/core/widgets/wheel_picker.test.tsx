@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { familyActionOptions, Methods } from "@/core/utils/methods.ts";
+import { MessageOverlayView } from "./message_overlay_view.tsx";
 
 describe("family member actions", () => {
   it.each([

@@ -7,6 +7,9 @@ import { registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { freshClient } from "@/core/network/test_support.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+// Loaded first, as the app loads it (its core rows name the layout): the layout and account
+// features import each other, and the account rows must not be the first of the two to load.
+import "@/features/layout";
 import type { JsonMap } from "@/core/utils/json_map.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import { catalogueRows } from "./catalogue_rows.ts";

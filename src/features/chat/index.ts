@@ -47,10 +47,10 @@ export {
   type ChatRoomKey,
   chatListEntries,
   deleteConversation,
+  supportTimeLabel,
   supportTimeMs,
 } from "./presentation/chat_list_entries.ts";
 export {
-  supportTimeLabel,
   useChatListEntries,
   useChatServices,
 } from "./presentation/chat_list_hooks.ts";

@@ -1,5 +1,5 @@
-import { LiveMiniWindowKey } from "@/core/app/mini_window_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { LiveMiniWindowKey } from "@/core/overlays/mini_window_ports.ts";
 import { GoLiveKey, type MyRoomsEntity } from "@/features/home";
 import { liveMiniWindow } from "./presentation/minimize/live_mini_window.ts";
 

@@ -1,9 +1,9 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
-import { BannerExtras } from "@/core/app/banner_ports.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { BannerExtras } from "@/core/overlays/banner_ports.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";

@@ -1,10 +1,10 @@
-import { AudioMiniWindowKey } from "@/core/app/mini_window_ports.ts";
 import { execute } from "@/core/base/execute.ts";
 import { TypesCache } from "@/core/base/params/types_cache.ts";
 import { EmojiCategoryReloadKey, GiftCategoryReloadKey } from "@/core/di/keys/catalogue_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import { AudioMiniWindowKey } from "@/core/overlays/mini_window_ports.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";

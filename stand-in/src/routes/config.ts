@@ -20,22 +20,25 @@ const homeScreens = ["", "live", "reels", "moment"] as const;
 type HomeScreen = (typeof homeScreens)[number];
 const startEdition = (): Edition | null =>
   editions.find((edition) => edition === process.env.STAND_IN_EDITION) ?? null;
+/** The demo opens the default layout on its moments tab through STAND_IN_HOME_SCREEN. */
+const startHomeScreen = (): HomeScreen | null =>
+  homeScreens.find((screen) => screen === process.env.STAND_IN_HOME_SCREEN) ?? null;
 
 /**
  * The app check, the server colours, the server settings and the Firebase custom token.
  * Tests switch the answers with POST /__stand_in/config { "app_check": "fail" | "minimal" | "ok",
  * "colors": "bad_hex" | "ok", "update": "none" | "optional" | "forced", "edition": "default" |
  * "theme_1" | … | "theme_4", "home_screen": "live" | "reels" | "moment" | "" }; a reset brings the
- * fixtures back (and STAND_IN_EDITION's edition).
+ * fixtures back (and STAND_IN_EDITION's edition and STAND_IN_HOME_SCREEN's home screen).
  */
 export const configRoutes: RouteModule = (app, ctx) => {
   let appCheck: AppCheckMode = "ok";
   let colors: ColorsMode = "ok";
   let update: UpdateMode = "none";
   let edition: Edition | null = startEdition();
-  let homeScreen: HomeScreen | null = null;
+  let homeScreen: HomeScreen | null = startHomeScreen();
   ctx.onReset(() => {
-    homeScreen = null;
+    homeScreen = startHomeScreen();
     appCheck = "ok";
     colors = "ok";
     update = "none";

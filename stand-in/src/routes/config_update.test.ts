@@ -53,3 +53,40 @@ it("the app check names the home screen a test asks for, until a reset", async (
   await fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
   expect((await homeScreen()).metadata.default_screen).toBe("");
 });
+
+it("STAND_IN_HOME_SCREEN names the home screen from the start and after every reset", async () => {
+  const defaultScreen = async () => {
+    const reply = await fetch(`${standIn.origin}/api/config/app-check`, { method: "POST" });
+    const body = (await reply.json()) as {
+      audio_room_enabled: { metadata: { default_screen: string } };
+    };
+    return body.audio_room_enabled.metadata.default_screen;
+  };
+  const reset = () => fetch(`${standIn.origin}/__stand_in/reset`, { method: "POST" });
+  const before = process.env.STAND_IN_HOME_SCREEN;
+  try {
+    for (const [setting, expected] of [
+      ["moment", "moment"],
+      ["", ""],
+      ["nowhere", ""],
+    ] as const) {
+      process.env.STAND_IN_HOME_SCREEN = setting;
+      await reset();
+      expect(await defaultScreen(), setting).toBe(expected);
+    }
+    process.env.STAND_IN_HOME_SCREEN = "moment";
+    await reset();
+    await fetch(`${standIn.origin}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ home_screen: "" }),
+    });
+    expect(await defaultScreen()).toBe("");
+    await reset();
+    expect(await defaultScreen()).toBe("moment");
+  } finally {
+    if (before === undefined) delete process.env.STAND_IN_HOME_SCREEN;
+    else process.env.STAND_IN_HOME_SCREEN = before;
+    await reset();
+  }
+});

@@ -37,11 +37,7 @@ import {
   type UpdateTrackSettings,
 } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason } from "../models/client_types.ts";
-import {
-  RTCIceCandidateExt,
-  RTCSessionDescriptionExt,
-  SessionDescriptionExt,
-} from "../models/conversions.ts";
+import { RTCIceCandidateExt, RTCSessionDescriptionExt } from "../models/conversions.ts";
 import { decodeSignalResponse } from "../models/frame_decoder.ts";
 import {
   clientLeaveRequest,
@@ -61,32 +57,14 @@ import {
 } from "./noxm_web_socket.ts";
 import { readPingConfig } from "./ping_config.ts";
 import {
-  SignalAnswerEvent,
   SignalConnectedEvent,
   SignalConnectingEvent,
-  SignalConnectionQualityUpdateEvent,
   SignalConnectivityChangedEvent,
   SignalDisconnectedEvent,
-  SignalJoinResponseEvent,
-  SignalLeaveEvent,
-  SignalLocalTrackPublishedEvent,
-  SignalLocalTrackSubscribedEvent,
-  SignalOfferEvent,
-  SignalParticipantUpdateEvent,
   SignalReconnectingEvent,
-  SignalReconnectResponseEvent,
-  SignalRemoteMuteTrackEvent,
   SignalRequestResponseEvent,
-  SignalRoomMovedEvent,
-  SignalRoomUpdateEvent,
-  SignalSpeakersChangedEvent,
-  SignalStreamStateUpdatedEvent,
-  SignalSubscribedQualityUpdatedEvent,
-  SignalSubscriptionPermissionUpdateEvent,
-  SignalTokenUpdatedEvent,
-  SignalTrackUnpublishedEvent,
-  SignalTrickleEvent,
 } from "./signal_events.ts";
+import { signalEventsOf } from "./signal_response_events.ts";
 import { buildUri, redactUri, withAccessToken } from "./signal_uri.ts";
 
 /** How long a request that expects a `RequestResponse` waits for it. */
@@ -306,7 +284,6 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
 
   private dispatch(response: SignalResponse): void {
     const message = response.message;
-    const emit = (event: SignalEvent) => this.events.emit(event);
     switch (message.case) {
       case "join": {
         const join = message.value;
@@ -320,81 +297,8 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
           this.startPingInterval();
         }
         this.participantSid = join.participant?.sid;
-        emit(new SignalJoinResponseEvent(join));
-        return;
+        break;
       }
-      case "answer":
-        emit(new SignalAnswerEvent(SessionDescriptionExt.toSDKType(message.value)));
-        return;
-      case "offer":
-        emit(new SignalOfferEvent(SessionDescriptionExt.toSDKType(message.value)));
-        return;
-      case "trickle": {
-        const candidate = RTCIceCandidateExt.fromJson(message.value.candidateInit);
-        if (!candidate) {
-          logger.warning(`[${this.objectId}] dropped a trickle whose candidate is not JSON`);
-          return;
-        }
-        emit(new SignalTrickleEvent(candidate, message.value.target));
-        return;
-      }
-      case "update":
-        emit(new SignalParticipantUpdateEvent(message.value.participants));
-        return;
-      case "trackPublished":
-        emit(new SignalLocalTrackPublishedEvent(message.value.cid, message.value.track));
-        return;
-      case "leave": {
-        const leave = message.value;
-        emit(new SignalLeaveEvent(leave.canReconnect, leave.action, leave.reason, leave.regions));
-        return;
-      }
-      case "mute":
-        emit(new SignalRemoteMuteTrackEvent(message.value.sid, message.value.muted));
-        return;
-      case "speakersChanged":
-        emit(new SignalSpeakersChangedEvent(message.value.speakers));
-        return;
-      case "roomUpdate":
-        emit(new SignalRoomUpdateEvent(message.value.room));
-        return;
-      case "connectionQuality":
-        emit(new SignalConnectionQualityUpdateEvent(message.value.updates));
-        return;
-      case "streamStateUpdate":
-        emit(new SignalStreamStateUpdatedEvent(message.value.streamStates));
-        return;
-      case "subscribedQualityUpdate": {
-        const update = message.value;
-        emit(
-          new SignalSubscribedQualityUpdatedEvent(
-            update.trackSid,
-            update.subscribedQualities,
-            update.subscribedCodecs,
-          ),
-        );
-        return;
-      }
-      case "subscriptionPermissionUpdate": {
-        const update = message.value;
-        emit(
-          new SignalSubscriptionPermissionUpdateEvent(
-            update.participantSid,
-            update.trackSid,
-            update.allowed,
-          ),
-        );
-        return;
-      }
-      case "refreshToken":
-        emit(new SignalTokenUpdatedEvent(message.value));
-        return;
-      case "trackUnpublished":
-        emit(new SignalTrackUnpublishedEvent(message.value.trackSid));
-        return;
-      case "reconnect":
-        emit(new SignalReconnectResponseEvent(message.value));
-        return;
       case "pong":
         this.resetPingTimeout();
         return;
@@ -402,29 +306,8 @@ export class SignalClient extends Disposable implements EventsEmittable<SignalEv
         this.rtt = Date.now() - Number(message.value.lastPingTimestamp);
         this.resetPingTimeout();
         return;
-      case "requestResponse":
-        logger.fine(
-          `received request response: ${RequestResponse_Reason[message.value.reason] ?? message.value.reason}`,
-        );
-        emit(new SignalRequestResponseEvent(message.value));
-        return;
-      case "trackSubscribed":
-        emit(new SignalLocalTrackSubscribedEvent(message.value.trackSid));
-        return;
-      case "roomMoved": {
-        const moved = message.value;
-        logger.fine(`received room moved: ${moved.room?.name}`);
-        if (moved.token !== "") emit(new SignalTokenUpdatedEvent(moved.token));
-        emit(new SignalRoomMovedEvent(moved));
-        return;
-      }
-      case undefined:
-        logger.info("signal message not set");
-        return;
-      default:
-        logger.warning("received unknown signal message");
-        return;
     }
+    for (const event of signalEventsOf(response, this.objectId)) this.events.emit(event);
   }
 
   // --- sending ---

@@ -2,9 +2,7 @@ import { LocalAudioTrack } from "../controller/local_audio_track.ts";
 import type { LocalTrack } from "../controller/local_track.ts";
 import { LocalVideoTrack } from "../controller/local_video_track.ts";
 import type { CameraCaptureOptions } from "../core/capture_options.ts";
-import { lkPlatformIsMobile } from "../core/client_environment.ts";
 import {
-  TimeoutException,
   TrackPublishException,
   UnexpectedConnectionState,
   UnexpectedStateException,
@@ -15,8 +13,7 @@ import {
   LocalTrackUnpublishedEvent,
   ParticipantPermissionsUpdatedEvent,
 } from "../core/participant_events.ts";
-import type { AudioPublishOptions, VideoPublishOptions } from "../core/publish_options.ts";
-import { videoCodecs } from "../core/room_options.ts";
+import type { AudioPublishOptions } from "../core/publish_options.ts";
 import { SerialRunner } from "../core/serial_runner.ts";
 import {
   computeVideoEncodings,
@@ -24,7 +21,7 @@ import {
   isSVCCodec,
   mimeTypeToVideoCodecString,
 } from "../core/video_encodings.ts";
-import { AudioEncoding, VideoDimensions } from "../core/video_parameters.ts";
+import { AudioEncoding } from "../core/video_parameters.ts";
 import { TrackBitrateInfo } from "../engine/sdp_munging.ts";
 import { DataPacket_Kind } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
@@ -32,11 +29,7 @@ import {
   type ParticipantInfo,
   type TrackInfo,
 } from "../gen/nox/media/v1/models_pb.ts";
-import {
-  type RequestResponse,
-  RequestResponse_Reason,
-  type TrackPublishedResponse,
-} from "../gen/nox/media/v1/signal_pb.ts";
+import type { RequestResponse, TrackPublishedResponse } from "../gen/nox/media/v1/signal_pb.ts";
 import {
   ConnectionState,
   DegradationPreference,
@@ -52,22 +45,19 @@ import {
   updateParticipantMetadata,
 } from "../models/signal_builders.ts";
 import { LocalTrackPublication } from "../publication/track_publication.ts";
-import { RpcError, rpcVersion } from "../types/rpc.ts";
+import type { RpcError } from "../types/rpc.ts";
 import { Participant, type ParticipantPermissions } from "./participant.ts";
 import type { ParticipantRoom } from "./participant_ports.ts";
+import { PendingSignalRequests } from "./pending_signal_requests.ts";
+import { answerRpcRequest } from "./rpc_answer.ts";
+import { videoPublishDimensions, videoPublishOptionsFor } from "./video_publish_options.ts";
 
 /** How long a signal request waits for the server's answer. */
 export const localSignalRequestTimeoutMs = 5000;
 
-interface PendingRequest {
-  resolve(): void;
-  reject(error: unknown): void;
-  settled: boolean;
-}
-
 /** This device in the room: what it publishes, the requests it sends and the data it sends. */
 export class LocalParticipant extends Participant<LocalTrackPublication<LocalTrack>> {
-  readonly pendingSignalRequests = new Map<number, PendingRequest>();
+  readonly pendingSignalRequests = new PendingSignalRequests();
   readonly publishRunner = new SerialRunner<LocalTrackPublication<LocalTrack> | undefined>();
 
   private get engine() {
@@ -81,10 +71,9 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     const participant = new LocalParticipant(info.identity, info.name, room, info.sid);
     await participant.updateFromInfo(info);
     participant.onDispose(async () => {
-      for (const pending of participant.pendingSignalRequests.values()) {
-        if (!pending.settled) pending.reject(new UnexpectedStateException("Participant disposed"));
-      }
-      participant.pendingSignalRequests.clear();
+      participant.pendingSignalRequests.rejectAll(
+        new UnexpectedStateException("Participant disposed"),
+      );
       await participant.unpublishAllTracks();
     });
     return participant;
@@ -128,49 +117,11 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       requestId: 0,
     });
     const requestId = this.engine.signalClient.sendUpdateLocalMetadata(update);
-    await this.waitForRequestResponse(requestId);
-  }
-
-  private waitForRequestResponse(requestId: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        if (this.pendingSignalRequests.get(requestId) === pending) {
-          this.pendingSignalRequests.delete(requestId);
-        }
-        pending.reject(new TimeoutException("Signal request timed out"));
-      }, localSignalRequestTimeoutMs);
-      const pending: PendingRequest = {
-        settled: false,
-        resolve: () => {
-          if (pending.settled) return;
-          pending.settled = true;
-          clearTimeout(timer);
-          resolve();
-        },
-        reject: (error) => {
-          if (pending.settled) return;
-          pending.settled = true;
-          clearTimeout(timer);
-          reject(error);
-        },
-      };
-      this.pendingSignalRequests.set(requestId, pending);
-    });
+    await this.pendingSignalRequests.wait(requestId, localSignalRequestTimeoutMs);
   }
 
   handleSignalRequestResponse(response: RequestResponse): void {
-    const pending = this.pendingSignalRequests.get(response.requestId);
-    this.pendingSignalRequests.delete(response.requestId);
-    if (!pending || pending.settled) return;
-    if (response.reason === RequestResponse_Reason.OK) {
-      pending.resolve();
-      return;
-    }
-    pending.reject(
-      new UnexpectedStateException(
-        `Signal request failed: ${RequestResponse_Reason[response.reason] ?? response.reason} - ${response.message}`,
-      ),
-    );
+    this.pendingSignalRequests.answer(response);
   }
 
   sendTrackSubscriptionPermissions(): void {
@@ -204,38 +155,11 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     responseTimeoutMs: number;
     version: number;
   }): Promise<void> {
-    await this.publishRpcAck(request.callerIdentity, request.requestId);
-    if (request.version !== rpcVersion) {
-      await this.publishRpcResponse(
-        request.callerIdentity,
-        request.requestId,
-        RpcError.builtIn(1404),
-      );
-      return;
-    }
-    const handler = this.room.rpcHandlers.get(request.method);
-    if (!handler) {
-      await this.publishRpcResponse(
-        request.callerIdentity,
-        request.requestId,
-        RpcError.builtIn(1400),
-      );
-      return;
-    }
-    let payload: string;
-    try {
-      payload = await handler({
-        requestId: request.requestId,
-        callerIdentity: request.callerIdentity,
-        payload: request.payload,
-        responseTimeoutMs: request.responseTimeoutMs,
-      });
-    } catch (error) {
-      const failure = error instanceof RpcError ? error : RpcError.builtIn(1500);
-      await this.publishRpcResponse(request.callerIdentity, request.requestId, failure);
-      return;
-    }
-    await this.publishRpcResponse(request.callerIdentity, request.requestId, undefined, payload);
+    await answerRpcRequest(request, this.room.rpcHandlers.get(request.method), {
+      ack: () => this.publishRpcAck(request.callerIdentity, request.requestId),
+      respond: (error, payload) =>
+        this.publishRpcResponse(request.callerIdentity, request.requestId, error, payload),
+    });
   }
 
   handleIncomingRpcAck(requestId: string): void {
@@ -460,52 +384,9 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     if (this.alreadyPublished(track, TrackType.VIDEO)) {
       throw new TrackPublishException("track already exists");
     }
-    let options: VideoPublishOptions =
-      track.lastPublishOptions ?? this.engine.roomOptions.defaultVideoPublishOptions;
-    if (options.videoCodec !== options.videoCodec.toLowerCase()) {
-      options = options.copyWith({ videoCodec: options.videoCodec.toLowerCase() });
-    }
-    const codecs = this.engine.enabledPublishCodecs ?? [];
-    if (codecs.length > 0) {
-      const candidates = codecs.filter((c) => {
-        const mime = c.mime.toLowerCase();
-        return mime.startsWith("video/") && videoCodecs.some((name) => mime.endsWith(name));
-      });
-      const wanted = options.videoCodec;
-      const first = candidates[0];
-      if (first && !candidates.some((c) => mimeTypeToVideoCodecString(c.mime) === wanted)) {
-        options = options.copyWith({ videoCodec: mimeTypeToVideoCodecString(first.mime) });
-      }
-    }
+    let options = videoPublishOptionsFor(track, this.engine);
     const isScreenShare = track.source === TrackSource.screenShareVideo;
-    if (isSVCCodec(options.videoCodec)) {
-      if (!this.engine.roomOptions.dynacast) {
-        this.engine.roomOptions = this.engine.roomOptions.copyWith();
-      }
-      if (isScreenShare) options = options.copyWith({ scalabilityMode: "L1T3" });
-      else if (options.scalabilityMode === undefined) {
-        options = options.copyWith({ scalabilityMode: "L3T3_KEY" });
-      }
-    }
-    let dimensions = track.currentOptions.params.dimensions;
-    if (lkPlatformIsMobile()) {
-      try {
-        const settings = track.mediaStreamTrack.getSettings();
-        const { width, height } = settings;
-        if (
-          typeof width === "number" &&
-          typeof height === "number" &&
-          Number.isInteger(width) &&
-          Number.isInteger(height) &&
-          width > 0 &&
-          height > 0
-        ) {
-          dimensions = new VideoDimensions(width, height);
-        }
-      } catch {
-        logger.warning("Failed to call `mediaStreamTrack.getSettings()`");
-      }
-    }
+    const dimensions = videoPublishDimensions(track);
     logger.fine(`Compute encodings with resolution: ${dimensions}, options: ${options}`);
     let encodings = computeVideoEncodings(dimensions, isScreenShare, options, {
       codec: options.videoCodec,

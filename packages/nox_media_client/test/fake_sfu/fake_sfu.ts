@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
 import {
@@ -25,6 +25,7 @@ import {
   SpeakersChangedSchema,
 } from "../../src/gen/nox/media/v1/signal_pb.ts";
 import { FakeSfuBot } from "./fake_sfu_bot.ts";
+import { bearer, corsHeaders, fakeSfuControl, send, sendJson } from "./fake_sfu_control.ts";
 import {
   encodePacket,
   FakeSfuSession,
@@ -65,12 +66,6 @@ export interface Refusal {
   /** Refuse only this identity. */
   identity?: string;
 }
-
-const corsHeaders = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-headers": "authorization, content-type",
-  "access-control-allow-methods": "GET, POST, OPTIONS",
-};
 
 /**
  * A small SFU for tests, on loopback: it speaks the signalling protocol over WebSocket (join,
@@ -544,7 +539,7 @@ export class FakeSfu {
       return;
     }
     if (url.pathname.startsWith("/_control/")) {
-      void this.control(req, url).then(
+      void fakeSfuControl(this, req, url).then(
         (result) => sendJson(res, 200, result ?? {}),
         (error: unknown) => sendJson(res, 400, { error: String(error) }),
       );
@@ -552,89 +547,8 @@ export class FakeSfu {
     }
     send(res, 404, "not found");
   }
-
-  /** The control API for tests in a browser, which cannot reach this object. */
-  private async control(req: IncomingMessage, url: URL): Promise<unknown> {
-    const body = req.method === "POST" ? await readJson(req) : {};
-    const parts = url.pathname.split("/").filter(Boolean); // ["_control", ...]
-    const [, first, sid, action] = parts;
-    if (first === "sessions" && sid === undefined) return this.sessions();
-    if (first === "reset") return this.reset();
-    if (first === "refuse") {
-      return this.refuseConnects(Number(body.count ?? 1), {
-        status: Number(body.status ?? 401),
-        body: String(body.body ?? "refused"),
-        ...(typeof body.room === "string" ? { room: body.room } : {}),
-        ...(typeof body.identity === "string" ? { identity: body.identity } : {}),
-      });
-    }
-    if (first === "rooms" && sid !== undefined && action === "bots") {
-      return this.addBot(sid, String(body.identity ?? "bot"));
-    }
-    if (first === "rooms" && sid !== undefined && action === "speakers") {
-      const list = Array.isArray(body.speakers) ? body.speakers : [];
-      return this.sendSpeakers(
-        sid,
-        list.map((entry) => {
-          const s = entry as Record<string, unknown>;
-          return {
-            identity: String(s.identity),
-            level: Number(s.level ?? 0),
-            active: s.active === true,
-          };
-        }),
-      );
-    }
-    if (first === "bots" && sid !== undefined && action === "remove") return this.removeBot(sid);
-    if (first === "pings") {
-      return this.setAnswerPings(body.answer !== false, body.sid as string | undefined);
-    }
-    if (first === "sessions" && sid !== undefined) {
-      switch (action) {
-        case "packet":
-          return {
-            sent: this.sendPacket(sid, Buffer.from(String(body.base64 ?? ""), "base64"), {
-              reliable: body.reliable !== false,
-            }),
-          };
-        case "drop":
-          return this.dropSocket(sid);
-        case "leave":
-          return this.sendLeave(sid, body as LeaveOptions);
-        case "response": {
-          // Any signalling message, encoded by the test as a whole SignalResponse.
-          const bytes = Buffer.from(String(body.base64 ?? ""), "base64");
-          const response = fromBinary(SignalResponseSchema, bytes);
-          if (response.message.case === undefined) throw new Error("empty signal response");
-          return this.sendResponse(sid, response.message);
-        }
-      }
-    }
-    throw new Error(`unknown control ${url.pathname}`);
-  }
 }
 
 function toSignalBytes(member: SignalResponseMember): Uint8Array {
   return toBinary(SignalResponseSchema, create(SignalResponseSchema, { message: member }));
-}
-
-function bearer(req: IncomingMessage): string | undefined {
-  const header = req.headers.authorization;
-  return header?.startsWith("Bearer ") ? header.slice("Bearer ".length) : undefined;
-}
-
-function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { ...corsHeaders, "content-type": "text/plain" }).end(body);
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { ...corsHeaders, "content-type": "application/json" });
-  res.end(JSON.stringify(value));
-}
-
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString("utf8");
-  return text === "" ? {} : (JSON.parse(text) as Record<string, unknown>);
 }

@@ -27,7 +27,12 @@ export async function startChildServer(
   });
   const url = await new Promise<string>((resolve, reject) => {
     let buffered = "";
-    const timer = setTimeout(() => reject(new Error(`the ${name} did not start in time`)), 20_000);
+    // A tsx start compiles the server first: on a loaded machine that alone can take half a
+    // minute. A child that does not come up in time is ended, not left behind.
+    const timer = setTimeout(() => {
+      child.kill("SIGKILL");
+      reject(new Error(`the ${name} did not start in time`));
+    }, 60_000);
     child.once("exit", (code) => reject(new Error(`the ${name} exited early (${code})`)));
     child.stdout?.on("data", (chunk: Buffer) => {
       buffered += chunk.toString("utf8");

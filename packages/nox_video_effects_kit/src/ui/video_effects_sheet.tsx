@@ -1,10 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import type { EffectsState, FieldName } from "../effects_state.ts";
 import {
   type MakeupShade,
@@ -17,16 +11,17 @@ import {
 } from "../video_effects_filters.ts";
 import { FilterPresets, type MakeupLook, MakeupLooks } from "../video_effects_presets.ts";
 import type { VideoEffectsProcessor } from "../video_effects_processor.ts";
+import { Chip, PRIMARY, ShadeStrip, SliderRow, strip, Tabs } from "./sheet_controls.tsx";
 import {
   ACCESSORY_LABELS,
   LOOK_LABELS,
   PRESET_LABELS,
-  percent,
   SHEET_TEXT,
   sheetHeight,
 } from "./sheet_strings.ts";
 
-const PRIMARY = "#8B5CF6";
+export { previewUrl } from "./preview_url.ts";
+
 type Pair = readonly [string, string];
 
 export interface VideoEffectsSheetProps {
@@ -52,226 +47,6 @@ function useScreenHeight(): number {
     return () => window.removeEventListener("resize", onResize);
   }, []);
   return height;
-}
-
-const PREVIEW_PREFIX = "packages/nox_video_effects_kit/assets/previews/";
-
-/**
- * The served address of a preview picture named by its catalogue path. The two literal forms let
- * the bundler find every picture of each folder and ship it with the app.
- */
-export function previewUrl(path: string): string {
-  const name = path.startsWith(PREVIEW_PREFIX) ? path.slice(PREVIEW_PREFIX.length) : "";
-  if (!/^(makeup\/)?[a-z0-9_]+\.jpg$/.test(name)) return "";
-  if (name.startsWith("makeup/")) {
-    const file = name.slice("makeup/".length);
-    return new URL(`../../assets/previews/makeup/${file}`, import.meta.url).href;
-  }
-  return new URL(`../../assets/previews/${name}`, import.meta.url).href;
-}
-
-function CrossedCircle() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#ddd" strokeWidth="2" />
-      <line x1="6" y1="18" x2="18" y2="6" stroke="#ddd" strokeWidth="2" />
-    </svg>
-  );
-}
-
-function Chip(props: {
-  label: string;
-  selected: boolean;
-  /** A catalogue picture path; without one the chip shows the crossed circle. */
-  picture?: string | undefined;
-  onTap: () => void;
-  testId?: string;
-}) {
-  const box: CSSProperties = {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    background: "#2a2a35",
-    overflow: "hidden",
-    border: props.selected ? `3px solid ${PRIMARY}` : "1px solid #555",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    boxSizing: "border-box",
-  };
-  return (
-    <button
-      type="button"
-      data-testid={props.testId}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-      style={{
-        background: "none",
-        border: "none",
-        color: "#eee",
-        width: 64,
-        padding: 0,
-        cursor: "pointer",
-      }}
-    >
-      <div style={box}>
-        {props.picture ? (
-          <img
-            src={previewUrl(props.picture)}
-            alt=""
-            width={56}
-            height={56}
-            draggable={false}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        ) : (
-          <CrossedCircle />
-        )}
-      </div>
-      <div
-        style={{
-          fontSize: 11,
-          marginTop: 4,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          fontWeight: props.selected ? 700 : 400,
-        }}
-      >
-        {props.label}
-      </div>
-    </button>
-  );
-}
-
-const strip: CSSProperties = { display: "flex", gap: 8, overflowX: "auto", padding: "8px 12px" };
-
-function Tabs(props: {
-  labels: string[];
-  selected: number;
-  onSelect: (i: number) => void;
-  small?: boolean;
-  testId: string;
-}) {
-  return (
-    <div
-      role="tablist"
-      data-testid={props.testId}
-      style={{
-        display: "flex",
-        gap: 14,
-        overflowX: "auto",
-        padding: "4px 12px",
-        justifyContent: "flex-start",
-      }}
-    >
-      {props.labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === props.selected}
-          onClick={() => props.onSelect(i)}
-          style={{
-            background: "none",
-            border: "none",
-            color: i === props.selected ? "#fff" : "#aaa",
-            fontSize: props.small ? 12 : 14,
-            padding: "6px 0",
-            borderBottom: i === props.selected ? `2px solid ${PRIMARY}` : "2px solid transparent",
-            whiteSpace: "nowrap",
-            cursor: "pointer",
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function SliderRow(props: {
-  label: string;
-  value: number;
-  min?: number;
-  onChange: (v: number) => void;
-  testId: string;
-}) {
-  return (
-    <label
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "6px 12px",
-        color: "#eee",
-        fontSize: 13,
-      }}
-    >
-      <span style={{ width: 110 }}>{props.label}</span>
-      <input
-        type="range"
-        data-testid={props.testId}
-        min={props.min ?? 0}
-        max={1}
-        step="any"
-        value={props.value}
-        onChange={(e) => props.onChange(Number(e.currentTarget.value))}
-        style={{ flex: 1 }}
-      />
-      <span style={{ width: 36, textAlign: "end" }} data-testid={`${props.testId}-value`}>
-        {percent(props.value)}
-      </span>
-    </label>
-  );
-}
-
-function ShadeStrip(props: {
-  shades: readonly MakeupShade[];
-  current: string | null;
-  onPick: (shade: MakeupShade | null) => void;
-  testId: string;
-}) {
-  const circle = (selected: boolean, background: string): CSSProperties => ({
-    width: 36,
-    height: 36,
-    borderRadius: "50%",
-    background,
-    border: selected ? `3px solid ${PRIMARY}` : "1px solid #555",
-    flex: "none",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    cursor: "pointer",
-    padding: 0,
-  });
-  return (
-    <div style={strip} data-testid={props.testId}>
-      <button
-        type="button"
-        aria-label="none"
-        aria-pressed={props.current === null}
-        style={circle(props.current === null, "#222")}
-        onClick={() => props.onPick(null)}
-      >
-        <CrossedCircle />
-      </button>
-      {props.shades.map((shade) => {
-        const selected = sameColour(props.current, shade.colour);
-        return (
-          <button
-            key={shade.key}
-            type="button"
-            aria-label={shade.name}
-            aria-pressed={selected}
-            data-testid={`${props.testId}-${shade.key}`}
-            style={circle(selected, shade.colour)}
-            onClick={() => props.onPick(selected ? null : shade)}
-          />
-        );
-      })}
-    </div>
-  );
 }
 
 function lookMatches(state: EffectsState, look: MakeupLook): boolean {

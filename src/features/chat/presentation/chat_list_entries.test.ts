@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
-import { chatListEntries, deleteChat, supportTimeMs } from "./chat_list_entries.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  chatListEntries,
+  deleteChat,
+  supportTimeLabel,
+  supportTimeMs,
+} from "./chat_list_entries.ts";
 
 const room = (localId: number, updatedAt: number | null, serverCreatedAt?: number) => ({
   room: { localId, updatedAt },
@@ -51,5 +56,24 @@ describe("deleting a chat", () => {
     await expect(
       deleteChat(12, 7, { serverDelete: async () => true, localDelete }),
     ).rejects.toThrow("database is locked");
+  });
+});
+
+describe("the support row's time label", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The test project pins TZ to UTC, so the clock times below are the UTC ones.
+  it.each([
+    ["an hour ago today: a clock time without seconds", "2026-12-27 09:00:00", "9:00 AM"],
+    ["a few minutes ago", "2026-12-27T09:55:00Z", "5 min ago"],
+    ["yesterday", "2026-12-26 07:00:00", "Yesterday"],
+    ["an older notice: its date, not a time read as today's", "2026-01-01 07:00:00", "2026/01/01"],
+    ["no official message: no time", "", ""],
+    ["a time that does not read: no time", "soon", ""],
+  ])("%s", (_name, updatedAt, label) => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 27, 10, 0, 0) });
+    expect(supportTimeLabel(updatedAt)).toBe(label);
   });
 });

@@ -1,6 +1,7 @@
 import { RequestState } from "@/core/base/request_state.ts";
 import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RelativeTime } from "@/core/utils/formatting/relative_time.ts";
 import { DeleteChatBloc, DeleteChatEvent } from "./blocs/chat_request_blocs.ts";
 
 /**
@@ -15,6 +16,16 @@ export function supportTimeMs(updatedAt: string | null | undefined): number {
   const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(iso) ? iso : `${iso}Z`;
   const ms = Date.parse(zoned);
   return Number.isNaN(ms) ? 0 : ms;
+}
+
+/**
+ * The support row's time label, in the list's own rule like the conversations beside it ("Now",
+ * "5 min ago", a clock time without seconds today, "Yesterday", then the date), so an old notice
+ * is not read as one of today. Empty without an official message.
+ */
+export function supportTimeLabel(updatedAt: string | null | undefined): string {
+  const ms = supportTimeMs(updatedAt);
+  return ms === 0 ? "" : RelativeTime.fromMs(ms);
 }
 
 export interface ChatRoomKey {

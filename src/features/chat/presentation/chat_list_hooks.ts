@@ -3,7 +3,6 @@ import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { RelativeTimeTicker } from "@/core/utils/formatting/relative_time_ticker.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { type ChatListEntry, chatListEntries } from "./chat_list_entries.ts";
 
 /**
@@ -56,11 +55,4 @@ export function useChatListEntries(
     [rooms, supportUpdatedAt],
   );
   return rooms === null ? null : entries;
-}
-
-/** The support row's time label: the official inbox's time is UTC whether or not it says so. */
-export function supportTimeLabel(updatedAt: string): string {
-  return updatedAt !== ""
-    ? Methods.utcToLocal(updatedAt.includes("Z") ? updatedAt : `${updatedAt}Z`)
-    : "";
 }

@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createMemoryRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
+// The real route table: the tests open the layout page and the pages above it by name.
+import "@/app/routes/app_routes.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import {
   ChatListKey,
   type ChatListPort,

@@ -12,13 +12,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useBlocker, useNavigate } from "react-router";
-import { useServicesReady } from "@/core/app/use_services_ready.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import type { ServiceKey } from "@/core/di/service_locator.ts";
 import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
+import { useServicesReady } from "@/core/overlays/use_services_ready.ts";
 import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageDescriptor, PageProps } from "@/core/routes/page_descriptor.ts";

@@ -2,6 +2,7 @@ import { RadioTower, Video } from "lucide-react";
 import { lazy, Suspense, useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -38,7 +39,9 @@ export function enterLiveRoom(room: RoomEntity): void {
   enterRoom(room, true);
 }
 
-function goLive(): void {
+async function goLive(): Promise<void> {
+  // Right after the start the go-live flow may still be registering with the later groups.
+  if (!di.isRegistered(GoLiveKey)) await DependencyInjectionService.ready();
   const port = lookUp(GoLiveKey);
   port?.startLive(lookUp(FetchMyRoomDataBloc)?.state.rooms?.live ?? null);
 }
@@ -56,7 +59,7 @@ function NoLivesNow() {
           ? "كن أول من يبدأ البث المباشر وادعُ أصدقاءك! 🎥✨"
           : "Be the first to go live and invite your friends! 🎥✨"}
       </span>
-      <button type="button" className={styles.goLive} onClick={goLive}>
+      <button type="button" className={styles.goLive} onClick={() => void goLive()}>
         <Video size={18} aria-hidden="true" />
         {arabic ? "ابدأ بثك الآن" : "Go live now"}
       </button>

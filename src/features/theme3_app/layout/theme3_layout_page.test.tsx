@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
 import { RouterProvider } from "react-router/dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc, ReelsKey, reelsUploadRequest } from "@/features/layout";
 import Theme3LayoutPage from "./theme3_layout_page.tsx";
 

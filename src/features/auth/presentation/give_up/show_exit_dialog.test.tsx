@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { changeLanguage } from "@/core/constants/app_i18n.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { showExitDialog } from "./show_exit_dialog.tsx";
 
 function ask(isReset: boolean) {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { claimUpdateDialog, updateDialogClosed } from "@/core/widgets/update_offer_gate.ts";
 import type { SignInWithAppleUC } from "../../domain/use_cases/sign_in_with_apple_uc.ts";
 import type { SignInWithGoogleUC } from "../../domain/use_cases/sign_in_with_google_uc.ts";

@@ -2,12 +2,12 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { right } from "@/core/base/either.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { navKey, type RootRouter } from "@/core/routes/app_navigator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import type { CheckPhoneUC } from "../../domain/use_cases/check_phone_uc.ts";
 import type { LoginUC } from "../../domain/use_cases/login_uc.ts";
 import type { SignInEffects } from "../sign_in_effects.ts";

@@ -4,6 +4,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
@@ -22,6 +23,9 @@ export interface TabItem {
 
 /** The user's own room, or the go-live choice when live is shown. */
 export async function handleRoomEntry(): Promise<void> {
+  // Right after the start the go-live flow may not be registered yet (it comes with the groups
+  // that register after home): the tap waits for it rather than take the path without lives.
+  if (homeConfig().live && !di.isRegistered(GoLiveKey)) await DependencyInjectionService.ready();
   const manager = RoomStateManager.instance;
   const rooms = di.get(FetchMyRoomDataBloc).state.rooms;
   if (homeConfig().live && di.isRegistered(GoLiveKey)) {

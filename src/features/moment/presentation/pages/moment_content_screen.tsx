@@ -1,4 +1,4 @@
-import { Flag, Gift, Heart, MoreHorizontal, Send, Share2, Star, Trash2 } from "lucide-react";
+import { Flag, Gift, MoreHorizontal, Send, Share2, Trash2 } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -7,7 +7,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { EndPoints } from "@/core/network/end_points.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -18,12 +17,7 @@ import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
-import {
-  type MomentCommentsEntity,
-  type MomentEntity,
-  MomentModel,
-  topGiverIndex,
-} from "../../data/moment_models.ts";
+import { MomentModel } from "../../data/moment_models.ts";
 import { momentAccount } from "../../di.ts";
 import { DeleteMomentData, MomentBloc, MomentFollowEvent } from "../bloc/moment_bloc.ts";
 import {
@@ -34,7 +28,6 @@ import {
   GetMomentLikesBloc,
   MomentCommentBloc,
   MomentGiftBloc,
-  NextMomentListPage,
   SendMomentGiftBloc,
 } from "../bloc/moment_list_blocs.ts";
 import {
@@ -45,7 +38,14 @@ import {
   safeDate,
   shareWithToast,
 } from "../widgets/moment_item.tsx";
+import { CommentsView } from "./moment_comments_view.tsx";
+import { GiftListView } from "./moment_gift_list_view.tsx";
+import { LikesView } from "./moment_likes_view.tsx";
+import { MenuEntry } from "./moment_menu_entry.tsx";
 import styles from "./moment_pages.module.css";
+import { readMomentArgument } from "./moment_route_argument.ts";
+import { recordView } from "./moment_view_record.ts";
+import { useLiveMoment } from "./use_live_moment.ts";
 
 // The gift players' layers, loaded once a gift was sent: the gift the panel started plays here.
 const GiftDisplayStack = lazy(() =>
@@ -53,246 +53,6 @@ const GiftDisplayStack = lazy(() =>
     .then((room) => room.loadLiveRoomParts())
     .then((parts) => ({ default: parts.GiftDisplayStack })),
 );
-
-/** The moment ids whose view was posted in this run of the app. */
-export const recordedViews = new Set<number>();
-
-/** Posts a moment's view at most once per run; the answer is not waited for. */
-export function recordView(momentId: number, post: (url: string) => Promise<unknown>): void {
-  if (recordedViews.has(momentId)) return;
-  recordedViews.add(momentId);
-  void post(EndPoints.momentView(String(momentId))).catch(() => {});
-}
-
-export interface MomentRouteArgument {
-  readonly momentId: number;
-  readonly index: number;
-  readonly type: MomentType;
-  readonly moment: MomentEntity;
-}
-
-/** Reads the route's JSON; a link without one gives nothing to show. */
-export function readMomentArgument(argument: unknown): MomentRouteArgument | null {
-  if (typeof argument !== "object" || argument === null) return null;
-  const raw = argument as Record<string, unknown>;
-  if (typeof raw.moment !== "object" || raw.moment === null) return null;
-  const moment = MomentModel.fromJson(raw.moment as Record<string, unknown>);
-  const type = Number(raw.type);
-  return {
-    momentId: typeof raw.momentId === "number" ? raw.momentId : moment.id,
-    index: typeof raw.index === "number" ? raw.index : 0,
-    type: type in MomentType ? (type as MomentType) : MomentType.recommend,
-    moment,
-  };
-}
-
-/** The live entry: the feed's copy of the moment by id, else the one the page opened with. */
-export function useLiveMoment(bloc: MomentBloc, type: MomentType, opened: MomentEntity) {
-  return useBlocSelector(bloc, (state) => {
-    const found = state.feeds[type].items.find((m) => m.id === opened.id);
-    return { moment: found ?? opened, inFeed: found !== undefined };
-  });
-}
-
-function GiftListView(props: { readonly momentId: number }) {
-  const gifts = useBloc(di.get(MomentGiftBloc));
-  const list = gifts.momentId === props.momentId ? gifts.momentGiftList : [];
-  const top = topGiverIndex(list);
-  return (
-    <button
-      type="button"
-      className={styles.giftStrip}
-      data-testid="moment-gift-strip"
-      onClick={() =>
-        AppNavigation.pushNamed("/GiftRankScreen", {
-          list: list.map((g) => ({ ...g })),
-          topIndex: top,
-        })
-      }
-    >
-      <div style={{ display: "flex", justifyContent: "space-between" }}>
-        <b style={{ fontSize: 16 }}>Gift list</b>
-        <span style={{ color: "#8a8a8a", fontSize: 13 }}>{list.length} people send gifts</span>
-      </div>
-      <div className={styles.giftRow}>
-        {list.length === 0 ? (
-          <span style={{ color: "#8a8a8a", fontSize: 13 }}>gift list</span>
-        ) : (
-          list.map((giver, index) => (
-            <span key={giver.id} className={styles.giver} data-testid="moment-giver">
-              {index === top && (
-                <Star className={styles.star} size={16} color="#FF9428" fill="#FF9428" />
-              )}
-              {/* A giver without a picture shows the name's initials, never a broken image. */}
-              <UserImage
-                size={50}
-                image={giver.image === "" ? "" : EndPoints.getImage(giver.image)}
-                name={giver.name}
-              />
-              <span>
-                <Heart size={12} aria-hidden /> {giver.totalNumGift}
-              </span>
-            </span>
-          ))
-        )}
-      </div>
-    </button>
-  );
-}
-
-/** A comment's delete control: a first tap asks, a second one deletes. */
-function DeleteCommentButton(props: { readonly onDelete: () => void }) {
-  const [asking, setAsking] = useState(false);
-  return asking ? (
-    <button
-      type="button"
-      className={styles.commentDeleteConfirm}
-      data-testid="moment-comment-delete-confirm"
-      onClick={() => {
-        setAsking(false);
-        props.onDelete();
-      }}
-      onBlur={() => setAsking(false)}
-    >
-      {tr("Delete")}
-    </button>
-  ) : (
-    <button
-      type="button"
-      className={styles.commentDelete}
-      aria-label={tr("Delete")}
-      data-testid="moment-comment-delete"
-      onClick={() => setAsking(true)}
-    >
-      <Trash2 size={16} color="#8a8a8a" />
-    </button>
-  );
-}
-
-function CommentsView(props: {
-  readonly momentId: string;
-  /** Whether the user may delete a comment: their own, or any under their own moment. */
-  readonly canDelete: (comment: MomentCommentsEntity) => boolean;
-  readonly onDelete: (comment: MomentCommentsEntity) => void;
-}) {
-  const bloc = di.get(MomentCommentBloc);
-  const state = useBloc(bloc);
-  const mine = state.currentMomentId === props.momentId;
-  const items = mine ? state.items : [];
-  const reqState = mine ? state.reqState : RequestState.loading;
-  const language = Methods.getLang();
-  if (reqState !== RequestState.loaded || items.length === 0) {
-    return (
-      <HandlingDataWidget
-        requestState={reqState}
-        showLoadingView
-        title={tr(StringManager.noMomentsFound)}
-        message={tr(StringManager.noMomentsFoundSubTitle)}
-        onRetry={() => void bloc.add(new FetchMomentListPage("1", props.momentId))}
-      >
-        {items.length === 0 && (
-          <p style={{ textAlign: "center", color: "#8a8a8a" }}>{tr("No Comments Found")}</p>
-        )}
-      </HandlingDataWidget>
-    );
-  }
-  return (
-    <div data-testid="moment-comment-list">
-      {items.map((comment, index) => (
-        <LastRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: comments posted here share the id -1.
-          key={`${comment.id}-${index}`}
-          isLast={index === items.length - 1}
-          onShown={() => void bloc.add(new NextMomentListPage())}
-        >
-          <div className={`${styles.commentRow} ${styles.separator}`} data-testid="moment-comment">
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => Methods.instance.userProfileNavigator(null, String(comment.userId))}
-            >
-              <UserImage size={50} image={comment.image} name={comment.name} />
-              <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-                <b>{comment.name}</b>
-                <span style={{ color: "#8a8a8a", fontSize: 12 }}>
-                  {safeDate(() => Methods.formatDate(comment.createdAt, language))}
-                </span>
-                <span dir="auto" data-testid="moment-comment-text">
-                  {comment.comment}
-                </span>
-              </span>
-            </button>
-            {comment.id > 0 && props.canDelete(comment) && (
-              <DeleteCommentButton onDelete={() => props.onDelete(comment)} />
-            )}
-          </div>
-        </LastRow>
-      ))}
-    </div>
-  );
-}
-
-function LikesView(props: { readonly momentId: string }) {
-  const bloc = di.get(GetMomentLikesBloc);
-  const state = useBloc(bloc);
-  const mine = state.currentMomentId === props.momentId;
-  const items = mine ? state.items : [];
-  const reqState = mine ? state.reqState : RequestState.loading;
-  if (reqState !== RequestState.loaded || items.length === 0) {
-    return (
-      <HandlingDataWidget
-        requestState={reqState}
-        showLoadingView
-        title={tr(StringManager.noMomentsFound)}
-        message={tr(StringManager.noMomentsFoundSubTitle)}
-        onRetry={() => void bloc.add(new FetchMomentListPage("1", props.momentId))}
-      >
-        {items.length === 0 && (
-          <p style={{ textAlign: "center", color: "#8a8a8a" }}>{tr("No Likes Found")}</p>
-        )}
-      </HandlingDataWidget>
-    );
-  }
-  return (
-    <div data-testid="moment-like-list">
-      {items.map((like, index) => (
-        <LastRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: a liker may come on two pages.
-          key={`${like.id}-${index}`}
-          isLast={index === items.length - 1}
-          onShown={() => void bloc.add(new NextMomentListPage())}
-        >
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() => Methods.instance.userProfileNavigator(null, String(like.id))}
-          >
-            <UserImage size={45} image={like.image} name={like.name} />
-            <span style={{ display: "flex", flexDirection: "column", gap: 2 }}>
-              <b>{like.name}</b>
-              <span style={{ color: "#8a8a8a", fontSize: 12 }}>
-                {tr("Liked")} {safeDate(() => Methods.timeAgo(new Date(like.createdAt)))}
-              </span>
-            </span>
-          </button>
-        </LastRow>
-      ))}
-    </div>
-  );
-}
-
-/** Asks for the next page once the last row has been drawn. */
-function LastRow(props: {
-  readonly isLast: boolean;
-  readonly onShown: () => void;
-  readonly children: React.ReactNode;
-}) {
-  const { isLast, onShown } = props;
-  useEffect(() => {
-    if (isLast) onShown();
-  }, [isLast, onShown]);
-  return <>{props.children}</>;
-}
 
 /** A moment on its own page: the card, the givers, comments and likers, and the comment bar. */
 export default function MomentContentScreen(props: Partial<PageProps>) {
@@ -591,32 +351,5 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
         </div>
       )}
     </div>
-  );
-}
-
-function MenuEntry(props: {
-  readonly icon: React.ReactNode;
-  readonly label: string;
-  readonly onClick: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={props.onClick}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        width: "100%",
-        height: 48,
-        paddingInline: 14,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        color: "#1c1c1c",
-      }}
-    >
-      {props.icon} {props.label}
-    </button>
   );
 }

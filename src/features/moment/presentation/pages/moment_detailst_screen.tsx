@@ -16,8 +16,9 @@ import { MomentModel } from "../../data/moment_models.ts";
 import { momentAccount } from "../../di.ts";
 import { MomentBloc, MomentFollowEvent } from "../bloc/moment_bloc.ts";
 import { pictureSrc } from "../widgets/moment_item.tsx";
-import { readMomentArgument, useLiveMoment } from "./moment_content_screen.tsx";
 import styles from "./moment_pages.module.css";
+import { readMomentArgument } from "./moment_route_argument.ts";
+import { useLiveMoment } from "./use_live_moment.ts";
 
 /** A moment's pictures full screen: swiped sideways, zoomed with two fingers. */
 export default function MomentDetailstScreen(props: Partial<PageProps>) {

@@ -1,15 +1,15 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
-import {
-  BannerSourcesKey,
-  BannerWidgetsKey,
-  type GameBannerProps,
-} from "@/core/app/banner_ports.ts";
 import { right } from "@/core/base/either.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import {
+  BannerSourcesKey,
+  BannerWidgetsKey,
+  type GameBannerProps,
+} from "@/core/overlays/banner_ports.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { Logger } from "@/core/utils/logger.ts";

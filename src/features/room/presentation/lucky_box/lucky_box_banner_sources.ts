@@ -1,5 +1,5 @@
-import type { BannerObservable } from "@/core/app/banner_ports.ts";
-import type { BannerMap } from "@/core/app/banner_rules.ts";
+import type { BannerObservable } from "@/core/overlays/banner_ports.ts";
+import type { BannerMap } from "@/core/overlays/banner_rules.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { LuckyBoxVariables } from "./lucky_box_variables.ts";
 

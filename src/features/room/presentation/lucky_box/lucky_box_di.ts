@@ -1,6 +1,6 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
-import { BannerExtras } from "@/core/app/banner_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
+import { BannerExtras } from "@/core/overlays/banner_ports.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import {

@@ -1,5 +1,5 @@
 import { lazy } from "react";
-import type { MiniWindowPort } from "@/core/app/mini_window_ports.ts";
+import type { MiniWindowPort } from "@/core/overlays/mini_window_ports.ts";
 
 type Kit = typeof import("nox_audio_room_kit");
 

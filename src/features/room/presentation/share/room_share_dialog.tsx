@@ -58,14 +58,17 @@ export async function currentShareKey(): Promise<string> {
 
 /**
  * The share key from the user's app settings, fetched again for every opening of the picker;
- * "-" when the settings carry none. A failed fetch keeps the key the picker had.
+ * "-" when the settings carry none. A failed fetch keeps the key the picker had; a share tapped
+ * before the fetch ends waits for it.
  */
-export async function refreshShareKey(bloc: ShareRoomBloc): Promise<void> {
-  const { GetSettingBloc, shareKeyOf } = await import("@/features/agency");
-  const settings = lookUp(GetSettingBloc);
-  if (!settings) return;
-  const state = await settings.getSettings();
-  if (state.requestState === RequestState.loaded) bloc.initialize(shareKeyOf(state));
+export function refreshShareKey(bloc: ShareRoomBloc): Promise<void> {
+  return bloc.refreshKey(async () => {
+    const { GetSettingBloc, shareKeyOf } = await import("@/features/agency");
+    const settings = lookUp(GetSettingBloc);
+    if (!settings) return null;
+    const state = await settings.getSettings();
+    return state.requestState === RequestState.loaded ? shareKeyOf(state) : null;
+  });
 }
 
 /** Refreshes the friends list (quietly when one is shown) and opens the picker for `room`. */

@@ -80,4 +80,31 @@ describe("send modes", () => {
     expect(await first).toEqual({ ok: true, message: "Sent" });
     expect(sends).toHaveLength(1);
   });
+
+  it("a share tapped while the key is read waits for the key; a failed read keeps the old key", async () => {
+    const bloc = new ShareRoomBloc();
+    const texts: string[] = [];
+    const send = async (card: { message: string }) => {
+      texts.push(card.message);
+      return "Sent";
+    };
+    let give: (key: string | null) => void = () => undefined;
+    void bloc.refreshKey(() => new Promise((resolve) => (give = resolve)));
+    const shared = bloc.share(room, send);
+    await Promise.resolve();
+    expect(texts).toEqual([]);
+    give("k7");
+    await shared;
+    void bloc.refreshKey(async () => null);
+    await bloc.share(room, send);
+    void bloc.refreshKey(async () => {
+      throw new Error("offline");
+    });
+    await bloc.share(room, send);
+    expect(texts).toEqual([
+      roomShareText("k7", "Nile Nights", 101),
+      roomShareText("k7", "Nile Nights", 101),
+      roomShareText("k7", "Nile Nights", 101),
+    ]);
+  });
 });

@@ -92,6 +92,8 @@ export function recipientsOf(
  */
 export class ShareRoomBloc extends Cubit<ShareRoomState> {
   private sending = false;
+  /** The last key read asked for; a share waits for it so its card carries the key it read. */
+  private keyRead: Promise<void> = Promise.resolve();
 
   constructor() {
     super({ selectAll: false, selectedIds: [], secretKey: "", searchText: "" });
@@ -103,6 +105,21 @@ export class ShareRoomBloc extends Cubit<ShareRoomState> {
 
   initialize(secretKey: string): void {
     this.emit({ ...this.state, secretKey });
+  }
+
+  /**
+   * Reads the share key again (at each opening of the picker). A share tapped before the read
+   * ends waits for it; a read that gives none (a failed fetch) keeps the key held before.
+   */
+  refreshKey(read: () => Promise<string | null>): Promise<void> {
+    const next = this.keyRead
+      .then(read)
+      .then((key) => {
+        if (key !== null) this.initialize(key);
+      })
+      .catch(() => undefined);
+    this.keyRead = next;
+    return next;
   }
 
   toggleSelectAll(): void {
@@ -129,6 +146,7 @@ export class ShareRoomBloc extends Cubit<ShareRoomState> {
     if (this.sending) return null;
     this.sending = true;
     try {
+      await this.keyRead;
       const message = await send({
         message: roomShareText(this.state.secretKey, room.name, room.id),
         imageUrl: room.cover ?? "",

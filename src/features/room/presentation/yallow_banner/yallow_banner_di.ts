@@ -1,7 +1,7 @@
 import { createElement, lazy as lazyView, Suspense } from "react";
-import { BannerExtras } from "@/core/app/banner_ports.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { BannerExtras } from "@/core/overlays/banner_ports.ts";
 import { type BannerUser, YallowBannerController } from "./yallow_banner_controller.ts";
 
 /**

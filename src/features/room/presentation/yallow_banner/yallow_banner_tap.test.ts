@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roomCardOf } from "@/core/app/gift_tap.ts";
+import { roomCardOf } from "@/core/overlays/gift_tap.ts";
 import { yellowBannerRoomMap } from "./yallow_banner_tap.ts";
 
 describe("the room a yellow banner leads to", () => {

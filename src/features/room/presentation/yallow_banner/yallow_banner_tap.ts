@@ -1,4 +1,4 @@
-import type { BannerMap } from "@/core/app/banner_rules.ts";
+import type { BannerMap } from "@/core/overlays/banner_rules.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /**

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import Theme2IntroPage, { noticeDelayMs } from "./theme2_intro_page.tsx";
 
 function renderIntro(argument?: string) {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MessageOverlayView } from "@/core/app/message_overlay_view.tsx";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import {
   ChargeCountryModel,
   PaymentsGetwaysModel,

@@ -1,5 +1,5 @@
-import type { GameBannerProps } from "@/core/app/banner_ports.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import type { GameBannerProps } from "@/core/overlays/banner_ports.ts";
 import { PlayOnceSvga } from "../svga/play_once_svga.tsx";
 import type { SvgaSlot } from "../svga/svga_slots.ts";
 import { bannerPlayMs, gameBannerArt } from "./win_banners.ts";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { GameBannerProps } from "@/core/app/banner_ports.ts";
+import type { GameBannerProps } from "@/core/overlays/banner_ports.ts";
 import { GiftDisplay } from "../../gifts/gift_display.ts";
 import { NewLuckyGiftWinnerBanner } from "./new_lucky_gift_winner_banner.tsx";
 import { NormalGamesBanner } from "./normal_games_banner.tsx";

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { appGiftTapDeps } from "@/core/app/banner_layers.tsx";
-import { TapGate } from "@/core/app/banner_rules.ts";
-import { giftTap } from "@/core/app/gift_tap.ts";
+import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
+import { TapGate } from "@/core/overlays/banner_rules.ts";
+import { giftTap } from "@/core/overlays/gift_tap.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
 import { formatCoins } from "../lucky_box_theme.ts";

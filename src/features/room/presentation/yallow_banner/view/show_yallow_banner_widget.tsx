@@ -1,10 +1,10 @@
 import { X } from "lucide-react";
 import { type CSSProperties, useMemo, useState } from "react";
-import { appGiftTapDeps } from "@/core/app/banner_layers.tsx";
-import { TapGate } from "@/core/app/banner_rules.ts";
-import { giftTap } from "@/core/app/gift_tap.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
+import { TapGate } from "@/core/overlays/banner_rules.ts";
+import { giftTap } from "@/core/overlays/gift_tap.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { YallowBannerController } from "../yallow_banner_controller.ts";

@@ -1,0 +1,109 @@
+import { type CSSProperties, lazy, Suspense, useEffect, useRef } from "react";
+import { RouterProvider } from "react-router/dom";
+import { ColorManager } from "@/core/constants/color_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
+import { useServicesReady } from "@/core/overlays/use_services_ready.ts";
+import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
+import { WebLifecycleSource } from "@/core/platform/lifecycle.web.ts";
+import { attachRootRouter } from "@/core/routes/app_navigator.ts";
+import type { AppRouter } from "@/core/routes/app_router.tsx";
+import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
+import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
+import { identifyUserForCrashReports } from "@/core/utils/crash_identity.ts";
+import { Sizing } from "@/core/utils/sizing.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
+import styles from "./app.module.css";
+import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { ConnectivityOverlay } from "./connectivity_overlay.tsx";
+import { RoomLayers } from "./room_layers.tsx";
+
+// The banner layers show only what the feature groups feed them, so their code loads once every
+// group is registered, after the first page.
+const BannerLayers = lazy(() =>
+  import("./banner_layers.tsx").then((m) => ({ default: m.BannerLayers })),
+);
+
+// The chat banner's code loads once every group is registered, after the first page: no chat
+// message can arrive before the chat group is.
+const InAppChatBannerLayer = lazy(() =>
+  import("@/core/realtime/in_app_chat_banner_layer.tsx").then((m) => ({
+    default: m.InAppChatBannerLayer,
+  })),
+);
+
+export interface TempAppProps {
+  readonly router: AppRouter;
+  readonly onUiError: (error: unknown, componentStack?: string) => void;
+  readonly connectivity?: ConnectivityService;
+}
+
+/**
+ * The root view: the phone-shaped frame, the routed pages and, over them, what stays on screen
+ * whatever page is open: the banner layers and the offline bar.
+ */
+export function TempApp({
+  router,
+  onUiError,
+  connectivity = ConnectivityService.instance,
+}: TempAppProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const servicesReady = useServicesReady();
+  const chatLayer = useNotifier(chatLayerWanted);
+  // Re-rendered when the edition or the colours change: the tokens below are published again.
+  useNotifier(ConstantsManager.colorsNotifier);
+  const colorTokens = ColorManager.cssVariables() as CSSProperties;
+
+  useEffect(() => attachRootRouter(router), [router]);
+
+  useEffect(() => {
+    identifyUserForCrashReports(appCrashReporter);
+    return AppLifecycleSignal.follow(new WebLifecycleSource());
+  }, []);
+
+  useEffect(() => {
+    void connectivity.init();
+    return () => connectivity.dispose();
+  }, [connectivity]);
+
+  // The design frame scales to the frame's own size, which is at most 480 px wide.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const apply = () => {
+      Sizing.setScreenSize(element.clientWidth, window.innerHeight);
+      Sizing.applyCssVariables(element);
+    };
+    apply();
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(apply);
+    observer?.observe(element);
+    window.addEventListener("resize", apply);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", apply);
+    };
+  }, []);
+
+  return (
+    <div ref={frame} className={styles.frame} dir="ltr" style={colorTokens}>
+      <AppErrorBoundary onError={onUiError}>
+        <RoomLayers>
+          <RouterProvider router={router} />
+          {servicesReady && (
+            <Suspense fallback={null}>
+              <BannerLayers />
+            </Suspense>
+          )}
+          {(servicesReady || chatLayer) && (
+            <Suspense fallback={null}>
+              <InAppChatBannerLayer />
+            </Suspense>
+          )}
+        </RoomLayers>
+      </AppErrorBoundary>
+      <ConnectivityOverlay service={connectivity} />
+      <MessageOverlayView />
+    </div>
+  );
+}

@@ -1,9 +1,0 @@
-import { authFeatureRows } from "@/features/auth";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The account group: splash, sign-in, registration, password recovery and the cached lists the splash loads (45 rows).
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
- */
-export const authRows: RegistrationRow[] = [...authFeatureRows];

@@ -1,9 +1,0 @@
-import { groupsFeatureRows } from "@/features/groups";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The groups group: group chats from their data source up (22 rows).
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
- */
-export const groupsRows: RegistrationRow[] = [...groupsFeatureRows];

@@ -1,8 +1,0 @@
-import { homeFeatureRows } from "@/features/home";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The home group: the home data source and repository, the room lists, banners, carousels,
- * search, the daily prize and the own rooms, in table order.
- */
-export const homeRows: RegistrationRow[] = homeFeatureRows();

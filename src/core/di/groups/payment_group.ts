@@ -1,9 +1,0 @@
-import { paymentFeatureRows } from "@/features/payment";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The payment group: coins, payment gateways, withdrawals, shipping agents and store billing (22 rows).
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
- */
-export const paymentRows: RegistrationRow[] = [...paymentFeatureRows];

@@ -1,9 +1,0 @@
-import { profileAccountRows } from "@/features/profile";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The part of the profile group the main layout needs at once (the signed-in account, loaded
- * beside home): registered ahead of the rest of the group, whose code loads once home has drawn.
- * The full group in `profile_group.ts` holds these rows too.
- */
-export const profileStartRows: readonly RegistrationRow[] = profileAccountRows;

@@ -1,9 +1,0 @@
-import { reelsFeatureRows } from "@/features/reels";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The reels group: feeds, comments, likes and uploads.
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
- */
-export const reelsRows: RegistrationRow[] = [...reelsFeatureRows];

@@ -1,9 +1,0 @@
-import { settingsCoreRows, settingsGroupRows } from "@/features/settings";
-import type { RegistrationRow } from "../registration_row.ts";
-
-/**
- * The settings group: account deletion and invitations (11 rows).
- * Rows are registered in table order, each with the kind its table gives; a feature adds its
- * rows here as it builds their classes.
- */
-export const settingsRows: RegistrationRow[] = [...settingsCoreRows, ...settingsGroupRows];

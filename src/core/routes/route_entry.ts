@@ -1,0 +1,17 @@
+import type { PageChoice } from "./page_descriptor.ts";
+import type { ArgumentContract } from "./route_argument.ts";
+import type { RouteHoldersLoader } from "./route_holder.ts";
+
+/** One named route: its page (per edition where an edition replaces it) and its argument. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly page: PageChoice;
+  readonly argument: ArgumentContract;
+  /** False for a page that lets the page below show through while it fades in. */
+  readonly opaque?: boolean;
+  /**
+   * The state holders put above the page, outermost first. A holder whose feature is not built
+   * yet is left out of its row, with a comment naming it, until its class is registered.
+   */
+  readonly holders?: RouteHoldersLoader;
+}
