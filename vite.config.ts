@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { startChunk } from "./scripts/start_chunk.ts";
 
 /** A feature's TypeScript module (not its stylesheets). */
 const featureModule = /\/src\/features\/.+\.tsx?$/;
@@ -74,6 +75,20 @@ function withoutPlatformFakes(): Plugin {
   };
 }
 
+/**
+ * What the app runs before its first page, in one chunk: the entry with everything it imports
+ * and the splash page with its holders. The start part of the registration groups stays in
+ * files of its own, which the entry fetches at once (the splash's code lists them), and so do
+ * the first pages (language choice, onboarding, intro): a start shows one of them.
+ */
+const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
+  "main.tsx",
+  "features/auth/presentation/splash/splash_page.tsx",
+  "features/auth/presentation/splash/splash_bloc.ts",
+  "features/auth/presentation/config_app/config_app_bloc.ts",
+  "features/auth/presentation/colors/colors_bloc.ts",
+]);
+
 export default defineConfig(({ command, mode }) => {
   // The dev server and the demo talk to the stand-in unless told otherwise; a production build
   // without the setting talks to its own origin ("/api" on the host that serves it).
@@ -82,7 +97,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
-    plugins: fakes ? [react()] : [react(), withoutPlatformFakes()],
+    plugins: fakes ? [react(), start.plugin] : [react(), withoutPlatformFakes(), start.plugin],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
     optimizeDeps: {
@@ -112,6 +127,10 @@ export default defineConfig(({ command, mode }) => {
         // something uses what it exports, so a feature's index adds to the start bundle just
         // the loaders the route table takes from it. Stylesheets keep their effects.
         treeshake: { moduleSideEffects: (id: string) => !featureModule.test(id) },
+        // The start chunk takes modules apart from their dependencies, which the bundler then
+        // reaches as the chunk's own imports; entry exports may grow to serve them.
+        preserveEntrySignatures: "allow-extension",
+        output: { codeSplitting: { groups: [start.group] } },
       },
     },
     server: { host: "127.0.0.1", port: 5173 },

@@ -6,6 +6,7 @@ import {
   demoAccounts,
   expect,
   personContext,
+  realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInByPhone,
@@ -31,25 +32,9 @@ async function api(path: string, token: string, body: unknown, key?: string) {
   return (await response.json()) as { data: Record<string, unknown> };
 }
 
-/** Waits until the user's app listens on its own realtime channel, where banners come from. */
-async function listening(who: Account): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
-        const sessions = (await reply.json()) as Array<{ user: string | null; channels: string[] }>;
-        return sessions.some(
-          (s) => s.user === String(who.id) && s.channels.includes(`user:#${who.id}`),
-        );
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
-
 /** A message from the demo friend, as the stand-in publishes it to the user. */
 async function annWrites(to: Account, text: string): Promise<void> {
-  await listening(to);
+  await realtimeListening(to.id);
   const room = (await api("/api/Chat-room/ensure", to.token, { user_id: ann })).data.chat_room_id;
   await api("/__stand_in/realtime/chat_message", to.token, {
     room_id: room,
@@ -323,7 +308,7 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     // newer message's banner replaces the one on screen and would hide Rose's.
     await expect(annAnswer(page)).toHaveCount(1, { timeout: 10_000 });
     await page.goBack();
-    await listening(rose);
+    await realtimeListening(rose.id);
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi Nile" }, "rose-1");
     await banner(page, "Hi Nile").click();
     await page.getByTestId("composer-input").fill("Hello Rose");

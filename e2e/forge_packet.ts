@@ -1,4 +1,5 @@
 // Rewriting one outgoing room data packet in the page, to play a member who forges a message.
+import { expect, type Page } from "@playwright/test";
 
 /**
  * Lets a test rewrite the next outgoing data packet that carries `find`: the JSON payload is
@@ -51,4 +52,25 @@ export function forgeNextPacket(): void {
     }
     return send.call(this, data as never);
   };
+}
+
+/**
+ * Sends a chat line from `page` whose packet the app's own connection rewrites into `payload`
+ * (see forgeNextPacket, which the page's context must have as its init script), and waits until
+ * the rewritten packet has gone.
+ */
+export async function forgeChatLine(page: Page, payload: Record<string, unknown>): Promise<void> {
+  await page.evaluate((json) => {
+    const w = window as unknown as { __forge: unknown; __forged?: boolean };
+    w.__forged = false;
+    w.__forge = { find: "forge-me", replace: json };
+  }, JSON.stringify(payload));
+  const input = page.getByTestId("nox-chat-input");
+  if (!(await input.isVisible())) await page.getByTestId("room-say-hi").click({ timeout: 10_000 });
+  await input.fill(`forge-me ${"x".repeat(160)}`, { timeout: 10_000 });
+  // A long line can push the send button past the input's edge; the tap is what matters.
+  await page.getByTestId("nox-chat-send").dispatchEvent("click");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
+    .toBe(true);
 }

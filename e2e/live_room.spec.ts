@@ -12,6 +12,7 @@ import {
   serverPacket,
   liveTest as test,
   useLiveEngine,
+  withLiveHostAndViewer,
 } from "./live_room_support.ts";
 import {
   nile,
@@ -43,163 +44,165 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
   // As in the demo: voice rooms have their engine, live rooms the live engine.
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const hostErrors = recordPageErrors(host);
-    const viewerErrors = recordPageErrors(viewer);
-
-    await signIn(host, rose);
-    await openRoseLive(host);
-    // Before going live the host sees the composer, not the live parts.
+  // Before going live the host sees the composer, not the live parts.
+  const beforeGoLive = async (host: Page) => {
     await expect(host.getByTestId("pre-live-composer")).toBeVisible({ timeout: 15_000 });
     await expect(host.getByTestId("live-room-header")).toHaveCount(0);
     await expect(host.getByTestId("pre-live-title")).toHaveValue("Desert Rose Live");
     await host.getByTestId("pre-live-title").fill("x".repeat(70));
     await expect(host.getByTestId("pre-live-title")).toHaveValue("x".repeat(60));
     await host.getByTestId("pre-live-title").fill("Desert Rose Live");
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await expect(host.getByTestId("pre-live-composer")).toHaveCount(0);
+  };
+  await withLiveHostAndViewer(
+    { browser, baseURL, beforeGoLive },
+    async ({ host, viewer, errors }) => {
+      const [hostErrors, viewerErrors] = errors;
+      await expect(host.getByTestId("pre-live-composer")).toHaveCount(0);
 
-    await signIn(viewer, nile);
-    await openRoseLive(viewer);
-    await expect(viewer.getByTestId("pre-live-composer")).toHaveCount(0);
-    await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
-    await decodedVideo(viewer);
-    // The viewer's entrance reaches the host's chat.
-    await expect(host.getByTestId("live-chat")).toContainText("joined the live", {
-      timeout: 15_000,
-    });
+      await expect(viewer.getByTestId("pre-live-composer")).toHaveCount(0);
+      await expect(viewer.getByTestId("live-room-header")).toContainText("Desert Rose Live");
+      await decodedVideo(viewer);
+      // The viewer's entrance reaches the host's chat.
+      await expect(host.getByTestId("live-chat")).toContainText("joined the live", {
+        timeout: 15_000,
+      });
 
-    // Ten quick taps: hearts at once, posts batched per 2 s (one, unless a slow machine spread
-    // the taps over more than one window), and the host's count follows.
-    const tappingFrom = Date.now();
-    for (let i = 0; i < 10; i += 1) await viewer.getByTestId("live-tap-area").click();
-    const tappingTook = Date.now() - tappingFrom;
-    await expect(viewer.getByTestId("live-likes")).toHaveText("10");
-    // The host's count follows: the viewer's pulses (lossy, through the media server) and the
-    // server's totals (through the realtime server) take different roads, and a pulse that
-    // arrives after the total that already counted it shows once more until the next total.
-    const hostLikes = async () => Number(await host.getByTestId("live-likes").textContent());
-    await expect.poll(hostLikes, { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
-    expect(await hostLikes()).toBeLessThanOrEqual(20);
-    await expect(host.getByTestId("live-chat")).toContainText("liked this live", {
-      timeout: 10_000,
-    });
-    const tapped = async () =>
-      (await standInRequests(request, "/api/rooms/taps")).map(
-        (post) => post.body as { room_id: unknown; count: number },
-      );
-    await expect
-      .poll(async () => (await tapped()).reduce((sum, post) => sum + post.count, 0), {
-        timeout: 10_000,
-      })
-      .toBe(10);
-    const posts = await tapped();
-    expect(posts.every((post) => post.room_id === roseLive)).toBe(true);
-    expect(posts.length).toBeLessThanOrEqual(1 + Math.floor(tappingTook / 2000));
-
-    // A gift from the viewer to the host: one send, the line in both chats, coins follow.
-    const coins = async () =>
-      Number(
-        (
-          (await (await fetch(`${STAND_IN_ORIGIN}/__stand_in/gifts/coins/${nile.id}`)).json()) as {
-            coins: unknown;
-          }
-        ).coins,
-      );
-    const before = await coins();
-    const sends: string[] = [];
-    viewer.on("request", (r) => {
-      if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
-    });
-    await viewer.getByTestId("live-gift").click();
-    await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
-    await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
-    await viewer.getByTestId("gift-tab-1").click();
-    await viewer.getByTestId("gift-card-15").click();
-    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
-    await viewer.getByTestId("gift-send").click();
-    await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(1);
-    expect(JSON.parse(sends[0] ?? "{}")).toMatchObject({ id: "15", toUid: rose.id, num: "1" });
-    for (const page of [viewer, host]) {
-      await expect(page.getByTestId("live-chat")).toContainText("1 x Send a gift its value 30 to", {
+      // Ten quick taps: hearts at once, posts batched per 2 s (one, unless a slow machine spread
+      // the taps over more than one window), and the host's count follows.
+      const tappingFrom = Date.now();
+      for (let i = 0; i < 10; i += 1) await viewer.getByTestId("live-tap-area").click();
+      const tappingTook = Date.now() - tappingFrom;
+      await expect(viewer.getByTestId("live-likes")).toHaveText("10");
+      // The host's count follows: the viewer's pulses (lossy, through the media server) and the
+      // server's totals (through the realtime server) take different roads, and a pulse that
+      // arrives after the total that already counted it shows once more until the next total.
+      const hostLikes = async () => Number(await host.getByTestId("live-likes").textContent());
+      await expect.poll(hostLikes, { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
+      expect(await hostLikes()).toBeLessThanOrEqual(20);
+      await expect(host.getByTestId("live-chat")).toContainText("liked this live", {
         timeout: 10_000,
       });
-    }
-    await expect.poll(coins, { timeout: 10_000 }).toBe(before - 30);
-    await expect(viewer.getByTestId("gift-balance")).toHaveText(String(before - 30), {
-      timeout: 10_000,
-    });
-    await viewer.keyboard.press("Escape");
+      const tapped = async () =>
+        (await standInRequests(request, "/api/rooms/taps")).map(
+          (post) => post.body as { room_id: unknown; count: number },
+        );
+      await expect
+        .poll(async () => (await tapped()).reduce((sum, post) => sum + post.count, 0), {
+          timeout: 10_000,
+        })
+        .toBe(10);
+      const posts = await tapped();
+      expect(posts.every((post) => post.room_id === roseLive)).toBe(true);
+      expect(posts.length).toBeLessThanOrEqual(1 + Math.floor(tappingTook / 2000));
 
-    // A total forged by the viewer changes nothing; the server's own is shown.
-    await memberPacket(live.sfu, nile.id, rose.id, {
-      messageContent: { message: "live_taps_total", total: 5000 },
-    });
-    await serverPacket({ messageContent: { message: "live_taps_total", total: 12 } });
-    await expect(host.getByTestId("live-likes")).toHaveText("12", { timeout: 10_000 });
-    await expect(host.getByTestId("live-likes")).not.toHaveText("5K");
+      // A gift from the viewer to the host: one send, the line in both chats, coins follow.
+      const coins = async () =>
+        Number(
+          (
+            (await (
+              await fetch(`${STAND_IN_ORIGIN}/__stand_in/gifts/coins/${nile.id}`)
+            ).json()) as {
+              coins: unknown;
+            }
+          ).coins,
+        );
+      const before = await coins();
+      const sends: string[] = [];
+      viewer.on("request", (r) => {
+        if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
+      });
+      await viewer.getByTestId("live-gift").click();
+      await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
+      await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
+      await viewer.getByTestId("gift-tab-1").click();
+      await viewer.getByTestId("gift-card-15").click();
+      await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+      await viewer.getByTestId("gift-send").click();
+      await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(1);
+      expect(JSON.parse(sends[0] ?? "{}")).toMatchObject({ id: "15", toUid: rose.id, num: "1" });
+      for (const page of [viewer, host]) {
+        await expect(page.getByTestId("live-chat")).toContainText(
+          "1 x Send a gift its value 30 to",
+          {
+            timeout: 10_000,
+          },
+        );
+      }
+      await expect.poll(coins, { timeout: 10_000 }).toBe(before - 30);
+      await expect(viewer.getByTestId("gift-balance")).toHaveText(String(before - 30), {
+        timeout: 10_000,
+      });
+      await viewer.keyboard.press("Escape");
 
-    // The host's page hides: the room hears of it and the camera goes off.
-    await host.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    await expect(viewer.getByTestId("live-chat")).toContainText("left the live briefly", {
-      timeout: 10_000,
-    });
-    await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute("data-camera", "off", {
-      timeout: 10_000,
-    });
+      // A total forged by the viewer changes nothing; the server's own is shown.
+      await memberPacket(live.sfu, nile.id, rose.id, {
+        messageContent: { message: "live_taps_total", total: 5000 },
+      });
+      await serverPacket({ messageContent: { message: "live_taps_total", total: 12 } });
+      await expect(host.getByTestId("live-likes")).toHaveText("12", { timeout: 10_000 });
+      await expect(host.getByTestId("live-likes")).not.toHaveText("5K");
 
-    // Only the host may retitle the live: the viewer's forged change is ignored.
-    await memberPacket(live.sfu, nile.id, rose.id, {
-      messageContent: { message: "live_meta_updated", n: "Forged title" },
-    });
-    await memberPacket(live.sfu, rose.id, nile.id, {
-      messageContent: { message: "live_meta_updated", n: "Rose at night" },
-    });
-    await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at night", {
-      timeout: 10_000,
-    });
-    await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
+      // The host's page hides: the room hears of it and the camera goes off.
+      await host.evaluate(() => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+      await expect(viewer.getByTestId("live-chat")).toContainText("left the live briefly", {
+        timeout: 10_000,
+      });
+      await expect(viewer.getByTestId(`live-tile-${rose.id}`)).toHaveAttribute(
+        "data-camera",
+        "off",
+        {
+          timeout: 10_000,
+        },
+      );
 
-    // The host renames the live in the stream settings; the viewer's header follows.
-    await host.getByTestId("live-more").click();
-    await host.getByTestId("live-more-settings").click();
-    await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
-    await host.getByTestId("live-broadcast-save").click();
-    await expect(host.getByTestId("live-broadcast-settings")).toHaveCount(0, { timeout: 10_000 });
-    await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at dawn", {
-      timeout: 10_000,
-    });
+      // Only the host may retitle the live: the viewer's forged change is ignored.
+      await memberPacket(live.sfu, nile.id, rose.id, {
+        messageContent: { message: "live_meta_updated", n: "Forged title" },
+      });
+      await memberPacket(live.sfu, rose.id, nile.id, {
+        messageContent: { message: "live_meta_updated", n: "Rose at night" },
+      });
+      await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at night", {
+        timeout: 10_000,
+      });
+      await expect(host.getByTestId("live-owner-card")).toContainText("Desert Rose Live");
 
-    // The host comes back and ends the live: the server hears of it, the viewer is told.
-    await host.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    });
-    await expect(viewer.getByTestId("live-chat")).toContainText("returned to the live", {
-      timeout: 10_000,
-    });
-    await host.getByTestId("live-exit").click();
-    await host.getByRole("button", { name: "Exit" }).last().click();
-    await expect(host.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
-    await expect
-      .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)
-      .toBe(1);
-    await expect(viewer.getByTestId("nox-live-ended-dialog")).toBeVisible({ timeout: 15_000 });
+      // The host renames the live in the stream settings; the viewer's header follows.
+      await host.getByTestId("live-more").click();
+      await host.getByTestId("live-more-settings").click();
+      await host.getByTestId("live-broadcast-name").fill("Rose at dawn");
+      await host.getByTestId("live-broadcast-save").click();
+      await expect(host.getByTestId("live-broadcast-settings")).toHaveCount(0, { timeout: 10_000 });
+      await expect(viewer.getByTestId("live-owner-card")).toContainText("Rose at dawn", {
+        timeout: 10_000,
+      });
 
-    expect(hostErrors).toEqual([]);
-    expect(viewerErrors).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+      // The host comes back and ends the live: the server hears of it, the viewer is told.
+      await host.evaluate(() => {
+        Object.defineProperty(document, "visibilityState", {
+          value: "visible",
+          configurable: true,
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      });
+      await expect(viewer.getByTestId("live-chat")).toContainText("returned to the live", {
+        timeout: 10_000,
+      });
+      await host.getByTestId("live-exit").click();
+      await host.getByRole("button", { name: "Exit" }).last().click();
+      await expect(host.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)
+        .toBe(1);
+      await expect(viewer.getByTestId("nox-live-ended-dialog")).toBeVisible({ timeout: 15_000 });
+
+      expect(hostErrors).toEqual([]);
+      expect(viewerErrors).toEqual([]);
+    },
+  );
 });
 
 test("a host without a live room goes live from Home's start button and waits for a random PK opponent", async ({
@@ -276,19 +279,8 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
   test.setTimeout(120_000);
   await useMediaEngine(live.engine);
   await useLiveEngine("");
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signIn(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signIn(viewer, nile);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     // Shared as a link, the live hears of it.
-    await openRoseLive(viewer);
     await viewer.getByTestId("live-share").click();
     await viewer.getByTestId("room-share-more").click();
     await expect(host.getByTestId("live-chat")).toContainText("Demo Nile shared this live", {
@@ -319,8 +311,33 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
       await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
     }
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("a viewer of a host who is not live sees her picture and name on the stage, not her id's first digit", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const viewer = await viewerContext.newPage();
+    const errors = recordPageErrors(viewer);
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    const stage = viewer.getByTestId(`live-tile-${rose.id}`);
+    await expect(stage.getByTestId(`live-tile-caption-${rose.id}`)).toHaveText("Demo Rose");
+    const picture = stage.locator("img");
+    await expect(picture).toHaveAttribute("src", /avatar_1002/);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(stage).not.toHaveText(/^\s*1\s*$/);
+    expect(errors).toEqual([]);
   } finally {
-    await hostContext.close();
     await viewerContext.close();
   }
 });

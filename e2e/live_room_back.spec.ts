@@ -1,8 +1,15 @@
-// The browser's Back in a live, as the host meets it: the host is asked before the live ends
-// (Cancel keeps it going, for the viewer too), and only "Exit" ends it.
-import { openRoseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
-import { nile, rose, signInByPhone as signIn, useMediaEngine } from "./room_session.ts";
-import { expect, personContext, recordPageErrors, standInRequests } from "./support.ts";
+// The browser's Back in a live: the host is asked before the live ends (Cancel keeps it going,
+// for the viewer too), and only "Exit" ends it; a viewer gets the exit panel, whose choices work,
+// and a second Back leaves.
+import {
+  openRoseLive,
+  roseLive,
+  liveTest as test,
+  useLiveEngine,
+  withLiveHostAndViewer,
+} from "./live_room_support.ts";
+import { nile, useMediaEngine } from "./room_session.ts";
+import { expect, standInRequests } from "./support.ts";
 
 test("the host's Back in a live asks before ending it; Cancel keeps it going for everybody", async ({
   browser,
@@ -13,18 +20,7 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
   test.setTimeout(150_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signIn(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signIn(viewer, nile);
-    await openRoseLive(viewer);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
 
     // The host's Back asks; Cancel keeps the live on for everybody.
@@ -48,8 +44,74 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
       .poll(async () => (await standInRequests(request, "/api/rooms/end-live")).length)
       .toBe(1);
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
+});
+
+/** Whether `identity` has a connected media session in Rose's live. */
+async function inLive(sfu: string, identity: string): Promise<boolean> {
+  const sessions = (await (await fetch(`${sfu}/_control/sessions`)).json()) as Array<{
+    identity: string;
+    room: string;
+    connected: boolean;
+  }>;
+  return sessions.some((s) => s.identity === identity && s.room === roseLive && s.connected);
+}
+
+test("a viewer's Back in a live opens the exit panel; minimise, Exit and a second Back each work", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(240_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
+    const panel = viewer.getByTestId("room-exit-panel");
+    const back = async () => {
+      await viewer.goBack({ timeout: 15_000 });
+      await expect(panel).toHaveAttribute("data-open", "true", { timeout: 10_000 });
+      await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible();
+    };
+
+    // Back opens the panel and the live stays; a tap beside the panel closes it.
+    await back();
+    // The dimmer's strip right of the panel.
+    const dimmer = viewer.getByTestId("room-exit-dimmer");
+    const box = await dimmer.boundingBox();
+    await dimmer.click({ position: { x: (box?.width ?? 20) - 10, y: (box?.height ?? 20) / 2 } });
+    await expect(panel).toHaveCount(0);
+    await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+
+    // The panel's Exit leaves; the live is still there to enter again.
+    await back();
+    await viewer.getByTestId("room-leave").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => inLive(live.sfu, nile.id), { timeout: 15_000 }).toBe(false);
+
+    // Minimise: the live goes on in its floating window over Home, and comes back from it.
+    await openRoseLive(viewer);
+    await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await back();
+    await viewer.getByTestId("room-keep").click();
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("nox-live-mini-overlay")).toBeVisible({ timeout: 10_000 });
+    expect(await inLive(live.sfu, nile.id)).toBe(true);
+    await viewer.getByTestId("nox-live-mini-overlay").click();
+    await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+    await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+
+    // A second Back carries on: the viewer is off the live and back on the main page.
+    await back();
+    await viewer.goBack({ timeout: 15_000 });
+    await expect(viewer.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await expect(panel).toHaveCount(0);
+    await expect(viewer.getByTestId("nox-live-mini-overlay")).toHaveCount(0);
+    await expect.poll(() => inLive(live.sfu, nile.id), { timeout: 15_000 }).toBe(false);
+
+    // And the live opens again as on a first entry.
+    await openRoseLive(viewer);
+    await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    await expect(host.getByTestId("live-room-header")).toBeVisible();
+    expect(errors.flat()).toEqual([]);
+  });
 });

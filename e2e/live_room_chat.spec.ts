@@ -4,7 +4,12 @@
 // share; a host without a live room goes live and finds his friend's live in the PK sheet.
 // Against this worker's stand-in, a fake SFU and the fake live engine.
 import type { Page } from "@playwright/test";
-import { openRoseLive, roseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
+import {
+  roseLive,
+  liveTest as test,
+  useLiveEngine,
+  withLiveHostAndViewer,
+} from "./live_room_support.ts";
 import {
   nile,
   personContext,
@@ -53,19 +58,7 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
   test.setTimeout(150_000);
   await useMediaEngine(live.engine);
   await useLiveEngine("");
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signIn(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signIn(viewer, nile);
-    await openRoseLive(viewer);
-
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     // The tabs: a line of one's own is under All and Chat, not under Gift or Games.
     const chat = viewer.getByTestId("live-chat");
     await writeLine(viewer, "Hello from the river");
@@ -127,10 +120,7 @@ test("a viewer's chat tabs, a special-bar line the host sees, and a share to two
     };
     await expect.poll(sharedIn, { timeout: 15_000 }).toEqual(["Ann", "Nile Explorers"]);
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
 });
 
 test("the PK sheet lists the lives of the host's friends, and a search looks through all", async ({

@@ -1,9 +1,9 @@
 // The live screen on a 390 px phone: everything it shows, the right-hand buttons included, lies
 // within the screen, for the host and for a viewer.
 import type { Page } from "@playwright/test";
-import { openRoseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
-import { nile, rose, signInByPhone as signIn, useMediaEngine } from "./room_session.ts";
-import { expect, recordPageErrors } from "./support.ts";
+import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { useMediaEngine } from "./room_session.ts";
+import { expect } from "./support.ts";
 
 const phone = { width: 390, height: 844 };
 
@@ -35,22 +35,8 @@ test("the live screen fits a 390 px phone, for the host and for a viewer", async
   test.setTimeout(150_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const options = { baseURL, viewport: phone, timezoneId: "UTC", locale: "en-US" };
-  const hostContext = await browser.newContext(options);
-  const viewerContext = await browser.newContext(options);
-  for (const context of [hostContext, viewerContext]) {
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  }
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signIn(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signIn(viewer, nile);
-    await openRoseLive(viewer);
+  const setup = { browser, baseURL, viewport: phone };
+  await withLiveHostAndViewer(setup, async ({ host, viewer, errors }) => {
     await expect(viewer.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
     for (const page of [host, viewer]) {
       await expect(page.getByTestId("live-exit")).toBeInViewport();
@@ -62,8 +48,5 @@ test("the live screen fits a 390 px phone, for the host and for a viewer", async
     await host.screenshot({ path: "test-results/screenshots/live-390-host.png" });
     await viewer.screenshot({ path: "test-results/screenshots/live-390-viewer.png" });
     expect(errors).toEqual([[], []]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
 });

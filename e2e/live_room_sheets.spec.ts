@@ -7,13 +7,13 @@
 import type { Page } from "@playwright/test";
 import {
   memberPacket,
-  openRoseLive,
   roseLive,
   liveTest as test,
   useLiveEngine,
+  withLiveHostAndViewer,
 } from "./live_room_support.ts";
-import { nile, personContext, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { nile, rose, signInByPhone, useMediaEngine } from "./room_session.ts";
+import { expect, STAND_IN_ORIGIN } from "./support.ts";
 
 /** Signs in by phone; on a loaded machine the main page may take longer than the helper waits. */
 async function signIn(page: Page, who: typeof rose): Promise<void> {
@@ -51,20 +51,10 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
   test.setTimeout(180_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const hostErrors = recordPageErrors(host);
-    const viewerErrors = recordPageErrors(viewer);
-    // Both sign in first: a sign-in beside a running live's video is slow on a loaded machine.
-    await signIn(host, rose);
-    await signIn(viewer, nile);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await openRoseLive(viewer);
+  // Both sign in first: a sign-in beside a running live's video is slow on a loaded machine.
+  const setup = { browser, baseURL, signIn, signInFirst: true };
+  await withLiveHostAndViewer(setup, async ({ host, viewer, errors }) => {
+    const [hostErrors, viewerErrors] = errors;
     // Each sees the other in the header's visitors strip.
     await expect(host.getByTestId(`live_visitor_${nile.id}`)).toBeVisible({ timeout: 15_000 });
     await expect(viewer.getByTestId(`live_visitor_${rose.id}`)).toBeVisible();
@@ -270,8 +260,5 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
 
     expect(hostErrors).toEqual([]);
     expect(viewerErrors).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
 });

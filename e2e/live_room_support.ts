@@ -7,6 +7,14 @@ import { proto } from "nox_media_client";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import {
+  nile,
+  type PeopleEnv,
+  type RoomAccount,
+  rose,
+  signInByPhone,
+  withPages,
+} from "./room_session.ts";
 import { test as base, expect, STAND_IN_ORIGIN } from "./support.ts";
 
 export interface LiveServers {
@@ -60,6 +68,44 @@ export async function openRoseLive(page: Page): Promise<void> {
   }).toPass({ timeout: 60_000 });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
     timeout: 20_000,
+  });
+}
+
+/** Rose, the host of her live, and Nile, watching it, each on a page of their own. */
+export interface LiveHostAndViewer {
+  readonly host: Page;
+  readonly viewer: Page;
+  /** The host's errors, then the viewer's (see recordPageErrors). */
+  readonly errors: readonly [string[], string[]];
+}
+
+/**
+ * Rose goes live (from Home's live list, through the pre-live page) and Nile watches, for
+ * `body`; the contexts close afterwards. `beforeGoLive` acts on the host's pre-live page;
+ * `signInFirst` signs both in before the live starts; `signIn` replaces the sign-in by phone.
+ */
+export async function withLiveHostAndViewer(
+  setup: PeopleEnv & {
+    readonly signIn?: (page: Page, who: RoomAccount) => Promise<void>;
+    readonly signInFirst?: boolean;
+    readonly beforeGoLive?: (host: Page) => Promise<void>;
+  },
+  body: (people: LiveHostAndViewer) => Promise<void>,
+): Promise<void> {
+  const signIn = setup.signIn ?? signInByPhone;
+  await withPages(setup, 2, undefined, async ([hostPerson, viewerPerson]) => {
+    if (!hostPerson || !viewerPerson) throw new Error("no pages");
+    const host = hostPerson.page;
+    const viewer = viewerPerson.page;
+    await signIn(host, rose);
+    if (setup.signInFirst) await signIn(viewer, nile);
+    await openRoseLive(host);
+    await setup.beforeGoLive?.(host);
+    await host.getByTestId("pre-live-go").click();
+    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
+    if (!setup.signInFirst) await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    await body({ host, viewer, errors: [hostPerson.errors, viewerPerson.errors] });
   });
 }
 

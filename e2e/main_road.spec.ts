@@ -107,10 +107,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-speaking", "true", {
         timeout: 20_000,
       });
-      // Rose turns her microphone on when she sat down with it off.
-      const roseMic = visitor.getByTestId("room-mic");
-      await expect(roseMic).toHaveAttribute("data-mic", /^(on|off)$/, { timeout: 15_000 });
-      if ((await roseMic.getAttribute("data-mic")) === "off") await roseMic.click();
+      // Taking a seat switches the microphone to the account's saved choice, on for a new one.
       await expect(visitor.getByTestId("room-mic")).toHaveAttribute("data-mic", "on", {
         timeout: 15_000,
       });

@@ -2,7 +2,7 @@
 // the owner's tiles, a room lock shows for both only once the server took the password, and a
 // "roomPassword" forged by the visitor changes nothing for the owner.
 import type { Page } from "@playwright/test";
-import { forgeNextPacket } from "./forge_packet.ts";
+import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import { enterPemoRoom, switchEdition } from "./pemo_room_support.ts";
 import {
   nile,
@@ -109,18 +109,7 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
     });
 
     await test.step("a roomPassword forged by the visitor is ignored", async () => {
-      await visitor.evaluate(() => {
-        (window as unknown as { __forge: unknown }).__forge = {
-          find: "forge-me",
-          replace: '{"messageContent":{"message":"roomPassword","value":false}}',
-        };
-      });
-      await visitor.getByTestId("room-say-hi").click();
-      await visitor.getByTestId("nox-chat-input").fill(`forge-me ${"x".repeat(80)}`);
-      await visitor.getByTestId("nox-chat-send").click();
-      await expect
-        .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
-        .toBe(true);
+      await forgeChatLine(visitor, { messageContent: { message: "roomPassword", value: false } });
       await expect
         .poll(
           () =>

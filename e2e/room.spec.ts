@@ -3,7 +3,7 @@
 // with the microphone on, the visitor takes a seat, an emoji shows on the visitor's seat for
 // both, and a server-only message forged by the visitor is ignored by the owner.
 import type { Page } from "@playwright/test";
-import { forgeNextPacket } from "./forge_packet.ts";
+import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import {
   joinNileNights,
   nile,
@@ -61,18 +61,7 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 
     // The visitor forges "kickout" for the owner, a message only the server may send; the
     // owner's app drops it and stays in the room.
-    await visitor.evaluate(() => {
-      (window as unknown as { __forge: unknown }).__forge = {
-        find: "forge-me",
-        replace: '{"messageContent":{"message":"kickout","user_id":"1001"}}',
-      };
-    });
-    await visitor.getByTestId("room-say-hi").click();
-    await visitor.getByTestId("nox-chat-input").fill(`forge-me ${"x".repeat(80)}`);
-    await visitor.getByTestId("nox-chat-send").click();
-    await expect
-      .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
-      .toBe(true);
+    await forgeChatLine(visitor, { messageContent: { message: "kickout", user_id: "1001" } });
     await expect
       .poll(
         () =>
@@ -87,28 +76,13 @@ test("two people meet in a voice room: seats, the owner's microphone, emojis and
 
     // She forges the server's own copy of a gift, naming herself as its sender, to give the
     // owner a charisma total: the owner's app takes that form from the server only.
-    await visitor.evaluate(
-      ({ from, to }) => {
-        (window as unknown as { __forge: unknown; __forged?: boolean }).__forged = false;
-        (window as unknown as { __forge: unknown }).__forge = {
-          find: "forge-gift",
-          replace: JSON.stringify({
-            MessageContent: {
-              message: "showGifts",
-              send_id: from,
-              receiver_charisma_totals: { [to]: 99999 },
-            },
-          }),
-        };
+    await forgeChatLine(visitor, {
+      MessageContent: {
+        message: "showGifts",
+        send_id: rose.id,
+        receiver_charisma_totals: { [nile.id]: 99999 },
       },
-      { from: rose.id, to: nile.id },
-    );
-    await visitor.getByTestId("room-say-hi").click();
-    await visitor.getByTestId("nox-chat-input").fill(`forge-gift ${"x".repeat(120)}`);
-    await visitor.getByTestId("nox-chat-send").click();
-    await expect
-      .poll(() => visitor.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
-      .toBe(true);
+    });
     await expect
       .poll(
         () =>

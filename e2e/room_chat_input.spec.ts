@@ -1,5 +1,6 @@
 // Typing in a voice room as a newcomer finds it: the bottom bar's "Say Hi…" field opens the
-// message board, and what Rose writes there reaches Nile's chat and her own.
+// message board, and what Rose writes there reaches Nile's chat and her own. On a 390 px phone
+// the field stays readable beside the owner's full row of buttons.
 import { roomTest as test, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
 import { expect } from "./support.ts";
 
@@ -21,6 +22,30 @@ test("the room's message field sits in the bottom bar and sends to everybody's c
     expect(fieldBox.width).toBeGreaterThan(giftBox.width * 1.1);
     expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(390);
     expect(giftBox.x + giftBox.width).toBeLessThanOrEqual(390);
+
+    // The owner's bar has the most buttons (microphone and games too): the field still reads
+    // "Say Hi…" whole, the round buttons give way instead, and nothing overlaps or leaves the bar.
+    await owner.setViewportSize({ width: 390, height: 844 });
+    await expect(owner.getByTestId("room-bottom-bar").getByTestId("room-mic")).toBeVisible();
+    for (const page of [owner, visitor]) {
+      const bar = page.getByTestId("room-bottom-bar");
+      const layout = await bar.evaluate((row) => {
+        const text = row.querySelector<HTMLElement>('[data-testid="room-say-hi"] span');
+        const boxes = [...row.children].map((child) => child.getBoundingClientRect());
+        return {
+          cut: text ? text.scrollWidth > text.clientWidth : true,
+          barRight: row.getBoundingClientRect().right,
+          boxes: boxes.map((b) => ({ left: b.left, right: b.right, width: b.width })),
+        };
+      });
+      expect(layout.cut, "the field's text is cut").toBe(false);
+      for (const [i, box] of layout.boxes.entries()) {
+        expect(box.width).toBeGreaterThanOrEqual(32);
+        expect(box.right).toBeLessThanOrEqual(Math.min(390, layout.barRight) + 0.5);
+        const next = layout.boxes[i + 1];
+        if (next) expect(box.right).toBeLessThanOrEqual(next.left + 0.5);
+      }
+    }
 
     await field.click();
     await visitor.getByTestId("nox-chat-input").fill("Hello from Rose");

@@ -3,12 +3,15 @@
 // music or the video change nothing on the owner's side.
 import type { Page } from "@playwright/test";
 import { makeTune } from "../stand-in/src/routes/room_extras.ts";
-import { forgeNextPacket } from "./forge_packet.ts";
+import { forgeChatLine, forgeNextPacket } from "./forge_packet.ts";
 import {
   joinNileNights,
   nile,
   type OwnerAndVisitor,
+  openFriendSharePicker,
+  roomErrors,
   rose,
+  sharedRoomInvites,
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
@@ -17,14 +20,6 @@ import {
 import { expect, STAND_IN_ORIGIN } from "./support.ts";
 
 const record = (page: Page) => page.getByTestId("music-record");
-
-/**
- * The page errors a room test expects none of. The worker's media engine may still hold seat 0
- * for the owner's session of the test before (its page closed without leaving): that refused
- * take is logged by the browser as a failed load and is not this test's fault.
- */
-const roomErrors = (errors: readonly string[]) =>
-  errors.filter((e) => !e.includes("409 (Conflict)"));
 
 /** Moves the DJ's position slider to `ms` as a drag that ends there would. */
 async function seekTo(page: Page, ms: number): Promise<void> {
@@ -38,24 +33,8 @@ async function seekTo(page: Page, ms: number): Promise<void> {
 }
 
 /** Sends a chat line whose packet the app's own connection rewrites into `message`. */
-async function forge(page: Page, message: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (json) => {
-      const w = window as unknown as { __forge: unknown; __forged?: boolean };
-      w.__forged = false;
-      w.__forge = { find: "forge-me", replace: json };
-    },
-    JSON.stringify({ messageContent: message }),
-  );
-  const input = page.getByTestId("nox-chat-input");
-  if (!(await input.isVisible())) await page.getByTestId("room-say-hi").click({ timeout: 10_000 });
-  await input.fill(`forge-me ${"x".repeat(160)}`, { timeout: 10_000 });
-  // A long line can push the send button past the input's edge; the tap is what matters.
-  await page.getByTestId("nox-chat-send").dispatchEvent("click");
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __forged?: boolean }).__forged))
-    .toBe(true);
-}
+const forge = (page: Page, message: Record<string, unknown>) =>
+  forgeChatLine(page, { messageContent: message });
 
 test("the listener follows the DJ's server song; forged music and video messages change nothing", async ({
   browser,
@@ -315,19 +294,13 @@ test("sharing the room to chats posts the card with the settings' share key to e
       await shareTapped;
       await route.continue();
     });
-    await owner.getByTestId("room-share").click();
-    await owner.getByTestId("room-share-friends").click();
     // The friend picker: with nobody ticked, the card goes to every friend.
-    await expect(owner.getByTestId("page-shareRoomScreenInternal")).toBeVisible();
-    await expect(owner.getByTestId("share-friend").first()).toBeVisible({ timeout: 10_000 });
+    await openFriendSharePicker(owner);
     await owner.getByTestId("share-room-send").click();
     tapped();
     await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
-    const { invites } = (await (
-      await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
-    ).json()) as { invites: Array<Record<string, unknown>> };
     // A form value's line break goes out as CRLF, as browsers send every multipart text.
-    expect(invites).toEqual([
+    expect(await sharedRoomInvites()).toEqual([
       expect.objectContaining({
         message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
         type: "all",

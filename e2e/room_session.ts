@@ -1,6 +1,6 @@
 // Shared set-up of the two-person room tests: a fake SFU and media engine per worker, a browser
 // context per person that reaches only loopback, sign-in by phone and entering "Nile Nights".
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Locator, Page, ViewportSize } from "@playwright/test";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import {
@@ -76,17 +76,19 @@ export interface OwnerAndVisitor {
   readonly warnings: readonly [string[], string[]];
 }
 
-interface PeopleEnv {
+export interface PeopleEnv {
   readonly browser: Browser;
   readonly baseURL: string | undefined;
+  /** Each context's screen (a phone's); the default screen otherwise. */
+  readonly viewport?: ViewportSize;
 }
 
 /**
  * Runs `body` with a new page per account, each in a context of its own (see personContext) and
  * its errors recorded from its first load; the contexts close afterwards, whatever happened.
  */
-async function withPages<T>(
-  { browser, baseURL }: PeopleEnv,
+export async function withPages<T>(
+  { browser, baseURL, viewport }: PeopleEnv,
   count: number,
   initScript: (() => void) | undefined,
   body: (people: RoomPerson[]) => Promise<T>,
@@ -95,7 +97,7 @@ async function withPages<T>(
   try {
     const people: RoomPerson[] = [];
     for (let i = 0; i < count; i++) {
-      const context = await personContext(browser, baseURL, initScript);
+      const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
       const page = await context.newPage();
       const warnings: string[] = [];
@@ -191,4 +193,28 @@ export async function refuseNext(feature: string, path: string, message: string)
     body: JSON.stringify({ path, message }),
   });
   expect(reply.ok).toBe(true);
+}
+
+/**
+ * The page errors a room test expects none of. The worker's media engine may still hold seat 0
+ * for the owner's session of the test before (its page closed without leaving): that refused
+ * take is logged by the browser as a failed load and is not this test's fault.
+ */
+export const roomErrors = (errors: readonly string[]) =>
+  errors.filter((e) => !e.includes("409 (Conflict)"));
+
+/** Opens the room's share sheet, then its friend picker, and waits for the friends listed. */
+export async function openFriendSharePicker(page: Page): Promise<Locator> {
+  await page.getByTestId("room-share").click();
+  await page.getByTestId("room-share-friends").click();
+  const picker = page.getByTestId("page-shareRoomScreenInternal");
+  await expect(picker).toBeVisible();
+  await expect(picker.getByTestId("share-friend").first()).toBeVisible({ timeout: 10_000 });
+  return picker;
+}
+
+/** The room cards the stand-in was asked to send to chats, in order. */
+export async function sharedRoomInvites(): Promise<Array<Record<string, unknown>>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`);
+  return ((await reply.json()) as { invites: Array<Record<string, unknown>> }).invites;
 }

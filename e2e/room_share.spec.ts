@@ -5,18 +5,17 @@ import type { Page } from "@playwright/test";
 import { liveTest, openRoseLive, useLiveEngine } from "./live_room_support.ts";
 import {
   nile,
+  openFriendSharePicker,
   personContext,
+  roomErrors,
   roomTest,
   rose,
+  sharedRoomInvites,
   signInByPhone,
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
 import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-/** See room_extras: a seat an earlier test's owner kept is refused once, not this test's fault. */
-const roomErrors = (errors: readonly string[]) =>
-  errors.filter((e) => !e.includes("409 (Conflict)"));
 
 /**
  * Opens the first chat request (from the chats tab's menu) (a conversation only the other side wrote in), taps its shared
@@ -57,12 +56,8 @@ roomTest(
     roomTest.setTimeout(150_000);
     await useMediaEngine(mediaEngine);
     await withPerson({ browser, baseURL, who: nile }, async ({ page: owner, errors }) => {
-      await owner.getByTestId("room-share").click();
-      await owner.getByTestId("room-share-friends").click();
-      const picker = owner.getByTestId("page-shareRoomScreenInternal");
-      await expect(picker).toBeVisible();
+      const picker = await openFriendSharePicker(owner);
       const friends = picker.getByTestId("share-friend");
-      await expect(friends.first()).toBeVisible({ timeout: 10_000 });
       const total = await friends.count();
       // Select-all ticks every friend; a single tick then leaves only that friend chosen.
       await picker.getByTestId("share-select-all").check();
@@ -75,10 +70,7 @@ roomTest(
       await expect(friends.getByRole("checkbox", { checked: true })).toHaveCount(1);
       await picker.getByTestId("share-room-send").click();
       await expect(owner.getByTestId("page-room_screen")).toBeVisible({ timeout: 10_000 });
-      const { invites } = (await (
-        await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
-      ).json()) as { invites: Array<Record<string, unknown>> };
-      expect(invites).toEqual([
+      expect(await sharedRoomInvites()).toEqual([
         expect.objectContaining({
           message: expect.stringMatching(/^share_room:nx1001:Nile Nights\r?\n:101:Room$/),
           type: "one",

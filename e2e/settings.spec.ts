@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   SIGN_IN_MS,
@@ -347,7 +348,10 @@ test("account settings: linked methods, and a password change needs a bound phon
     data: { user_id: 1001 },
   });
   await page.reload();
-  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked");
+  // A start of the app: its first load, then the account read anew.
+  await expect(page.getByTestId("account-whatsapp")).toContainText("Linked", {
+    timeout: FIRST_LOAD_MS + SIGN_IN_MS,
+  });
   await page.getByTestId("account-change-password").click();
   await expect(page.getByTestId("page-otp_page")).toBeVisible();
   await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");

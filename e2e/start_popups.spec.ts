@@ -1,6 +1,7 @@
 // The popups of a start, as a new user meets them: the start banner, then the daily reward, then
 // (once the reward is claimed) the profile prompt: each once, one after the other, never two
 // on screen at once.
+import { roomTest, useMediaEngine } from "./room_session.ts";
 import { expect, passFirstRun, recordPageErrors, STAND_IN_ORIGIN, test } from "./support.ts";
 
 /** Notes the most dialogs on screen at one time, and every profile prompt that opened. */
@@ -70,3 +71,64 @@ test("a start shows its banner, then the daily reward, then the profile prompt, 
   expect(seen).toEqual({ mostAtOnce: 1, prompts: 1 });
   expect(errors).toEqual([]);
 });
+
+roomTest(
+  "in a long session the profile prompt shows once per start, however often Home comes back",
+  async ({ page, mediaEngine }) => {
+    roomTest.setTimeout(240_000);
+    await useMediaEngine(mediaEngine);
+    const errors = recordPageErrors(page);
+    await page.addInitScript(notePopups);
+    const prompts = () =>
+      page.evaluate(() => (window as unknown as { __prompts: number }).__prompts);
+    const dismissPrompt = async () => {
+      await expect(page.getByText("Please complete information")).toBeVisible({ timeout: 20_000 });
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+    };
+    await turnOn("home/daily_prize", { offered: true });
+    await passFirstRun(page);
+    await page.getByTestId("intro-google").click();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+    // Today's reward, claimed: the prompt follows it, once.
+    await expect(page.getByTestId("daily-prize-dialog")).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId("daily-prize-claim").click();
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await dismissPrompt();
+
+    for (let round = 0; round < 3; round += 1) {
+      for (const tab of ["tab-live", "tab-discover", "tab-popular"]) {
+        await page.getByTestId(tab).click();
+      }
+      // The bar's Chat and Mine, then Home again.
+      for (const item of ["nav-item-1", "nav-item-2", "nav-item-0"]) {
+        await page.getByTestId(item).click();
+      }
+      await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 15_000 });
+      // Into a room (found by search) and out again, back on Home.
+      await page.getByTestId("home-search-button").click();
+      await page.getByTestId("search-field").fill("nile");
+      await page.getByTestId("search-tab-Room").click();
+      await page.getByTestId("search-room-101").click();
+      await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId("room-exit").click();
+      await page.getByTestId("room-leave").click();
+      await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+    }
+    expect(await prompts()).toBe(1);
+
+    // A reload is a new start: the reward, taken already, is not offered again, and the prompt
+    // comes once more with its load, and then no more.
+    await page.reload();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 20_000 });
+    await dismissPrompt();
+    for (const item of ["nav-item-1", "nav-item-0", "nav-item-2", "nav-item-0"]) {
+      await page.getByTestId(item).click();
+    }
+    await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("overlay-dialog")).toHaveCount(0);
+    expect(await prompts()).toBe(1);
+    expect(errors).toEqual([]);
+  },
+);

@@ -7,6 +7,7 @@ import {
   type Locator,
   type Page,
   type Route,
+  type ViewportSize,
 } from "@playwright/test";
 import { currentWorkerPorts, startPreview, startStandIn } from "./servers.ts";
 
@@ -174,13 +175,22 @@ export async function signInAsDemoUser(page: Page): Promise<void> {
   await signInByPhone(page, demoAccounts.nile);
 }
 
-/** Another person's browser context: loopback only, optionally with an init script. */
+/**
+ * Another person's browser context: loopback only, optionally with an init script and a screen
+ * of its own (a phone's).
+ */
 export async function personContext(
   browser: Browser,
   baseURL: string | undefined,
   initScript?: () => void,
+  viewport?: ViewportSize,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, timezoneId: "UTC", locale: "en-US" });
+  const context = await browser.newContext({
+    baseURL,
+    timezoneId: "UTC",
+    locale: "en-US",
+    ...(viewport ? { viewport } : {}),
+  });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   if (initScript) await context.addInitScript(initScript);
   return context;

@@ -1,5 +1,10 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
+  BASELINE_FILE,
+  type Baseline,
   baselineText,
   checkImports,
   compareWithBaseline,
@@ -365,6 +370,35 @@ describe("layering rules", () => {
       [],
     ],
     [
+      "two features, one loading the other's view on demand",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.tsx", 'const A = lazy(() => import("@/features/a"));'),
+      ],
+      ["featureCircle: a -> b", "featureCircle: b -> a"],
+    ],
+    [
+      "two features, one reading the other's models entry",
+      [
+        src("src/features/a/data/x.ts", 'import { BModel } from "@/features/b/models";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> b", "featureCircle: b -> a"],
+    ],
+    [
+      "a lower feature asking through a core port that the higher one fills",
+      [
+        src("src/core/services/p_port.ts", "export const PKey = 1;"),
+        src("src/features/a/x.ts", 'import { PKey } from "@/core/services/p_port.ts";'),
+        src(
+          "src/features/b/di.ts",
+          'import { PKey } from "@/core/services/p_port.ts";',
+          'import { A } from "@/features/a";',
+        ),
+      ],
+      [],
+    ],
+    [
       "a circle of core files across two folders",
       [
         src("src/core/utils/a.ts", 'import { b } from "@/core/services/b.ts";'),
@@ -532,5 +566,13 @@ describe("layering rules", () => {
         "",
       ].join("\n"),
     );
+  });
+});
+
+describe("the baseline", () => {
+  it("lists no feature circle: the feature graph stays acyclic, so a new circle always fails", () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+    const baseline = JSON.parse(readFileSync(join(root, BASELINE_FILE), "utf8")) as Baseline;
+    expect(baseline.featureCircle).toEqual([]);
   });
 });

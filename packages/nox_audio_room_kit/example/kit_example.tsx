@@ -3,12 +3,17 @@
  * fake SFU: open it in two tabs with two names and one room; the owner sits on seat 0 with the
  * microphone on, a tap on a free seat sits there, and the tabs hear each other and chat.
  */
-import { StrictMode, useEffect, useState, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
+
+import {
+  type ExampleJoin,
+  ExampleJoinForm,
+  exampleEngine,
+  mountExample,
+} from "nox_room_kit_core/example";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import {
   NOXAudioRoom,
   NOXConnectionState,
-  NOXLog,
   NOXMiniOverlayMachine,
   NOXMiniOverlayPage,
   NOXMiniOverlayState,
@@ -17,11 +22,7 @@ import {
   type NOXRoomController,
 } from "../src/index.ts";
 
-const query = new URLSearchParams(location.search);
-const engine = query.get("engine") ?? "http://127.0.0.1:7881";
-
-// Kit lines go to the console as information; nothing here is an error the page could act on.
-NOXLog.setSink((_level, line) => console.info(line));
+const engine = exampleEngine("http://127.0.0.1:7881");
 
 function Heard(props: { controller: NOXRoomController }) {
   const [, tick] = useState(0);
@@ -118,7 +119,7 @@ function InRoom(props: {
 }
 
 function App() {
-  const [joined, setJoined] = useState<{ identity: string; room: string; owner: string }>();
+  const [joined, setJoined] = useState<ExampleJoin>();
   const [controller, setController] = useState<NOXRoomController>();
   const [onRoomPage, setOnRoomPage] = useState(true);
   const machine = NOXMiniOverlayMachine.instance;
@@ -135,53 +136,10 @@ function App() {
   };
   if (!joined) {
     return (
-      <form
-        style={{ padding: 16 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          const form = new FormData(e.currentTarget);
-          const identity = String(form.get("identity") ?? "").trim();
-          const room = String(form.get("room") ?? "").trim();
-          if (identity && room) {
-            setJoined({
-              identity,
-              room,
-              owner: String(form.get("owner") ?? "").trim() || identity,
-            });
-          }
-        }}
-      >
-        <h1>Audio room kit example</h1>
-        <p>
-          Open two tabs, join one room with two names: the owner speaks from seat 0, tap a seat to
-          sit.
-        </p>
-        <label>
-          Your name{" "}
-          <input
-            name="identity"
-            defaultValue={query.get("name") ?? ""}
-            required
-            data-testid="name"
-          />
-        </label>
-        <label>
-          Room{" "}
-          <input
-            name="room"
-            defaultValue={query.get("room") ?? "demo"}
-            required
-            data-testid="room"
-          />
-        </label>
-        <label>
-          Room owner{" "}
-          <input name="owner" defaultValue={query.get("owner") ?? ""} data-testid="owner" />
-        </label>
-        <button type="submit" className="plain" data-testid="join">
-          Join
-        </button>
-      </form>
+      <ExampleJoinForm title="Audio room kit example" defaultRoom="demo" onJoin={setJoined}>
+        Open two tabs, join one room with two names: the owner speaks from seat 0, tap a seat to
+        sit.
+      </ExampleJoinForm>
     );
   }
   return (
@@ -205,11 +163,4 @@ function App() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+mountExample(<App />);

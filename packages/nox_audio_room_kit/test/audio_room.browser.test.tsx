@@ -1,23 +1,28 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { ClientEnvironment, logger } from "nox_media_client";
 import { FakeConnectivity } from "nox_media_client/fakes";
+import {
+  NOXApiClient,
+  NOXConnectionState,
+  NOXDeviceId,
+  NOXDeviceInfoCollector,
+  NOXKitPlatform,
+  NOXLog,
+  NOXMemoryPreferences,
+} from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { NOXApiClient } from "../src/api/nox_api_client.ts";
+import { SfuControl } from "../../nox_room_kit_core/test/fake_engine/sfu_control.ts";
 import { NOXSeatApi } from "../src/api/nox_engine_apis.ts";
 import { NOXTokenApi } from "../src/api/nox_token_api.ts";
 import { NOXChatController } from "../src/controller/chat_controller.ts";
 import { NOXMediaController } from "../src/controller/media_controller.ts";
 import type { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXSeatController } from "../src/controller/seat_controller.ts";
-import { NOXDeviceId, NOXDeviceInfoCollector } from "../src/core/device_identity.ts";
-import { NOXKitPlatform, NOXMemoryPreferences } from "../src/core/kit_platform.ts";
-import { NOXLog } from "../src/core/nox_log.ts";
-import { NOXConnectionState, NOXRoomManager } from "../src/core/room_manager.ts";
+import { NOXRoomManager } from "../src/core/room_manager.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/floating_window.tsx";
 import { type NOXNavigation, NOXNavigationContext } from "../src/minimizing/navigation.ts";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../src/minimizing/overlay_machine.ts";
 import { NOXAudioRoom } from "../src/widgets/audio_room.tsx";
-import { SfuControl } from "./fake_media_engine/sfu_control.ts";
 import { until } from "./until.ts";
 import "./fake_media_engine/provided_context.ts";
 

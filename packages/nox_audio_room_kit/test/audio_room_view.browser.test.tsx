@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NOXTokenResponse } from "../src/api/nox_token_api.ts";
 import { NOXChatController } from "../src/controller/chat_controller.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
-import { NOXKitPlatform } from "../src/core/kit_platform.ts";
-import { NOXLog } from "../src/core/nox_log.ts";
 import { NOXRoomManager } from "../src/core/room_manager.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/floating_window.tsx";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../src/minimizing/overlay_machine.ts";

@@ -1,8 +1,6 @@
 /** A room manager over a fake media room, with a scripted engine for the seat calls. */
-import { NOXApiClient } from "../src/api/nox_api_client.ts";
+import { NOXApiClient, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { NOXSeatApi } from "../src/api/nox_engine_apis.ts";
-import { NOXKitPlatform } from "../src/core/kit_platform.ts";
-import { NOXLog } from "../src/core/nox_log.ts";
 import { NOXRoomManager } from "../src/core/room_manager.ts";
 import { FakeFetch } from "./fake_fetch.ts";
 import { FakeMediaRoom } from "./fake_media_room.ts";

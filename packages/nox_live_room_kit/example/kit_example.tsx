@@ -6,42 +6,37 @@
  */
 
 import {
+  type ExampleJoin,
+  ExampleJoinForm,
+  exampleEngine,
+  exampleQuery,
+  mountExample,
+} from "nox_room_kit_core/example";
+import {
   createVideoEffectsProcessor,
   VideoEffectsPlatform,
   VideoEffectsSheet,
   WebEffectsChannel,
 } from "nox_video_effects_kit";
-import { StrictMode, useState, useSyncExternalStore } from "react";
-import { createRoot } from "react-dom/client";
+import { useState, useSyncExternalStore } from "react";
 import {
   type NOXLiveNavigation,
   NOXLiveRoom,
-  NOXLog,
   NOXMiniOverlayMachine,
   NOXMiniOverlayPage,
   NOXMiniOverlayState,
   type NOXRoomController,
 } from "../src/index.ts";
 
-const query = new URLSearchParams(location.search);
-const engine = query.get("engine") ?? "http://127.0.0.1:7882";
-
-// Kit lines go to the console as information; nothing here is an error the page could act on.
-NOXLog.setSink((_level, line) => console.info(line));
+const engine = exampleEngine("http://127.0.0.1:7882");
 
 // The browser effects engine stands in for the native one; one processor serves the page's room.
 VideoEffectsPlatform.defaultChannel = new WebEffectsChannel();
 const effects = createVideoEffectsProcessor();
 const effectsFactory = () => effects;
 
-interface Joined {
-  identity: string;
-  room: string;
-  owner: string;
-}
-
 function PkBar(props: { controller: NOXRoomController }) {
-  const [target, setTarget] = useState(query.get("pk") ?? "");
+  const [target, setTarget] = useState(exampleQuery.get("pk") ?? "");
   const [note, setNote] = useState("");
   const invite = async () => {
     const pk = props.controller.pkController;
@@ -74,7 +69,7 @@ function PkBar(props: { controller: NOXRoomController }) {
 }
 
 function App() {
-  const [joined, setJoined] = useState<Joined>();
+  const [joined, setJoined] = useState<ExampleJoin>();
   const [controller, setController] = useState<NOXRoomController>();
   const [onRoomPage, setOnRoomPage] = useState(true);
   const [effectsOpen, setEffectsOpen] = useState(false);
@@ -88,53 +83,10 @@ function App() {
   };
   if (!joined) {
     return (
-      <form
-        style={{ padding: 16 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          const form = new FormData(e.currentTarget);
-          const identity = String(form.get("identity") ?? "").trim();
-          const room = String(form.get("room") ?? "").trim();
-          if (identity && room) {
-            setJoined({
-              identity,
-              room,
-              owner: String(form.get("owner") ?? "").trim() || identity,
-            });
-          }
-        }}
-      >
-        <h1>Live room kit example</h1>
-        <p>
-          Open two tabs on one room: its owner goes live, the other watches. A host of a second room
-          can challenge the first to a PK battle.
-        </p>
-        <label>
-          Your name{" "}
-          <input
-            name="identity"
-            defaultValue={query.get("name") ?? ""}
-            required
-            data-testid="name"
-          />
-        </label>
-        <label>
-          Room{" "}
-          <input
-            name="room"
-            defaultValue={query.get("room") ?? "live-demo"}
-            required
-            data-testid="room"
-          />
-        </label>
-        <label>
-          Room owner{" "}
-          <input name="owner" defaultValue={query.get("owner") ?? ""} data-testid="owner" />
-        </label>
-        <button type="submit" className="plain" data-testid="join">
-          Join
-        </button>
-      </form>
+      <ExampleJoinForm title="Live room kit example" defaultRoom="live-demo" onJoin={setJoined}>
+        Open two tabs on one room: its owner goes live, the other watches. A host of a second room
+        can challenge the first to a PK battle.
+      </ExampleJoinForm>
     );
   }
   const isHost = joined.identity === joined.owner;
@@ -205,11 +157,4 @@ function App() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+mountExample(<App />);

@@ -6,23 +6,28 @@ export const KIT_NAME = "nox_live_room_kit";
 /** The signalling protocol this kit was built against; it must match the media client's. */
 export const KIT_PROTOCOL_VERSION: number = NOX_MEDIA_CLIENT_PROTOCOL_VERSION;
 
-// Shared with the voice room kit: the same REST client, device id, log, token errors and models.
+// Shared with the voice room kit through the room-kit core: the same REST client, device id,
+// log, token errors, models and connection states.
 export {
+  NOXBanApi,
   NOXBanListPage,
   NOXBannedException,
   NOXBannedUser,
   NOXChatMessage,
+  NOXConnectionState,
+  type NOXDataMessage,
   NOXDeviceId,
   NOXKitPlatform,
   NOXLog,
   NOXParticipant,
   NOXRateLimitedException,
+  NOXRoleApi,
   NOXRoleChangeEvent,
   NOXRoleChangeResult,
   NOXServiceNotAvailableException,
   NOXTokenException,
   NOXValueNotifier,
-} from "nox_audio_room_kit";
+} from "nox_room_kit_core";
 export * from "./api/live_apis.ts";
 export * from "./controller/chat_controller.ts";
 export * from "./controller/media_controller.ts";

@@ -2,9 +2,9 @@
  * A live room member built from the kit's parts, for tests that need a second person in the
  * same page (one page holds one room controller: a new one ends the previous room).
  */
+import { NOXBanApi } from "nox_room_kit_core";
 import {
   NOXApiClient,
-  NOXBanApi,
   NOXParticipantApi,
   NOXPkApi,
   NOXStageApi,

@@ -1,9 +1,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { NOXDeviceId, NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_audio_room_kit";
 import { ClientEnvironment, logger } from "nox_media_client";
 import { FakeConnectivity } from "nox_media_client/fakes";
+import {
+  NOXDeviceId,
+  NOXKitPlatform,
+  NOXLog,
+  NOXMemoryPreferences,
+  NOXRoleApi,
+} from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { NOXRoleApi, NOXTokenResponse } from "../src/api/live_apis.ts";
+import { NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
 import {
@@ -12,6 +18,7 @@ import {
   NOXMiniOverlayState,
 } from "../src/minimizing/minimize.ts";
 import { NOXLiveRoom } from "../src/widgets/live_room.tsx";
+import type { NOXOwnerProfile } from "../src/widgets/live_stage.tsx";
 import { type LiveMember, liveMember, until } from "./live_member.ts";
 import "./fake_live_engine/provided_context.ts";
 
@@ -68,6 +75,7 @@ function mountRoom(
     roomName?: string;
     baseUrl?: string;
     tokenProvider?: () => Promise<NOXTokenResponse | undefined>;
+    ownerProfile?: NOXOwnerProfile;
   } = {},
 ) {
   let controller: NOXRoomController | undefined;
@@ -81,7 +89,10 @@ function mountRoom(
         roomName={opts.roomName ?? room}
         roomOwnerId={owner}
         baseUrl={opts.baseUrl ?? engineUrl}
-        config={{ pkConfig: { resultSeconds: 5 } }}
+        config={{
+          pkConfig: { resultSeconds: 5 },
+          ...(opts.ownerProfile ? { ownerProfile: opts.ownerProfile } : {}),
+        }}
         {...(opts.tokenProvider ? { tokenProvider: opts.tokenProvider } : {})}
         {...(opts.navigation ? { navigation: opts.navigation } : {})}
         {...(opts.controller ? { controller: opts.controller } : {})}
@@ -130,6 +141,23 @@ describe("a live room between a host and viewers", () => {
     await goLive(host);
     await until(() => decodedVideo("live-video-ann"), 20_000);
     expect(screen.getByTestId("live-tile-ann").dataset.camera).toBe("on");
+  });
+
+  it("a host who is not in the room is drawn as the room names her, until she comes", async () => {
+    const picture = `data:image/svg+xml,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#c48"/></svg>',
+    )}`;
+    const viewer = mountRoom("bob", "ann", {
+      ownerProfile: { name: "Ann Host", avatarUrl: picture },
+    });
+    await viewer.connected();
+    const tile = screen.getByTestId("live-tile-ann");
+    expect(screen.getByTestId("live-tile-caption-ann").textContent).toBe("Ann Host");
+    // Her picture, not the first letter of her id in a grey disc.
+    await until(() => ((tile.querySelector("img")?.naturalWidth ?? 0) > 0 ? true : undefined));
+    expect(tile.querySelector("img")?.getAttribute("src")).toBe(picture);
+    await member("ann", "ann");
+    await until(() => (screen.queryByTestId("live-tile-caption-ann") ? undefined : true), 10_000);
   });
 
   it("the host previews first and goes live with the kit's button", async () => {

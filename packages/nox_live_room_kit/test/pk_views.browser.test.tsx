@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { NOXKitPlatform, NOXLog } from "nox_audio_room_kit";
+import { NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXPkBattle } from "../src/models/pk_battle.ts";

@@ -156,11 +156,31 @@ describe("DependencyInjectionService.reset", () => {
       // newest registration first: the holder before the database
       "close LayoutBloc",
       "close database",
-      "device id",
     ]);
     expect(di.get(LayoutBloc)).not.toBe(bloc);
     expect(di.get(DioFactory)).toBe(DioFactory.instance);
     expect(di.isBuilt(AppDatabaseKey)).toBe(false);
+  });
+
+  it("never leaves a registration missing meanwhile: the pages still on screen look theirs up", async () => {
+    const log: string[] = [];
+    installFakes(log);
+    const old = di.get(LayoutBloc);
+    const seen: boolean[] = [];
+    const look = () => seen.push(di.isRegistered(LayoutBloc) && di.isRegistered(DioFactory));
+    // The old holder closes once the new registrations are in.
+    di.registerLazySingleton(LayoutBloc, () => old, { dispose: () => void look() });
+    di.get(LayoutBloc);
+    const sampler = setInterval(look, 0);
+    const reset = DependencyInjectionService.reset().finally(() => clearInterval(sampler));
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+      look();
+    }
+    await reset;
+    expect(seen.length).toBeGreaterThan(50);
+    expect(seen.every(Boolean)).toBe(true);
+    expect(di.get(LayoutBloc)).not.toBe(old);
   });
 
   it("goes on when a realtime object fails to stop, stopping the others", async () => {
@@ -276,7 +296,7 @@ describe("DependencyInjectionService.readyThrough", () => {
       ...(await import("@/core/di/service_locator.ts")),
       ...(await import("@/core/di/realtime_keys.ts")),
       ...(await import("@/core/network/dio_factory.ts")),
-      ...(await import("@/features/layout")),
+      ...(await import("@/core/services/layout_ports.ts")),
       ...(await import("@/features/profile")),
     };
     fresh.DioFactory.configure({ deviceIdReader });
@@ -294,6 +314,43 @@ describe("DependencyInjectionService.readyThrough", () => {
     expect(fresh.di.isRegistered(fresh.FollowBloc)).toBe(true);
     expect(fresh.di.get(fresh.FetchUserDataBloc)).toBe(account);
   });
+  it.each([
+    ["start", ["auth_start_group", "core_data_start_group"]],
+    ["whole", ["auth_group", "core_data_start_group"]],
+  ] as const)(
+    "prefetches the code of the account groups (%s part) alone, registering nothing",
+    async (part, expected) => {
+      vi.resetModules();
+      const groupModules = [
+        "core_data_group",
+        "core_data_start_group",
+        "auth_group",
+        "auth_start_group",
+        "home_group",
+      ];
+      const loaded: string[] = [];
+      for (const name of groupModules) {
+        vi.doMock(`./groups/${name}.ts`, async (importOriginal) => {
+          loaded.push(name);
+          return importOriginal();
+        });
+      }
+      try {
+        const fresh = {
+          ...(await import("@/core/di/dependency_injection_service.ts")),
+          ...(await import("./registration_list.ts")),
+        };
+        fresh.DependencyInjectionService.prefetchThrough("auth", part);
+        await vi.waitFor(() => expect([...loaded].sort()).toEqual(expected), { timeout: 8000 });
+        expect([...fresh.DependencyInjectionService.registeredGroups]).toEqual([]);
+        // A group that is not a start page's is not a prefetch: nothing loads for it.
+        fresh.DependencyInjectionService.prefetchThrough("no-such-group");
+        expect([...loaded].sort()).toEqual(expected);
+      } finally {
+        for (const name of groupModules) vi.doUnmock(`./groups/${name}.ts`);
+      }
+    },
+  );
 
   it("refills after a sign-in only what has loaded, leaving the other groups' code unloaded", async () => {
     vi.resetModules();

@@ -150,6 +150,27 @@ export class DependencyInjectionService {
     for (const [groupName] of needed) DependencyInjectionService.initNamed(groupName);
   }
 
+  /**
+   * Starts loading the code of what `readyThrough(name, part)` registers, registering nothing:
+   * the first page's groups arrive while the start-up steps run. Never fails; a group that did
+   * not load is loaded again when it is registered.
+   */
+  static prefetchThrough(name: string, part: "start" | "whole" | "every" = "start"): void {
+    const index = featureGroups.findIndex(([groupName]) => groupName === name);
+    if (index < 0) return;
+    const needed = featureGroups.slice(0, index + 1);
+    const loading =
+      part === "every"
+        ? loadGroups(needed)
+        : part === "whole"
+          ? Promise.all([
+              loadStartOfGroups(needed.slice(0, index)),
+              loadGroups(needed.slice(index)),
+            ])
+          : loadStartOfGroups(needed);
+    void loading.catch(() => undefined);
+  }
+
   /** Resolves once every group is registered, without starting anything itself. */
   static whenReady(): Promise<void> {
     if (DependencyInjectionService.allGroupsRegistered) return Promise.resolve();
@@ -253,19 +274,26 @@ export class DependencyInjectionService {
     return run;
   }
 
+  /**
+   * What the new registrations need is had first (the preferences, the device id, the groups'
+   * code); then the old registrations give way to the new ones in one step, so the pages still
+   * on screen (a sign-out starts below them) never find a registration missing.
+   */
   private static async resetNow(refill: "all" | "loaded"): Promise<void> {
     await DependencyInjectionService.stopRealtime();
     await DependencyInjectionService.wipeChatCache();
     await DioFactory.initDeviceId();
-    DependencyInjectionService.initialized.clear();
-    DependencyInjectionService.startOnly.clear();
-    await di.reset();
-    if (refill === "all") {
-      await DependencyInjectionService.init();
-      return;
-    }
-    await DependencyInjectionService.initCore();
-    for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    const preferences = await SharedPreferencesStore.getInstance();
+    if (refill === "all") await loadAllGroups();
+    const initialized = DependencyInjectionService.initialized;
+    await di.replaceAll(() => {
+      initialized.clear();
+      DependencyInjectionService.startOnly.clear();
+      di.allowReassignment = true;
+      initialized.add("core");
+      registerRows(di, coreRows(preferences));
+      for (const [name] of featureGroups) DependencyInjectionService.initNamed(name);
+    });
     if (DependencyInjectionService.allGroupsRegistered) {
       DependencyInjectionService.waiting?.resolve();
       DependencyInjectionService.waiting = null;

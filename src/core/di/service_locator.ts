@@ -139,9 +139,19 @@ export class ServiceLocator {
 
   /** Drops every registration, newest first, disposing each built instance and waiting for it. */
   async reset(): Promise<void> {
+    await this.replaceAll(() => {});
+  }
+
+  /**
+   * Drops every registration and runs `fill` to register anew in the same step, so no lookup
+   * meanwhile finds the locator empty (a view drawn during a reset); then disposes the old
+   * built instances, newest first, waiting for each.
+   */
+  async replaceAll(fill: () => void): Promise<void> {
     const all = [...this.registrations.values()].flatMap((byName) => [...byName.values()]);
     all.sort((a, b) => b.order - a.order);
     this.registrations.clear();
+    fill();
     for (const registration of all) await this.disposeBuilt(registration);
   }
 

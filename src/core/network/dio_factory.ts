@@ -10,6 +10,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { DeviceIdReader } from "@/core/platform/device_id.ts";
 import { WebDeviceIdReader } from "@/core/platform/device_id.web.ts";
 import { NavObserver, SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type ApiCrashRecorder, noCrashRecorder } from "./api_crash_recorder.ts";
@@ -85,7 +86,7 @@ function decimalText(value: number): string {
 
 const defaultHeaderValues: HeaderValues = {
   language: () => HiveManager.instance.getData<string>("user", "language_code", "en") ?? "en",
-  timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC",
+  timeZone: () => deviceTimeZone(),
   long: () => ConstantsManager.long.value,
   lat: () => ConstantsManager.lat.value,
   iso: () => ConstantsManager.iso.value,

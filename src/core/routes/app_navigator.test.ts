@@ -73,6 +73,28 @@ describe("NavObserver", () => {
     expect(NavObserver.currentRoute.value).toBe("/layout_page");
     expect(navigatorObserver.depth).toBe(1);
   });
+
+  it("counts no page twice when a back is blocked and the blocker let go", async () => {
+    const router = createMemoryRouter([{ path: "*", element: null }], {
+      initialEntries: ["/layout_page"],
+    });
+    detach = attachRootRouter(router);
+    await router.navigate("/live_room_screen");
+    let block = true;
+    router.getBlocker("live", () => block);
+    await router.navigate(-1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.state.blockers.get("live")?.state).toBe("blocked");
+    router.state.blockers.get("live")?.reset?.();
+    expect(router.state.location.pathname).toBe("/live_room_screen");
+    expect(navigatorObserver.names).toEqual(["/layout_page", "/live_room_screen"]);
+    // Let through, the back pops the one page above the layout.
+    block = false;
+    router.deleteBlocker("live");
+    SafeNavigator.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigatorObserver.names).toEqual(["/layout_page"]);
+  });
 });
 
 describe("SafeNavigator", () => {

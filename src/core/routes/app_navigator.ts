@@ -3,7 +3,7 @@ import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 /** What code without a view of its own needs of the root router. */
 export interface RootRouter {
   readonly state: {
-    readonly location: { readonly pathname: string };
+    readonly location: { readonly pathname: string; readonly key?: string };
     readonly historyAction: string;
   };
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
@@ -160,10 +160,16 @@ export class NavObserver {
     this.stack.splice(0, this.stack.length, ...entries);
     this.setCurrent(router.state.location.pathname);
     let lastPath = router.state.location.pathname;
+    let lastKey = router.state.location.key;
     return router.subscribe((state) => {
       const name = state.location.pathname;
-      if (name === lastPath && state.historyAction !== "PUSH") return;
+      const key = state.location.key;
+      // The router tells of more than new locations (a blocked back, a blocker reset, loading):
+      // the same entry again is no push, though the last action on record still says "PUSH".
+      if (key !== undefined && key === lastKey) return;
+      if (key === undefined && name === lastPath && state.historyAction !== "PUSH") return;
       lastPath = name;
+      lastKey = key;
       const current = this.top;
       if (state.historyAction === "PUSH") {
         this.didPush({ name }, current);

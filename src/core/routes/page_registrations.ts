@@ -8,3 +8,13 @@ export function pageRegistrations(descriptor: PageDescriptor): Promise<void> {
   if (waitsFor === "none") return Promise.resolve();
   return DependencyInjectionService.readyThrough(waitsFor.through, waitsFor.part);
 }
+
+/**
+ * Starts loading the code of the registrations `descriptor` waits for when it names its groups
+ * (a start page), registering nothing; a page that waits for every group prefetches nothing.
+ */
+export function prefetchPageRegistrations(descriptor: PageDescriptor): void {
+  const waitsFor = descriptor.waitsFor ?? "all";
+  if (waitsFor === "all" || waitsFor === "none") return;
+  DependencyInjectionService.prefetchThrough(waitsFor.through, waitsFor.part);
+}

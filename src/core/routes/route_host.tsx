@@ -12,7 +12,7 @@ import { textsReady } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { NotFoundPage } from "./not_found_page.tsx";
 import type { PageDescriptor, PageModule, PageProps } from "./page_descriptor.ts";
-import { pageRegistrations } from "./page_registrations.ts";
+import { pageRegistrations, prefetchPageRegistrations } from "./page_registrations.ts";
 import { nextPageStack, type StackedPage } from "./page_stack.ts";
 import { PageVisibilityContext } from "./page_visibility.ts";
 import { loadRouteHolders, type RouteHoldersLoader } from "./route_holder.ts";
@@ -96,9 +96,10 @@ export async function prepareFirstPage(pathname: string, state: unknown): Promis
 }
 
 /**
- * Starts fetching the code of the page at `pathname` and of its holder list, without waiting
- * for anything (no registration, no storage): called as the app's code starts, so the first
- * page's code arrives alongside the start-up work instead of after it. Never fails.
+ * Starts fetching the code of the page at `pathname`, of its holder list and of the groups it
+ * waits for, without waiting for anything (no registration, no storage): called as the app's
+ * code starts, so the first page's code arrives alongside the start-up work instead of after
+ * it. Never fails.
  */
 export function prefetchPageCode(pathname: string): void {
   try {
@@ -109,6 +110,7 @@ export function prefetchPageCode(pathname: string): void {
     if (route.kind !== "page") return;
     void route.page.load?.().catch(() => undefined);
     if (route.holders) void loadRouteHolders(route.holders).catch(() => undefined);
+    prefetchPageRegistrations(route.page);
   } catch {
     // A page that cannot be named now loads when it is opened.
   }

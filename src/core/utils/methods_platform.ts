@@ -64,7 +64,7 @@ export function defaultMethodsPlatform(): MethodsPlatform {
     crash: appCrashReporter,
     subscribeToTopic: async (topic) => {
       const { notificationPlatform } = await import(
-        "@/core/services/notification_service_defaults.ts"
+        "@/core/platform/deferred_notification_platform.ts"
       );
       await notificationPlatform.subscribeToTopic(topic);
     },

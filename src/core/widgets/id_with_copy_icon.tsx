@@ -5,6 +5,7 @@ import { cssColor } from "@/core/constants/color.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { ImageWidget } from "./image_widget.tsx";
@@ -82,7 +83,7 @@ export function IdWithCopyIcon(props: IdWithCopyIconProps) {
   let content: React.ReactNode;
   switch (look) {
     case "special": {
-      const value = (props.specialIdValue ?? "") !== "" ? props.specialIdValue : id;
+      const value = preferredIdUnlessBlank(props.specialIdValue, id);
       content = (
         <>
           <span style={{ position: "relative", display: "inline-grid", placeItems: "center" }}>

@@ -3,6 +3,7 @@ import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import { WalletAgencyPortKey } from "@/core/services/wallet_agency_port.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { WebViewPortsKey } from "@/core/widgets/pages/web_view_ports.ts";
 import { MyDataModel } from "@/features/auth";
@@ -363,5 +364,14 @@ export const agencyFeatureRows: RegistrationRow[] = [
     showHostAgency,
     showShippingAgency: (id: number, open: boolean) => openShippingAgency(id, open),
     reloadWallet: reloadBalance,
+  })),
+  // The wallet's dollars tab and its "Shipping from the agency" sheet.
+  lazy(WalletAgencyPortKey, () => ({
+    loadDollarsView: () =>
+      import("./presentation/charge_agency/view/dollars_view.tsx").then((m) => m.DollarsView),
+    openShippingAgencies: () =>
+      import("./presentation/charge_agency/view/host_withdrawel_screen.tsx").then((page) =>
+        page.openHostWithdrawelSheet(),
+      ),
   })),
 ];

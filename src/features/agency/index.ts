@@ -82,8 +82,3 @@ export const loadWithdrawalRequestScreen = () =>
   import("./presentation/charge_agency/view/withdrawal_request_screen.tsx");
 export const loadRecordsScreen = () =>
   import("./presentation/charge_agency/view/records_screen.tsx");
-/** The charging agents as a bottom sheet, as the coin store's "Shipping from the agency" opens it. */
-export const openHostWithdrawelSheet = () =>
-  import("./presentation/charge_agency/view/host_withdrawel_screen.tsx").then((page) =>
-    page.openHostWithdrawelSheet(),
-  );

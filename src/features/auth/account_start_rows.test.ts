@@ -6,7 +6,7 @@ import { registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
-import { AppCheckKey } from "@/features/layout";
+import { AppCheckKey } from "@/core/services/layout_ports.ts";
 import { accountStartRows } from "./account_start_rows.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";
 import { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";

@@ -7,8 +7,12 @@ import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import {
+  AppCheckKey,
+  type AppCheckPort,
+  type AppCheckState,
+} from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { AppCheckKey, type AppCheckPort, type AppCheckState } from "@/features/layout";
 import { FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
 import { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
 import type { BaseAuthenticationRepository } from "./domain/repositories/base_authentication_repository.ts";

@@ -1,10 +1,8 @@
 // The games feature as other features see it.
-export { GameModel } from "./data/models/game_model.ts";
 export { GameDataModel, GamesModel } from "./data/models/games_model.ts";
 export { RankingModel } from "./data/models/ranking_model.ts";
 export { gamesFeatureRows } from "./di.ts";
 export { GameDataEntity, GamesEntity } from "./domain/entities/game_data_entity.ts";
-export { GameEntity, type GameFields } from "./domain/entities/game_entity.ts";
 export { RankingEntity, UserTopEntity } from "./domain/entities/ranking_entity.ts";
 export { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
 export * from "./presentation/games/bloc/explore/explore_event.ts";

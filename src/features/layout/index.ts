@@ -1,27 +1,4 @@
-export type {
-  AppCheckPort,
-  AppCheckState,
-  CacheEvictionPort,
-  ChatListPort,
-  LoadablePort,
-  Observable,
-  RealtimeBootstrapPort,
-  ReelsPort,
-} from "./domain/layout_ports.ts";
-export {
-  AppCheckKey,
-  AssetCacheEvictionKey,
-  ChatListKey,
-  MomentListKey,
-  MyDataKey,
-  MyStoreKey,
-  RealtimeBootstrapKey,
-  ReelsKey,
-  SettingsKey,
-  VideoCacheEvictionKey,
-} from "./domain/layout_ports.ts";
 export { unreadBadgeText } from "./domain/tab_rules.ts";
-export { ensureMyDataLoaded, myDataLoaded } from "./presentation/ensure_my_data.ts";
 export { LayoutBloc } from "./presentation/layout_bloc.ts";
 export { ChangeIndexEvent, LayoutEvent } from "./presentation/layout_event.ts";
 export { LayoutShell } from "./presentation/layout_shell.ts";
@@ -39,7 +16,6 @@ export {
   openChats,
   optionalService,
   prefetchTabPage,
-  reelsUploadRequest,
   reportMainTab,
   shownTabKey,
   type TabFirstVisit,

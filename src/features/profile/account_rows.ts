@@ -1,7 +1,7 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { MyDataKey } from "@/features/layout";
+import { MyDataKey } from "@/core/services/layout_ports.ts";
 import {
   type BaseProfileRemotelyDataSource,
   ProfileRemotelyDataSource,

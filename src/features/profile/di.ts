@@ -3,6 +3,7 @@ import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.
 import { di } from "@/core/di/service_locator.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { MyStoreKey } from "@/core/services/layout_ports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -14,7 +15,6 @@ import {
   ReplaceCoverImageUseCase,
   tappedCountryId,
 } from "@/features/auth";
-import { MyStoreKey } from "@/features/layout";
 import { ProfileBaseRepositoryKey, profileAccountRows } from "./account_rows.ts";
 import type { ProfileBaseRepository } from "./domain/profile_base_repository/profile_base_repository.ts";
 import { AddBlockUseCase } from "./domain/profile_use_case/add_block_use_case.ts";

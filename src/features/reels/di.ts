@@ -7,6 +7,7 @@ import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { WebConnectivitySource } from "@/core/platform/connectivity.web.ts";
 import { ChatMediaUploadRemoteDataSourceImp } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
+import { ReelsKey } from "@/core/services/layout_ports.ts";
 import {
   cancelProgressNotification,
   NotificationService,
@@ -15,7 +16,6 @@ import {
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ChatVideoEditorKey } from "@/features/chat";
-import { ReelsKey } from "@/features/layout";
 import { type ReelsBaseDataSource, ReelsDataSourceImp } from "./data/reels_data_source.ts";
 import { type ReelsBaseRepo, ReelsRepoImp } from "./data/reels_repo.ts";
 import {

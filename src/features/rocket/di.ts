@@ -5,6 +5,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { BannerExtras } from "@/core/overlays/banner_ports.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -93,5 +94,10 @@ export function rocketFeatureRows(): RegistrationRow[] {
     lazy(RocketWinnersDialog, winnersDialog),
     lazy(RocketRealtimeHandler, rocketHandler),
     lazy(RocketReceiverKey, () => di.get(RocketRealtimeHandler)),
+    // The room's rocket button, beside its lucky boxes.
+    lazy(RoomRocketPortKey, () => ({
+      loadButton: () =>
+        import("./presentation/button/rocket_room_widget.tsx").then((m) => m.RocketRoomWidget),
+    })),
   ];
 }

@@ -3,7 +3,7 @@
 // A start defers both until home has drawn, so a quick tap or a reload can come before them.
 import { RequestState } from "@/core/base/request_state.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { FetchRealtimeSettings, RealtimeSettingsBloc } from "@/features/auth";
+import { FetchRealtimeSettings, myDataLoaded, RealtimeSettingsBloc } from "@/features/auth";
 
 /** Loads the server settings (the media engine's address and ids) unless they are in. */
 export async function mediaSettingsReady(): Promise<void> {
@@ -16,7 +16,6 @@ export async function mediaSettingsReady(): Promise<void> {
 const accountLimitMs = 15_000;
 
 /** Loads the signed-in account unless it is held; false when it did not come in time. */
-export async function accountReady(): Promise<boolean> {
-  // The layout feature loads on demand, keeping its views out of the start bundle.
-  return (await import("@/features/layout")).myDataLoaded(accountLimitMs);
+export function accountReady(): Promise<boolean> {
+  return myDataLoaded(accountLimitMs);
 }

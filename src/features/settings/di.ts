@@ -6,12 +6,12 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { runSignOutHook } from "@/core/network/sign_out_hook.ts";
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
 import { GoogleSignInFactory } from "@/core/services/google_sign_in_factory.ts";
+import { MyDataKey } from "@/core/services/layout_ports.ts";
 import { RoomPrivacyPortKey } from "@/core/services/room_privacy_port.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BindAccountHandOverKey, MyDataModel, PrivacyPolicyBloc } from "@/features/auth";
-import { MyDataKey } from "@/features/layout";
 import { BlockRemovalPortKey } from "./block_removal_key.ts";
 import { BlockRemovalCall } from "./data/data_sources/block_removal_call.ts";
 import {

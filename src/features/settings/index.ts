@@ -41,8 +41,4 @@ export const loadInviteBonusScreen = () => import("./presentation/invite/invite_
 export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");
 export const loadProblemReportsScreen = () =>
   import("./presentation/problem_reports/problem_reports_screen.tsx");
-/** The report types' grid of the user-report page, loaded with that page. */
-export const loadProblemTypeBody = () =>
-  import("./presentation/problem_reports/problem_type_body.tsx");
-export type { ProblemTypeSource } from "./presentation/problem_reports/problem_type_body.tsx";
 export const loadPrivacyScreen = () => import("./presentation/vip_privacy/privacy_screen.tsx");

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { RouteModule, StandInContext } from "../context.ts";
+import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { publishMessage } from "../realtime/chat_delivery.ts";
 import {
@@ -10,41 +10,17 @@ import {
 } from "../realtime/chat_store.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { jsonBody, multipartFields } from "./account_store.ts";
-
-type Json = Record<string, unknown>;
-type Role = "owner" | "admin" | "member";
-
-interface Member {
-  user_id: number;
-  role: Role;
-  status: "active" | "muted";
-  muted_until: string | null;
-}
-
-interface Group {
-  id: number;
-  chat_room_id: number;
-  name: string;
-  avatar: string;
-  owner_id: number;
-  privacy: "public" | "private";
-  join_policy: "open" | "approval" | "invite_only";
-  only_admins_post: boolean;
-  max_members: number;
-  invite_token: string;
-  members: Member[];
-}
-
-interface GroupFixture {
-  people: Array<{ id: number; name: string; avatar: string }>;
-  groups: Array<
-    Omit<Group, "members" | "max_members" | "invite_token"> & {
-      invite_token?: string;
-      members: Array<{ user_id: number; role: Role }>;
-      messages?: Json[];
-    }
-  >;
-}
+import { groupArt } from "./group_art.ts";
+import {
+  type Group,
+  type GroupFixture,
+  type GroupStore,
+  groupStoreOf,
+  type Json,
+  type Member,
+  type Role,
+  roomHeader,
+} from "./group_store.ts";
 
 const perPage = 20;
 const roleOrder: Record<Role, number> = { owner: 0, admin: 1, member: 2 };
@@ -69,105 +45,6 @@ function paged<T>(items: readonly T[], pageNumber: number) {
     message: "",
     data: items.slice((current - 1) * perPage, current * perPage),
     paginates: { ...meta, meta },
-  };
-}
-
-/** Shapes only: a soft gradient with a figure (one head for a person, three for a group). */
-export function groupArt(name: string): string {
-  let h = 0;
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const palettes = [
-    ["#0BB4A6", "#27C46B"],
-    ["#6C5CE7", "#A29BFE"],
-    ["#E17055", "#FDCB6E"],
-    ["#0984E3", "#74B9FF"],
-    ["#D63031", "#FF7675"],
-    ["#00B894", "#55EFC4"],
-  ];
-  const [a, b] = palettes[h % palettes.length] as [string, string];
-  const head = (x: number, y: number, r: number) =>
-    `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="0.9"/><path d="M${x - r * 1.7} ${y + r * 3.2} a${r * 1.7} ${r * 1.5} 0 0 1 ${r * 3.4} 0 z" fill="#fff" opacity="0.9"/>`;
-  const figure = name.startsWith("group")
-    ? head(62, 78, 16) + head(138, 78, 16) + head(100, 66, 20)
-    : head(100, 74, 28);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient><clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath></defs><g clip-path="url(#c)"><rect width="200" height="200" fill="url(#g)"/><circle cx="${40 + (h % 120)}" cy="${30 + (h % 50)}" r="46" fill="#fff" opacity="0.12"/>${figure}</g></svg>`;
-}
-
-class GroupStore {
-  readonly groups = new Map<number, Group>();
-  readonly people = new Map<number, { name: string; avatar: string }>();
-  private nextGroupId = 501;
-  private nextRoomId = 3001;
-
-  constructor(fixture: GroupFixture) {
-    for (const person of fixture.people) this.people.set(person.id, person);
-    for (const { messages: _messages, ...group } of fixture.groups) {
-      this.groups.set(group.id, {
-        ...group,
-        max_members: 256,
-        invite_token: group.invite_token ?? `invite-${group.id}`,
-        members: group.members.map((m) => ({ ...m, status: "active", muted_until: null })),
-      });
-    }
-  }
-
-  byRoom(roomId: number): Group | undefined {
-    for (const group of this.groups.values()) if (group.chat_room_id === roomId) return group;
-    return undefined;
-  }
-
-  member(group: Group, user: number): Member | undefined {
-    return group.members.find((m) => m.user_id === user);
-  }
-
-  create(owner: number, fields: Partial<Group>): Group {
-    const id = this.nextGroupId++;
-    const group: Group = {
-      id,
-      chat_room_id: this.nextRoomId++,
-      name: fields.name ?? "",
-      avatar: fields.avatar ?? `groups_art/group_${id}.svg`,
-      owner_id: owner,
-      privacy: fields.privacy ?? "public",
-      join_policy: fields.join_policy ?? "open",
-      only_admins_post: fields.only_admins_post ?? false,
-      max_members: 256,
-      invite_token: `invite-${id}-${Math.random().toString(36).slice(2, 8)}`,
-      members: [{ user_id: owner, role: "owner", status: "active", muted_until: null }],
-    };
-    this.groups.set(id, group);
-    return group;
-  }
-}
-
-const stores = new WeakMap<StandInContext, { current: GroupStore | null }>();
-
-function groupStoreOf(ctx: StandInContext): GroupStore {
-  let holder = stores.get(ctx);
-  if (!holder) {
-    const created: { current: GroupStore | null } = { current: null };
-    holder = created;
-    stores.set(ctx, created);
-    ctx.onReset(() => {
-      created.current = null;
-    });
-  }
-  holder.current ??= new GroupStore(ctx.fixture<GroupFixture>("groups", "groups"));
-  return holder.current;
-}
-
-function roomHeader(group: Group): Json {
-  return {
-    room_id: group.chat_room_id,
-    type: "group",
-    title: group.name,
-    avatar: group.avatar,
-    group: {
-      id: group.id,
-      name: group.name,
-      avatar: group.avatar,
-      members_count: group.members.length,
-    },
   };
 }
 

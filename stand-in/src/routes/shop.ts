@@ -7,6 +7,7 @@ import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { type CoinGateway, shippingGateways } from "./agency_shipping_gateways.ts";
 import { agencyVaultOf } from "./agency_vault.ts";
+import { type Ware, wares } from "./shop_wares.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -82,164 +83,6 @@ const isVaultPack = (id: number) =>
 /** The mall's kinds by catalogue type, and the use code of each. */
 const useCodes: Record<string, string> = { "1": "4", "2": "5", "3": "6", "28": "28" };
 
-interface Ware {
-  id: number;
-  name: string;
-  price: number;
-  expire: number;
-  image: string;
-  svg: string;
-  image_type: string;
-}
-
-const wares: Record<number, Ware[]> = {
-  5: [
-    {
-      id: 501,
-      name: "Mint Bubble",
-      price: 120,
-      expire: 7,
-      image: "shop/bubble_mint.svg",
-      svg: "",
-      image_type: "",
-    },
-    {
-      id: 502,
-      name: "Sunset Bubble",
-      price: 180,
-      expire: 15,
-      image: "shop/bubble_sunset.svg",
-      svg: "",
-      image_type: "",
-    },
-    {
-      id: 503,
-      name: "Night Bubble",
-      price: 240,
-      expire: 30,
-      image: "shop/bubble_night.svg",
-      svg: "",
-      image_type: "",
-    },
-  ],
-  4: [
-    {
-      id: 401,
-      name: "Golden Ring",
-      price: 300,
-      expire: 7,
-      image: "shop/frame_gold.svg",
-      svg: "samples/ring.svga",
-      image_type: "svga",
-    },
-    {
-      id: 402,
-      name: "Crown Halo",
-      price: 800,
-      expire: 15,
-      image: "shop/frame_crown.svg",
-      svg: "shop/top1room.svga",
-      image_type: "svga",
-    },
-    {
-      id: 403,
-      name: "Silver Orbit",
-      price: 500,
-      expire: 30,
-      image: "shop/frame_silver.svg",
-      svg: "shop/top2room.svga",
-      image_type: "svga",
-    },
-    {
-      id: 404,
-      name: "Bronze Laurel",
-      price: 200,
-      expire: 7,
-      image: "shop/frame_bronze.svg",
-      svg: "shop/top3room.svga",
-      image_type: "svga",
-    },
-  ],
-  6: [
-    {
-      id: 601,
-      name: "Comet Ride",
-      price: 1500,
-      expire: 7,
-      image: "shop/entry_comet.svg",
-      svg: "samples/gift.vap.mp4",
-      image_type: "vap",
-    },
-    {
-      id: 602,
-      name: "Silk Road",
-      price: 900,
-      expire: 15,
-      image: "shop/entry_silk.svg",
-      svg: "samples/plain.mp4",
-      image_type: "mp4",
-    },
-    {
-      id: 603,
-      name: "Royal Arrival",
-      price: 2500,
-      expire: 30,
-      image: "shop/entry_royal.svg",
-      svg: "shop/top1room.svga",
-      image_type: "svga",
-    },
-  ],
-  25: [
-    {
-      id: 2026,
-      name: "2026",
-      price: 1200,
-      expire: 7,
-      image: "shop/special_2026.svg",
-      svg: "",
-      image_type: "",
-    },
-    {
-      id: 1205,
-      name: "1205",
-      price: 5000,
-      expire: 30,
-      image: "shop/special_1205.svg",
-      svg: "",
-      image_type: "",
-    },
-    {
-      id: 8888,
-      name: "8888",
-      price: 20000,
-      expire: 30,
-      image: "shop/special_8888.svg",
-      svg: "",
-      image_type: "",
-    },
-  ],
-  28: [
-    {
-      id: 2801,
-      name: "Aurora Card",
-      price: 1000,
-      expire: 15,
-      image: "shop/card_aurora.svg",
-      svg: "shop/top2room.svga",
-      image_type: "svga",
-    },
-    {
-      id: 2802,
-      name: "Ocean Card",
-      price: 700,
-      expire: 7,
-      image: "shop/card_ocean.svg",
-      svg: "",
-      image_type: "",
-    },
-  ],
-};
-
 interface BagItem {
   id: number;
   owner: number;
@@ -251,16 +94,16 @@ interface BagItem {
 
 const publicImages = fileURLToPath(new URL("../../../public/assets/images/", import.meta.url));
 
-/**
- * The shop: coins (web gateways with a test payment page, the store's verification), the mall and
- * the bag. Coins come from and go to the balance "my-store" shows. Refusals: POST
- * /__stand_in/shop/refuse {"path", "message"}; what was bought: GET /__stand_in/shop/purchases.
- */
 /** A date-time this far from now, as the server writes one ("2027-01-29 04:05:55", UTC). */
 function momentAhead(ms: number): string {
   return new Date(Date.now() + ms).toISOString().slice(0, 19).replace("T", " ");
 }
 
+/**
+ * The shop: coins (web gateways with a test payment page, the store's verification), the mall and
+ * the bag. Coins come from and go to the balance "my-store" shows. Refusals: POST
+ * /__stand_in/shop/refuse {"path", "message"}; what was bought: GET /__stand_in/shop/purchases.
+ */
 export const shopRoutes: RouteModule = (app, ctx) => {
   const store = accountStore(ctx);
   const controls = testControls(app, ctx, "shop");

@@ -1,8 +1,7 @@
+import { NOXApiClient, NOXBanApi, NOXKitPlatform, NOXRoleApi } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXApiClient } from "./nox_api_client.ts";
-import { NOXBanApi, NOXRoleApi, NOXSeatApi, NOXSpeakerApi } from "./nox_engine_apis.ts";
+import { NOXSeatApi, NOXSpeakerApi } from "./nox_engine_apis.ts";
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -1,7 +1,4 @@
-import { type JsonObject, optString } from "../core/json_read.ts";
-import { NOXBanListPage } from "../models/ban_list_page.ts";
-import { readIdentity } from "../models/ban_models.ts";
-import { enc, type NOXApiClient } from "./nox_api_client.ts";
+import { enc, type JsonObject, type NOXApiClient } from "nox_room_kit_core";
 
 const rooms = (room: string) => `/api/v1/rooms/${enc(room)}`;
 const seatNo = (seat: number) => String(Math.trunc(seat));
@@ -79,59 +76,5 @@ export class NOXSpeakerApi {
     return this.client.post(`${rooms(room)}/speakers/invitations/${seatNo(invitation)}/decline`, {
       identity,
     });
-  }
-}
-
-export class NOXRoleChangeResult {
-  constructor(
-    readonly identity: string,
-    readonly role: string,
-  ) {}
-
-  static fromJson(map: JsonObject): NOXRoleChangeResult {
-    optString(map, "previous_role");
-    return new NOXRoleChangeResult(readIdentity(map), optString(map, "role") ?? "");
-  }
-}
-
-export class NOXRoleApi {
-  constructor(readonly client: NOXApiClient) {}
-
-  async changeRole(
-    actorIdentity: string,
-    role: string,
-    room: string,
-    targetIdentity: string,
-  ): Promise<NOXRoleChangeResult> {
-    const reply = await this.client.put(`${rooms(room)}/participants/${enc(targetIdentity)}/role`, {
-      actor_identity: actorIdentity,
-      role,
-    });
-    return NOXRoleChangeResult.fromJson(reply);
-  }
-}
-
-export class NOXBanApi {
-  constructor(readonly client: NOXApiClient) {}
-
-  banUser(duration: number | undefined, identity: string, room: string | undefined) {
-    return this.client.post("/api/v1/rooms/ban", {
-      identity,
-      ...(room !== undefined ? { room_name: room } : {}),
-      ...(duration !== undefined ? { duration } : {}),
-    });
-  }
-  /** Without a room name the ban is lifted everywhere. */
-  unbanUser(identity: string, room: string | undefined) {
-    return this.client.delete("/api/v1/rooms/ban", {
-      identity,
-      ...(room !== undefined ? { room_name: room } : {}),
-    });
-  }
-  async listBans(): Promise<NOXBanListPage> {
-    const reply = await this.client.get("/api/v1/rooms/bans", {
-      queryParameters: { page: 1, per_page: 100 },
-    });
-    return NOXBanListPage.fromJson(reply);
   }
 }

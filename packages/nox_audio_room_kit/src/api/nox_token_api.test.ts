@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Answer, FakeFetch } from "../../test/fake_fetch.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXRoomMode } from "../core/room_mode.ts";
-import { NOXApiClient } from "./nox_api_client.ts";
 import {
+  NOXApiClient,
   NOXBannedException,
+  NOXKitPlatform,
   NOXRateLimitedException,
   NOXServiceNotAvailableException,
-  NOXTokenApi,
   NOXTokenException,
-  NOXTokenResponse,
-  resolveTokenSeatParams,
-} from "./nox_token_api.ts";
+} from "nox_room_kit_core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Answer, FakeFetch } from "../../test/fake_fetch.ts";
+import { NOXRoomMode } from "../core/room_mode.ts";
+import { NOXTokenApi, NOXTokenResponse, resolveTokenSeatParams } from "./nox_token_api.ts";
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -1,6 +1,14 @@
-import { isJsonObject, type JsonObject, optString } from "../core/json_read.ts";
+import {
+  isJsonObject,
+  type JsonObject,
+  type NOXApiClient,
+  NOXDeviceId,
+  type NOXDeviceInfo,
+  NOXDeviceInfoCollector,
+  optString,
+  requestMediaToken,
+} from "nox_room_kit_core";
 import { defaultRoomMode, type NOXRoomMode } from "../core/room_mode.ts";
-import { type NOXApiClient, NOXHttpError } from "./nox_api_client.ts";
 
 export class NOXTokenResponse {
   constructor(
@@ -42,52 +50,6 @@ export function resolveTokenSeatParams(
   return { seatCount: mode.seatCount, seatMode: "free", hostSeat: 0, modeId };
 }
 
-export class NOXBannedException extends Error {
-  override readonly name = "NOXBannedException";
-  constructor(
-    override readonly message: string,
-    readonly statusCode = 403,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `NOXBannedException(${this.statusCode}): ${this.message}`;
-  }
-}
-
-export class NOXServiceNotAvailableException extends Error {
-  override readonly name = "NOXServiceNotAvailableException";
-  constructor(
-    override readonly message: string,
-    readonly statusCode = 403,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `NOXServiceNotAvailableException(${this.statusCode}): ${this.message}`;
-  }
-}
-
-export class NOXRateLimitedException extends Error {
-  override readonly name = "NOXRateLimitedException";
-  override toString(): string {
-    return `NOXRateLimitedException: ${this.message}`;
-  }
-}
-
-export class NOXTokenException extends Error {
-  override readonly name = "NOXTokenException";
-  constructor(
-    readonly statusCode: number | undefined,
-    override readonly message: string,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `NOXTokenException(${this.statusCode ?? "null"}): ${this.message}`;
-  }
-}
-
 export interface NOXGenerateTokenParams {
   identity: string;
   roomName: string;
@@ -105,24 +67,36 @@ export interface NOXGenerateTokenParams {
   appVersion?: string | null;
 }
 
-function bodyMessage(body: unknown): string | undefined {
-  if (!isJsonObject(body) || body.message === undefined || body.message === null) return undefined;
-  return typeof body.message === "string" ? body.message : JSON.stringify(body.message);
-}
-
-/** Maps a failed token request to its typed failure. */
-export function mapTokenFailure(error: unknown): unknown {
-  if (!(error instanceof NOXHttpError)) return error;
-  const message = bodyMessage(error.body);
-  if (error.status === 403) {
-    const text = message ?? "User is banned";
-    return text.toLowerCase().includes("ban")
-      ? new NOXBannedException(text, 403)
-      : new NOXServiceNotAvailableException(text, 403);
-  }
-  if (error.status === 429)
-    return new NOXRateLimitedException(message ?? "Too many token requests");
-  return new NOXTokenException(error.status, message ?? (error.message || "Token request failed"));
+/**
+ * The device's id and facts a token request carries. The facts are waited for at most 150 ms: a
+ * slow platform answer must not hold up joining a room, so they go as null then.
+ */
+export async function tokenDeviceFacts(): Promise<{
+  deviceId: string;
+  deviceModel: string | null;
+  os: string | null;
+  osVersion: string | null;
+  appVersion: string | null;
+}> {
+  const idPromise = NOXDeviceId.resolve();
+  const infoPromise = NOXDeviceInfoCollector.collect();
+  const deviceId = await idPromise;
+  const empty: NOXDeviceInfo = {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const info = await Promise.race([
+    infoPromise,
+    new Promise<NOXDeviceInfo>((resolve) => {
+      timer = setTimeout(() => resolve(empty), 150);
+    }),
+  ]);
+  clearTimeout(timer);
+  return {
+    deviceId,
+    deviceModel: info.deviceModel ?? null,
+    os: info.os ?? null,
+    osVersion: info.osVersion ?? null,
+    appVersion: info.appVersion ?? null,
+  };
 }
 
 export class NOXTokenApi {
@@ -149,16 +123,6 @@ export class NOXTokenApi {
     put("os", params.os);
     put("os_version", params.osVersion);
     put("app_version", params.appVersion);
-    let reply: JsonObject;
-    try {
-      reply = await this.client.post("/api/v1/token", body);
-    } catch (error) {
-      throw mapTokenFailure(error);
-    }
-    const response = NOXTokenResponse.fromJson(reply);
-    if (!response.token || !response.url) {
-      throw new NOXTokenException(undefined, "Malformed token response from engine");
-    }
-    return response;
+    return requestMediaToken(this.client, body, (reply) => NOXTokenResponse.fromJson(reply));
   }
 }

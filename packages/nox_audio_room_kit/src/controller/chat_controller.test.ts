@@ -1,8 +1,6 @@
+import { NOXChatMessage, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { connectedManager, flush, type KitFixture } from "../../test/kit_fixture.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXChatMessage } from "../models/chat_message.ts";
 import { NOXChatController } from "./chat_controller.ts";
 
 let kit: KitFixture;

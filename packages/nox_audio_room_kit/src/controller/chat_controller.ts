@@ -1,8 +1,6 @@
-import type { NOXSubscription } from "../core/broadcast.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
-import type { NOXDataMessage, NOXRoomManager } from "../core/room_manager.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
-import { NOXChatMessage } from "../models/chat_message.ts";
+import type { NOXDataMessage, NOXSubscription } from "nox_room_kit_core";
+import { errorText, NOXChatMessage, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 
 export const chatHistoryLimit = 300;
 

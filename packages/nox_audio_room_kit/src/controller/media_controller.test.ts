@@ -1,9 +1,7 @@
+import { NOXConnectionState, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeParticipant, FakePublication } from "../../test/fake_media_room.ts";
 import { connectedManager, type KitFixture } from "../../test/kit_fixture.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXConnectionState } from "../core/room_manager.ts";
 import { NOXMediaController } from "./media_controller.ts";
 
 let kit: KitFixture;

@@ -1,8 +1,13 @@
-import type { NOXSubscription } from "../core/broadcast.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
-import { NOXConnectionState, type NOXRoomManager, withLimit } from "../core/room_manager.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+import type { NOXSubscription } from "nox_room_kit_core";
+import {
+  errorText,
+  NOXConnectionState,
+  NOXKitPlatform,
+  NOXLog,
+  NOXValueNotifier,
+  withLimit,
+} from "nox_room_kit_core";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 
 const tag = "[NOXMediaController]";
 export const microphoneSwitchLimitMs = 20_000;

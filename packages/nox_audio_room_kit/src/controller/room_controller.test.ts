@@ -1,14 +1,19 @@
+import type { NOXBanNotice } from "nox_room_kit_core";
+import {
+  NOXConnectionState,
+  NOXDeviceId,
+  NOXDeviceInfoCollector,
+  NOXKitPlatform,
+  NOXLog,
+  NOXMemoryPreferences,
+} from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFetch, type RecordedRequest } from "../../test/fake_fetch.ts";
 import { FakeMediaRoom, FakeParticipant, FakePublication } from "../../test/fake_media_room.ts";
 import { flush, seatState } from "../../test/kit_fixture.ts";
-import { NOXDeviceId, NOXDeviceInfoCollector } from "../core/device_identity.ts";
-import { NOXKitPlatform, NOXMemoryPreferences } from "../core/kit_platform.ts";
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXConnectionState, NOXRoomManager } from "../core/room_manager.ts";
+import { NOXRoomManager } from "../core/room_manager.ts";
 import { defaultRoomMode, NOXRoomMode } from "../core/room_mode.ts";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../minimizing/overlay_machine.ts";
-import type { NOXBanNotice } from "../models/ban_models.ts";
 import { NOXRoomController } from "./room_controller.ts";
 
 let engine: FakeFetch;

@@ -1,39 +1,46 @@
-import { NOXApiClient, NOXHttpError } from "../api/nox_api_client.ts";
 import {
+  errorText,
+  isPrivileged,
+  type JsonObject,
+  NOXApiClient,
   NOXBanApi,
-  NOXRoleApi,
-  type NOXRoleChangeResult,
-  NOXSeatApi,
-  NOXSpeakerApi,
-} from "../api/nox_engine_apis.ts";
-import { NOXTokenApi, type NOXTokenResponse } from "../api/nox_token_api.ts";
-import { NOXBroadcast, type NOXSubscription } from "../core/broadcast.ts";
-import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
-import {
-  NOXDeviceId,
-  type NOXDeviceInfo,
-  NOXDeviceInfoCollector,
-} from "../core/device_identity.ts";
-import { type JsonObject, optInt, optString } from "../core/json_read.ts";
-import type { KitParticipant } from "../core/media_room_port.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
-import {
+  type NOXBanListPage,
+  NOXBanNotice,
+  NOXBanSource,
+  NOXBroadcast,
   NOXConnectionState,
   type NOXDataMessage,
+  NOXDeviceId,
+  NOXDeviceInfoCollector,
+  NOXLog,
+  type NOXParticipant,
+  NOXRoleApi,
+  NOXRoleChangeEvent,
+  type NOXRoleChangeResult,
+  NOXRoomRoster,
+  type NOXSubscription,
+  NOXValueNotifier,
+  optString,
+  sameSet,
+  sameStringMap,
+  settledWithin,
+} from "nox_room_kit_core";
+import { NOXSeatApi, NOXSpeakerApi } from "../api/nox_engine_apis.ts";
+import { NOXTokenApi, type NOXTokenResponse, tokenDeviceFacts } from "../api/nox_token_api.ts";
+import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
+import type { KitParticipant } from "../core/media_room_port.ts";
+import {
   type NOXRoomManager,
   type NOXRoomManagerTimings,
   NOXRoomManager as RoomManager,
-  settledWithin,
 } from "../core/room_manager.ts";
 import { defaultRoomMode, type NOXRoomMode } from "../core/room_mode.ts";
-import { NOXValueNotifier, sameSet, sameStringMap } from "../core/value_notifier.ts";
 import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize_controller.ts";
 import type { NOXNavigation } from "../minimizing/navigation.ts";
-import type { NOXBanListPage } from "../models/ban_list_page.ts";
-import { NOXBanNotice, NOXBanSource, NOXRoleChangeEvent } from "../models/ban_models.ts";
-import { NOXParticipant } from "../models/participant.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
+import { NOXRoomRequests } from "./room_requests.ts";
+import { followMembers, NOXMicrophonePoll } from "./room_roster.ts";
 import { maxRoomSeats, NOXSeatController } from "./seat_controller.ts";
 
 const tag = "[NOXRoomController]";
@@ -41,21 +48,7 @@ const tag = "[NOXRoomController]";
 export const defaultEngineBaseUrl = "https://engine.nox.invalid";
 export const defaultTokenBaseUrl = "https://engine.nox.invalid";
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isPrivileged = (role: string | undefined) => role === "host" || role === "admin";
-
-function roleFromMetadata(metadata: string | undefined): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(metadata ?? "{}");
-    if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)) {
-      const role = (parsed as JsonObject).role;
-      return typeof role === "string" ? role : undefined;
-    }
-  } catch {
-    // Metadata that is not JSON names no role.
-  }
-  return undefined;
-}
+const _delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let activeController: NOXRoomController | undefined;
 
@@ -103,17 +96,24 @@ export class NOXRoomController {
   private modeListener: (() => void) | undefined;
   private userToken: string | undefined;
   private pendingCleanup: Promise<void> | undefined;
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private readonly poll: NOXMicrophonePoll;
   private lifecycleWatcher: (() => void) | undefined;
-  private readonly roleOverrides = new Map<string, string>();
   private banEmitted = false;
   private disposed = false;
-  private readonly upgradePauseMs: number;
+  private readonly requests: NOXRoomRequests;
+  private readonly roster: NOXRoomRoster<KitParticipant>;
 
   constructor(options: NOXRoomControllerOptions = {}) {
     this.roomManager = options.manager ?? new RoomManager(undefined, options.managerTimings);
+    this.roster = new NOXRoomRoster<KitParticipant>(this.roomManager);
     this.seatController = new NOXSeatController(this.roomManager);
     this.mediaController = new NOXMediaController(this.roomManager);
+    this.poll = new NOXMicrophonePoll(
+      this.roster,
+      this.mediaController,
+      this.mutedIdentities,
+      () => this.disposed,
+    );
     this.chatController = new NOXChatController(this.roomManager);
     const manager = this.roomManager;
     this.minimize = new NOXMinimizeController({
@@ -124,7 +124,20 @@ export class NOXRoomController {
     });
     this.pip = new NOXPipController(this.minimize);
     this.seatController.roleOf = (identity) => this.getParticipantRole(identity);
-    this.upgradePauseMs = options.upgradePauseMs ?? 1000;
+    this.requests = new NOXRoomRequests({
+      speakerApi: () => this.speakerApi,
+      banApi: () => this.banApi,
+      roleApi: () => this.roleApi,
+      roster: this.roster,
+      rolesChanged: () => this.emitParticipants(),
+      upgradePauseMs: options.upgradePauseMs ?? 1000,
+      roomName: () => this.speakerRoomId,
+      localIdentity: () => this.localIdentity,
+      inRoom: () => !this.disposed && this.isConnected,
+      invitationAnswerer: () => this.invitationHandler ?? this.invitationPrompt,
+      seats: this.seatController,
+      media: this.mediaController,
+    });
   }
 
   /** The controller that connected last and has not left since. */
@@ -181,26 +194,7 @@ export class NOXRoomController {
   }): Promise<NOXTokenResponse> {
     const api = this.tokenApi;
     if (!api) throw new Error("initApi() must be called before generateToken()");
-    const idPromise = NOXDeviceId.resolve();
-    const infoPromise = NOXDeviceInfoCollector.collect();
-    const deviceId = await idPromise;
-    const empty: NOXDeviceInfo = {};
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const info = await Promise.race([
-      infoPromise,
-      new Promise<NOXDeviceInfo>((resolve) => {
-        timer = setTimeout(() => resolve(empty), 150);
-      }),
-    ]);
-    clearTimeout(timer);
-    const response = await api.generateToken({
-      ...params,
-      deviceId,
-      deviceModel: info.deviceModel ?? null,
-      os: info.os ?? null,
-      osVersion: info.osVersion ?? null,
-      appVersion: info.appVersion ?? null,
-    });
+    const response = await api.generateToken({ ...params, ...(await tokenDeviceFacts()) });
     this.adoptTokenResponse(response);
     return response;
   }
@@ -276,7 +270,7 @@ export class NOXRoomController {
     this.modeListener?.();
     this.modeListener = undefined;
     this.banEmitted = false;
-    this.roleOverrides.clear();
+    this.roster.roleOverrides.clear();
     this.chatLocked.value = false;
 
     await this.roomManager.connect(params.url, params.token);
@@ -386,7 +380,7 @@ export class NOXRoomController {
     this.unregisterLifecycleWatcher();
     if (this.minimize.isMinimizing) this.minimize.dismiss();
     await this.pip.disarm();
-    this.roleOverrides.clear();
+    this.roster.roleOverrides.clear();
     this.stopSpeakingPoll();
     this.cancelSubscriptions();
     this.speakingIdentities.value = new Set();
@@ -407,7 +401,7 @@ export class NOXRoomController {
     this.cancelSubscriptions();
     this.participantsStream.close();
     this.roleChangeStream.close();
-    this.roleOverrides.clear();
+    this.roster.roleOverrides.clear();
     this.modeListener?.();
     this.modeListener = undefined;
     this.pip.dispose();
@@ -486,78 +480,25 @@ export class NOXRoomController {
   }
 
   private subscribeParticipants(): void {
-    const live = () => !this.disposed && !this.participantsStream.isClosed;
-    const m = this.roomManager;
     this.subscriptions.push(
-      m.participantJoinedStream.listen((p) => {
-        if (!live()) return;
-        NOXLog.info(
-          `👤 [VISITORS] participantJoined: ${p.identity} — total: ${this.participants.length}`,
-        );
-        this.emitParticipants();
-      }),
-      m.participantLeftStream.listen((p) => {
-        if (!live()) return;
-        this.roleOverrides.delete(p.identity);
-        this.seatController.clearCosmeticOverride(p.identity);
-        NOXLog.info(
-          `👤 [VISITORS] participantLeft: ${p.identity} — total: ${this.participants.length}`,
-        );
-        this.emitParticipants();
-      }),
-      m.participantAttributesChangedStream.listen((p) => {
-        if (!live()) return;
-        NOXLog.info(`👤 [VISITORS] participantAttributesChanged: ${p.identity}`);
-        this.emitParticipants();
-      }),
-      m.participantMetadataChangedStream.listen((p) => {
-        if (!live()) return;
-        NOXLog.info(`👤 [VISITORS] participantMetadataChanged: ${p.identity}`);
-        this.emitParticipants();
+      ...followMembers(this.roster, this.roomManager, {
+        live: () => !this.disposed && !this.participantsStream.isClosed,
+        left: (identity) => this.seatController.clearCosmeticOverride(identity),
+        changed: () => this.emitParticipants(),
       }),
     );
   }
 
-  private members(): KitParticipant[] {
-    const local = this.roomManager.localParticipant;
-    return [...(local ? [local] : []), ...this.roomManager.remoteParticipants];
-  }
-
   get participants(): NOXParticipant[] {
-    const out: NOXParticipant[] = [];
-    for (const p of this.members()) {
-      try {
-        out.push(
-          new NOXParticipant(p.identity, p.name, p.isMicrophoneEnabled(), p.isSpeaking, {
-            ...p.attributes,
-          }),
-        );
-      } catch (error) {
-        NOXLog.warning(`${tag} skipped disposed participant: ${errorText(error)}`);
-      }
-    }
-    return out;
+    return this.roster.participants();
   }
 
   get participantRoles(): Record<string, string> {
-    const roles: Record<string, string> = {};
-    for (const p of this.members()) {
-      const role = roleFromMetadata(p.metadata);
-      if (role !== undefined) roles[p.identity] = role;
-    }
-    for (const [identity, role] of this.roleOverrides) roles[identity] = role;
-    return roles;
+    return this.roster.roles();
   }
 
   getParticipantRole(identity: string): string | undefined {
-    const override = this.roleOverrides.get(identity);
-    if (override !== undefined) return override;
-    const local = this.roomManager.localParticipant;
-    const member =
-      local?.identity === identity
-        ? local
-        : this.roomManager.remoteParticipants.find((p) => p.identity === identity);
-    return member ? roleFromMetadata(member.metadata) : undefined;
+    return this.roster.roleOf(identity);
   }
 
   get localRole(): string | undefined {
@@ -584,41 +525,16 @@ export class NOXRoomController {
   }
 
   private startSpeakingPoll(): void {
-    this.stopSpeakingPoll();
-    this.poll = setInterval(() => this.pollOnce(), 300);
+    this.poll.start();
   }
 
   private stopSpeakingPoll(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-  }
-
-  private pollOnce(): void {
-    if (this.disposed) return;
-    try {
-      const muted = new Set<string>();
-      for (const p of this.members()) {
-        const mic = p.microphonePublication();
-        if (!mic || mic.muted) muted.add(p.identity);
-      }
-      this.mutedIdentities.value = muted;
-      const local = this.roomManager.localParticipant;
-      if (local) {
-        const on = local.isMicrophoneEnabled();
-        this.mediaController.isMicEnabled.value = on;
-        if (on && this.mediaController.isMutedByAdmin.value) {
-          this.mediaController.setMutedByAdmin(false);
-        }
-      }
-    } catch (error) {
-      if (!errorText(error).includes("Participant disposed")) throw error;
-      NOXLog.warning(`${tag} Suppressed disposed participant access in poll: ${errorText(error)}`);
-    }
+    this.poll.stop();
   }
 
   private onBackendRoleChange(event: NOXRoleChangeEvent): void {
     if (event.identity === "") return;
-    this.roleOverrides.set(event.identity, event.role);
+    this.roster.roleOverrides.set(event.identity, event.role);
     if (!this.roleChangeStream.isClosed) this.roleChangeStream.add(event);
     this.refreshParticipants();
   }
@@ -627,162 +543,46 @@ export class NOXRoomController {
     return this.seatController.currentRoomName ?? this.roomManager.room?.name;
   }
 
-  async changeRole(role: string, targetIdentity: string): Promise<NOXRoleChangeResult> {
-    const api = this.roleApi;
-    if (!api) throw new Error("initApi() must be called before changeRole()");
-    const room = this.speakerRoomId;
-    const actor = this.localIdentity;
-    if (!room || !actor) throw new Error("Room/actor not ready for changeRole()");
-    const result = await api.changeRole(actor, role, room, targetIdentity);
-    if (result.identity !== "") this.roleOverrides.set(result.identity, result.role);
-    return result;
+  changeRole(role: string, targetIdentity: string): Promise<NOXRoleChangeResult> {
+    return this.requests.changeRole(role, targetIdentity);
   }
 
-  async upgradeSelfRole(actingIdentity: string, ownIdentity: string): Promise<boolean> {
-    const api = this.roleApi;
-    const room = this.speakerRoomId;
-    if (!api || !room) return false;
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      if (attempt > 1) await delay(this.upgradePauseMs);
-      if (this.disposed || !this.isConnected || this.speakerRoomId !== room) return false;
-      try {
-        const result = await api.changeRole(actingIdentity, "admin", room, ownIdentity);
-        if (result.identity !== "") this.roleOverrides.set(result.identity, result.role);
-        this.emitParticipants();
-        return true;
-      } catch (error) {
-        if (error instanceof NOXHttpError && error.status === 409) {
-          this.roleOverrides.set(ownIdentity, "admin");
-          this.refreshParticipants();
-          return true;
-        }
-        const why =
-          error instanceof NOXHttpError ? (error.status ?? error.message) : errorText(error);
-        NOXLog.warning(`${tag} upgradeSelfRole attempt ${attempt} failed: ${why}`);
-      }
-    }
-    return false;
+  upgradeSelfRole(actingIdentity: string, ownIdentity: string): Promise<boolean> {
+    return this.requests.upgradeSelfRole(actingIdentity, ownIdentity);
   }
 
-  private speakerCall<T>(
-    name: string,
-    empty: T,
-    call: (api: NOXSpeakerApi, room: string, identity: string) => Promise<T>,
-  ): Promise<T> {
-    const api = this.speakerApi;
-    const room = this.speakerRoomId;
-    const identity = this.localIdentity;
-    if (!api || !room || !identity) return Promise.resolve(empty);
-    return call(api, room, identity).catch((error: unknown) => {
-      NOXLog.warning(`${tag} ${name} error: ${errorText(error)}`);
-      return empty;
-    });
-  }
+  // --- speaking, roles and bans (see NOXRoomRequests) ---
 
   requestToSpeak(): Promise<JsonObject | undefined> {
-    return this.speakerCall("requestToSpeak", undefined, (api, room, me) =>
-      api.requestToSpeak(me, room),
-    );
+    return this.requests.requestToSpeak();
   }
 
   inviteToSpeak(target: string, seatIndex?: number): Promise<JsonObject | undefined> {
-    return this.speakerCall("inviteToSpeak", undefined, (api, room, me) =>
-      api.inviteToSpeak(me, room, seatIndex, target),
-    );
+    return this.requests.inviteToSpeak(target, seatIndex);
   }
 
   acceptInvitation(invitationId: number): Promise<JsonObject | undefined> {
-    return this.speakerCall("acceptInvitation", undefined, async (api, room, me) => {
-      const version = this.seatController.stateVersion;
-      const reply = await api.acceptInvitation(me, invitationId, room);
-      this.seatController.applyMutationResponse(reply, version, room);
-      return reply;
-    });
+    return this.requests.acceptInvitation(invitationId);
   }
 
   declineInvitation(invitationId: number): Promise<boolean> {
-    return this.speakerCall("declineInvitation", false, async (api, room, me) => {
-      await api.declineInvitation(me, invitationId, room);
-      return true;
-    });
+    return this.requests.declineInvitation(invitationId);
   }
 
-  async handleIncomingInvitation(message: JsonObject): Promise<void> {
-    let invitationId: number | undefined;
-    let seatIndex: number | undefined;
-    try {
-      invitationId = optInt(message, "invitation_id");
-      seatIndex = optInt(message, "seat_index");
-    } catch (error) {
-      NOXLog.warning(`${tag} dropped a malformed invitation: ${errorText(error)}`);
-      return;
-    }
-    if (invitationId === undefined) return;
-    const ask = this.invitationHandler ?? this.invitationPrompt;
-    const accepted = ask ? await ask(message).catch(() => false) : false;
-    if (!accepted) {
-      await this.declineInvitation(invitationId);
-      return;
-    }
-    const afterSeat = async () => {
-      await delay(500);
-      if (this.disposed || !this.isConnected) return;
-      await this.mediaController.setMicrophoneEnabled(true);
-      await this.mediaController.applyBluetoothAudioRouting();
-    };
-    const identity = this.localIdentity;
-    try {
-      const reply = await this.acceptInvitation(invitationId);
-      NOXLog.info(`${tag} handleIncomingInvitation — accept result: ${JSON.stringify(reply)}`);
-      if (!(reply && "seat_index" in reply) && seatIndex !== undefined && identity !== undefined) {
-        NOXLog.info(`${tag} handleIncomingInvitation — fallback takeSeat(${seatIndex})`);
-        await this.seatController.takeSeat(seatIndex, identity);
-      }
-      await afterSeat();
-    } catch (error) {
-      NOXLog.warning(`${tag} handleIncomingInvitation — accept error: ${errorText(error)}`);
-      if (seatIndex !== undefined && identity !== undefined) {
-        const took = await this.seatController.takeSeat(seatIndex, identity).catch(() => false);
-        if (took) await afterSeat();
-      }
-    }
+  handleIncomingInvitation(message: JsonObject): Promise<void> {
+    return this.requests.handleIncomingInvitation(message);
   }
 
-  async banUser(identity: string, duration?: number): Promise<boolean> {
-    const api = this.banApi;
-    const room = this.speakerRoomId;
-    if (!api || !room) return false;
-    try {
-      await api.banUser(duration, identity, room);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`${tag} banUser error: ${errorText(error)}`);
-      return false;
-    }
+  banUser(identity: string, duration?: number): Promise<boolean> {
+    return this.requests.banUser(identity, duration);
   }
 
-  async unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
-    const api = this.banApi;
-    if (!api) return false;
-    const room = global ? undefined : (roomName ?? this.speakerRoomId);
-    try {
-      await api.unbanUser(identity, room);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`${tag} unbanUser error: ${errorText(error)}`);
-      return false;
-    }
+  unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
+    return this.requests.unbanUser(identity, global, roomName);
   }
 
-  async listBans(): Promise<NOXBanListPage | undefined> {
-    const api = this.banApi;
-    if (!api) return undefined;
-    try {
-      return await api.listBans();
-    } catch (error) {
-      NOXLog.warning(`${tag} listBans error: ${errorText(error)}`);
-      return undefined;
-    }
+  listBans(): Promise<NOXBanListPage | undefined> {
+    return this.requests.listBans();
   }
 
   notifyBannedFromToken(): void {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+
+import { NOXKitPlatform, NOXLog, NOXMemoryPreferences } from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
 import { FakeMediaRoom } from "../../test/fake_media_room.ts";
 import { flush, seatState } from "../../test/kit_fixture.ts";
-import { NOXKitPlatform, NOXMemoryPreferences } from "../core/kit_platform.ts";
-import { NOXLog } from "../core/nox_log.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";
 import { NOXRoomController } from "./room_controller.ts";
 

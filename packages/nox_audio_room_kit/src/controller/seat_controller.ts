@@ -1,38 +1,24 @@
-import type { NOXSeatApi } from "../api/nox_engine_apis.ts";
-import { NOXBroadcast, type NOXSubscription } from "../core/broadcast.ts";
-import { isJsonObject, type JsonObject, optInt, optString } from "../core/json_read.ts";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import type { KitParticipant } from "../core/media_room_port.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
-import { NOXReconnectionHandler } from "../core/reconnection_handler.ts";
 import {
+  errorText,
+  followConnection,
+  isJsonObject,
+  type JsonObject,
+  NOXBroadcast,
   NOXConnectionState,
   type NOXDataMessage,
-  type NOXRoomManager,
-} from "../core/room_manager.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+  NOXKitPlatform,
+  NOXLog,
+  NOXReconnectionHandler,
+  type NOXSubscription,
+  NOXValueNotifier,
+} from "nox_room_kit_core";
+import type { NOXSeatApi } from "../api/nox_engine_apis.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 import { RoomSeatState, SeatState, type SpeakerRequest, sameSeats } from "../models/seat_state.ts";
+import { keepEarlierAttributes, NOXSeatAttributes } from "./seat_attributes.ts";
+import { NOXSeatMessages } from "./seat_messages.ts";
 
 const tag = "[NOXSeatController]";
-const backendOnly = new Set([
-  "_seat_update",
-  "_mode_change",
-  "_cosmetic_update",
-  "_banned",
-  "_kicked",
-  "_role_change",
-  "_chat_lock",
-]);
-const speakerTypes = new Set([
-  "_speaker_request",
-  "_speaker_request_approved",
-  "_speaker_request_rejected",
-  "_speaker_invitation",
-  "_speaker_invitation_accepted",
-  "_speaker_invitation_declined",
-]);
-const privileged = (role: string | undefined) => role === "host" || role === "admin";
-
 /**
  * The most seats a room lays out unless a registered mode has more. A seat count from the server
  * above the room's bound is refused: building a billion empty seats would freeze the room.
@@ -62,8 +48,7 @@ export class NOXSeatController {
   private seatApi: NOXSeatApi | undefined;
   private roomName: string | undefined;
   private preparedRoom: string | undefined;
-  private readonly cosmeticKeys = new Set<string>();
-  private readonly cosmeticOverrides = new Map<string, Record<string, string>>();
+  private readonly attributes: NOXSeatAttributes;
   onBanned: ((message: JsonObject) => void) | undefined;
   onKicked: ((message: JsonObject) => void) | undefined;
   onRoleChange: ((message: JsonObject) => void) | undefined;
@@ -79,7 +64,9 @@ export class NOXSeatController {
   private reconnection: NOXReconnectionHandler | undefined;
   private disposed = false;
 
-  constructor(private readonly manager: NOXRoomManager) {}
+  constructor(private readonly manager: NOXRoomManager) {
+    this.attributes = new NOXSeatAttributes(manager);
+  }
 
   get stateVersion(): number {
     return this.version;
@@ -128,57 +115,14 @@ export class NOXSeatController {
         next.push(found);
         continue;
       }
-      let seat = found;
-      const old = current[i];
-      if (
-        old &&
-        old.occupantUserId === found.occupantUserId &&
-        Object.keys(old.attributes).length
-      ) {
-        const attrs = { ...found.attributes };
-        for (const [key, value] of Object.entries(old.attributes)) {
-          if (value !== "" && !attrs[key]) attrs[key] = value;
-        }
-        seat = seat.withAttributes(attrs);
-      }
-      next.push(this.withLiveAttributes(seat));
+      next.push(this.attributes.live(keepEarlierAttributes(found, current[i])));
     }
     this.replaceSeats(next);
   }
 
-  private memberOf(identity: string): KitParticipant | undefined {
-    const local = this.manager.localParticipant;
-    if (local?.identity === identity) return local;
-    return this.manager.remoteParticipants.find((p) => p.identity === identity);
-  }
-
-  private withLiveAttributes(seat: SeatState): SeatState {
-    const identity = seat.occupantUserId;
-    if (identity === undefined) return seat;
-    const member = this.memberOf(identity);
-    const overrides = this.cosmeticOverrides.get(identity);
-    if (!member && !overrides) return seat;
-    const attrs: Record<string, string> = { ...seat.attributes };
-    const lay = (key: string, value: string) => {
-      if (this.cosmeticKeys.has(key)) {
-        if (attrs[key] !== value) attrs[key] = value;
-      } else if (!attrs[key]) {
-        attrs[key] = value;
-      }
-    };
-    if (member) {
-      if (member.name !== "") lay("name", member.name);
-      for (const [key, value] of Object.entries(member.attributes))
-        if (value !== "") lay(key, value);
-    }
-    if (overrides) for (const [key, value] of Object.entries(overrides)) attrs[key] = value;
-    const changed = seat.withAttributes(attrs);
-    return changed.equals(seat) ? seat : changed;
-  }
-
   private recomputeMember(identity: string): void {
     const next = this.seats.value.map((seat) =>
-      seat.occupantUserId === identity ? this.withLiveAttributes(seat) : seat,
+      seat.occupantUserId === identity ? this.attributes.live(seat) : seat,
     );
     this.replaceSeats(next);
   }
@@ -243,7 +187,7 @@ export class NOXSeatController {
   private takeInto(seats: SeatState[], index: number, userId: string): void {
     const seat = seats[index];
     if (seat && !seat.hasOccupant) {
-      seats[index] = this.withLiveAttributes(new SeatState(index, userId, false, seat.reservedFor));
+      seats[index] = this.attributes.live(new SeatState(index, userId, false, seat.reservedFor));
     }
   }
 
@@ -402,52 +346,6 @@ export class NOXSeatController {
 
   // --- hints, resizes and display overrides ---
 
-  private applySeatHint(message: JsonObject, sender: string | undefined): void {
-    const action = optString(message, "action");
-    const identity = optString(message, "identity");
-    if (!action || !identity) return;
-    // A hint is only believed when it is consistent with who sent it: a member moves only
-    // themself, and only a host or admin locks, unlocks or kicks.
-    const moderation = action === "lock" || action === "unlock" || action === "kick";
-    if (sender !== undefined) {
-      if (moderation ? !privileged(this.roleOf?.(sender)) : sender !== identity) return;
-    }
-    const seatIndex = optInt(message, "seat");
-    const from = optInt(message, "from");
-    const seats = [...this.seats.value];
-    const clear = (i: number | undefined) => {
-      const seat = i === undefined ? undefined : seats[i];
-      if (seat && seat.occupantUserId === identity) seats[i as number] = seat.cleared();
-    };
-    const take = (i: number | undefined) => {
-      const seat = i === undefined ? undefined : seats[i];
-      if (seat && !seat.hasOccupant && !seat.isLocked) this.takeInto(seats, i as number, identity);
-    };
-    switch (action) {
-      case "leave":
-      case "kick":
-        clear(seatIndex);
-        break;
-      case "take":
-        take(seatIndex);
-        break;
-      case "move":
-        clear(from);
-        take(seatIndex);
-        break;
-      case "lock":
-      case "unlock": {
-        const seat = seatIndex === undefined ? undefined : seats[seatIndex];
-        const lock = action === "lock";
-        if (seat && seat.isLocked !== lock) seats[seatIndex as number] = seat.withLocked(lock);
-        break;
-      }
-      default:
-        return;
-    }
-    this.replaceSeats(seats);
-  }
-
   /**
    * A seat count the room can lay out, or none: 0 and below mean "keep the current count"; a
    * count beyond the room's bound is refused with a log line.
@@ -472,105 +370,53 @@ export class NOXSeatController {
   }
 
   registerCosmeticKeys(keys: Iterable<string>): void {
-    for (const key of keys) if (key !== "") this.cosmeticKeys.add(key);
+    this.attributes.registerKeys(keys);
   }
 
   applyCosmeticOverride(identity: string, attributes: Readonly<Record<string, string>>): void {
     if (this.disposed || identity === "" || Object.keys(attributes).length === 0) return;
-    this.registerCosmeticKeys(Object.keys(attributes));
-    const overrides = this.cosmeticOverrides.get(identity) ?? {};
-    for (const [key, value] of Object.entries(attributes)) if (key !== "") overrides[key] = value;
-    this.cosmeticOverrides.set(identity, overrides);
+    this.attributes.override(identity, attributes);
     this.recomputeMember(identity);
   }
 
   clearCosmeticOverride(identity: string): void {
-    this.cosmeticOverrides.delete(identity);
+    this.attributes.clear(identity);
   }
 
-  // --- dispatch of data messages ---
+  // --- data messages (read by NOXSeatMessages) ---
 
-  private dispatch({ data, sender }: NOXDataMessage): void {
-    if (this.disposed) return;
-    const type = data.type;
-    if (type === undefined) {
-      const content = data.messageContent;
-      if (isJsonObject(content) && typeof content.message === "string") {
-        NOXLog.info(`${tag} legacy message: messageContent.message=${content.message}`);
-      }
-      return;
-    }
-    if (typeof type !== "string") return;
-    if (backendOnly.has(type) && sender !== undefined) return;
-    try {
-      this.handle(type, data, sender);
-    } catch (error) {
-      NOXLog.warning(`${tag} dropped a malformed ${type} message: ${errorText(error)}`);
-    }
+  private dispatch(message: NOXDataMessage): void {
+    if (!this.disposed) this.messages.dispatch(message);
   }
 
-  private handle(type: string, data: JsonObject, sender: string | undefined): void {
-    const localId = this.manager.localParticipant?.identity;
-    const concernsMe = () => {
-      const identity = optString(data, "identity");
-      return identity === undefined || localId === undefined || identity === localId;
-    };
-    if (speakerTypes.has(type)) {
-      this.speakerEventStream.add(data);
-      if (type === "_speaker_invitation") this.onSpeakerInvitation?.(data);
-      return;
-    }
-    switch (type) {
-      case "_seat_update": {
-        const { type: _type, ...state } = data;
-        this.applyBackendSeatState(state);
-        return;
+  private readonly messages = new NOXSeatMessages({
+    localIdentity: () => this.manager.localParticipant?.identity,
+    roleOf: (identity) => this.roleOf?.(identity),
+    seats: () => this.seats.value,
+    replaceSeats: (next) => this.replaceSeats(next),
+    takeInto: (seats, index, identity) => this.takeInto(seats, index, identity),
+    seatState: (state) => this.applyBackendSeatState(state),
+    modeId: (modeId) => {
+      this.modeId.value = modeId;
+    },
+    seatCount: (seatCount) => {
+      const count = this.usableSeatCount(seatCount, "mode change");
+      if (count !== undefined && count !== this.seatCount) {
+        this.seatCount = count;
+        this.resizeSeats(count);
       }
-      case "_mode_change": {
-        const modeId = optString(data, "mode_id");
-        if (modeId !== undefined) this.modeId.value = modeId;
-        const count = this.usableSeatCount(optInt(data, "seat_count"), "mode change");
-        if (count !== undefined && count !== this.seatCount) {
-          this.seatCount = count;
-          this.resizeSeats(count);
-        }
-        return;
-      }
-      case "_seat_hint":
-        this.applySeatHint(data, sender);
-        return;
-      case "_cosmetic_update": {
-        const identity = optString(data, "identity");
-        const attrs = data.attrs;
-        if (!identity || !isJsonObject(attrs)) return;
-        const pairs: Record<string, string> = {};
-        for (const [key, value] of Object.entries(attrs)) {
-          pairs[key] = value === null || value === undefined ? "" : String(value);
-        }
-        this.applyCosmeticOverride(identity, pairs);
-        return;
-      }
-      case "_banned":
-        if (concernsMe()) this.onBanned?.(data);
-        return;
-      case "_kicked":
-        optString(data, "reason");
-        this.onKicked?.(data);
-        return;
-      case "_role_change":
-        this.onRoleChange?.(data);
-        return;
-      case "_chat_lock":
-        this.onChatLockChanged?.(data.locked === true);
-        return;
-      case "_force_mute":
-        if (sender === undefined || !privileged(this.roleOf?.(sender))) return;
-        if (concernsMe()) this.onForceMute?.(data.muted === true, sender);
-        return;
-      default:
-        return;
-    }
-  }
+    },
+    cosmetics: (identity, attributes) => this.applyCosmeticOverride(identity, attributes),
+    speakerEvent: (type, message) => {
+      this.speakerEventStream.add(message);
+      if (type === "_speaker_invitation") this.onSpeakerInvitation?.(message);
+    },
+    banned: (message) => this.onBanned?.(message),
+    kicked: (message) => this.onKicked?.(message),
+    roleChange: (message) => this.onRoleChange?.(message),
+    chatLock: (locked) => this.onChatLockChanged?.(locked),
+    forceMute: (muted, sender) => this.onForceMute?.(muted, sender),
+  });
 
   // --- metadata ---
 
@@ -719,14 +565,7 @@ export class NOXSeatController {
       () => this.onForceExit?.(),
     );
     this.reconnection = handler;
-    this.connectionListener = this.manager.connectionState.addListener(() => {
-      const state = this.manager.connectionState.value;
-      if (state === NOXConnectionState.reconnecting || state === NOXConnectionState.disconnected) {
-        handler.onDisconnected();
-      } else if (state === NOXConnectionState.connected) {
-        void handler.onReconnected();
-      }
-    });
+    this.connectionListener = followConnection(handler, this.manager.connectionState);
   }
 
   suspendReconnectionHandling(): void {
@@ -746,7 +585,7 @@ export class NOXSeatController {
 
   dispose(): void {
     if (this.disposed) return;
-    this.cosmeticOverrides.clear();
+    this.attributes.clearAll();
     this.stopListening();
     this.disposed = true;
     this.occupiedSeatsStream.close();

@@ -5,10 +5,9 @@ import {
   audioManagement,
   resetAudioManagement,
 } from "nox_media_client";
+import { NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { NOXAudioMode, nativeAudioConfigurationFor } from "./audio_mode.ts";
-import { NOXKitPlatform } from "./kit_platform.ts";
-import { NOXLog } from "./nox_log.ts";
 
 afterEach(() => {
   resetAudioManagement();

@@ -6,8 +6,7 @@ import {
   enableMediaAudioMode,
   type NativeAudioConfiguration,
 } from "nox_media_client";
-import { NOXKitPlatform } from "./kit_platform.ts";
-import { errorText, NOXLog } from "./nox_log.ts";
+import { errorText, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 
 /** The audio session a voice room wants for each mix of local and remote audio tracks. */
 export function nativeAudioConfigurationFor(state: AudioTrackState): NativeAudioConfiguration {

@@ -1,7 +1,7 @@
+import { NOXKitPlatform, NOXMemoryPreferences } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
 import { lastRtcUrlKey, NOXConnectionPrewarm, prewarmUrlOf } from "./connection_prewarm.ts";
-import { NOXKitPlatform, NOXMemoryPreferences } from "./kit_platform.ts";
 
 let store: NOXMemoryPreferences;
 let server: FakeFetch;

@@ -1,4 +1,4 @@
-import { NOXKitPlatform } from "./kit_platform.ts";
+import { NOXKitPlatform } from "nox_room_kit_core";
 
 export const lastRtcUrlKey = "nox_last_rtc_url";
 

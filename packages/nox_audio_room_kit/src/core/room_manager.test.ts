@@ -1,7 +1,7 @@
+import { NOXConnectionState, type NOXDataMessage, NOXLog } from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeMediaRoom, FakeParticipant } from "../../test/fake_media_room.ts";
-import { NOXLog } from "./nox_log.ts";
-import { NOXConnectionState, type NOXDataMessage, NOXRoomManager } from "./room_manager.ts";
+import { NOXRoomManager } from "./room_manager.ts";
 
 const logs: string[] = [];
 NOXLog.setSink((_l, line) => logs.push(line));

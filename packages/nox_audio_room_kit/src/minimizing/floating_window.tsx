@@ -1,8 +1,7 @@
+import { NOXIcon, useValue } from "nox_room_kit_core";
 import { useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { alpha, colors } from "../theme/room_theme.ts";
-import { NOXIcon } from "../widgets/icons.tsx";
-import { useValue } from "../widgets/use_value.ts";
 import {
   clampToBounds,
   initialPosition,

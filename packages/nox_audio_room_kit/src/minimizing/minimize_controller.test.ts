@@ -1,7 +1,5 @@
+import { NOXConnectionState, NOXKitPlatform, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXConnectionState } from "../core/room_manager.ts";
 import {
   type NOXMinimizableRoom,
   NOXMinimizeController,

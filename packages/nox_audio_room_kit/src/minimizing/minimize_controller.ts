@@ -1,6 +1,4 @@
-import { NOXKitPlatform } from "../core/kit_platform.ts";
-import { NOXConnectionState } from "../core/room_manager.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+import { NOXConnectionState, NOXKitPlatform, NOXValueNotifier } from "nox_room_kit_core";
 import type { NOXNavigation } from "./navigation.ts";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "./overlay_machine.ts";
 

@@ -1,16 +1,10 @@
-import { NOXLog } from "../core/nox_log.ts";
-import { NOXValueNotifier } from "../core/value_notifier.ts";
+import { NOXOverlayMachine } from "nox_room_kit_core";
 
-export enum NOXMiniOverlayState {
-  idle = "idle",
-  inAudioRoom = "inAudioRoom",
-  minimizing = "minimizing",
-}
+export { NOXMiniOverlayState } from "nox_room_kit_core";
 
 /** Tells the whole app whether a voice room is minimised; one per page. */
-export class NOXMiniOverlayMachine {
+export class NOXMiniOverlayMachine extends NOXOverlayMachine {
   private static current: NOXMiniOverlayMachine | undefined;
-  readonly state = new NOXValueNotifier(NOXMiniOverlayState.idle);
 
   static get instance(): NOXMiniOverlayMachine {
     NOXMiniOverlayMachine.current ??= new NOXMiniOverlayMachine();
@@ -20,16 +14,5 @@ export class NOXMiniOverlayMachine {
   /** A fresh machine (tests). */
   static resetForTests(): void {
     NOXMiniOverlayMachine.current = undefined;
-  }
-
-  get isMinimizing(): boolean {
-    return this.state.value === NOXMiniOverlayState.minimizing;
-  }
-
-  changeState(next: NOXMiniOverlayState): void {
-    const old = this.state.value;
-    if (old === next) return;
-    NOXLog.info(`[NOXMiniOverlayMachine] ${old} → ${next}`);
-    this.state.value = next;
   }
 }

@@ -7,9 +7,9 @@ import {
   optInt,
   optObject,
   optString,
+  sameStringMap,
   textOf,
-} from "../core/json_read.ts";
-import { sameStringMap } from "../core/value_notifier.ts";
+} from "nox_room_kit_core";
 
 /** One seat as the local member sees it. */
 export class SeatState {

@@ -1,3 +1,11 @@
+import type { NOXBanNotice } from "nox_room_kit_core";
+import {
+  errorText,
+  NOXBannedException,
+  NOXLog,
+  showNOXBannedDialog,
+  useValue,
+} from "nox_room_kit_core";
 import {
   type ReactNode,
   type RefObject,
@@ -8,22 +16,15 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import {
-  NOXBannedException,
-  type NOXTokenResponse,
-  resolveTokenSeatParams,
-} from "../api/nox_token_api.ts";
+import { type NOXTokenResponse, resolveTokenSeatParams } from "../api/nox_token_api.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
 import { NOXConnectionPrewarm } from "../core/connection_prewarm.ts";
-import { errorText, NOXLog } from "../core/nox_log.ts";
 import type { NOXRoomMode } from "../core/room_mode.ts";
 import { NOXPipView } from "../minimizing/floating_window.tsx";
 import { type NOXNavigation, NOXNavigationContext } from "../minimizing/navigation.ts";
 import { NOXMiniOverlayMachine, NOXMiniOverlayState } from "../minimizing/overlay_machine.ts";
-import type { NOXBanNotice } from "../models/ban_models.ts";
 import { SeatState } from "../models/seat_state.ts";
 import { NOXRoomStrings, NOXRoomTheme } from "../theme/room_theme.ts";
-import { showNOXBannedDialog } from "./ban_dialog.tsx";
 import { askSpeakerInvitation } from "./invitation_dialog.tsx";
 import {
   ConnectingSkeleton,
@@ -33,7 +34,6 @@ import {
 } from "./room_views.tsx";
 import { NOXSeatLayout } from "./seat_layout.ts";
 import { type NOXSeatBuilders, NOXSeatGrid, NOXSeatWidget, pickBuilders } from "./seat_widgets.tsx";
-import { useValue } from "./use_value.ts";
 
 export interface NOXAudioRoomConfig extends NOXSeatBuilders {
   showControls?: boolean;

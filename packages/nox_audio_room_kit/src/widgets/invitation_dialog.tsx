@@ -1,7 +1,11 @@
-import { isJsonObject, type JsonObject } from "../core/json_read.ts";
+import {
+  dialogCard,
+  isJsonObject,
+  type JsonObject,
+  NOXIcon,
+  showKitDialog,
+} from "nox_room_kit_core";
 import { colors } from "../theme/room_theme.ts";
-import { dialogCard, showKitDialog } from "./dialog_host.tsx";
-import { NOXIcon } from "./icons.tsx";
 
 /** "#5" for seat_index 4, "#?" without one. */
 export function invitedSeatText(message: JsonObject): string {

@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
+import {
+  banBodyLines,
+  banHeading,
+  formatBanDateTime,
+  NOXBanNotice,
+  NOXBanSource,
+  NOXServiceNotAvailableException,
+  NOXTokenException,
+} from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
-import { NOXServiceNotAvailableException, NOXTokenException } from "../api/nox_token_api.ts";
-import { NOXBanNotice, NOXBanSource } from "../models/ban_models.ts";
-import { banBodyLines, banHeading, formatBanDateTime } from "./ban_dialog.tsx";
 import { invitedSeatText } from "./invitation_dialog.tsx";
 import { NOXConnectErrorView } from "./room_views.tsx";
 

@@ -1,8 +1,13 @@
+import type { NOXChatMessage } from "nox_room_kit_core";
+import {
+  NOXIcon,
+  NOXServiceNotAvailableException,
+  showKitDialog,
+  useValue,
+} from "nox_room_kit_core";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
-import { NOXServiceNotAvailableException } from "../api/nox_token_api.ts";
 import type { NOXChatController } from "../controller/chat_controller.ts";
 import type { NOXMediaController } from "../controller/media_controller.ts";
-import type { NOXChatMessage } from "../models/chat_message.ts";
 import {
   alpha,
   colors,
@@ -10,9 +15,6 @@ import {
   NOXRoomTheme,
   useNOXRoomScope,
 } from "../theme/room_theme.ts";
-import { showKitDialog } from "./dialog_host.tsx";
-import { NOXIcon } from "./icons.tsx";
-import { useValue } from "./use_value.ts";
 
 function MessageBubble(props: { message: NOXChatMessage; failed: boolean }) {
   const { message } = props;

@@ -1,7 +1,7 @@
+import { NOXIcon } from "nox_room_kit_core";
 import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { SeatState } from "../models/seat_state.ts";
 import { alpha, colors } from "../theme/room_theme.ts";
-import { NOXIcon } from "./icons.tsx";
 import { NOXSeatLayout } from "./seat_layout.ts";
 
 export type NOXOccupiedSeatBuilder = (

@@ -3,13 +3,14 @@
  * the room's seat state, keeps seats, speakers, roles and bans in memory, and pushes every seat
  * change to the room as a server-sent "_seat_update" through the fake SFU's control API.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
-import { create, toBinary } from "@bufbuild/protobuf";
-import { proto } from "nox_media_client";
-import { SfuControl, sfuToken } from "./sfu_control.ts";
-
-type Json = Record<string, unknown>;
+import type { IncomingMessage, Server } from "node:http";
+import {
+  callerOf,
+  FakeEngineServer,
+  type Json,
+  listenOnLoopback,
+  type RouteResult,
+} from "../../../nox_room_kit_core/test/fake_engine/fake_engine_server.ts";
 
 interface Seat {
   occupant?: string;
@@ -27,15 +28,6 @@ interface EngineRoom {
   chatLocked: boolean;
 }
 
-interface Ban {
-  id: number;
-  identity: string;
-  room?: string;
-  expiresAt?: string;
-  /** The member's name in the room when banned, as the ban list shows it. */
-  name?: string;
-}
-
 export interface FakeMediaEngineOptions {
   port?: number;
   sfuUrl: string;
@@ -44,43 +36,33 @@ export interface FakeMediaEngineOptions {
   log?: (line: string) => void;
 }
 
-export class FakeMediaEngine {
+export class FakeMediaEngine extends FakeEngineServer {
   private rooms = new Map<string, EngineRoom>();
-  private bans: Ban[] = [];
-  private nextId = 1;
-  /** What the kit sent, for tests (the key and tokens are replaced). */
-  readonly requests: { method: string; path: string; body: unknown; headers: Json }[] = [];
-  private readonly sfu: SfuControl;
 
   private constructor(
-    private readonly server: Server,
-    readonly url: string,
+    server: Server,
+    url: string,
     private readonly options: FakeMediaEngineOptions,
   ) {
-    this.sfu = new SfuControl(options.sfuUrl);
+    super(server, url, options.sfuUrl);
   }
 
   static async start(options: FakeMediaEngineOptions): Promise<FakeMediaEngine> {
     let engine: FakeMediaEngine | undefined;
-    const server = createServer((req, res) => {
+    const { server, url } = await listenOnLoopback(options.port, (req, res) => {
       void engine?.handle(req, res);
     });
-    await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
-    engine = new FakeMediaEngine(server, `http://127.0.0.1:${port}`, options);
+    engine = new FakeMediaEngine(server, url, options);
     return engine;
   }
 
-  close(): Promise<void> {
-    // A browser's kept-alive connection would hold the close open until the browser goes.
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+  override reset(): void {
+    super.reset();
+    this.rooms.clear();
   }
 
-  reset(): void {
-    this.rooms.clear();
-    this.bans = [];
-    this.requests.length = 0;
+  protected override onRequest(method: string, path: string): void {
+    this.options.log?.(`${method} ${path}`);
   }
 
   private room(name: string): EngineRoom {
@@ -114,104 +96,26 @@ export class FakeMediaEngine {
     };
   }
 
-  /** Sends a server message to every connected member of a room (or one identity). */
-  async broadcast(roomName: string, message: Json, identity?: string): Promise<void> {
-    // A reliable user packet with no sender: what the media server itself sends.
-    const bytes = toBinary(
-      proto.DataPacketSchema,
-      create(proto.DataPacketSchema, {
-        kind: proto.DataPacket_Kind.RELIABLE,
-        value: {
-          case: "user",
-          value: create(proto.UserPacketSchema, {
-            payload: new TextEncoder().encode(JSON.stringify(message)),
-          }),
-        },
-      }),
-    );
-    const sessions = await this.sfu.sessions().catch(() => []);
-    await Promise.all(
-      sessions
-        .filter((s) => s.room === roomName && s.connected && (!identity || s.identity === identity))
-        .map((s) => this.sfu.sendPacket(s.sid, bytes).catch(() => false)),
-    );
-  }
-
   private async seatChanged(roomName: string): Promise<Json> {
     const state = this.stateOf(this.room(roomName));
     await this.broadcast(roomName, { type: "_seat_update", ...state });
     return { success: true, state };
   }
 
-  private banOf(identity: string, room: string): Ban | undefined {
-    return this.bans.find(
-      (b) => b.identity === identity && (b.room === undefined || b.room === room),
-    );
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    res.setHeader("Access-Control-Allow-Headers", "*");
-    res.setHeader("Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,HEAD,OPTIONS");
-    if (req.method === "OPTIONS" || req.method === "HEAD") {
-      res.writeHead(204).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const text = Buffer.concat(chunks).toString("utf8");
-    let body: Json = {};
-    try {
-      body = text ? (JSON.parse(text) as Json) : {};
-    } catch {
-      return this.reply(res, 400, { message: "bad JSON" });
-    }
-    const url = new URL(req.url ?? "/", this.url);
-    const path = url.pathname;
-    const headers: Json = { ...req.headers };
-    if (headers["x-app-key"]) headers["x-app-key"] = "<key>";
-    if (headers.authorization) headers.authorization = "Bearer <token>";
-    if (!path.startsWith("/_control/"))
-      this.requests.push({ method: req.method ?? "", path, body, headers });
-    this.options.log?.(`${req.method} ${path}`);
-    try {
-      const [status, answer] = await this.route(req.method ?? "GET", path, body, req);
-      this.reply(res, status, answer);
-    } catch (error) {
-      this.reply(res, 500, { message: String(error) });
-    }
-  }
-
-  private reply(res: ServerResponse, status: number, body: unknown): void {
-    res.writeHead(status, { "content-type": "application/json" });
-    res.end(JSON.stringify(body));
-  }
-
   private roleIn(room: EngineRoom, identity: unknown): string | undefined {
     return typeof identity === "string" ? room.roles.get(identity) : undefined;
   }
 
-  private async route(
+  protected async route(
     method: string,
-    path: string,
+    url: URL,
     body: Json,
     req: IncomingMessage,
-  ): Promise<[number, unknown]> {
-    if (path === "/_control/reset" && method === "POST") {
-      this.reset();
-      return [200, {}];
-    }
-    if (path === "/_control/requests") return [200, this.requests];
-    const controlRoom = /^\/_control\/rooms\/([^/]+)\/(message|state)$/.exec(path);
-    if (controlRoom) {
-      const name = decodeURIComponent(controlRoom[1] ?? "");
-      if (controlRoom[2] === "message") {
-        const { identity, ...message } = body as Json & { identity?: string };
-        await this.broadcast(name, message, identity);
-        return [200, {}];
-      }
-      return [200, this.stateOf(this.room(name))];
-    }
+  ): Promise<RouteResult> {
+    const path = url.pathname;
+    const controlState = /^\/_control\/rooms\/([^/]+)\/state$/.exec(path);
+    if (controlState)
+      return [200, this.stateOf(this.room(decodeURIComponent(controlState[1] ?? "")))];
     if (path === "/api/v1/token" && method === "POST") {
       if (this.options.appKey && req.headers["x-app-key"] !== this.options.appKey) {
         return [401, { message: "unknown application" }];
@@ -219,7 +123,7 @@ export class FakeMediaEngine {
       const identity = String(body.identity ?? "");
       const roomName = String(body.room_name ?? "");
       if (!identity || !roomName) return [400, { message: "identity and room_name are required" }];
-      if (this.banOf(identity, roomName))
+      if (this.bans.of(identity, roomName))
         return [403, { message: "User is banned from this room" }];
       const room = this.room(roomName);
       const role = String(body.role ?? "audience");
@@ -240,40 +144,23 @@ export class FakeMediaEngine {
       return [
         200,
         {
-          token: sfuToken({
+          ...this.tokenReply({
             identity,
             name: room.names.get(identity) ?? identity,
             room: roomName,
-            metadata: JSON.stringify({ role }),
+            role,
           }),
-          url: this.options.sfuUrl,
-          user_token: `user-${identity}`,
-          room_name: roomName,
           seats: this.stateOf(room),
         },
       ];
     }
-    if (path === "/api/v1/rooms/bans" && method === "GET") {
-      return [
-        200,
-        {
-          data: this.bans.map((b) => ({
-            id: b.id,
-            identity: b.identity,
-            ...(b.name ? { name: b.name } : {}),
-            room_name: b.room ?? null,
-            expires_at: b.expiresAt ?? null,
-          })),
-          pagination: { page: 1, per_page: 100, total: this.bans.length, total_pages: 1 },
-        },
-      ];
-    }
+    if (path === "/api/v1/rooms/bans" && method === "GET") return [200, this.bans.page(100)];
     if (path === "/api/v1/rooms/ban") {
       const identity = String(body.identity ?? "");
       const room = typeof body.room_name === "string" ? body.room_name : undefined;
       // A member's kit calls with the member's user token: only a room's host or admins ban or
       // lift a ban there, and nobody bans the host.
-      const actor = /^Bearer user-(.+)$/.exec(String(req.headers.authorization ?? ""))?.[1];
+      const actor = callerOf(req);
       if (actor !== undefined && room !== undefined) {
         const roles = this.room(room).roles;
         if (!["host", "admin"].includes(roles.get(actor) ?? ""))
@@ -282,15 +169,10 @@ export class FakeMediaEngine {
       }
       if (method === "POST") {
         const name = room ? this.rooms.get(room)?.names.get(identity) : undefined;
-        const ban: Ban = {
-          id: this.nextId++,
-          identity,
-          ...(room ? { room } : {}),
-          ...(name ? { name } : {}),
-        };
-        if (typeof body.duration === "number")
-          ban.expiresAt = new Date(Date.now() + body.duration * 1000).toISOString();
-        this.bans.push(ban);
+        const ban = this.bans.add(
+          { id: this.nextId++, identity, ...(room ? { room } : {}), ...(name ? { name } : {}) },
+          body.duration,
+        );
         if (room)
           await this.broadcast(room, {
             type: "_banned",
@@ -301,9 +183,7 @@ export class FakeMediaEngine {
         return [200, { success: true }];
       }
       if (method === "DELETE") {
-        this.bans = this.bans.filter(
-          (b) => !(b.identity === identity && (room === undefined || b.room === room)),
-        );
+        this.bans.lift(identity, room);
         return [200, { success: true }];
       }
     }

@@ -3,11 +3,12 @@ import {
   NOXBannedException,
   NOXKitPlatform,
   NOXRateLimitedException,
+  NOXRoleApi,
   NOXServiceNotAvailableException,
   NOXTokenException,
-} from "nox_audio_room_kit";
+} from "nox_room_kit_core";
 import { afterEach, describe, expect, it } from "vitest";
-import { NOXParticipantApi, NOXPkApi, NOXRoleApi, NOXStageApi, NOXTokenApi } from "./live_apis.ts";
+import { NOXParticipantApi, NOXPkApi, NOXStageApi, NOXTokenApi } from "./live_apis.ts";
 
 interface Seen {
   method: string;

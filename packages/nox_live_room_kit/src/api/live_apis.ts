@@ -1,11 +1,4 @@
-import {
-  enc,
-  mapTokenFailure,
-  NOXApiClient,
-  NOXBanListPage,
-  NOXRoleChangeResult,
-  NOXTokenException,
-} from "nox_audio_room_kit";
+import { enc, NOXApiClient, participantPath, requestMediaToken } from "nox_room_kit_core";
 import { type JsonObject, optString } from "../core/json.ts";
 
 /** The media engine's token reply, also built from the app's own token service. */
@@ -60,33 +53,9 @@ export class NOXTokenApi {
   constructor(readonly client: NOXApiClient) {}
 
   async generateToken(params: NOXLiveTokenParams): Promise<NOXTokenResponse> {
-    let reply: JsonObject;
-    try {
-      reply = await this.client.post("/api/v1/token", liveTokenBody(params));
-    } catch (error) {
-      throw mapTokenFailure(error);
-    }
-    const response = NOXTokenResponse.fromJson(reply);
-    if (!response.token || !response.url) {
-      throw new NOXTokenException(undefined, "Malformed token response from engine");
-    }
-    return response;
-  }
-}
-
-/** Path of one participant of a room; both ids are percent-encoded. */
-export const participantPath = (room: string, identity: string) =>
-  `/api/v1/rooms/${enc(room)}/participants/${enc(identity)}`;
-
-export class NOXRoleApi {
-  constructor(readonly client: NOXApiClient) {}
-
-  async changeRole(actor: string, role: string, room: string, identity: string) {
-    const reply = await this.client.put(`${participantPath(room, identity)}/role`, {
-      actor_identity: actor,
-      role,
-    });
-    return NOXRoleChangeResult.fromJson(reply);
+    return requestMediaToken(this.client, liveTokenBody(params), (reply) =>
+      NOXTokenResponse.fromJson(reply),
+    );
   }
 }
 
@@ -115,30 +84,6 @@ export class NOXParticipantApi {
   }
   kick(room: string, identity: string) {
     return this.client.delete(participantPath(room, identity), undefined);
-  }
-}
-
-export class NOXBanApi {
-  constructor(readonly client: NOXApiClient) {}
-
-  banUser(duration: number | undefined, identity: string, room: string | undefined) {
-    return this.client.post("/api/v1/rooms/ban", {
-      identity,
-      ...(room !== undefined ? { room_name: room } : {}),
-      ...(duration !== undefined ? { duration } : {}),
-    });
-  }
-  unbanUser(identity: string, room: string | undefined) {
-    return this.client.delete("/api/v1/rooms/ban", {
-      identity,
-      ...(room !== undefined ? { room_name: room } : {}),
-    });
-  }
-  async listBans(): Promise<NOXBanListPage> {
-    const reply = await this.client.get("/api/v1/rooms/bans", {
-      queryParameters: { page: 1, per_page: 20 },
-    });
-    return NOXBanListPage.fromJson(reply);
   }
 }
 

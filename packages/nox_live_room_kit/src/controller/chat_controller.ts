@@ -1,6 +1,7 @@
-import { NOXChatMessage, NOXLog, type NOXSubscription, NOXValueNotifier } from "nox_audio_room_kit";
+import type { NOXDataMessage } from "nox_room_kit_core";
+import { NOXChatMessage, NOXLog, type NOXSubscription, NOXValueNotifier } from "nox_room_kit_core";
 import { isJsonObject } from "../core/json.ts";
-import type { NOXDataMessage, NOXRoomManager } from "../core/room_manager.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 
 export const liveChatLimit = 300;
 

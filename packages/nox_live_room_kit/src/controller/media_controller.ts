@@ -1,4 +1,3 @@
-import { errorText, NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
 import {
   CameraCaptureOptions,
   CameraPosition,
@@ -7,6 +6,7 @@ import {
   type TrackProcessor,
   TrackSource,
 } from "nox_media_client";
+import { errorText, NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 import {
   hdPreset,
   liveCameraOptions,

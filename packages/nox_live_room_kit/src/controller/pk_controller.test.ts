@@ -1,4 +1,3 @@
-import { NOXLog } from "nox_audio_room_kit";
 import {
   CameraCaptureOptions,
   LocalVideoTrack,
@@ -7,6 +6,7 @@ import {
   TrackSource,
 } from "nox_media_client";
 import { FakeMediaStream, FakeMediaStreamTrack } from "nox_media_client/fakes";
+import { NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";

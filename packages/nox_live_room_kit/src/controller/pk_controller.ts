@@ -1,4 +1,3 @@
-import { errorText, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
 import {
   AudioCaptureOptions,
   CameraCaptureOptions,
@@ -13,6 +12,7 @@ import {
   TrackStreamUpdatedEvent,
   VideoPublishOptions,
 } from "nox_media_client";
+import { errorText, NOXLog, NOXValueNotifier } from "nox_room_kit_core";
 import type { NOXPkApi } from "../api/live_apis.ts";
 import { isJsonObject, type JsonObject } from "../core/json.ts";
 import type { NOXRoomManager } from "../core/room_manager.ts";

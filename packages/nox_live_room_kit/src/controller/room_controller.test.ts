@@ -1,5 +1,5 @@
-import { NOXLog } from "nox_audio_room_kit";
 import { EngineDataPacketReceivedEvent, ParticipantDisconnectedEvent } from "nox_media_client";
+import { NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
 import { NOXRoomManager } from "../core/room_manager.ts";

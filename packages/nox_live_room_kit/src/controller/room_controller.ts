@@ -1,38 +1,39 @@
 import {
-  errorText,
-  type NOXBanListPage,
-  NOXBanNotice,
-  NOXBanSource,
-  NOXBroadcast,
-  NOXDeviceId,
-  NOXLog,
-  NOXParticipant,
-  NOXRoleChangeEvent,
-  type NOXRoleChangeResult,
-  type NOXSubscription,
-  NOXValueNotifier,
-  sameSet,
-} from "nox_audio_room_kit";
-import {
   type LocalVideoTrack,
   LocalVideoTrack as LVT,
   type Participant,
   TrackSource,
 } from "nox_media_client";
 import {
-  NOXApiClient,
+  errorText,
   NOXBanApi,
+  type NOXBanListPage,
+  NOXBanNotice,
+  NOXBanSource,
+  NOXBroadcast,
+  NOXConnectionState,
+  type NOXDataMessage,
+  NOXDeviceId,
+  NOXLog,
+  type NOXParticipant,
+  NOXRoleApi,
+  NOXRoleChangeEvent,
+  type NOXRoleChangeResult,
+  NOXRoomRoster,
+  type NOXSubscription,
+  NOXValueNotifier,
+  sameSet,
+} from "nox_room_kit_core";
+import {
+  NOXApiClient,
   NOXParticipantApi,
   NOXPkApi,
-  NOXRoleApi,
   NOXStageApi,
   NOXTokenApi,
   type NOXTokenResponse,
 } from "../api/live_apis.ts";
 import type { JsonObject } from "../core/json.ts";
 import {
-  NOXConnectionState,
-  type NOXDataMessage,
   NOXRoomManager,
   type NOXVideoProcessorFactory,
   type NOXVideoQuality,
@@ -40,26 +41,18 @@ import {
 import { NOXMinimizeController, NOXPipController } from "../minimizing/minimize.ts";
 import { NOXChatController } from "./chat_controller.ts";
 import { NOXMediaController } from "./media_controller.ts";
+import { NOXMediaPoll } from "./media_poll.ts";
 import { NOXPkController } from "./pk_controller.ts";
+import { type NOXModerationResult, NOXRoomModeration } from "./room_moderation.ts";
 import { NOXSeatController } from "./seat_controller.ts";
 
+export type { NOXModerationResult };
 export { NOXBanNotice, NOXBanSource };
 
+/** How many bans the host's ban list asks for at once. */
+const liveBanPageSize = 20;
+
 export const hostAwayMs = 60_000;
-
-function roleOfMetadata(metadata: string | undefined): string | undefined {
-  try {
-    const decoded: unknown = JSON.parse(metadata ?? "{}");
-    if (typeof decoded !== "object" || decoded === null) return undefined;
-    const role = (decoded as JsonObject).role;
-    return typeof role === "string" ? role : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Why a moderation tap was not carried out. */
-export type NOXModerationResult = { ok: true } | { ok: false; reason: "busy" | "refused" };
 
 /** The live room kit's facade: one live room at a time. */
 export class NOXRoomController {
@@ -91,14 +84,12 @@ export class NOXRoomController {
   private bannedEmitted = false;
   private liveEndedEmitted = false;
   private wasOnStage = false;
-  private loggedPollError = false;
   private disposed = false;
   private subscriptions: NOXSubscription[] = [];
   private unlistenCanPublish: (() => void) | undefined;
-  private speakingPoll: ReturnType<typeof setInterval> | undefined;
-  private readonly roleOverrides = new Map<string, string>();
-  /** Moderation actions in flight, by action and identity: a second tap is ignored. */
-  private readonly inFlight = new Set<string>();
+  private readonly mediaPoll: NOXMediaPoll;
+  private readonly roster: NOXRoomRoster<Participant>;
+  private readonly moderation: NOXRoomModeration;
   readonly participantsStream = new NOXBroadcast<NOXParticipant[]>();
   readonly roleChangeStream = new NOXBroadcast<NOXRoleChangeEvent>();
   readonly speakingIdentities = new NOXValueNotifier<ReadonlySet<string>>(new Set(), sameSet);
@@ -111,8 +102,29 @@ export class NOXRoomController {
 
   constructor(manager: NOXRoomManager = new NOXRoomManager()) {
     this.roomManager = manager;
+    this.roster = new NOXRoomRoster<Participant>(manager);
+    this.moderation = new NOXRoomModeration({
+      participantApi: () => this.participantApi,
+      banApi: () => this.banApi,
+      roleApi: () => this.roleApi,
+      roomName: () => this.seatController.roomName ?? this.roomManager.room?.name ?? undefined,
+      localIdentity: () => this.localIdentity,
+      hostIdentity: () => this.hostIdentity,
+      roster: this.roster,
+    });
     this.seatController = new NOXSeatController(manager);
     this.mediaController = new NOXMediaController(manager);
+    this.mediaPoll = new NOXMediaPoll(
+      this.roster,
+      () => manager.localParticipant,
+      this.mediaController,
+      {
+        speaking: this.speakingIdentities,
+        micMuted: this.micMutedIdentities,
+        cameraOn: this.cameraOnIdentities,
+      },
+      () => this.disposed,
+    );
     this.chatController = new NOXChatController(manager);
     this.minimize = new NOXMinimizeController(this);
     this.seatController.seats.addListener(() => this.onSeatsChanged());
@@ -129,7 +141,7 @@ export class NOXRoomController {
     this.engineClient = new NOXApiClient(appId, opts.engineBaseUrl ?? opts.baseUrl);
     this.tokenApi = new NOXTokenApi(this.tokenClient);
     this.stageApi = new NOXStageApi(this.engineClient);
-    this.banApi = new NOXBanApi(this.engineClient);
+    this.banApi = new NOXBanApi(this.engineClient, liveBanPageSize);
     this.roleApi = new NOXRoleApi(this.engineClient);
     this.participantApi = new NOXParticipantApi(this.engineClient);
     this.pkApi = new NOXPkApi(this.engineClient);
@@ -226,7 +238,7 @@ export class NOXRoomController {
     this.cancelSubscriptions();
     this.bannedEmitted = false;
     this.liveEndedEmitted = false;
-    this.roleOverrides.clear();
+    this.roster.roleOverrides.clear();
     await this.roomManager.connect(url, token);
     NOXRoomController.active = this;
     const seats = this.seatController;
@@ -262,7 +274,7 @@ export class NOXRoomController {
         this.emitParticipants();
       }),
       m.participantLeftStream.listen((p) => {
-        this.roleOverrides.delete(p.identity);
+        this.roster.roleOverrides.delete(p.identity);
         if (p.identity === this.hostIdentity && !this.isLocalHost && !this.hostLeftTimer) {
           this.hostLeftTimer = setTimeout(() => {
             this.hostLeftTimer = undefined;
@@ -364,20 +376,8 @@ export class NOXRoomController {
     return this.roomManager.sendData(map, { destinationIdentities: identities });
   }
 
-  // Participants and roles.
-
-  private allParticipants(): Participant[] {
-    const local = this.roomManager.localParticipant;
-    return [...(local ? [local as Participant] : []), ...this.roomManager.remoteParticipants];
-  }
-
   get participants(): NOXParticipant[] {
-    return this.allParticipants().map(
-      (p) =>
-        new NOXParticipant(p.identity, p.name ?? "", p.isMicrophoneEnabled(), p.isSpeaking, {
-          ...p.attributes,
-        }),
-    );
+    return this.roster.participants();
   }
 
   refreshParticipants(): void {
@@ -391,19 +391,11 @@ export class NOXRoomController {
   }
 
   get participantRoles(): Record<string, string> {
-    const roles: Record<string, string> = {};
-    for (const p of this.allParticipants()) {
-      const role = roleOfMetadata(p.metadata);
-      if (role !== undefined) roles[p.identity] = role;
-    }
-    for (const [id, role] of this.roleOverrides) roles[id] = role;
-    return roles;
+    return this.roster.roles();
   }
 
   getParticipantRole(identity: string): string | undefined {
-    if (this.roleOverrides.has(identity)) return this.roleOverrides.get(identity);
-    const p = this.participantFor(identity);
-    return p ? roleOfMetadata(p.metadata) : undefined;
+    return this.roster.roleOf(identity);
   }
 
   get localRole(): string | undefined {
@@ -422,15 +414,13 @@ export class NOXRoomController {
       return;
     }
     if (!event.identity) return;
-    this.roleOverrides.set(event.identity, event.role);
+    this.roster.roleOverrides.set(event.identity, event.role);
     this.roleChangeStream.add(event);
     this.refreshParticipants();
   }
 
   participantFor(identity: string): Participant | undefined {
-    const local = this.roomManager.localParticipant;
-    if (local && local.identity === identity) return local;
-    return this.roomManager.remoteParticipants.find((p) => p.identity === identity);
+    return this.roster.memberFor(identity);
   }
   displayNameFor(identity: string): string {
     const p = this.participantFor(identity);
@@ -455,39 +445,7 @@ export class NOXRoomController {
   }
 
   private startSpeakingPoll(): void {
-    this.loggedPollError = false;
-    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
-    this.speakingPoll = setInterval(() => {
-      if (this.disposed) return;
-      try {
-        const all = this.allParticipants();
-        this.speakingIdentities.value = new Set(
-          all.filter((p) => p.isSpeaking).map((p) => p.identity),
-        );
-        this.micMutedIdentities.value = new Set(
-          all.filter((p) => !p.isMicrophoneEnabled()).map((p) => p.identity),
-        );
-        this.cameraOnIdentities.value = new Set(
-          all.filter((p) => p.isCameraEnabled()).map((p) => p.identity),
-        );
-        const local = this.roomManager.localParticipant;
-        if (local) {
-          this.mediaController.isMicEnabled.value = local.isMicrophoneEnabled();
-          if (!this.mediaController.isPreviewing.value)
-            this.mediaController.isCameraEnabled.value = local.isCameraEnabled();
-        }
-      } catch (error) {
-        // Logged once per connection: the poll runs every 300 ms.
-        if (!this.loggedPollError) {
-          this.loggedPollError = true;
-          NOXLog.warning(
-            String(error).includes("Participant disposed")
-              ? `[NOXRoomController] Suppressed disposed participant access in poll: ${errorText(error)}`
-              : `[NOXRoomController] speaking poll failed: ${errorText(error)}`,
-          );
-        }
-      }
-    }, 300);
+    this.mediaPoll.start();
   }
 
   // Stage and moderation.
@@ -525,115 +483,38 @@ export class NOXRoomController {
     return true;
   }
 
-  private get moderationRoom(): string | undefined {
-    return this.seatController.roomName ?? this.roomManager.room?.name ?? undefined;
-  }
+  // Moderation (see NOXRoomModeration).
 
-  /**
-   * Runs one moderation call unless the same one is in flight; the host's own row takes no
-   * stage or ban action. A refusal (missing API, server error) is reported, never thrown.
-   */
-  async moderate(
+  moderate(
     action: string,
     identity: string,
     run: () => Promise<boolean>,
   ): Promise<NOXModerationResult> {
-    const key = `${action}:${identity}`;
-    if (this.inFlight.has(key)) return { ok: false, reason: "busy" };
-    if (identity === this.hostIdentity && ["stage", "ban", "kick"].includes(action))
-      return { ok: false, reason: "refused" };
-    this.inFlight.add(key);
-    try {
-      return (await run()) ? { ok: true } : { ok: false, reason: "refused" };
-    } catch {
-      return { ok: false, reason: "refused" };
-    } finally {
-      this.inFlight.delete(key);
-    }
+    return this.moderation.moderate(action, identity, run);
   }
-
   isInFlight(action: string, identity: string): boolean {
-    return this.inFlight.has(`${action}:${identity}`);
+    return this.moderation.isInFlight(action, identity);
   }
-
-  async setRemoteMicEnabled(identity: string, enabled: boolean): Promise<boolean> {
-    const api = this.participantApi;
-    const room = this.moderationRoom;
-    const actor = this.localIdentity;
-    if (!api || !room || !actor) return false;
-    try {
-      await api.setMic(enabled, actor, room, identity);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] setRemoteMicEnabled error: ${errorText(error)}`);
-      return false;
-    }
+  setRemoteMicEnabled(identity: string, enabled: boolean): Promise<boolean> {
+    return this.moderation.setRemoteMicEnabled(identity, enabled);
   }
-  async setRemoteCameraEnabled(identity: string, enabled: boolean): Promise<boolean> {
-    const api = this.participantApi;
-    const room = this.moderationRoom;
-    const actor = this.localIdentity;
-    if (!api || !room || !actor) return false;
-    try {
-      await api.setCamera(enabled, actor, room, identity);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] setRemoteCameraEnabled error: ${errorText(error)}`);
-      return false;
-    }
+  setRemoteCameraEnabled(identity: string, enabled: boolean): Promise<boolean> {
+    return this.moderation.setRemoteCameraEnabled(identity, enabled);
   }
-  async kickParticipant(identity: string): Promise<boolean> {
-    const api = this.participantApi;
-    const room = this.moderationRoom;
-    if (!api || !room) return false;
-    try {
-      await api.kick(room, identity);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] kickParticipant error: ${errorText(error)}`);
-      return false;
-    }
+  kickParticipant(identity: string): Promise<boolean> {
+    return this.moderation.kickParticipant(identity);
   }
-  async banUser(identity: string, opts: { durationSeconds?: number } = {}): Promise<boolean> {
-    const api = this.banApi;
-    const room = this.moderationRoom;
-    if (!api || !room) return false;
-    try {
-      await api.banUser(opts.durationSeconds, identity, room);
-      return true;
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] banUser error: ${errorText(error)}`);
-      return false;
-    }
+  banUser(identity: string, opts: { durationSeconds?: number } = {}): Promise<boolean> {
+    return this.moderation.banUser(identity, opts);
   }
-  async unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
-    const api = this.banApi;
-    if (!api) return false;
-    try {
-      await api.unbanUser(identity, global ? undefined : (roomName ?? this.moderationRoom));
-      return true;
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] unbanUser error: ${errorText(error)}`);
-      return false;
-    }
+  unbanUser(identity: string, global: boolean, roomName?: string): Promise<boolean> {
+    return this.moderation.unbanUser(identity, global, roomName);
   }
-  async listBans(): Promise<NOXBanListPage | undefined> {
-    if (!this.banApi) return undefined;
-    try {
-      return await this.banApi.listBans();
-    } catch (error) {
-      NOXLog.warning(`[NOXRoomController] listBans error: ${errorText(error)}`);
-      return undefined;
-    }
+  listBans(): Promise<NOXBanListPage | undefined> {
+    return this.moderation.listBans();
   }
-  async changeRole(role: string, identity: string): Promise<NOXRoleChangeResult> {
-    if (!this.roleApi) throw new Error("initApi() must be called before changeRole()");
-    const room = this.moderationRoom;
-    const actor = this.localIdentity;
-    if (!room || !actor) throw new Error("Room/actor not ready for changeRole()");
-    const result = await this.roleApi.changeRole(actor, role, room, identity);
-    if (result.identity) this.roleOverrides.set(result.identity, result.role);
-    return result;
+  changeRole(role: string, identity: string): Promise<NOXRoleChangeResult> {
+    return this.moderation.changeRole(role, identity);
   }
 
   private cancelSubscriptions(): void {
@@ -648,9 +529,8 @@ export class NOXRoomController {
     if (this.minimize.isMinimizing) this.minimize.dismiss();
     await this.pip.disarm();
     this.cancelHostLeftTimer();
-    this.roleOverrides.clear();
-    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
-    this.speakingPoll = undefined;
+    this.roster.roleOverrides.clear();
+    this.mediaPoll.stop();
     this.cancelSubscriptions();
     this.unlistenCanPublish?.();
     this.unlistenCanPublish = undefined;
@@ -667,13 +547,13 @@ export class NOXRoomController {
     this.disposed = true;
     if (NOXRoomController.active === this) NOXRoomController.active = undefined;
     NOXLog.info("🚪 [EXIT] NOXRoomController.dispose() — releasing all resources...");
-    if (this.speakingPoll !== undefined) clearInterval(this.speakingPoll);
+    this.mediaPoll.stop();
     this.cancelHostLeftTimer();
     this.unlistenCanPublish?.();
     this.cancelSubscriptions();
     this.participantsStream.close();
     this.roleChangeStream.close();
-    this.roleOverrides.clear();
+    this.roster.roleOverrides.clear();
     this.pip.dispose();
     for (const n of [
       this.speakingIdentities,

@@ -1,4 +1,4 @@
-import { NOXLog } from "nox_audio_room_kit";
+import { NOXLog } from "nox_room_kit_core";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom } from "../../test/fake_room.ts";
 import type { NOXStageApi } from "../api/live_apis.ts";

@@ -1,18 +1,16 @@
 import {
   errorText,
+  followConnection,
   NOXBroadcast,
+  type NOXDataMessage,
   NOXLog,
   NOXReconnectionHandler,
   type NOXSubscription,
   NOXValueNotifier,
-} from "nox_audio_room_kit";
+} from "nox_room_kit_core";
 import type { NOXStageApi } from "../api/live_apis.ts";
 import type { JsonObject } from "../core/json.ts";
-import {
-  NOXConnectionState,
-  type NOXDataMessage,
-  type NOXRoomManager,
-} from "../core/room_manager.ts";
+import type { NOXRoomManager } from "../core/room_manager.ts";
 import { acceptKitEvent } from "../core/sender_rules.ts";
 import {
   parseStage,
@@ -85,12 +83,7 @@ export class NOXSeatController {
       () => this.onReconnectExpired?.(),
     );
     this.reconnection = handler;
-    this.unlistenState = this.manager.connectionState.addListener(() => {
-      const state = this.manager.connectionState.value;
-      if (state === NOXConnectionState.reconnecting || state === NOXConnectionState.disconnected)
-        handler.onDisconnected();
-      else if (state === NOXConnectionState.connected) void handler.onReconnected();
-    });
+    this.unlistenState = followConnection(handler, this.manager.connectionState);
     this.readRoomMetadataStage(true);
   }
 

@@ -2,7 +2,7 @@
  * Readers for the media engine's JSON: a present value of the wrong type throws a TypeError, so
  * the handling of that one message or reply ends there.
  */
-import type { JsonObject } from "nox_audio_room_kit";
+import type { JsonObject } from "nox_room_kit_core";
 
 export type { JsonObject };
 

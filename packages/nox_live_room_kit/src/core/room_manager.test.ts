@@ -1,10 +1,10 @@
-import { NOXLog } from "nox_audio_room_kit";
 import { EngineDataPacketReceivedEvent } from "nox_media_client";
+import { type NOXDataMessage, NOXLog } from "nox_room_kit_core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeRoom } from "../../test/fake_room.ts";
 import { NOXMediaController } from "../controller/media_controller.ts";
 import { crossRoomOptions } from "../controller/pk_controller.ts";
-import { liveRoomOptions, type NOXDataMessage, NOXRoomManager } from "./room_manager.ts";
+import { liveRoomOptions, NOXRoomManager } from "./room_manager.ts";
 
 let lines: string[] = [];
 beforeEach(() => {

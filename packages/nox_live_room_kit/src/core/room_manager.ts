@@ -1,4 +1,3 @@
-import { errorText, NOXBroadcast, NOXLog, NOXValueNotifier, withLimit } from "nox_audio_room_kit";
 import {
   ActiveSpeakersChangedEvent,
   AudioCaptureOptions,
@@ -36,15 +35,14 @@ import {
   VideoParameters,
   VideoPublishOptions,
 } from "nox_media_client";
-import { isJsonObject, type JsonObject } from "./json.ts";
-
-export enum NOXConnectionState {
-  disconnected = "disconnected",
-  connecting = "connecting",
-  connected = "connected",
-  reconnecting = "reconnecting",
-  error = "error",
-}
+import {
+  decodeDataPacket,
+  errorText,
+  NOXConnectionState,
+  NOXLog,
+  NOXRoomConnection,
+  NOXValueNotifier,
+} from "nox_room_kit_core";
 
 export enum NOXVideoQuality {
   hd = "hd",
@@ -119,65 +117,34 @@ export function liveRoomOptions(factory: NOXVideoProcessorFactory | undefined): 
 
 export const liveConnectOptions = new ConnectOptions({ timeouts: roomKitTimeouts });
 
-/** One decoded data packet and who sent it: none when the media server itself sent it. */
-export interface NOXDataMessage {
-  readonly data: JsonObject;
-  readonly sender: string | undefined;
-}
-
-const utf8 = new TextDecoder("utf-8", { fatal: true });
-
-/** A packet's JSON object, or the reason it is not one. */
-export function decodeLiveData(bytes: Uint8Array): JsonObject | Error {
-  try {
-    const value: unknown = JSON.parse(utf8.decode(bytes));
-    if (!isJsonObject(value)) throw new TypeError("data message is not a JSON object");
-    return value;
-  } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
-  }
-}
-
 export interface NOXRoomManagerTimings {
   attemptLimitMs: number;
   pauseMs: number;
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Owns the media room of one live room and turns its events into the kit's streams. */
-export class NOXRoomManager {
-  room: Room | undefined;
-  private unlisten: (() => void) | undefined;
+export class NOXRoomManager extends NOXRoomConnection<
+  Room,
+  Participant,
+  RemoteParticipant,
+  LocalParticipant
+> {
   videoProcessorFactory: NOXVideoProcessorFactory | undefined;
   videoQuality = NOXVideoQuality.hd;
-  readonly connectionState = new NOXValueNotifier(NOXConnectionState.disconnected);
   readonly remoteVideoTracks = new NOXValueNotifier<ReadonlyMap<string, RemoteVideoTrack>>(
     new Map(),
   );
   onParticipantRemoved: (() => void) | undefined;
-  readonly dataStream = new NOXBroadcast<NOXDataMessage>();
-  readonly roomMetadataStream = new NOXBroadcast<string>();
-  readonly participantJoinedStream = new NOXBroadcast<RemoteParticipant>();
-  readonly participantLeftStream = new NOXBroadcast<RemoteParticipant>();
-  readonly participantAttributesChangedStream = new NOXBroadcast<Participant>();
-  readonly participantMetadataChangedStream = new NOXBroadcast<Participant>();
-  readonly activeSpeakersStream = new NOXBroadcast<readonly Participant[]>();
-  private disposed = false;
   private remoteAudioMuted = false;
   private loggedMalformed = false;
-  private readonly timings: NOXRoomManagerTimings;
 
   constructor(
     private readonly roomFactory: (options: RoomOptions) => Room = (options) => new Room(options),
     timings: Partial<NOXRoomManagerTimings> = {},
   ) {
-    this.timings = { attemptLimitMs: 45_000, pauseMs: 500, ...timings };
+    super({ attemptLimitMs: 45_000, pauseMs: 500, ...timings });
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
   get localParticipant(): LocalParticipant | undefined {
     return this.room?.localParticipant;
   }
@@ -189,114 +156,35 @@ export class NOXRoomManager {
     return this.remoteVideoTracks.value.get(identity);
   }
 
-  private setState(state: NOXConnectionState): void {
-    if (!this.disposed) this.connectionState.value = state;
-  }
-
-  async connect(url: string, token: string): Promise<void> {
-    if (this.disposed) return;
-    this.setState(NOXConnectionState.connecting);
-    await this.release();
+  protected override beforeConnect(): void {
     this.loggedMalformed = false;
-    for (let attempt = 1; attempt <= 3 && !this.disposed; attempt++) {
-      const room = this.roomFactory(liveRoomOptions(this.videoProcessorFactory));
-      this.room = room;
-      this.unlisten = this.listen(room);
-      try {
-        await withLimit(
-          room.connect(url, token, { connectOptions: liveConnectOptions }),
-          this.timings.attemptLimitMs,
-          "connect",
-        );
-        if (this.disposed) {
-          await this.release();
-          return;
-        }
-        this.setState(NOXConnectionState.connected);
-        const p = room.localParticipant?.permissions;
-        NOXLog.info("🏠 [NOXRoomManager] ✅ Connected to the media engine room");
-        NOXLog.info(`🏠 [NOXRoomManager] Room name: ${room.name ?? ""}`);
-        NOXLog.info(`🏠 [NOXRoomManager] Remote participants: ${room.remoteParticipants.size}`);
-        NOXLog.info(
-          `🏠 [NOXRoomManager] Permissions: canPublish=${p?.canPublish ?? false} canPublishData=${p?.canPublishData ?? false} canSubscribe=${p?.canSubscribe ?? false}`,
-        );
-        return;
-      } catch (error) {
-        NOXLog.warning(
-          `[NOXRoomManager] Connection error (attempt ${attempt}/3): ${errorText(error)}`,
-        );
-        await this.release();
-        if (this.disposed) return;
-        if (attempt === 3) {
-          this.setState(NOXConnectionState.error);
-          throw error;
-        }
-        await delay(this.timings.pauseMs);
-      }
-    }
   }
 
-  private async release(): Promise<void> {
-    this.unlisten?.();
-    this.unlisten = undefined;
-    const room = this.room;
-    this.room = undefined;
-    if (this.remoteVideoTracks.value.size > 0 && !this.disposed)
+  protected createRoom(): Room {
+    return this.roomFactory(liveRoomOptions(this.videoProcessorFactory));
+  }
+
+  protected connectRoom(room: Room, url: string, token: string): Promise<void> {
+    return room.connect(url, token, { connectOptions: liveConnectOptions });
+  }
+
+  protected logConnected(room: Room): void {
+    const p = room.localParticipant?.permissions;
+    NOXLog.info("🏠 [NOXRoomManager] ✅ Connected to the media engine room");
+    NOXLog.info(`🏠 [NOXRoomManager] Room name: ${room.name ?? ""}`);
+    NOXLog.info(`🏠 [NOXRoomManager] Remote participants: ${room.remoteParticipants.size}`);
+    NOXLog.info(
+      `🏠 [NOXRoomManager] Permissions: canPublish=${p?.canPublish ?? false} canPublishData=${p?.canPublishData ?? false} canSubscribe=${p?.canSubscribe ?? false}`,
+    );
+  }
+
+  protected override onRelease(): void {
+    if (this.remoteVideoTracks.value.size > 0 && !this.isDisposed)
       this.remoteVideoTracks.value = new Map();
-    if (room) await tearDown(room);
   }
 
-  async disconnect(): Promise<void> {
-    await this.release();
-    this.setState(NOXConnectionState.disconnected);
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.unlisten?.();
-    this.unlisten = undefined;
-    for (const s of [
-      this.dataStream,
-      this.roomMetadataStream,
-      this.participantJoinedStream,
-      this.participantLeftStream,
-      this.participantAttributesChangedStream,
-      this.participantMetadataChangedStream,
-      this.activeSpeakersStream,
-    ] as NOXBroadcast<unknown>[])
-      s.close();
-    this.connectionState.dispose();
+  protected override onDispose(): void {
     this.remoteVideoTracks.dispose();
-    const room = this.room;
-    this.room = undefined;
-    if (room) void tearDown(room);
-  }
-
-  /** Sends one JSON object; true when handed to the data channel. Never throws. */
-  async sendData(
-    map: JsonObject,
-    opts: { destinationIdentities?: readonly string[]; lossy?: boolean } = {},
-  ): Promise<boolean> {
-    const local = this.room?.localParticipant;
-    if (!this.room || !local) return false;
-    if (!local.permissions.canPublishData) {
-      NOXLog.info(
-        "ℹ️ [NOXRoomManager] local canPublishData cache is false (may be pre-hydration); sending data packet anyway.",
-      );
-    }
-    try {
-      await local.publishData(new TextEncoder().encode(JSON.stringify(map)), {
-        ...(opts.destinationIdentities
-          ? { destinationIdentities: opts.destinationIdentities }
-          : {}),
-        reliable: opts.lossy !== true,
-      });
-      return true;
-    } catch (error) {
-      NOXLog.warning(`⚠️ [NOXRoomManager] sendData failed: ${errorText(error)}`);
-      return false;
-    }
   }
 
   setAllRemoteAudioEnabled(enabled: boolean): void {
@@ -320,8 +208,8 @@ export class NOXRoomManager {
     this.remoteVideoTracks.value = next;
   }
 
-  private listen(room: Room): () => void {
-    const live = () => !this.disposed && this.room === room;
+  protected listen(room: Room): () => void {
+    const live = () => this.isCurrent(room);
     const events = room.createListener();
     events.on(ParticipantConnectedEvent, (e) => {
       if (live()) this.participantJoinedStream.add(e.participant as RemoteParticipant);
@@ -391,7 +279,7 @@ export class NOXRoomManager {
     const engineEvents = room.engine.events.createListener();
     engineEvents.on(EngineDataPacketReceivedEvent, (e) => {
       if (!live()) return;
-      const data = decodeLiveData(e.packet.payload);
+      const data = decodeDataPacket(e.packet.payload);
       if (!(data instanceof Error)) {
         this.dataStream.add({ data, sender: e.identity === "" ? undefined : e.identity });
       } else if (!this.loggedMalformed) {
@@ -404,18 +292,5 @@ export class NOXRoomManager {
       void events.dispose();
       void engineEvents.dispose();
     };
-  }
-}
-
-async function tearDown(room: Room): Promise<void> {
-  try {
-    await room.disconnect();
-  } catch (error) {
-    NOXLog.warning(`[NOXRoomManager] room.disconnect failed (non-fatal): ${errorText(error)}`);
-  }
-  try {
-    await room.dispose();
-  } catch (error) {
-    NOXLog.warning(`[NOXRoomManager] room.dispose failed (non-fatal): ${errorText(error)}`);
   }
 }

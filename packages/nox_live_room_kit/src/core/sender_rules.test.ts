@@ -1,8 +1,8 @@
-import { NOXLog } from "nox_audio_room_kit";
+import { NOXConnectionState, NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NOXChatController } from "../controller/chat_controller.ts";
 import { NOXSeatController } from "../controller/seat_controller.ts";
-import { NOXConnectionState, NOXRoomManager } from "./room_manager.ts";
+import { NOXRoomManager } from "./room_manager.ts";
 import { acceptKitEvent } from "./sender_rules.ts";
 
 beforeEach(() => NOXLog.setSink(undefined));

@@ -1,4 +1,4 @@
-import type { NOXDataMessage } from "./room_manager.ts";
+import type { NOXDataMessage } from "nox_room_kit_core";
 
 /**
  * Whether a kit event ("type" starting with "_") may be believed: only the media server sends

@@ -1,5 +1,5 @@
 import { Mic, MicOff, PhoneOff, VideoOff } from "lucide-react";
-import { useValue } from "nox_audio_room_kit";
+import { useValue } from "nox_room_kit_core";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import { NOXRoomTheme } from "../theme/room_theme.ts";

@@ -1,15 +1,16 @@
-import { NOXKitPlatform, NOXLog, NOXValueNotifier } from "nox_audio_room_kit";
+import {
+  NOXKitPlatform,
+  NOXLog,
+  NOXMiniOverlayState,
+  NOXOverlayMachine,
+  NOXValueNotifier,
+} from "nox_room_kit_core";
 
-export enum NOXMiniOverlayState {
-  idle = "idle",
-  minimizing = "minimizing",
-  inAudioRoom = "inAudioRoom",
-}
+export { NOXMiniOverlayState } from "nox_room_kit_core";
 
 /** The live kit's own process-wide overlay machine, apart from the voice room kit's. */
-export class NOXMiniOverlayMachine {
+export class NOXMiniOverlayMachine extends NOXOverlayMachine {
   private static current: NOXMiniOverlayMachine | undefined;
-  readonly state = new NOXValueNotifier(NOXMiniOverlayState.idle);
 
   static get instance(): NOXMiniOverlayMachine {
     NOXMiniOverlayMachine.current ??= new NOXMiniOverlayMachine();
@@ -17,17 +18,6 @@ export class NOXMiniOverlayMachine {
   }
   static resetForTests(): void {
     NOXMiniOverlayMachine.current = undefined;
-  }
-
-  changeState(next: NOXMiniOverlayState): void {
-    const old = this.state.value;
-    if (old === next) return;
-    NOXLog.info(`[NOXMiniOverlayMachine] ${old} → ${next}`);
-    this.state.value = next;
-  }
-
-  get isMinimizing(): boolean {
-    return this.state.value === NOXMiniOverlayState.minimizing;
   }
 }
 

@@ -1,4 +1,4 @@
-import { NOXLog, NOXParticipant } from "nox_audio_room_kit";
+import { NOXLog, NOXParticipant } from "nox_room_kit_core";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NOXAdminPromotion } from "./admin_promotion.ts";
 

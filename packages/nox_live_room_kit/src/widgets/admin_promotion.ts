@@ -1,4 +1,4 @@
-import { errorText, NOXLog } from "nox_audio_room_kit";
+import { errorText, NOXLog } from "nox_room_kit_core";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 
 type PromotingController = Pick<

@@ -14,7 +14,7 @@ import {
   VolumeX,
   X,
 } from "lucide-react";
-import { useValue } from "nox_audio_room_kit";
+import { useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NOXChatController } from "../controller/chat_controller.ts";
 import type { NOXRoomController } from "../controller/room_controller.ts";

@@ -1,9 +1,9 @@
 import { Podcast, ShieldBan, Swords, WifiOff } from "lucide-react";
-import { NOXServiceNotAvailableException } from "nox_audio_room_kit";
+import { NOXServiceNotAvailableException } from "nox_room_kit_core";
 import { type NOXRoomStrings, type NOXRoomTheme, redColor } from "../theme/room_theme.ts";
 import { cardStyle, openLiveDialog } from "./dialog_host.tsx";
 
-export { showNOXBannedDialog } from "nox_audio_room_kit";
+export { showNOXBannedDialog } from "nox_room_kit_core";
 
 /** The host ended the live: a two-language notice that only "OK" closes. */
 export function showNOXLiveEndedDialog(): Promise<void> {

@@ -1,14 +1,16 @@
 import { Podcast } from "lucide-react";
-import { errorText, NOXBannedException, NOXLog, useValue } from "nox_audio_room_kit";
+import {
+  errorText,
+  NOXBannedException,
+  NOXConnectionState,
+  NOXLog,
+  useValue,
+} from "nox_room_kit_core";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { NOXTokenResponse } from "../api/live_apis.ts";
 import { NOXRoomController } from "../controller/room_controller.ts";
-import {
-  NOXConnectionState,
-  type NOXVideoProcessorFactory,
-  NOXVideoQuality,
-} from "../core/room_manager.ts";
+import { type NOXVideoProcessorFactory, NOXVideoQuality } from "../core/room_manager.ts";
 import { NOXPipView } from "../minimizing/mini_overlay.tsx";
 import {
   type NOXLiveNavigation,
@@ -29,7 +31,7 @@ import {
   showNOXBannedDialog,
   showNOXLiveEndedDialog,
 } from "./live_dialogs.tsx";
-import { NOXLiveStage } from "./live_stage.tsx";
+import { NOXLiveStage, type NOXOwnerProfile } from "./live_stage.tsx";
 import { NOXPkBattleOverlay, type NOXPkConfig, NOXPkInviteListener } from "./pk_views.tsx";
 import {
   NOXBanManagementSheet,
@@ -53,6 +55,8 @@ export interface NOXLiveRoomConfig {
   guestTileFooterBuilder?: (identity: string) => ReactNode | undefined;
   onStageTap?: () => void;
   participantAttributes?: Readonly<Record<string, string>>;
+  /** The host's name and picture as the app knows them, drawn while the host is not in the room. */
+  ownerProfile?: NOXOwnerProfile;
   videoProcessorFactory?: NOXVideoProcessorFactory;
   pkConfig?: NOXPkConfig;
 }
@@ -387,6 +391,7 @@ export function NOXLiveRoom(props: NOXLiveRoomProps) {
           <NOXLiveStage
             controller={controller}
             ownerIdentity={props.roomOwnerId}
+            ownerProfile={config.ownerProfile}
             theme={theme}
             showHost
             showGuests={false}

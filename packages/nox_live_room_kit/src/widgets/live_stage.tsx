@@ -1,5 +1,5 @@
-import { useValue } from "nox_audio_room_kit";
 import type { VideoTrack } from "nox_media_client";
+import { useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import type { SeatState } from "../models/seat_state.ts";
@@ -126,6 +126,8 @@ export function NOXLiveTile(props: {
   role: string | undefined;
   theme: NOXRoomTheme;
   guest: boolean;
+  /** A line under the avatar (the host's name while the host is not in the room). */
+  caption?: string | undefined;
   onTap?: (() => void) | undefined;
 }) {
   const { theme } = props;
@@ -150,13 +152,41 @@ export function NOXLiveTile(props: {
             paddingTop: props.guest ? 0 : "25%",
           }}
         >
-          <NOXAvatarWaves
-            avatarUrl={props.avatarUrl}
-            name={props.name}
-            size={props.guest ? 56 : 128}
-            theme={theme}
-            speaking={props.speaking}
-          />
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: 12,
+              maxWidth: "80%",
+            }}
+          >
+            <NOXAvatarWaves
+              avatarUrl={props.avatarUrl}
+              name={props.name}
+              size={props.guest ? 56 : 128}
+              theme={theme}
+              speaking={props.speaking}
+            />
+            {props.caption ? (
+              <span
+                data-testid={`live-tile-caption-${props.identity}`}
+                dir="auto"
+                style={{
+                  color: "#fff",
+                  fontSize: 16,
+                  fontWeight: 600,
+                  textShadow: "0 1px 2px #000",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                  maxWidth: "100%",
+                }}
+              >
+                {props.caption}
+              </span>
+            ) : null}
+          </div>
         </div>
       )}
       {badge ? (
@@ -237,10 +267,18 @@ function useTick(ms: number) {
   }, [ms]);
 }
 
+/** Who the host is, as the app knows it from the room: drawn while the host is not in the room. */
+export interface NOXOwnerProfile {
+  readonly name: string;
+  readonly avatarUrl?: string | undefined;
+}
+
 /** The host full size, and/or the guest tiles in a column on the left. */
 export function NOXLiveStage(props: {
   controller: NOXRoomController;
   ownerIdentity: string;
+  /** The host's name and picture from the room, for a host who is not (yet) in it. */
+  ownerProfile?: NOXOwnerProfile | undefined;
   theme?: NOXRoomTheme;
   showHost: boolean;
   showGuests: boolean;
@@ -267,12 +305,13 @@ export function NOXLiveStage(props: {
       : seat?.attributes.cn || c.displayNameFor(identity) || identity;
   const avatarOf = (identity: string, seat?: SeatState) =>
     seat?.attributes.avatar || c.avatarUrlFor(identity) || undefined;
-  const tile = (identity: string, guest: boolean, seat?: SeatState) => (
+  const tile = (identity: string, guest: boolean, seat?: SeatState, away?: NOXOwnerProfile) => (
     <NOXLiveTile
       key={identity}
       identity={identity}
-      name={nameOf(identity, seat)}
-      avatarUrl={avatarOf(identity, seat)}
+      name={away?.name || nameOf(identity, seat)}
+      avatarUrl={away?.avatarUrl || avatarOf(identity, seat)}
+      caption={away?.name}
       videoTrack={c.cameraTrackFor(identity)}
       cameraOn={c.cameraOnFor(identity)}
       speaking={speaking.has(identity)}
@@ -288,7 +327,13 @@ export function NOXLiveStage(props: {
     <>
       {props.showHost ? (
         <div data-testid="nox-live-host" style={{ position: "absolute", inset: 0 }}>
-          {tile(props.ownerIdentity, false)}
+          {tile(
+            props.ownerIdentity,
+            false,
+            undefined,
+            // Not in the room, the host has no name or picture of their own: the room's stand in.
+            c.participantFor(props.ownerIdentity) ? undefined : props.ownerProfile,
+          )}
           {props.onStageTap ? (
             <button
               type="button"

@@ -1,5 +1,5 @@
 import { Flag } from "lucide-react";
-import { useValue } from "nox_audio_room_kit";
+import { useValue } from "nox_room_kit_core";
 import { useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import {

@@ -1,5 +1,5 @@
 import { Ban, Check, CircleX, Gavel, MoreVertical, UserPlus } from "lucide-react";
-import { type NOXBannedUser, type NOXParticipant, useValue } from "nox_audio_room_kit";
+import { type NOXBannedUser, type NOXParticipant, useValue } from "nox_room_kit_core";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 import type { SeatState } from "../models/seat_state.ts";

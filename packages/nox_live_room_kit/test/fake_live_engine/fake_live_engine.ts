@@ -5,16 +5,17 @@
  * matches with a time-out, cross-room grants, scores). Every kit event goes out as a packet of
  * the server itself, through the fake SFU's control API.
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { IncomingMessage, Server } from "node:http";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { proto } from "nox_media_client";
 import {
-  SfuControl,
-  sfuToken,
-} from "../../../nox_audio_room_kit/test/fake_media_engine/sfu_control.ts";
-
-type Json = Record<string, unknown>;
+  callerOf,
+  FakeEngineServer,
+  type Json,
+  listenOnLoopback,
+  type RouteResult,
+} from "../../../nox_room_kit_core/test/fake_engine/fake_engine_server.ts";
+import { sfuToken } from "../../../nox_room_kit_core/test/fake_engine/sfu_control.ts";
 
 interface StageMember {
   identity: string;
@@ -47,13 +48,6 @@ interface Battle {
   ends_at: string | null;
 }
 
-interface Ban {
-  id: number;
-  identity: string;
-  room?: string;
-  expiresAt?: string;
-}
-
 export interface FakeLiveEngineOptions {
   port?: number;
   sfuUrl: string;
@@ -63,45 +57,38 @@ export interface FakeLiveEngineOptions {
 
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
 
-export class FakeLiveEngine {
+export class FakeLiveEngine extends FakeEngineServer {
   private rooms = new Map<string, LiveRoom>();
   private battles = new Map<string, Battle>();
-  private bans: Ban[] = [];
   private waiting: { room: string; timer: ReturnType<typeof setTimeout> } | undefined;
-  private nextId = 1;
-  /** What the kit sent, for tests (keys and tokens replaced). */
-  readonly requests: { method: string; path: string; body: unknown; headers: Json }[] = [];
-  private readonly sfu: SfuControl;
 
   private constructor(
-    private readonly server: Server,
-    readonly url: string,
+    server: Server,
+    url: string,
     private readonly options: FakeLiveEngineOptions,
   ) {
-    this.sfu = new SfuControl(options.sfuUrl);
+    super(server, url, options.sfuUrl, true);
   }
 
   static async start(options: FakeLiveEngineOptions): Promise<FakeLiveEngine> {
     let engine: FakeLiveEngine | undefined;
-    const server = createServer((req, res) => void engine?.handle(req, res));
-    await new Promise<void>((resolve) => server.listen(options.port ?? 0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
-    engine = new FakeLiveEngine(server, `http://127.0.0.1:${port}`, options);
+    const { server, url } = await listenOnLoopback(
+      options.port,
+      (req, res) => void engine?.handle(req, res),
+    );
+    engine = new FakeLiveEngine(server, url, options);
     return engine;
   }
 
-  close(): Promise<void> {
+  override close(): Promise<void> {
     if (this.waiting) clearTimeout(this.waiting.timer);
-    // A browser's kept-alive connection would hold the close open until the browser goes.
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return super.close();
   }
 
-  reset(): void {
+  override reset(): void {
+    super.reset();
     this.rooms.clear();
     this.battles.clear();
-    this.bans = [];
-    this.requests.length = 0;
     if (this.waiting) clearTimeout(this.waiting.timer);
     this.waiting = undefined;
   }
@@ -113,31 +100,6 @@ export class FakeLiveEngine {
       this.rooms.set(name, room);
     }
     return room;
-  }
-
-  private async sessionsOf(roomName: string, identity?: string) {
-    const sessions = await this.sfu.sessions().catch(() => []);
-    return sessions.filter(
-      (s) => s.room === roomName && s.connected && (!identity || s.identity === identity),
-    );
-  }
-
-  /** A server packet (no sender) to a room, or to one identity in it. */
-  async broadcast(roomName: string, message: Json, identity?: string): Promise<void> {
-    const bytes = toBinary(
-      proto.DataPacketSchema,
-      create(proto.DataPacketSchema, {
-        kind: proto.DataPacket_Kind.RELIABLE,
-        value: {
-          case: "user",
-          value: create(proto.UserPacketSchema, {
-            payload: new TextEncoder().encode(JSON.stringify(message)),
-          }),
-        },
-      }),
-    );
-    const sessions = await this.sessionsOf(roomName, identity);
-    await Promise.all(sessions.map((s) => this.sfu.sendPacket(s.sid, bytes).catch(() => false)));
   }
 
   private async control(path: string, body: unknown): Promise<void> {
@@ -215,69 +177,14 @@ export class FakeLiveEngine {
     b.ends_at = new Date(Date.now() + b.duration_seconds * 1000).toISOString();
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader("Access-Control-Allow-Origin", "*");
-    res.setHeader("Access-Control-Allow-Headers", "*");
-    res.setHeader("Access-Control-Allow-Methods", "GET,POST,PUT,DELETE,HEAD,OPTIONS");
-    if (req.method === "OPTIONS" || req.method === "HEAD") {
-      res.writeHead(204).end();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const text = Buffer.concat(chunks).toString("utf8");
-    let body: Json = {};
-    try {
-      body = text ? (JSON.parse(text) as Json) : {};
-    } catch {
-      return this.reply(res, 400, { message: "bad JSON" });
-    }
-    const url = new URL(req.url ?? "/", this.url);
-    const headers: Json = { ...req.headers };
-    if (headers["x-app-key"]) headers["x-app-key"] = "<key>";
-    if (headers.authorization) headers.authorization = "Bearer <token>";
-    if (!url.pathname.startsWith("/_control/"))
-      this.requests.push({
-        method: req.method ?? "",
-        path: `${url.pathname}${url.search}`,
-        body,
-        headers,
-      });
-    try {
-      const bearer = req.headers.authorization ?? "";
-      const caller = bearer.startsWith("Bearer user-")
-        ? bearer.slice("Bearer user-".length)
-        : undefined;
-      const [status, answer] = await this.route(req.method ?? "GET", url, body, caller);
-      this.reply(res, status, answer);
-    } catch (error) {
-      this.reply(res, 500, { message: String(error) });
-    }
-  }
-
-  private reply(res: ServerResponse, status: number, body: unknown): void {
-    res.writeHead(status, { "content-type": "application/json" });
-    res.end(JSON.stringify(body));
-  }
-
-  private async route(
+  protected async route(
     method: string,
     url: URL,
     body: Json,
-    caller: string | undefined,
-  ): Promise<[number, unknown]> {
+    req: IncomingMessage,
+  ): Promise<RouteResult> {
     const path = url.pathname;
-    if (path === "/_control/reset" && method === "POST") {
-      this.reset();
-      return [200, {}];
-    }
-    if (path === "/_control/requests") return [200, this.requests];
-    const controlRoom = /^\/_control\/rooms\/([^/]+)\/message$/.exec(path);
-    if (controlRoom) {
-      const { identity, ...message } = body as Json & { identity?: string };
-      await this.broadcast(decodeURIComponent(controlRoom[1] ?? ""), message, identity);
-      return [200, {}];
-    }
+    const caller = callerOf(req);
     const controlScore = /^\/_control\/pk\/([^/]+)\/score$/.exec(path);
     if (controlScore) {
       const b = this.battles.get(decodeURIComponent(controlScore[1] ?? ""));
@@ -293,11 +200,7 @@ export class FakeLiveEngine {
       const roomName = String(body.room_name ?? "");
       if (!identity || !roomName) return [400, { message: "identity and room_name are required" }];
       if (body.type !== "live_stream") return [400, { message: "this engine serves live rooms" }];
-      if (
-        this.bans.some(
-          (b) => b.identity === identity && (b.room === undefined || b.room === roomName),
-        )
-      )
+      if (this.bans.of(identity, roomName))
         return [403, { message: "User is banned from this room" }];
       const room = this.room(roomName);
       const role = identity === body.room_owner_id ? "host" : String(body.role ?? "audience");
@@ -306,41 +209,23 @@ export class FakeLiveEngine {
       room.names.set(identity, typeof body.name === "string" ? body.name : identity);
       return [
         200,
-        {
-          token: sfuToken({
-            identity,
-            name: room.names.get(identity) ?? identity,
-            room: roomName,
-            metadata: JSON.stringify({ role }),
-          }),
-          url: this.options.sfuUrl,
-          user_token: `user-${identity}`,
-          room_name: roomName,
-        },
+        this.tokenReply({
+          identity,
+          name: room.names.get(identity) ?? identity,
+          room: roomName,
+          role,
+        }),
       ];
     }
-    if (path === "/api/v1/rooms/bans" && method === "GET") {
-      return [
-        200,
-        {
-          data: this.bans.map((b) => ({
-            id: b.id,
-            identity: b.identity,
-            room_name: b.room ?? null,
-            expires_at: b.expiresAt ?? null,
-          })),
-          pagination: { page: 1, per_page: 20, total: this.bans.length, total_pages: 1 },
-        },
-      ];
-    }
+    if (path === "/api/v1/rooms/bans" && method === "GET") return [200, this.bans.page(20)];
     if (path === "/api/v1/rooms/ban") {
       const identity = String(body.identity ?? "");
       const room = typeof body.room_name === "string" ? body.room_name : undefined;
       if (method === "POST") {
-        const ban: Ban = { id: this.nextId++, identity, ...(room ? { room } : {}) };
-        if (typeof body.duration === "number")
-          ban.expiresAt = new Date(Date.now() + body.duration * 1000).toISOString();
-        this.bans.push(ban);
+        const ban = this.bans.add(
+          { id: this.nextId++, identity, ...(room ? { room } : {}) },
+          body.duration,
+        );
         if (room) {
           await this.broadcast(
             room,
@@ -354,9 +239,7 @@ export class FakeLiveEngine {
         return [200, { success: true }];
       }
       if (method === "DELETE") {
-        this.bans = this.bans.filter(
-          (b) => !(b.identity === identity && (room === undefined || b.room === room)),
-        );
+        this.bans.lift(identity, room);
         return [200, { success: true }];
       }
     }

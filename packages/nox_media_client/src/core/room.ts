@@ -12,7 +12,6 @@ import {
   SignalSubscriptionPermissionUpdateEvent,
   SignalTrackUnpublishedEvent,
 } from "../api/signal_events.ts";
-import { LocalVideoTrack } from "../controller/local_video_track.ts";
 import { RemoteAudioTrack } from "../controller/remote_audio_track.ts";
 import { Engine, type EngineDeps, type EngineEmitted } from "../engine/engine.ts";
 import {
@@ -31,13 +30,9 @@ import {
   EngineResumedEvent,
   EngineResumingEvent,
   EngineRoomMovedEvent,
-  EngineRPCAckReceivedEvent,
-  EngineRPCRequestReceivedEvent,
-  EngineRPCResponseReceivedEvent,
   EngineTrackAddedEvent,
   EngineTranscriptionReceivedEvent,
 } from "../engine/engine_events.ts";
-import { PendingTrackQueue } from "../engine/pending_track_queue.ts";
 import type {
   DataStream_Chunk,
   DataStream_Header,
@@ -47,22 +42,9 @@ import {
   type ParticipantInfo,
   ParticipantInfo_State,
   type Room as PbRoom,
-  type SpeakerInfo,
 } from "../gen/nox/media/v1/models_pb.ts";
-import type {
-  ConnectionQualityInfo,
-  JoinResponse,
-  RoomMovedResponse,
-  StreamStateInfo,
-} from "../gen/nox/media/v1/signal_pb.ts";
-import {
-  ConnectionState,
-  DisconnectReason,
-  TrackSubscribeFailReason,
-  TrackSubscriptionState,
-} from "../models/client_types.ts";
-import { ConnectionQualityExt, StreamStateExt } from "../models/conversions.ts";
-import { updateSubscription } from "../models/signal_builders.ts";
+import type { JoinResponse, RoomMovedResponse } from "../gen/nox/media/v1/signal_pb.ts";
+import { ConnectionState, DisconnectReason } from "../models/client_types.ts";
 import { LocalParticipant } from "../participant/local_participant.ts";
 import type { Participant } from "../participant/participant.ts";
 import type { ParticipantRoom, RpcHandler } from "../participant/participant_ports.ts";
@@ -72,33 +54,17 @@ import {
 } from "../participant/remote_participant.ts";
 import { PreConnectAudioBuffer } from "../preconnect/pre_connect_audio_buffer.ts";
 import { NativeAudioManagement } from "../track/audio_management.ts";
-import {
-  ByteStreamInfo,
-  ByteStreamReader,
-  DataStreamController,
-  DataStreamError,
-  DataStreamErrorReason,
-  TextStreamInfo,
-  TextStreamReader,
-} from "../types/data_stream.ts";
-import { RpcError } from "../types/rpc.ts";
 import { EventsChangeNotifier } from "./disposable_change_notifier.ts";
 import type { EventsListener } from "./events_emitter.ts";
 import { ConnectException, ConnectionErrorReason } from "./exceptions.ts";
+import { IncomingDataStreams } from "./incoming_data_streams.ts";
 import { logger } from "./logger.ts";
 import type { RoomEvent, SignalEvent } from "./noxm_event.ts";
 import { ParticipantCollection } from "./participant_collection.ts";
+import { LocalTrackSubscribedEvent, TrackPublishedEvent } from "./participant_events.ts";
+import { RemoteTrackArrivals } from "./remote_track_arrivals.ts";
+import { RoomDataMessages } from "./room_data_messages.ts";
 import {
-  DataReceivedEvent,
-  LocalTrackSubscribedEvent,
-  TrackPublishedEvent,
-  TrackStreamStateUpdatedEvent,
-  TrackSubscriptionExceptionEvent,
-  TrackSubscriptionPermissionChangedEvent,
-  TranscriptionEvent,
-} from "./participant_events.ts";
-import {
-  ActiveSpeakersChangedEvent,
   AudioPlaybackStatusChanged,
   ParticipantConnectedEvent,
   ParticipantDisconnectedEvent,
@@ -112,24 +78,19 @@ import {
   RoomRecordingStatusChanged,
   RoomResumingEvent,
 } from "./room_events.ts";
-import { backupCodecs, ConnectOptions, type RoomOptions } from "./room_options.ts";
+import { ConnectOptions, type RoomOptions } from "./room_options.ts";
+import { RoomTrackUpdates } from "./room_track_updates.ts";
 import { AudioPlaybackFailed, AudioPlaybackStarted } from "./track_events.ts";
-import { unpackStreamId } from "./unpack_stream_id.ts";
-import { isSVCCodec } from "./video_encodings.ts";
 
 /** How long `disconnect` waits for the engine to report the end, and an update for the join. */
 const disconnectWaitMs = 10_000;
 const joinWaitMs = 10_000;
 
-/** A handler for incoming data streams of one topic. */
-export type ByteStreamHandler = (reader: ByteStreamReader, participantIdentity: string) => void;
-export type TextStreamHandler = (reader: TextStreamReader, participantIdentity: string) => void;
-
-/** A transcription segment as the room reports it. */
-export interface TranscriptionSegment {
-  readonly id: string;
-  readonly final: boolean;
-}
+export type {
+  ByteStreamHandler,
+  TextStreamHandler,
+} from "./incoming_data_streams.ts";
+export type { TranscriptionSegment } from "./room_data_messages.ts";
 
 export interface RoomDeps {
   engine?: EngineDeps;
@@ -152,14 +113,19 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
   readonly engine: Engine;
   regionUrlProvider: RegionUrlProvider | undefined;
   readonly rpcHandlers = new Map<string, RpcHandler>();
-  readonly byteStreamControllers = new Map<string, DataStreamController>();
-  readonly textStreamControllers = new Map<string, DataStreamController>();
-  readonly byteStreamHandlers = new Map<string, ByteStreamHandler>();
-  readonly textStreamHandlers = new Map<string, TextStreamHandler>();
+  private readonly dataStreams = new IncomingDataStreams();
+  readonly byteStreamControllers = this.dataStreams.byteStreamControllers;
+  readonly textStreamControllers = this.dataStreams.textStreamControllers;
+  readonly byteStreamHandlers = this.dataStreams.byteStreamHandlers;
+  readonly textStreamHandlers = this.dataStreams.textStreamHandlers;
   readonly preConnectAudioBuffer: PreConnectAudioBuffer;
   private readonly engineListener: EventsListener<EngineEmitted>;
   private readonly signalListener: EventsListener<SignalEvent>;
-  private readonly pendingTrackQueue: PendingTrackQueue;
+  private readonly trackArrivals: RemoteTrackArrivals;
+  private readonly trackUpdates = new RoomTrackUpdates(this, (event) =>
+    this.emitWhenConnected(event),
+  );
+  private readonly dataMessages = new RoomDataMessages(this, (event) => this.emitSafely(event));
 
   constructor(roomOptions: RoomOptions, deps: RoomDeps = {}) {
     super("RoomEvent");
@@ -168,13 +134,13 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     this.setUpEngineListeners();
     this.signalListener = this.engine.signalClient.createListener();
     this.setUpSignalListeners();
-    this.pendingTrackQueue = new PendingTrackQueue(
+    this.trackArrivals = new RemoteTrackArrivals(
+      this,
       this.engine.connectOptions.timeouts.subscribe,
       (event) => this.emitSafely(event),
-      100,
     );
-    this.events.on(RoomConnectedEvent, () => this.flushPendingTracks());
-    this.setUpRpcListeners();
+    this.events.on(RoomConnectedEvent, () => this.trackArrivals.flush());
+    this.dataMessages.listenForRpc(this.engineListener);
     this.setUpDataStreamListeners();
     this.preConnectAudioBuffer = new PreConnectAudioBuffer();
     this.onDispose(async () => {
@@ -228,7 +194,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     opts: { connectOptions?: ConnectOptions } = {},
   ): Promise<void> {
     const connectOptions = opts.connectOptions ?? new ConnectOptions();
-    this.pendingTrackQueue.lifetime = connectOptions.timeouts.subscribe;
+    this.trackArrivals.queue.lifetime = connectOptions.timeouts.subscribe;
     if (this.regionUrlProvider && this.regionUrlProvider.serverUrl.toString() !== url) {
       this.regionUrlProvider = undefined;
     }
@@ -343,7 +309,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
       await participant.removeAllPublishedTracks(false);
       if (!participant.isDisposed) await participant.dispose();
     }
-    this.pendingTrackQueue.clear();
+    this.trackArrivals.queue.clear();
     const local = this.localParticipant;
     if (local) {
       await local.unpublishAllTracks();
@@ -374,7 +340,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
       );
     });
     on.on(EngineResumingEvent, () => this.emitSafely(new RoomResumingEvent()));
-    on.on(SignalReconnectedEvent, () => this.sendSyncState());
+    on.on(SignalReconnectedEvent, () => this.trackUpdates.sendSyncState());
     on.on(EngineResumedEvent, () => {
       this.localParticipant?.sendTrackSubscriptionPermissions();
       this.emitSafely(new RoomReconnectedEvent());
@@ -410,8 +376,10 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
       await this.cleanUp({ disposeLocalParticipant: false });
       this.emitSafely(new RoomDisconnectedEvent(event.reason));
     });
-    on.on(EngineTrackAddedEvent, (event) => this.onTrackAdded(event));
-    on.on(EngineActiveSpeakersUpdateEvent, (event) => this.onEngineActiveSpeakers(event.speakers));
+    on.on(EngineTrackAddedEvent, (event) => this.trackArrivals.trackAdded(event));
+    on.on(EngineActiveSpeakersUpdateEvent, (event) =>
+      this.trackUpdates.engineActiveSpeakers(event.speakers),
+    );
     on.on(EngineLocalTrackSubscribedEvent, (event) => {
       this.emitSafely(new LocalTrackSubscribedEvent(event.trackSid));
     });
@@ -421,26 +389,10 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     on.on(EngineRoomMovedEvent, (event) => this.onRoomMoved(event.response));
     on.on(AudioPlaybackStarted, () => this.handleAudioPlaybackStarted());
     on.on(AudioPlaybackFailed, () => this.handleAudioPlaybackFailed());
-    on.on(EngineDataPacketReceivedEvent, (event) => this.onDataMessage(event));
-    on.on(EngineTranscriptionReceivedEvent, (event) => this.onTranscription(event));
-  }
-
-  private sendSyncState(): void {
-    const unsubscribed: string[] = [];
-    const disabled: string[] = [];
-    for (const participant of this.participants) {
-      for (const publication of participant.publications.values()) {
-        if (!publication.subscriptionAllowed || !publication.track)
-          unsubscribed.push(publication.sid);
-        if (!publication.enabled) disabled.push(publication.sid);
-      }
-    }
-    const local = this.localParticipant;
-    this.engine.sendSyncState({
-      subscription: updateSubscription(unsubscribed, []),
-      ...(local ? { publishTracks: local.publishedTracksInfo } : {}),
-      trackSidsDisabled: disabled,
-    });
+    on.on(EngineDataPacketReceivedEvent, (event) => this.dataMessages.dataReceived(event));
+    on.on(EngineTranscriptionReceivedEvent, (event) =>
+      this.dataMessages.transcriptionReceived(event),
+    );
   }
 
   // --- participants ---
@@ -455,11 +407,21 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
         logger.warning(`participant update not applied: ${String(error)}`, error);
       }
     });
-    on.on(SignalSpeakersChangedEvent, (event) => this.onSignalSpeakersChanged(event.speakers));
-    on.on(SignalConnectionQualityUpdateEvent, (event) => this.onConnectionQuality(event.updates));
-    on.on(SignalStreamStateUpdatedEvent, (event) => this.onStreamStateUpdate(event.updates));
-    on.on(SignalSubscribedQualityUpdatedEvent, (event) => this.onSubscribedQualityUpdate(event));
-    on.on(SignalSubscriptionPermissionUpdateEvent, (event) => this.onSubscriptionPermission(event));
+    on.on(SignalSpeakersChangedEvent, (event) =>
+      this.trackUpdates.signalSpeakersChanged(event.speakers),
+    );
+    on.on(SignalConnectionQualityUpdateEvent, (event) =>
+      this.trackUpdates.connectionQuality(event.updates),
+    );
+    on.on(SignalStreamStateUpdatedEvent, (event) =>
+      this.trackUpdates.streamStateUpdate(event.updates),
+    );
+    on.on(SignalSubscribedQualityUpdatedEvent, (event) =>
+      this.trackUpdates.subscribedQualityUpdate(event),
+    );
+    on.on(SignalSubscriptionPermissionUpdateEvent, (event) =>
+      this.trackUpdates.subscriptionPermission(event),
+    );
     on.on(SignalRoomUpdateEvent, (event) => {
       if (event.room) this.applyRoomUpdate(event.room);
     });
@@ -500,13 +462,13 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
           }
         }
         this.participants.set(participant);
-        await this.flushPendingTracks(participant);
+        await this.trackArrivals.flush(participant);
         changed = true;
       } else {
         const applied = await participant.updateFromInfo(info);
         if (applied) {
           this.participants.set(participant);
-          await this.flushPendingTracks(participant);
+          await this.trackArrivals.flush(participant);
         }
       }
     }
@@ -523,7 +485,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     if (existing) return { participant: existing, newPublications: [] };
     const result = await RemoteParticipant.createFromInfo(info, this.participantRoom);
     this.participants.set(result.participant);
-    await this.flushPendingTracks(result.participant);
+    await this.trackArrivals.flush(result.participant);
     return result;
   }
 
@@ -548,188 +510,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   // --- tracks ---
 
-  private async onTrackAdded(event: EngineTrackAddedEvent): Promise<void> {
-    logger.fine(`EngineTrackAddedEvent trackSid:${event.track.id}`);
-    let [participantSid, trackSid] = unpackStreamId(event.stream.id);
-    if (trackSid === "" || !trackSid.startsWith("TR")) trackSid = event.track.id;
-    const participant = this.participants.bySid.get(participantSid);
-    try {
-      if (trackSid === "") {
-        throw new TrackSubscriptionExceptionEvent(
-          participant,
-          undefined,
-          TrackSubscribeFailReason.invalidServerResponse,
-        );
-      }
-      if (!this.isConnected || !participant) {
-        this.pendingTrackQueue.enqueue({
-          connectionState: this.connectionState,
-          participantSid,
-          receiver: event.receiver,
-          stream: event.stream,
-          track: event.track,
-          trackSid,
-        });
-        return;
-      }
-      await participant.addSubscribedMediaTrack(
-        event.track,
-        event.stream,
-        trackSid,
-        event.receiver,
-      );
-    } catch (error) {
-      if (error instanceof TrackSubscriptionExceptionEvent) {
-        logger.severe(`addSubscribedMediaTrack() throwed ${error}`);
-        this.emitSafely(error);
-      } else {
-        logger.warning(`Unknown exception on addSubscribedMediaTrack() ${String(error)}`, error);
-      }
-    }
-  }
-
-  private flushPendingTracks(participant?: RemoteParticipant): Promise<void> {
-    return this.pendingTrackQueue.flush(
-      this.isConnected,
-      async (entry) => {
-        const target = participant ?? this.participants.bySid.get(entry.participantSid);
-        if (!target) return false;
-        try {
-          await target.addSubscribedMediaTrack(
-            entry.track,
-            entry.stream,
-            entry.trackSid,
-            entry.receiver,
-          );
-          return true;
-        } catch (error) {
-          if (error instanceof TrackSubscriptionExceptionEvent) {
-            logger.severe(`Track subscription failed during flush: ${error}`);
-            this.emitSafely(error);
-            return true;
-          }
-          logger.warning(`Unknown exception during pending track flush: ${String(error)}`, error);
-          return false;
-        }
-      },
-      participant?.sid,
-    );
-  }
-
   // --- speakers, quality, stream state, permissions ---
-
-  private participantBySid(sid: string): Participant | undefined {
-    if (this.localParticipant?.sid === sid) return this.localParticipant;
-    return this.participants.bySid.get(sid);
-  }
-
-  private onSignalSpeakersChanged(speakers: readonly SpeakerInfo[]): void {
-    const active = new Map<string, Participant>(this.activeSpeakers.map((p) => [p.sid, p]));
-    for (const info of speakers) {
-      const participant = this.participantBySid(info.sid);
-      if (!participant) continue;
-      participant.audioLevel = info.level;
-      participant.isSpeaking = info.active;
-      if (info.active) active.set(info.sid, participant);
-      else active.delete(info.sid);
-    }
-    this.activeSpeakers = [...active.values()].sort((a, b) => b.audioLevel - a.audioLevel);
-    this.emitWhenConnected(new ActiveSpeakersChangedEvent(this.activeSpeakers));
-  }
-
-  private onEngineActiveSpeakers(speakers: readonly SpeakerInfo[]): void {
-    const everyone = new Map<string, Participant>();
-    if (this.localParticipant) everyone.set(this.localParticipant.sid, this.localParticipant);
-    for (const participant of this.participants) everyone.set(participant.sid, participant);
-    const list: Participant[] = [];
-    const speaking = new Set<string>();
-    for (const info of speakers) {
-      const participant = everyone.get(info.sid);
-      if (!participant) continue;
-      participant.audioLevel = info.level;
-      participant.isSpeaking = true;
-      list.push(participant);
-      speaking.add(info.sid);
-    }
-    for (const [sid, participant] of everyone) {
-      if (speaking.has(sid)) continue;
-      participant.audioLevel = 0;
-      participant.isSpeaking = false;
-    }
-    this.activeSpeakers = list;
-    this.emitWhenConnected(new ActiveSpeakersChangedEvent(this.activeSpeakers));
-  }
-
-  private onConnectionQuality(updates: readonly ConnectionQualityInfo[]): void {
-    for (const update of updates) {
-      this.participantBySid(update.participantSid)?.updateConnectionQuality(
-        ConnectionQualityExt.toLKType(update.quality),
-      );
-    }
-  }
-
-  private async onStreamStateUpdate(updates: readonly StreamStateInfo[]): Promise<void> {
-    for (const update of updates) {
-      const participant = this.participants.bySid.get(update.participantSid);
-      if (!participant) {
-        logger.warning(`Participant not found for sid ${update.participantSid}`);
-        continue;
-      }
-      const publication = participant.getTrackPublicationBySid(update.trackSid);
-      if (!publication) continue;
-      const state = StreamStateExt.toLKType(update.state);
-      await publication.updateStreamState(state);
-      this.emitWhenConnected(new TrackStreamStateUpdatedEvent(participant, publication, state));
-    }
-  }
-
-  private async onSubscribedQualityUpdate(
-    event: SignalSubscribedQualityUpdatedEvent,
-  ): Promise<void> {
-    if (!this.engine.roomOptions.dynacast || this.serverVersion === "0.15.1") {
-      logger.fine(
-        "Received subscribed quality update but Dynacast is off or server version is not supported.",
-      );
-      return;
-    }
-    const local = this.localParticipant;
-    const publication = local?.getTrackPublicationBySid(event.trackSid);
-    if (!local || !publication) {
-      logger.warning(`Received subscribed quality update for unknown track (${event.trackSid})`);
-      return;
-    }
-    const track = publication.track;
-    if (event.subscribedCodecs.length > 0 && track instanceof LocalVideoTrack) {
-      const missing = await track.setPublishingCodecs(event.subscribedCodecs);
-      for (const codec of missing) {
-        if (!backupCodecs.includes(codec.toLowerCase())) continue;
-        logger.info(`publishing backup codec ${codec} for ${track.sid}`);
-        await local.publishAdditionalCodecForPublication(publication, codec);
-      }
-    } else if (event.subscribedQualities.length > 0 && track instanceof LocalVideoTrack) {
-      await track.setPublishingLayers(event.subscribedQualities, isSVCCodec(track.codec ?? ""));
-    }
-  }
-
-  private async onSubscriptionPermission(
-    event: SignalSubscriptionPermissionUpdateEvent,
-  ): Promise<void> {
-    logger.fine(
-      `SignalSubscriptionPermissionUpdateEvent participantSid:${event.participantSid} trackSid:${event.trackSid} allowed:${event.allowed}`,
-    );
-    const participant = this.participants.bySid.get(event.participantSid);
-    const publication = participant?.getTrackPublicationBySid(event.trackSid);
-    if (!participant || !publication) return;
-    await publication.updateSubscriptionAllowed(event.allowed);
-    const state = !publication.subscriptionAllowed
-      ? TrackSubscriptionState.notAllowed
-      : publication.track
-        ? TrackSubscriptionState.subscribed
-        : TrackSubscriptionState.unsubscribed;
-    this.emitWhenConnected(
-      new TrackSubscriptionPermissionChangedEvent(participant, publication, state),
-    );
-  }
 
   private async onRoomMoved(response: RoomMovedResponse): Promise<void> {
     logger.fine(`Room moved to: ${response.room?.name}`);
@@ -778,71 +559,6 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   // --- data, transcriptions, RPC and data streams ---
 
-  private onDataMessage(event: EngineDataPacketReceivedEvent): void {
-    const sender =
-      event.identity !== "" ? this.participants.byIdentity.get(event.identity) : undefined;
-    const topic = event.packet.topic;
-    const received = new DataReceivedEvent(
-      sender,
-      event.packet.payload,
-      topic === "" ? undefined : topic,
-    );
-    if (sender) sender.events.emit(received);
-    this.emitSafely(received);
-  }
-
-  private onTranscription(event: EngineTranscriptionReceivedEvent): void {
-    const transcription = event.transcription;
-    const participant = this.getParticipantByIdentity(transcription.transcribedParticipantIdentity);
-    if (!participant || transcription.segments.length === 0) return;
-    const publication = participant.getTrackPublicationBySid(transcription.trackId);
-    const segments: TranscriptionSegment[] = transcription.segments.map((s) => ({
-      id: s.id,
-      final: s.final,
-    }));
-    const out = new TranscriptionEvent(participant, publication, segments);
-    participant.events.emit(out);
-    this.emitSafely(out);
-  }
-
-  private setUpRpcListeners(): void {
-    const on = this.engineListener;
-    on.on(EngineRPCRequestReceivedEvent, async (event) => {
-      const local = this.localParticipant;
-      if (!local) return;
-      try {
-        await local.handleIncomingRpcRequest({
-          callerIdentity: event.identity,
-          requestId: event.request.id,
-          method: event.request.method,
-          payload: event.request.payload,
-          responseTimeoutMs: event.request.responseTimeoutMs,
-          version: event.request.version,
-        });
-      } catch (error) {
-        logger.warning(`could not answer RPC request ${event.request.id}: ${String(error)}`, error);
-      }
-    });
-    on.on(EngineRPCAckReceivedEvent, (event) => {
-      this.localParticipant?.handleIncomingRpcAck(event.ack.requestId);
-    });
-    on.on(EngineRPCResponseReceivedEvent, (event) => {
-      const local = this.localParticipant;
-      if (!local) return;
-      const payload = event.payload;
-      if (payload !== undefined && payload !== "") {
-        local.handleIncomingRpcResponse(event.requestId, payload, undefined);
-      } else {
-        const error = event.error;
-        local.handleIncomingRpcResponse(
-          event.requestId,
-          undefined,
-          error ? RpcError.fromProto(error) : new RpcError("", 0),
-        );
-      }
-    });
-  }
-
   private setUpDataStreamListeners(): void {
     const on = this.engineListener;
     on.on(EngineDataStreamHeaderEvent, (event) => {
@@ -858,94 +574,20 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
   }
 
   handleStreamHeader(header: DataStream_Header, identity: string): void {
-    const size = header.totalLength !== undefined ? Number(header.totalLength) : 0;
-    const content = header.contentHeader;
-    if (content.case === "byteHeader") {
-      const handler = this.byteStreamHandlers.get(header.topic);
-      if (!handler) {
-        logger.info(`ignoring incoming byte stream due to no handler for topic ${header.topic}`);
-        return;
-      }
-      const info = new ByteStreamInfo(
-        content.value.name,
-        header.streamId,
-        header.mimeType,
-        header.topic,
-        Number(header.timestamp),
-        size,
-        { ...header.attributes },
-        identity,
-      );
-      const controller = new DataStreamController(info);
-      if (this.byteStreamControllers.has(header.streamId)) throw alreadyOpened(header.streamId);
-      this.byteStreamControllers.set(header.streamId, controller);
-      handler(new ByteStreamReader(controller, size), identity);
-    } else if (content.case === "textHeader") {
-      const handler = this.textStreamHandlers.get(header.topic);
-      if (!handler) {
-        logger.warning(`ignoring incoming text stream due to no handler for topic ${header.topic}`);
-        return;
-      }
-      const info = new TextStreamInfo(
-        header.streamId,
-        header.mimeType,
-        header.topic,
-        Number(header.timestamp),
-        size,
-        { ...header.attributes },
-        identity,
-      );
-      const controller = new DataStreamController(info);
-      if (this.textStreamControllers.has(header.streamId)) throw alreadyOpened(header.streamId);
-      this.textStreamControllers.set(header.streamId, controller);
-      handler(new TextStreamReader(controller, size), identity);
-    }
+    this.dataStreams.header(header, identity);
   }
 
   handleStreamChunk(chunk: DataStream_Chunk): void {
-    if (chunk.content.length === 0) return;
-    this.byteStreamControllers.get(chunk.streamId)?.write(chunk);
-    this.textStreamControllers.get(chunk.streamId)?.write(chunk);
+    this.dataStreams.chunk(chunk);
   }
 
-  async handleStreamTrailer(trailer: DataStream_Trailer): Promise<void> {
-    for (const map of [this.textStreamControllers, this.byteStreamControllers]) {
-      const controller = map.get(trailer.streamId);
-      if (!controller) continue;
-      controller.info.attributes = { ...controller.info.attributes, ...trailer.attributes };
-      await controller.close();
-      map.delete(trailer.streamId);
-    }
+  handleStreamTrailer(trailer: DataStream_Trailer): Promise<void> {
+    return this.dataStreams.trailer(trailer);
   }
 
-  async validateParticipantHasNoActiveDataStreams(identity: string): Promise<void> {
-    const bytes = [...this.byteStreamControllers.values()].filter(
-      (c) => c.info.senderIdentity === identity,
-    );
-    const texts = [...this.textStreamControllers.values()].filter(
-      (c) => c.info.senderIdentity === identity,
-    );
-    if (bytes.length === 0 && texts.length === 0) return;
-    const error = new DataStreamError(
-      DataStreamErrorReason.AbnormalEnd,
-      `Participant ${identity} unexpectedly disconnected in the middle of sending data`,
-    );
-    for (const [controller, map] of [
-      ...bytes.map((c) => [c, this.byteStreamControllers] as const),
-      ...texts.map((c) => [c, this.textStreamControllers] as const),
-    ]) {
-      if (!controller.isClosed) controller.addError(error);
-      await controller.close();
-      map.delete(controller.info.id);
-    }
+  validateParticipantHasNoActiveDataStreams(identity: string): Promise<void> {
+    return this.dataStreams.abortFrom(identity);
   }
-}
-
-function alreadyOpened(id: string): DataStreamError {
-  return new DataStreamError(
-    DataStreamErrorReason.AlreadyOpened,
-    `A data stream read is already in progress for a stream with id ${id}.`,
-  );
 }
 
 function isCloud(url: string): boolean {

@@ -31,7 +31,7 @@ describe("the bootstrap through the service locator", () => {
       const { TempDatabases } = await import("@/core/database/testing/temp_database.ts");
       const { OutboxWorker } = await import("@/core/realtime/outbox_worker.ts");
       const { MediaUploadWorker } = await import("@/core/realtime/media_upload_worker.ts");
-      const { RealtimeBootstrapKey } = await import("@/features/layout");
+      const { RealtimeBootstrapKey } = await import("@/core/services/layout_ports.ts");
       const temp = new TempDatabases();
       temp.setUp();
       const path = temp.path();

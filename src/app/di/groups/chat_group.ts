@@ -22,10 +22,10 @@ import { methodsRealtimeReporter } from "@/core/realtime/realtime_reporter.ts";
 import { RealtimeTokenService } from "@/core/realtime/realtime_token_service.ts";
 import { SyncEngine } from "@/core/realtime/sync_engine.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import { RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { chatFeatureRows, toastOutboxRefusal } from "@/features/chat";
-import { RealtimeBootstrapKey } from "@/features/layout";
 
 /**
  * The chat group: the realtime chat core over the chat database, the conversation list, the message screen and the coin bill (34 rows).

@@ -15,7 +15,8 @@ import { di } from "@/core/di/service_locator.ts";
 import type { SharedPreferencesStore } from "@/core/di/shared_preferences_store.ts";
 import { TimeData } from "@/core/di/time_data.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { AssetCacheEvictionKey, LayoutBloc, VideoCacheEvictionKey } from "@/features/layout";
+import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/core/services/layout_ports.ts";
+import { LayoutBloc } from "@/features/layout";
 
 export { HttpClientKey, SharedPreferencesKey };
 

@@ -10,14 +10,14 @@ import { DependencyInjectionService } from "@/core/di/dependency_injection_servi
 import { di } from "@/core/di/service_locator.ts";
 import { createTestRouter } from "@/core/routes/app_router.tsx";
 import { reportHomeShown, resetHomeShownForTests } from "@/core/services/home_shown.ts";
-import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import {
   ChatListKey,
   type ChatListPort,
   MyDataKey,
   RealtimeBootstrapKey,
   ReelsKey,
-} from "../domain/layout_ports.ts";
+} from "@/core/services/layout_ports.ts";
+import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";
 import LayoutPage from "./layout_page.tsx";
 

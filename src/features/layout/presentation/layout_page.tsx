@@ -5,7 +5,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { reportHomeShown } from "@/core/services/home_shown.ts";
-import { ReelsKey } from "../domain/layout_ports.ts";
+import { ReelsKey } from "@/core/services/layout_ports.ts";
 import { shownTab, startTab, TabIndex, tabForSlot } from "../domain/tab_rules.ts";
 import { BottomNavigationBar } from "./bottom_navigation_bar.tsx";
 import { LayoutBloc } from "./layout_bloc.ts";

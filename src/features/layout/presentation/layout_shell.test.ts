@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AppCheckPort, AppCheckState } from "../domain/layout_ports.ts";
+import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.ts";
 import { LayoutShell, type LayoutShellDeps, updateDialogClosed } from "./layout_shell.ts";
 
 function appCheckWith(state: AppCheckState): AppCheckPort & { set(next: AppCheckState): void } {

@@ -1,5 +1,5 @@
+import type { AppCheckPort } from "@/core/services/layout_ports.ts";
 import { claimUpdateDialog } from "@/core/widgets/update_offer_gate.ts";
-import type { AppCheckPort } from "../domain/layout_ports.ts";
 
 export interface UpdateOffer {
   /** A required update: the dialog cannot be dismissed. */

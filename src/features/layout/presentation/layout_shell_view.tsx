@@ -13,7 +13,6 @@ import {
 } from "react";
 import { useBlocker, useNavigate } from "react-router";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
-import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import type { ServiceKey } from "@/core/di/service_locator.ts";
@@ -26,7 +25,6 @@ import { pageRegistrations } from "@/core/routes/page_registrations.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { chatLayerWanted } from "@/core/services/chat_layer_signal.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
-import { RoomStateType } from "@/core/services/room_state_type.ts";
 import {
   AppCheckKey,
   AssetCacheEvictionKey,
@@ -39,7 +37,8 @@ import {
   ReelsKey,
   SettingsKey,
   VideoCacheEvictionKey,
-} from "../domain/layout_ports.ts";
+} from "@/core/services/layout_ports.ts";
+import { RoomStateType } from "@/core/services/room_state_type.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import { ChangeIndexEvent } from "./layout_event.ts";
 import styles from "./layout_page.module.css";
@@ -76,9 +75,6 @@ export function reportMainTab(index: number): void {
   const bloc = optionalService(LayoutBloc);
   if (bloc && bloc.state.index !== index) void bloc.add(new ChangeIndexEvent(index));
 }
-
-/** Raised by a layout's upload button while reels show; the reels screen starts an upload. */
-export const reelsUploadRequest = new ValueNotifier(0);
 
 const zero: Observable<number> = { getSnapshot: () => 0, subscribe: () => () => {} };
 

@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { MyDataKey } from "@/features/layout";
+import { MyDataKey } from "@/core/services/layout_ports.ts";
 import { loadTheme3LivesPage } from "@/features/theme3_app";
 import Theme2LivesPage from "./theme2_lives_page.tsx";
 

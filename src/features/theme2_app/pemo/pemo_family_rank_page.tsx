@@ -7,7 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { useMyData } from "@/features/auth";
+import { ensureMyDataLoaded, useMyData } from "@/features/auth";
 import {
   type FamilyRankModel,
   GetAllFamilyBloc,
@@ -16,7 +16,6 @@ import {
   GetMonthlyFamilyRankingEvent,
   GetWeeklyFamilyRankingEvent,
 } from "@/features/family";
-import { ensureMyDataLoaded } from "@/features/layout";
 import styles from "./pemo_family_rank_page.module.css";
 import { PemoPodium, type PodiumPlace } from "./pemo_podium.tsx";
 

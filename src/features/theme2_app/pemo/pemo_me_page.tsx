@@ -25,6 +25,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -33,7 +34,6 @@ import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataEntity } from "@/features/auth";
 import { DailyPrizesBloc, GetDailyPrizesEvent, loadDailyPrizeDialog } from "@/features/home";
-import { SettingsKey } from "@/features/layout";
 import {
   FetchMyDataEvent,
   FetchUserDataBloc,

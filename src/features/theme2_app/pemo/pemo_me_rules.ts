@@ -1,3 +1,5 @@
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+
 /** What the Pemo Me page shows of the account, and where its cells lead. */
 
 export interface PemoMeAccount {
@@ -8,8 +10,7 @@ export interface PemoMeAccount {
 
 /** "ID: " and the special id when the account has one, else its number. */
 export function pemoShownId(account: PemoMeAccount): string {
-  const special = account.specialIdValue ?? "";
-  return `ID: ${special !== "" ? special : String(account.id ?? "")}`;
+  return `ID: ${preferredIdUnlessBlank(account.specialIdValue, account.id)}`;
 }
 
 /** The SVIP banner's subtitle. */

@@ -1,3 +1,5 @@
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+
 /** Which profile a "/user_profile_screen" argument opens. */
 export interface ProfileTarget {
   /** The signed-in user's own form: no visit, no poll, no chat, follow or block of oneself. */
@@ -37,9 +39,8 @@ export interface ShownUser {
  * so an empty one means none: it must not leave the pill without any id.
  */
 export function profileIdText(user: ShownUser): string {
-  const special = (user.specialIdValue ?? "").trim();
-  if (special !== "") return `ID: ${special}`;
-  return user.id === undefined || user.id === null ? "" : `ID: ${user.id}`;
+  const shown = preferredIdUnlessBlank(user.specialIdValue, user.id);
+  return shown === "" ? "" : `ID: ${shown}`;
 }
 
 /** The bio, or the intro when the record has no bio at all. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeShareLayer } from "@/core/platform/share.fake.ts";
-import type { AppCheckPort, AppCheckState } from "@/features/layout";
+import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.ts";
 import {
   agencyCenterRoute,
   checkForUpdate,

@@ -1,4 +1,4 @@
-import type { AppCheckPort, AppCheckState } from "@/features/layout";
+import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.ts";
 
 const BYTES_PER_MB = 1_048_576;
 

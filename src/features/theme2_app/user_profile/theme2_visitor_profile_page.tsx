@@ -6,9 +6,8 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { MyDataModel, type UserEntity, useMyData } from "@/features/auth";
+import { ensureMyDataLoaded, MyDataModel, type UserEntity, useMyData } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
-import { ensureMyDataLoaded } from "@/features/layout";
 import { FetchMyMomentData, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,

@@ -6,8 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { ReelsKey, reelsUploadRequest } from "@/core/services/layout_ports.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
-import { LayoutBloc, ReelsKey, reelsUploadRequest } from "@/features/layout";
+import { LayoutBloc } from "@/features/layout";
 import Theme3LayoutPage from "./theme3_layout_page.tsx";
 
 // The tab pages stand in by their names: this test reads only the layout's own work.

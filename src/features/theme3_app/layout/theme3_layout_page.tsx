@@ -1,11 +1,7 @@
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import {
-  EditionLayoutView,
-  prefetchTabPage,
-  reelsUploadRequest,
-  useEditionTabs,
-} from "@/features/layout";
+import { reelsUploadRequest } from "@/core/services/layout_ports.ts";
+import { EditionLayoutView, prefetchTabPage, useEditionTabs } from "@/features/layout";
 import { Theme3BottomNavBar } from "./theme3_bottom_nav_bar.tsx";
 import styles from "./theme3_layout_page.module.css";
 import { theme3Tabs } from "./theme3_tabs.ts";

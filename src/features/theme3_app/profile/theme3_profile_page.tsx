@@ -1,10 +1,10 @@
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { MyDataEntity } from "@/features/auth";
-import { SettingsKey } from "@/features/layout";
 import {
   FetchMyDataEvent,
   FetchUserDataBloc,

@@ -1,3 +1,5 @@
+import { preferredIdUnlessAbsent } from "@/core/utils/shown_id.ts";
+
 /** What the theme 3 profile tab shows of the account, and where its entries lead. */
 
 export type Theme3CounterField = "profileVisitors" | "numberOfFollowings" | "numberOfFans";
@@ -27,8 +29,7 @@ export function theme3ShownId(account: {
   readonly uuid?: string | null;
   readonly id?: number | null;
 }): string {
-  if (account.uuid !== undefined && account.uuid !== null) return account.uuid;
-  return account.id !== undefined && account.id !== null ? String(account.id) : "";
+  return preferredIdUnlessAbsent(account.uuid, account.id);
 }
 
 /** The avatar block's side: a framed avatar needs room for its frame. */

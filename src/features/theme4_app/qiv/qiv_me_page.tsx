@@ -21,6 +21,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -28,7 +29,6 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataEntity } from "@/features/auth";
-import { SettingsKey } from "@/features/layout";
 import {
   FetchMyDataEvent,
   FetchUserDataBloc,

@@ -1,3 +1,5 @@
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+
 /** What the Qiv Me page shows of the account, and where its cells lead. */
 
 export interface QivMeAccount {
@@ -10,9 +12,7 @@ export interface QivMeAccount {
 
 /** The id the pill shows and copies: the special id when there is one, else the number. */
 export function qivMeShownId(account: QivMeAccount): string {
-  const special = account.specialIdValue ?? "";
-  if (special !== "") return special;
-  return account.id === undefined || account.id === null ? "" : String(account.id);
+  return preferredIdUnlessBlank(account.specialIdValue, account.id);
 }
 
 /** The SVIP banner's two lines for the account's SVIP level (0 when it has none active). */

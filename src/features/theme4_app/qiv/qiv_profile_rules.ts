@@ -1,3 +1,4 @@
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { qivFormatCount } from "./qiv_format.ts";
 
 /** What the Qiv profile reads of a user; every field may be absent. */
@@ -11,9 +12,7 @@ export interface QivShownUser {
 
 /** The id the pill shows and copies: the special id when there is one, else the number. */
 export function qivDisplayId(user: QivShownUser | null | undefined): string {
-  const special = user?.specialIdValue ?? "";
-  if (special !== "") return special;
-  return user?.id === undefined || user?.id === null ? "" : String(user.id);
+  return preferredIdUnlessBlank(user?.specialIdValue, user?.id);
 }
 
 /** The header's four counters, each through the Qiv count text. */

@@ -1,7 +1,7 @@
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { SettingsKey } from "@/features/layout";
+import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { GetSettingBloc, userAppSettingsCall } from "./get_setting_bloc.ts";
 
 /** The user's app settings: one shared holder, which the layout loads through its port too. */

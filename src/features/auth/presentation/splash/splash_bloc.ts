@@ -57,6 +57,34 @@ function waitForBanner(banner: StartBannerPort): Promise<void> {
   });
 }
 
+/** What the start decision reads from storage. */
+interface StoredStart {
+  readonly languageChosen: boolean;
+  readonly onboardingDone: boolean;
+  readonly signedIn: boolean;
+}
+
+function storedStart(): StoredStart {
+  const hive = HiveManager.instance;
+  return {
+    // An empty stored token is what sign-out leaves behind: it is no session.
+    signedIn: getUserToken() !== "",
+    languageChosen: hive.getData<boolean>("user", "is_skipped_language", false) === true,
+    onboardingDone: hive.getData<boolean>("user", "is_skipped_on_boarding", false) === true,
+  };
+}
+
+/**
+ * The route the start decision will pick when it depends on storage alone (a signed-out start
+ * or an unfinished first run), so that page's code can load while the app check runs; none
+ * when the start banner decides it. The app check may still replace it by the refresh screen.
+ */
+export function storedStartRoute(): string | null {
+  const { languageChosen, onboardingDone, signedIn } = storedStart();
+  if (signedIn && languageChosen && onboardingDone) return null;
+  return startRoute(languageChosen, onboardingDone, signedIn, null).name;
+}
+
 /** The route the start decision picks from what is stored. */
 export function startRoute(
   languageChosen: boolean,
@@ -81,12 +109,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async navigationEvent(): Promise<void> {
     const { deps } = this;
     deps.removeNativeSplash();
-    // An empty stored token is what sign-out leaves behind: it is no session.
-    const signedIn = getUserToken() !== "";
+    const { languageChosen, onboardingDone, signedIn } = storedStart();
     if (signedIn) deps.banner?.requestBanner();
-    const hive = HiveManager.instance;
-    const languageChosen = hive.getData<boolean>("user", "is_skipped_language", false) === true;
-    const onboardingDone = hive.getData<boolean>("user", "is_skipped_on_boarding", false) === true;
     if (signedIn && languageChosen && onboardingDone) {
       if (deps.banner) {
         await waitForBanner(deps.banner);

@@ -166,9 +166,15 @@ function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
     preloadImage: () => {},
     preloadAnimation: () => {},
   });
-  const start = new SplashStart(splash, check, async () => new FakeIpLocationLookup());
+  const prefetched: Array<{ name: string; at: number }> = [];
+  const start = new SplashStart(
+    splash,
+    check,
+    async () => new FakeIpLocationLookup(),
+    (name) => prefetched.push({ name, at: Date.now() - begin }),
+  );
   start.start();
-  return { opened, start };
+  return { opened, start, prefetched };
 }
 
 describe("start route", () => {
@@ -229,6 +235,30 @@ describe("start route", () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(opened.map((o) => [o.name, o.at])).toEqual([["/on_boarding_screen", 0]]);
   });
+
+  it.each([
+    ["a first run: the language choice", {}, ["/language_screen"]],
+    ["language chosen: onboarding", { language: true }, ["/on_boarding_screen"]],
+    ["signed out: the intro", { language: true, onboarding: true }, ["/intro"]],
+    ["an empty token: the intro", { language: true, onboarding: true, token: "" }, ["/intro"]],
+    ["a first run with a token: the language choice", { token: "t" }, ["/language_screen"]],
+    // Signed in, the banner's answer picks the route: nothing is loaded ahead.
+    ["signed in: nothing", { language: true, onboarding: true, token: "t" }, []],
+  ] as const)(
+    "while the check is out, loads the page it will lead to: %s",
+    async (_name, stored, expected) => {
+      await store(stored);
+      const check = new FakeAppCheck();
+      const { opened, prefetched } = openSplash(check, new FakeBanner());
+      // At once, before the check has answered or anything was opened.
+      expect(prefetched).toEqual(expected.map((name) => ({ name, at: 0 })));
+      expect(opened).toEqual([]);
+      check.reach(RequestState.empty);
+      await vi.advanceTimersByTimeAsync(4000);
+      if (expected[0]) expect(opened[0]?.name).toBe(expected[0]);
+      expect(prefetched).toHaveLength(expected.length);
+    },
+  );
 
   it("a second start after a view remount sends no second check", async () => {
     const check = new FakeAppCheck();

@@ -2,7 +2,12 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { IpLocationLookup } from "@/core/platform/location.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type ConfigAppBloc, ConfigAppEvent } from "../config_app/config_app_bloc.ts";
-import { isSettled, type SplashBloc, SplashNavigationEvent } from "./splash_bloc.ts";
+import {
+  isSettled,
+  type SplashBloc,
+  SplashNavigationEvent,
+  storedStartRoute,
+} from "./splash_bloc.ts";
 
 const log = Logger.for("SplashPage");
 
@@ -23,6 +28,8 @@ export class SplashStart {
     private readonly splash: SplashBloc,
     private readonly config: Pick<ConfigAppBloc, "state" | "subscribe" | "add">,
     private readonly location: () => Promise<IpLocationLookup>,
+    /** Starts loading a page's code without showing it; never fails. */
+    private readonly prefetchPage: (routeName: string) => void = () => {},
   ) {}
 
   get hasNavigated(): boolean {
@@ -39,6 +46,9 @@ export class SplashStart {
       // else loading. The state an earlier check left (the error that led to the refresh
       // screen) is not this check's answer, so it never decides the route.
       void this.config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
+      // The page the stored flags lead to loads while the check is out, not after its answer.
+      const next = storedStartRoute();
+      if (next !== null) this.prefetchPage(next);
       if (isSettled(this.config.state.requestState)) this.requestNavigation();
       setTimeout(() => {
         if (this.mounted) this.requestNavigation();

@@ -4,7 +4,7 @@ import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { UserModel } from "@/features/auth/models";
-import type { RoomModel } from "@/features/home/models";
+import { RoomModel } from "@/features/home/models";
 import { GamesModel } from "../models/games_model.ts";
 import { AgencyRankingModel, RankingModel } from "../models/ranking_model.ts";
 import { UserProfileModel, UsersOnlineModel } from "../models/user_profile_model.ts";
@@ -57,10 +57,7 @@ export class GamesRemoteDataSoursImp implements BaseGamesRemoteDataSource {
   }
 
   /** The server lists every game's rooms: the id is not sent, the query stays empty. */
-  async fetchGamesRoom(_gameId: string): Promise<BaseResponse<RoomModel[]>> {
-    // Home's room model reads a room's game with this feature's model, so home is loaded on use
-    // here: a static import would make the two features' modules wait on each other.
-    const { RoomModel } = await import("@/features/home/models");
+  fetchGamesRoom(_gameId: string): Promise<BaseResponse<RoomModel[]>> {
     return this.envelope(EndPoints.gameRooms, rowsOf(RoomModel.fromJson));
   }
 

@@ -2,13 +2,13 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
-import { GameModel } from "@/features/games";
 import {
   AgencyEntity,
   CountryRoomEntity,
   ImageColorEntity,
   RoomEntity,
 } from "../../domain/entities/room_entity.ts";
+import { GameModel } from "./game_model.ts";
 
 type Json = Record<string, unknown>;
 

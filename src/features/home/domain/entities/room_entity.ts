@@ -1,5 +1,5 @@
 import { valueRecord } from "@/core/base/value_record.ts";
-import type { GameEntity } from "@/features/games";
+import type { GameEntity } from "./game_entity.ts";
 
 /** The country of a room card. */
 export interface CountryRoomFields {

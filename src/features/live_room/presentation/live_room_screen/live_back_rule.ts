@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useBlocker } from "react-router";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { RoomData } from "@/features/room";
 
 /** Set while the live page leaves by the app's own hand (exit, end, minimise). */
@@ -12,47 +13,91 @@ export function leaveLivePage<T>(leave: () => T): T {
   return leave();
 }
 
+/** What a back gesture on the live page does. */
+export type LiveBackStep = "askHost" | "openPanel" | "leave";
+
 /**
- * The host's live page never pops on a back gesture (the browser's Back) by itself: while it is
- * the top page, a back asks `ask` first. Refused, the page stays; confirmed, the back goes on to
- * the page below and `onLeave` ends the live.
+ * The host is asked before the live ends; anybody else gets the exit panel (leave, minimise,
+ * other lives), and a second back while that panel is open leaves, as its Exit does.
  */
-export function useLiveBackRule(
-  isHost: boolean,
-  ask: () => Promise<boolean>,
-  onLeave: () => void,
-): void {
+export function liveBackStep(isHost: boolean, panelOpen: boolean): LiveBackStep {
+  if (isHost) return "askHost";
+  return panelOpen ? "leave" : "openPanel";
+}
+
+export interface LiveBackActions {
+  /** The host's question before the live ends: true to end it. */
+  readonly askHost: () => Promise<boolean>;
+  /** The host confirmed: the live ends while the back takes the page away. */
+  readonly endByBack: () => void;
+  /** A viewer's exit panel. */
+  readonly openPanel: () => DialogHandle;
+  /** A viewer's second back: the room is left while the back takes the page away. */
+  readonly leaveByBack: () => void;
+}
+
+/**
+ * The live page never pops on a back gesture (the browser's Back) by itself: while it is the top
+ * page, a back asks the host first (refused, the page stays; confirmed, the back goes on and the
+ * live ends) and opens a viewer's exit panel (the page stays; a second back goes on and leaves).
+ */
+export function useLiveBackRule(isHost: boolean, actions: LiveBackActions): void {
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   const hostRef = useRef(isHost);
   hostRef.current = isHost;
-  const rule = useRef({ ask, onLeave });
-  rule.current = { ask, onLeave };
+  const rule = useRef(actions);
+  rule.current = actions;
   const asking = useRef(false);
+  const panel = useRef<DialogHandle | null>(null);
   useEffect(() => {
     leavingByApp = false;
+    return () => {
+      // The page went another way (a forced exit, a ban): its panel goes with it.
+      panel.current?.close();
+      panel.current = null;
+    };
   }, []);
   const blocker = useBlocker(
     ({ historyAction }) =>
       historyAction === "POP" &&
-      hostRef.current &&
       isTopRef.current &&
       !leavingByApp &&
       !RoomData.instance.isExitingRoom,
   );
   useEffect(() => {
     if (blocker.state !== "blocked" || asking.current) return;
-    asking.current = true;
-    void rule.current.ask().then((yes) => {
-      asking.current = false;
-      if (!yes) {
-        blocker.reset();
-        return;
-      }
+    const goOn = (leave: () => void) => {
       leavingByApp = true;
       blocker.proceed();
-      rule.current.onLeave();
-    });
+      leave();
+    };
+    switch (liveBackStep(hostRef.current, panel.current !== null)) {
+      case "askHost":
+        asking.current = true;
+        void rule.current.askHost().then((yes) => {
+          asking.current = false;
+          if (yes) goOn(rule.current.endByBack);
+          else blocker.reset();
+        });
+        return;
+      case "openPanel": {
+        blocker.reset();
+        const handle = rule.current.openPanel();
+        panel.current = handle;
+        void handle.closed.then(() => {
+          if (panel.current === handle) panel.current = null;
+        });
+        return;
+      }
+      case "leave": {
+        const open = panel.current;
+        panel.current = null;
+        open?.close();
+        goOn(rule.current.leaveByBack);
+        return;
+      }
+    }
   }, [blocker]);
 }

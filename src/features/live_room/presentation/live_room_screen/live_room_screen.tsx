@@ -244,11 +244,8 @@ export default function LiveRoomScreen({ argument }: PageProps) {
     await leaveToLists();
   };
 
-  const askExit = () => {
-    if (isHostRef.current) {
-      showEndLiveConfirmDialog();
-      return;
-    }
+  /** A viewer's way out: leave, minimise or another live. */
+  const openViewerPanel = () =>
     showAppDialog(
       (close) => (
         <parts.ExitSidePanel
@@ -270,10 +267,20 @@ export default function LiveRoomScreen({ argument }: PageProps) {
       ),
       { dismissible: false },
     );
+
+  const askExit = () => {
+    if (isHostRef.current) showEndLiveConfirmDialog();
+    else openViewerPanel();
   };
 
-  // The host's browser Back asks as the exit button does, before the live ends.
-  useLiveBackRule(isHost, confirmEndLive, endLiveByBack);
+  // The browser's Back asks as the exit button does: the host before the live ends, a viewer
+  // with the exit panel (whose Exit, or a second Back, leaves).
+  useLiveBackRule(isHost, {
+    askHost: confirmEndLive,
+    endByBack: endLiveByBack,
+    openPanel: openViewerPanel,
+    leaveByBack: () => void RoomStateManager.instance.exitRoom(),
+  });
 
   const onControllerReady = (c: NOXRoomController) => {
     c.minimize.config = {
@@ -386,6 +393,13 @@ export default function LiveRoomScreen({ argument }: PageProps) {
             avatar: StoragePaths.getImage(account.image),
             frt: frame?.frameType ?? "",
             cn: account.coloredName,
+          },
+          // The host as the room names her, for the stage while she is not in the room.
+          ownerProfile: {
+            name: live.room?.fields.ownerName ?? "",
+            avatarUrl: live.room?.fields.ownerImage
+              ? StoragePaths.getImage(live.room.fields.ownerImage)
+              : "",
           },
           videoProcessorFactory: () => live.createVideoEffects() as unknown as TrackProcessor,
         }}

@@ -3,6 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
 import type {
   MallEntity,
   MyBagEntity,
@@ -40,15 +41,6 @@ function listOf<T>(read: (json: Record<string, unknown>) => T) {
   });
 }
 
-/** The device's time zone, as the bag's expiry times are given in it. */
-function timeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
-  } catch {
-    return "UTC";
-  }
-}
-
 export class MallMyBagRemoteDataSourceImp implements BaseMallMyBagRemoteDataSource {
   constructor(private readonly dio: DioFactory) {}
 
@@ -58,7 +50,10 @@ export class MallMyBagRemoteDataSourceImp implements BaseMallMyBagRemoteDataSour
   }
 
   async fetchMyBag(type: string) {
-    const reply = await this.dio.get(EndPoints.fetchMyBag(type), { headers: { tz: timeZone() } });
+    // The bag's expiry times are given in the device's time zone.
+    const reply = await this.dio.get(EndPoints.fetchMyBag(type), {
+      headers: { tz: deviceTimeZone() },
+    });
     return BaseResponse.fromJson(accepted(reply.data), listOf(MyBagModel.fromJson));
   }
 

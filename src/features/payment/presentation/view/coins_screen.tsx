@@ -16,7 +16,7 @@ import { FetchCoinsBloc, FetchCoinsEvent } from "../bloc/fetch_coins_bloc.ts";
 import styles from "./coins_screen.module.css";
 import { CoinsView } from "./coins_view.tsx";
 import { DiamondView } from "./diamond_view.tsx";
-import { DollarsView } from "./dollars_view.tsx";
+import { DollarsView } from "./dollars_tab.tsx";
 
 /** Users of role 1 or 2 exchange no diamonds. */
 export function diamondEnabled(userType: Record<number, boolean>): boolean {

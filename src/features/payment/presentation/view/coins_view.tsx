@@ -4,12 +4,15 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { WalletAgencyPortKey } from "@/core/services/wallet_agency_port.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import panel from "@/core/widgets/wallet_panel.module.css";
 import { ConfigAppBloc } from "@/features/auth";
 import type {
   CoinEntity,
@@ -76,7 +79,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
     showAppDialog(
       (close) => (
         <div className={styles.sheet} data-testid="coins-method-picker">
-          <div className={styles.heading}>{tr("Pay with")}</div>
+          <div className={panel.heading}>{tr("Pay with")}</div>
           {gateways.map((g, i) => (
             <button
               type="button"
@@ -106,17 +109,17 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
 
   return (
     <div data-testid="coins-view">
-      <div className={styles.banner}>
+      <div className={panel.banner}>
         <img src={AssetsManager.storeBannerArt} alt="" width={64} height={64} />
         <div>
           <span className={styles.chip}>{bonus >= 1 ? tr("Bonus Days") : tr("Kivora Store")}</span>
-          <div className={styles.headline} data-testid="coins-banner-headline">
+          <div className={panel.headline} data-testid="coins-banner-headline">
             {bonus >= 1 ? `+${bonus} ${tr("extra coins")}` : tr("Instant Top-Up")}
           </div>
           <div>{bonus >= 1 ? tr("on selected packs") : tr("Coins arrive in seconds")}</div>
         </div>
       </div>
-      <div className={styles.heading}>
+      <div className={panel.heading}>
         <span>{tr("Coin Packs")}</span>
         <button
           type="button"
@@ -146,7 +149,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
                 <span>{tr("Coins")}</span>
                 <button
                   type="button"
-                  className={styles.buy}
+                  className={panel.buy}
                   data-testid={`coins-buy-${pack.id}`}
                   onClick={() => buy(gateway, pack)}
                 >
@@ -160,7 +163,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
       {gateway && (
         <button
           type="button"
-          className={styles.payWith}
+          className={panel.payWith}
           onClick={pickMethod}
           data-testid="coins-pay-with"
         >
@@ -185,11 +188,11 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
       {showsShippingAgencies() && (
         <button
           type="button"
-          className={styles.payWith}
+          className={panel.payWith}
           data-testid="coins-shipping-agencies"
           onClick={() =>
-            void import("@/features/agency")
-              .then((agency) => agency.openHostWithdrawelSheet())
+            void lookUpOrNone(WalletAgencyPortKey)
+              ?.openShippingAgencies()
               .catch(() => undefined)
           }
         >
@@ -200,7 +203,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
           </span>
         </button>
       )}
-      <div className={styles.footer}>
+      <div className={panel.footer}>
         <CoinIcon size={14} fallbackAsset={AssetsManager.coinsVip} />{" "}
         {tr("Secure payment · Coins arrive instantly")}
       </div>

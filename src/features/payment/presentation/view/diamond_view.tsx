@@ -7,6 +7,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import panel from "@/core/widgets/wallet_panel.module.css";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { DiamondPortKey } from "../../payment_keys.ts";
 import styles from "./coins_screen.module.css";
@@ -25,7 +26,7 @@ export function DiamondView() {
   };
   return (
     <div data-testid="diamond-view">
-      <div className={styles.heading}>
+      <div className={panel.heading}>
         <span>{tr("Recharge using Diamonds")}</span>
         <button type="button" className={styles.iconButton} onClick={reload}>
           <img src={AssetsManager.refreshIcon} alt="" width={20} height={20} />

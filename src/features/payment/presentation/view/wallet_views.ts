@@ -2,4 +2,4 @@
 export { diamondEnabled } from "./coins_screen.tsx";
 export { CoinsView } from "./coins_view.tsx";
 export { DiamondView } from "./diamond_view.tsx";
-export { DollarsView } from "./dollars_view.tsx";
+export { DollarsView } from "./dollars_tab.tsx";

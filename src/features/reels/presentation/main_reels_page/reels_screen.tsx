@@ -5,15 +5,16 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { MainTabKey } from "@/core/di/main_tab_key.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
+import { reelsUploadRequest } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { LayoutBloc, reelsUploadRequest } from "@/features/layout";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import styles from "../reels_viewer/reel_viewer.module.css";
 import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
@@ -36,7 +37,7 @@ const onVisibility = (listener: () => void) => {
 };
 
 function useReelsTabActive(asRoute: boolean): boolean {
-  const layout = useMemo(() => (asRoute ? null : (lookUpOrNone(LayoutBloc) ?? null)), [asRoute]);
+  const layout = useMemo(() => (asRoute ? null : (lookUpOrNone(MainTabKey) ?? null)), [asRoute]);
   const index = useSyncExternalStore(
     layout?.subscribe ?? (() => () => {}),
     () => layout?.state.index ?? 1,

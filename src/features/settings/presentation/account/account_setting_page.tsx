@@ -11,8 +11,7 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
-import { SendCodeBloc, SendCodeEvent, useMyData } from "@/features/auth";
-import { ensureMyDataLoaded } from "@/features/layout";
+import { ensureMyDataLoaded, SendCodeBloc, SendCodeEvent, useMyData } from "@/features/auth";
 import { AccountBloc, BindGoogleEvent } from "./account_bloc.ts";
 import styles from "./account_setting_page.module.css";
 import {

@@ -10,7 +10,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { ensureMyDataLoaded } from "@/features/layout";
+import { ensureMyDataLoaded } from "@/features/auth";
 import {
   ClearSelection,
   GetAgentsFullData,

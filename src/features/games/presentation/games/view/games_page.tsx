@@ -8,6 +8,7 @@ import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { MyStoreKey } from "@/core/services/layout_ports.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -17,7 +18,6 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import { HomeBloc, type RoomEntity } from "@/features/home";
-import { MyStoreKey } from "@/features/layout";
 import { MyStoreBloc } from "@/features/profile";
 import { ExploreBloc } from "../bloc/explore/explore_bloc.ts";
 import {

@@ -6,6 +6,7 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { MyStoreKey } from "@/core/services/layout_ports.ts";
 import { RoomEntryRequest } from "@/core/services/room_entry_request.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -43,9 +44,6 @@ async function afterCreation(paid: boolean): Promise<void> {
     const home = await import("@/features/home");
     void di.get(home.FetchMyRoomDataBloc).add(new home.FetchMyRoomDataEvent());
     if (paid) {
-      // Only the key is taken: the layout index is also imported statically at start, and a
-      // whole-namespace import here would bundle all of it (its views too) into the start code.
-      const { MyStoreKey } = await import("@/features/layout");
       lookUpOrNone(MyStoreKey)?.load();
     }
   } catch (error) {

@@ -11,6 +11,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -150,7 +151,7 @@ export default function SettingScreen({ argument }: PageProps) {
   const edited = RoomData.instance.roomInfo;
   const name = edited.room_name || f.roomName || "";
   const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
-  const displayId = f.uuidOwnerRoom || ownerId;
+  const displayId = preferredIdUnlessBlank(f.uuidOwnerRoom, ownerId);
 
   return (
     <div className={styles.page} data-testid="page-settingScreen">

@@ -1,9 +1,12 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RoomRocketPortKey } from "@/core/services/room_rocket_port.ts";
+import { PortView, portViewSource } from "@/core/widgets/port_view.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { type RoomLayerProps, RoomScreenSlots } from "../../room_screen/room_screen_slots.ts";
 import {
@@ -35,14 +38,11 @@ import styles from "./lucky_box_layer.module.css";
 
 const countdown = new SetTimerLuckyBox();
 
-// The rocket feature loads on demand: a static import between the two features would make a cycle.
-const RocketRoomWidget = lazy(() =>
-  import("@/features/rocket")
-    .then((rocket) => rocket.loadRocketRoomWidget())
-    .then((m) => ({
-      default: m.RocketRoomWidget,
-    })),
-);
+/** The rocket feature's button, through the port it fills; none while it is not registered. */
+const rocketButton = portViewSource<RoomLayerProps>(() => {
+  const rocket = lookUpOrNone(RoomRocketPortKey);
+  return rocket && (() => rocket.loadButton());
+});
 
 const currentRoomId = () => String(RoomData.instance.room?.id ?? "");
 
@@ -225,9 +225,7 @@ export default function LuckyBoxLayer({ roomId }: RoomLayerProps) {
   return (
     <>
       <div className={styles.side}>
-        <Suspense fallback={null}>
-          <RocketRoomWidget roomId={roomId} />
-        </Suspense>
+        <PortView source={rocketButton} props={{ roomId }} />
         {ConstantsManager.isShowRoomBoom ? <SuperBombWidget roomId={roomId} /> : null}
         <LuckyBoxIcon
           boxes={boxes}

@@ -6,6 +6,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -216,7 +217,7 @@ export function NewProfileBody(props: {
         {f.name || userId}
       </div>
       <div className={styles.idLine} style={{ color: idColor }}>
-        <IdWithCopyIcon id={f.uuid || userId} />
+        <IdWithCopyIcon id={preferredIdUnlessBlank(f.uuid, userId)} />
       </div>
       <div className={styles.tags}>
         {(extra?.data?.achievementImages ?? []).map((image) => (

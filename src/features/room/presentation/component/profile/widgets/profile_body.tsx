@@ -15,6 +15,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
@@ -255,7 +256,7 @@ export function ProfileBody(props: {
       )}
       <div className={styles.idLine}>
         <span className={styles.ownerTag}>ID</span>
-        <IdWithCopyIcon id={f.uuid || userId} />
+        <IdWithCopyIcon id={preferredIdUnlessBlank(f.uuid, userId)} />
         {f.nfo > 0 && (
           <span>
             | {f.nfo} {tr("Followers")}

@@ -21,10 +21,9 @@ import {
 } from "../user_report_bloc/user_report_bloc.ts";
 import styles from "./report_dialog.module.css";
 
+// The report types' grid loads with the dialog's first showing.
 const ProblemTypeBody = lazy(() =>
-  import("@/features/settings").then(async ({ loadProblemTypeBody }) => ({
-    default: (await loadProblemTypeBody()).ProblemTypeBody,
-  })),
+  import("./problem_type_body.tsx").then((m) => ({ default: m.ProblemTypeBody })),
 );
 
 function Screenshot({ bloc }: { bloc: UserReportBloc }) {

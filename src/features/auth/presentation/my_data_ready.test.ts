@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MyDataModel } from "@/features/auth";
-import { ensureMyDataLoaded } from "./ensure_my_data.ts";
+import { MyDataModel } from "../data/models/my_data_model.ts";
+import { ensureMyDataLoaded } from "./my_data_ready.ts";
 
 const ready = () => Promise.resolve();
 

@@ -1,7 +1,15 @@
+import { NOXConnectionState } from "./room_connection.ts";
+import type { NOXValueNotifier } from "./value_notifier.ts";
+
 /** What to do when the connection comes back, by how long the member was away. */
 export const lightSyncBelowMs = 30_000;
 export const exitAfterMs = 120_000;
 
+/**
+ * Measures how long the member was away on a monotonic clock: a wall clock set forward or back
+ * while the connection is down (a phone's time sync, a zone change) must not turn a short drop
+ * into an exit, nor a long one into a light sync.
+ */
 export class NOXReconnectionHandler {
   private disconnectedAt: number | undefined;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -10,11 +18,12 @@ export class NOXReconnectionHandler {
     private readonly lightSync: () => Promise<void>,
     private readonly fullSync: () => Promise<void>,
     private readonly exit: () => void,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   onDisconnected(): void {
     this.cancelTimer();
-    this.disconnectedAt = Date.now();
+    this.disconnectedAt = this.now();
     this.exitTimer = setTimeout(() => {
       this.exitTimer = undefined;
       this.exit();
@@ -25,7 +34,7 @@ export class NOXReconnectionHandler {
   async onReconnected(): Promise<void> {
     this.cancelTimer();
     if (this.disconnectedAt === undefined) return;
-    const gap = Date.now() - this.disconnectedAt;
+    const gap = this.now() - this.disconnectedAt;
     this.disconnectedAt = undefined;
     if (gap < lightSyncBelowMs) await this.lightSync();
     else if (gap < exitAfterMs) await this.fullSync();
@@ -41,4 +50,22 @@ export class NOXReconnectionHandler {
     if (this.exitTimer !== undefined) clearTimeout(this.exitTimer);
     this.exitTimer = undefined;
   }
+}
+
+/**
+ * Hands the connection's losses (reconnecting, disconnected) and returns (connected) to the
+ * handler as they happen; gives the way to stop.
+ */
+export function followConnection(
+  handler: NOXReconnectionHandler,
+  state: NOXValueNotifier<NOXConnectionState>,
+): () => void {
+  return state.addListener(() => {
+    const now = state.value;
+    if (now === NOXConnectionState.reconnecting || now === NOXConnectionState.disconnected) {
+      handler.onDisconnected();
+    } else if (now === NOXConnectionState.connected) {
+      void handler.onReconnected();
+    }
+  });
 }

@@ -1,8 +1,8 @@
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
+import { type LoadablePort, MyDataKey } from "@/core/services/layout_ports.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { MyDataModel } from "@/features/auth";
-import { type LoadablePort, MyDataKey } from "../domain/layout_ports.ts";
+import { MyDataModel } from "../data/models/my_data_model.ts";
 
 const log = Logger.for("EnsureMyData");
 

@@ -6,21 +6,21 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
+import panel from "@/core/widgets/wallet_panel.module.css";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
+import { ChargeEvent, ChargeToBloc } from "../../host_agency/bloc/charge_dollars_bloc.ts";
 import {
-  ChargeEvent,
-  ChargeToBloc,
   SearchAgencyEvent,
   SearchUserAgencyBloc,
-  SearchUserAgencyParam,
   SearchUserEvent,
-  showTransferDialog,
   UserSelectedEvent,
-  UserTypeSwitcherWidget,
-} from "@/features/agency";
-import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
-import styles from "./coins_screen.module.css";
+} from "../../host_agency/bloc/search_user_agency_bloc.ts";
+import { showTransferDialog } from "../../shared/transfer_dialog.tsx";
+import { UserTypeSwitcherWidget } from "../../shared/user_type_switcher_widget.tsx";
 
 /** Lookups wait this long after the last key, so typing 1, 2, 3 asks once, for 123. */
 export const LOOKUP_DEBOUNCE_MS = 500;
@@ -81,7 +81,11 @@ export function DollarsView() {
       ),
     );
     dialog.current = showTransferDialog({
-      target: { image: target.image, uuid: target.uuid || String(target.id), name: target.name },
+      target: {
+        image: target.image,
+        uuid: preferredIdUnlessBlank(target.uuid, target.id),
+        name: target.name,
+      },
       amount: amount.current,
       onAmount: (value) => {
         amount.current = value;
@@ -98,19 +102,19 @@ export function DollarsView() {
   const request = type === 0 ? found.agenciesRequestState : found.usersRequestState;
   return (
     <div data-testid="dollars-view">
-      <div className={styles.banner}>
+      <div className={panel.banner}>
         <img src={AssetsManager.dollar1} alt="" width={40} height={40} />
-        <div className={styles.headline}>{`${usd} $`}</div>
+        <div className={panel.headline}>{`${usd} $`}</div>
       </div>
-      <div className={styles.heading}>{tr("User Type")}</div>
+      <div className={panel.heading}>{tr("User Type")}</div>
       <UserTypeSwitcherWidget value={type} onChange={setType} />
-      <p className={styles.footer}>
+      <p className={panel.footer}>
         {tr(
           "you should contact with the agency first and agree on the payment and salling the mony outside the app",
         )}
       </p>
       <input
-        className={styles.payWith}
+        className={panel.payWith}
         inputMode="numeric"
         aria-label={type === 0 ? tr("Agency ID") : tr("User ID")}
         placeholder={type === 0 ? tr("Agency ID") : tr("User ID")}
@@ -137,7 +141,7 @@ export function DollarsView() {
             trailing={
               <button
                 type="button"
-                className={styles.buy}
+                className={panel.buy}
                 data-testid={`dollars-transfer-${target.id}`}
                 onClick={() => choose(target)}
               >

@@ -1,5 +1,5 @@
 import { type NOXBanNotice, NOXBanSource } from "../models/ban_models.ts";
-import { colors } from "../theme/room_theme.ts";
+import { colors } from "../theme/palette.ts";
 import { dialogCard, showKitDialog } from "./dialog_host.tsx";
 import { NOXIcon } from "./icons.tsx";
 

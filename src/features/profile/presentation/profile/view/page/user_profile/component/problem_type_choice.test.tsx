@@ -12,7 +12,7 @@ class Types extends Cubit<{ list: readonly string[]; selected: string }> {
 
 afterEach(cleanup);
 
-// The settings page's choice grid, kept apart from the moment report's reason chips.
+// The user report's choice grid, kept apart from the moment report's reason chips.
 describe("the problem-report choice grid", () => {
   const ticked = () =>
     screen.getAllByRole("checkbox").map((box) => (box as HTMLInputElement).checked);

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 
-/** The report types' holder as the grid reads it (the profile feature's feedback holder). */
+/** The report types' holder as the grid reads it (the user report's feedback holder). */
 export interface ProblemTypeSource {
   readonly state: { readonly list: readonly string[]; readonly selected: string };
   subscribe(listener: () => void): () => void;

@@ -1,9 +1,11 @@
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
 
 /**
  * What the main layouts ask of other features. Each feature registers an adapter over its own
  * state holder under these keys (in its registration rows); a key that nobody registered yet is
- * skipped, so the layout stands before the features it hosts.
+ * skipped, so the layout stands before the features it hosts. The keys live here, below every
+ * feature, so a feature fills one without importing the layout that hosts it.
  */
 
 /** A readable value with a change subscription (the shape `useSyncExternalStore` takes). */
@@ -45,6 +47,9 @@ export interface AppCheckPort extends Observable<AppCheckState> {
 export interface ReelsPort {
   pauseAll(): void;
 }
+
+/** Raised by a layout's upload button while reels show; the reels screen starts an upload. */
+export const reelsUploadRequest = new ValueNotifier(0);
 
 /** The realtime bootstrap of the chat core: the client, the outbox and the upload workers. */
 export interface RealtimeBootstrapPort {

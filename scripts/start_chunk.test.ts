@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import { namedImports, startModules } from "./start_chunk.ts";
+
+describe("namedImports", () => {
+  it.each([
+    ['import { a, b as c } from "./x.ts";', "./x.ts", ["a", "b"]],
+    ['import { type T, a } from "./x.ts";', "./x.ts", ["a"]],
+    ['import type { T } from "./x.ts";', "./x.ts", undefined],
+    ['export { a, type T } from "./x.ts";', "./x.ts", ["a"]],
+    ['export type { T } from "./x.ts";', "./x.ts", undefined],
+    ['export * from "./x.ts";', "./x.ts", "all"],
+    ['import * as x from "./x.ts";', "./x.ts", "all"],
+    ['import x from "./x.ts";', "./x.ts", "all"],
+    ['import x, { a } from "./x.ts";', "./x.ts", "all"],
+    ['import {\n  a,\n  b,\n} from "@/features/auth";', "@/features/auth", ["a", "b"]],
+  ])("%j gives %s %j", (code, specifier, expected) => {
+    const found = namedImports(code).get(specifier);
+    expect(found === "all" || found === undefined ? found : [...found]).toEqual(expected);
+  });
+
+  it("keeps imports and re-exports apart when asked", () => {
+    const code = 'import { own } from "./own.ts";\nexport { shared } from "./shared.ts";';
+    expect([...namedImports(code, "import").keys()]).toEqual(["./own.ts"]);
+    expect([...namedImports(code, "export").keys()]).toEqual(["./shared.ts"]);
+  });
+});
+
+/**
+ * A small app: the entry takes one loader from the auth feature's entry, which re-exports a
+ * used model and an unused page holder; the loader's own import and a second feature's entry
+ * re-exported through the first.
+ */
+const files: Record<string, string> = {
+  "/app/src/main.tsx":
+    'import { loadSplash, Model } from "@/features/auth";\nimport "./core/log.ts";',
+  "/app/src/core/log.ts": "export const log = 1;",
+  "/app/src/features/auth/index.ts": [
+    'import { rows } from "./rows.ts";',
+    'export { Model } from "./model.ts";',
+    'export { PageHolder } from "./page_holder.ts";',
+    'export { Shared } from "@/features/shared";',
+    "export const loadSplash = () => rows;",
+  ].join("\n"),
+  "/app/src/features/auth/rows.ts": "export const rows = [];",
+  "/app/src/features/auth/model.ts": 'import { Value } from "./value.ts";\nexport class Model {}',
+  "/app/src/features/auth/value.ts": "export class Value {}",
+  "/app/src/features/auth/page_holder.ts": 'import { Heavy } from "./heavy.ts";',
+  "/app/src/features/auth/heavy.ts": "export class Heavy {}",
+  "/app/src/features/shared/index.ts": 'export { Shared } from "./shared.ts";',
+  "/app/src/features/shared/shared.ts": "export class Shared {}",
+};
+
+/** What the bundler resolved each module's static imports to: every one, used or not. */
+const graph: Record<string, string[]> = {
+  "/app/src/main.tsx": ["/app/src/features/auth/index.ts", "/app/src/core/log.ts"],
+  "/app/src/core/log.ts": [],
+  "/app/src/features/auth/index.ts": [
+    "/app/src/features/auth/rows.ts",
+    "/app/src/features/auth/model.ts",
+    "/app/src/features/auth/page_holder.ts",
+    "/app/src/features/shared/index.ts",
+  ],
+  "/app/src/features/auth/rows.ts": [],
+  "/app/src/features/auth/model.ts": ["/app/src/features/auth/value.ts"],
+  "/app/src/features/auth/value.ts": [],
+  "/app/src/features/auth/page_holder.ts": ["/app/src/features/auth/heavy.ts"],
+  "/app/src/features/auth/heavy.ts": [],
+  "/app/src/features/shared/index.ts": ["/app/src/features/shared/shared.ts"],
+  "/app/src/features/shared/shared.ts": [],
+};
+
+const walk = (main: string) =>
+  startModules(
+    "/app/src/",
+    ["main.tsx"],
+    (id) => ({ importedIds: graph[id] ?? [] }),
+    (path) => (path === "/app/src/main.tsx" ? main : (files[path] ?? "")),
+  );
+
+describe("startModules", () => {
+  it("follows a feature entry only into the modules of the names used from it", () => {
+    const reached = walk(files["/app/src/main.tsx"] as string);
+    expect([...reached].sort()).toEqual([
+      "/app/src/core/log.ts",
+      "/app/src/features/auth/index.ts",
+      // The entry's loader needs its own import.
+      "/app/src/features/auth/model.ts",
+      "/app/src/features/auth/rows.ts",
+      "/app/src/features/auth/value.ts",
+      "/app/src/main.tsx",
+    ]);
+  });
+
+  it("goes through an entry re-exported by another entry for a name used from it", () => {
+    const reached = walk('import { Shared } from "@/features/auth";');
+    expect(reached).toContain("/app/src/features/shared/index.ts");
+    expect(reached).toContain("/app/src/features/shared/shared.ts");
+    expect(reached).not.toContain("/app/src/features/auth/model.ts");
+  });
+
+  it("takes every re-export of an entry imported whole", () => {
+    const reached = walk('import * as auth from "@/features/auth";');
+    expect(reached).toContain("/app/src/features/auth/heavy.ts");
+    expect(reached).toContain("/app/src/features/shared/shared.ts");
+  });
+});

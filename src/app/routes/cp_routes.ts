@@ -1,0 +1,38 @@
+import { page } from "@/core/routes/page_descriptor.ts";
+import { noArgument } from "@/core/routes/route_argument.ts";
+import type { RouteEntry } from "@/core/routes/route_entry.ts";
+
+/** The CP pages. */
+export const cpRoutes: readonly RouteEntry[] = [
+  {
+    name: "/cpPage",
+    page: {
+      theme_2: page("PemoCpPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoCpPage()),
+      ),
+      otherwise: page("CpPage", () =>
+        import("@/features/cp").then((feature) => feature.loadCpPage()),
+      ),
+    },
+    argument: noArgument,
+  },
+  {
+    name: "/cpStorePage",
+    page: page("CpStorePage", () =>
+      import("@/features/cp").then((feature) => feature.loadCpStorePage()),
+    ),
+    argument: noArgument,
+  },
+  {
+    name: "/cp_rank",
+    page: {
+      theme_2: page("PemoCpRankPage", () =>
+        import("@/features/theme2_app").then((feature) => feature.loadPemoCpRankPage()),
+      ),
+      otherwise: page("CpRank", () =>
+        import("@/features/cp").then((feature) => feature.loadCpRank()),
+      ),
+    },
+    argument: noArgument,
+  },
+];

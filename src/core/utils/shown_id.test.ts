@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { preferredIdUnlessAbsent, preferredIdUnlessBlank } from "./shown_id.ts";
+
+describe("the shown id", () => {
+  it.each([
+    // preferred, plain id, unless blank, unless absent
+    [undefined, 1002, "1002", "1002"],
+    [null, 1002, "1002", "1002"],
+    ["", 1002, "1002", ""],
+    ["   ", 1002, "1002", "   "],
+    ["100200", 1002, "100200", "100200"],
+    [" 100200 ", 1002, "100200", " 100200 "],
+    ["100200", null, "100200", "100200"],
+    [undefined, undefined, "", ""],
+    ["", null, "", ""],
+    [undefined, 0, "0", "0"],
+    [undefined, "1002", "1002", "1002"],
+  ] as const)(
+    "preferred %j over %j: %j unless blank, %j unless absent",
+    (preferred, id, blank, absent) => {
+      expect(preferredIdUnlessBlank(preferred, id)).toBe(blank);
+      expect(preferredIdUnlessAbsent(preferred, id)).toBe(absent);
+    },
+  );
+});

@@ -1,0 +1,99 @@
+import type { NOXOccupiedSeatBuilder, NOXRoomController } from "nox_audio_room_kit";
+import type { ComponentType } from "react";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
+import { LuckyComboBannerLayer } from "../component/games/lucky_combo_banner_layer.tsx";
+import { LuckyGiftWinOverlay } from "../component/games/lucky_gift_win_overlay.tsx";
+import { PkPanel } from "../component/pk_panel/pk_panel.tsx";
+import { SuperBoomVideoOverlay } from "../component/top_overlays/super_boom_video_overlay.tsx";
+import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
+import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
+import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
+import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
+import type { RoomAccount } from "./room_account.ts";
+import styles from "./room_screen.module.css";
+import { SeatAvatarRegistry } from "./room_screen_logic.ts";
+import type { RoomLayerProps } from "./room_screen_slots.ts";
+import type { RoomSkin, RoomViewProps } from "./room_skin.ts";
+
+/** What the room draws over its seats: events, CP, PK, entrances, effects and the slots' layers. */
+export function RoomForegroundLayers(props: {
+  readonly controller: NOXRoomController | null;
+  readonly isOwner: boolean;
+  readonly roomId: string;
+  readonly ownerId: string;
+  readonly layers: readonly ComponentType<RoomLayerProps>[];
+}) {
+  return (
+    <div className={styles.layers}>
+      <RoomEventsCarousel />
+      <CpOverlayWidget controller={props.controller} />
+      <PkPanel isOwner={props.isOwner} roomId={props.roomId} ownerId={props.ownerId} />
+      <EntranceRibbon />
+      <SuperBoomVideoOverlay />
+      <LuckyGiftWinOverlay />
+      <LuckyComboBannerLayer />
+      {props.layers.map((SlotLayer, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: layers keep their order.
+        <SlotLayer key={i} roomId={props.roomId} />
+      ))}
+    </div>
+  );
+}
+
+/** The skin's background with the room's own picture over it, when it has one. */
+export function RoomBackdrop(props: {
+  readonly skin: RoomSkin;
+  readonly view: RoomViewProps;
+  readonly background: string;
+}) {
+  const { Background } = props.skin;
+  return (
+    <>
+      <Background {...props.view} />
+      {props.background !== "" && (
+        <div
+          className={styles.background}
+          style={{ backgroundImage: `url("${StoragePaths.getImage(props.background)}")` }}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * An occupied seat's avatar, registered for the animations that fly to it, with the skin's
+ * decoration when it has one.
+ */
+export function occupiedSeat(
+  skin: RoomSkin,
+  account: () => RoomAccount,
+  roomOwnerId: () => string,
+): NOXOccupiedSeatBuilder {
+  return (identity, size, attributes, _muted, index) => {
+    const key = SeatAvatarRegistry.instance.keyOf(identity);
+    const avatar = (
+      <SeatAvatarWidget
+        ref={(node) => {
+          key.current = node;
+        }}
+        identity={identity}
+        seatSize={size}
+        attributes={roomSeatAttributes(identity, attributes, account())}
+      />
+    );
+    const { SeatDecorator } = skin;
+    if (!SeatDecorator) return avatar;
+    return (
+      <div className={styles.decoratedSeat}>
+        {avatar}
+        <SeatDecorator
+          index={index}
+          identity={identity}
+          seatSize={size}
+          roomOwnerId={roomOwnerId()}
+        />
+      </div>
+    );
+  };
+}

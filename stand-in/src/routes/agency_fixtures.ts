@@ -1,0 +1,53 @@
+// The demo agencies' people and numbers, shared by the host agency and the charging agency routes.
+
+export interface Host {
+  id: number;
+  name: string;
+  uuid: string;
+}
+
+export interface Application {
+  id: number;
+  userId: number;
+  name: string;
+  status: "pending" | "accepted" | "rejected";
+  createdAt: string;
+}
+
+export interface SalaryRequest {
+  id: number;
+  hostId: number;
+  hostName: string;
+  usd: number;
+  /** 0 waiting, 1 accepted, 2 rejected, 3 completed, 4 transferred. */
+  status: number;
+  note: string;
+  /** The charging agency asked; the demo agent's own when absent. */
+  agencyId?: number;
+  gateway?: string;
+  country?: string;
+}
+
+export const agencyId = 501;
+/** The demo charging agency: Nile (1001) runs it too. */
+export const chargeAgencyId = 801;
+export const ownerId = 1001;
+export const adminId = 2001;
+export const perPage = 25;
+
+const hostNames = ["Salma", "Karim", "Hana", "Youssef", "Mariam", "Adam", "Lina", "Farah", "Ziad"];
+const hostLasts = ["River", "Moon", "Breeze", "Dunes", "Cedar", "Palm", "Waves"];
+
+export function generatedHost(id: number): Host {
+  const first = hostNames[id % hostNames.length] ?? "Sam";
+  const last = hostLasts[Math.floor(id / hostNames.length) % hostLasts.length] ?? "Star";
+  return { id, name: `${first} ${last}`, uuid: String(700000 + id) };
+}
+
+export const named: Host[] = [
+  { id: ownerId, name: "Demo Nile", uuid: "100100" },
+  { id: adminId, name: "Layla Stars", uuid: "2001001" },
+  { id: 2002, name: "Omar Waves", uuid: "2002002" },
+  { id: 2003, name: "Nour & Friends", uuid: "2003003" },
+  { id: 1002, name: "Demo Rose", uuid: "100200" },
+];
