@@ -78,7 +78,13 @@ async function main(): Promise<void> {
     await fetch(`${standIn.origin}/__stand_in/moments`, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ count: PAGES * PER_PAGE, momentFirst: true }),
+      body: JSON.stringify({ count: PAGES * PER_PAGE }),
+    });
+    // The server names the moments tab as the start screen, where the layout opens.
+    await fetch(`${standIn.origin}/__stand_in/config`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ home_screen: "moment" }),
     });
     const context = await loopbackContext(browser);
     const page = await context.newPage();

@@ -204,7 +204,7 @@ test("on the meet page a follow turns the card into a greeting, which opens the 
 }) => {
   const errors = recordPageErrors(page);
   // The server's default screen puts the moments tab first; its second tab is the meet page.
-  await request.post(`${STAND_IN_ORIGIN}/__stand_in/moments`, { data: { momentFirst: true } });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
   // The first run: language and introduction, then a sign-in and the start screen.
   await passFirstRun(page);
   await signInAsDemoUser(page);

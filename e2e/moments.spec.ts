@@ -35,7 +35,7 @@ async function feedCalls(request: APIRequestContext, type: string) {
 
 /** Signs in with the server's default screen set to the moments tab, where the layout opens. */
 async function openMoments(page: Page, request: APIRequestContext): Promise<void> {
-  await momentsControl(request, { momentFirst: true });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
   // The first run: language and introduction, then a sign-in.
   await passFirstRun(page);
   await signInAsDemoUser(page);

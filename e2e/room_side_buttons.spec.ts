@@ -2,9 +2,9 @@
 // the rocket, the super bomb and the boxes above it, the music record) each keep their own place:
 // none overlaps another, on a 390 px phone and on a desktop, for each person in the room.
 import type { Page } from "@playwright/test";
-import { openRoseLive, liveTest as test, useLiveEngine } from "./live_room_support.ts";
-import { nile, rose, signInByPhone, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
-import { expect, personContext, recordPageErrors } from "./support.ts";
+import { liveTest as test, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import { useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import { expect } from "./support.ts";
 
 const sizes = [
   { width: 390, height: 844 },
@@ -70,23 +70,9 @@ test("in a live the right-hand buttons stand apart, for the host and a viewer", 
   test.setTimeout(150_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
-  const hostContext = await personContext(browser, baseURL);
-  const viewerContext = await personContext(browser, baseURL);
-  try {
-    const host = await hostContext.newPage();
-    const viewer = await viewerContext.newPage();
-    const errors = [recordPageErrors(host), recordPageErrors(viewer)];
-    await signInByPhone(host, rose);
-    await openRoseLive(host);
-    await host.getByTestId("pre-live-go").click();
-    await expect(host.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });
-    await signInByPhone(viewer, nile);
-    await openRoseLive(viewer);
+  await withLiveHostAndViewer({ browser, baseURL }, async ({ host, viewer, errors }) => {
     await expectApart(host, ["live-events-carousel", "Room Rocket", "Super Bomb"]);
     await expectApart(viewer, ["live-events-carousel", "Room Rocket", "Super Bomb"]);
     expect(errors.flat()).toEqual([]);
-  } finally {
-    await hostContext.close();
-    await viewerContext.close();
-  }
+  });
 });

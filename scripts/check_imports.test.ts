@@ -1,15 +1,7 @@
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
-  BASELINE_FILE,
-  type Baseline,
-  baselineText,
   checkImports,
-  compareWithBaseline,
   cycleViolations,
-  type LayerViolation,
   layerViolations,
   runtimeSpecifiersOf,
   type SourceFile,
@@ -520,59 +512,5 @@ describe("layering rules", () => {
       'features depend one way (no circle between features): b -> c -> a -> b; b -> c by src/features/b/x.ts "@/features/c"',
       'features depend one way (no circle between features): c -> a -> b -> c; c -> a by src/features/c/x.ts "@/features/a"',
     ]);
-  });
-
-  it("passes what the baseline knows, fails what is new, and asks to remove what is gone", () => {
-    const v = (rule: LayerViolation["rule"], key: string): LayerViolation => ({
-      rule,
-      key,
-      message: `${rule} ${key}`,
-    });
-    const report = compareWithBaseline(
-      [v("coreToFeature", "src/core/x.ts -> room"), v("featureCircle", "a -> b")],
-      { coreToFeature: ["src/core/x.ts -> room", "src/core/y.ts -> room"], featureCircle: [] },
-    );
-    expect(report.known).toEqual({
-      coreToFeature: 1,
-      featureCircle: 0,
-      coreCircle: 0,
-      dataToView: 0,
-    });
-    expect(report.fresh).toEqual(["featureCircle a -> b"]);
-    expect(report.stale).toEqual([
-      'scripts/import_rules_baseline.json: "src/core/y.ts -> room" (src/core imports no feature) no longer occurs: remove it from the baseline',
-    ]);
-  });
-
-  it("writes the baseline as the formatter would lay it out", () => {
-    const long = Array.from({ length: 6 }, (_, i) => `src/core/di/groups/group_${i}.ts -> room`);
-    expect(
-      baselineText({
-        coreToFeature: long,
-        featureCircle: ["a -> b", "b -> a"],
-        coreCircle: [],
-        dataToView: [],
-      }),
-    ).toBe(
-      [
-        "{",
-        '  "coreToFeature": [',
-        ...long.map((k, i) => `    "${k}"${i < long.length - 1 ? "," : ""}`),
-        "  ],",
-        '  "featureCircle": ["a -> b", "b -> a"],',
-        '  "coreCircle": [],',
-        '  "dataToView": []',
-        "}",
-        "",
-      ].join("\n"),
-    );
-  });
-});
-
-describe("the baseline", () => {
-  it("lists no feature circle: the feature graph stays acyclic, so a new circle always fails", () => {
-    const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-    const baseline = JSON.parse(readFileSync(join(root, BASELINE_FILE), "utf8")) as Baseline;
-    expect(baseline.featureCircle).toEqual([]);
   });
 });

@@ -14,31 +14,21 @@
 //    an injection key imports the key's own module, never a group;
 //  - no static import circle runs through src/core/constants: everyone reads the constants, so
 //    they import nothing that imports them back.
-// The layering rules (see `layerViolations`), with the imports that break them today kept in a
-// baseline that may only shrink:
+// The layering rules (see `layerViolations`):
 //  - src/core imports no feature;
 //  - features depend one way: no circle in the graph of features;
 //  - core folders (src/core/<folder>) depend one way: no circle of files crosses core folders;
 //  - a data or domain module never imports a view.
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
 // graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
-// (cycles.ts), the layering (layer_rules.ts) and its baseline (baseline.ts).
-import { readFileSync, writeFileSync } from "node:fs";
+// (cycles.ts) and the layering (layer_rules.ts).
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
-import {
-  BASELINE_FILE,
-  type Baseline,
-  baselineOf,
-  baselineText,
-  compareWithBaseline,
-} from "./import_rules/baseline.ts";
 import { cycleViolations } from "./import_rules/cycles.ts";
 import { checkImports } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
-import { LAYER_RULES, type LayerRule, layerViolations } from "./import_rules/layer_rules.ts";
+import { layerViolations } from "./import_rules/layer_rules.ts";
 
-export * from "./import_rules/baseline.ts";
 export * from "./import_rules/cycles.ts";
 export * from "./import_rules/file_rules.ts";
 export {
@@ -56,25 +46,13 @@ function main(): void {
   const violations = [...checkImports(files), ...cycleViolations(files)];
   for (const v of violations) console.error(`${v.path}: "${v.specifier}": ${v.rule}`);
   const layers = layerViolations(files);
-  const baselinePath = join(root, BASELINE_FILE);
-  if (process.argv.includes("--write-baseline")) {
-    writeFileSync(baselinePath, baselineText(baselineOf(layers)));
-    console.log(`check-imports: wrote ${BASELINE_FILE}`);
-  }
-  const baseline = JSON.parse(readFileSync(baselinePath, "utf8")) as Partial<Baseline>;
-  const report = compareWithBaseline(layers, baseline);
-  for (const line of [...report.fresh, ...report.stale]) console.error(line);
-  const known = Object.values(report.known).reduce((a, b) => a + b, 0);
-  const counts = (Object.keys(LAYER_RULES) as LayerRule[])
-    .map((rule) => `${LAYER_RULES[rule]}: ${report.known[rule]}`)
-    .join("; ");
-  console.log(`check-imports: ${known} known, listed in ${BASELINE_FILE} (${counts})`);
-  const failed = violations.length + report.fresh.length + report.stale.length;
+  for (const v of layers) console.error(v.message);
+  const failed = violations.length + layers.length;
   if (failed > 0) {
     console.error(`check-imports: ${failed} violation(s)`);
     process.exit(1);
   }
-  console.log(`check-imports: ${files.length} files, no new violations`);
+  console.log(`check-imports: ${files.length} files, no violations`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) main();

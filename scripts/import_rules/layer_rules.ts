@@ -1,5 +1,5 @@
 // The layering: src/core imports no feature, features and core folders depend one way, and data
-// or domain code loads no view. What breaks it today is kept in a baseline (see baseline.ts).
+// or domain code loads no view.
 import {
   featureOf,
   resolveFile,
@@ -8,7 +8,7 @@ import {
   type SourceFile,
 } from "./import_graph.ts";
 
-/** One rule of the layering, as the baseline names it. */
+/** One rule of the layering. */
 export const LAYER_RULES = {
   coreToFeature: "src/core imports no feature",
   featureCircle: "features depend one way (no circle between features)",
@@ -20,7 +20,7 @@ export type LayerRule = keyof typeof LAYER_RULES;
 
 export interface LayerViolation {
   readonly rule: LayerRule;
-  /** What the baseline lists: stable while the same dependency stays. */
+  /** The dependency that breaks the rule, stable while the same dependency stays. */
   readonly key: string;
   readonly message: string;
 }

@@ -113,7 +113,8 @@ function avatarArt(id: number): string {
  * user's "1"), paged by twelve; likes as a toggle, comments, likers, gift givers paid from the
  * account's wallet, views, deletion and posting (multipart "contacts" and "multi_image[i]").
  * Tests steer it with POST /__stand_in/moments { refuse: ["like","comment","gift","post",
- * "report","delete","deleteComment"], momentFirst, count } and read GET /__stand_in/moments/state.
+ * "report","delete","deleteComment"], count } and read GET /__stand_in/moments/state. The layout opens
+ * on the moments tab when the app check names it (POST /__stand_in/config { "home_screen": "moment" }).
  */
 export const momentRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
@@ -121,7 +122,6 @@ export const momentRoutes: RouteModule = (app, ctx) => {
   let nextId = 1000;
   let nextCommentId = 100;
   let refuse = new Set<string>();
-  let momentFirst = false;
   const follows = new Set<number>();
   const reports: Json[] = [];
   const posts: Json[] = [];
@@ -222,7 +222,6 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     nextId = 1000;
     nextCommentId = 100;
     refuse = new Set();
-    momentFirst = false;
     follows.clear();
     follows.add(2002);
     reports.length = 0;
@@ -511,21 +510,6 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     const body = request.body ?? {};
     if (body.count !== undefined) seed(Number(body.count) || 0);
     if (Array.isArray(body.refuse)) refuse = new Set(body.refuse.map(String));
-    if (body.momentFirst !== undefined) momentFirst = body.momentFirst === true;
     return ok(null);
-  });
-
-  // On demand the configuration opens the layout on its moments tab.
-  app.addHook("onSend", async (request, _reply, payload) => {
-    if (!momentFirst || request.url.split("?")[0] !== "/api/config/app-check") return payload;
-    if (typeof payload !== "string") return payload;
-    try {
-      const body = JSON.parse(payload) as Json;
-      const data = (body.data ?? body) as Json;
-      data.audio_room_enabled = { enable: true, metadata: { default_screen: "moment" } };
-      return JSON.stringify(body);
-    } catch {
-      return payload;
-    }
   });
 };
