@@ -288,6 +288,32 @@ describe("DependencyInjectionService.readyThrough", () => {
     },
   );
 
+  it("registers the account beside home without the profile pages' holders or any later group", async () => {
+    vi.resetModules();
+    const fresh = {
+      ...(await import("@/core/di/dependency_injection_service.ts")),
+      ...(await import("./registration_list.ts")),
+      ...(await import("@/core/di/service_locator.ts")),
+      ...(await import("@/core/di/realtime_keys.ts")),
+      ...(await import("@/core/network/dio_factory.ts")),
+      ...(await import("@/core/services/layout_ports.ts")),
+      ...(await import("@/features/profile")),
+    };
+    fresh.DioFactory.configure({ deviceIdReader });
+    const groups = () => [...fresh.DependencyInjectionService.registeredGroups];
+    await fresh.DependencyInjectionService.readyThrough("home", "every");
+    await fresh.DependencyInjectionService.readyThrough("profile");
+    expect(groups()).toEqual(["core", "coreData", "auth", "home", "profile"]);
+    expect(fresh.di.isRegistered(fresh.MyDataKey)).toBe(true);
+    expect(fresh.di.isRegistered(fresh.FetchUserDataBloc)).toBe(true);
+    expect(fresh.di.isRegistered(fresh.FollowBloc)).toBe(false);
+    expect(fresh.di.isRegistered(fresh.OutboxWorkerKey)).toBe(false);
+    const account = fresh.di.get(fresh.FetchUserDataBloc);
+    // The rest of the group after home: the account's holder stays the one that loaded.
+    await fresh.DependencyInjectionService.ready();
+    expect(fresh.di.isRegistered(fresh.FollowBloc)).toBe(true);
+    expect(fresh.di.get(fresh.FetchUserDataBloc)).toBe(account);
+  });
   it.each([
     ["start", ["auth_start_group", "core_data_start_group"]],
     ["whole", ["auth_group", "core_data_start_group"]],

@@ -21,7 +21,11 @@ export const featureGroups: ReadonlyArray<FeatureGroup> = [
     () => import("./groups/auth_start_group.ts").then((m) => m.authStartGroupRows),
   ],
   ["home", () => import("./groups/home_group.ts").then((m) => m.homeRows)],
-  ["profile", () => import("./groups/profile_group.ts").then((m) => m.profileRows)],
+  [
+    "profile",
+    () => import("./groups/profile_group.ts").then((m) => m.profileRows),
+    () => import("./groups/profile_start_group.ts").then((m) => m.profileStartRows),
+  ],
   ["chat", () => import("./groups/chat_group.ts").then((m) => m.chatRows)],
   ["groups", () => import("./groups/groups_group.ts").then((m) => m.groupsRows)],
   ["room", () => import("./groups/room_group.ts").then((m) => m.roomRows)],

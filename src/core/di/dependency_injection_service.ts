@@ -4,6 +4,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { AppDatabaseKey, loadChatDatabase, oweChatWipe } from "./chat_database_keys.ts";
 import { lookUp } from "./optional_lookup.ts";
 import {
+  forgetRealtimeStarted,
   InAppChatNotifierKey,
   MediaUploadWorkerKey,
   OutboxWorkerKey,
@@ -332,6 +333,7 @@ export class DependencyInjectionService {
    * account.
    */
   private static async stopRealtime(): Promise<void> {
+    forgetRealtimeStarted();
     const built = <T>(key: ServiceKey<T>): T | undefined =>
       di.isBuilt(key) ? lookUp(key) : undefined;
     const steps: Array<[string, () => unknown]> = [

@@ -70,6 +70,7 @@ describe("startRealtimeBootstrap", () => {
           const failing = () => failuresLeft-- > 0;
           const client = { start: vi.fn(async () => {}) };
           const outbox = worker();
+          const started = vi.fn();
           startRealtimeBootstrap({
             ready: async () => {
               if (fail === "ready" && failing()) throw new Error("chunk failed");
@@ -81,9 +82,12 @@ describe("startRealtimeBootstrap", () => {
             outboxWorker: () => outbox,
             mediaUploadWorker: () => worker(),
             retryDelaysMs: [5, 5, 5],
+            started,
           });
           await vi.waitFor(() => expect(outbox.start).toHaveBeenCalledTimes(1));
           await vi.waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+          // Reported once, by the try that started everything; never by a failed one.
+          expect(started).toHaveBeenCalledTimes(1);
           const warnings = levels.filter((line) =>
             line.startsWith("warn [Realtime] bootstrap threw:"),
           );
@@ -110,15 +114,18 @@ describe("startRealtimeBootstrap", () => {
           outboxWorker: () => outbox,
           mediaUploadWorker: () => worker(),
           retryDelaysMs: [5],
+          started: vi.fn(),
         };
         startRealtimeBootstrap(parts);
         await vi.waitFor(() =>
           expect(lines.some((l) => l.includes("gave up after 2 tries"))).toBe(true),
         );
         expect(outbox.start).not.toHaveBeenCalled();
+        expect(parts.started).not.toHaveBeenCalled();
         broken = false;
         startRealtimeBootstrap(parts);
         await vi.waitFor(() => expect(outbox.start).toHaveBeenCalledTimes(1));
+        expect(parts.started).toHaveBeenCalledTimes(1);
       } finally {
         Logger.setSink(previous);
       }

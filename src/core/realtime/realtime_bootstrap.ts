@@ -3,6 +3,7 @@ import {
   MediaUploadWorkerKey,
   OutboxWorkerKey,
   RealtimeClientKey,
+  reportRealtimeStarted,
 } from "@/core/di/realtime_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
@@ -26,6 +27,8 @@ export interface RealtimeBootstrapParts {
   readonly signedIn?: () => boolean;
   /** The waits before each retry of a failed bootstrap; after the last one it waits for a call. */
   readonly retryDelaysMs?: readonly number[];
+  /** Told once the client and the workers are built and started (what waits for its events). */
+  readonly started?: () => void;
 }
 
 const log = Logger.for("Realtime");
@@ -43,6 +46,7 @@ const locatorParts: RealtimeBootstrapParts = {
   outboxWorker: () => di.get(OutboxWorkerKey),
   mediaUploadWorker: () => di.get(MediaUploadWorkerKey),
   signedIn: () => getUserToken() !== "",
+  started: reportRealtimeStarted,
 };
 
 /** The retry of the last failed bootstrap, while it waits; a new call replaces it. */
@@ -62,6 +66,7 @@ function startParts(parts: RealtimeBootstrapParts): boolean {
     if (hasStart(outbox)) outbox.start();
     const uploads = parts.mediaUploadWorker();
     if (hasStart(uploads)) uploads.start();
+    parts.started?.();
     return true;
   } catch (error) {
     log.warn("bootstrap threw:", error);

@@ -17,7 +17,7 @@ interface Harness {
   account: { value: AccountSnapshot };
 }
 
-function harness(): Harness {
+function harness(registered?: () => Promise<void>): Harness {
   const world = fakeRoomWorld();
   const pushes: Array<{ route: string; args: unknown }> = [];
   const toasts: unknown[] = [];
@@ -41,6 +41,7 @@ function harness(): Harness {
     fetchRoom: () => ({}),
     account: () => account.value,
     log: () => {},
+    registered,
   });
   return { manager, world, pushes, toasts, online, account };
 }
@@ -237,6 +238,24 @@ describe("RoomStateManager", () => {
       expect(start.order).toEqual([]);
       expect(h.world.tokenRequests).toEqual([{ role: "host", roomId: "1" }]);
     });
+  });
+
+  it("a card tapped before the room features have registered waits for them, then enters", async () => {
+    let register = () => {};
+    const registered = new Promise<void>((resolve) => {
+      register = resolve;
+    });
+    const h = harness(() => registered);
+    const entering = h.manager.navigateToRoom(entry(card(1)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Loading shows at once; nothing is entered and no state is taken while they are missing.
+    expect(h.toasts).toEqual([{ isLoading: true }]);
+    expect(h.world.calls).toEqual([]);
+    expect(h.manager.roomState.value).toBe(RoomStateType.none);
+    register();
+    await entering;
+    expect(h.world.calls).toContain("roomHandler.enterRoom");
+    expect(h.manager.roomState.value).toBe(RoomStateType.audioActive);
   });
 
   it("refuses an entry while offline without touching lock, state or route", async () => {

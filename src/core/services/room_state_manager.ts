@@ -52,6 +52,12 @@ export interface RoomStateManagerDeps {
   account: () => AccountSnapshot;
   log: RoomLog;
   lock?: OperationLock;
+  /**
+   * Settles once the room features have registered (their ports are filled then): they register
+   * after home has drawn, and a card tapped before that waits for them instead of entering
+   * nothing. Absent: nothing to wait for.
+   */
+  registered?: () => Promise<void>;
 }
 
 /** The argument of "/room_screen" and "/live_room_screen", as plain data. */
@@ -147,6 +153,11 @@ export class RoomStateManager {
     const account = deps.account();
     const needsPassword = request.hasPassword(account);
     if (!needsPassword) deps.showToast(request.context, { isLoading: true });
+    try {
+      await deps.registered?.();
+    } catch (error) {
+      deps.log("[RoomStateManager] the room features did not register: ", error);
+    }
     const release = await this.waitForOperationComplete();
     try {
       if (needsPassword) {

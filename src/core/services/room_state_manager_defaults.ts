@@ -1,4 +1,5 @@
 import { tr } from "@/core/constants/app_i18n.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -25,5 +26,6 @@ export function defaultRoomStateManagerDeps(): RoomStateManagerDeps {
     fetchRoom,
     account: () => CurrentAccount.get(),
     log: roomNavLog,
+    registered: () => DependencyInjectionService.ready(),
   };
 }

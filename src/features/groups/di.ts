@@ -1,5 +1,5 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
-import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
+import { AppDatabaseKey } from "@/core/di/chat_database_keys.ts";
 import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -7,6 +7,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { WebContactsSource } from "@/core/platform/contacts.web.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
+import { listenNonChatEvents } from "@/core/realtime/non_chat_events.ts";
 import type { RealtimeClient } from "@/core/realtime/realtime_client.ts";
 import { DioRealtimeHttp } from "@/core/realtime/realtime_http.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -34,33 +35,13 @@ import {
   UpdateGroupUC,
 } from "./domain/groups_use_cases.ts";
 import { GetSystemChatBloc } from "./presentation/blocs/get_system_chat_bloc.ts";
-import { GroupChatBloc, type NonChatEvent } from "./presentation/blocs/group_chat_bloc.ts";
+import { GroupChatBloc } from "./presentation/blocs/group_chat_bloc.ts";
 import { GroupDetailBloc } from "./presentation/blocs/group_detail_bloc.ts";
 import { CreateGroupBloc, JoinGroupBloc } from "./presentation/blocs/group_form_blocs.ts";
 import { GroupMembersBloc } from "./presentation/blocs/group_members_bloc.ts";
 import { GroupsListBloc } from "./presentation/blocs/groups_list_bloc.ts";
 
 const realtime = () => di.get(RealtimeClientKey) as unknown as RealtimeClient;
-
-/**
- * The realtime client's non-chat events for a holder that may be made before the chat database
- * (which the client needs) has loaded: it starts listening once it has.
- */
-const deferredNonChatEvents = {
-  listen(listener: (event: NonChatEvent) => void): () => void {
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    void loadChatDatabase()
-      .then(() => {
-        if (!stopped) stop = realtime().nonChatEvents.listen(listener);
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  },
-};
 
 /** The groups feature's rows of the groups group, in registration order. */
 export const groupsFeatureRows: RegistrationRow[] = [
@@ -82,7 +63,8 @@ export const groupsFeatureRows: RegistrationRow[] = [
   lazy(JoinGroupUC, () => new JoinGroupUC(di.get(GroupsRepositoryImp))),
   lazy(
     GroupsListBloc,
-    () => new GroupsListBloc(di.get(FetchGroupsUC), { nonChatEvents: deferredNonChatEvents }),
+    () =>
+      new GroupsListBloc(di.get(FetchGroupsUC), { nonChatEvents: { listen: listenNonChatEvents } }),
   ),
   lazy(
     GroupDetailBloc,

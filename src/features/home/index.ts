@@ -76,7 +76,11 @@ export { SwipeArea } from "./presentation/widgets/swipe_area.tsx";
 export { VirtualRoomGrid } from "./presentation/widgets/virtual_room_grid.tsx";
 
 /** The home pages, each loaded with its route or tab. */
-export const loadHomePage = () => import("./presentation/home/home_page.tsx");
+export const loadHomePage = () => {
+  // The page's content too, in the same round trip: the page shows it as soon as it can.
+  void import("./presentation/home/home_content.tsx").catch(() => undefined);
+  return import("./presentation/home/home_page.tsx");
+};
 export const loadSearchScreen = () => import("./presentation/search_screen/search_screen.tsx");
 export const loadBannerScreen = () => import("./presentation/banner/banner_screen.tsx");
 /** The carousel of one placement, for the editions' own home and live pages. */

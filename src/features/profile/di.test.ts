@@ -3,7 +3,11 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { apiBase } from "@/core/constants/build_settings.ts";
-import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
+import {
+  forgetRealtimeStarted,
+  RealtimeClientKey,
+  reportRealtimeStarted,
+} from "@/core/di/realtime_keys.ts";
 import { registerRows } from "@/core/di/registration_row.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
@@ -34,6 +38,7 @@ const server = setupServer(
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(async () => {
+  forgetRealtimeStarted();
   await di.reset();
   MyDataModel.instance = null;
 });
@@ -46,6 +51,8 @@ describe("the profile rows", () => {
     const banners: unknown[] = [];
     di.registerLazySingleton(DioFactory, () => dio);
     di.registerLazySingleton(RealtimeClientKey, () => ({ stop: async () => {}, nonChatEvents }));
+    // The bootstrap has started the client (once home has drawn).
+    reportRealtimeStarted();
     di.registerLazySingleton(GiftBannerQueueKey, () => ({
       enqueueBanner: (banner: unknown) => banners.push(banner),
     }));

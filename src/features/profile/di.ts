@@ -1,10 +1,9 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { factory, lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
-import { di, InjectionToken } from "@/core/di/service_locator.ts";
-import { DioFactory } from "@/core/network/dio_factory.ts";
+import { di } from "@/core/di/service_locator.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
-import { MyDataKey, MyStoreKey } from "@/core/services/layout_ports.ts";
+import { MyStoreKey } from "@/core/services/layout_ports.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -16,17 +15,11 @@ import {
   ReplaceCoverImageUseCase,
   tappedCountryId,
 } from "@/features/auth";
-import {
-  type BaseProfileRemotelyDataSource,
-  ProfileRemotelyDataSource,
-} from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
-import { ProfileRepositoryImp } from "./data/profile_repository_imp/profile_repository_imp.ts";
+import { ProfileBaseRepositoryKey, profileAccountRows } from "./account_rows.ts";
 import type { ProfileBaseRepository } from "./domain/profile_base_repository/profile_base_repository.ts";
 import { AddBlockUseCase } from "./domain/profile_use_case/add_block_use_case.ts";
 import { ChangeCountryUC } from "./domain/profile_use_case/change_country_uc.ts";
 import { ExchangeDiamondsUC } from "./domain/profile_use_case/exchange_diamonds_uc.ts";
-import { FetchMyDataUseCase } from "./domain/profile_use_case/fetch_my_data_use_case.ts";
-import { FetchUserDataUseCase } from "./domain/profile_use_case/fetch_user_data_use_case.ts";
 import { GetBadgesUC } from "./domain/profile_use_case/get_badges_uc.ts";
 import { GetBillHistoryUC } from "./domain/profile_use_case/get_bill_history_uc.ts";
 import { GetFriendsOrFollowersUseCase } from "./domain/profile_use_case/get_friends_or_followers_use_case.ts";
@@ -65,7 +58,6 @@ import { GetMyLevelBloc, LevelBloc } from "./presentation/levels/bloc/level_bloc
 import { GetBadgesBloc } from "./presentation/medals/bloc/get_badges_bloc.ts";
 import { PickMyBadgesBloc, SelectionBloc } from "./presentation/medals/bloc/selection_bloc.ts";
 import { GetUserBadgesBloc, UserBadgesBloc } from "./presentation/medals/bloc/user_badges_bloc.ts";
-import { appUserDataPorts } from "./presentation/profile/bloc/bloc_my_data/app_user_data_ports.ts";
 import { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { FetchMyDataEvent } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
 import { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
@@ -80,13 +72,6 @@ import { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/
 import { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
 import { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 import { UserReportBloc } from "./presentation/profile/view/page/user_profile/user_report_bloc/user_report_bloc.ts";
-
-export const BaseProfileRemotelyDataSourceKey = new InjectionToken<BaseProfileRemotelyDataSource>(
-  "BaseProfileRemotelyDataSource",
-);
-export const ProfileBaseRepositoryKey = new InjectionToken<ProfileBaseRepository>(
-  "ProfileBaseRepository",
-);
 
 const repository = (): ProfileBaseRepository => di.get(ProfileBaseRepositoryKey);
 
@@ -104,8 +89,6 @@ const useCases = [
   AddBlockUseCase,
   ChangeCountryUC,
   ExchangeDiamondsUC,
-  FetchMyDataUseCase,
-  FetchUserDataUseCase,
   GetBadgesUC,
   GetBillHistoryUC,
   GetFriendsOrFollowersUseCase,
@@ -133,22 +116,8 @@ const useCases = [
 
 /** The profile feature's rows of the profile group: data layer, use cases, then state holders. */
 export const profileFeatureRows: RegistrationRow[] = [
-  lazy(BaseProfileRemotelyDataSourceKey, () => new ProfileRemotelyDataSource(di.get(DioFactory))),
-  lazy(
-    ProfileBaseRepositoryKey,
-    () => new ProfileRepositoryImp(di.get(BaseProfileRemotelyDataSourceKey)),
-  ),
+  ...profileAccountRows,
   ...useCases.map((UseCase) => lazy(UseCase, () => new UseCase(repository()))),
-  lazy(
-    FetchUserDataBloc,
-    () =>
-      new FetchUserDataBloc(
-        di.get(FetchMyDataUseCase),
-        di.get(FetchUserDataUseCase),
-        appUserDataPorts,
-      ),
-    { dispose: (bloc) => bloc.close() },
-  ),
   lazy(MyStoreBloc, () => new MyStoreBloc(di.get(MyStoreUseCase)), {
     dispose: (bloc) => bloc.close(),
   }),
@@ -293,14 +262,7 @@ export const profileFeatureRows: RegistrationRow[] = [
   factory(GetSupporterBloc, () => new GetSupporterBloc(di.get(GetUserSupporterUserCase))),
   factory(GiftHistoryBloc, () => new GiftHistoryBloc(di.get(GiftHistoryUseCase))),
   factory(GetUserIntroBloc, () => new GetUserIntroBloc(di.get(GetUserIntroUseCase))),
-  // What the main layouts load on opening and on the first visit of the Me tab.
-  lazy(MyDataKey, () => {
-    const bloc = di.get(FetchUserDataBloc);
-    return {
-      isLoaded: () => bloc.state.reqState === "loaded",
-      load: () => void bloc.add(new FetchMyDataEvent({ reloadSettings: true })),
-    };
-  }),
+  // What the main layouts load on the first visit of the Me tab.
   lazy(MyStoreKey, () => {
     const bloc = di.get(MyStoreBloc);
     return {

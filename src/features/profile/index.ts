@@ -1,12 +1,13 @@
 // The profile feature as other features see it.
 
-export { GiftHistoryModel } from "./data/model/gift_history_model.ts";
-export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
 export {
   BaseProfileRemotelyDataSourceKey,
   ProfileBaseRepositoryKey,
-  profileFeatureRows,
-} from "./di.ts";
+  profileAccountRows,
+} from "./account_rows.ts";
+export { GiftHistoryModel } from "./data/model/gift_history_model.ts";
+export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
+export { profileFeatureRows } from "./di.ts";
 export { FFFParameter } from "./domain/entities/fff_parameter.ts";
 export { GetUserDataParameter } from "./domain/entities/get_user_data_parameter.ts";
 export {

@@ -72,6 +72,7 @@ function renderLayout() {
 beforeEach(async () => {
   // The registrations below stand in for the feature groups.
   vi.spyOn(DependencyInjectionService, "ready").mockResolvedValue();
+  vi.spyOn(DependencyInjectionService, "readyThrough").mockResolvedValue();
   resetHomeShownForTests();
   await di.reset();
   di.allowReassignment = true;
@@ -112,9 +113,13 @@ describe("LayoutPage", () => {
     renderLayout();
     expect(await screen.findByTestId("page-home_page")).toBeTruthy();
     await waitFor(() => expect(myData.load).toHaveBeenCalledTimes(1));
-    // Frames pass and the browser idles: realtime has not started before home reports.
+    // The account waits for its own rows alone, not for every feature group's code.
+    expect(DependencyInjectionService.readyThrough).toHaveBeenCalledWith("profile");
+    // Frames pass and the browser idles: realtime has not started before home reports, and
+    // nothing has asked for every group.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(realtime.start).not.toHaveBeenCalled();
+    expect(DependencyInjectionService.ready).not.toHaveBeenCalled();
     act(() => reportHomeShown());
     await waitFor(() => expect(realtime.start).toHaveBeenCalledTimes(1));
     expect(myData.load).toHaveBeenCalledTimes(1);

@@ -17,6 +17,7 @@ import {
   openMe,
   openMoments,
   optionalService as optional,
+  prefetchTabPage,
   useLayoutBackRule,
   useLayoutShellStartUp,
   useUnreadTotal,
@@ -24,6 +25,23 @@ import {
 import { tabPage } from "./layout_tabs.ts";
 
 const TABS = [0, 1, 2, 3, 4] as const;
+
+/** The start tab as the settings known now decide it. */
+function startIndexNow(): number {
+  return startTab({
+    homeScreen: ConstantsManager.homeScreen,
+    isShowMoment: ConstantsManager.isShowMoment,
+    isReelsVisible: ConstantsManager.isReelsVisible,
+  });
+}
+
+// The start tab's code loads with this module, beside the registrations the layout waits for.
+prefetchTabPage(
+  tabPage(startIndexNow(), {
+    isReelsVisible: ConstantsManager.isReelsVisible,
+    isShowMoment: ConstantsManager.isShowMoment,
+  }),
+);
 
 /**
  * The main screen of the default editions: five tab pages kept alive once visited, the
@@ -33,13 +51,7 @@ export default function LayoutPage({ routeName }: PageProps) {
   const bloc = useMemo(() => di.get(LayoutBloc), []);
   const blocIndex = useBlocSelector(bloc, (state) => state.index);
   // The start tab shows from the first render, so a tab the user never sees is never built.
-  const [startIndex] = useState(() =>
-    startTab({
-      homeScreen: ConstantsManager.homeScreen,
-      isShowMoment: ConstantsManager.isShowMoment,
-      isReelsVisible: ConstantsManager.isReelsVisible,
-    }),
-  );
+  const [startIndex] = useState(startIndexNow);
   const startApplied = useRef(false);
   if (blocIndex === startIndex) startApplied.current = true;
   const index = startApplied.current ? blocIndex : startIndex;

@@ -97,12 +97,33 @@ function lazyTab(descriptor: PageDescriptor): LazyPage {
 }
 
 /**
+ * Starts loading a tab page's code now, without waiting for anything: a layout's module calls it
+ * for its start tab as it loads, so the tab's code (several chunks deep) arrives while the
+ * layout waits for its registrations, instead of after the layout has drawn. Never fails: the
+ * tab loads again when it shows.
+ */
+export function prefetchTabPage(descriptor: PageDescriptor): void {
+  void descriptor.load?.().catch(() => undefined);
+}
+
+/**
  * Runs `work` once every group is registered (at once when they are), registering them if
  * nobody has: for what the layout does with services of features home does not wait for.
  */
 function whenRegistered(what: string, work: () => void): void {
   DependencyInjectionService.ready().then(work, (error) =>
     console.warn(`[LayoutShell] ${what} failed:`, error),
+  );
+}
+
+/**
+ * Runs `work` once the account's rows (the start part of the profile group, after the groups
+ * home waits for) are registered: the account loads beside home without the profile pages' code
+ * or any later feature's.
+ */
+function whenAccountRegistered(work: () => void): void {
+  DependencyInjectionService.readyThrough("profile").then(work, (error) =>
+    console.warn("[LayoutShell] loading the account failed:", error),
   );
 }
 
@@ -134,6 +155,18 @@ function isInRoom({ RoomStateManager }: RoomStateModule): boolean {
 
 /** The longest the realtime start waits for home to draw its rooms (another start tab, a slow home). */
 const homeShownLimitMs = 4000;
+
+/**
+ * Runs `work` in the first idle moment (at most a second later) after home has drawn its first
+ * rooms (or the limit): what follows home does not compete with its last frames.
+ */
+function afterHomeIsUp(work: () => void): void {
+  void afterHomeShown(homeShownLimitMs).then(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(() => work(), { timeout: 1000 });
+    else setTimeout(work, 200);
+  });
+}
 
 /**
  * The question before the app closes. Confirming while in a voice or live room leaves the room
@@ -187,10 +220,10 @@ function showUpdateDialog(offer: UpdateOffer): void {
 }
 
 /**
- * What every edition's main layout does once it opens: the platform name, after the first frame
- * the app check (or the update offer); once home is up and the browser is idle, every other
- * group's registration, then the account refresh, the push topic and the realtime start (the
- * chat database comes with it); then the edition switch and update offer on each app-check
+ * What every edition's main layout does once it opens: the platform name, the account (beside
+ * home), after the first frame the app check (or the update offer); once home is up and the
+ * browser is idle, every other group's registration, then the push topic and the realtime start
+ * (the chat database comes with it); then the edition switch and update offer on each app-check
  * state, and the media-cache clean-up when the app goes to the background. `atStart` runs
  * first (the start tab's loads).
  */
@@ -230,20 +263,20 @@ export function useLayoutShellStartUp(atStart: () => void): LayoutShell {
         .then(({ chatDbTabLock }) => chatDbTabLock().claim())
         .catch(() => {});
     });
-    // The account loads at once, beside home: nearly every page reads it. The push topic and
-    // the realtime stream wait until home has drawn its rooms (or the limit), so they do not
-    // compete with home. Both go on when the layout is gone by then (a page that replaced it
+    // The account loads at once, beside home (its own rows alone): nearly every page reads it.
+    // Every other group, the push topic and the realtime stream wait until home has drawn its
+    // rooms (or the limit) and the browser idles, so they do not compete with home. Both go on when the layout is gone by then (a page that replaced it
     // right after the start); only a sign-out stops them.
     let signedOut = false;
     const stopOnSignOut = addSignOutCleanup(() => {
       signedOut = true;
     });
-    whenRegistered("loading the account", () => {
+    whenAccountRegistered(() => {
       if (signedOut) return;
       const myData = optionalService(MyDataKey);
       if (myData && !myData.isLoaded()) myData.load();
     });
-    void afterHomeShown(homeShownLimitMs).then(() =>
+    afterHomeIsUp(() =>
       whenRegistered("starting the realtime services", () => {
         stopOnSignOut();
         if (signedOut) return;

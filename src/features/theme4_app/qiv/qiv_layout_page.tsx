@@ -1,9 +1,18 @@
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { EditionLayoutView, useEditionTabs, useUnreadTotal } from "@/features/layout";
+import {
+  EditionLayoutView,
+  prefetchTabPage,
+  useEditionTabs,
+  useUnreadTotal,
+} from "@/features/layout";
 import { QivBottomNavBar } from "./qiv_bottom_nav_bar.tsx";
 import styles from "./qiv_layout_page.module.css";
 import { qivTabs } from "./qiv_tabs.ts";
+
+// Room's code loads with this module, beside the registrations the layout waits for.
+const startTab = qivTabs(ConstantsManager.isShowMoment).find((tab) => tab.key === "home");
+if (startTab) prefetchTabPage(startTab.page);
 
 /**
  * The Qiv edition's main screen: Room, Game, Moment (while the server shows moments), Message

@@ -1,33 +1,62 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
-import { di } from "@/core/di/service_locator.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  BroadcastStream,
-  type RealtimeNonChatEvent,
-} from "@/core/realtime/realtime_non_chat_event.ts";
+  forgetRealtimeStarted,
+  RealtimeClientKey,
+  reportRealtimeStarted,
+} from "@/core/di/realtime_keys.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { BroadcastStream, RealtimeNonChatEvent } from "@/core/realtime/realtime_non_chat_event.ts";
+import { Logger } from "@/core/utils/logger.ts";
 import { subscribeNonChat } from "./app_user_data_ports.ts";
 import type { FetchUserDataBloc } from "./fetch_user_data_bloc.ts";
+import { UnReadCounterFriendsEvent } from "./fetch_user_data_event.ts";
 
 afterEach(async () => {
+  forgetRealtimeStarted();
   await di.reset();
 });
 
-const holder = { add: async () => undefined } as unknown as FetchUserDataBloc;
+function holder() {
+  const add = vi.fn(async (_event: unknown) => undefined);
+  return { add, bloc: { add } as unknown as FetchUserDataBloc };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the non-chat subscription", () => {
-  it("waits, without throwing, while the realtime client cannot be built yet", () => {
-    di.registerLazySingleton(RealtimeClientKey, () => {
-      throw new Error("the chat database is not loaded yet");
+  it("waits, without throwing or building it, while the realtime client has not started", async () => {
+    const lines: string[] = [];
+    const previous = Logger.setSink({
+      write: (level, line) => void lines.push(`${level} ${line}`),
     });
-    expect(subscribeNonChat(holder)).toBeNull();
+    try {
+      const build = vi.fn(() => {
+        throw new Error("the chat database is not loaded yet");
+      });
+      di.registerLazySingleton(RealtimeClientKey, build);
+      const stop = subscribeNonChat(holder().bloc);
+      await tick();
+      expect(typeof stop).toBe("function");
+      expect(build).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    } finally {
+      Logger.setSink(previous);
+    }
   });
 
-  it("listens once the client is there", () => {
+  it("listens once the client has started: an account loaded before it still gets its counters", async () => {
     const nonChatEvents = new BroadcastStream<RealtimeNonChatEvent>();
     di.registerLazySingleton(
       RealtimeClientKey,
       () => ({ stop: async () => {}, nonChatEvents }) as never,
     );
-    expect(typeof subscribeNonChat(holder)).toBe("function");
+    const { add, bloc } = holder();
+    subscribeNonChat(bloc);
+    reportRealtimeStarted();
+    await tick();
+    nonChatEvents.add(new RealtimeNonChatEvent("UnreadCounterIndividual", { type: "friend" }));
+    await tick();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0]?.[0]).toBeInstanceOf(UnReadCounterFriendsEvent);
   });
 });

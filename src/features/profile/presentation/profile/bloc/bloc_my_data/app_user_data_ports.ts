@@ -1,10 +1,6 @@
 import { tr } from "@/core/constants/app_i18n.ts";
-import { RealtimeClientKey } from "@/core/di/realtime_keys.ts";
 import { di, type ServiceKey } from "@/core/di/service_locator.ts";
-import type {
-  BroadcastStream,
-  RealtimeNonChatEvent,
-} from "@/core/realtime/realtime_non_chat_event.ts";
+import { listenNonChatEvents } from "@/core/realtime/non_chat_events.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
@@ -63,26 +59,13 @@ function room() {
 }
 
 /**
- * The realtime client's non-chat stream, when the chat core has registered its client and can
- * build it: a page opened straight from a link may load the account before the chat database
- * is ready, and then the next fetch tries again.
+ * Turns the realtime non-chat events into the holder's events from the moment the session's
+ * realtime client has started (the account loads before it, beside home); returns the stop.
  */
-function nonChatStream(): BroadcastStream<RealtimeNonChatEvent> | null {
-  let client: { nonChatEvents?: unknown } | undefined;
-  try {
-    client = optional(RealtimeClientKey) as { nonChatEvents?: unknown } | undefined;
-  } catch (error) {
-    log.warn("realtime client not ready:", error);
-    return null;
-  }
-  const stream = client?.nonChatEvents as BroadcastStream<RealtimeNonChatEvent> | undefined;
-  return typeof stream?.listen === "function" ? stream : null;
-}
-
-/** Subscribes the holder to the non-chat events; none while no realtime client is registered. */
-export function subscribeNonChat(holder: FetchUserDataBloc): (() => void) | null {
-  const stream = nonChatStream();
-  if (stream === null) return null;
+export function subscribeNonChat(
+  holder: FetchUserDataBloc,
+  listen: typeof listenNonChatEvents = listenNonChatEvents,
+): () => void {
   const dispatcher = new NonChatDispatcher({
     holder,
     room,
@@ -92,7 +75,7 @@ export function subscribeNonChat(holder: FetchUserDataBloc): (() => void) | null
     showError: (message) => Methods.safeShowToast({ message: tr(message), isError: true }),
     log: (line, error) => log.warn(line, error),
   });
-  return stream.listen((event) => dispatcher.dispatch(event));
+  return listen((event) => dispatcher.dispatch(event));
 }
 
 /** The holder's ports as the running app provides them. */
