@@ -3,16 +3,18 @@ import { createRoot } from "react-dom/client";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startUp } from "@/app/start_up.ts";
+import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
 import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
-import { getLang } from "@/core/network/user_token.ts";
+import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
 import { prefetchPageCode, prepareFirstPage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
+import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
@@ -54,26 +56,35 @@ async function registerServices(): Promise<void> {
 /** The longest the root waits for the first page to get ready before it renders anyway. */
 const firstPageWaitMs = 3000;
 
-/** How long after the first page the app fetches the code that page does not need. */
-const prefetchDelayMs = 1500;
-
 /** The longest the deferred work waits for a page past the splash (the splash may stay up). */
 const startPageLimitMs = 10_000;
 
 /** Settles once the first page a user can act on is ready; set when the router exists. */
 let pastStartPage: Promise<void> = Promise.resolve();
 
-function afterDelay(): Promise<void> {
-  return pastStartPage.then(() => new Promise((resolve) => setTimeout(resolve, prefetchDelayMs)));
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = globalThis.requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 200);
+  });
 }
 
+/** The work the first page does not need waits for home (a sign-in's too), then for idle. */
+const whenStartWorkMayRun = startWorkGate({
+  pastStartPage: () => pastStartPage,
+  signedIn: () => getUserToken() !== "",
+  afterHomeShown,
+  idle: whenIdle,
+});
+
 function afterFirstPage(): void {
-  // English texts need no engine; the translation engine itself loads now, off the first page.
-  void afterDelay()
+  // English texts need no engine; the engine itself loads once home is up (or the wait ends).
+  void whenStartWorkMayRun()
     .then(() => loadTranslationEngine())
     .catch((error) => console.warn("[StartUp] loading the translation engine failed:", error));
   // Every media cache trims what has expired; the first call also opens the caches.
-  void afterDelay()
+  void whenStartWorkMayRun()
     .then(() => import("@/core/cache/media_cache_eviction.ts"))
     .then((caches) => caches.evictAllMediaCaches())
     .catch((error) => console.warn("[StartUp] evicting the media caches failed:", error));
@@ -117,7 +128,7 @@ void startUp({
   boxes: HiveManager.instance,
   resolveLocalPath,
   startNotifications: async () => {
-    await afterDelay();
+    await whenStartWorkMayRun();
     const { NotificationService } = await import("@/core/services/notification_service.ts");
     await NotificationService.instance.initialize();
   },
@@ -151,7 +162,7 @@ void startUp({
   // No room can be in picture-in-picture before a user acts on the first page, and the listener
   // brings the room state code along: it waits like the other deferred work.
   setupPipListener: () => {
-    void afterDelay()
+    void whenStartWorkMayRun()
       .then(() => import("@/app/pip_state_listener.ts"))
       .then((pip) =>
         pip.setupPipListener(document, {
