@@ -225,6 +225,8 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
   const listTop = (await nested.boundingBox())?.y ?? 0;
   // The carousel and the rankings above the row arrive on their own.
   await expect(nested.getByTestId("carousel-homeTop")).toBeVisible();
+  // Its slides' code loads on its own too: the header settles once they are drawn.
+  await expect(nested.getByTestId("carousel-slide").first()).toBeVisible();
   await expect.poll(top).toBeGreaterThan(listTop + 50);
   const startTop = await top();
   await nested.evaluate((element) => element.scrollTo({ top: 2000 }));
