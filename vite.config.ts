@@ -24,7 +24,8 @@ const featureNames = readdirSync(fileURLToPath(new URL("./src/features", import.
   .filter((name) => !/^theme\d_app$/.test(name));
 const featureIndexChunk = new RegExp(`(?:^|/)(?:${featureNames.join("|")})-[\\w-]+\\.js$`);
 const isFeatureIndex = (file: string): boolean => featureIndexChunk.test(file);
-const isEntryChunk = (file: string): boolean => /(?:^|\/)index-[\w-]+\.js$/.test(file);
+/** The entry's chunk: the start chunk, which holds the entry and the route table (`index-…` when built without it). */
+const isEntryChunk = (file: string): boolean => /(?:^|\/)(?:index|start)-[\w-]+\.js$/.test(file);
 
 /**
  * The files a dynamic import of `target` from `host` fetches at once. A dynamic import ships the
