@@ -88,6 +88,13 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/presentation/splash/splash_bloc.ts",
   "features/auth/presentation/config_app/config_app_bloc.ts",
   "features/auth/presentation/colors/colors_bloc.ts",
+  // The record and JSON readers every model is built on, and the models the start rows read
+  // (the stored countries and wabbles): each would otherwise come as a file of its own.
+  "core/base/value_record.ts",
+  "core/base/data_type_error.ts",
+  "core/utils/json_fields.ts",
+  "features/auth/data/models/country_model.ts",
+  "features/auth/data/models/wabbles_model.ts",
 ]);
 
 export default defineConfig(({ command, mode }) => {
