@@ -24,7 +24,8 @@ const featureNames = readdirSync(fileURLToPath(new URL("./src/features", import.
   .filter((name) => !/^theme\d_app$/.test(name));
 const featureIndexChunk = new RegExp(`(?:^|/)(?:${featureNames.join("|")})-[\\w-]+\\.js$`);
 const isFeatureIndex = (file: string): boolean => featureIndexChunk.test(file);
-const isEntryChunk = (file: string): boolean => /(?:^|\/)index-[\w-]+\.js$/.test(file);
+/** The entry's chunk: the start chunk, which holds the entry and the route table (`index-…` when built without it). */
+const isEntryChunk = (file: string): boolean => /(?:^|\/)(?:index|start)-[\w-]+\.js$/.test(file);
 
 /**
  * The files a dynamic import of `target` from `host` fetches at once. A dynamic import ships the
@@ -87,6 +88,13 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/presentation/splash/splash_bloc.ts",
   "features/auth/presentation/config_app/config_app_bloc.ts",
   "features/auth/presentation/colors/colors_bloc.ts",
+  // The record and JSON readers every model is built on, and the models the start rows read
+  // (the stored countries and wabbles): each would otherwise come as a file of its own.
+  "core/base/value_record.ts",
+  "core/base/data_type_error.ts",
+  "core/utils/json_fields.ts",
+  "features/auth/data/models/country_model.ts",
+  "features/auth/data/models/wabbles_model.ts",
 ]);
 
 export default defineConfig(({ command, mode }) => {

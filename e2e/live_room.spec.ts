@@ -322,6 +322,20 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
   test.setTimeout(120_000);
   await useMediaEngine(live.voiceEngine);
   await useLiveEngine(live.engine);
+  // An earlier test's Rose, gone without leaving, stays in her live until the media server gives
+  // up on her socket: wait until she is out, so that the host here is one who is not live.
+  await expect
+    .poll(
+      async () => {
+        const sessions = (await (await fetch(`${live.sfu}/_control/sessions`)).json()) as Array<{
+          identity: string;
+          room: string;
+        }>;
+        return sessions.some((s) => s.identity === rose.id && s.room === roseLive);
+      },
+      { timeout: 45_000 },
+    )
+    .toBe(false);
   const viewerContext = await personContext(browser, baseURL);
   try {
     const viewer = await viewerContext.newPage();

@@ -14,11 +14,14 @@ describe("the preload lists of dynamic imports", () => {
     ["assets/core_data_group-Cw1a2b3c.js", "assets/registration_list-x.js", false],
     ["assets/app_database-DwrVscYL.js", "assets/chat_database_keys-x.js", false],
     ["assets/room-Bwpv7oSS.js", "assets/index-C4_SwllO.js", false],
+    // The start chunk holds the entry and its route table, so it is the entry here.
+    ["assets/room-Bwpv7oSS.js", "assets/start-DJ94L7j7.js", false],
     // What the start pages and home wait for keeps its whole list.
     ["assets/auth_start_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
     ["assets/auth_group-D8RwWs1c.js", "assets/registration_list-x.js", true],
     ["assets/home_group-DbfA402R.js", "assets/registration_list-x.js", true],
     ["assets/login_page-isdAh8ss.js", "assets/index-C4_SwllO.js", true],
+    ["assets/login_page-isdAh8ss.js", "assets/start-DJ94L7j7.js", true],
     // A feature's index reached from home's tab, and an edition's index, keep theirs.
     ["assets/home-3EAohTuy.js", "assets/layout_tabs-B0Z74hB9.js", true],
     ["assets/theme3_app-Bb2B3bZs.js", "assets/index-C4_SwllO.js", true],

@@ -98,6 +98,42 @@ describe("startModules", () => {
     expect(reached).not.toContain("/app/src/features/auth/model.ts");
   });
 
+  it("hands the names used on through an entry's `export * from` its models entry", () => {
+    const sources: Record<string, string> = {
+      "/app/src/main.tsx": 'import { Config } from "@/features/acct";',
+      "/app/src/features/acct/index.ts": 'export * from "./models.ts";',
+      "/app/src/features/acct/models.ts": [
+        'export { Config } from "./config.ts";',
+        'export { Account } from "./account.ts";',
+      ].join("\n"),
+      "/app/src/features/acct/config.ts": "export class Config {}",
+      "/app/src/features/acct/account.ts": "export class Account {}",
+    };
+    const imports: Record<string, string[]> = {
+      "/app/src/main.tsx": ["/app/src/features/acct/index.ts"],
+      "/app/src/features/acct/index.ts": ["/app/src/features/acct/models.ts"],
+      "/app/src/features/acct/models.ts": [
+        "/app/src/features/acct/config.ts",
+        "/app/src/features/acct/account.ts",
+      ],
+    };
+    const reach = (main: string) =>
+      startModules(
+        "/app/src/",
+        ["main.tsx"],
+        (id) => ({ importedIds: imports[id] ?? [] }),
+        (path) => (path === "/app/src/main.tsx" ? main : (sources[path] ?? "")),
+      );
+    const named = reach(sources["/app/src/main.tsx"] as string);
+    expect(named).toContain("/app/src/features/acct/config.ts");
+    // The account model is nothing the start uses: it stays out of the start chunk.
+    expect(named).not.toContain("/app/src/features/acct/account.ts");
+    // An entry imported whole still takes all of it.
+    expect(reach('import * as acct from "@/features/acct";')).toContain(
+      "/app/src/features/acct/account.ts",
+    );
+  });
+
   it("takes every re-export of an entry imported whole", () => {
     const reached = walk('import * as auth from "@/features/auth";');
     expect(reached).toContain("/app/src/features/auth/heavy.ts");

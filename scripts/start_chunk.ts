@@ -42,6 +42,12 @@ export function namedImports(
   return found;
 }
 
+/** The specifiers of a module's `export * from` lines (not `export * as`). */
+function starReExports(code: string): Set<string> {
+  const star = /(?:^|[\n;])\s*export\s+\*\s*from\s*["']([^"']+)["']/g;
+  return new Set([...code.matchAll(star)].map(([, specifier]) => specifier ?? ""));
+}
+
 /** The file a specifier names from `from` ("@/…" is src/); none for a package. */
 function fileOf(srcRoot: string, from: string, specifier: string): string | null {
   if (specifier.startsWith("@/")) {
@@ -80,11 +86,15 @@ export function startModules(
     }
     const done = followed.get(entry) ?? new Set<string>();
     followed.set(entry, done);
+    const passedOn = starReExports(code);
     for (const [specifier, exported] of namedImports(code, "export")) {
       const target = fileOf(srcRoot, entry, specifier);
       if (!target) continue;
-      const names =
-        wanted === "all" || exported === "all"
+      // `export * from` another entry hands on the names asked for: that entry picks its own.
+      const handsOn = wanted !== "all" && passedOn.has(specifier) && featureEntry.test(target);
+      const names = handsOn
+        ? [...wanted]
+        : wanted === "all" || exported === "all"
           ? ["*"]
           : [...exported].filter((name) => wanted.has(name));
       const fresh = names.filter((name) => !done.has(`${specifier}\0${name}`));

@@ -17,6 +17,7 @@ import { LiveRoomRemoteDataSource } from "../data/live_room_remote_data_source.t
 import { liveGiftExtras, liveGiftReceivers } from "./component/gifts/live_gift_line.ts";
 import { liveRoomExits } from "./live_exits.ts";
 import { type LiveAccount, LiveRoomData, liveEnvelope } from "./live_room_data/live_room_data.ts";
+import { leaveLivePage } from "./live_room_screen/live_back_rule.ts";
 import { installLiveRoomUpdates } from "./live_room_updates.ts";
 import { liveModerationKit } from "./moderation/live_moderation.ts";
 import { LiveTapsController } from "./taps/live_taps_controller.ts";
@@ -119,7 +120,8 @@ export function openLiveShare(): void {
 export async function leaveLiveRoom(notice?: string): Promise<void> {
   await RoomStateManager.instance.exitRoom({
     callback: () => {
-      NavigatorContextExtension.popUntilAnyRoute(liveRoomExits);
+      // The app's own pop: the viewer's Back rule must not take it for a back gesture.
+      leaveLivePage(() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits));
       if (notice) showToast({ message: tr(notice), isError: true });
     },
   });

@@ -332,7 +332,9 @@ export default function LiveRoomScreen({ argument }: PageProps) {
         navigation={navigation}
         onControllerReady={onControllerReady}
         // A ban, a kick or the live's end leaves the room in the kit: the page goes with it.
-        onLeft={() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits)}
+        onLeft={() =>
+          leaveLivePage(() => NavigatorContextExtension.popUntilAnyRoute(liveRoomExits))
+        }
         onError={(error) => {
           log.warn("the live connection failed:", error);
           if (problemShown.current) return;

@@ -3,10 +3,8 @@ import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { MomentCommentsEntity } from "../../data/moment_models.ts";
 import {
@@ -17,6 +15,7 @@ import {
 import { safeDate } from "../widgets/moment_item.tsx";
 import { LastRow } from "./last_row.tsx";
 import styles from "./moment_pages.module.css";
+import { MomentSubListState } from "./moment_sub_list_state.tsx";
 
 /** A comment's delete control: a first tap asks, a second one deletes. */
 function DeleteCommentButton(props: { readonly onDelete: () => void }) {
@@ -61,17 +60,12 @@ export function CommentsView(props: {
   const language = Methods.getLang();
   if (reqState !== RequestState.loaded || items.length === 0) {
     return (
-      <HandlingDataWidget
+      <MomentSubListState
         requestState={reqState}
-        showLoadingView
-        title={tr(StringManager.noMomentsFound)}
-        message={tr(StringManager.noMomentsFoundSubTitle)}
+        empty={items.length === 0}
+        emptyText={tr("No Comments Found")}
         onRetry={() => void bloc.add(new FetchMomentListPage("1", props.momentId))}
-      >
-        {items.length === 0 && (
-          <p style={{ textAlign: "center", color: "#8a8a8a" }}>{tr("No Comments Found")}</p>
-        )}
-      </HandlingDataWidget>
+      />
     );
   }
   return (

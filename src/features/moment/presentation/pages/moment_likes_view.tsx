@@ -1,10 +1,8 @@
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   FetchMomentListPage,
@@ -14,6 +12,7 @@ import {
 import { safeDate } from "../widgets/moment_item.tsx";
 import { LastRow } from "./last_row.tsx";
 import styles from "./moment_pages.module.css";
+import { MomentSubListState } from "./moment_sub_list_state.tsx";
 
 export function LikesView(props: { readonly momentId: string }) {
   const bloc = di.get(GetMomentLikesBloc);
@@ -23,17 +22,12 @@ export function LikesView(props: { readonly momentId: string }) {
   const reqState = mine ? state.reqState : RequestState.loading;
   if (reqState !== RequestState.loaded || items.length === 0) {
     return (
-      <HandlingDataWidget
+      <MomentSubListState
         requestState={reqState}
-        showLoadingView
-        title={tr(StringManager.noMomentsFound)}
-        message={tr(StringManager.noMomentsFoundSubTitle)}
+        empty={items.length === 0}
+        emptyText={tr("No Likes Found")}
         onRetry={() => void bloc.add(new FetchMomentListPage("1", props.momentId))}
-      >
-        {items.length === 0 && (
-          <p style={{ textAlign: "center", color: "#8a8a8a" }}>{tr("No Likes Found")}</p>
-        )}
-      </HandlingDataWidget>
+      />
     );
   }
   return (
