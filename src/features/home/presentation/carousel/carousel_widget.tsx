@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -8,10 +8,12 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { GetCarouselBloc } from "./get_carousel_bloc.ts";
 import { placementOfKey } from "./get_carousel_state.ts";
 
-// The pager and its slides load apart from home's room lists: the frame keeps its height while
-// they come, so the first room cards neither wait for them nor move when they arrive.
-const loadPageView = () => import("./carousel_page_view.tsx");
-const CarouselPageView = lazy(() => loadPageView().then((m) => ({ default: m.CarouselPageView })));
+// The pager and its slides (with the swipe library) load once the carousel has slides to show:
+// the frame keeps its height while they come, so the first room cards neither wait for them nor
+// move when they arrive.
+const CarouselPageView = lazy(() =>
+  import("./carousel_page_view.tsx").then((m) => ({ default: m.CarouselPageView })),
+);
 
 export interface CarouselWidgetProps {
   /** "homeTop", "homeMiddle", "live", "country" or "discover". */
@@ -27,10 +29,6 @@ export function CarouselWidget({ viewKey, isLoading }: CarouselWidgetProps) {
   const placement = placementOfKey(viewKey);
   const { carousels, reqState } = useBlocSelector(bloc, (s) => s.of(placement));
   const countryState = useBlocSelector(bloc, (s) => s.of("country").reqState);
-  // Its code starts loading once the frame is drawn, beside the carousel's own request.
-  useEffect(() => {
-    void loadPageView().catch(() => {});
-  }, []);
   if (carousels.length === 0 && reqState !== RequestState.loading) return null;
   const height =
     viewKey === "country" && carousels.length === 0
