@@ -10,6 +10,7 @@ import {
   openRoseLive,
   roseLive,
   serverPacket,
+  sfuSessions,
   liveTest as test,
   useLiveEngine,
   withLiveHostAndViewer,
@@ -326,13 +327,8 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
   // up on her socket: wait until she is out, so that the host here is one who is not live.
   await expect
     .poll(
-      async () => {
-        const sessions = (await (await fetch(`${live.sfu}/_control/sessions`)).json()) as Array<{
-          identity: string;
-          room: string;
-        }>;
-        return sessions.some((s) => s.identity === rose.id && s.room === roseLive);
-      },
+      async () =>
+        (await sfuSessions(live.sfu)).some((s) => s.identity === rose.id && s.room === roseLive),
       { timeout: 45_000 },
     )
     .toBe(false);

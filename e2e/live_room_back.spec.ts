@@ -4,6 +4,7 @@
 import {
   openRoseLive,
   roseLive,
+  sfuSessions,
   liveTest as test,
   useLiveEngine,
   withLiveHostAndViewer,
@@ -49,11 +50,7 @@ test("the host's Back in a live asks before ending it; Cancel keeps it going for
 
 /** Whether `identity` has a connected media session in Rose's live. */
 async function inLive(sfu: string, identity: string): Promise<boolean> {
-  const sessions = (await (await fetch(`${sfu}/_control/sessions`)).json()) as Array<{
-    identity: string;
-    room: string;
-    connected: boolean;
-  }>;
+  const sessions = await sfuSessions(sfu);
   return sessions.some((s) => s.identity === identity && s.room === roseLive && s.connected);
 }
 

@@ -119,17 +119,25 @@ export async function serverPacket(message: unknown): Promise<void> {
   expect(((await reply.json()) as { ok: boolean }).ok).toBe(true);
 }
 
+/** A media session the test SFU holds, connected or waiting for its socket to come back. */
+export interface SfuSession {
+  readonly sid: string;
+  readonly identity: string;
+  readonly room: string;
+  readonly connected: boolean;
+}
+
+/** The sessions the test SFU holds now. */
+export async function sfuSessions(sfu: string): Promise<SfuSession[]> {
+  return (await (await fetch(`${sfu}/_control/sessions`)).json()) as SfuSession[];
+}
+
 /**
  * Hands `to` a data packet stamped with the identity of the member `from`, as the SFU hands on
  * whatever a member's app sends: what a forging member can do.
  */
 export async function memberPacket(sfu: string, from: string, to: string, message: unknown) {
-  const sessions = (await (await fetch(`${sfu}/_control/sessions`)).json()) as Array<{
-    sid: string;
-    identity: string;
-    room: string;
-    connected: boolean;
-  }>;
+  const sessions = await sfuSessions(sfu);
   const target = sessions.find((s) => s.identity === to && s.room === roseLive && s.connected);
   expect(target).toBeDefined();
   const payload = new TextEncoder().encode(JSON.stringify(message));
