@@ -94,6 +94,7 @@ export async function withPages<T>(
   body: (people: RoomPerson[]) => Promise<T>,
 ): Promise<T> {
   const contexts: BrowserContext[] = [];
+  const logs: string[][] = [];
   try {
     const people: RoomPerson[] = [];
     for (let i = 0; i < count; i++) {
@@ -101,12 +102,24 @@ export async function withPages<T>(
       contexts.push(context);
       const page = await context.newPage();
       const warnings: string[] = [];
+      const log: string[] = [];
+      const started = Date.now();
       page.on("console", (m) => {
         if (m.type() === "warning") warnings.push(m.text());
+        log.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${m.type()}: ${m.text()}`);
+        if (log.length > 200) log.shift();
       });
       people.push({ page, errors: recordPageErrors(page), warnings });
+      logs.push(log);
     }
     return await body(people);
+  } catch (error) {
+    // A failure far from the machine it ran on is read from the run's log: say what each page
+    // said last.
+    logs.forEach((log, i) => {
+      console.error(`--- page ${i + 1}'s last console lines ---\n${log.join("\n")}`);
+    });
+    throw error;
   } finally {
     for (const context of contexts) await context.close();
   }
