@@ -7,6 +7,7 @@ import {
   test as base,
   demoAccounts,
   expect,
+  MEDIA_JOIN_MS,
   personContext,
   realtimeListening,
   recordPageErrors,
@@ -194,7 +195,7 @@ export async function enterNileNights(page: Page): Promise<void> {
   await page.getByTestId("search-room-101").click();
   await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
 }
 
