@@ -13,6 +13,7 @@ import {
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInByPhone,
+  test,
 } from "./support.ts";
 
 export { personContext, signInByPhone };
@@ -96,8 +97,8 @@ export async function withPages<T>(
 ): Promise<T> {
   const contexts: BrowserContext[] = [];
   const logs: string[][] = [];
+  const people: RoomPerson[] = [];
   try {
-    const people: RoomPerson[] = [];
     for (let i = 0; i < count; i++) {
       const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
@@ -116,10 +117,22 @@ export async function withPages<T>(
     return await body(people);
   } catch (error) {
     // A failure far from the machine it ran on is read from the run's log: say what each page
-    // said last.
-    logs.forEach((log, i) => {
-      console.error(`--- page ${i + 1}'s last console lines ---\n${log.join("\n")}`);
-    });
+    // said last and which pages it showed, and keep a picture of each.
+    for (const [i, person] of people.entries()) {
+      const shown = await person.page
+        .evaluate(() =>
+          [...document.querySelectorAll("[data-testid^='page-']")].map((e) =>
+            e.getAttribute("data-testid"),
+          ),
+        )
+        .catch(() => []);
+      await person.page
+        .screenshot({ path: test.info().outputPath(`page-${i + 1}.png`), timeout: 5_000 })
+        .catch(() => undefined);
+      console.error(
+        `--- page ${i + 1} shows ${shown.join(", ")}; its last console lines ---\n${(logs[i] ?? []).join("\n")}`,
+      );
+    }
     throw error;
   } finally {
     for (const context of contexts) await context.close();
