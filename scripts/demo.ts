@@ -40,7 +40,6 @@ async function main(): Promise<number> {
     VITE_PLATFORM_FAKES: process.env.VITE_PLATFORM_FAKES ?? "1",
   };
 
-  console.log("[demo] building the app (about half a minute)…");
   const build = runStep({
     name: "build",
     command: "npx",
@@ -63,6 +62,9 @@ async function main(): Promise<number> {
   };
   const signals = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
   for (const signal of signals) process.on(signal, stopBuild);
+  // Said once a signal stops the build: a stop right after this line must not find the default
+  // handler, which would end the demo without stopping the build.
+  console.log("[demo] building the app (about half a minute)…");
   const built = await build.done;
   for (const signal of signals) process.off(signal, stopBuild);
   if (stoppedDuringBuild) return 0;

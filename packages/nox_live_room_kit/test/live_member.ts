@@ -85,12 +85,14 @@ export async function liveMember(
 export async function until<T>(
   read: () => T | undefined | Promise<T | undefined>,
   timeoutMs = 15_000,
+  what = "condition",
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
     if (value !== undefined && value !== false) return value;
-    if (Date.now() > deadline) throw new Error("condition not met in time");
+    // The browser's stack lines point into the served module, not the source: name the wait.
+    if (Date.now() > deadline) throw new Error(`${what} not met in time`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -354,16 +354,24 @@ describe("a PK battle between two rooms", { timeout: 60_000 }, () => {
     const page = mountRoom("ann", "ann");
     await page.connected();
     const ann = await page.controller();
-    const goLiveButton = await until(() => screen.queryByTestId("nox-go-live") ?? undefined);
+    const goLiveButton = await until(
+      () => screen.queryByTestId("nox-go-live") ?? undefined,
+      15_000,
+      "go-live button",
+    );
     await act(async () => goLiveButton.click());
-    await until(() => ann.mediaController.isCameraEnabled.value);
+    await until(() => ann.mediaController.isCameraEnabled.value, 15_000, "ann's camera");
 
     const invited = await cat.pk.invite(room, 120);
     expect(invited?.status).toBe("inviting");
-    const accept = await until(() => screen.queryByTestId("nox-pk-accept") ?? undefined);
+    const accept = await until(
+      () => screen.queryByTestId("nox-pk-accept") ?? undefined,
+      15_000,
+      "PK accept button",
+    );
     await act(async () => accept.click());
 
-    await until(() => screen.queryByTestId("nox-pk-overlay") ?? undefined);
+    await until(() => screen.queryByTestId("nox-pk-overlay") ?? undefined, 15_000, "PK overlay");
     // Ann publishes into cat's room with the accept reply's grant; cat into ann's with its own.
     await until(() => ann.pkController?.crossRoom, 20_000);
     await until(() => cat.pk.crossRoom, 20_000);
@@ -376,16 +384,26 @@ describe("a PK battle between two rooms", { timeout: 60_000 }, () => {
       method: "POST",
       body: JSON.stringify({ a: 30, b: 10 }),
     });
-    await until(() =>
-      screen.getByTestId("nox-pk-score-a").textContent === "30" ? true : undefined,
+    await until(
+      () => (screen.getByTestId("nox-pk-score-a").textContent === "30" ? true : undefined),
+      15_000,
+      "score 30",
     );
     expect(screen.getByTestId("nox-pk-clock").textContent).toMatch(/^0[12]:\d\d$/);
 
     await act(async () => screen.getByTestId("nox-pk-end").click());
-    const result = await until(() => screen.queryByTestId("nox-pk-result") ?? undefined);
+    const result = await until(
+      () => screen.queryByTestId("nox-pk-result") ?? undefined,
+      15_000,
+      "PK result",
+    );
     expect(result.textContent).toBe("You lose");
-    await until(() => (ann.pkController?.crossRoom ? undefined : true));
-    await until(() => (cat.pk.crossRoom ? undefined : true));
+    await until(
+      () => (ann.pkController?.crossRoom ? undefined : true),
+      15_000,
+      "ann's cross-room end",
+    );
+    await until(() => (cat.pk.crossRoom ? undefined : true), 15_000, "cat's cross-room end");
     // Both hosts go on streaming at home.
     expect(ann.mediaController.isCameraEnabled.value).toBe(true);
     // No media token, user token or grant reached the log.
