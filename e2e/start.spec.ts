@@ -85,3 +85,26 @@ test("the helpers and the app of a worker both use that worker's own stand-in", 
     .poll(async () => (await standInRequests(request, "/api/firebase-config")).length)
     .toBe(1);
 });
+
+test("the splash hands over to the first page without a blank screen between them", async ({
+  page,
+}) => {
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // From now on, every change of the page is checked: one of the two pages is always there.
+  await page.evaluate(() => {
+    const w = window as unknown as { blankSeen: boolean };
+    w.blankSeen = false;
+    const shown = () =>
+      document.querySelector('[data-testid="page-splash"], [data-testid="page-language_screen"]');
+    new MutationObserver(() => {
+      if (!shown()) w.blankSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await release();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blankSeen: boolean }).blankSeen)).toBe(
+    false,
+  );
+});

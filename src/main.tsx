@@ -11,7 +11,7 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
-import { prefetchPageCode, prepareFirstPage } from "@/core/routes/route_host.tsx";
+import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
@@ -142,7 +142,7 @@ void startUp({
       .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
-    pastStartPage = whenPastStartPage(router, prepareFirstPage, startPageLimitMs);
+    pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>
@@ -153,7 +153,7 @@ void startUp({
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
     const { pathname, state } = router.state.location;
     void Promise.race([
-      prepareFirstPage(pathname, state),
+      preparePage(pathname, state),
       new Promise((resolve) => setTimeout(resolve, firstPageWaitMs)),
     ]).then(render);
   },

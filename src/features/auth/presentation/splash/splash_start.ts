@@ -28,8 +28,11 @@ export class SplashStart {
     private readonly splash: SplashBloc,
     private readonly config: Pick<ConfigAppBloc, "state" | "subscribe" | "add">,
     private readonly location: () => Promise<IpLocationLookup>,
-    /** Starts loading a page's code without showing it; never fails. */
-    private readonly prefetchPage: (routeName: string) => void = () => {},
+    /**
+     * Starts getting a page ready (its code, registrations and holders) without showing it, so
+     * it opens at once when the check answers; never fails.
+     */
+    private readonly preparePage: (routeName: string) => void = () => {},
   ) {}
 
   get hasNavigated(): boolean {
@@ -46,9 +49,9 @@ export class SplashStart {
       // else loading. The state an earlier check left (the error that led to the refresh
       // screen) is not this check's answer, so it never decides the route.
       void this.config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
-      // The page the stored flags lead to loads while the check is out, not after its answer.
+      // The page the stored flags lead to gets ready while the check is out, not after its answer.
       const next = storedStartRoute();
-      if (next !== null) this.prefetchPage(next);
+      if (next !== null) this.preparePage(next);
       if (isSettled(this.config.state.requestState)) this.requestNavigation();
       setTimeout(() => {
         if (this.mounted) this.requestNavigation();
