@@ -54,20 +54,15 @@ async function groupCodeUntil(page: Page, shown: string): Promise<string[]> {
 test("the first pages a signed-out user acts on wait for the account code alone", async ({
   page,
 }) => {
-  // A first run: the language choice needs what the splash needs, nothing more.
-  expect(await groupCodeUntil(page, "page-language_screen")).toEqual([
-    "auth_start_group",
-    "core_data_start_group",
-  ]);
+  // A first run: the language choice needs what the splash needs, nothing more (the start
+  // part of the account groups comes in the start script itself).
+  expect(await groupCodeUntil(page, "page-language_screen")).toEqual([]);
   await page.getByTestId("language-continue").click();
   await tapOnToIntro(page);
 
   // A later start of a signed-out user: the intro too needs only what the splash needs; the
   // sign-in code follows once it shows.
-  expect(await groupCodeUntil(page, "page-intro")).toEqual([
-    "auth_start_group",
-    "core_data_start_group",
-  ]);
+  expect(await groupCodeUntil(page, "page-intro")).toEqual([]);
 });
 
 test("the helpers and the app of a worker both use that worker's own stand-in", async ({
