@@ -15,6 +15,7 @@ import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
+import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
@@ -108,6 +109,8 @@ function afterFirstFrame(work: () => void): void {
 
 // The start page's code (the splash's, on "/") loads alongside the start-up steps below.
 if (location.pathname === "/") prefetchPageCode("/");
+// The splash's app check reads every catalogue time before it goes out: their box opens now.
+openLastTimeCache();
 
 void startUp({
   reporter,
