@@ -103,3 +103,9 @@ test("the splash hands over to the first page without a blank screen between the
     false,
   );
 });
+
+test("a start sends one app check, whoever sends it", async ({ page, request }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/config/app-check")).toHaveLength(1);
+});

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startUp } from "@/app/start_up.ts";
@@ -155,8 +156,11 @@ void startUp({
     // The first frame is the first page itself: its code and registrations load before the root
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
     const { pathname, state } = router.state.location;
+    const firstPage = preparePage(pathname, state);
+    // The splash's app check goes out as soon as the splash is ready, while its page renders.
+    if (pathname === "/") void firstPage.then(sendFirstAppCheckAhead);
     void Promise.race([
-      preparePage(pathname, state),
+      firstPage,
       new Promise((resolve) => setTimeout(resolve, firstPageWaitMs)),
     ]).then(render);
   },

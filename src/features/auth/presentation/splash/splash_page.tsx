@@ -62,7 +62,7 @@ export default function SplashPage(_props: PageProps) {
         holder(SplashBloc),
         holder(ConfigAppBloc),
         loadIpLocationLookup,
-        (name) => void preparePage(name, null),
+        (name) => preparePage(name, null),
       );
       start.current.start();
     });

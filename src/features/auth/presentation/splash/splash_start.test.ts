@@ -8,7 +8,7 @@ import { FakeIpLocationLookup } from "@/core/platform/location.fake.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { type ConfigAppEvent, ConfigAppState } from "../config_app/config_app_bloc.ts";
 import { SplashBloc } from "./splash_bloc.ts";
-import { SplashStart } from "./splash_start.ts";
+import { FirstAppCheck, nextPageWaitMs, SplashStart } from "./splash_start.ts";
 import type { StartBannerPort, StartBannerSnapshot } from "./start_banner_port.ts";
 
 /** The app check as the splash sees it: a state it can be told to reach. */
@@ -152,7 +152,12 @@ async function store(stored: Case["stored"]) {
   if (stored.token !== undefined) await hive.saveData("user", "user_token", stored.token);
 }
 
-function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
+function openSplash(
+  check: FakeAppCheck,
+  banner: FakeBanner | null,
+  first: FirstAppCheck = new FirstAppCheck(),
+  nextReady: (name: string) => Promise<void> = async () => {},
+) {
   const opened: Array<{ name: string; at: number; argument?: unknown }> = [];
   const begin = Date.now();
   const splash = new SplashBloc({
@@ -171,7 +176,11 @@ function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
     splash,
     check,
     async () => new FakeIpLocationLookup(),
-    (name) => prefetched.push({ name, at: Date.now() - begin }),
+    (name) => {
+      prefetched.push({ name, at: Date.now() - begin });
+      return nextReady(name);
+    },
+    first,
   );
   start.start();
   return { opened, start, prefetched };
@@ -259,6 +268,53 @@ describe("start route", () => {
       expect(prefetched).toHaveLength(expected.length);
     },
   );
+
+  it.each([
+    ["still out: the page waits for its answer", null, 300],
+    ["settled meanwhile: the page leads on at once", RequestState.empty, 0],
+  ] as const)("the first splash takes the check sent ahead of it, %s", async (_n, early, at) => {
+    await store({ language: true, onboarding: true });
+    const check = new FakeAppCheck();
+    const first = new FirstAppCheck();
+    first.sendAhead(check);
+    expect(check.events).toHaveLength(1);
+    if (early) check.reach(early);
+    const { opened } = openSplash(check, null, first);
+    // The page sends no second check of its own.
+    expect(check.events).toHaveLength(1);
+    if (!early) setTimeout(() => check.reach(RequestState.empty), 300);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([["/intro", at]]);
+  });
+
+  it("only the first splash takes a check sent ahead; later openings send their own", async () => {
+    const check = new FakeAppCheck();
+    const first = new FirstAppCheck();
+    openSplash(check, null, first);
+    expect(check.events).toHaveLength(1);
+    // Too late for a splash that started: nothing more is sent.
+    first.sendAhead(check);
+    expect(check.events).toHaveLength(1);
+    // Back from the refresh screen, the splash opens anew and checks again.
+    openSplash(check, null, first);
+    expect(check.events).toHaveLength(2);
+  });
+
+  it.each([
+    ["ready before the answer: at the answer", 50, 100],
+    ["ready after the answer: once it is ready", 500, 500],
+    ["never ready: after the wait's limit", null, 100 + nextPageWaitMs],
+  ] as const)("the splash leads on to the page it loads, %s", async (_name, readyAt, at) => {
+    const check = new FakeAppCheck();
+    const ready = (): Promise<void> =>
+      new Promise((resolve) => {
+        if (readyAt !== null) setTimeout(resolve, readyAt);
+      });
+    const { opened } = openSplash(check, null, new FirstAppCheck(), ready);
+    setTimeout(() => check.reach(RequestState.empty), 100);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([["/language_screen", at]]);
+  });
 
   it("a second start after a view remount sends no second check", async () => {
     const check = new FakeAppCheck();
