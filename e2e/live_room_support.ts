@@ -15,7 +15,7 @@ import {
   signInByPhone,
   withPages,
 } from "./room_session.ts";
-import { test as base, expect, STAND_IN_ORIGIN } from "./support.ts";
+import { test as base, expect, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 export interface LiveServers {
   engine: string;
@@ -67,7 +67,7 @@ export async function openRoseLive(page: Page): Promise<void> {
     await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 10_000 });
   }).toPass({ timeout: 60_000 });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
 }
 
