@@ -157,12 +157,15 @@ void startUp({
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
     const { pathname, state } = router.state.location;
     const firstPage = preparePage(pathname, state);
-    // The splash's app check goes out as soon as the splash is ready, while its page renders.
-    if (pathname === "/") void firstPage.then(sendFirstAppCheckAhead);
-    void Promise.race([
-      firstPage,
-      new Promise((resolve) => setTimeout(resolve, firstPageWaitMs)),
-    ]).then(render);
+    // The splash's app check and the code of the page it leads to go out as soon as the splash
+    // is ready, while it renders.
+    if (pathname === "/") {
+      void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
+    }
+    void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
+      // The first render is one long task on a slow phone: the requests just made leave first.
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(render);
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,

@@ -271,17 +271,24 @@ describe("start route", () => {
 
   it.each([
     ["still out: the page waits for its answer", null, 300],
-    ["settled meanwhile: the page leads on at once", RequestState.empty, 0],
+    ["settled meanwhile: the page leads on once the intro is ready", RequestState.empty, 200],
   ] as const)("the first splash takes the check sent ahead of it, %s", async (_n, early, at) => {
     await store({ language: true, onboarding: true });
     const check = new FakeAppCheck();
     const first = new FirstAppCheck();
-    first.sendAhead(check);
+    const preparedAhead: string[] = [];
+    // The intro's code is in 200 ms after the work began ahead.
+    first.sendAhead(check, (name) => {
+      preparedAhead.push(name);
+      return new Promise((resolve) => setTimeout(resolve, 200));
+    });
     expect(check.events).toHaveLength(1);
+    expect(preparedAhead).toEqual(["/intro"]);
     if (early) check.reach(early);
-    const { opened } = openSplash(check, null, first);
-    // The page sends no second check of its own.
+    const { opened, prefetched } = openSplash(check, null, first);
+    // The page sends no second check of its own, nor gets the intro ready again.
     expect(check.events).toHaveLength(1);
+    expect(prefetched).toEqual([]);
     if (!early) setTimeout(() => check.reach(RequestState.empty), 300);
     await vi.advanceTimersByTimeAsync(1000);
     expect(opened.map((o) => [o.name, o.at])).toEqual([["/intro", at]]);
@@ -293,7 +300,7 @@ describe("start route", () => {
     openSplash(check, null, first);
     expect(check.events).toHaveLength(1);
     // Too late for a splash that started: nothing more is sent.
-    first.sendAhead(check);
+    first.sendAhead(check, async () => {});
     expect(check.events).toHaveLength(1);
     // Back from the refresh screen, the splash opens anew and checks again.
     openSplash(check, null, first);

@@ -21,44 +21,59 @@ export const splashNavigationLimitMs = 7000;
  */
 export const nextPageWaitMs = 3000;
 
-/** Sets the platform name the check and the sign-ins read, then sends the app check. */
-function sendAppCheck(config: Pick<ConfigAppBloc, "add">): void {
+/** Gets a page ready without showing it; settles when it is ready or could not get ready. */
+export type PreparePage = (routeName: string) => Promise<void>;
+
+/**
+ * The work a splash starts with, in its order: sets the platform name the check and the
+ * sign-ins read, sends the app check, then gets the page the stored flags lead to ready while
+ * the check is out (not after its answer). Settles once that page is ready (at once when the
+ * start banner will decide it).
+ */
+function beginSplash(config: Pick<ConfigAppBloc, "add">, preparePage: PreparePage): Promise<void> {
   ConstantsManager.osName = "Android";
   void config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
+  const next = storedStartRoute();
+  return next === null ? Promise.resolve() : preparePage(next).catch(() => undefined);
 }
 
 /**
- * The app check of the first splash, which the app may send as soon as that page is ready to
- * show, so the check is on its way while the page renders (on a slow phone, a round trip's
- * worth). The first splash to start takes it instead of sending its own; every later opening
- * (back from the refresh screen) sends its own.
+ * The start of the first splash, which the app may begin as soon as that page is ready to show,
+ * so the app check and the next page's code are on their way while the splash renders (on a
+ * slow phone, a round trip's worth). The first splash to start takes it over instead of
+ * beginning its own; every later opening (back from the refresh screen) begins its own.
  */
 export class FirstAppCheck {
   private stage: "open" | "sent" | "taken" = "open";
+  private nextReady: Promise<void> | null = null;
 
-  /** Sends the first splash's check now; does nothing once a splash has started. */
-  sendAhead(config: Pick<ConfigAppBloc, "add">): void {
+  /** Begins the first splash's work now; does nothing once a splash has started. */
+  sendAhead(config: Pick<ConfigAppBloc, "add">, preparePage: PreparePage): void {
     if (this.stage !== "open") return;
     this.stage = "sent";
-    sendAppCheck(config);
+    this.nextReady = beginSplash(config, preparePage);
   }
 
-  /** For a splash that starts: whether its check is out already (only the first one's can be). */
-  take(): boolean {
-    const sent = this.stage === "sent";
+  /**
+   * For a splash that starts: the readiness of its next page when its work began ahead (only
+   * the first splash's can have), else none.
+   */
+  take(): Promise<void> | null {
+    const ahead = this.stage === "sent" ? this.nextReady : null;
     this.stage = "taken";
-    return sent;
+    this.nextReady = null;
+    return ahead;
   }
 }
 
 export const firstAppCheck = new FirstAppCheck();
 
 /**
- * Sends the first splash's app check ahead of its page, once the account registrations are in
- * (the route "/" is ready); does nothing without them or once a splash has started.
+ * Begins the first splash's work ahead of its page, once the account registrations are in (the
+ * route "/" is ready); does nothing without them or once a splash has started.
  */
-export function sendFirstAppCheckAhead(): void {
-  if (di.isRegistered(ConfigAppBloc)) firstAppCheck.sendAhead(di.get(ConfigAppBloc));
+export function sendFirstAppCheckAhead(preparePage: PreparePage): void {
+  if (di.isRegistered(ConfigAppBloc)) firstAppCheck.sendAhead(di.get(ConfigAppBloc), preparePage);
 }
 
 /**
@@ -77,11 +92,8 @@ export class SplashStart {
     private readonly splash: SplashBloc,
     private readonly config: Pick<ConfigAppBloc, "state" | "subscribe" | "add">,
     private readonly location: () => Promise<IpLocationLookup>,
-    /**
-     * Gets a page ready (its code, registrations and holders) without showing it, so it opens
-     * at once when the check answers; settles when it is ready or could not get ready.
-     */
-    private readonly preparePage: (routeName: string) => Promise<void> = async () => {},
+    /** Gets a page ready (its code, registrations and holders), so it opens at once. */
+    private readonly preparePage: PreparePage = async () => {},
     private readonly first: FirstAppCheck = firstAppCheck,
   ) {}
 
@@ -98,10 +110,7 @@ export class SplashStart {
       // else loading. The state an earlier check left (the error that led to the refresh
       // screen) is not this check's answer, so it never decides the route. A check the app
       // sent ahead for this page has done so already, and may have settled since.
-      if (!this.first.take()) sendAppCheck(this.config);
-      // The page the stored flags lead to gets ready while the check is out, not after its answer.
-      const next = storedStartRoute();
-      if (next !== null) this.nextReady = this.preparePage(next).catch(() => undefined);
+      this.nextReady = this.first.take() ?? beginSplash(this.config, this.preparePage);
       if (isSettled(this.config.state.requestState)) this.requestNavigation();
       setTimeout(() => {
         if (this.mounted) this.requestNavigation();
