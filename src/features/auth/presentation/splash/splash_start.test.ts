@@ -171,13 +171,13 @@ function openSplash(
     preloadImage: () => {},
     preloadAnimation: () => {},
   });
-  const prefetched: Array<{ name: string; at: number }> = [];
+  const prefetched: Array<{ name: string; at: number; checksSent: number }> = [];
   const start = new SplashStart(
     splash,
     check,
     async () => new FakeIpLocationLookup(),
     (name) => {
-      prefetched.push({ name, at: Date.now() - begin });
+      prefetched.push({ name, at: Date.now() - begin, checksSent: check.events.length });
       return nextReady(name);
     },
     first,
@@ -259,8 +259,10 @@ describe("start route", () => {
       await store(stored);
       const check = new FakeAppCheck();
       const { opened, prefetched } = openSplash(check, new FakeBanner());
-      // At once, before the check has answered or anything was opened.
-      expect(prefetched).toEqual(expected.map((name) => ({ name, at: 0 })));
+      await vi.advanceTimersByTimeAsync(0);
+      // At once, before the check has answered or anything was opened, but after the check
+      // went out: its request leaves before the page's files.
+      expect(prefetched).toEqual(expected.map((name) => ({ name, at: 0, checksSent: 1 })));
       expect(opened).toEqual([]);
       check.reach(RequestState.empty);
       await vi.advanceTimersByTimeAsync(4000);
@@ -283,6 +285,7 @@ describe("start route", () => {
       return new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(check.events).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(preparedAhead).toEqual(["/intro"]);
     if (early) check.reach(early);
     const { opened, prefetched } = openSplash(check, null, first);
@@ -321,6 +324,18 @@ describe("start route", () => {
     setTimeout(() => check.reach(RequestState.empty), 100);
     await vi.advanceTimersByTimeAsync(5000);
     expect(opened.map((o) => [o.name, o.at])).toEqual([["/language_screen", at]]);
+  });
+
+  it("asks for the next page's files only once the check's request has left", async () => {
+    const check = new FakeAppCheck();
+    // As the real client does, the request leaves after a chain of promise steps.
+    check.add = async (event) => {
+      for (let step = 0; step < 20; step++) await null;
+      check.events.push(event);
+    };
+    const { prefetched } = openSplash(check, null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetched).toEqual([{ name: "/language_screen", at: 0, checksSent: 1 }]);
   });
 
   it("a second start after a view remount sends no second check", async () => {

@@ -34,7 +34,13 @@ function beginSplash(config: Pick<ConfigAppBloc, "add">, preparePage: PreparePag
   ConstantsManager.osName = "Android";
   void config.add(new ConfigAppEvent(String(ConstantsManager.appBuildNumber), "Android"));
   const next = storedStartRoute();
-  return next === null ? Promise.resolve() : preparePage(next).catch(() => undefined);
+  if (next === null) return Promise.resolve();
+  // The page's files wait a turn, so the check's request leaves first: a dozen files asked for
+  // before it would take every connection the browser keeps to the server, and the check, the
+  // answer the splash waits for, would queue behind them.
+  return new Promise<void>((resolve) => setTimeout(resolve, 0))
+    .then(() => preparePage(next))
+    .catch(() => undefined);
 }
 
 /**
