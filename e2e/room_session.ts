@@ -9,6 +9,7 @@ import {
   expect,
   MEDIA_JOIN_MS,
   personContext,
+  ROOM_ENTRY_MS,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -121,9 +122,11 @@ export async function withPages<T>(
     for (const [i, person] of people.entries()) {
       const shown = await person.page
         .evaluate(() =>
-          [...document.querySelectorAll("[data-testid^='page-']")].map((e) =>
-            e.getAttribute("data-testid"),
-          ),
+          [
+            ...document.querySelectorAll(
+              "[data-testid^='page-'], [data-testid$='mini-overlay'], [data-testid='nox-floating-window']",
+            ),
+          ].map((e) => e.getAttribute("data-testid")),
         )
         .catch(() => []);
       await person.page
@@ -206,7 +209,7 @@ export async function enterNileNights(page: Page): Promise<void> {
   await page.getByTestId("search-field").fill("nile");
   await page.getByTestId("search-tab-Room").click();
   await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
     timeout: MEDIA_JOIN_MS,
   });

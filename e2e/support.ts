@@ -26,6 +26,11 @@ export const SIGN_IN_MS = 30_000;
  * the one that joins.
  */
 export const MEDIA_JOIN_MS = 60_000;
+/**
+ * A room's page after a tap on its card: the first entry after a sign-in waits for the room
+ * features to register and loads the page's code, which takes long on a loaded machine.
+ */
+export const ROOM_ENTRY_MS = 90_000;
 
 /**
  * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls
