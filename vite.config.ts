@@ -77,10 +77,11 @@ function withoutPlatformFakes(): Plugin {
 }
 
 /**
- * What the app runs before its first page, in one chunk: the entry with everything it imports
- * and the splash page with its holders. The start part of the registration groups stays in
- * files of its own, which the entry fetches at once (the splash's code lists them), and so do
- * the first pages (language choice, onboarding, intro): a start shows one of them.
+ * What the app runs before its first page, in one chunk: the entry with everything it imports,
+ * the splash page with its holders and the start part of the registration groups the splash
+ * waits for. Every start needs that part: in files of its own it came as a dozen small scripts
+ * fetched only once the entry ran, a round trip or two later on a slow network. The first pages
+ * (language choice, onboarding, intro) keep files of their own: a start shows one of them.
  */
 const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "main.tsx",
@@ -88,6 +89,8 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/presentation/splash/splash_bloc.ts",
   "features/auth/presentation/config_app/config_app_bloc.ts",
   "features/auth/presentation/colors/colors_bloc.ts",
+  "app/di/groups/core_data_start_group.ts",
+  "app/di/groups/auth_start_group.ts",
   // The record and JSON readers every model is built on, and the models the start rows read
   // (the stored countries and wabbles): each would otherwise come as a file of its own.
   "core/base/value_record.ts",

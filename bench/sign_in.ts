@@ -55,13 +55,29 @@ interface BenchPath {
   readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<void>;
 }
 
+/**
+ * Waits until the page of `testId` is in the document and not hidden, checking every 16 ms in
+ * the page itself. A locator's wait checks at growing intervals (the last ones 500 ms apart), so
+ * a page that showed just after a check was reported up to half a second late.
+ */
+async function shown(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element !== null && element.closest("[hidden]") === null;
+    },
+    testId,
+    { polling: 16, timeout: 60_000 },
+  );
+}
+
 const paths: readonly BenchPath[] = [
   {
     name: "first page (address → language choice)",
     walk: async (page, appUrl, clock) => {
       clock();
       await page.goto(appUrl);
-      await page.getByTestId("page-language_screen").waitFor({ timeout: 60_000 });
+      await shown(page, "page-language_screen");
     },
   },
   {

@@ -55,20 +55,15 @@ async function groupCodeUntil(page: Page, shown: string): Promise<string[]> {
 test("the first pages a signed-out user acts on wait for the account code alone", async ({
   page,
 }) => {
-  // A first run: the language choice needs what the splash needs, nothing more.
-  expect(await groupCodeUntil(page, "page-language_screen")).toEqual([
-    "auth_start_group",
-    "core_data_start_group",
-  ]);
+  // A first run: the language choice needs what the splash needs, nothing more (the start
+  // part of the account groups comes in the start script itself).
+  expect(await groupCodeUntil(page, "page-language_screen")).toEqual([]);
   await page.getByTestId("language-continue").click();
   await tapOnToIntro(page);
 
   // A later start of a signed-out user: the intro too needs only what the splash needs; the
   // sign-in code follows once it shows.
-  expect(await groupCodeUntil(page, "page-intro")).toEqual([
-    "auth_start_group",
-    "core_data_start_group",
-  ]);
+  expect(await groupCodeUntil(page, "page-intro")).toEqual([]);
 });
 
 test("the helpers and the app of a worker both use that worker's own stand-in", async ({
@@ -85,4 +80,33 @@ test("the helpers and the app of a worker both use that worker's own stand-in", 
   await expect
     .poll(async () => (await standInRequests(request, "/api/firebase-config")).length)
     .toBe(1);
+});
+
+test("the splash hands over to the first page without a blank screen between them", async ({
+  page,
+}) => {
+  const release = await holdAppCheck(page);
+  await page.goto("/");
+  await expect(page.getByTestId("page-splash")).toBeVisible();
+  // From now on, every change of the page is checked: one of the two pages is always there.
+  await page.evaluate(() => {
+    const w = window as unknown as { blankSeen: boolean };
+    w.blankSeen = false;
+    const shown = () =>
+      document.querySelector('[data-testid="page-splash"], [data-testid="page-language_screen"]');
+    new MutationObserver(() => {
+      if (!shown()) w.blankSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await release();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blankSeen: boolean }).blankSeen)).toBe(
+    false,
+  );
+});
+
+test("a start sends one app check, whoever sends it", async ({ page, request }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  expect(await standInRequests(request, "/api/config/app-check")).toHaveLength(1);
 });

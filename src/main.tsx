@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startUp } from "@/app/start_up.ts";
@@ -11,10 +12,11 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
 import { createAppRouter } from "@/core/routes/app_router.tsx";
-import { prefetchPageCode, prepareFirstPage } from "@/core/routes/route_host.tsx";
+import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
+import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
@@ -108,6 +110,8 @@ function afterFirstFrame(work: () => void): void {
 
 // The start page's code (the splash's, on "/") loads alongside the start-up steps below.
 if (location.pathname === "/") prefetchPageCode("/");
+// The splash's app check reads every catalogue time before it goes out: their box opens now.
+openLastTimeCache();
 
 void startUp({
   reporter,
@@ -142,7 +146,7 @@ void startUp({
       .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
-    pastStartPage = whenPastStartPage(router, prepareFirstPage, startPageLimitMs);
+    pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
     const render = () =>
       createRoot(rootElement).render(
         <StrictMode>
@@ -152,10 +156,16 @@ void startUp({
     // The first frame is the first page itself: its code and registrations load before the root
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
     const { pathname, state } = router.state.location;
-    void Promise.race([
-      prepareFirstPage(pathname, state),
-      new Promise((resolve) => setTimeout(resolve, firstPageWaitMs)),
-    ]).then(render);
+    const firstPage = preparePage(pathname, state);
+    // The splash's app check and the code of the page it leads to go out as soon as the splash
+    // is ready, while it renders.
+    if (pathname === "/") {
+      void firstPage.then(() => sendFirstAppCheckAhead((name) => preparePage(name, null)));
+    }
+    void Promise.race([firstPage, new Promise((resolve) => setTimeout(resolve, firstPageWaitMs))])
+      // The first render is one long task on a slow phone: the requests just made leave first.
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(render);
   },
   afterFirstFrame,
   firstFrameWork: afterFirstPage,

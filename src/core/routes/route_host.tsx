@@ -81,12 +81,13 @@ function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoad
 }
 
 /**
- * Gets the page at `pathname` ready (code, registrations, holders) before the root first
- * renders, so the first page shows as soon as it is ready instead of behind a fallback, whose
- * reveal the renderer holds back. Never fails: a page that could not get ready loads again when
- * it renders.
+ * Gets the page at `pathname` ready (code, registrations, holders) before it is shown: before
+ * the root first renders, and before the splash opens the page it leads to. A page that is ready
+ * renders in the commit that opens it; any other shows an empty fallback first, whose reveal the
+ * renderer then holds back (by up to 300 ms). Never fails: a page that could not get ready loads
+ * again when it renders.
  */
-export async function prepareFirstPage(pathname: string, state: unknown): Promise<void> {
+export async function preparePage(pathname: string, state: unknown): Promise<void> {
   const route = Routes.onGenerateRoute(
     { name: routeName(pathname), state },
     ConstantsManager.appUiVariant,

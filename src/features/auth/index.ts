@@ -149,6 +149,7 @@ export {
   RealtimeSettingsStates,
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
 export { SplashBloc, SplashNavigationEvent } from "./presentation/splash/splash_bloc.ts";
+export { sendFirstAppCheckAhead } from "./presentation/splash/splash_start.ts";
 export {
   StartBannerKey,
   type StartBannerPort,

@@ -1,8 +1,12 @@
 import "fake-indexeddb/auto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TypesCache } from "@/core/base/params/types_cache.ts";
+import { TypesCache, typesCacheKey } from "@/core/base/params/types_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
-import { getsLastTimeCache, saveCurrentUtcTimeToCache } from "./last_time_cache.ts";
+import {
+  getsLastTimeCache,
+  openLastTimeCache,
+  saveCurrentUtcTimeToCache,
+} from "./last_time_cache.ts";
 
 // Each test uses kinds of its own: the box's database stays open across tests.
 beforeEach(() => {
@@ -30,6 +34,15 @@ describe("last refresh times", () => {
       1718445600,
     );
     expect(await getsLastTimeCache(TypesCache.gift)).toBeNull();
+  });
+
+  it("opened ahead, the box answers its first read at once", async () => {
+    const key = typesCacheKey(TypesCache.emojie);
+    await HiveManager.instance.saveData("last_time_cache", key, 1718445600);
+    HiveManager.resetInstance();
+    openLastTimeCache();
+    await vi.waitFor(() => expect(HiveManager.instance.isBoxOpen("last_time_cache")).toBe(true));
+    expect(HiveManager.instance.getData("last_time_cache", key)).toBe(1718445600);
   });
 
   it("treats a stored value that is not an integer as an error", async () => {

@@ -11,6 +11,15 @@ export async function saveCurrentUtcTimeToCache(kind: TypesCache): Promise<void>
   await HiveManager.instance.saveData(box, typesCacheKey(kind), Math.floor(Date.now() / 1000));
 }
 
+/**
+ * Opens the box of these times ahead of their first read, without waiting: the first app check
+ * reads every one of them before it goes out, and on a slow phone a box opened then delays it.
+ * Never fails: a box that did not open is opened again on first use.
+ */
+export function openLastTimeCache(): void {
+  void HiveManager.instance.openBox(box).catch(() => undefined);
+}
+
 /** The last fetch of `kind` in seconds since 1970, or none; opens the box on first use. */
 export async function getsLastTimeCache(kind: TypesCache): Promise<number | null> {
   const hive = HiveManager.instance;

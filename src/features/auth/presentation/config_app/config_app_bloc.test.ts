@@ -261,6 +261,30 @@ describe("app-check states", () => {
     expect(h.calls).toEqual(["applyCachedColors", "fetchColors", "emit empty"]);
   });
 
+  it.each([
+    ["signed out: asked for while the check is out", undefined, ["fetchColors"]],
+    ["signed in: only when the reply flags them", "t", []],
+  ] as const)("the colours %s", async (_name, token, beforeReply) => {
+    const h = await harness({ token });
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(`${apiBase}/config/app-check`, async () => {
+        await held;
+        return HttpResponse.json({ ...minimal, cache_update: { color_time: true } });
+      }),
+    );
+    const checking = h.bloc.add(new ConfigAppEvent("42", "Android"));
+    await vi.waitFor(() => expect(h.states.map((s) => s.requestState)).toEqual(["loading"]));
+    expect(h.calls).toEqual(["applyCachedColors", ...beforeReply]);
+    answer();
+    await checking;
+    // Asked for once either way: the reply does not ask again for what went out beside it.
+    expect(h.calls.filter((call) => call.startsWith("fetch"))).toHaveLength(1);
+  });
+
   it("a failed check keeps the cached values the app opened on", async () => {
     const h = await harness({ token: "t" });
     await HiveManager.instance.saveData("user", "is_reels_visible", true);

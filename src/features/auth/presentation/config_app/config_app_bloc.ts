@@ -125,19 +125,25 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     // this returns: a splash that reads it next sees this check, not the one before.
     const seeding = applyCachedConfig((path) => this.backgrounds.exists(path));
     emit(new ConfigAppState(cached ? RequestState.loaded : RequestState.loading));
-    const [result] = await Promise.all([
-      this.useCase.call(new ConfigModelBody(event.version, event.os)),
-      seeding,
-    ]);
+    const checking = this.useCase.call(new ConfigModelBody(event.version, event.os));
+    // Signed out, the colours are fetched whatever the reply says: they go out beside the check
+    // instead of one round trip after it, while the first page is still getting ready.
+    const colorsSent = getUserToken() === "";
+    if (colorsSent) this.deps.colors.fetchColors();
+    const [result] = await Promise.all([checking, seeding]);
     if (!result.ok) {
       log.warn(`app check failed: ${result.failure.message}`);
       if (!cached) emit(new ConfigAppState(RequestState.error));
       return;
     }
-    await this.applyReply(result.value, emit);
+    await this.applyReply(result.value, emit, colorsSent);
   }
 
-  private async applyReply(config: ConfigModel, emit: Emitter<ConfigAppState>): Promise<void> {
+  private async applyReply(
+    config: ConfigModel,
+    emit: Emitter<ConfigAppState>,
+    colorsSent: boolean,
+  ): Promise<void> {
     applyReplyValues(config);
     cacheConfigValues(config);
     await this.cacheMicImages(config);
@@ -153,7 +159,7 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
       if (config.profileFrameUpdated) this.deps.refreshers.vipFrames();
       return;
     }
-    this.deps.colors.fetchColors();
+    if (!colorsSent) this.deps.colors.fetchColors();
     emit(new ConfigAppState(RequestState.empty, config));
   }
 

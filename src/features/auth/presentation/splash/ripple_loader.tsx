@@ -1,53 +1,66 @@
-import { useEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { Sizing } from "@/core/utils/sizing.ts";
+import styles from "./ripple_loader.module.css";
 
-const periodMs = 2600;
+/** One turn of the rings and the arc. */
+export const ripplePeriodMs = 2600;
 const gold = "#F3C969";
+/** The radius a ring starts from; it widens to the square's edge. */
+const ringStart = 40;
+const arcRadius = 45;
+/** The arc's sweep, in radians. */
+const arcSweep = 4.2;
 
-/** Three gold rings widening outwards and a turning arc around a microphone disc. */
+/**
+ * The three rings at phases 0, 1/3 and 2/3 of a turn: each starts a third of a turn later, so
+ * it begins where phase (t + i/3) would put it.
+ */
+export function rippleRings(size: number) {
+  const c = size / 2;
+  const end = Math.max(1, c - 2);
+  return [0, 1, 2].map((i) => ({
+    r: end,
+    from: ringStart / end,
+    delayMs: -(i * ripplePeriodMs) / 3,
+  }));
+}
+
+/**
+ * Three gold rings widening outwards and a turning arc around a microphone disc. A ring of
+ * phase p has radius 40 + (c − 2 − 40) × p and opacity 0.55 × (1 − p); the arc starts a quarter
+ * turn back and turns once per period.
+ */
 export function RippleLoader() {
-  const [t, setT] = useState(0);
-  const frame = useRef<number | null>(null);
-  useEffect(() => {
-    const begin = performance.now();
-    const tick = (now: number) => {
-      setT(((now - begin) % periodMs) / periodMs);
-      frame.current = requestAnimationFrame(tick);
-    };
-    frame.current = requestAnimationFrame(tick);
-    return () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-  }, []);
-
   const size = Sizing.w(150);
   const c = size / 2;
-  const rings = [0, 1, 2].map((i) => {
-    const p = (t + i / 3) % 1;
-    return { p, r: 40 + (c - 2 - 40) * p };
-  });
-  const start = t * 2 * Math.PI - Math.PI / 2;
-  const end = start + 4.2;
-  const arc = (angle: number) => `${c + 45 * Math.cos(angle)} ${c + 45 * Math.sin(angle)}`;
+  const start = -Math.PI / 2;
+  const arc = (angle: number) =>
+    `${c + arcRadius * Math.cos(angle)} ${c + arcRadius * Math.sin(angle)}`;
   const disc = 64;
+  const origin = `${c}px ${c}px`;
   return (
     <div style={{ position: "relative", width: size, height: size }} data-testid="ripple-loader">
       <svg width={size} height={size} aria-hidden="true">
-        {rings.map(({ p, r }, i) => (
+        {rippleRings(size).map(({ r, from, delayMs }) => (
           <circle
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three rings are fixed.
-            key={i}
+            key={delayMs}
+            className={styles.ring}
             cx={c}
             cy={c}
-            r={Math.max(0, r)}
-            fill="none"
-            stroke={gold}
-            strokeWidth={1.5}
-            strokeOpacity={0.55 * (1 - p)}
+            r={r}
+            style={
+              {
+                "--ring-from": from,
+                transformOrigin: origin,
+                animationDelay: `${delayMs}ms`,
+              } as CSSProperties
+            }
           />
         ))}
+      </svg>
+      <svg className={styles.arc} width={size} height={size} aria-hidden="true">
         <path
-          d={`M ${arc(start)} A 45 45 0 1 1 ${arc(end)}`}
+          d={`M ${arc(start)} A ${arcRadius} ${arcRadius} 0 1 1 ${arc(start + arcSweep)}`}
           fill="none"
           stroke={gold}
           strokeWidth={4}

@@ -4,7 +4,7 @@ import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { loadIpLocationLookup } from "@/core/platform/location.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
-import { prefetchPageCode } from "@/core/routes/route_host.tsx";
+import { preparePage } from "@/core/routes/route_host.tsx";
 import { useRouteHolderReader } from "@/core/routes/use_route_holder.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ConfigAppBloc } from "../config_app/config_app_bloc.ts";
@@ -62,7 +62,7 @@ export default function SplashPage(_props: PageProps) {
         holder(SplashBloc),
         holder(ConfigAppBloc),
         loadIpLocationLookup,
-        prefetchPageCode,
+        (name) => preparePage(name, null),
       );
       start.current.start();
     });

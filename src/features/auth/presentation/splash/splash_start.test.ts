@@ -8,7 +8,7 @@ import { FakeIpLocationLookup } from "@/core/platform/location.fake.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { type ConfigAppEvent, ConfigAppState } from "../config_app/config_app_bloc.ts";
 import { SplashBloc } from "./splash_bloc.ts";
-import { SplashStart } from "./splash_start.ts";
+import { FirstAppCheck, nextPageWaitMs, SplashStart } from "./splash_start.ts";
 import type { StartBannerPort, StartBannerSnapshot } from "./start_banner_port.ts";
 
 /** The app check as the splash sees it: a state it can be told to reach. */
@@ -152,7 +152,12 @@ async function store(stored: Case["stored"]) {
   if (stored.token !== undefined) await hive.saveData("user", "user_token", stored.token);
 }
 
-function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
+function openSplash(
+  check: FakeAppCheck,
+  banner: FakeBanner | null,
+  first: FirstAppCheck = new FirstAppCheck(),
+  nextReady: (name: string) => Promise<void> = async () => {},
+) {
   const opened: Array<{ name: string; at: number; argument?: unknown }> = [];
   const begin = Date.now();
   const splash = new SplashBloc({
@@ -166,12 +171,16 @@ function openSplash(check: FakeAppCheck, banner: FakeBanner | null) {
     preloadImage: () => {},
     preloadAnimation: () => {},
   });
-  const prefetched: Array<{ name: string; at: number }> = [];
+  const prefetched: Array<{ name: string; at: number; checksSent: number }> = [];
   const start = new SplashStart(
     splash,
     check,
     async () => new FakeIpLocationLookup(),
-    (name) => prefetched.push({ name, at: Date.now() - begin }),
+    (name) => {
+      prefetched.push({ name, at: Date.now() - begin, checksSent: check.events.length });
+      return nextReady(name);
+    },
+    first,
   );
   start.start();
   return { opened, start, prefetched };
@@ -250,8 +259,10 @@ describe("start route", () => {
       await store(stored);
       const check = new FakeAppCheck();
       const { opened, prefetched } = openSplash(check, new FakeBanner());
-      // At once, before the check has answered or anything was opened.
-      expect(prefetched).toEqual(expected.map((name) => ({ name, at: 0 })));
+      await vi.advanceTimersByTimeAsync(0);
+      // At once, before the check has answered or anything was opened, but after the check
+      // went out: its request leaves before the page's files.
+      expect(prefetched).toEqual(expected.map((name) => ({ name, at: 0, checksSent: 1 })));
       expect(opened).toEqual([]);
       check.reach(RequestState.empty);
       await vi.advanceTimersByTimeAsync(4000);
@@ -259,6 +270,73 @@ describe("start route", () => {
       expect(prefetched).toHaveLength(expected.length);
     },
   );
+
+  it.each([
+    ["still out: the page waits for its answer", null, 300],
+    ["settled meanwhile: the page leads on once the intro is ready", RequestState.empty, 200],
+  ] as const)("the first splash takes the check sent ahead of it, %s", async (_n, early, at) => {
+    await store({ language: true, onboarding: true });
+    const check = new FakeAppCheck();
+    const first = new FirstAppCheck();
+    const preparedAhead: string[] = [];
+    // The intro's code is in 200 ms after the work began ahead.
+    first.sendAhead(check, (name) => {
+      preparedAhead.push(name);
+      return new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(check.events).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preparedAhead).toEqual(["/intro"]);
+    if (early) check.reach(early);
+    const { opened, prefetched } = openSplash(check, null, first);
+    // The page sends no second check of its own, nor gets the intro ready again.
+    expect(check.events).toHaveLength(1);
+    expect(prefetched).toEqual([]);
+    if (!early) setTimeout(() => check.reach(RequestState.empty), 300);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([["/intro", at]]);
+  });
+
+  it("only the first splash takes a check sent ahead; later openings send their own", async () => {
+    const check = new FakeAppCheck();
+    const first = new FirstAppCheck();
+    openSplash(check, null, first);
+    expect(check.events).toHaveLength(1);
+    // Too late for a splash that started: nothing more is sent.
+    first.sendAhead(check, async () => {});
+    expect(check.events).toHaveLength(1);
+    // Back from the refresh screen, the splash opens anew and checks again.
+    openSplash(check, null, first);
+    expect(check.events).toHaveLength(2);
+  });
+
+  it.each([
+    ["ready before the answer: at the answer", 50, 100],
+    ["ready after the answer: once it is ready", 500, 500],
+    ["never ready: after the wait's limit", null, 100 + nextPageWaitMs],
+  ] as const)("the splash leads on to the page it loads, %s", async (_name, readyAt, at) => {
+    const check = new FakeAppCheck();
+    const ready = (): Promise<void> =>
+      new Promise((resolve) => {
+        if (readyAt !== null) setTimeout(resolve, readyAt);
+      });
+    const { opened } = openSplash(check, null, new FirstAppCheck(), ready);
+    setTimeout(() => check.reach(RequestState.empty), 100);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(opened.map((o) => [o.name, o.at])).toEqual([["/language_screen", at]]);
+  });
+
+  it("asks for the next page's files only once the check's request has left", async () => {
+    const check = new FakeAppCheck();
+    // As the real client does, the request leaves after a chain of promise steps.
+    check.add = async (event) => {
+      for (let step = 0; step < 20; step++) await null;
+      check.events.push(event);
+    };
+    const { prefetched } = openSplash(check, null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetched).toEqual([{ name: "/language_screen", at: 0, checksSent: 1 }]);
+  });
 
   it("a second start after a view remount sends no second check", async () => {
     const check = new FakeAppCheck();
