@@ -188,6 +188,43 @@ test("framed rooms loop their frames; dragging past New Room with the mouse open
   expect(errors).toEqual([]);
 });
 
+test("a sign-in asks for the popular rooms once, also when the configuration is in before home draws", async ({
+  page,
+  request,
+}) => {
+  // Home's code (through its feature's entry) arrives only after the sign-in's app check has
+  // answered, as on a slow phone: home then starts with audio rooms known to be on.
+  let answered: () => void = () => {};
+  const checked = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  await page.route("**/api/config/app-check", async (route) => {
+    await route.continue();
+    if (page.url().includes("layout_page")) answered();
+  });
+  await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+    await checked;
+    await route.continue();
+  });
+  await signIn(page);
+  await expect(
+    page
+      .getByTestId("home-list-popular")
+      .getByTestId(/^room-card-/)
+      .first(),
+  ).toBeVisible();
+  // The later requests of home's start (the ranking) are in: no other list request is coming.
+  await expect
+    .poll(async () =>
+      (await standInRequests(request)).some((r) => r.path === "/api/ranking/top_user_ranking"),
+    )
+    .toBe(true);
+  const popularFirstPages = (await roomRequests(request)).filter(
+    (r) => r.query.filter === "popular" && r.query.page === "1",
+  );
+  expect(popularFirstPages).toHaveLength(1);
+});
+
 test("pulling the popular list down with the mouse reloads it", async ({ page, request }) => {
   await signIn(page);
   const list = page.getByTestId("home-list-popular");

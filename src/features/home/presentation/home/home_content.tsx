@@ -140,7 +140,9 @@ export default function HomeContent() {
     if (config.audioRooms && !listening.current) {
       listening.current = true;
       void bloc.add(new PopularAddListenerEvent());
-      if (notLoaded(bloc.state.list("popular").reqState))
+      // At mount the start-up has just asked for them (their state may still read idle while
+      // the cached rooms are read); a configuration that turns audio rooms on asks here.
+      if (builtFor.current !== config && notLoaded(bloc.state.list("popular").reqState))
         void bloc.add(new FetchPopularRoomsEvent());
     }
     // A page that showed before any configuration came opens on the start tab once it does;
