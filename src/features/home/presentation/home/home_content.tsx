@@ -28,18 +28,18 @@ import {
   PopularAddListenerEvent,
   PopularRemoveListenerEvent,
 } from "./home_event.ts";
-import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
+import { indexAfterConfigChange, initialIndex, popularRoomsWanted } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
 import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
 import { useReportHomeShown } from "./report_home_shown.ts";
-import { homeConfig, useHomeConfig } from "./use_home_config.ts";
+import { type HomeConfigSnapshot, homeConfig, useHomeConfig } from "./use_home_config.ts";
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
 
 /** Warms the shared holders the home tabs read, each only when its data is not loaded. */
-export function warmHomeHolders(bloc: HomeBloc, audioRooms: boolean): () => void {
+export function warmHomeHolders(bloc: HomeBloc, config: HomeConfigSnapshot): () => void {
   const carousels = di.get(GetCarouselBloc);
-  if (audioRooms && notLoaded(bloc.state.list("popular").reqState)) {
+  if (popularRoomsWanted(config, bloc.state.list("popular").reqState)) {
     void bloc.add(new FetchPopularRoomsEvent());
   }
   if (notLoaded(carousels.state.of("homeTop").reqState)) {
@@ -124,7 +124,7 @@ export default function HomeContent() {
       frameOf = next;
       preloadHomeFrames(MyDataModel.instance);
     });
-    const stop = warmHomeHolders(bloc, homeConfig().audioRooms);
+    const stop = warmHomeHolders(bloc, homeConfig());
     return () => {
       unsubscribe();
       stop();
@@ -142,7 +142,10 @@ export default function HomeContent() {
       void bloc.add(new PopularAddListenerEvent());
       // At mount the start-up has just asked for them (their state may still read idle while
       // the cached rooms are read); a configuration that turns audio rooms on asks here.
-      if (builtFor.current !== config && notLoaded(bloc.state.list("popular").reqState))
+      if (
+        builtFor.current !== config &&
+        popularRoomsWanted(config, bloc.state.list("popular").reqState)
+      )
         void bloc.add(new FetchPopularRoomsEvent());
     }
     // A page that showed before any configuration came opens on the start tab once it does;
