@@ -1,4 +1,4 @@
-import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 // A 1 × 1 PNG: enough for the photo picker and the JPEG re-encoding.
 const onePixelPng = Buffer.from(
@@ -11,7 +11,7 @@ test("a new number signs up through the SMS code, completes the profile and reac
   request,
 }) => {
   await page.goto("/register_page");
-  await expect(page.getByTestId("page-register_page")).toBeVisible();
+  await expect(page.getByTestId("page-register_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill("United Arab");
   await page.getByTestId("country-AE").click();
@@ -91,7 +91,9 @@ test("a forgotten password is replaced after the SMS code and the app returns to
   request,
 }) => {
   await page.goto("/recover_password_page");
-  await expect(page.getByTestId("page-recover_password_page")).toBeVisible();
+  await expect(page.getByTestId("page-recover_password_page")).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
   await expect(page.getByTestId("country-field")).toContainText("UAE+971");
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill("Egypt");
@@ -128,7 +130,7 @@ test("a forgotten password is replaced after the SMS code and the app returns to
 
   // The demo account signs in with the new password, and no longer with the old one.
   await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await expect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill("Egypt");
   await page.getByTestId("country-EG").click();

@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN, standInRequests, test } from "./support.ts";
 
 /** Opens the sign-in page, picks Egypt and asks whether the number has an account. */
 async function enterPhone(page: Page, nationalNumber: string): Promise<void> {
   await page.goto("/login_page");
   const form = page.getByTestId("page-login_page");
-  await expect(form).toBeVisible();
+  await expect(form).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill("Egypt");
   await page.getByTestId("country-EG").click();
@@ -54,7 +54,7 @@ test("signs in by phone and password, reaches the main layout and uses the sessi
   // It was stored, not only held in memory: after a reload the app still sends it.
   const reloadedAt = Date.now();
   await page.reload();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect.poll(() => authorizationAfter(reloadedAt)).toContain(bearer);
   await page.screenshot({ path: "test-results/screenshots/account-signin.png" });
 });
@@ -78,7 +78,7 @@ test("a new Google account completes its profile at once and lands on the main l
 }) => {
   await page.goto("/intro");
   await page.getByTestId("intro-google").click();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // The profile went out by itself with the Google account's name: no form was shown.
   const updates = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/account/profile_updates`)

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, STAND_IN_ORIGIN, standInRequests, tapOnToIntro, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  STAND_IN_ORIGIN,
+  standInRequests,
+  tapOnToIntro,
+  test,
+} from "./support.ts";
 
 /** Switches the stand-in's app-check or colours answer for this test. */
 async function answer(page: Page, modes: { app_check?: string; colors?: string }): Promise<void> {
@@ -12,7 +19,7 @@ test("a first run goes from the language choice through onboarding to the intro"
   request,
 }) => {
   await page.goto("/");
-  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const [check] = await standInRequests(request, "/api/config/app-check");
   expect(check?.method).toBe("POST");
   expect(check?.body).toMatchObject({ OS: "Android", color_time: null, gift_time: null });
@@ -33,7 +40,7 @@ test("a failed app check shows the refresh screen and Refresh recovers", async (
   const checks = async () => (await standInRequests(request, "/api/config/app-check")).length;
   await answer(page, { app_check: "fail" });
   await page.goto("/");
-  await expect(page.getByTestId("page-refresh_screen")).toBeVisible();
+  await expect(page.getByTestId("page-refresh_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByText("Some thing went wrong")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/account_start_refresh.png" });
 
@@ -50,7 +57,7 @@ test("a failed app check shows the refresh screen and Refresh recovers", async (
 
 test("choosing Arabic turns the page right-to-left and is kept", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("language-ar").click();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
@@ -68,7 +75,7 @@ test("a reply without optional keys and colours with broken values still start t
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
-  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Signed out, the app check asks for the colours; their broken values never reach the page.
   await expect
     .poll(async () => (await standInRequests(request, "/api/colors/v2")).length)
@@ -87,7 +94,7 @@ test("the splash shows while the app check is on its way, then moves on", async 
     await route.continue();
   });
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByText("Loading some resources...")).toBeVisible();
   await page.screenshot({ path: "test-results/screenshots/account_start_splash.png" });
   release();

@@ -4,6 +4,7 @@
 import { expect, type Page } from "@playwright/test";
 import { watchExamplePage } from "./example_page_server.ts";
 import { type KitServers, kitExampleTest } from "./kit_example_fixture.ts";
+import { MEDIA_JOIN_MS } from "./support.ts";
 
 const test = kitExampleTest("audio");
 
@@ -17,7 +18,7 @@ async function joinRoom(page: Page, servers: KitServers, name: string, room: str
   await page.getByTestId("owner").fill("ann");
   await page.getByTestId("join").click();
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
   return errors;
 }

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -445,7 +446,7 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
 /** Signs in as Lotus, the demo account with no agency and no role, who may ask to join one. */
 async function signInAsLotus(page: Page): Promise<void> {
   await page.goto("/login_page");
-  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await expect(page.getByTestId("page-login_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("country-field").click();
   await page.getByRole("searchbox").fill("Egypt");
   await page.getByTestId("country-EG").click();

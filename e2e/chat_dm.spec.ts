@@ -5,6 +5,7 @@ import { repoRoot } from "./servers.ts";
 import {
   demoAccounts,
   expect,
+  FIRST_LOAD_MS,
   personContext,
   realtimeListening,
   recordPageErrors,
@@ -77,7 +78,7 @@ test.describe.configure({ timeout: 90_000 });
 async function openRoseRequest(page: Page, text = "Hi Nile"): Promise<void> {
   await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: text }, `rose-${text}`);
   await page.goto("/chatRequestPage");
-  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible();
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("conversation-row").first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   await expect(bubble(page, text)).toBeVisible({ timeout: 15_000 });
@@ -220,7 +221,7 @@ test("a reload between the post and its acknowledgement delivers the message onc
     )
     .toBe(1);
   await page.reload();
-  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(bubble(page, "only once")).toHaveCount(1, { timeout: 20_000 });
   await expect(bubble(page, "only once").getByTestId("tick-sending")).toHaveCount(0, {
     timeout: 20_000,

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signInAsDemoUser, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, signInAsDemoUser, test } from "./support.ts";
 
 test("a second tab says the chat is open elsewhere and can take it over", async ({ page }) => {
   const uncaught: string[] = [];
@@ -10,7 +10,7 @@ test("a second tab says the chat is open elsewhere and can take it over", async 
   const second = await page.context().newPage();
   second.on("pageerror", (error) => uncaught.push(`second tab: ${error.message}`));
   await second.goto(page.url());
-  await expect(second.getByTestId("page-layout_page")).toBeVisible();
+  await expect(second.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(notice(second)).toContainText("Chat is open in another tab");
   await expect(notice(page)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, test } from "./support.ts";
 
 /** Picks Arabic on the first run's language page; the choice is kept across loads. */
 async function chooseArabic(page: Page): Promise<void> {
@@ -54,7 +54,7 @@ test("in Arabic the frame stays left-to-right: back sits at the left and points 
   for (const route of ["/login_page", "/recover_password_page"]) {
     await page.goto(route);
     const pageRoot = page.getByTestId(`page-${route.slice(1)}`);
-    await expect(pageRoot).toBeVisible();
+    await expect(pageRoot).toBeVisible({ timeout: FIRST_LOAD_MS });
     const frame = await pageRoot.boundingBox();
     const back = page.getByTestId("app-bar-back");
     const backBox = await back.boundingBox();

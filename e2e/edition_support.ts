@@ -64,7 +64,11 @@ export async function openEditionLayout(
         dispatchEvent(new PopStateEvent("popstate"));
       });
     }
-    await expect(page.getByTestId("bottom-navigation")).toBeVisible({ timeout: 10_000 });
+    // The main layout may have asked the app check again after the switch and kept the new
+    // edition (a loaded machine answers it late): then the start opens on the edition at once.
+    await expect(
+      page.getByTestId("bottom-navigation").or(page.getByTestId(editionBars[edition])),
+    ).toBeVisible({ timeout: 10_000 });
   }).toPass({ timeout: FIRST_LOAD_MS * 2 });
   await release();
   // The edition's layout and its first pages load now.

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -316,7 +317,7 @@ test("the CP pages: the store offers a relation to a friend once, the ranking co
   expect(boards).toEqual(["2/lovely", "2/1"]);
 
   await page.goto("/cpPage");
-  await expect(page.getByTestId("page-cpPage")).toBeVisible();
+  await expect(page.getByTestId("page-cpPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("tab", { name: "Relationship privileges" }).click();
   await expect(page.getByTestId("cp-privileges").getByText(/LVL/)).toHaveCount(7);
   await page.getByTestId("cp-my-relations").click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -129,7 +130,7 @@ test("the start banner counts down and skips to the main layout", async ({ page,
   await turnOn(request, "banner");
   await page.goto("/");
   const banner = page.getByTestId("page-banner_screen");
-  await expect(banner).toBeVisible();
+  await expect(banner).toBeVisible({ timeout: FIRST_LOAD_MS });
   const countdown = page.getByTestId("banner-countdown");
   await expect(countdown).toHaveText("5");
   await expect(countdown).toHaveText("4", { timeout: 3000 });

@@ -7,6 +7,7 @@ import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test
 import { startFakeLiveEngineProcess } from "../packages/nox_live_room_kit/test/fake_live_engine/fake_live_engine_process.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+import { MEDIA_JOIN_MS } from "./support.ts";
 
 export interface KitServers {
   engineUrl: string;
@@ -71,7 +72,7 @@ export async function joinLiveExample(
   await page.getByTestId("owner").fill(owner);
   await page.getByTestId("join").click();
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
   return errors;
 }

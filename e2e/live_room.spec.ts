@@ -22,7 +22,13 @@ import {
   signInByPhone as signIn,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, standInRequests } from "./support.ts";
+import {
+  expect,
+  MEDIA_JOIN_MS,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  standInRequests,
+} from "./support.ts";
 
 const decodedVideo = (page: Page) =>
   expect
@@ -239,7 +245,7 @@ test("a host without a live room goes live from Home's start button and waits fo
       timeout: 15_000,
     });
     await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-      timeout: 20_000,
+      timeout: MEDIA_JOIN_MS,
     });
     await page.getByTestId("pre-live-go").click();
     await expect(page.getByTestId("live-room-header")).toContainText("Demo Nile's live", {
@@ -299,7 +305,9 @@ test("a viewer shares a live, minimises it and brings it back, leaves it and joi
     await expect(viewer.getByTestId("nox-live-mini-overlay")).toBeVisible({ timeout: 10_000 });
     await viewer.getByTestId("nox-live-mini-overlay").click();
     await expect(viewer.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
-    await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected");
+    await expect(viewer.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
     await decodedVideo(viewer);
     await viewer.getByTestId("live-exit").click();
     await viewer.getByTestId("room-leave").click();

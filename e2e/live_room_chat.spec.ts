@@ -17,7 +17,7 @@ import {
   signInByPhone as signIn,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 const nileToken = "stand-in-session-1001";
 
@@ -145,7 +145,7 @@ test("the PK sheet lists the lives of the host's friends, and a search looks thr
     await page.getByTestId("my-room-button").click();
     await page.getByTestId("go-live-start").click();
     await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-      timeout: 20_000,
+      timeout: MEDIA_JOIN_MS,
     });
     await page.getByTestId("pre-live-go").click();
     await expect(page.getByTestId("live-room-header")).toBeVisible({ timeout: 15_000 });

@@ -15,7 +15,7 @@ import {
   signInByPhone,
   withPages,
 } from "./room_session.ts";
-import { test as base, expect, STAND_IN_ORIGIN } from "./support.ts";
+import { test as base, expect, MEDIA_JOIN_MS, ROOM_ENTRY_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 export interface LiveServers {
   engine: string;
@@ -60,14 +60,16 @@ export async function useLiveEngine(url: string): Promise<void> {
 
 export async function openRoseLive(page: Page): Promise<void> {
   await page.getByTestId("tab-live").click();
-  // Home takes taps on room cards once the account's data has loaded again: tap until it does.
+  // Home lets a room card's tap through once the account's data has loaded, and one tap per
+  // 2.5 s (a tap just after leaving the live is dropped): tap until one is taken. A tap taken
+  // opens the page, whose code may still have to load; a later tap on the same room changes
+  // nothing.
   await expect(async () => {
     await page.getByTestId("home-live").getByTestId(`room-card-${roseLive}`).click();
-    // A tap that was taken opens the page, whose code may still have to load.
-    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 10_000 });
-  }).toPass({ timeout: 60_000 });
+    await expect(page.getByTestId("page-live_room_screen")).toBeVisible({ timeout: 15_000 });
+  }).toPass({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-live-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
 }
 

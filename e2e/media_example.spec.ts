@@ -7,6 +7,7 @@ import {
   startFakeSfuProcess,
 } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
 import { startExamplePageServer, watchExamplePage } from "./example_page_server.ts";
+import { MEDIA_JOIN_MS } from "./support.ts";
 
 const exampleRoot = fileURLToPath(new URL("../packages/nox_media_client/example", import.meta.url));
 
@@ -44,7 +45,7 @@ async function openAndJoin(page: Page, servers: MediaServers, name: string, room
   await page.getByLabel("Room").fill(room);
   await page.getByTestId("join").click();
   await expect(page.getByTestId("status")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
   return errors;
 }

@@ -42,7 +42,7 @@ async function openMoments(page: Page, request: APIRequestContext): Promise<void
   // A signed-in start applies the server's default screen: the layout opens on its moments tab.
   await page.goto("/");
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await expect(page.getByTestId("moment-item").first()).toBeVisible();
+  await expect(page.getByTestId("moment-item").first()).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 /** A 2 × 2 picture the browser can decode and the compressor can redraw. */

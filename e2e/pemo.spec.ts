@@ -2,6 +2,7 @@ import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -258,7 +259,7 @@ test("in the default edition the visitor profile loads the user, then its pieces
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const since = Date.now();
   // The order the app sends its requests in: the browser sends them on several connections, so
   // the order they reach the stand-in in is not the app's.

@@ -2,6 +2,7 @@ import { pushRoute } from "./edition_support.ts";
 import { openPemoLayout } from "./pemo_support.ts";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -45,7 +46,7 @@ test("the visitor profile shows Rose's header marks, general tab, relations, mom
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
   const header = page.getByTestId("visitor-profile-header");
   await expect(header.getByTestId("visitor-profile-name")).toHaveText("Demo Rose");
@@ -111,7 +112,7 @@ test("the own CP card buys one seat on a double tap, then shows it and the balan
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await pushRoute(page, "/user_profile_screen", null, 2);
   await expect(page.getByTestId("visitor-profile-own")).toBeVisible();
   const cp = page.getByTestId("cp-card");

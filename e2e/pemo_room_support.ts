@@ -2,7 +2,7 @@
 // the Pemo skin, and the watch of gift layers.
 import type { Page } from "@playwright/test";
 import { type RoomAccount, signInByPhone } from "./room_session.ts";
-import { expect, FIRST_LOAD_MS, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, FIRST_LOAD_MS, MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 export function noteGiftLayers() {
@@ -39,7 +39,7 @@ export async function openPemoRoom(page: Page): Promise<void> {
     timeout: 15_000,
   });
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
 }
 

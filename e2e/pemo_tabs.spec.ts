@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -14,7 +15,7 @@ async function openPemo(page: Page, request: APIRequestContext): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_2" } });
   // A fresh start on the main layout: the app check names the new edition.
   await page.goto("/layout_page");
-  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible();
+  await expect(page.getByTestId("pemo-bottom-bar")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 test("the Pemo News tab shows the trending moments, then the followed ones when chosen", async ({

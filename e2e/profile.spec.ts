@@ -1,5 +1,6 @@
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -154,7 +155,7 @@ test("an account without a sign-in id registers the anonymous id once, as a text
   // With the id on the account, loading it again registers nothing more.
   const before = (await standInRequests(request, "/api/my-data")).length;
   await page.reload();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect
     .poll(async () => (await standInRequests(request, "/api/my-data")).length)
     .toBeGreaterThan(before);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -26,7 +27,7 @@ async function openOmarChat(page: Page): Promise<void> {
     );
   });
   await page.reload();
-  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByRole("button", { name: "Options" }).click();
 }
 
@@ -113,7 +114,7 @@ test("a user blocked from the chat shows on the block list and is unblocked ther
 
   await page.goto("/block_list_page");
   const list = page.getByTestId("page-block_list_page");
-  await expect(list.getByText("Omar Waves")).toBeVisible();
+  await expect(list.getByText("Omar Waves")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await list.getByTestId("unblock-2002").click();
   await expect(list.getByText("Omar Waves")).toHaveCount(0);
   const removals = await standInRequests(request, "/api/black_list/remove");

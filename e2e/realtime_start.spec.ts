@@ -1,5 +1,12 @@
 import type { WebSocket } from "@playwright/test";
-import { expect, STAND_IN_ORIGIN, signInAsDemoUser, standInRequests, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  standInRequests,
+  test,
+} from "./support.ts";
 
 async function realtimeSessions(): Promise<Array<{ user: string | null; channels: string[] }>> {
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/realtime/sessions`);
@@ -34,7 +41,7 @@ test("after sign-in the app asks for its realtime token and keeps the connection
   const asked = await tokenRequests();
   sockets.length = 0;
   await page.reload();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect.poll(tokenRequests, { timeout: 15_000 }).toBeGreaterThan(asked);
   // A start before the server's settings arrive tries the default address first and then moves
   // to the one the settings name: the connection that counts is the one to the realtime server.

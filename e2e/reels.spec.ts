@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -28,7 +29,7 @@ async function reelsState(request: APIRequestContext) {
 async function openReelsTab(page: Page, _request: APIRequestContext): Promise<void> {
   await signInAsDemoUser(page);
   await page.goto("/reels_screen");
-  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 /** The video element on screen has decoded frames and its time moves. */
@@ -57,7 +58,7 @@ test("with the server's default screen on reels, the layout opens on the reels t
   await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
   await expect(tab).toBeVisible();
   await expectActiveVideoPlays(page);

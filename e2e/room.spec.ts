@@ -13,7 +13,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { expect } from "./support.ts";
+import { expect, MEDIA_JOIN_MS } from "./support.ts";
 
 test("two people meet in a voice room: seats, the owner's microphone, emojis and a forged message", async ({
   browser,
@@ -190,7 +190,7 @@ test("a room locked after its card was drawn asks for its password and then open
     await password.locator("input").first().fill("123456");
     await password.getByRole("button").last().click();
     await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-      timeout: 20_000,
+      timeout: MEDIA_JOIN_MS,
     });
     await expect(page.getByTestId("room-name")).toHaveText("Sahara Stars");
     // The browser reports the server's refusal of the entry without the password itself.

@@ -11,7 +11,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN } from "./support.ts";
+import { MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -217,7 +217,7 @@ test("a room created with a cover opens; a paid room without the coins sends not
       await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('[data-room-id="901"]')).toBeVisible();
       await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-        timeout: 20_000,
+        timeout: MEDIA_JOIN_MS,
       });
       const sent = (await (
         await fetch(`${STAND_IN_ORIGIN}/__stand_in/requests?path=/api/rooms/create`)

@@ -9,7 +9,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN } from "./support.ts";
+import { MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
 const { expect } = test;
 
@@ -45,7 +45,7 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
         "data-state",
         "connected",
-        { timeout: 30_000 },
+        { timeout: MEDIA_JOIN_MS },
       );
       await expect(visitor.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
         timeout: 15_000,
@@ -65,7 +65,7 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
     await test.step("Nile reloads: he is back on seat 0 with his microphone on", async () => {
       await owner.reload();
       await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-        timeout: 30_000,
+        timeout: MEDIA_JOIN_MS,
       });
       await expect(owner.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id, {
         timeout: 15_000,
@@ -95,7 +95,7 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
       await expect(visitor.getByTestId("nox-audio-room")).toHaveAttribute(
         "data-state",
         "connected",
-        { timeout: 20_000 },
+        { timeout: MEDIA_JOIN_MS },
       );
       await expect(visitor.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
     });

@@ -7,11 +7,14 @@ import {
   test as base,
   demoAccounts,
   expect,
+  MEDIA_JOIN_MS,
   personContext,
+  ROOM_ENTRY_MS,
   realtimeListening,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInByPhone,
+  test,
 } from "./support.ts";
 
 export { personContext, signInByPhone };
@@ -94,19 +97,46 @@ export async function withPages<T>(
   body: (people: RoomPerson[]) => Promise<T>,
 ): Promise<T> {
   const contexts: BrowserContext[] = [];
+  const logs: string[][] = [];
+  const people: RoomPerson[] = [];
   try {
-    const people: RoomPerson[] = [];
     for (let i = 0; i < count; i++) {
       const context = await personContext(browser, baseURL, initScript, viewport);
       contexts.push(context);
       const page = await context.newPage();
       const warnings: string[] = [];
+      const log: string[] = [];
+      const started = Date.now();
       page.on("console", (m) => {
         if (m.type() === "warning") warnings.push(m.text());
+        log.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${m.type()}: ${m.text()}`);
+        if (log.length > 200) log.shift();
       });
       people.push({ page, errors: recordPageErrors(page), warnings });
+      logs.push(log);
     }
     return await body(people);
+  } catch (error) {
+    // A failure far from the machine it ran on is read from the run's log: say what each page
+    // said last and which pages it showed, and keep a picture of each.
+    for (const [i, person] of people.entries()) {
+      const shown = await person.page
+        .evaluate(() =>
+          [
+            ...document.querySelectorAll(
+              "[data-testid^='page-'], [data-testid$='mini-overlay'], [data-testid='nox-floating-window']",
+            ),
+          ].map((e) => e.getAttribute("data-testid")),
+        )
+        .catch(() => []);
+      await person.page
+        .screenshot({ path: test.info().outputPath(`page-${i + 1}.png`), timeout: 5_000 })
+        .catch(() => undefined);
+      console.error(
+        `--- page ${i + 1} shows ${shown.join(", ")}; its last console lines ---\n${(logs[i] ?? []).join("\n")}`,
+      );
+    }
+    throw error;
   } finally {
     for (const context of contexts) await context.close();
   }
@@ -179,9 +209,9 @@ export async function enterNileNights(page: Page): Promise<void> {
   await page.getByTestId("search-field").fill("nile");
   await page.getByTestId("search-tab-Room").click();
   await page.getByTestId("search-room-101").click();
-  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: ROOM_ENTRY_MS });
   await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-    timeout: 20_000,
+    timeout: MEDIA_JOIN_MS,
   });
 }
 

@@ -15,7 +15,7 @@ import {
   useMediaEngine,
   withPerson,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, MEDIA_JOIN_MS, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
 
 /**
  * Opens the first chat request (from the chats tab's menu) (a conversation only the other side wrote in), taps its shared
@@ -88,7 +88,7 @@ roomTest(
       await openSharedCard(page);
       await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
-        timeout: 20_000,
+        timeout: MEDIA_JOIN_MS,
       });
       await expect(page.getByTestId("room-header")).toContainText("Nile Nights");
       expect(roomErrors(errors)).toEqual([]);

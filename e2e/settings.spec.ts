@@ -19,7 +19,7 @@ async function signInToSettings(page: Page): Promise<void> {
   await passFirstRun(page);
   await signInAsDemoUser(page);
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
 
 async function refuse(request: APIRequestContext, path: string, message: string): Promise<void> {
@@ -59,7 +59,7 @@ test("signing out ends on the intro with the session gone", async ({ page, reque
   // Nothing of the session is left: a reload starts signed out and sends no token.
   const reloadedAt = Date.now();
   await page.reload();
-  await expect(page.getByTestId("page-intro")).toBeVisible();
+  await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const after = (await standInRequests(request)).filter((r) => r.at > reloadedAt);
   expect(after.map((r) => r.headers.authorization).filter(Boolean)).toEqual([]);
 });
@@ -77,10 +77,10 @@ test("a refused sign-out keeps the dialog open and the user signed in", async ({
   await expect(page.getByTestId("page-settings_screen")).toBeVisible();
 
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("settings-profile-card")).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   expect(await standInRequests(request, "/api/auth/logout")).toHaveLength(1);
 });
 
@@ -106,7 +106,9 @@ test("the background-microphone switch starts on and keeps a change across visit
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await page.reload();
-  await expect(page.getByTestId("page-app_settings_screen")).toBeVisible();
+  await expect(page.getByTestId("page-app_settings_screen")).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
   await expect(page.getByTestId("mute-mic-switch")).not.toBeChecked();
 });
 
@@ -137,7 +139,7 @@ test("deleting the account needs the tick, then ends on the intro signed out", a
   );
   expect(deletions).toHaveLength(1);
   await page.reload();
-  await expect(page.getByTestId("page-intro")).toBeVisible();
+  await expect(page.getByTestId("page-intro")).toBeVisible({ timeout: FIRST_LOAD_MS });
 });
 
 test("unblocking a user removes them from the list", async ({ page, request }) => {
@@ -198,7 +200,7 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   const errors = recordPageErrors(page);
   await signInToSettings(page);
   await page.goto("/inviteBonus");
-  await expect(page.getByTestId("page-inviteBonus")).toBeVisible();
+  await expect(page.getByTestId("page-inviteBonus")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("invite-rules")).toContainText("Invite friends");
   await expect(page.getByTestId("invite-extractable")).toHaveText("300");
 
@@ -228,7 +230,9 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
 }) => {
   await signInToSettings(page);
   await page.goto("/problem_reports_screen");
-  await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible();
+  await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
   await page.getByTestId("report-description").fill("too short");

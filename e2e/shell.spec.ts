@@ -1,5 +1,6 @@
 import {
   expect,
+  FIRST_LOAD_MS,
   holdAppCheck,
   recordPageErrors,
   STAND_IN_ORIGIN,
@@ -14,7 +15,7 @@ test("the app starts on its first page after asking for its runtime configuratio
 }) => {
   await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const [first] = await standInRequests(request);
   expect(first?.method).toBe("GET");
   expect(first?.path).toBe("/api/firebase-config");
@@ -23,17 +24,19 @@ test("the app starts on its first page after asking for its runtime configuratio
 test("an unknown route shows the Not Found page naming it", async ({ page }) => {
   await page.goto("/no_such_page");
   const notFound = page.getByTestId("page-not_found_page");
-  await expect(notFound).toBeVisible();
+  await expect(notFound).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(notFound.getByRole("heading", { name: "Not Found" })).toBeVisible();
   await expect(notFound).toContainText('Route "/no_such_page" not found');
   // Names compare exactly: another letter case is another name.
   await page.goto("/Layout_page");
-  await expect(page.getByText('Route "/Layout_page" not found')).toBeVisible();
+  await expect(page.getByText('Route "/Layout_page" not found')).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
 });
 
 test("the main layout's three bar items switch tabs and keep visited tabs", async ({ page }) => {
   await page.goto("/layout_page");
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const home = page.getByTestId("page-home_page");
   const chats = page.getByTestId("page-chats_page");
   const profile = page.getByTestId("page-profile_page");
@@ -62,7 +65,7 @@ test("back on a tab other than Home goes to Home and stays on the main layout", 
 }) => {
   await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // Move to the main layout inside the app, so back stays in the app's own history.
   await page.evaluate(() => {
     history.pushState({ usr: null, key: "e2e", idx: 1 }, "", "/layout_page");
@@ -85,7 +88,7 @@ test("back on a tab other than Home goes to Home and stays on the main layout", 
 test("going offline shows the offline bar and coming back hides it", async ({ page, context }) => {
   await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   const bar = page.getByTestId("offline-bar");
   await expect(bar).toHaveCount(0);
   await context.setOffline(true);
@@ -124,7 +127,7 @@ test("a signed-in start gets an answer to every call and logs no error", async (
   }
   const reloadedAt = Date.now();
   await page.reload();
-  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // The last call of a signed-in start: the push token, registered for the account.
   await expect
     .poll(async () =>

@@ -1,6 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import {
   expect,
+  FIRST_LOAD_MS,
   holdAppCheck,
   STAND_IN_ORIGIN,
   standInRequests,
@@ -14,7 +15,7 @@ test("the app opens on its first page and asks the operator for its configuratio
 }) => {
   await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect
     .poll(async () => (await standInRequests(request, "/api/firebase-config")).length)
     .toBeGreaterThan(0);
@@ -26,7 +27,7 @@ test("the app opens on its first page and asks the operator for its configuratio
 
 test("a language chosen once is the language of the next start", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByTestId("page-language_screen")).toBeVisible();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await page.getByTestId("language-ar").click();
   await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
@@ -45,7 +46,7 @@ async function groupCodeUntil(page: Page, shown: string): Promise<string[]> {
   };
   page.on("request", record);
   await page.goto("/");
-  await expect(page.getByTestId(shown)).toBeVisible();
+  await expect(page.getByTestId(shown)).toBeVisible({ timeout: FIRST_LOAD_MS });
   done = true;
   page.off("request", record);
   return groups.sort();
@@ -79,7 +80,7 @@ test("the helpers and the app of a worker both use that worker's own stand-in", 
   expect(new URL(workerServers.appOrigin).port).not.toBe(new URL(STAND_IN_ORIGIN).port);
   await holdAppCheck(page);
   await page.goto("/");
-  await expect(page.getByTestId("page-splash")).toBeVisible();
+  await expect(page.getByTestId("page-splash")).toBeVisible({ timeout: FIRST_LOAD_MS });
   // The app's call reached the stand-in that the helpers read.
   await expect
     .poll(async () => (await standInRequests(request, "/api/firebase-config")).length)

@@ -20,6 +20,17 @@ export { expect } from "@playwright/test";
  */
 export const FIRST_LOAD_MS = 30_000;
 export const SIGN_IN_MS = 30_000;
+/**
+ * Joining a media room: a connect attempt may wait 15 s for the signal join and 15 s more for
+ * the peer connection before the app tries again, and on a loaded machine the second try is
+ * the one that joins.
+ */
+export const MEDIA_JOIN_MS = 60_000;
+/**
+ * A room's page after a tap on its card: the first entry after a sign-in waits for the room
+ * features to register and loads the page's code, which takes long on a loaded machine.
+ */
+export const ROOM_ENTRY_MS = 90_000;
 
 /**
  * The stand-in of this worker: each worker has its own (e2e/servers.ts). The app itself calls

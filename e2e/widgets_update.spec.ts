@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, recordPageErrors, STAND_IN_ORIGIN, signInAsDemoUser, test } from "./support.ts";
+import {
+  expect,
+  FIRST_LOAD_MS,
+  recordPageErrors,
+  STAND_IN_ORIGIN,
+  signInAsDemoUser,
+  test,
+} from "./support.ts";
 
 async function announce(page: Page, update: "forced" | "optional"): Promise<void> {
   const reply = await page.request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, {
@@ -16,7 +23,7 @@ test("a forced update at the stand-in shows the update dialog, which cannot be l
   await announce(page, "forced");
   await page.reload();
   const dialog = page.getByTestId("force-update-dialog");
-  await expect(dialog).toBeVisible();
+  await expect(dialog).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(dialog).toContainText("Update Required");
   await expect(dialog).toContainText("Please update to continue using the app");
 

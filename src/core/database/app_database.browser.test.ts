@@ -172,3 +172,24 @@ describe("a page of server copies in the browser", () => {
     await db.close();
   });
 });
+
+describe("a pool whose first start was cut short", () => {
+  it("gets its missing files back, so the database can write its journal", async () => {
+    // A page closed while the pool was making its files leaves a slot or two: one slot holds
+    // the database and nothing is left for the journal of the first write.
+    const directory = `cut-short-${Date.now()}`;
+    const root = await navigator.storage.getDirectory();
+    const pool = await (await root.getDirectoryHandle(directory, { create: true }))
+      // The pool keeps its slot files in a folder of its own.
+      .getDirectoryHandle(".opaque", { create: true });
+    await pool.getFileHandle("only-slot", { create: true });
+    const lock = new ChatDbTabLock(navigator.locks as unknown as TabLockManager);
+    const db = new AppDatabase(() => WorkerSqlPort.open("/cut.sqlite", lock, 5000, directory));
+    const roomId = await db.roomsDao.getOrCreateDmRoom(3, 30);
+    expect(await db.roomsDao.getOrCreateDmRoom(3, 30)).toBe(roomId);
+    await db.close();
+    let files = 0;
+    for await (const _ of pool.keys()) files += 1;
+    expect(files).toBeGreaterThanOrEqual(6);
+  });
+});

@@ -25,8 +25,14 @@ const scope = globalThis as unknown as {
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
 };
 
-/** The pool's directory in the origin's private file system. */
-const poolDirectory = "chat";
+/** The pool's directory in the origin's private file system, unless an open names another. */
+const defaultPoolDirectory = "chat";
+/**
+ * Files the pool keeps ready: the database, its journal and SQLite's temporary files. A pool is
+ * given its files once, on its first start; a start cut short then (the page reloaded or closed
+ * at that moment) leaves fewer, and the database could not write its journal ever after.
+ */
+const poolCapacity = 6;
 const installAttempts = 20;
 const installRetryMs = 250;
 
@@ -34,12 +40,13 @@ let sqlite3: Sqlite3Static | undefined;
 let db: Database | undefined;
 const tracker = new ChangeTracker();
 
-async function installPool(api: Sqlite3Static): Promise<SAHPoolUtil> {
+async function installPool(api: Sqlite3Static, directory: string): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 0; attempt < installAttempts; attempt++) {
     try {
       return await api.installOpfsSAHPoolVfs({
-        directory: poolDirectory,
+        directory,
+        initialCapacity: poolCapacity,
         // A tab that just lost the database may still hold the file handles for a moment:
         // retry, and never let a failed start delete the pool's files.
         preserveOnInitFailure: true,
@@ -53,10 +60,11 @@ async function installPool(api: Sqlite3Static): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
-async function open(fileName: string): Promise<void> {
+async function open(fileName: string, directory: string): Promise<void> {
   if (db) return;
   sqlite3 ??= await sqlite3InitModule();
-  const pool = await installPool(sqlite3);
+  const pool = await installPool(sqlite3, directory);
+  await pool.reserveMinimumCapacity(poolCapacity);
   db = new pool.OpfsSAHPoolDb(fileName);
 }
 
@@ -126,7 +134,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
   try {
     switch (request.type) {
       case "open":
-        await open(request.fileName);
+        await open(request.fileName, request.poolDirectory ?? defaultPoolDirectory);
         return { id: request.id, ok: true, result: null };
       case "exec":
         return { id: request.id, ok: true, result: exec(request.sql, request.params) };

@@ -3,7 +3,13 @@ import type { SqlValue } from "./tables/table_descriptor";
 
 /** Messages from the main thread to the database worker. */
 export type WorkerRequest =
-  | { readonly id: number; readonly type: "open"; readonly fileName: string }
+  | {
+      readonly id: number;
+      readonly type: "open";
+      readonly fileName: string;
+      /** The pool's directory; the chat pool's when none is named. */
+      readonly poolDirectory?: string;
+    }
   | {
       readonly id: number;
       readonly type: "exec";
@@ -45,7 +51,12 @@ export function isWorkerRequest(value: unknown): value is WorkerRequest {
   if (typeof value !== "object" || value === null) return false;
   const v = value as Record<string, unknown>;
   if (typeof v.id !== "number") return false;
-  if (v.type === "open") return typeof v.fileName === "string";
+  if (v.type === "open") {
+    return (
+      typeof v.fileName === "string" &&
+      (v.poolDirectory === undefined || typeof v.poolDirectory === "string")
+    );
+  }
   if (v.type === "exec") return typeof v.sql === "string" && Array.isArray(v.params);
   if (v.type === "batch") {
     return (

@@ -66,6 +66,7 @@ export class WorkerSqlPort implements SqlPort {
     fileName: string,
     lock: ChatDbTabLock = chatDbTabLock(),
     ownerWaitMs: number = WorkerSqlPort.ownerWaitMs,
+    poolDirectory?: string,
   ): Promise<WorkerSqlPort> {
     if (!(await lock.claimWithin(ownerWaitMs))) throw new ChatDbOpenElsewhereError();
     const worker = new Worker(new URL("./chat_db.worker.ts", import.meta.url), {
@@ -74,7 +75,7 @@ export class WorkerSqlPort implements SqlPort {
     });
     const port = new WorkerSqlPort(worker, lock);
     try {
-      await port.send({ type: "open", fileName });
+      await port.send({ type: "open", fileName, ...(poolDirectory ? { poolDirectory } : {}) });
     } catch (error) {
       await port.close();
       throw error;

@@ -173,18 +173,14 @@ export default function PemoFamilyRankPage() {
   useEffect(() => {
     void di.get(GetAllFamilyBloc).add(new GetFamilyEvent());
     const ranking = di.get(GetFamilyRankingBloc);
-    if (ranking.state.periods[WEEK].requestState !== RequestState.loaded) {
-      void ranking.add(new GetWeeklyFamilyRankingEvent(true));
-    }
+    void ranking.add(new GetWeeklyFamilyRankingEvent(true, true));
   }, []);
 
   const select = (index: number) => {
     if (index === tab) return;
     setTab(index);
     const ranking = di.get(GetFamilyRankingBloc);
-    if (index === 1 && ranking.state.periods[MONTH].requestState !== RequestState.loaded) {
-      void ranking.add(new GetMonthlyFamilyRankingEvent(true));
-    }
+    if (index === 1) void ranking.add(new GetMonthlyFamilyRankingEvent(true, true));
   };
 
   return (

@@ -372,4 +372,35 @@ describe("the home page's family tile", () => {
     afterSignIn.requestDailyRanking();
     await vi.waitFor(() => expect(calls).toBe(2));
   });
+
+  it("lets the ranking page opened while the tile's ask is out take its answer; a refresh asks again", async () => {
+    const { FamilyTileSource } = await import("./family_tile_port.ts");
+    const { GetFamilyRankingBloc, periodEvent } = await import("./get_family_ranking_bloc.ts");
+    const { RankingType } = await import("@/core/base/params/ranking_type.ts");
+    const { FamilyRankModel } = await import("../../data/models/family_list_models.ts");
+    const gate = deferred<void>();
+    const asked: string[] = [];
+    const ranking = new GetFamilyRankingBloc({
+      call: async (time: string) => {
+        asked.push(time);
+        await gate.promise;
+        return right(
+          new BaseResponse(true, "", undefined, [
+            FamilyRankModel.fromJson({ id: 7, image: "e.svg" }),
+          ]),
+        );
+      },
+    } as never);
+    new FamilyTileSource(
+      ranking,
+      new FamilyMemberBloc({ call: async () => memberPage([2], []) } as never),
+    ).requestDailyRanking();
+    const pageOpened = ranking.add(periodEvent(RankingType.daily, true, true));
+    gate.resolve();
+    await pageOpened;
+    expect(asked).toEqual(["today"]);
+    expect(ranking.state.periods[RankingType.daily].requestState).toBe(RequestState.loaded);
+    await ranking.add(periodEvent(RankingType.daily, false));
+    expect(asked).toEqual(["today", "today"]);
+  });
 });

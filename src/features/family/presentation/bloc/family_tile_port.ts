@@ -1,4 +1,3 @@
-import { RequestState } from "@/core/base/request_state.ts";
 import type { FamilyTilePort } from "@/features/home";
 
 type FamilyTileSnapshot = ReturnType<FamilyTilePort["getSnapshot"]>;
@@ -36,8 +35,7 @@ export class FamilyTileSource implements FamilyTilePort {
   requestDailyRanking(): void {
     if (this.rankingRequested) return;
     this.rankingRequested = true;
-    if (this.ranking.state.periods[0].requestState === RequestState.loaded) return;
-    void this.ranking.add(new GetDailyFamilyRankingEvent(false));
+    void this.ranking.add(new GetDailyFamilyRankingEvent(false, true));
   }
 
   getSnapshot = (): FamilyTileSnapshot => {

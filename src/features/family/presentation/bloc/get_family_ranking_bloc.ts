@@ -10,7 +10,15 @@ export abstract class GetFamilyRankingEvent {}
 
 abstract class PeriodRankingEvent extends GetFamilyRankingEvent {
   abstract readonly period: RankingType;
-  constructor(readonly showLoading = false) {
+  /**
+   * `unlessLoaded` asks only when the period is not held yet once the event's turn comes: a
+   * page opened while the home tile's request is still out then takes that answer instead of
+   * asking again.
+   */
+  constructor(
+    readonly showLoading = false,
+    readonly unlessLoaded = false,
+  ) {
     super();
   }
 }
@@ -57,10 +65,18 @@ const periodTime: Record<RankingType, string> = {
   [RankingType.monthly]: "month",
 };
 
-export function periodEvent(period: RankingType, showLoading: boolean): PeriodRankingEvent {
-  if (period === RankingType.weekly) return new GetWeeklyFamilyRankingEvent(showLoading);
-  if (period === RankingType.monthly) return new GetMonthlyFamilyRankingEvent(showLoading);
-  return new GetDailyFamilyRankingEvent(showLoading);
+export function periodEvent(
+  period: RankingType,
+  showLoading: boolean,
+  unlessLoaded = false,
+): PeriodRankingEvent {
+  if (period === RankingType.weekly) {
+    return new GetWeeklyFamilyRankingEvent(showLoading, unlessLoaded);
+  }
+  if (period === RankingType.monthly) {
+    return new GetMonthlyFamilyRankingEvent(showLoading, unlessLoaded);
+  }
+  return new GetDailyFamilyRankingEvent(showLoading, unlessLoaded);
 }
 
 /** The family ranking of the day, the week and the month, each kept once loaded. */
@@ -68,6 +84,12 @@ export class GetFamilyRankingBloc extends Bloc<GetFamilyRankingEvent, GetFamilyR
   constructor(private readonly ranking: GetFamilyRankingUC) {
     super({ periods: [emptySlot, emptySlot, emptySlot], tabBarIndex: 0 });
     this.on(PeriodRankingEvent, async (event, emit) => {
+      if (
+        event.unlessLoaded &&
+        this.state.periods[event.period].requestState === RequestState.loaded
+      ) {
+        return;
+      }
       const result = await this.ranking.call(periodTime[event.period]);
       const slot = this.state.periods[event.period];
       const next: FamilyPeriodSlot = result.ok

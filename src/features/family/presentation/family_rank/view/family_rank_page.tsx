@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { RankingType } from "@/core/base/params/ranking_type.ts";
-import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -156,17 +155,13 @@ export default function FamilyRankPage() {
   const [period, setPeriod] = useState(0);
   useEffect(() => {
     void di.get(GetAllFamilyBloc).add(new GetFamilyEvent());
-    if (ranking.state.periods[RankingType.daily].requestState !== RequestState.loaded) {
-      void ranking.add(periodEvent(RankingType.daily, true));
-    }
+    void ranking.add(periodEvent(RankingType.daily, true, true));
   }, [ranking]);
   const selectPeriod = (index: number) => {
     setPeriod(index);
     void ranking.add(new TopUsersViewEvent(index));
     const chosen = periods[index] ?? RankingType.daily;
-    if (ranking.state.periods[chosen].requestState !== RequestState.loaded) {
-      void ranking.add(periodEvent(chosen, true));
-    }
+    void ranking.add(periodEvent(chosen, true, true));
   };
   const hasFamily = (MyDataModel.current.familyId ?? 0) !== 0;
   return (
