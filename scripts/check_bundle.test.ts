@@ -63,6 +63,8 @@ describe("how a production build splits the sign-in's way to home", () => {
       ]) {
         expect(holds(home, file), file).toBe(true);
       }
+      // The list virtualiser draws no first room: it loads beside them.
+      expect(holds(home, "/@tanstack/virtual-core/dist/esm/index.js")).toBe(false);
       // The first page and the sign-in page load without it.
       for (const file of [
         "/src/features/settings/presentation/language/language_screen.tsx",
