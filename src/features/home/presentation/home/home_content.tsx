@@ -21,7 +21,6 @@ import {
   FetchTopUserImageEvent,
 } from "../ranking/fetch_top_user_image_bloc.ts";
 import { useUserData } from "../use_user_data.ts";
-import { prefetchVirtualRoomGrid } from "../widgets/virtual_room_grid.tsx";
 import { DefaultUIBody } from "./default_ui_body.tsx";
 import { HomeBloc } from "./home_bloc.ts";
 import { PopularAddListenerEvent, PopularRemoveListenerEvent } from "./home_event.ts";
@@ -42,7 +41,6 @@ export function warmHomeHolders(
 ): () => void {
   const carousels = di.get(GetCarouselBloc);
   askPopularRooms(bloc, config, ask);
-  prefetchVirtualRoomGrid();
   if (notLoaded(carousels.state.of("homeTop").reqState)) {
     void carousels.add(new GetHomeTopCarouselEvent(true));
   }

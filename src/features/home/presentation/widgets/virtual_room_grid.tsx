@@ -1,15 +1,12 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
 import type { VirtualRowsProps } from "./virtual_rows.tsx";
 
-const loadRows = () => import("./virtual_rows.tsx");
 // The list virtualiser is no part of the first rooms (home's top cards are drawn without it):
-// its code loads beside them, and the grid keeps its full height until its rows are in.
-const VirtualRows = lazy(loadRows) as <T>(props: VirtualRowsProps<T>) => ReactNode;
-
-/** Starts loading the grid's rows code now (home calls it as it asks for its first rooms). */
-export function prefetchVirtualRoomGrid(): void {
-  void loadRows().catch(() => undefined);
-}
+// its code loads as the grid first draws, after the rooms' reply rather than beside it, and the
+// grid keeps its full height until its rows are in.
+const VirtualRows = lazy(() => import("./virtual_rows.tsx")) as <T>(
+  props: VirtualRowsProps<T>,
+) => ReactNode;
 
 export interface VirtualRoomGridProps<T> {
   readonly items: readonly T[];
