@@ -100,6 +100,46 @@ const start = startChunk(fileURLToPath(new URL("./src/", import.meta.url)), [
   "features/auth/data/models/wabbles_model.ts",
 ]);
 
+/** Every module file under the folders (paths under src/), tests left out. */
+function modulesUnder(...folders: string[]): string[] {
+  const src = fileURLToPath(new URL("./src/", import.meta.url));
+  return folders.flatMap((folder) =>
+    readdirSync(`${src}${folder}`, { recursive: true, encoding: "utf8" })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => `${folder}/${file}`),
+  );
+}
+
+/**
+ * What a sign-in runs before home shows its first rooms, in one chunk: the layout with its
+ * groups, the home tab and the account's start rows. Left apart they are about a hundred small
+ * files (each module home shares with another page is a file of its own), which a phone on a
+ * slow network fetches six at a time, a round trip per batch. What the pages before a sign-in
+ * also use stays out, so they never fetch this chunk; the start chunk keeps its own.
+ */
+const signedInHome = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  [
+    "features/layout/presentation/layout_page.tsx",
+    "app/di/groups/core_data_group.ts",
+    "app/di/groups/home_group.ts",
+    "app/di/groups/profile_start_group.ts",
+    "features/profile/account_rows.ts",
+    "features/home/presentation/home/home_page.tsx",
+    "features/home/presentation/home/home_content.tsx",
+  ],
+  "signed_in_home",
+  [
+    // The start pages and the account pages before a sign-in. An edition's own sign-in pages
+    // may take this chunk for a module they share with home: their sign-in then needs it too.
+    ...modulesUnder("features/auth/presentation"),
+    "app/di/groups/core_data_start_group.ts",
+    "app/di/groups/auth_start_group.ts",
+    "app/di/groups/auth_group.ts",
+    "features/settings/presentation/language/language_screen.tsx",
+  ],
+);
+
 export default defineConfig(({ command, mode }) => {
   // The dev server and the demo talk to the stand-in unless told otherwise; a production build
   // without the setting talks to its own origin ("/api" on the host that serves it).
@@ -108,7 +148,9 @@ export default defineConfig(({ command, mode }) => {
   }
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
-    plugins: fakes ? [react(), start.plugin] : [react(), withoutPlatformFakes(), start.plugin],
+    plugins: fakes
+      ? [react(), start.plugin, signedInHome.plugin]
+      : [react(), withoutPlatformFakes(), start.plugin, signedInHome.plugin],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
     optimizeDeps: {
@@ -141,7 +183,7 @@ export default defineConfig(({ command, mode }) => {
         // The start chunk takes modules apart from their dependencies, which the bundler then
         // reaches as the chunk's own imports; entry exports may grow to serve them.
         preserveEntrySignatures: "allow-extension",
-        output: { codeSplitting: { groups: [start.group] } },
+        output: { codeSplitting: { groups: [start.group, signedInHome.group] } },
       },
     },
     server: { host: "127.0.0.1", port: 5173 },

@@ -189,6 +189,43 @@ test("framed rooms loop their frames; dragging past New Room with the mouse open
   expect(errors).toEqual([]);
 });
 
+test("a sign-in asks for the popular rooms once, also when the configuration is in before home draws", async ({
+  page,
+  request,
+}) => {
+  // Home's code (through its feature's entry) arrives only after the sign-in's app check has
+  // answered, as on a slow phone: home then starts with audio rooms known to be on.
+  let answered: () => void = () => {};
+  const checked = new Promise<void>((resolve) => {
+    answered = resolve;
+  });
+  await page.route("**/api/config/app-check", async (route) => {
+    await route.continue();
+    if (page.url().includes("layout_page")) answered();
+  });
+  await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+    await checked;
+    await route.continue();
+  });
+  await signIn(page);
+  await expect(
+    page
+      .getByTestId("home-list-popular")
+      .getByTestId(/^room-card-/)
+      .first(),
+  ).toBeVisible();
+  // The later requests of home's start (the ranking) are in: no other list request is coming.
+  await expect
+    .poll(async () =>
+      (await standInRequests(request)).some((r) => r.path === "/api/ranking/top_user_ranking"),
+    )
+    .toBe(true);
+  const popularFirstPages = (await roomRequests(request)).filter(
+    (r) => r.query.filter === "popular" && r.query.page === "1",
+  );
+  expect(popularFirstPages).toHaveLength(1);
+});
+
 test("pulling the popular list down with the mouse reloads it", async ({ page, request }) => {
   await signIn(page);
   const list = page.getByTestId("home-list-popular");
@@ -210,7 +247,15 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
   page,
 }) => {
   const errors = recordPageErrors(page);
+  // The server picks theme 1 at the sign-in's app check, which is held until home, still in the
+  // edition it started in, has its first rooms: they are asked for beside the check.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route("**/api/config/app-check", async (route) => {
+    if (!page.url().includes("layout_page")) return route.continue();
+    await released;
     const response = await route.fetch();
     const json = await response.json();
     await route.fulfill({
@@ -218,22 +263,36 @@ test("theme 1: the Popular page scrolls its header away under a pinned sub-tab r
       json: { ...json, app_ui_variant: "theme_1", is_new_theme_enabled: true },
     });
   });
+  const rooms = page.waitForResponse(
+    (response) =>
+      response.url().includes("/api/rooms?") && response.url().includes("filter=popular"),
+    { timeout: 30_000 },
+  );
   await signIn(page);
+  await rooms;
+  // The new edition replaces the whole layout: the Popular page to measure is the new one's.
+  await page
+    .getByTestId("page-layout_page")
+    .evaluate((layout) => layout.setAttribute("data-first-edition", ""));
+  release();
+  await expect(page.locator("[data-first-edition]")).toHaveCount(0);
   const nested = page.getByTestId("nested-scroll-view-key");
   await expect(nested.getByTestId(/^room-card-/).first()).toBeVisible();
   const header = page.getByTestId("home-sticky-header");
-  const top = async () => (await header.boundingBox())?.y ?? -1;
-  const listTop = (await nested.boundingBox())?.y ?? 0;
+  /** The sub-tab row's top below the top of the Popular page's scroll view, both read at once. */
+  const rowBelowTop = async () => {
+    const [row, list] = await Promise.all([header.boundingBox(), nested.boundingBox()]);
+    if (!row || !list) throw new Error("the Popular page or its sub-tab row is not on screen");
+    return row.y - list.y;
+  };
   // The carousel and the rankings above the row arrive on their own.
   await expect(nested.getByTestId("carousel-homeTop")).toBeVisible();
   // Its slides' code loads on its own too: the header settles once they are drawn.
   await expect(nested.getByTestId("carousel-slide").first()).toBeVisible();
-  await expect.poll(top).toBeGreaterThan(listTop + 50);
-  const startTop = await top();
+  await expect.poll(rowBelowTop).toBeGreaterThan(50);
   await nested.evaluate((element) => element.scrollTo({ top: 2000 }));
   // The carousel and rankings went up; the sub-tab row stays pinned at the top of the page.
-  await expect.poll(top).toBeLessThan(startTop - 50);
-  expect(Math.abs((await top()) - listTop)).toBeLessThan(2);
+  await expect.poll(async () => Math.abs(await rowBelowTop())).toBeLessThan(2);
   await page.screenshot({ path: "test-results/screenshots/home-theme1-pinned.png" });
 
   const box = await nested.boundingBox();

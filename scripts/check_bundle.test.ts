@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { bundledModules, productionSettings, testOnlyModules } from "./check_bundle.ts";
+import {
+  type BuiltChunk,
+  bundledChunks,
+  bundledModules,
+  productionSettings,
+  staticClosure,
+  testOnlyModules,
+} from "./check_bundle.ts";
 
 // Each case is a whole production build in memory.
 const buildTimeoutMs = 180_000;
@@ -31,6 +38,46 @@ describe("what a production build ships", () => {
           "src/core/platform/notifications.fake.ts",
         ]),
       );
+    },
+    buildTimeoutMs,
+  );
+});
+
+describe("how a production build splits the sign-in's way to home", () => {
+  it(
+    "puts the layout and home in one chunk that no page before a sign-in loads, and no chunk waits for itself",
+    async () => {
+      const chunks = await bundledChunks(productionSettings);
+      const closure = staticClosure(chunks);
+      // Chunks importing each other in a circle run a module before the ones it builds on.
+      expect(chunks.filter((chunk) => closure.get(chunk.fileName)?.has(chunk.fileName))).toEqual(
+        [],
+      );
+      const home = chunks.find((chunk) => chunk.fileName.includes("signed_in_home-"));
+      const holds = (chunk: BuiltChunk | undefined, file: string) =>
+        chunk?.moduleIds.some((id) => id.endsWith(file)) ?? false;
+      for (const file of [
+        "/src/features/layout/presentation/layout_page.tsx",
+        "/src/features/home/presentation/home/home_content.tsx",
+        "/src/features/profile/account_rows.ts",
+      ]) {
+        expect(holds(home, file), file).toBe(true);
+      }
+      // The list virtualiser draws no first room: it loads beside them.
+      expect(holds(home, "/@tanstack/virtual-core/dist/esm/index.js")).toBe(false);
+      // The first page and the sign-in page load without it.
+      for (const file of [
+        "/src/features/settings/presentation/language/language_screen.tsx",
+        "/src/features/auth/presentation/login/login_page.tsx",
+        "/src/features/auth/presentation/splash/splash_page.tsx",
+      ]) {
+        const page = chunks.find((chunk) => holds(chunk, file));
+        expect(page, file).toBeDefined();
+        expect(page?.fileName).not.toContain("signed_in_home-");
+        expect([...(closure.get(page?.fileName ?? "") ?? [])], file).not.toContainEqual(
+          home?.fileName,
+        );
+      }
     },
     buildTimeoutMs,
   );

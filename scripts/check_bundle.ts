@@ -8,6 +8,13 @@ import { build, type Rolldown } from "vite";
 /** Modules that exist for demo and test builds only. */
 const testOnlyModule = /\.fake\.tsx?$|\/src\/test\//;
 
+/** A chunk of a build: its file, its modules and the chunks it imports statically. */
+export interface BuiltChunk {
+  readonly fileName: string;
+  readonly moduleIds: readonly string[];
+  readonly imports: readonly string[];
+}
+
 /**
  * The modules in the chunks of a build made with the given build settings (`undefined` removes
  * a setting). The settings apply for the length of the build only.
@@ -15,6 +22,34 @@ const testOnlyModule = /\.fake\.tsx?$|\/src\/test\//;
 export async function bundledModules(
   settings: Record<string, string | undefined>,
 ): Promise<string[]> {
+  return [...new Set((await bundledChunks(settings)).flatMap((chunk) => chunk.moduleIds))];
+}
+
+/**
+ * The chunks each chunk loads before it runs: its static imports and theirs, itself left out
+ * unless it is in a circle.
+ */
+export function staticClosure(chunks: readonly BuiltChunk[]): Map<string, Set<string>> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = new Map<string, Set<string>>();
+  for (const chunk of chunks) {
+    const seen = new Set<string>();
+    const queue = [...chunk.imports];
+    while (queue.length > 0) {
+      const next = queue.pop() as string;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      queue.push(...(byName.get(next)?.imports ?? []));
+    }
+    closure.set(chunk.fileName, seen);
+  }
+  return closure;
+}
+
+/** The chunks of a build made with the given build settings (as `bundledModules`). */
+export async function bundledChunks(
+  settings: Record<string, string | undefined>,
+): Promise<BuiltChunk[]> {
   const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
   const apply = (values: Record<string, string | undefined>) => {
     for (const [key, value] of Object.entries(values)) {
@@ -26,13 +61,13 @@ export async function bundledModules(
   try {
     const result = await build({ logLevel: "silent", build: { write: false } });
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-    const ids = new Set<string>();
-    for (const output of outputs) {
-      for (const item of output.output) {
-        if (item.type === "chunk") for (const id of item.moduleIds) ids.add(id);
-      }
-    }
-    return [...ids];
+    return outputs.flatMap((output) =>
+      output.output.flatMap((item) =>
+        item.type === "chunk"
+          ? [{ fileName: item.fileName, moduleIds: item.moduleIds, imports: item.imports }]
+          : [],
+      ),
+    );
   } finally {
     apply(saved);
   }

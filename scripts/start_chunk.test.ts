@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { namedImports, startModules } from "./start_chunk.ts";
+import { chunkModules, namedImports, reExportedFiles, startModules } from "./start_chunk.ts";
 
 describe("namedImports", () => {
   it.each([
@@ -138,5 +138,92 @@ describe("startModules", () => {
     const reached = walk('import * as auth from "@/features/auth";');
     expect(reached).toContain("/app/src/features/auth/heavy.ts");
     expect(reached).toContain("/app/src/features/shared/shared.ts");
+  });
+});
+
+describe("a package's index of parts", () => {
+  const icons = "/app/node_modules/icons/index.mjs";
+  const sources: Record<string, string> = {
+    "/app/src/main.tsx": 'import { Eye } from "icons";',
+    [icons]: [
+      'import * as all from "./parts/all.mjs";',
+      "export { all as icons };",
+      'export { default as Eye, default as EyeIcon } from "./parts/eye.mjs";',
+      'export { default as House } from "./parts/house.mjs";',
+    ].join("\n"),
+  };
+  const imports: Record<string, string[]> = {
+    "/app/src/main.tsx": [icons],
+    [icons]: [
+      "/app/node_modules/icons/parts/all.mjs",
+      "/app/node_modules/icons/parts/eye.mjs",
+      "/app/node_modules/icons/parts/house.mjs",
+    ],
+    "/app/node_modules/icons/parts/all.mjs": [
+      "/app/node_modules/icons/parts/eye.mjs",
+      "/app/node_modules/icons/parts/house.mjs",
+    ],
+  };
+  const reach = (main: string) =>
+    startModules(
+      "/app/src/",
+      ["main.tsx"],
+      (id) => ({ importedIds: imports[id] ?? [], code: id === icons ? sources[icons] : "" }),
+      (path) => (path === "/app/src/main.tsx" ? main : (sources[path] ?? "")),
+    );
+
+  it.each([
+    // Only the part used: the other icons are no module of the chunk that uses one.
+    ['import { Eye } from "icons";', ["eye.mjs"]],
+    ['import { EyeIcon, House } from "icons";', ["eye.mjs", "house.mjs"]],
+    // A name the index does not re-export from a file, or the index taken whole: all of it.
+    ['import { icons } from "icons";', ["all.mjs", "eye.mjs", "house.mjs", "index.mjs"]],
+    ['import * as set from "icons";', ["all.mjs", "eye.mjs", "house.mjs", "index.mjs"]],
+  ])("%s reaches %j", (main, expected) => {
+    const reached = [...reach(main)].filter((id) => id.includes("/node_modules/"));
+    expect(reached.map((id) => id.split("/").at(-1)).sort()).toEqual(expected);
+  });
+
+  it("reads the names an index re-exports, or gives up on one it does not", () => {
+    const code = sources[icons] as string;
+    expect(reExportedFiles(code, new Set(["Eye", "EyeIcon"]))).toEqual(["./parts/eye.mjs"]);
+    expect(reExportedFiles(code, new Set(["Eye", "icons"]))).toBeNull();
+  });
+});
+
+describe("chunkModules", () => {
+  // The layout and home share a widget with the sign-in page, and home has one of its own.
+  const imports: Record<string, string[]> = {
+    "/app/src/layout.tsx": ["/app/src/home.tsx", "/app/src/features/home/index.ts"],
+    "/app/src/home.tsx": ["/app/src/button.tsx", "/app/src/card.tsx"],
+    "/app/src/login.tsx": ["/app/src/button.tsx"],
+    "/app/src/features/home/index.ts": [],
+  };
+  const sources: Record<string, string> = {
+    "/app/src/layout.tsx": 'import "./home.tsx";\nimport { x } from "@/features/home";',
+    "/app/src/features/home/index.ts": "export const x = 1;",
+  };
+  const members = (without: string[]) =>
+    [
+      ...chunkModules(
+        "/app/src/",
+        ["layout.tsx"],
+        without,
+        (id) => ({ importedIds: imports[id] ?? [] }),
+        (path) => sources[path] ?? "",
+      ),
+    ].sort();
+
+  it("leaves out what the pages before it reach, and the features' entries", () => {
+    expect(members(["login.tsx"])).toEqual([
+      "/app/src/card.tsx",
+      "/app/src/home.tsx",
+      "/app/src/layout.tsx",
+    ]);
+  });
+
+  it("takes the whole walk, entries too, when nothing comes before it", () => {
+    expect(members([])).toContain("/app/src/button.tsx");
+    expect(members([])).toContain("/app/src/features/home/index.ts");
   });
 });

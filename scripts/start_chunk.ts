@@ -9,7 +9,9 @@ import { dirname, resolve } from "node:path";
 const featureEntry = /\/src\/features\/[^/]+\/(?:index|models)\.ts$/;
 
 /** What the walk needs to know of a module: the modules its static imports resolved to. */
-export type ModuleInfoOf = (id: string) => { readonly importedIds: readonly string[] } | null;
+export type ModuleInfoOf = (
+  id: string,
+) => { readonly importedIds: readonly string[]; readonly code?: string | null } | null;
 
 /**
  * The names each specifier gives a module by `import … from` and `export … from` (`kind` picks
@@ -40,6 +42,31 @@ export function namedImports(
     found.set(specifier, names);
   }
   return found;
+}
+
+/**
+ * The files a package's index re-exports `names` from (`export { default as Eye } from
+ * "./icons/eye.mjs"`), or null when one of the names is not re-exported that way.
+ */
+export function reExportedFiles(code: string, names: ReadonlySet<string>): string[] | null {
+  const fileOfName = new Map<string, string>();
+  const reExport = /export\s*\{([^}]*)\}\s*from\s*["']([^"']+)["']/g;
+  for (const [, list = "", specifier = ""] of code.matchAll(reExport)) {
+    for (const part of list.split(",")) {
+      const exported = part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1);
+      if (exported) fileOfName.set(exported, specifier);
+    }
+  }
+  const files = new Set<string>();
+  for (const name of names) {
+    const file = fileOfName.get(name);
+    if (!file) return null;
+    files.add(file);
+  }
+  return [...files];
 }
 
 /** The specifiers of a module's `export * from` lines (not `export * as`). */
@@ -118,7 +145,16 @@ export function startModules(
         if (target && featureEntry.test(target)) {
           entries.add(target);
           throughEntry(target, names);
+          continue;
         }
+        // A package's index that re-exports its parts (an icon set): only the parts used.
+        if (target || names === "all" || !/^(?:@[\w.-]+\/)?[\w.-]+$/.test(specifier)) continue;
+        const index = imported.find((next) => next.includes(`/node_modules/${specifier}/`));
+        const code = index ? infoOf(index)?.code : null;
+        const parts = index && code ? reExportedFiles(code, names) : null;
+        if (!index || !parts) continue;
+        entries.add(index);
+        for (const part of parts) queue.push(resolve(dirname(index), part));
       }
     }
     for (const next of imported)
@@ -128,29 +164,55 @@ export function startModules(
 }
 
 /**
+ * The modules reached from `roots` and not from `without` (both walked as `startModules`). A
+ * chunk that loads after other pages (one with `without`) holds no feature's public entry.
+ */
+export function chunkModules(
+  srcRoot: string,
+  roots: readonly string[],
+  without: readonly string[],
+  infoOf: ModuleInfoOf,
+  read?: (path: string) => string,
+): Set<string> {
+  const members = startModules(srcRoot, roots, infoOf, read);
+  if (without.length === 0) return members;
+  for (const id of startModules(srcRoot, without, infoOf, read)) members.delete(id);
+  // A feature's public entry stays out: the pages that load it elsewhere would import this
+  // chunk through it, and it through them, in a circle.
+  for (const id of members) if (featureEntry.test(id)) members.delete(id);
+  return members;
+}
+
+/**
  * A code-splitting group that puts the modules reached from `roots` (paths under src/) in one
  * chunk named `name`, and the plugin that starts its walk anew for each build. Each root must
  * exist: a root that moved would silently split the start again. Modules only reached by
- * `import()` from there keep chunks of their own.
+ * `import()` from there keep chunks of their own. Modules also reached from `without` (the
+ * pages that show before this chunk is wanted) stay out of it, so those pages never fetch it.
  */
-export function startChunk(srcRoot: string, roots: readonly string[], name = "start") {
-  for (const root of roots) {
+export function startChunk(
+  srcRoot: string,
+  roots: readonly string[],
+  name = "start",
+  without: readonly string[] = [],
+) {
+  for (const root of [...roots, ...without]) {
     if (!existsSync(resolve(srcRoot, root))) {
-      throw new Error(`the start chunk's root src/${root} does not exist: name its new path`);
+      throw new Error(`the ${name} chunk's root src/${root} does not exist: name its new path`);
     }
   }
   // One walk per build: the graph is the same for every module the bundler asks about.
   let members: Set<string> | null = null;
   return {
     plugin: {
-      name: "nox:start-chunk",
+      name: `nox:${name}-chunk`,
       buildStart() {
         members = null;
       },
     },
     group: {
       name: (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-        members ??= startModules(srcRoot, roots, (m) => ctx.getModuleInfo(m));
+        members ??= chunkModules(srcRoot, roots, without, (m) => ctx.getModuleInfo(m));
         return members.has(id) ? name : null;
       },
       // The walk is the whole set: the bundler must not add what the members import and no

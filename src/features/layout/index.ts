@@ -5,8 +5,15 @@ export { LayoutShell } from "./presentation/layout_shell.ts";
 export { LayoutState } from "./presentation/layout_state.ts";
 export { layoutTabPages } from "./presentation/layout_tabs.ts";
 
-/** The default editions' main layout page, loaded with its route. */
-export const loadLayoutPage = () => import("./presentation/layout_page.tsx");
+/**
+ * The default editions' main layout page, loaded with its route. Its usual start tab, home,
+ * loads through the home feature's entry, which is fetched beside the page rather than once
+ * the page's code has run: on a slow network that is a round trip less before the first rooms.
+ */
+export const loadLayoutPage = () => {
+  void import("@/features/home").catch(() => undefined);
+  return import("./presentation/layout_page.tsx");
+};
 export {
   EditionLayoutView,
   type EditionTabEntry,

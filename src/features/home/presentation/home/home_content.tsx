@@ -23,25 +23,24 @@ import {
 import { useUserData } from "../use_user_data.ts";
 import { DefaultUIBody } from "./default_ui_body.tsx";
 import { HomeBloc } from "./home_bloc.ts";
-import {
-  FetchPopularRoomsEvent,
-  PopularAddListenerEvent,
-  PopularRemoveListenerEvent,
-} from "./home_event.ts";
+import { PopularAddListenerEvent, PopularRemoveListenerEvent } from "./home_event.ts";
 import { indexAfterConfigChange, initialIndex } from "./home_tabs.ts";
 import { NewUIBody } from "./new_ui_body.tsx";
+import { askPopularRooms, type PopularAsk } from "./popular_ask.ts";
 import { frameKey, preloadHomeFrames } from "./preload_frames.ts";
 import { useReportHomeShown } from "./report_home_shown.ts";
-import { homeConfig, useHomeConfig } from "./use_home_config.ts";
+import { type HomeConfigSnapshot, homeConfig, useHomeConfig } from "./use_home_config.ts";
 
 const notLoaded = (state: RequestState) => state !== RequestState.loaded;
 
 /** Warms the shared holders the home tabs read, each only when its data is not loaded. */
-export function warmHomeHolders(bloc: HomeBloc, audioRooms: boolean): () => void {
+export function warmHomeHolders(
+  bloc: HomeBloc,
+  config: HomeConfigSnapshot,
+  ask: PopularAsk = { queued: false },
+): () => void {
   const carousels = di.get(GetCarouselBloc);
-  if (audioRooms && notLoaded(bloc.state.list("popular").reqState)) {
-    void bloc.add(new FetchPopularRoomsEvent());
-  }
+  askPopularRooms(bloc, config, ask);
   if (notLoaded(carousels.state.of("homeTop").reqState)) {
     void carousels.add(new GetHomeTopCarouselEvent(true));
   }
@@ -112,6 +111,7 @@ export default function HomeContent() {
   const [index, setIndex] = useState(() => initialIndex(homeConfig()));
   const builtFor = useRef(config);
   const listening = useRef(false);
+  const popularAsk = useRef<PopularAsk>({ queued: false });
 
   useEffect(() => {
     preloadHomeFrames(MyDataModel.instance);
@@ -124,7 +124,7 @@ export default function HomeContent() {
       frameOf = next;
       preloadHomeFrames(MyDataModel.instance);
     });
-    const stop = warmHomeHolders(bloc, homeConfig().audioRooms);
+    const stop = warmHomeHolders(bloc, homeConfig(), popularAsk.current);
     return () => {
       unsubscribe();
       stop();
@@ -140,8 +140,9 @@ export default function HomeContent() {
     if (config.audioRooms && !listening.current) {
       listening.current = true;
       void bloc.add(new PopularAddListenerEvent());
-      if (notLoaded(bloc.state.list("popular").reqState))
-        void bloc.add(new FetchPopularRoomsEvent());
+      // A configuration that turns audio rooms on asks for them, unless the start-up has: its
+      // ask may still wait in the holder's queue behind a busy first frame.
+      askPopularRooms(bloc, config, popularAsk.current);
     }
     // A page that showed before any configuration came opens on the start tab once it does;
     // later changes keep the tab the user is on where it still exists.

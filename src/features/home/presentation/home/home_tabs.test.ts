@@ -5,6 +5,7 @@ import {
   highlightDuringSwipe,
   indexAfterConfigChange,
   initialIndex,
+  popularRoomsWanted,
   splitTop,
   tabKinds,
 } from "./home_tabs.ts";
@@ -104,4 +105,25 @@ describe("home tabs", () => {
     );
     expect([split.top.length, split.rest.length]).toEqual([top, rest]);
   });
+});
+
+describe("popularRoomsWanted", () => {
+  it.each([
+    // A fresh sign-in: no configuration yet, so the rooms are asked for beside the app check.
+    { loaded: false, audioRooms: false, state: "idle", wanted: true },
+    { loaded: true, audioRooms: true, state: "idle", wanted: true },
+    { loaded: true, audioRooms: true, state: "error", wanted: true },
+    { loaded: true, audioRooms: true, state: "empty", wanted: true },
+    // Rooms on their way or shown are not asked for a second time when the configuration comes.
+    { loaded: true, audioRooms: true, state: "loading", wanted: false },
+    { loaded: false, audioRooms: false, state: "loading", wanted: false },
+    { loaded: true, audioRooms: true, state: "loaded", wanted: false },
+    // A configuration without audio rooms shows none.
+    { loaded: true, audioRooms: false, state: "idle", wanted: false },
+  ] as const)(
+    "configuration loaded $loaded, audio rooms $audioRooms, rooms $state: $wanted",
+    ({ state, wanted, ...config }) => {
+      expect(popularRoomsWanted(config, state)).toBe(wanted);
+    },
+  );
 });

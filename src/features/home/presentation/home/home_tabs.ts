@@ -1,3 +1,5 @@
+import { RequestState } from "@/core/base/request_state.ts";
+
 /** The tab kinds of the default body, from the audio-rooms and live flags. */
 export function tabKinds(audioRooms: boolean, live: boolean): string[] {
   return [...(audioRooms ? ["me", "popular"] : []), "discover", ...(live ? ["live"] : [])];
@@ -8,6 +10,20 @@ export interface HomeConfig {
   readonly live: boolean;
   /** "live" opens the home page on the live tab. */
   readonly homeScreen: string;
+}
+
+/**
+ * Whether home asks for its popular rooms now: where the configuration shows them, and before
+ * any configuration has come (a fresh sign-in, whose app check is still on its way: waiting for
+ * its reply would hold the first room card back by a whole round trip). Rooms already shown or
+ * on their way are not asked for again.
+ */
+export function popularRoomsWanted(
+  config: { readonly loaded: boolean; readonly audioRooms: boolean },
+  state: RequestState,
+): boolean {
+  if (config.loaded && !config.audioRooms) return false;
+  return state !== RequestState.loaded && state !== RequestState.loading;
 }
 
 /** The default body's start tab. */

@@ -1,5 +1,12 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
+import type { VirtualRowsProps } from "./virtual_rows.tsx";
+
+// The list virtualiser is no part of the first rooms (home's top cards are drawn without it):
+// its code loads as the grid first draws, after the rooms' reply rather than beside it, and the
+// grid keeps its full height until its rows are in.
+const VirtualRows = lazy(() => import("./virtual_rows.tsx")) as <T>(
+  props: VirtualRowsProps<T>,
+) => ReactNode;
 
 export interface VirtualRoomGridProps<T> {
   readonly items: readonly T[];
@@ -55,52 +62,24 @@ export function VirtualRoomGrid<T>({
   const rows = Math.ceil(items.length / columns);
   const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 160;
   const rowHeight = cellWidth / aspectRatio + gap;
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: 3,
-    scrollMargin: offset,
-  });
-
-  // A new cell size (the screen turned, the grid was first measured) re-lays the rows.
-  const measuredFor = useRef(rowHeight);
-  useLayoutEffect(() => {
-    if (measuredFor.current === rowHeight) return;
-    measuredFor.current = rowHeight;
-    virtualizer.measure();
-  });
-
   return (
     <div
       ref={gridRef}
       data-testid={testId}
       style={{ position: "relative", height: rows * rowHeight }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const start = row.index * columns;
-        return (
-          <div
-            key={row.key}
-            style={{
-              position: "absolute",
-              insetInline: 0,
-              top: row.start - offset,
-              height: rowHeight - gap,
-              display: "grid",
-              gridTemplateColumns: `repeat(${columns}, 1fr)`,
-              columnGap: gap,
-              contain: "layout paint",
-            }}
-          >
-            {items.slice(start, start + columns).map((item) => (
-              <div key={keyOf(item)} style={{ minWidth: 0, contain: "layout paint style" }}>
-                {render(item)}
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      <Suspense fallback={null}>
+        <VirtualRows
+          items={items}
+          scrollElement={scrollElement}
+          columns={columns}
+          rowHeight={rowHeight}
+          gap={gap}
+          offset={offset}
+          keyOf={keyOf}
+          render={render}
+        />
+      </Suspense>
     </div>
   );
 }
