@@ -48,8 +48,16 @@ export const liveTest = base.extend<object, { live: LiveServers }>({
 
 export const roseLive = "150";
 
-/** Names the live rooms' own engine to this worker's stand-in ("" forgets it). */
+/**
+ * Names the live rooms' own engine to this worker's stand-in ("" forgets it), with the engine's
+ * rooms, battles and bans as new: the engine lives for the whole worker, and a viewer an
+ * earlier test banned would be refused her token (and wait on "connecting") in the next.
+ */
 export async function useLiveEngine(url: string): Promise<void> {
+  if (url !== "") {
+    const cleared = await fetch(`${url}/_control/reset`, { method: "POST" });
+    expect(cleared.ok).toBe(true);
+  }
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/live_room/engine`, {
     method: "POST",
     headers: { "content-type": "application/json" },
