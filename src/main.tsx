@@ -18,6 +18,7 @@ import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { onNextIdle } from "@/core/utils/next_idle.ts";
 
 // A browser build ships without a crash-reporting service: the reporter stays silent and the
 // error handlers skip their reports until one is configured.
@@ -65,11 +66,7 @@ const startPageLimitMs = 10_000;
 let pastStartPage: Promise<void> = Promise.resolve();
 
 function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = globalThis.requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 200);
-  });
+  return new Promise((resolve) => onNextIdle(resolve));
 }
 
 /** The work the first page does not need waits for home (a sign-in's too), then for idle. */
@@ -97,11 +94,7 @@ function afterFirstPage(): void {
  * most a second later): what runs here fetches code the first page does not need.
  */
 function afterFirstFrame(work: () => void): void {
-  const whenIdle = () => {
-    const idle = globalThis.requestIdleCallback;
-    if (idle) idle(() => work(), { timeout: 1000 });
-    else setTimeout(work, 200);
-  };
+  const whenIdle = () => onNextIdle(work);
   requestAnimationFrame(() => {
     if (document.readyState === "complete") whenIdle();
     else addEventListener("load", whenIdle, { once: true });

@@ -39,6 +39,7 @@ import {
   VideoCacheEvictionKey,
 } from "@/core/services/layout_ports.ts";
 import { RoomStateType } from "@/core/services/room_state_type.ts";
+import { onNextIdle } from "@/core/utils/next_idle.ts";
 import { LayoutBloc } from "./layout_bloc.ts";
 import { ChangeIndexEvent } from "./layout_event.ts";
 import styles from "./layout_page.module.css";
@@ -161,11 +162,7 @@ const homeShownLimitMs = 4000;
  * rooms (or the limit): what follows home does not compete with its last frames.
  */
 function afterHomeIsUp(work: () => void): void {
-  void afterHomeShown(homeShownLimitMs).then(() => {
-    const idle = globalThis.requestIdleCallback;
-    if (idle) idle(() => work(), { timeout: 1000 });
-    else setTimeout(work, 200);
-  });
+  void afterHomeShown(homeShownLimitMs).then(() => onNextIdle(work));
 }
 
 /**
