@@ -61,11 +61,13 @@ export default defineConfig({
     "import.meta.env.VITE_OPERATOR_ORIGIN": JSON.stringify("http://127.0.0.1:8787"),
   },
   test: {
-    // Hooks that start a stand-in or a fake server share the machine with every other test file;
-    // under a full parallel run they need more than the default 10 s.
-    hookTimeout: 30_000,
+    // Hooks that start a stand-in or a fake server, or load the whole app's registrations, share
+    // the machine (and the one server that transforms every module) with every other test file:
+    // on a busy machine a full parallel run has seen one take over 30 s. The limits are there to
+    // end a hang, not to time a step, so they are sized for the slowest machine that runs them.
+    hookTimeout: 120_000,
     // Likewise a test whose first dynamic import of a page loads a large module graph.
-    testTimeout: 15_000,
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

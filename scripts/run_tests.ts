@@ -4,16 +4,29 @@
 // does not exit once its report is written is ended after a short grace and fails (run_step.ts).
 import { mkdirSync, rmSync } from "node:fs";
 import { endAllSteps, readReport, runStep, type StepResult } from "./run_step.ts";
-import { stepSummary } from "./step_summary.ts";
+import { playwrightFailedTitles, stepSummary } from "./step_summary.ts";
+import {
+  failureCount,
+  failureLines,
+  failuresFile,
+  type RunFailures,
+} from "./vitest_failures_reporter.ts";
 
 const resultsDir = "test-results";
 const vitestJson = `${resultsDir}/vitest.json`;
 const playwrightJson = `${resultsDir}/playwright.json`;
 
+function vitestFailures(): RunFailures | undefined {
+  return readReport(failuresFile) as RunFailures | undefined;
+}
+
 function vitestCounts(): { passed: number; failed: number } | undefined {
   const report = readReport(vitestJson);
   if (!report) return undefined;
   const passed = Number(report.numPassedTests ?? 0);
+  // The failures reporter also counts hooks that failed and errors outside any test.
+  const failures = vitestFailures();
+  if (failures) return { passed, failed: failureCount(failures) };
   // Suites that fail to load report no tests of their own; count each as a failure.
   const failedSuites = Array.isArray(report.testResults)
     ? report.testResults.filter(
@@ -35,9 +48,14 @@ function playwrightCounts(): { passed: number; failed: number } | undefined {
   };
 }
 
+function playwrightFailures(): string[] {
+  return playwrightFailedTitles(readReport(playwrightJson)).map((t) => `  test failed: ${t}`);
+}
+
 async function main(): Promise<void> {
   rmSync(vitestJson, { force: true });
   rmSync(playwrightJson, { force: true });
+  rmSync(failuresFile, { force: true });
   mkdirSync(resultsDir, { recursive: true });
   const npx = "npx";
   // Stopped from outside (Ctrl-C, a CI cancel): end the steps' process groups too, which do not
@@ -73,6 +91,7 @@ async function main(): Promise<void> {
         "run",
         "--reporter=default",
         "--reporter=json",
+        "--reporter=./scripts/vitest_failures_reporter.ts",
         `--outputFile.json=${vitestJson}`,
       ],
       report: {
@@ -106,6 +125,17 @@ async function main(): Promise<void> {
     }
   }
   const failedSteps = steps.filter((s) => !s.ok).map((s) => s.name);
+  // What failed, again at the end, where a log's tail shows it.
+  const unitFailures = failureLines(vitestFailures() ?? { tests: [], files: [], unhandled: [] });
+  if (unitFailures.length > 0) {
+    console.log("\nunit and browser-mode tests, what failed:");
+    for (const line of unitFailures) console.log(line);
+  }
+  const appFailures = playwrightFailures();
+  if (appFailures.length > 0) {
+    console.log("\nwhole-app browser tests, what failed:");
+    for (const line of appFailures) console.log(line);
+  }
   console.log("\nsteps:");
   for (const line of stepSummary(steps, Date.now() - runStarted)) console.log(line);
   console.log("");

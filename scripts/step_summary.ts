@@ -29,3 +29,24 @@ export function stepSummary(steps: readonly Step[], totalMs?: number): string[] 
   lines.push(`  ${"total".padEnd(width)}  ${"".padEnd(6)}  ${formatDuration(total)}`);
   return lines;
 }
+
+interface PlaywrightSuite {
+  file?: string;
+  title?: string;
+  suites?: PlaywrightSuite[];
+  specs?: { title: string; file?: string; line?: number; ok?: boolean }[];
+}
+
+/** "file:line › title" of each whole-app test that failed, from Playwright's JSON report. */
+export function playwrightFailedTitles(report: Record<string, unknown> | undefined): string[] {
+  const found: string[] = [];
+  const walk = (suite: PlaywrightSuite): void => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.ok === false)
+        found.push(`${spec.file ?? suite.file}:${spec.line ?? 0} › ${spec.title}`);
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of (report?.suites as PlaywrightSuite[] | undefined) ?? []) walk(suite);
+  return found;
+}
