@@ -253,6 +253,14 @@ export class FakeSfuSession {
 
   sendPacket(bytes: Uint8Array, label = "_reliable"): boolean {
     const channel = this.serverChannels.get(label);
+    // A reliable packet sent while the subscriber's channel is still opening (the client is
+    // signed in but its second connection is slow to come up on a busy machine) is delivered
+    // once it opens, as a reliable channel's packets are; a lossy one is dropped.
+    if (channel?.readyState === "connecting" && label === "_reliable") {
+      const copy = new Uint8Array(bytes);
+      channel.addEventListener("open", () => channel.send(copy), { once: true });
+      return true;
+    }
     if (channel?.readyState !== "open") return false;
     channel.send(new Uint8Array(bytes));
     return true;
