@@ -12,8 +12,8 @@
 import { type Browser, chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
-import { SfuControl } from "../packages/nox_audio_room_kit/test/fake_media_engine/sfu_control.ts";
 import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import { SfuControl } from "../packages/nox_room_kit_core/test/fake_engine/sfu_control.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import {
   busyRoom,

@@ -20,7 +20,8 @@ interface Result {
   longTasks: number[];
 }
 
-const pages = await serveBenchPages("room-chat", { plugins: [react()] });
+// Built as shipped: the budget is a long task on a phone, not in React's development checks.
+const pages = await serveBenchPages("room-chat", { plugins: [react()], mode: "production" });
 const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {

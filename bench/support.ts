@@ -14,7 +14,7 @@ import type {
   Page,
   Response,
 } from "playwright-core";
-import { createServer, type InlineConfig } from "vite";
+import { build, createServer, type InlineConfig, preview } from "vite";
 
 export const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -30,6 +30,7 @@ export interface BenchPages {
  */
 export async function serveBenchPages(name: string, extra: InlineConfig = {}): Promise<BenchPages> {
   const cacheDir = join(tmpdir(), `nox-${name}-bench-${process.pid}`);
+  if (extra.mode === "production") return serveBuiltBenchPage(name, cacheDir, extra);
   const vite = await createServer({
     root: repoRoot,
     configFile: false,
@@ -47,6 +48,45 @@ export async function serveBenchPages(name: string, extra: InlineConfig = {}): P
   const address = vite.httpServer?.address();
   const port = typeof address === "object" && address ? address.port : 0;
   return { origin: `http://127.0.0.1:${port}`, close };
+}
+
+/**
+ * A benchmark page built as the app is shipped (production React, minified), from
+ * bench/<name with "_">/index.html, and served on a free loopback port. For the benchmarks whose
+ * budget is a frame or a long task: a development build spends most of such a task on React's
+ * own checks and timing marks, which no phone runs.
+ */
+async function serveBuiltBenchPage(
+  name: string,
+  outDir: string,
+  extra: InlineConfig,
+): Promise<BenchPages> {
+  const shared: InlineConfig = {
+    root: repoRoot,
+    configFile: false,
+    logLevel: "error",
+    ...extra,
+    resolve: { alias: { "@": join(repoRoot, "src") } },
+  };
+  const page = join(repoRoot, "bench", name.replaceAll("-", "_"), "index.html");
+  await build({
+    ...shared,
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { page } } },
+  });
+  const server = await preview({
+    ...shared,
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The value at quantile q (0–1) of ascending samples; NaN without samples. */

@@ -3,6 +3,7 @@ import {
   checkImports,
   cycleViolations,
   layerViolations,
+  missingSourceViolations,
   runtimeSpecifiersOf,
   type SourceFile,
   specifiersOf,
@@ -158,6 +159,19 @@ describe("check_imports", () => {
         rule: "src/core imports no feature (the composition root in src/app wires them)",
       },
     ]);
+  });
+
+  it("refuses a relative import of a source file that is not there, whatever declares it", () => {
+    const present = new Set(["packages/kit/test/control.ts", "bench/support.ts"]);
+    const files = [
+      file("bench/room.ts", "./support.ts", "../packages/kit/test/control.ts", "vite"),
+      // Moved away; a declaration file left in the old folder made it type-check.
+      file("bench/pemo.ts", "../packages/old/test/control.ts", "./theme.css"),
+      { path: "packages/old/test/control.d.ts", text: 'import { a } from "./gone.ts";' },
+    ];
+    expect(
+      missingSourceViolations(files, (path) => present.has(path)).map((v) => [v.path, v.specifier]),
+    ).toEqual([["bench/pemo.ts", "../packages/old/test/control.ts"]]);
   });
 });
 

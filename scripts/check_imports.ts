@@ -13,7 +13,9 @@
 //  - no import circle runs through a registration group (src/app/di/groups): code that needs
 //    an injection key imports the key's own module, never a group;
 //  - no static import circle runs through src/core/constants: everyone reads the constants, so
-//    they import nothing that imports them back.
+//    they import nothing that imports them back;
+//  - a relative import of a source file ("./x.ts") names one that is there, in the app and in
+//    the tools beside it (a stray declaration file would hide a moved one until it runs).
 // The layering rules (see `layerViolations`):
 //  - src/core imports no feature;
 //  - features depend one way: no circle in the graph of features;
@@ -22,10 +24,11 @@
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
 // graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
 // (cycles.ts) and the layering (layer_rules.ts).
+import { existsSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cycleViolations } from "./import_rules/cycles.ts";
-import { checkImports } from "./import_rules/file_rules.ts";
+import { checkImports, missingSourceViolations } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
 import { layerViolations } from "./import_rules/layer_rules.ts";
 
@@ -43,7 +46,19 @@ function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
   const files: SourceFile[] = [];
   for (const top of ["src", "packages"]) walk(join(root, top), root, files);
-  const violations = [...checkImports(files), ...cycleViolations(files)];
+  // The tools beside the app (benchmarks, browser tests, scripts, the stand-in) are checked only
+  // for imports of files that are not there.
+  const tools: SourceFile[] = [];
+  for (const top of ["bench", "e2e", "scripts", "stand-in"]) walk(join(root, top), root, tools);
+  const violations = [
+    ...checkImports(files),
+    ...cycleViolations(files),
+    ...missingSourceViolations(
+      // The import checker's own tests hold source texts of made-up files.
+      [...files, ...tools].filter((f) => !f.path.startsWith("scripts/check_imports.")),
+      (path) => existsSync(join(root, path)),
+    ),
+  ];
   for (const v of violations) console.error(`${v.path}: "${v.specifier}": ${v.rule}`);
   const layers = layerViolations(files);
   for (const v of layers) console.error(v.message);

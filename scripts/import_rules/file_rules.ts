@@ -1,6 +1,13 @@
 // The rules read import by import: domain folders, feature entries, the composition root,
 // packages and core utils.
-import { featureOf, resolveTarget, type SourceFile, specifiersOf } from "./import_graph.ts";
+import { dirname, join, normalize, sep } from "node:path";
+import {
+  featureOf,
+  resolveTarget,
+  runtimeSpecifiersOf,
+  type SourceFile,
+  specifiersOf,
+} from "./import_graph.ts";
 
 export interface Violation {
   path: string;
@@ -91,6 +98,35 @@ export function checkImports(files: readonly SourceFile[]): Violation[] {
         } else if (inRoot && !viaIndex) {
           add("a feature is imported only as @/features/<name>");
         }
+      }
+    }
+  }
+  return violations;
+}
+
+/**
+ * Relative imports that load a source file ("./x.ts") which is not there. The compiler takes a
+ * declaration file ("./x.d.ts") left beside for the missing source, so such an import type-checks
+ * and fails only when it runs: in a benchmark or a script that the tests never load.
+ */
+export function missingSourceViolations(
+  files: readonly SourceFile[],
+  exists: (path: string) => boolean,
+): Violation[] {
+  const violations: Violation[] = [];
+  for (const file of files) {
+    if (file.path.endsWith(".d.ts")) continue;
+    for (const specifier of runtimeSpecifiersOf(file.text)) {
+      if (!specifier.startsWith(".") || !/\.(ts|tsx|mts)$/.test(specifier)) continue;
+      const target = normalize(join(dirname(file.path), specifier))
+        .split(sep)
+        .join("/");
+      if (!exists(target)) {
+        violations.push({
+          path: file.path,
+          specifier,
+          rule: "names a source file that is not there (a declaration file does not stand in for it at run time)",
+        });
       }
     }
   }
