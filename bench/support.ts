@@ -25,10 +25,13 @@ export interface BenchPages {
 }
 
 /**
- * Serves the repository's sources (a benchmark's page under bench/<name>/) on a free loopback
- * port, with the app's "@" alias and a dependency cache of its own.
+ * Serves the repository's sources (a benchmark's page under bench/<name with "_">/) on a free
+ * loopback port, with the app's "@" alias and a dependency cache of its own. With
+ * `mode: "production"` the page is built as shipped and the build is served instead, at the
+ * same path.
  */
 export async function serveBenchPages(name: string, extra: InlineConfig = {}): Promise<BenchPages> {
+  // The dev server's dependency cache, or the production build's output.
   const cacheDir = join(tmpdir(), `nox-${name}-bench-${process.pid}`);
   if (extra.mode === "production") return serveBuiltBenchPage(name, cacheDir, extra);
   const vite = await createServer({

@@ -171,8 +171,12 @@ test("theme 1: the Me page plays its moving backdrop behind the grid body", asyn
     await route.fulfill({ response, json: { ...json, app_ui_variant: "theme_1" } });
   });
   await signInAsDemoUser(page);
-  await page.getByTestId("nav-item-2").click();
-  await expect(page.getByTestId("me-new-profile-body")).toBeVisible();
+  // The layout that shows at the sign-in is replaced by theme 1's once the layout's own app
+  // check answers, and the new one opens on Home: a tap on the first one's Me item is lost.
+  await expect(async () => {
+    await page.getByTestId("nav-item-2").click();
+    await expect(page.getByTestId("me-new-profile-body")).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 45_000 });
   const canvas = page.getByTestId("me-backdrop").locator("canvas");
   // The movie has drawn once some pixel of the canvas is no longer blank.
   await expect
