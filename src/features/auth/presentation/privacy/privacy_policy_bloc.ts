@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
 export abstract class BasePrivacyPolicyEvent {}
 
@@ -46,10 +47,9 @@ export class PrivacyPolicyBloc<P> extends Bloc<BasePrivacyPolicyEvent, PrivacyPo
       );
       return;
     }
-    const offline = result.failure instanceof NoInternetConnection;
     emit(
       this.state.copyWith({
-        requestState: offline ? RequestState.offline : RequestState.error,
+        requestState: failureRequestState(result.failure),
         errorPrivacy: result.failure.message,
       }),
     );

@@ -1,7 +1,8 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
 /** Shown when a refused reply carries no message of its own. */
 export const requestRefusedText = "Something went wrong, please try again.";
@@ -22,8 +23,7 @@ export function replyOutcome<T>(
     return {
       ok: false,
       message: NetworkExceptions.getErrorMessage(result.failure),
-      state:
-        result.failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error,
+      state: failureRequestState(result.failure),
     };
   }
   const reply = result.value;

@@ -1,7 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { UserAllChatEntity, UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 
 export abstract class BaseFetchChatRequestEvent {}
@@ -30,10 +31,7 @@ export class FetchChatRequestBloc extends Bloc<BaseFetchChatRequestEvent, FetchC
         emit({
           ...this.state,
           error: result.failure,
-          reqState:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          reqState: failureRequestState(result.failure),
         });
         return;
       }

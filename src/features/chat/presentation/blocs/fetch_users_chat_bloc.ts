@@ -2,11 +2,12 @@ import { dequal } from "dequal";
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import type { LiveQuery } from "@/core/database/live_query.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { RoomToConversationMapper } from "../../data/room_to_conversation_mapper.ts";
 import type { UserAllChatEntity, UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 
@@ -150,10 +151,7 @@ export class FetchUsersChatBloc extends Bloc<BaseGetChatUsersEvent, GetUsersChat
       emit({
         ...this.state,
         error: result.failure,
-        reqState:
-          result.failure instanceof NoInternetConnection
-            ? RequestState.offline
-            : RequestState.error,
+        reqState: failureRequestState(result.failure),
       });
       return;
     }

@@ -1,8 +1,9 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { MessageContentType } from "@/core/database/tables/chat_enums.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   PreSignedUpload,
   UploadFile,
@@ -211,7 +212,7 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
   private uploadFailed(failure: NetworkExceptions, emit: (s: SendMessagesState) => void): void {
     emit({
       ...this.state,
-      reqState: failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error,
+      reqState: failureRequestState(failure),
       errorMessage: failure.message || "Video upload failed",
     });
   }

@@ -1,7 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { TopParameter } from "@/core/base/params/top_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { CpModel } from "../../data/models/cp_model.ts";
 import type { FetchRankingCpUC } from "../../domain/use_cases/fetch_ranking_cp_uc.ts";
 
@@ -90,10 +91,7 @@ export class CpBloc extends Bloc<CpEvents, CpStates> {
       } else {
         set({
           error: result.failure,
-          state:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          state: failureRequestState(result.failure),
         });
       }
     });

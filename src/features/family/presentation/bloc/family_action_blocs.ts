@@ -1,3 +1,4 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { MemberFamilyDataModel } from "../../data/models/member_family_data_model.ts";
 import {
@@ -10,7 +11,7 @@ import type { ExitFamilyUC } from "../../domain/use_cases/exit_family_uc.ts";
 import type { FamilyTakeActionUC } from "../../domain/use_cases/family_take_action_uc.ts";
 import type { JoinFamilyUC } from "../../domain/use_cases/join_family_uc.ts";
 import type { RemoveFamilyUserUC } from "../../domain/use_cases/remove_family_user_uc.ts";
-import { failureState, failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
+import { failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
 import {
   LocalAddFamilyUserEvent,
   LocalChangeUserTypeUserEvent,
@@ -70,7 +71,7 @@ export class JoinFamilyBloc extends OneAtATimeBloc<BaseJoinFamilyEvent, FamilyAc
           ? { ...this.state, requestState: RequestState.loaded, message: result.value }
           : {
               ...this.state,
-              requestState: failureState(result.failure),
+              requestState: failureRequestState(result.failure),
               errorMsg: failureText(result.failure),
             },
       );
@@ -101,7 +102,7 @@ export class ExitFamilyBloc extends OneAtATimeBloc<ExitFamilyEvent, FamilyAction
           ? { ...this.state, requestState: RequestState.loaded, message: result.value }
           : {
               ...this.state,
-              requestState: failureState(result.failure),
+              requestState: failureRequestState(result.failure),
               errorMsg: failureText(result.failure),
             },
       );
@@ -149,7 +150,7 @@ export class TakeActionBloc extends OneAtATimeBloc<FamilyTakeActionEvent, TakeAc
       if (!result.ok) {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           message: failureText(result.failure),
           requestId: undefined,
         });
@@ -240,7 +241,7 @@ export class ChangeUserTypeBloc extends OneAtATimeBloc<ChangeUserTypeEvent, Fami
       if (!result.ok) {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           message: failureText(result.failure),
         });
         return;
@@ -274,7 +275,7 @@ export class DeleteFamilyBloc extends OneAtATimeBloc<DeleteFamilyEvent, FamilyAc
           ? { ...this.state, requestState: RequestState.loaded, message: result.value }
           : {
               ...this.state,
-              requestState: failureState(result.failure),
+              requestState: failureRequestState(result.failure),
               errorMsg: failureText(result.failure),
             },
       );

@@ -1,15 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
-import { RequestState } from "@/core/base/request_state.ts";
 import {
   NetworkExceptions as Failures,
   type NetworkExceptions,
-  NoInternetConnection,
 } from "@/core/network/network_exceptions.ts";
-
-/** Offline for a missing connection, error for any other failure. */
-export function failureState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-}
 
 export function failureText(failure: NetworkExceptions): string {
   return Failures.getErrorMessage(failure);

@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { appendNewById } from "@/core/utils/merge_by_id.ts";
@@ -8,7 +9,7 @@ import {
   MemberFamilyDataModel,
 } from "../../data/models/member_family_data_model.ts";
 import type { GetFamilyMemberUC } from "../../domain/use_cases/get_family_member_uc.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export abstract class FamilyMemberEvent {}
 
@@ -105,7 +106,7 @@ export class FamilyMemberBloc extends Bloc<FamilyMemberEvent, FamilyMemberState>
         emit({
           ...this.state,
           errorMsg: failureText(result.failure),
-          reqState: failureState(result.failure),
+          reqState: failureRequestState(result.failure),
         });
         return;
       }

@@ -1,9 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { FamilyRequestsModel } from "../../data/models/family_list_models.ts";
 import type { GetFamilyRequestsRoomsUC } from "../../domain/use_cases/get_family_requests_rooms_uc.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export abstract class BaseFamilyRequestEvent {}
 
@@ -39,7 +40,7 @@ export class FamilyRequestBloc extends Bloc<BaseFamilyRequestEvent, FamilyReques
         emit({
           ...this.state,
           errorMsg: failureText(result.failure),
-          reqState: failureState(result.failure),
+          reqState: failureRequestState(result.failure),
         });
       }
     });

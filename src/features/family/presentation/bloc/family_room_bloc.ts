@@ -1,9 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { RoomModel } from "@/features/home";
 import type { GetFamilyRoomsUC } from "../../domain/use_cases/get_family_rooms_uc.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export abstract class FamilyRoomEvent {}
 
@@ -51,7 +52,7 @@ export class FamilyRoomBloc extends Bloc<FamilyRoomEvent, FamilyRoomState> {
         emit({
           ...this.state,
           errorMsg: failureText(result.failure),
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
         });
       }
     });

@@ -1,9 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { FamilyRankModel } from "../../data/models/family_list_models.ts";
 import type { GetAllFamilyUseCase } from "../../domain/use_cases/get_all_family_use_case.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export class GetFamilyEvent {}
 
@@ -29,7 +30,7 @@ export class GetAllFamilyBloc extends Bloc<GetFamilyEvent, GetAllFamilyState> {
       } else {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           errorMessage: failureText(result.failure),
         });
       }

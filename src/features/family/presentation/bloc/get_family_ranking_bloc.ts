@@ -1,10 +1,11 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RankingType } from "@/core/base/params/ranking_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { FamilyRankModel } from "../../data/models/family_list_models.ts";
 import type { GetFamilyRankingUC } from "../../domain/use_cases/get_family_ranking_uc.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export abstract class GetFamilyRankingEvent {}
 
@@ -101,7 +102,7 @@ export class GetFamilyRankingBloc extends Bloc<GetFamilyRankingEvent, GetFamilyR
           }
         : {
             ...slot,
-            requestState: failureState(result.failure),
+            requestState: failureRequestState(result.failure),
             errorMessage: failureText(result.failure),
           };
       const periods = [...this.state.periods] as [

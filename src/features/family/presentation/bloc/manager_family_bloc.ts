@@ -1,10 +1,11 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { ShowFamilyModel } from "../../data/models/show_family_model.ts";
 import type { EditedFamily } from "../../domain/entities/family_params.ts";
 import type { CreateFamilyUC } from "../../domain/use_cases/create_family_uc.ts";
 import type { EditFamilyUC } from "../../domain/use_cases/edit_family_uc.ts";
-import { failureState, failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
+import { failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
 
 export const familyNameLimit = 30;
 export const familyIntroLimit = 120;
@@ -176,7 +177,7 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
         );
         if (!result.ok) {
           const message = failureText(result.failure);
-          emit({ ...this.state, message, reqState: failureState(result.failure) });
+          emit({ ...this.state, message, reqState: failureRequestState(result.failure) });
           this.ports.toast(message, true);
           return;
         }
@@ -199,7 +200,7 @@ export class ManagerFamilyBloc extends OneAtATimeBloc<BaseManagerFamilyEvent, Ma
       );
       if (!result.ok) {
         const message = failureText(result.failure);
-        emit({ ...this.state, message, reqState: failureState(result.failure) });
+        emit({ ...this.state, message, reqState: failureRequestState(result.failure) });
         // A failure reads as one, as a failed creation does.
         this.ports.toast(message, true);
         return;

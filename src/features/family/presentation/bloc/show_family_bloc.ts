@@ -1,10 +1,11 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { MemberFamilyDataModel } from "../../data/models/member_family_data_model.ts";
 import { MemberFamilyDataModel as Members } from "../../data/models/member_family_data_model.ts";
 import { ShowFamilyModel } from "../../data/models/show_family_model.ts";
 import type { ShowFamilyUC } from "../../domain/use_cases/show_family_uc.ts";
-import { failureState, failureText } from "./family_bloc_support.ts";
+import { failureText } from "./family_bloc_support.ts";
 
 export abstract class BaseShowFamilyEvent {}
 
@@ -91,7 +92,7 @@ export class ShowFamilyBloc extends Bloc<BaseShowFamilyEvent, ShowFamilyState> {
         emit({
           ...this.state,
           message: failureText(result.failure),
-          reqState: failureState(result.failure),
+          reqState: failureRequestState(result.failure),
         });
       }
     });

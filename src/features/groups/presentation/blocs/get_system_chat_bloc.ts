@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { SystemAndOfficialMessagesEntity } from "@/features/chat";
 
 export type InboxKind = "system" | "official";
@@ -55,8 +56,7 @@ export class GetSystemChatBloc extends Bloc<SystemChatEvent, GetSystemChatsState
       emit(this.patch(kind, { reqState: RequestState.loading, page: 1 }));
       const result = await this.fetch(typeOf[kind], 1);
       if (!result.ok) {
-        const offline = result.failure instanceof NoInternetConnection;
-        emit(this.patch(kind, { reqState: offline ? RequestState.offline : RequestState.error }));
+        emit(this.patch(kind, { reqState: failureRequestState(result.failure) }));
         return;
       }
       const data = result.value.data;

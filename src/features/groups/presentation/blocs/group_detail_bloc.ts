@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GroupEntity } from "@/features/chat";
 import type { TransferOwnershipParams, UpdateGroupParams } from "../../domain/groups_params.ts";
 import { refusal } from "./group_members_bloc.ts";
@@ -102,10 +103,7 @@ export class GroupDetailBloc extends Bloc<GroupDetailEvent, GroupDetailState> {
       if (!result.ok) {
         emit({
           ...this.state,
-          reqState:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          reqState: failureRequestState(result.failure),
           message: result.failure.message,
         });
         return;

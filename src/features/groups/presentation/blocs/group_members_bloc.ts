@@ -1,12 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import {
-  type NetworkExceptions,
-  NoInternetConnection,
-  NotFound,
-} from "@/core/network/network_exceptions.ts";
+import { type NetworkExceptions, NotFound } from "@/core/network/network_exceptions.ts";
 import { replaceOrAppendById } from "@/core/utils/merge_by_id.ts";
 import { GroupMemberEntity, GroupMemberStatus, GroupRole } from "@/features/chat";
 import type {
@@ -214,8 +211,7 @@ export class GroupMembersBloc extends Bloc<GroupMembersEvent, GroupMembersState>
       } else {
         emit({
           ...this.state,
-          reqState:
-            failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error,
+          reqState: failureRequestState(failure),
           message: failure.message,
         });
       }

@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { replaceOrAppendById } from "@/core/utils/merge_by_id.ts";
 import type { GroupEntity } from "@/features/chat";
 import type { FetchGroupsUC } from "../../domain/groups_use_cases.ts";
@@ -125,10 +126,7 @@ export class GroupsListBloc extends Bloc<GroupsListEvent, GroupsListState> {
       emit({
         ...this.state,
         error: result.failure,
-        reqState:
-          result.failure instanceof NoInternetConnection
-            ? RequestState.offline
-            : RequestState.error,
+        reqState: failureRequestState(result.failure),
       });
       return;
     }

@@ -1,10 +1,11 @@
 import { ChevronRight, EllipsisVertical, Lock, LogOut } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { NoInternetConnection, NotFound } from "@/core/network/network_exceptions.ts";
+import { NotFound } from "@/core/network/network_exceptions.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
@@ -55,11 +56,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
         Methods.showToast(null, { message: tr("This group no longer exists"), isError: true });
         AppNavigation.pushNamedAndRemoveAll("/layout_page");
       } else {
-        setMembersState(
-          result.failure instanceof NoInternetConnection
-            ? RequestState.offline
-            : RequestState.error,
-        );
+        setMembersState(failureRequestState(result.failure));
       }
     });
     return () => {

@@ -1,9 +1,9 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { StartBannerPort, StartBannerSnapshot } from "@/features/auth";
 import type { BannerEntity } from "../../domain/entities/banner_entity.ts";
 import type { GetBannerUseCase } from "../../domain/use_cases/get_banner_use_case.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
-import { failureState } from "../home/home_bloc.ts";
 
 export abstract class BaseGetBannerEvents {}
 export class GetBannerEvent extends BaseGetBannerEvents {}
@@ -57,7 +57,7 @@ export class BannerBloc extends ConcurrentBloc<BaseGetBannerEvents, BannerState>
     this.emit({ ...this.state, requestState: RequestState.loading });
     const result = await this.useCase.call();
     if (!result.ok) {
-      this.emit({ ...this.state, requestState: failureState(result.failure) });
+      this.emit({ ...this.state, requestState: failureRequestState(result.failure) });
       return;
     }
     this.emit({

@@ -1,8 +1,9 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { CountryParams } from "../../domain/entities/country_params.ts";
 import type { GetCarouselUc } from "../../domain/use_cases/get_carousel_uc.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
-import { failureState } from "../home/home_bloc.ts";
+
 import {
   ChangeCarsouleIndex,
   type GetCarouselEvent,
@@ -78,7 +79,7 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
         if (!result.ok) {
           this.emit(
             this.state.withPlacement(placement, {
-              reqState: failureState(result.failure),
+              reqState: failureRequestState(result.failure),
               error: result.failure.message,
             }),
           );

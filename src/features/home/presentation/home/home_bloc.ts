@@ -1,10 +1,11 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RoomsParameterUC } from "@/core/base/params/rooms_parameter_uc.ts";
 import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { handleScrollListener } from "@/core/base/scroll_helpers.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { appendPageById } from "@/core/utils/merge_by_id.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import type { FetchHostLevelsUc } from "../../domain/use_cases/fetch_host_levels_uc.ts";
@@ -29,11 +30,6 @@ import {
 } from "./home_event.ts";
 import { HomeState, listKeys, type RoomListState } from "./home_state.ts";
 import { hivePopularRoomsCache, type PopularRoomsCache } from "./popular_rooms_cache.ts";
-
-/** The failure's request state: offline without a connection, error otherwise. */
-export function failureState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-}
 
 /**
  * The list after a page arrived. A room is the same room by its id, whatever else changed since
@@ -191,7 +187,7 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
       // A failed next page leaves the rooms already shown on screen as they were.
       const keepShown = nextPage && now.rooms.length > 0;
       this.setList(list, {
-        reqState: keepShown ? now.reqState : failureState(result.failure),
+        reqState: keepShown ? now.reqState : failureRequestState(result.failure),
         isPaginating: false,
       });
       return;
@@ -269,7 +265,7 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
     }
     const result = await this.fetchHostLevelsUc.call();
     if (!result.ok) {
-      this.emit(this.state.copyWith({ reqStateHostLevels: failureState(result.failure) }));
+      this.emit(this.state.copyWith({ reqStateHostLevels: failureRequestState(result.failure) }));
       return;
     }
     this.emit(

@@ -1,8 +1,8 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
 import type { FetchMyRoomDataUc } from "../../domain/use_cases/fetch_my_room_data_uc.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
-import { failureState } from "../home/home_bloc.ts";
 
 export class FetchMyRoomDataEvent {}
 
@@ -23,7 +23,7 @@ export class FetchMyRoomDataBloc extends ConcurrentBloc<
         (async () => {
           const result = await this.useCase.call();
           if (!result.ok) {
-            this.emit({ ...this.state, requestState: failureState(result.failure) });
+            this.emit({ ...this.state, requestState: failureRequestState(result.failure) });
             return;
           }
           this.emit({ requestState: RequestState.loaded, rooms: result.value.data ?? null });

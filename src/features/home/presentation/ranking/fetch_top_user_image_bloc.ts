@@ -1,9 +1,9 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { TopRankImagesEntity } from "../../domain/entities/top_rank_images_entity.ts";
 import type { FetchTopUserImageRankUc } from "../../domain/use_cases/fetch_top_user_image_rank_uc.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
-import { failureState } from "../home/home_bloc.ts";
 
 export class FetchTopUserImageEvent {}
 
@@ -24,7 +24,7 @@ export class FetchTopUserImageBloc extends ConcurrentBloc<
         (async () => {
           const result = await this.useCase.call();
           if (!result.ok) {
-            this.emit({ ...this.state, reqState: failureState(result.failure) });
+            this.emit({ ...this.state, reqState: failureRequestState(result.failure) });
             return;
           }
           const data = result.value.data ?? null;

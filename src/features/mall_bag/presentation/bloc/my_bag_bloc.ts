@@ -1,6 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { BaseMallMyBagRepository } from "../../domain/base_mall_my_bag_repository.ts";
 import { copyBagItem, type MyBagEntity } from "../../domain/entities/mall_entities.ts";
 import { kindCodes, type ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
@@ -33,10 +34,7 @@ export class MyBagBloc extends Cubit<MyBagState> {
     const result = await this.repository.fetchMyBag(String(kindCodes[kind].catalogue));
     if (!result.ok) {
       this.setKind(kind, {
-        request:
-          result.failure instanceof NoInternetConnection
-            ? RequestState.offline
-            : RequestState.error,
+        request: failureRequestState(result.failure),
         message: NetworkExceptions.getErrorMessage(result.failure),
       });
       return;

@@ -1,10 +1,11 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { replacePageById } from "@/core/utils/merge_by_id.ts";
 import { copyMoment, type ImageModel, type MomentEntity } from "../../data/moment_models.ts";
 import type {
@@ -292,10 +293,6 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     this.emit({ ...this.state, ...extra, feeds });
   }
 
-  private failureState(failure: NetworkExceptions): RequestState {
-    return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-  }
-
   private async fetchFeed(type: MomentType, isRefresh: boolean): Promise<void> {
     const key = `feed:${type}`;
     // A refresh always goes out; another fetch of a feed already loading waits for that one.
@@ -350,7 +347,7 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       this.emitFeed(type, (f) => ({
         ...f,
         isPaginating: false,
-        reqState: page === 1 || f.items.length === 0 ? this.failureState(failure) : f.reqState,
+        reqState: page === 1 || f.items.length === 0 ? failureRequestState(failure) : f.reqState,
         message: this.deps.errorText(failure),
       }));
       if (page > 1) this.deps.toast(this.deps.errorText(failure), "error");

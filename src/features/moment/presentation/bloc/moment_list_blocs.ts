@@ -1,10 +1,11 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "@/core/base/handle_response.ts";
 import type { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   MomentCommentsEntity,
   MomentGiftEntity,
@@ -91,9 +92,7 @@ export class MomentPagedListBloc<T, E extends MomentListEvent = MomentListEvent>
         ...this.state,
         reqState:
           page === 1 || this.state.items.length === 0
-            ? failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error
+            ? failureRequestState(failure)
             : this.state.reqState,
         message: this.errorText(failure),
       });

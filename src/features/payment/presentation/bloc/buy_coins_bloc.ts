@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { isWebPageUrl, type ReservedPage } from "@/core/platform/external_page.ts";
 import { BuyCoinsParam, type BuyCoinsUseCase } from "../../domain/use_cases/payment_use_cases.ts";
 
@@ -77,10 +78,7 @@ export class BuyCoinsBloc extends Bloc<BaseBuyCoinsEvent, BuyCoinsState> {
         emit({
           ...this.state,
           error,
-          reqState:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          reqState: failureRequestState(result.failure),
         });
         ports.toast(error, true);
         return;

@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import {
   type PaymentGatewayEntity,
   storeProductIds,
@@ -61,8 +62,7 @@ export class FetchCoinsBloc extends Bloc<FetchCoinsEvent, FetchCoinsState> {
         return;
       }
       const error = NetworkExceptions.getErrorMessage(result.failure);
-      const reqState =
-        result.failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
+      const reqState = failureRequestState(result.failure);
       emit(
         shipping
           ? { ...this.state, shippingError: error, shippingReqState: reqState }

@@ -1,9 +1,9 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { ReplaceWithGoldEntity } from "../../domain/entities/replace_with_gold_entity.ts";
 import type { ExchangeDiamondsUC } from "../../domain/profile_use_case/exchange_diamonds_uc.ts";
 import type { GetReplaceWithGoldUC } from "../../domain/profile_use_case/get_replace_with_gold_uc.ts";
-import { failureState } from "../failure_state.ts";
 
 export abstract class DiamondEvent {}
 export class GetDiamondDataEvent extends DiamondEvent {

@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   BombRulesResult,
   SuperBombDataEntity,
@@ -59,9 +60,6 @@ export class SelectSuperBomb extends SuperBombsEvent {
   }
 }
 
-export const failedState = (failure: NetworkExceptions): RequestState =>
-  failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-
 /** The level the dialog shows: the entry at the selected index, or none outside the list. */
 export function selectedLevel(state: GetSuperBombsState): SuperBombDataEntity | null {
   if (state.state !== RequestState.loaded) return null;
@@ -84,7 +82,7 @@ export class GetSuperBombsBloc extends Bloc<SuperBombsEvent, GetSuperBombsState>
       else
         emit({
           ...this.state,
-          state: failedState(r.failure),
+          state: failureRequestState(r.failure),
           message: NetworkExceptions.getErrorMessage(r.failure),
         });
     });
@@ -104,7 +102,7 @@ export class GetSuperBombsBloc extends Bloc<SuperBombsEvent, GetSuperBombsState>
       } else
         emit({
           ...this.state,
-          videoState: failedState(r.failure),
+          videoState: failureRequestState(r.failure),
           videoMessage: NetworkExceptions.getErrorMessage(r.failure),
         });
     });
@@ -120,7 +118,7 @@ export class GetSuperBombsBloc extends Bloc<SuperBombsEvent, GetSuperBombsState>
       else
         emit({
           ...this.state,
-          rulesState: failedState(r.failure),
+          rulesState: failureRequestState(r.failure),
           rulesMessage: NetworkExceptions.getErrorMessage(r.failure),
         });
     });

@@ -1,11 +1,12 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { RoomBoomThemeEntity } from "../../domain/entities/super_bomb_entity.ts";
-import { failedState } from "./get_super_bombs_bloc.ts";
+
 import { absoluteMediaUrl, boomStillFile, nearestProgressFile } from "./super_bomb_theme_files.ts";
 
 const log = Logger.for("GetSuperBombsThemeBloc");
@@ -152,7 +153,7 @@ export class GetSuperBombsThemeBloc extends Bloc<GetRoomBoomThemesEvent, GetSupe
         if (!usable)
           emit({
             ...this.state,
-            themesState: failedState(r.failure),
+            themesState: failureRequestState(r.failure),
             themesMessage: NetworkExceptions.getErrorMessage(r.failure),
           });
         return;

@@ -1,7 +1,8 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { BackGroundEntity } from "../../domain/entities/background_entity.ts";
 import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 import {
@@ -45,9 +46,6 @@ export type RequestOutcome =
   | { readonly kind: "busy" }
   | { readonly kind: "done"; readonly ok: boolean; readonly message: string };
 
-const failedState = (f: NetworkExceptions) =>
-  f instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-
 /**
  * The room's backgrounds: the store and the owner's own, applied by a room edit; and the request
  * of a custom background, which costs coins, so taps are ignored while it (or the settings it
@@ -84,7 +82,7 @@ export class ThemeBloc extends Cubit<ThemeStates> {
         });
       } else {
         this.patch({
-          storeState: failedState(store.failure),
+          storeState: failureRequestState(store.failure),
           message: NetworkExceptions.getErrorMessage(store.failure),
         });
       }

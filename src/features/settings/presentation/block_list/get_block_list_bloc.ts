@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { UserEntity } from "@/features/auth";
 
 export class GetBlockListState {
@@ -56,9 +57,8 @@ export class GetBlockListBloc extends Bloc<BaseGetBlockListEvent, GetBlockListSt
       );
       return;
     }
-    const offline = result.failure instanceof NoInternetConnection;
     emit(
-      this.state.copyWith(offline ? RequestState.offline : RequestState.error, {
+      this.state.copyWith(failureRequestState(result.failure), {
         errorMsg: result.failure,
       }),
     );

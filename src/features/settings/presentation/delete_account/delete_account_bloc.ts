@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
 const log = Logger.for("DeleteAccountBloc");
@@ -67,10 +68,9 @@ export class DeleteAccountBloc extends Bloc<BaseDeleteAccountEvent, DeleteAccoun
   private async run(emit: Emitter<DeleteAccountState>): Promise<DeleteAccountState> {
     const result = await this.deleteAccount.call();
     if (!result.ok) {
-      const offline = result.failure instanceof NoInternetConnection;
       // The state may equal the previous failure's; the caller still gets this one.
       const next = this.state.copyWith({
-        requestState: offline ? RequestState.offline : RequestState.error,
+        requestState: failureRequestState(result.failure),
         message: result.failure.message,
       });
       emit(next);

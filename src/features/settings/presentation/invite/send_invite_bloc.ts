@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   EarnInviteEntity,
   InvitationUsersEntity,
@@ -86,10 +87,6 @@ function loadedState(data: unknown): RequestState {
   return RequestState.loaded;
 }
 
-function failedState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-}
-
 /**
  * The invitation programme: summary, invitees and rules, redeeming a friend's code, and the two
  * actions that move coins. Redeem, extract and claim each ignore a new request while their own
@@ -122,7 +119,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          getMyEarnInviteRequest: failedState(result.failure),
+          getMyEarnInviteRequest: failureRequestState(result.failure),
           getMyEarnInvitesError: result.failure.message,
         }),
       );
@@ -142,7 +139,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          getInviteUserRequest: failedState(result.failure),
+          getInviteUserRequest: failureRequestState(result.failure),
           getInviteUserError: result.failure.message,
         }),
       );
@@ -163,7 +160,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          explainInviteRequest: failedState(result.failure),
+          explainInviteRequest: failureRequestState(result.failure),
           explainInviteMessage: result.failure.message,
         }),
       );
@@ -184,7 +181,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          addInviteRequest: failedState(result.failure),
+          addInviteRequest: failureRequestState(result.failure),
           addInviteMessage: result.failure.message,
         }),
       );
@@ -239,7 +236,7 @@ export class SendInviteBloc extends Bloc<BaseInviteEvent, SendInviteState> {
   private coinMoveOutcome(
     result: Either<NetworkExceptions, BaseResponse<string>>,
   ): [RequestState, string] {
-    if (!result.ok) return [failedState(result.failure), result.failure.message];
+    if (!result.ok) return [failureRequestState(result.failure), result.failure.message];
     if (result.value.success === false) return [RequestState.error, result.value.message];
     return [RequestState.loaded, result.value.message];
   }

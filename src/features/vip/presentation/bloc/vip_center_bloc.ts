@@ -1,8 +1,9 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { execute } from "@/core/base/execute.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { BaseVipRemotelyDataSource } from "../../data/vip_remotely_data_source.ts";
 import {
   type VipBagItemEntity,
@@ -31,9 +32,6 @@ export interface VipPorts {
   readonly dropRoomCopy: () => void;
   readonly reloadStore: () => void;
 }
-
-const failed = (failure: NetworkExceptions) =>
-  failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
 
 /**
  * The VIP levels and the user's owned VIPs; buying, sending, using and stopping. Each action runs
@@ -74,7 +72,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
     if (!result.ok) {
       this.emit({
         ...this.state,
-        requestState: failed(result.failure),
+        requestState: failureRequestState(result.failure),
         message: NetworkExceptions.getErrorMessage(result.failure),
       });
       return;
@@ -91,7 +89,7 @@ export class VipCenterBloc extends Cubit<VipStates> {
     this.emit({ ...this.state, requestStateVipBag: RequestState.loading });
     const result = await execute(() => this.source.getBoughtVip());
     if (!result.ok) {
-      this.emit({ ...this.state, requestStateVipBag: failed(result.failure) });
+      this.emit({ ...this.state, requestStateVipBag: failureRequestState(result.failure) });
       return;
     }
     // A reply without data is an empty list of owned VIPs.

@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -8,7 +9,7 @@ import type {
   ChargeCountryModel,
   PaymentsGetwaysModel,
 } from "../../../domain/entities/charge_agency_models.ts";
-import { failureState, failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
+import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 
 export interface ChoiceListState<T> {
   readonly requestState: RequestState;
@@ -36,7 +37,7 @@ abstract class ChoiceListBloc<T> extends Cubit<ChoiceListState<T>> {
       if (!result.ok) {
         this.emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
         return;

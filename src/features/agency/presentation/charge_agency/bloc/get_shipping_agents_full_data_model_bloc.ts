@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { FetchShippingAgentsFullDataModelParam } from "../../../domain/entities/agency_params.ts";
 import type {
@@ -7,7 +8,7 @@ import type {
   ShippingAgentsFullDataModel,
 } from "../../../domain/entities/charge_agency_models.ts";
 import type { GetShippingAgentsFullDataUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
+import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 
 export abstract class GetShippingAgentsFullDataModelEvent {}
 
@@ -87,7 +88,7 @@ export class GetShippingAgentsFullDataModelBloc extends Bloc<
       if (!result.ok) {
         emit({
           ...this.state,
-          status: failureState(result.failure),
+          status: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
         return;

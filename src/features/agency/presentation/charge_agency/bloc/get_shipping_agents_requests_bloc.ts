@@ -1,9 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { ShippingAgentRequestModel } from "../../../domain/entities/charge_agency_models.ts";
 import type { GetShippingAgentRequestsUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
+import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 
 export type SalaryList = "waiting" | "accepted" | "transferred" | "completed" | "rejected";
 
@@ -132,7 +133,7 @@ export class GetShippingAgentsRequestsBloc extends Bloc<SalaryEvent, GetShipping
       const result = await uc.call(code);
       if (!result.ok) {
         setList(event.list, {
-          state: failureState(result.failure),
+          state: failureRequestState(result.failure),
           message: failureText(result.failure),
         });
         return;

@@ -1,14 +1,9 @@
 import { Bloc } from "@/core/base/bloc.ts";
-import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { MyDataModel } from "@/features/auth";
 
 export function failureText(failure: NetworkExceptions): string {
   return NetworkExceptions.getErrorMessage(failure);
-}
-
-export function failureState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
 }
 
 /** The signed-in account's host agency id as text, or "" when it has none. */

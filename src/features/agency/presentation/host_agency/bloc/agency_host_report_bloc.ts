@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import {
   type AgencyHistoryModel,
@@ -9,7 +10,7 @@ import type {
   AgencyHistoryUC,
   AgencyHostReportUC,
 } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText } from "./agency_bloc_support.ts";
+import { failureText } from "./agency_bloc_support.ts";
 
 export class AgencyHostReportEvent {
   constructor(
@@ -44,7 +45,7 @@ export class AgencyHostReportBloc extends Bloc<AgencyHostReportEvent, AgencyHost
       } else {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
       }
@@ -87,7 +88,7 @@ export class AgencyTimeBloc extends Bloc<AgencyHistoryEvent, AgencyTimeState> {
       } else {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
       }

@@ -1,9 +1,10 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { AgencyMemberModel } from "../../../domain/entities/agency_record_models.ts";
 import type { AgencyMemberUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText } from "./agency_bloc_support.ts";
+import { failureText } from "./agency_bloc_support.ts";
 
 /** The members from page 1, replacing what is held. */
 export class AgnecyMemberEvent {
@@ -36,7 +37,7 @@ export class AgencyMemberBloc extends Bloc<
       if (!result.ok) {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
         return;

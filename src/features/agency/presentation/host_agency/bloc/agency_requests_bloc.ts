@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { AgencyRequestsActionParam } from "../../../domain/entities/agency_params.ts";
@@ -7,7 +8,7 @@ import type {
   AgencyRequestsActionUC,
   AgencyRequestsUC,
 } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
+import { failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
 
 export class AgencyRequestsEvent {
   constructor(
@@ -40,7 +41,7 @@ export class AgencyRequestsBloc extends Bloc<AgencyRequestsEvent, AgencyRequests
       } else {
         emit({
           ...this.state,
-          [stateKey]: failureState(result.failure),
+          [stateKey]: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
       }

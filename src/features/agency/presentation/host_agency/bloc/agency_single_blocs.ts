@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { OldAgencyModel } from "../../../domain/entities/agency_history_models.ts";
@@ -8,7 +9,7 @@ import type {
   LeaveAgencyUC,
   ShowAgencyUC,
 } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
+import { failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
 
 export class LeaveAgencyEvent {}
 
@@ -106,7 +107,7 @@ export class GetOldAgenciesBloc extends Bloc<GetOldAgenciesEvent, GetOldAgencies
       } else {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           message: failureText(result.failure),
         });
       }

@@ -1,4 +1,5 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
 import {
@@ -6,7 +7,7 @@ import {
   type StarModel,
 } from "../../../domain/entities/information_agency_model.ts";
 import type { InformationAgencyUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText } from "./agency_bloc_support.ts";
+import { failureText } from "./agency_bloc_support.ts";
 import { isCurrentMonth } from "./agency_month_filter.ts";
 
 export class InformationAgencyEvent {
@@ -45,7 +46,7 @@ export class InformationAgencyBloc extends Bloc<InformationAgencyEvent, Informat
       if (!result.ok) {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
         });
         return;

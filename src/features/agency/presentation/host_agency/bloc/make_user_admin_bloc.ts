@@ -1,7 +1,8 @@
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { AgencyRequestsActionParam } from "../../../domain/entities/agency_params.ts";
 import type { MakeUserAdminUC } from "../../../domain/use_case/agency_use_cases.ts";
-import { failureState, failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
+import { failureText, OneAtATimeBloc } from "./agency_bloc_support.ts";
 
 export class MakeUserAdminEvent {
   constructor(
@@ -36,7 +37,7 @@ export class MakeUserAdminBloc extends OneAtATimeBloc<MakeUserAdminEvent, MakeUs
       if (!result.ok) {
         emit({
           ...this.state,
-          requestState: failureState(result.failure),
+          requestState: failureRequestState(result.failure),
           error: failureText(result.failure),
           done: this.state.done + 1,
         });

@@ -1,10 +1,11 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { TopParameter } from "@/core/base/params/top_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type {
   AgencyRankingEntity,
   RankingEntity,
@@ -119,8 +120,7 @@ export class RankingBloc extends Bloc<RankingEvents, RankingStates> {
         : await this.fetchRanking.call(parameter);
     const before = this.state.slot(board, period);
     if (!result.ok) {
-      const state =
-        result.failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
+      const state = failureRequestState(result.failure);
       emit(this.state.withSlot(board, period, { ...before, state }));
       return;
     }

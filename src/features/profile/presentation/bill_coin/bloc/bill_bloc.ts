@@ -1,10 +1,10 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { handlePaginationResponse } from "@/core/base/handle_response.ts";
 import { BillParam } from "@/core/base/params/bill_param.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { BillEntity } from "../../../domain/entities/bill_entity.ts";
 import type { GetBillHistoryUC } from "../../../domain/profile_use_case/get_bill_history_uc.ts";
-import { failureState } from "../../failure_state.ts";
 
 export type BillKind = "recharge" | "received" | "giving";
 

@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { RelationType } from "@/core/base/params/relation_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -8,7 +9,6 @@ import { MyDataModel, type UserEntity, type UserModel } from "@/features/auth";
 import { FFFParameter } from "../../../domain/entities/fff_parameter.ts";
 import type { GetFriendsOrFollowersUseCase } from "../../../domain/profile_use_case/get_friends_or_followers_use_case.ts";
 import type { GetVisitorsUc } from "../../../domain/profile_use_case/get_visitors_uc.ts";
-import { failureState } from "../../failure_state.ts";
 import {
   type BaseGetFollowerOrFollowingEvent,
   ChangeAppBarTitleEvent,

@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -11,7 +12,6 @@ import type { GetMyLevelDataUseCase } from "../../../domain/profile_use_case/get
 import type { LevelsBadgesUc } from "../../../domain/profile_use_case/levels_badges_uc.ts";
 import type { RoomLevelBadgesUc } from "../../../domain/profile_use_case/room_level_badges_uc.ts";
 import type { UserLevelsUc } from "../../../domain/profile_use_case/user_levels_uc.ts";
-import { failureState } from "../../failure_state.ts";
 
 export abstract class LevelsEvent {}
 export class GetLevelsBadges extends LevelsEvent {

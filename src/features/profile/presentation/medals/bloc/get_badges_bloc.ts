@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
@@ -6,7 +7,6 @@ import type { AchievementLevelEntity } from "../../../domain/entities/get_user_b
 import type { ImageDataEntity } from "../../../domain/entities/profile_extras_entities.ts";
 import type { GetBadgesUC } from "../../../domain/profile_use_case/get_badges_uc.ts";
 import type { GetMyAllBadgeUC } from "../../../domain/profile_use_case/get_my_all_badge_uc.ts";
-import { failureState } from "../../failure_state.ts";
 
 export abstract class BadgesEvent {}
 abstract class KindEvent extends BadgesEvent {

@@ -1,9 +1,10 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { ReelParam } from "@/core/base/params/reel_param.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ReelCommentEntity } from "../../../domain/reels_entity.ts";
 
 export interface GetCommentsState {
@@ -16,10 +17,6 @@ export interface GetCommentsState {
 }
 
 type Result<T> = Promise<Either<NetworkExceptions, BaseResponse<T>>>;
-
-function failureState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-}
 
 /**
  * The comments of the reel whose sheet is open, page by page. A reply for another reel than
@@ -65,7 +62,7 @@ export class GetCommentsBloc extends Cubit<GetCommentsState> {
     if (!result.ok) {
       this.emit({
         ...this.state,
-        requestState: failureState(result.failure),
+        requestState: failureRequestState(result.failure),
         errorMessage: NetworkExceptions.getErrorMessage(result.failure),
       });
       return;
@@ -132,7 +129,7 @@ export class MakeCommentsBloc extends Cubit<MakeCommentsState> {
       return true;
     }
     this.emit({
-      requestState: result.ok ? RequestState.error : failureState(result.failure),
+      requestState: result.ok ? RequestState.error : failureRequestState(result.failure),
       errorMessage: result.ok
         ? result.value.message
         : NetworkExceptions.getErrorMessage(result.failure),

@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ConnectionKind } from "@/core/platform/connectivity.ts";
 import type { ReelsEntity } from "../../../domain/reels_entity.ts";
 import type { ReelPlayerFactory } from "../players/reel_player.ts";
@@ -179,10 +180,7 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
         this.patch({
           currentPagination: page,
           message: NetworkExceptions.getErrorMessage(result.failure),
-          requestState:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          requestState: failureRequestState(result.failure),
         });
         return;
       }

@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ReelsEntity } from "../../../domain/reels_entity.ts";
 import type { UploadReelParam } from "../../../domain/upload_reel_param.ts";
 
@@ -104,8 +105,7 @@ export class UploadReelBloc extends Cubit<UploadReelState> {
     const message = NetworkExceptions.getErrorMessage(failure);
     this.emit({
       ...this.state,
-      requestState:
-        failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error,
+      requestState: failureRequestState(failure),
       message,
       uploadStage: UploadStage.failed,
     });

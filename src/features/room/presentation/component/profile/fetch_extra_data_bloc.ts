@@ -1,7 +1,8 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ExtraProfileDataEntity } from "../../../domain/entities/extra_profile_data_entity.ts";
 
 /** One user's extra profile data and the state of its last request. */
@@ -52,10 +53,7 @@ export class FetchExtraDataBloc extends Cubit<FetchExtraDataStates> {
       } else {
         this.put(userId, {
           ...now,
-          state:
-            reply.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          state: failureRequestState(reply.failure),
           message: reply.failure.message,
         });
       }

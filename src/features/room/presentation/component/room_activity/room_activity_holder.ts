@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { RoomRewardEntity } from "../../../domain/entities/room_reward_entity.ts";
 
 /** The figures of the room cup page, each as its decimal text, "0" when missing. */
@@ -59,10 +60,9 @@ export class RoomActivityHolder extends Cubit<RoomActivityState> {
     this.emit({ ...this.state, requestState: RequestState.loading });
     const reply = await this.calls.history(ownerId ?? -1);
     if (!reply.ok) {
-      const offline = reply.failure instanceof NoInternetConnection;
       this.emit({
         ...this.state,
-        requestState: offline ? RequestState.offline : RequestState.error,
+        requestState: failureRequestState(reply.failure),
         message: reply.failure.message,
       });
       return;

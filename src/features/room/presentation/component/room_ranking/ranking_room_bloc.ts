@@ -1,6 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
-import { type NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { RankingEntity } from "@/features/games";
 
 /** "2" ranks by coins given (Wealth), "1" by diamonds received (Charm). */
@@ -55,7 +56,7 @@ export class RankingRoomBloc extends Cubit<RankingRoomState> {
     const board: RankBoard = result.ok
       ? { status: "loaded", ranking: result.value, error: "" }
       : {
-          status: result.failure instanceof NoInternetConnection ? "offline" : "error",
+          status: failureRequestState(result.failure),
           ranking: boardOf(this.state, klass, period).ranking,
           error: result.failure.message,
         };

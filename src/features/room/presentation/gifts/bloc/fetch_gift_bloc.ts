@@ -1,8 +1,9 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GiftCategoryEntity, GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 
 /** The kind of a gift tab; the known kinds are shared constants. */
@@ -104,10 +105,7 @@ export class FetchGiftBloc extends Cubit<FetchGiftsState> {
     if (!result.ok) {
       this.patch({
         msgGiftCategory: messageOfFailure(result.failure),
-        reqStateGiftCategory:
-          result.failure instanceof NoInternetConnection
-            ? RequestState.offline
-            : RequestState.error,
+        reqStateGiftCategory: failureRequestState(result.failure),
       });
       return;
     }

@@ -1,6 +1,6 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import type { EmojiEntity, ReactionEntity } from "../../../domain/entities/emoji_entity.ts";
 import type { EmojiUC } from "../../../domain/use_cases/emoji_uc.ts";
 import type { FetchEmojisCategoryUc } from "../../../domain/use_cases/fetch_emojis_category_uc.ts";
@@ -63,10 +63,7 @@ export class EmojieBloc extends Bloc<EmojieEvents, EmojieState> {
       if (!result.ok) {
         emit({
           ...this.state,
-          reqStateEmojisCategory:
-            result.failure instanceof NoInternetConnection
-              ? RequestState.offline
-              : RequestState.error,
+          reqStateEmojisCategory: failureRequestState(result.failure),
           msgEmojisCategory: result.failure.message,
         });
         return;

@@ -1,8 +1,9 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { MusicUrlEntity } from "../../../domain/entities/music_url_entity.ts";
 
 export interface UploadSongState {
@@ -48,9 +49,6 @@ export function songNameOf(title: string | null | undefined, fileName: string): 
   return dot > 0 ? fileName.slice(0, dot) : fileName;
 }
 
-const failureState = (failure: NetworkExceptions): RequestState =>
-  failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-
 /**
  * The server songs and the three-step upload (link, storage PUT, register). One upload at a time:
  * a file picked while one is on its way is refused, since the registering step reads that
@@ -78,7 +76,7 @@ export class UploadSongBloc extends Cubit<UploadSongState> {
       });
     } else {
       this.patch({
-        musicListRequestState: failureState(result.failure),
+        musicListRequestState: failureRequestState(result.failure),
         message: NetworkExceptions.getErrorMessage(result.failure),
       });
     }
@@ -93,7 +91,7 @@ export class UploadSongBloc extends Cubit<UploadSongState> {
       });
     } else {
       this.patch({
-        myMusicListRequestState: failureState(result.failure),
+        myMusicListRequestState: failureRequestState(result.failure),
         message: NetworkExceptions.getErrorMessage(result.failure),
       });
     }
@@ -113,7 +111,7 @@ export class UploadSongBloc extends Cubit<UploadSongState> {
     this.patch({ songName });
     const fail = (failure: NetworkExceptions) => {
       this.patch({
-        requestState: failureState(failure),
+        requestState: failureRequestState(failure),
         message: NetworkExceptions.getErrorMessage(failure),
       });
       return true;

@@ -1,9 +1,10 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
+import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { NetworkExceptions, NoInternetConnection } from "@/core/network/network_exceptions.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { UserEntity } from "@/features/auth";
 import type { RoomEntity } from "@/features/home";
 import type { GamesEntity } from "../../../../domain/entities/game_data_entity.ts";
@@ -31,10 +32,6 @@ export interface ExploreUseCases {
   readonly fetchUsers: Call<number, BaseResponse<readonly UserProfileEntity[]>>;
 }
 
-function failureState(failure: NetworkExceptions): RequestState {
-  return failure instanceof NoInternetConnection ? RequestState.offline : RequestState.error;
-}
-
 /**
  * The games catalogues, the game rooms, the users playing now (paged), the recommended
  * profiles and the stop-playing notice, shared by every screen that shows games.
@@ -58,7 +55,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     emit(this.state.copyWith({ [key]: RequestState.loading }));
     const result = await this.useCases.fetchGames.call(event.place);
     if (!result.ok) {
-      emit(this.state.copyWith({ [key]: failureState(result.failure) }));
+      emit(this.state.copyWith({ [key]: failureRequestState(result.failure) }));
       return;
     }
     const games = result.value.data;
@@ -77,7 +74,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     if (event.isLoading) emit(this.state.copyWith({ reqStateGamesRoom: RequestState.loading }));
     const result = await this.useCases.fetchGamesRoom.call("");
     if (!result.ok) {
-      emit(this.state.copyWith({ reqStateGamesRoom: failureState(result.failure) }));
+      emit(this.state.copyWith({ reqStateGamesRoom: failureRequestState(result.failure) }));
       return;
     }
     const rooms = result.value.data;
@@ -90,7 +87,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          reqStateGamers: failureState(result.failure),
+          reqStateGamers: failureRequestState(result.failure),
           gamersMessage: NetworkExceptions.getErrorMessage(result.failure),
         }),
       );
@@ -113,7 +110,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     const next = currentGamersPage + 1;
     const result = await this.useCases.fetchGamers.call(String(next));
     if (!result.ok) {
-      emit(this.state.copyWith({ reqStateGamers: failureState(result.failure) }));
+      emit(this.state.copyWith({ reqStateGamers: failureRequestState(result.failure) }));
       return;
     }
     const rows = result.value.data ?? [];
@@ -131,7 +128,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     emit(this.state.copyWith({ reqStateUsers: RequestState.loading }));
     const result = await this.useCases.fetchUsers.call(1);
     if (!result.ok) {
-      emit(this.state.copyWith({ reqStateUsers: failureState(result.failure) }));
+      emit(this.state.copyWith({ reqStateUsers: failureRequestState(result.failure) }));
       return;
     }
     const users = result.value.data;
@@ -144,7 +141,7 @@ export class ExploreBloc extends Bloc<ExploreEvent, ExploreState> {
     if (!result.ok) {
       emit(
         this.state.copyWith({
-          reqStateStopGame: failureState(result.failure),
+          reqStateStopGame: failureRequestState(result.failure),
           stopGameMessage: result.failure.message,
         }),
       );

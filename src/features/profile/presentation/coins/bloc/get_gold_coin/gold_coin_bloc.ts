@@ -1,8 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { GetGoldCoinPricesUseCase } from "../../../../domain/profile_use_case/get_gold_coin_prices_use_case.ts";
-import { failureState } from "../../../failure_state.ts";
 import { GetGoldCoinDataEvent, type GoldCoinEvent } from "./gold_coin_event.ts";
 import { GoldCoinState } from "./gold_coin_state.ts";
 

@@ -1,7 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { MyStoreUseCase } from "../../../../domain/profile_use_case/my_store_use_case.ts";
-import { failureState } from "../../../failure_state.ts";
 import {
   type BaseMyStoreEvent,
   EditMyCoinsAndDiamondsLocally,

@@ -1,4 +1,5 @@
 import { Cubit } from "@/core/base/cubit.ts";
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import {
@@ -12,7 +13,6 @@ import {
 import { GetUserDataParameter } from "../../../../domain/entities/get_user_data_parameter.ts";
 import type { FetchMyDataUseCase } from "../../../../domain/profile_use_case/fetch_my_data_use_case.ts";
 import type { FetchUserDataUseCase } from "../../../../domain/profile_use_case/fetch_user_data_use_case.ts";
-import { failureState } from "../../../failure_state.ts";
 import {
   type BaseGetMyDataEvent,
   CounterEvent,

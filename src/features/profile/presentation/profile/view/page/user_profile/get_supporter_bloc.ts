@@ -1,8 +1,8 @@
+import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { TopSupportEntity } from "../../../../../domain/entities/profile_extras_entities.ts";
 import type { GetUserSupporterUserCase } from "../../../../../domain/profile_use_case/get_user_supporter_user_case.ts";
-import { failureState } from "../../../../failure_state.ts";
 import type { BaseGetUserSupporterEvent } from "./get_user_supporter_event.ts";
 import { GetUserSupporterState } from "./get_user_supporter_state.ts";
 import { PerUserHolder } from "./per_user_holder.ts";
