@@ -77,6 +77,11 @@ export {
   UpdateFormValidationEventPhoneFound,
 } from "./presentation/login/login_event.ts";
 export { LoginState } from "./presentation/login/login_state.ts";
+export {
+  passwordError,
+  phoneError,
+  useLoginForm,
+} from "./presentation/login/use_login_form.tsx";
 export { ensureMyDataLoaded, myDataLoaded } from "./presentation/my_data_ready.ts";
 export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
 export {

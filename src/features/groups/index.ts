@@ -3,6 +3,12 @@
 export { groupsFeatureRows } from "./di.ts";
 export { GetInboxEvent, GetSystemChatBloc } from "./presentation/blocs/get_system_chat_bloc.ts";
 export { GroupsListBloc, UpsertGroupLocallyEvent } from "./presentation/blocs/groups_list_bloc.ts";
+export {
+  EditionChatList,
+  EditionChatLoading,
+  type EditionChatSkin,
+  useEditionChatCore,
+} from "./presentation/widgets/edition_chat_list.tsx";
 export { openGroupQuickView } from "./presentation/widgets/group_quick_view.ts";
 
 export const loadChatsPage = () => import("./presentation/pages/chats_page.tsx");

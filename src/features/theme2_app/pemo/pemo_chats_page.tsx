@@ -1,28 +1,22 @@
-import { Ban, Headset, Heart, User, Users } from "lucide-react";
-import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
+import { Ban, Heart, User, Users } from "lucide-react";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   confirmConversationDelete,
   openConversation,
   RoomToConversationMapper,
-  supportTimeLabel,
-  useChatListEntries,
-  useChatServices,
   useRowDeletePress,
 } from "@/features/chat";
-import { GetInboxEvent, GetSystemChatBloc } from "@/features/groups";
+import {
+  EditionChatList,
+  EditionChatLoading,
+  type EditionChatSkin,
+  useEditionChatCore,
+} from "@/features/groups";
 import styles from "./pemo_chats_page.module.css";
-
-const FALLBACK_SUPPORT =
-  "Official Messages - Official Technical Support Department for the Application";
 
 const shortcuts = [
   { label: "Friends", icon: Users, route: "/f_f_f_screen", argument: 2 },
@@ -65,73 +59,16 @@ function RoomRow({ row }: { row: RoomWithLast }) {
   );
 }
 
-function SupportRow({ bloc }: { bloc: GetSystemChatBloc }) {
-  const first = useBlocSelector(bloc, (s) => s.official.entries[0]);
-  const updatedAt = first?.updatedAt ?? "";
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid="pemo-chat-support"
-      onClick={() => AppNavigation.pushNamed("/official_message_screen")}
-    >
-      <span className={styles.official} aria-hidden="true">
-        <Headset size={24} />
-      </span>
-      <span className={styles.middle}>
-        <span className={styles.name}>{tr("Technical Support")}</span>
-        <span className={styles.sub} dir="auto">
-          {first?.content || tr(FALLBACK_SUPPORT)}
-        </span>
-      </span>
-      <span className={styles.end}>{supportTimeLabel(updatedAt)}</span>
-    </button>
-  );
-}
-
-function ChatList({
-  repository,
-  system,
-}: {
-  repository: ChatRepository;
-  system: GetSystemChatBloc;
-}) {
-  const supportAt = useBlocSelector(system, (s) => s.official.entries[0]?.updatedAt);
-  const entries = useChatListEntries(repository, supportAt);
-  if (entries === null) {
-    return (
-      <div className={styles.loading}>
-        <LoadingWidget color="#2fbfa5" />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.list} data-testid="pemo-chat-list">
-      {entries.map((entry) =>
-        entry.kind === "support" ? (
-          <SupportRow key="support" bloc={system} />
-        ) : (
-          <RoomRow key={entry.row.room.localId} row={entry.row} />
-        ),
-      )}
-    </div>
-  );
-}
+const skin: EditionChatSkin = {
+  classes: styles,
+  listTestId: "pemo-chat-list",
+  supportTestId: "pemo-chat-support",
+  renderRow: (row) => <RoomRow row={row} />,
+};
 
 /** The Pemo Message tab: shortcuts and one list of the conversations and the support row. */
 export default function PemoChatsPage(_props: Partial<PageProps>) {
-  // Until the chat services are registered the page waits, trying again on each frame.
-  const core = useChatServices(
-    () => {
-      const repository = lookUpOrNone(ChatRepository);
-      const system = lookUpOrNone(GetSystemChatBloc);
-      return repository && system ? { repository, system } : null;
-    },
-    ({ repository, system }) => {
-      repository.refreshRooms().catch(() => undefined);
-      void system.add(new GetInboxEvent("official"));
-    },
-  );
+  const core = useEditionChatCore();
   return (
     <main data-testid="page-pemo_chats_page" className={styles.page}>
       {core ? (
@@ -152,12 +89,10 @@ export default function PemoChatsPage(_props: Partial<PageProps>) {
               </button>
             ))}
           </nav>
-          <ChatList repository={core.repository} system={core.system} />
+          <EditionChatList core={core} skin={skin} />
         </>
       ) : (
-        <div className={styles.loading}>
-          <LoadingWidget color="#2fbfa5" />
-        </div>
+        <EditionChatLoading className={styles.loading} />
       )}
     </main>
   );

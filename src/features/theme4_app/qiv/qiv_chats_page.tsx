@@ -1,13 +1,8 @@
-import { Bell, Bot, Headset, Rss, UserPlus } from "lucide-react";
-import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
+import { Bell, Bot, Rss, UserPlus } from "lucide-react";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
-import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
-import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import {
   confirmConversationDelete,
@@ -15,16 +10,16 @@ import {
   loadQuickViews,
   openConversation,
   RoomToConversationMapper,
-  supportTimeLabel,
-  useChatListEntries,
-  useChatServices,
   useRowDeletePress,
 } from "@/features/chat";
-import { GetInboxEvent, GetSystemChatBloc, openGroupQuickView } from "@/features/groups";
+import {
+  EditionChatList,
+  EditionChatLoading,
+  type EditionChatSkin,
+  openGroupQuickView,
+  useEditionChatCore,
+} from "@/features/groups";
 import styles from "./qiv_chats_page.module.css";
-
-const FALLBACK_SUPPORT =
-  "Official Messages - Official Technical Support Department for the Application";
 
 const shortcuts = [
   { label: "Feed Message", icon: Rss, route: "/activity_message_page" },
@@ -98,73 +93,16 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
   );
 }
 
-function SupportRow({ system }: { readonly system: GetSystemChatBloc }) {
-  const first = useBlocSelector(system, (s) => s.official.entries[0]);
-  const updatedAt = first?.updatedAt ?? "";
-  return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid="qiv-chat-support"
-      onClick={() => AppNavigation.pushNamed("/official_message_screen")}
-    >
-      <span className={styles.official} aria-hidden="true">
-        <Headset size={24} />
-      </span>
-      <span className={styles.middle}>
-        <span className={styles.name}>{tr("Technical Support")}</span>
-        <span className={styles.sub} dir="auto">
-          {first?.content || tr(FALLBACK_SUPPORT)}
-        </span>
-      </span>
-      <span className={styles.end}>{supportTimeLabel(updatedAt)}</span>
-    </button>
-  );
-}
-
-function ChatList({
-  repository,
-  system,
-}: {
-  readonly repository: ChatRepository;
-  readonly system: GetSystemChatBloc;
-}) {
-  const supportAt = useBlocSelector(system, (s) => s.official.entries[0]?.updatedAt);
-  const entries = useChatListEntries(repository, supportAt);
-  if (entries === null) {
-    return (
-      <div className={styles.loading}>
-        <LoadingWidget color="#2fbfa5" />
-      </div>
-    );
-  }
-  return (
-    <div className={styles.list} data-testid="qiv-conversations">
-      {entries.map((entry) =>
-        entry.kind === "support" ? (
-          <SupportRow key="support" system={system} />
-        ) : (
-          <RoomRow key={entry.row.room.localId} row={entry.row} />
-        ),
-      )}
-    </div>
-  );
-}
+const skin: EditionChatSkin = {
+  classes: styles,
+  listTestId: "qiv-conversations",
+  supportTestId: "qiv-chat-support",
+  renderRow: (row) => <RoomRow row={row} />,
+};
 
 /** The Qiv Message tab: the four inbox shortcuts and one list of conversations and support. */
 export default function QivChatsPage(_props: Partial<PageProps>) {
-  // Until the chat services are registered the page waits, trying again on each frame.
-  const core = useChatServices(
-    () => {
-      const repository = lookUpOrNone(ChatRepository);
-      const system = lookUpOrNone(GetSystemChatBloc);
-      return repository && system ? { repository, system } : null;
-    },
-    ({ repository, system }) => {
-      repository.refreshRooms().catch(() => undefined);
-      void system.add(new GetInboxEvent("official"));
-    },
-  );
+  const core = useEditionChatCore();
   return (
     <main data-testid="page-qiv_chats_page" className={styles.page}>
       <header className={styles.header}>Message</header>
@@ -185,11 +123,9 @@ export default function QivChatsPage(_props: Partial<PageProps>) {
         ))}
       </nav>
       {core ? (
-        <ChatList repository={core.repository} system={core.system} />
+        <EditionChatList core={core} skin={skin} />
       ) : (
-        <div className={styles.loading}>
-          <LoadingWidget color="#2fbfa5" />
-        </div>
+        <EditionChatLoading className={styles.loading} />
       )}
     </main>
   );

@@ -1,18 +1,13 @@
-import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { navKey } from "@/core/routes/app_navigator.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { AppIcon } from "@/core/widgets/app_icon.tsx";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
-import { RegisterAnimatedDialog } from "@/core/widgets/register_animated_dialog.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { useLanguage } from "@/core/widgets/use_language.ts";
 import { showCountryPickerSheet } from "../countries/country_picker_sheet.tsx";
 import { ensureSignInTexts } from "../sign_in_texts.ts";
@@ -21,30 +16,14 @@ import {
   ChangeCountryEvent,
   CheckPhoneEvent,
   LoginWithPhoneEvent,
-  ResetLoginStateEvent,
   TogglePasswordEvent,
-  UpdateFormValidationEvent,
-  UpdateFormValidationEventPhoneFound,
 } from "./login_event.ts";
 import styles from "./login_page.module.css";
-import type { LoginState } from "./login_state.ts";
+import { useLoginForm } from "./use_login_form.tsx";
 
 ensureSignInTexts();
 
 const greyShade400 = "#bdbdbd";
-
-function phoneError(state: LoginState): string | null {
-  const text = state.phoneController.text;
-  if (text === "") return "The field is required.";
-  if (!isValidPhoneNumber(state.selectedCountry?.iso ?? "SA", text)) {
-    return "Please enter a valid phone number";
-  }
-  return null;
-}
-
-function passwordError(state: LoginState): string | null {
-  return state.passwordController.text === "" ? "The field is required." : null;
-}
 
 function Required() {
   return <span className={styles.required}> * </span>;
@@ -55,68 +34,18 @@ export default function LoginPage() {
   useLanguage();
   const bloc = useRouteHolder(LoginBloc);
   const state = useBloc(bloc);
-  const [, rerender] = useState(0);
-  const [shownErrors, setShownErrors] = useState({ phone: false, password: false });
-  const latest = useRef(state);
-  latest.current = state;
-
-  // The state holder validates through the form before each request.
-  useEffect(() => {
-    const key = bloc.state.formKey;
-    key.validate = () => {
-      const current = latest.current;
-      setShownErrors({ phone: true, password: current.isFoundAccount === true });
-      const phoneOk = phoneError(current) === null;
-      return current.isFoundAccount === true ? phoneOk && passwordError(current) === null : phoneOk;
-    };
-    return () => {
-      key.validate = null;
-    };
-  }, [bloc]);
-
-  // One offer per state that asks for it; closing it, however, clears the request.
-  useEffect(() => {
-    if (!state.showRegisterDialog) return;
-    const current = latest.current;
-    const country = current.selectedCountry;
-    const handle = showAppDialog(
-      <RegisterAnimatedDialog
-        countryName={country?.phoneCode ?? ""}
-        countryCode={country?.iso ?? ""}
-        poneNumber={current.phoneController.text}
-      />,
-      { dismissible: true },
-    );
-    // "Register now" opens the sign-up page over this one: the offer closes on any route change
-    // (this page stays mounted below the new one) and when the page goes away.
-    const router = navKey.current;
-    const shownAt = router?.state.location.pathname;
-    const stopFollowing = router?.subscribe((next) => {
-      if (next.location.pathname !== shownAt) handle.close();
-    });
-    void handle.closed.then(() => {
-      stopFollowing?.();
-      return bloc.add(new ResetLoginStateEvent());
-    });
-    return () => {
-      stopFollowing?.();
-      handle.close();
-    };
-  }, [state.showRegisterDialog, bloc]);
-
-  const found = state.isFoundAccount === true;
-  const onFieldChange = () => {
-    rerender((n) => n + 1);
-    void bloc.add(
-      found ? new UpdateFormValidationEvent() : new UpdateFormValidationEventPhoneFound(),
-    );
-  };
+  const { found, phoneText, passwordText, onPhoneInput, onPasswordInput } = useLoginForm(
+    bloc,
+    state,
+    (current) => ({
+      phoneCode: current.selectedCountry?.phoneCode ?? "",
+      iso: current.selectedCountry?.iso ?? "",
+    }),
+  );
   const pickCountry = async () => {
     const country = await showCountryPickerSheet();
     if (country) void bloc.add(new ChangeCountryEvent(country));
   };
-  const phoneText = shownErrors.phone ? phoneError(state) : null;
-  const passwordText = shownErrors.password ? passwordError(state) : null;
   const country = state.selectedCountry;
 
   const mainButton = found ? (
@@ -196,11 +125,7 @@ export default function LoginPage() {
           dir="ltr"
           placeholder={tr("Please enter your phone")}
           defaultValue={state.phoneController.text}
-          onChange={(event) => {
-            state.phoneController.text = event.target.value;
-            setShownErrors((shown) => ({ ...shown, phone: true }));
-            onFieldChange();
-          }}
+          onChange={(event) => onPhoneInput(event.target.value)}
         />
         {phoneText && (
           <p dir="auto" className={styles.error}>
@@ -223,11 +148,7 @@ export default function LoginPage() {
                 autoComplete="current-password"
                 placeholder={tr("Password")}
                 defaultValue={state.passwordController.text}
-                onChange={(event) => {
-                  state.passwordController.text = event.target.value;
-                  setShownErrors((shown) => ({ ...shown, password: true }));
-                  onFieldChange();
-                }}
+                onChange={(event) => onPasswordInput(event.target.value)}
               />
               <button
                 type="button"

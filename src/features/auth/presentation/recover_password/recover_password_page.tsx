@@ -17,9 +17,8 @@ import { OtpBloc } from "../otp/otp_bloc.ts";
 import { FetchCodeOTPEvent, VerifyCodeOTPEvent } from "../otp/otp_event.ts";
 import { SendCodeBloc } from "../otp/send_code_bloc.ts";
 import { SendCodeEvent } from "../otp/send_code_event.ts";
-import { CodeLink } from "../registration_common/code_link.tsx";
-import { CountryPhoneRow } from "../registration_common/country_phone_row.tsx";
-import { FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import { requiredValidator } from "../registration_common/form_field.tsx";
+import { PhoneCodeRows } from "../registration_common/phone_code_rows.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import {
@@ -126,33 +125,22 @@ export default function RecoverPasswordPage(_props: PageProps) {
     <main data-testid="page-recover_password_page" className={styles.page}>
       <RegistrationAppBar title="Receive verification code" onBack={() => leave(2)} />
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
-        <CountryPhoneRow
+        <PhoneCodeRows
           countryLabel={` ${country.name}+${country.phoneCode}`}
           onPickCountry={() => void pickCountry()}
           phone={state.phoneController}
-          validator={phoneValidator}
-          showErrors={showErrors}
-          onChange={() => void bloc.add(new IsPhoneEmptyEvent())}
-        />
-        <FormField
-          controller={codeController}
-          hint="Enter verification code"
-          type="tel"
-          maxLength={6}
-          testId="code-field"
-          autoComplete="one-time-code"
-          validator={requiredValidator}
-          showErrors={showErrors}
-          onChange={(text) => {
+          phoneValidator={phoneValidator}
+          onPhoneChange={() => void bloc.add(new IsPhoneEmptyEvent())}
+          code={codeController}
+          onCodeChange={(text) => {
             void otp.add(new FetchCodeOTPEvent(text));
             void bloc.add(new ValidaEvent());
           }}
-        />
-        <CodeLink
+          showErrors={showErrors}
           sending={sendState.requestState === RequestState.loading}
           counter={otpState.counter}
-          active={state.isPhoneEmpty}
-          onTap={requestCode}
+          codeActive={state.isPhoneEmpty}
+          onRequestCode={requestCode}
         />
         <ButtonWidget
           text="Next"

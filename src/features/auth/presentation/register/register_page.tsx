@@ -20,9 +20,8 @@ import { SendCodeBloc } from "../otp/send_code_bloc.ts";
 import { SendCodeEvent } from "../otp/send_code_event.ts";
 import { RecoverPasswordBloc } from "../recover_password/recover_password_bloc.ts";
 import { ToggleErrorReasonsEvent } from "../recover_password/recover_password_event.ts";
-import { CodeLink } from "../registration_common/code_link.tsx";
-import { CountryPhoneRow } from "../registration_common/country_phone_row.tsx";
 import { EyeButton, FormField, requiredValidator } from "../registration_common/form_field.tsx";
+import { PhoneCodeRows } from "../registration_common/phone_code_rows.tsx";
 import { RegistrationAppBar } from "../registration_common/registration_app_bar.tsx";
 import styles from "../registration_common/registration_forms.module.css";
 import {
@@ -147,32 +146,21 @@ export default function RegisterPage({ argument }: PageProps) {
     <main data-testid="page-register_page" className={styles.page}>
       <RegistrationAppBar title="Registration" onBack={() => leave()} />
       <form className={styles.body} noValidate onSubmit={(event) => event.preventDefault()}>
-        <CountryPhoneRow
+        <PhoneCodeRows
           countryLabel={`${state.selectedCountryName} (+${state.selectedCountryCode})`}
           onPickCountry={() => void pickCountry()}
           phone={state.phoneController}
-          validator={phoneValidator}
-          showErrors={showErrors}
-          onChange={() => void bloc.add(new ValidEventRegister())}
-        />
-        <FormField
-          controller={codeController}
-          hint="Enter verification code"
-          type="tel"
-          maxLength={6}
-          testId="code-field"
-          autoComplete="one-time-code"
-          validator={requiredValidator}
-          showErrors={showErrors}
-          onChange={(text) => {
+          phoneValidator={phoneValidator}
+          onPhoneChange={() => void bloc.add(new ValidEventRegister())}
+          code={codeController}
+          onCodeChange={(text) => {
             void otp.add(new FetchCodeOTPEvent(text));
             void bloc.add(new ValidEventRegister());
           }}
-        />
-        <CodeLink
+          showErrors={showErrors}
           sending={sendState.requestState === RequestState.loading}
           counter={otpState.counter}
-          onTap={requestCode}
+          onRequestCode={requestCode}
         />
         <FormField
           controller={state.passwordController}

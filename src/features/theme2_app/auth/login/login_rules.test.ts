@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { phoneError } from "@/features/auth";
 import {
   defaultCountry,
   type LoginFacts,
   mainButtonAction,
   mainButtonLabel,
-  phoneError,
 } from "./login_rules.ts";
 
 const base: LoginFacts = {

@@ -1,5 +1,4 @@
 import { countryByIso } from "@/core/utils/country_table.ts";
-import { isValidPhoneNumber } from "@/core/utils/phone_validation.ts";
 
 /** What the sign-in page reads of the shared sign-in state. */
 export interface LoginFacts {
@@ -35,14 +34,4 @@ export function mainButtonLabel(facts: LoginFacts): "Login" | "Next" | null {
 export function defaultCountry(): { name: string; phoneCode: string; iso: string } {
   const row = countryByIso("SA");
   return { name: row?.name ?? "Saudi Arabia", phoneCode: row?.e164_cc ?? "966", iso: "SA" };
-}
-
-export function phoneError(text: string, iso: string | undefined): string | null {
-  if (text === "") return "The field is required.";
-  if (!isValidPhoneNumber(iso || "SA", text)) return "Please enter a valid phone number";
-  return null;
-}
-
-export function passwordError(text: string): string | null {
-  return text === "" ? "The field is required." : null;
 }

@@ -1,46 +1,30 @@
 import { ChevronDown, ChevronRight, Eye, EyeOff } from "lucide-react";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { googleIntroAsset, huaweiAsset } from "@/core/constants/brand_assets.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { navKey } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { RegisterAnimatedDialog } from "@/core/widgets/register_animated_dialog.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   AuthPlatformBloc,
   ChangeCountryEvent,
   CheckPhoneEvent,
   LoginBloc,
-  type LoginState,
   LoginWithPhoneEvent,
   loadCountryPickerSheet,
-  ResetLoginStateEvent,
   SignInGoogleEvent,
   SignInHuaweiEvent,
   TogglePasswordEvent,
-  UpdateFormValidationEvent,
-  UpdateFormValidationEventPhoneFound,
+  useLoginForm,
 } from "@/features/auth";
-import {
-  defaultCountry,
-  mainButtonAction,
-  mainButtonLabel,
-  passwordError,
-  phoneError,
-} from "./login_rules.ts";
+import { defaultCountry, mainButtonAction, mainButtonLabel } from "./login_rules.ts";
 import styles from "./theme2_login_page.module.css";
-
-function phoneErrorOf(state: LoginState): string | null {
-  return phoneError(state.phoneController.text, state.selectedCountry?.iso);
-}
 
 /** The editions that draw this sign-in: Pemo's plain page, or theme 3's card on pale pink. */
 export type SignInLook = "pemo" | "theme3";
@@ -54,10 +38,11 @@ export default function Theme2LoginPage({
 }: Partial<PageProps> & { look?: SignInLook }) {
   const bloc = useRouteHolder(LoginBloc);
   const state = useBloc(bloc);
-  const [, rerender] = useState(0);
-  const [shownErrors, setShownErrors] = useState({ phone: false, password: false });
-  const latest = useRef(state);
-  latest.current = state;
+  const { latest, found, phoneText, passwordText, onPhoneInput, onPasswordInput } = useLoginForm(
+    bloc,
+    state,
+    (current) => current.selectedCountry ?? defaultCountry(),
+  );
   const [context] = useState(() => ({ mounted: true }));
 
   useEffect(() => {
@@ -78,61 +63,8 @@ export default function Theme2LoginPage({
     return () => cancelAnimationFrame(frame);
   }, [bloc, context]);
 
-  // The state holder validates through the form before each request.
-  useEffect(() => {
-    const key = bloc.state.formKey;
-    key.validate = () => {
-      const current = latest.current;
-      const found = current.isFoundAccount === true;
-      setShownErrors({ phone: true, password: found });
-      const phoneOk = phoneErrorOf(current) === null;
-      return found ? phoneOk && passwordError(current.passwordController.text) === null : phoneOk;
-    };
-    return () => {
-      key.validate = null;
-    };
-  }, [bloc]);
-
-  // One registration offer per state that asks for it; its closing, however, clears the flag.
-  useEffect(() => {
-    if (!state.showRegisterDialog) return;
-    const current = latest.current;
-    const country = current.selectedCountry ?? defaultCountry();
-    const handle = showAppDialog(
-      <RegisterAnimatedDialog
-        countryName={country.phoneCode}
-        countryCode={country.iso}
-        poneNumber={current.phoneController.text}
-      />,
-      { dismissible: true },
-    );
-    const router = navKey.current;
-    const shownAt = router?.state.location.pathname;
-    const stopFollowing = router?.subscribe((next) => {
-      if (next.location.pathname !== shownAt) handle.close();
-    });
-    void handle.closed.then(() => {
-      stopFollowing?.();
-      return bloc.add(new ResetLoginStateEvent());
-    });
-    return () => {
-      stopFollowing?.();
-      handle.close();
-    };
-  }, [state.showRegisterDialog, bloc]);
-
-  const found = state.isFoundAccount === true;
   const country = state.selectedCountry ?? defaultCountry();
   const label = mainButtonLabel(state);
-  const phoneText = shownErrors.phone ? phoneErrorOf(state) : null;
-  const passwordText = shownErrors.password ? passwordError(state.passwordController.text) : null;
-
-  const onFieldChange = () => {
-    rerender((n) => n + 1);
-    void bloc.add(
-      found ? new UpdateFormValidationEvent() : new UpdateFormValidationEventPhoneFound(),
-    );
-  };
   const pickCountry = async () => {
     const { showCountryPickerSheet } = await loadCountryPickerSheet();
     const picked = await showCountryPickerSheet();
@@ -195,11 +127,7 @@ export default function Theme2LoginPage({
               aria-label={tr("Please enter your phone")}
               placeholder={tr("Please enter your phone")}
               defaultValue={state.phoneController.text}
-              onChange={(event) => {
-                state.phoneController.text = event.target.value;
-                setShownErrors((shown) => ({ ...shown, phone: true }));
-                onFieldChange();
-              }}
+              onChange={(event) => onPhoneInput(event.target.value)}
             />
           </div>
           {phoneText ? (
@@ -219,11 +147,7 @@ export default function Theme2LoginPage({
                   aria-label={tr("Password")}
                   placeholder={tr("Password")}
                   defaultValue={state.passwordController.text}
-                  onChange={(event) => {
-                    state.passwordController.text = event.target.value;
-                    setShownErrors((shown) => ({ ...shown, password: true }));
-                    onFieldChange();
-                  }}
+                  onChange={(event) => onPasswordInput(event.target.value)}
                 />
                 <button
                   type="button"
