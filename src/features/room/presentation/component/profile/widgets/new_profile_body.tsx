@@ -7,19 +7,19 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
-import { showToast } from "@/core/utils/toast.ts";
 import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
-import { UserImage } from "@/core/widgets/user_image.tsx";
 import type { UserInRoomModel } from "../../../../data/models/user_in_room_model.ts";
-import { sendRoomData } from "../../../room_controller/send_room_data.ts";
-import { clearOthersSeat } from "../component/moderation.ts";
 import styles from "../profile_sheet.module.css";
-import { profileFollowPort, seatKickKit } from "../room_profile_wiring.ts";
 import { type CardVipFrame, cardVipFrameOf, wearsVipFrame } from "./card_vip_frame.ts";
 import { CardVipFrameView } from "./card_vip_frame_view.tsx";
-import { FollowButton } from "./follow_button.tsx";
-import { mentionText, type ProfileCardActions, useCardSubject } from "./profile_body.tsx";
+import {
+  CardAvatar,
+  CardFollow,
+  mentionText,
+  type ProfileCardActions,
+  useCardSubject,
+} from "./profile_body.tsx";
 import { useModerationOptions } from "./profile_permission_menu.tsx";
 
 /** The options sheet the newer card opens in place of itself. */
@@ -113,11 +113,8 @@ export function NewProfileBody(props: {
 }) {
   const { user } = props;
   const f = user.fields;
-  const { userId, extra, mounted, controller, roomData, myId, roles } = useCardSubject(
-    user,
-    props.userIdText,
-    props.ownerId,
-  );
+  const subject = useCardSubject(user, props.userIdText, props.ownerId);
+  const { userId, extra, roles } = subject;
   const frame = useCardVipFrame(f.pf);
   const agency = f.my_agency;
   const agencyId = countOf(agency?.id as number | string | undefined);
@@ -141,22 +138,6 @@ export function NewProfileBody(props: {
       fromSearch: false,
       isRequest: true,
     });
-  };
-  const clearSeat = async () => {
-    try {
-      if (roles.me) {
-        if (controller) await controller.seatController.leaveSeat(myId);
-      } else {
-        const done = await clearOthersSeat(seatKickKit(), userId, myId, (id) =>
-          sendRoomData(roomData.messageSender(), { message: "kickUserfromMic", user_id: id }),
-        );
-        if (!done && mounted.current)
-          showToast({ message: tr("Some thing went wrong"), isError: true });
-      }
-      if (mounted.current) props.close();
-    } catch (error) {
-      if (mounted.current) showToast({ message: String(error), isError: true });
-    }
   };
   const openOptions = () => {
     props.close();
@@ -199,20 +180,7 @@ export function NewProfileBody(props: {
           <Info size={22} />
         </button>
       )}
-      <button
-        type="button"
-        className={styles.action}
-        onClick={openProfile}
-        aria-label={tr("Profile")}
-      >
-        <UserImage
-          size={76}
-          image={StoragePaths.getImage(f.image)}
-          frame={f.frame}
-          frameType={f.frame_type}
-          name={f.name}
-        />
-      </button>
+      <CardAvatar user={user} onOpen={openProfile} />
       <div className={styles.name} dir="auto" data-testid="profile-name">
         {f.name || userId}
       </div>
@@ -245,16 +213,7 @@ export function NewProfileBody(props: {
         </div>
       )}
       <div className={styles.actions}>
-        {!roles.me &&
-          (extra?.data ? (
-            <FollowButton
-              userId={userId}
-              isFollowed={extra.data.isFollowed}
-              port={profileFollowPort}
-            />
-          ) : extra?.state === "error" || extra?.state === "offline" ? null : (
-            <span className={styles.follow} aria-busy="true" />
-          ))}
+        <CardFollow subject={subject} />
         {!roles.me && props.actions.gift && (
           <button
             type="button"
@@ -295,7 +254,11 @@ export function NewProfileBody(props: {
           </button>
         )}
         {roles.mayClearSeat && (
-          <button type="button" className={styles.action} onClick={() => void clearSeat()}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => void subject.clearSeat(props.close)}
+          >
             <ArrowDownToLine size={20} />
             {tr("Leave Seat")}
           </button>

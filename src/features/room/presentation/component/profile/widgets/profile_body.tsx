@@ -104,7 +104,52 @@ export function useCardSubject(user: UserInRoomModel, userIdText: string, ownerI
     isAdmin: (id) => roomData.adminIds.has(id),
     iCan: RoomAdminPermissions.iCan,
   });
-  return { userId, extra, mounted, controller, roomData, myId, roles };
+  /** Leaves the viewer's own seat, or clears the user's (saying so when it fails), then closes. */
+  const clearSeat = async (close: () => void) => {
+    try {
+      if (roles.me) {
+        if (controller) await controller.seatController.leaveSeat(myId);
+      } else {
+        const done = await clearOthersSeat(seatKickKit(), userId, myId, (id) =>
+          sendRoomData(roomData.messageSender(), { message: "kickUserfromMic", user_id: id }),
+        );
+        if (!done && mounted.current)
+          showToast({ message: tr("Some thing went wrong"), isError: true });
+      }
+      if (mounted.current) close();
+    } catch (error) {
+      if (mounted.current) showToast({ message: String(error), isError: true });
+    }
+  };
+  return { userId, extra, mounted, controller, roomData, myId, roles, clearSeat };
+}
+
+/** The user's picture with its frame; a tap opens the user's profile. */
+export function CardAvatar({ user, onOpen }: { readonly user: UserInRoomModel; onOpen(): void }) {
+  const f = user.fields;
+  return (
+    <button type="button" className={styles.action} onClick={onOpen} aria-label={tr("Profile")}>
+      <UserImage
+        size={76}
+        image={StoragePaths.getImage(f.image)}
+        frame={f.frame}
+        frameType={f.frame_type}
+        name={f.name}
+      />
+    </button>
+  );
+}
+
+/** Follow for another user, once the extra data says whether the viewer follows them. */
+export function CardFollow({ subject }: { readonly subject: ReturnType<typeof useCardSubject> }) {
+  const { roles, extra, userId } = subject;
+  if (roles.me) return null;
+  if (extra?.data)
+    return (
+      <FollowButton userId={userId} isFollowed={extra.data.isFollowed} port={profileFollowPort} />
+    );
+  if (extra?.state === "error" || extra?.state === "offline") return null;
+  return <span className={styles.follow} aria-busy="true" />;
 }
 
 /** The user's card in the room: who they are, the viewer's actions and the moderation menu. */
@@ -117,11 +162,8 @@ export function ProfileBody(props: {
 }) {
   const { user } = props;
   const f = user.fields;
-  const { userId, extra, mounted, controller, roomData, myId, roles } = useCardSubject(
-    user,
-    props.userIdText,
-    props.ownerId,
-  );
+  const subject = useCardSubject(user, props.userIdText, props.ownerId);
+  const { userId, extra, roles } = subject;
   const roomShown = RoomStateManager.instance.isInAudioRoom;
   const data = extra?.data ?? null;
   const family = data?.familyData && data.familyData.id !== 0 ? data.familyData : null;
@@ -151,25 +193,6 @@ export function ProfileBody(props: {
       fromSearch: false,
     });
   };
-  const clearSeat = async () => {
-    const kit = controller?.seatController;
-    try {
-      if (roles.me) {
-        if (kit) await kit.leaveSeat(myId);
-        props.close();
-        return;
-      }
-      const done = await clearOthersSeat(seatKickKit(), userId, myId, (id) =>
-        sendRoomData(roomData.messageSender(), { message: "kickUserfromMic", user_id: id }),
-      );
-      if (!done && mounted.current)
-        showToast({ message: tr("Some thing went wrong"), isError: true });
-      if (mounted.current) props.close();
-    } catch (error) {
-      if (mounted.current) showToast({ message: String(error), isError: true });
-    }
-  };
-
   return (
     <div className={styles.sheet} data-testid="user-room-profile" data-identity={userId}>
       <ProfilePermissionMenu
@@ -177,20 +200,7 @@ export function ProfileBody(props: {
         target={{ id: userId, name: f.name }}
         closeCard={props.close}
       />
-      <button
-        type="button"
-        className={styles.action}
-        onClick={openProfile}
-        aria-label={tr("Profile")}
-      >
-        <UserImage
-          size={76}
-          image={StoragePaths.getImage(f.image)}
-          frame={f.frame}
-          frameType={f.frame_type}
-          name={f.name}
-        />
-      </button>
+      <CardAvatar user={user} onOpen={openProfile} />
       {cp && (
         <button
           type="button"
@@ -303,16 +313,7 @@ export function ProfileBody(props: {
         )}
       </div>
       <div className={styles.bottom}>
-        {!roles.me &&
-          (extra?.data ? (
-            <FollowButton
-              userId={userId}
-              isFollowed={extra.data.isFollowed}
-              port={profileFollowPort}
-            />
-          ) : extra?.state === "error" || extra?.state === "offline" ? null : (
-            <span className={styles.follow} aria-busy="true" />
-          ))}
+        <CardFollow subject={subject} />
         {props.actions.gift && (
           <button
             type="button"
@@ -328,7 +329,11 @@ export function ProfileBody(props: {
         )}
       </div>
       {roles.mayClearSeat && (
-        <button type="button" className={styles.leave} onClick={() => void clearSeat()}>
+        <button
+          type="button"
+          className={styles.leave}
+          onClick={() => void subject.clearSeat(props.close)}
+        >
           <ArrowDownToLine size={18} />
           {tr("Leave Seat")}
         </button>
