@@ -15,6 +15,7 @@ import { type CardVipFrame, cardVipFrameOf, wearsVipFrame } from "./card_vip_fra
 import { CardVipFrameView } from "./card_vip_frame_view.tsx";
 import {
   CardAvatar,
+  CardButton,
   CardFollow,
   mentionText,
   type ProfileCardActions,
@@ -215,53 +216,38 @@ export function NewProfileBody(props: {
       <div className={styles.actions}>
         <CardFollow subject={subject} />
         {!roles.me && props.actions.gift && (
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
+          <CardButton
+            icon={<Gift size={26} />}
+            label={tr("Gift")}
+            onTap={() => {
               props.close();
               props.actions.gift?.({ id: userId, name: f.name, image: f.image });
             }}
-          >
-            <Gift size={26} />
-            {tr("Gift")}
-          </button>
+          />
         )}
         {roles.me && (
-          <button type="button" className={styles.action} onClick={openProfile}>
-            <House size={26} />
-            {tr("Profile")}
-          </button>
+          <CardButton icon={<House size={26} />} label={tr("Profile")} onTap={openProfile} />
         )}
         {!roles.me && props.actions.mention && (
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="profile-mention"
-            onClick={() => {
+          <CardButton
+            testId="profile-mention"
+            icon={<AtSign size={26} />}
+            label="Ta@"
+            onTap={() => {
               props.close();
               props.actions.mention?.(mentionText(f.name));
             }}
-          >
-            <AtSign size={26} />
-            Ta@
-          </button>
+          />
         )}
         {!roles.me && (
-          <button type="button" className={styles.action} onClick={message}>
-            <MessageCircle size={26} />
-            {tr("Message")}
-          </button>
+          <CardButton icon={<MessageCircle size={26} />} label={tr("Message")} onTap={message} />
         )}
         {roles.mayClearSeat && (
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => void subject.clearSeat(props.close)}
-          >
-            <ArrowDownToLine size={20} />
-            {tr("Leave Seat")}
-          </button>
+          <CardButton
+            icon={<ArrowDownToLine size={20} />}
+            label={tr("Leave Seat")}
+            onTap={() => void subject.clearSeat(props.close)}
+          />
         )}
       </div>
     </div>

@@ -7,7 +7,7 @@ import {
   Star,
   UserRound,
 } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -136,6 +136,27 @@ export function CardAvatar({ user, onOpen }: { readonly user: UserInRoomModel; o
         frameType={f.frame_type}
         name={f.name}
       />
+    </button>
+  );
+}
+
+/** One of the card's actions: an icon over its label. */
+export function CardButton(props: {
+  readonly className?: string;
+  readonly testId?: string;
+  readonly icon: ReactNode;
+  readonly label: string;
+  onTap(): void;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.className ?? styles.action}
+      data-testid={props.testId}
+      onClick={props.onTap}
+    >
+      {props.icon}
+      {props.label}
     </button>
   );
 }
@@ -274,69 +295,53 @@ export function ProfileBody(props: {
         )}
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={openProfile}>
-          <UserRound size={26} />
-          {tr("Profile")}
-        </button>
+        <CardButton icon={<UserRound size={26} />} label={tr("Profile")} onTap={openProfile} />
         {!roles.me && (
-          <button type="button" className={styles.action} onClick={chat}>
-            <MessageCircle size={26} />
-            {tr("Chat")}
-          </button>
+          <CardButton icon={<MessageCircle size={26} />} label={tr("Chat")} onTap={chat} />
         )}
         {roles.mayMute && (
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
+          <CardButton
+            icon={<MicOff size={26} />}
+            label={tr("Mute Voice")}
+            onTap={() => {
               void muteUser(userId);
               props.close();
             }}
-          >
-            <MicOff size={26} />
-            {tr("Mute Voice")}
-          </button>
+          />
         )}
         {!roles.me && roomShown && props.actions.mention && (
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="profile-mention"
-            onClick={() => {
+          <CardButton
+            testId="profile-mention"
+            icon={<AtSign size={26} />}
+            label={tr("Mention")}
+            onTap={() => {
               props.close();
               props.actions.mention?.(mentionText(f.name));
             }}
-          >
-            <AtSign size={26} />
-            {tr("Mention")}
-          </button>
+          />
         )}
       </div>
       <div className={styles.bottom}>
         <CardFollow subject={subject} />
         {props.actions.gift && (
-          <button
-            type="button"
+          <CardButton
             className={styles.gift}
-            onClick={() => {
+            icon={<Gift size={18} />}
+            label={tr("Send Gifts")}
+            onTap={() => {
               props.close();
               props.actions.gift?.({ id: userId, name: f.name, image: f.image });
             }}
-          >
-            <Gift size={18} />
-            {tr("Send Gifts")}
-          </button>
+          />
         )}
       </div>
       {roles.mayClearSeat && (
-        <button
-          type="button"
+        <CardButton
           className={styles.leave}
-          onClick={() => void subject.clearSeat(props.close)}
-        >
-          <ArrowDownToLine size={18} />
-          {tr("Leave Seat")}
-        </button>
+          icon={<ArrowDownToLine size={18} />}
+          label={tr("Leave Seat")}
+          onTap={() => void subject.clearSeat(props.close)}
+        />
       )}
     </div>
   );
