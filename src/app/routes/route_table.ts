@@ -19,9 +19,9 @@ import { vipRoutes } from "./vip_routes.ts";
 
 /**
  * Every named route, one row each; each feature's rows sit in a file of their own
- * (`<feature>_routes.ts`), in the table's order. A page without a loader opens the placeholder
- * page until its feature is built: the feature's index then exports a loader that imports the page lazily
- * (`loadHomePage`), and the row names that loader, imported from the feature's index:
+ * (`<feature>_routes.ts`), in the table's order. Every page has a loader: the feature's index
+ * exports one that imports the page lazily (`loadHomePage`), and the row names that loader,
+ * imported from the feature's index:
  * `page("HomePage", loadHomePage)`. Only the loaders join the start bundle (the build treats the
  * features' modules as free of side effects, so what the index re-exports stays out unless
  * used) — but only while no other code imports that index on demand: an index imported both

@@ -12,13 +12,10 @@ export interface PageProps {
 
 export type PageModule = { default: ComponentType<PageProps> };
 
-/**
- * One page of the route table. A page whose feature is not built yet has no loader and opens
- * the placeholder page, which names the route.
- */
+/** One page of the route table: its class name and the loader of its code. */
 export interface PageDescriptor {
   readonly className: string;
-  readonly load?: () => Promise<PageModule>;
+  readonly load: () => Promise<PageModule>;
   /** The argument this page always gets (one page serving two routes on different tabs). */
   readonly fixedArgument?: unknown;
   /**
@@ -34,7 +31,7 @@ export interface PageDescriptor {
 
 export function page(
   className: string,
-  load?: () => Promise<PageModule>,
+  load: () => Promise<PageModule>,
   fixedArgument?: unknown,
 ): PageDescriptor {
   return { className, load, fixedArgument };

@@ -9,12 +9,23 @@ import "@/app/routes/app_routes.ts";
 import { createTestRouter } from "./app_router.tsx";
 import { Routes } from "./routes.ts";
 
-// Rows of pages that stay unbuilt whatever the features do, beside the real table (whose
+// Rows of test pages, beside the real table (whose
 // splash and intro pages the tests open too).
 vi.mock("@/app/routes/route_table.ts", async (real) => {
   const actual = await real<typeof import("@/app/routes/route_table.ts")>();
-  const { notFoundPage, page } = await import("./page_descriptor.ts");
+  const { notFoundPage, page: withLoader, pageTestId } = await import("./page_descriptor.ts");
   const { noArgument, required, textArg } = await import("./route_argument.ts");
+  const { createElement } = await import("react");
+  // A page of its own for each row, naming its class and route as it shows.
+  const page = (className: string) =>
+    withLoader(className, async () => ({
+      default: (props: { routeName: string; className: string }) =>
+        createElement(
+          "main",
+          { "data-testid": pageTestId(props.routeName) },
+          `${props.className} ${props.routeName}`,
+        ),
+    }));
   return {
     ...actual,
     routeTable: [
@@ -52,7 +63,7 @@ describe("RouteHost", () => {
     expect(await screen.findByTestId("page-splash", {}, slowPage)).toBeTruthy();
   });
 
-  it("opens a placeholder that names a page whose feature is not built yet", async () => {
+  it("opens a row's page with its route name and class name", async () => {
     open("/test_unbuilt");
     const page = await screen.findByTestId("page-test_unbuilt");
     expect(page.textContent).toContain("TestUnbuilt");

@@ -24,7 +24,6 @@ import { type GeneratedRoute, Routes } from "./routes.ts";
 type LazyPage = LazyExoticComponent<ComponentType<PageProps>>;
 type PageComponent = ComponentType<PageProps> | LazyPage;
 
-const placeholder: LazyPage = lazy(() => import("./placeholder_page.tsx"));
 /** The component each page renders with; fixed at its first use, so a page never remounts. */
 const pageComponents = new Map<PageDescriptor, PageComponent>();
 /** Each page's code, registrations and holders, loading or loaded. */
@@ -71,7 +70,6 @@ function pageReady(
  */
 function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoader): PageComponent {
   const load = descriptor.load;
-  if (!load) return placeholder;
   let component = pageComponents.get(descriptor);
   if (!component) {
     component = readyPages.get(descriptor) ?? lazy(() => pageReady(descriptor, load, holders));
@@ -92,7 +90,7 @@ export async function preparePage(pathname: string, state: unknown): Promise<voi
     { name: routeName(pathname), state },
     ConstantsManager.appUiVariant,
   );
-  if (route.kind !== "page" || !route.page.load) return;
+  if (route.kind !== "page") return;
   await pageReady(route.page, route.page.load, route.holders).catch(() => undefined);
 }
 
@@ -109,7 +107,7 @@ export function prefetchPageCode(pathname: string): void {
       ConstantsManager.appUiVariant,
     );
     if (route.kind !== "page") return;
-    void route.page.load?.().catch(() => undefined);
+    void route.page.load().catch(() => undefined);
     if (route.holders) void loadRouteHolders(route.holders).catch(() => undefined);
     prefetchPageRegistrations(route.page);
   } catch {
