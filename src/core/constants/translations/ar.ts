@@ -1,5 +1,6 @@
 // Arabic texts by their English key.
 export const ar: Readonly<Record<string, string>> = {
+  "Could not load. Tap to retry": "تعذر التحميل. اضغط لإعادة المحاولة",
   "You have been kicked out of this room": "لقد تم طردك من هذه الغرفة",
   minute: "دقيقة",
   Strip: "سترايب",

@@ -4,6 +4,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { type AppBackgroundStore, appBackgroundStore } from "../../data/app_background_store.ts";
@@ -134,8 +135,11 @@ export class ConfigAppBloc extends Bloc<BaseConfigAppEvent, ConfigAppState> {
     if (!result.ok) {
       log.warn(`app check failed: ${result.failure.message}`);
       if (!cached) emit(new ConfigAppState(RequestState.error));
+      // Asked again once the server or the connection is back: the pages read its values.
+      RetryWhenBack.instance.failed("config", () => void this.add(event));
       return;
     }
+    RetryWhenBack.instance.succeeded("config");
     await this.applyReply(result.value, emit, colorsSent);
   }
 

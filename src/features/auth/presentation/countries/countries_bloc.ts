@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import type { CountryEntity } from "../../domain/entities/country_entity.ts";
 import type { FetchCountriesByCategoryUc } from "../../domain/use_cases/fetch_countries_by_category_uc.ts";
 import type { FetchCountriesUc } from "../../domain/use_cases/fetch_countries_uc.ts";
@@ -77,9 +78,14 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
     const result = await this.fetchCountryCategoriesUc.call();
     if (!result.ok) {
       emit(this.state.copyWith({ categoriesRequestState: RequestState.error }));
+      RetryWhenBack.instance.failed(
+        "countries:categories",
+        () => void this.add(new FetchCountryCategoriesEvent()),
+      );
       void this.add(new FetchHomeCountriesEvent(0));
       return;
     }
+    RetryWhenBack.instance.succeeded("countries:categories");
     const categories = result.value.data ?? [];
     emit(this.state.copyWith({ categoriesRequestState: RequestState.loaded, categories }));
     void this.add(new FetchHomeCountriesEvent(categories[0]?.id ?? 0));
@@ -93,8 +99,10 @@ export class CountriesBloc extends Bloc<CountriesEvent, CountriesState> {
     const result = await this.fetchCountriesByCategoryUc.call(event.categoryId);
     if (!result.ok) {
       emit(this.state.copyWith({ homeCountriesRequestState: RequestState.error }));
+      RetryWhenBack.instance.failed("countries:home", () => void this.add(event));
       return;
     }
+    RetryWhenBack.instance.succeeded("countries:home");
     emit(
       this.state.copyWith({
         homeCountriesRequestState: RequestState.loaded,

@@ -1,3 +1,5 @@
+import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import type { FamilyTilePort } from "@/features/home";
 
 type FamilyTileSnapshot = ReturnType<FamilyTilePort["getSnapshot"]>;
@@ -22,7 +24,22 @@ export class FamilyTileSource implements FamilyTilePort {
     private readonly ranking: GetFamilyRankingBloc,
     private readonly members: FamilyMemberBloc,
   ) {
-    ranking.subscribe(() => this.askLeaderPeople());
+    ranking.subscribe(() => {
+      this.askLeaderPeople();
+      this.noteRankingOutcome();
+    });
+  }
+
+  /** A daily ranking that failed for the tile is asked again once the server is back. */
+  private noteRankingOutcome(): void {
+    if (!this.rankingRequested) return;
+    const state = this.ranking.state.periods[0].requestState;
+    if (state === RequestState.error || state === RequestState.offline)
+      RetryWhenBack.instance.failed(
+        "family:tile",
+        () => void this.ranking.add(new GetDailyFamilyRankingEvent(false, true)),
+      );
+    else if (state !== RequestState.loading) RetryWhenBack.instance.succeeded("family:tile");
   }
 
   private askLeaderPeople(): void {

@@ -3,8 +3,10 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { SectionRetry } from "../widgets/section_retry.tsx";
 import { GetCarouselBloc } from "./get_carousel_bloc.ts";
 import { placementOfKey } from "./get_carousel_state.ts";
 
@@ -29,6 +31,13 @@ export function CarouselWidget({ viewKey, isLoading }: CarouselWidgetProps) {
   const placement = placementOfKey(viewKey);
   const { carousels, reqState } = useBlocSelector(bloc, (s) => s.of(placement));
   const countryState = useBlocSelector(bloc, (s) => s.of("country").reqState);
+  // Failed until a later try succeeds: a retry under way still counts.
+  const failed =
+    reqState === RequestState.error ||
+    reqState === RequestState.offline ||
+    RetryWhenBack.instance.isFailed(`carousel:${placement}`);
+  if (carousels.length === 0 && failed && viewKey !== "country")
+    return <SectionRetry testId={`carousel-${viewKey}-failed`} height={Sizing.h(60)} />;
   if (carousels.length === 0 && reqState !== RequestState.loading) return null;
   const height =
     viewKey === "country" && carousels.length === 0

@@ -1,5 +1,6 @@
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { CountryParams } from "../../domain/entities/country_params.ts";
 import type { GetCarouselUc } from "../../domain/use_cases/get_carousel_uc.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
@@ -76,6 +77,9 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
       (async () => {
         const result = await this.getCarouselUc.call(new CountryParams(countryId, kind));
         if (generation !== this.generations.get(placement)) return;
+        // The country carousel follows the chosen country; the others are asked again once the
+        // server or the connection is back.
+        const retryKey = placement === "country" ? null : `carousel:${placement}`;
         if (!result.ok) {
           this.emit(
             this.state.withPlacement(placement, {
@@ -83,8 +87,11 @@ export class GetCarouselBloc extends ConcurrentBloc<GetCarouselEvent, GetCarouse
               error: result.failure.message,
             }),
           );
+          if (retryKey)
+            RetryWhenBack.instance.failed(retryKey, () => this.load(placement, kind, false));
           return;
         }
+        if (retryKey) RetryWhenBack.instance.succeeded(retryKey);
         const data = result.value.data;
         this.emit(
           this.state.withPlacement(placement, {

@@ -4,27 +4,35 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 import { bottomDailog } from "@/core/widgets/custom_dialogs.tsx";
 import { CountriesBloc, FetchCountryCategoriesEvent } from "@/features/auth";
+import { SectionRetry } from "../widgets/section_retry.tsx";
 import { CountriesDialog } from "./countries_dialog.tsx";
 import { clearCountry, countryName, selectCountry } from "./country_choice.ts";
 
 /** The strip of the home countries above the popular list, with the arrow to every country. */
 export function TopCountriesBar() {
   const bloc = di.get(CountriesBloc);
-  const { homeCountries, countryEntity, countryId } = useBlocSelector(bloc, (s) => ({
+  const { homeCountries, countryEntity, countryId, failed } = useBlocSelector(bloc, (s) => ({
     homeCountries: s.homeCountries,
     countryEntity: s.countryEntity,
     countryId: s.countryId,
+    // Failed until a later try succeeds: a retry under way still counts.
+    failed:
+      s.categoriesRequestState === RequestState.error ||
+      s.homeCountriesRequestState === RequestState.error ||
+      RetryWhenBack.instance.isFailed("countries:home"),
   }));
   useEffect(() => {
     if (bloc.state.categoriesRequestState !== RequestState.loaded) {
       void bloc.add(new FetchCountryCategoriesEvent());
     }
   }, [bloc]);
-  if (homeCountries.length === 0) return null;
+  if (homeCountries.length === 0)
+    return failed ? <SectionRetry testId="top-countries-failed" /> : null;
   const lang = Methods.getLang();
   return (
     <div

@@ -1,6 +1,7 @@
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import {
   CountriesBloc,
@@ -42,6 +43,8 @@ export function AllViewBody({ bloc }: { bloc: HomeBloc }) {
   const { top, rest } = splitTop(list.rooms, gridView);
 
   const refresh = () => {
+    // A pull also asks again for whatever else on the page failed to load.
+    RetryWhenBack.instance.retryNow();
     const carousels = di.get(GetCarouselBloc);
     if (chosen) {
       const id = chosen.id ?? 0;

@@ -6,6 +6,7 @@ import { TypeGetRooms } from "@/core/base/params/type_get_rooms.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { handleScrollListener } from "@/core/base/scroll_helpers.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { appendPageById } from "@/core/utils/merge_by_id.ts";
 import type { RoomEntity } from "../../domain/entities/room_entity.ts";
 import type { FetchHostLevelsUc } from "../../domain/use_cases/fetch_host_levels_uc.ts";
@@ -190,8 +191,14 @@ export class HomeBloc extends ConcurrentBloc<HomeEvent, HomeState> {
         reqState: keepShown ? now.reqState : failureRequestState(result.failure),
         isPaginating: false,
       });
+      // A first page that failed is asked again once the server or the connection is back.
+      if (!nextPage)
+        RetryWhenBack.instance.failed(`home:list:${list}`, () =>
+          this.start({ ...request, loading: false, refresh: true }),
+        );
       return;
     }
+    if (!nextPage) RetryWhenBack.instance.succeeded(`home:list:${list}`);
     const response = result.value;
     const rooms = appendRoomPage(now.rooms, now.currentPage, response.data);
     this.setList(list, {

@@ -1,15 +1,14 @@
 import { Handshake, Heart, Trophy, Users } from "lucide-react";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import type { TopCpEntity } from "../../domain/entities/top_rank_images_entity.ts";
 import { FamilyTileKey, type FamilyTilePort } from "../../domain/ports/home_ports.ts";
-import { FetchTopUserImageBloc } from "./fetch_top_user_image_bloc.ts";
+import { SectionRetry } from "../widgets/section_retry.tsx";
+import { useTopRanking } from "./rankings_widget.tsx";
 
 /** Leaves of the podium, in drawing order: second, first, third, as many as there are images. */
 export function podiumLeaves(
@@ -202,35 +201,38 @@ function FamilyTileContent({ port }: { port: FamilyTilePort }) {
 
 /** Three tiles leading to the ranking boards, each previewing its board. */
 export function DesignTilesRow() {
-  const entity = useBlocSelector(di.get(FetchTopUserImageBloc), (s) => s.rankingEntity);
+  const { entity, failed } = useTopRanking();
   const family = lookUp(FamilyTileKey) ?? noFamily;
   // The port asks once per account, whichever row starts first.
   useEffect(() => family.requestDailyRanking(), [family]);
   return (
-    <div
-      style={{ display: "flex", gap: Sizing.w(10), margin: "6px 15px", alignItems: "flex-start" }}
-    >
-      <Tile
-        title="Ranking"
-        colors={["#0FB5A3", "#2BB3E8"]}
-        onTap={() => AppNavigation.pushNamed("/rank_screen", 0)}
+    <>
+      <div
+        style={{ display: "flex", gap: Sizing.w(10), margin: "6px 15px", alignItems: "flex-start" }}
       >
-        <RankingPodium images={entity?.sender ?? []} />
-      </Tile>
-      <Tile
-        title="Family"
-        colors={["#FFB020", "#FF7A2E"]}
-        onTap={() => AppNavigation.pushNamed("/family_rank_screen")}
-      >
-        <FamilyTileContent port={family} />
-      </Tile>
-      <Tile
-        title="CP / Friend"
-        colors={["#F75C9E", "#EC4899"]}
-        onTap={() => AppNavigation.pushNamed("/cp_rank")}
-      >
-        <CpTileContent pairs={entity?.topCp ?? []} />
-      </Tile>
-    </div>
+        <Tile
+          title="Ranking"
+          colors={["#0FB5A3", "#2BB3E8"]}
+          onTap={() => AppNavigation.pushNamed("/rank_screen", 0)}
+        >
+          <RankingPodium images={entity?.sender ?? []} />
+        </Tile>
+        <Tile
+          title="Family"
+          colors={["#FFB020", "#FF7A2E"]}
+          onTap={() => AppNavigation.pushNamed("/family_rank_screen")}
+        >
+          <FamilyTileContent port={family} />
+        </Tile>
+        <Tile
+          title="CP / Friend"
+          colors={["#F75C9E", "#EC4899"]}
+          onTap={() => AppNavigation.pushNamed("/cp_rank")}
+        >
+          <CpTileContent pairs={entity?.topCp ?? []} />
+        </Tile>
+      </div>
+      {failed ? <SectionRetry testId="ranking-tiles-failed" /> : null}
+    </>
   );
 }

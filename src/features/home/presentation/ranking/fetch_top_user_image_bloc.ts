@@ -1,6 +1,7 @@
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import type { TopRankImagesEntity } from "../../domain/entities/top_rank_images_entity.ts";
 import type { FetchTopUserImageRankUc } from "../../domain/use_cases/fetch_top_user_image_rank_uc.ts";
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
@@ -25,8 +26,13 @@ export class FetchTopUserImageBloc extends ConcurrentBloc<
           const result = await this.useCase.call();
           if (!result.ok) {
             this.emit({ ...this.state, reqState: failureRequestState(result.failure) });
+            RetryWhenBack.instance.failed(
+              "home:topRanking",
+              () => void this.add(new FetchTopUserImageEvent()),
+            );
             return;
           }
+          RetryWhenBack.instance.succeeded("home:topRanking");
           const data = result.value.data ?? null;
           this.emit({
             reqState: handleLoadedResponse(data),

@@ -1,10 +1,13 @@
+import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { SectionRetry } from "../widgets/section_retry.tsx";
 import { FetchTopUserImageBloc } from "./fetch_top_user_image_bloc.ts";
 
 /** The places a card draws, in drawing order: second, third, then first over both. */
@@ -91,25 +94,41 @@ function RankingCard({
   );
 }
 
+/** The rankings' leaders, and whether they could not be loaded (none shown yet, the ask failed). */
+export function useTopRanking() {
+  return useBlocSelector(di.get(FetchTopUserImageBloc), (s) => ({
+    entity: s.rankingEntity,
+    // Failed until a later try succeeds: a retry under way still counts.
+    failed:
+      s.rankingEntity === null &&
+      (s.reqState === RequestState.error ||
+        s.reqState === RequestState.offline ||
+        RetryWhenBack.instance.isFailed("home:topRanking")),
+  }));
+}
+
 /** The wealth and charm cards with the first three avatars set in crowns. */
 export function RankingsWidget() {
-  const entity = useBlocSelector(di.get(FetchTopUserImageBloc), (s) => s.rankingEntity);
+  const { entity, failed } = useTopRanking();
   return (
-    <div style={{ display: "flex", gap: 5, paddingInline: 10 }} data-testid="rankings-widget">
-      <RankingCard
-        title="Wealth Rankings"
-        background={AssetsManager.icWrBg}
-        crowns={[AssetsManager.icWrCrown1, AssetsManager.icWrCrown2, AssetsManager.icWrCrown3]}
-        images={entity?.sender ?? []}
-        onTap={() => AppNavigation.pushNamed("/rank_screen", 1)}
-      />
-      <RankingCard
-        title="Charm Rankings"
-        background={AssetsManager.icCrBg}
-        crowns={[AssetsManager.icCrCrown1, AssetsManager.icCrCrown2, AssetsManager.icCrCrown3]}
-        images={entity?.receiver ?? []}
-        onTap={() => AppNavigation.pushNamed("/rank_screen", 2)}
-      />
-    </div>
+    <>
+      <div style={{ display: "flex", gap: 5, paddingInline: 10 }} data-testid="rankings-widget">
+        <RankingCard
+          title="Wealth Rankings"
+          background={AssetsManager.icWrBg}
+          crowns={[AssetsManager.icWrCrown1, AssetsManager.icWrCrown2, AssetsManager.icWrCrown3]}
+          images={entity?.sender ?? []}
+          onTap={() => AppNavigation.pushNamed("/rank_screen", 1)}
+        />
+        <RankingCard
+          title="Charm Rankings"
+          background={AssetsManager.icCrBg}
+          crowns={[AssetsManager.icCrCrown1, AssetsManager.icCrCrown2, AssetsManager.icCrCrown3]}
+          images={entity?.receiver ?? []}
+          onTap={() => AppNavigation.pushNamed("/rank_screen", 2)}
+        />
+      </div>
+      {failed ? <SectionRetry testId="ranking-tiles-failed" /> : null}
+    </>
   );
 }

@@ -2,6 +2,7 @@ import { Cubit } from "@/core/base/cubit.ts";
 import { failureState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import {
   fieldsOf,
   MyDataModel,
@@ -87,8 +88,14 @@ export class FetchUserDataBloc extends Cubit<FetchUserDataState> {
     if (!result.ok) {
       const { state, message } = failureState(result.failure);
       this.emit(this.state.copyWith({ reqState: state, message }));
+      // The account's own data is asked again, quietly, once the server or connection is back.
+      RetryWhenBack.instance.failed(
+        "profile:myData",
+        () => void this.fetchMine(new FetchMyDataEvent({ reloadSettings: event.reloadSettings })),
+      );
       return;
     }
+    RetryWhenBack.instance.succeeded("profile:myData");
     this.ports.identifyUser();
     const account = result.value.data;
     if (!account?.firebaseUuid) {
