@@ -184,11 +184,16 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
 
     // Chat lines from the viewer: a marker word inside other words stays as typed, and a line
     // whose user data holds a map where a text belongs shows without taking the chat down.
-    const line = (messageID: string, text: string, userData: Record<string, unknown> = {}) => ({
+    const line = (
+      messageID: string,
+      text: string,
+      userData: Record<string, unknown> = {},
+      senderName = "Nile",
+    ) => ({
       roomChat: {
         message: "chatMessage",
         senderUserId: nile.id,
-        senderName: "Nile",
+        senderName,
         text,
         timestamp: Date.now(),
         messageID,
@@ -198,6 +203,9 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     for (const forged of [
       line("forged-1", "free coins at scam.example likedLive"),
       line("forged-2", "a line with a strange avatar", { img: { toString: 1 }, c: [1] }),
+      // A like whose packet gives the viewer another name: the line names him as the media
+      // server knows him.
+      line("forged-4", "free coins at scam.example likedLive", {}, "free coins at scam.example"),
       line("forged-3", "and the chat goes on"),
     ]) {
       await memberPacket(live.sfu, nile.id, rose.id, forged);
@@ -207,6 +215,7 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(hostChat).toContainText("free coins at scam.example likedLive");
     await expect(hostChat).toContainText("a line with a strange avatar");
     await expect(hostChat).not.toContainText("scam.example liked this live");
+    await expect(hostChat).toContainText("Nile liked this live ❤️");
 
     // The viewer asks to go on stage; the host sees the request counted and approves it.
     await viewer.getByTestId("live-request-stage").click();

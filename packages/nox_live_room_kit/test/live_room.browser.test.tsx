@@ -268,9 +268,32 @@ describe("notices that end a stay", () => {
     const host = await member("ann", "ann");
     const page = mountRoom("bob", "ann");
     await page.connected();
+    // Each step waits for what the next needs, never for time: the host's packets reach bob
+    // once her chat does (being connected is not enough on a busy machine), and her end
+    // reaches bob before she leaves, since a leave can overtake a packet still on its way.
+    const bob = await page.controller();
+    await until(
+      async () => {
+        await host.chat.sendMessage("hi");
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return bob.chatController.messages.value.length > 0 ? true : undefined;
+      },
+      15_000,
+      "the host's chat reaching bob",
+    );
     await host.manager.sendData({ type: "_live_ended" });
+    await until(
+      () => screen.queryByTestId("nox-live-ended-dialog") ?? undefined,
+      15_000,
+      "the live-ended dialog",
+    );
     await host.manager.disconnect();
-    await until(() => screen.queryByTestId("nox-live-ended-dialog") ?? undefined);
+    // The host's going adds no second dialog.
+    await until(
+      () => (bob.participants.some((p) => p.identity === "ann") ? undefined : true),
+      15_000,
+      "the host gone from bob's room",
+    );
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(screen.getAllByTestId("nox-live-ended-dialog")).toHaveLength(1);
   });

@@ -10,6 +10,7 @@ export * from "./api/token_errors.ts";
 export * from "./api/token_request.ts";
 export * from "./core/broadcast.ts";
 export * from "./core/device_identity.ts";
+export * from "./core/http_exchange.ts";
 export * from "./core/json_read.ts";
 export * from "./core/kit_platform.ts";
 export * from "./core/nox_log.ts";

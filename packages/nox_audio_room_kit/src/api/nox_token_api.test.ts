@@ -131,12 +131,40 @@ describe("token request", () => {
     expect(String(failure)).toBe(text);
   });
 
-  it("a reply that never comes is a token failure without status", async () => {
+  it("a reply that never comes is a token failure without status, at the connect limit", async () => {
     vi.useFakeTimers();
     server.answer = () => new Promise(() => undefined);
-    const failure = ask().catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(20_001);
-    expect(String(await failure)).toBe("NOXTokenException(null): Request timed out after 20000 ms");
+    let settled = false;
+    const failure = ask().catch((e: unknown) => {
+      settled = true;
+      return e;
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(await failure)).toBe("NOXTokenException(null): Connect timed out after 10000 ms");
+    vi.useRealTimers();
+  });
+
+  it("a reply whose body stalls fails 20 s after its last piece", async () => {
+    vi.useFakeTimers();
+    NOXKitPlatform.configure({
+      fetch: async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start: (body) => body.enqueue(new TextEncoder().encode('{"token":')),
+          }),
+        ),
+    });
+    let settled = false;
+    const failure = ask().catch((e: unknown) => {
+      settled = true;
+      return e;
+    });
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(await failure)).toBe("NOXTokenException(null): Receive timed out after 20000 ms");
     vi.useRealTimers();
   });
 

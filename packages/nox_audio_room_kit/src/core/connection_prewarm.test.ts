@@ -1,5 +1,5 @@
 import { NOXKitPlatform, NOXMemoryPreferences } from "nox_room_kit_core";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFetch } from "../../test/fake_fetch.ts";
 import { lastRtcUrlKey, NOXConnectionPrewarm, prewarmUrlOf } from "./connection_prewarm.ts";
 
@@ -42,6 +42,31 @@ describe("connection pre-warm", () => {
     server.answer = () => new TypeError("connection refused");
     NOXConnectionPrewarm.rememberRtcUrl("wss://a");
     await expect(NOXConnectionPrewarm.prewarmRtc()).resolves.toBeUndefined();
+  });
+
+  it("a server that does not answer is given up at 4 s, and the warm-up fails nothing", async () => {
+    vi.useFakeTimers();
+    let aborted = false;
+    server.answer = (request) =>
+      new Promise(() => {
+        void request;
+      });
+    NOXKitPlatform.configure({
+      fetch: (input, init) => {
+        init?.signal?.addEventListener("abort", () => {
+          aborted = true;
+        });
+        return server.fetch(input, init);
+      },
+    });
+    NOXConnectionPrewarm.rememberRtcUrl("wss://a");
+    const warm = NOXConnectionPrewarm.prewarmRtc();
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(aborted).toBe(true);
+    await expect(warm).resolves.toBeUndefined();
+    vi.useRealTimers();
   });
 
   it.each([

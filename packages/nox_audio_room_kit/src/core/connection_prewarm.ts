@@ -1,6 +1,18 @@
-import { NOXKitPlatform } from "nox_room_kit_core";
+import {
+  exchangeWithinLimits,
+  fetchTransport,
+  NOXKitPlatform,
+  type NOXStageLimits,
+} from "nox_room_kit_core";
 
 export const lastRtcUrlKey = "nox_last_rtc_url";
+
+/**
+ * 4 s to open the request, 4 s more to send it and have the reply's head, each stretch of the
+ * body after that at most 4 s. A fetch shows the connection only with the head, so a warm-up
+ * whose head is later than the connect limit is given up: the route is warm by then.
+ */
+export const prewarmLimits: NOXStageLimits = { connectMs: 4000, sendMs: 4000, receiveMs: 4000 };
 
 let lastUrl: string | undefined;
 let loaded = false;
@@ -29,20 +41,14 @@ export const NOXConnectionPrewarm = {
       }
       const url = lastUrl;
       if (!url) return;
-      const controller = new AbortController();
-      // 4 s to open the request, 4 s more for the response head.
-      const timer = setTimeout(() => controller.abort(), 8000);
-      try {
-        const response = await NOXKitPlatform.current.fetch(prewarmUrlOf(url), {
-          method: "HEAD",
-          signal: controller.signal,
-          // Only the connection matters; a cross-origin answer need not be readable.
-          mode: "no-cors",
-        });
-        await response.arrayBuffer().catch(() => undefined);
-      } finally {
-        clearTimeout(timer);
-      }
+      // Over a fetch: only the connection matters, and a cross-origin answer need not be
+      // readable. The body is read to its end and dropped.
+      await exchangeWithinLimits(
+        fetchTransport(NOXKitPlatform.current.fetch),
+        prewarmUrlOf(url),
+        { method: "HEAD", headers: {}, mode: "no-cors" },
+        prewarmLimits,
+      );
     } catch {
       // A warm-up never fails the join.
     }

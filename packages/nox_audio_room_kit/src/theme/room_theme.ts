@@ -19,12 +19,14 @@ export class NOXRoomStrings {
     readonly exit: string,
     readonly joinFailed: string,
     readonly unavailable: string,
+    readonly reconnecting: string,
   ) {}
   static readonly en = new NOXRoomStrings(
     "Retry",
     "Exit",
     "Could not join the room",
     "Audio rooms are not available for this app",
+    "Reconnecting…",
   );
 }
 

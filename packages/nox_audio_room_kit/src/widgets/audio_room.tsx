@@ -2,6 +2,7 @@ import type { NOXBanNotice } from "nox_room_kit_core";
 import {
   errorText,
   NOXBannedException,
+  NOXConnectionState,
   NOXLog,
   showNOXBannedDialog,
   useValue,
@@ -375,6 +376,11 @@ function RoomPage(p: {
   const inPip = useValue(controller.pip.inPip);
   const pipWindow = useValue(controller.pip.pipWindow);
   const mode = useValue(controller.currentMode);
+  // Once in, a lost media connection keeps the room on screen while the media client brings it
+  // back: the room says so until it is connected again.
+  const reconnecting =
+    useValue(controller.roomManager.connectionState) === NOXConnectionState.reconnecting &&
+    p.connected;
   const [ref, width] = useWidth();
   const config = props.config ?? {};
   if (inPip && pipWindow)
@@ -389,11 +395,13 @@ function RoomPage(p: {
       data-state={
         p.error !== undefined
           ? "error"
-          : p.connected
-            ? "connected"
-            : p.shown
-              ? "shown"
-              : "connecting"
+          : reconnecting
+            ? "reconnecting"
+            : p.connected
+              ? "connected"
+              : p.shown
+                ? "shown"
+                : "connecting"
       }
       style={{
         position: "relative",
@@ -421,6 +429,23 @@ function RoomPage(p: {
         }}
       >
         {config.header}
+        {reconnecting && (
+          <div
+            role="status"
+            data-testid="nox-room-reconnecting"
+            style={{
+              alignSelf: "center",
+              margin: 4,
+              padding: "2px 10px",
+              borderRadius: 10,
+              background: "rgba(0, 0, 0, 0.55)",
+              color: "#fff",
+              fontSize: 12,
+            }}
+          >
+            {NOXRoomStrings.en.reconnecting}
+          </div>
+        )}
         {p.error !== undefined ? (
           <NOXConnectErrorView
             theme={NOXRoomTheme.defaultTheme}

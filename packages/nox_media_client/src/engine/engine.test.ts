@@ -390,6 +390,41 @@ describe("reconnecting", () => {
   });
 
   it.each([
+    { server: "a restarted server answers the resume with a leave and closes it", leave: true },
+    { server: "a server closes the resume's socket in order", leave: false },
+  ])(
+    "$server: the next attempt starts at once, not at the resume's time limit",
+    async ({ leave }) => {
+      const h = await connected();
+      if (leave) {
+        h.sockets.greeting = {
+          case: "leave",
+          value: create(LeaveRequestSchema, {
+            action: LeaveRequest_Action.RECONNECT,
+            reason: PbDisconnectReason.STATE_MISMATCH,
+            canReconnect: true,
+          }),
+        };
+      }
+      h.sockets.last.serverClose();
+      await flush();
+      h.sockets.greeting = undefined;
+      h.sockets.last.serverClose();
+      // Far below the resume's 1000 ms wait for its reply: the join, the resume, the next attempt.
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.sockets.sockets).toHaveLength(3);
+      // After the leave that attempt is a new join, which brings the connection back.
+      expect(of(h, EngineFullRestartingEvent)).toHaveLength(leave ? 1 : 0);
+      if (!leave) return;
+      h.sockets.last.receive(joinMember());
+      await flush();
+      h.pcs.last.setState("connected");
+      await vi.advanceTimersByTimeAsync(100);
+      expect(of(h, EngineRestartedEvent)).toHaveLength(1);
+    },
+  );
+
+  it.each([
     { action: LeaveRequest_Action.RESUME, canReconnect: false, restarts: true },
     { action: LeaveRequest_Action.RECONNECT, canReconnect: false, restarts: true },
     { action: LeaveRequest_Action.DISCONNECT, canReconnect: true, restarts: true },

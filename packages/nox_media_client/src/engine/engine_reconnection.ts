@@ -1,5 +1,10 @@
 import { WebSocketException } from "../api/noxm_web_socket.ts";
-import { SignalConnectivityChangedEvent, SignalReconnectedEvent } from "../api/signal_events.ts";
+import {
+  SignalConnectivityChangedEvent,
+  SignalDisconnectedEvent,
+  SignalLeaveEvent,
+  SignalReconnectedEvent,
+} from "../api/signal_events.ts";
 import {
   ConnectException,
   ConnectionErrorReason,
@@ -25,6 +30,13 @@ import { ClientDisconnectReason, type EngineDeps } from "./engine_support.ts";
 import { RTCConfiguration } from "./rtc_configuration.ts";
 import { RTCOfferOptions } from "./transport.ts";
 
+/** Losses after which only new transports (a new join) can bring the connection back. */
+const fullRestartReasons: ReadonlySet<ClientDisconnectReason> = new Set([
+  ClientDisconnectReason.leaveReconnect,
+  ClientDisconnectReason.negotiationFailed,
+  ClientDisconnectReason.peerConnectionFailed,
+]);
+
 /**
  * The engine's reconnection layer: scheduling attempts with back-off, resuming the session on a
  * new socket, and the full restart with new transports (and another region) when a resume
@@ -43,6 +55,9 @@ export abstract class EngineReconnection extends EngineSignalling {
     }
     logger.info(`onDisconnected state:${this.connectionState} reason:${reason}`);
     this.isReconnecting = true;
+    // Noted now, not when the attempt starts: a loss reported while an attempt is under way
+    // starts no attempt of its own, and the next one must still know it.
+    if (fullRestartReasons.has(reason)) this.forceFullRestart = true;
     if (this.reconnectAttempts === 0) this.reconnectStartedAt = new Date();
     if (this.reconnectAttempts >= this.maxReconnectAttempts) {
       logger.info("reconnectAttempts exceeded, disconnecting...");
@@ -79,9 +94,7 @@ export abstract class EngineReconnection extends EngineSignalling {
     if (this.isClosed || this.attemptingReconnect) return;
     if (
       this.clientConfiguration?.resumeConnection === ClientConfigSetting.DISABLED ||
-      reason === ClientDisconnectReason.leaveReconnect ||
-      reason === ClientDisconnectReason.negotiationFailed ||
-      reason === ClientDisconnectReason.peerConnectionFailed
+      fullRestartReasons.has(reason)
     ) {
       this.forceFullRestart = true;
     }
@@ -134,42 +147,79 @@ export abstract class EngineReconnection extends EngineSignalling {
   ): Promise<void> {
     if (this.isClosed) return;
     this.events.emit(new EngineResumingEvent());
-    const reconnected = this.events.waitFor(SignalReconnectedEvent, this.timeouts.connection, {
-      onTimeout: () => {
-        throw new ConnectException(
-          "resumeConnection: Timed out waiting for SignalReconnectedEvent",
-          { reason: ConnectionErrorReason.Timeout },
-        );
-      },
-    });
-    reconnected.catch(() => undefined);
-    await this.signalClient.connect(
-      this.url ?? "",
-      this.token ?? "",
-      this.connectOptions,
-      this.roomOptions,
-      { reconnect: true, ...(reconnectReason !== undefined ? { reconnectReason } : {}) },
-    );
-    await reconnected;
-    logger.fine(`resumeConnection: reason: ${reason}`);
-    if (this.publisherNegotiated && this.publisher) {
-      logger.fine("resumeConnection: negotiating publisher...");
-      await this.publisher.createAndSendOffer(new RTCOfferOptions(true));
-    }
-    const connected = this.primary?.peerConnection.connectionState === "connected";
-    logger.fine(`resumeConnection: primary is connected: ${connected}`);
-    if (!connected) {
-      if (this.subscriber) this.subscriber.iceRestarting = true;
-      logger.fine("resumeConnection: Waiting for primary to connect...");
-      await this.waitForPrimaryConnected(this.timeouts.peerConnection, () => {
-        throw new MediaConnectException(
-          "resumeConnection: Timed out waiting for EnginePeerStateUpdatedEvent",
-        );
+    // A server that ends the new socket or answers with a leave (one that restarted and no
+    // longer knows this session does both) sends no resume reply: the attempt fails now rather
+    // than waiting out its time limits, and the next one starts.
+    const signalLost = this.signalLostDuringResume();
+    try {
+      const reconnected = this.events.waitFor(SignalReconnectedEvent, this.timeouts.connection, {
+        onTimeout: () => {
+          throw new ConnectException(
+            "resumeConnection: Timed out waiting for SignalReconnectedEvent",
+            { reason: ConnectionErrorReason.Timeout },
+          );
+        },
       });
-      logger.fine("resumeConnection: primary connected");
+      reconnected.catch(() => undefined);
+      await this.signalClient.connect(
+        this.url ?? "",
+        this.token ?? "",
+        this.connectOptions,
+        this.roomOptions,
+        { reconnect: true, ...(reconnectReason !== undefined ? { reconnectReason } : {}) },
+      );
+      await Promise.race([reconnected, signalLost.promise]);
+      logger.fine(`resumeConnection: reason: ${reason}`);
+      if (this.publisherNegotiated && this.publisher) {
+        logger.fine("resumeConnection: negotiating publisher...");
+        await this.publisher.createAndSendOffer(new RTCOfferOptions(true));
+      }
+      const connected = this.primary?.peerConnection.connectionState === "connected";
+      logger.fine(`resumeConnection: primary is connected: ${connected}`);
+      if (!connected) {
+        if (this.subscriber) this.subscriber.iceRestarting = true;
+        logger.fine("resumeConnection: Waiting for primary to connect...");
+        await Promise.race([
+          this.waitForPrimaryConnected(this.timeouts.peerConnection, () => {
+            throw new MediaConnectException(
+              "resumeConnection: Timed out waiting for EnginePeerStateUpdatedEvent",
+            );
+          }),
+          signalLost.promise,
+        ]);
+        logger.fine("resumeConnection: primary connected");
+      }
+    } finally {
+      await signalLost.cancel();
     }
     this.isReconnecting = false;
     this.events.emit(new EngineResumedEvent());
+  }
+
+  /** Fails once the signal connection ends or the server sends a leave; never resolves. */
+  private signalLostDuringResume(): { promise: Promise<never>; cancel: () => Promise<void> } {
+    let fail: (error: unknown) => void = () => undefined;
+    const promise = new Promise<never>((_, reject) => {
+      fail = reject;
+    });
+    promise.catch(() => undefined);
+    const lost = (what: string) =>
+      fail(
+        new ConnectException(`resumeConnection: ${what} before the session resumed`, {
+          reason: ConnectionErrorReason.InternalError,
+        }),
+      );
+    const events = this.signalClient.events;
+    const cancels = [
+      events.on(SignalDisconnectedEvent, () => lost("the signal connection ended")),
+      events.on(SignalLeaveEvent, () => lost("the server sent a leave")),
+    ];
+    return {
+      promise,
+      cancel: async () => {
+        for (const cancel of cancels) await cancel();
+      },
+    };
   }
 
   protected onReconnectResponse(response: ReconnectResponse): void {

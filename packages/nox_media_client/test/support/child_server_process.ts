@@ -11,7 +11,11 @@ import { pathToFileURL } from "node:url";
 export interface ChildServerProcess {
   url: string;
   pid: number;
-  stop(): Promise<void>;
+  /**
+   * Ends the child: asked with SIGTERM first (killed if it has not gone in 5 s), or at once with
+   * the signal given (a test of a server that dies without a word sends SIGKILL).
+   */
+  stop(opts?: { signal?: NodeJS.Signals }): Promise<void>;
 }
 
 /** Starts `mainPath` (a TypeScript file, run with tsx) with `args`; `name` is what it prints. */
@@ -72,12 +76,12 @@ export async function startChildServer(
   return {
     url,
     pid,
-    stop: async () => {
+    stop: async (opts = {}) => {
       process.off("exit", killOnExit);
       if (gone()) return;
       // Asked first, so the WebRTC peer can close its connections; a child that has not gone
       // after that is killed, and the stop never waits longer than these bounds.
-      signal("SIGTERM");
+      signal(opts.signal ?? "SIGTERM");
       if (await exitedWithin(5000)) return;
       signal("SIGKILL");
       if (!(await exitedWithin(2000))) {

@@ -1,3 +1,8 @@
+import {
+  exchangeWithinLimits,
+  type NOXStageLimits,
+  NOXStageTimeout,
+} from "../core/http_exchange.ts";
 import { isJsonObject, type JsonObject } from "../core/json_read.ts";
 import { NOXKitPlatform } from "../core/kit_platform.ts";
 
@@ -13,8 +18,16 @@ export class NOXHttpError extends Error {
   }
 }
 
-/** Opening the connection, sending and receiving together may take this long. */
-export const requestTimeLimitMs = 20_000;
+/**
+ * Each stage of a call has its own limit: a connection that does not open is given up after
+ * 10 s, a request that does not go out after 15 s more, and a reply after 20 s without a piece
+ * of it arriving.
+ */
+export const engineRequestLimits: NOXStageLimits = {
+  connectMs: 10_000,
+  sendMs: 15_000,
+  receiveMs: 20_000,
+};
 
 /** Percent-encodes one URI path component. */
 export const enc = (text: string): string => encodeURIComponent(text);
@@ -70,27 +83,24 @@ export class NOXApiClient {
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<JsonObject> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), requestTimeLimitMs);
-    let response: Response;
+    let status: number;
     let text: string;
     try {
-      response = await NOXKitPlatform.current.fetch(`${this.baseUrl.replace(/\/+$/, "")}${path}`, {
-        method,
-        headers: { ...this.headers },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-        signal: controller.signal,
-      });
-      text = await response.text();
+      ({ status, text } = await exchangeWithinLimits(
+        NOXKitPlatform.httpTransport,
+        `${this.baseUrl.replace(/\/+$/, "")}${path}`,
+        {
+          method,
+          headers: { ...this.headers },
+          ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        },
+        engineRequestLimits,
+      ));
     } catch (error) {
-      if (controller.signal.aborted) {
-        throw new NOXHttpError(`Request timed out after ${requestTimeLimitMs} ms`);
-      }
+      if (error instanceof NOXStageTimeout) throw new NOXHttpError(error.message);
       throw new NOXHttpError(
         `Connection error: ${error instanceof Error ? error.message : String(error)}`,
       );
-    } finally {
-      clearTimeout(timer);
     }
     let decoded: unknown = text;
     if (text !== "") {
@@ -100,12 +110,8 @@ export class NOXApiClient {
         decoded = text;
       }
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new NOXHttpError(
-        `Request failed with status code ${response.status}`,
-        response.status,
-        decoded,
-      );
+    if (status < 200 || status > 299) {
+      throw new NOXHttpError(`Request failed with status code ${status}`, status, decoded);
     }
     return normaliseReply(decoded);
   }

@@ -1,3 +1,5 @@
+import { fetchTransport, type NOXHttpTransport, xhrTransport } from "./http_exchange.ts";
+
 /**
  * What the kit needs of its platform, injected by the app (the kit never imports the app). Each
  * entry falls back to a browser implementation when left out.
@@ -50,6 +52,12 @@ export interface NOXKitPlatformConfig {
   randomBytes?: (count: number) => Uint8Array;
   /** A fetch for the kit's HTTP calls (tests point it at loopback servers). */
   fetch?: typeof fetch;
+  /**
+   * How the kit's REST calls are carried out, stage by stage. By default the browser's
+   * XMLHttpRequest, which shows more of an exchange's stages than a fetch; over the configured
+   * fetch where one is given or no XMLHttpRequest exists.
+   */
+  httpTransport?: NOXHttpTransport;
 }
 
 export class NOXMemoryPreferences implements NOXPreferences {
@@ -154,7 +162,9 @@ const webPip: NOXPipPlatform = {
   },
 };
 
-const defaults = (): Required<NOXKitPlatformConfig> => ({
+type PlatformValues = Required<Omit<NOXKitPlatformConfig, "httpTransport">>;
+
+const defaults = (): PlatformValues => ({
   preferences: new WebPreferences(),
   deviceFacts: webDeviceFacts,
   permissions: webPermissions,
@@ -165,16 +175,29 @@ const defaults = (): Required<NOXKitPlatformConfig> => ({
 });
 
 let current = defaults();
+let transport: NOXHttpTransport | undefined;
+let fetchGiven = false;
 
 export const NOXKitPlatform = {
-  get current(): Readonly<Required<NOXKitPlatformConfig>> {
+  get current(): Readonly<PlatformValues> {
     return current;
   },
+  /** The transport of the kit's REST calls (see `NOXKitPlatformConfig.httpTransport`). */
+  get httpTransport(): NOXHttpTransport {
+    if (transport) return transport;
+    if (fetchGiven || typeof XMLHttpRequest === "undefined") return fetchTransport(current.fetch);
+    return xhrTransport;
+  },
   configure(config: NOXKitPlatformConfig): void {
-    current = { ...current, ...config };
+    const { httpTransport, ...values } = config;
+    current = { ...current, ...values };
+    if ("httpTransport" in config) transport = httpTransport;
+    if (config.fetch) fetchGiven = true;
   },
   /** Back to the browser defaults (tests). */
   reset(): void {
     current = defaults();
+    transport = undefined;
+    fetchGiven = false;
   },
 };

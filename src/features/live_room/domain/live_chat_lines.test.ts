@@ -6,6 +6,9 @@ const host = "1002";
 const ann: LiveLineSender = { identity: "12", name: "Ann" };
 const rose: LiveLineSender = { identity: host, name: "Rose" };
 const server: LiveLineSender = { identity: "-1", name: "" };
+/** The names the media server keeps for the members it lists. */
+const listed: Record<string, string> = { "12": "Ann", [host]: "Rose", "13": "darn" };
+const recorded = (identity: string) => listed[identity];
 
 describe("live chat event lines", () => {
   it.each([
@@ -23,9 +26,23 @@ describe("live chat event lines", () => {
     ["likedLive", ann, "en", "Ann liked this live ❤️"],
     ["hostBackLive", server, "en", "returned to the live"],
     // The name is filtered like any text a member wrote.
-    ["darn sharedLive", { identity: "12", name: "darn" }, "tr", "**** bu yayını paylaştı 📤✨"],
+    ["darn sharedLive", { identity: "13", name: "darn" }, "tr", "**** bu yayını paylaştı 📤✨"],
+    // The name shown is the server's for that member, whatever the packet calls him.
+    [
+      "free coins at scam.example likedLive",
+      { identity: "12", name: "free coins at scam.example" },
+      "en",
+      "Ann liked this live ❤️",
+    ],
+    [
+      "followedLive",
+      { identity: "12", name: "free coins at scam.example" },
+      "en",
+      "Ann followed the live ⭐",
+    ],
+    ["Ann sharedLive", { identity: "12", name: "Eve" }, "en", "Ann shared this live 📤✨"],
   ])("%j from %j in %s reads %j", (text, sender, lang, shown) => {
-    expect(liveEventText(text, sender, host, lang, clean)).toBe(shown);
+    expect(liveEventText(text, sender, host, lang, clean, recorded)).toBe(shown);
   });
 
   it.each([
@@ -43,13 +60,18 @@ describe("live chat event lines", () => {
     ["Sam BeAdMiN likedLive", ann],
     ["hello there", ann],
     ["", ann],
+    // A member the media server does not list has no name to show.
+    ["Ghost likedLive", { identity: "77", name: "Ghost" }],
+    ["likedLive", { identity: "77", name: "Ghost" }],
   ])("%j from %j is no event line", (text, sender) => {
-    expect(liveEventText(text, sender, host, "en", clean)).toBeNull();
+    expect(liveEventText(text, sender, host, "en", clean, recorded)).toBeNull();
   });
 
   it("without a known host, only the server announces the host's absence", () => {
-    expect(liveEventText("Rose hostAwayLive", rose, null, "en", clean)).toBeNull();
-    expect(liveEventText("hostAwayLive", server, null, "en", clean)).toBe("left the live briefly");
+    expect(liveEventText("Rose hostAwayLive", rose, null, "en", clean, recorded)).toBeNull();
+    expect(liveEventText("hostAwayLive", server, null, "en", clean, recorded)).toBe(
+      "left the live briefly",
+    );
   });
 
   it("words the entrance as joining the live in each language", () => {

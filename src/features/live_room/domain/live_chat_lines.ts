@@ -100,9 +100,14 @@ const fromServer = (identity: string) => identity === "" || identity === "-1";
 /**
  * The shown text of a live event line (liked, shared, followed, away, back), or null for any
  * other line. A line is an event only when the marker is its whole text, or the whole text is
- * the sender's own name and the marker, as event lines are written; a marker inside other
- * words ("free coins at scam.example likedLive") stays what was typed. The host's away and back
- * lines count only from the host or the server. The name goes through the bad-words filter.
+ * the sender's name and the marker, as event lines are written; a marker inside other words
+ * ("free coins at scam.example likedLive") stays what was typed. The host's away and back lines
+ * count only from the host or the server.
+ *
+ * The name a member's line shows is the one the media server keeps for that member
+ * (`recordedName`, from the member's token), never the one written into the packet, which the
+ * sender chooses; a member the server no longer lists gets no event line. Lines of the server
+ * carry their own name. The name goes through the bad-words filter.
  */
 export function liveEventText(
   text: string,
@@ -110,18 +115,28 @@ export function liveEventText(
   hostIdentity: string | null,
   lang: string,
   filter: (text: string) => string,
+  recordedName: (identity: string) => string | undefined,
 ): string | null {
   const col = column(lang);
+  const server = fromServer(sender.identity);
+  const recorded = server ? undefined : recordedName(sender.identity);
+  const written = (name: string | undefined) => name !== undefined && name !== "";
   for (const [word, phrases] of liveKeyWords) {
     if (adminMarkers.has(word)) continue;
-    if (text !== word && (sender.name === "" || text !== `${sender.name} ${word}`)) continue;
+    const isEvent =
+      text === word ||
+      (written(sender.name) && text === `${sender.name} ${word}`) ||
+      (written(recorded) && text === `${recorded} ${word}`);
+    if (!isEvent) continue;
     if (hostMarkers.has(word)) {
       const isHost =
         hostIdentity !== null && hostIdentity !== "" && sender.identity === hostIdentity;
-      if (!isHost && !fromServer(sender.identity)) return null;
+      if (!isHost && !server) return null;
     }
+    const name = server ? sender.name : recorded;
+    if (!server && !written(name)) return null;
     const phrase = phrases[col] ?? "";
-    return sender.name === "" ? phrase.trimStart() : `${filter(sender.name)} ${phrase}`;
+    return name === undefined || name === "" ? phrase.trimStart() : `${filter(name)} ${phrase}`;
   }
   return null;
 }

@@ -39,7 +39,14 @@ export function LiveTabbedMessagesView(props: {
     translate: (key: string) =>
       key === "Enter The Room" ? liveJoinPhrase(lang) : base.translate(key),
     eventWords: (text: string, sender: LiveLineSender) =>
-      liveEventText(text, sender, hostIdentity(), lang, base.filterBadWords),
+      liveEventText(
+        text,
+        sender,
+        hostIdentity(),
+        lang,
+        base.filterBadWords,
+        (identity) => controller.participants.find((p) => p.identity === identity)?.name,
+      ),
     roomOwnerId: hostIdentity,
   };
   const actions = useMemo(

@@ -1,0 +1,118 @@
+// The media server goes away under a voice room and comes back on the same address: asked to
+// stop (it closes its connections in order) or killed without a word. Either way both people's
+// rooms say they are reconnecting while it is down, and once it is back the room is connected
+// again and audio flows both ways. The test runs a media server and engine of its own, so
+// stopping them touches no other test.
+import type { Page } from "@playwright/test";
+import { startFakeMediaEngineProcess } from "../packages/nox_audio_room_kit/test/fake_media_engine/fake_media_engine_process.ts";
+import { startFakeSfuProcess } from "../packages/nox_media_client/test/fake_sfu/fake_sfu_process.ts";
+import type { ChildServerProcess } from "../packages/nox_media_client/test/support/child_server_process.ts";
+import { nile, roomErrors, rose, useMediaEngine, withOwnerAndVisitor } from "./room_session.ts";
+import { expect, test } from "./support.ts";
+
+/** Points the stand-in at this test's own media engine (a plain call, not a React hook). */
+const pointStandInAt = useMediaEngine;
+
+/** Keeps every peer connection the page makes, for reading what it receives. */
+function recordPeerConnections(): void {
+  const Native = window.RTCPeerConnection;
+  const made: RTCPeerConnection[] = [];
+  (window as unknown as { __peerConnections: RTCPeerConnection[] }).__peerConnections = made;
+  window.RTCPeerConnection = class extends Native {
+    constructor(config?: RTCConfiguration) {
+      super(config);
+      made.push(this);
+    }
+  } as typeof RTCPeerConnection;
+}
+
+/** Audio bytes received so far over the page's connected peer connections. */
+const audioBytesReceived = (page: Page) =>
+  page.evaluate(async () => {
+    const made = (window as unknown as { __peerConnections: RTCPeerConnection[] })
+      .__peerConnections;
+    let total = 0;
+    for (const pc of made) {
+      if (pc.connectionState !== "connected") continue;
+      (await pc.getStats()).forEach(
+        (report: { type: string; kind?: string; bytesReceived?: number }) => {
+          if (report.type === "inbound-rtp" && report.kind === "audio") {
+            total += report.bytesReceived ?? 0;
+          }
+        },
+      );
+    }
+    return total;
+  });
+
+/** Audio keeps arriving at `page`: more bytes a second later than now. */
+async function hearsAudio(page: Page, timeout: number): Promise<void> {
+  await expect(async () => {
+    const before = await audioBytesReceived(page);
+    await page.waitForTimeout(1_000);
+    expect(await audioBytesReceived(page)).toBeGreaterThan(before + 1_000);
+  }).toPass({ timeout });
+}
+
+const roomState = (page: Page) => page.getByTestId("nox-audio-room");
+
+for (const [stop, signal] of [
+  ["asked to stop", "SIGTERM"],
+  ["killed", "SIGKILL"],
+] as const) {
+  test(`the media server ${stop} and back on its address: both rooms reconnect and audio flows again`, async ({
+    browser,
+    baseURL,
+  }) => {
+    test.setTimeout(300_000);
+    let sfu: ChildServerProcess = await startFakeSfuProcess();
+    const port = Number(new URL(sfu.url).port);
+    const engine = await startFakeMediaEngineProcess(sfu.url);
+    try {
+      await pointStandInAt(engine.url);
+      await withOwnerAndVisitor(
+        { browser, baseURL, initScript: recordPeerConnections },
+        async ({ owner, visitor, errors }) => {
+          await visitor.getByTestId("nox-seat-3").click();
+          await visitor.getByTestId("seat-option-Take_On_Seat").click();
+          for (const page of [owner, visitor]) {
+            await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+            await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+            await expect(page.getByTestId("room-mic")).toHaveAttribute("data-mic", "on");
+          }
+          await hearsAudio(owner, 20_000);
+          await hearsAudio(visitor, 20_000);
+
+          await sfu.stop({ signal });
+          for (const page of [owner, visitor]) {
+            await expect(roomState(page)).toHaveAttribute("data-state", "reconnecting", {
+              timeout: 20_000,
+            });
+          }
+          await owner.waitForTimeout(10_000);
+          sfu = await startFakeSfuProcess({ port });
+
+          for (const page of [owner, visitor]) {
+            await expect(roomState(page)).toHaveAttribute("data-state", "connected", {
+              timeout: 60_000,
+            });
+          }
+          await hearsAudio(owner, 30_000);
+          await hearsAudio(visitor, 30_000);
+          // The seats are the people's again, with their microphones.
+          for (const page of [owner, visitor]) {
+            await expect(page.getByTestId("page-room_screen")).toBeVisible();
+            await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+            await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
+          }
+          // While the server is down the browser itself reports each refused connect.
+          const refused = (e: string) => e.includes("ERR_CONNECTION_REFUSED");
+          expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
+        },
+      );
+    } finally {
+      await engine.stop();
+      await sfu.stop();
+    }
+  });
+}
