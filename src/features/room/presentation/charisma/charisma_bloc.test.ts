@@ -35,8 +35,18 @@ function holder(
   let levelCalls = 0;
   const bloc = new CharismaBloc(
     {
-      start: { call: (roomId: string) => (asked.push(roomId), answers.start) } as StartCharismaUC,
-      reset: { call: (p) => (asked.push(p), answers.reset) } as ResetCharismaUC,
+      start: {
+        call: (roomId: string) => {
+          asked.push(roomId);
+          return answers.start;
+        },
+      } as StartCharismaUC,
+      reset: {
+        call: (p) => {
+          asked.push(p);
+          return answers.reset;
+        },
+      } as ResetCharismaUC,
       levels: {
         call: () => {
           levelCalls += 1;
