@@ -45,10 +45,11 @@ describe("the charisma contest", () => {
     ]);
 
     // Someone else's reset, or one naming another owner, is refused.
-    for (const [user, owner] of [
+    const refusals: ReadonlyArray<readonly [string, string]> = [
       ["1002", "1002"],
       ["1001", "1002"],
-    ]) {
+    ];
+    for (const [user, owner] of refusals) {
       const body = { room_id: "101", owner_id: owner };
       expect((await call("/api/charisma/reset", user, body)).status).toBe(403);
     }
