@@ -136,6 +136,25 @@ test("the Pemo tools by role, a lock shown for both only after the server, and a
       await expect(owner.getByTestId("page-room_screen")).toBeVisible();
     });
 
+    await test.step("the owner's Charisma and Reset Charisma tiles run the room's contest", async () => {
+      const seatTotal = (page: Page) => page.getByTestId("nox-seat-0").getByTestId("seat-charisma");
+      let sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-charisma").click();
+      await expect(sheet).toBeHidden();
+      for (const page of [owner, visitor]) {
+        await expect(seatTotal(page)).toHaveText("0", { timeout: 10_000 });
+      }
+      const reset = owner.waitForRequest((r) => r.url().endsWith("/api/charisma/reset"));
+      sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-resetCharisma").click();
+      expect((await reset).postDataJSON()).toEqual({ room_id: "101", owner_id: nile.id });
+      sheet = await openTools(owner);
+      await sheet.getByTestId("pemo-tool-charisma").click();
+      for (const page of [owner, visitor]) {
+        await expect(seatTotal(page)).toHaveCount(0, { timeout: 10_000 });
+      }
+    });
+
     expect(errors.flat()).toEqual([]);
   } finally {
     await nileContext.close();

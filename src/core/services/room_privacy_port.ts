@@ -20,6 +20,12 @@ export interface RoomPrivilege {
 export interface RoomPrivacyPort {
   /** The privilege of this key, the list loaded first when it has not been; none without it. */
   privilege(key: string): Promise<RoomPrivilege | undefined>;
+  /** The privilege of this key as last loaded; none while the list is loading or failed. */
+  loaded(key: string): RoomPrivilege | undefined;
+  /** Loads the list afresh (the owner's tools sheet asks as it opens). */
+  reload(): void;
+  /** Calls `listener` whenever the list changes; returns its removal. */
+  subscribe(listener: () => void): () => void;
   /** Undefined when a switch of this key is already on its way. */
   switchTo(key: string, on: boolean): Promise<{ ok: boolean; message: string } | undefined>;
   /** Opens the VIP centre on a level. */

@@ -36,6 +36,7 @@ import { FetchEmojisCategoryUc } from "./domain/use_cases/fetch_emojis_category_
 import { FetchGiftCategoryUC } from "./domain/use_cases/fetch_gift_category_uc.ts";
 import { FetchGiftsUC } from "./domain/use_cases/fetch_gifts_uc.ts";
 import { GetBubblePaddingUc } from "./domain/use_cases/get_bubble_padding_uc.ts";
+import { GetCharismaLevelsUC } from "./domain/use_cases/get_charisma_levels_uc.ts";
 import { GetConfigKeyUC } from "./domain/use_cases/get_config_key_uc.ts";
 import { GetMusicUc } from "./domain/use_cases/get_music_uc.ts";
 import { GetMyBackgroundSettingUc } from "./domain/use_cases/get_my_background_setting_uc.ts";
@@ -50,13 +51,17 @@ import { GetSuperBoomRulesUC } from "./domain/use_cases/get_super_boom_rules_uc.
 import { GetSuperBoomVideosUC } from "./domain/use_cases/get_super_boom_videos_uc.ts";
 import { HidePKUC } from "./domain/use_cases/hide_pk_uc.ts";
 import { NotifyBackendSongUseCase } from "./domain/use_cases/notify_backend_song_use_case.ts";
+import { ResetCharismaUC } from "./domain/use_cases/reset_charisma_uc.ts";
 import { SendGiftUC } from "./domain/use_cases/send_gift_uc.ts";
 import { SendLuckyBoxUc } from "./domain/use_cases/send_lucky_box_uc.ts";
 import { SendLuckyGiftUC } from "./domain/use_cases/send_lucky_gift_uc.ts";
 import { ShowPKUC } from "./domain/use_cases/show_pk_uc.ts";
+import { StartCharismaUC } from "./domain/use_cases/start_charisma_uc.ts";
 import { StartPKUC } from "./domain/use_cases/start_pk_uc.ts";
 import { UploadFileSongToStorageUseCase } from "./domain/use_cases/upload_file_song_to_storage_use_case.ts";
-import { CharismaTotals } from "./presentation/charisma/charisma_totals.ts";
+import { CharismaBloc } from "./presentation/charisma/charisma_bloc.ts";
+import { roomCharismaFlags } from "./presentation/charisma/charisma_entry.ts";
+import { charismaToolRows } from "./presentation/charisma/charisma_tools.ts";
 import {
   bubblePaddingBox,
   GetBubblePaddingBloc,
@@ -112,6 +117,7 @@ export const RoomBaseRepositoryKey = new InjectionToken<RoomBaseRepository>("Roo
 const roomScopedHolders = new Map<string, ServiceKey<unknown>>([
   ["EmojieBloc", EmojieBloc],
   ["PKBloc", PKBloc],
+  ["CharismaBloc", CharismaBloc],
   ["ClearModeBloc", ClearModeBloc],
   ["MusicRoomBloc", MusicRoomBloc],
   ["YoutubeBloc", YoutubeBloc],
@@ -161,10 +167,14 @@ export function roomFeatureRows(): RegistrationRow[] {
     ...roomAdminRows(),
     ...yallowBannerRows(),
     ...hideRoomToolRows(),
+    ...charismaToolRows(),
     lazy(AudioMiniWindowKey, audioMiniWindow),
     lazy(BaseRoomRemoteDataSourceKey, () => new RoomRemoteDataSourceImp(di.get(DioFactory))),
     lazy(RoomBaseRepositoryKey, () => new RoomRepositoryImp(di.get(BaseRoomRemoteDataSourceKey))),
     lazy(EnterRoomUC, () => new EnterRoomUC(repository())),
+    lazy(StartCharismaUC, () => new StartCharismaUC(repository())),
+    lazy(ResetCharismaUC, () => new ResetCharismaUC(repository())),
+    lazy(GetCharismaLevelsUC, () => new GetCharismaLevelsUC(repository())),
     lazy(SendLuckyBoxUc, () => new SendLuckyBoxUc(repository())),
     lazy(ShowPKUC, () => new ShowPKUC(repository())),
     lazy(StartPKUC, () => new StartPKUC(repository())),
@@ -251,7 +261,18 @@ export function roomFeatureRows(): RegistrationRow[] {
     })),
     lazy(RoomOverlayCubit, () => new RoomOverlayCubit()),
     lazy(EmojieController, () => new EmojieController()),
-    lazy(CharismaTotals, () => new CharismaTotals()),
+    lazy(
+      CharismaBloc,
+      () =>
+        new CharismaBloc(
+          {
+            start: di.get(StartCharismaUC),
+            reset: di.get(ResetCharismaUC),
+            levels: di.get(GetCharismaLevelsUC),
+          },
+          roomCharismaFlags,
+        ),
+    ),
     lazy(HostTimerBloc, () => new HostTimerBloc(RoomTicker.instance)),
     lazy(
       UsersCache,

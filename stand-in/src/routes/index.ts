@@ -3,6 +3,7 @@ import { accountRoutes } from "./account.ts";
 import { agencyRoutes } from "./agency.ts";
 import { authRoutes } from "./auth.ts";
 import { catalogueRoutes } from "./catalogues.ts";
+import { charismaRoutes } from "./charisma.ts";
 import { chatRoutes } from "./chat.ts";
 import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
@@ -61,6 +62,7 @@ export const routeModules: readonly RouteModule[] = [
   roomRoutes,
   luckyBoxRoutes,
   roomCallRoutes,
+  charismaRoutes,
   roomExtrasRoutes,
   roomForegroundRoutes,
   roomFrameChatRoutes,

@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
+import { charismaRecords } from "./charisma.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -207,6 +208,7 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
           };
         }),
         ...(boomLevels.has(roomId) ? { open_boom: { level: boomLevels.get(roomId) } } : {}),
+        charisma: charismaRecords(ctx, roomId),
       });
     },
   );

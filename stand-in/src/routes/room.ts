@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
+import { charismaOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
 
 type Json = Record<string, unknown>;
@@ -85,6 +86,7 @@ export const roomRoutes: RouteModule = (app, ctx) => {
     }
     return ok({
       ...enteredRoom(room, access),
+      ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),
       admins: roomAdminIds(ctx, roomId),
       admin_permissions: roomAdminPermissions(ctx, roomId),
     });

@@ -4,6 +4,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { realtimeHubOf } from "../realtime/realtime_hub.ts";
 import { accountStore } from "./account_store.ts";
+import { charismaGiftReceived } from "./charisma.ts";
 import { giftLevelOf } from "./levels.ts";
 import { reelUploadLink } from "./reels.ts";
 import { paidRoomSetting } from "./room_admin.ts";
@@ -249,6 +250,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         return reply.code(400).send(fail("Not enough gifts in your bag"));
       }
       held.quantity = Number(held.quantity) - needed;
+      void charismaGiftReceived(
+        ctx,
+        text(body.room_id),
+        receivers.map(Number),
+        num * Number(held.price ?? 0),
+      );
       return ok({ ids: receivers.map(() => nextSend++) }, "Gift sent");
     }
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
@@ -265,6 +272,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (cost > balance(user)) return reply.code(402).send(fail("Not enough coins"));
     setBalance(user, balance(user) - cost);
     const ids = receivers.map(() => nextSend++);
+    void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
     if (cost >= bannerWorth) {
       const sender = accounts.accounts.find((a) => a.record.id === user)?.record;
       const receiver = accounts.accounts.find((a) => String(a.record.id) === receivers[0])?.record;

@@ -5,6 +5,11 @@ export class NOXSeatLayout {
     readonly second = 1.0,
     readonly rowSpacing = 5.0,
     readonly fourth = 1.0,
+    /**
+     * Each seat paints inside its square. A room whose seats carry decorations reaching past
+     * the square (a crown over the host) turns this off.
+     */
+    readonly clipSeats = true,
   ) {}
 
   equals(other: NOXSeatLayout): boolean {
@@ -12,7 +17,8 @@ export class NOXSeatLayout {
       this.avatarScale === other.avatarScale &&
       this.second === other.second &&
       this.rowSpacing === other.rowSpacing &&
-      this.fourth === other.fourth
+      this.fourth === other.fourth &&
+      this.clipSeats === other.clipSeats
     );
   }
 

@@ -288,7 +288,7 @@ export const NOXSeatWidget = memo(function NOXSeatWidget(props: NOXSeatWidgetPro
         display: "flex",
         alignItems: "flex-start",
         justifyContent: "center",
-        contain: "layout paint",
+        contain: NOXSeatLayout.active.clipSeats ? "layout paint" : "layout",
       }}
     >
       {content}

@@ -13,6 +13,7 @@ import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
 import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import { BackgroundModel, BackgroundSettingModel } from "../models/background_model.ts";
+import { CharismaLevelModel } from "../models/charisma_level_model.ts";
 import { CreatePaidRoomModel } from "../models/create_paid_room_model.ts";
 import { EmojiModel, ReactionModel } from "../models/emoji_model.ts";
 import { EnterRoomModel } from "../models/enter_room_model.ts";
@@ -48,6 +49,11 @@ export interface BaseRoomRemoteDataSource {
   closePK(roomId: string, pkId: string): Promise<BaseResponse<string>>;
   showPK(roomId: string): Promise<BaseResponse<string>>;
   hidePK(roomId: string): Promise<BaseResponse<string>>;
+  /** Switches the room's charisma contest; the reply's data says whether it is on now. */
+  startCharisma(roomId: string): Promise<BaseResponse<Record<string, unknown>>>;
+  resetCharisma(roomId: string, ownerId: string): Promise<BaseResponse<Record<string, unknown>>>;
+  /** The charisma levels, without the envelope (none gives an empty list). */
+  getCharismaLevels(): Promise<CharismaLevelModel[]>;
 
   fetchGiftCategory(): Promise<BaseResponse<GiftCategoryModel[]>>;
   /** The gifts of one category; -1 is the user's bag. */
@@ -218,6 +224,41 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
 
   hidePK(roomId: string): Promise<BaseResponse<string>> {
     return this.messageCall(EndPoints.hidePk, { room_id: roomId });
+  }
+
+  async startCharisma(roomId: string): Promise<BaseResponse<Record<string, unknown>>> {
+    const reply = await this.dioFactory.post(EndPoints.charismaChangeStatus, {
+      data: { room_id: roomId },
+    });
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(
+        reply.data,
+        mapReader((json) => json),
+      ),
+    );
+  }
+
+  async resetCharisma(
+    roomId: string,
+    ownerId: string,
+  ): Promise<BaseResponse<Record<string, unknown>>> {
+    const reply = await this.dioFactory.post(EndPoints.charismaReset, {
+      data: { room_id: roomId, owner_id: ownerId },
+    });
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(
+        reply.data,
+        mapReader((json) => json),
+      ),
+    );
+  }
+
+  async getCharismaLevels(): Promise<CharismaLevelModel[]> {
+    const reply = await this.dioFactory.get(EndPoints.charismaLevels);
+    const response = refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, listReader(CharismaLevelModel.fromJson)),
+    );
+    return response.data ?? [];
   }
 
   async fetchGiftCategory(): Promise<BaseResponse<GiftCategoryModel[]>> {

@@ -2,9 +2,10 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { leadingInt } from "@/core/utils/int_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
+import type { CharismaEntity } from "../../domain/entities/charisma_entity.ts";
 
 /** One user's charisma total in a room. */
-export class CharismaModel {
+export class CharismaModel implements CharismaEntity {
   constructor(
     readonly userId: number,
     /** The total as shown (abbreviated). */
@@ -13,12 +14,17 @@ export class CharismaModel {
     readonly totalValue: number,
   ) {}
 
+  /** Without "total_value", the number is read back from the shown total ("1.5K" is 1500). */
   static fromJson(json: Record<string, unknown>): CharismaModel {
+    const total = parseValue("string", json.total, "0");
+    const hasValue = json.total_value !== undefined && json.total_value !== null;
     return new CharismaModel(
       parseValue("int", json.user_id, 0),
-      parseValue("string", json.total, ""),
+      total,
       parseValue("int", json.position, 0),
-      parseValue("int", json.total_value, 0),
+      hasValue
+        ? parseValue("int", json.total_value, 0)
+        : Methods.convertFromAbbreviatedString(total),
     );
   }
 

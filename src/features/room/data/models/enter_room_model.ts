@@ -7,6 +7,7 @@ import {
   type EnterRoomFields,
   type MicrophoneBoxEntity,
 } from "../../domain/entities/enter_room_entity.ts";
+import { charismaSeedsFromReply } from "./charisma_model.ts";
 
 export type { EnterRoomFields };
 
@@ -133,6 +134,7 @@ export class EnterRoomModel extends EnterRoomEntity {
         ? ImageColorModel.fromJson(json.owner_image_color)
         : null,
       isCharisma: flag(json.charisma_status),
+      charismaSeeds: charismaSeedsFromReply(json),
       vip: isJsonMap(json.vip) ? json.vip : null,
       cpIndexs: readCpIndexs(json.cp_indexs),
       isLive: flag(json.is_live),
@@ -183,6 +185,7 @@ export class EnterRoomModel extends EnterRoomEntity {
       ownerSpecialIdColor: "owner_special_id_color",
       ownerImageColor: "owner_image_color",
       isCharisma: "charisma_status",
+      charismaSeeds: "charisma_status",
       vip: "vip",
       cpIndexs: "cp_indexs",
       isLive: "is_live",

@@ -3,6 +3,7 @@ import { execute } from "@/core/base/execute.ts";
 import type { EnterRoomParameter } from "@/core/base/params/enter_room_parameter.ts";
 import type { GetConfigKeyPram } from "@/core/base/params/get_config_key_pram.ts";
 import type { UploadSongParam } from "@/core/base/params/upload_song_param.ts";
+import type { ResetCharismaParam } from "../../domain/entities/charisma_entity.ts";
 import type { CheckAdminOwnerParam } from "../../domain/entities/check_admin_owner_param.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
@@ -38,6 +39,18 @@ export class RoomRepositoryImp implements RoomBaseRepository {
 
   hidePK(roomId: string): Result<BaseResponse<string>> {
     return execute(() => this.dataSource.hidePK(roomId));
+  }
+
+  startCharisma(roomId: string) {
+    return execute(() => this.dataSource.startCharisma(roomId));
+  }
+
+  resetCharisma(param: ResetCharismaParam) {
+    return execute(() => this.dataSource.resetCharisma(param.roomId, param.ownerId));
+  }
+
+  getCharismaLevels() {
+    return this.dataSource.getCharismaLevels();
   }
 
   fetchGiftCategory() {

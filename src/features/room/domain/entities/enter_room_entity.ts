@@ -1,4 +1,5 @@
 import type { ImageColorEntity } from "@/features/home/models";
+import type { CharismaEntity } from "./charisma_entity.ts";
 
 type Json = Record<string, unknown>;
 
@@ -36,6 +37,8 @@ export interface EnterRoomFields {
   ownerSpecialIdColor?: string | null;
   ownerImageColor?: ImageColorEntity | null;
   isCharisma?: boolean | null;
+  /** The seated users' and the owner's charisma totals the reply carries, shown before any update. */
+  charismaSeeds?: readonly CharismaEntity[] | null;
   /** The owner's VIP badge as the server sent it. */
   vip?: Json | null;
   cpIndexs?: number[][] | null;

@@ -6,6 +6,7 @@ import type { BaseUseCase } from "@/core/base/use_case.ts";
 import type { CloseEffectEntity } from "@/features/auth/models";
 import type { BackGroundEntity, BackGroundSettingEntity } from "../entities/background_entity.ts";
 import type { BubblePadding } from "../entities/bubble_padding.ts";
+import type { CharismaLevelEntity, ResetCharismaParam } from "../entities/charisma_entity.ts";
 import type { CheckAdminOwnerParam } from "../entities/check_admin_owner_param.ts";
 import type { CreatePaidRoomEntity } from "../entities/create_paid_room_entity.ts";
 import type { EmojiEntity, ReactionEntity } from "../entities/emoji_entity.ts";
@@ -46,6 +47,10 @@ export interface RoomBaseRepository {
   closePK(roomId: string, pkId: string): Result<BaseResponse<string>>;
   showPK(roomId: string): Result<BaseResponse<string>>;
   hidePK(roomId: string): Result<BaseResponse<string>>;
+  startCharisma(roomId: string): Result<BaseResponse<Record<string, unknown>>>;
+  resetCharisma(param: ResetCharismaParam): Result<BaseResponse<Record<string, unknown>>>;
+  /** The one call that throws its failure instead of returning it. */
+  getCharismaLevels(): Promise<CharismaLevelEntity[]>;
 
   fetchGiftCategory(): Result<BaseResponse<GiftCategoryEntity[]>>;
   fetchGifts(type: number): Result<BaseResponse<GiftsEntity[]>>;

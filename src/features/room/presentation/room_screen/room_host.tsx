@@ -5,7 +5,6 @@ import {
   type NOXNavigation,
   NOXNavigationContext,
   type NOXRoomController,
-  NOXSeatLayout,
   type SeatState,
 } from "nox_audio_room_kit";
 import { useMemo, useReducer, useRef, useState } from "react";
@@ -30,7 +29,12 @@ import { identityOf, type RoomAccount, roomAccountOf } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
 import { adoptRoomController } from "./room_controller_ready.ts";
 import { foregroundActions } from "./room_foreground_actions.tsx";
-import { occupiedSeat, RoomBackdrop, RoomForegroundLayers } from "./room_host_views.tsx";
+import {
+  occupiedSeat,
+  RoomBackdrop,
+  RoomForegroundLayers,
+  seatLayoutOf,
+} from "./room_host_views.tsx";
 import { leaveRoom, seatSources } from "./room_host_wiring.ts";
 import { opensWithoutItsRoom, RoomRejoin } from "./room_rejoin.tsx";
 import styles from "./room_screen.module.css";
@@ -248,7 +252,7 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
             }}
             config={{
               theme: skin.kitTheme,
-              seatLayout: new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1),
+              seatLayout: seatLayoutOf(skin),
               header: <Header {...view} />,
               messageList: <Chat {...view} />,
               bottomBar: <BottomBar {...view} />,

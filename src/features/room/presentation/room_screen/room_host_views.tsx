@@ -1,4 +1,8 @@
-import type { NOXOccupiedSeatBuilder, NOXRoomController } from "nox_audio_room_kit";
+import {
+  type NOXOccupiedSeatBuilder,
+  type NOXRoomController,
+  NOXSeatLayout,
+} from "nox_audio_room_kit";
 import type { ComponentType } from "react";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { CpOverlayWidget } from "../component/cp_overlay/cp_overlay_widget.tsx";
@@ -59,6 +63,11 @@ export function RoomBackdrop(props: {
       )}
     </>
   );
+}
+
+/** How the kit draws a skin's seats; a skin's seat decoration reaches past the seat's square. */
+export function seatLayoutOf(skin: Pick<RoomSkin, "seatRowGap" | "SeatDecorator">): NOXSeatLayout {
+  return new NOXSeatLayout(0.7, 1, skin.seatRowGap, 1, skin.SeatDecorator === null);
 }
 
 /**

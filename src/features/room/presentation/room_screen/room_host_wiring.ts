@@ -1,9 +1,10 @@
 import { NOXConnectionState, type NOXRoomController } from "nox_audio_room_kit";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { getMicImageClose, getMicImageOpen } from "@/core/utils/cached_lookups.ts";
-import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { CharismaBloc } from "../charisma/charisma_bloc.ts";
 import { EmojieController } from "../manager/emojie_manager/emojie_controller.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
@@ -52,7 +53,7 @@ export function connectionOf(controller: NOXRoomController | null) {
 /** What the seat tiles read: the kit's speakers and muted seats, emojis, charisma and PK. */
 export function seatSources(controller: NOXRoomController | null): SeatTileSources {
   const pk = di.get(PkController);
-  const charisma = di.get(CharismaTotals);
+  const charisma = di.get(CharismaBloc);
   return {
     kit: controller
       ? {
@@ -70,8 +71,9 @@ export function seatSources(controller: NOXRoomController | null): SeatTileSourc
     charismaOn: RoomData.instance.isCharismaOn,
     charismaTotals: { subscribe: charisma.subscribe, getSnapshot: charisma.getSnapshot },
     charismaTotalOf: (identity) => charisma.shownFor(Number(identity) || 0),
-    // Charisma levels come with the charisma feature; until then the plate shows the total.
-    charismaLevelImage: () => null,
+    charismaValueOf: (identity) => charisma.valueFor(Number(identity) || 0),
+    charismaLevelImage: (value) =>
+      ConstantsManager.isCharismaBadge ? CharismaBloc.getLevelImage(value) : null,
     pkPanelShown: pk.showPK,
     pkRunning: () => pk.isPK,
     openSeatImage: getMicImageOpen,

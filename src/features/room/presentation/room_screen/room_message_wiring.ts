@@ -6,7 +6,7 @@ import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { GetUserLevels, LevelBloc } from "@/features/profile";
-import { CharismaTotals } from "../charisma/charisma_totals.ts";
+import { CharismaBloc, InitCharismaEvent, UpdateCharismaEvent } from "../charisma/charisma_bloc.ts";
 import { LuckyGiftWinBloc } from "../component/games/lucky_gift_win_bloc.ts";
 import { GiftDisplay } from "../gifts/gift_display.ts";
 import { GiftFeature } from "../gifts/gift_feature.ts";
@@ -62,7 +62,7 @@ export function roomMessageHandlers(
   actions: RoomMessageActions,
 ): RoomMessageHandlers {
   const overlay = () => di.get(RoomOverlayCubit);
-  const charisma = () => di.get(CharismaTotals);
+  const charisma = () => di.get(CharismaBloc);
   return {
     gift: new RoomGiftMessageHandler(giftMessages(), {
       myId: actions.myId,
@@ -116,8 +116,8 @@ export function roomMessageHandlers(
       translate: tr,
     }),
     pk: new PkMessageHandler(di.get(PkController), roomData, {
-      init: () => charisma().init(),
-      update: (list) => charisma().update(list),
+      init: () => void charisma().add(new InitCharismaEvent()),
+      update: (list) => void charisma().add(new UpdateCharismaEvent(list)),
       setOverlayCharisma: (on) => overlay().setCharismaVisible(on),
     }),
     media: new MediaMessageHandler({
@@ -143,7 +143,9 @@ export function startRoomMessages(
     roomData,
     kitPacketSource(controller),
     roomMessageHandlers(roomId, roomData, controller, actions),
-    { onCharismaTotals: (totals) => di.get(CharismaTotals).update(totals) },
+    {
+      onCharismaTotals: (totals) => void di.get(CharismaBloc).add(new UpdateCharismaEvent(totals)),
+    },
   );
   if (rtm === null) return;
   // The role stream ends with the controller, so the listener needs no removal of its own.

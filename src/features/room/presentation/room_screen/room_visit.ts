@@ -6,6 +6,8 @@ import { Logger } from "@/core/utils/logger.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
+import { CharismaBloc, FetchCharismaLevelsEvent } from "../charisma/charisma_bloc.ts";
+import { applyCharismaEntry, roomCharismaFlags } from "../charisma/charisma_entry.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { UsersCache } from "../manager/users_cache/users_cache.ts";
@@ -77,6 +79,7 @@ export function applyEntry(room: EnterRoomEntity): void {
   data.isCommentsClosed.value = room.isCommentsClosed;
   data.room = room;
   data.seedAdminsFromEnterRoom({ merge: true });
+  applyCharismaEntry(room, di.get(CharismaBloc), roomCharismaFlags);
   if (f.showPk === 1 || f.isPK === 1) {
     di.get(PkController).restore(f.pk ?? null, String(f.ownerId ?? ""), String(f.id ?? ""));
   }
@@ -92,6 +95,7 @@ export async function startVisit(
   const minimized = HiveManager.instance.getData<unknown>("rooms", "minimize_gift");
   if (typeof minimized === "boolean") data.giftsMinimized.value = minimized;
   data.userCoins.value = account.coins;
+  void di.get(CharismaBloc).add(new FetchCharismaLevelsEvent());
   await onEnterRoomSuccess({
     kit: () => {
       const c = kit();

@@ -86,6 +86,19 @@ describe("a taken seat", () => {
     expect(screen.getByTestId("seat-charisma").textContent).toBe("1200");
   });
 
+  it("shows the level its total earns, read from the total's number, not its text", () => {
+    const r = room();
+    r.charismaOn.value = true;
+    r.totals.value = { "9": "1.5K" };
+    seat({
+      ...r.sources,
+      charismaValueOf: (identity) => (identity === "9" ? 1500 : 0),
+      charismaLevelImage: (value) => (value >= 1000 ? "https://l/3.png" : null),
+    });
+    expect(screen.getByTestId("seat-charisma").textContent).toBe("1.5K");
+    expect(screen.getByTestId("seat-charisma-level").getAttribute("src")).toBe("https://l/3.png");
+  });
+
   it("shows neither glow nor mute badge without a kit controller", () => {
     seat({ ...noSeatSources });
     expect(screen.queryByTestId("seat-speaking")).toBeNull();

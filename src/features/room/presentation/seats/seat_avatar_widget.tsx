@@ -103,7 +103,7 @@ export function CharismaBadge({ identity, picture }: { identity: string; picture
   useWatch(sources.charismaTotals);
   if (!on) return null;
   const total = sources.charismaTotalOf(identity) ?? "0";
-  const level = sources.charismaLevelImage(Number(total) || 0);
+  const level = sources.charismaLevelImage(sources.charismaValueOf(identity));
   const metrics = SeatMetrics.forAvatar(picture);
   const text = (
     <span style={{ fontSize: metrics.charismaFont, lineHeight: 0.9 }} data-testid="seat-charisma">
@@ -119,6 +119,7 @@ export function CharismaBadge({ identity, picture }: { identity: string; picture
         <img
           src={level}
           alt=""
+          data-testid="seat-charisma-level"
           style={{ position: "absolute", width: 1.3 * picture, height: 0.45 * picture }}
         />
         <span style={{ position: "relative", paddingBottom: 0.22 * picture }}>{text}</span>

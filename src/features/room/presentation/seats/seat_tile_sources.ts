@@ -37,6 +37,8 @@ export interface SeatTileSources {
   /** The charisma total shown for a user id (text), "0" when the contest has none. */
   readonly charismaTotals: Watchable<unknown>;
   charismaTotalOf(identity: string): string | null;
+  /** The same total as a number, 0 when the contest has none. */
+  charismaValueOf(identity: string): number;
   /** The image of the highest charisma level the total reaches, when badges show levels. */
   charismaLevelImage(total: number): string | null;
   readonly pkPanelShown: Watchable<boolean>;
@@ -60,6 +62,7 @@ export const noSeatSources: SeatTileSources = {
   charismaOn: off,
   charismaTotals: { subscribe: () => () => {}, getSnapshot: () => null },
   charismaTotalOf: () => null,
+  charismaValueOf: () => 0,
   charismaLevelImage: () => null,
   pkPanelShown: off,
   pkRunning: () => false,

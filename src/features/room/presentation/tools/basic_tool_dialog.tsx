@@ -23,11 +23,13 @@ import { type ComponentType, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
+import type { RoomPrivacyPort } from "@/core/services/room_privacy_port.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { useMyData } from "@/features/auth";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import styles from "./basic_tool_dialog.module.css";
+import { appHideRoomPorts } from "./hide_room_tool.ts";
 import { ownerAdminChecked, roomOwnerAdminGate } from "./owner_admin_gate.ts";
 import { RoomToolRegistry } from "./room_tool_registry.ts";
 import {
@@ -37,6 +39,7 @@ import {
   type RoomToolId,
   toolSheetCells,
 } from "./room_tools.ts";
+import { useRoomHidden } from "./use_room_hidden.ts";
 
 const icons: Record<string, ComponentType<{ size?: number }>> = {
   music: Music,
@@ -91,6 +94,8 @@ export function BasicToolDialog(props: {
   readonly actions: BasicToolActions;
   readonly close: () => void;
   readonly registry?: RoomToolRegistry;
+  /** The VIP privileges the hide-room tile reads; the app's own by default. */
+  readonly privacy?: RoomPrivacyPort;
 }) {
   const registry = props.registry ?? RoomToolRegistry.instance;
   // Features that load while the dialog is open fill their tiles at once.
@@ -100,12 +105,18 @@ export function BasicToolDialog(props: {
   const [isAudio] = useState(() => RoomStateManager.instance.isInAudioRoom);
   const controller = RoomData.instance.noxController as NOXRoomController | null;
   const gameAvailable = account.isGameAvailable === true && props.actions.openGames !== undefined;
-  const cells = toolSheetCells(props.role, props.flags, {
-    edition: ConstantsManager.appUiVariant,
-    isAudio,
-    hasController: controller !== null,
-    gameAvailable,
-  });
+  const [privacy] = useState(() => props.privacy ?? appHideRoomPorts.privacy());
+  const isRoomHidden = useRoomHidden(isOwner(props.role), privacy);
+  const cells = toolSheetCells(
+    props.role,
+    { ...props.flags, isRoomHidden },
+    {
+      edition: ConstantsManager.appUiVariant,
+      isAudio,
+      hasController: controller !== null,
+      gameAvailable,
+    },
+  );
   const openGames = () => {
     if (account.isGameAvailable !== true) {
       showToast({ message: tr("Games are not available for you"), isError: true });

@@ -26,6 +26,9 @@ function setUp(
       return answer === "busy" ? undefined : answer;
     },
     openVipCenter: (level) => log.push(`vip ${level}`),
+    loaded: () => privilege,
+    reload: () => undefined,
+    subscribe: () => () => undefined,
   };
   const ports: HideRoomPorts = {
     privacy: () => (withPort ? privacy : undefined),

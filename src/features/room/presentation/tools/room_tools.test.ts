@@ -112,3 +112,15 @@ describe("the sheet's cells by role and edition", () => {
     expect(cells.slice(-2)).toEqual(["comments", "games"]);
   });
 });
+
+describe("the hide-room tile", () => {
+  it.each<[boolean | undefined, string]>([
+    [undefined, "Hide Room"],
+    [false, "Hide Room"],
+    [true, "Show Room"],
+  ])("reads, with the room hidden %s, %s", (isRoomHidden, label) => {
+    const owner = { ownerId: "1", userId: "1", isAdmin: false };
+    const tile = roomToolsFor(owner, { ...flags, isRoomHidden }).find((t) => t.id === "hideRoom");
+    expect(tile?.label).toBe(label);
+  });
+});

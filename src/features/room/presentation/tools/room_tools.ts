@@ -19,6 +19,8 @@ export type RoomToolId =
 export interface RoomToolFlags {
   readonly isRoomLocked: boolean;
   readonly isCommentsClosed: boolean;
+  /** The owner's "room" privilege is switched on: the room is hidden from the lists. */
+  readonly isRoomHidden?: boolean;
 }
 
 interface ToolRow {
@@ -43,7 +45,12 @@ const rows: readonly ToolRow[] = [
   { id: "luckyBox", audience: "anyone", label: () => "Lucky Box", icon: "lucky_box" },
   { id: "micMode", audience: "owner", label: () => "Mic Mode", icon: "mic_mode" },
   { id: "admins", audience: "ownerOrAdmin", label: () => "Admins", icon: "admins" },
-  { id: "hideRoom", audience: "owner", label: () => "Hide Room", icon: "hide_room" },
+  {
+    id: "hideRoom",
+    audience: "owner",
+    label: (f) => (f.isRoomHidden ? "Show Room" : "Hide Room"),
+    icon: "hide_room",
+  },
   { id: "bannedUsers", audience: "ownerOrAdmin", label: () => "Banned Users", icon: "user_block" },
   { id: "charisma", audience: "owner", label: () => "Charisma", icon: "sparkle" },
   { id: "resetCharisma", audience: "owner", label: () => "Reset Charisma", icon: "refresh" },

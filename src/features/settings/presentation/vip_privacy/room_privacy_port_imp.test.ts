@@ -52,4 +52,19 @@ describe("the room's privacy port", () => {
     expect(await t.port.switchTo("room", true)).toEqual({ ok: true, message: "Done" });
     expect((await t.port.privilege("room"))?.active).toBe(true);
   });
+
+  it("reads a privilege at once only once loaded, and tells its listeners of a switch", async () => {
+    const t = setUp(["room"]);
+    expect(t.port.loaded("room")).toBeUndefined();
+    let heard = 0;
+    t.port.subscribe(() => {
+      heard += 1;
+    });
+    t.port.reload();
+    await t.port.privilege("room");
+    expect(t.port.loaded("room")?.active).toBe(false);
+    await t.port.switchTo("room", true);
+    expect(t.port.loaded("room")?.active).toBe(true);
+    expect(heard).toBeGreaterThanOrEqual(2);
+  });
 });

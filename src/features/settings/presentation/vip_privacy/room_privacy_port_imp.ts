@@ -1,6 +1,6 @@
 import { RequestState } from "@/core/base/request_state.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
-import type { RoomPrivacyPort } from "@/core/services/room_privacy_port.ts";
+import type { RoomPrivacyPort, RoomPrivilege } from "@/core/services/room_privacy_port.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { openVipCenterOn, VipCenterPortKey } from "../../domain/ports/vip_center_port.ts";
 import {
@@ -26,21 +26,29 @@ export function roomPrivacyPort(
   privacy: () => PrivacyBloc,
   openVip: (level: number) => void = openVipScreen,
 ): RoomPrivacyPort {
+  const loaded = (key: string): RoomPrivilege | undefined => {
+    const holder = list();
+    if (holder.state.requestState !== RequestState.loaded) return undefined;
+    const entry = holder.state.data.find((p) => p.key === key);
+    if (!entry) return undefined;
+    return {
+      key: entry.key,
+      allowed: entry.isAllowToUser,
+      active: entry.isActive,
+      title: entry.title,
+      minVipLevel: entry.min,
+    };
+  };
   return {
     privilege: async (key) => {
       const holder = list();
       if (holder.state.requestState !== RequestState.loaded)
         await holder.add(new GetVipPrevEvent());
-      const entry = holder.state.data.find((p) => p.key === key);
-      if (!entry) return undefined;
-      return {
-        key: entry.key,
-        allowed: entry.isAllowToUser,
-        active: entry.isActive,
-        title: entry.title,
-        minVipLevel: entry.min,
-      };
+      return loaded(key);
     },
+    loaded,
+    reload: () => void list().add(new GetVipPrevEvent()),
+    subscribe: (listener) => list().subscribe(listener),
     switchTo: (key, on) => privacy().switchTo(key, on),
     openVipCenter: openVip,
   };

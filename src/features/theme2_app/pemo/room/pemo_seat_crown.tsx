@@ -4,8 +4,8 @@ import styles from "./pemo_room.module.css";
 import { showsOwnerCrown } from "./pemo_room_rules.ts";
 
 /**
- * The crown over the host seat while the room's owner sits on it. The kit clips each seat to its
- * square, so the crown sits on the avatar's top edge rather than above the seat.
+ * The crown over the host seat while the room's owner sits on it, its top 0.16 of the seat above
+ * the avatar's; the room draws a decorated skin's seats unclipped, so it shows whole.
  */
 export function PemoSeatCrown({ index, identity, seatSize, roomOwnerId }: SeatDecoratorProps) {
   if (!showsOwnerCrown(index, identity, roomOwnerId)) return null;
@@ -16,7 +16,7 @@ export function PemoSeatCrown({ index, identity, seatSize, roomOwnerId }: SeatDe
       data-testid="seat-owner-crown"
       src={AssetsManager.icCrCrown1}
       alt=""
-      style={{ width: size, height: size, top: 0 }}
+      style={{ width: size, height: size, top: -0.16 * seatSize }}
     />
   );
 }
