@@ -17,15 +17,18 @@ vi.mock("@/app/routes/route_table.ts", async (real) => {
   const { noArgument, required, textArg } = await import("./route_argument.ts");
   const { createElement } = await import("react");
   // A page of its own for each row, naming its class and route as it shows.
-  const page = (className: string) =>
-    withLoader(className, async () => ({
+  // They wait for no registrations: these rows test the routing, not the feature groups.
+  const page = (className: string) => ({
+    ...withLoader(className, async () => ({
       default: (props: { routeName: string; className: string }) =>
         createElement(
           "main",
           { "data-testid": pageTestId(props.routeName) },
           `${props.className} ${props.routeName}`,
         ),
-    }));
+    })),
+    waitsFor: "none" as const,
+  });
   return {
     ...actual,
     routeTable: [
