@@ -203,6 +203,29 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
   expect(errors).toEqual([]);
 });
 
+test("dollars go to a charging agency found by id, shown as its agent's card", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await wallet.getByRole("tab", { name: "Profits" }).click();
+  await wallet.getByTestId("dollars-target-id").pressSequentially("801");
+  const card = wallet.getByTestId("agent-card-801");
+  await expect(card).toContainText("Cairo Coins");
+  await expect(card).toContainText("1280");
+  await expect(card.getByTestId("agent-payments")).toBeVisible();
+  await card.getByTestId("agent-transfer").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await expect(dialog.getByTestId("transfer-target-id")).toHaveText("ID: 801");
+  await dialog.getByTestId("transfer-amount").pressSequentially("2");
+  await dialog.getByTestId("transfer-confirm").click();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
+  expect((await purchases(page)).filter((p) => p.path === "agencies/charge_to")).toEqual([
+    expect.objectContaining({ item: "agency:801:2" }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
 test("the SVIP page shows the status first and the levels in order, with the points arc", async ({
   page,
 }) => {
