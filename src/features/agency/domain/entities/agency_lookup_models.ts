@@ -1,7 +1,7 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
-import { LevelModel } from "@/features/auth";
-import { ImageColorModel } from "@/features/home";
+import { LevelModel } from "@/features/auth/models";
+import { ImageColorModel } from "@/features/home/models";
 import { type Json, read } from "./agency_json.ts";
 import {
   ChargeCountryModel,
