@@ -537,7 +537,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       at: "2026-12-27 10:00:00",
     };
     transfers.unshift(record);
-    return ok({ id: record.id, usd: String(amount) }, `${amount}$ sent to ${target.name}`);
+    // The reply carries the sender's balances after the transfer.
+    return ok(
+      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.user_usd) },
+      `${amount}$ sent to ${target.name}`,
+    );
   });
 
   app.get<{ Querystring: { type?: string; page?: string } }>(

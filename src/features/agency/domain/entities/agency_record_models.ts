@@ -82,17 +82,17 @@ export class AgencyMemberModel {
   }
 }
 
-/** A transfer's outcome. */
+/** The balances after a dollar transfer, as texts; both empty when a reply carries none. */
 export class ChargeModel {
   constructor(
-    readonly id: number,
+    readonly coins: string,
     readonly usd: string,
   ) {}
 
-  static readonly empty = new ChargeModel(0, "");
+  static readonly empty = new ChargeModel("", "");
 
   static fromJson(json: Json): ChargeModel {
-    return new ChargeModel(read.int(json, "id"), read.text(json, "usd"));
+    return new ChargeModel(read.text(json, "coins"), read.text(json, "usd"));
   }
 }
 
