@@ -13,7 +13,7 @@ export async function run(): Promise<boolean> {
   const { right } = await import("@/core/base/either.ts");
   const { useBloc } = await import("@/core/base/use_bloc.ts");
   const { MainResponseModel } = await import(
-    "@/features/agency/domain/entities/agency_record_models.ts"
+    "@/features/agency/domain/entities/agency_lookup_models.ts"
   );
   const { SearchUserAgencyBloc, SearchUserEvent } = await import(
     "@/features/agency/presentation/host_agency/bloc/search_user_agency_bloc.ts"
@@ -34,8 +34,8 @@ export async function run(): Promise<boolean> {
       asked.set(param.id, (asked.get(param.id) ?? 0) + 1);
       await new Promise((resolve) => setTimeout(resolve, 50 + random() * 250));
       replied.set(param.id, performance.now());
-      const users = [{ id: Number(param.id), uuid: param.id, name: `User ${param.id}` }];
-      return right(new BaseResponse(true, "", undefined, MainResponseModel.fromJson({ users })));
+      const user = [{ id: Number(param.id), uuid: param.id, name: `User ${param.id}` }];
+      return right(new BaseResponse(true, "", undefined, MainResponseModel.fromJson({ user })));
     },
   } as never);
 

@@ -254,7 +254,7 @@ test("the settings page opens from the centre: the owner names an admin, and the
   await expect(settings.getByTestId("join-request-3101")).toBeVisible();
   await settings.getByTestId("agency-setting-record").click();
   const records = page.getByTestId("page-agencyMembersHistoryScreen");
-  await expect(records.getByTestId("record-40")).toContainText("Agreed");
+  await expect(records.getByTestId("record-3100")).toContainText("Agreed");
   expect(errors).toEqual([]);
 });
 
@@ -319,6 +319,22 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   await openAgencyCentre(page);
   const report = page.getByTestId("host-report");
   await expect(report.getByTestId("report-salary")).toContainText("$");
+  // The month day by day, under its title for a host who is not an agency admin: the day, the
+  // mic time and diamonds as sent, and a check mark or "-" for whether the day counted.
+  const daily = page.getByTestId("daily-data");
+  await expect(daily).toContainText("Daily Data");
+  const rows = daily.getByTestId("daily-row");
+  await expect(rows).toHaveCount(7);
+  const reply = (await standInRequests(request, "/api/agencies/host-reports")).at(-1);
+  const shownMonth = String((reply?.body as { month?: string } | undefined)?.month ?? "").padStart(
+    2,
+    "0",
+  );
+  await expect(rows.first().locator("td").first()).toHaveText(new RegExp(`-${shownMonth}-01$`));
+  await expect(rows.first().locator("td").nth(1)).toHaveText(/^\d+h$/);
+  const actives = await daily.getByTestId("daily-active").count();
+  expect(actives).toBeGreaterThan(0);
+  await expect(rows.locator("td:last-child", { hasText: /^-$/ })).toHaveCount(7 - actives);
   const asked = async () => (await standInRequests(request, "/api/agencies/host-reports")).length;
   const before = await asked();
   await report.getByTestId("report-month-chip").click();
@@ -335,6 +351,7 @@ test("the host report's month is loaded on Confirm only; the host levels open on
   const last = (await standInRequests(request, "/api/agencies/host-reports")).at(-1);
   expect((last?.body as { month?: string } | undefined)?.month).toBe("01");
   await expect(report.getByTestId("report-month-chip")).toContainText(" / 1");
+  await expect(rows.first().locator("td").first()).toHaveText(/-01-01$/);
   // The month sheet has slid away before the next sheet slides up in its place.
   await expect(page.getByTestId("wheel-picker")).toHaveCount(0);
 

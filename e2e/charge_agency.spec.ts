@@ -347,8 +347,10 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await expect(page.getByTestId("withdrawal-country")).toHaveText("السعودية");
   await page.getByTestId("withdrawal-note").fill("December salary");
   await page.getByTestId("withdrawal-submit").dblclick();
-  await expect(page.getByText("Your request for 5$ was sent to Desert Charge")).toHaveCount(1);
   await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
+  // Accepted, the request says so by the balance and the emptied form alone: no toast.
+  await expect(page.getByText("Your request for 5$ was sent to Desert Charge")).toHaveCount(0);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
   await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
   await expect(page.getByTestId("withdrawal-payment")).toContainText(
     "Choose available payment methods",
@@ -420,9 +422,10 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
   await page.getByTestId("recharge-gateway-google_pay").click();
   await expect(page.getByTestId("recharge-store-unavailable")).toBeVisible();
   await page.getByTestId("recharge-pack-121").click();
-  await expect(
-    page.getByText("Store purchases are not available on this device").last(),
-  ).toBeVisible();
+  // The store purchase's own answer, as every store purchase gives it.
+  await expect(page.getByTestId("toast").last()).toContainText(
+    "Google Play is not available on this device. Please check that Google Play is enabled and up-to-date.",
+  );
   // The agents list opens over the page.
   await page.getByTestId("recharge-shipping-agencies").click();
   const sheet = page.getByTestId("page-host_withdrawel_screen");

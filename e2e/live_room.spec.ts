@@ -114,6 +114,7 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
           ).coins,
         );
       const before = await coins();
+      const totalBefore = (await viewer.getByTestId("live-rank-chip").textContent()) ?? "";
       const sends: string[] = [];
       viewer.on("request", (r) => {
         if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
@@ -140,6 +141,22 @@ test("a host goes live, a viewer watches and taps hearts, and a forged likes tot
         timeout: 10_000,
       });
       await viewer.keyboard.press("Escape");
+
+      // The header's ranking chip carries the live's gift total, which the gift raised, and
+      // opens the room's ranking boards for this live.
+      await expect(viewer.getByTestId("live-rank-chip")).not.toHaveText(totalBefore);
+      await viewer.getByTestId("live-rank-chip").click();
+      const ranking = viewer.getByTestId("room-ranking-sheet");
+      await expect(ranking.getByTestId("rank-podium-1")).toBeVisible({ timeout: 10_000 });
+      const rankedRooms = (
+        (await (await fetch(`${STAND_IN_ORIGIN}/__stand_in/room_frame/state`)).json()) as {
+          rankingCalls: Array<{ roomId: string }>;
+        }
+      ).rankingCalls.map((call) => call.roomId);
+      expect(rankedRooms.length).toBeGreaterThan(0);
+      expect(new Set(rankedRooms)).toEqual(new Set([roseLive]));
+      await viewer.keyboard.press("Escape");
+      await expect(ranking).toHaveCount(0);
 
       // A total forged by the viewer changes nothing; the server's own is shown.
       await memberPacket(live.sfu, nile.id, rose.id, {

@@ -131,14 +131,85 @@ test("a frame is worn and taken off from the bag", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test("a bag item and an owned VIP go to the receiver's public id, a mall ware to the user id", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const bodies: Record<string, unknown[]> = {};
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/api\/(send_pack|vips\/send-to-user|mall\/send)$/.test(path)) {
+      bodies[path] = [...(bodies[path] ?? []), JSON.parse(request.postData() ?? "{}")];
+    }
+  });
+  const sendToLayla = async () => {
+    const sheet = page.getByTestId("send-sheet");
+    await sheet.getByTestId("send-sheet-search").fill("700000");
+    await sheet.getByTestId("send-to-3000").click();
+    await page.getByRole("button", { name: "Send", exact: true }).last().click();
+    await expect(page.getByText("Sent successfully").first()).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+  };
+  await signInAsDemoUser(page);
+
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Frames" }).click();
+  await bag.getByTestId("bag-item-12").click();
+  await bag.getByTestId("bag-send").click();
+  await sendToLayla();
+
+  await openAboveLayout(page, "/vip_screen");
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByTestId("vip-owned-1").getByRole("button", { name: "Send", exact: true }).click();
+  await sendToLayla();
+
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-ware-401").click();
+  await mall.getByTestId("mall-send").click();
+  await sendToLayla();
+
+  expect(bodies["/api/send_pack"]).toEqual([expect.objectContaining({ touid: "700000" })]);
+  expect(bodies["/api/vips/send-to-user"]).toEqual([{ user_id: "700000", vip_id: "1" }]);
+  expect(bodies["/api/mall/send"]).toEqual([expect.objectContaining({ to_id: "3000" })]);
+  expect(errors).toEqual([]);
+});
+
 test("a VIP level is bought, then used from the VIP centre", async ({ page }) => {
   const errors = recordPageErrors(page);
+  // Every picture the VIP centre asks the storage for is there.
+  const missing: string[] = [];
+  const badges: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("vip_badge")) badges.push(request.url());
+  });
+  page.on("response", (response) => {
+    if (response.url().includes("/storage/") && response.status() >= 400) {
+      missing.push(response.url());
+    }
+  });
   await signInAsDemoUser(page);
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
   await vip.getByRole("tab", { name: "VIP 2" }).click();
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
+  // A privilege's dialog shows its sample item: name, preview by kind, and title.
+  for (const [privilege, name, player] of [
+    [2, "VIP 2 entry", "svga"],
+    [1, "VIP 2 badge", "image"],
+  ] as const) {
+    await vip.getByTestId(`vip-privilege-${privilege}`).click();
+    const dialog = page.getByTestId("animated-dialog");
+    await expect(dialog).toContainText(name);
+    await expect(dialog).toContainText(`Yours with VIP 2: the ${name.slice(6)} everyone sees`);
+    await expect(dialog.getByTestId("vip-privilege-sample")).toHaveAttribute("data-player", player);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+  }
   await vip.getByTestId("vip-become").click();
   await page.getByRole("button", { name: "Buy", exact: true }).click();
   await expect(page.getByText("You are now VIP 2")).toBeVisible();
@@ -151,6 +222,13 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   await owned.getByRole("button", { name: "Un use", exact: true }).click();
   await expect(owned).toHaveAttribute("data-used", "false");
   expect((await purchases(page)).filter((p) => p.path === "vips/buyVip")).toHaveLength(1);
+  // The badges are asked for at the storage the server names, not at a bare path of the page's
+  // own origin (a preview that forwards "/storage" would hide that).
+  expect(badges.length).toBeGreaterThan(0);
+  for (const badge of badges) {
+    expect(badge).toMatch(new RegExp(`^${STAND_IN_ORIGIN}/storage/shop/vip_badge_\\d\\.svg$`));
+  }
+  expect(missing).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -199,6 +277,29 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
   await expect(wallet.getByTestId("dollars-balance")).toHaveText("10");
   expect((await purchases(page)).filter((p) => p.path === "agencies/charge_to")).toEqual([
     expect.objectContaining({ item: "user:1002:2.5" }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test("dollars go to a charging agency found by id, shown as its agent's card", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await wallet.getByRole("tab", { name: "Profits" }).click();
+  await wallet.getByTestId("dollars-target-id").pressSequentially("801");
+  const card = wallet.getByTestId("agent-card-801");
+  await expect(card).toContainText("Cairo Coins");
+  await expect(card).toContainText("1280");
+  await expect(card.getByTestId("agent-payments")).toBeVisible();
+  await card.getByTestId("agent-transfer").click();
+  const dialog = page.getByTestId("transfer-dialog");
+  await expect(dialog.getByTestId("transfer-target-id")).toHaveText("ID: 801");
+  await dialog.getByTestId("transfer-amount").pressSequentially("2");
+  await dialog.getByTestId("transfer-confirm").click();
+  await expect(page.getByText("Transfer Successful!").first()).toBeVisible();
+  expect((await purchases(page)).filter((p) => p.path === "agencies/charge_to")).toEqual([
+    expect.objectContaining({ item: "agency:801:2" }),
   ]);
   expect(errors).toEqual([]);
 });

@@ -93,3 +93,5 @@ export const loadTopCountriesBar = () => import("./presentation/countries/top_co
 export const loadDiscoverViewBody = () => import("./presentation/home/discover_view_body.tsx");
 export const loadHomeRoomEntry = () =>
   import("./presentation/home/tab_bars.tsx").then((module) => module.handleRoomEntry);
+/** The user row of a search result, reused where users are found by id. */
+export { SearchUserRow } from "./presentation/search_screen/search_rows.tsx";

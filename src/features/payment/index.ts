@@ -17,7 +17,10 @@ export type {
   DiamondPortState,
 } from "./presentation/bloc/diamond_port.ts";
 export { FetchCoinsBloc, FetchCoinsEvent } from "./presentation/bloc/fetch_coins_bloc.ts";
-export { PurchaseService } from "./presentation/bloc/purchase_service.ts";
+export {
+  PurchaseService,
+  unavailableText as storeUnavailableText,
+} from "./presentation/bloc/purchase_service.ts";
 
 /** The wallet page, loaded with its route. */
 export const loadCoinsScreen = () => import("./presentation/view/coins_screen.tsx");

@@ -400,16 +400,17 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
         applications
           .filter((a) => (pending ? a.status === "pending" : a.status !== "pending"))
           .map((a) => ({
-            id: a.id,
+            // A row is the applicant, with the application's state beside it.
+            id: a.userId,
+            uuid: shownIdOf(a.userId),
+            diamonds: (a.userId * 37) % 5000,
+            name: a.name,
+            level: { receiver_img: "", sender_img: "" },
+            profile: { image: avatar(a.userId) },
+            has_color_name: false,
             status: a.status === "accepted" ? 2 : a.status === "rejected" ? 3 : 0,
-            created_at: a.createdAt,
             operator: a.status === "pending" ? "" : "Demo Nile",
-            user: {
-              id: a.userId,
-              name: a.name,
-              uuid: shownIdOf(a.userId),
-              profile: { image: avatar(a.userId) },
-            },
+            date: a.createdAt,
           })),
       );
     },
@@ -455,25 +456,54 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
     const body = jsonBody(request.body);
     const id = String(body.id ?? "").trim();
     const found = people().filter((p) => String(p.id) === id || p.uuid === id);
-    const rows = found.map((p) => ({
+    const user = found.map((p) => ({
       id: p.id,
       uuid: p.uuid,
       name: p.name,
-      profile: { image: avatar(p.id) },
+      image: avatar(p.id),
+      colored_name: p.id % 2 === 0 ? "#FFD23F" : "",
+      level: {
+        sender_level: 3 + (p.id % 20),
+        receiver_level: 2 + (p.id % 15),
+        sender_img: "",
+        receiver_img: "",
+      },
+      id_image: "",
+      image_color: p.id % 7 === 0 ? { id: 1, name: "Gold", image: "", color: "#E0A100" } : null,
     }));
-    if (body.type !== "agency") return ok({ users: rows, agencies: [] });
-    const agencies =
+    if (body.type !== "agency") return ok({ agency: [], user });
+    const agency =
       id === String(chargeAgencyId)
         ? [
             {
               id: chargeAgencyId,
-              uuid: String(chargeAgencyId),
               name: "Cairo Coins",
-              img: avatar(chargeAgencyId),
+              image: avatar(chargeAgencyId),
+              owner: {
+                id: ownerId,
+                name: "Demo Nile",
+                phone: "+20 100 000 0000",
+                image: avatar(ownerId),
+                owner_image: avatar(ownerId),
+                uuid: "100100",
+                payment_getaway: [
+                  {
+                    id: 1,
+                    title: "Vodafone Cash",
+                    photo: `${ctx.origin}/storage/agency_art/pay_1.svg`,
+                  },
+                ],
+                countries: [{ id: 1, name: "مصر", e_name: "Egypt", flag: "" }],
+                frame: "",
+                frame_id: 0,
+                level: 12,
+                vip: 0,
+                charge_count: 1280,
+              },
             },
           ]
         : [];
-    return ok({ agencies, users: [] });
+    return ok({ agency, user: [] });
   });
 
   app.post("/api/agencies/charge_dollar_for_owner", async (request, reply) => {
@@ -507,7 +537,11 @@ export const agencyRoutes: RouteModule = (app, ctx) => {
       at: "2026-12-27 10:00:00",
     };
     transfers.unshift(record);
-    return ok({ id: record.id, usd: String(amount) }, `${amount}$ sent to ${target.name}`);
+    // The reply carries the sender's balances after the transfer.
+    return ok(
+      { coins: String(walletOf(ctx, caller).coins), usd: String(wallet.user_usd) },
+      `${amount}$ sent to ${target.name}`,
+    );
   });
 
   app.get<{ Querystring: { type?: string; page?: string } }>(

@@ -370,6 +370,8 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   );
 
   // ---- VIP: levels for coins, owned VIPs to use, lay aside or give away ----
+  // Addresses are made per reply: the server's origin is known only once it listens, and one
+  // made before would be a bare "/storage/…" path. Each privilege carries its dialog's sample.
   const privileges = (level: number) =>
     ["Badge", "Entry", "Frame", "Bubble", "Colour name", "Gifts", "Upload GIF", "Hide"].map(
       (name, i) => ({
@@ -379,19 +381,28 @@ export const shopRoutes: RouteModule = (app, ctx) => {
         img1: stored(`shop/vip_privilege_${i + 1}.svg`),
         img2: stored("shop/vip_locked.svg"),
         active: i < level + 2,
+        item: {
+          id: 100 * level + i + 1,
+          name: `VIP ${level} ${name.toLowerCase()}`,
+          title: `Yours with VIP ${level}: the ${name.toLowerCase()} everyone sees`,
+          image: stored(
+            i === 1 ? `shop/top${1 + (level % 3)}room.svga` : `shop/vip_badge_${level}.svg`,
+          ),
+        },
       }),
     );
-  const vipLevels = [1, 2, 3, 4].map((level) => ({
-    id: level,
-    level,
-    name: `VIP ${level}`,
-    img: stored(
-      level % 2 === 0 ? `shop/top${level === 2 ? 2 : 1}room.svga` : `shop/vip_badge_${level}.svg`,
-    ),
-    price: level * 1000,
-    expire: 30,
-    privilegs: privileges(level),
-  }));
+  const vipLevels = () =>
+    [1, 2, 3, 4].map((level) => ({
+      id: level,
+      level,
+      name: `VIP ${level}`,
+      img: stored(
+        level % 2 === 0 ? `shop/top${level === 2 ? 2 : 1}room.svga` : `shop/vip_badge_${level}.svg`,
+      ),
+      price: level * 1000,
+      expire: 30,
+      privilegs: privileges(level),
+    }));
   let ownedVips: Array<{ owner: number; vip: number; used: boolean }> = [
     { owner: 1001, vip: 1, used: false },
   ];
@@ -400,7 +411,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   });
   app.get("/api/vips/list", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    return ok(vipLevels);
+    return ok(vipLevels());
   });
   app.get("/api/vips/theme-settings", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
@@ -413,7 +424,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
       ownedVips
         .filter((o) => o.owner === user)
         .map((o) => {
-          const level = vipLevels.find((l) => l.id === o.vip);
+          const level = vipLevels().find((l) => l.id === o.vip);
           return {
             target_id: o.vip,
             is_buyed: 1,
@@ -431,7 +442,7 @@ export const shopRoutes: RouteModule = (app, ctx) => {
   app.post("/api/vips/buyVip", async (request, reply) => {
     const user = await guard(request, reply);
     if (user === null) return reply;
-    const level = vipLevels.find((l) => String(l.id) === String(jsonBody(request.body).vip_id));
+    const level = vipLevels().find((l) => String(l.id) === String(jsonBody(request.body).vip_id));
     if (!level) return reply.code(422).send(fail("Unknown VIP"));
     if (!spend(user, level.price)) return reply.send(fail("Not enough coins"));
     if (!ownedVips.some((o) => o.owner === user && o.vip === level.id)) {
@@ -445,11 +456,13 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (user === null) return reply;
     const body = jsonBody(request.body);
     const owned = ownedVips.find((o) => o.owner === user && String(o.vip) === String(body.vip_id));
-    const to = Number(body.user_id);
-    if (!owned || !Number.isInteger(to) || to <= 0)
+    // The receiver is named by the public id (uuid); the VIP leaves this user's list for theirs.
+    const receiver = String(body.user_id ?? "");
+    if (!owned || !/^\d+$/.test(receiver))
       return reply.code(422).send(fail("Unable to send this VIP"));
-    owned.owner = to;
+    owned.owner = -1;
     owned.used = false;
+    purchases.push({ path: "vips/send-to-user", user, item: `${owned.vip}>${receiver}` });
     return ok(null, "Sent successfully");
   });
   app.post("/api/vips/use", async (request, reply) => {
@@ -484,33 +497,38 @@ export const shopRoutes: RouteModule = (app, ctx) => {
     if (usd > balance) return reply.send(fail("Not enough dollars"));
     wallet.user_usd = Math.round((balance - usd) * 100) / 100;
     purchases.push({ path: "agencies/charge_to", user, item: `${body.type}:${to}:${usd}` });
-    return ok({ sender: { id: user }, receiver: { id: to }, usd }, "Transfer Successful!");
+    // The reply carries the sender's balances after the transfer.
+    return ok(
+      { coins: String(walletOf(ctx, user).coins), usd: String(wallet.user_usd) },
+      "Transfer Successful!",
+    );
   });
 
   // ---- SVIP: levels that seller recharges earn, and the user's points of this window ----
   // Sent out of order: the page sorts them.
-  const svipLevels = [3, 1, 2, 4, 8, 5, 7, 6].map((level) => ({
-    id: level,
-    level,
-    name: `SVIP ${level}`,
-    required_points: level * 5000,
-    validity_days: 30,
-    img: stored(level === 2 ? "shop/top1room.svga" : `shop/svip_crown_${level}.svg`),
-    name_color: ["#F2C14E", "#E5E4E2", "#FFD700", "#B9F2FF"][(level - 1) % 4],
-    frame_img: stored(`shop/svip_crown_${((level - 1) % 4) + 1}.svg`),
-    privileges: ["Medal", "Frame", "Entry", "Bubble", "Mic wave", "Profile card"]
-      .slice(0, Math.min(6, level + 2))
-      .map((name, i) => ({
-        id: i + 1,
-        name,
-        title: `${name} of SVIP ${level}`,
-        type: [0, 28, 12, 5, 21, 28][i],
-        img1: stored(`shop/svip_privilege_${i + 1}.svg`),
-      })),
-  }));
+  const svipLevels = () =>
+    [3, 1, 2, 4, 8, 5, 7, 6].map((level) => ({
+      id: level,
+      level,
+      name: `SVIP ${level}`,
+      required_points: level * 5000,
+      validity_days: 30,
+      img: stored(level === 2 ? "shop/top1room.svga" : `shop/svip_crown_${level}.svg`),
+      name_color: ["#F2C14E", "#E5E4E2", "#FFD700", "#B9F2FF"][(level - 1) % 4],
+      frame_img: stored(`shop/svip_crown_${((level - 1) % 4) + 1}.svg`),
+      privileges: ["Medal", "Frame", "Entry", "Bubble", "Mic wave", "Profile card"]
+        .slice(0, Math.min(6, level + 2))
+        .map((name, i) => ({
+          id: i + 1,
+          name,
+          title: `${name} of SVIP ${level}`,
+          type: [0, 28, 12, 5, 21, 28][i],
+          img1: stored(`shop/svip_privilege_${i + 1}.svg`),
+        })),
+    }));
   app.get("/api/svip/levels", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;
-    return ok(svipLevels);
+    return ok(svipLevels());
   });
   app.get("/api/svip/status", async (request, reply) => {
     if ((await guard(request, reply)) === null) return reply;

@@ -19,3 +19,21 @@ describe("reading VIP records", () => {
     expect([owned.targetId, owned.isUsed, owned.using, owned.vip]).toEqual([12, true, true, null]);
   });
 });
+
+describe("a level privilege's sample item", () => {
+  it.each([
+    [
+      "an item object",
+      {
+        id: 2,
+        name: "Entry",
+        item: { id: 7, name: "Gold entry", title: "Shown to all", image: "e.svga", svg: "x" },
+      },
+      { id: 7, name: "Gold entry", title: "Shown to all", image: "e.svga", imageType: "", svg: "" },
+    ],
+    ["no item", { id: 2, name: "Entry" }, null],
+    ["an item that is no object", { id: 2, item: "gold" }, null],
+  ])("%s", (_name, json, item) => {
+    expect(vipCenterFromJson({ privilegs: [json] }).privilegs[0]?.item).toEqual(item);
+  });
+});

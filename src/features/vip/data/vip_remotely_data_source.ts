@@ -6,6 +6,7 @@ import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { ownField } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type {
+  PrivilegEntity,
   PrivilegsEntity,
   VipBagItemEntity,
   VipCenterEntity,
@@ -17,7 +18,20 @@ const int = (json: Json, key: string) => parseValue("int", ownField(json, key), 
 const text = (json: Json, key: string) => parseValue("string", ownField(json, key), "");
 const bool = (json: Json, key: string) => parseValue("bool", ownField(json, key), false);
 
+/** A level's sample item: the VIP centre's reply names its picture "image" and no kind. */
+function privilegeItemFromJson(json: Json): PrivilegEntity {
+  return {
+    id: int(json, "id"),
+    name: text(json, "name"),
+    title: text(json, "title"),
+    image: text(json, "image"),
+    imageType: "",
+    svg: "",
+  };
+}
+
 export function privilegeFromJson(json: Json): PrivilegsEntity {
+  const item = ownField(json, "item");
   return {
     id: int(json, "id"),
     name: text(json, "name"),
@@ -25,6 +39,7 @@ export function privilegeFromJson(json: Json): PrivilegsEntity {
     img1: text(json, "img1"),
     img2: text(json, "img2"),
     active: bool(json, "active"),
+    item: isJsonMap(item) ? privilegeItemFromJson(item) : null,
   };
 }
 

@@ -1,4 +1,14 @@
-/** A privilege of a VIP level: its icons, and whether the level grants it. */
+/** The sample item a privilege shows: its name, its title and its picture or animation. */
+export interface PrivilegEntity {
+  readonly id: number;
+  readonly name: string;
+  readonly title: string;
+  readonly image: string;
+  readonly imageType: string;
+  readonly svg: string;
+}
+
+/** A privilege of a VIP level: its icons, whether the level grants it, and its sample. */
 export interface PrivilegsEntity {
   readonly id: number;
   readonly name: string;
@@ -6,6 +16,7 @@ export interface PrivilegsEntity {
   readonly img1: string;
   readonly img2: string;
   readonly active: boolean;
+  readonly item: PrivilegEntity | null;
 }
 
 /** One level of the VIP centre. */

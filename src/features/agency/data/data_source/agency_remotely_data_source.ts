@@ -9,6 +9,7 @@ import {
   OldAgencyModel,
 } from "../../domain/entities/agency_history_models.ts";
 import type { Json } from "../../domain/entities/agency_json.ts";
+import { MainResponseModel } from "../../domain/entities/agency_lookup_models.ts";
 import type {
   AgencyHistoryParam,
   AgencyRequestsActionParam,
@@ -30,7 +31,6 @@ import {
   AgencyMemberModel,
   ChargeModel,
   HostsAgencyDollarsRecordsModel,
-  MainResponseModel,
   ShowAgencyRequestModel,
 } from "../../domain/entities/agency_record_models.ts";
 import {

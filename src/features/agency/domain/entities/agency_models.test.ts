@@ -4,7 +4,7 @@ import {
   AgencyMemberChargesHistoryModel,
   OldAgencyModel,
 } from "./agency_history_models.ts";
-import { HostsAgencyDollarsRecordsModel } from "./agency_record_models.ts";
+import { ChargeModel, HostsAgencyDollarsRecordsModel } from "./agency_record_models.ts";
 import {
   ChargeAgencyInfoModel,
   SettingModel,
@@ -107,5 +107,16 @@ describe("record, search and charging models", () => {
     expect(ShippingAgentRequestModel.fromJson({ usd: 25 }).usd).toBe(25);
     expect(() => ShippingAgentRequestModel.fromJson({ usd: "25" })).toThrow();
     expect(HostsAgencyDollarsRecordsModel.fromJson({ uuid: "abc" }).uuid).toBe(0);
+  });
+});
+
+describe("a dollar transfer's reply", () => {
+  it.each([
+    ["numbers", { coins: 2500, usd: 10.5 }, ["2500", "10.5"]],
+    ["texts", { coins: "7", usd: "0" }, ["7", "0"]],
+    ["an old shape without balances", { id: 3, usd: undefined }, ["", ""]],
+  ])("%s", (_name, json, balances) => {
+    const charge = ChargeModel.fromJson(json);
+    expect([charge.coins, charge.usd]).toEqual(balances);
   });
 });

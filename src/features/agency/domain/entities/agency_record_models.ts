@@ -1,34 +1,53 @@
 import { type Json, read } from "./agency_json.ts";
 
-/** A join application or a decided one (a record). */
+/** The level badges of an applicant. */
+export class RequestLevel {
+  constructor(
+    readonly receiverImg: string,
+    readonly senderImg: string,
+  ) {}
+
+  static fromJson(json: Json): RequestLevel {
+    return new RequestLevel(read.text(json, "receiver_img"), read.text(json, "sender_img"));
+  }
+}
+
+/**
+ * A join application or a decided one (a record): the row is the applicant (its id is the
+ * applicant's user id) with the application's status, operator and date beside it.
+ */
 export class ShowAgencyRequestModel {
   constructor(
     readonly id: number,
-    readonly userId: number,
-    readonly name: string,
     readonly uuid: string,
-    readonly image: string,
-    readonly status: string,
-    readonly createdAt: string,
-    readonly operator = "",
+    readonly diamonds: number,
+    readonly name: string,
+    readonly level: RequestLevel | undefined,
+    /** The profile's picture; absent when the row has no profile. */
+    readonly profileImage: string | undefined,
+    readonly hasColorName: boolean,
+    readonly status: number,
+    readonly operator: string,
+    readonly date: string,
   ) {}
 
-  /** Accepted applications read "2" (or "accepted"); every other status is a refusal. */
+  /** A record the agency agreed to. */
   get accepted(): boolean {
-    return this.status === "2" || this.status === "accepted";
+    return this.status === 2;
   }
 
   static fromJson(json: Json): ShowAgencyRequestModel {
-    const user = read.object(json, "user", (u) => u) ?? {};
     return new ShowAgencyRequestModel(
       read.int(json, "id"),
-      read.int(user, "id", read.int(json, "user_id")),
-      read.text(user, "name"),
-      read.text(user, "uuid"),
-      read.object(user, "profile", (p) => read.text(p, "image")) ?? read.text(user, "image"),
-      read.text(json, "status"),
-      read.text(json, "date", read.text(json, "created_at")),
+      read.text(json, "uuid"),
+      read.int(json, "diamonds"),
+      read.text(json, "name"),
+      read.object(json, "level", RequestLevel.fromJson),
+      read.object(json, "profile", (profile) => read.text(profile, "image")),
+      read.bool(json, "has_color_name"),
+      read.int(json, "status"),
       read.text(json, "operator"),
+      read.text(json, "date"),
     );
   }
 }
@@ -63,51 +82,17 @@ export class AgencyMemberModel {
   }
 }
 
-/** A transfer's outcome. */
+/** The balances after a dollar transfer, as texts; both empty when a reply carries none. */
 export class ChargeModel {
   constructor(
-    readonly id: number,
+    readonly coins: string,
     readonly usd: string,
   ) {}
 
-  static readonly empty = new ChargeModel(0, "");
+  static readonly empty = new ChargeModel("", "");
 
   static fromJson(json: Json): ChargeModel {
-    return new ChargeModel(read.int(json, "id"), read.text(json, "usd"));
-  }
-}
-
-/** A user or an agency found by id. */
-export class FoundTarget {
-  constructor(
-    readonly id: number,
-    readonly uuid: string,
-    readonly name: string,
-    readonly image: string,
-  ) {}
-
-  static fromJson(json: Json): FoundTarget {
-    return new FoundTarget(
-      read.int(json, "id"),
-      read.text(json, "uuid"),
-      read.text(json, "name"),
-      read.object(json, "profile", (p) => read.text(p, "image")) ?? read.text(json, "img"),
-    );
-  }
-}
-
-/** The id lookup's reply: the users or agencies whose id matched. */
-export class MainResponseModel {
-  constructor(
-    readonly users: readonly FoundTarget[],
-    readonly agencies: readonly FoundTarget[],
-  ) {}
-
-  static fromJson(json: Json): MainResponseModel {
-    return new MainResponseModel(
-      read.list(json, "users", FoundTarget.fromJson),
-      read.list(json, "agencies", FoundTarget.fromJson),
-    );
+    return new ChargeModel(read.text(json, "coins"), read.text(json, "usd"));
   }
 }
 

@@ -6,6 +6,7 @@ import type {
   AgencyMemberChargesHistoryModel,
   OldAgencyModel,
 } from "../entities/agency_history_models.ts";
+import type { MainResponseModel } from "../entities/agency_lookup_models.ts";
 import type {
   AgencyHistoryParam,
   AgencyRequestsActionParam,
@@ -27,7 +28,6 @@ import type {
   AgencyMemberModel,
   ChargeModel,
   HostsAgencyDollarsRecordsModel,
-  MainResponseModel,
   ShowAgencyRequestModel,
 } from "../entities/agency_record_models.ts";
 import type {

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { amountInput } from "./transfer_amount.ts";
@@ -12,6 +13,10 @@ export interface AgencySmallParam {
   readonly image: string;
   readonly uuid: string;
   readonly name: string;
+  /** The target's id style, where it has one. */
+  readonly idImage?: string;
+  readonly idIconImage?: string;
+  readonly idColor?: string;
 }
 
 /** A decimal amount above 0. */
@@ -42,7 +47,16 @@ function TransferDialog({
           <div className={styles.name} dir="auto">
             {target.name}
           </div>
-          <div data-testid="transfer-target-id">{`ID: ${target.uuid}`}</div>
+          <div data-testid="transfer-target-id">
+            <IdWithCopyIcon
+              id={target.uuid}
+              idImage={target.idImage ?? ""}
+              idIconImage={target.idIconImage}
+              idColor={target.idColor}
+              showCopy
+              mainAxisAlignment="flex-start"
+            />
+          </div>
         </div>
       </div>
       <div>{tr(title)}</div>

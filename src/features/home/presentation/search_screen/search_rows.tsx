@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { cssColor } from "@/core/constants/color.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -33,6 +34,8 @@ export function ownerIdColor(color: string | undefined): string {
   return argb === null ? "#A5A7A4" : cssColor(argb);
 }
 
+const plain = { padding: "6px 0" } as const;
+
 const card = {
   background: "#fff",
   borderRadius: 12,
@@ -40,8 +43,21 @@ const card = {
   padding: 12,
 } as const;
 
-/** One user of the search result; the row opens the profile, the id beside it copies. */
-export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => void }) {
+/**
+ * One user of a search result; the row opens the profile, the id beside it copies. The card look
+ * (the home search's) ends in the VIP badge and a chevron; the plain look ends in `trailing`.
+ */
+export function SearchUserRow({
+  user,
+  onTap,
+  trailing,
+  isCard = true,
+}: {
+  user: UserEntity;
+  onTap: () => void;
+  trailing?: ReactNode;
+  isCard?: boolean;
+}) {
   const vip = user.vip;
   const { color, vip: isVip } = nameColor(user.colorName, vip?.coloredName);
   const textColor =
@@ -51,39 +67,46 @@ export function SearchUserRow({ user, onTap }: { user: UserEntity; onTap: () => 
   return (
     <div
       data-testid={`search-user-${user.id ?? 0}`}
-      style={{ ...card, display: "flex", flexDirection: "column", gap: 2 }}
+      style={{ ...(isCard ? card : plain), display: "flex", flexDirection: "column", gap: 2 }}
     >
-      <button
-        type="button"
-        onClick={onTap}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          width: "100%",
-          border: 0,
-          background: "none",
-          padding: 0,
-          cursor: "pointer",
-          textAlign: "start",
-        }}
-      >
-        <UserImage image={EndPoints.getImage(user.profile?.img)} size={48} name={user.name ?? ""} />
-        <span data-testid="search-user-name" data-vip={isVip} style={{ minWidth: 0 }}>
-          <GradientTextVip
-            text={user.name ?? ""}
-            shimmer={isVip}
-            color={textColor}
-            maxWidth={170}
-            style={{ fontWeight: 600 }}
+      <span style={{ display: "flex", alignItems: "center", gap: 10 }}>
+        <button
+          type="button"
+          onClick={onTap}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 10,
+            width: "100%",
+            border: 0,
+            background: "none",
+            padding: 0,
+            cursor: "pointer",
+            textAlign: "start",
+          }}
+        >
+          <UserImage
+            image={EndPoints.getImage(user.profile?.img)}
+            size={48}
+            name={user.name ?? ""}
           />
-        </span>
-        <span style={{ flex: 1 }} />
-        {vip && (vip.level ?? 0) !== 0 && (vip.vipImg ?? "") !== "" && (
-          <VipContainer url={vip.vipImg ?? ""} width={40} />
-        )}
-        <ForwardChevron />
-      </button>
+          <span data-testid="search-user-name" data-vip={isVip} style={{ minWidth: 0 }}>
+            <GradientTextVip
+              text={user.name ?? ""}
+              shimmer={isVip}
+              color={textColor}
+              maxWidth={170}
+              style={{ fontWeight: 600 }}
+            />
+          </span>
+          <span style={{ flex: 1 }} />
+          {isCard && vip && (vip.level ?? 0) !== 0 && (vip.vipImg ?? "") !== "" && (
+            <VipContainer url={vip.vipImg ?? ""} width={40} />
+          )}
+          {isCard && trailing === undefined && <ForwardChevron />}
+        </button>
+        {trailing}
+      </span>
       <span style={{ paddingInlineStart: 58 }}>
         <IdWithCopyIcon
           id={user.uuid ?? ""}

@@ -2,6 +2,8 @@ import { Heart, LogOut } from "lucide-react";
 import type { NOXParticipant, NOXRoomController } from "nox_live_room_kit";
 import { useCallback, useEffect, useRef, useState } from "react";
 import MarqueeModule from "react-fast-marquee";
+import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { convertToAbbreviatedString } from "@/core/utils/formatting/index.ts";
@@ -35,49 +37,71 @@ export function LiveRoomHeader(props: {
   const name = roomName.trim() !== "" ? roomName : (host?.name ?? "");
   const picture = (room ? room.fields.roomCover : "") || host?.attributes.avatar || "";
   return (
-    <div className={styles.header} data-testid="live-room-header">
-      <div className={styles.ownerCard} data-testid="live-owner-card">
+    <div className={styles.headerColumn} data-testid="live-room-header">
+      <div className={styles.headerRow}>
+        <div className={styles.ownerCard} data-testid="live-owner-card">
+          <button
+            type="button"
+            className={styles.ownerOpen}
+            data-testid="live-owner-details"
+            onClick={openDetails}
+          >
+            {picture !== "" ? (
+              <img
+                ref={hostAnchor}
+                className={styles.ownerPicture}
+                src={StoragePaths.getImage(picture)}
+                alt={name}
+              />
+            ) : null}
+            <div className={styles.ownerText}>
+              <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
+                <Marquee speed={30} delay={1} loop={0}>
+                  <span style={{ paddingInlineEnd: 24 }}>{name}</span>
+                </Marquee>
+              </span>
+              <span className={styles.likes}>
+                <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
+                <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
+              </span>
+            </div>
+          </button>
+          <LiveFollowHostButton compact />
+        </div>
+        <LiveVisitorsStrip
+          controller={props.controller}
+          participants={participants}
+          ownerId={props.hostId}
+        />
         <button
           type="button"
-          className={styles.ownerOpen}
-          data-testid="live-owner-details"
-          onClick={openDetails}
+          className={styles.iconButton}
+          aria-label="Exit"
+          data-testid="live-exit"
+          onClick={props.onExit}
         >
-          {picture !== "" ? (
-            <img
-              ref={hostAnchor}
-              className={styles.ownerPicture}
-              src={StoragePaths.getImage(picture)}
-              alt={name}
-            />
-          ) : null}
-          <div className={styles.ownerText}>
-            <span className={styles.ownerName} dir="auto" data-testid="live-owner-name">
-              <Marquee speed={30} delay={1} loop={0}>
-                <span style={{ paddingInlineEnd: 24 }}>{name}</span>
-              </Marquee>
-            </span>
-            <span className={styles.likes}>
-              <Heart size={9} color="#ff3b5c" fill="#ff3b5c" aria-hidden />
-              <span data-testid="live-likes">{convertToAbbreviatedString(likes)}</span>
-            </span>
-          </div>
+          <LogOut size={20} aria-hidden />
         </button>
-        <LiveFollowHostButton compact />
       </div>
-      <LiveVisitorsStrip
-        controller={props.controller}
-        participants={participants}
-        ownerId={props.hostId}
-      />
+      <LiveRankChip roomGiftPrice={room?.fields.giftPrice} />
+    </div>
+  );
+}
+
+/** The live's gift total, opening the room's ranking. */
+function LiveRankChip({ roomGiftPrice }: { roomGiftPrice: unknown }) {
+  const { GiftDisplay, rankChipValue, openRoomRanking } = liveParts();
+  const price = useBlocSelector(GiftDisplay.instance.giftBloc, (s) => s.price);
+  return (
+    <div className={styles.rankRow}>
       <button
         type="button"
-        className={styles.iconButton}
-        aria-label="Exit"
-        data-testid="live-exit"
-        onClick={props.onExit}
+        className={styles.chip}
+        data-testid="live-rank-chip"
+        onClick={openRoomRanking}
       >
-        <LogOut size={20} aria-hidden />
+        <img src={AssetsManager.reward} alt="" width={15} height={15} />{" "}
+        {rankChipValue(price, roomGiftPrice)}
       </button>
     </div>
   );

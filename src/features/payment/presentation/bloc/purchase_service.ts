@@ -37,7 +37,8 @@ export interface PurchaseServiceDeps {
 }
 
 const emptyQuery: StoreProductQuery = { products: [], notFoundIds: [] };
-const unavailableText =
+/** The store purchase's answer where the store cannot sell (a browser has none). */
+export const unavailableText =
   "Google Play is not available on this device. Please check that Google Play is enabled and up-to-date.";
 
 /** The text of a failure to start a purchase. */

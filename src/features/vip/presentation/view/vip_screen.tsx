@@ -6,14 +6,23 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { samplePlayerOf } from "@/core/utils/media_files.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
+import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { openSendSheet } from "@/features/mall_bag";
-import type { VipBagItemEntity, VipCenterEntity } from "../../domain/vip_entities.ts";
+import type {
+  PrivilegEntity,
+  PrivilegsEntity,
+  VipBagItemEntity,
+  VipCenterEntity,
+} from "../../domain/vip_entities.ts";
 import { VipCenterBloc } from "../bloc/vip_center_bloc.ts";
 import { backgroundForVip, GetVipThemeSettingsBloc } from "../bloc/vip_theme_settings_bloc.ts";
 import styles from "./vip_screen.module.css";
@@ -40,6 +49,44 @@ function LevelImage({ url, size }: { url: string; size: number }) {
     <CacheSvgaWidget url={url} width={size} height={size} />
   ) : (
     <ImageViewWidget url={url} width={size} height={size} fit="contain" />
+  );
+}
+
+/** A privilege's sample: an SVGA, a video of its kind, or a still. */
+function PrivilegeSample({ item }: { item: PrivilegEntity | null }) {
+  const address = item?.image ?? "";
+  const player = samplePlayerOf(address, item?.imageType ?? "");
+  const size = 180;
+  return (
+    <div className={styles.sample} data-testid="vip-privilege-sample" data-player={player}>
+      {player === "svga" ? (
+        <CacheSvgaWidget url={address} width={size} height={size} />
+      ) : player === "mp4" ? (
+        <CacheVideoWidget url={address} width={size} height={size} loop />
+      ) : player === "vap" ? (
+        <CachedVapWidget url={address} width={size} height={size} loop />
+      ) : player === "alpha" ? (
+        <CacheAlphaWidget url={address} width={size} height={size} loop />
+      ) : (
+        <ImageViewWidget url={address} width={size} height={size} fit="contain" />
+      )}
+    </div>
+  );
+}
+
+/** The privilege's dialog: its sample item's name, preview and title. */
+function openPrivilege(privilege: PrivilegsEntity): void {
+  const item = privilege.item;
+  showAppDialog(
+    <AnimatedDialog
+      title={item?.name ?? ""}
+      body={item?.title ?? ""}
+      hideConfirm
+      showCancel={false}
+    >
+      <PrivilegeSample item={item} />
+    </AnimatedDialog>,
+    { dismissible: true },
   );
 }
 
@@ -82,14 +129,8 @@ function LevelPage({ level }: { level: VipCenterEntity }) {
             type="button"
             key={p.id}
             className={styles.privilege}
-            onClick={() =>
-              showAppDialog(
-                <AnimatedDialog title={p.name} body={p.title} hideConfirm showCancel={false} />,
-                {
-                  dismissible: true,
-                },
-              )
-            }
+            data-testid={`vip-privilege-${p.id}`}
+            onClick={() => openPrivilege(p)}
           >
             <ImageViewWidget
               url={p.active ? p.img1 : p.img2}
@@ -145,7 +186,8 @@ function OwnedCard({ entry }: { entry: VipBagItemEntity }) {
           onClick={() =>
             openSendSheet({
               itemName: entry.vip?.name ?? "VIP",
-              onSend: (user) => bloc.send(String(user.id ?? ""), id),
+              // The server reads the receiver as the public id.
+              onSend: (user) => bloc.send(user.uuid ?? "", id),
             })
           }
         >

@@ -11,8 +11,12 @@ import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import {
+  type FoundAgency,
+  type FoundUser,
+  lookupRowOf,
+} from "../../../domain/entities/agency_lookup_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
-import type { FoundTarget } from "../../../domain/entities/agency_record_models.ts";
 import {
   SearchAgencyEvent,
   SearchUserAgencyBloc,
@@ -174,8 +178,9 @@ export default function ChargeAgencyScreen() {
     setReceiverType(next);
   };
 
-  const rows = (kind: 0 | 1, list: readonly FoundTarget[] | undefined) =>
-    (list ?? []).slice(0, 3).map((item, i) => {
+  const rows = (kind: 0 | 1, list: readonly (FoundUser | FoundAgency)[] | undefined) =>
+    (list ?? []).slice(0, 3).map((found, i) => {
+      const item = lookupRowOf(found);
       const shownId = kind === 1 ? item.uuid : String(item.id);
       const chosen = search.state.param;
       return (

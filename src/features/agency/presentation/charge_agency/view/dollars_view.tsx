@@ -8,9 +8,11 @@ import type { DialogHandle } from "@/core/utils/message_overlay_store.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
-import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import panel from "@/core/widgets/wallet_panel.module.css";
+import { ProfileRoomEntity, UserEntity } from "@/features/auth";
+import { type ImageColorModel, SearchUserRow } from "@/features/home";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import type { FoundUser } from "../../../domain/entities/agency_lookup_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
 import { ChargeEvent, ChargeToBloc } from "../../host_agency/bloc/charge_dollars_bloc.ts";
 import {
@@ -21,9 +23,26 @@ import {
 } from "../../host_agency/bloc/search_user_agency_bloc.ts";
 import { showTransferDialog } from "../../shared/transfer_dialog.tsx";
 import { UserTypeSwitcherWidget } from "../../shared/user_type_switcher_widget.tsx";
+import { CardShippingAgent } from "./card_shipping_agent.tsx";
 
 /** Lookups wait this long after the last key, so typing 1, 2, 3 asks once, for 123. */
 export const LOOKUP_DEBOUNCE_MS = 500;
+
+/** A user found by id as the search's user row shows one. */
+function userRowOf(user: FoundUser): UserEntity {
+  return new UserEntity({
+    id: user.id,
+    uuid: user.uuid,
+    name: user.name,
+    profile: new ProfileRoomEntity({ img: user.image }),
+    level: user.level,
+    colorName: user.coloredName,
+    idImage: user.idImage,
+    imageColor: user.imageColor
+      ? { image: user.imageColor.image, color: user.imageColor.color }
+      : {},
+  });
+}
 
 /** The dollars tab: send dollars to a charging agency or a user found by id. */
 export function DollarsView() {
@@ -73,7 +92,14 @@ export function DollarsView() {
     }, LOOKUP_DEBOUNCE_MS);
   };
 
-  const choose = (target: { id: number; uuid: string; name: string; image: string }) => {
+  const choose = (target: {
+    id: number;
+    uuid: string;
+    name: string;
+    image: string;
+    idImage?: string;
+    imageColor?: ImageColorModel;
+  }) => {
     const kind = type === 1 ? "user" : "agency";
     void search.add(
       new UserSelectedEvent(
@@ -85,6 +111,9 @@ export function DollarsView() {
         image: target.image,
         uuid: preferredIdUnlessBlank(target.uuid, target.id),
         name: target.name,
+        idImage: target.idImage,
+        idIconImage: target.imageColor?.image,
+        idColor: target.imageColor?.color,
       },
       amount: amount.current,
       onAmount: (value) => {
@@ -98,7 +127,6 @@ export function DollarsView() {
     });
   };
 
-  const list = type === 0 ? found.agencies : found.users;
   const request = type === 0 ? found.agenciesRequestState : found.usersRequestState;
   return (
     <div data-testid="dollars-view">
@@ -128,28 +156,34 @@ export function DollarsView() {
         title={tr("No found data yet !!")}
         message={tr("No found data yet !!")}
       >
-        {(list ?? []).map((target) => (
-          <UserInfoRow
-            key={target.id}
-            user={{
-              id: target.id,
-              uuid: target.uuid,
-              name: target.name,
-              profileImage: target.image,
-            }}
-            onTap={() => {}}
-            trailing={
-              <button
-                type="button"
-                className={panel.buy}
-                data-testid={`dollars-transfer-${target.id}`}
-                onClick={() => choose(target)}
-              >
-                {tr("Transfer")}
-              </button>
-            }
-          />
-        ))}
+        {type === 0
+          ? (found.agencies ?? []).map((agency) => (
+              <CardShippingAgent
+                key={agency.id}
+                agent={agency.toShippingAgent()}
+                onTransfer={() =>
+                  choose({ id: agency.id, uuid: "", name: agency.name, image: agency.image })
+                }
+              />
+            ))
+          : (found.users ?? []).map((user) => (
+              <SearchUserRow
+                key={user.id}
+                isCard={false}
+                user={userRowOf(user)}
+                onTap={() => {}}
+                trailing={
+                  <button
+                    type="button"
+                    className={panel.buy}
+                    data-testid={`dollars-transfer-${user.id}`}
+                    onClick={() => choose(user)}
+                  >
+                    {tr("Transfer")}
+                  </button>
+                }
+              />
+            ))}
       </HandlingDataWidget>
     </div>
   );

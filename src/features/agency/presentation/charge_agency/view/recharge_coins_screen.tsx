@@ -19,14 +19,12 @@ import {
   FetchCoinsBloc,
   FetchCoinsEvent,
   PurchaseService,
+  storeUnavailableText,
 } from "@/features/payment";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
 import { GetChargeAgencyBloc, GetChargeAgencyEvent } from "../bloc/get_charge_agency_bloc.ts";
 import { packPrice } from "../charge_rules.ts";
 import styles from "./charge_agency.module.css";
-
-/** What a store pack says where the app store cannot sell (a browser has none). */
-export const storeUnavailableText = "Store purchases are not available on this device";
 
 /** The agents list is offered unless the app's configuration turned it off. */
 function showsShippingAgencies(): boolean {
@@ -71,10 +69,11 @@ export default function RechargeCoinsScreen() {
     if (title === "google_pay") {
       const service = di.get(PurchaseService);
       const product = service.productOf(packId);
-      // A pack the store has not offered (not loaded yet, or no store here) is never bought blind.
+      // A pack the store has not offered is never bought blind; where the store cannot sell at
+      // all, the store purchase's own answer says so.
       if (!product) {
-        const text = storeOpen === false ? storeUnavailableText : "This pack is not available now";
-        Methods.safeShowToast({ message: tr(text), isError: true });
+        if (storeOpen === false)
+          Methods.safeShowToast({ message: storeUnavailableText, isError: true });
         return;
       }
       void service.buyProduct(product);
@@ -161,7 +160,7 @@ export default function RechargeCoinsScreen() {
               </button>
               {open === gateway.id && gateway.title === "google_pay" && storeOpen === false && (
                 <div className={styles.muted} role="note" data-testid="recharge-store-unavailable">
-                  {tr(storeUnavailableText)}
+                  {storeUnavailableText}
                 </div>
               )}
               {open === gateway.id &&

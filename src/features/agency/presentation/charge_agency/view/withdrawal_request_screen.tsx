@@ -57,16 +57,15 @@ export default function WithdrawalRequestScreen({ argument }: Partial<PageProps>
     return () => void bloc.add(new ClearTheSelection());
   }, [bloc]);
 
-  // Each reply's outcome once: the server's message, an error toast for a refusal.
+  // A refusal is told once, as an error toast; an accepted request says nothing more than the
+  // balance that drops and the form that empties.
   useEffect(() => {
     let done = bloc.state.done;
     return bloc.subscribe(() => {
       const s = bloc.state;
       if (s.done === done) return;
       done = s.done;
-      if (s.requestState === RequestState.loaded && s.message)
-        Methods.safeShowToast({ message: s.message });
-      else if (s.requestState === RequestState.error)
+      if (s.requestState === RequestState.error)
         Methods.safeShowToast({ message: s.message ?? "", isError: true });
     });
   }, [bloc]);

@@ -3,9 +3,9 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { left, right } from "@/core/base/either.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { FoundUser, MainResponseModel } from "../../../domain/entities/agency_lookup_models.ts";
 import type { AgencyHistoryParam } from "../../../domain/entities/agency_params.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
-import { FoundTarget, MainResponseModel } from "../../../domain/entities/agency_record_models.ts";
 import {
   InformationAgencyModel,
   OverallStatsModel,
@@ -90,7 +90,7 @@ describe("id lookup", () => {
         true,
         "",
         undefined,
-        new MainResponseModel([FoundTarget.fromJson({ id: Number(id), name: id })], []),
+        new MainResponseModel([], [FoundUser.fromJson({ id: Number(id), name: id })]),
       ),
     );
 

@@ -1,8 +1,8 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import type { FoundAgency, FoundUser } from "../../../domain/entities/agency_lookup_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
-import type { FoundTarget } from "../../../domain/entities/agency_record_models.ts";
 import type { SearchUserAgencyUc } from "../../../domain/use_case/agency_use_cases.ts";
 import { failureText } from "./agency_bloc_support.ts";
 
@@ -30,8 +30,8 @@ export class UserSelectedEvent extends SearchUserAgencyEvents {
 }
 
 export interface SearchUserAgencyStates {
-  readonly users?: readonly FoundTarget[];
-  readonly agencies?: readonly FoundTarget[];
+  readonly users?: readonly FoundUser[];
+  readonly agencies?: readonly FoundAgency[];
   readonly usersErrorMsg: string;
   readonly agenciesErrorMsg: string;
   readonly usersRequestState: RequestState;
@@ -71,7 +71,7 @@ export class SearchUserAgencyBloc extends Bloc<SearchUserAgencyEvents, SearchUse
         if (this.state.searchText !== id) return;
         if (result.ok) {
           const found =
-            (type === "user" ? result.value.data?.users : result.value.data?.agencies) ?? [];
+            (type === "user" ? result.value.data?.user : result.value.data?.agency) ?? [];
           emit({ ...this.state, [list]: found, [state]: handleLoadedResponse([...found]) });
         } else {
           emit({

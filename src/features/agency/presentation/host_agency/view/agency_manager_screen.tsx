@@ -1,7 +1,7 @@
 import { BarChart3, Pencil, Settings, UserPlus, Users, Wallet } from "lucide-react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
-import { useBloc } from "@/core/base/use_bloc.ts";
+import { useBloc, useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
@@ -35,6 +35,7 @@ import { showAddAllDataDialog } from "./add_all_data_dialog.tsx";
 import styles from "./agency.module.css";
 import { editableAgencyOf } from "./agency_info_form.tsx";
 import { dollarsText, rateShare, rateText } from "./agency_texts.ts";
+import { DailyData } from "./daily_data.tsx";
 import { HostLevelsButton } from "./host_levels_view.tsx";
 import { HostReportCard } from "./host_report_card.tsx";
 import { JoinRequestsList, useActionToasts } from "./join_requests_list.tsx";
@@ -195,12 +196,19 @@ function MyTarget() {
   );
 }
 
+/** The first tab's month, day by day. */
+function DailyReport({ isAdmin }: { isAdmin: boolean }) {
+  const days = useBlocSelector(di.get(AgencyHostReportBloc), (s) => s.data?.dalyReports);
+  return <DailyData isAdmin={isAdmin} days={days} />;
+}
+
 function MembersTab({ state }: { state: InformationAgencyState }) {
   return (
     <div data-testid="agency-tab-members">
       <HostReportCard />
       <MyTarget />
       <TopMembers state={state} />
+      <DailyReport isAdmin={state.data?.userAgencyStatus === 1} />
     </div>
   );
 }

@@ -170,16 +170,16 @@ export function UserRowRecord({ record }: { record: ShowAgencyRequestModel }) {
     <button
       type="button"
       className={styles.row}
-      onClick={() => openProfile(record.userId)}
+      onClick={() => openProfile(record.id)}
       data-testid={`record-${record.id}`}
     >
-      <UserImage size={42} image={record.image} name={record.name} fit="cover" />
+      <UserImage size={42} image={record.profileImage ?? ""} name={record.name} fit="cover" />
       <span className={styles.stack}>
         <b dir="auto">
           {record.name} (ID: {record.uuid})
         </b>
         <span className={styles.muted} style={{ display: "flex", gap: 8 }}>
-          <span className={styles.ellipsis}>{record.createdAt}</span>
+          <span className={styles.ellipsis}>{record.date}</span>
           {record.operator !== "" && (
             <span className={styles.ellipsis}>
               {tr("operator")}: {record.operator}

@@ -55,12 +55,13 @@ export function JoinRequestsList() {
     >
       <div data-testid="join-requests">
         {(state.requestsList ?? []).map((request) => (
-          <div
-            key={request.id}
-            className={styles.row}
-            data-testid={`join-request-${request.userId}`}
-          >
-            <UserImage size={42} image={request.image} name={request.name} fit="cover" />
+          <div key={request.id} className={styles.row} data-testid={`join-request-${request.id}`}>
+            <UserImage
+              size={42}
+              image={request.profileImage ?? ""}
+              name={request.name}
+              fit="cover"
+            />
             <span className={styles.grow}>
               <span dir="auto">{request.name}</span>
               <span className={styles.muted}> ID: {request.uuid}</span>
@@ -70,7 +71,7 @@ export function JoinRequestsList() {
               className={styles.button}
               data-testid="join-accept"
               disabled={busy}
-              onClick={() => answer(request.userId, true)}
+              onClick={() => answer(request.id, true)}
             >
               {tr("Accept")}
             </button>
@@ -79,7 +80,7 @@ export function JoinRequestsList() {
               className={`${styles.button} ${styles.secondary}`}
               data-testid="join-reject"
               disabled={busy}
-              onClick={() => answer(request.userId, false)}
+              onClick={() => answer(request.id, false)}
             >
               {tr("Reject")}
             </button>

@@ -8,6 +8,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyStoreBloc } from "@/features/profile";
+import { lookupRowOf } from "../../../domain/entities/agency_lookup_models.ts";
 import { SearchUserAgencyParam } from "../../../domain/entities/agency_params.ts";
 import { UserTypeSwitcherWidget } from "../../shared/user_type_switcher_widget.tsx";
 import { reloadBalance } from "../bloc/agency_follow_ups.ts";
@@ -119,7 +120,7 @@ export default function WithdrawScreen() {
             value={found.searchText}
             onChange={(event) => onIdChanged(event.target.value)}
           />
-          {((type === "user" ? found.users : found.agencies) ?? []).map((user) => (
+          {((type === "user" ? found.users : found.agencies) ?? []).map(lookupRowOf).map((user) => (
             <button
               key={user.id}
               type="button"
@@ -148,7 +149,7 @@ export default function WithdrawScreen() {
               <span className={styles.grow} dir="auto" style={{ textAlign: "start" }}>
                 {user.name}
               </span>
-              <span className={styles.muted}>ID {user.uuid}</span>
+              <span className={styles.muted}>ID {user.uuid || user.id}</span>
             </button>
           ))}
           {(type === "user" ? found.usersRequestState : found.agenciesRequestState) ===

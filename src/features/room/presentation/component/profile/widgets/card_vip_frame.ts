@@ -1,4 +1,4 @@
-import { isSvgaFile, isVideoFile } from "@/core/utils/media_files.ts";
+import { type SamplePlayer, samplePlayerOf } from "@/core/utils/media_files.ts";
 
 /** The VIP frame a user's newer card is drawn in, from the app's stored VIP frame list. */
 export interface CardVipFrame {
@@ -8,7 +8,7 @@ export interface CardVipFrame {
   readonly half: boolean;
 }
 
-export type FramePlayer = "svga" | "mp4" | "vap" | "alpha" | "image";
+export type FramePlayer = SamplePlayer;
 
 const asText = (value: unknown): string =>
   value === undefined || value === null ? "" : String(value);
@@ -48,9 +48,5 @@ export function cardVipFrameOf(stored: unknown, pf: unknown): CardVipFrame | nul
 
 /** Which player draws the frame: an SVGA file, then the frame's kind for videos, else a still. */
 export function framePlayerOf(frame: CardVipFrame): FramePlayer {
-  if (isSvgaFile(frame.image)) return "svga";
-  if (frame.type === "mp4") return "mp4";
-  if (frame.type === "vap" && isVideoFile(frame.image)) return "vap";
-  if (frame.type === "alpha") return "alpha";
-  return "image";
+  return samplePlayerOf(frame.image, frame.type);
 }
