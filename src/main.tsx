@@ -135,8 +135,11 @@ void startUp({
     // Texts start in English before the boxes open; now the stored choice applies.
     if (getLang() !== "en") void changeLanguage(getLang());
     void import("@/core/realtime/realtime_config.ts")
-      .then(({ RealtimeConfig }) => RealtimeConfig.applyCachedAppTitle())
-      .catch((error) => console.warn("[StartUp] applying the cached app title failed:", error));
+      .then(({ RealtimeConfig }) => {
+        RealtimeConfig.applyCachedAppTitle();
+        RealtimeConfig.applyCachedStorageBase();
+      })
+      .catch((error) => console.warn("[StartUp] applying the cached settings failed:", error));
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);

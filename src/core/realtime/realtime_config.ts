@@ -7,6 +7,7 @@ import type { JsonMap } from "./realtime_values.ts";
 
 const titleKey = "app_display_title";
 const titleLangKey = "app_display_title_lang";
+const storageBaseKey = "storage_base_url";
 
 function nonEmpty(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
@@ -70,8 +71,12 @@ export class RealtimeConfig {
       void HiveManager.instance.saveData("user", titleLangKey, lang);
     }
 
-    if (typeof settings.storage_url === "string")
+    if (typeof settings.storage_url === "string" && settings.storage_url.trim() !== "") {
       StoragePaths.setStorageBaseUrl(settings.storage_url);
+      // Kept for the next start: a reload on a page that never asks for the settings again
+      // still finds the stored pictures.
+      void HiveManager.instance.saveData("user", storageBaseKey, settings.storage_url);
+    }
     if (typeof settings.privacy_policy_url === "string") {
       StoragePaths.setPrivacyPolicyUrl(settings.privacy_policy_url);
     }
@@ -81,6 +86,12 @@ export class RealtimeConfig {
       nonEmpty(settings.privacy_policy_ar) ?? RealtimeConfig.privacyPolicyAr;
     RealtimeConfig.privacyPolicyEn =
       nonEmpty(settings.privacy_policy_en) ?? RealtimeConfig.privacyPolicyEn;
+  }
+
+  /** Applies the storage base an earlier run's settings named, until the settings name it again. */
+  static applyCachedStorageBase(): void {
+    const base = HiveManager.instance.getData<unknown>("user", storageBaseKey);
+    if (typeof base === "string") StoragePaths.setStorageBaseUrl(base);
   }
 
   /** Applies the title cached by an earlier run, when it was cached for the current language. */

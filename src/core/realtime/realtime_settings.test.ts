@@ -66,6 +66,17 @@ describe("RealtimeConfig", () => {
     ]);
   });
 
+  it("keeps the storage base for the next start", async () => {
+    RealtimeConfig.applyFromSettings({ storage_url: "https://cdn.example/kept" });
+    await Promise.resolve();
+    expect(HiveManager.instance.getData("user", "storage_base_url")).toBe(
+      "https://cdn.example/kept",
+    );
+    await HiveManager.instance.saveData("user", "storage_base_url", "https://cdn.example/next");
+    RealtimeConfig.applyCachedStorageBase();
+    expect(EndPoints.storageURL).toBe("https://cdn.example/next/");
+  });
+
   it("leaves the storage base alone for an empty text", () => {
     RealtimeConfig.applyFromSettings({ storage_url: "https://cdn.example/files" });
     RealtimeConfig.applyFromSettings({ storage_url: "" });
