@@ -9,6 +9,7 @@ import {
   NOXRoleApi,
 } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
+import { SfuControl } from "../../nox_room_kit_core/test/fake_engine/sfu_control.ts";
 import { NOXTokenResponse } from "../src/api/live_apis.ts";
 import { NOXRoomController } from "../src/controller/room_controller.ts";
 import { NOXMiniOverlayPage } from "../src/minimizing/mini_overlay.tsx";
@@ -293,6 +294,43 @@ describe("notices that end a stay", () => {
       () => (bob.participants.some((p) => p.identity === "ann") ? undefined : true),
       15_000,
       "the host gone from bob's room",
+    );
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.getAllByTestId("nox-live-ended-dialog")).toHaveLength(1);
+  });
+
+  it("the host's leave ends the live for a viewer at once, also when her end is lost on the way", async () => {
+    // The host's own kit, so her real leave runs; the page's room would otherwise end hers on
+    // connecting, since one page holds one live room.
+    const ann = new NOXRoomController();
+    controllers.push(ann);
+    ann.initApi("demo-app", "demo-key", { baseUrl: engineUrl });
+    const token = await ann.generateToken("ann", "ANN", "host", room, "ann");
+    await ann.connect("ann", room, 4, token.token, token.url);
+    NOXRoomController.active = undefined;
+    const page = mountRoom("bob", "ann");
+    await page.connected();
+    const bob = await page.controller();
+    await until(
+      async () => {
+        await ann.chatController.sendMessage("hi");
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return bob.chatController.messages.value.length > 0 ? true : undefined;
+      },
+      15_000,
+      "the host's chat reaching bob",
+    );
+    // From now on her packets come in late: the server reads her leave first and closes her
+    // connection, and her "_live_ended" dies with it.
+    const sfu = new SfuControl(inject("fakeSfuUrl"));
+    const session = await sfu.waitForSession((s) => s.identity === "ann" && s.room === room);
+    await sfu.lagPackets(session.sid, 3000);
+    await ann.leave();
+    // Far sooner than the 60 s a host may stay away.
+    await until(
+      () => screen.queryByTestId("nox-live-ended-dialog") ?? undefined,
+      10_000,
+      "the live-ended dialog",
     );
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(screen.getAllByTestId("nox-live-ended-dialog")).toHaveLength(1);

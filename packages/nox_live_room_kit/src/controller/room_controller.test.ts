@@ -1,4 +1,8 @@
-import { EngineDataPacketReceivedEvent, ParticipantDisconnectedEvent } from "nox_media_client";
+import {
+  DisconnectReason,
+  EngineDataPacketReceivedEvent,
+  ParticipantDisconnectedEvent,
+} from "nox_media_client";
 import { NOXLog } from "nox_room_kit_core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRoom, fakeParticipant } from "../../test/fake_room.ts";
@@ -23,8 +27,8 @@ async function connected(identity: string, host = "ann") {
   return { room, controller, ended };
 }
 
-const hostLeaves = (room: FakeRoom) =>
-  room.fire(ParticipantDisconnectedEvent, { participant: fakeParticipant("ann") });
+const hostLeaves = (room: FakeRoom, reason?: DisconnectReason) =>
+  room.fire(ParticipantDisconnectedEvent, { participant: fakeParticipant("ann"), reason });
 
 const serverPacket = (room: FakeRoom, message: object, identity = "") =>
   room.fire(EngineDataPacketReceivedEvent, {
@@ -39,6 +43,25 @@ describe("the host-away timer", () => {
     await vi.advanceTimersByTimeAsync(hostAwayMs - 1);
     expect(ended).not.toHaveBeenCalled();
     serverPacket(room, { type: "_live_ended" }, "ann");
+    await vi.advanceTimersByTimeAsync(hostAwayMs);
+    expect(ended).toHaveBeenCalledTimes(1);
+    controller.dispose();
+  });
+
+  it.each([
+    { how: "by her own leave", reason: DisconnectReason.clientInitiated, endsAtOnce: true },
+    { how: "without a reason", reason: undefined, endsAtOnce: false },
+    {
+      how: "replaced by a new join",
+      reason: DisconnectReason.duplicateIdentity,
+      endsAtOnce: false,
+    },
+    { how: "after losing her connection", reason: DisconnectReason.unknown, endsAtOnce: false },
+  ])("a host gone $how ends the live at once: $endsAtOnce", async ({ reason, endsAtOnce }) => {
+    const { room, controller, ended } = await connected("bob");
+    hostLeaves(room, reason);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toHaveBeenCalledTimes(endsAtOnce ? 1 : 0);
     await vi.advanceTimersByTimeAsync(hostAwayMs);
     expect(ended).toHaveBeenCalledTimes(1);
     controller.dispose();

@@ -283,6 +283,14 @@ export class NOXRoomController {
         }
         this.emitParticipants();
       }),
+      // The host's kit leaves the room only when she ends the live, so her own leave ends it
+      // too: her "_live_ended" may be lost when the server closes her connection on that leave
+      // before the packet is through.
+      m.participantLeftByChoiceStream.listen((p) => {
+        if (p.identity !== this.hostIdentity || this.isLocalHost) return;
+        NOXLog.info("[NOXRoomController] the host left the room: the live has ended");
+        this.emitLiveEnded();
+      }),
       m.participantAttributesChangedStream.listen(() => this.emitParticipants()),
       m.participantMetadataChangedStream.listen(() => this.emitParticipants()),
       m.activeSpeakersStream.listen((speakers) => {

@@ -38,6 +38,7 @@ import {
 import {
   decodeDataPacket,
   errorText,
+  NOXBroadcast,
   NOXConnectionState,
   NOXLog,
   NOXRoomConnection,
@@ -135,6 +136,11 @@ export class NOXRoomManager extends NOXRoomConnection<
     new Map(),
   );
   onParticipantRemoved: (() => void) | undefined;
+  /**
+   * Members the server says left of their own accord (their own leave), after their
+   * `participantLeftStream` event; members who dropped off, were removed or replaced are not here.
+   */
+  readonly participantLeftByChoiceStream = new NOXBroadcast<RemoteParticipant>();
   private remoteAudioMuted = false;
   private loggedMalformed = false;
 
@@ -184,6 +190,7 @@ export class NOXRoomManager extends NOXRoomConnection<
   }
 
   protected override onDispose(): void {
+    this.participantLeftByChoiceStream.close();
     this.remoteVideoTracks.dispose();
   }
 
@@ -219,6 +226,7 @@ export class NOXRoomManager extends NOXRoomConnection<
       const p = e.participant as RemoteParticipant;
       this.setVideo(p.identity, undefined);
       this.participantLeftStream.add(p);
+      if (e.reason === DisconnectReason.clientInitiated) this.participantLeftByChoiceStream.add(p);
     });
     events.on(ParticipantAttributesChanged, (e) => {
       if (live()) this.participantAttributesChangedStream.add(e.participant as Participant);

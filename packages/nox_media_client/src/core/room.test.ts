@@ -29,6 +29,7 @@ import {
 import {
   ParticipantInfo_State,
   ParticipantInfoSchema,
+  DisconnectReason as PbDisconnectReason,
   TrackType as PbTrackType,
   RoomSchema,
   SpeakerInfoSchema,
@@ -266,7 +267,9 @@ describe("participants", () => {
     expect(remote?.name).toBe("Bob");
 
     h.events.length = 0;
-    update(h, bob(3, ParticipantInfo_State.DISCONNECTED));
+    const gone = bob(3, ParticipantInfo_State.DISCONNECTED);
+    gone.disconnectReason = PbDisconnectReason.CLIENT_INITIATED;
+    update(h, gone);
     update(
       h,
       participant({ sid: "PA_x", identity: "nobody", state: ParticipantInfo_State.DISCONNECTED }),
@@ -277,6 +280,10 @@ describe("participants", () => {
       TrackUnpublishedEvent.name,
       ParticipantDisconnectedEvent.name,
     ]);
+    // The server's word on why bob went reaches the room's listeners.
+    expect(
+      h.events.filter((e) => e instanceof ParticipantDisconnectedEvent).map((e) => e.reason),
+    ).toEqual([DisconnectReason.clientInitiated]);
     expect(h.room.remoteParticipants.has("bob")).toBe(false);
     expect(remote?.isDisposed).toBe(true);
   });

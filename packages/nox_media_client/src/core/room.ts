@@ -45,6 +45,7 @@ import {
 } from "../gen/nox/media/v1/models_pb.ts";
 import type { JoinResponse, RoomMovedResponse } from "../gen/nox/media/v1/signal_pb.ts";
 import { ConnectionState, DisconnectReason } from "../models/client_types.ts";
+import { DisconnectReasonExt } from "../models/conversions.ts";
 import { LocalParticipant } from "../participant/local_participant.ts";
 import type { Participant } from "../participant/participant.ts";
 import type { ParticipantRoom, RpcHandler } from "../participant/participant_ports.ts";
@@ -448,7 +449,11 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
       }
       const isNew = !this.participants.byIdentity.has(info.identity);
       if (info.state === ParticipantInfo_State.DISCONNECTED) {
-        changed = (await this.handleParticipantDisconnect(info.identity)) || changed;
+        changed =
+          (await this.handleParticipantDisconnect(
+            info.identity,
+            DisconnectReasonExt.toSDKType(info.disconnectReason),
+          )) || changed;
         continue;
       }
       const result = await this.getOrCreateRemoteParticipant(info);
@@ -489,12 +494,15 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     return result;
   }
 
-  private async handleParticipantDisconnect(identity: string): Promise<boolean> {
+  private async handleParticipantDisconnect(
+    identity: string,
+    reason?: DisconnectReason,
+  ): Promise<boolean> {
     const participant = this.participants.removeByIdentity(identity);
     if (!participant) return false;
     await this.validateParticipantHasNoActiveDataStreams(identity);
     await participant.removeAllPublishedTracks(true);
-    this.emitWhenConnected(new ParticipantDisconnectedEvent(participant));
+    this.emitWhenConnected(new ParticipantDisconnectedEvent(participant, reason));
     await this.disposeAfterEvents(participant);
     return true;
   }

@@ -76,7 +76,14 @@ export class ParticipantConnectedEvent extends RoomOnlyEvent {
 }
 
 export class ParticipantDisconnectedEvent extends RoomOnlyEvent {
-  constructor(readonly participant: RemoteParticipantRef) {
+  constructor(
+    readonly participant: RemoteParticipantRef,
+    /**
+     * Why the server says the participant went (`clientInitiated`: it left of its own accord);
+     * none when this client dropped it itself, as in a full restart.
+     */
+    readonly reason?: DisconnectReason,
+  ) {
     super();
   }
 }

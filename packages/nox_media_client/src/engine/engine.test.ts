@@ -39,6 +39,7 @@ import { ConnectionState, DisconnectReason, Reliability } from "../models/client
 import { addTrackRequest } from "../models/signal_builders.ts";
 import { reconnectSendWaitMs } from "./data_packet_sender.ts";
 import { ClientDisconnectReason, Engine } from "./engine.ts";
+import { leaveDrainMs, leaveGraceMs } from "./engine_connection.ts";
 import {
   EngineAttemptReconnectEvent,
   EngineClosingEvent,
@@ -494,6 +495,39 @@ describe("disconnecting", () => {
         DisconnectReason.clientInitiated,
       ]);
       expect(h.engine.publisher).toBeUndefined();
+    },
+  );
+
+  it.each([
+    { case: "empties after 300 ms", drainsAtMs: 300, leaveAtMs: 300 },
+    { case: "never empties", drainsAtMs: undefined, leaveAtMs: leaveDrainMs },
+  ])(
+    "sends the leave once the reliable channel has handed on what it holds, or gives up: it $case",
+    async ({ drainsAtMs, leaveAtMs }) => {
+      const h = await connected();
+      const publisher = h.pcs.made[0] as FakePeerConnection;
+      const reliable = publisher.channels[1] as FakeDataChannel;
+      publisher.setState("connected");
+      reliable.open(1);
+      await h.engine.sendDataPacket(userPacket("last word"), Reliability.reliable);
+      reliable.bufferedAmount = 500; // still in the channel's queue
+      const leaves = () => h.sockets.last.sentCases().filter((c) => c === "leave").length;
+      const disconnecting = h.engine.disconnect();
+      if (drainsAtMs !== undefined) {
+        setTimeout(() => {
+          reliable.bufferedAmount = 0;
+        }, drainsAtMs);
+      }
+      await vi.advanceTimersByTimeAsync(leaveAtMs - 50);
+      expect(leaves()).toBe(0);
+      expect(publisher.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(leaves()).toBe(1);
+      await vi.advanceTimersByTimeAsync(leaveGraceMs);
+      await disconnecting;
+      expect(of(h, EngineDisconnectedEvent).map((e) => e.reason)).toEqual([
+        DisconnectReason.clientInitiated,
+      ]);
     },
   );
 

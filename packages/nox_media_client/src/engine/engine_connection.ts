@@ -35,6 +35,13 @@ import { Transport } from "./transport.ts";
 /** How long an exit waits for the server to end the connection after the leave request. */
 export const leaveGraceMs = 1000;
 
+/**
+ * How long an exit lets the reliable channel hand the packets it still holds to the network
+ * before the leave: the server closes the connection on the leave, and a packet reported sent
+ * must not die in the queue (a host's last word to the room is often sent right before).
+ */
+export const leaveDrainMs = 2000;
+
 /** True when the server's own end arrives within a few turns. */
 async function serverEndedSoon(serverEnded: Promise<unknown>): Promise<boolean> {
   const tick = new Promise((resolve) => setTimeout(() => resolve(undefined), 0));
@@ -339,6 +346,7 @@ export abstract class EngineConnection extends EngineDataChannels {
       const socketEnded = this.signalClient.events.waitFor(SignalDisconnectedEvent, leaveGraceMs, {
         onTimeout: () => undefined,
       });
+      await this.reliableDataDrained(leaveDrainMs);
       await this.signalClient.sendLeave();
       const first = await Promise.race([serverEnded, socketEnded]);
       if (first instanceof EngineDisconnectedEvent) return;

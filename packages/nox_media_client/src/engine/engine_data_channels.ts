@@ -29,6 +29,8 @@ const lossyInit: RTCDataChannelInit = {
   negotiated: false,
 };
 const reliableInit: RTCDataChannelInit = { ordered: true, protocol: "sctp", negotiated: false };
+/** How often a wait for the reliable channel to empty looks at it. */
+const drainPollMs = 20;
 
 /**
  * The engine's first layer: the state every other layer shares, and the data channels with the
@@ -214,6 +216,25 @@ export abstract class EngineDataChannels extends Disposable {
     const channel = this.publisherChannel(reliability);
     if (!channel) throw this.missingChannel(reliability);
     return channel;
+  }
+
+  /**
+   * Resolves once the reliable channel holds nothing more to send (it is empty, closed or gone),
+   * or after `limitMs` at the latest.
+   */
+  protected async reliableDataDrained(limitMs: number): Promise<void> {
+    const deadline = Date.now() + limitMs;
+    for (;;) {
+      const channel = this.publisherChannel(Reliability.reliable);
+      if (channel?.readyState !== "open" || channel.bufferedAmount === 0) return;
+      if (Date.now() >= deadline) {
+        logger.warning(
+          `Reliable data channel still holds ${channel.bufferedAmount} bytes after ${limitMs} ms`,
+        );
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, drainPollMs));
+    }
   }
 
   private missingChannel(reliability: Reliability): UnexpectedStateException {

@@ -84,6 +84,9 @@ export class FakeSfu {
   private readonly wss = new WebSocketServer({ noServer: true });
   private answerPingsByDefault = true;
   private readonly departures = new Set<ReturnType<typeof setTimeout>>();
+  /** Sessions whose packets reach the server late, by sid, in ms. */
+  private readonly packetLags = new Map<string, number>();
+  private readonly laggingPackets = new Set<ReturnType<typeof setTimeout>>();
   /** Who speaks, measured from the audio of the published tracks. */
   private readonly speakerMeter = new FakeSfuSpeakerMeter((room, changes) =>
     this.reportSpeakers(room, changes),
@@ -162,6 +165,16 @@ export class FakeSfu {
     session.socket?.terminate();
   }
 
+  /**
+   * Packets from this session reach the server `ms` late, as over a slow link, while its
+   * signalling does not: a leave sent right after a packet overtakes it, and a packet still on
+   * its way when the session ends is lost with the session's connection.
+   */
+  lagPackets(sid: string, ms: number): void {
+    this.mustGet(sid);
+    this.packetLags.set(sid, ms);
+  }
+
   sendLeave(sid: string, opts: LeaveOptions = {}): void {
     const leave = create(LeaveRequestSchema, {
       action: opts.action ?? LeaveRequest_Action.DISCONNECT,
@@ -210,6 +223,9 @@ export class FakeSfu {
   reset(): void {
     for (const timer of this.departures) clearTimeout(timer);
     this.departures.clear();
+    for (const timer of this.laggingPackets) clearTimeout(timer);
+    this.laggingPackets.clear();
+    this.packetLags.clear();
     this.speakerMeter.reset();
     for (const bot of this.bots.values()) bot.leave();
     const sessions = [...this.sessionsBySid.values()];
@@ -392,7 +408,7 @@ export class FakeSfu {
           reason: DisconnectReason.DUPLICATE_IDENTITY,
         }),
       });
-      this.onGone(old, true);
+      this.onGone(old, true, DisconnectReason.DUPLICATE_IDENTITY);
     }
     const session = new FakeSfuSession(grant, {
       onGone: (s, left) => this.onGone(s, left),
@@ -478,29 +494,51 @@ export class FakeSfu {
     });
   }
 
-  private onGone(session: FakeSfuSession, left: boolean): void {
+  /** `reason` is what the room hears about a session that ended: by default, that it left. */
+  private onGone(
+    session: FakeSfuSession,
+    left: boolean,
+    reason = DisconnectReason.CLIENT_INITIATED,
+  ): void {
     if (!left) {
       // A lost socket may come back with a resume, for a while.
       const connects = session.connects;
       const timer = setTimeout(() => {
         this.departures.delete(timer);
-        if (session.connects === connects && !session.connected) this.onGone(session, true);
+        if (session.connects === connects && !session.connected) {
+          this.onGone(session, true, DisconnectReason.SIGNAL_CLOSE);
+        }
       }, this.options.departureTimeoutMs);
       this.departures.add(timer);
       return;
     }
     if (!this.sessionsBySid.has(session.sid)) return;
     this.sessionsBySid.delete(session.sid);
+    this.packetLags.delete(session.sid);
     this.speakerMeter.forget(session.sid);
     for (const peer of this.roomPeers(session)) {
       for (const { track } of session.receivedTracks) peer.unforwardTrack(track.id);
     }
+    session.departureReason = reason;
     session.close();
     this.broadcastUpdate(session, false);
   }
 
   /** Passes a client's packet to the rest of its room, stamped with the real sender. */
   private forward(from: FakeSfuSession, packet: DataPacket, label: string): void {
+    const lag = this.packetLags.get(from.sid);
+    if (lag === undefined) {
+      this.forwardNow(from, packet, label);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.laggingPackets.delete(timer);
+      if (this.sessionsBySid.get(from.sid) === from) this.forwardNow(from, packet, label);
+    }, lag);
+    this.laggingPackets.add(timer);
+  }
+
+  private forwardNow(from: FakeSfuSession, packet: DataPacket, label: string): void {
     const stamped = create(DataPacketSchema, {
       ...packet,
       participantIdentity: from.grant.identity,

@@ -83,6 +83,8 @@ export async function fakeSfuControl(
         };
       case "drop":
         return sfu.dropSocket(sid);
+      case "lag":
+        return sfu.lagPackets(sid, Number(body.ms ?? 0));
       case "leave":
         return sfu.sendLeave(sid, body as LeaveOptions);
       case "response": {

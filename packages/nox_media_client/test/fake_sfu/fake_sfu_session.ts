@@ -3,6 +3,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import { type DataPacket, DataPacketSchema } from "../../src/gen/nox/media/v1/data_packet_pb.ts";
 import {
+  DisconnectReason,
   type ParticipantInfo,
   ParticipantInfo_State,
   ParticipantInfoSchema,
@@ -84,6 +85,8 @@ export class FakeSfuSession {
   lastQuery: Record<string, string> = {};
   answerPings = true;
   metadata: string;
+  /** Why the session ended, as the room is told once it has. */
+  departureReason = DisconnectReason.UNKNOWN_REASON;
   readonly requests: string[] = [];
   readonly packets: { label: string; bytes: Uint8Array }[] = [];
   readonly tracks: { info: TrackInfo; cid: string }[] = [];
@@ -146,6 +149,7 @@ export class FakeSfuSession {
       name: this.grant.name,
       metadata: this.metadata,
       state: this.closed ? ParticipantInfo_State.DISCONNECTED : ParticipantInfo_State.ACTIVE,
+      disconnectReason: this.closed ? this.departureReason : DisconnectReason.UNKNOWN_REASON,
       joinedAt: this.joinedAt,
       joinedAtMs: this.joinedAt * 1000n,
       version: this.version,

@@ -42,6 +42,11 @@ export class SfuControl {
     return sent;
   }
 
+  /** The session's packets reach the server `ms` late; its leave does not wait for them. */
+  async lagPackets(sid: string, ms: number): Promise<void> {
+    await this.call(`sessions/${sid}/lag`, { ms });
+  }
+
   async dropSocket(sid: string): Promise<void> {
     await this.call(`sessions/${sid}/drop`, {});
   }
