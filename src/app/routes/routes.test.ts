@@ -4,6 +4,7 @@ import { RegisterPageArgs } from "@/core/routes/arguments/register_page_args.ts"
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
 import { RouteArgumentError } from "@/core/routes/route_argument.ts";
 import "./app_routes.ts";
+import { routeNames } from "@/core/routes/route_names.ts";
 import { type GeneratedRoute, type RouteState, Routes } from "@/core/routes/routes.ts";
 import { routesWithoutPage } from "./route_table.ts";
 
@@ -30,6 +31,11 @@ describe("route table", () => {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");
     }
+  });
+
+  it("has a row for every name navigation takes, and for no other", () => {
+    const names = Routes.table.map((entry) => entry.name);
+    expect([...names].sort()).toEqual([...routeNames].sort());
   });
 
   it.each([
