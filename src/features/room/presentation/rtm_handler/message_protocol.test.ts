@@ -89,8 +89,8 @@ describe("message categories", () => {
     ].map((t): [string, MessageCategory] => [t, X]),
   ];
 
-  it("has exactly the 56 protocol types, each with a sender rule", () => {
-    expect(table).toHaveLength(56);
+  it("has each protocol type once, each with a sender rule", () => {
+    expect(new Set(table.map(([type]) => type)).size).toBe(table.length);
     expect(new Map(messageTypes)).toEqual(new Map(table));
     expect(Object.keys(senderRules).sort()).toEqual(table.map(([t]) => t).sort());
   });
