@@ -24,13 +24,14 @@
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
 // graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
 // (cycles.ts) and the layering (layer_rules.ts).
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cycleViolations } from "./import_rules/cycles.ts";
 import { checkImports, missingSourceViolations } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
 import { layerViolations } from "./import_rules/layer_rules.ts";
+import { unusedModuleViolations } from "./import_rules/unused_modules.ts";
 
 export * from "./import_rules/cycles.ts";
 export * from "./import_rules/file_rules.ts";
@@ -41,6 +42,10 @@ export {
   staticSpecifiersOf,
 } from "./import_rules/import_graph.ts";
 export * from "./import_rules/layer_rules.ts";
+export * from "./import_rules/unused_modules.ts";
+
+/** The settings and the page that name modules by path: the build's entries and setup files. */
+const ENTRY_FILES = ["index.html", "vite.config.ts", "vitest.config.ts", "playwright.config.ts"];
 
 function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,8 +55,13 @@ function main(): void {
   // for imports of files that are not there.
   const tools: SourceFile[] = [];
   for (const top of ["bench", "e2e", "scripts", "stand-in"]) walk(join(root, top), root, tools);
+  const settings = ENTRY_FILES.filter((path) => existsSync(join(root, path))).map((path) => ({
+    path,
+    text: readFileSync(join(root, path), "utf8"),
+  }));
   const violations = [
     ...checkImports(files),
+    ...unusedModuleViolations(files, [...tools, ...settings]),
     ...cycleViolations(files),
     ...missingSourceViolations(
       // The import checker's own tests hold source texts of made-up files.
@@ -59,7 +69,11 @@ function main(): void {
       (path) => existsSync(join(root, path)),
     ),
   ];
-  for (const v of violations) console.error(`${v.path}: "${v.specifier}": ${v.rule}`);
+  for (const v of violations) {
+    console.error(
+      v.specifier === v.path ? `${v.path}: ${v.rule}` : `${v.path}: "${v.specifier}": ${v.rule}`,
+    );
+  }
   const layers = layerViolations(files);
   for (const v of layers) console.error(v.message);
   const failed = violations.length + layers.length;
