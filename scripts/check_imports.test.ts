@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  brokenEdges,
   checkImports,
   cycleViolations,
   layerViolations,
@@ -527,6 +528,64 @@ describe("layering rules", () => {
       'features depend one way (no circle between features): b -> c -> a -> b; b -> c by src/features/b/x.ts "@/features/c"',
       'features depend one way (no circle between features): c -> a -> b -> c; c -> a by src/features/c/x.ts "@/features/a"',
     ]);
+  });
+});
+
+describe("what the command reports of the circles", () => {
+  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
+  const reported = (files: SourceFile[]) =>
+    brokenEdges(layerViolations(files)).map((v) => `${v.rule}: ${v.key}`);
+
+  it.each([
+    [
+      "one import closing two circles through a feature many import",
+      [
+        src("src/features/a/x.ts", 'import { R } from "@/features/room";'),
+        src("src/features/room/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/room/y.ts", 'import { C } from "@/features/c";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+        src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> room"],
+    ],
+    [
+      "a ring of single imports: one of them",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { C } from "@/features/c";'),
+        src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> b"],
+    ],
+    [
+      "one import against a dependency made of several",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/a/y.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: b -> a"],
+    ],
+    [
+      "two separate circles: one line each",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+        src("src/core/utils/u.ts", 'import { s } from "@/core/services/s.ts";'),
+        src("src/core/services/s.ts", 'import { d } from "@/core/di/d.ts";'),
+        src("src/core/services/t.ts", 'import { u } from "@/core/utils/v.ts";'),
+        src("src/core/di/d.ts", 'import { u } from "@/core/utils/u.ts";'),
+        src("src/core/utils/v.ts", "export const u = 1;"),
+        src("src/core/widgets/w.tsx", 'import { A } from "@/features/a";'),
+      ],
+      [
+        "coreToFeature: src/core/widgets/w.tsx -> a",
+        "featureCircle: a -> b",
+        "coreCircle: di -> utils",
+      ],
+    ],
+  ])("%s", (_name, files, expected) => {
+    expect(reported(files)).toEqual(expected);
   });
 });
 
