@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from "@testing-library/react";
 import { RouterProvider } from "react-router/dom";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import "@/app/di/registration_list.ts";
 import "./app_routes.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -29,7 +29,16 @@ import { routeTable } from "./route_table.ts";
 const missing = new Set<string>();
 const get = di.get.bind(di);
 
+/** The chat database's worker, which the test's DOM lacks: it takes messages and never answers. */
+class SilentWorker extends EventTarget {
+  onmessage = null;
+  onerror = null;
+  postMessage(): void {}
+  terminate(): void {}
+}
+
 beforeAll(async () => {
+  vi.stubGlobal("Worker", SilentWorker);
   DioFactory.configure({ deviceIdReader: { read: async () => "device-1" } });
   await DependencyInjectionService.init();
   di.get = ((key, name) => {
@@ -44,6 +53,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   di.get = get;
+  vi.unstubAllGlobals();
 });
 
 /** Arguments of the routes that cannot open without one and read no plain sample. */
