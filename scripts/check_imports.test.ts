@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  brokenEdges,
   checkImports,
   cycleViolations,
   layerViolations,
@@ -8,6 +9,7 @@ import {
   type SourceFile,
   specifiersOf,
   staticSpecifiersOf,
+  unusedModuleViolations,
 } from "./check_imports.ts";
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
@@ -526,5 +528,145 @@ describe("layering rules", () => {
       'features depend one way (no circle between features): b -> c -> a -> b; b -> c by src/features/b/x.ts "@/features/c"',
       'features depend one way (no circle between features): c -> a -> b -> c; c -> a by src/features/c/x.ts "@/features/a"',
     ]);
+  });
+});
+
+describe("what the command reports of the circles", () => {
+  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
+  const reported = (files: SourceFile[]) =>
+    brokenEdges(layerViolations(files)).map((v) => `${v.rule}: ${v.key}`);
+
+  it.each([
+    [
+      "one import closing two circles through a feature many import",
+      [
+        src("src/features/a/x.ts", 'import { R } from "@/features/room";'),
+        src("src/features/room/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/room/y.ts", 'import { C } from "@/features/c";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+        src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> room"],
+    ],
+    [
+      "a ring of single imports: one of them",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { C } from "@/features/c";'),
+        src("src/features/c/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: a -> b"],
+    ],
+    [
+      "one import against a dependency made of several",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/a/y.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+      ],
+      ["featureCircle: b -> a"],
+    ],
+    [
+      "two separate circles: one line each",
+      [
+        src("src/features/a/x.ts", 'import { B } from "@/features/b";'),
+        src("src/features/b/x.ts", 'import { A } from "@/features/a";'),
+        src("src/core/utils/u.ts", 'import { s } from "@/core/services/s.ts";'),
+        src("src/core/services/s.ts", 'import { d } from "@/core/di/d.ts";'),
+        src("src/core/services/t.ts", 'import { u } from "@/core/utils/v.ts";'),
+        src("src/core/di/d.ts", 'import { u } from "@/core/utils/u.ts";'),
+        src("src/core/utils/v.ts", "export const u = 1;"),
+        src("src/core/widgets/w.tsx", 'import { A } from "@/features/a";'),
+      ],
+      [
+        "coreToFeature: src/core/widgets/w.tsx -> a",
+        "featureCircle: a -> b",
+        "coreCircle: di -> utils",
+      ],
+    ],
+  ])("%s", (_name, files, expected) => {
+    expect(reported(files)).toEqual(expected);
+  });
+});
+
+describe("modules nothing uses", () => {
+  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
+  const unused = (files: SourceFile[], others: SourceFile[] = []) =>
+    unusedModuleViolations(files, others).map((v) => `${v.path}: ${v.rule.split(":")[0]}`);
+
+  it.each([
+    [
+      "a module nobody imports",
+      [src("src/core/a.ts")],
+      [],
+      ["src/core/a.ts: nothing imports this module"],
+    ],
+    [
+      "a module only its test imports",
+      [src("src/core/a.ts"), src("src/core/a.test.ts", 'import { a } from "./a.ts";')],
+      [],
+      ["src/core/a.ts: only tests import this module"],
+    ],
+    [
+      "a module another imports, by type, on demand or by re-export",
+      [
+        src("src/main.tsx", 'import "./x/a.ts";', 'const b = () => import("@/x/b.ts");'),
+        src("src/x/a.ts", 'import type { C } from "./c.ts";', 'export * from "./d";'),
+        src("src/x/b.ts"),
+        src("src/x/c.ts"),
+        src("src/x/d.ts"),
+      ],
+      [src("index.html", '<script type="module" src="/src/main.tsx"></script>')],
+      [],
+    ],
+    [
+      "a worker named by its URL, and a module a benchmark or a setting names",
+      [
+        src("src/core/w.ts", 'new Worker(new URL("./worker.ts", import.meta.url));'),
+        src("src/core/worker.ts"),
+        src("src/core/bench_entry.ts"),
+        src("src/core/setup.ts"),
+      ],
+      [
+        src(
+          "bench/run.ts",
+          'const entry = "../src/core/bench_entry.ts";',
+          'import "../src/core/w.ts";',
+        ),
+        src("vitest.config.ts", 'setupFiles: ["src/core/setup.ts"]'),
+      ],
+      [],
+    ],
+    [
+      "helpers, fakes and fixtures that tests use",
+      [
+        src("src/test/helper.ts"),
+        src("src/core/db/testing/temp.ts"),
+        src("src/core/platform/x.fake.ts"),
+        src("src/core/music/fake_player.ts"),
+        src("src/core/routes/holder_test_table.tsx"),
+        src(
+          "src/core/all.test.ts",
+          'import "@/test/helper.ts";',
+          'import "./db/testing/temp.ts";',
+          'import "./platform/x.fake.ts";',
+          'import "./music/fake_player.ts";',
+          'import "./routes/holder_test_table.tsx";',
+        ),
+      ],
+      [],
+      [],
+    ],
+    [
+      "a module that only imports itself, and a test helper nothing uses",
+      [src("src/core/a.ts", 'import "./a.ts";'), src("src/core/testing/b.ts")],
+      [],
+      [
+        "src/core/a.ts: nothing imports this module",
+        "src/core/testing/b.ts: nothing imports this module",
+      ],
+    ],
+  ])("%s", (_name, files, others, expected) => {
+    expect(unused(files, others).sort()).toEqual(expected);
   });
 });

@@ -16,21 +16,27 @@
 //    they import nothing that imports them back;
 //  - a relative import of a source file ("./x.ts") names one that is there, in the app and in
 //    the tools beside it (a stray declaration file would hide a moved one until it runs).
+//  - every module under src/ is used: imported, or named by path (a worker, a setting of the
+//    build, the HTML entry, a benchmark); one only tests use must be there for tests (a helper,
+//    a fake, a fixture).
 // The layering rules (see `layerViolations`):
 //  - src/core imports no feature;
 //  - features depend one way: no circle in the graph of features;
 //  - core folders (src/core/<folder>) depend one way: no circle of files crosses core folders;
 //  - a data or domain module never imports a view.
+// Of the circles the command prints one line per dependency to cut, not one per dependency on
+// a circle (`brokenEdges`).
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
 // graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
-// (cycles.ts) and the layering (layer_rules.ts).
-import { existsSync } from "node:fs";
+// (cycles.ts), the layering (layer_rules.ts) and the modules nothing uses (unused_modules.ts).
+import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cycleViolations } from "./import_rules/cycles.ts";
 import { checkImports, missingSourceViolations } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
-import { layerViolations } from "./import_rules/layer_rules.ts";
+import { brokenEdges, layerViolations } from "./import_rules/layer_rules.ts";
+import { unusedModuleViolations } from "./import_rules/unused_modules.ts";
 
 export * from "./import_rules/cycles.ts";
 export * from "./import_rules/file_rules.ts";
@@ -41,6 +47,10 @@ export {
   staticSpecifiersOf,
 } from "./import_rules/import_graph.ts";
 export * from "./import_rules/layer_rules.ts";
+export * from "./import_rules/unused_modules.ts";
+
+/** The settings and the page that name modules by path: the build's entries and setup files. */
+const ENTRY_FILES = ["index.html", "vite.config.ts", "vitest.config.ts", "playwright.config.ts"];
 
 function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,8 +60,13 @@ function main(): void {
   // for imports of files that are not there.
   const tools: SourceFile[] = [];
   for (const top of ["bench", "e2e", "scripts", "stand-in"]) walk(join(root, top), root, tools);
+  const settings = ENTRY_FILES.filter((path) => existsSync(join(root, path))).map((path) => ({
+    path,
+    text: readFileSync(join(root, path), "utf8"),
+  }));
   const violations = [
     ...checkImports(files),
+    ...unusedModuleViolations(files, [...tools, ...settings]),
     ...cycleViolations(files),
     ...missingSourceViolations(
       // The import checker's own tests hold source texts of made-up files.
@@ -59,8 +74,12 @@ function main(): void {
       (path) => existsSync(join(root, path)),
     ),
   ];
-  for (const v of violations) console.error(`${v.path}: "${v.specifier}": ${v.rule}`);
-  const layers = layerViolations(files);
+  for (const v of violations) {
+    console.error(
+      v.specifier === v.path ? `${v.path}: ${v.rule}` : `${v.path}: "${v.specifier}": ${v.rule}`,
+    );
+  }
+  const layers = brokenEdges(layerViolations(files));
   for (const v of layers) console.error(v.message);
   const failed = violations.length + layers.length;
   if (failed > 0) {

@@ -23,6 +23,27 @@ export interface LayerViolation {
   /** The dependency that breaks the rule, stable while the same dependency stays. */
   readonly key: string;
   readonly message: string;
+  /** For a circle: what `brokenEdges` needs to choose the dependencies to cut. */
+  readonly circle?: CircleGraph;
+}
+
+/** One dependency of a graph: features, or files of src/core. */
+export interface Dependency {
+  readonly a: string;
+  readonly b: string;
+}
+
+/**
+ * The graph a circle violation lies in: every dependency of the rule that is on a circle, shared
+ * by the rule's violations; those this violation stands for; and which dependencies the rule
+ * refuses on a circle (core files may circle within their folder).
+ */
+export interface CircleGraph {
+  readonly graph: readonly Dependency[];
+  readonly own: readonly Dependency[];
+  /** How many imports make this violation. */
+  readonly imports: number;
+  readonly refused: (d: Dependency) => boolean;
 }
 
 interface RuntimeImport {
@@ -111,20 +132,32 @@ export function layerViolations(files: readonly SourceFile[]): LayerViolation[] 
     });
   }
 
-  const graph = (rule: "featureCircle" | "coreCircle", nodeOf: (p: string) => string | undefined) =>
-    circleEdges(
+  const graph = (
+    rule: "featureCircle" | "coreCircle",
+    nodeOf: (p: string) => string | undefined,
+  ) => {
+    const circles = circleEdges(
       imports.flatMap((i) => {
         const a = nodeOf(i.from);
         const b = nodeOf(`${i.to}/`);
         return a && b && a !== b ? [{ a, b, via: `${i.from} "${i.specifier}"` }] : [];
       }),
-    ).map(
-      (c): LayerViolation => ({
+    );
+    const deps = circles.map(({ a, b }) => ({ a, b }));
+    return circles.map(
+      (c, index): LayerViolation => ({
         rule,
         key: `${c.a} -> ${c.b}`,
         message: `${LAYER_RULES[rule]}: ${c.circle.join(" -> ")}; ${c.a} -> ${c.b} by ${listed(c.via)}`,
+        circle: {
+          graph: deps,
+          own: [deps[index] as Dependency],
+          imports: c.via.length,
+          refused: () => true,
+        },
       }),
     );
+  };
   out.push(...graph("featureCircle", featureOf));
 
   // Core circles are read file by file: a folder may use another folder's file that uses back an
@@ -134,23 +167,94 @@ export function layerViolations(files: readonly SourceFile[]): LayerViolation[] 
       ? [{ a: i.from, b: i.file, via: `${i.from} "${i.specifier}"` }]
       : [],
   );
-  const byFolders = new Map<string, { circle: string[]; via: string[] }>();
-  for (const c of circleEdges(coreEdges)) {
+  const byFolders = new Map<string, { circle: string[]; via: string[]; own: Dependency[] }>();
+  const coreCircles = circleEdges(coreEdges);
+  const fileDeps = coreCircles.map(({ a, b }) => ({ a, b }));
+  const crossesFolders = (d: Dependency) => coreFolderOf(d.a) !== coreFolderOf(d.b);
+  coreCircles.forEach((c, index) => {
     const a = coreFolderOf(c.a) as string;
     const b = coreFolderOf(c.b) as string;
-    if (a === b) continue;
+    if (a === b) return;
+    const dep = fileDeps[index] as Dependency;
     const held = byFolders.get(`${a} -> ${b}`);
-    if (held) held.via.push(...c.via);
-    else byFolders.set(`${a} -> ${b}`, { circle: c.circle, via: [...c.via] });
-  }
-  for (const [key, { circle, via }] of [...byFolders].sort(([x], [y]) => x.localeCompare(y))) {
+    if (held) {
+      held.via.push(...c.via);
+      held.own.push(dep);
+    } else byFolders.set(`${a} -> ${b}`, { circle: c.circle, via: [...c.via], own: [dep] });
+  });
+  for (const [key, { circle, via, own }] of [...byFolders].sort(([x], [y]) => x.localeCompare(y))) {
     out.push({
       rule: "coreCircle",
       key,
       message: `${LAYER_RULES.coreCircle}: ${circle.join(" -> ")}; ${key} by ${listed(via)}`,
+      circle: { graph: fileDeps, own, imports: via.length, refused: crossesFolders },
     });
   }
   return out;
+}
+
+/**
+ * The layering's violations as the command reports them: one line per dependency to cut. Every
+ * dependency on a circle is a violation, so one bad import that closes a circle through many
+ * others would list them all. Of each rule's circles this keeps the violations of the
+ * dependencies whose removal leaves none, picked one at a time: the one that leaves the fewest
+ * refused dependencies on a circle, then the one of the violation made of the fewest (a new, bad
+ * import is usually alone, where the dependencies it turns against are many).
+ */
+export function brokenEdges(violations: readonly LayerViolation[]): LayerViolation[] {
+  const out = violations.filter((v) => !v.circle);
+  for (const rule of ["featureCircle", "coreCircle"] as const) {
+    const ofRule = violations.filter((v) => v.rule === rule && v.circle);
+    const first = ofRule[0]?.circle;
+    if (!first) continue;
+    const ownerOf = new Map<Dependency, LayerViolation>();
+    for (const v of ofRule) for (const d of v.circle?.own ?? []) ownerOf.set(d, v);
+    let graph = [...first.graph];
+    const refusedOnCircle = (deps: readonly Dependency[]) =>
+      onCircle(deps).filter((d) => first.refused(d) && ownerOf.has(d));
+    const chosen = new Set<LayerViolation>();
+    for (let bad = refusedOnCircle(graph); bad.length > 0; bad = refusedOnCircle(graph)) {
+      const scored = bad.map((d) => ({
+        d,
+        left: refusedOnCircle(graph.filter((o) => o !== d)).length,
+        owner: ownerOf.get(d) as LayerViolation,
+      }));
+      scored.sort(
+        (x, y) =>
+          x.left - y.left ||
+          (x.owner.circle?.imports ?? 0) - (y.owner.circle?.imports ?? 0) ||
+          x.owner.key.localeCompare(y.owner.key) ||
+          `${x.d.a} ${x.d.b}`.localeCompare(`${y.d.a} ${y.d.b}`),
+      );
+      const cut = scored[0] as (typeof scored)[number];
+      chosen.add(cut.owner);
+      graph = graph.filter((o) => o !== cut.d);
+    }
+    out.push(...ofRule.filter((v) => chosen.has(v)));
+  }
+  return out;
+}
+
+/** The dependencies that lie on a circle among these. */
+function onCircle(deps: readonly Dependency[]): Dependency[] {
+  const next = new Map<string, string[]>();
+  for (const { a, b } of deps) next.set(a, [...(next.get(a) ?? []), b]);
+  const reaches = (from: string, to: string): boolean => {
+    const seen = new Set([from]);
+    const queue = [from];
+    for (let k = 0; k < queue.length; k++) {
+      const at = queue[k] as string;
+      if (at === to) return true;
+      for (const n of next.get(at) ?? []) {
+        if (!seen.has(n)) {
+          seen.add(n);
+          queue.push(n);
+        }
+      }
+    }
+    return false;
+  };
+  return deps.filter(({ a, b }) => reaches(b, a));
 }
 
 /** The first few of a list, and how many more. */

@@ -1,4 +1,5 @@
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
+import { type PagelessRouteName, pagelessRouteNames } from "@/core/routes/route_names.ts";
 import { accountRoutes } from "./account_routes.ts";
 import { agencyRoutes } from "./agency_routes.ts";
 import { chatRoutes } from "./chat_routes.ts";
@@ -53,4 +54,4 @@ export const routeTable: readonly RouteEntry[] = [
  * Names that belong to the app's route vocabulary but have no page; like any other unlisted
  * name they open the Not Found page.
  */
-export const routesWithoutPage: readonly string[] = ["/filterRoomPage"];
+export const routesWithoutPage: readonly PagelessRouteName[] = pagelessRouteNames;

@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
 import { RegisterPageArgs } from "@/core/routes/arguments/register_page_args.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
+import { isEditionChoice, notFoundPage } from "@/core/routes/page_descriptor.ts";
 import { RouteArgumentError } from "@/core/routes/route_argument.ts";
 import "./app_routes.ts";
+import { routeNames } from "@/core/routes/route_names.ts";
 import { type GeneratedRoute, type RouteState, Routes } from "@/core/routes/routes.ts";
 import { routesWithoutPage } from "./route_table.ts";
 
@@ -21,15 +23,28 @@ describe("route table", () => {
   // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
   // them like any other page; the reels screen opens the lives page by its name; the Qiv
   // composer is a page of its own.
-  it("names 133 routes: 132 with pages and one that opens Not Found", () => {
+  it("names each route once, each page with a loader, and opens Not Found for names without a page", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(132);
-    expect(new Set(names).size).toBe(132);
-    expect(names.length + routesWithoutPage.length).toBe(133);
+    expect(new Set(names).size).toBe(names.length);
+    for (const entry of Routes.table) {
+      const page = entry.page;
+      const pages = isEditionChoice(page)
+        ? [page.otherwise, page.theme_2, page.theme_3, page.theme_4]
+        : [page];
+      for (const shown of pages) {
+        if (shown === undefined || shown === notFoundPage) continue;
+        expect(shown.load, `${entry.name}: ${shown.className} loads`).toBeTypeOf("function");
+      }
+    }
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");
     }
+  });
+
+  it("has a row for every name navigation takes, and for no other", () => {
+    const names = Routes.table.map((entry) => entry.name);
+    expect([...names].sort()).toEqual([...routeNames].sort());
   });
 
   it.each([

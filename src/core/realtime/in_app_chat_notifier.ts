@@ -1,6 +1,7 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppLifecycleSignal } from "@/core/utils/app_lifecycle_signal.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import type { IncomingRoom } from "./chat_notifier_port.ts";
@@ -13,7 +14,7 @@ export interface ChatBanner {
   readonly title: string;
   readonly preview: string;
   readonly image: string;
-  readonly route: { readonly name: string; readonly argument: Record<string, unknown> };
+  readonly route: { readonly name: RouteName; readonly argument: Record<string, unknown> };
 }
 
 /** The short sound of an incoming message. */
@@ -25,7 +26,7 @@ export interface ChatSound {
 export interface ChatNavigator {
   /** False before the root view stands: nothing can be shown or opened. */
   readonly ready: boolean;
-  push(name: string, argument: Record<string, unknown>): void;
+  push(name: RouteName, argument: Record<string, unknown>): void;
   canPop(): boolean;
   pop(): void;
 }

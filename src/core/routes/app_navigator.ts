@@ -1,4 +1,5 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import type { RouteName } from "./route_names.ts";
 
 /** What code without a view of its own needs of the root router. */
 export interface RootRouter {
@@ -6,7 +7,7 @@ export interface RootRouter {
     readonly location: { readonly pathname: string; readonly key?: string };
     readonly historyAction: string;
   };
-  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  navigate(to: RouteName | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: RootRouter["state"]) => void): () => void;
 }
 
@@ -232,7 +233,7 @@ export class SafeNavigator {
   }
 
   /** Opens `name` with `argument` in place of everything shown now. */
-  static replaceAll(name: string, argument?: unknown): boolean {
+  static replaceAll(name: RouteName, argument?: unknown): boolean {
     const router = navKey.current;
     if (!router) return false;
     navigatorObserver.expectRemoveAll();

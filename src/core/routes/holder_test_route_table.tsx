@@ -85,7 +85,8 @@ export function PlainPage({ routeName }: PageProps) {
 
 const asModule = (Page: ComponentType<PageProps>) => Promise.resolve({ default: Page });
 
-export const routeTable: readonly RouteEntry[] = [
+/** Names of its own: the fixture stands apart from the app's route names. */
+export const routeTable: readonly RouteEntry<string>[] = [
   {
     name: "/owned",
     page: startPage("OwnedPage", () => asModule(OwnedPage)),

@@ -2,6 +2,11 @@ import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { attachRootRouter, navigatorObserver, navKey } from "./app_navigator.ts";
 import { NavigatorContextExtension as nav } from "./navigator_extension.ts";
+import type { RouteName } from "./route_names.ts";
+
+// Names of the test's own, which no page has.
+const ownName = (name: string) => name as RouteName;
+const [a, b, neverOpened] = [ownName("/a"), ownName("/b"), ownName("/never_opened")];
 
 function start(initial = "/layout_page") {
   const router = createMemoryRouter([{ path: "*", element: null }], {
@@ -22,17 +27,17 @@ describe("NavigatorContextExtension", () => {
   it("pops back to the newest route of a name, and a pushed route's wait ends when it is popped", async () => {
     const router = start();
     await router.navigate("/a");
-    const opened = nav.pushNamedRoute("/b");
+    const opened = nav.pushNamedRoute(b);
     await Promise.resolve();
     await router.navigate("/c");
     expect(navigatorObserver.names).toEqual(["/layout_page", "/a", "/b", "/c"]);
 
-    nav.popUntilRoute("/a");
+    nav.popUntilRoute(a);
     await expect(opened).resolves.toBeUndefined();
     await expect.poll(() => router.state.location.pathname).toBe("/a");
     expect(navigatorObserver.names).toEqual(["/layout_page", "/a"]);
 
-    nav.popUntilRoute("/never_opened");
+    nav.popUntilRoute(neverOpened);
     expect(router.state.location.pathname).toBe("/a");
   });
 
@@ -73,9 +78,9 @@ describe("NavigatorContextExtension", () => {
   });
 
   it("opens nothing without a navigator", async () => {
-    await expect(nav.pushNamedRoute("/a")).resolves.toBeUndefined();
-    expect(nav.pushReplacementNamedRoute("/a")).toBe(false);
-    expect(nav.pushNamedAndRemoveUntil("/a")).toBe(false);
+    await expect(nav.pushNamedRoute(a)).resolves.toBeUndefined();
+    expect(nav.pushReplacementNamedRoute(a)).toBe(false);
+    expect(nav.pushNamedAndRemoveUntil(a)).toBe(false);
     expect(() => nav.popRoute()).not.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { navigatorObserver, navKey, SafeNavigator } from "./app_navigator.ts";
+import type { RouteName } from "./route_names.ts";
 import { Routes } from "./routes.ts";
 
 const log = Logger.for("NavigatorContextExtension");
@@ -12,7 +13,7 @@ const log = Logger.for("NavigatorContextExtension");
  */
 export const NavigatorContextExtension = {
   /** Opens `name`; resolves once that route is popped again (at once when nothing opened). */
-  async pushNamedRoute(name: string, argument?: unknown): Promise<unknown> {
+  async pushNamedRoute(name: RouteName, argument?: unknown): Promise<unknown> {
     const router = navKey.current;
     const state = encode(name, argument);
     if (!router || state === false) return undefined;
@@ -31,7 +32,7 @@ export const NavigatorContextExtension = {
   },
 
   /** Opens `name` in place of the top route (the host keeps nothing below a replacement). */
-  pushReplacementNamedRoute(name: string, argument?: unknown): boolean {
+  pushReplacementNamedRoute(name: RouteName, argument?: unknown): boolean {
     const router = navKey.current;
     const state = encode(name, argument);
     if (!router || state === false) return false;
@@ -40,7 +41,7 @@ export const NavigatorContextExtension = {
   },
 
   /** Opens `name` as the only route: nothing stays below it. */
-  pushNamedAndRemoveUntil(name: string, argument?: unknown): boolean {
+  pushNamedAndRemoveUntil(name: RouteName, argument?: unknown): boolean {
     return AppNavigation.pushNamedAndRemoveAll(name, argument);
   },
 
@@ -50,7 +51,7 @@ export const NavigatorContextExtension = {
   },
 
   /** Pops routes until the newest route named `name` is on top; nothing when there is none. */
-  popUntilRoute(name: string): void {
+  popUntilRoute(name: RouteName): void {
     const router = navKey.current;
     const names = navigatorObserver.names;
     const index = names.lastIndexOf(name);
@@ -63,7 +64,7 @@ export const NavigatorContextExtension = {
    * Goes back to the newest route named `name`; when none is open below (a page reached by a
    * reload or a link), opens it in place of everything, so there is always a way back.
    */
-  backToRoute(name: string): void {
+  backToRoute(name: RouteName): void {
     if (navigatorObserver.names.includes(name)) {
       NavigatorContextExtension.popUntilRoute(name);
       return;
@@ -75,7 +76,7 @@ export const NavigatorContextExtension = {
    * Pops routes until the newest route named one of `names` is on top, or the first route when
    * none is open.
    */
-  popUntilAnyRoute(names: readonly string[]): void {
+  popUntilAnyRoute(names: readonly RouteName[]): void {
     const router = navKey.current;
     if (!router) return;
     const open = navigatorObserver.names;

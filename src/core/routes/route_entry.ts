@@ -1,10 +1,11 @@
 import type { PageChoice } from "./page_descriptor.ts";
 import type { ArgumentContract } from "./route_argument.ts";
 import type { RouteHoldersLoader } from "./route_holder.ts";
+import type { RouteName } from "./route_names.ts";
 
 /** One named route: its page (per edition where an edition replaces it) and its argument. */
-export interface RouteEntry {
-  readonly name: string;
+export interface RouteEntry<Name extends string = RouteName> {
+  readonly name: Name;
   readonly page: PageChoice;
   readonly argument: ArgumentContract;
   /** False for a page that lets the page below show through while it fades in. */

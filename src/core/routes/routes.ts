@@ -42,8 +42,8 @@ const memoryArguments = new Map<string, unknown>();
 let nextMemoryKey = 0;
 
 /** The app's routes, as the composition root hands them over (`Routes.setTable`). */
-let routeTable: readonly RouteEntry[] = [];
-const entriesByName = new Map<string, RouteEntry>();
+let routeTable: readonly RouteEntry<string>[] = [];
+const entriesByName = new Map<string, RouteEntry<string>>();
 
 function isRouteState(value: unknown): value is RouteState {
   return typeof value === "object" && value !== null && ("arg" in value || "argRef" in value);
@@ -55,7 +55,7 @@ function isRouteState(value: unknown): value is RouteState {
  * texts; anything else opens the Not Found page.
  */
 export const Routes = {
-  get table(): readonly RouteEntry[] {
+  get table(): readonly RouteEntry<string>[] {
     return routeTable;
   },
 
@@ -63,13 +63,13 @@ export const Routes = {
    * Takes the app's table of routes. The composition root (src/app) owns the table, since its
    * rows load every feature's pages; it hands it over before the first navigation.
    */
-  setTable(table: readonly RouteEntry[]): void {
+  setTable(table: readonly RouteEntry<string>[]): void {
     routeTable = table;
     entriesByName.clear();
     for (const entry of table) entriesByName.set(entry.name, entry);
   },
 
-  entry(name: string): RouteEntry | undefined {
+  entry(name: string): RouteEntry<string> | undefined {
     return entriesByName.get(name);
   },
 

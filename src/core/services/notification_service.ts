@@ -5,6 +5,7 @@ import type {
   PushMessage,
 } from "@/core/platform/notifications.ts";
 import { WebViewEventsArgs } from "@/core/routes/arguments/web_view_events_args.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { strictInt as readInt } from "@/core/utils/int_readers.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -26,8 +27,8 @@ export type DispatchReadiness = "dispatch" | "retry" | "drop";
 /** The navigator as the notification service opens pages. */
 export interface NotificationNavigator {
   hasNavigator(): boolean;
-  pushNamed(name: string, argument?: unknown): boolean;
-  pushNamedAndRemoveAll(name: string, argument?: unknown): boolean;
+  pushNamed(name: RouteName, argument?: unknown): boolean;
+  pushNamedAndRemoveAll(name: RouteName, argument?: unknown): boolean;
 }
 
 export interface NotificationServiceDeps {

@@ -1,5 +1,6 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { WakeLock } from "@/core/platform/wake_lock.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { AccountSnapshot } from "@/core/utils/current_account.ts";
 import { numericInt as toInt } from "@/core/utils/int_readers.ts";
 import { textOrNull as text } from "@/core/utils/json_readers.ts";
@@ -30,7 +31,7 @@ export interface ToastRequest {
 /** The root navigator as the room state manager uses it. */
 export interface RoomNavigator {
   hasNavigator(): boolean;
-  pushNamed(route: string, args?: unknown): void;
+  pushNamed(route: RouteName, args?: unknown): void;
 }
 
 export interface RoomBackground {

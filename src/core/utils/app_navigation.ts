@@ -1,4 +1,5 @@
 import { navigatorObserver, navKey } from "@/core/routes/app_navigator.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { Routes } from "@/core/routes/routes.ts";
 import { Logger } from "./logger.ts";
 
@@ -24,18 +25,18 @@ export const AppNavigation = {
   },
 
   /** Opens `name` with `argument`; false when there is no navigator or the argument is wrong. */
-  pushNamed(name: string, argument?: unknown): boolean {
+  pushNamed(name: RouteName, argument?: unknown): boolean {
     return open(name, argument, false);
   },
 
   /** Opens `name` in place of the whole history (the back button cannot return). */
-  pushNamedAndRemoveAll(name: string, argument?: unknown): boolean {
+  pushNamedAndRemoveAll(name: RouteName, argument?: unknown): boolean {
     if (navKey.current) navigatorObserver.expectRemoveAll();
     return open(name, argument, true);
   },
 };
 
-function open(name: string, argument: unknown, replace: boolean): boolean {
+function open(name: RouteName, argument: unknown, replace: boolean): boolean {
   const router = navKey.current;
   if (!router) return false;
   try {

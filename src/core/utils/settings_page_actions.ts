@@ -1,6 +1,7 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { AppNavigation } from "./app_navigation.ts";
@@ -23,7 +24,7 @@ export interface SettingsActionHooks {
 
 export type SettingsAction = () => void;
 
-function open(name: string, argument?: unknown): SettingsAction {
+function open(name: RouteName, argument?: unknown): SettingsAction {
   return () => {
     if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(name, argument);
   };

@@ -2,32 +2,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ColorManager } from "@/core/constants/color_manager.ts";
-import { MDIndicatorSize } from "@/core/constants/md_indicator_size.ts";
 import { CounterWidget } from "./counter_widget.tsx";
-import { clampProgress, progressLabelOffset } from "./custom_progress_indicator.tsx";
-import { mdIndicatorRect } from "./md_indicator.tsx";
 import { navIconAddress } from "./nav_bar_icon.tsx";
 import { RefreshIndicatorWidget } from "./refresh_indicator_widget.tsx";
 
 afterEach(() => {
   ColorManager.navIcons = [];
-});
-
-describe("the progress bar", () => {
-  it.each([
-    [1.4, 1],
-    [-0.2, 0],
-    [0.5, 0.5],
-    [Number.NaN, 0],
-  ])("value %s fills %s of the track", (value, fill) => {
-    expect(clampProgress(value)).toBe(fill);
-  });
-
-  it("rides the label on the fill's end, mirrored right to left", () => {
-    expect(progressLabelOffset(224, 1, false)).toBe(200);
-    expect(progressLabelOffset(224, 0.25, false)).toBe(50);
-    expect(progressLabelOffset(224, 0.25, true)).toBe(150);
-  });
 });
 
 describe("the count badge", () => {
@@ -43,17 +23,6 @@ describe("the count badge", () => {
     );
     expect(screen.queryByTestId("counter-badge") !== null).toBe(badge);
     expect(screen.getByText("bell")).toBeTruthy();
-  });
-});
-
-describe("the tab indicator", () => {
-  it.each([
-    [MDIndicatorSize.full, { left: 130, top: 47, width: 40, height: 3 }],
-    [MDIndicatorSize.normal, { left: 136, top: 47, width: 28, height: 3 }],
-  ])("size %s sits centred on the tab's bottom edge", (size, rect) => {
-    expect(
-      mdIndicatorRect({ x: 100, y: 0, width: 100, height: 50 }, { size, width: 40, height: 3 }),
-    ).toEqual(rect);
   });
 });
 

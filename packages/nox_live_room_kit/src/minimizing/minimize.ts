@@ -35,11 +35,14 @@ export interface NOXMinimizeConfig {
   pipEnabled?: boolean;
 }
 
-/** How the host app navigates: a path with plain state, as a router's `navigate` takes it. */
-export interface NOXLiveNavigation {
-  readonly path: string;
+/**
+ * How the host app navigates: a path with plain state, as a router's `navigate` takes it. `Path`
+ * is the app's set of route names: the kit navigates back only to the path the app handed it.
+ */
+export interface NOXLiveNavigation<Path extends string = string> {
+  readonly path: Path;
   readonly state?: unknown;
-  navigate(path: string, opts?: { state?: unknown }): void;
+  navigate(path: Path, opts?: { state?: unknown }): void;
   back(): void;
 }
 

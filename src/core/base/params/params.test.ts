@@ -2,20 +2,15 @@ import { describe, expect, it } from "vitest";
 import { AuthParameter } from "./auth_parameter";
 import { BillParam } from "./bill_param";
 import { CreateRoomParameter } from "./create_room_parameter";
-import { FetchMessagesParamsUC } from "./fetch_messages_params_uc";
 import { GetConfigKeyPram } from "./get_config_key_pram";
 import { InformationParametersUC } from "./information_parameters_uc";
-import { bagItemKind, MallOrBagType } from "./mall_or_bag_type";
 import { MessagesParameter } from "./messages_parameter";
 import { MusicAction, musicActionFromText, musicActionText } from "./music_action";
 import { MusicObjectParam } from "./music_object_param";
-import { NavigateVipParameter } from "./navigate_vip_parameter";
 import { OtpType } from "./otp_type";
 import { SendCodeParameter } from "./send_code_parameter";
 import { TopParameter } from "./top_parameter";
-import { TopParameterInRoom } from "./top_parameter_in_room";
 import { TypesCache, typesCacheKey } from "./types_cache";
-import { UpdateChargeAgencyParam } from "./update_charge_agency_param";
 import { UploadSongParam } from "./upload_song_param";
 import { UserProfileParameter } from "./user_profile_parameter";
 
@@ -36,20 +31,8 @@ const song = (uri: string) =>
 
 describe("parameter equality", () => {
   it.each([
-    [
-      "room ranking ignores the period",
-      new TopParameterInRoom({ rankClass: "1", period: "1", roomId: "9" }),
-      new TopParameterInRoom({ rankClass: "1", period: "3", roomId: "9" }),
-      true,
-    ],
     ["bills ignore page and refresh", bill(1, false), bill(4, true), true],
     ["bills compare their type", bill(1, false), bill(1, false, "recharge"), false],
-    [
-      "lists compare by element",
-      new FetchMessagesParamsUC({ chatId: 1, messageIds: [1, 2] }),
-      new FetchMessagesParamsUC({ chatId: 1, messageIds: [1, 2] }),
-      true,
-    ],
     ["the same file matches", song("u"), song("u"), true],
     [
       "two files with the same content differ",
@@ -78,7 +61,7 @@ describe("parameter equality", () => {
     [
       "objects of different classes never match",
       new TopParameter({ rankClass: "1", period: "1", isHome: "0" }),
-      new TopParameterInRoom({ rankClass: "1", period: "1", roomId: "0" }),
+      bill(1, false),
       false,
     ],
   ])("%s", (_label, a, b, expected) => {
@@ -116,11 +99,6 @@ describe("parameter bodies", () => {
       { phone: "+201000", firebase_id_token: "tok", current_phone: "+209" },
     ],
     ["phone change, nothing optional", code().toPhoneChangeJson(), { phone: "+201000" }],
-    [
-      "room ranking",
-      new TopParameterInRoom({ rankClass: "2", period: "3", roomId: "9" }).toJson(),
-      { class: "2", type: "3", roomId: "9" },
-    ],
     [
       "CP ranking",
       new TopParameter({ rankClass: "lovely", period: "2", isHome: "0" }).toCpRankingJson(),
@@ -189,21 +167,6 @@ describe("parameter bodies", () => {
     expect([...form.keys()]).toEqual(keys);
     if (!uuidOnly) expect(form.get("old_multi_image")).toBe("https://x/1.png,https://x/2.png");
   });
-
-  it("sends the agency owner as text and leaves absent options out", () => {
-    const form = new UpdateChargeAgencyParam({
-      appOwnerId: 3,
-      agencyId: 4,
-      name: "A",
-      phone: "+1",
-    }).toFormData();
-    expect(Object.fromEntries(form)).toEqual({
-      app_owner_id: "3",
-      agency_id: "4",
-      name: "A",
-      phone: "+1",
-    });
-  });
 });
 
 describe("route arguments as plain data", () => {
@@ -251,7 +214,6 @@ describe("route arguments as plain data", () => {
       isRequest: false,
     });
     expect(SendCodeParameter.fromJson({ purpose: 42 }).purpose).toBe(OtpType.register);
-    expect(NavigateVipParameter.fromJson({}).level).toBe(0);
   });
 });
 
@@ -273,15 +235,5 @@ describe("shared enums", () => {
       "last_time_cache_entro",
       "last_time_cache_boom_theme",
     ]);
-    expect(
-      [
-        MallOrBagType.frame,
-        MallOrBagType.bubble,
-        MallOrBagType.intro,
-        MallOrBagType.profileFrame,
-        MallOrBagType.vip,
-      ].map(bagItemKind),
-    ).toEqual(["1", "2", "3", "28", "4"]);
-    expect([MallOrBagType.bubble, MallOrBagType.profileFrame]).toEqual([6, 9]);
   });
 });

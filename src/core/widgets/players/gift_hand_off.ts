@@ -1,4 +1,5 @@
 import { textOrEmpty as text } from "@/core/utils/json_readers.ts";
+import { animationKindOf, animationLayer, unknownKind } from "./animation_kind.ts";
 import type { GiftQueueEntry, PlayerPorts, ShowGiftType } from "./player_ports.ts";
 import { PlayerPortsRegistry } from "./player_ports.ts";
 
@@ -23,11 +24,23 @@ function showEntranceOf(ports: PlayerPorts, entry: GiftQueueEntry | undefined): 
   if (wappel && text(wappel.wappelImage) !== "") ports.entrance.showEntro(wappel);
 }
 
-const knownKinds: Readonly<Record<string, ShowGiftType>> = { svga: "svga", vap: "vap", mp4: "mp4" };
-
-/** The kind an entry is shown as; anything the table does not know goes as the fallback kind. */
+/**
+ * The kind an entry is shown as: the gift layer's own kinds as they are; alpha videos (sent to
+ * their own layer before this is asked), pictures and unknown types go as the fallback kind.
+ */
 export function kindOfEntry(giftType: string, fallback: ShowGiftType): ShowGiftType {
-  return knownKinds[giftType] ?? fallback;
+  const kind = animationKindOf(giftType);
+  switch (kind) {
+    case "svga":
+    case "vap":
+    case "mp4":
+      return kind;
+    case "alpha":
+    case "image":
+      return fallback;
+    default:
+      return unknownKind(kind);
+  }
 }
 
 /** Sends an entry to the holder that shows its kind, then its entrance effect. */
@@ -35,7 +48,7 @@ export function sendEntry(ports: PlayerPorts, entry: GiftQueueEntry, fallback: S
   const giftType = text(entry.giftType);
   const pathGift = text(entry.pathGift);
   const isFamousGift = entry.isFamousGift === true;
-  if (giftType === "alpha")
+  if (animationLayer(animationKindOf(giftType)) === "alpha")
     ports.alphaGifts.showAlphaGift(pathGift, isFamousGift, text(entry.uniqueId));
   else
     ports.giftBloc.showGifts({

@@ -1,10 +1,11 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import type { AnimationKind } from "./animation_kind.ts";
 
 /** One entry of the room's gift display queue, as the gift controller keeps it. */
 export type GiftQueueEntry = Readonly<Record<string, unknown>>;
 
 /** The gift kinds the gift layer can show. */
-export type ShowGiftType = "svga" | "vap" | "mp4" | "alpha" | "image";
+export type ShowGiftType = AnimationKind;
 
 /** The room's display queue of received gifts; element 0 is the entry being shown. */
 export interface GiftDisplayQueue {

@@ -1,4 +1,5 @@
 import { saveUserLoginAccountIdToken, saveUserToken } from "@/core/network/user_token.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { MyDataModel } from "../data/models/my_data_model.ts";
@@ -15,7 +16,7 @@ export interface SignInEffects {
    */
   rebuildLocator(): Promise<void>;
   /** Replaces the whole navigation stack with `route`. */
-  replaceAll(route: string): void;
+  replaceAll(route: RouteName): void;
   identifyUser(): void;
 }
 

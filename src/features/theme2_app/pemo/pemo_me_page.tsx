@@ -25,6 +25,7 @@ import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { isRouteName, type RouteName } from "@/core/routes/route_names.ts";
 import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -54,7 +55,7 @@ import { agencyCenterRoute } from "./pemo_settings_rules.ts";
 
 const NO_PRIZE_TOAST = "There is no gift available now, please try again later.";
 
-function push(route: string, argument?: unknown): void {
+function push(route: RouteName, argument?: unknown): void {
   if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(route, argument);
 }
 
@@ -205,7 +206,7 @@ const shortcuts: readonly {
   icon: LucideIcon;
   color: string;
   tile: string;
-  route: string;
+  route: RouteName;
 }[] = [
   { label: "Store", icon: Store, color: "#9333EA", tile: "#F3E8FF", route: "/mall_screen" },
   { label: "Level", icon: Award, color: "#F9A825", tile: "#FFF7E0", route: "/level_screen" },
@@ -240,7 +241,9 @@ function tapOf(row: PemoMenuRow): () => void {
     case "settings":
       return () => push("/pemo_settings_page");
     default:
-      return () => push(row.route ?? "");
+      return () => {
+        if (row.route && isRouteName(row.route)) push(row.route);
+      };
   }
 }
 

@@ -1,3 +1,4 @@
+import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 
 /** What the Pemo Me page shows of the account, and where its cells lead. */
@@ -48,7 +49,7 @@ export interface PemoMenuRow {
   readonly color: string;
   readonly tile: string;
   readonly action: PemoMenuAction;
-  readonly route?: string;
+  readonly route?: RouteName | PagelessRouteName;
   readonly trailing?: string;
 }
 

@@ -5,6 +5,7 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { WebShareLayer } from "@/core/platform/share.web.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppCheckKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -29,7 +30,7 @@ function toast(message: string, isError: boolean): void {
   Methods.safeShowToast({ message: tr(message), isError });
 }
 
-function push(route: string): SettingsAction {
+function push(route: RouteName): SettingsAction {
   return () => {
     if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(route);
   };

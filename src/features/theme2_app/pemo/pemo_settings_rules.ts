@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.ts";
 
 const BYTES_PER_MB = 1_048_576;
@@ -33,7 +34,7 @@ export function versionText(version: string, buildNumber: string | number): stri
 }
 
 /** Roles 1 and 2 manage an agency; anyone else looks for one to join. */
-export function agencyCenterRoute(roles: readonly number[]): string {
+export function agencyCenterRoute(roles: readonly number[]): RouteName {
   return roles.includes(1) || roles.includes(2)
     ? "/new_agency_screen"
     : "/search_for_agency_screen";

@@ -8,6 +8,7 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { isRouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -70,7 +71,8 @@ function BalanceCard({ tab }: { tab: PemoWalletTab }) {
 function CrystalsGuide() {
   const steps = crystalGuide(hasRoute);
   const sections = [...new Set(steps.map((step) => step.section))];
-  const open = (step: CrystalStep) => AppNavigation.pushNamed(step.route);
+  const open = (step: CrystalStep) =>
+    isRouteName(step.route) && AppNavigation.pushNamed(step.route);
   return (
     <div className={styles.guide} data-testid="pemo-crystals-guide">
       {sections.map((section) => (

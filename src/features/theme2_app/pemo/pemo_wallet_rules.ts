@@ -1,3 +1,4 @@
+import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
 /** The wallet's tabs: coins always; diamonds and crystals unless the role exchanges none. */
 export type PemoWalletTab = "wallet" | "diamonds" | "crystals";
 
@@ -20,7 +21,7 @@ export interface CrystalStep {
   readonly number: number;
   readonly text: string;
   readonly banner: string;
-  readonly route: string;
+  readonly route: RouteName | PagelessRouteName;
 }
 
 const crystalSteps: readonly CrystalStep[] = [

@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { UserEntity } from "@/features/auth";
 
 /**
@@ -146,7 +147,7 @@ export function headerCounters(
 export function familyRoute(
   family: { readonly ownerId?: number | null } | null | undefined,
   familyId: number | null | undefined,
-): { readonly route: string; readonly argument?: string } {
+): { readonly route: RouteName; readonly argument?: string } {
   if (Number(family?.ownerId ?? 0) !== 0) {
     return { route: "/family_screen", argument: String(familyId ?? "") };
   }

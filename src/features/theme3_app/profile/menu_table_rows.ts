@@ -1,5 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
+import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
 
 /** One row of a Me page's menu card. */
 export interface MenuTableRow {
@@ -9,7 +10,7 @@ export interface MenuTableRow {
   readonly icon: LucideIcon;
   readonly iconColor: string;
   /** The page the row opens, when it opens one: rows whose page does not exist stay hidden. */
-  readonly route?: string;
+  readonly route?: RouteName | PagelessRouteName;
   readonly onTap: () => void;
   readonly showDot?: boolean;
   readonly trailing?: ReactNode;

@@ -1,5 +1,6 @@
 import { Info } from "lucide-react";
 import { describe, expect, it } from "vitest";
+import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
 import { shownMenuRows } from "./menu_table_rows.ts";
 import {
   theme3AvatarBlock,
@@ -87,7 +88,7 @@ describe("the menu by roles", () => {
 });
 
 describe("a menu table's shown rows", () => {
-  const row = (key: string, route?: string) => ({
+  const row = (key: string, route?: RouteName | PagelessRouteName) => ({
     key,
     label: key,
     icon: Info,

@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { preferredIdUnlessAbsent } from "@/core/utils/shown_id.ts";
 
 /** What the theme 3 profile tab shows of the account, and where its entries lead. */
@@ -64,7 +65,7 @@ export type Theme3MenuKey =
 export interface Theme3MenuEntry {
   readonly key: Theme3MenuKey;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName;
   /** Pushed through the app's root navigator (nothing without one), else from the page. */
   readonly root: boolean;
 }

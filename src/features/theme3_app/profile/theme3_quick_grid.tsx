@@ -12,6 +12,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
@@ -25,7 +26,7 @@ const NO_PRIZE_TOAST = "There is no gift available now, please try again later."
 const ACCENT = "#EC4899";
 
 /** Through the app's root navigator; nothing while it has none. */
-function pushFromRoot(route: string, argument?: unknown): void {
+function pushFromRoot(route: RouteName, argument?: unknown): void {
   if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(route, argument);
 }
 

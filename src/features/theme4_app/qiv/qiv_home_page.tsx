@@ -20,6 +20,7 @@ import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { BrandLogo } from "@/core/widgets/brand_logo.tsx";
@@ -185,7 +186,7 @@ function TrioCard({
   readonly icon: LucideIcon;
   readonly look: string | undefined;
   readonly images: readonly string[];
-  readonly route: string;
+  readonly route: RouteName;
   readonly argument?: unknown;
 }) {
   return (

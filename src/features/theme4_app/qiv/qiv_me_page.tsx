@@ -21,6 +21,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { isRouteName, type RouteName } from "@/core/routes/route_names.ts";
 import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -54,7 +55,7 @@ function imageUrl(path: string): string {
   return path === "" ? "" : EndPoints.getImage(path);
 }
 
-function push(route: string, argument?: unknown): void {
+function push(route: RouteName, argument?: unknown): void {
   if (AppNavigation.hasNavigator()) AppNavigation.pushNamed(route, argument);
 }
 
@@ -206,7 +207,9 @@ function menuRows(account: MyDataEntity): MenuTableRow[] {
       row.key === "level" && levelImg !== "" ? (
         <ImageViewWidget url={imageUrl(levelImg)} width={46} height={18} />
       ) : undefined,
-    onTap: () => push(row.route, row.argument),
+    onTap: () => {
+      if (isRouteName(row.route)) push(row.route, row.argument);
+    },
   }));
 }
 

@@ -1,3 +1,4 @@
+import type { PagelessRouteName, RouteName } from "@/core/routes/route_names.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 
 /** What the Qiv Me page shows of the account, and where its cells lead. */
@@ -37,7 +38,7 @@ export function qivMeCounters(
 }
 
 /** The four cells under the banner. */
-export const qivMeShortcuts: readonly { readonly label: string; readonly route: string }[] = [
+export const qivMeShortcuts: readonly { readonly label: string; readonly route: RouteName }[] = [
   { label: "Wallet", route: "/coins_page" },
   { label: "Badges", route: "/medals_screen" },
   { label: "Store", route: "/mall_screen" },
@@ -51,7 +52,7 @@ export type QivMeMenuKey =
 export const qivMeMenu: readonly {
   readonly key: QivMeMenuKey;
   readonly label: string;
-  readonly route: string;
+  readonly route: RouteName | PagelessRouteName;
   readonly argument?: number;
   readonly showDot?: boolean;
 }[] = [

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { InformationParametersUC } from "@/core/base/params/information_parameters_uc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { convertNumerals, isUserUnder18 } from "@/core/utils/formatting/index.ts";
 import { Logger } from "@/core/utils/logger.ts";
@@ -32,7 +33,7 @@ export interface AddInformationEffects {
   signInAnonymously(): Promise<string>;
   identifyUser(): void;
   toast(message: string, isError: boolean): void;
-  replaceAll(route: string): void;
+  replaceAll(route: RouteName): void;
 }
 
 export const appAddInformationEffects: AddInformationEffects = {

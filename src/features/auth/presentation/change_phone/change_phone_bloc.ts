@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { ChangeNumberUseCase } from "../../domain/use_cases/change_number_use_case.ts";
@@ -16,7 +17,7 @@ export const resetSuccessfulText = "Reset successful";
 
 export interface ChangePhoneEffects {
   toast(message: string, isError: boolean): void;
-  replaceAll(route: string): void;
+  replaceAll(route: RouteName): void;
 }
 
 const appEffects: ChangePhoneEffects = {

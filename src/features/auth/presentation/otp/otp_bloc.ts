@@ -4,6 +4,7 @@ import { SendCodeParameter } from "@/core/base/params/send_code_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { FirebaseAuthException } from "@/core/platform/firebase_auth_exception.ts";
 import { PasswordCodeArgs } from "@/core/routes/arguments/password_code_args.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { FirebasePhoneAuthService } from "@/core/services/firebase_phone_auth_service.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -18,7 +19,7 @@ export const incorrectCodeText = "The verification code is incorrect.";
 /** What the confirmation does outside the state holder; tests hand in their own. */
 export interface OtpEffects {
   toast(message: string, isError: boolean): void;
-  push(route: string, argument: unknown): void;
+  push(route: RouteName, argument: unknown): void;
 }
 
 const appOtpEffects: OtpEffects = {

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { AuthParameterUC } from "@/core/base/params/auth_parameter_uc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { RegisterUc } from "../../domain/use_cases/register_uc.ts";
@@ -25,7 +26,7 @@ export interface RegisterEffects {
   /** A new account starts profile completion from an empty form. */
   resetProfileForm(): void;
   /** Opens `route` in place of every earlier one. */
-  replaceAll(route: string): void;
+  replaceAll(route: RouteName): void;
 }
 
 export const appRegisterEffects = (resetProfileForm: () => void): RegisterEffects => ({

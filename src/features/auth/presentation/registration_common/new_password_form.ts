@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FormKey, TextController } from "../widgets/text_controller.ts";
@@ -51,7 +52,7 @@ export function freshPasswordControllers(
 /** What a new password's state holder does outside itself once the server answered. */
 export interface NewPasswordEffects {
   toast(message: string, isError: boolean): void;
-  replaceAll(route: string): void;
+  replaceAll(route: RouteName): void;
 }
 
 export const appNewPasswordEffects: NewPasswordEffects = {

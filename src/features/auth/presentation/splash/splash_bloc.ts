@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { getUserToken } from "@/core/network/user_token.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import type { StartBannerPort, StartBannerSnapshot } from "./start_banner_port.ts";
 
@@ -31,7 +32,7 @@ export interface SplashDeps {
   /** The app check's request state now. */
   readonly appCheckState: () => string;
   /** Opens a route in place of the whole stack; false without a navigator. */
-  readonly replaceAll: (name: string, argument?: unknown) => boolean;
+  readonly replaceAll: (name: RouteName, argument?: unknown) => boolean;
   readonly removeNativeSplash: () => void;
   /** Starts loading the banner image into the image cache; never awaited. */
   readonly preloadImage: (url: string) => void;
@@ -79,7 +80,7 @@ function storedStart(): StoredStart {
  * or an unfinished first run), so that page's code can load while the app check runs; none
  * when the start banner decides it. The app check may still replace it by the refresh screen.
  */
-export function storedStartRoute(): string | null {
+export function storedStartRoute(): RouteName | null {
   const { languageChosen, onboardingDone, signedIn } = storedStart();
   if (signedIn && languageChosen && onboardingDone) return null;
   return startRoute(languageChosen, onboardingDone, signedIn, null).name;
@@ -91,7 +92,7 @@ export function startRoute(
   onboardingDone: boolean,
   signedIn: boolean,
   banner: StartBannerSnapshot | null,
-): { name: string; argument?: unknown } {
+): { name: RouteName; argument?: unknown } {
   if (!languageChosen) return { name: "/language_screen", argument: true };
   if (!onboardingDone) return { name: "/on_boarding_screen" };
   if (!signedIn) return { name: "/intro" };

@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { GroupEntity } from "@/features/chat";
 
@@ -26,6 +27,6 @@ export function groupFromRoute(argument: unknown): GroupEntity {
   return argument instanceof GroupEntity ? argument : GroupEntity.fromJson(argument);
 }
 
-export function openGroupRoute(name: string, group: GroupEntity): void {
+export function openGroupRoute(name: RouteName, group: GroupEntity): void {
   AppNavigation.pushNamed(name, groupToJson(group));
 }

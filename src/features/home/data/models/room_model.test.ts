@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { expectCacheRoundTrip } from "@/test/cache_round_trip.ts";
 import { RoomModel } from "./room_model.ts";
 
 const read = (json: Record<string, unknown>) => RoomModel.fromJson(json);
@@ -165,5 +166,56 @@ describe("RoomModel.toJson", () => {
     expect(json.type).toEqual({});
     expect(json.country).toBeNull();
     expect(RoomModel.fromJson(json).equals(room)).toBe(true);
+  });
+});
+
+describe("a room in the popular rooms' cache", () => {
+  it("reads back with every field it was written with", () => {
+    expectCacheRoundTrip(RoomModel.fromJson, RoomModel.toJson, {
+      id: 9,
+      room_id: "r9",
+      room_background: "bg.png",
+      name: "Nile",
+      type: { name: "Music" },
+      visitors_count: 12,
+      cover: "c.png",
+      is_hot: 1,
+      is_popular: 1,
+      owner_uuid: "55",
+      password_status: true,
+      room_intro: "Hi",
+      is_recommended: 1,
+      lang: "ar",
+      country: { id: 1, name: "Egypt", flag: "eg.png", phone_code: "20", lang: "ar", iso: "EG" },
+      agency: { id: 3, name: "Stars" },
+      game: { id: 4, name: "Ludo", image: "l.png", url: "https://x.test/l", high_safety: 1 },
+      owner_id: 7,
+      mode: 2,
+      is_pk: true,
+      have_luck_box: true,
+      country_hidden: true,
+      achievement_images: ["a.svga"],
+      visitors_images: ["v.png"],
+      giftPrice: "1K",
+      owner_special_id: "s1",
+      owner_special_id_value: "777",
+      owner_special_id_color: "#fff",
+      owner_image_color: {
+        id: 5,
+        name: "Gold",
+        image: "g.png",
+        color: "#ff0000",
+        created_at: "2024-01-01",
+        updated_at: "2024-01-02",
+      },
+      is_live: true,
+      owner_name: "Ann",
+      owner_image: "o.png",
+      stream_type: "live",
+      room_type: "audio",
+      room_rule: "Be kind",
+      room_level_image: "lv.png",
+      is_lucky_box: true,
+    });
   });
 });

@@ -18,6 +18,7 @@ import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -197,7 +198,7 @@ export default function LiveRoomScreen({ argument }: PageProps) {
   );
   useLiveEntry(args.roomId, me, args.isOwner);
   // How the minimised window comes back to this page: the route and its argument.
-  const navigation: NOXLiveNavigation = useMemo(
+  const navigation: NOXLiveNavigation<RouteName> = useMemo(
     () => ({
       path: "/live_room_screen",
       state: argument,

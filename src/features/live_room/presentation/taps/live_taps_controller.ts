@@ -1,5 +1,6 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { liveTapPulseMessage } from "@/features/room";
 
 type Json = Record<string, unknown>;
 
@@ -146,7 +147,7 @@ export class LiveTapsController {
     }
     const c = this.pulsePending;
     this.pulsePending = 0;
-    this.deps.sendPulse({ messageContent: { message: "live_tap_pulse", c, s: this.deps.myId() } });
+    this.deps.sendPulse({ messageContent: liveTapPulseMessage(c, this.deps.myId()) });
   }
 
   private postTick(): void {

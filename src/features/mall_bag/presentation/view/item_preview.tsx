@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { type AnimationKind, unknownKind } from "@/core/widgets/players/animation_kind.ts";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
@@ -19,7 +20,7 @@ export interface TestMallBagParam {
 }
 
 /** Which player shows an animated asset of this kind. */
-export function previewPlayer(kind: ShopKind, imageType: string, svg: string): string {
+export function previewPlayer(kind: ShopKind, imageType: string, svg: string): AnimationKind {
   if (kind === "profileFrame") {
     if (svg.toLowerCase().endsWith(".svga")) return "svga";
     if (imageType === "mp4") return "mp4";
@@ -33,7 +34,8 @@ export function previewPlayer(kind: ShopKind, imageType: string, svg: string): s
 }
 
 function player(kind: ShopKind, item: TestMallBagParam, size: number): ReactNode {
-  switch (previewPlayer(kind, item.imageType, item.svg)) {
+  const shown = previewPlayer(kind, item.imageType, item.svg);
+  switch (shown) {
     case "svga":
       return <CacheSvgaWidget url={item.svg} width={size} height={size} />;
     case "vap":
@@ -41,10 +43,12 @@ function player(kind: ShopKind, item: TestMallBagParam, size: number): ReactNode
     case "mp4":
     case "alpha":
       return <CacheVideoWidget url={item.svg} width={size} height={size} loop />;
-    default:
+    case "image":
       return (
         <ImageViewWidget url={item.svg || item.image} width={size} height={size} fit="contain" />
       );
+    default:
+      return unknownKind(shown);
   }
 }
 

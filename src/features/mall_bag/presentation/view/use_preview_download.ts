@@ -1,29 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
-import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import type { MediaFileCache } from "@/core/cache/media_file_cache.ts";
-import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
-import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
-import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import { animationCache, animationKindOf } from "@/core/widgets/players/animation_kind.ts";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import { openItemPreview, type TestMallBagParam } from "./item_preview.tsx";
 
 /** The media cache of an animated asset, by the kind its item names. */
 export function cacheFor(imageType: string): MediaFileCache {
-  switch (imageType) {
-    case "svga":
-      return SVGAAssetCacheManager.instance;
-    case "mp4":
-      return VideoAssetCacheManager.instance;
-    case "vap":
-      return VapAssetCacheManager.instance;
-    case "alpha":
-      return AlphaAssetCacheManager.instance;
-    default:
-      return AssetCacheManager.instance;
-  }
+  return animationCache(animationKindOf(imageType));
 }
 
 /**

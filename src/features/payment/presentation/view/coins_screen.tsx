@@ -7,6 +7,7 @@ import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
@@ -24,7 +25,7 @@ export function diamondEnabled(userType: Record<number, boolean>): boolean {
 }
 
 /** The records route of a tab. */
-export function recordRoute(index: number, withDiamond: boolean): string {
+export function recordRoute(index: number, withDiamond: boolean): RouteName {
   if (index === 0) return "/bill_page";
   if (index === 1 && withDiamond) return "/diamond_record";
   return "/agencyMemberChargesHistoryScreen";

@@ -5,7 +5,6 @@ import { CreatePaidRoomModel } from "./create_paid_room_model.ts";
 import { ExtraProfileDataModel } from "./extra_profile_data_model.ts";
 import { GetConfigKeyModel } from "./get_config_key_model.ts";
 import { RoomRewardModel } from "./room_reward_model.ts";
-import { RoomVisitorModel } from "./room_visitor_model.ts";
 
 describe("room cup record", () => {
   it("reads lenient shares, skips nested values that are not maps and keeps the link as text", () => {
@@ -108,15 +107,6 @@ describe("small room records", () => {
       paidRoomAmount: "50",
     });
     expect(CreatePaidRoomModel.fromJson({})).toMatchObject({ paidRoom: false, paidRoomAmount: "" });
-  });
-
-  it("a banner's user compares by name and image", () => {
-    expect(RoomVisitorModel.of("Ali", "a.svg").equals(RoomVisitorModel.of("Ali", "a.svg"))).toBe(
-      true,
-    );
-    expect(RoomVisitorModel.of("Ali", "a.svg").equals(RoomVisitorModel.of("Ali", "b.svg"))).toBe(
-      false,
-    );
   });
 });
 

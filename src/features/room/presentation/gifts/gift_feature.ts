@@ -6,6 +6,7 @@ import { NetworkExceptions as Failures } from "@/core/network/network_exceptions
 import { Logger } from "@/core/utils/logger.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { animationKindOf, animationLayer } from "@/core/widgets/players/animation_kind.ts";
 import { giftToMostUsedJson } from "../../data/models/gifts_model.ts";
 import type { GiftParameter } from "../../domain/entities/gift_parameter.ts";
 import type { GiftsEntity, LuckyGiftEntity } from "../../domain/entities/gifts_entity.ts";
@@ -205,16 +206,16 @@ export class GiftFeature {
     void this.reloadBalance();
     if (!ok) return false;
     void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift));
-    const kind = gift.imageType;
-    if (kind === "alpha") {
+    // An unknown type plays in the VAP player.
+    const kind = animationKindOf(gift.imageType, "vap");
+    if (animationLayer(kind) === "alpha") {
       this.display.alpha.add(new ShowAlphaGift(gift.showImg, false));
     } else {
       this.display.giftBloc.showGifts({
         pathGift: gift.showImg,
         isShowGift: true,
         isFamousGift: false,
-        giftType:
-          kind === "svga" ? "svga" : kind === "mp4" ? "mp4" : kind === "image" ? "image" : "vap",
+        giftType: kind,
       });
     }
     return true;

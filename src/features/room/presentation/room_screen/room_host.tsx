@@ -14,6 +14,7 @@ import { getLang } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -104,7 +105,7 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const hostId = hostIdOf(args.ownerId, room?.ownerId ?? null);
   const isOwner = args.isOwner || (me !== "" && String(room?.ownerId ?? "") === me);
 
-  const navigation: NOXNavigation = useMemo(
+  const navigation: NOXNavigation<RouteName> = useMemo(
     () => ({
       currentRoute: () => ({ name: "/room_screen", arguments: argument }),
       pop: () => NavigatorContextExtension.popRoute(),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { categorize, MessageCategory, messageTypes } from "./message_category.ts";
+import { MusicAction } from "@/core/base/params/music_action.ts";
+import { MyDataModel } from "@/features/auth";
+import { SendLuckyBoxModel } from "../../data/models/send_lucky_box_model.ts";
+import { initialMusicRoomStates } from "../music/bloc/music_room_states.ts";
+import { roomAccountOf } from "../room_screen/room_account.ts";
+import { MessageCategory } from "./message_category.ts";
 import { buildEnvelope, decodeRoomMessage } from "./room_message_envelope.ts";
+import { categorize, messageTypes, roomMessageTypes } from "./room_message_types.ts";
 import { senderAllowed, senderRules } from "./sender_rules.ts";
 
 const G = MessageCategory.gift;
@@ -83,8 +89,8 @@ describe("message categories", () => {
     ].map((t): [string, MessageCategory] => [t, X]),
   ];
 
-  it("has exactly the 56 protocol types, each with a sender rule", () => {
-    expect(table).toHaveLength(56);
+  it("has each protocol type once, each with a sender rule", () => {
+    expect(new Set(table.map(([type]) => type)).size).toBe(table.length);
     expect(new Map(messageTypes)).toEqual(new Map(table));
     expect(Object.keys(senderRules).sort()).toEqual(table.map(([t]) => t).sort());
   });
@@ -230,5 +236,62 @@ describe("sender rules", () => {
 
   it("a packet without any identity counts as the server's", () => {
     expect(senderAllowed("deletedRoom", {}, undefined, roles)).toBe(true);
+  });
+});
+
+describe("what the app sends", () => {
+  // Member 7 sends; they own the room, so only a rule on the wrong field can refuse them.
+  const me = "7";
+  const roles = { ownerIdentity: () => me, isAdmin: () => true, djIdentity: () => me };
+  type Types = typeof roomMessageTypes;
+  type Built = {
+    [T in keyof Types & string]: Types[T] extends { build: unknown } ? T : never;
+  }[keyof Types & string];
+  type Build<T extends Built> = Types[T]["build"];
+  const inputs: { readonly [T in Built]: Parameters<Build<T>> } = {
+    showGifts: [
+      {
+        gift: null,
+        senderId: me,
+        receiverIds: ["8"],
+        roomTotal: "1K",
+        coins: "10",
+        tabType: "normal",
+        perReceiver: 10,
+      },
+    ],
+    showLuckyGiftAnimation: [
+      {
+        giftImage: "g.png",
+        seatIndex: [1],
+        receiversId: ["8"],
+        reciver: "8",
+        senderName: "Me",
+        senderImage: "",
+        giftPrice: 10,
+        giftPriceT: 10,
+        giftNum: 1,
+        totalWin: 0,
+        totalPk: 0,
+        nonce: "n1",
+      },
+      me,
+    ],
+    live_tap_pulse: [3, me],
+    userEntro: [roomAccountOf(MyDataModel.fromJson({ id: 7, name: "Me" }))],
+    showEmojie: [{ id: 1, emoji: "https://x.test/e.png", length: 2, type: "image" }, me],
+    musicSync: [MusicAction.pause, initialMusicRoomStates, me],
+    playMusicForOneUser: [initialMusicRoomStates, me],
+    showluckybox: [SendLuckyBoxModel.fromJson({ id: 5, coins: 100, user: { id: 7 } })],
+  };
+
+  it.each(Object.entries(inputs))("%s as built passes its own sender rule", (type, args) => {
+    const build = roomMessageTypes[type as Built].build as (
+      ...a: unknown[]
+    ) => Record<string, unknown>;
+    const message = build(...args);
+    expect(message.message).toBe(type);
+    expect(senderAllowed(type, message, me, roles), "its sender may send it").toBe(true);
+    expect(senderAllowed(type, message, "8", roles), "another member may not").toBe(false);
   });
 });

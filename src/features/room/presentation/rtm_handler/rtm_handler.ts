@@ -3,8 +3,9 @@ import {
   type CharismaModel,
   charismaFromReceiverTotals,
 } from "../../data/models/charisma_model.ts";
-import { categorize, type MessageCategory } from "./message_category.ts";
+import type { MessageCategory } from "./message_category.ts";
 import { decodeRoomMessage } from "./room_message_envelope.ts";
+import { categorize } from "./room_message_types.ts";
 import { RefusedSenderLog, type RoomRoles, senderAllowed } from "./sender_rules.ts";
 
 type Json = Record<string, unknown>;

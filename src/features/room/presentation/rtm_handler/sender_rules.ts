@@ -1,4 +1,5 @@
 import { Logger } from "@/core/utils/logger.ts";
+import { roomMessageTypes } from "./room_message_types.ts";
 
 type Json = Record<string, unknown>;
 
@@ -20,88 +21,10 @@ export type SenderRule =
   /** Any member. */
   | { readonly kind: "anyone" };
 
-const server: SenderRule = { kind: "server" };
-const ownerOrAdmin: SenderRule = { kind: "ownerOrAdmin" };
-const owner: SenderRule = { kind: "owner" };
-const anyone: SenderRule = { kind: "anyone" };
-const named = (field: string, asAdmin = false): SenderRule => ({
-  kind: "named",
-  field,
-  ownerOrAdmin: asAdmin,
-});
-
-/**
- * The sender rule of every in-room message type. A member's packet carries the identity the media
- * server saw, so a member cannot pass as the server or as another member; the fields inside a
- * message can be written by anyone, which is why a message that names its sender must come from
- * that very member.
- */
-export const senderRules: Readonly<Record<string, SenderRule>> = {
-  // gift
-  showGifts: named("send_id"),
-  showBanner: server,
-  "win.lucky.gift.event": server,
-  yellowBanner: server,
-  endLuckyGiftforReciver: anyone,
-  showLuckyGiftAnimation: named("senderId"),
-  lucky_gift_winner: anyone,
-  play_lucky_gift_winner_sound: anyone,
-  // A tap pulse names its tapper in "s"; the official total is the server's; only the live's
-  // host edits its title, intro and cover.
-  live_tap_pulse: named("s"),
-  live_taps_total: server,
-  live_meta_updated: owner,
-  // room state
-  roomMode: server,
-  changeBackground: server,
-  removeChat: ownerOrAdmin,
-  updateAdmins: server,
-  LRC: server,
-  isCommentsClosed: ownerOrAdmin,
-  roomPassword: ownerOrAdmin,
-  lock_seat: server,
-  banRoom: server,
-  deletedRoom: server,
-  // user
-  userEntro: named("userId"),
-  unableToUPMicrophone: server,
-  unableToEnterRoom: server,
-  kickUserfromMic: { kind: "ownerOrAdmin", permission: "remove_from_mic" },
-  kickout: server,
-  banDevice: server,
-  kickVisitorOut: server,
-  banAdmin: server,
-  cpLovelyZego: server,
-  showEmojie: named("id_user"),
-  // pk and charisma: all from the server
-  showPK: server,
-  startPK: server,
-  hidePK: server,
-  updatePk: server,
-  closePk: server,
-  startCharisma: server,
-  closeCharisma: server,
-  updateCharisma: server,
-  // media
-  close_video: owner,
-  youtube_url: owner,
-  stopVideo: owner,
-  playVideo: owner,
-  playVideoForOneUser: owner,
-  endVideo: owner,
-  destroyMusic: { kind: "ownerAdminOrDj" },
-  controllMusic: server,
-  musicSync: named("controller_id", true),
-  playMusicForOneUser: named("controller_id", true),
-  // game
-  showluckybox: named("ownerBoxId"),
-  hideluckybox: server,
-  winnerLuckyBox: server,
-  bannerSuperBox: server,
-  roomBoomStarted: server,
-  roomBoomEnded: server,
-  end_room_boom: server,
-};
+/** The sender rule of every in-room message type (see `roomMessageTypes`). */
+export const senderRules: Readonly<Record<string, SenderRule>> = Object.fromEntries(
+  Object.entries(roomMessageTypes).map(([type, row]) => [type, row.sender]),
+);
 
 /** What the rules need to know about the room's people, as member identities. */
 export interface RoomRoles {

@@ -9,11 +9,11 @@ import {
 } from "react";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { initialsColor, initialsOf } from "@/core/widgets/initials_avatar.tsx";
+import { animationKindOf, unknownKind } from "@/core/widgets/players/animation_kind.ts";
+import { AnimationView } from "@/core/widgets/players/animation_view.tsx";
 import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheFrameImageWidget } from "@/core/widgets/players/cache_frame_image_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
-import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
-import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { seatNameColor, seatUserId } from "./seat_attributes.ts";
 import { SeatMetrics } from "./seat_metrics.ts";
 import { noSet, useSeatSources, useWatch } from "./seat_tile_sources.ts";
@@ -71,27 +71,15 @@ function EmojiOverlay({ identity, picture }: { identity: string; picture: number
   const { emojis } = useSeatSources();
   const shown = useWatch(emojis).get(identity);
   if (!shown) return null;
-  const size = { width: picture, height: picture };
-  let art: ReactElement;
-  switch (shown.type) {
-    case "svga":
-      art = <CacheSvgaWidget url={shown.emoji} {...size} />;
-      break;
-    case "vap":
-      art = <CachedVapWidget url={shown.emoji} {...size} loop />;
-      break;
-    case "alpha":
-      art = <CacheAlphaWidget url={shown.emoji} {...size} loop />;
-      break;
-    case "mp4":
-      art = <CacheVideoWidget url={shown.emoji} {...size} loop />;
-      break;
-    default:
-      art = <img src={shown.emoji} alt="" {...size} style={{ objectFit: "contain" }} />;
-  }
   return (
     <div className={styles.overlay} data-testid="seat-emoji" data-emoji={shown.emoji}>
-      {art}
+      <AnimationView
+        kind={animationKindOf(shown.type)}
+        url={shown.emoji}
+        width={picture}
+        height={picture}
+        imageStyle={{ objectFit: "contain" }}
+      />
     </div>
   );
 }
@@ -176,30 +164,40 @@ function SeatFrame(props: {
   const { frame, kind, box, picture, id } = props;
   const style: CSSProperties = { width: box, height: box };
   let player: ReactElement;
-  if (kind === "svga") {
-    player = (
-      <CacheSvgaWidget
-        key={`frame_${id}`}
-        url={frame}
-        width={box}
-        height={box}
-        fit="fill"
-        fitToFrame
-        avatarSize={picture}
-      />
-    );
-  } else if (kind === "alpha") {
-    player = <CacheAlphaWidget url={frame} width={box} height={box} loop />;
-  } else {
-    player = (
-      <CacheFrameImageWidget
-        key={`frame_${id}`}
-        url={frame}
-        width={box}
-        height={box}
-        avatarSize={picture}
-      />
-    );
+  const frameKind = animationKindOf(kind);
+  switch (frameKind) {
+    case "svga":
+      player = (
+        <CacheSvgaWidget
+          key={`frame_${id}`}
+          url={frame}
+          width={box}
+          height={box}
+          fit="fill"
+          fitToFrame
+          avatarSize={picture}
+        />
+      );
+      break;
+    case "alpha":
+      player = <CacheAlphaWidget url={frame} width={box} height={box} loop />;
+      break;
+    // A frame has no video player of its own: the frame image widget shows its picture.
+    case "vap":
+    case "mp4":
+    case "image":
+      player = (
+        <CacheFrameImageWidget
+          key={`frame_${id}`}
+          url={frame}
+          width={box}
+          height={box}
+          avatarSize={picture}
+        />
+      );
+      break;
+    default:
+      return unknownKind(frameKind);
   }
   return (
     <div className={styles.frame} style={style} data-testid="seat-frame">

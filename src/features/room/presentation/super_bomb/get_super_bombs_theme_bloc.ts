@@ -5,6 +5,7 @@ import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import type { AnimationKind } from "@/core/widgets/players/animation_kind.ts";
 import type { RoomBoomThemeEntity } from "../../domain/entities/super_bomb_entity.ts";
 
 import { absoluteMediaUrl, boomStillFile, nearestProgressFile } from "./super_bomb_theme_files.ts";
@@ -24,7 +25,7 @@ export interface SuperBombsThemePorts {
 }
 
 /** Which media cache holds a theme file: animations and boom art, or pictures. */
-export type ThemeFileKind = "svga" | "image";
+export type ThemeFileKind = Extract<AnimationKind, "svga" | "image">;
 
 /** Where each level's files and each progress animation are, as addresses the views draw. */
 export interface ThemeFiles {

@@ -1,14 +1,10 @@
 import { TypesCache } from "@/core/base/params/types_cache.ts";
-import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
-import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
-import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
-import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
-import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
 import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { animationCache, animationKindOf } from "@/core/widgets/players/animation_kind.ts";
 import { RoomBoomThemeModel } from "../../data/models/super_bomb_model.ts";
 import type { RoomBoomThemeEntity } from "../../domain/entities/super_bomb_entity.ts";
 import { GetRoomBoomThemesUC } from "../../domain/use_cases/get_room_boom_themes_uc.ts";
@@ -23,8 +19,7 @@ const themeBox = "boom_theme_cache";
 const themeKey = "boom_theme_data";
 
 /** Boom art and animations live in the animation cache, pictures in the image cache. */
-const themeFileCache = (kind: ThemeFileKind) =>
-  kind === "svga" ? SVGAAssetCacheManager.instance : AssetCacheManager.instance;
+const themeFileCache = (kind: ThemeFileKind) => animationCache(kind);
 
 async function readKeptTheme(): Promise<RoomBoomThemeEntity | null> {
   const hive = HiveManager.instance;
@@ -47,16 +42,8 @@ async function keepTheme(theme: RoomBoomThemeEntity): Promise<void> {
 
 /** The cache a boom video of a kind goes to; an unknown kind plays as an alpha-channel video. */
 export function boomVideoCache(kind: string) {
-  switch (kind) {
-    case "mp4":
-      return VideoAssetCacheManager.instance;
-    case "vap":
-      return VapAssetCacheManager.instance;
-    case "svga":
-      return SVGAAssetCacheManager.instance;
-    default:
-      return AlphaAssetCacheManager.instance;
-  }
+  const known = animationKindOf(kind, "alpha");
+  return animationCache(known === "image" ? "alpha" : known);
 }
 
 /** The super bomb's two room-scoped state holders (the room clean-up resets both). */

@@ -2,6 +2,7 @@ import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { saveLanguageScreen } from "@/core/utils/cached_lookups.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -21,7 +22,7 @@ export interface SaveLanguageDeps {
   /** Stores the code through the language holder, once it is registered. */
   store(code: string): Promise<void>;
   markLanguageStepDone(): Promise<void>;
-  navigate(name: string): void;
+  navigate(name: RouteName): void;
   /** Loads the catalogues whose texts come in the app's language again. */
   reloadCatalogues(): void;
 }

@@ -8,6 +8,7 @@ import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -283,7 +284,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
     setTab(Math.round(element.scrollLeft / element.clientWidth));
   };
 
-  const go = (route: string, arg?: unknown) =>
+  const go = (route: RouteName, arg?: unknown) =>
     void NavigatorContextExtension.pushNamedRoute(route, arg);
 
   const refresh = async () => {

@@ -1,4 +1,5 @@
 import { RequestState } from "@/core/base/request_state.ts";
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { MyDataEntity } from "@/features/auth";
 
 /** The relation counters of the Me page, each with its tab of the relations page. */
@@ -34,7 +35,7 @@ export function unreadText(account: MyDataEntity | null | undefined, cell: Count
 type Roles = Readonly<Record<number, boolean>>;
 
 /** Managers of an agency (roles 1 and 2) open their agency; everybody else looks for one. */
-export function agencyRoute(roles: Roles): string {
+export function agencyRoute(roles: Roles): RouteName {
   return roles[1] === true || roles[2] === true
     ? "/new_agency_screen"
     : "/search_for_agency_screen";
@@ -74,7 +75,7 @@ export function languageName(language: string | null | undefined): string {
 export interface MeMenuEntry {
   readonly key: string;
   readonly label: string;
-  readonly route?: string;
+  readonly route?: RouteName;
   readonly action?: "dailyPrize";
   readonly joinNow?: boolean;
   readonly trailing?: "earnCoins" | "level" | "language";
@@ -157,7 +158,7 @@ export const secondIconEntries: readonly MeMenuEntry[] = [
 
 /** What the Me page's taps reach: navigation and the holders' events. */
 export interface MePagePorts {
-  push(route: string, argument?: unknown): void;
+  push(route: RouteName, argument?: unknown): void;
   fetchMyData(): void;
   reloadSettings(): void;
   reloadStore(): void;

@@ -264,7 +264,9 @@ function ProfileCard({ children }: { children: ReactNode }) {
 
 function tapOf(entry: MeMenuEntry, ports: MePagePorts): () => void {
   if (entry.action === "dailyPrize") return () => void openDailyPrize(ports);
-  return () => ports.push(entry.route ?? "");
+  return () => {
+    if (entry.route) ports.push(entry.route);
+  };
 }
 
 function facts(account: MyDataEntity) {

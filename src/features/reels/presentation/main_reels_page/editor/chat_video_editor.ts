@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 import type { ChatVideoEditor } from "@/features/chat";
 import { type EditVideoArgument, pickVideoForEditor } from "../picked_video.ts";
 
@@ -13,7 +14,7 @@ export interface ChatEditVideoArgument extends EditVideoArgument {
  * and the editor hands the cut to the chat's sender.
  */
 export class ReelsChatVideoEditor implements ChatVideoEditor {
-  constructor(private readonly push: (route: string, argument: ChatEditVideoArgument) => void) {}
+  constructor(private readonly push: (route: RouteName, argument: ChatEditVideoArgument) => void) {}
 
   open(file: File, receiverId: string, chatId: number | null): void {
     this.push("/add_video_screen", {

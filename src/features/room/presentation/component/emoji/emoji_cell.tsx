@@ -1,26 +1,15 @@
 import { StoragePaths } from "@/core/network/account_end_points.ts";
-import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
-import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
-import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
-import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
+import { animationKindOf } from "@/core/widgets/players/animation_kind.ts";
+import { AnimationView } from "@/core/widgets/players/animation_view.tsx";
 import type { EmojiEntity } from "../../../domain/entities/emoji_entity.ts";
 import styles from "./emoji_panel.module.css";
 
 function Media({ emoji, size }: { emoji: EmojiEntity; size: number }) {
-  switch (emoji.type) {
-    case "svga":
-      return (
-        <CacheSvgaWidget url={StoragePaths.getImage(emoji.emoji)} width={size} height={size} />
-      );
-    case "vap":
-      return <CachedVapWidget url={emoji.emoji} width={size} height={size} loop />;
-    case "alpha":
-      return <CacheAlphaWidget url={emoji.emoji} width={size} height={size} loop />;
-    case "mp4":
-      return <CacheVideoWidget url={emoji.emoji} width={size} height={size} loop />;
-    default:
-      return <img src={StoragePaths.getImage(emoji.emoji)} alt="" width={size} height={size} />;
-  }
+  const kind = animationKindOf(emoji.type);
+  // SVGA movies and pictures are named by their storage path; the videos by a whole address.
+  const url =
+    kind === "svga" || kind === "image" ? StoragePaths.getImage(emoji.emoji) : emoji.emoji;
+  return <AnimationView kind={kind} url={url} width={size} height={size} />;
 }
 
 /** One emoji of the panel; the same in the search, the category pages and the most used. */

@@ -1,3 +1,4 @@
+import type { RouteName } from "@/core/routes/route_names.ts";
 /** A row of the settings' second card, for the room's owner and admins. */
 export type StaffRow = "Room Activity" | "Room Level";
 
@@ -11,7 +12,7 @@ export function staffRows(isOwnerOrAdmin: boolean, showRoomActivity: boolean): S
 }
 
 /** Where each row goes. */
-export const staffRowRoute: Readonly<Record<StaffRow, string>> = {
+export const staffRowRoute: Readonly<Record<StaffRow, RouteName>> = {
   "Room Activity": "/RoomActivityScreen",
   "Room Level": "/room_level_screen",
 };

@@ -34,6 +34,31 @@ export interface SendGiftRequest {
   readonly tabType: string;
 }
 
+/** The "showGifts" announcement of one sent batch: the room's new total and each receiver's share. */
+export function showGiftsMessage(fields: {
+  readonly gift: GiftsEntity | null;
+  readonly senderId: string;
+  readonly receiverIds: readonly string[];
+  /** The room's new total, as shown. */
+  readonly roomTotal: string;
+  readonly coins: string;
+  readonly tabType: string;
+  readonly perReceiver: number;
+}): Record<string, unknown> {
+  const { gift } = fields;
+  return {
+    message: "showGifts",
+    showGift: gift ? gift.showImg : null,
+    send_id: Number(fields.senderId),
+    receiver_id: fields.receiverIds,
+    gift_price: fields.roomTotal,
+    coins: fields.coins,
+    type: gift ? gift.imageType : null,
+    giftType: fields.tabType,
+    userGiftTP: fields.perReceiver,
+  };
+}
+
 /** The reply envelope's side the bloc reads. */
 export interface SendGiftReply {
   readonly success?: boolean;
@@ -146,17 +171,15 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
       const text = convertToAbbreviatedString(value);
       this.exactTotal = { text, value };
       const myId = this.ports.myId();
-      const content: Record<string, unknown> = {
-        message: "showGifts",
-        showGift: gift ? gift.showImg : null,
-        send_id: Number(myId),
-        receiver_id: ids,
-        gift_price: text,
+      const content = showGiftsMessage({
+        gift,
+        senderId: myId,
+        receiverIds: ids,
+        roomTotal: text,
         coins: this.ports.coinsText(),
-        type: gift ? gift.imageType : null,
-        giftType: request.tabType,
-        userGiftTP: perReceiver,
-      };
+        tabType: request.tabType,
+        perReceiver,
+      });
       this.ports.updateRoomTotal(text);
       this.ports.showGiftsLocally({ action: "showGifts", messageContent: content }, myId);
       if (ids.length > 0) this.ports.addGiftToPK(ids, perReceiver);

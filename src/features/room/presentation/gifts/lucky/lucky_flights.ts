@@ -42,6 +42,16 @@ export interface RebroadcastFields {
   readonly nonce: string;
 }
 
+/** The "showLuckyGiftAnimation" message of one accepted batch, as plain JSON data. */
+export function luckyFlightsMessage(
+  fields: RebroadcastFields,
+  senderId: string,
+): Record<string, unknown> {
+  return JSON.parse(
+    JSON.stringify({ message: "showLuckyGiftAnimation", ...fields, senderId }),
+  ) as Record<string, unknown>;
+}
+
 export interface LuckyFlightPorts {
   readonly controller: LuckyGiftController;
   isExitingRoom(): boolean;
@@ -173,9 +183,7 @@ export class LuckyFlights extends Cubit<readonly LuckyFlight[]> {
   /** Tells the room of one accepted batch, so every member plays the same flights. */
   async rebroadcast(fields: RebroadcastFields): Promise<void> {
     if (this.isClosed || this.ports.isExitingRoom()) return;
-    const message = JSON.parse(
-      JSON.stringify({ message: "showLuckyGiftAnimation", ...fields, senderId: this.ports.myId() }),
-    ) as Record<string, unknown>;
+    const message = luckyFlightsMessage(fields, this.ports.myId());
     this.log(
       `LUCKYFLY: re-broadcasting room message — receiversId=${listText(fields.receiversId)}, seatIndex=${listText(fields.seatIndex)}`,
     );

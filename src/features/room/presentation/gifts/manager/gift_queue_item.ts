@@ -1,3 +1,4 @@
+import { animationKindOf } from "@/core/widgets/players/animation_kind.ts";
 import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 
 export type { ShowGiftType };
@@ -26,20 +27,8 @@ export interface GiftQueueItemFields {
 
 /** The kind a received type text is played as; exact, case-sensitive. */
 export function showGiftTypeOf(giftType: string): ShowGiftType {
-  switch (giftType) {
-    case "mp4":
-      return "mp4";
-    case "svga":
-    case "zz":
-    case "zzz":
-      return "svga";
-    case "vap":
-      return "vap";
-    case "alpha":
-      return "alpha";
-    default:
-      return "image";
-  }
+  // SVGA movies also come under their packed names.
+  return giftType === "zz" || giftType === "zzz" ? "svga" : animationKindOf(giftType);
 }
 
 /** One queued animation: a received gift or a user's entrance effect. */

@@ -1,3 +1,4 @@
+import { animationLayer } from "@/core/widgets/players/animation_kind.ts";
 import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 import type { GiftQueueItem } from "./gift_queue_item.ts";
 
@@ -33,7 +34,7 @@ export interface GiftQueueTargets {
 export type GiftSlot = "gift" | "alpha";
 
 export function slotOf(item: GiftQueueItem): GiftSlot {
-  return item.showGiftType === "alpha" ? "alpha" : "gift";
+  return animationLayer(item.showGiftType);
 }
 
 /** How long a slot rests before its next item: an SVGA player needs longer to be ready. */

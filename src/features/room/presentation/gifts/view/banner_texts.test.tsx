@@ -2,21 +2,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bannerAmount, GiftBannerWidgetNew } from "./gift_banner_widget_new.tsx";
-import { senderBalanceText } from "./sender_balance_text.ts";
 
 describe("banner texts", () => {
-  it.each([
-    ["99,999", "99,999"],
-    ["150,000", "150K"],
-    ["150,500", "150.5K"],
-    ["2500000", "2.5M"],
-    ["3000000000", "3B"],
-    ["1,234,567", "1.2M"],
-    ["", ""],
-  ])("the balance %j shows as %j", (balance, shown) =>
-    expect(senderBalanceText(balance)).toBe(shown),
-  );
-
   it.each([
     ["12345678", "12345678"],
     // Never cut to a smaller, wrong number: abbreviated instead.

@@ -1,25 +1,12 @@
-import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import type { MediaFileCache } from "@/core/cache/media_file_cache.ts";
-import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
-import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
-import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
+import { animationCache, animationKindOf } from "@/core/widgets/players/animation_kind.ts";
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 
 /** The cache that keeps a gift's animation file, by its image type; none for a still image. */
 export function cacheFor(imageType: string): MediaFileCache | null {
-  switch (imageType) {
-    case "svga":
-      return SVGAAssetCacheManager.instance;
-    case "mp4":
-      return VideoAssetCacheManager.instance;
-    case "vap":
-      return VapAssetCacheManager.instance;
-    case "alpha":
-      return AlphaAssetCacheManager.instance;
-    default:
-      return null;
-  }
+  const kind = animationKindOf(imageType);
+  return kind === "image" ? null : animationCache(kind);
 }
 
 export interface DownloadHooks {

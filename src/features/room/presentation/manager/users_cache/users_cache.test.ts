@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { expectCacheRoundTrip } from "@/test/cache_round_trip.ts";
 import { UserInRoomModel } from "../../../data/models/user_in_room_model.ts";
 import { type UsersBox, UsersCache } from "./users_cache.ts";
 
@@ -60,5 +61,48 @@ describe("room users cache", () => {
     await cache.removeUser(5);
     expect(cache.getUser(5)).toBeNull();
     expect(new UsersCache(() => null).getUser(5)).toBeNull();
+  });
+});
+
+it("a user kept in the room users' cache reads back with every field", () => {
+  expectCacheRoundTrip(UserInRoomModel.fromMap, (user) => user.toMap(), {
+    name: "Ann",
+    image: "a.png",
+    receiver_exp: "10",
+    frame: "f.svga",
+    frame_type: "svga",
+    vipImage: "v.png",
+    vnc: "#fff",
+    vipColorName: "gold",
+    sl: "s.png",
+    rl: "r.png",
+    bio: "Hi",
+    pf: "p.png",
+    uuid: "u1",
+    cf: "eg.png",
+    cn: "Egypt",
+    ciso: "EG",
+    bubble: "b.png",
+    special_id_value: "777",
+    special_id_color: "#f00",
+    id_image: "i.png",
+    id: 7,
+    wabble_id: 2,
+    vip: 3,
+    g: 1,
+    age: 30,
+    bubble_id: 4,
+    nf: 5,
+    nv: 6,
+    nf2: 8,
+    special_id: 9,
+    nfo: 10,
+    achievement_images: ["a.svga"],
+    user_types: [1],
+    colored_name: "#0f0",
+    country_hidden: true,
+    image_color: { color: "#00f" },
+    my_agency: { id: 3 },
+    svip: { level: 2 },
   });
 });

@@ -1,4 +1,5 @@
-import { type SamplePlayer, samplePlayerOf } from "@/core/utils/media_files.ts";
+import { samplePlayerOf } from "@/core/utils/media_files.ts";
+import type { AnimationKind } from "@/core/widgets/players/animation_kind.ts";
 
 /** The VIP frame a user's newer card is drawn in, from the app's stored VIP frame list. */
 export interface CardVipFrame {
@@ -8,7 +9,7 @@ export interface CardVipFrame {
   readonly half: boolean;
 }
 
-export type FramePlayer = SamplePlayer;
+export type FramePlayer = AnimationKind;
 
 const asText = (value: unknown): string =>
   value === undefined || value === null ? "" : String(value);

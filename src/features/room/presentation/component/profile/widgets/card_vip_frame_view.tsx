@@ -1,10 +1,39 @@
+import type { ReactNode } from "react";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { unknownKind } from "@/core/widgets/players/animation_kind.ts";
 import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import styles from "../profile_sheet.module.css";
-import { type CardVipFrame, framePlayerOf } from "./card_vip_frame.ts";
+import { type CardVipFrame, type FramePlayer, framePlayerOf } from "./card_vip_frame.ts";
+
+function framePlayer(
+  player: FramePlayer,
+  {
+    url,
+    width,
+    height,
+    onError,
+  }: { url: string; width: number; height: number; onError: () => void },
+): ReactNode {
+  switch (player) {
+    case "svga":
+      return (
+        <CacheSvgaWidget url={url} width={width} height={height} fit="fill" onError={onError} />
+      );
+    case "mp4":
+      return <CacheVideoWidget url={url} width={width} height={height} loop onError={onError} />;
+    case "vap":
+      return <CachedVapWidget url={url} width={width} height={height} loop onError={onError} />;
+    case "alpha":
+      return <CacheAlphaWidget url={url} width={width} height={height} loop onError={onError} />;
+    case "image":
+      return <img className={styles.vipFrameImage} src={url} alt="" onError={onError} />;
+    default:
+      return unknownKind(player);
+  }
+}
 
 /**
  * The VIP frame drawn with the card: behind the whole card, or over its top edge for a half
@@ -27,17 +56,7 @@ export function CardVipFrameView(props: {
       data-player={player}
       aria-hidden
     >
-      {player === "svga" ? (
-        <CacheSvgaWidget url={url} width={width} height={height} fit="fill" onError={onError} />
-      ) : player === "mp4" ? (
-        <CacheVideoWidget url={url} width={width} height={height} loop onError={onError} />
-      ) : player === "vap" ? (
-        <CachedVapWidget url={url} width={width} height={height} loop onError={onError} />
-      ) : player === "alpha" ? (
-        <CacheAlphaWidget url={url} width={width} height={height} loop onError={onError} />
-      ) : (
-        <img className={styles.vipFrameImage} src={url} alt="" onError={onError} />
-      )}
+      {framePlayer(player, { url, width, height, onError })}
     </div>
   );
 }

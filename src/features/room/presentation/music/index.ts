@@ -1,1 +1,0 @@
-export { openMusicPage, openMusicPlayer } from "./view/music_layer.tsx";

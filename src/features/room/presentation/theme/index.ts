@@ -1,1 +1,0 @@
-export { openThemePage } from "./open_theme_page.tsx";
