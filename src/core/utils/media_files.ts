@@ -91,20 +91,6 @@ export function isSvgaFile(path: string): boolean {
   return lower.includes(".svga") || lower.includes(".zz");
 }
 
-export type SamplePlayer = "svga" | "mp4" | "vap" | "alpha" | "image";
-
-/**
- * Which player shows a decoration's sample of address `address` and kind `type`: an SVGA file
- * first, then the kind for videos (a "vap" that is no video file falls through), else a still.
- */
-export function samplePlayerOf(address: string, type: string): SamplePlayer {
-  if (isSvgaFile(address)) return "svga";
-  if (type === "mp4") return "mp4";
-  if (type === "vap" && isVideoFile(address)) return "vap";
-  if (type === "alpha") return "alpha";
-  return "image";
-}
-
 let permissionChain: Promise<unknown> = Promise.resolve();
 
 /**

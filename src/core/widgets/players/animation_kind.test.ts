@@ -1,4 +1,4 @@
-import { expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AlphaAssetCacheManager } from "@/core/cache/alpha_cache_manager.ts";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
@@ -10,6 +10,7 @@ import {
   animationKindOf,
   animationKinds,
   animationLayer,
+  samplePlayerOf,
 } from "./animation_kind.ts";
 
 it.each([
@@ -39,4 +40,19 @@ it("gives every kind its own cache and sends only alpha videos to their own laye
     expect(animationCache(kind), kind).toBe(caches[kind]);
     expect(animationLayer(kind), kind).toBe(kind === "alpha" ? "alpha" : "gift");
   }
+});
+
+describe("the player of a decoration's sample", () => {
+  it.each([
+    ["a.svga", "mp4", "svga"],
+    ["a.ZZ", "", "svga"],
+    ["a.mp4", "mp4", "mp4"],
+    ["a.mp4", "vap", "vap"],
+    ["a.png", "vap", "image"],
+    ["a.png", "alpha", "alpha"],
+    ["a.png", "", "image"],
+    ["", "", "image"],
+  ])("%s of kind %j plays as %s", (address, type, player) => {
+    expect(samplePlayerOf(address, type)).toBe(player);
+  });
 });

@@ -4,6 +4,7 @@ import type { MediaFileCache } from "@/core/cache/media_file_cache.ts";
 import { SVGAAssetCacheManager } from "@/core/cache/svga_cache_manager.ts";
 import { VapAssetCacheManager } from "@/core/cache/vap_cache_manager.ts";
 import { VideoAssetCacheManager } from "@/core/cache/video_cache_manager.ts";
+import { isSvgaFile, isVideoFile } from "@/core/utils/media_files.ts";
 
 /**
  * The kinds of animated art the app plays: an SVGA movie, a VAP video, a plain video, a
@@ -64,4 +65,16 @@ export function animationLayer(kind: AnimationKind): "gift" | "alpha" {
     default:
       return unknownKind(kind);
   }
+}
+
+/**
+ * Which player shows a decoration's sample of address `address` and kind `type`: an SVGA file
+ * first, then the kind for videos (a "vap" that is no video file falls through), else a still.
+ */
+export function samplePlayerOf(address: string, type: string): AnimationKind {
+  if (isSvgaFile(address)) return "svga";
+  if (type === "mp4") return "mp4";
+  if (type === "vap" && isVideoFile(address)) return "vap";
+  if (type === "alpha") return "alpha";
+  return "image";
 }

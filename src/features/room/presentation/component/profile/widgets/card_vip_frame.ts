@@ -1,5 +1,5 @@
-import { samplePlayerOf } from "@/core/utils/media_files.ts";
 import type { AnimationKind } from "@/core/widgets/players/animation_kind.ts";
+import { samplePlayerOf } from "@/core/widgets/players/animation_kind.ts";
 
 /** The VIP frame a user's newer card is drawn in, from the app's stored VIP frame list. */
 export interface CardVipFrame {
