@@ -31,7 +31,7 @@ describe("the video player", () => {
     await vi.waitFor(() => expect(sharedVideoController.value).toBeNull());
     expect(video.getAttribute("src")).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(fakeQueue().events.filter((e) => e.kind === "removeHead")).toHaveLength(1);
+    expect(fakeQueue().events.filter((e) => e.kind === "finish")).toHaveLength(1);
     expect(fakeQueue().events.filter((e) => e.kind === "videoVisibility")).toHaveLength(1);
     expect(stateOf(container)).toBe("idle");
   });

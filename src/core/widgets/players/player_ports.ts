@@ -7,21 +7,15 @@ export type GiftQueueEntry = Readonly<Record<string, unknown>>;
 /** The gift kinds the gift layer can show. */
 export type ShowGiftType = AnimationKind;
 
-/** The room's display queue of received gifts; element 0 is the entry being shown. */
+/**
+ * The room's display queue of received gifts, with a slot per kind of player; it starts its
+ * entries itself.
+ */
 export interface GiftDisplayQueue {
-  readonly length: number;
-  head(): GiftQueueEntry | undefined;
-  removeHead(): void;
-  /**
-   * A queue with a slot per kind of player: the entry that the slot of this player shows now.
-   * When present, a play notes this entry instead of the head.
-   */
-  entryFor?(player: "svga" | "vap" | "alpha" | "video"): GiftQueueEntry | undefined;
-  /**
-   * A queue that starts its next entries itself: the play of exactly this entry ended. When
-   * present, a player reports its end here and sends no next entry of its own.
-   */
-  finish?(entry: GiftQueueEntry): void;
+  /** The entry that the slot of this player shows now. */
+  entryFor(player: "svga" | "vap" | "alpha" | "video"): GiftQueueEntry | undefined;
+  /** The play of exactly this entry ended: the queue frees its slot and starts what is next. */
+  finish(entry: GiftQueueEntry): void;
 }
 
 /** `ShowGiftsEvent`: what the gift layer shows next; an empty path with false hides the kind. */
@@ -72,7 +66,7 @@ export type PortEvent =
   | { readonly kind: "endAlphaGift" }
   | { readonly kind: "showEntro"; readonly wappel: Readonly<Record<string, unknown>> }
   | { readonly kind: "clearSuperBoom" }
-  | { readonly kind: "removeHead"; readonly entry: GiftQueueEntry | undefined };
+  | { readonly kind: "finish"; readonly entry: GiftQueueEntry };
 
 /**
  * In-memory ports: a plain list as the queue and a log of every message. They stand in until the
@@ -91,13 +85,13 @@ export class FakePlayerPorts implements PlayerPorts {
   constructor(entries: GiftQueueEntry[] = []) {
     this.entries = entries;
     const events = this.events;
+    // One slot for every player: the first entry is on show.
     this.queue = {
-      get length() {
-        return entries.length;
-      },
-      head: () => entries[0],
-      removeHead: () => {
-        events.push({ kind: "removeHead", entry: entries.shift() });
+      entryFor: () => entries[0],
+      finish: (entry) => {
+        events.push({ kind: "finish", entry });
+        const at = entries.indexOf(entry);
+        if (at >= 0) entries.splice(at, 1);
       },
     };
     this.giftBloc = {

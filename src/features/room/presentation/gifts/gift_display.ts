@@ -92,19 +92,10 @@ export class GiftDisplay {
 
   /** What the shared players reach: this queue, by slot, and these holders. */
   playerPorts(): PlayerPorts {
-    const display = this;
     return {
       queue: {
-        get length() {
-          return display.queue.length;
-        },
-        head: () => display.queue.snapshot[0]?.toMap(),
-        removeHead: () => {
-          const head = display.queue.snapshot[0];
-          if (head) display.queue.finish(head.uniqueId);
-        },
-        entryFor: (player) => display.entryIn(player === "alpha" ? "alpha" : "gift"),
-        finish: (entry) => display.queue.finish(textOrEmpty(entry.uniqueId)),
+        entryFor: (player) => this.entryIn(player === "alpha" ? "alpha" : "gift"),
+        finish: (entry) => this.queue.finish(textOrEmpty(entry.uniqueId)),
       },
       giftBloc: {
         showGifts: (event) => this.giftBloc.showGifts(event),

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
-import { sendEntry } from "@/core/widgets/players/gift_hand_off.ts";
 import { GiftDisplay } from "../gift_display.ts";
 import { GiftQueueItem } from "../manager/gift_queue_item.ts";
 import {
@@ -40,7 +39,7 @@ describe("AlphaGiftManagerBloc", () => {
     expect(seen[2]).toBeInstanceOf(AlphaGiftManagerEndGift);
   });
 
-  it("carries the queue item's id from the display queue and from a player's hand-off", () => {
+  it("carries the queue item's id from the display queue and through the players' port", () => {
     display = new GiftDisplay({
       coins: new ValueNotifier("0"),
       effectSwitches: () => null,
@@ -51,11 +50,7 @@ describe("AlphaGiftManagerBloc", () => {
     );
     expect(display.alpha.state).toMatchObject({ kind: "show", uniqueId: "q7" });
 
-    sendEntry(
-      display.playerPorts(),
-      { uniqueId: "q8", giftType: "alpha", pathGift: "gifts/b.mp4", isFamousGift: true },
-      "svga",
-    );
+    display.playerPorts().alphaGifts.showAlphaGift("gifts/b.mp4", true, "q8");
     expect(display.alpha.state).toMatchObject({
       kind: "show",
       uniqueId: "q8",
