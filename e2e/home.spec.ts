@@ -112,6 +112,15 @@ test("the daily prize opens by itself and is claimed once", async ({ page, reque
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId("prize-day-3")).toHaveAttribute("data-today", "true");
   await expect(dialog.getByTestId("prize-day-2")).toHaveAttribute("data-picked", "true");
+  // Day 6's gift is a movie whose address has a query after ".svga": it plays, not a still.
+  await expect(dialog.getByTestId("prize-day-6").getByTestId("cache-svga")).toHaveAttribute(
+    "data-state",
+    "playing",
+  );
+  // The prize art stands out of the card, above its top edge.
+  const art = await dialog.getByTestId("daily-prize-art").boundingBox();
+  const card = await dialog.boundingBox();
+  expect(art && card && art.y < card.y).toBe(true);
   await dialog.getByTestId("daily-prize-claim").click();
   await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
   await expect(dialog).toHaveCount(0);
