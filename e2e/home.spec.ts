@@ -107,6 +107,10 @@ test("search finds a user and a room", async ({ page, request }) => {
 
 test("the daily prize opens by itself and is claimed once", async ({ page, request }) => {
   await turnOn(request, "daily_prize");
+  // Day 6's gift is a movie, as on a fresh start of the stand-in (the demo).
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/daily_prize`, {
+    data: { offered: true, movie: true },
+  });
   await signIn(page);
   const dialog = page.getByTestId("daily-prize-dialog");
   await expect(dialog).toBeVisible();
