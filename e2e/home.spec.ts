@@ -107,11 +107,24 @@ test("search finds a user and a room", async ({ page, request }) => {
 
 test("the daily prize opens by itself and is claimed once", async ({ page, request }) => {
   await turnOn(request, "daily_prize");
+  // Day 6's gift is a movie, as on a fresh start of the stand-in (the demo).
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/home/daily_prize`, {
+    data: { offered: true, movie: true },
+  });
   await signIn(page);
   const dialog = page.getByTestId("daily-prize-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId("prize-day-3")).toHaveAttribute("data-today", "true");
   await expect(dialog.getByTestId("prize-day-2")).toHaveAttribute("data-picked", "true");
+  // Day 6's gift is a movie whose address has a query after ".svga": it plays, not a still.
+  await expect(dialog.getByTestId("prize-day-6").getByTestId("cache-svga")).toHaveAttribute(
+    "data-state",
+    "playing",
+  );
+  // The prize art stands out of the card, above its top edge.
+  const art = await dialog.getByTestId("daily-prize-art").boundingBox();
+  const card = await dialog.boundingBox();
+  expect(art && card && art.y < card.y).toBe(true);
   await dialog.getByTestId("daily-prize-claim").click();
   await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
   await expect(dialog).toHaveCount(0);

@@ -143,7 +143,20 @@ test("a lucky box sent by one person is opened by the other", async ({
         await expect(launch).toBeVisible({ timeout: 15_000 });
         // The level's own jet movie is loaded: it waits on the pad and plays once in the climb.
         await expect(launch).toHaveAttribute("data-movie", "ready", { timeout: 15_000 });
+        // The room's strip heads it: its name, and its cover in place of the jet.
+        await expect(launch.getByTestId("rocket-launch-room")).toHaveText("Nile Nights");
+        const strip = launch.getByTestId("rocket-launch-strip");
+        await expect(strip.getByTestId("cache-svg")).toBeVisible();
+        await expect(strip.locator("[data-testid^='rocket-jet-art']")).toHaveCount(0);
         await expect(launch).toHaveAttribute("data-phase", "success", { timeout: 20_000 });
+        // The card sums the launch up: its level, its energy and how many contributed.
+        for (const [label, value] of [
+          ["LEVEL", "LV.2"],
+          ["ENERGY", "64,000"],
+          ["CONTRIBUTORS", "12"],
+        ] as const) {
+          await expect(launch.getByTestId(`rocket-launch-chip-${label}`)).toContainText(value);
+        }
       }
       for (const page of [owner, visitor]) {
         await expect(page.getByTestId("rocket-launch")).toHaveCount(0, { timeout: 10_000 });

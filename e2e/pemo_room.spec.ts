@@ -81,7 +81,9 @@ test("two people meet in a Pemo room: its header, the owner's crown and a gift f
     }
     // The Pemo room follows an accepted gift with the server's words as the sender's chat line.
     for (const page of [owner, visitor]) {
-      await expect(page.getByTestId("pemo-chat").getByText("Gift sent")).toBeVisible({
+      await expect(
+        page.getByTestId("pemo-chat").getByText("Send a gift its value 30 to Demo Rose"),
+      ).toBeVisible({
         timeout: 10_000,
       });
     }

@@ -66,6 +66,10 @@ test("the listener follows the DJ's server song; forged music and video messages
       await record(owner).click();
       await owner.getByTestId("music-toggle").click();
       await expect(record(visitor)).toHaveAttribute("data-state", "paused", { timeout: 10_000 });
+      // A paused song keeps the record turning, for the DJ and the listener.
+      for (const page of [owner, visitor]) {
+        await expect(record(page)).toHaveAttribute("data-turning", "true");
+      }
       await owner.getByTestId("music-toggle").click();
       await expect(record(visitor)).toHaveAttribute("data-state", "playing", { timeout: 10_000 });
 
@@ -86,9 +90,27 @@ test("the listener follows the DJ's server song; forged music and video messages
         .toBeGreaterThanOrEqual(40_000);
     });
 
+    await test.step("the listener's sheet mirrors the DJ; her exit only closes it", async () => {
+      const djVolume = await owner.getByTestId("music-volume").inputValue();
+      await owner.keyboard.press("Escape");
+      await record(visitor).click();
+      const sheet = visitor.getByTestId("music-player-sheet");
+      await expect(sheet).toBeVisible();
+      await expect(visitor.getByTestId("music-song-name")).not.toBeEmpty();
+      await expect(visitor.getByTestId("music-volume")).toBeDisabled();
+      await expect(visitor.getByTestId("music-volume")).toHaveValue(djVolume);
+      await expect(visitor.getByTestId("music-seek")).toBeDisabled();
+      for (const name of ["Previous", "Pause", "Next", "Repeat", "Shuffle"]) {
+        await expect(sheet.getByRole("button", { name, exact: true })).toBeDisabled();
+      }
+      await visitor.getByTestId("music-exit").click();
+      await expect(sheet).toBeHidden();
+      await expect(record(visitor)).toHaveAttribute("data-state", "playing");
+      await expect(record(owner)).toHaveAttribute("data-state", "playing");
+    });
+
     // Rose forges a kill in the owner's name and a video start; the owner's app drops both.
     await test.step("forged messages", async () => {
-      await owner.keyboard.press("Escape");
       await visitor.getByTestId("room-say-hi").click();
       await forge(visitor, {
         message: "musicSync",

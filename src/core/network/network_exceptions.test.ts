@@ -11,6 +11,7 @@ import {
   GoogleSignInFailed,
   GoogleSignInUnknown,
   InternalServerError,
+  isUnanswered,
   LowBalance,
   MethodNotAllowed,
   NetworkExceptions,
@@ -82,6 +83,27 @@ describe("NetworkExceptions.handleResponse by status", () => {
     expect(failure).toBeInstanceOf(type);
     expect(failure).toBeInstanceOf(NetworkExceptions);
     expect(NetworkExceptions.getErrorMessage(failure)).toBe(message);
+  });
+});
+
+describe("failures that leave a call's outcome unknown", () => {
+  it.each([
+    ["no reply at all", undefined, true],
+    ["a gateway's 502", 502, true],
+    ["a gateway's 504", 504, true],
+    ["the server's refusal", 400, false],
+    ["the server's own failure", 500, false],
+    ["the server busy", 503, false],
+  ])("%s", (_case, status, unknown) => {
+    expect(isUnanswered(NetworkExceptions.handleResponse(reply(status)))).toBe(unknown);
+  });
+
+  it.each([
+    ["a reply that timed out", transport("receiveTimeout"), true],
+    ["a request that never went", transport("cancel"), false],
+    ["a connection cut before a reply", transport("connectionError"), true],
+  ])("%s", (_case, thrown, unknown) => {
+    expect(isUnanswered(NetworkExceptions.getDioException(thrown))).toBe(unknown);
   });
 });
 

@@ -62,11 +62,12 @@ export abstract class NetworkExceptions {
       case 505:
         return new AnotherDeviceLoggedIn(message);
       case 0:
-        return new DefaultError(unreachableMessage);
+        return new ServerUnreachable();
+      case 502:
+      case 504:
+        return new GatewayFailure(statusMessage(status));
       default:
-        return new DefaultError(
-          `The server could not handle the request (error ${status}). Please try again later.`,
-        );
+        return new DefaultError(statusMessage(status));
     }
   }
 
@@ -92,6 +93,17 @@ export class TooManyRequests extends WithMessage {}
 export class InternalServerError extends WithMessage {}
 export class AnotherDeviceLoggedIn extends WithMessage {}
 export class DefaultError extends WithMessage {}
+const statusMessage = (status: number) =>
+  `The server could not handle the request (error ${status}). Please try again later.`;
+
+/** A gateway in front of the server answered in its place: the server's own answer was lost. */
+export class GatewayFailure extends DefaultError {}
+/** No reply came back at all (the connection failed or was cut before one was read). */
+export class ServerUnreachable extends DefaultError {
+  constructor() {
+    super(unreachableMessage);
+  }
+}
 export class GoogleSignInUnknown extends WithMessage {}
 
 export class MethodNotAllowed extends NetworkExceptions {
@@ -132,6 +144,21 @@ export class GoogleSignInFailed extends NetworkExceptions {
 }
 export class GoogleNetworkError extends NetworkExceptions {
   readonly message = "Google sign-in failed: Network error, check your internet connection.";
+}
+
+/**
+ * A failure without any reply read from the server itself (none came, or a gateway answered in
+ * its place): the call may have been carried out or not,
+ * so a payment it made can only be confirmed by reading the balance again.
+ */
+export function isUnanswered(failure: NetworkExceptions): boolean {
+  return (
+    failure instanceof RequestTimeout ||
+    failure instanceof SendTimeout ||
+    failure instanceof NoInternetConnection ||
+    failure instanceof ServerUnreachable ||
+    failure instanceof GatewayFailure
+  );
 }
 
 /** Browsers and Node report a fetch that never reached a server as a TypeError with these texts. */

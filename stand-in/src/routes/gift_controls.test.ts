@@ -61,6 +61,42 @@ describe("gift replies on demand", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it("answers an accepted gift with its words, in the sender's language", async () => {
+    await call("POST", "/__stand_in/gifts", { coins: { "1001": 1000 } });
+    const send = async (language: string, body: Record<string, unknown>) => {
+      const reply = await fetch(`${standIn.origin}/api/gifts/send`, {
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${token}`,
+          "content-type": "application/json",
+          "x-localization": language,
+        },
+        body: JSON.stringify({ room_id: "101", toUid: "1002", ...body }),
+      });
+      return ((await reply.json()) as { message: string }).message;
+    };
+    expect(await send("en", { id: "11", num: "2" })).toBe(
+      "2 x Send a gift its value 20 to Demo Rose",
+    );
+    expect(await send("ar", { id: "11", num: "1", type: "bag" })).toBe(
+      "1 x ارسل هدية قيمتها 10 الى Demo Rose",
+    );
+  });
+
+  it("loses the next accepted gift's reply when asked: held, or its connection cut", async () => {
+    await call("POST", "/__stand_in/gifts", { coins: { "1001": 100 } });
+    const body = { room_id: "101", id: "11", toUid: "1002", num: "1" };
+    await call("POST", "/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 300 } });
+    const started = Date.now();
+    expect((await call("POST", "/api/gifts/send", body)).json.success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    await call("POST", "/__stand_in/gifts", { loseNextReply: { mode: "drop" } });
+    await expect(call("POST", "/api/gifts/send", body)).rejects.toThrow();
+    // Both were carried out; the one after answers as usual.
+    expect(await coins()).toBe(80);
+    expect((await call("POST", "/api/gifts/send", body)).json.success).toBe(true);
+  });
+
   it("serves the sender level", async () => {
     expect((await call("GET", "/api/users/level")).json.data).toMatchObject({
       sender_level: 23,

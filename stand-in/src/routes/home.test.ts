@@ -165,6 +165,20 @@ describe("home routes", () => {
     expect(log.some((entry) => entry.path.startsWith("/storage/flags/"))).toBe(false);
   });
 
+  it("offers day 6's gift as a movie when asked, as on a fresh start", async () => {
+    await post("/__stand_in/home/daily_prize", { offered: true, movie: true });
+    const prizes = (await get("/api/current-day")).data as {
+      gift: Array<{ day: number; gift: { image: string } }>;
+    };
+    const movie = prizes.gift.find((day) => day.day === 6)?.gift.image ?? "";
+    expect(movie).toMatch(/\/storage\/samples\/ring\.svga\?v=2$/);
+    const reply = await fetch(movie);
+    expect(reply.ok).toBe(true);
+    await post("/__stand_in/home/daily_prize", { offered: true, movie: false });
+    const plain = (await get("/api/current-day")).data as typeof prizes;
+    expect(plain.gift.find((day) => day.day === 6)?.gift.image).toMatch(/\.svg$/);
+  });
+
   it("draws each daily prize as a picture of its kind, with no text in it", async () => {
     await post("/__stand_in/home/daily_prize", { offered: true });
     const prizes = (await get("/api/current-day")).data as {

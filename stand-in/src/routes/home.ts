@@ -132,6 +132,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let resets = 0;
   let bannerShown = true;
   let prizeOffered = true;
+  // Whether day 6's gift is a movie (an SVGA address with a query after ".svga").
+  let prizeMovie = true;
   let popularOrder: "visitors" | "hot" = startPopularOrder();
   let perPage = defaultPerPage;
   ctx.onReset(() => {
@@ -148,7 +150,17 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     // layout right after start, without a dialog over it.
     bannerShown = resets === 1;
     prizeOffered = resets === 1;
+    prizeMovie = resets === 1;
   });
+  /** The cycle as offered: day 6's gift as a movie when asked. */
+  const offeredPrize = (): Json => {
+    if (!prizeMovie || !Array.isArray(prize.gift)) return prize;
+    const movie = `${ctx.origin}/storage/samples/ring.svga?v=2`;
+    const gift = (prize.gift as Json[]).map((day) =>
+      day.day === 6 ? { ...day, gift: { ...(day.gift as Json), image: movie } } : day,
+    );
+    return { ...prize, gift };
+  };
 
   const byVisitors = () => [...rooms].sort((a, b) => b.visitors_count - a.visitors_count);
   const lists: Record<string, () => Room[]> = {
@@ -243,11 +255,12 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
 
   // Without a prize on offer the reply carries no cycle, which the app reads as no prize today.
-  app.get("/api/current-day", async () => ok(prizeOffered ? prize : null));
-  app.post<{ Body: { offered?: unknown } | null }>(
+  app.get("/api/current-day", async () => ok(prizeOffered ? offeredPrize() : null));
+  app.post<{ Body: { offered?: unknown; movie?: unknown } | null }>(
     "/__stand_in/home/daily_prize",
     async (request) => {
       prizeOffered = request.body?.offered !== false;
+      if (typeof request.body?.movie === "boolean") prizeMovie = request.body.movie;
       return { ok: true, offered: prizeOffered };
     },
   );

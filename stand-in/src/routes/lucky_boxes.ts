@@ -306,6 +306,10 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
     const roomId = Number(body.room_id ?? 101);
     const users = Array.isArray(body.users) ? body.users.map(String) : [];
     const level = Number(body.level ?? rocket.level);
+    // The launching room as the room lists show it: its name and cover head the cinematic.
+    const listed = ctx
+      .fixture<Record<string, unknown>[]>("home", "rooms")
+      .find((room) => Number(room.id) === roomId);
     const launched = {
       ...rocket,
       room_id: roomId,
@@ -333,8 +337,8 @@ export const luckyBoxRoutes: RouteModule = (app, ctx) => {
         ],
         winners_count: 1,
         room: {
-          name: String(body.room_name ?? "Demo room"),
-          cover: "",
+          name: String(body.room_name ?? listed?.name ?? "Demo room"),
+          cover: typeof listed?.cover === "string" ? listed.cover : "",
           mode: "0",
           gift_price: "0",
           password_status: false,

@@ -129,6 +129,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // Gift replies made slow or failing on demand (tests), and the bag each user holds now.
   let giftDelayMs = 0;
   let giftFailNext = 0;
+  // The next accepted gift's reply lost on its way back: held for a while, or its connection cut.
+  let giftLoseNext: { mode: "hold"; ms: number } | { mode: "drop" } | null = null;
+  // The words of the next accepted gift's reply, when a test names them.
+  let giftNextWords: string | null = null;
   let bags = new Map<number, Json[]>();
   const load = () => {
     catalogue = ctx.fixture<Catalogue>("room", "catalogue");
@@ -142,6 +146,8 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     nextSend = 1;
     giftDelayMs = 0;
     giftFailNext = 0;
+    giftLoseNext = null;
+    giftNextWords = null;
     bags = new Map();
   };
   load();
@@ -206,6 +212,11 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     const body = (request.body ?? {}) as Json;
     if (typeof body.delayMs === "number") giftDelayMs = Math.max(0, Math.min(body.delayMs, 30_000));
     if (typeof body.failNext === "number") giftFailNext = Math.max(0, Math.trunc(body.failNext));
+    if (typeof body.nextMessage === "string") giftNextWords = body.nextMessage;
+    const lose = body.loseNextReply as Json | undefined;
+    if (lose?.mode === "drop") giftLoseNext = { mode: "drop" };
+    else if (lose?.mode === "hold" && typeof lose.ms === "number")
+      giftLoseNext = { mode: "hold", ms: Math.max(0, Math.min(lose.ms, 60_000)) };
     if (body.coins !== null && typeof body.coins === "object") {
       for (const [id, value] of Object.entries(body.coins as Json)) {
         if (typeof value === "number" && Number.isFinite(value)) setBalance(Number(id), value);
@@ -229,6 +240,30 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       remaining_to_next_level: level.sender_rem,
     });
   });
+
+  /** The gift's words as the server puts them in its reply, in the sender's language. */
+  const giftWords = (request: FastifyRequest, num: number, value: number, to: string[]) => {
+    const names = to
+      .map((id) => accounts.accounts.find((a) => String(a.record.id) === id)?.record.name ?? id)
+      .join(" , ");
+    return request.headers["x-localization"] === "ar"
+      ? `${num} x ارسل هدية قيمتها ${value} الى ${names}`
+      : `${num} x Send a gift its value ${value} to ${names}`;
+  };
+  /** An accepted gift's reply, unless the test switch loses it. */
+  const acceptGift = async (reply: FastifyReply, data: Json, message: string) => {
+    const lose = giftLoseNext;
+    const words = giftNextWords ?? message;
+    giftLoseNext = null;
+    giftNextWords = null;
+    if (lose?.mode === "drop") {
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      return reply;
+    }
+    if (lose?.mode === "hold") await new Promise((resolve) => setTimeout(resolve, lose.ms));
+    return ok(data, words);
+  };
 
   app.post("/api/gifts/send", async (request, reply) => {
     const user = me(request);
@@ -256,7 +291,9 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         receivers.map(Number),
         num * Number(held.price ?? 0),
       );
-      return ok({ ids: receivers.map(() => nextSend++) }, "Gift sent");
+      const ids = receivers.map(() => nextSend++);
+      const words = giftWords(request, num, Number(held.price ?? 0) * num, receivers);
+      return acceptGift(reply, { ids }, words);
     }
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
     if (!gift) return reply.code(404).send(fail("Gift not found"));
@@ -294,7 +331,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         });
       }
     }
-    return ok({ ids }, "Gift sent");
+    return acceptGift(reply, { ids }, giftWords(request, num, gift.price * num, receivers));
   });
 
   app.post("/api/gifts/v2/send-lucky-gift-combo", async (request, reply) => {

@@ -66,6 +66,9 @@ export function liveMessageWriter(parts: Parts, controller: NOXRoomController) {
     isAdmin: (identity) => RoomData.instance.adminIds.has(identity),
   });
   return Object.assign(moderation, {
+    // The shared gift sender writes a live gift's chat line itself (a voice room shows the
+    // server's reply instead).
+    writesOwnGiftLines: true,
     minimize: controller.minimize,
     leave: () => controller.leave(),
     sendRoomMessage: async (envelope: Record<string, unknown>) => {

@@ -3,12 +3,14 @@ import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { PopupQueue } from "@/core/widgets/popup_queue.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
@@ -23,12 +25,20 @@ import {
 } from "./daily_prizes_bloc.ts";
 import { dayMarks, isAnimated, rewardOf } from "./reward_label.ts";
 
-function GiftPicture({ image, size }: { image: string; size: number }) {
+/**
+ * A gift's picture. An address that holds ".svga" or ".zz" anywhere (a query after ".svga", a
+ * ".zz" package) is played as an SVGA movie; the image view alone would show those as stills.
+ */
+export function GiftPicture({ image, size }: { image: string; size: number }) {
   if (image === "") return <span style={{ width: size, height: size }} />;
-  // The image view picks the animation player for SVGA files itself.
+  const animated = isAnimated(image);
   return (
-    <span data-animated={isAnimated(image)}>
-      <ImageViewWidget url={image} width={size} height={size} fit="contain" />
+    <span data-animated={animated}>
+      {animated ? (
+        <CacheSvgaWidget url={image} width={size} height={size} fit="contain" />
+      ) : (
+        <ImageViewWidget url={image} width={size} height={size} fit="contain" />
+      )}
     </span>
   );
 }
@@ -130,7 +140,7 @@ function DailyPrizeItem({
         }}
       >
         {label}
-        {isCoins && image !== "" && <ImageViewWidget url={image} width={12} height={12} />}
+        {isCoins && image !== "" && <GiftPicture image={image} size={12} />}
       </span>
     </div>
   );
@@ -250,75 +260,90 @@ export function DailyPrizeDialog({ close }: { close: () => void }) {
   return (
     <div
       data-testid="daily-prize-dialog"
-      style={{
-        margin: "0 20px",
-        background: "#fff",
-        borderRadius: 16,
-        overflow: "hidden",
-        maxWidth: 440,
-      }}
+      style={{ position: "relative", margin: "0 20px", marginTop: prizeArtRise, maxWidth: 440 }}
     >
-      <HandlingDataWidget
-        requestState={state.requestStateGetPrize}
-        title="No found data yet !!"
-        message="No found data yet !!"
-        showLoadingView
-      >
-        <div
-          style={{
-            background: `linear-gradient(to right, ${ColorManager.primary}, color-mix(in srgb, ${ColorManager.primary} 70%, transparent))`,
-            padding: "16px 12px",
-            position: "relative",
-            textAlign: "center",
-            color: "#fff",
-          }}
+      <div style={{ background: "#fff", borderRadius: 16, overflow: "hidden" }}>
+        <HandlingDataWidget
+          requestState={state.requestStateGetPrize}
+          title="No found data yet !!"
+          message="No found data yet !!"
+          showLoadingView
         >
-          <TextWidget
-            text="Daily Reward"
-            style={{ fontWeight: 700, fontSize: 18, color: "#fff" }}
-            textAlign="center"
-          />
-          <TextWidget
-            text="Sign in for 7 days for rich rewards"
-            style={{ color: "#fff", fontSize: 12 }}
-            textAlign="center"
-          />
-          <button
-            type="button"
-            aria-label="Close"
-            data-testid="daily-prize-close"
-            onClick={close}
+          <div
             style={{
-              position: "absolute",
-              top: 8,
-              insetInlineEnd: 8,
-              border: 0,
-              background: "none",
-              cursor: "pointer",
+              background: `linear-gradient(to right, ${ColorManager.primary}, color-mix(in srgb, ${ColorManager.primary} 70%, transparent))`,
+              padding: `${prizeArtSize - prizeArtRise + 8}px 12px 16px`,
+              position: "relative",
+              textAlign: "center",
+              color: "#fff",
             }}
           >
-            <X color="#fff" />
-          </button>
-        </div>
-        <div style={{ padding: 8 }}>
-          <div style={{ display: "flex" }}>{[1, 2, 3, 4].map((d) => item(d, 108, 46))}</div>
-          <div style={{ display: "flex" }}>{[5, 6].map((d) => item(d, 118, 56))}</div>
-          <div style={{ display: "flex" }}>{item(7, 118, 58, true)}</div>
-          <ButtonWidget
-            text={tr("Sign in")}
-            testId="daily-prize-claim"
-            isLoading={state.requestStateOpenPrize === RequestState.loading}
-            backgroundColor={ColorManager.primary}
-            textColor="#fff"
-            radius={20}
-            margin={{ marginTop: 8 }}
-            onTap={claim}
-          />
-        </div>
-      </HandlingDataWidget>
+            <TextWidget
+              text="Daily Reward"
+              style={{ fontWeight: 700, fontSize: 18, color: "#fff" }}
+              textAlign="center"
+            />
+            <TextWidget
+              text="Sign in for 7 days for rich rewards"
+              style={{ color: "#fff", fontSize: 12 }}
+              textAlign="center"
+            />
+            <button
+              type="button"
+              aria-label="Close"
+              data-testid="daily-prize-close"
+              onClick={close}
+              style={{
+                position: "absolute",
+                top: 8,
+                insetInlineEnd: 8,
+                border: 0,
+                background: "none",
+                cursor: "pointer",
+              }}
+            >
+              <X color="#fff" />
+            </button>
+          </div>
+          <div style={{ padding: 8 }}>
+            <div style={{ display: "flex" }}>{[1, 2, 3, 4].map((d) => item(d, 108, 46))}</div>
+            <div style={{ display: "flex" }}>{[5, 6].map((d) => item(d, 118, 56))}</div>
+            <div style={{ display: "flex" }}>{item(7, 118, 58, true)}</div>
+            <ButtonWidget
+              text={tr("Sign in")}
+              testId="daily-prize-claim"
+              isLoading={state.requestStateOpenPrize === RequestState.loading}
+              backgroundColor={ColorManager.primary}
+              textColor="#fff"
+              radius={20}
+              margin={{ marginTop: 8 }}
+              onTap={claim}
+            />
+          </div>
+        </HandlingDataWidget>
+      </div>
+      {/* The prize art stands out of the card, centred over its top edge. */}
+      <img
+        src={AssetsManager.dailyPrize}
+        alt=""
+        data-testid="daily-prize-art"
+        width={prizeArtSize}
+        height={prizeArtSize}
+        style={{
+          position: "absolute",
+          top: -prizeArtRise,
+          left: "50%",
+          transform: "translateX(-50%)",
+          pointerEvents: "none",
+        }}
+      />
     </div>
   );
 }
+
+/** The prize art's size, and how far its top stands above the card's. */
+const prizeArtSize = 64;
+const prizeArtRise = 32;
 
 /** Opens the daily prize dialog over the app, in the popup queue: never over another popup. */
 export function openDailyPrizeDialog(): void {

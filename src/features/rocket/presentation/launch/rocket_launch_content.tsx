@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { EndPoints } from "@/core/network/end_points.ts";
-import type { RocketSnapshot } from "../../data/rocket_models.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import type { RocketSnapshot, RocketTopUser } from "../../data/rocket_models.ts";
 import { formatRocketNumber } from "../../rocket_format.ts";
+import { RocketJetImage } from "../views/rocket_jet_image.tsx";
 import { RocketSvgaPlayer } from "../views/rocket_svga_player.tsx";
 import { fxShapes, paintFx } from "./rocket_fx_shapes.ts";
 import styles from "./rocket_launch_content.module.css";
@@ -10,6 +12,8 @@ import { type LaunchPhase, launchTiming, RocketLaunchPhases } from "./rocket_lau
 export interface RocketLaunchContentProps {
   readonly rocket: RocketSnapshot;
   readonly roomName: string | null;
+  /** The room's cover (a stored path or an address) for the top strip. */
+  readonly roomCover?: string | null;
   readonly startAtTakeoff?: boolean;
   readonly onDismiss: () => void;
   readonly onFinished?: () => void;
@@ -24,9 +28,127 @@ export function launchAnimationUrl(rocket: RocketSnapshot): string | null {
 
 const modeOf = (phase: LaunchPhase) => (phase === "takeoff" ? 1 : phase === "space" ? 2 : 0);
 
+/** How long the top strip says the target is complete before it says the rocket is ready. */
+export const completedNoticeMs = 2500;
+
+/** The top strip's title: the room's name, else the launch's title, else "Room Rocket". */
+export function launchStripTitle(roomName: string | null, title: string): string {
+  if (roomName !== null && roomName !== "") return roomName;
+  return title !== "" ? title : "Room Rocket";
+}
+
+/** Whether the top strip still says "TARGET COMPLETED!" (in gold) rather than the rocket is ready. */
+export function saysTargetCompleted(phase: LaunchPhase, sinceShownMs: number): boolean {
+  return (phase === "celebrate" || phase === "count") && sinceShownMs < completedNoticeMs;
+}
+
+/** The letter a portrait without a picture shows. */
+export function portraitInitial(name: string): string {
+  const first = [...name][0];
+  return first === undefined ? "?" : first.toUpperCase();
+}
+
+/** The success card's chips: the launch level, its energy and how many contributed. */
+export function successChips(rocket: RocketSnapshot): readonly [string, string][] {
+  return [
+    ["LEVEL", `LV.${rocket.launchLevel}`],
+    ["ENERGY", formatRocketNumber(rocket.energy)],
+    ["CONTRIBUTORS", String(Math.trunc(rocket.totalContributors))],
+  ];
+}
+
+/** The room's cover, or without one the launch level's jet, and the room's name beside it. */
+function TopStrip(props: {
+  readonly rocket: RocketSnapshot;
+  readonly roomName: string | null;
+  readonly roomCover: string | null;
+  readonly completed: boolean;
+  readonly glow: number;
+}) {
+  const { rocket, roomCover } = props;
+  return (
+    <div className={styles.strip} data-testid="rocket-launch-strip">
+      <span className={styles.stripArt}>
+        {roomCover !== null && roomCover !== "" ? (
+          <ImageViewWidget url={EndPoints.getImage(roomCover)} width={44} height={44} fit="cover" />
+        ) : (
+          <RocketJetImage url={rocket.image} level={rocket.launchLevel} height={44} width={44} />
+        )}
+      </span>
+      <span className={styles.stripTexts}>
+        <span className={styles.stripTitle} dir="auto" data-testid="rocket-launch-room">
+          {launchStripTitle(props.roomName, rocket.title)}
+        </span>
+        {props.completed ? (
+          <span
+            className={`${styles.stripSubtitle} ${styles.gold}`}
+            style={{ textShadow: `0 0 10px rgb(250 204 21 / ${props.glow.toFixed(3)})` }}
+            data-testid="rocket-launch-subtitle"
+          >
+            TARGET COMPLETED!
+          </span>
+        ) : (
+          <span className={styles.stripSubtitle} data-testid="rocket-launch-subtitle">
+            ROCKET READY FOR LAUNCH
+          </span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** The room's top contributor under a crown, in a gold ring. */
+function Spotlight({ top }: { readonly top: RocketTopUser }) {
+  return (
+    <div className={styles.spotlight} data-testid="rocket-launch-spotlight">
+      <span className={styles.crown} aria-hidden="true">
+        👑
+      </span>
+      <span className={styles.portrait}>
+        {top.img !== null && top.img !== "" ? (
+          <ImageViewWidget
+            url={EndPoints.getImage(top.img)}
+            width={64}
+            height={64}
+            fit="cover"
+            shape="circle"
+          />
+        ) : (
+          <span className={styles.initial}>{portraitInitial(top.name)}</span>
+        )}
+      </span>
+      <span className={styles.spotName} dir="auto">
+        {top.name}
+      </span>
+      <span className={styles.topTag}>TOP 1</span>
+    </div>
+  );
+}
+
+/** The card that sums a launch up: its level, energy and contributors. */
+function SuccessCard({ rocket }: { readonly rocket: RocketSnapshot }) {
+  return (
+    <div className={styles.card} data-testid="rocket-launch-success">
+      <div className={styles.party} aria-hidden="true">
+        🎉
+      </div>
+      <div className={`${styles.title} ${styles.gold}`}>ROCKET LAUNCH SUCCESSFUL</div>
+      <div className={styles.chips}>
+        {successChips(rocket).map(([label, value]) => (
+          <span key={label} className={styles.chip} data-testid={`rocket-launch-chip-${label}`}>
+            <span className={styles.chipLabel}>{label}</span>
+            <span className={styles.chipValue}>{value}</span>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The launch cinematic: the pad, the last seconds, the climb, space and the success card. */
 export function RocketLaunchContent(props: RocketLaunchContentProps) {
   const { rocket, roomName, startAtTakeoff = false } = props;
+  const [shownAt] = useState(() => Date.now());
   const [phase, setPhase] = useState<LaunchPhase>(startAtTakeoff ? "takeoff" : "celebrate");
   const [lifted, setLifted] = useState(false);
   const [closing, setClosing] = useState(false);
@@ -102,6 +224,8 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
   }, []);
 
   const remaining = Math.max(0, Math.ceil((target - now) / 1000));
+  const leader = rocket.top[0];
+  const pulse = 0.8 * (0.55 + 0.45 * Math.sin(2 * Math.PI * ((now % 1400) / 1400)));
   return (
     <div
       className={`${styles.root} ${closing ? styles.closing : ""}`}
@@ -110,48 +234,54 @@ export function RocketLaunchContent(props: RocketLaunchContentProps) {
       data-movie={!animation ? "none" : movie.ready ? "ready" : movie.failed ? "failed" : "loading"}
     >
       <canvas ref={canvasRef} className={styles.canvas} />
+      <TopStrip
+        rocket={rocket}
+        roomName={roomName}
+        roomCover={props.roomCover ?? null}
+        completed={saysTargetCompleted(phase, now - shownAt)}
+        glow={pulse}
+      />
+      {(phase === "celebrate" || phase === "count") && leader ? <Spotlight top={leader} /> : null}
       <div className={styles.stage}>
         {phase === "count" ? (
           <div className={styles.count} data-testid="rocket-launch-count">
             {remaining}
           </div>
         ) : null}
-        {phase === "success" ? (
-          <>
-            <div className={styles.title}>LAUNCH SUCCESS</div>
-            <div dir="auto">{roomName ?? rocket.title}</div>
-            <div>
-              LEVEL {rocket.launchLevel} • {formatRocketNumber(rocket.levelTarget)} Energy
-            </div>
-          </>
-        ) : (
-          <>
-            <div className={styles.title}>
-              {phase === "takeoff" ? "LAUNCH!" : "TARGET COMPLETED!"}
-            </div>
-            <div
-              className={`${styles.rocket} ${lifted ? styles.lifted : ""} ${
-                movie.ready ? styles.rocketMovie : ""
-              }`}
-            >
-              {animation && !movie.failed ? (
-                <RocketSvgaPlayer
-                  key="rocket_launch_svga"
-                  url={animation}
-                  fit={phase === "takeoff" ? "cover" : "contain"}
-                  oneShot
-                  playToken={playToken}
-                  testId="rocket-launch-svga"
-                  onReady={(ok) =>
-                    setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
-                  }
-                  onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
-                  onFinished={() => machineRef.current?.enterSpace()}
-                />
-              ) : null}
-            </div>
-          </>
-        )}
+        {phase === "success" ? <SuccessCard rocket={rocket} /> : null}
+        {phase === "takeoff" && lifted ? <div className={styles.title}>LAUNCH!</div> : null}
+        {phase === "celebrate" || phase === "count" || phase === "takeoff" ? (
+          <div
+            className={`${styles.rocket} ${lifted ? styles.lifted : ""} ${
+              movie.ready ? styles.rocketMovie : ""
+            }`}
+          >
+            {/* The level's own jet stands on the pad until its launch movie has loaded. */}
+            {movie.ready ? null : (
+              <RocketJetImage
+                url={rocket.image}
+                level={rocket.launchLevel}
+                height={216}
+                width={252}
+              />
+            )}
+            {animation && !movie.failed ? (
+              <RocketSvgaPlayer
+                key="rocket_launch_svga"
+                url={animation}
+                fit={phase === "takeoff" ? "cover" : "contain"}
+                oneShot
+                playToken={playToken}
+                testId="rocket-launch-svga"
+                onReady={(ok) =>
+                  setMovie((m) => (ok ? { ...m, ready: true } : { ...m, failed: true }))
+                }
+                onDuration={(lengthMs) => setMovie((m) => ({ ...m, lengthMs }))}
+                onFinished={() => machineRef.current?.enterSpace()}
+              />
+            ) : null}
+          </div>
+        ) : null}
       </div>
       {phase !== "success" ? (
         <button

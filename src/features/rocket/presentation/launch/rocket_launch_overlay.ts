@@ -59,6 +59,7 @@ export const RocketLaunchOverlay = {
         react.createElement(view.RocketLaunchContent, {
           rocket: args.rocket,
           roomName: args.roomName,
+          roomCover: args.roomCover,
           startAtTakeoff: args.startAtTakeoff,
           onDismiss: dismiss,
           onFinished: args.onFinished,

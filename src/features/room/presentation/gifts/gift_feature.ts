@@ -1,5 +1,6 @@
 import type { Either } from "@/core/base/either.ts";
 import { left, right } from "@/core/base/either.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { NetworkExceptions as Failures } from "@/core/network/network_exceptions.ts";
@@ -36,6 +37,9 @@ import { screenSize } from "./view/use_screen_size.ts";
 
 const log = Logger.for("GiftFeature");
 
+export const unconfirmedGiftText =
+  "The gift could not be confirmed. Check your balance before you send it again.";
+
 /** What the gift feature needs from the rest of the app: the gift calls and the room. */
 export interface GiftFeatureDeps {
   readonly catalogue: GiftCatalogueSource;
@@ -48,7 +52,10 @@ export interface GiftFeatureDeps {
   /** `SendMomentGiftBloc`'s send (behind this port). */
   sendMomentGift(momentId: string, giftId: string, count: string): Promise<boolean>;
   sendRoomData(message: Record<string, unknown>): Promise<unknown>;
-  /** A line in the current room's chat, with the gift's own fields beside the sender's. */
+  /**
+   * The gift's line in the current room's chat, with the gift's own fields beside the sender's;
+   * sent only where the room writes its own gift lines.
+   */
   sendChatLine?(text: string, userData: Record<string, unknown>): Promise<unknown>;
   myId(): string;
   myName(): string;
@@ -131,6 +138,7 @@ export class GiftFeature {
       recordMostUsed: (gift) => void MostUsedTracker.gift.record(gift.id, giftToMostUsedJson(gift)),
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),
+      sayUnconfirmed: () => showToast({ message: tr(unconfirmedGiftText), isError: true }),
     });
     this.luckyBanner = new LuckyGiftBannerBloc({
       sendCombo: async (batch) => {

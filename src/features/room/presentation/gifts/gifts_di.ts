@@ -110,12 +110,14 @@ export function createGiftFeature(repository: () => RoomBaseRepository): GiftFea
         : false,
     sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
     sendChatLine: async (text: string, userData: Json) => {
-      // The voice room's kit controller, or the live room's writer: both carry the room chat.
+      // Only the live room's writer writes the sender's own gift line; a voice room's line is
+      // the server's reply, which the room screen writes once the send is accepted.
       const room = RoomData.instance.noxController as {
+        writesOwnGiftLines?: boolean;
         chatController?: { sendMessage(text: string, opts: { userData?: Json }): Promise<unknown> };
       } | null;
       const account = MyDataModel.instance;
-      if (!room?.chatController || !account) return;
+      if (room?.writesOwnGiftLines !== true || !room.chatController || !account) return;
       const sender = chatUserData(roomAccountOf(account), me().id);
       await room.chatController.sendMessage(text, { userData: { ...sender, ...userData } });
     },

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { di } from "@/core/di/service_locator.ts";
 import { roomPorts } from "@/core/services/room_ports.ts";
+import { MyDataModel } from "@/features/auth";
+import { GiftFeature } from "../gifts/gift_feature.ts";
 import { GameMessageHandler } from "../rtm_handler/handlers/game_message_handler.ts";
 import { SuperBoomController } from "../super_bomb/super_boom_controller.ts";
 import { readRoomExtraData } from "./lucky_box_calls.ts";
 import { luckyBoxRows } from "./lucky_box_di.ts";
-import { luckyBoxGamePorts, reloadRoomExtraData } from "./lucky_box_room_ports.ts";
+import { boomWinners, luckyBoxGamePorts, reloadRoomExtraData } from "./lucky_box_room_ports.ts";
 import { LuckyBoxVariables } from "./lucky_box_variables.ts";
 
 const message = (type: string, content: Record<string, unknown>) =>
@@ -120,5 +123,28 @@ describe("the room's extra data on entering", () => {
     });
     expect(readRoomExtraData({ data: { boxes: [] } })?.openBoomLevel).toBeNull();
     expect(readRoomExtraData({ success: false })).toBeNull();
+  });
+});
+
+describe("a room boom's prize", () => {
+  it("reloads the bag, which holds the won gifts, for a winner only", async () => {
+    const bagReloads = vi.fn(async () => {});
+    const balanceReloads = vi.fn(async () => {});
+    await di.reset();
+    di.registerLazySingleton(
+      GiftFeature,
+      () => ({ fetch: { fetchBagGift: bagReloads }, reloadBalance: balanceReloads }) as never,
+    );
+    MyDataModel.instance = MyDataModel.fromJson({ id: 42, name: "Me" });
+    try {
+      boomWinners.show({ winners: { "7": { image: "p.svga" } } });
+      expect(bagReloads).not.toHaveBeenCalled();
+      boomWinners.show({ winners: { "42": { image: "p.svga" } } });
+      expect(bagReloads).toHaveBeenCalledTimes(1);
+      expect(balanceReloads).not.toHaveBeenCalled();
+    } finally {
+      MyDataModel.instance = null;
+      await di.reset();
+    }
   });
 });

@@ -46,6 +46,11 @@ export function reloadWallet(): void {
   void lookUpOrNone(MyStoreBloc)?.add(new GetMyStoreEvent());
 }
 
+/** Reloads the bag, so it holds what the user just won. */
+export function reloadBag(): void {
+  void lookUpOrNone(GiftFeature)?.fetch.fetchBagGift();
+}
+
 export const preferences = new SharedPreferencesStore();
 
 /** Set by the tools dialog's lucky-box tool: the send sheet is open. */
@@ -74,7 +79,7 @@ export function sendGamesChatLine(
 export const boomWinners = new BoomWinnerHandler({
   myId: myAccountId,
   showWinner: (image) => void showBoomPrize(image),
-  reloadBag: reloadWallet,
+  reloadBag,
 });
 
 /** The lucky-box and room-boom side of the room's game messages. */

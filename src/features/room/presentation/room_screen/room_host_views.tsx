@@ -19,6 +19,7 @@ import styles from "./room_screen.module.css";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
 import type { RoomLayerProps } from "./room_screen_slots.ts";
 import type { RoomSkin, RoomViewProps } from "./room_skin.ts";
+import { useGiftSendOutcomes } from "./use_gift_send_outcomes.ts";
 
 /** What the room draws over its seats: events, CP, PK, entrances, effects and the slots' layers. */
 export function RoomForegroundLayers(props: {
@@ -45,12 +46,16 @@ export function RoomForegroundLayers(props: {
   );
 }
 
-/** The skin's background with the room's own picture over it, when it has one. */
+/**
+ * The skin's background with the room's own picture over it, when it has one. It also holds the
+ * room's reactions to its accepted gifts while the room is drawn, for every skin.
+ */
 export function RoomBackdrop(props: {
   readonly skin: RoomSkin;
   readonly view: RoomViewProps;
   readonly background: string;
 }) {
+  useGiftSendOutcomes(props.view);
   const { Background } = props.skin;
   return (
     <>

@@ -1,11 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { left, right } from "@/core/base/either.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import {
+  BadRequest,
+  NoInternetConnection,
+  SendTimeout,
+  ServerUnreachable,
+} from "@/core/network/network_exceptions.ts";
 import type { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 import { extractGiftInfo, type GiftInfo, giftText } from "../../../domain/gift_text.ts";
 import {
   type GiftChatLine,
+  giftConfirmWaitMs,
   SendGiftBloc,
   type SendGiftPorts,
   type SendGiftReply,
@@ -64,6 +70,7 @@ function setUp(
     reloadBalance: async () => {
       steps.push("balance");
     },
+    sayUnconfirmed: () => steps.push("not confirmed"),
   };
   return { bloc: new SendGiftBloc(ports), steps, params, sent, lines };
 }
@@ -181,5 +188,49 @@ describe("SendGiftBloc", () => {
     await bloc.send(request({ gift: null }));
     expect(sent[0]).toMatchObject({ showGift: null, type: null });
     expect(steps.some((s) => s.startsWith("most used"))).toBe(false);
+  });
+
+  describe("a send whose reply is lost", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["a reply that timed out", new SendTimeout()],
+      ["a connection cut before any reply", new ServerUnreachable()],
+      ["no connection", new NoInternetConnection()],
+    ])("%s: says once that the gift is not confirmed and reads the balance", async (_n, f) => {
+      const { bloc, steps } = setUp(() => Promise.resolve(left(f)));
+      expect(await bloc.send(request())).toBe(false);
+      expect(steps).toEqual(["post", "not confirmed", "balance"]);
+      expect(bloc.state.kind).toBe("unconfirmed");
+    });
+
+    it("a reply held past the wait is said at the wait's end; a late acceptance still shows", async () => {
+      vi.useFakeTimers();
+      let release: () => void = () => undefined;
+      const { bloc, steps, params } = setUp(
+        () => new Promise((resolve) => (release = () => resolve(right({ success: true })))),
+      );
+      const first = bloc.send(request());
+      await vi.advanceTimersByTimeAsync(giftConfirmWaitMs - 1);
+      expect(steps).toEqual(["post"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual(["post", "not confirmed", "balance"]);
+      // A tap while the reply is awaited sends nothing more.
+      expect(await bloc.send(request())).toBe(false);
+      release();
+      expect(await first).toBe(true);
+      expect(params).toHaveLength(1);
+      expect(steps.filter((s) => s === "not confirmed")).toHaveLength(1);
+      expect(steps).toContain("room");
+      expect(bloc.state.kind).toBe("success");
+    });
+
+    it("a reply within the wait says nothing of it", async () => {
+      vi.useFakeTimers();
+      const { bloc, steps } = setUp(accepted);
+      await bloc.send(request());
+      await vi.advanceTimersByTimeAsync(giftConfirmWaitMs * 2);
+      expect(steps).not.toContain("not confirmed");
+    });
   });
 });

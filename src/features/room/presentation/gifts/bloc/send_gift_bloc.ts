@@ -1,6 +1,6 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
-import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { isUnanswered, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import {
   convertFromAbbreviatedString,
   convertToAbbreviatedString,
@@ -16,7 +16,15 @@ export type SendGiftState =
   | { readonly kind: "initial" }
   | { readonly kind: "loading"; readonly seq: number }
   | { readonly kind: "success"; readonly seq: number; readonly message: string }
-  | { readonly kind: "error"; readonly seq: number; readonly message: string };
+  | { readonly kind: "error"; readonly seq: number; readonly message: string }
+  /** No reply came: the server may have taken the coins; the balance was read again. */
+  | { readonly kind: "unconfirmed"; readonly seq: number };
+
+/**
+ * How long a send waits for its reply before the sender is told that the gift is not confirmed
+ * (the request itself goes on until the REST client gives up, and is never sent again).
+ */
+export const giftConfirmWaitMs = 10_000;
 
 /** One batch of a normal, famous or bag gift, as the bottom bar builds it. */
 export interface SendGiftRequest {
@@ -77,8 +85,13 @@ export interface SendGiftPorts {
   showGiftsLocally(message: Record<string, unknown>, myId: string): void;
   addGiftToPK(receiverIds: readonly string[], value: number): void;
   sendRoomData(message: Record<string, unknown>): void;
-  /** The gift's line in the room chat, which every member reads in their own language. */
+  /**
+   * The gift's line as the sender writes it, which every member reads in their own language;
+   * only a room that writes its own gift lines sends it (a voice room shows the server's words).
+   */
   sendGiftLine(line: GiftChatLine): void;
+  /** Tells the sender, wherever they are in the app, that a gift's outcome is not known. */
+  sayUnconfirmed(): void;
   recordMostUsed(gift: GiftsEntity): void;
   refreshLevel(): void;
   /** Reads the balance from the server again. */
@@ -101,7 +114,9 @@ export function distinctIds(ids: readonly string[]): string[] {
  * Sends one room gift batch and, once the server accepted it, makes it visible: the gift on the
  * sender's screen, "showGifts" to the room, the room total, PK points, most used and the level.
  * A send ignores new batches while it is in flight, reads an explicit refusal as a failure, and
- * reloads the balance after either outcome, so a refusal never leaves a lowered balance.
+ * reloads the balance after either outcome, so a refusal never leaves a lowered balance. A send
+ * whose reply does not come (none within `giftConfirmWaitMs`, or a failure that read none) tells
+ * the sender once that the gift is not confirmed and reads the balance at that moment.
  */
 export class SendGiftBloc extends Cubit<SendGiftState> {
   private seq = 0;
@@ -136,10 +151,28 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
         toZego: false,
         ...(isBag ? { type: "bag" } : {}),
       });
-      const result = await this.ports.send(param);
+      let said = false;
+      const unconfirmed = () => {
+        if (said) return;
+        said = true;
+        this.ports.sayUnconfirmed();
+      };
+      // Still waiting: the coins may be gone already, so the balance shown is read again too.
+      const wait = setTimeout(() => {
+        unconfirmed();
+        void this.ports
+          .reloadBalance()
+          .catch((error: unknown) => log.warn("balance reload:", error));
+      }, giftConfirmWaitMs);
+      const result = await this.ports.send(param).finally(() => clearTimeout(wait));
       this.seq += 1;
       if (!result.ok) {
-        this.emit({ kind: "error", seq: this.seq, message: result.failure.message });
+        if (isUnanswered(result.failure)) {
+          unconfirmed();
+          this.emit({ kind: "unconfirmed", seq: this.seq });
+        } else {
+          this.emit({ kind: "error", seq: this.seq, message: result.failure.message });
+        }
         return false;
       }
       if (result.value.success === false) {

@@ -12,7 +12,7 @@ import {
 } from "../bloc/music_room_bloc.ts";
 import { musicAccess } from "./music_access.ts";
 import { MusicPlayerSheet } from "./music_player_sheet.tsx";
-import { freeRecordTop } from "./music_record_spot.ts";
+import { freeRecordTop, recordRestingSpot, recordSide } from "./music_record_spot.ts";
 import { MusicServerPage } from "./music_server_page.tsx";
 import styles from "./music_view.module.css";
 
@@ -45,23 +45,24 @@ export function openMusicPlayer(): void {
   );
 }
 
-/**
- * The floating record over the room: turning while a song plays, still while paused. It can be
- * dragged anywhere over the room; a tap opens the player. Owners and admins see it idle too, as
- * their way to start music.
- */
 /** The record's size, its gap to the room's end edge, where it would rest, and its limits. */
-const recordSize = 60;
+const recordSize = recordSide;
 const recordInset = 16;
 const recordTop = 220;
 const recordTopLimit = 60;
 const recordBottomLimit = 150;
 
+/**
+ * The floating record over the room: turning while a song is loaded (playing or paused). It
+ * follows the finger while dragged and, dropped, glides to the nearer side edge; a tap opens the
+ * player. Owners and admins see it idle too, as their way to start music.
+ */
 export function MusicRecordLayer() {
   const bloc = di.get(MusicRoomBloc);
   const state = useBloc(bloc);
   const access = musicAccess();
-  const [spot, setSpot] = useState({ x: recordInset, y: recordTop });
+  // `x` is the distance from the room's end edge; `glide` while it moves to where it rests.
+  const [spot, setSpot] = useState({ x: recordInset, y: recordTop, glide: false });
   const drag = useRef<{ dx: number; dy: number; moved: boolean } | null>(null);
   const dragged = useRef(false);
   const holder = useRef<HTMLDivElement>(null);
@@ -115,11 +116,33 @@ export function MusicRecordLayer() {
       ? "paused"
       : "idle";
   const className = [styles.record, phase === "idle" ? styles.idle : ""].join(" ");
-  const disc = [styles.disc, state.isSongPlaying ? styles.spinning : ""].join(" ");
+  // A pause keeps the record turning: it stops only when the music is gone.
+  const turning = state.isPlayingSongFloatAnimation;
+  const disc = [styles.disc, turning ? styles.spinning : ""].join(" ");
+  const rest = () => {
+    const room = holder.current?.offsetParent?.getBoundingClientRect();
+    if (!room) return;
+    setSpot((s) => {
+      const resting = recordRestingSpot(
+        { left: room.width - s.x - recordSize, top: s.y },
+        { width: room.width, height: room.height },
+      );
+      return { x: room.width - resting.left - recordSize, y: resting.top, glide: true };
+    });
+  };
   return (
     <div
       ref={holder}
-      style={{ position: "absolute", insetInlineEnd: spot.x, insetBlockStart: spot.y, zIndex: 30 }}
+      data-testid="music-record-holder"
+      style={{
+        position: "absolute",
+        insetInlineEnd: spot.x,
+        insetBlockStart: spot.y,
+        zIndex: 30,
+        transition: spot.glide
+          ? "inset-inline-end 300ms ease-out, inset-block-start 300ms ease-out"
+          : "none",
+      }}
     >
       <button
         type="button"
@@ -128,6 +151,7 @@ export function MusicRecordLayer() {
         aria-label={tr("Music")}
         data-testid="music-record"
         data-state={phase}
+        data-turning={turning}
         data-song={state.songUrl}
         data-position={state.currentPosition}
         onPointerDown={(e) => {
@@ -144,12 +168,15 @@ export function MusicRecordLayer() {
           dragged.current = true;
           d.dx = e.clientX;
           d.dy = e.clientY;
-          setSpot((s) => ({ x: Math.max(0, s.x - mx), y: Math.max(0, s.y + my) }));
+          setSpot((s) => ({ x: s.x - mx, y: s.y + my, glide: false }));
         }}
         onPointerUp={() => {
           const d = drag.current;
           drag.current = null;
-          if (d?.moved) return;
+          if (d?.moved) {
+            rest();
+            return;
+          }
           if (phase === "idle" && access.canStart) openMusicPage();
           else openMusicPlayer();
         }}

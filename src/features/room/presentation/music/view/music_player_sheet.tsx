@@ -1,4 +1,16 @@
-import { Pause, Play, Repeat, Repeat1, Shuffle, SkipBack, SkipForward } from "lucide-react";
+import {
+  LogOut,
+  Music,
+  Pause,
+  Play,
+  Repeat,
+  Repeat1,
+  Shuffle,
+  SkipBack,
+  SkipForward,
+  Volume1,
+  Volume2,
+} from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -17,7 +29,14 @@ import { MusicController } from "../controller/music_controller.ts";
 import { clock, musicAccess } from "./music_access.ts";
 import styles from "./music_view.module.css";
 
-/** The player sheet: what plays, and for the DJ the controls. */
+/** The song the sheet names: the one at `index`, held within the playlist; none when empty. */
+export function shownSong<T>(playlist: readonly T[], index: number): T | null {
+  if (playlist.length === 0) return null;
+  const at = Number.isInteger(index) ? Math.min(Math.max(index, 0), playlist.length - 1) : 0;
+  return playlist[at] ?? null;
+}
+
+/** The player sheet: what plays, with its controls, which only the DJ can use. */
 export function MusicPlayerSheet(props: {
   readonly onClose: () => void;
   readonly onSongs: () => void;
@@ -43,12 +62,16 @@ export function MusicPlayerSheet(props: {
       void bloc.add(new SetVolumeRoomEvent(cached));
     });
   }, [bloc, dj]);
-  const entry = state.musicesInRoom[state.nowPlaying];
+  const entry = shownSong(state.musicesInRoom, state.nowPlaying);
+  if (!entry) return null;
   const length = Math.max(state.totalDuration, state.currentPosition);
+  // A listener sees the DJ's song, position and volume mirrored, and every control but exit
+  // stays disabled for them.
+  const shownVolume = dj ? volume : state.volume;
   return (
-    <div className={styles.sheet} data-testid="music-player-sheet">
+    <div className={styles.sheet} data-testid="music-player-sheet" dir="ltr">
       <div className={styles.title} dir="auto" data-testid="music-song-name">
-        {entry?.name ?? tr("Music")}
+        <Music size={16} aria-hidden="true" /> {entry.name}
       </div>
       <input
         className={styles.slider}
@@ -71,90 +94,98 @@ export function MusicPlayerSheet(props: {
         <span className={styles.time}>{clock(seek ?? state.currentPosition)}</span>
         <span className={styles.time}>{clock(state.totalDuration)}</span>
       </div>
-      {dj ? (
-        <>
-          <div className={styles.controls}>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={tr("Repeat")}
-              aria-pressed={state.repeatMusic}
-              onClick={() => void bloc.add(new RepeatMusicRoomEvent())}
-            >
-              {state.repeatMusic ? <Repeat1 size={20} /> : <Repeat size={20} />}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={tr("Previous")}
-              onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(false, false))}
-            >
-              <SkipBack size={20} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={state.isPlayingSongInnerDialogUi ? tr("Pause") : tr("Play")}
-              data-testid="music-toggle"
-              onClick={() => void bloc.add(new ControlPlayingMusicRoomEvent())}
-            >
-              {state.isPlayingSongInnerDialogUi ? <Pause size={22} /> : <Play size={22} />}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={tr("Next")}
-              onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(true, false))}
-            >
-              <SkipForward size={20} />
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={tr("Shuffle")}
-              onClick={() => void bloc.add(new PlayRandomMusicRoomEvent())}
-            >
-              <Shuffle size={20} />
-            </button>
-          </div>
-          <input
-            className={styles.slider}
-            type="range"
-            min={0}
-            max={100}
-            value={volume}
-            aria-label={tr("Volume")}
-            onChange={(e) => {
-              const next = Number(e.currentTarget.value);
-              setVolume(next);
-              void bloc.add(new SetVolumeRoomEvent(next));
-            }}
-            onPointerUp={() => void MusicController.cacheVolume(volume)}
-          />
-        </>
-      ) : null}
       <div className={styles.row}>
-        {dj || access.canStart ? (
+        <Volume1 size={18} aria-hidden="true" />
+        <input
+          className={styles.slider}
+          type="range"
+          min={0}
+          max={100}
+          value={shownVolume}
+          disabled={!dj}
+          aria-label={tr("Volume")}
+          data-testid="music-volume"
+          onChange={(e) => {
+            const next = Number(e.currentTarget.value);
+            setVolume(next);
+            void bloc.add(new SetVolumeRoomEvent(next));
+          }}
+          onPointerUp={() => {
+            void MusicController.cacheVolume(volume);
+            void bloc.add(new SetVolumeRoomEvent(volume));
+          }}
+        />
+        <Volume2 size={18} aria-hidden="true" />
+      </div>
+      <div className={styles.controls}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Previous")}
+          disabled={!dj}
+          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(false, false))}
+        >
+          <SkipBack size={20} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={state.isPlayingSongInnerDialogUi ? tr("Pause") : tr("Play")}
+          data-testid="music-toggle"
+          disabled={!dj}
+          onClick={() => void bloc.add(new ControlPlayingMusicRoomEvent())}
+        >
+          {state.isPlayingSongInnerDialogUi ? <Pause size={22} /> : <Play size={22} />}
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Next")}
+          disabled={!dj}
+          onClick={() => void bloc.add(new NextAndPreviousMusicRoomEvent(true, false))}
+        >
+          <SkipForward size={20} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Repeat")}
+          aria-pressed={state.repeatMusic}
+          disabled={!dj}
+          onClick={() => void bloc.add(new RepeatMusicRoomEvent())}
+        >
+          {state.repeatMusic ? <Repeat1 size={20} /> : <Repeat size={20} />}
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Shuffle")}
+          disabled={!dj}
+          onClick={() => void bloc.add(new PlayRandomMusicRoomEvent())}
+        >
+          <Shuffle size={20} />
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={tr("Exit")}
+          data-testid="music-exit"
+          onClick={() => {
+            // Only the DJ's exit stops the music for the room; anybody else's closes the sheet.
+            if (dj) void bloc.add(new DestroyMusicRoomListEvent());
+            props.onClose();
+          }}
+        >
+          <LogOut size={20} />
+        </button>
+      </div>
+      {dj || access.canStart ? (
+        <div className={styles.row}>
           <button type="button" className={styles.upload} onClick={props.onSongs}>
             {tr("Music List")}
           </button>
-        ) : (
-          <span />
-        )}
-        {dj ? (
-          <button
-            type="button"
-            className={styles.upload}
-            data-testid="music-exit"
-            onClick={() => {
-              void bloc.add(new DestroyMusicRoomListEvent());
-              props.onClose();
-            }}
-          >
-            {tr("Exit")}
-          </button>
-        ) : null}
-      </div>
+        </div>
+      ) : null}
     </div>
   );
 }

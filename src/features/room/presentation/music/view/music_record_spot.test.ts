@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { freeRecordTop, type SpotBox } from "./music_record_spot.ts";
+import { freeRecordTop, recordRestingSpot, type SpotBox } from "./music_record_spot.ts";
 
 /** A 60 px seat at `left`, `top`. */
 const seat = (left: number, top: number): SpotBox => ({
@@ -37,5 +37,18 @@ describe("the music record's place", () => {
   it("keeps the preferred height when the whole column is taken", () => {
     const wall = Array.from({ length: 12 }, (_v, i) => seat(404, i * 50));
     expect(freeRecordTop(wall, rightColumn, 60, 220, 60, 500)).toBe(220);
+  });
+});
+
+describe("where a dropped record rests", () => {
+  const room = { width: 480, height: 900 };
+  it.each([
+    ["its middle on the half line goes left", { left: 210, top: 300 }, { left: 3, top: 300 }],
+    ["just right of the middle goes right", { left: 211, top: 300 }, { left: 417, top: 300 }],
+    ["above the top bar comes down to it", { left: 20, top: 10 }, { left: 3, top: 59 }],
+    ["below the bottom bar comes up to it", { left: 400, top: 880 }, { left: 417, top: 810 }],
+    ["off the room's side comes back to the edge", { left: -40, top: 400 }, { left: 3, top: 400 }],
+  ])("%s", (_name, drop, spot) => {
+    expect(recordRestingSpot(drop, room)).toEqual(spot);
   });
 });

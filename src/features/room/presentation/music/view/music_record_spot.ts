@@ -38,3 +38,25 @@ export function freeRecordTop(
   }
   return preferred;
 }
+
+/** The record's side, its gap to the side edges and the bars it keeps clear of. */
+export const recordSide = 60;
+const edgeGap = 3;
+const topBar = 56;
+const bottomBar = 30;
+
+/**
+ * Where a dropped record comes to rest: at the side edge nearer to its middle (the left one
+ * when the middle is not past half the width), at the drop height held between the top bar and
+ * the bottom bar. `left` and `top` are the record's corner in the room's coordinates.
+ */
+export function recordRestingSpot(
+  drop: { readonly left: number; readonly top: number },
+  room: { readonly width: number; readonly height: number },
+): { left: number; top: number } {
+  const toLeft = drop.left + recordSide / 2 <= room.width / 2;
+  const left = toLeft ? edgeGap : room.width - recordSide - edgeGap;
+  const min = edgeGap + topBar;
+  const max = Math.max(min, room.height - recordSide - bottomBar);
+  return { left, top: Math.min(Math.max(drop.top, min), max) };
+}

@@ -4,7 +4,7 @@ import {
   type GiftSendState,
   giftChatUserData,
   reactToGiftOutcome,
-} from "./pemo_room_outcomes.ts";
+} from "./gift_send_outcomes.ts";
 
 function ports(over: { tab?: string; chat?: boolean } = {}) {
   const sent: [string, Record<string, string>][] = [];
@@ -26,7 +26,7 @@ const success = (seq: number, message = "Gift sent"): GiftSendState => ({
   message,
 });
 
-describe("the Pemo room after a gift", () => {
+describe("the voice room after a gift", () => {
   it("sends the server's words as the gift's line, every badge a text and the type gift", () => {
     const { p, sent } = ports();
     expect(reactToGiftOutcome(success(3), 0, p)).toBe(3);

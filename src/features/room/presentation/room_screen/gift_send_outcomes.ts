@@ -1,14 +1,12 @@
-// What the Pemo room does when a room action it did not start itself comes back. Most outcomes
-// (a refused gift, a removed password, a refused banner, the chat closed or opened, the room's
-// settings saved) are reported once by the shared room code where the action runs, for both
-// skins; a second listener here would toast and broadcast everything twice. What the Pemo room
-// adds is the gift's own chat line and the bag's reload after a gift from the bag.
+// What the voice room does, in every skin, when a gift it sent is accepted: the server's words
+// go to the room as the gift's chat line, and a gift from the bag reloads the bag. Refusals are
+// told by the gift panel where the send ran, and a send whose outcome is unknown by the gift
+// sender itself, so nothing here toasts.
+
+import type { SendGiftState } from "../gifts/bloc/send_gift_bloc.ts";
 
 /** A gift send's state as the send holder reports it. */
-export type GiftSendState =
-  | { readonly kind: "initial" }
-  | { readonly kind: "loading"; readonly seq: number }
-  | { readonly kind: "success" | "error"; readonly seq: number; readonly message: string };
+export type GiftSendState = SendGiftState;
 
 export interface GiftOutcomePorts {
   /** The room's chat line sender; none while the kit has no controller. */

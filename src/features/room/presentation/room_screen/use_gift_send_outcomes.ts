@@ -1,12 +1,14 @@
 import { useEffect, useRef } from "react";
 import { useMyData } from "@/features/auth";
-import type { RoomViewProps } from "@/features/room";
-import { type GiftSendState, reactToGiftOutcome } from "./pemo_room_outcomes.ts";
-import { roomParts } from "./pemo_room_parts.ts";
+import { GiftFeature } from "../gifts/gift_feature.ts";
+import { GiftPanelState } from "../gifts/gift_panel_state.ts";
+import { useWatch } from "../seats/seat_tile_sources.ts";
+import { reactToGiftOutcome } from "./gift_send_outcomes.ts";
+import { chatUserData, roomAccountOf } from "./room_account.ts";
+import type { RoomViewProps } from "./room_skin.ts";
 
-/** The Pemo room's reactions to the room's outcomes, for as long as the room is drawn. */
-export function usePemoRoomOutcomes(view: RoomViewProps): void {
-  const { GiftFeature, GiftPanelState, chatUserData, roomAccountOf, useWatch } = roomParts();
+/** The room's reactions to its accepted gifts, for as long as the room is drawn. */
+export function useGiftSendOutcomes(view: RoomViewProps): void {
   const feature = useWatch(GiftFeature.installed);
   const myData = useMyData();
   const latest = useRef({ view, myData });
@@ -17,7 +19,7 @@ export function usePemoRoomOutcomes(view: RoomViewProps): void {
     let lastSeen = "seq" in feature.send.state ? feature.send.state.seq : 0;
     return feature.send.subscribe(() => {
       const { view: now, myData: me } = latest.current;
-      lastSeen = reactToGiftOutcome(feature.send.state as GiftSendState, lastSeen, {
+      lastSeen = reactToGiftOutcome(feature.send.state, lastSeen, {
         sendChat: now.controller
           ? (text, userData) => void now.controller?.chatController.sendMessage(text, { userData })
           : null,
@@ -26,5 +28,5 @@ export function usePemoRoomOutcomes(view: RoomViewProps): void {
         reloadBag: () => void feature.fetch.fetchBagGift(),
       });
     });
-  }, [feature, chatUserData, roomAccountOf, GiftPanelState]);
+  }, [feature]);
 }

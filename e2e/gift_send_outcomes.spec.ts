@@ -1,0 +1,138 @@
+// What the sender's voice room does once a gift's send has an outcome: the gift's line in the
+// room chat is the server's words, a gift from the bag reloads the bag in the open panel, and a
+// gift whose reply is lost (held, or its connection cut) is said to be unconfirmed, is not sent
+// again, and the balance shown is read again.
+import type { Page } from "@playwright/test";
+import {
+  nile,
+  rose,
+  roomTest as test,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { expect, STAND_IN_ORIGIN } from "./support.ts";
+
+async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const coinsOf = async (id: string) =>
+  Number((await standIn(`/__stand_in/gifts/coins/${id}`)).coins);
+
+/** Rose as the receiver, chosen once (the panel keeps her chosen between sends). */
+async function chooseRose(page: Page): Promise<void> {
+  const receiver = page.getByTestId(`gift-receiver-${rose.id}`);
+  if ((await receiver.getAttribute("aria-pressed")) !== "true") await receiver.click();
+  await expect(receiver).toHaveAttribute("aria-pressed", "true");
+}
+
+/** Sends the chosen gift once and waits until its one request has left. */
+async function sendOnce(page: Page, sends: string[]): Promise<void> {
+  const before = sends.length;
+  await page.getByTestId("gift-send").click();
+  await expect.poll(() => sends.length, { timeout: 10_000 }).toBe(before + 1);
+}
+
+const unconfirmed = (page: Page) =>
+  page.getByTestId("toast").filter({ hasText: "The gift could not be confirmed" });
+
+test("the gift line is the server's words, a bag gift reloads the bag, a lost reply is told", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(180_000);
+  await useMediaEngine(mediaEngine);
+  await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+    const sends: string[] = [];
+    owner.on("request", (request) => {
+      if (request.url().includes("/api/gifts/send")) sends.push(request.postData() ?? "");
+    });
+
+    // Rose takes a seat, so she is among the receivers.
+    await visitor.getByTestId("nox-seat-3").click();
+    await visitor.getByTestId("seat-option-Take_On_Seat").click();
+    await expect(owner.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id, {
+      timeout: 15_000,
+    });
+
+    await test.step("the line both read is what the server answered", async () => {
+      await standIn("/__stand_in/gifts", { nextMessage: "A rose for Rose, from Nile" });
+      await owner.getByTestId("room-gift").click();
+      await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
+      await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
+      await owner.getByTestId("gift-tab-1").click();
+      await owner.getByTestId("gift-card-11").click();
+      await chooseRose(owner);
+      await sendOnce(owner, sends);
+      await owner.keyboard.press("Escape");
+      for (const page of [owner, visitor]) {
+        await expect(page.getByTestId("room-chat")).toContainText("A rose for Rose, from Nile", {
+          timeout: 15_000,
+        });
+      }
+      // The sender writes no line of its own beside the server's.
+      await expect(owner.getByTestId("room-chat")).not.toContainText("Send a gift its value");
+    });
+
+    await test.step("a gift from the bag reloads the bag in the open panel", async () => {
+      await owner.getByTestId("room-gift").click();
+      await owner.getByRole("tab", { name: "Bag Gift" }).click();
+      const card = owner.getByTestId("gift-card-11");
+      await expect(card).toContainText("x 5", { timeout: 10_000 });
+      await card.click();
+      await chooseRose(owner);
+      await sendOnce(owner, sends);
+      await expect(card).toContainText("x 4", { timeout: 15_000 });
+      // Back to the gifts that cost coins.
+      await owner.getByTestId("gift-tab-1").click();
+      await owner.getByTestId("gift-card-11").click();
+    });
+
+    await test.step("a reply held for 20 s: the sender is told, and the balance is read", async () => {
+      const before = await coinsOf(nile.id);
+      await standIn("/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 20_000 } });
+      const answered = owner.waitForResponse(/\/api\/gifts\/send/, { timeout: 40_000 });
+      await sendOnce(owner, sends);
+      await expect(unconfirmed(owner)).toBeVisible({ timeout: 15_000 });
+      await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
+        timeout: 10_000,
+      });
+      // A tap while the reply is awaited sends nothing more.
+      await owner
+        .getByTestId("gift-send")
+        .click()
+        .catch(() => undefined);
+      await answered;
+      expect(sends).toHaveLength(3);
+      await expect.poll(() => coinsOf(nile.id)).toBe(before - 10);
+    });
+
+    await test.step("a reply whose connection is cut: told at once, never sent again", async () => {
+      await expect(unconfirmed(owner)).toBeHidden({ timeout: 15_000 });
+      await owner.getByTestId("gift-card-11").click();
+      await chooseRose(owner);
+      const before = await coinsOf(nile.id);
+      const count = sends.length;
+      await standIn("/__stand_in/gifts", { loseNextReply: { mode: "drop" } });
+      await sendOnce(owner, sends);
+      await expect(unconfirmed(owner)).toBeVisible({ timeout: 10_000 });
+      await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
+        timeout: 10_000,
+      });
+      await owner.waitForTimeout(1_000);
+      expect(sends).toHaveLength(count + 1);
+    });
+
+    // The cut connection is the browser's own report (the gateway's 502 behind the preview's
+    // proxy, an empty reply without one); nothing else may appear.
+    const cut = (e: string) => e.includes("status of 502") || e.includes("ERR_EMPTY_RESPONSE");
+    expect(errors.flat().filter((e) => !cut(e))).toEqual([]);
+  });
+});
