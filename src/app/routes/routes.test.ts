@@ -19,13 +19,13 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 
 describe("route table", () => {
   // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
-  // them like any other page; the reels screen opens the lives page by its name; the Qiv
-  // composer is a page of its own.
-  it("names 133 routes: 132 with pages and one that opens Not Found", () => {
+  // them like any other page; the reels screen opens the lives page by its name. The Qiv
+  // composer opens over its page under no name.
+  it("names 132 routes: 131 with pages and one that opens Not Found", () => {
     const names = Routes.table.map((entry) => entry.name);
-    expect(names).toHaveLength(132);
-    expect(new Set(names).size).toBe(132);
-    expect(names.length + routesWithoutPage.length).toBe(133);
+    expect(names).toHaveLength(131);
+    expect(new Set(names).size).toBe(131);
+    expect(names.length + routesWithoutPage.length).toBe(132);
     for (const name of routesWithoutPage) {
       expect(names).not.toContain(name);
       expect(open(name).kind).toBe("notFound");
@@ -46,7 +46,8 @@ describe("route table", () => {
     ["/login_page", "theme_4", "LoginPage"],
     ["/intro", "theme_2", "Theme2IntroPage"],
     ["/user_profile_screen", "theme_4", "QivProfilePage"],
-    ["/qiv_new_post_page", "theme_4", "QivNewPostPage"],
+    // The Qiv composer opens over its page, under no name of its own.
+    ["/qiv_new_post_page", "theme_4", "NotFound"],
     ["/user_profile_screen", "theme_2", "PemoProfilePage"],
     ["/user_profile_screen", "theme_3", "Theme2VisitorProfilePage"],
     ["/user_profile_screen", "default", "Theme2VisitorProfilePage"],
