@@ -148,8 +148,8 @@ void startUp({
       );
     // The first frame is the first page itself: its code and registrations load before the root
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
-    const { pathname, state } = router.state.location;
-    const firstPage = preparePage(pathname, state);
+    const { pathname, state, search } = router.state.location;
+    const firstPage = preparePage(pathname, state, search);
     // The splash's app check and the code of the page it leads to go out as soon as the splash
     // is ready, while it renders.
     if (pathname === "/") {

@@ -149,6 +149,20 @@ describe("route table", () => {
     expect(wrong.kind === "page" && wrong.argument).toBeUndefined();
   });
 
+  it.each([
+    ["a room's link", "/room_handler_screen", undefined, "?room_id=101", "101"],
+    ["history state before the address", "/room_handler_screen", "7", "?room_id=101", "7"],
+    ["a room id that is not a number", "/room_handler_screen", undefined, "?room_id=1;x", null],
+    ["no room id", "/room_handler_screen", undefined, "?id=101", null],
+    ["a page no link may open with an argument", "/family_screen", undefined, "?room_id=5", null],
+  ])(
+    "takes an argument from the address only where a link may: %s",
+    (_, name, state, search, arg) => {
+      const route = Routes.onGenerateRoute({ name, state, search }, "default");
+      expect(route.kind === "page" ? route.argument : null).toBe(arg);
+    },
+  );
+
   it("ignores an argument given to a route that takes none", () => {
     expect(Routes.encodeArgument("/music_page", { anything: 1 })).toBeUndefined();
     expect(pageOf(open("/music_page", { anything: 1 }))).toBe("MusicPage");
