@@ -18,6 +18,11 @@ function Greeting() {
   return <p>{t("Log out")}</p>;
 }
 
+function SeatLabel() {
+  useLanguage();
+  return <p>{tr("Swap seats")}</p>;
+}
+
 describe("translations", () => {
   it("switches texts and the document's language and direction together", async () => {
     initI18n("en");
@@ -88,11 +93,7 @@ describe("translations", () => {
 
   it("shows a page's texts that were added while the switch to their language ran", async () => {
     initI18n("en");
-    function Label() {
-      useLanguage();
-      return <p>{tr("Swap seats")}</p>;
-    }
-    render(<Label />);
+    render(<SeatLabel />);
     const switching = changeLanguage("ar");
     // The page's module loads meanwhile, while English still shows.
     registerLaterTranslations("ar", async () => ({ "Swap seats": "تبديل المقاعد" }));
