@@ -70,6 +70,9 @@ export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
     busyRef.current = true;
     setBusy(true);
     const wasFollowed = followed;
+    // Shown at once, also when the holder's state already tells this change (it then tells
+    // listeners nothing new).
+    setFollowed(!wasFollowed);
     try {
       const outcome = await bloc.add(
         wasFollowed ? new UnFollowEvent(userId) : new FollowEvent(user ?? { id: 0 }),
