@@ -106,10 +106,6 @@ export class GetReelsBloc {
     for (const feed of this.feeds) feed.pauseControllers();
   }
 
-  toggleReadMore(): void {
-    this.interaction.toggleReadMore();
-  }
-
   async close(): Promise<void> {
     await Promise.all([...this.feeds.map((feed) => feed.close()), this.interaction.close()]);
   }
