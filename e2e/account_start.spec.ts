@@ -4,8 +4,10 @@ import {
   FIRST_LOAD_MS,
   STAND_IN_ORIGIN,
   standInRequests,
+  storeInUserBox,
   tapOnToIntro,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 /** Switches the stand-in's app-check or colours answer for this test. */
@@ -55,10 +57,18 @@ test("a failed app check shows the refresh screen and Refresh recovers", async (
   expect(await checks()).toBe(3);
 });
 
-test("choosing Arabic turns the page right-to-left and is kept", async ({ page }) => {
+test("the language page offers English alone; a stored Arabic turns the page right-to-left and is kept", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await page.getByTestId("language-ar").click();
+  await expect(page.getByTestId("language-en")).toBeVisible();
+  await expect(page.getByTestId("language-ar")).toHaveCount(0);
+  // Arabic comes only from a stored code; the page then ticks nothing and keeps it.
+  await userKeysStored(page, ["language_code"]);
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await expect(page.getByTestId("language-continue")).toHaveText("متابعة");

@@ -1,10 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, FIRST_LOAD_MS, test } from "./support.ts";
+import { expect, FIRST_LOAD_MS, storeInUserBox, test, userKeysStored } from "./support.ts";
 
-/** Picks Arabic on the first run's language page; the choice is kept across loads. */
+/**
+ * Starts in Arabic: the language page offers no Arabic, so the code is stored as a stored
+ * choice would be; the first run's language page keeps it and moves on.
+ */
 async function chooseArabic(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByTestId("language-ar").click();
+  await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await userKeysStored(page, ["language_code"]);
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
 }

@@ -240,7 +240,9 @@ test("a new group is made from the new-chat sheet, and a public one joined from 
     .getByTestId("new-chat-sheet")
     .getByRole("button", { name: "Discover public groups" })
     .click();
-  await page.getByTestId("public-groups-toggle").click();
+  // The public directory itself, over the chats: not the account's own groups.
+  await expect(page.getByTestId("public-groups-screen")).toBeVisible();
+  await expect(page.getByTestId("page-groups_list_screen")).toHaveCount(0);
   const tile = page.getByTestId("public-group-tile").filter({ hasText: "Desert Photography" });
   await tile.getByRole("button", { name: "Join" }).click();
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();

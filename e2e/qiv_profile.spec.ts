@@ -22,9 +22,12 @@ test("the Qiv Moment tab opens on Featured, and a post with a text and a picture
   ).toBeVisible();
   await tab.getByTestId("qiv-moment-tab-featured").click();
 
+  const address = page.url();
   await tab.getByTestId("qiv-moment-new-post").click();
   const composer = page.getByTestId("page-qiv_new_post_page");
   await expect(composer).toBeVisible();
+  // A page with no name of its own: the address stays the tab's.
+  expect(page.url()).toBe(address);
   // Nothing to send yet: the tap posts nothing.
   await composer.getByTestId("qiv-post-send").click();
   const chooser = page.waitForEvent("filechooser");

@@ -71,28 +71,49 @@ test("with the server's default screen on reels, the layout opens on the reels t
   expect(errors).toEqual([]);
 });
 
-test("a reel's Report sends a report about its author through the user report page", async ({
-  page,
-  request,
-}) => {
+test("a reel's Report says Soon and sends nothing", async ({ page, request }) => {
   const errors = recordPageErrors(page);
   await openReelsTab(page, request);
   await page.getByTestId("reel-frame-active").waitFor();
   const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
   await active.getByTestId("reel-more").click();
   await page.getByTestId("reel-option-report").click();
-  const dialog = page.getByTestId("report-dialog-for-users");
-  await dialog.getByText("Recharge").click();
-  await dialog.getByTestId("report-description").fill("Misleading clip with spam links");
-  await dialog.getByTestId("report-save").click();
-  await expect(page.getByText("Thank you, your report was sent")).toBeVisible();
-  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText("Soon", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("reel-options")).toHaveCount(0);
+  await expect(page.getByTestId("report-dialog-for-users")).toHaveCount(0);
   const sent = (await (
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/profile/reports`)
-  ).json()) as Record<string, string>[];
-  expect(sent).toEqual([
-    expect.objectContaining({ id: "2001", report_content: "Misleading clip with spam links" }),
-  ]);
+  ).json()) as unknown[];
+  expect(sent).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a reel's description opens with More and closes with See less, on every reel at once", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const pages = page.getByTestId("reel-page");
+  const first = pages.nth(0);
+  const second = pages.nth(1);
+  const cut = (reel: typeof first) =>
+    reel
+      .getByTestId("reel-description")
+      .evaluate((element) => getComputedStyle(element).whiteSpace);
+  // A description that fits on one line still offers More.
+  await expect(first.getByTestId("reel-read-more")).toHaveText("More");
+  expect(await cut(first)).toBe("nowrap");
+  await first.getByTestId("reel-read-more").click();
+  await expect(first.getByTestId("reel-read-more")).toHaveText("See less");
+  await expect(second.getByTestId("reel-read-more")).toHaveText("See less");
+  expect(await cut(first)).not.toBe("nowrap");
+  // A tap on the text itself closes them again; it neither pauses nor likes the reel.
+  await first.getByTestId("reel-description").click();
+  await expect(first.getByTestId("reel-read-more")).toHaveText("More");
+  await expect(second.getByTestId("reel-read-more")).toHaveText("More");
+  await expect(first.getByTestId("reel-like")).toHaveAttribute("aria-pressed", "false");
   expect(errors).toEqual([]);
 });
 

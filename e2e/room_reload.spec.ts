@@ -8,6 +8,7 @@ import {
   roomTest as test,
   useMediaEngine,
   withOwnerAndVisitor,
+  withPerson,
 } from "./room_session.ts";
 import { MEDIA_JOIN_MS, STAND_IN_ORIGIN } from "./support.ts";
 
@@ -107,5 +108,32 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
     // The first entries, the two rejoins after the reloads and the second entry.
     expect(entries.length).toBeGreaterThanOrEqual(4);
     expect(errors.flat()).toEqual([]);
+  });
+});
+
+test("Minimize after a reload in the room leaves the room page for the floating window, and a tap brings it back", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await page.reload();
+    await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    // The reloaded room page is the only page: nothing lies below it.
+    await page.getByTestId("room-minimise").click();
+    await expect(page.getByTestId("nox-floating-window")).toBeVisible();
+    await expect(page.getByTestId("page-room_screen")).toBeHidden();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("nox-floating-window").click({ position: { x: 40, y: 50 } });
+    await expect(page.getByTestId("page-room_screen")).toBeVisible();
+    await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
+    expect(errors).toEqual([]);
   });
 });

@@ -98,6 +98,60 @@ roomTest(
   },
 );
 
+roomTest(
+  "the room's Share offers Friends and its link; the link opens the app on that room",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(150_000);
+    await useMediaEngine(mediaEngine);
+    let link = "";
+    await withPerson(
+      {
+        browser,
+        baseURL,
+        who: nile,
+        // No system share sheet here: the link is copied, and the test reads what was copied.
+        initScript: () => {
+          const copied: string[] = [];
+          Object.assign(window, { copiedTexts: copied });
+          Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+          Object.defineProperty(navigator, "clipboard", {
+            configurable: true,
+            value: { writeText: async (text: string) => void copied.push(text) },
+          });
+        },
+      },
+      async ({ page: owner, errors }) => {
+        await owner.getByTestId("room-share").click();
+        await expect(owner.getByTestId("room-share-friends")).toBeVisible();
+        await owner.getByTestId("room-share-more").click();
+        await expect(owner.getByText("Link copied")).toBeVisible();
+        const copied = await owner.evaluate(
+          () => (window as unknown as { copiedTexts: string[] }).copiedTexts,
+        );
+        expect(copied).toHaveLength(1);
+        link = copied[0] ?? "";
+        expect(link).toMatch(/\/deeplink\?data=[A-Za-z0-9_-]+=*$/);
+        expect(roomErrors(errors)).toEqual([]);
+      },
+    );
+
+    const context = await personContext(browser, baseURL);
+    try {
+      const page = await context.newPage();
+      const errors = recordPageErrors(page);
+      await signInByPhone(page, rose);
+      // The web site's link page hands over to the app's room handler, which enters the room.
+      await page.goto(link);
+      await expect(page.getByTestId("page-room_screen")).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId("room-header")).toContainText("Nile Nights");
+      expect(new URL(page.url()).pathname).toBe("/room_screen");
+      expect(roomErrors(errors)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
 liveTest("a shared live room opens the live room page", async ({ browser, baseURL, live }) => {
   liveTest.setTimeout(150_000);
   await useMediaEngine(live.voiceEngine);

@@ -89,8 +89,11 @@ export async function startStandIn(port: number): Promise<RunningServer> {
   return { origin, stop };
 }
 
-/** The paths a preview forwards to its stand-in: the REST API, the default storage, the video data. */
-export const forwardedPaths = ["/api", "/storage", "/youtube"] as const;
+/**
+ * The paths a preview forwards to its stand-in: the REST API, the default storage, the video
+ * data, and the web site's share-link page (the app is served from the operator's origin).
+ */
+export const forwardedPaths = ["/api", "/storage", "/youtube", "/deeplink"] as const;
 
 /** A preview of the shared build in `outDir` on 127.0.0.1:`port`, forwarding to `standIn`. */
 export async function startPreview(

@@ -8,7 +8,9 @@ import {
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
+  storeInUserBox,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 /**
@@ -91,7 +93,7 @@ test("About shows the version chip and the server's text without its scripts", a
   await expect(page.getByTestId("page-about_us_page")).toBeVisible();
   await expect(page.getByTestId("about-version")).toContainText(/Version \d+\.\d+\.\d+/);
   await expect(page.getByText("About the App")).toBeVisible();
-  await expect(page.getByTestId("about-text")).toContainText("Kivora");
+  await expect(page.getByTestId("about-text")).toContainText("Nox");
   expect(await page.getByTestId("about-text").locator("script, [onclick]").count()).toBe(0);
   expect(errors).toEqual([]);
 });
@@ -162,6 +164,15 @@ test("a language chosen from settings restarts on the layout and is sent with th
   request,
 }) => {
   await signInToSettings(page);
+  // The page offers English alone: the account starts from a stored Arabic, as a code kept
+  // from before would be.
+  await userKeysStored(page, ["language_code"]);
+  await storeInUserBox(page, "language_code", "ar");
+  const reloadedAt = Date.now();
+  await page.reload();
+  await expect(page.getByTestId("settings-language")).toContainText("Arabic", {
+    timeout: FIRST_LOAD_MS,
+  });
   // The page's own account load goes out in the language of then, with what follows it (the
   // server settings, the push id): it is let finish, so every request after the choice is one
   // the choice governs.
@@ -170,15 +181,18 @@ test("a language chosen from settings restarts on the layout and is sent with th
     Math.max(0, ...(await standInRequests(request, path)).map((r) => r.at));
   await expect
     .poll(
-      async () => (await lastAt("/api/profile/notification-id")) > (await lastAt("/api/my-data")),
+      async () =>
+        (await lastAt("/api/my-data")) > reloadedAt &&
+        (await lastAt("/api/profile/notification-id")) > (await lastAt("/api/my-data")),
       // The push id goes once the signed-in start has settled, a step of the sign-in.
       { timeout: SIGN_IN_MS },
     )
     .toBe(true);
   await page.getByTestId("settings-language").click();
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
-  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
-  await page.getByTestId("language-ar").click();
+  await expect(page.getByTestId("language-ar")).toHaveCount(0);
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
+  await page.getByTestId("language-en").click();
   const chosenAt = Date.now();
   await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
@@ -186,11 +200,11 @@ test("a language chosen from settings restarts on the layout and is sent with th
     (await standInRequests(request))
       .filter((r) => r.at > chosenAt && r.path.startsWith("/api/"))
       .map((r) => r.headers["x-localization"]);
-  await expect.poll(api).toContain("ar");
-  expect(await api()).not.toContain("en");
+  await expect.poll(api).toContain("en");
+  expect(await api()).not.toContain("ar");
 
   await page.goto("/settings_screen");
-  await expect(page.getByTestId("settings-language")).toContainText("Arabic");
+  await expect(page.getByTestId("settings-language")).toContainText("English");
 });
 
 test("invitations: a friend's code is redeemed once, and a double tap on extract posts once", async ({
@@ -359,5 +373,36 @@ test("account settings: linked methods, and a password change needs a bound phon
   await page.getByTestId("account-change-password").click();
   await expect(page.getByTestId("page-otp_page")).toBeVisible();
   await expect(page.getByTestId("page-otp_page")).toContainText("+201001234567");
+  expect(errors).toEqual([]);
+});
+
+test("the server's name for the app shows on the About page, the intro, the login page and the create-room card", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  // The server's settings name the app; the name is kept for the next start.
+  await userKeysStored(page, ["app_display_title"]);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("settings-about")).toContainText("About Nox");
+  await page.getByTestId("settings-about").click();
+  const about = page.getByTestId("page-about_us_page");
+  await expect(about.getByText("About Nox")).toBeVisible();
+  await expect(about.getByTestId("about-app-name")).toHaveText("Nox");
+  await expect(about).toContainText(`© ${new Date().getFullYear()} Nox`);
+  await page.goBack();
+  await confirmLogOut(page);
+  const intro = page.getByTestId("page-intro");
+  await expect(intro).toContainText("Nox");
+  await intro.getByTestId("intro-phone").click();
+  const login = page.getByTestId("page-login_page");
+  await expect(login).toContainText("HI, welcome to Nox");
+  await expect(login).toContainText("Agree to the Nox");
+  await expect(page.getByText(/Kivora|Vintaro/)).toHaveCount(0);
+  await signInAsDemoUser(page);
+  await expect(page.getByTestId("create-room-card")).toContainText(
+    "Enjoy the wonderful journey of Nox",
+  );
   expect(errors).toEqual([]);
 });

@@ -5,8 +5,10 @@ import {
   holdAppCheck,
   STAND_IN_ORIGIN,
   standInRequests,
+  storeInUserBox,
   tapOnToIntro,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 test("the app opens on its first page and asks the operator for its configuration", async ({
@@ -28,12 +30,17 @@ test("the app opens on its first page and asks the operator for its configuratio
 test("a language chosen once is the language of the next start", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("page-language_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
-  await page.getByTestId("language-ar").click();
+  // The page offers English alone: it is chosen over an Arabic kept from before.
+  await userKeysStored(page, ["language_code"]);
+  await storeInUserBox(page, "language_code", "ar");
+  await page.reload();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+  await page.getByTestId("language-en").click();
   await page.getByTestId("language-continue").click();
   await expect(page.getByTestId("page-on_boarding_screen")).toBeVisible();
   await page.reload();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
 });
 
 /** The feature groups' code a page load fetched until `shown` was on screen. */

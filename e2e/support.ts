@@ -112,6 +112,46 @@ export function storedKeys(page: Page, box: string): Promise<string[]> {
   );
 }
 
+/**
+ * Writes `value` under `key` in the app's "user" box as the app itself would: sealed under the
+ * device key the app made at its first start (so the app must have started once). The app
+ * reads it at its next start.
+ */
+export async function storeInUserBox(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([name, data]) => {
+      const open = (db: string) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(db);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const done = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      const keys = await open("keys");
+      const deviceKey = (await done(
+        keys.transaction("kv").objectStore("kv").get("box-user"),
+      )) as CryptoKey;
+      keys.close();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const plain = new TextEncoder().encode(JSON.stringify(data));
+      const sealed = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, deviceKey, plain);
+      const box = await open("box-user");
+      await done(
+        box
+          .transaction("kv", "readwrite")
+          .objectStore("kv")
+          .put({ sealed: 1, iv, data: sealed }, name),
+      );
+      box.close();
+    },
+    [key, value] as const,
+  );
+}
+
 /** Waits until the app has written `keys` of its "user" box to disk. */
 export async function userKeysStored(page: Page, keys: readonly string[]): Promise<void> {
   await baseExpect

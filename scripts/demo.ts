@@ -115,6 +115,8 @@ async function main(): Promise<number> {
         // The default layout reaches its moments tab (and the composer) only as the start tab
         // the server names, so the demo's server names it; `STAND_IN_HOME_SCREEN=` opens on Home.
         STAND_IN_HOME_SCREEN: process.env.STAND_IN_HOME_SCREEN ?? "moment",
+        // Its share-link page hands over to the app, which the demo serves on a port of its own.
+        STAND_IN_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
       },
     },
     {

@@ -3,11 +3,13 @@ import { createRoot } from "react-dom/client";
 import { sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
+import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
 import { startUp } from "@/app/start_up.ts";
 import { startWorkGate } from "@/app/start_work_gate.ts";
 import { TempApp } from "@/app/temp_app.tsx";
 import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
@@ -16,6 +18,7 @@ import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
+import { RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
@@ -151,8 +154,14 @@ void startUp({
       );
     // The first frame is the first page itself: its code and registrations load before the root
     // renders (at most `firstPageWaitMs`), so it is not revealed late behind an empty fallback.
-    const { pathname, state } = router.state.location;
-    const firstPage = preparePage(pathname, state);
+    const { pathname, state, search } = router.state.location;
+    const firstPage = preparePage(pathname, state, search);
+    void startChatCoreOnDeepStart({
+      pathname,
+      signedIn: () => getUserToken() !== "",
+      ready: () => whenStartWorkMayRun().then(() => DependencyInjectionService.ready()),
+      startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
+    });
     // The splash's app check and the code of the page it leads to go out as soon as the splash
     // is ready, while it renders.
     if (pathname === "/") {

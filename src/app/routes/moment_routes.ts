@@ -33,13 +33,6 @@ export const momentRoutes: readonly RouteEntry[] = [
     argument: noArgument,
   },
   {
-    name: "/qiv_new_post_page",
-    page: page("QivNewPostPage", () =>
-      import("@/features/theme4_app").then((feature) => feature.loadQivNewPostPage()),
-    ),
-    argument: noArgument,
-  },
-  {
     name: "/moment_report",
     page: page("MomentReportDialog", () =>
       import("@/features/moment").then((feature) => feature.loadMomentReportDialog()),

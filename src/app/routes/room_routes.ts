@@ -39,6 +39,11 @@ export const roomRoutes: readonly RouteEntry[] = [
       import("@/features/room").then((f) => f.loadRoomHandlerScreen()),
     ),
     argument: required(textArg),
+    // A room's share link opens the app here, on the room its address names.
+    fromAddress: (query) => {
+      const id = query.get("room_id") ?? "";
+      return /^[1-9]\d{0,17}$/.test(id) ? id : undefined;
+    },
   },
   {
     name: "/create_room_page",

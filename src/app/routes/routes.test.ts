@@ -21,8 +21,8 @@ function open(name: string, argument?: unknown, variant = "default"): GeneratedR
 
 describe("route table", () => {
   // The Pemo settings list and the Pemo room settings have routes of their own, so back closes
-  // them like any other page; the reels screen opens the lives page by its name; the Qiv
-  // composer is a page of its own.
+  // them like any other page; the reels screen opens the lives page by its name. The Qiv
+  // composer opens over its page under no name.
   it("names each route once, each page with a loader, and opens Not Found for names without a page", () => {
     const names = Routes.table.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
@@ -61,7 +61,8 @@ describe("route table", () => {
     ["/login_page", "theme_4", "LoginPage"],
     ["/intro", "theme_2", "Theme2IntroPage"],
     ["/user_profile_screen", "theme_4", "QivProfilePage"],
-    ["/qiv_new_post_page", "theme_4", "QivNewPostPage"],
+    // The Qiv composer opens over its page, under no name of its own.
+    ["/qiv_new_post_page", "theme_4", "NotFound"],
     ["/user_profile_screen", "theme_2", "PemoProfilePage"],
     ["/user_profile_screen", "theme_3", "Theme2VisitorProfilePage"],
     ["/user_profile_screen", "default", "Theme2VisitorProfilePage"],
@@ -162,6 +163,20 @@ describe("route table", () => {
     const wrong = Routes.onGenerateRoute({ name: "/intro", state: 42 }, "default");
     expect(wrong.kind === "page" && wrong.argument).toBeUndefined();
   });
+
+  it.each([
+    ["a room's link", "/room_handler_screen", undefined, "?room_id=101", "101"],
+    ["history state before the address", "/room_handler_screen", "7", "?room_id=101", "7"],
+    ["a room id that is not a number", "/room_handler_screen", undefined, "?room_id=1;x", null],
+    ["no room id", "/room_handler_screen", undefined, "?id=101", null],
+    ["a page no link may open with an argument", "/family_screen", undefined, "?room_id=5", null],
+  ])(
+    "takes an argument from the address only where a link may: %s",
+    (_, name, state, search, arg) => {
+      const route = Routes.onGenerateRoute({ name, state, search }, "default");
+      expect(route.kind === "page" ? route.argument : null).toBe(arg);
+    },
+  );
 
   it("ignores an argument given to a route that takes none", () => {
     expect(Routes.encodeArgument("/music_page", { anything: 1 })).toBeUndefined();

@@ -2,6 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useTranslation } from "react-i18next";
 import { describe, expect, it, vi } from "vitest";
+import { useLanguage } from "../widgets/use_language.ts";
 import {
   changeLanguage,
   initI18n,
@@ -15,6 +16,11 @@ import {
 function Greeting() {
   const { t } = useTranslation();
   return <p>{t("Log out")}</p>;
+}
+
+function SeatLabel() {
+  useLanguage();
+  return <p>{tr("Swap seats")}</p>;
 }
 
 describe("translations", () => {
@@ -83,6 +89,17 @@ describe("translations", () => {
     await changeLanguage("ar");
     expect(load).toHaveBeenCalledTimes(1);
     await changeLanguage("en");
+  });
+
+  it("shows a page's texts that were added while the switch to their language ran", async () => {
+    initI18n("en");
+    render(<SeatLabel />);
+    const switching = changeLanguage("ar");
+    // The page's module loads meanwhile, while English still shows.
+    registerLaterTranslations("ar", async () => ({ "Swap seats": "تبديل المقاعد" }));
+    await act(() => switching);
+    expect(screen.getByText("تبديل المقاعد")).toBeTruthy();
+    await act(() => changeLanguage("en"));
   });
 
   it("tries a table that failed to load again on the next switch", async () => {

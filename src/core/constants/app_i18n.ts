@@ -179,9 +179,20 @@ export async function changeLanguage(language: string): Promise<void> {
     return;
   }
   const lng = normalizeLanguage(language);
-  await loadLaterTexts(lng);
-  await appI18n.changeLanguage(lng);
+  switchingTo = lng;
+  try {
+    await loadLaterTexts(lng);
+    await appI18n.changeLanguage(lng);
+  } finally {
+    if (switchingTo === lng) switchingTo = null;
+  }
 }
+
+/**
+ * The language a switch is under way to: a page whose module loads meanwhile adds texts for
+ * it while the old language still shows, and those load at once too.
+ */
+let switchingTo: AppLanguage | null = null;
 
 /**
  * Texts that load only once their language is shown, by language: the start-up code carries the
@@ -233,7 +244,7 @@ export function registerLaterTranslations(
   const pending = laterTexts.get(language) ?? [];
   pending.push(load);
   laterTexts.set(language, pending);
-  if (appI18n.language === language) {
+  if (appI18n.language === language || switchingTo === language) {
     void loadLaterTexts(language).then(() => rerenderTexts(language));
   }
 }

@@ -411,6 +411,11 @@ export class ChatRepository {
     this.startDelivery();
   }
 
+  /** The name and picture the chat was opened with, kept on its room where it has none. */
+  keepPeerCard(roomLocalId: number, card: { readonly name: string; readonly image: string }) {
+    return this.db.roomsDao.fillMissingPeerCard(roomLocalId, card.name.trim(), card.image.trim());
+  }
+
   clearUnread(roomLocalId: number): Promise<void> {
     return this.db.roomsDao.clearUnread(roomLocalId);
   }

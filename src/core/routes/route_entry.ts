@@ -15,4 +15,10 @@ export interface RouteEntry<Name extends string = RouteName> {
    * yet is left out of its row, with a comment naming it, until its class is registered.
    */
   readonly holders?: RouteHoldersLoader;
+  /**
+   * For a page a link from outside the app may open: the argument its address carries (from
+   * the query), read only where the history entry brings none; undefined when the address
+   * carries none that the page takes.
+   */
+  readonly fromAddress?: (query: URLSearchParams) => unknown;
 }

@@ -85,9 +85,9 @@ function pageComponentFor(descriptor: PageDescriptor, holders?: RouteHoldersLoad
  * renderer then holds back (by up to 300 ms). Never fails: a page that could not get ready loads
  * again when it renders.
  */
-export async function preparePage(pathname: string, state: unknown): Promise<void> {
+export async function preparePage(pathname: string, state: unknown, search = ""): Promise<void> {
   const route = Routes.onGenerateRoute(
-    { name: routeName(pathname), state },
+    { name: routeName(pathname), state, search },
     ConstantsManager.appUiVariant,
   );
   if (route.kind !== "page") return;
@@ -178,7 +178,7 @@ export function RouteHost() {
       nextPageStack(stackRef.current, location.key, action, () =>
         buildPage(
           Routes.onGenerateRoute(
-            { name: routeName(location.pathname), state: location.state },
+            { name: routeName(location.pathname), state: location.state, search: location.search },
             ConstantsManager.appUiVariant,
           ),
         ),

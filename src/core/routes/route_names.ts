@@ -85,7 +85,6 @@ export const routeNames = [
   "/momentContentPage",
   "/moment_pictures",
   "/add_moment_screen",
-  "/qiv_new_post_page",
   "/moment_report",
   "/family_screen",
   "/create_family_screen",

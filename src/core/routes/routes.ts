@@ -22,6 +22,8 @@ export interface RouteState {
 export interface RouteSettings {
   readonly name: string;
   readonly state?: unknown;
+  /** The address's query ("?a=b"), for the pages that take their argument from a link. */
+  readonly search?: string;
 }
 
 export type GeneratedRoute =
@@ -108,7 +110,13 @@ export const Routes = {
   onGenerateRoute(settings: RouteSettings, variant: string): GeneratedRoute {
     const entry = entriesByName.get(settings.name);
     if (!entry) return { kind: "notFound", name: settings.name };
-    const argument = readArgument(entry.argument, settings.state);
+    const linked =
+      (settings.state === undefined || settings.state === null) &&
+      entry.fromAddress &&
+      settings.search
+        ? entry.fromAddress(new URLSearchParams(settings.search))
+        : undefined;
+    const argument = readArgument(entry.argument, linked ?? settings.state);
     if (argument === missing) return { kind: "notFound", name: settings.name };
     const chosen = choosePage(entry.page, variant);
     if (chosen === notFoundPage) return { kind: "notFound", name: settings.name };

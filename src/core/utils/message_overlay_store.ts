@@ -23,9 +23,14 @@ export interface DialogEntry {
   readonly dismissible: boolean;
   /** Whether the back action (Escape) closes it; a tap outside follows `dismissible`. */
   readonly closesOnBack: boolean;
-  /** Bottom sheets sit at the bottom of the screen, dialogs in its centre. */
-  readonly placement: "center" | "bottom";
+  /**
+   * Bottom sheets sit at the bottom of the screen, dialogs in its centre; a page opened
+   * without a route of its own covers the whole screen.
+   */
+  readonly placement: DialogPlacement;
 }
+
+export type DialogPlacement = "center" | "bottom" | "page";
 
 export interface OverlaySnapshot {
   readonly toasts: readonly ToastEntry[];
@@ -105,7 +110,7 @@ export class MessageOverlayStore {
       dismissible = true,
       closesOnBack = dismissible,
       placement = "center",
-    }: { dismissible?: boolean; closesOnBack?: boolean; placement?: "center" | "bottom" } = {},
+    }: { dismissible?: boolean; closesOnBack?: boolean; placement?: DialogPlacement } = {},
   ): DialogHandle {
     const id = this.nextId++;
     let settle: () => void = () => {};

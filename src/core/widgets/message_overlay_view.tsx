@@ -52,9 +52,10 @@ function Toast({ toast }: { toast: ToastEntry }) {
 
 function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayStore }) {
   const bottom = dialog.placement === "bottom";
+  const page = dialog.placement === "page";
   return (
     <div
-      className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""}`}
+      className={`${styles.dialogLayer} ${bottom ? styles.dialogLayerBottom : ""} ${page ? styles.dialogLayerPage : ""}`}
       data-testid="overlay-dialog"
     >
       <button
@@ -69,7 +70,7 @@ function Dialog({ dialog, store }: { dialog: DialogEntry; store: MessageOverlayS
       <div
         role="dialog"
         aria-modal="true"
-        className={`${styles.panel} ${bottom ? styles.panelBottom : ""}`}
+        className={`${styles.panel} ${bottom ? styles.panelBottom : ""} ${page ? styles.panelPage : ""}`}
       >
         {dialog.content}
       </div>

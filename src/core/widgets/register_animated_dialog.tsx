@@ -1,3 +1,5 @@
+import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { LightTheme } from "@/core/constants/light_theme.ts";
@@ -50,7 +52,12 @@ export function RegisterAnimatedDialog({
           />
           <div style={{ height: Sizing.h(10) }} />
           <TextWidget
-            text="Your phone number has not been registered yet, register to join Kivora now! Register now"
+            text={withAppName(
+              tr(
+                "Your phone number has not been registered yet, register to join Kivora now! Register now",
+              ),
+            )}
+            translate={false}
             textAlign="center"
             style={{
               ...LightTheme.theme.text.bodyMedium,

@@ -1,5 +1,9 @@
 import type { ReactNode } from "react";
-import { type DialogHandle, MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
+import {
+  type DialogHandle,
+  type DialogPlacement,
+  MessageOverlayStore,
+} from "@/core/utils/message_overlay_store.ts";
 import { DialogCloseContext } from "./dialog_close_context.ts";
 
 export interface AppDialogOptions {
@@ -7,7 +11,7 @@ export interface AppDialogOptions {
   readonly dismissible?: boolean;
   /** Whether the back action (Escape) closes it; `dismissible` when not given. */
   readonly closesOnBack?: boolean;
-  readonly placement?: "center" | "bottom";
+  readonly placement?: DialogPlacement;
   readonly store?: MessageOverlayStore;
 }
 

@@ -51,10 +51,13 @@ export class RealtimeHub {
   private readonly connectionTokens = new Map<string, string>();
   private readonly subscriptionTokens = new Map<string, { user: string; channel: string }>();
   private clientCounter = 0;
+  /** When each user's last session went, by user id (their "last seen"). */
+  private readonly lastSeen = new Map<string, number>();
 
   reset(): void {
     for (const session of [...this.sessions]) session.drop();
     this.sessions.clear();
+    this.lastSeen.clear();
     this.channels.clear();
     this.connectionTokens.clear();
     this.subscriptionTokens.clear();
@@ -128,7 +131,19 @@ export class RealtimeHub {
   }
 
   detach(session: RealtimeSession): void {
-    this.sessions.delete(session);
+    if (!this.sessions.delete(session)) return;
+    const user = session.user;
+    if (user !== null && !this.isConnected(user)) this.lastSeen.set(user, Date.now());
+  }
+
+  /** Whether `user` has a session now. */
+  isConnected(user: string): boolean {
+    return [...this.sessions].some((session) => session.user === user);
+  }
+
+  /** When `user`'s last session went; undefined while connected or when never seen. */
+  lastSeenAt(user: string): number | undefined {
+    return this.isConnected(user) ? undefined : this.lastSeen.get(user);
   }
 
   /** Closes the sockets of every session (of one user when given); the clients reconnect. */

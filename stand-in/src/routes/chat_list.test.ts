@@ -77,9 +77,20 @@ describe("conversation lists", () => {
     expect((await rows(nile)).map((r) => r.user_id)).toEqual([ann]);
   });
 
-  it("answers presence: the demo friend is online, an absent user was seen lately", async () => {
+  it("answers presence: online while connected, last seen when the last session went", async () => {
+    const status = async () => (await call("GET", `/api/user-status/${rose.id}`, nile.token)).body;
     expect((await call("GET", `/api/user-status/${ann}`, nile.token)).body).toEqual({ online: 1 });
     expect((await call("GET", `/api/user-status/${rose.id}`, nile.token)).body.online).toBe(0);
+    // Not seen since the server started: no time to tell.
+    expect(await status()).toEqual({ online: 0 });
+    await inbox(rose);
+    expect(await status()).toEqual({ online: 1 });
+    const left = Date.now();
+    for (const client of clients.splice(0)) client.disconnect();
+    await expect.poll(async () => (await status()).online).toBe(0);
+    const seen = Date.parse(String((await status()).last_seen_at));
+    expect(seen).toBeGreaterThanOrEqual(left - 1_000);
+    expect(seen).toBeLessThanOrEqual(Date.now());
   });
 });
 

@@ -158,11 +158,14 @@ export const chatListRoutes: RouteModule = (app, ctx) => {
     if (refuseUnsigned(request, reply)) return reply;
     const id = whole(request.params.userId);
     if (id === null) return reply.code(404).send(fail("User not found."));
-    const connected = hub.describeSessions().some((session) => session.user === String(id));
-    const online = connected || id === store().friend?.id;
-    return online
-      ? { online: 1 }
-      : { online: 0, last_seen_at: new Date(Date.now() - 5 * 60_000).toISOString() };
+    // Online while the user's app is connected; offline since their last session went, and
+    // without a time for someone not seen since the server started.
+    const online = hub.isConnected(String(id)) || id === store().friend?.id;
+    if (online) return { online: 1 };
+    const seen = hub.lastSeenAt(String(id));
+    return seen === undefined
+      ? { online: 0 }
+      : { online: 0, last_seen_at: new Date(seen).toISOString() };
   });
 
   app.post("/api/invite-room", async (request, reply) => {

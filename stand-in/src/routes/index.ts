@@ -8,6 +8,7 @@ import { chatRoutes } from "./chat.ts";
 import { chatOutboxRoutes } from "./chat_outbox.ts";
 import { configRoutes } from "./config.ts";
 import { cpRoutes } from "./cp.ts";
+import { deeplinkRoutes } from "./deeplink.ts";
 import { familyRoutes } from "./family.ts";
 import { firebaseConfigRoutes } from "./firebase_config.ts";
 import { gamesRoutes } from "./games.ts";
@@ -72,4 +73,5 @@ export const routeModules: readonly RouteModule[] = [
   momentRoutes,
   shopRoutes,
   agencyRoutes,
+  deeplinkRoutes,
 ];

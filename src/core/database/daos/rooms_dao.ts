@@ -207,6 +207,23 @@ export class RoomsDao {
     });
   }
 
+  /**
+   * Gives a one-to-one room the peer's name and picture where it has none of its own: a room
+   * made on this device when a chat opens carries only the peer's id until the rooms list
+   * tells its title, and the chat list shows the room's title and picture. What the server's
+   * rooms list or a message from the peer put there is kept.
+   */
+  async fillMissingPeerCard(roomLocalId: number, title: string, avatarUrl: string): Promise<void> {
+    const room = await this.findByLocalId(roomLocalId);
+    if (!room || room.type !== RoomType.dm) return;
+    const values = {
+      ...(!room.title && title !== "" ? { title } : {}),
+      ...(!room.avatarUrl && avatarUrl !== "" ? { avatarUrl } : {}),
+    };
+    if (Object.keys(values).length > 0)
+      await this.updateRoom(roomLocalId, new RoomsCompanion(values));
+  }
+
   async updateRoom(roomLocalId: number, companion: RoomsCompanion): Promise<boolean> {
     return (await updateCompanion(this.db, $RoomsTable, companion, "local_id", roomLocalId)) > 0;
   }

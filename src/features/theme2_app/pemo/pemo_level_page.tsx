@@ -2,6 +2,7 @@ import { Award, Check, ChevronLeft, Lock, Mars, Venus } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -198,7 +199,7 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        Kivora
+        {ConstantsManager.appDisplayName}
       </header>
       <div className={styles.segmented} role="tablist">
         {tabs.map((label, index) => (

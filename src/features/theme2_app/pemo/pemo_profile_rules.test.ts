@@ -34,7 +34,7 @@ describe("header texts", () => {
   });
 });
 
-describe("the follow button follows the server's answer", () => {
+describe("the follow button shows a follow at once and turns back on a refusal", () => {
   it.each([
     ["accepted follow", false, { kind: "followed", userId: "12" }, true, null],
     ["accepted unfollow", true, { kind: "unfollowed", userId: "12" }, false, null],
@@ -53,6 +53,21 @@ describe("the follow button follows the server's answer", () => {
       "No",
     ],
     ["another user's follow", false, { kind: "followed", userId: "99" }, false, null],
+    // The change shows when the call goes out; the refusal after it turns the button back.
+    [
+      "refused follow shown as followed",
+      true,
+      { kind: "followFailed", userId: "12", message: "No" },
+      false,
+      "No",
+    ],
+    [
+      "refused unfollow shown as not followed",
+      false,
+      { kind: "unfollowFailed", userId: "12", message: "No" },
+      true,
+      "No",
+    ],
   ] as const)("%s", (_name, before, outcome, after, error) => {
     expect(followedAfter(before, outcome, "12")).toEqual({ followed: after, error });
   });

@@ -56,9 +56,9 @@ export interface FollowOutcome {
 }
 
 /**
- * The follow button after an outcome: only the server's answer for this user changes it; a
- * failure leaves it as it was (with the server's words to show), another user's outcome or any
- * other state nothing.
+ * The follow button after an outcome for this user: a follow or unfollow sent shows at once, a
+ * refusal turns it back to before the call (with the server's words to show); another user's
+ * outcome or any other state changes nothing.
  */
 export function followedAfter(
   followed: boolean,
@@ -71,9 +71,11 @@ export function followedAfter(
       return { followed: true, error: null };
     case "unfollowed":
       return { followed: false, error: null };
+    // The change was shown when the call went out: a refusal turns it back.
     case "followFailed":
+      return { followed: false, error: outcome.message ?? "" };
     case "unfollowFailed":
-      return { followed, error: outcome.message ?? "" };
+      return { followed: true, error: outcome.message ?? "" };
     default:
       return { followed, error: null };
   }

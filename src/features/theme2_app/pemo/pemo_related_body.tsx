@@ -2,6 +2,7 @@ import { ChevronRight, Plus } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
@@ -20,13 +21,7 @@ import {
   type HomeBloc,
   RoomEntity,
 } from "@/features/home";
-import {
-  FollowBloc,
-  FollowErrorState,
-  FollowEvent,
-  type FollowState,
-  FollowSuccessState,
-} from "@/features/profile";
+import { FollowBloc, FollowEvent } from "@/features/profile";
 import styles from "./pemo_related_body.module.css";
 import {
   type FollowPill,
@@ -52,30 +47,16 @@ function imageUrl(path: string): string {
   return path === "" ? "" : EndPoints.getImage(path);
 }
 
-/** Follows one owner; the pill reads "Following" only once the server accepted it. */
+/**
+ * Follows one owner and answers whether the server accepted; a refusal says why. The pill shows
+ * the follow at once, before the answer.
+ */
 async function followOwner(id: number): Promise<boolean> {
   const follow = lookUp(FollowBloc);
   if (!follow) return false;
-  const key = String(id);
-  const answerOf = (state: FollowState) =>
-    (state instanceof FollowSuccessState || state instanceof FollowErrorState) &&
-    state.userId === key
-      ? state
-      : null;
-  // The first answer about this user, even when another follow's answer comes right after it.
-  let answer: FollowState | null = null;
-  const stop = follow.subscribe(() => {
-    answer ??= answerOf(follow.state);
-  });
-  try {
-    await follow.add(new FollowEvent({ id }));
-  } finally {
-    stop();
-  }
-  answer ??= answerOf(follow.state);
-  if (answer instanceof FollowSuccessState) return true;
-  const message = answer instanceof FollowErrorState ? answer.message : "";
-  Methods.showToast(null, { message: message || "Some thing went wrong", isError: true });
+  const outcome = await follow.add(new FollowEvent({ id }));
+  if (outcome.ok) return true;
+  Methods.showToast(null, { message: outcome.message || "Some thing went wrong", isError: true });
   return false;
 }
 
@@ -159,8 +140,10 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
   const setPill = (id: number, pill: FollowPill) => setPills((held) => new Map(held).set(id, pill));
   const follow = (id: number) => {
     if ((pills.get(id) ?? "follow") !== "follow") return;
-    setPill(id, "asking");
-    void followOwner(id).then((accepted) => setPill(id, accepted ? "following" : "follow"));
+    setPill(id, "following");
+    void followOwner(id).then((accepted) => {
+      if (!accepted) setPill(id, "follow");
+    });
   };
 
   const owners = chip === 0 ? relatedOwners(followRooms, MyDataModel.instance?.id ?? 0) : [];
@@ -181,7 +164,7 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
         </span>
         <span className={styles.createText}>
           <strong>Create Room</strong>
-          <span>Create your room and make friends on Kivora.</span>
+          <span>{withAppName("Create your room and make friends on Kivora.")}</span>
         </span>
       </button>
       <div className={styles.chips} role="tablist">

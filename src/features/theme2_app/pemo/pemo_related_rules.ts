@@ -28,8 +28,8 @@ export function relatedOwners(rooms: readonly OwnerFacts[], myId = 0): RelatedOw
   return owners;
 }
 
-/** A person's pill: asked for while the request runs, "Following" only once the server said so. */
-export type FollowPill = "follow" | "asking" | "following";
+/** A person's pill: "Following" from the tap on, back to "Follow" when the server refuses. */
+export type FollowPill = "follow" | "following";
 
 /** What the own voice room offers the create-room card. */
 export interface OwnAudioRoomFacts {

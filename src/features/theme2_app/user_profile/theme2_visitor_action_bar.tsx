@@ -43,9 +43,9 @@ function openChat(user: UserEntity | null): void {
 }
 
 /**
- * The chat and follow bar under another user's profile. The follow button shows only what the
- * server answered for this user: a refused follow stays as it was and says why, and a tap while
- * a request runs is ignored.
+ * The chat and follow bar under another user's profile. The follow button changes at once, as
+ * the follow holder reports the follow sent; a refusal turns it back and says why, and a tap
+ * while a request runs is ignored.
  */
 export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
   const userId = String(user?.id ?? 0);
@@ -54,16 +54,13 @@ export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
   const busyRef = useRef(false);
   const primary = ColorManager.primary;
 
-  // Follows of this user made elsewhere in the app while the bar shows.
+  // Follows of this user, from this bar or elsewhere in the app while the bar shows: the
+  // holder reports each at once and a refusal after it.
   useEffect(() => {
     if (!di.isRegistered(FollowBloc)) return;
     const bloc = di.get(FollowBloc);
     return bloc.subscribe(() => {
-      if (busyRef.current) return;
-      const outcome = outcomeOf(bloc.state);
-      if (outcome.kind === "followed" || outcome.kind === "unfollowed") {
-        setFollowed((now) => followedAfter(now, outcome, userId).followed);
-      }
+      setFollowed((now) => followedAfter(now, outcomeOf(bloc.state), userId).followed);
     });
   }, [userId]);
 
@@ -72,11 +69,22 @@ export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
     const bloc = di.get(FollowBloc);
     busyRef.current = true;
     setBusy(true);
+    const wasFollowed = followed;
+    // Shown at once, also when the holder's state already tells this change (it then tells
+    // listeners nothing new).
+    setFollowed(!wasFollowed);
     try {
-      await bloc.add(followed ? new UnFollowEvent(userId) : new FollowEvent(user ?? { id: 0 }));
-      const next = followedAfter(followed, outcomeOf(bloc.state), userId);
-      setFollowed(next.followed);
-      if (next.error !== null) Methods.safeShowToast({ message: next.error, isError: true });
+      const outcome = await bloc.add(
+        wasFollowed ? new UnFollowEvent(userId) : new FollowEvent(user ?? { id: 0 }),
+      );
+      // This call's own answer: the shared state may already tell another follow's.
+      if (!outcome.ok) {
+        setFollowed(wasFollowed);
+        Methods.safeShowToast({
+          message: outcome.message || tr("Some thing went wrong"),
+          isError: true,
+        });
+      }
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -6,6 +6,7 @@ import { right } from "@/core/base/either.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import {
   InitializeFormEvent,
   MomentBloc,
@@ -79,12 +80,15 @@ describe("the Qiv Moment tab", () => {
       if (event instanceof InitializeFormEvent) order.push("reset form");
       return add(event);
     });
-    vi.spyOn(AppNavigation, "pushNamed").mockImplementation((name) => {
-      order.push(name);
-      return true;
+    const pushed = vi.spyOn(AppNavigation, "pushNamed");
+    vi.spyOn(MessageOverlayStore.instance, "showDialog").mockImplementation((_content, options) => {
+      order.push(`composer over the page: ${options?.placement}`);
+      return { close: () => undefined, closed: Promise.resolve() };
     });
     render(<QivMomentPage />);
     fireEvent.click(screen.getByTestId("qiv-moment-new-post"));
-    expect(order).toEqual(["reset form", "/qiv_new_post_page"]);
+    await waitFor(() => expect(order).toEqual(["reset form", "composer over the page: page"]));
+    // A page of no name of its own: nothing is pushed by name.
+    expect(pushed).not.toHaveBeenCalled();
   });
 });

@@ -28,7 +28,7 @@ const CustomEmojiPicker = lazy(() =>
   import("@/features/moment").then((feature) => feature.loadCustomEmojiPicker()),
 );
 
-/** Route "/qiv_new_post_page": a new moment of text, emoji and up to nine pictures. */
+/** The Qiv composer, opened over its page: a new moment of text, emoji and up to nine pictures. */
 export default function QivNewPostPage(_props: Partial<PageProps>) {
   if (!di.isRegistered(MomentBloc)) return <main data-testid="page-qiv_new_post_page" />;
   return <QivNewPostContent bloc={di.get(MomentBloc)} />;

@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -76,7 +77,7 @@ export default function OnBoardingScreen() {
               {tr(item.title)}
             </h2>
             <p dir="auto" className={styles.description}>
-              {tr(item.description)}
+              {withAppName(tr(item.description))}
             </p>
           </section>
         ))}

@@ -87,7 +87,7 @@ export default function SplashPage(_props: PageProps) {
           <Sparkle className={styles.sparkleBottomStart} />
         </div>
         <h1 dir="auto" className={styles.title}>
-          Kivora
+          {ConstantsManager.appDisplayName}
         </h1>
         <p dir="auto" className={styles.tagline}>
           Live Rooms, Music &amp; Fun

@@ -141,6 +141,35 @@ describe("FetchMessagesBloc", () => {
     await bloc.close();
   });
 
+  it("keeps the peer it was opened with on a room that has no name or picture of its own", async () => {
+    const card = { name: "Demo Rose", image: "users/rose.png" };
+    // A chat begun here: the room the server resolves (10) is new on this device.
+    const d = deps();
+    const bloc = new FetchMessagesBloc(d);
+    await bloc.add(
+      new FetchMessagesEvent(new FetchMessagesParamsUC("2", null, [], card), true, true),
+    );
+    const fresh = await db.roomsDao.findByLocalId(bloc.openLocalRoomId);
+    expect([fresh?.serverRoomId, fresh?.peerUserId, fresh?.title, fresh?.avatarUrl]).toEqual([
+      10,
+      2,
+      "Demo Rose",
+      "users/rose.png",
+    ]);
+    await bloc.close();
+    // A room the server named keeps its own name; only the missing picture is filled.
+    const named = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ serverRoomId: 30, type: RoomType.dm, peerUserId: 3, title: "Omar" }),
+    );
+    const other = new FetchMessagesBloc(deps());
+    await other.add(
+      new FetchMessagesEvent(new FetchMessagesParamsUC("3", 30, [], card), true, true),
+    );
+    const kept = await db.roomsDao.findByLocalId(named);
+    expect([kept?.title, kept?.avatarUrl]).toEqual(["Omar", "users/rose.png"]);
+    await other.close();
+  });
+
   it("opens no channel and marks nothing remote for a peer that is not a number", async () => {
     const d = deps();
     const bloc = new FetchMessagesBloc(d);

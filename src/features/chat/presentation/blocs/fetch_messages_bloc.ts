@@ -26,6 +26,7 @@ export type ThreadRepository = Pick<
   | "roomByServerId"
   | "watchMessages"
   | "clearUnread"
+  | "keepPeerCard"
   | "resolveServerRoomId"
   | "roomLastSeq"
   | "markReadRemote"
@@ -56,11 +57,19 @@ export interface FetchMessagesDeps {
   readonly myId: () => number;
 }
 
+/** The peer as the opener of a chat shows them. */
+export interface PeerCard {
+  readonly name: string;
+  readonly image: string;
+}
+
 export class FetchMessagesParamsUC {
   constructor(
     readonly userId: string | null,
     readonly chatId: number | null = null,
     readonly messagesId: readonly number[] = [],
+    /** Kept on the chat's room where the room has no name or picture of its own yet. */
+    readonly peerCard: PeerCard | null = null,
   ) {}
 }
 
@@ -278,6 +287,8 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     }
 
     const room = this.localRoomId;
+    if (params.peerCard)
+      await repository.keepPeerCard(room, params.peerCard).catch(() => undefined);
     if (chatId > 0) {
       void repository
         .roomLastSeq(room)

@@ -205,10 +205,16 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
 
   const open = useCallback(() => {
     if (peerId !== null) InAppChatNotifier.instance.activePeerUserId = peerId;
+    // The peer's name and picture go with the chat, for its row in the chat list.
+    const card = args.name.trim() !== "" ? { name: args.name, image: args.image } : null;
     void thread.add(
-      new FetchMessagesEvent(new FetchMessagesParamsUC(args.userId, args.chatId), true, true),
+      new FetchMessagesEvent(
+        new FetchMessagesParamsUC(args.userId, args.chatId, [], card),
+        true,
+        true,
+      ),
     );
-  }, [thread, args.userId, args.chatId, peerId]);
+  }, [thread, args.userId, args.chatId, args.name, args.image, peerId]);
 
   useEffect(() => {
     open();

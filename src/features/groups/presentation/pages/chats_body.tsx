@@ -15,6 +15,7 @@ import { SearchBody } from "./chats_search_body.tsx";
 import { MediaSettingsScreen } from "./media_settings_screen.tsx";
 import { NewChatSheet } from "./new_chat_sheet.tsx";
 import { openNotificationsPanel } from "./notifications_panel.tsx";
+import { PublicGroupsScreen } from "./public_groups_screen.tsx";
 
 type Tab = "all" | "groups" | "unread";
 
@@ -39,6 +40,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
   const [menu, setMenu] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [picker, setPicker] = useState(false);
+  const [publicGroups, setPublicGroups] = useState(false);
   const [mediaSettings, setMediaSettings] = useState(false);
   useTicker(30_000);
 
@@ -177,8 +179,15 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
           <MessageCirclePlus size={18} aria-hidden />{" "}
         </button>
       </div>
-      {sheet && <NewChatSheet onClose={() => setSheet(false)} onNewChat={() => setPicker(true)} />}
+      {sheet && (
+        <NewChatSheet
+          onClose={() => setSheet(false)}
+          onNewChat={() => setPicker(true)}
+          onPublicGroups={() => setPublicGroups(true)}
+        />
+      )}
       {picker && <ChatFriendPicker onClose={() => setPicker(false)} />}
+      {publicGroups && <PublicGroupsScreen onClose={() => setPublicGroups(false)} />}
       {mediaSettings && <MediaSettingsScreen onClose={() => setMediaSettings(false)} />}
     </>
   );

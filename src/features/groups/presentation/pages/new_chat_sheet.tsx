@@ -6,9 +6,12 @@ import styles from "../widgets/groups.module.css";
 export function NewChatSheet({
   onClose,
   onNewChat,
+  onPublicGroups,
 }: {
   readonly onClose: () => void;
   readonly onNewChat: () => void;
+  /** Opens the public groups directory. */
+  readonly onPublicGroups: () => void;
 }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet; Escape is not needed for a menu of links
@@ -54,7 +57,7 @@ export function NewChatSheet({
           className={styles.sheetRow}
           onClick={() => {
             onClose();
-            AppNavigation.pushNamed("/groups_list_screen");
+            onPublicGroups();
           }}
         >
           <Globe size={18} aria-hidden /> {tr("Discover public groups")}

@@ -2,6 +2,8 @@ import { Plus } from "lucide-react";
 import { useEffect, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -103,7 +105,8 @@ export function MyRoomCard() {
             />
           </div>
           <TextWidget
-            text="Enjoy the wonderful journey of Vintaro"
+            text={withAppName(tr("Enjoy the wonderful journey of Vintaro"))}
+            translate={false}
             maxLines={1}
             style={{ fontSize: 12 }}
           />

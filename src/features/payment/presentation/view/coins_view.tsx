@@ -3,6 +3,7 @@ import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -112,7 +113,9 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
       <div className={panel.banner}>
         <img src={AssetsManager.storeBannerArt} alt="" width={64} height={64} />
         <div>
-          <span className={styles.chip}>{bonus >= 1 ? tr("Bonus Days") : tr("Kivora Store")}</span>
+          <span className={styles.chip}>
+            {bonus >= 1 ? tr("Bonus Days") : withAppName(tr("Kivora Store"))}
+          </span>
           <div className={panel.headline} data-testid="coins-banner-headline">
             {bonus >= 1 ? `+${bonus} ${tr("extra coins")}` : tr("Instant Top-Up")}
           </div>

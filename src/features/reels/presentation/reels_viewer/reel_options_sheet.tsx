@@ -9,8 +9,7 @@ export interface ReelOptionsProps {
   /** Present where the viewer offers delete and the reel is the account's own. */
   readonly onDelete?: (reel: ReelsEntity) => void;
   readonly onSave: (reel: ReelsEntity) => void;
-  /** Absent where there is nobody to report (one's own reel). */
-  readonly onReport?: () => void;
+  readonly onReport: () => void;
 }
 
 /** A reel's more-options sheet: save, report, and delete for one's own reels. */
@@ -23,17 +22,13 @@ export function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: (
       run: () => props.onSave(props.reel),
       danger: false,
     },
-    ...(props.onReport
-      ? [
-          {
-            key: "report",
-            label: "Report",
-            icon: <Flag size={22} />,
-            run: () => props.onReport?.(),
-            danger: true,
-          },
-        ]
-      : []),
+    {
+      key: "report",
+      label: "Report",
+      icon: <Flag size={22} />,
+      run: () => props.onReport(),
+      danger: true,
+    },
     ...(props.onDelete
       ? [
           {

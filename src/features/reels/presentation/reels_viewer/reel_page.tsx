@@ -31,6 +31,9 @@ export interface ReelPageProps {
   /** Opens the more-options sheet. */
   readonly onMore: () => void;
   readonly onRetry: () => void;
+  /** Whether descriptions show whole ("See less") or cut to one line ("More"). */
+  readonly readMore: boolean;
+  readonly onToggleReadMore: () => void;
 }
 
 const DOUBLE_TAP_MS = 280;
@@ -207,9 +210,25 @@ export function ReelPage(props: ReelPageProps) {
           </span>
         ) : null}
         {reel.description ? (
-          <span className={styles.description} dir="auto">
-            {reel.description}
-          </span>
+          <div className={props.readMore ? styles.descriptionOpen : styles.descriptionShut}>
+            <button
+              type="button"
+              className={styles.description}
+              dir="auto"
+              data-testid="reel-description"
+              onClick={props.onToggleReadMore}
+            >
+              {reel.description}
+            </button>
+            <button
+              type="button"
+              className={styles.readMore}
+              data-testid="reel-read-more"
+              onClick={props.onToggleReadMore}
+            >
+              {tr(props.readMore ? "See less" : "More")}
+            </button>
+          </div>
         ) : null}
         {reel.musicName ? (
           <span className={styles.music} dir="auto">

@@ -1,13 +1,17 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUp } from "@/core/di/optional_lookup.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import { GetReelsBloc } from "../main_reels_page/bloc/get_reels_bloc.ts";
+import { ReelInteractionCubit } from "../main_reels_page/bloc/reel_interaction_cubit.ts";
 import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
 import { isOwnReel } from "./reel_delete.ts";
 import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
-import { openReelReport, reelReportTarget } from "./reel_report.ts";
 import styles from "./reel_viewer.module.css";
 import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
@@ -39,6 +43,12 @@ export function ReelViewer(props: ReelViewerProps) {
   const { feed, type, viewer, canPlay } = props;
   const state = useBloc(feed);
   const viewerState = useBloc(viewer);
+  // The one read-more switch of every feed's pages.
+  const interaction = useMemo(
+    () => lookUp(GetReelsBloc)?.interaction ?? new ReelInteractionCubit(),
+    [],
+  );
+  const { readMore } = useBloc(interaction);
   const pager = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const canPlayRef = useRef(canPlay);
@@ -152,13 +162,14 @@ export function ReelViewer(props: ReelViewerProps) {
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
             onSave={() => props.onSave(reel)}
+            readMore={readMore}
+            onToggleReadMore={() => interaction.toggleReadMore()}
             onMore={() => {
-              const reportTarget = reelReportTarget(reel, MyDataModel.instance?.id);
               openReelOptions({
                 reel,
                 onSave: props.onSave,
-                // The report is about the reel's author; one's own reel offers none.
-                ...(reportTarget !== null ? { onReport: () => openReelReport(reportTarget) } : {}),
+                // Reels have no report of their own yet.
+                onReport: () => Methods.showToast(null, { message: tr("Soon") }),
                 ...(props.onDelete && isOwnReel(reel, MyDataModel.instance?.id)
                   ? { onDelete: props.onDelete }
                   : {}),

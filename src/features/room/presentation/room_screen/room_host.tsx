@@ -13,6 +13,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { getLang } from "@/core/network/user_token.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import { StreamTokenService } from "@/core/realtime/stream_token_service.ts";
+import { navigatorObserver } from "@/core/routes/app_navigator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import type { RouteName } from "@/core/routes/route_names.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
@@ -108,7 +109,12 @@ function RoomHostBody({ argument, skin }: { argument: unknown; skin: RoomSkin })
   const navigation: NOXNavigation<RouteName> = useMemo(
     () => ({
       currentRoute: () => ({ name: "/room_screen", arguments: argument }),
-      pop: () => NavigatorContextExtension.popRoute(),
+      // A room page that a reload or a link opened has no page below it: the main layout
+      // takes its place, as leaving it for the floating window does elsewhere.
+      pop: () => {
+        if (navigatorObserver.depth > 1) NavigatorContextExtension.popRoute();
+        else NavigatorContextExtension.backToRoute("/layout_page");
+      },
       push: (name, a) => void NavigatorContextExtension.pushNamedRoute(name, a),
       popToFirst: () => NavigatorContextExtension.backToRoute("/layout_page"),
     }),

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
-import { appI18n } from "@/core/constants/app_i18n.ts";
+import { appI18n, tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -30,12 +32,17 @@ export default function AboutUsPage(_props: PageProps) {
   const html = useMemo(() => (content === "" ? "" : sanitizeAboutHtml(content)), [content]);
   return (
     <main data-testid="page-about_us_page" className={styles.page}>
-      <AppBarWidget title="About Kivora" />
+      <AppBarWidget title={withAppName(tr("About Kivora"))} />
       <div className={styles.body}>
         <div className={styles.logo}>
           <img src={AssetsManager.logo} alt="" />
         </div>
-        <TextWidget text="Kivora" style={{ fontSize: 22, fontWeight: 700 }} />
+        <TextWidget
+          text={ConstantsManager.appDisplayName}
+          translate={false}
+          style={{ fontSize: 22, fontWeight: 700 }}
+          testId="about-app-name"
+        />
         <span className={styles.chip} data-testid="about-version">
           Version {appVersion === "" ? "..." : appVersion}
         </span>
@@ -59,7 +66,9 @@ export default function AboutUsPage(_props: PageProps) {
             <div data-testid="about-text" dir="auto" dangerouslySetInnerHTML={{ __html: html }} />
           </div>
         )}
-        <span className={styles.rights}>© {new Date().getFullYear()} Kivora</span>
+        <span className={styles.rights}>
+          © {new Date().getFullYear()} {ConstantsManager.appDisplayName}
+        </span>
       </div>
     </main>
   );

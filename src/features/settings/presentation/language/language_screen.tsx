@@ -10,18 +10,17 @@ import { saveLanguage } from "./save_language.ts";
 
 registerSettingsTexts();
 
-const choices: ReadonlyArray<readonly [AppLanguage, string]> = [
-  ["en", "English"],
-  ["ar", "Arabic"],
-];
+/** The languages offered here; another stored code (Arabic) stays until English is picked. */
+const choices: ReadonlyArray<readonly [AppLanguage, string]> = [["en", "English"]];
 
 /**
- * Route "/language_screen": the user picks English or Arabic. On the first run (argument true)
- * it goes on to onboarding; otherwise the app starts again from the splash.
+ * Route "/language_screen": the user picks the app's language. On the first run (argument
+ * true) it goes on to onboarding; otherwise the app starts again from the splash.
  */
 export default function LanguageScreen({ argument }: PageProps) {
   const firstRun = argument === true;
   const stored = HiveManager.instance.getData<string>("user", "language_code", "en");
+  // A stored code the page does not offer is kept, with nothing ticked.
   const [chosen, setChosen] = useState<AppLanguage>(stored === "ar" ? "ar" : "en");
   const [busy, setBusy] = useState(false);
 

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { appI18n } from "@/core/constants/app_i18n.ts";
+import { appI18n, tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -182,7 +183,7 @@ export default function SettingsScreen(_props: PageProps) {
               testId: "settings-about",
               icon: "info",
               color: "#0EA5E9",
-              title: "About Kivora",
+              title: withAppName(tr("About Kivora")),
               trailing: appVersion === "" ? "" : `Version ${appVersion}`,
               onTap: second[0] as SettingsAction,
             },

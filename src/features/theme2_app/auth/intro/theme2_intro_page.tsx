@@ -11,6 +11,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { googleIntroAsset, huaweiAsset, phoneAsset } from "@/core/constants/brand_assets.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -257,7 +258,7 @@ export default function Theme2IntroPage({
             <BrandLogo width={110} height={110} />
           </span>
           <h1 className={styles.title} dir="auto">
-            {pemo ? tr("Kivora") : tr(ConstantsManager.appDisplayName)}
+            {pemo ? withAppName(tr("Kivora")) : tr(ConstantsManager.appDisplayName)}
           </h1>
           <p className={styles.motto} dir="auto">
             {tr("Play • Stream • Connect")}

@@ -16,7 +16,7 @@ import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel } from "@/features/auth";
-import { FollowBloc, FollowErrorState, FollowEvent, FollowSuccessState } from "@/features/profile";
+import { FollowBloc, FollowErrorState, FollowEvent } from "@/features/profile";
 import type { UsersOnlineEntity } from "../../../domain/entities/users_online_entity.ts";
 import { GetUserProfilesBloc, OnlineUsersBloc } from "../bloc/meet_blocs.ts";
 import styles from "./meet_page.module.css";
@@ -100,14 +100,14 @@ export default function MeetPage(_props: Partial<PageProps>) {
     if (profiles.state.reqState !== RequestState.loaded) void profiles.load(true);
   }, [online, profiles]);
 
-  // An accepted follow turns that user's card into a greeting.
+  // A refused follow of a listed user says why. (The follow holder reports a follow as sent
+  // before the server answers, so a card turns into a greeting from its own call's answer.)
   useEffect(() => {
     const follow = lookUp(FollowBloc);
     if (!follow) return;
     return follow.subscribe(() => {
       const state = follow.state;
-      if (state instanceof FollowSuccessState) online.markFollowed(state.userId);
-      else if (
+      if (
         state instanceof FollowErrorState &&
         online.state.users.some((user) => String(user.id) === state.userId)
       ) {
@@ -123,7 +123,12 @@ export default function MeetPage(_props: Partial<PageProps>) {
       greet(current, !current.isFriend);
       return;
     }
-    void lookUp(FollowBloc)?.add(new FollowEvent({ id: current.id }, RelationType.following));
+    // An accepted follow turns that user's card into a greeting.
+    void lookUp(FollowBloc)
+      ?.add(new FollowEvent({ id: current.id }, RelationType.following))
+      .then((outcome) => {
+        if (outcome.ok) online.markFollowed(String(current.id));
+      });
   };
 
   const refresh = async () => {

@@ -29,7 +29,7 @@ function setUp(reply: (id: string) => Reply) {
 }
 
 describe("FollowBloc", () => {
-  it("reports success only after the server accepts, once per user, and hands it to the lists", async () => {
+  it("reports success once per user and hands an accepted follow to the lists", async () => {
     const t = setUp(() => accepted);
     await Promise.all([
       t.bloc.add(new FollowEvent({ id: 1 }, RelationType.visitors)),
@@ -43,12 +43,19 @@ describe("FollowBloc", () => {
     expect(t.toggled).toEqual([4]);
   });
 
-  it("a refused follow or unfollow is never shown as done and touches no list", async () => {
-    const t = setUp(() => left(new BadRequest("You cannot follow this user")));
+  it("shows the change before the call; a refusal then says so and touches no list", async () => {
+    let seenAtCall: string[] = [];
+    const t = setUp(() => {
+      seenAtCall = [...t.seen];
+      return left(new BadRequest("You cannot follow this user"));
+    });
     await t.bloc.add(new FollowEvent({ id: 7 }, RelationType.following, 2));
+    expect(seenAtCall).toEqual(["FollowSuccessState:7"]);
     await t.bloc.add(new UnFollowEvent("7"));
     expect(t.seen).toEqual([
+      "FollowSuccessState:7",
       "FollowErrorState:7:You cannot follow this user",
+      "UnFollowSuccessState:7",
       "UnFollowErrorState:7:You cannot follow this user",
     ]);
     expect(t.local).toEqual([]);

@@ -31,9 +31,10 @@ export type FollowOutcome =
 const closedOutcome: FollowOutcome = { ok: false, message: "" };
 
 /**
- * The one place the app follows and unfollows. Success is reported only once the server has
- * accepted, so no control shows a follow as done that then fails. Events run as they arrive: a
- * second follow while the first is under way is sent at once.
+ * The one place the app follows and unfollows. Success is reported at once, before the call, so
+ * every control shows the change without waiting; a refusal follows as an error state, on which
+ * the controls turn back and say why. The relation lists change only once the server accepts.
+ * Events run as they arrive: a second follow while the first is under way is sent at once.
  */
 export class FollowBloc extends Cubit<FollowState> {
   constructor(
@@ -53,6 +54,7 @@ export class FollowBloc extends Cubit<FollowState> {
     if (this.isClosed) return closedOutcome;
     if (event instanceof FollowEvent) {
       const id = String(event.user.id);
+      this.emit(new FollowSuccessState(id));
       const result = await this.follow.call(id);
       if (!result.ok) {
         const message = NetworkExceptions.getErrorMessage(result.failure);
@@ -60,7 +62,6 @@ export class FollowBloc extends Cubit<FollowState> {
         return { ok: false, message };
       }
       if (this.isClosed) return { ok: true };
-      this.emit(new FollowSuccessState(id));
       void this.relations()?.add(
         new MakeFollowLocallyEvent(event.relationType ?? RelationType.following, id),
       );
@@ -69,6 +70,7 @@ export class FollowBloc extends Cubit<FollowState> {
     }
     if (event instanceof UnFollowEvent) {
       const id = event.userId;
+      this.emit(new UnFollowSuccessState(id));
       const result = await this.unFollow.call(id);
       if (!result.ok) {
         const message = NetworkExceptions.getErrorMessage(result.failure);
@@ -76,7 +78,6 @@ export class FollowBloc extends Cubit<FollowState> {
         return { ok: false, message };
       }
       if (this.isClosed) return { ok: true };
-      this.emit(new UnFollowSuccessState(id));
       void this.relations()?.add(
         new MakeUnfollowLocallyEvent(event.relationType ?? RelationType.following, id),
       );

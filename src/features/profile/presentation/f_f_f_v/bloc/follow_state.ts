@@ -6,7 +6,7 @@ export abstract class FollowState {}
 
 export class FollowInitial extends FollowState {}
 
-/** The server accepted the follow. */
+/** A follow was sent (reported before the server answers; a refusal follows as an error). */
 export class FollowSuccessState extends FollowState {
   constructor(readonly userId: string) {
     super();
@@ -22,7 +22,7 @@ export class FollowErrorState extends FollowState {
   }
 }
 
-/** The server accepted the unfollow. */
+/** An unfollow was sent (reported before the server answers). */
 export class UnFollowSuccessState extends FollowState {
   constructor(readonly userId: string) {
     super();

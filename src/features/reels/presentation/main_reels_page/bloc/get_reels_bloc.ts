@@ -1,5 +1,6 @@
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { copyReel, type ReelsEntity, toggledLike } from "../../../domain/reels_entity.ts";
+import { ReelInteractionCubit } from "./reel_interaction_cubit.ts";
 import type { ReelsFeedBloc } from "./reels_feed_bloc.ts";
 
 /**
@@ -7,6 +8,9 @@ import type { ReelsFeedBloc } from "./reels_feed_bloc.ts";
  * one user's reels) and spreads a like, a follow or a comment to every feed holding the reel.
  */
 export class GetReelsBloc {
+  /** The overlay's read-more switch, one for every feed's pages. */
+  readonly interaction = new ReelInteractionCubit();
+
   constructor(
     readonly forYouFeed: ReelsFeedBloc,
     readonly followingFeed: ReelsFeedBloc,
@@ -103,6 +107,6 @@ export class GetReelsBloc {
   }
 
   async close(): Promise<void> {
-    await Promise.all(this.feeds.map((feed) => feed.close()));
+    await Promise.all([...this.feeds.map((feed) => feed.close()), this.interaction.close()]);
   }
 }

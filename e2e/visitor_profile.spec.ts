@@ -1,0 +1,69 @@
+import type { Page, Route } from "@playwright/test";
+import { expect, recordPageErrors, signInAsDemoUser, test } from "./support.ts";
+
+/** Search → User → Rose: her profile, the way a person finds it. */
+async function openRoseFromSearch(page: Page): Promise<void> {
+  await page.getByTestId("home-search-button").click();
+  await expect(page.getByTestId("page-search_screen")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("search-field").fill("rose");
+  const users = page.getByTestId("search-users");
+  await expect(users).toContainText("Rose", { timeout: 15_000 });
+  await users.getByText("Rose").first().click();
+  await expect(page.getByTestId("visitor-action-bar")).toBeVisible({ timeout: 15_000 });
+}
+
+test("a follow shows at once, before the server answers; a refusal turns it back and says why", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openRoseFromSearch(page);
+  const follow = page.getByTestId("visitor-follow");
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  // The server's answer waits until the test lets it go.
+  const held: Route[] = [];
+  await page.route("**/api/relations/follow", (route) => void held.push(route));
+  await follow.click();
+  await expect.poll(() => held.length).toBe(1);
+  await expect(follow).toHaveAttribute("aria-pressed", "true");
+  await expect(follow).toContainText("Followed");
+  await held[0]?.fulfill({
+    status: 422,
+    contentType: "application/json",
+    body: JSON.stringify({ status: false, message: "Try again later", data: null }),
+  });
+  await expect(page.getByText("Try again later")).toBeVisible();
+  await expect(follow).toHaveAttribute("aria-pressed", "false");
+  await expect(follow).toContainText("Follow");
+  expect(errors.filter((line) => !line.includes("status of 422"))).toEqual([]);
+});
+
+test("a chat begun from a profile keeps the other person in the chat list and its header", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // The chat list has been shown once: it is not asked for again when the Chat tab returns.
+  await page.getByTestId("nav-item-1").click();
+  await expect(page.getByTestId("conversation-row").first()).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("nav-item-0").click();
+  await openRoseFromSearch(page);
+  await page.getByTestId("visitor-chat").click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("composer-input").fill("hi");
+  await page.getByTestId("send").click();
+  await expect(page.getByTestId("bubble").filter({ hasText: "hi" })).toBeVisible();
+  await expect(async () => {
+    await page.goBack();
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId("nav-item-1").click();
+  const row = page.getByTestId("conversation-row").filter({ hasText: "Rose" });
+  await expect(row).toContainText("hi", { timeout: 15_000 });
+  await expect(row.getByText("?", { exact: true })).toHaveCount(0);
+  await row.click();
+  const chat = page.getByTestId("page-messages_page");
+  await expect(chat).toBeVisible();
+  await expect(chat.getByRole("button", { name: "Demo Rose" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
