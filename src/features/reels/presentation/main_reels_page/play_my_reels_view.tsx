@@ -1,24 +1,15 @@
-import { ChevronLeft } from "lucide-react";
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
-import { RequestState } from "@/core/base/request_state.ts";
-import { useBloc } from "@/core/base/use_bloc.ts";
-import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
-import styles from "../reels_viewer/reel_viewer.module.css";
-import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
 import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
-import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
-import { CommentsSheet } from "./comments_sheet.tsx";
 import { reelActions } from "./reel_actions.ts";
+import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
 
 /** The route data of one user's reels: whose reels, and the one to start at. */
@@ -46,12 +37,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   const reels = useMemo(() => di.get(GetReelsBloc), []);
   const viewer = useMemo(() => di.get(ReelViewerBloc), []);
   const likes = useMemo(() => di.get(MakeLikeBloc), []);
-  const comments = useMemo(() => di.get(GetCommentsBloc), []);
-  const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
   const actions = useMemo(() => reelActions(reels, likes), [reels, likes]);
   const feed = reels.myReelsFeed;
-  const state = useBloc(feed);
-  const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, visibleNow, () => true);
   const canPlay = isTop && visible;
@@ -89,71 +76,19 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   return (
     <div className={screen.screen} data-testid="page-my_reels_view">
       <div className={screen.top}>
-        <button
-          type="button"
-          className={screen.back}
-          aria-label={tr("Back")}
-          onClick={() => SafeNavigator.pop()}
-        >
-          <ChevronLeft size={26} />
-        </button>
+        <ReelsBackButton />
       </div>
-      {state.reels.length === 0 ? (
-        <div className={screen.state}>
-          {state.requestState === RequestState.loading ||
-          state.requestState === RequestState.idle ? (
-            <div className={styles.spinner} />
-          ) : state.requestState === RequestState.empty ? (
-            <span>{tr("No reels yet")}</span>
-          ) : (
-            <>
-              <span>{state.message || tr("Some thing went wrong")}</span>
-              <button
-                type="button"
-                onClick={() =>
-                  void feed.fetch({ showLoading: true, initializeControllers: true, userId })
-                }
-              >
-                {tr("Retry")}
-              </button>
-            </>
-          )}
-        </div>
-      ) : (
-        <ReelViewer
-          feed={feed}
-          type={type}
-          viewer={viewer}
-          canPlay={canPlay}
-          onShown={onShown}
-          onLike={(index) => actions.like(type, index)}
-          onDoubleTap={(index) => actions.doubleTap(type, index)}
-          onFollow={(index) => actions.follow(type, index)}
-          onComments={(reel) => setOpenComments(reel)}
-          onShare={(reel) => void actions.share(reel)}
-          onSave={(reel) => void actions.save(reel)}
-          onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
-        />
-      )}
-      {openComments ? (
-        <CommentsSheet
-          reel={openComments}
-          comments={comments}
-          makeComments={makeComments}
-          commentCount={
-            feed.state.reels[feed.indexOfReelId(openComments.id)]?.commentCount ??
-            openComments.commentCount
-          }
-          onPosted={(reelId) => reels.madeComment(reelId)}
-          onFailed={(message) =>
-            Methods.showToast(null, {
-              message: message || tr("Some thing went wrong"),
-              isError: true,
-            })
-          }
-          onClose={() => setOpenComments(null)}
-        />
-      ) : null}
+      <ReelFeedBody
+        reels={reels}
+        feed={feed}
+        type={type}
+        viewer={viewer}
+        canPlay={canPlay}
+        actions={actions}
+        onShown={onShown}
+        onRetry={() => void feed.fetch({ showLoading: true, initializeControllers: true, userId })}
+        onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
+      />
     </div>
   );
 }

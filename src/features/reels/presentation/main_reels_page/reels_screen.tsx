@@ -1,4 +1,4 @@
-import { ChevronLeft, Plus, RadioTower } from "lucide-react";
+import { Plus, RadioTower } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -9,23 +9,19 @@ import { MainTabKey } from "@/core/di/main_tab_key.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
-import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { reelsUploadRequest } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
-import styles from "../reels_viewer/reel_viewer.module.css";
-import { ReelViewer } from "../reels_viewer/reel_viewer.tsx";
 import { ReelViewerBloc, reelsShouldPlay } from "../reels_viewer/reel_viewer_bloc.ts";
-import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
 import { UploadReelBloc } from "./bloc/upload_reel_bloc.ts";
-import { CommentsSheet } from "./comments_sheet.tsx";
 import { pickVideoForEditor } from "./picked_video.ts";
 import { reelActions } from "./reel_actions.ts";
+import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
 import { UploadChip } from "./upload_chip.tsx";
 import { listenForUploadRequests } from "./upload_requests.ts";
@@ -78,12 +74,9 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
   const reels = useMemo(() => di.get(GetReelsBloc), []);
   const viewer = useMemo(() => di.get(ReelViewerBloc), []);
   const likes = useMemo(() => di.get(MakeLikeBloc), []);
-  const comments = useMemo(() => di.get(GetCommentsBloc), []);
-  const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
   const upload = useMemo(() => di.get(UploadReelBloc), []);
   const actions = useMemo(() => reelActions(reels, likes), [reels, likes]);
   const [type, setType] = useState<ReelsType>(ReelsType.forYou);
-  const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, hidden, () => true);
@@ -95,7 +88,6 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     documentVisible: visible,
   });
   const feed = reels.feedOf(type);
-  const feedState = useBloc(feed);
   const uploadState = useBloc(upload);
   const playing = useBloc(viewer).isPlaying && canPlay;
   useReelsWakeLock(playing);
@@ -159,16 +151,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
   return (
     <div className={screen.screen} data-testid="page-reels_screen">
       <div className={screen.top}>
-        {asRoute ? (
-          <button
-            type="button"
-            className={screen.back}
-            aria-label={tr("Back")}
-            onClick={() => SafeNavigator.pop()}
-          >
-            <ChevronLeft size={26} />
-          </button>
-        ) : null}
+        {asRoute ? <ReelsBackButton /> : null}
         <button
           type="button"
           className={`${screen.tab} ${type === ReelsType.following ? screen.tabOn : ""}`}
@@ -216,57 +199,17 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         />
       </div>
       <UploadChip state={uploadState} onRetry={() => upload.retry()} />
-      {feedState.reels.length === 0 ? (
-        <div className={screen.state}>
-          {feedState.requestState === RequestState.loading ||
-          feedState.requestState === RequestState.idle ? (
-            <div className={styles.spinner} />
-          ) : feedState.requestState === RequestState.empty ? (
-            <span>{tr("No reels yet")}</span>
-          ) : (
-            <>
-              <span>{feedState.message || tr("Some thing went wrong")}</span>
-              <button type="button" onClick={() => void feed.refresh()}>
-                {tr("Retry")}
-              </button>
-            </>
-          )}
-        </div>
-      ) : (
-        <ReelViewer
-          key={type}
-          feed={feed}
-          type={type}
-          viewer={viewer}
-          canPlay={canPlay}
-          onShown={onShown}
-          onLike={(index) => actions.like(type, index)}
-          onDoubleTap={(index) => actions.doubleTap(type, index)}
-          onFollow={(index) => actions.follow(type, index)}
-          onComments={(reel) => setOpenComments(reel)}
-          onShare={(reel) => void actions.share(reel)}
-          onSave={(reel) => void actions.save(reel)}
-        />
-      )}
-      {openComments ? (
-        <CommentsSheet
-          reel={openComments}
-          comments={comments}
-          makeComments={makeComments}
-          commentCount={
-            feed.state.reels[feed.indexOfReelId(openComments.id)]?.commentCount ??
-            openComments.commentCount
-          }
-          onPosted={(reelId) => reels.madeComment(reelId)}
-          onFailed={(message) =>
-            Methods.showToast(null, {
-              message: message || tr("Some thing went wrong"),
-              isError: true,
-            })
-          }
-          onClose={() => setOpenComments(null)}
-        />
-      ) : null}
+      <ReelFeedBody
+        reels={reels}
+        feed={feed}
+        type={type}
+        viewer={viewer}
+        canPlay={canPlay}
+        actions={actions}
+        onShown={onShown}
+        onRetry={() => void feed.refresh()}
+        viewerKey={String(type)}
+      />
     </div>
   );
 }

@@ -1,0 +1,116 @@
+import { ChevronLeft } from "lucide-react";
+import { useMemo, useState } from "react";
+import type { ReelsType } from "@/core/base/params/reels_type.ts";
+import { RequestState } from "@/core/base/request_state.ts";
+import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import styles from "../reels_viewer/reel_viewer.module.css";
+import { ReelViewer, type ReelViewerProps } from "../reels_viewer/reel_viewer.tsx";
+import type { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
+import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
+import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
+import { CommentsSheet } from "./comments_sheet.tsx";
+import type { reelActions } from "./reel_actions.ts";
+import screen from "./reels_screen.module.css";
+
+/** The back arrow of a reels screen opened as a page of its own. */
+export function ReelsBackButton() {
+  return (
+    <button
+      type="button"
+      className={screen.back}
+      aria-label={tr("Back")}
+      onClick={() => SafeNavigator.pop()}
+    >
+      <ChevronLeft size={26} />
+    </button>
+  );
+}
+
+export interface ReelFeedBodyProps {
+  readonly reels: GetReelsBloc;
+  readonly feed: ReelViewerProps["feed"];
+  readonly type: ReelsType;
+  readonly viewer: ReelViewerBloc;
+  readonly canPlay: boolean;
+  readonly actions: ReturnType<typeof reelActions>;
+  readonly onShown: (reel: ReelsEntity) => void;
+  /** Asks for the feed again after it failed. */
+  readonly onRetry: () => void;
+  /** Deletes one's own reel; feeds without it offer no delete. */
+  readonly onDelete?: (reel: ReelsEntity) => void;
+  /** A new key for the viewer when the feed it shows is another one. */
+  readonly viewerKey?: string;
+}
+
+/**
+ * One feed of reels below a screen's own bar: its loading, empty and failed states, or its
+ * pager, with the actions on each reel and the comments sheet a reel opens.
+ */
+export function ReelFeedBody(props: ReelFeedBodyProps) {
+  const { reels, feed, type, viewer, actions } = props;
+  const comments = useMemo(() => di.get(GetCommentsBloc), []);
+  const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
+  const state = useBloc(feed);
+  const [openComments, setOpenComments] = useState<ReelsEntity | null>(null);
+  return (
+    <>
+      {state.reels.length === 0 ? (
+        <div className={screen.state}>
+          {state.requestState === RequestState.loading ||
+          state.requestState === RequestState.idle ? (
+            <div className={styles.spinner} />
+          ) : state.requestState === RequestState.empty ? (
+            <span>{tr("No reels yet")}</span>
+          ) : (
+            <>
+              <span>{state.message || tr("Some thing went wrong")}</span>
+              <button type="button" onClick={props.onRetry}>
+                {tr("Retry")}
+              </button>
+            </>
+          )}
+        </div>
+      ) : (
+        <ReelViewer
+          key={props.viewerKey}
+          feed={feed}
+          type={type}
+          viewer={viewer}
+          canPlay={props.canPlay}
+          onShown={props.onShown}
+          onLike={(index) => actions.like(type, index)}
+          onDoubleTap={(index) => actions.doubleTap(type, index)}
+          onFollow={(index) => actions.follow(type, index)}
+          onComments={(reel) => setOpenComments(reel)}
+          onShare={(reel) => void actions.share(reel)}
+          onSave={(reel) => void actions.save(reel)}
+          onDelete={props.onDelete}
+        />
+      )}
+      {openComments ? (
+        <CommentsSheet
+          reel={openComments}
+          comments={comments}
+          makeComments={makeComments}
+          commentCount={
+            feed.state.reels[feed.indexOfReelId(openComments.id)]?.commentCount ??
+            openComments.commentCount
+          }
+          onPosted={(reelId) => reels.madeComment(reelId)}
+          onFailed={(message) =>
+            Methods.showToast(null, {
+              message: message || tr("Some thing went wrong"),
+              isError: true,
+            })
+          }
+          onClose={() => setOpenComments(null)}
+        />
+      ) : null}
+    </>
+  );
+}
