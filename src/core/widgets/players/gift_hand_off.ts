@@ -1,4 +1,4 @@
-import { textOrEmpty as text } from "@/core/utils/json_readers.ts";
+import { ownEntry, textOrEmpty as text } from "@/core/utils/json_readers.ts";
 import type { GiftQueueEntry, PlayerPorts, ShowGiftType } from "./player_ports.ts";
 import { PlayerPortsRegistry } from "./player_ports.ts";
 
@@ -27,7 +27,7 @@ const knownKinds: Readonly<Record<string, ShowGiftType>> = { svga: "svga", vap: 
 
 /** The kind an entry is shown as; anything the table does not know goes as the fallback kind. */
 export function kindOfEntry(giftType: string, fallback: ShowGiftType): ShowGiftType {
-  return knownKinds[giftType] ?? fallback;
+  return ownEntry(knownKinds, giftType) ?? fallback;
 }
 
 /** Sends an entry to the holder that shows its kind, then its entrance effect. */
