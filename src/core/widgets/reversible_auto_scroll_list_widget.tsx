@@ -1,6 +1,7 @@
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /** A badge: its image path, or an object with an image-path property. */
 export type BadgeItem =
@@ -10,7 +11,7 @@ export function badgePathOf(item: BadgeItem): string {
   if (typeof item === "string") return item;
   if (item && typeof item === "object") {
     const value = item.imagePath ?? item.image;
-    return value === undefined || value === null ? "" : String(value);
+    return textOrEmpty(value);
   }
   return "";
 }

@@ -1,4 +1,5 @@
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /** Which profile a "/user_profile_screen" argument opens. */
 export interface ProfileTarget {
@@ -9,7 +10,7 @@ export interface ProfileTarget {
 }
 
 const usable = (id: unknown): string | null => {
-  const text = id === undefined || id === null ? "" : String(id).trim();
+  const text = textOrEmpty(id).trim();
   return text === "" || text === "0" ? null : text;
 };
 

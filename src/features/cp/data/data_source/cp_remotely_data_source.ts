@@ -8,6 +8,7 @@ import type { CpRequestParam, CpRequestRespondParam } from "../../domain/entitie
 import { CpModel } from "../models/cp_model.ts";
 import { CpProfileModel } from "../models/cp_profile_model.ts";
 import { CpRelationsModel } from "../models/cp_relations_model.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /** The six CP calls; every error escapes to the repository. */
 export interface BaseCpRemotelyDataSource {
@@ -37,7 +38,7 @@ function objectReader<T>(read: (json: Record<string, unknown>) => T): PayloadRea
 function messageText(body: unknown): string {
   const json = accepted(body);
   const message = json.message;
-  return message === undefined || message === null ? "" : String(message);
+  return textOrEmpty(message);
 }
 
 function required(value: string, endpoint: string): string {

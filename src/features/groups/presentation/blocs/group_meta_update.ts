@@ -1,13 +1,15 @@
+import { lenientInt } from "@/core/utils/int_readers.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 
 type Payload = Readonly<Record<string, unknown>>;
 
-/** An integer as a realtime payload carries it: a number (truncated) or decimal text. */
+/**
+ * An integer as a realtime payload carries it: a number (truncated) or decimal text; a text
+ * beyond the safe range is none, since it would name another record.
+ */
 export function payloadInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+  return lenientInt(value);
 }
 
 const given = (payload: Payload, key: string) =>

@@ -4,10 +4,11 @@ import { RocketBannerRibbon } from "./rocket_banner_ribbon.tsx";
 import { launchBannerLifeMs } from "./rocket_banner_timing.ts";
 import { RocketBannerTurn } from "./rocket_banner_turn.ts";
 import styles from "./rocket_banners.module.css";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const text = (v: unknown): string => (textOrEmpty(v));
 const optionalText = (v: unknown): string | null => (text(v) === "" ? null : text(v));
 
 /** The ribbon's inputs from a queued launch banner map. */

@@ -33,6 +33,7 @@ import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
 import { MomentGiftSenderKey } from "./moment_gift_port.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -175,7 +176,7 @@ export function installGifts(): void {
         const total = (RoomData.instance.room?.fields as { giftPrice?: unknown } | undefined)
           ?.giftPrice;
         display.giftBloc.updateRoomGiftsPrice(
-          total === undefined || total === null ? "" : String(total),
+          textOrEmpty(total),
         );
       }
       lastController = next;

@@ -1,3 +1,4 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 // What the Pemo room does when a room action it did not start itself comes back. Most outcomes
 // (a refused gift, a removed password, a refused banner, the chat closed or opened, the room's
 // settings saved) are reported once by the shared room code where the action runs, for both
@@ -24,7 +25,7 @@ export interface GiftOutcomePorts {
 export function giftChatUserData(userData: Record<string, unknown>): Record<string, string> {
   const text = (key: string) => {
     const value = userData[key];
-    return value === undefined || value === null ? "" : String(value);
+    return textOrEmpty(value);
   };
   return {
     img: text("img"),

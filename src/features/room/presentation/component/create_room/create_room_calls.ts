@@ -8,9 +8,10 @@ import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { CreatePaidRoomUs } from "../../../domain/use_cases/create_paid_room_us.ts";
 import type { CreateRoomCalls } from "./create_room_bloc.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 const text = (value: unknown) =>
-  typeof value === "string" ? value : value == null ? "" : String(value);
+  textOrEmpty(value);
 
 /** The creation page's calls: home's room types and creation, the room's paid-room terms. */
 export function createRoomCalls(): CreateRoomCalls {

@@ -7,10 +7,11 @@ import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
 import { removeLuckyBoxBanner } from "../lucky_box_variables.ts";
 import styles from "./lucky_box_layer.module.css";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+const text = (v: unknown) => (textOrEmpty(v));
 
 /** A super box sent somewhere: it slides through in 3 s and then frees its slot. */
 export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
