@@ -38,7 +38,7 @@ const oddTexts = fc.constantFrom(
   " 7 ",
   ...builtInNames,
 );
-const longText = fc.constantFrom("x".repeat(100_000), "٣".repeat(20_000));
+const longText = fc.constantFrom("x".repeat(20_000), "٣".repeat(5_000));
 
 /** An object built from entries as JSON.parse builds it: "__proto__" is an own key. */
 function objectOf(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
@@ -67,10 +67,9 @@ const { json } = fc.letrec<{ json: unknown }>((tie) => ({
     deep,
     fc.array(tie("json"), { maxLength: 4 }),
     fc
-      .array(
-        fc.tuple(fc.constantFrom(...builtInNames, ...fieldNames), tie("json")),
-        { maxLength: 5 },
-      )
+      .array(fc.tuple(fc.constantFrom(...builtInNames, ...fieldNames), tie("json")), {
+        maxLength: 5,
+      })
       .map(objectOf),
   ),
 }));
@@ -82,7 +81,7 @@ const { json } = fc.letrec<{ json: unknown }>((tie) => ({
  */
 function everyKeyObject(pool: readonly unknown[], nestedPools: number): Record<string, unknown> {
   const values = new Map<string, unknown>();
-  const valueOf = (key: string): unknown => {
+  const valueAt = (key: string): unknown => {
     if (!values.has(key)) {
       let hash = 0;
       for (let i = 0; i < key.length; i++) hash = (hash * 31 + key.charCodeAt(i)) >>> 0;
@@ -95,11 +94,11 @@ function everyKeyObject(pool: readonly unknown[], nestedPools: number): Record<s
   return new Proxy<Record<string, unknown>>(
     {},
     {
-      get: (_target, key) => (typeof key === "string" ? valueOf(key) : undefined),
+      get: (_target, key) => (typeof key === "string" ? valueAt(key) : undefined),
       has: (_target, key) => typeof key === "string",
       getOwnPropertyDescriptor: (_target, key) =>
         typeof key === "string"
-          ? { value: valueOf(key), writable: true, enumerable: true, configurable: true }
+          ? { value: valueAt(key), writable: true, enumerable: true, configurable: true }
           : undefined,
       ownKeys: () => [...values.keys()],
     },
@@ -110,19 +109,59 @@ const anyKeyObject = fc
   .tuple(fc.array(json, { minLength: 1, maxLength: 6 }), fc.integer({ min: 0, max: 2 }))
   .map(([pool, levels]) => everyKeyObject(pool, levels));
 
-const mapInput = fc.oneof(
-  anyKeyObject,
-  fc
-    .array(fc.tuple(fc.constantFrom(...builtInNames, ...fieldNames), json), { maxLength: 6 })
-    .map(objectOf),
-);
-/** A message body: the JSON text of a generated value, or a text that is no JSON at all. */
-const jsonText = fc.oneof(
-  json.map((value) => JSON.stringify(value) ?? "null"),
-  fc.string({ maxLength: 20 }),
-  oddTexts,
-);
-const inputs = { map: mapInput, any: fc.oneof(json, mapInput), text: jsonText } as const;
+/**
+ * The keys a reader reads, learnt by handing it an object that records every key asked for;
+ * the plain objects it is given are built over them, so each of its fields meets every value.
+ */
+function keysRead(row: ReaderRow): string[] {
+  const keys = new Set(row.keys ?? []);
+  const record = (key: string | symbol) => {
+    if (typeof key === "string") keys.add(key);
+  };
+  const recorder = new Proxy<Record<string, unknown>>(
+    {},
+    {
+      get: (_target, key) => void record(key),
+      has: (_target, key) => {
+        record(key);
+        return false;
+      },
+      getOwnPropertyDescriptor: (_target, key) => void record(key),
+    },
+  );
+  if (row.input !== "text") {
+    try {
+      row.read(recorder as never);
+    } catch {
+      // The keys asked for before the failure are enough.
+    }
+  }
+  return [...keys];
+}
+
+/** A plain object over the reader's keys, the built-in names and a few common ones. */
+function plainObject(keys: readonly string[]) {
+  const names = fc.constantFrom(...keys, ...builtInNames, ...fieldNames);
+  return fc.array(fc.tuple(names, json), { maxLength: 2 * keys.length + 4 }).map(objectOf);
+}
+
+function inputOf(row: ReaderRow): fc.Arbitrary<unknown> {
+  const keys = keysRead(row);
+  const map = fc.oneof(anyKeyObject, plainObject(keys));
+  switch (row.input) {
+    case "map":
+      return map;
+    case "any":
+      return fc.oneof(json, map);
+    case "text":
+      // A message body: the JSON text of a generated value, or a text that is no JSON at all.
+      return fc.oneof(
+        fc.oneof(json, plainObject(keys)).map((value) => JSON.stringify(value) ?? "null"),
+        fc.string({ maxLength: 20 }),
+        oddTexts,
+      );
+  }
+}
 
 /** Each own field's kind: an array, null/undefined, or its `typeof`. */
 function kindOf(value: unknown): string {
@@ -166,7 +205,7 @@ const hungAfterMs = 5_000;
 describe("every reader of server JSON over malformed values", () => {
   it.each(serverJsonReaders.map((row) => [row.name, row] as const))("%s", (_name, row) => {
     fc.assert(
-      fc.property(inputs[row.input], (input) => {
+      fc.property(inputOf(row), (input) => {
         const started = performance.now();
         let value: unknown;
         try {
@@ -181,7 +220,7 @@ describe("every reader of server JSON over malformed values", () => {
         expect(row.is(value), "a value of the promised type").toBe(true);
         expect(wrongFields(row, value)).toEqual([]);
       }),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
   });
 });

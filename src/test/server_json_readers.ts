@@ -1,33 +1,83 @@
 // Every reader of server JSON (REST replies and realtime payloads), in one table: the property
 // test beside this file runs each over generated malformed values. A new reader joins by a row.
-import { NOXTokenResponse as NOXTokenResponse_NoxAudioRoomKit } from "../../packages/nox_audio_room_kit/src/api/nox_token_api.ts";
-import { RoomSeatState, SpeakerRequest } from "../../packages/nox_audio_room_kit/src/models/seat_state.ts";
-import { NOXTokenResponse as NOXTokenResponse_NoxLiveRoomKit } from "../../packages/nox_live_room_kit/src/api/live_apis.ts";
-import { NOXPkBattle, NOXPkCrossRoom } from "../../packages/nox_live_room_kit/src/models/pk_battle.ts";
-import { NOXRoleChangeResult } from "../../packages/nox_room_kit_core/src/api/role_api.ts";
-import { NOXBanListPage } from "../../packages/nox_room_kit_core/src/models/ban_list_page.ts";
-import { NOXBanUserAttributes, NOXBannedUser } from "../../packages/nox_room_kit_core/src/models/ban_models.ts";
-import { NOXChatMessage } from "../../packages/nox_room_kit_core/src/models/chat_message.ts";
+
 import { BaseResponse } from "@/core/base/base_response.ts";
+import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
+import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { parseSendAck } from "@/core/realtime/outbox_worker.ts";
+import { RealtimeEventRouter } from "@/core/realtime/realtime_event_router.ts";
+import { RealtimeMessageMapper } from "@/core/realtime/realtime_message_mapper.ts";
+import { extractRealtimeToken } from "@/core/realtime/realtime_token_service.ts";
+import { extractList } from "@/core/realtime/sync_engine.ts";
 import { RemoteNotificationModel } from "@/core/services/remote_notification_model.ts";
-import { AgencyHistoryModel, AgencyHostReportModel, AgencyMemberChargesHistoryModel, DalyReportsModel, OldAgencyModel, UserSalaryModel } from "@/features/agency/domain/entities/agency_history_models.ts";
-import { AgencyMemberModel, ChargeModel, FoundTarget, HostsAgencyDollarsRecordsModel, MainResponseModel, ReceiverModel, ShowAgencyRequestModel } from "@/features/agency/domain/entities/agency_record_models.ts";
-import { ChargeAgencyInfoModel, ChargeAgencyOwnerModel, ChargeCountryModel, DetailsChargeAgencyModel, PaymentsGetwaysModel, SettingModel, ShippingAgentRequestModel, ShippingAgentsFullDataModel, VersionModel } from "@/features/agency/domain/entities/charge_agency_models.ts";
-import { HostSAgencyDataModel, InformationAgencyModel, OldTargetModel, OverallStatsModel, OwnerModel, StarModel, UserStarModel, UserTargetModel } from "@/features/agency/domain/entities/information_agency_model.ts";
-import { AgenciesModel, AgencyMastersModel, AgencyOwnerModel, AgencySearchModel, FormModel, MemberModel, ShowAgencyModel } from "@/features/agency/domain/entities/show_agency_model.ts";
+import { readFormResult, readPaymentResult } from "@/core/widgets/pages/web_view_bridge.ts";
+import {
+  AgencyHistoryModel,
+  AgencyHostReportModel,
+  AgencyMemberChargesHistoryModel,
+  DalyReportsModel,
+  OldAgencyModel,
+  UserSalaryModel,
+} from "@/features/agency/domain/entities/agency_history_models.ts";
+import {
+  AgencyMemberModel,
+  ChargeModel,
+  FoundTarget,
+  HostsAgencyDollarsRecordsModel,
+  MainResponseModel,
+  ReceiverModel,
+  ShowAgencyRequestModel,
+} from "@/features/agency/domain/entities/agency_record_models.ts";
+import {
+  ChargeAgencyInfoModel,
+  ChargeAgencyOwnerModel,
+  ChargeCountryModel,
+  DetailsChargeAgencyModel,
+  PaymentsGetwaysModel,
+  SettingModel,
+  ShippingAgentRequestModel,
+  ShippingAgentsFullDataModel,
+  VersionModel,
+} from "@/features/agency/domain/entities/charge_agency_models.ts";
+import {
+  HostSAgencyDataModel,
+  InformationAgencyModel,
+  OldTargetModel,
+  OverallStatsModel,
+  OwnerModel,
+  StarModel,
+  UserStarModel,
+  UserTargetModel,
+} from "@/features/agency/domain/entities/information_agency_model.ts";
+import {
+  AgenciesModel,
+  AgencyMastersModel,
+  AgencyOwnerModel,
+  AgencySearchModel,
+  FormModel,
+  MemberModel,
+  ShowAgencyModel,
+} from "@/features/agency/domain/entities/show_agency_model.ts";
 import { AgencyBadgeModel } from "@/features/auth/data/models/agency_badge_model.ts";
 import { BackgroundBodyThemeModel } from "@/features/auth/data/models/background_body_theme_model.ts";
 import { ChargeLevelModel } from "@/features/auth/data/models/charge_level_model.ts";
 import { ChatSettingsModel } from "@/features/auth/data/models/chat_settings_model.ts";
 import { CloseEffectModel } from "@/features/auth/data/models/close_effect_model.ts";
 import { ColorsModel } from "@/features/auth/data/models/colors_model.ts";
-import { BackgroundDataModel, BottomNavColorsModel, ColorTokenModel, RegionModel } from "@/features/auth/data/models/colors_model_parts.ts";
+import {
+  BackgroundDataModel,
+  BottomNavColorsModel,
+  ColorTokenModel,
+  parseColorList,
+  RegionModel,
+} from "@/features/auth/data/models/colors_model_parts.ts";
 import { ConfigModel } from "@/features/auth/data/models/config_model.ts";
 import { CountryCategoryModel } from "@/features/auth/data/models/country_category_model.ts";
 import { CountryModel as CountryModel_Auth } from "@/features/auth/data/models/country_model.ts";
 import { FamilyModel } from "@/features/auth/data/models/family_model.ts";
 import { LevelModel as LevelModel_Auth } from "@/features/auth/data/models/level_model.ts";
+import { levelStepFromJson } from "@/features/auth/data/models/level_step_json.ts";
 import { ManagerTypeModel } from "@/features/auth/data/models/manager_type_model.ts";
 import { MultiImagesModel } from "@/features/auth/data/models/multi_images_model.ts";
 import { MyAgencyModel } from "@/features/auth/data/models/my_agency_model.ts";
@@ -48,82 +98,204 @@ import { VipCenterModel } from "@/features/auth/data/models/vip_center_model.ts"
 import { VipFramesModel } from "@/features/auth/data/models/vip_frames_model.ts";
 import { WabblesModel } from "@/features/auth/data/models/wabbles_model.ts";
 import { WappelModel } from "@/features/auth/data/models/wappel_model.ts";
+import {
+  readDeleteChat,
+  readSystemMessage,
+  readUserAllChat,
+  readUserAllChatRequest,
+} from "@/features/chat/data/chats_models.ts";
+import { readOnline } from "@/features/chat/data/messages_remote_data_source.ts";
 import { GroupEntity, GroupMemberEntity } from "@/features/chat/domain/entities/group_entity.ts";
+import { decodeCpPayload } from "@/features/chat/presentation/widgets/cp_card.tsx";
+import { mainCpFromJson } from "@/features/cp/data/models/cp_profile_model.ts";
 import { GameDataModel, GamesModel } from "@/features/games/data/models/games_model.ts";
-import { AgencyRankingModel, RankingModel, UserTopModel } from "@/features/games/data/models/ranking_model.ts";
-import { UserProfileModel, UsersOnlineModel } from "@/features/games/data/models/user_profile_model.ts";
+import {
+  AgencyRankingModel,
+  RankingModel,
+  UserTopModel,
+} from "@/features/games/data/models/ranking_model.ts";
+import {
+  UserProfileModel,
+  UsersOnlineModel,
+} from "@/features/games/data/models/user_profile_model.ts";
+import {
+  readGroupList,
+  readGroupObject,
+  readMemberList,
+} from "@/features/groups/data/groups_remote_data_source.ts";
+import {
+  groupMetaChanges,
+  roomIdOfUpdate,
+} from "@/features/groups/presentation/blocs/group_meta_update.ts";
+import { replyQuote } from "@/features/groups/presentation/widgets/group_message_texts.ts";
 import { BannerModel } from "@/features/home/data/models/banner_model.ts";
 import { CarouselModel } from "@/features/home/data/models/carousel_model.ts";
 import { CreateRoomModel } from "@/features/home/data/models/create_room_model.ts";
-import { DailyPrizesModel, GiftModel, GiftPerDayModel } from "@/features/home/data/models/daily_prizes_model.ts";
+import {
+  DailyPrizesModel,
+  GiftModel,
+  GiftPerDayModel,
+} from "@/features/home/data/models/daily_prizes_model.ts";
 import { GameModel } from "@/features/home/data/models/game_model.ts";
-import { HostLevelsModel, LevelModel as LevelModel_Home, RewardModel as RewardModel_Home, UserModel as UserModel_Home } from "@/features/home/data/models/host_levels_model.ts";
-import { MyRoomModel, MyRoomsModel } from "@/features/home/data/models/my_room_model.ts";
-import { AgencyModel, CountryRoomModel, ImageColorModel, RoomModel } from "@/features/home/data/models/room_model.ts";
-import { RoomCupRoomModel as RoomCupRoomModel_Home, RoomRewardModel as RoomRewardModel_Home, RoomRewardModelInner as RoomRewardModelInner_Home, TrophiesModel as TrophiesModel_Home } from "@/features/home/data/models/room_reward_model.ts";
+import {
+  HostLevelsModel,
+  LevelModel as LevelModel_Home,
+  RewardModel as RewardModel_Home,
+  UserModel as UserModel_Home,
+} from "@/features/home/data/models/host_levels_model.ts";
+import {
+  MyRoomModel,
+  MyRoomsModel,
+  myRoomFromJson,
+} from "@/features/home/data/models/my_room_model.ts";
+import {
+  AgencyModel,
+  CountryRoomModel,
+  ImageColorModel,
+  RoomModel,
+  readRoomList,
+} from "@/features/home/data/models/room_model.ts";
+import {
+  RoomCupRoomModel as RoomCupRoomModel_Home,
+  RoomRewardModel as RoomRewardModel_Home,
+  RoomRewardModelInner as RoomRewardModelInner_Home,
+  TrophiesModel as TrophiesModel_Home,
+} from "@/features/home/data/models/room_reward_model.ts";
 import { RoomTypesModel } from "@/features/home/data/models/room_types_model.ts";
 import { SearchModel } from "@/features/home/data/models/search_model.ts";
-import { TopCpModel, TopGamerModel, TopRankImagesModel, UserOneModel } from "@/features/home/data/models/top_rank_images_model.ts";
-import { CoinModel, PaymentGatewayModel } from "@/features/payment/data/model/payment_gateway_model.ts";
-import { BillModel } from "@/features/profile/data/model/bill_model.ts";
-import { AchievementLevelModel, GetBadgesModel, ImageData } from "@/features/profile/data/model/get_badges_model.ts";
-import { GiftHistoryItemModel, GiftHistoryModel } from "@/features/profile/data/model/gift_history_model.ts";
-import { GoldCoinsModel } from "@/features/profile/data/model/gold_coin_model.ts";
-import { BadgesModel, LevelsBadgesModel, RoomLevelBadgeModel, RoomLevelBadgesModel } from "@/features/profile/data/model/levels_badges_model.ts";
-import { ReplaceWithGoldItemModel, ReplaceWithGoldModel } from "@/features/profile/data/model/replace_with_gold_model.ts";
-import { Top } from "@/features/profile/data/model/top.ts";
-import { TopSupportModel } from "@/features/profile/data/model/top_support.ts";
-import { BadgeModel, UserBadgesModel } from "@/features/profile/data/model/user_badges_model.ts";
-import { UserIntroModel } from "@/features/profile/data/model/user_intro_model.ts";
-import { CountryModel as CountryModel_Profile, MyRoom, OwnerImageColorModel, UserRoomsModel } from "@/features/profile/data/model/user_room_model.ts";
-import { RocketEventDetails, RocketLaunchResult, RocketLevelInfo, RocketMyReward, RocketRanking, RocketRankingRow, RocketRecord, RocketReward, RocketSnapshot, RocketTopUser, RocketWinner, RocketWinnerWare } from "@/features/rocket/data/rocket_models.ts";
-import { BackgroundModel, BackgroundSettingModel } from "@/features/room/data/models/background_model.ts";
-import { CharismaModel } from "@/features/room/data/models/charisma_model.ts";
-import { CreatePaidRoomModel } from "@/features/room/data/models/create_paid_room_model.ts";
-import { EmojiModel, ReactionModel } from "@/features/room/data/models/emoji_model.ts";
-import { EnterRoomModel, MicrophoneBox } from "@/features/room/data/models/enter_room_model.ts";
-import { ExtraProfileDataModel, MainCpModel } from "@/features/room/data/models/extra_profile_data_model.ts";
-import { GetConfigKeyModel } from "@/features/room/data/models/get_config_key_model.ts";
-import { Combo, GiftCategoryModel, GiftsModel, LuckyGiftModel, SendGiftDataModel, SendGiftModel, WinData } from "@/features/room/data/models/gifts_model.ts";
-import { MusicModel } from "@/features/room/data/models/music_model.ts";
-import { RoomCupRoomModel as RoomCupRoomModel_Room, RoomRewardModel as RoomRewardModel_Room, RoomRewardModelInner as RoomRewardModelInner_Room, TrophiesModel as TrophiesModel_Room, TrophyLastModel, TrophyStatsModel } from "@/features/room/data/models/room_reward_model.ts";
-import { SendLuckyBoxModel, UserLuckyBoxModel } from "@/features/room/data/models/send_lucky_box_model.ts";
-import { BombRulesModel, BombRulesResponse, RewardModel as RewardModel_Room, RoomBoomAssetModel, RoomBoomLevelThemeModel, RoomBoomModel, RoomBoomProgressAnimationModel, RoomBoomThemeModel, SuberBoomVideoseModel, SuperBombDataModel, SuperBombModel, TopContributorsModel, VideoModel } from "@/features/room/data/models/super_bomb_model.ts";
-import { BubblePadding, BubblePaddingData } from "@/features/room/domain/entities/bubble_padding.ts";
-import { EarnInviteModel } from "@/features/settings/data/models/earn_invite_model.ts";
-import { GetVipPrevModel } from "@/features/settings/data/models/get_vip_prev_model.ts";
-import { InvitationUsersModel } from "@/features/settings/data/models/invitation_users_model.ts";
-import { Html, PrivacyPolicy } from "@/features/settings/data/models/privacy_policy.ts";
-
-import { RealtimeEventRouter } from "@/core/realtime/realtime_event_router.ts";
-import { RealtimeMessageMapper } from "@/core/realtime/realtime_message_mapper.ts";
-import { extractRealtimeToken } from "@/core/realtime/realtime_token_service.ts";
-import { parseSendAck } from "@/core/realtime/outbox_worker.ts";
-import { extractList } from "@/core/realtime/sync_engine.ts";
-import { readFormResult, readPaymentResult } from "@/core/widgets/pages/web_view_bridge.ts";
-import { parseColorList } from "@/features/auth/data/models/colors_model_parts.ts";
-import { levelStepFromJson } from "@/features/auth/data/models/level_step_json.ts";
-import { readDeleteChat, readSystemMessage, readUserAllChat, readUserAllChatRequest } from "@/features/chat/data/chats_models.ts";
-import { readOnline } from "@/features/chat/data/messages_remote_data_source.ts";
-import { decodeCpPayload } from "@/features/chat/presentation/widgets/cp_card.tsx";
-import { mainCpFromJson } from "@/features/cp/data/models/cp_profile_model.ts";
-import { readGroupList, readGroupObject, readMemberList } from "@/features/groups/data/groups_remote_data_source.ts";
-import { groupMetaChanges, roomIdOfUpdate } from "@/features/groups/presentation/blocs/group_meta_update.ts";
-import { replyQuote } from "@/features/groups/presentation/widgets/group_message_texts.ts";
-import { myRoomFromJson } from "@/features/home/data/models/my_room_model.ts";
-import { readRoomList } from "@/features/home/data/models/room_model.ts";
+import {
+  TopCpModel,
+  TopGamerModel,
+  TopRankImagesModel,
+  UserOneModel,
+} from "@/features/home/data/models/top_rank_images_model.ts";
 import { refusal, tapsReplyOf } from "@/features/live_room/data/live_room_remote_data_source.ts";
 import { liveEnvelope } from "@/features/live_room/presentation/live_room_data/live_room_data.ts";
 import { imageFromJson } from "@/features/moment/data/moment_models.ts";
 import { acceptedBody } from "@/features/payment/data/data_source/payment_remotely_data_source.ts";
+import {
+  CoinModel,
+  PaymentGatewayModel,
+} from "@/features/payment/data/model/payment_gateway_model.ts";
+import { BillModel } from "@/features/profile/data/model/bill_model.ts";
+import {
+  AchievementLevelModel,
+  GetBadgesModel,
+  ImageData,
+} from "@/features/profile/data/model/get_badges_model.ts";
+import {
+  GiftHistoryItemModel,
+  GiftHistoryModel,
+} from "@/features/profile/data/model/gift_history_model.ts";
+import { GoldCoinsModel } from "@/features/profile/data/model/gold_coin_model.ts";
+import {
+  BadgesModel,
+  LevelsBadgesModel,
+  RoomLevelBadgeModel,
+  RoomLevelBadgesModel,
+} from "@/features/profile/data/model/levels_badges_model.ts";
+import {
+  ReplaceWithGoldItemModel,
+  ReplaceWithGoldModel,
+} from "@/features/profile/data/model/replace_with_gold_model.ts";
+import { Top } from "@/features/profile/data/model/top.ts";
+import { TopSupportModel } from "@/features/profile/data/model/top_support.ts";
+import { BadgeModel, UserBadgesModel } from "@/features/profile/data/model/user_badges_model.ts";
+import { UserIntroModel } from "@/features/profile/data/model/user_intro_model.ts";
+import {
+  CountryModel as CountryModel_Profile,
+  MyRoom,
+  OwnerImageColorModel,
+  UserRoomsModel,
+} from "@/features/profile/data/model/user_room_model.ts";
 import { luckyBoxBanner } from "@/features/profile/presentation/profile/bloc/bloc_my_data/non_chat_dispatcher.ts";
 import { rocketPayload } from "@/features/rocket/data/rocket_api.ts";
-import { RocketSnapshot as RocketSnapshotOfLaunch } from "@/features/rocket/data/rocket_models.ts";
+import {
+  RocketEventDetails,
+  RocketLaunchResult,
+  RocketLevelInfo,
+  RocketMyReward,
+  RocketRanking,
+  RocketRankingRow,
+  RocketRecord,
+  RocketReward,
+  RocketSnapshot,
+  RocketSnapshot as RocketSnapshotOfLaunch,
+  RocketTopUser,
+  RocketWinner,
+  RocketWinnerWare,
+} from "@/features/rocket/data/rocket_models.ts";
 import { launchBannerFields } from "@/features/rocket/presentation/launch/rocket_launch_banner.tsx";
 import { rocketBannerMap } from "@/features/rocket/rocket_realtime.ts";
-import { charismaFromReceiverTotals, charismaSeedsFromReply, readCharismaTotal } from "@/features/room/data/models/charisma_model.ts";
-import { readAdminPermissions, readCpIndexs } from "@/features/room/data/models/enter_room_model.ts";
-import { readBoxKinds, readPickUp, readRoomExtraData } from "@/features/room/presentation/lucky_box/lucky_box_calls.ts";
+import {
+  BackgroundModel,
+  BackgroundSettingModel,
+} from "@/features/room/data/models/background_model.ts";
+import {
+  CharismaModel,
+  charismaFromReceiverTotals,
+  charismaSeedsFromReply,
+  readCharismaTotal,
+} from "@/features/room/data/models/charisma_model.ts";
+import { CreatePaidRoomModel } from "@/features/room/data/models/create_paid_room_model.ts";
+import { EmojiModel, ReactionModel } from "@/features/room/data/models/emoji_model.ts";
+import {
+  EnterRoomModel,
+  MicrophoneBox,
+  readAdminPermissions,
+  readCpIndexs,
+} from "@/features/room/data/models/enter_room_model.ts";
+import {
+  ExtraProfileDataModel,
+  MainCpModel,
+} from "@/features/room/data/models/extra_profile_data_model.ts";
+import { GetConfigKeyModel } from "@/features/room/data/models/get_config_key_model.ts";
+import {
+  Combo,
+  GiftCategoryModel,
+  GiftsModel,
+  LuckyGiftModel,
+  SendGiftDataModel,
+  SendGiftModel,
+  WinData,
+} from "@/features/room/data/models/gifts_model.ts";
+import { MusicModel } from "@/features/room/data/models/music_model.ts";
+import {
+  RoomCupRoomModel as RoomCupRoomModel_Room,
+  RoomRewardModel as RoomRewardModel_Room,
+  RoomRewardModelInner as RoomRewardModelInner_Room,
+  TrophiesModel as TrophiesModel_Room,
+  TrophyLastModel,
+  TrophyStatsModel,
+} from "@/features/room/data/models/room_reward_model.ts";
+import {
+  SendLuckyBoxModel,
+  UserLuckyBoxModel,
+} from "@/features/room/data/models/send_lucky_box_model.ts";
+import {
+  BombRulesModel,
+  BombRulesResponse,
+  RewardModel as RewardModel_Room,
+  RoomBoomAssetModel,
+  RoomBoomLevelThemeModel,
+  RoomBoomModel,
+  RoomBoomProgressAnimationModel,
+  RoomBoomThemeModel,
+  SuberBoomVideoseModel,
+  SuperBombDataModel,
+  SuperBombModel,
+  TopContributorsModel,
+  VideoModel,
+} from "@/features/room/data/models/super_bomb_model.ts";
+import {
+  BubblePadding,
+  BubblePaddingData,
+} from "@/features/room/domain/entities/bubble_padding.ts";
+import {
+  readBoxKinds,
+  readPickUp,
+  readRoomExtraData,
+} from "@/features/room/presentation/lucky_box/lucky_box_calls.ts";
 import { LuckyBoxData } from "@/features/room/presentation/lucky_box/lucky_box_variables.ts";
 import { superBoxBanner } from "@/features/room/presentation/rtm_handler/handlers/game_message_handler.ts";
 import { readAdminIds } from "@/features/room/presentation/rtm_handler/handlers/room_state_message_handler.ts";
@@ -131,10 +303,42 @@ import { readCpPairs } from "@/features/room/presentation/rtm_handler/handlers/u
 import { decodeRoomMessage } from "@/features/room/presentation/rtm_handler/room_message_envelope.ts";
 import { yellowBannerRoomMap } from "@/features/room/presentation/yallow_banner/yallow_banner_tap.ts";
 import { readResults } from "@/features/room/presentation/youtube/bloc/get_youtube_videos_bloc.ts";
-import { historyFromJson, historyRows, levelFromJson, rankFromJson, statusFromJson } from "@/features/svip/data/svip_api.ts";
+import { EarnInviteModel } from "@/features/settings/data/models/earn_invite_model.ts";
+import { GetVipPrevModel } from "@/features/settings/data/models/get_vip_prev_model.ts";
+import { InvitationUsersModel } from "@/features/settings/data/models/invitation_users_model.ts";
+import { Html, PrivacyPolicy } from "@/features/settings/data/models/privacy_policy.ts";
+import {
+  historyFromJson,
+  historyRows,
+  levelFromJson,
+  rankFromJson,
+  statusFromJson,
+} from "@/features/svip/data/svip_api.ts";
 import { giftChatUserData } from "@/features/theme2_app/pemo/room/pemo_room_outcomes.ts";
-import { privilegeFromJson, themeFromJson, vipBagItemFromJson, vipCenterFromJson } from "@/features/vip/data/vip_remotely_data_source.ts";
+import {
+  privilegeFromJson,
+  themeFromJson,
+  vipBagItemFromJson,
+  vipCenterFromJson,
+} from "@/features/vip/data/vip_remotely_data_source.ts";
+import { NOXTokenResponse as NOXTokenResponse_NoxAudioRoomKit } from "../../packages/nox_audio_room_kit/src/api/nox_token_api.ts";
+import {
+  RoomSeatState,
+  SpeakerRequest,
+} from "../../packages/nox_audio_room_kit/src/models/seat_state.ts";
+import { NOXTokenResponse as NOXTokenResponse_NoxLiveRoomKit } from "../../packages/nox_live_room_kit/src/api/live_apis.ts";
+import {
+  NOXPkBattle,
+  NOXPkCrossRoom,
+} from "../../packages/nox_live_room_kit/src/models/pk_battle.ts";
 import { normaliseReply } from "../../packages/nox_room_kit_core/src/api/nox_api_client.ts";
+import { NOXRoleChangeResult } from "../../packages/nox_room_kit_core/src/api/role_api.ts";
+import { NOXBanListPage } from "../../packages/nox_room_kit_core/src/models/ban_list_page.ts";
+import {
+  NOXBannedUser,
+  NOXBanUserAttributes,
+} from "../../packages/nox_room_kit_core/src/models/ban_models.ts";
+import { NOXChatMessage } from "../../packages/nox_room_kit_core/src/models/chat_message.ts";
 
 /**
  * What a reader takes: a decoded JSON object (its callers check that), any JSON value, or the
@@ -152,6 +356,8 @@ export interface ReaderOptions {
    * caller fails the request or drops the message.
    */
   readonly refuses?: (error: unknown) => boolean;
+  /** The keys a reader of a text reads (a reader of an object has its keys found by a run). */
+  readonly keys?: readonly string[];
 }
 
 export interface ReaderRow extends ReaderOptions {
@@ -201,13 +407,17 @@ function decoder(
  * The media kits' readers refuse a present value of the wrong type with a TypeError that names
  * the field (and a time out of range with a RangeError): the kit drops that one message.
  */
-const kitRefusal = { refuses: (error: unknown) =>
-  (error instanceof TypeError && /^"[^"]+" must be /.test(error.message)) ||
-  (error instanceof RangeError && /out of range$/.test(error.message)) };
+const kitRefusal = {
+  refuses: (error: unknown) =>
+    (error instanceof TypeError && /^"[^"]+" must be /.test(error.message)) ||
+    (error instanceof RangeError && /out of range$/.test(error.message)),
+};
 
 /** The agency models' strict number and list readers refuse with a TypeError naming the key. */
-const agencyRefusal = { refuses: (error: unknown) =>
-  error instanceof TypeError && /^\w+: not an? (number|list|object)$/.test(error.message) };
+const agencyRefusal = {
+  refuses: (error: unknown) =>
+    error instanceof TypeError && /^\w+: not an? (number|list|object)$/.test(error.message),
+};
 
 const isText = (value: unknown) => typeof value === "string";
 const isTextOrNone = (value: unknown) => value === null || isText(value);
@@ -221,6 +431,10 @@ const isTextList = (value: unknown) => Array.isArray(value) && value.every(isTex
 const isAny = () => true;
 /** A reader that fails a reply with its own message (never a TypeError of a bad read). */
 const isError = (error: unknown) => error instanceof Error && !(error instanceof TypeError);
+/** A reply that says "success": false fails as the server's refusal, a bad reply as any other. */
+const serverRefusal = {
+  refuses: (error: unknown) => error instanceof NetworkExceptions || error instanceof DataTypeError,
+};
 /** A banner map hands the payload's values on as they came, for the banner to read. */
 const passesValuesOn = { anyFields: true };
 
@@ -228,7 +442,12 @@ const mapper = new RealtimeMessageMapper();
 const router = new RealtimeEventRouter({ breadcrumb: () => undefined } as never);
 
 export const serverJsonReaders: readonly ReaderRow[] = [
-  model("NOXTokenResponse (nox_audio_room_kit)", NOXTokenResponse_NoxAudioRoomKit, "map", kitRefusal),
+  model(
+    "NOXTokenResponse (nox_audio_room_kit)",
+    NOXTokenResponse_NoxAudioRoomKit,
+    "map",
+    kitRefusal,
+  ),
   model("RoomSeatState", RoomSeatState, "map", kitRefusal),
   model("SpeakerRequest", SpeakerRequest, "map", kitRefusal),
   model("NOXTokenResponse (nox_live_room_kit)", NOXTokenResponse_NoxLiveRoomKit, "map", kitRefusal),
@@ -454,24 +673,33 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("readSystemMessage", readSystemMessage, "any", isObject),
   decoder("readDeleteChat", readDeleteChat, "any", isTextList),
   decoder("readOnline", readOnline, "any", isNumber),
-  decoder("decodeCpPayload", decodeCpPayload, "text", isObject),
+  decoder("decodeCpPayload", decodeCpPayload, "text", isObject, {
+    keys: ["id", "title", "image", "status"],
+  }),
   decoder("mainCpFromJson", mainCpFromJson, "map", isObject),
   decoder("readGroupList", readGroupList, "any", isList),
   decoder("readGroupObject", (v) => readGroupObject(v), "any", isObject),
   decoder("readMemberList", readMemberList, "any", isList),
   decoder("groupMetaChanges", groupMetaChanges, "map", isObject),
   decoder("roomIdOfUpdate", roomIdOfUpdate, "map", isIntOrNone),
-  decoder("replyQuote", (v) => replyQuote(v, []), "text", isObject),
+  decoder("replyQuote", (v) => replyQuote(v, []), "text", isObject, {
+    keys: ["messageUserId", "messageType", "message"],
+  }),
   decoder("myRoomFromJson", myRoomFromJson, "map", isObject),
   decoder("readRoomList", readRoomList, "any", isList),
   decoder("tapsReplyOf", tapsReplyOf, "any", isObject),
   decoder("refusal", refusal, "any", isTextOrNone),
   decoder("liveEnvelope", liveEnvelope, "map", isObject),
   decoder("imageFromJson", imageFromJson, "map", isObject),
-  decoder("acceptedBody", acceptedBody, "any", isObject),
+  decoder("acceptedBody", acceptedBody, "any", isObject, serverRefusal),
   decoder("luckyBoxBanner", luckyBoxBanner, "map", isObject, passesValuesOn),
   decoder("rocketPayload", rocketPayload, "any", isAny),
-  decoder("rocketBannerMap", (v) => rocketBannerMap(RocketSnapshotOfLaunch.fromJson({}), v), "map", isObject),
+  decoder(
+    "rocketBannerMap",
+    (v) => rocketBannerMap(RocketSnapshotOfLaunch.fromJson({}), v),
+    "map",
+    isObject,
+  ),
   decoder("launchBannerFields", launchBannerFields, "map", isObject),
   decoder("readCharismaTotal", readCharismaTotal, "any", isNumber),
   decoder("charismaSeedsFromReply", charismaSeedsFromReply, "map", isList),

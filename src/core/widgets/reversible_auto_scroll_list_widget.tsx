@@ -1,7 +1,7 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /** A badge: its image path, or an object with an image-path property. */
 export type BadgeItem =

@@ -1,5 +1,5 @@
-import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 
 /** Which profile a "/user_profile_screen" argument opens. */
 export interface ProfileTarget {

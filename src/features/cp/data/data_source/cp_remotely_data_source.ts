@@ -4,11 +4,11 @@ import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { CpRequestParam, CpRequestRespondParam } from "../../domain/entities/cp_params.ts";
 import { CpModel } from "../models/cp_model.ts";
 import { CpProfileModel } from "../models/cp_profile_model.ts";
 import { CpRelationsModel } from "../models/cp_relations_model.ts";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 /** The six CP calls; every error escapes to the repository. */
 export interface BaseCpRemotelyDataSource {

@@ -12,6 +12,7 @@ import {
 } from "@/core/overlays/banner_ports.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
 import { LevelModel, MyDataModel } from "@/features/auth";
@@ -33,7 +34,6 @@ import { GiftMessageHandler } from "./gift_message_handler.ts";
 import { kitSeatTileOf, SeatAnchorRegistry } from "./lucky/seat_anchor_registry.ts";
 import { MomentGiftSenderKey } from "./moment_gift_port.ts";
 import type { SenderLevel } from "./view/level_progress_section.tsx";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -175,9 +175,7 @@ export function installGifts(): void {
         // The room's gift total as the entered room gave it; gifts add to it from here on.
         const total = (RoomData.instance.room?.fields as { giftPrice?: unknown } | undefined)
           ?.giftPrice;
-        display.giftBloc.updateRoomGiftsPrice(
-          textOrEmpty(total),
-        );
+        display.giftBloc.updateRoomGiftsPrice(textOrEmpty(total));
       }
       lastController = next;
     });

@@ -1,4 +1,5 @@
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
+
 type Json = Record<string, unknown>;
 
 /** What the winners of a super box need of the app. */

@@ -149,7 +149,7 @@ export class FirstTimeOnly {
 /** The route's argument, read leniently: a reload or a link may bring none. */
 export function roomRouteArgs(argument: unknown): RoomRouteArgs {
   const a = (argument && typeof argument === "object" ? argument : {}) as Record<string, unknown>;
-  const text = (v: unknown) => (textOrEmpty(v));
+  const text = (v: unknown) => textOrEmpty(v);
   return {
     isOwner: a.isOwner === true,
     enteredAlready: a.enteredAlready === true,

@@ -1,8 +1,8 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { EmojieController } from "../../manager/emojie_manager/emojie_controller.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 

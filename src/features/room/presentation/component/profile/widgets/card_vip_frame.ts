@@ -1,5 +1,5 @@
-import { isSvgaFile, isVideoFile } from "@/core/utils/media_files.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { isSvgaFile, isVideoFile } from "@/core/utils/media_files.ts";
 
 /** The VIP frame a user's newer card is drawn in, from the app's stored VIP frame list. */
 export interface CardVipFrame {
@@ -11,8 +11,7 @@ export interface CardVipFrame {
 
 export type FramePlayer = "svga" | "mp4" | "vap" | "alpha" | "image";
 
-const asText = (value: unknown): string =>
-  textOrEmpty(value);
+const asText = (value: unknown): string => textOrEmpty(value);
 
 /** Whether the user wears a VIP frame at all: a "pf" that is present, not empty and not "0". */
 export function wearsVipFrame(pf: unknown): boolean {
