@@ -287,10 +287,12 @@ import {
   TopContributorsModel,
   VideoModel,
 } from "@/features/room/data/models/super_bomb_model.ts";
+import { UserInRoomModel } from "@/features/room/data/models/user_in_room_model.ts";
 import {
   BubblePadding,
   BubblePaddingData,
 } from "@/features/room/domain/entities/bubble_padding.ts";
+import { chatLineOf } from "@/features/room/presentation/chat/chat_line_model.ts";
 import {
   readBoxKinds,
   readPickUp,
@@ -324,6 +326,7 @@ import {
 import { NOXTokenResponse as NOXTokenResponse_NoxAudioRoomKit } from "../../packages/nox_audio_room_kit/src/api/nox_token_api.ts";
 import {
   RoomSeatState,
+  SeatState,
   SpeakerRequest,
 } from "../../packages/nox_audio_room_kit/src/models/seat_state.ts";
 import { NOXTokenResponse as NOXTokenResponse_NoxLiveRoomKit } from "../../packages/nox_live_room_kit/src/api/live_apis.ts";
@@ -335,8 +338,10 @@ import { normaliseReply } from "../../packages/nox_room_kit_core/src/api/nox_api
 import { NOXRoleChangeResult } from "../../packages/nox_room_kit_core/src/api/role_api.ts";
 import { NOXBanListPage } from "../../packages/nox_room_kit_core/src/models/ban_list_page.ts";
 import {
+  NOXBanNotice,
   NOXBannedUser,
   NOXBanUserAttributes,
+  NOXRoleChangeEvent,
 } from "../../packages/nox_room_kit_core/src/models/ban_models.ts";
 import { NOXChatMessage } from "../../packages/nox_room_kit_core/src/models/chat_message.ts";
 
@@ -429,6 +434,8 @@ const isObjectOrNone = (value: unknown) => value === null || value === undefined
 const isNumber = (value: unknown) => typeof value === "number";
 const isTextList = (value: unknown) => Array.isArray(value) && value.every(isText);
 const isAny = () => true;
+const isInstanceOf = (type: abstract new (...args: never[]) => unknown) => (value: unknown) =>
+  value instanceof type;
 /** A reader that fails a reply with its own message (never a TypeError of a bad read). */
 const isError = (error: unknown) => error instanceof Error && !(error instanceof TypeError);
 /** A reply that says "success": false fails as the server's refusal, a bad reply as any other. */
@@ -727,4 +734,50 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("vipBagItemFromJson", vipBagItemFromJson, "map", isObject),
   decoder("themeFromJson", themeFromJson, "map", isObject),
   decoder("normaliseReply", normaliseReply, "any", isObject, kitRefusal),
+  decoder("UserInRoomModel.fromMap", UserInRoomModel.fromMap, "map", isInstanceOf(UserInRoomModel)),
+  decoder("MyDataModel.parse", MyDataModel.parse, "map", isInstanceOf(MyDataModel)),
+  decoder(
+    "SeatState.fromBackendJson",
+    SeatState.fromBackendJson,
+    "map",
+    isInstanceOf(SeatState),
+    kitRefusal,
+  ),
+  decoder(
+    "NOXChatMessage.fromEnvelope",
+    NOXChatMessage.fromEnvelope,
+    "map",
+    (v) => v === undefined || v instanceof NOXChatMessage,
+    kitRefusal,
+  ),
+  decoder(
+    "NOXBanNotice.fromData",
+    NOXBanNotice.fromData,
+    "map",
+    isInstanceOf(NOXBanNotice),
+    kitRefusal,
+  ),
+  decoder(
+    "NOXRoleChangeEvent.fromData",
+    NOXRoleChangeEvent.fromData,
+    "map",
+    isInstanceOf(NOXRoleChangeEvent),
+    kitRefusal,
+  ),
+  // A room chat line's user data comes from other members as it was sent.
+  decoder(
+    "chatLineOf",
+    (v) =>
+      chatLineOf(
+        { senderUserId: "7", senderName: "Ann", text: "hi", userData: v, messageID: "m" },
+        {
+          language: "en",
+          translate: (key) => key,
+          filterBadWords: (t) => t,
+          bubbleInsets: () => null,
+        },
+      ),
+    "map",
+    isObject,
+  ),
 ];
