@@ -38,6 +38,13 @@ const oddTexts = fc.constantFrom(
   " 7 ",
   ...builtInNames,
 );
+/** Objects whose own "toString" and "valueOf" are no functions: any text conversion throws. */
+const poisoned = fc.constantFrom(
+  JSON.parse('{"toString":1}') as unknown,
+  JSON.parse('{"toString":{},"valueOf":{}}') as unknown,
+  JSON.parse('[{"toString":null}]') as unknown,
+  JSON.parse('{"__proto__":{"toString":1},"constructor":1}') as unknown,
+);
 const longText = fc.constantFrom("x".repeat(20_000), "٣".repeat(5_000));
 
 /** An object built from entries as JSON.parse builds it: "__proto__" is an own key. */
@@ -65,6 +72,8 @@ const { json } = fc.letrec<{ json: unknown }>((tie) => ({
     oddTexts,
     longText,
     deep,
+    poisoned,
+    poisoned,
     fc.array(tie("json"), { maxLength: 4 }),
     fc
       .array(fc.tuple(fc.constantFrom(...builtInNames, ...fieldNames), tie("json")), {
@@ -220,7 +229,7 @@ describe("every reader of server JSON over malformed values", () => {
         expect(row.is(value), "a value of the promised type").toBe(true);
         expect(wrongFields(row, value)).toEqual([]);
       }),
-      { numRuns: 40 },
+      { numRuns: 40, examples: (row.examples ?? []).map((example) => [example]) },
     );
   });
 });

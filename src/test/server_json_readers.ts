@@ -363,6 +363,8 @@ export interface ReaderOptions {
   readonly refuses?: (error: unknown) => boolean;
   /** The keys a reader of a text reads (a reader of an object has its keys found by a run). */
   readonly keys?: readonly string[];
+  /** Inputs that run on every run besides the generated ones: faults seen before. */
+  readonly examples?: readonly unknown[];
 }
 
 export interface ReaderRow extends ReaderOptions {
@@ -434,6 +436,8 @@ const isObjectOrNone = (value: unknown) => value === null || value === undefined
 const isNumber = (value: unknown) => typeof value === "number";
 const isTextList = (value: unknown) => Array.isArray(value) && value.every(isText);
 const isAny = () => true;
+/** An object whose own "toString" is no function: `String` of it throws. */
+const poison = JSON.parse('{"toString":1}') as unknown;
 const isInstanceOf = (type: abstract new (...args: never[]) => unknown) => (value: unknown) =>
   value instanceof type;
 /** A reader that fails a reply with its own message (never a TypeError of a bad read). */
@@ -543,7 +547,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("VipFramesModel", VipFramesModel, "map"),
   model("WabblesModel", WabblesModel, "map"),
   model("WappelModel", WappelModel, "map"),
-  model("GroupEntity", GroupEntity, "any"),
+  model("GroupEntity", GroupEntity, "any", { examples: [{ name: poison }] }),
   model("GroupMemberEntity", GroupMemberEntity, "any"),
   model("GameDataModel", GameDataModel, "map"),
   model("GamesModel", GamesModel, "map"),
@@ -568,7 +572,9 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("AgencyModel", AgencyModel, "map"),
   model("CountryRoomModel", CountryRoomModel, "map"),
   model("ImageColorModel", ImageColorModel, "map"),
-  model("RoomModel", RoomModel, "any"),
+  model("RoomModel", RoomModel, "any", {
+    examples: [{ mode: poison, achievement_images: [poison] }],
+  }),
   model("RoomCupRoomModel (room_reward_model.ts)", RoomCupRoomModel_Home, "map"),
   model("RoomRewardModel (room_reward_model.ts)", RoomRewardModel_Home, "map"),
   model("RoomRewardModelInner (room_reward_model.ts)", RoomRewardModelInner_Home, "map"),
@@ -640,7 +646,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("TrophiesModel (room_reward_model.ts)", TrophiesModel_Room, "map"),
   model("TrophyLastModel", TrophyLastModel, "map"),
   model("TrophyStatsModel", TrophyStatsModel, "map"),
-  model("SendLuckyBoxModel", SendLuckyBoxModel, "map"),
+  model("SendLuckyBoxModel", SendLuckyBoxModel, "map", { examples: [{ users_num: poison }] }),
   model("UserLuckyBoxModel", UserLuckyBoxModel, "any"),
   model("BombRulesModel", BombRulesModel, "map"),
   model("BombRulesResponse", BombRulesResponse, "map"),
@@ -682,19 +688,27 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("readOnline", readOnline, "any", isNumber),
   decoder("decodeCpPayload", decodeCpPayload, "text", isObject, {
     keys: ["id", "title", "image", "status"],
+    examples: ['{"id":{"toString":1},"status":{"toString":1}}'],
   }),
   decoder("mainCpFromJson", mainCpFromJson, "map", isObject),
   decoder("readGroupList", readGroupList, "any", isList),
   decoder("readGroupObject", (v) => readGroupObject(v), "any", isObject),
   decoder("readMemberList", readMemberList, "any", isList),
-  decoder("groupMetaChanges", groupMetaChanges, "map", isObject),
-  decoder("roomIdOfUpdate", roomIdOfUpdate, "map", isIntOrNone),
+  decoder("groupMetaChanges", groupMetaChanges, "map", isObject, {
+    examples: [{ name: poison, avatar: poison, only_admins_post: poison }],
+  }),
+  decoder("roomIdOfUpdate", roomIdOfUpdate, "map", isIntOrNone, {
+    examples: [{ chat_room_id: poison }, { chat_room_id: "9".repeat(400) }],
+  }),
   decoder("replyQuote", (v) => replyQuote(v, []), "text", isObject, {
     keys: ["messageUserId", "messageType", "message"],
+    examples: ['{"messageUserId":{"toString":1},"messageType":"constructor"}'],
   }),
   decoder("myRoomFromJson", myRoomFromJson, "map", isObject),
   decoder("readRoomList", readRoomList, "any", isList),
-  decoder("tapsReplyOf", tapsReplyOf, "any", isObject),
+  decoder("tapsReplyOf", tapsReplyOf, "any", isObject, {
+    examples: [{ data: { blocked_for: poison } }],
+  }),
   decoder("refusal", refusal, "any", isTextOrNone),
   decoder("liveEnvelope", liveEnvelope, "map", isObject),
   decoder("imageFromJson", imageFromJson, "map", isObject),
@@ -706,6 +720,14 @@ export const serverJsonReaders: readonly ReaderRow[] = [
     (v) => rocketBannerMap(RocketSnapshotOfLaunch.fromJson({}), v),
     "map",
     isObject,
+    {
+      examples: [
+        {
+          room: { name: poison, mode: poison, owner: { uuid: poison } },
+          banner: { image: poison },
+        },
+      ],
+    },
   ),
   decoder("launchBannerFields", launchBannerFields, "map", isObject),
   decoder("readCharismaTotal", readCharismaTotal, "any", isNumber),
@@ -716,7 +738,11 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("readBoxKinds", readBoxKinds, "any", isObjectOrNone),
   decoder("readPickUp", readPickUp, "any", isObjectOrNone),
   decoder("readRoomExtraData", readRoomExtraData, "any", isObjectOrNone),
-  decoder("LuckyBoxData.fromMessage", LuckyBoxData.fromMessage, "map", isObjectOrNone),
+  decoder("LuckyBoxData.fromMessage", LuckyBoxData.fromMessage, "map", isObjectOrNone, {
+    examples: [
+      { ownerBoxName: "Ann", boxId: poison, ownerBoxUId: poison, boxCoins: poison, numOfBoxes: 1 },
+    ],
+  }),
   decoder("superBoxBanner", superBoxBanner, "map", isObject, passesValuesOn),
   decoder("readAdminIds", readAdminIds, "any", isTextList),
   decoder("readCpPairs", readCpPairs, "any", isList),
