@@ -43,6 +43,14 @@ async function annWrites(to: Account, text: string): Promise<void> {
   });
 }
 
+async function holdStorage(hold: boolean): Promise<void> {
+  await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_outbox/hold_storage`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ hold }),
+  });
+}
+
 async function outboxState() {
   const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_outbox/state`);
   return (await reply.json()) as {
@@ -156,24 +164,30 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   await expect(page.getByRole("slider").first()).toBeEnabled();
   // The chat layout has no description: the chat sends the cut as it is.
   await expect(page.getByRole("textbox", { name: "Add a description ..." })).toHaveCount(0);
-  // Storage holds the video's upload a while: the thread shows it on its way, with its progress.
-  let releaseUpload: () => void = () => {};
-  const uploadHeld = new Promise<void>((resolve) => {
-    releaseUpload = resolve;
+  // The upload link is held a while: the thread shows the video on its way. Then storage takes
+  // the bytes and keeps its answer: the ring moves on with the bytes that went (it is gone at
+  // 100 %), while the message waits for storage's answer.
+  let releaseLink: () => void = () => {};
+  const linkHeld = new Promise<void>((resolve) => {
+    releaseLink = resolve;
   });
-  await page.route("**/storage/chat/**", async (route) => {
-    if (route.request().method() !== "PUT") return route.fallback();
-    await uploadHeld;
+  await page.route("**/api/chatVideo", async (route) => {
+    await linkHeld;
     await route.continue();
   });
+  await holdStorage(true);
   await page.getByTestId("edit-video-send").click();
   await expect(page.getByTestId("page-add_video_screen")).toHaveCount(0, { timeout: 60_000 });
   const uploading = page.getByTestId("video-upload-progress");
   await expect(uploading).toBeVisible({ timeout: 30_000 });
-  await expect(uploading).toHaveAttribute("aria-valuenow", /^\d+$/);
-  releaseUpload();
+  await expect(uploading).toHaveAttribute("aria-valuenow", "5");
+  releaseLink();
   await expect(uploading).toHaveCount(0, { timeout: 30_000 });
-  await page.unroute("**/storage/chat/**");
+  const videos = async () =>
+    (await outboxState()).messages.filter((m) => m.body.type === "video").length;
+  expect(await videos()).toBe(0);
+  await holdStorage(false);
+  await page.unroute("**/api/chatVideo");
   await expect
     .poll(
       async () =>

@@ -1,3 +1,4 @@
+import { ownEntry } from "@/core/utils/json_readers.ts";
 import { ValueNotifier } from "./value_notifier";
 
 /** The editions the server can choose; any other text behaves as "default". */
@@ -90,7 +91,7 @@ export class ConstantsManager {
   static normalizeUiVariant(value: string | null | undefined): string {
     const trimmed = (value ?? "").trim();
     if (trimmed === "") return "default";
-    return uiVariantAliases[trimmed] ?? trimmed;
+    return ownEntry(uiVariantAliases, trimmed) ?? trimmed;
   }
 
   /**

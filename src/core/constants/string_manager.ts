@@ -1,3 +1,4 @@
+import { ownEntry } from "@/core/utils/json_readers.ts";
 import { tr } from "./app_i18n";
 import { ConstantsManager } from "./constants_manager";
 
@@ -106,7 +107,7 @@ export class StringManager {
 
   /** Only the lower-case gateway keys are named; anything else comes back unchanged. */
   static getGateWay(key: string): string {
-    const name = gateways[key];
+    const name = ownEntry(gateways, key);
     return name === undefined ? key : tr(name);
   }
 

@@ -1,6 +1,7 @@
 import { FirebaseAuthException } from "@/core/platform/firebase_auth_exception.ts";
 import { loadPhoneAuth, type PhoneAuth, type PhoneCredential } from "@/core/platform/phone_auth.ts";
 import { FormatException } from "@/core/utils/formatting/format_exception.ts";
+import { ownEntry } from "@/core/utils/json_readers.ts";
 import { FirebaseConfigStore } from "./firebase_config_store.ts";
 
 export interface StartVerificationArgs {
@@ -27,7 +28,7 @@ const sendFailed = "Failed to send the verification code. Please try again.";
 
 /** The user-facing message for an authentication error. */
 export function messageForAuthError(error: FirebaseAuthException): string {
-  return messagesByCode[error.code] ?? error.platformMessage ?? verificationFailed;
+  return ownEntry(messagesByCode, error.code) ?? error.platformMessage ?? verificationFailed;
 }
 
 /**

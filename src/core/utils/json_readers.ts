@@ -23,6 +23,14 @@ export function ownField(record: unknown, key: string): unknown {
   return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
+/**
+ * A fixed table's entry for a key that came from outside: own keys only, so a key such as
+ * "constructor" or "__proto__" finds nothing rather than a built-in member.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A scalar's text (a text as it is, a number or a flag written out); none for anything else. */
 export function scalarText(value: unknown): string | null {
   if (typeof value === "string") return value;

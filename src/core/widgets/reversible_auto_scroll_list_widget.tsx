@@ -1,3 +1,4 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
@@ -10,7 +11,7 @@ export function badgePathOf(item: BadgeItem): string {
   if (typeof item === "string") return item;
   if (item && typeof item === "object") {
     const value = item.imagePath ?? item.image;
-    return value === undefined || value === null ? "" : String(value);
+    return textOrEmpty(value);
   }
   return "";
 }

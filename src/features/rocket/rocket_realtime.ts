@@ -1,3 +1,4 @@
+import { textOrNull } from "@/core/utils/json_readers.ts";
 import {
   type RocketEventDetails,
   RocketLaunchResult,
@@ -95,8 +96,6 @@ interface PendingLaunch {
 }
 
 export const cinematicAfterBannerMs = 400;
-
-const textOrNull = (v: unknown) => (v === undefined || v === null ? null : String(v));
 
 /** True for true, 1, "1" and "true": servers send the flag in every form. */
 function lenientFlag(v: unknown): boolean {

@@ -7,8 +7,15 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { lazy, registerRows } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BindAccountHandOverKey, PrivacyPolicyBloc, PrivacyPolicyEvent } from "@/features/auth";
+import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { EarnInviteModel } from "./data/models/earn_invite_model.ts";
 import { SettingsBaseRepositoryKey, settingsGroupRows, settingsProfileRows } from "./di.ts";
 import type { SettingsBaseRepository } from "./domain/repositories/settings_base_repository.ts";
+import {
+  ClaimInviteBonusEvent,
+  ExtractInviteCoinsEvent,
+  SendInviteBloc,
+} from "./presentation/invite/send_invite_bloc.ts";
 
 function registerWith(repository: Partial<SettingsBaseRepository>) {
   registerRows(di, [
@@ -62,5 +69,21 @@ describe("settings registrations other features rely on", () => {
       firebase_id_token: "t",
       password: "pw",
     });
+  });
+
+  it.each([
+    ["extracted", "extractInvitationCoins", () => new ExtractInviteCoinsEvent()],
+    ["claimed", "claimInvitationBonus", () => new ClaimInviteBonusEvent()],
+  ] as const)("invitation coins %s reload the wallet", async (_name, call, event) => {
+    const add = vi.fn();
+    di.registerLazySingleton(MyStoreBloc, () => ({ add }) as unknown as MyStoreBloc);
+    const summary = EarnInviteModel.fromJson({ extractable_now: 5 });
+    registerWith({
+      [call]: async () => right(new BaseResponse(true, "done", undefined, "")),
+      getMyEarnInvite: async () => right(new BaseResponse(true, "", undefined, summary)),
+    } as never);
+    await di.get(SendInviteBloc).add(event());
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    expect(add.mock.calls[0]?.[0]).toBeInstanceOf(GetMyStoreEvent);
   });
 });

@@ -35,6 +35,8 @@ interface OutboxState {
   /** Pre-signed uploads handed out: storage name to its signature. */
   uploads: Map<string, string>;
   stored: Map<string, { type: string; bytes: Buffer }>;
+  /** While set, storage keeps its answer to an upload whose bytes it has taken (for tests). */
+  storageHold: { readonly held: Promise<void>; readonly release: () => void } | null;
 }
 
 function freshState(): OutboxState {
@@ -45,6 +47,7 @@ function freshState(): OutboxState {
     failNext: [],
     uploads: new Map(),
     stored: new Map(),
+    storageHold: null,
   };
 }
 
@@ -82,6 +85,7 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
   let state = freshState();
   const readTimers = new Set<ReturnType<typeof setTimeout>>();
   ctx.onReset(() => {
+    state.storageHold?.release();
     state = freshState();
     for (const timer of readTimers) clearTimeout(timer);
     readTimers.clear();
@@ -231,6 +235,7 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
         type: String(request.headers["content-type"] ?? "application/octet-stream"),
         bytes,
       });
+      if (state.storageHold) await state.storageHold.held;
       return reply.code(200).send("");
     },
   );
@@ -251,6 +256,25 @@ export const chatOutboxRoutes: RouteModule = (app, ctx) => {
       size: file.bytes.length,
     })),
   }));
+  // Storage takes an upload's bytes and keeps its answer until the hold is lifted.
+  app.post<{ Body: { hold?: unknown } }>(
+    "/__stand_in/chat_outbox/hold_storage",
+    async (request) => {
+      if (request.body?.hold === true) {
+        if (!state.storageHold) {
+          let release: () => void = () => undefined;
+          const held = new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          state.storageHold = { held, release };
+        }
+      } else {
+        state.storageHold?.release();
+        state.storageHold = null;
+      }
+      return ok(null);
+    },
+  );
   app.post<{ Body: { statuses?: unknown } }>(
     "/__stand_in/chat_outbox/fail_next",
     async (request) => {

@@ -6,6 +6,7 @@ import {
   NOXLog,
   optInt,
   optString,
+  textOf,
 } from "nox_room_kit_core";
 import type { SeatState } from "../models/seat_state.ts";
 
@@ -107,7 +108,7 @@ export class NOXSeatMessages {
         if (!identity || !isJsonObject(attrs)) return;
         const pairs: Record<string, string> = {};
         for (const [key, value] of Object.entries(attrs)) {
-          pairs[key] = value === null || value === undefined ? "" : String(value);
+          pairs[key] = value === null || value === undefined ? "" : textOf(value);
         }
         this.sink.cosmetics(identity, pairs);
         return;

@@ -148,7 +148,11 @@ export class NOXRoomStrings {
     return new NOXRoomStrings(en, (role) => `Your role changed to ${role}`);
   }
   static get ar(): NOXRoomStrings {
-    return new NOXRoomStrings(ar, (role) => `تم تغيير دورك إلى ${arabicRoles[role] ?? role}`);
+    return new NOXRoomStrings(
+      ar,
+      (role) =>
+        `تم تغيير دورك إلى ${(Object.hasOwn(arabicRoles, role) ? arabicRoles[role] : undefined) ?? role}`,
+    );
   }
 }
 

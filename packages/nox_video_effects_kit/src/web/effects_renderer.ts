@@ -112,14 +112,19 @@ export class EffectsRenderer {
     }
     gl.viewport(0, 0, width, height);
     const key =
-      typeof state.filterKey === "string" && GRADES[state.filterKey] ? state.filterKey : null;
+      typeof state.filterKey === "string" && Object.hasOwn(GRADES, state.filterKey)
+        ? state.filterKey
+        : null;
     if (key !== this.lutKey) this.uploadLut(key);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.frameTex);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, frame);
     gl.activeTexture(gl.TEXTURE1);
     gl.bindTexture(gl.TEXTURE_3D, this.lutTex);
-    const tone = typeof state.skinColor === "string" ? SKIN_TINTS[state.skinColor] : undefined;
+    const tone =
+      typeof state.skinColor === "string" && Object.hasOwn(SKIN_TINTS, state.skinColor)
+        ? SKIN_TINTS[state.skinColor]
+        : undefined;
     gl.uniform2f(this.uniform("u_texel"), 1 / width, 1 / height);
     gl.uniform1f(this.uniform("u_enabled"), state.enabled === true ? 1 : 0);
     gl.uniform1f(this.uniform("u_filter"), key ? num(state, "filterIntensity") : 0);

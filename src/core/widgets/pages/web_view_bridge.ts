@@ -1,3 +1,4 @@
+import { textOrEmpty, textOrNull } from "@/core/utils/json_readers.ts";
 /** The commands a web page may send the app through the "AppChannel" bridge. */
 export type AppChannelCommand =
   | { readonly kind: "open_profile"; readonly id: string }
@@ -141,7 +142,7 @@ function flag(value: unknown): boolean | null {
 export function readPaymentResult(result: Record<string, unknown>): PaymentOutcome {
   const status = flag(result.status);
   if (status === null) return { close: false };
-  const trx = result.trx === undefined || result.trx === null ? "" : String(result.trx);
+  const trx = textOrEmpty(result.trx);
   if (!status) return { close: true, dialog: "failure", trx, reloadWallet: false };
   if (flag(result.pending) === true) {
     return { close: true, dialog: "pending", trx, reloadWallet: false };
@@ -166,6 +167,6 @@ export function readFormResult(result: Record<string, unknown>): FormOutcome {
   return {
     success: flag(result.success) === true,
     message: typeof result.message === "string" ? result.message : "",
-    orderId: orderId === undefined || orderId === null ? null : String(orderId),
+    orderId: textOrNull(orderId),
   };
 }

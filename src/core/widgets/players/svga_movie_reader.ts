@@ -35,11 +35,49 @@ export interface SvgaFrameData {
   readonly transform: SvgaTransform | null;
 }
 
+/**
+ * The most a movie may hold. The bytes come from the server (gifts, avatar frames), and a few
+ * kilobytes of deflated data can stand for hundreds of megabytes or a million empty sprites; a
+ * movie beyond any of these is refused as a damaged one is.
+ */
+export const svgaLimits = {
+  /** The movie's size once inflated. */
+  inflatedBytes: 32 * 1024 * 1024,
+  sprites: 2_000,
+  /** Frames of all sprites together. */
+  frames: 200_000,
+} as const;
+
+/** Thrown for a movie over `svgaLimits`, as for one that does not read. */
+export class SvgaMovieTooLarge extends Error {
+  override readonly name = "SvgaMovieTooLarge";
+}
+
+/** Inflates the movie, stopping as soon as it grows past the size limit. */
 async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as BlobPart])
+  const reader = new Blob([bytes as BlobPart])
     .stream()
-    .pipeThrough(new DecompressionStream("deflate"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+    .pipeThrough(new DecompressionStream("deflate"))
+    .getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > svgaLimits.inflatedBytes) {
+      void reader.cancel().catch(() => undefined);
+      throw new SvgaMovieTooLarge(`[SvgaMovieReader] over ${svgaLimits.inflatedBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
 }
 
 function readFloats(reader: BinaryReader, end: number, count: number): number[] {
@@ -76,13 +114,21 @@ function readFrame(reader: BinaryReader, end: number): SvgaFrameData {
   return { alpha, layout, transform };
 }
 
-function readSprite(reader: BinaryReader, end: number): SvgaSpriteData {
+/** The frames read so far, across sprites. */
+interface FrameCount {
+  frames: number;
+}
+
+function readSprite(reader: BinaryReader, end: number, count: FrameCount): SvgaSpriteData {
   let imageKey = "";
   const frames: SvgaFrameData[] = [];
   while (reader.pos < end) {
     const [field, wire] = reader.tag();
     if (field === 1 && wire === WireType.LengthDelimited) imageKey = reader.string();
     else if (field === 2 && wire === WireType.LengthDelimited) {
+      if (++count.frames > svgaLimits.frames) {
+        throw new SvgaMovieTooLarge(`[SvgaMovieReader] over ${svgaLimits.frames} frames`);
+      }
       const length = reader.uint32();
       frames.push(readFrame(reader, reader.pos + length));
     } else reader.skip(wire, field);
@@ -90,13 +136,17 @@ function readSprite(reader: BinaryReader, end: number): SvgaSpriteData {
   return { imageKey, frames };
 }
 
-/** Reads an SVGA 2 file (a zlib-deflated protocol buffer); fails on anything else. */
+/**
+ * Reads an SVGA 2 file (a zlib-deflated protocol buffer); fails on anything else, and on a movie
+ * over `svgaLimits`.
+ */
 export async function readSvgaMovie(bytes: Uint8Array): Promise<SvgaMovieData> {
   const reader = new BinaryReader(await inflate(bytes));
   let viewBoxWidth = 0;
   let viewBoxHeight = 0;
   const sprites: SvgaSpriteData[] = [];
   const images = new Map<string, Uint8Array>();
+  const count: FrameCount = { frames: 0 };
   while (reader.pos < reader.len) {
     const [field, wire] = reader.tag();
     if (field === 2 && wire === WireType.LengthDelimited) {
@@ -119,8 +169,11 @@ export async function readSvgaMovie(bytes: Uint8Array): Promise<SvgaMovieData> {
       }
       images.set(key, value);
     } else if (field === 4 && wire === WireType.LengthDelimited) {
+      if (sprites.length >= svgaLimits.sprites) {
+        throw new SvgaMovieTooLarge(`[SvgaMovieReader] over ${svgaLimits.sprites} sprites`);
+      }
       const length = reader.uint32();
-      sprites.push(readSprite(reader, reader.pos + length));
+      sprites.push(readSprite(reader, reader.pos + length, count));
     } else reader.skip(wire, field);
   }
   return { viewBoxWidth, viewBoxHeight, sprites, images };

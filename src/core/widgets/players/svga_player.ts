@@ -1,4 +1,5 @@
 import type { Parser, Player } from "svga";
+import { readSvgaMovie } from "./svga_movie_reader.ts";
 
 /** The web player's decoded movie. */
 type Video = Awaited<ReturnType<Parser["load"]>>;
@@ -43,8 +44,11 @@ let parser: Parser | null = null;
 /** The parser answers one load at a time (one worker, one callback), so loads queue up. */
 let parsing: Promise<unknown> = Promise.resolve();
 
-/** Decodes SVGA 2 bytes; fails on anything that is not such a movie. */
+/** Decodes SVGA 2 bytes; fails on anything that is not such a movie, or one over the limits. */
 export async function decodeSvga(bytes: Uint8Array): Promise<SvgaMovie> {
+  // The web player inflates and draws whatever it is given: a movie is first read within the
+  // limits, so one that would take hundreds of megabytes fails here as a damaged one does.
+  await readSvgaMovie(bytes);
   const { Parser } = await svgaModule();
   const run = parsing.then(async () => {
     parser ??= new Parser();

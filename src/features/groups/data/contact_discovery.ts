@@ -1,5 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import type { BookContact, ContactsSource } from "@/core/platform/contacts.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 
 export interface DiscoveredContact {
   readonly userId: number;
@@ -87,7 +88,7 @@ export class ContactDiscoveryService {
           ? ""
           : String(element.phone_key);
       if (key !== "") matchedKeys.add(key);
-      const parsed = Number.parseInt(String(element.id ?? ""), 10);
+      const parsed = Number.parseInt(textFormOf(element.id ?? ""), 10);
       const id =
         Number.isFinite(parsed) && /^\s*-?\d+\s*$/.test(String(element.id ?? "")) ? parsed : 0;
       if (id <= 0 || seen.has(id)) continue;

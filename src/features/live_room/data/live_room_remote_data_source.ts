@@ -1,16 +1,13 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { leadingInt } from "@/core/utils/int_readers.ts";
+import { isRecord as isMap } from "@/core/utils/json_readers.ts";
 import type { TapsReply } from "../presentation/taps/live_taps_controller.ts";
-
-type Json = Record<string, unknown>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
 
 /** The reply of a taps post: a block in seconds ("5" or 5) and a warning, each optional. */
 export function tapsReplyOf(body: unknown): TapsReply {
   const data = isMap(body) && isMap(body.data) ? body.data : {};
-  const seconds = Number.parseInt(String(data.blocked_for ?? ""), 10);
+  const seconds = leadingInt(data.blocked_for) ?? 0;
   return {
     blockedFor: Number.isFinite(seconds) && seconds > 0 ? seconds : 0,
     warning: typeof data.warning === "string" ? data.warning.trim() : "",

@@ -1,3 +1,4 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { preferredIdUnlessBlank } from "@/core/utils/shown_id.ts";
 
 /** Which profile a "/user_profile_screen" argument opens. */
@@ -9,7 +10,7 @@ export interface ProfileTarget {
 }
 
 const usable = (id: unknown): string | null => {
-  const text = id === undefined || id === null ? "" : String(id).trim();
+  const text = textOrEmpty(id).trim();
   return text === "" || text === "0" ? null : text;
 };
 

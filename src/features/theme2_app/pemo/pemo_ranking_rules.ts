@@ -1,3 +1,5 @@
+import { textFormOf } from "@/core/utils/json_readers.ts";
+
 /** Two decimals to the nearest hundredth, then one trailing run of zeros and a bare point dropped. */
 function trim2(value: number): string {
   return value.toFixed(2).replace(/0+$/, "").replace(/\.$/, "");
@@ -9,7 +11,7 @@ function trim2(value: number): string {
  * text that is not a number never take a suffix.
  */
 export function pemoScoreFormat(value: unknown): string {
-  const number = typeof value === "number" ? value : Number.parseFloat(String(value ?? ""));
+  const number = typeof value === "number" ? value : Number.parseFloat(textFormOf(value ?? ""));
   if (!Number.isFinite(number)) return "0";
   if (number >= 1_000_000) return `${trim2(number / 1_000_000)}M`;
   if (number >= 1_000) {

@@ -3,7 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
-import { ownField } from "@/core/utils/json_readers.ts";
+import { ownField, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type {
   PrivilegEntity,
@@ -138,11 +138,11 @@ export class VipRemotelyDataSource implements BaseVipRemotelyDataSource {
       data: { user_id: userId, vip_id: vipId },
     });
     const body = reply.data === undefined || reply.data === null ? {} : accepted(reply.data);
-    return body.message === undefined || body.message === null ? "" : String(body.message);
+    return textOrEmpty(body.message);
   }
   async useVip(type: string, vipId: string) {
     const reply = await this.dio.post(EndPoints.useVip, { data: { type, vip_id: vipId } });
     const body = reply.data === undefined || reply.data === null ? {} : accepted(reply.data);
-    return body.data === undefined || body.data === null ? "" : String(body.data);
+    return textOrEmpty(body.data);
   }
 }

@@ -264,6 +264,14 @@ describe("agency paths, queries and bodies", () => {
   });
 });
 
+describe("multipart forms' file names", () => {
+  it("a picture named by dots only goes up under the fallback name", async () => {
+    const dots = new File([new Uint8Array([1])], "tmp/..", { type: "image/jpeg" });
+    await source.updateAgencyData(new UpdateAgencyParam("5", "bio", dots, "Nile"));
+    expect(seen[0]?.body).toContain('name="img"; filename="upload"');
+  });
+});
+
 describe("multipart forms", () => {
   const picture = new File([new Uint8Array([1])], "cache/x/proof.jpg", { type: "image/jpeg" });
   const partNames = (body: string) => [...body.matchAll(/; name="([^"]+)"/g)].map((m) => m[1]);

@@ -2,6 +2,7 @@ import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/ba
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import {
   AgencyHistoryModel,
   AgencyHostReportModel,
@@ -113,9 +114,9 @@ function chargeEnvelope(body: unknown): BaseResponse<ChargeModel> {
   return envelope(withMessage, objectOf(ChargeModel.fromJson));
 }
 
-/** A picked file as a form part, named by the last "/"-separated segment of its name. */
+/** A picked file as a form part, under the name a picked file goes up as. */
 function appendFile(form: FormData, key: string, file: File): void {
-  form.append(key, file, file.name.split("/").pop() || file.name);
+  form.append(key, file, uploadFileName(file.name));
 }
 
 export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {

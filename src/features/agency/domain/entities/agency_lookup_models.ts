@@ -56,7 +56,7 @@ export class FoundAgencyOwner {
     readonly frame: string,
     readonly frameId: number,
     readonly level: number,
-    readonly vip: unknown,
+    readonly vip: number,
     readonly chargeCount: number,
   ) {}
 
@@ -73,7 +73,7 @@ export class FoundAgencyOwner {
       read.text(json, "frame"),
       read.int(json, "frame_id"),
       read.int(json, "level"),
-      ownField(json, "vip") ?? 0,
+      read.int(json, "vip"),
       read.int(json, "charge_count"),
     );
   }
@@ -100,7 +100,7 @@ export class FoundAgency {
   /** The charging-agent card's record: the agency's name and picture, the rest its owner's. */
   toShippingAgent(): ShippingAgentsFullDataModel {
     const owner = this.owner;
-    const vip = read.int({ vip: owner.vip }, "vip");
+    const vip = owner.vip;
     return new ShippingAgentsFullDataModel(
       this.id,
       owner.id,

@@ -74,6 +74,17 @@ describe("salary request lists", () => {
     await bloc.add(new PickedConfirmationImageEvent(2, file("b.gif")));
     expect(bloc.state.bill).toBeUndefined();
   });
+
+  it.each([
+    ["a GIF by its type is refused", new File(["x"], "bill", { type: "image/gif" }), false],
+    ["a GIF with blanks around its name is refused", new File(["x"], " bill.GIF "), false],
+    ["a PNG whose name holds .gif is taken", file("bill.gif.png"), true],
+  ])("a bill that is %s", async (_name, picked, taken) => {
+    const bloc = new GetShippingAgentsRequestsBloc({ call: vi.fn() });
+    await bloc.add(new HandleConfirmationBodyEvent(3));
+    await bloc.add(new PickedConfirmationImageEvent(3, picked));
+    expect(bloc.state.bill !== undefined).toBe(taken);
+  });
 });
 
 describe("salary request actions", () => {

@@ -1,4 +1,4 @@
-import { isRecord } from "@/core/utils/json_readers.ts";
+import { isRecord, textFormOf } from "@/core/utils/json_readers.ts";
 import { looseInt } from "../lenient_int.ts";
 
 export const GroupRole = { owner: "owner", admin: "admin", member: "member" } as const;
@@ -51,7 +51,7 @@ function text(json: Record<string, unknown>, keys: readonly string[]): string {
   for (const key of keys) {
     const value = json[key];
     if (value === null || value === undefined) continue;
-    return typeof value === "string" ? value : String(value);
+    return textFormOf(value);
   }
   return "";
 }

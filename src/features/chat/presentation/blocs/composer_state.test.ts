@@ -154,6 +154,34 @@ describe("SendMessagesBloc", () => {
     expect(running).toEqual([["2-1"], ["2-1"], []]);
     expect(videoUploadProgress.runningFor("2")).toEqual([]);
   });
+
+  it.each([
+    ["an empty storage name", ""],
+    ["a blank storage name", "  "],
+  ])("a video whose upload link comes with %s fails before any byte goes", async (_n, name) => {
+    const send = vi.fn(async () => ({ kind: "sent" as const }));
+    const uploadFileToStorage = vi.fn(async () => right(200));
+    const finishUpload = vi.fn();
+    const bloc = new SendMessagesBloc({
+      repository: {
+        ensureDmRoomResolved: async () => new RoomRef(4),
+        send,
+        sendMedia: vi.fn(),
+        localAttachmentJson: () => "{}",
+      },
+      files: { save: async (file: string) => `chat_uploads/${file}` },
+      appBar: new ToggleAppBarBloc(),
+      getPreSignedUrl: async () => right({ uploadUrl: "http://127.0.0.1/put", name }),
+      uploadFileToStorage,
+      finishUpload,
+    });
+    const video = { name: "clip.mp4", blob: new Blob(["v"]) };
+    await bloc.add(new SendVideoMessagesEvent(video, "00:03", "2", null, "2-3"));
+    expect(uploadFileToStorage).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ reqState: "error", errorMessage: "Video upload failed" });
+    expect(finishUpload).toHaveBeenCalledWith("2-3");
+  });
 });
 
 describe("TextFieldBloc", () => {

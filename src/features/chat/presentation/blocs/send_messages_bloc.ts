@@ -173,6 +173,12 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
     try {
       const signed = await this.deps.getPreSignedUrl(upload);
       if (!signed.ok) return this.uploadFailed(signed.failure, emit);
+      // The storage name is what the message refers to: without one the other person would get
+      // a video of no file, so nothing goes up.
+      if (signed.value.name.trim() === "") {
+        emit({ ...this.state, reqState: RequestState.error, errorMessage: "Video upload failed" });
+        return;
+      }
       // The bubble follows the storage upload's own progress.
       const put = await this.deps.uploadFileToStorage(upload, signed.value.uploadUrl, (fraction) =>
         videoUploadProgress.report(event.progressKey, fraction, 1),

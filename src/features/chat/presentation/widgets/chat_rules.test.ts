@@ -29,6 +29,8 @@ describe("parseShareCard", () => {
     ["share_room:K:Cosy room\n:42:Room", { kind: "room", id: "42" }],
     // A name with colons would put another text in the fourth field.
     ["share_room:K:Night: talk: live\n:42:Room", { kind: "room", id: "42" }],
+    // An id stays the text it came as, however long.
+    ["share_room:KEY:n\n:12345678901234567890:Room", { kind: "room", id: "12345678901234567890" }],
     ["share_reel:-:look at: this\n:7:Reel", { kind: "reel", id: "7" }],
     ["share_room:K:x", { kind: "room", id: "" }],
     ["hello:a:b:c", { kind: "other", id: "" }],

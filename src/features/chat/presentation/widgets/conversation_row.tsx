@@ -1,4 +1,5 @@
 import { tr } from "@/core/constants/app_i18n.ts";
+import { ownEntry } from "@/core/utils/json_readers.ts";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import styles from "./chat.module.css";
 import { DeliveryTicks } from "./delivery_ticks.tsx";
@@ -16,7 +17,7 @@ const typePreviews: Record<string, string> = {
 export function rowPreview(row: UserChatEntity): string {
   const last = row.lastMessage;
   if (last.senderDeleted || last.receiverDeleted) return tr("This message was deleted");
-  const mark = last.type ? typePreviews[last.type] : undefined;
+  const mark = last.type ? ownEntry(typePreviews, last.type) : undefined;
   if (mark && !(last.message ?? "").trim()) return mark;
   return last.message ?? "";
 }

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { isRecord } from "@/core/utils/json_readers.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import styles from "./chat.module.css";
 
 /** What the card needs of the couple feature: answering a request, true when it went through. */
@@ -27,12 +27,12 @@ export function decodeCpPayload(body: string | null | undefined): CpPayload {
     json = null;
   }
   const map = isRecord(json) ? json : {};
-  const id = map.id === null || map.id === undefined || map.id === "" ? null : String(map.id);
+  const id = textOrEmpty(map.id) || null;
   return {
     id,
     title: typeof map.title === "string" ? map.title : "",
     image: typeof map.image === "string" ? map.image : "",
-    status: map.status === null || map.status === undefined ? "" : String(map.status),
+    status: textOrEmpty(map.status),
   };
 }
 

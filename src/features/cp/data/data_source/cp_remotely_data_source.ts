@@ -4,6 +4,7 @@ import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { CpRequestParam, CpRequestRespondParam } from "../../domain/entities/cp_params.ts";
 import { CpModel } from "../models/cp_model.ts";
 import { CpProfileModel } from "../models/cp_profile_model.ts";
@@ -37,7 +38,7 @@ function objectReader<T>(read: (json: Record<string, unknown>) => T): PayloadRea
 function messageText(body: unknown): string {
   const json = accepted(body);
   const message = json.message;
-  return message === undefined || message === null ? "" : String(message);
+  return textOrEmpty(message);
 }
 
 function required(value: string, endpoint: string): string {

@@ -133,6 +133,13 @@ describe("the family calls", () => {
     if (emptyBody) expect(seen[0]?.body).toBe("");
   });
 
+  it("a picked image named by dots only goes up under the fallback name", async () => {
+    reply = { status: 200, body: { message: "made", data: { id: 17 } } };
+    const dots = new File([new Uint8Array([1])], "tmp/..", { type: "image/jpeg" });
+    await repo.createFamily(new FamilyParameter({ name: "Nile", introduce: "", image: dots }));
+    expect(seen[0]?.body).toContain('name="image"; filename="upload"');
+  });
+
   it("create sends a form with the image under its base name; edit leaves the image out unless picked", async () => {
     reply = { status: 200, body: { message: "made", data: { id: 17 } } };
     const created = await repo.createFamily(

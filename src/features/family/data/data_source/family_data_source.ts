@@ -4,6 +4,7 @@ import type { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { RoomModel } from "@/features/home/models";
 import type {
   ChangeFamilyUserTypeParameter,
@@ -93,9 +94,9 @@ function idText(value: string, endpoint: string): string {
   return value;
 }
 
-/** The form's image part, under the last "/"-separated segment of its name. */
+/** The form's image part, under the name a picked file goes up as. */
 function appendImage(form: FormData, image: File): void {
-  form.append("image", image, image.name.split("/").pop() ?? image.name);
+  form.append("image", image, uploadFileName(image.name));
 }
 
 export class FamilyDataSource implements BaseFamilyRemoteDataSource {

@@ -42,6 +42,8 @@ describe("the form's checks", () => {
     { name: "ME.JPEG", type: "", verdict: "ok" },
     { name: "a.png", type: "image/png", verdict: "ok" },
     { name: "X.GIF", type: "", verdict: "animated" },
+    { name: " x.gif ", type: "", verdict: "animated" },
+    { name: "x.gif", type: " IMAGE/GIF ", verdict: "animated" },
     { name: "clip.WebP", type: "", verdict: "animated" },
     { name: "a.gif.png", type: "image/png", verdict: "ok" },
     { name: "photo.png", type: "image/gif", verdict: "animated" },

@@ -1,6 +1,7 @@
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import type { ShowFamilyModel } from "../../data/models/show_family_model.ts";
 import type { EditedFamily } from "../../domain/entities/family_params.ts";
 import type { CreateFamilyUC } from "../../domain/use_cases/create_family_uc.ts";
@@ -32,12 +33,7 @@ export type PickedImageVerdict = "ok" | "animated" | "unsupported";
 export function pickedImageVerdict(file: { name: string; type: string }): PickedImageVerdict {
   const name = file.name.toLowerCase();
   const type = file.type.toLowerCase();
-  if (
-    name.endsWith(".gif") ||
-    name.endsWith(".webp") ||
-    type === "image/gif" ||
-    type === "image/webp"
-  ) {
+  if (isGifFile(file) || name.endsWith(".webp") || type === "image/webp") {
     return "animated";
   }
   if (name.endsWith(".jpg") || name.endsWith(".jpeg") || name.endsWith(".png")) return "ok";

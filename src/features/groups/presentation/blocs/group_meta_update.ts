@@ -1,12 +1,15 @@
+import { lenientInt } from "@/core/utils/int_readers.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 
 type Payload = Readonly<Record<string, unknown>>;
 
-/** An integer as a realtime payload carries it: a number (truncated) or decimal text. */
+/**
+ * An integer as a realtime payload carries it: a number (truncated) or decimal text; a text
+ * beyond the safe range is none, since it would name another record.
+ */
 export function payloadInt(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+  return lenientInt(value);
 }
 
 const given = (payload: Payload, key: string) =>
@@ -16,7 +19,7 @@ const given = (payload: Payload, key: string) =>
 export function roomIdOfUpdate(payload: Payload): number | null {
   const raw = given(payload, "chat_room_id") ? payload.chat_room_id : payload.room_id;
   if (raw === undefined || raw === null) return null;
-  return payloadInt(typeof raw === "number" ? raw : String(raw));
+  return payloadInt(typeof raw === "number" ? raw : textFormOf(raw));
 }
 
 export interface GroupMetaChanges {
@@ -32,9 +35,9 @@ export interface GroupMetaChanges {
 /** The settings a "group_updated" payload changes; a missing or null key changes nothing. */
 export function groupMetaChanges(payload: Payload): GroupMetaChanges {
   const changes: GroupMetaChanges = {};
-  if (given(payload, "name")) changes.name = String(payload.name);
+  if (given(payload, "name")) changes.name = textFormOf(payload.name);
   const avatar = given(payload, "avatar") ? payload.avatar : payload.image;
-  if (avatar !== undefined && avatar !== null) changes.avatar = String(avatar);
+  if (avatar !== undefined && avatar !== null) changes.avatar = textFormOf(avatar);
   if (given(payload, "privacy")) {
     changes.privacy =
       payload.privacy === GroupPrivacy.private ? GroupPrivacy.private : GroupPrivacy.public;
@@ -51,7 +54,9 @@ export function groupMetaChanges(payload: Payload): GroupMetaChanges {
   if (given(payload, "only_admins_post")) {
     const value = payload.only_admins_post;
     changes.onlyAdminsPost =
-      typeof value === "boolean" ? value : String(value) === "true" || String(value) === "1";
+      typeof value === "boolean"
+        ? value
+        : textFormOf(value) === "true" || textFormOf(value) === "1";
   }
   const members = given(payload, "members_count") ? payloadInt(payload.members_count) : null;
   if (members !== null) changes.membersCount = members;

@@ -1,5 +1,6 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
+import { ownEntry, textFormOf, textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { GroupMemberEntity } from "@/features/chat";
 
 type Members = readonly Pick<GroupMemberEntity, "userId" | "name" | "lastReadSeq">[];
@@ -19,15 +20,17 @@ const whole: Record<string, string> = {
   avatar_changed: "Group photo was changed",
 };
 
+const mediaNames: Record<string, string> = { img: "Photo", voice: "Voice", video: "Video" };
+
 /** The line a system row shows: who did what, in the reader's language (the name as written). */
 export function systemLineText(
   row: Pick<Message, "senderId" | "body" | "systemEvent">,
   members: Members,
 ): string {
   const event = row.systemEvent ?? "";
-  const fixed = whole[event];
+  const fixed = ownEntry(whole, event);
   if (fixed) return tr(fixed);
-  const phrase = phrases[event];
+  const phrase = ownEntry(phrases, event);
   if (!phrase) return row.body || event;
   const actor = members.find((member) => member.userId === row.senderId)?.name ?? row.body ?? "";
   return `${actor} ${tr(phrase)}`;
@@ -63,12 +66,11 @@ export function replyQuote(
   let sender: string | undefined;
   if ("messageUserId" in json) {
     const raw = json.messageUserId;
-    const id = typeof raw === "number" ? raw : /^\d+$/.test(String(raw)) ? Number(raw) : NaN;
+    const id = typeof raw === "number" ? raw : /^\d+$/.test(textFormOf(raw)) ? Number(raw) : NaN;
     sender = members.find((member) => member.userId === id)?.name ?? "";
   }
-  const media: Record<string, string> = { img: "Photo", voice: "Voice", video: "Video" };
-  const type = String(json.messageType ?? "");
-  const line = media[type] ? tr(media[type]) : typeof json.message === "string" ? json.message : "";
+  const mediaName = ownEntry(mediaNames, textOrEmpty(json.messageType));
+  const line = mediaName ? tr(mediaName) : typeof json.message === "string" ? json.message : "";
   return { sender, line };
 }
 

@@ -1,5 +1,6 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
+import { textOrNull } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import { MyRoom, MyRoomEntity, MyRoomsEntity } from "../../domain/entities/my_room_entity.ts";
 import { CountryRoomModel, ImageColorModel } from "./room_model.ts";
@@ -36,7 +37,7 @@ export function myRoomFromJson(json: Json): MyRoom {
     roomStatus: text(json, "room_status"),
     passwordStatus: flag(json, "password_status"),
     roomIntro: text(json, "room_intro"),
-    maxAdmin: maxAdmin === null || maxAdmin === undefined ? undefined : String(maxAdmin),
+    maxAdmin: textOrNull(maxAdmin) ?? undefined,
     isRecommended: int(json, "is_recommended"),
     lang: text(json, "lang"),
     isPk: flag(json, "is_pk"),

@@ -1,6 +1,7 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import {
   AgencyEntity,
@@ -90,7 +91,7 @@ function visitorsImagesOf(value: unknown): string[] {
 function achievementImagesOf(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new DataTypeError("achievement_images", value, "List");
-  return value.filter((e) => e !== null && e !== undefined).map((e) => String(e));
+  return value.filter((e) => e !== null && e !== undefined).map((e) => textFormOf(e));
 }
 
 /** A room card as the room lists send it. */
@@ -112,7 +113,7 @@ export class RoomModel extends RoomEntity {
       roomIntro: text(json, "room_intro"),
       isRecommended: int(json, "is_recommended"),
       ownerId: int(json, "owner_id"),
-      mode: parseValue("string", String(json.mode ?? null), "null"),
+      mode: parseValue("string", textFormOf(json.mode ?? null), "null"),
       lang: text(json, "lang"),
       country: nested(json.country, CountryRoomModel.fromJson),
       agency: nested(json.agency, AgencyModel.fromJson),

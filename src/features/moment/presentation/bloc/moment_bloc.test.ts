@@ -15,6 +15,7 @@ import {
   MomentBloc,
   type MomentBlocDeps,
   NextPageEvent,
+  PickMultiPicEvent,
   replaceMomentPage,
 } from "./moment_bloc.ts";
 import {
@@ -284,6 +285,24 @@ describe("deleting a comment", () => {
   ])("the path of comment %s/%s is %s", (momentId, commentId, path) => {
     if (path === null) expect(() => momentCommentPath(momentId, commentId)).toThrow();
     else expect(momentCommentPath(momentId, commentId)).toBe(path);
+  });
+});
+
+describe("picking pictures", () => {
+  it.each([
+    ["a GIF with blanks around its name warns", new File(["x"], " a.GIF "), true],
+    ["a GIF by its type warns", new File(["x"], "a", { type: "image/gif" }), true],
+    [
+      "a PNG whose name holds .gif, no warning",
+      new File(["x"], "a.gif.png", { type: "image/png" }),
+      false,
+    ],
+  ])("picking %s", async (_name, picked, warned) => {
+    const d = deps({ pickFiles: async () => [picked] });
+    const bloc = new MomentBloc(d);
+    await bloc.add(new PickMultiPicEvent());
+    await settle();
+    expect(d.showGifWarning).toHaveBeenCalledTimes(warned ? 1 : 0);
   });
 });
 

@@ -6,6 +6,7 @@ import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { MomentType } from "@/core/base/params/moment_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import { replacePageById } from "@/core/utils/merge_by_id.ts";
 import { copyMoment, type ImageModel, type MomentEntity } from "../../data/moment_models.ts";
 import type {
@@ -494,7 +495,7 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
     const serial = this.pickSerial;
     const files = await this.deps.pickFiles();
     if (!files || files.length === 0) return;
-    if (files[0]?.name.toLowerCase().endsWith(".gif")) this.deps.showGifWarning();
+    if (files[0] && isGifFile(files[0])) this.deps.showGifWarning();
     const free = maxPictures - this.state.multiImages.length;
     const kept: PickedFile[] = [];
     try {

@@ -1,3 +1,5 @@
+import { ownEntry } from "@/core/utils/json_readers.ts";
+
 /** A price in dollars: a whole number without fraction, else the shortest decimal; then " $". */
 export function priceText(usd: number): string {
   return `${Number.isInteger(usd) ? usd.toFixed(0) : String(usd)} $`;
@@ -18,7 +20,7 @@ export function gatewayName(title: string): string {
     google_pay: "Google Pay",
     opay: "Opay",
   };
-  return names[title] ?? title;
+  return ownEntry(names, title) ?? title;
 }
 
 /** The chosen gateway's position, kept inside the list after a reload with fewer gateways. */

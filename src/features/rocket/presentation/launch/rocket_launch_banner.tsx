@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { parseRocketDate, toInt } from "../../data/rocket_readers.ts";
 import { RocketBannerRibbon } from "./rocket_banner_ribbon.tsx";
 import { launchBannerLifeMs } from "./rocket_banner_timing.ts";
@@ -7,7 +8,7 @@ import styles from "./rocket_banners.module.css";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const text = (v: unknown): string => textOrEmpty(v);
 const optionalText = (v: unknown): string | null => (text(v) === "" ? null : text(v));
 
 /** The ribbon's inputs from a queued launch banner map. */

@@ -340,6 +340,10 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
       throw new DataTypeError("upload_url", body.upload_url, "String");
     }
     if (typeof body.name !== "string") throw new DataTypeError("name", body.name, "String");
+    // The stored object's name is what the song is registered with.
+    if (body.name.trim() === "") {
+      throw new DefaultError("The upload link came without a storage name");
+    }
     return { upload_url: body.upload_url, name: body.name };
   }
 

@@ -1,5 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { leadingInt } from "@/core/utils/int_readers.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export class SendLuckyBoxModel {
       tolerantInt(json.id),
       UserLuckyBoxModel.fromJson(json.user),
       tolerantInt(json.coins),
-      json.users_num === undefined || json.users_num === null ? "" : String(json.users_num),
+      textOrEmpty(json.users_num),
       typeof json.type === "string" ? json.type : "",
       endTime,
       endTime ? endText : "",

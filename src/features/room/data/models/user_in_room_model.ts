@@ -1,5 +1,5 @@
 import { isJsonMap } from "@/core/base/data_type_error.ts";
-import { ownField } from "@/core/utils/json_readers.ts";
+import { ownField, textFormOf } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 
 type Json = Record<string, unknown>;
@@ -75,7 +75,7 @@ export class UserInRoomModel {
     const color = map.image_color;
     fields.image_color =
       isJsonMap(color) && color.color !== undefined && color.color !== null
-        ? { color: String(color.color) }
+        ? { color: textFormOf(color.color) }
         : null;
     fields.my_agency = isJsonMap(map.my_agency) ? { ...map.my_agency } : null;
     fields.svip = isJsonMap(map.svip) ? { ...map.svip } : null;

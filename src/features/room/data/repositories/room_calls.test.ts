@@ -238,6 +238,9 @@ describe("song upload steps", () => {
       DefaultError,
     ],
     ["no upload URL", { status: 200, body: { name: "n" } }, UnableToProcess],
+    ["no storage name", { status: 200, body: { upload_url: "u" } }, UnableToProcess],
+    ["an empty storage name", { status: 200, body: { upload_url: "u", name: "" } }, DefaultError],
+    ["a blank storage name", { status: 200, body: { upload_url: "u", name: "  " } }, DefaultError],
   ])("the pre-signed step fails on %s", async (_name, r, kind) => {
     reply = r;
     expect(failure(await repository.getPreSignedUrl(song))).toBeInstanceOf(kind);

@@ -104,6 +104,21 @@ describe("lines with unreadable user data", () => {
   const poisoned = { toString: 1 };
   const fields = ["img", "c", "v", "rL", "sL", "bu", "buId", "coins", "ownerId", "senderName"];
 
+  // What each line shows: its own kind and text, with the unreadable fields absent. (A line
+  // that failed to read at all would show as a bare comment of no text.)
+  const shown: Record<string, object> = {
+    joinRoom: { kind: "entrance", name: "Ann Lee", text: "Ann Lee <Enter The Room>" },
+    hello: { kind: "comment", name: "Ann Lee", body: { kind: "text", text: "hello" } },
+    winInLuckyBoxMessageKey: { kind: "boxWin", winnerName: "Ann Lee", coins: "0" },
+    // The owner's id is unreadable, so the box line is no owner's: it reads as typed.
+    sendBoxMessageKey: {
+      kind: "comment",
+      name: "Ann Lee",
+      body: { kind: "text", text: "sendBoxMessageKey" },
+    },
+    lucky_gift_winner: { kind: "luckyWin", senderName: "", giftName: "", winTimes: "" },
+  };
+
   it.each([
     ["joinRoom", { type: "x" }],
     ["hello", { type: "message" }],
@@ -117,6 +132,7 @@ describe("lines with unreadable user data", () => {
       data[field] = [poisoned];
     }
     const line = chatLineOf(msg(text, data), deps());
+    expect(line).toMatchObject(shown[text] ?? {});
     expect(JSON.stringify(line)).not.toContain("toString");
     if (line.kind === "entrance" || line.kind === "comment") expect(line.avatar).toBe("");
     if (line.kind === "comment") {

@@ -42,6 +42,27 @@ describe("GiftDisplay hand-over", () => {
     expect(shown).toEqual(["rose.svg", "ring.svga"]);
   });
 
+  it("the next gift is started once, when its wait after the first one's end is over", () => {
+    const { display, endPlaying } = setUp();
+    // Every start, even one equal to the state on show (which the state holder would not
+    // announce again): a second hand-over would start the next gift's player twice.
+    const starts = vi.spyOn(display.giftBloc, "showComposite");
+    const started = () => starts.mock.calls.map(([event]) => event.pathGift);
+    display.controller.showGifts(gift("rose.svg", "image"), "1");
+    display.controller.showGifts(gift("ring.svga", "svga"), "1");
+    const rose = display.playerPorts().queue.entryFor?.("svga");
+    endPlaying();
+    vi.advanceTimersByTime(649);
+    expect(started()).toEqual(["rose.svg"]);
+    vi.advanceTimersByTime(1);
+    expect(started()).toEqual(["rose.svg", "ring.svga"]);
+    // A late second end of the first gift hands nothing on.
+    if (rose) display.playerPorts().queue.finish?.(rose);
+    vi.advanceTimersByTime(5_000);
+    expect(started()).toEqual(["rose.svg", "ring.svga"]);
+    expect(display.queue.length).toBe(1);
+  });
+
   it("leaving the room while a hand-over waits: the next gift never starts", () => {
     const { display, shown, endPlaying } = setUp();
     display.controller.showGifts(gift("rose.svg", "image"), "1");

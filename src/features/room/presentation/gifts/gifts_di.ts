@@ -12,6 +12,7 @@ import {
 } from "@/core/overlays/banner_ports.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { installRoomPorts } from "@/core/services/room_ports.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { PlayerPortsRegistry } from "@/core/widgets/players/player_ports.ts";
 import { LevelModel, MyDataModel } from "@/features/auth";
@@ -176,9 +177,7 @@ export function installGifts(): void {
         // The room's gift total as the entered room gave it; gifts add to it from here on.
         const total = (RoomData.instance.room?.fields as { giftPrice?: unknown } | undefined)
           ?.giftPrice;
-        display.giftBloc.updateRoomGiftsPrice(
-          total === undefined || total === null ? "" : String(total),
-        );
+        display.giftBloc.updateRoomGiftsPrice(textOrEmpty(total));
       }
       lastController = next;
     });

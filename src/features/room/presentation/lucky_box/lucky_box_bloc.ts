@@ -1,6 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -281,7 +282,7 @@ export class LuckyBoxBloc extends Bloc<LuckyBoxesEvents, LuckyBoxState> {
     this.ports.sendRoomData(JSON.parse(JSON.stringify(announcement)) as Json);
     const text = (key: string) => {
       const v = announcement[key];
-      return v === undefined || v === null ? "" : String(v);
+      return textOrEmpty(v);
     };
     this.ports.sendChatLine("sendBoxMessageKey", {
       coins: text("boxCoins"),

@@ -2,6 +2,7 @@ import { execute } from "@/core/base/execute.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import { LuckyBoxParam } from "../../domain/entities/lucky_box_param.ts";
 import { SendLuckyBoxUc } from "../../domain/use_cases/send_lucky_box_uc.ts";
 import type {
@@ -25,7 +26,7 @@ function envelope<T>(body: unknown, read: (data: unknown) => T | undefined): Box
 }
 
 const whole = (v: unknown, fallback = 0) => {
-  const n = typeof v === "number" ? v : Number.parseInt(String(v ?? ""), 10);
+  const n = typeof v === "number" ? v : Number.parseInt(textFormOf(v ?? ""), 10);
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 };
 
@@ -34,8 +35,8 @@ function typeBox(j: Json): TypeBox {
     id: j.id === undefined || j.id === null ? null : whole(j.id),
     type: typeof j.type === "string" ? j.type : "",
     coins: whole(j.coins),
-    usersNum: Array.isArray(j.users_num) ? j.users_num.map(String) : whole(j.users_num),
-    time: j.time === undefined || j.time === null ? "0" : String(j.time),
+    usersNum: Array.isArray(j.users_num) ? j.users_num.map(textFormOf) : whole(j.users_num),
+    time: j.time === undefined || j.time === null ? "0" : textFormOf(j.time),
   };
 }
 

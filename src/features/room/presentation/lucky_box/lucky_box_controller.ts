@@ -1,3 +1,5 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
+
 type Json = Record<string, unknown>;
 
 /** What the winners of a super box need of the app. */
@@ -19,7 +21,7 @@ export const pickedKey = (boxId: string): string => `picked_${boxId}`;
  */
 export async function pickFromLuckyBox(inner: Json, ports: LuckyBoxWinnerPorts): Promise<void> {
   if (!Array.isArray(inner.winners)) return;
-  const boxUId = inner.boxUId === undefined || inner.boxUId === null ? "" : String(inner.boxUId);
+  const boxUId = textOrEmpty(inner.boxUId);
   const picked = boxUId !== "" && (await ports.isPicked(boxUId));
   if (!picked) return;
   const me = ports.myId();

@@ -1,9 +1,10 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 /**
  * Coins with thousands separated by ",". The sign and a decimal part are kept (stripping every
  * non-digit would show -5000 as 5,000 and 12.5 as 125); anything without digits shows "0".
  */
 export function formatCoins(value: unknown): string {
-  const text = value === undefined || value === null ? "" : String(value).trim();
+  const text = textOrEmpty(value).trim();
   const match = /^([-+]?)(\d+)(?:\.(\d+))?$/.exec(text.replaceAll(",", ""));
   if (match === null) {
     const digits = text.replace(/[^0-9]/g, "");

@@ -1,4 +1,5 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { textOrEmpty as textOf } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
 const log = Logger.for("LuckyBoxController");
@@ -38,10 +39,6 @@ export class LuckyBoxData {
       num,
     );
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /** A whole number from a number or a decimal text ("3", "3.0"); null otherwise. */

@@ -1,3 +1,4 @@
+import { textFormOf } from "@/core/utils/json_readers.ts";
 /** The field keeps at most this many characters. */
 export const messageMaxLength = 199;
 
@@ -59,6 +60,6 @@ export function applyMention(text: string, name: string): string {
 
 /** A number the server or the account gave as text; anything else counts as 0. */
 export function coinsOf(value: unknown): number {
-  const n = Number.parseInt(String(value ?? "").trim(), 10);
+  const n = Number.parseInt(textFormOf(value ?? "").trim(), 10);
   return Number.isFinite(n) ? n : 0;
 }

@@ -43,6 +43,22 @@ describe("the room handler page", () => {
       ["close", "restore"],
     ],
     ["an id that is not a number", none, "7; drop", ["close"]],
+    // The id reaches the enter call as it was written, never through a number and back.
+    ["an id with leading zeros", none, " 007 ", ["enter 007"]],
+    ["the largest exact id", none, "9007199254740991", ["enter 9007199254740991"]],
+    [
+      "an id no number holds",
+      none,
+      "12345678901234567890",
+      ["close", "error Some thing went wrong"],
+    ],
+    ["an id of 400 digits", none, "9".repeat(400), ["close", "error Some thing went wrong"]],
+    [
+      "a long id while a room is open",
+      { inRoom: true, roomId: 12345678901234567000, minimised: false },
+      "12345678901234567890",
+      ["close", "error Some thing went wrong"],
+    ],
   ])("opening with %s", async (_name, running, id, calls) => {
     const h = harness(running);
     await new RoomHandlerFlow(id, h.ports).open();

@@ -3,6 +3,9 @@ import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts
 import { cardOfEnteredRoom } from "../component/enter_room_pass/enter_room_password_flow.ts";
 import type { RoomHandlerStates } from "./room_handler_bloc.ts";
 
+/** What the page says when the id it was opened with can name no room. */
+export const unknownRoomMessage = "Some thing went wrong";
+
 /** The room the user is in, as the room state manager knows it. */
 export interface RunningRoom {
   /** Whether a room is open (neither none nor a live preview). */
@@ -43,13 +46,20 @@ export class RoomHandlerFlow {
   ) {}
 
   async open(): Promise<void> {
-    const requested = /^\d+$/.test(this.roomId.trim()) ? Number(this.roomId.trim()) : null;
-    if (requested === null) {
+    const id = this.roomId.trim();
+    if (!/^\d+$/.test(id)) {
       await this.ports.close();
       return;
     }
+    // The id goes to the enter call as the text it came as. One that no number holds exactly
+    // could only be compared with the open room's, or stored as the room, as another room.
+    if (!Number.isSafeInteger(Number(id))) {
+      await this.ports.close();
+      this.ports.showError(unknownRoomMessage);
+      return;
+    }
     const running = this.ports.running();
-    if (running.inRoom && running.roomId === requested) {
+    if (running.inRoom && running.roomId === Number(id)) {
       await this.ports.close();
       if (running.minimised) this.ports.restoreMinimised();
       return;
@@ -59,7 +69,7 @@ export class RoomHandlerFlow {
       if (!this.mounted) return;
     }
     this.waiting = true;
-    this.ports.enterRoom(String(requested));
+    this.ports.enterRoom(id);
   }
 
   /** Only the outcome of this page's own request counts, never an earlier state of the holder. */

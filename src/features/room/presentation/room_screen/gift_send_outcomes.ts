@@ -3,6 +3,7 @@
 // told by the gift panel where the send ran, and a send whose outcome is unknown by the gift
 // sender itself, so nothing here toasts.
 
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { SendGiftState } from "../gifts/bloc/send_gift_bloc.ts";
 
 /** A gift send's state as the send holder reports it. */
@@ -22,7 +23,7 @@ export interface GiftOutcomePorts {
 export function giftChatUserData(userData: Record<string, unknown>): Record<string, string> {
   const text = (key: string) => {
     const value = userData[key];
-    return value === undefined || value === null ? "" : String(value);
+    return textOrEmpty(value);
   };
   return {
     img: text("img"),

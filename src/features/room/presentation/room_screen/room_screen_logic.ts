@@ -2,6 +2,7 @@ import type { NOXRoomMode, NOXTokenResponse, SeatState } from "nox_audio_room_ki
 import { resolveTokenSeatParams, NOXTokenResponse as TokenResponse } from "nox_audio_room_kit";
 
 import type { RoomRouteArgs } from "@/core/services/room_state_manager.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -148,7 +149,7 @@ export class FirstTimeOnly {
 /** The route's argument, read leniently: a reload or a link may bring none. */
 export function roomRouteArgs(argument: unknown): RoomRouteArgs {
   const a = (argument && typeof argument === "object" ? argument : {}) as Record<string, unknown>;
-  const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+  const text = (v: unknown) => textOrEmpty(v);
   return {
     isOwner: a.isOwner === true,
     enteredAlready: a.enteredAlready === true,

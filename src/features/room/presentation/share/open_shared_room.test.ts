@@ -35,6 +35,8 @@ describe("opening a shared room from a chat", () => {
   it.each<[string, World, string, string[]]>([
     ["no room open", {}, "101", ["handler 101"]],
     ["a padded id", {}, " 101 ", ["handler 101"]],
+    // The handler page gets the id as its text; it decides what it can enter.
+    ["a long id", {}, "12345678901234567890", ["handler 12345678901234567890"]],
     ["an id that is not a number", {}, "../x", []],
     ["no navigator", { navigator: false }, "101", []],
     ["the room on screen", { inRoom: true, current: "101" }, "101", []],

@@ -1,4 +1,5 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -109,7 +110,7 @@ export const SuperBoomController = {
 
   /** The level a banner draws: the ended boom's own, else the current room's, at least 1. */
   bannerLevel(endData: Json): number {
-    const own = Number.parseInt(String(endData.level ?? endData.boom_level ?? ""), 10);
+    const own = Number.parseInt(textFormOf(endData.level ?? endData.boom_level ?? ""), 10);
     const level = Number.isNaN(own) ? SuperBoomController.roomBoomLevel.value : own;
     return Math.max(1, level);
   },

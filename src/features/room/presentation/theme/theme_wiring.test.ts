@@ -14,6 +14,21 @@ afterEach(() => di.reset());
 
 const png = () => new File([new Uint8Array(10)], "room.png", { type: "image/png" });
 
+describe("the custom background's upload", () => {
+  it.each([
+    ["its last path segment", "shots/room.png", "room.png"],
+    ["a name of dots only under the fallback", "shots/..", "upload"],
+  ])("goes up under %s", async (_name, fileName, sent) => {
+    const post = vi.fn(async (_path: string, _options: { data: FormData }) => ({
+      data: { success: true, message: "sent" },
+    }));
+    di.registerLazySingleton(DioFactory, () => ({ post }) as unknown as DioFactory);
+    await themeCalls().request(new File([new Uint8Array(1)], fileName, { type: "image/png" }));
+    const form = post.mock.calls[0]?.[1].data;
+    expect((form?.get("image") as File | null)?.name).toBe(sent);
+  });
+});
+
 describe("the custom background's coins", () => {
   it("reload the wallet once the request went through", async () => {
     const add = vi.fn();

@@ -5,6 +5,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
 import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
 import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
@@ -23,7 +24,7 @@ export const directRoomEdit: UpdateRoomPort = roomEditThrough(() => di.get(Updat
 function requestBackground(file: File) {
   return execute(async () => {
     const form = new FormData();
-    form.append("image", file, file.name.split("/").pop() ?? file.name);
+    form.append("image", file, uploadFileName(file.name));
     const reply = await di.get(DioFactory).post(EndPoints.requestBackgroundImage, { data: form });
     const body = isMap(reply.data) ? reply.data : {};
     if (body.success === false) throw new Error(String(body.message ?? "Refused"));

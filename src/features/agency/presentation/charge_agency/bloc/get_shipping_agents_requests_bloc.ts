@@ -2,6 +2,7 @@ import { Bloc } from "@/core/base/bloc.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { handleLoadedResponse } from "@/core/base/handle_response.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import type { ShippingAgentRequestModel } from "../../../domain/entities/charge_agency_models.ts";
 import type { GetShippingAgentRequestsUC } from "../../../domain/use_case/agency_use_cases.ts";
 import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
@@ -176,7 +177,7 @@ export class GetShippingAgentsRequestsBloc extends Bloc<SalaryEvent, GetShipping
 
     this.on(PickedConfirmationImageEvent, (event, emit) => {
       if (event.requestId !== this.state.requestId) return;
-      if (event.file.name.toLowerCase().endsWith(".gif")) return;
+      if (isGifFile(event.file)) return;
       emit({ ...this.state, bill: { requestId: event.requestId, file: event.file } });
     });
 

@@ -234,6 +234,14 @@ describe("the agency page and the agency edit", () => {
   it.each<[string, File | null, string, string, boolean]>([
     ["cancelled", null, "", "No image selected", false],
     ["a GIF", new File(["x"], "a.gif", { type: "image/gif" }), "", "", true],
+    ["a GIF with blanks around its name", new File(["x"], " a.GIF "), "", "", true],
+    [
+      "a PNG whose name holds .gif",
+      new File(["x"], "a.gif.png", { type: "image/png" }),
+      "blob:picked",
+      "",
+      false,
+    ],
     ["a photo", new File(["x"], "a.jpg", { type: "image/jpeg" }), "blob:picked", "", false],
   ])("picking %s", async (_name, picked, path, message, warned) => {
     const p = ports(picked);

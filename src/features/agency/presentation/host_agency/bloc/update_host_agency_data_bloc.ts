@@ -1,5 +1,6 @@
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { isGifFile } from "@/core/utils/form_rules.ts";
 import type { UpdateAgencyParam } from "../../../domain/entities/agency_params.ts";
 import type { InformationAgencyModel } from "../../../domain/entities/information_agency_model.ts";
 import type { UpdateHostAgencyDataUc } from "../../../domain/use_case/agency_use_cases.ts";
@@ -57,7 +58,7 @@ export class UpdateHostAgencyDataBloc extends Bloc<
           emit({ ...this.state, message: "No image selected" });
           return;
         }
-        if (picked.name.toLowerCase().includes(".gif") || picked.type === "image/gif") {
+        if (isGifFile(picked)) {
           ports.showGifWarning();
           return;
         }

@@ -4,13 +4,13 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { WebImagePicker } from "@/core/platform/files.web.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { CreatePaidRoomUs } from "../../../domain/use_cases/create_paid_room_us.ts";
 import type { CreateRoomCalls } from "./create_room_bloc.ts";
 
-const text = (value: unknown) =>
-  typeof value === "string" ? value : value == null ? "" : String(value);
+const text = (value: unknown) => textOrEmpty(value);
 
 /** The creation page's calls: home's room types and creation, the room's paid-room terms. */
 export function createRoomCalls(): CreateRoomCalls {

@@ -1,6 +1,7 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 /** Banner maps carry texts, numbers or nothing; a missing key reads as "". */
 export function bannerText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return textOrEmpty(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { convertFromAbbreviatedString } from "@/core/utils/formatting/number_format.ts";
-import { isRecord } from "@/core/utils/json_readers.ts";
+import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { BannerMap, ShowBannersBloc } from "../bloc/show_banners_bloc.ts";
 import { GiftQueueItem } from "../manager/gift_queue_item.ts";
@@ -48,7 +48,7 @@ export function defaultIntroData(): Record<string, unknown> {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return textOrEmpty(value);
 }
 
 /** One text per content, whatever the order of its keys. */

@@ -1,5 +1,6 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
+import { ownEntry } from "@/core/utils/json_readers.ts";
 import styles from "./gift_panel.module.css";
 
 interface HeaderConfig {
@@ -43,7 +44,7 @@ export function GiftsSectionDescriptionHeader({
   type: string;
   isVip?: boolean;
 }) {
-  const line = config[type];
+  const line = ownEntry(config, type);
   if (!line) return null;
   const text = tr(line.description);
   return (

@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
 import { giftTap } from "@/core/overlays/gift_tap.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
 import { formatCoins } from "../lucky_box_theme.ts";
@@ -10,7 +11,7 @@ import styles from "./lucky_box_layer.module.css";
 
 type Json = Record<string, unknown>;
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+const text = (v: unknown) => textOrEmpty(v);
 
 /** A super box sent somewhere: it slides through in 3 s and then frees its slot. */
 export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {

@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
@@ -32,7 +33,7 @@ export class GameMessageHandler implements CategoryHandler {
         return this.ports.pickFromLuckyBox(inner);
       case "roomBoomStarted": {
         this.ports.setRoomBoom(0, false);
-        const level = Number.parseInt(String(inner.roomBoomLevel ?? "").trim(), 10);
+        const level = Number.parseInt(textFormOf(inner.roomBoomLevel ?? "").trim(), 10);
         if (Number.isNaN(level))
           throw new DataTypeError("roomBoomLevel", inner.roomBoomLevel, "int");
         setTimeout(() => this.ports.setRoomBoom(level, true), roomBoomRevealDelayMs);

@@ -1,4 +1,5 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { EmojieController } from "../../manager/emojie_manager/emojie_controller.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
@@ -23,7 +24,7 @@ export interface UserMessagePorts {
 }
 
 function idText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return textOrEmpty(value);
 }
 
 function strictInt(inner: Json, key: string): number {

@@ -160,10 +160,17 @@ describe("counters and game switches", () => {
     ["mybag", "UnReadCounterMyBagEvent"],
     ["visit", undefined],
     ["", undefined],
+    // Names of built-in members find no counter, and nothing fails on the way.
+    ["constructor", undefined],
+    ["toString", undefined],
+    ["hasOwnProperty", undefined],
+    ["valueOf", undefined],
+    ["__proto__", undefined],
   ])("type %s", (type, expected) => {
     const t = setUp({ currentRoomId: 1 });
     t.dispatcher.dispatch({ event: "UnreadCounterIndividual", payload: { type } });
     expect(t.added.map((e) => e.constructor.name)).toEqual(expected ? [expected] : []);
+    expect(t.calls).toEqual([]);
   });
 
   it.each<[Record<string, unknown>, boolean, boolean]>([

@@ -37,14 +37,16 @@ export interface NonChatDispatcherDeps {
 
 export const roomsDisabledMessage = "Rooms are temporarily disabled, contact the administration";
 
-const counterEvents: Readonly<Record<string, () => BaseGetMyDataEvent>> = {
-  friend: () => new UnReadCounterFriendsEvent(),
-  follow: () => new UnReadCounterFollowingsEvent(),
-  follower: () => new UnReadCounterFollowersEvent(),
-  "system-messages": () => new UnReadCounterSystemMessagesEvent(),
-  "visit-profile": () => new UnReadCounterVistorsEvent(),
-  mybag: () => new UnReadCounterMyBagEvent(),
-};
+// A map, not an object: the type is the server's text, and "constructor" or "toString" must find
+// nothing rather than a built-in member.
+const counterEvents: ReadonlyMap<string, () => BaseGetMyDataEvent> = new Map([
+  ["friend", () => new UnReadCounterFriendsEvent()],
+  ["follow", () => new UnReadCounterFollowingsEvent()],
+  ["follower", () => new UnReadCounterFollowersEvent()],
+  ["system-messages", () => new UnReadCounterSystemMessagesEvent()],
+  ["visit-profile", () => new UnReadCounterVistorsEvent()],
+  ["mybag", () => new UnReadCounterMyBagEvent()],
+]);
 
 function nonEmptyMap(value: unknown): value is EventMap {
   return isRecord(value) && Object.keys(value).length > 0;
@@ -172,7 +174,7 @@ export class NonChatDispatcher {
         if (nonEmptyMap(payload)) this.closeRooms();
         return;
       case "UnreadCounterIndividual": {
-        const make = isRecord(payload) ? counterEvents[text(payload.type)] : undefined;
+        const make = isRecord(payload) ? counterEvents.get(text(payload.type)) : undefined;
         if (make) void this.deps.holder.add(make());
         return;
       }

@@ -1,3 +1,4 @@
+import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { AnimationKind } from "@/core/widgets/players/animation_kind.ts";
 import { samplePlayerOf } from "@/core/widgets/players/animation_kind.ts";
 
@@ -11,8 +12,7 @@ export interface CardVipFrame {
 
 export type FramePlayer = AnimationKind;
 
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? "" : String(value);
+const asText = (value: unknown): string => textOrEmpty(value);
 
 /** Whether the user wears a VIP frame at all: a "pf" that is present, not empty and not "0". */
 export function wearsVipFrame(pf: unknown): boolean {
