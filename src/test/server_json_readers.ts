@@ -235,6 +235,7 @@ import {
   BackgroundModel,
   BackgroundSettingModel,
 } from "@/features/room/data/models/background_model.ts";
+import { CharismaLevelModel } from "@/features/room/data/models/charisma_level_model.ts";
 import {
   CharismaModel,
   charismaFromReceiverTotals,
@@ -630,6 +631,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("BackgroundModel", BackgroundModel, "map"),
   model("BackgroundSettingModel", BackgroundSettingModel, "map"),
   model("CharismaModel", CharismaModel, "map"),
+  model("CharismaLevelModel", CharismaLevelModel, "map"),
   model("CreatePaidRoomModel", CreatePaidRoomModel, "map"),
   model("EmojiModel", EmojiModel, "map"),
   model("ReactionModel", ReactionModel, "map"),
