@@ -1,5 +1,4 @@
 import {
-  ChevronLeft,
   ChevronRight,
   Contact,
   MessageCircle,
@@ -30,6 +29,7 @@ import { ContactsCacheKey } from "../../data/contacts_cache_key.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import styles from "../widgets/groups.module.css";
+import { OverChatsPage } from "../widgets/over_chats_page.tsx";
 
 registerGroupsTexts();
 
@@ -117,22 +117,7 @@ export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) 
   };
 
   return (
-    <div
-      className={styles.page}
-      style={{ position: "absolute", inset: 0, zIndex: 20 }}
-      data-testid="chat-friend-picker"
-    >
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Back")}
-          onClick={onClose}
-        >
-          <ChevronLeft size={18} aria-hidden />
-        </button>
-        <span className={styles.title}>{tr("New Chat")}</span>
-      </header>
+    <OverChatsPage testId="chat-friend-picker" title="New Chat" onClose={onClose}>
       <label className={styles.search}>
         <input
           type="search"
@@ -151,7 +136,7 @@ export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) 
       ) : (
         <div className={styles.empty}>You have no friends yet</div>
       )}
-    </div>
+    </OverChatsPage>
   );
 }
 

@@ -1,6 +1,4 @@
-import { ChevronLeft } from "lucide-react";
 import { useEffect, useState } from "react";
-import { tr } from "@/core/constants/app_i18n.ts";
 import {
   MediaAutoDownloadPrefs,
   MediaNetworkPolicy,
@@ -8,6 +6,7 @@ import {
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import styles from "../widgets/groups.module.css";
+import { OverChatsPage } from "../widgets/over_chats_page.tsx";
 
 registerGroupsTexts();
 
@@ -30,22 +29,7 @@ export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void 
   }, []);
 
   return (
-    <div
-      className={styles.page}
-      style={{ position: "absolute", inset: 0, zIndex: 20 }}
-      data-testid="media-settings"
-    >
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Back")}
-          onClick={onClose}
-        >
-          <ChevronLeft size={18} aria-hidden />
-        </button>
-        <span className={styles.title}>{tr("Media Settings")}</span>
-      </header>
+    <OverChatsPage testId="media-settings" title="Media Settings" onClose={onClose}>
       {!loaded ? (
         <LoadingWidget color="#0e6b5c" />
       ) : (
@@ -111,6 +95,6 @@ export function MediaSettingsScreen({ onClose }: { readonly onClose: () => void 
           )}
         </div>
       )}
-    </div>
+    </OverChatsPage>
   );
 }

@@ -1,4 +1,4 @@
-import { ChevronLeft, Search } from "lucide-react";
+import { Search } from "lucide-react";
 import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -13,6 +13,7 @@ import { registerGroupsTexts } from "../groups_texts.ts";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
+import { OverChatsPage } from "../widgets/over_chats_page.tsx";
 
 registerGroupsTexts();
 
@@ -22,24 +23,9 @@ registerGroupsTexts();
  */
 export function PublicGroupsScreen({ onClose }: { readonly onClose: () => void }) {
   return (
-    <div
-      className={styles.page}
-      style={{ position: "absolute", inset: 0, zIndex: 20 }}
-      data-testid="public-groups-screen"
-    >
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Back")}
-          onClick={onClose}
-        >
-          <ChevronLeft size={18} aria-hidden />{" "}
-        </button>
-        <span className={styles.title}>{tr("Public Groups")}</span>
-      </header>
+    <OverChatsPage testId="public-groups-screen" title="Public Groups" onClose={onClose}>
       <PublicGroups onJoined={onClose} />
-    </div>
+    </OverChatsPage>
   );
 }
 
