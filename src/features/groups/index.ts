@@ -7,6 +7,8 @@ export {
   EditionChatList,
   EditionChatLoading,
   type EditionChatSkin,
+  EditionRowEnd,
+  editionChatSkin,
   useEditionChatCore,
 } from "./presentation/widgets/edition_chat_list.tsx";
 export { openGroupQuickView } from "./presentation/widgets/group_quick_view.ts";

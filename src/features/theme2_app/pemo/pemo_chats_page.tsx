@@ -13,7 +13,8 @@ import {
 import {
   EditionChatList,
   EditionChatLoading,
-  type EditionChatSkin,
+  EditionRowEnd,
+  editionChatSkin,
   useEditionChatCore,
 } from "@/features/groups";
 import styles from "./pemo_chats_page.module.css";
@@ -51,20 +52,12 @@ function RoomRow({ row }: { row: RoomWithLast }) {
           {RoomToConversationMapper.preview(row)}
         </span>
       </span>
-      <span className={styles.end}>
-        {RoomToConversationMapper.timeLabel(row)}
-        {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
-      </span>
+      <EditionRowEnd row={row} unread={unread} classes={styles} />
     </button>
   );
 }
 
-const skin: EditionChatSkin = {
-  classes: styles,
-  listTestId: "pemo-chat-list",
-  supportTestId: "pemo-chat-support",
-  renderRow: (row) => <RoomRow row={row} />,
-};
+const skin = editionChatSkin(styles, "pemo-chat-list", "pemo-chat-support", RoomRow);
 
 /** The Pemo Message tab: shortcuts and one list of the conversations and the support row. */
 export default function PemoChatsPage(_props: Partial<PageProps>) {

@@ -15,7 +15,8 @@ import {
 import {
   EditionChatList,
   EditionChatLoading,
-  type EditionChatSkin,
+  EditionRowEnd,
+  editionChatSkin,
   openGroupQuickView,
   useEditionChatCore,
 } from "@/features/groups";
@@ -27,6 +28,9 @@ const shortcuts = [
   { label: "System Assistant", icon: Bot, route: "/official_message_screen" },
   { label: "System Notifications", icon: Bell, route: "/system_message_screen" },
 ] as const;
+
+// The conversation list in the Qiv look, with rows whose avatar opens a quick view.
+const skin = editionChatSkin(styles, "qiv-conversations", "qiv-chat-support", RoomRow);
 
 /** A row's avatar shows the group's or the contact's quick view, with a way into the chat. */
 function openQuickView(row: RoomWithLast): void {
@@ -84,21 +88,11 @@ function RoomRow({ row }: { readonly row: RoomWithLast }) {
             </span>
           </span>
         </span>
-        <span className={styles.end}>
-          {RoomToConversationMapper.timeLabel(row)}
-          {unread > 0 ? <span className={styles.badge}>{unread}</span> : null}
-        </span>
+        <EditionRowEnd row={row} unread={unread} classes={styles} />
       </button>
     </div>
   );
 }
-
-const skin: EditionChatSkin = {
-  classes: styles,
-  listTestId: "qiv-conversations",
-  supportTestId: "qiv-chat-support",
-  renderRow: (row) => <RoomRow row={row} />,
-};
 
 /** The Qiv Message tab: the four inbox shortcuts and one list of conversations and support. */
 export default function QivChatsPage(_props: Partial<PageProps>) {

@@ -7,7 +7,12 @@ import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { supportTimeLabel, useChatListEntries, useChatServices } from "@/features/chat";
+import {
+  RoomToConversationMapper,
+  supportTimeLabel,
+  useChatListEntries,
+  useChatServices,
+} from "@/features/chat";
 import { GetInboxEvent, GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
 
 const FALLBACK_SUPPORT =
@@ -29,6 +34,7 @@ export interface EditionChatClasses {
   readonly name?: string;
   readonly sub?: string;
   readonly end?: string;
+  readonly badge?: string;
 }
 
 /** An edition's look of the conversation list: its classes, test ids and conversation row. */
@@ -37,6 +43,16 @@ export interface EditionChatSkin {
   readonly listTestId: string;
   readonly supportTestId: string;
   readonly renderRow: (row: RoomWithLast) => ReactNode;
+}
+
+/** An edition's skin from its stylesheet, its list's test ids and its conversation row. */
+export function editionChatSkin(
+  classes: EditionChatClasses,
+  listTestId: string,
+  supportTestId: string,
+  Row: (props: { readonly row: RoomWithLast }) => ReactNode,
+): EditionChatSkin {
+  return { classes, listTestId, supportTestId, renderRow: (row) => <Row row={row} /> };
 }
 
 /**
@@ -55,6 +71,24 @@ export function useEditionChatCore(): EditionChatCore | null {
       repository.refreshRooms().catch(() => undefined);
       void system.add(new GetInboxEvent("official"));
     },
+  );
+}
+
+/** A conversation row's end: the time of its last message and its unread count, if any. */
+export function EditionRowEnd({
+  row,
+  unread,
+  classes,
+}: {
+  readonly row: RoomWithLast;
+  readonly unread: number;
+  readonly classes: EditionChatClasses;
+}) {
+  return (
+    <span className={classes.end}>
+      {RoomToConversationMapper.timeLabel(row)}
+      {unread > 0 ? <span className={classes.badge}>{unread}</span> : null}
+    </span>
   );
 }
 
