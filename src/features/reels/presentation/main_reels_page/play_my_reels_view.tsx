@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
-import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
 import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
-import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
-import { reelActions } from "./reel_actions.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
 
@@ -36,8 +33,6 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   const { userId, startIndex } = useMemo(() => playMyReelParamOf(argument), [argument]);
   const reels = useMemo(() => di.get(GetReelsBloc), []);
   const viewer = useMemo(() => di.get(ReelViewerBloc), []);
-  const likes = useMemo(() => di.get(MakeLikeBloc), []);
-  const actions = useMemo(() => reelActions(reels, likes), [reels, likes]);
   const feed = reels.myReelsFeed;
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, visibleNow, () => true);
@@ -70,7 +65,6 @@ export default function PlayMyReelsView({ argument }: PageProps) {
     }
   }, [canPlay, viewer, feed]);
 
-  const onShown = useCallback((reel: ReelsEntity) => actions.postView(reel.id), [actions]);
   const type = ReelsType.myReels;
 
   return (
@@ -84,8 +78,6 @@ export default function PlayMyReelsView({ argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
-        actions={actions}
-        onShown={onShown}
         onRetry={() => void feed.fetch({ showLoading: true, initializeControllers: true, userId })}
         onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
       />

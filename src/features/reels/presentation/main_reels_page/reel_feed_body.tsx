@@ -1,5 +1,5 @@
 import { ChevronLeft } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -13,8 +13,9 @@ import { ReelViewer, type ReelViewerProps } from "../reels_viewer/reel_viewer.ts
 import type { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
+import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
 import { CommentsSheet } from "./comments_sheet.tsx";
-import type { reelActions } from "./reel_actions.ts";
+import { reelActions } from "./reel_actions.ts";
 import screen from "./reels_screen.module.css";
 
 /** The back arrow of a reels screen opened as a page of its own. */
@@ -37,8 +38,6 @@ export interface ReelFeedBodyProps {
   readonly type: ReelsType;
   readonly viewer: ReelViewerBloc;
   readonly canPlay: boolean;
-  readonly actions: ReturnType<typeof reelActions>;
-  readonly onShown: (reel: ReelsEntity) => void;
   /** Asks for the feed again after it failed. */
   readonly onRetry: () => void;
   /** Deletes one's own reel; feeds without it offer no delete. */
@@ -52,7 +51,10 @@ export interface ReelFeedBodyProps {
  * pager, with the actions on each reel and the comments sheet a reel opens.
  */
 export function ReelFeedBody(props: ReelFeedBodyProps) {
-  const { reels, feed, type, viewer, actions } = props;
+  const { reels, feed, type, viewer } = props;
+  const actions = useMemo(() => reelActions(reels, di.get(MakeLikeBloc)), [reels]);
+  // A reel counts as viewed once it has been on screen.
+  const onShown = useCallback((reel: ReelsEntity) => actions.postView(reel.id), [actions]);
   const comments = useMemo(() => di.get(GetCommentsBloc), []);
   const makeComments = useMemo(() => di.get(MakeCommentsBloc), []);
   const state = useBloc(feed);
@@ -82,7 +84,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           type={type}
           viewer={viewer}
           canPlay={props.canPlay}
-          onShown={props.onShown}
+          onShown={onShown}
           onLike={(index) => actions.like(type, index)}
           onDoubleTap={(index) => actions.doubleTap(type, index)}
           onFollow={(index) => actions.follow(type, index)}

@@ -14,13 +14,10 @@ import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { reelsUploadRequest } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
-import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { ReelViewerBloc, reelsShouldPlay } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
-import { MakeLikeBloc } from "./bloc/make_like_bloc.ts";
 import { UploadReelBloc } from "./bloc/upload_reel_bloc.ts";
 import { pickVideoForEditor } from "./picked_video.ts";
-import { reelActions } from "./reel_actions.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
 import { UploadChip } from "./upload_chip.tsx";
@@ -73,9 +70,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
   const asRoute = routeName === "/reels_screen";
   const reels = useMemo(() => di.get(GetReelsBloc), []);
   const viewer = useMemo(() => di.get(ReelViewerBloc), []);
-  const likes = useMemo(() => di.get(MakeLikeBloc), []);
   const upload = useMemo(() => di.get(UploadReelBloc), []);
-  const actions = useMemo(() => reelActions(reels, likes), [reels, likes]);
   const [type, setType] = useState<ReelsType>(ReelsType.forYou);
   const fileInput = useRef<HTMLInputElement>(null);
   const isTop = useIsTopPage();
@@ -146,8 +141,6 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     [asRoute, startUpload],
   );
 
-  const onShown = useCallback((reel: ReelsEntity) => actions.postView(reel.id), [actions]);
-
   return (
     <div className={screen.screen} data-testid="page-reels_screen">
       <div className={screen.top}>
@@ -205,8 +198,6 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
-        actions={actions}
-        onShown={onShown}
         onRetry={() => void feed.refresh()}
         viewerKey={String(type)}
       />
