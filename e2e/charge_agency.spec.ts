@@ -302,6 +302,11 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await expect(list.getByTestId("agent-card-801").getByTestId("agent-chat")).toHaveCount(0);
   await expect(list.getByTestId("agent-card-803").getByTestId("agent-chat")).toBeVisible();
   await expect(list.getByTestId("agent-transfer")).toHaveCount(0);
+  // An agent's id shows in the colour the server names for it.
+  await expect(list.getByTestId("agent-card-801").getByTestId("id-text")).toHaveCSS(
+    "color",
+    "rgb(30, 142, 62)",
+  );
   // Scrolling to the end asks for the next page once, however many scroll events fire.
   const box = list.getByTestId("agents-list");
   const toEnd = () =>

@@ -270,6 +270,8 @@ export function chargeAgencyRoutes(
       countries: agentCountries().filter((c) => servedCountries.includes(c.id)),
       charge_count: 1280,
       status: 1,
+      // The agency's id shows in its own colour on the agent's card.
+      image_color: { id: 3, name: "green", image: "", color: "#1e8e3e" },
     },
     ...Array.from({ length: 47 }, (_, i) => {
       const owner = generatedHost(4000 + i);

@@ -9,6 +9,7 @@ import {
   ChargeAgencyInfoModel,
   SettingModel,
   ShippingAgentRequestModel,
+  ShippingAgentsFullDataModel,
 } from "./charge_agency_models.ts";
 import {
   HostSAgencyDataModel,
@@ -118,5 +119,21 @@ describe("a dollar transfer's reply", () => {
   ])("%s", (_name, json, balances) => {
     const charge = ChargeModel.fromJson(json);
     expect([charge.coins, charge.usd]).toEqual(balances);
+  });
+});
+
+describe("a charging agent offered for a payout", () => {
+  it("reads its id's colour and picture style, and keeps it through the route's plain data", () => {
+    const agent = ShippingAgentsFullDataModel.fromJson({
+      agency_id: 801,
+      name: "Nile Charge",
+      image_color: { id: 3, name: "green", image: "ids/green.svg", color: "#1e8e3e" },
+    });
+    expect([agent.imageColor?.color, agent.imageColor?.image]).toEqual([
+      "#1e8e3e",
+      "ids/green.svg",
+    ]);
+    expect(ShippingAgentsFullDataModel.fromJson(agent.toJson())).toEqual(agent);
+    expect(ShippingAgentsFullDataModel.fromJson({ agency_id: 802 }).imageColor).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { ImageColorModel } from "@/features/home/models";
 import { type Json, read } from "./agency_json.ts";
 import { ReceiverModel } from "./agency_record_models.ts";
 
@@ -155,6 +156,8 @@ export class ShippingAgentsFullDataModel {
     readonly idImage: string,
     readonly specialId: string,
     readonly status: number,
+    /** The id's colour and picture style; none when the reply has none. */
+    readonly imageColor: ImageColorModel | undefined = undefined,
   ) {}
 
   static fromJson(json: Json): ShippingAgentsFullDataModel {
@@ -177,6 +180,7 @@ export class ShippingAgentsFullDataModel {
       read.text(json, "id_image"),
       read.text(json, "special_id"),
       read.int(json, "status"),
+      read.object(json, "image_color", ImageColorModel.fromJson),
     );
   }
 
@@ -201,6 +205,18 @@ export class ShippingAgentsFullDataModel {
       id_image: this.idImage,
       special_id: this.specialId,
       status: this.status,
+      ...(this.imageColor
+        ? {
+            image_color: {
+              id: this.imageColor.id,
+              name: this.imageColor.name,
+              image: this.imageColor.image,
+              color: this.imageColor.color,
+              created_at: this.imageColor.createdAt,
+              updated_at: this.imageColor.updatedAt,
+            },
+          }
+        : {}),
     };
   }
 }

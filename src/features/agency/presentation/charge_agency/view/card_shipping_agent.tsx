@@ -58,6 +58,8 @@ export function CardShippingAgent({
           id={String(agent.agencyId)}
           showCopy
           idImage={agent.idImage}
+          idIconImage={agent.imageColor?.image}
+          idColor={agent.imageColor?.color}
           mainAxisAlignment="flex-start"
         />
         <div className={styles.small}>{`${tr("Successful Operation")}: ${agent.chargeCount}`}</div>
