@@ -29,7 +29,7 @@ export interface SyncEngineOptions {
 
 const latestPageSize = 50;
 /** How many messages of a long page are read and stored at a time. */
-const storeChunk = 500;
+const storeChunk = 200;
 
 /** Lets the page draw and other statements run between two parts of a long job. */
 function nextTask(): Promise<void> {
