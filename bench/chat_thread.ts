@@ -1,12 +1,15 @@
-// Message thread benchmark: builds the app, serves it with its own stand-in, stores a one-to-one
-// chat of 10,000 messages in the browser's chat database (through the app's own sync), then in
-// headless Chromium times ten openings of the chat in the running app (back to the list, then a
-// tap on its row, to 50 bubbles on screen), and scrolls 1,000 older messages in while watching
-// for long main-thread tasks. Prints the median opening time and the longest task; fails when
-// the opening median is 200 ms or more or a task took longer than 50 ms.
-// Run: npx tsx bench/chat_thread.ts (BENCH_CHAT_MESSAGES and BENCH_CHAT_OPENINGS change the
-// chat's size and the number of openings; the ports are BENCH_CHAT_PREVIEW_PORT and
-// BENCH_CHAT_STAND_IN_PORT).
+// Message thread benchmark: builds the app, serves it with its own stand-in, has the stand-in
+// hold a one-to-one chat of 100,000 messages, then in headless Chromium opens the chat in the
+// running app, which syncs all of it, and times its first opening after the sync's reply (back
+// to the list, then a tap on its row, to its first screen of bubbles, while the browser's
+// database stores the chat), waits for the chat to be stored, times ten more openings, and
+// scrolls 5,000 older messages in while watching for long main-thread tasks. Prints the first
+// and the median opening time, the
+// longest task and what the page holds after the scroll; fails when the first opening takes
+// more than 300 ms, the opening median is 200 ms or more, or a task took longer than 50 ms.
+// Run: npx tsx bench/chat_thread.ts (BENCH_CHAT_MESSAGES, BENCH_CHAT_OLDER and
+// BENCH_CHAT_OPENINGS change the chat's size, how far back it is scrolled and the number of
+// openings; the ports are BENCH_CHAT_PREVIEW_PORT and BENCH_CHAT_STAND_IN_PORT).
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
@@ -15,10 +18,10 @@ import { buildApp, loopbackContext, median, signInDemoUser } from "./support.ts"
 // Looked up before anything starts: without a browser the run stops before any server is up.
 const browserPath = chromiumPath();
 
-const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? "10000");
-const FIRST_BUBBLES = 50;
-const OLDER = 1_000;
+const MESSAGES = Number(process.env.BENCH_CHAT_MESSAGES ?? "100000");
+const OLDER = Number(process.env.BENCH_CHAT_OLDER ?? "5000");
 const OPENINGS = Number(process.env.BENCH_CHAT_OPENINGS ?? "10");
+const FIRST_OPEN_BUDGET_MS = 300;
 const OPEN_BUDGET_MS = 200;
 const LONG_TASK_BUDGET_MS = 50;
 // Outside the ports of the browser tests' workers and of the other benchmarks.
@@ -42,7 +45,7 @@ async function fillChat(standInOrigin: string): Promise<void> {
           "content-type": "application/json",
           "Idempotency-Key": `bench-thread-${n}`,
         },
-        body: JSON.stringify({ user_id: reader.id, message: `Bench message ${n}`, type: "text" }),
+        body: JSON.stringify({ user_id: reader.id, message: `Bench message ${n}.`, type: "text" }),
       });
       if (!reply.ok) throw new Error(`message ${n} was refused: ${reply.status}`);
     }
@@ -76,19 +79,42 @@ const recentAnswers = `(() => {
   return window.__benchWorkerTimes.filter((at) => at > since).length;
 })()`;
 
-/** Taps the chat's row and waits for the first bubbles; gives the time in milliseconds. */
-const openScript = `(async (count) => {
+/** Finds the numbers of the writer's messages on the list's screen. */
+const shownNumbers = `((list) => {
+  const box = list.getBoundingClientRect();
+  const shown = [];
+  for (const bubble of list.querySelectorAll('[data-testid="bubble"]')) {
+    const r = bubble.getBoundingClientRect();
+    if (r.bottom <= box.top || r.top >= box.bottom) continue;
+    const n = Number(/Bench message (\\d+)\\./.exec(bubble.textContent ?? "")?.[1]);
+    if (n > 0) shown.push({ n, top: r.top, bottom: r.bottom });
+  }
+  return { box, shown };
+})`;
+
+/**
+ * Taps the chat's row and waits for its first screen: bubbles from the list's bottom edge to its
+ * top edge (the chat is much longer than a screen); gives the time in milliseconds.
+ */
+const openScript = `(async () => {
   const row = document.querySelector('[data-testid="conversation-row"]');
   if (!row) throw new Error("the chat's row is not on the page");
+  const shownIn = ${shownNumbers};
   const started = performance.now();
   row.click();
   return await new Promise((resolve, reject) => {
-    const deadline = started + 20000;
+    const deadline = started + 30000;
     const check = () => {
-      if (document.querySelectorAll('[data-testid="bubble"]').length >= count) {
+      const list = document.querySelector('[data-testid="message-list"]');
+      const screen = list ? shownIn(list) : null;
+      const full =
+        screen !== null &&
+        screen.shown.some((b) => b.top <= screen.box.top + 80) &&
+        screen.shown.some((b) => b.bottom >= screen.box.bottom - 120);
+      if (full) {
         resolve(performance.now() - started);
       } else if (performance.now() > deadline) {
-        reject(new Error("the first bubbles did not show"));
+        reject(new Error("the first screen of bubbles did not show"));
       } else {
         requestAnimationFrame(check);
       }
@@ -100,28 +126,36 @@ const openScript = `(async (count) => {
 interface ScrollResult {
   readonly longestTaskMs: number;
   readonly longTasks: number;
-  readonly bubbles: number;
+  /** The oldest message on screen at the end: "Bench message <n>". */
+  readonly reached: number;
   readonly seconds: number;
+  /** Elements in the page and the script heap after the scroll. */
+  readonly nodes: number;
+  readonly heapMb: number;
 }
 
-/** Scrolls toward older messages, one step a frame, until `target` bubbles are on the page. */
-const scrollScript = `(async (target) => {
+/**
+ * Scrolls toward older messages, one step a frame, until the message \`older\` messages before the
+ * newest one on screen is on screen (the writer numbered them from 1, the oldest). Only the
+ * list's own bubbles are read each frame.
+ */
+const scrollScript = `(async (older) => {
   const list = document.querySelector('[data-testid="message-list"]');
   if (!list) throw new Error("the message list is not on the page");
+  const shownIn = ${shownNumbers};
   const tasks = [];
   const observer = new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: "longtask", buffered: false });
+  const oldestShown = () => Math.min(...shownIn(list).shown.map((b) => b.n));
+  const target = Math.max(...shownIn(list).shown.map((b) => b.n)) - older;
   const started = performance.now();
-  // One entry of the list per message: counted without a query over the whole page each frame,
-  // so the probe itself adds nothing to the frames it measures.
-  const bubbles = () => list.childElementCount;
   await new Promise((resolve, reject) => {
     const tick = () => {
-      if (bubbles() >= target) return resolve();
-      if (performance.now() - started > 120000) return reject(new Error("older pages stopped at " + bubbles()));
-      list.scrollBy({ top: -120 });
+      if (oldestShown() <= target) return resolve();
+      if (performance.now() - started > 180000) return reject(new Error("older pages stopped at " + oldestShown()));
+      list.scrollBy({ top: -240 });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -129,7 +163,14 @@ const scrollScript = `(async (target) => {
   const seconds = (performance.now() - started) / 1000;
   await new Promise((resolve) => setTimeout(resolve, 200));
   observer.disconnect();
-  return { longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length, bubbles: bubbles(), seconds };
+  return {
+    longestTaskMs: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    reached: oldestShown(),
+    seconds,
+    nodes: document.getElementsByTagName("*").length,
+    heapMb: (performance.memory?.usedJSHeapSize ?? 0) / 1e6,
+  };
 })`;
 
 /** Back from the chat to the requests list, inside the running app (no reload). */
@@ -158,14 +199,18 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await signInDemoUser(page, app.origin);
 
-    // The first opening stores the chat: wait for the sync's reply, then for the database's
-    // worker to fall quiet.
+    // The app's first tap on the chat starts its sync; the first opening after the sync's reply
+    // is timed while the database stores the whole chat, then the database's worker is waited
+    // for to fall quiet.
     await openRequests(page);
     const synced = page.waitForResponse((r) => /\/messages\?since_seq=/.test(r.url()), {
-      timeout: 60_000,
+      timeout: 120_000,
     });
     await page.getByTestId("conversation-row").first().click();
     await synced;
+    await backToRequests(page);
+    const firstOpen = (await page.evaluate(`${openScript}()`)) as number;
+    step(`first opening after the sync: ${firstOpen.toFixed(0)} ms to the first screen of bubbles`);
     step("the sync's reply arrived; waiting for the database to store it");
     const storing = Date.now();
     for (let quiet = 0; quiet < 2; ) {
@@ -184,26 +229,36 @@ async function main(): Promise<void> {
     for (let i = 0; i < OPENINGS; i++) {
       await backToRequests(page);
       await page.waitForTimeout(300);
-      openings.push((await page.evaluate(`${openScript}(${FIRST_BUBBLES})`)) as number);
+      openings.push((await page.evaluate(`${openScript}()`)) as number);
     }
     await page.waitForTimeout(1000);
-    const scroll = (await page.evaluate(
-      `${scrollScript}(${FIRST_BUBBLES + OLDER})`,
-    )) as ScrollResult;
+    const scroll = (await page.evaluate(`${scrollScript}(${OLDER})`)) as ScrollResult;
 
     const open = median(openings);
     console.log(`\nMessage thread, a one-to-one chat of ${MESSAGES} stored messages`);
     console.log("| measure | value |");
     console.log("| --- | --- |");
     console.log(
-      `| open to ${FIRST_BUBBLES} bubbles, median of ${OPENINGS} | ${open.toFixed(0)} ms (budget ${OPEN_BUDGET_MS} ms) |`,
+      `| first opening after the sync, to the first screen of bubbles | ${firstOpen.toFixed(0)} ms (budget ${FIRST_OPEN_BUDGET_MS} ms) |`,
+    );
+    console.log(
+      `| open to the first screen of bubbles, median of ${OPENINGS} | ${open.toFixed(0)} ms (budget ${OPEN_BUDGET_MS} ms) |`,
     );
     console.log(`| openings | ${openings.map((ms) => ms.toFixed(0)).join(", ")} ms |`);
     console.log(
-      `| ${OLDER} older messages scrolled in | ${scroll.bubbles} messages listed after ${scroll.seconds.toFixed(1)} s |`,
+      `| ${OLDER} older messages scrolled back | message ${scroll.reached} on screen after ${scroll.seconds.toFixed(1)} s |`,
     );
     console.log(`| longest task while scrolling | ${scroll.longestTaskMs.toFixed(0)} ms |`);
     console.log(`| tasks over 50 ms | ${scroll.longTasks} |`);
+    console.log(
+      `| the page after the scroll | ${scroll.nodes} elements, ${scroll.heapMb.toFixed(0)} MB of script heap |`,
+    );
+    if (firstOpen > FIRST_OPEN_BUDGET_MS) {
+      console.error(
+        `the first opening took ${firstOpen.toFixed(0)} ms > ${FIRST_OPEN_BUDGET_MS} ms`,
+      );
+      process.exitCode = 1;
+    }
     if (open >= OPEN_BUDGET_MS) {
       console.error(`opening took ${open.toFixed(0)} ms >= ${OPEN_BUDGET_MS} ms`);
       process.exitCode = 1;

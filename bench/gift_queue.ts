@@ -23,7 +23,9 @@ interface Result {
   seconds: number;
 }
 
-const pages = await serveBenchPages("gift-queue");
+// Built as shipped: a dev server can reload the page while it optimises a dependency it meets
+// late, which ended a run with its page gone.
+const pages = await serveBenchPages("gift-queue", { mode: "production" });
 const browser = await chromium.launch({ executablePath: browserPath, args: chromiumArgs });
 let passed = false;
 try {

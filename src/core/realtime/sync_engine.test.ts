@@ -126,6 +126,32 @@ describe("SyncEngine message pages", () => {
     expect(sinceSeqs()).toEqual([5]);
   });
 
+  it("stores a long page a part at a time, so the room's watch shows it before all is in", async () => {
+    // Writes of the message with sequence 1700 fail; the page comes newest first.
+    db = await databaseFailing((params) => params.includes("m1700"));
+    try {
+      const room = await dmRoom();
+      const newestShown: number[] = [];
+      const stop = db.messagesDao
+        .watchRoomMessages(room)
+        .subscribe((rows) => newestShown.push(rows[0]?.serverSeq ?? 0));
+      await vi.waitFor(() => expect(newestShown).toEqual([0]));
+      http.handler = () => ({ data: Array.from({ length: 2000 }, (_, i) => msg(2000 - i)) });
+      expect(await engine().syncRoomFrom(room, 101, 0)).toBe(1999);
+      await vi.waitFor(() => expect(newestShown.at(-1)).toBe(2000));
+      stop();
+      expect(newestShown.some((seq) => seq > 0 && seq < 2000)).toBe(true);
+      expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(1699);
+      const header = await db.roomsDao.findByLocalId(room);
+      expect(header?.lastServerSeq).toBe(2000);
+      expect(header?.lastMessageLocalId).toBe(
+        (await db.messagesDao.findByServerMessageId(3000))?.localId,
+      );
+    } finally {
+      await db.close();
+    }
+  });
+
   it("keeps the cursor below a message that failed to store, so the next sync fetches it again", async () => {
     // Writes of the message with sequence 8 fail.
     db = await databaseFailing((params) => params.includes("m8"));

@@ -28,6 +28,21 @@ export interface SyncEngineOptions {
 }
 
 const latestPageSize = 50;
+/** How many messages of a long page are read and stored at a time. */
+const storeChunk = 200;
+
+/** Lets the page draw and other statements run between two parts of a long job. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Sequenced messages by sequence, lowest first; the others first, in their order. */
+function bySeqAscending(a: MessagesCompanion, b: MessagesCompanion): number {
+  const sa = a.values.serverSeq ?? null;
+  const sb = b.values.serverSeq ?? null;
+  if (sa === null || sb === null) return sa === sb ? 0 : sa === null ? -1 : 1;
+  return sa - sb;
+}
 const topSeq = 2147483647;
 
 /** The list of a reply body: the body itself, or "data"/"messages", or "data"."messages". */
@@ -202,7 +217,9 @@ export class SyncEngine {
     if (list.length === 0) return 0;
     const myUserId = this.options.myUserId?.() ?? null;
     const companions: MessagesCompanion[] = [];
-    for (const element of list) {
+    for (let i = 0; i < list.length; i++) {
+      const element = list[i];
+      if (i > 0 && i % storeChunk === 0) await nextTask();
       if (!isJsonMap(element)) continue;
       const companion = this.mapper.toCompanion({ ...element }, roomLocalId, {
         myUserId,
@@ -211,45 +228,61 @@ export class SyncEngine {
       if (companion) companions.push(companion);
     }
     if (companions.length === 0) return 0;
-    // The page, the room's meta and its cursor in one transaction: the screens watching the
-    // room read once, after the whole page is in.
-    return this.db.transaction(async (tx) => {
-      const localIds = await tx.messagesDao.upsertPageFromServer(companions);
-      const stored: number[] = [];
-      let lowestFailed = Number.POSITIVE_INFINITY;
-      let best: { seq: number; localId: number; time: number | null } | null = null;
-      let applied = 0;
-      companions.forEach((companion, i) => {
-        const seq = companion.values.serverSeq ?? null;
-        const localId = localIds[i];
-        if (localId === null || localId === undefined) {
-          if (seq !== null) lowestFailed = Math.min(lowestFailed, seq);
-          return;
+    // A long page (a whole chat's history) is stored a part at a time, oldest first, each part
+    // with the cursor in one transaction: the screens read the database between the parts
+    // instead of waiting for all of it, and a part that is in stays in. The room's meta goes
+    // with the last part, so the screens see the newest message once.
+    const ordered =
+      companions.length > storeChunk ? [...companions].sort(bySeqAscending) : companions;
+    let applied = 0;
+    let through = since;
+    let lowestFailed = Number.POSITIVE_INFINITY;
+    let newest: { seq: number; localId: number; time: number | null } | null = null;
+    for (let from = 0; from < ordered.length; from += storeChunk) {
+      if (from > 0) await nextTask();
+      const part = ordered.slice(from, from + storeChunk);
+      const last = from + storeChunk >= ordered.length;
+      applied += await this.db.transaction(async (tx) => {
+        const localIds = await tx.messagesDao.upsertPageFromServer(part);
+        const stored: number[] = [];
+        let count = 0;
+        part.forEach((companion, i) => {
+          const seq = companion.values.serverSeq ?? null;
+          const localId = localIds[i];
+          if (localId === null || localId === undefined) {
+            if (seq !== null) lowestFailed = Math.min(lowestFailed, seq);
+            return;
+          }
+          count += 1;
+          if (seq === null) return;
+          stored.push(seq);
+          if (newest === null || seq > newest.seq) {
+            newest = { seq, localId, time: companion.values.serverCreatedAt ?? null };
+          }
+        });
+        const top = newest as { seq: number; localId: number; time: number | null } | null;
+        if (last && top) {
+          await tx.roomsDao.applyIncomingMessageMeta(
+            top.localId,
+            roomLocalId,
+            top.time ?? this.now(),
+            top.seq,
+            { incrementUnread: false },
+          );
         }
-        applied += 1;
-        if (seq === null) return;
-        stored.push(seq);
-        if (best === null || seq > best.seq) {
-          best = { seq, localId, time: companion.values.serverCreatedAt ?? null };
+        // Only a run of stored messages moves the cursor: it stops below the first one that
+        // failed, in this part or an earlier one.
+        const next = stored
+          .filter((seq) => seq < lowestFailed)
+          .reduce((a, b) => Math.max(a, b), through);
+        if (next > through) {
+          await tx.syncStateDao.setCursor(next, this.now(), roomLocalId);
+          through = next;
         }
+        return count;
       });
-      const newest = best as { seq: number; localId: number; time: number | null } | null;
-      if (newest) {
-        await tx.roomsDao.applyIncomingMessageMeta(
-          newest.localId,
-          roomLocalId,
-          newest.time ?? this.now(),
-          newest.seq,
-          { incrementUnread: false },
-        );
-      }
-      // Only a run of stored messages moves the cursor: it stops below the first one that failed.
-      const through = stored
-        .filter((seq) => seq < lowestFailed)
-        .reduce((a, b) => Math.max(a, b), since);
-      if (through > since) await tx.syncStateDao.setCursor(through, this.now(), roomLocalId);
-      return applied;
-    });
+    }
+    return applied;
   }
 
   syncRoom(roomLocalId: number, serverRoomId: number): Promise<number> {

@@ -69,6 +69,11 @@ export class RoomsDao {
     ) {
       return known.localId;
     }
+    if (!((serverRoomId ?? 0) >= 1) && peerUserId !== null && peerUserId !== undefined) {
+      // Likewise a chat opened by its peer alone: a read finds its room, with no transaction.
+      const existing = await this.findByPeerUserId(peerUserId);
+      if (existing) return existing.localId;
+    }
     return this.db.transaction(async (tx) => {
       const sid = serverRoomId ?? 0;
       const companion = new RoomsCompanion({

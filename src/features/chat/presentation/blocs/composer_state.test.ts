@@ -114,6 +114,31 @@ describe("SendMessagesBloc", () => {
     expect(kickUploads).toHaveBeenCalledTimes(1);
   });
 
+  it("stores a text for the open room at once, even while a video before it uploads", async () => {
+    const { repository, files, appBar } = make();
+    let finishUpload: (status: number) => void = () => {};
+    const bloc = new SendMessagesBloc({
+      repository,
+      files,
+      appBar,
+      getPreSignedUrl: async () => right({ uploadUrl: "http://127.0.0.1/put", name: "v.mp4" }),
+      uploadFileToStorage: () =>
+        new Promise((resolve) => (finishUpload = (s) => resolve(right(s)))),
+      finishUpload: (key) => videoUploadProgress.finish(key),
+    });
+    const video = bloc.add(
+      new SendVideoMessagesEvent({ name: "v.mp4", blob: new Blob(["v"]) }, "", "2", 10, "k"),
+    );
+    const done = vi.fn();
+    await bloc.add(new SendMessagesEvent("2", 10, "meanwhile", null, null, done, 4));
+    expect(done).toHaveBeenCalledWith(true);
+    expect(repository.send).toHaveBeenCalledWith(2, null, 4, { body: "meanwhile" });
+    expect(repository.ensureDmRoomResolved).not.toHaveBeenCalled();
+    finishUpload(200);
+    await video;
+    expect(repository.send).toHaveBeenCalledTimes(2);
+  });
+
   it("reports a send that failed before it was stored, so the text can go back", async () => {
     const { bloc } = make({ ensure: async () => Promise.reject(new Error("no room")) });
     const done = vi.fn();

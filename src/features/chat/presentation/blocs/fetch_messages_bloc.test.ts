@@ -170,6 +170,25 @@ describe("FetchMessagesBloc", () => {
     await other.close();
   });
 
+  it("keeps its state when a write elsewhere in the room leaves the window as it was", async () => {
+    const bloc = new FetchMessagesBloc(deps());
+    await bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC("2", 10), true, false));
+    const room = bloc.openLocalRoomId;
+    for (let seq = 1; seq <= 60; seq++) await incoming(room, seq);
+    await until(bloc, (s) => s.data[0]?.message === "m60");
+    const shown = bloc.state;
+    const emits = vi.fn();
+    const stop = bloc.subscribe(emits);
+    // An older message the sync brings in lies below the window of the newest 50.
+    await incoming(room, 5, "m5 again");
+    await incoming(room, 61);
+    await until(bloc, (s) => s.data[0]?.message === "m61");
+    stop();
+    expect(emits).toHaveBeenCalledTimes(1);
+    expect(bloc.state.data[1]).toBe(shown.data[0]);
+    await bloc.close();
+  });
+
   it("opens no channel and marks nothing remote for a peer that is not a number", async () => {
     const d = deps();
     const bloc = new FetchMessagesBloc(d);

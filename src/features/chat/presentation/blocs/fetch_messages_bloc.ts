@@ -1,3 +1,4 @@
+import { dequal } from "dequal";
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { mergeLiveOverOlder } from "@/core/database/message_window.ts";
@@ -159,6 +160,8 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     Message,
     { readonly chatId: number; readonly me: number; readonly entity: MessagesEntity }
   >();
+  /** The live window's last rows by client uuid: a row read again unchanged keeps its entity. */
+  private liveByUuid = new Map<string, Message>();
 
   constructor(private readonly deps: FetchMessagesDeps) {
     super(initialMessagesState);
@@ -242,6 +245,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     });
     this.older = [];
     this.live = [];
+    this.liveByUuid = new Map();
     this.oldestSeq = null;
     this.reachedTop = false;
     this.loadingOlder = false;
@@ -339,7 +343,14 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     });
   }
 
-  private delivered(rows: readonly Message[], emit: (s: FetchMessagesState) => void) {
+  private delivered(fresh: readonly Message[], emit: (s: FetchMessagesState) => void) {
+    // The window is read again after every write to the messages (a long sync writes hundreds
+    // of times): rows that did not change stay the same objects, so nothing is drawn again.
+    const rows = fresh.map((row) => {
+      const last = this.liveByUuid.get(row.clientUuid);
+      return last && dequal(last, row) ? last : row;
+    });
+    this.liveByUuid = new Map(rows.map((row) => [row.clientUuid, row]));
     if (this.older.length > 0 || this.loadingOlder) this.keepSlidOut(rows);
     this.live = rows;
     const merged = mergeLiveOverOlder({ live: rows, older: this.older });
@@ -403,6 +414,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     this.stopWatch = null;
     this.older = [];
     this.live = [];
+    this.liveByUuid = new Map();
     this.oldestSeq = null;
     this.reachedTop = false;
     this.localRoomId = 0;

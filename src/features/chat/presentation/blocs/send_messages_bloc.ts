@@ -63,8 +63,10 @@ export class SendMessagesEvent extends SendMessagesBaseEvent {
     readonly text: string | null,
     readonly file: OutgoingFile | null = null,
     readonly fileType: string | null = null,
-    /** Told whether the message was stored; a false lets the composer give the text back. */
+    /** Told whether the message was stored; the composer empties its field only then. */
     readonly done: (stored: boolean) => void = () => {},
+    /** The open thread's local room, 0 when not known: the room is then looked up first. */
+    readonly roomLocalId: number = 0,
   ) {
     super();
   }
@@ -118,6 +120,23 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
     this.on(SendVideoMessagesEvent, (event, emit) => this.sendVideo(event, emit));
   }
 
+  /**
+   * A text for a room already known is written at once instead of queueing behind the events
+   * before it (a video waits for its whole upload there): until it is stored, a closing browser
+   * loses it. Texts still reach the database in the order they were sent, since nothing is
+   * awaited before their writes.
+   */
+  override add(event: SendMessagesBaseEvent): Promise<void> {
+    if (event instanceof SendMessagesEvent && !event.file && event.roomLocalId > 0) {
+      if (this.isClosed) {
+        event.done(false);
+        return Promise.resolve();
+      }
+      return this.send(event, (next) => this.emit(next));
+    }
+    return super.add(event);
+  }
+
   private replyId(): number | null {
     const id = this.deps.appBar.state.replay?.messageId ?? "";
     return /^\d+$/.test(id) ? Number.parseInt(id, 10) : null;
@@ -129,16 +148,18 @@ export class SendMessagesBloc extends Bloc<SendMessagesBaseEvent, SendMessagesSt
       event.done(false);
       return;
     }
+    if (!event.file && (!event.text || event.text.trim() === "")) {
+      event.done(true);
+      return;
+    }
     const reply = this.replyId();
     emit({ ...this.state, reqState: RequestState.loading });
     try {
-      const room = await this.deps.repository.ensureDmRoomResolved(receiver, event.chatId ?? 0);
+      const room =
+        event.roomLocalId > 0
+          ? { localId: event.roomLocalId }
+          : await this.deps.repository.ensureDmRoomResolved(receiver, event.chatId ?? 0);
       if (!event.file) {
-        if (!event.text || event.text.trim() === "") {
-          emit({ ...this.state, reqState: RequestState.loaded });
-          event.done(true);
-          return;
-        }
         await this.deps.repository.send(receiver, reply, room.localId, { body: event.text });
       } else {
         const type =

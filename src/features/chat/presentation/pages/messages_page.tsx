@@ -51,6 +51,7 @@ import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts
 import { PeerAvatar } from "../widgets/peer_avatar.tsx";
 import { knownShownId, PeerIdPlate } from "../widgets/peer_id_plate.tsx";
 import { showContactQuickView } from "../widgets/quick_views.tsx";
+import { ThreadList } from "../widgets/thread_list.tsx";
 import { VideoUploadsInProgress } from "../widgets/video_uploads_in_progress.tsx";
 
 function peerNumber(text: string): number | null {
@@ -253,13 +254,24 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
     [appBar, thread, send],
   );
 
-  const list = useRef<HTMLDivElement>(null);
-  const onScroll = () => {
-    const node = list.current;
-    if (!node) return;
-    // The list grows upward: its offset from the newest message is the negated scroll top.
-    thread.onScroll(Math.abs(node.scrollTop), node.scrollHeight - node.clientHeight);
-  };
+  const onScroll = useCallback(
+    (fromNewest: number, extent: number) => thread.onScroll(fromNewest, extent),
+    [thread],
+  );
+  const selection = bar.selection;
+  const renderItem = useCallback(
+    (message: MessagesEntity, older: MessagesEntity | undefined) => (
+      <ThreadItem
+        message={message}
+        olderCreatedAt={older?.createdAt ?? null}
+        myId={myId}
+        selecting={bar.isToggle}
+        selected={selection.some((entry) => entry.messageId === String(message.id))}
+        actions={actions}
+      />
+    ),
+    [myId, bar.isToggle, selection, actions],
+  );
 
   const back = () => {
     if (appBar.state.isToggle) void appBar.add(new ToggleAppBarEvent(false));
@@ -446,21 +458,13 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
         showLoadingView
         onRetry={open}
       >
-        <div className={styles.list} ref={list} onScroll={onScroll} data-testid="message-list">
-          {/* The list runs from the newest up: uploads under way sit below the last message. */}
-          <VideoUploadsInProgress receiverId={args.userId} />
-          {state.data.map((message, index) => (
-            <ThreadItem
-              key={message.clientUuid}
-              message={message}
-              olderCreatedAt={state.data[index + 1]?.createdAt ?? null}
-              myId={myId}
-              selecting={bar.isToggle}
-              selected={bar.selection.some((entry) => entry.messageId === String(message.id))}
-              actions={actions}
-            />
-          ))}
-        </div>
+        <ThreadList
+          messages={state.data}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          // Uploads under way sit below the last message.
+          footer={<VideoUploadsInProgress receiverId={args.userId} />}
+        />
       </HandlingDataWidget>
       <MessageComposer
         userId={args.userId}

@@ -63,8 +63,11 @@ export function MessageComposer(props: ComposerProps) {
     replay: s.replay,
   }));
   const videoInput = useRef<HTMLInputElement>(null);
+  /** A text is being stored: another tap would store it twice. */
+  const storing = useRef(false);
 
   const sendText = async () => {
+    if (storing.current) return;
     if (props.isGuestChat && !props.skipSendLimit && !guestLimitAllows(thread.state.data, myId)) {
       errorToast(limitReached);
       return;
@@ -76,16 +79,31 @@ export function MessageComposer(props: ComposerProps) {
     }
     if (typed.trim() === "") return;
     // No connection test here: the text is stored and queued, and the outbox sends it once the
-    // device is online again.
-    setText("");
-    // The text goes back to the field when it could not even be stored.
+    // device is online again. The field keeps the text until the message and its outbox entry
+    // are stored, so an emptied field always means a message that survives a closing browser;
+    // one that could not be stored stays in the field.
+    storing.current = true;
+    const room = thread.state.userId === userId ? thread.openLocalRoomId : 0;
     await send.add(
-      new SendMessagesEvent(userId, chatId, typed, null, null, (stored) => {
-        if (!stored) {
-          setText((current) => (current === "" ? typed : current));
-          errorToast(send.state.errorMessage ?? "Some thing went wrong");
-        }
-      }),
+      new SendMessagesEvent(
+        userId,
+        chatId,
+        typed,
+        null,
+        null,
+        (stored) => {
+          storing.current = false;
+          if (stored) {
+            // What was typed after the tap stays.
+            setText((current) =>
+              current.startsWith(typed) ? current.slice(typed.length) : current,
+            );
+          } else {
+            errorToast(send.state.errorMessage ?? "Some thing went wrong");
+          }
+        },
+        room,
+      ),
     );
   };
 

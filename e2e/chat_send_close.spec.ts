@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
+import {
+  demoAccounts,
+  expect,
+  FIRST_LOAD_MS,
+  passFirstRun,
+  SIGN_IN_MS,
+  STAND_IN_ORIGIN,
+  signInByPhone,
+  test,
+} from "./support.ts";
+
+// A browser that is closed and started again keeps its profile on disk, as a person's does:
+// the chat database, the session and the outbox survive only there.
+
+const nile = { id: 1001, ...demoAccounts.nile };
+const roseToken = "stand-in-session-1002";
+
+/**
+ * Holds every message the page sends to its workers for `window.__workerDelayMs` (0 at first):
+ * a busy phone whose chat database answers late, so a close can come between the tap and the
+ * write on any machine.
+ */
+function slowWorkers(): void {
+  const w = window as unknown as { __workerDelayMs: number; Worker: typeof Worker };
+  w.__workerDelayMs = 0;
+  const Original = w.Worker;
+  w.Worker = class extends Original {
+    override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]) {
+      const send = () => super.postMessage(message, options as StructuredSerializeOptions);
+      if (w.__workerDelayMs > 0) setTimeout(send, w.__workerDelayMs);
+      else send();
+    }
+  };
+}
+
+async function startBrowser(profile: string, baseURL: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+    baseURL,
+    timezoneId: "UTC",
+    locale: "en-US",
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(slowWorkers);
+  return context;
+}
+
+async function postedTexts(text: string): Promise<number> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}/__stand_in/chat_outbox/state`);
+  const state = (await reply.json()) as { messages: Array<{ body: Record<string, unknown> }> };
+  return state.messages.filter((m) => m.body.message === text).length;
+}
+
+/** Nile, on his home, opens the chat whose last message is `last` from his chats. */
+async function openChatFromList(page: Page, last: string): Promise<void> {
+  await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+  await page.getByTestId("nav-item-1").click();
+  await page.getByTestId("conversation-row").filter({ hasText: last }).click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+}
+
+/** Nile opens the chat Rose started with him. */
+async function openRoseChat(page: Page): Promise<void> {
+  await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
+    method: "POST",
+    headers: {
+      authorization: `Bearer ${roseToken}`,
+      "content-type": "application/json",
+      "Idempotency-Key": "rose-hi",
+    },
+    body: JSON.stringify({ user_id: nile.id, message: "Hi Nile" }),
+  });
+  await page.goto("/chatRequestPage");
+  await page.getByTestId("conversation-row").first().click();
+  await expect(page.getByTestId("bubble").filter({ hasText: "Hi Nile" })).toBeVisible({
+    timeout: FIRST_LOAD_MS,
+  });
+}
+
+test.describe.configure({ timeout: 150_000 });
+
+test("a message sent as the browser closes is delivered once after it starts again", async ({
+  baseURL,
+}) => {
+  const profile = mkdtempSync(join(tmpdir(), "nox-close-"));
+  try {
+    let context = await startBrowser(profile, baseURL ?? "");
+    let page = context.pages()[0] ?? (await context.newPage());
+    // A person's app starts signed in on its home, past the first run.
+    await passFirstRun(page);
+    await signInByPhone(page, nile);
+    await openRoseChat(page);
+
+    // Closed once the bubble has shown.
+    await page.getByTestId("composer-input").fill("shown then closed");
+    await page.getByTestId("send").click();
+    await expect(page.getByTestId("bubble").filter({ hasText: "shown then closed" })).toBeVisible();
+    await context.close();
+
+    context = await startBrowser(profile, baseURL ?? "");
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("/");
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+    await expect.poll(() => postedTexts("shown then closed"), { timeout: 30_000 }).toBe(1);
+    await openChatFromList(page, "shown then closed");
+
+    // On a slow database the text stays in the composer until it is stored with its outbox
+    // entry; the browser closes the moment the composer empties.
+    await page.evaluate(() => {
+      (window as unknown as { __workerDelayMs: number }).__workerDelayMs = 300;
+    });
+    const input = page.getByTestId("composer-input");
+    await input.fill("closed as it cleared");
+    await page.getByTestId("send").click();
+    await page.waitForTimeout(200);
+    await expect(input).toHaveValue("closed as it cleared");
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="composer-input"]') as HTMLTextAreaElement | null)
+          ?.value === "",
+      undefined,
+      { polling: "raf", timeout: 30_000 },
+    );
+    await context.close();
+
+    context = await startBrowser(profile, baseURL ?? "");
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("/");
+    await expect(page.getByTestId("page-layout_page")).toBeVisible({ timeout: SIGN_IN_MS });
+    await expect.poll(() => postedTexts("closed as it cleared"), { timeout: 30_000 }).toBe(1);
+    await openChatFromList(page, "closed as it cleared");
+    for (const text of ["shown then closed", "closed as it cleared"]) {
+      const bubble = page.getByTestId("bubble").filter({ hasText: text });
+      await expect(bubble).toHaveCount(1);
+      await expect(bubble.getByTestId("tick-sending")).toHaveCount(0, { timeout: 20_000 });
+      expect(await postedTexts(text)).toBe(1);
+    }
+    await context.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,84 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
+import styles from "./chat.module.css";
+
+export interface ThreadListProps {
+  /** The thread, newest first. */
+  readonly messages: readonly MessagesEntity[];
+  /** One entry: the message and the one sent before it (none for the oldest listed). */
+  readonly renderItem: (message: MessagesEntity, older: MessagesEntity | undefined) => ReactNode;
+  /** Told on every scroll how far the reader is from the newest message, and how far it goes. */
+  readonly onScroll: (fromNewest: number, extent: number) => void;
+  /** Under the newest message. */
+  readonly footer?: ReactNode;
+}
+
+/** A guess at a bubble's height with its gap, until it is measured. */
+const estimatedHeight = 72;
+
+/**
+ * The messages of a thread near the screen, oldest at the top: a long thread keeps a screenful
+ * or so of bubbles in the page whatever its length. It opens at the newest message and follows
+ * new ones while the reader is there; older pages that come in above keep the reader's place.
+ */
+export function ThreadList({ messages, renderItem, onScroll, footer }: ThreadListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = messages.length;
+  // Index 0 is the oldest listed message.
+  const at = (index: number) => messages[count - 1 - index];
+  const keyOf = useCallback(
+    (index: number) => messages[messages.length - 1 - index]?.clientUuid ?? index,
+    [messages],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedHeight,
+    getItemKey: keyOf,
+    overscan: 6,
+    gap: 12,
+    paddingStart: 8,
+    paddingEnd: 20,
+    anchorTo: "end",
+    followOnAppend: true,
+  });
+
+  // A thread opens at its newest message, also when its rows are there from the start.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || count === 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [count, virtualizer]);
+
+  const scrolled = () => {
+    const node = scroller.current;
+    if (!node) return;
+    const extent = node.scrollHeight - node.clientHeight;
+    onScroll(Math.max(0, extent - node.scrollTop), extent);
+  };
+
+  return (
+    <div className={styles.list} ref={scroller} onScroll={scrolled} data-testid="message-list">
+      <div className={styles.listSizer} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const message = at(row.index);
+          if (!message) return null;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className={styles.listRow}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {renderItem(message, at(row.index - 1))}
+            </div>
+          );
+        })}
+      </div>
+      {footer}
+    </div>
+  );
+}
