@@ -83,7 +83,11 @@ export function MessageComposer(props: ComposerProps) {
     // are stored, so an emptied field always means a message that survives a closing browser;
     // one that could not be stored stays in the field.
     storing.current = true;
-    const room = thread.state.userId === userId ? thread.openLocalRoomId : 0;
+    // The open room is used at once only once the server has named it: a chat begun here first
+    // opens a placeholder room, which the server's room replaces, and a text stored in the
+    // placeholder would miss the room the chat list shows.
+    const room =
+      thread.state.userId === userId && thread.state.chatId > 0 ? thread.openLocalRoomId : 0;
     await send.add(
       new SendMessagesEvent(
         userId,
