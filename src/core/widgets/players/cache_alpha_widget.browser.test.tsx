@@ -56,7 +56,7 @@ describe("the alpha player", () => {
     60_000,
   );
 
-  it("plays a gift to its end, then ends the alpha gift and sends the next one", async () => {
+  it("plays a gift to its end, then ends the alpha gift and reports its end to the queue", async () => {
     const { container } = render(
       <CacheAlphaWidget url="samples/alpha_left.mp4" width={64} height={64} />,
     );
@@ -73,8 +73,7 @@ describe("the alpha player", () => {
       expect(fakeQueue().events.map((e) => e.kind)).toEqual([
         "clearSuperBoom",
         "endAlphaGift",
-        "removeHead",
-        "showAlphaGift",
+        "finish",
       ]),
     );
   }, 70_000);

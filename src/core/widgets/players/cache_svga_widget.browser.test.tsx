@@ -16,7 +16,7 @@ const stateOf = (container: HTMLElement) =>
   container.querySelector("[data-testid=cache-svga]")?.getAttribute("data-state");
 
 describe("the SVGA player", () => {
-  it("plays a gift once to its end, then hands the queue on and draws nothing", async () => {
+  it("plays a gift once to its end, then reports its end to the queue and draws nothing", async () => {
     const { container } = render(
       <CacheSvgaWidget url="samples/ring.svga" isGift width={120} height={120} />,
     );
@@ -25,13 +25,8 @@ describe("the SVGA player", () => {
     expect(canvas?.width).toBe(120);
     await vi.waitFor(() => expect(stateOf(container)).toBe("finished"), { timeout: 5000 });
     expect(fakeQueue().entries.map((e) => e.uniqueId)).toEqual(["second"]);
-    await vi.waitFor(() =>
-      expect(
-        fakeQueue().events.some(
-          (e) => e.kind === "showGifts" && e.event.pathGift === "samples/second.mp4",
-        ),
-      ).toBe(true),
-    );
+    // The queue hears the end of this entry once and starts the next one itself.
+    expect(fakeQueue().events.map((e) => e.kind)).toEqual(["showGifts", "finish"]);
   });
 
   it("a looping decoration keeps playing and never touches the queue", async () => {

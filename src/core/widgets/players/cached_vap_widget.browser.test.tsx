@@ -18,7 +18,7 @@ const stateOf = (container: HTMLElement) =>
   container.querySelector("[data-testid=cached-vap]")?.getAttribute("data-state");
 
 describe("the VAP player", () => {
-  it("plays a gift to its end, then hides the VAP layer and sends the next entry", async () => {
+  it("plays a gift to its end, then hides the VAP layer and reports its end to the queue", async () => {
     const { container } = render(
       <CachedVapWidget url="samples/gift.vap.mp4" width={64} height={64} />,
     );
@@ -36,11 +36,10 @@ describe("the VAP player", () => {
         fakeQueue()
           .events.filter((e) => e.kind === "showGifts")
           .map((e) => e.kind === "showGifts" && e.event),
-      ).toEqual([
-        { pathGift: "", isShowGift: false, isFamousGift: false, giftType: "vap" },
-        { pathGift: "samples/second", isShowGift: true, isFamousGift: false, giftType: "vap" },
-      ]),
+      ).toEqual([{ pathGift: "", isShowGift: false, isFamousGift: false, giftType: "vap" }]),
     );
+    // The queue hears the end of this entry and starts the next one itself.
+    expect(fakeQueue().events.filter((e) => e.kind === "finish")).toHaveLength(1);
   });
 
   it("a gift file that is no VAP ends its play at once and moves the queue", async () => {

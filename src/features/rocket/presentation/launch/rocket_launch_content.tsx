@@ -1,3 +1,4 @@
+import { Crown, PartyPopper } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -102,7 +103,7 @@ function Spotlight({ top }: { readonly top: RocketTopUser }) {
   return (
     <div className={styles.spotlight} data-testid="rocket-launch-spotlight">
       <span className={styles.crown} aria-hidden="true">
-        👑
+        <Crown size={26} color="#ffd54f" fill="#ffd54f" />
       </span>
       <span className={styles.portrait}>
         {top.img !== null && top.img !== "" ? (
@@ -130,7 +131,7 @@ function SuccessCard({ rocket }: { readonly rocket: RocketSnapshot }) {
   return (
     <div className={styles.card} data-testid="rocket-launch-success">
       <div className={styles.party} aria-hidden="true">
-        🎉
+        <PartyPopper size={34} color="#ffd54f" />
       </div>
       <div className={`${styles.title} ${styles.gold}`}>ROCKET LAUNCH SUCCESSFUL</div>
       <div className={styles.chips}>
