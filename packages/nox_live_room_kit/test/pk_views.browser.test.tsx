@@ -67,6 +67,26 @@ describe("the PK invitation dialog", () => {
     expect(calls).toEqual([]);
   });
 
+  it("stays open, sending nothing, while the page re-renders it with new strings", async () => {
+    const pk = controller.pkController;
+    if (!pk) throw new Error("no PK controller");
+    const listener = () => (
+      // A page without strings of its own hands a fresh copy of the defaults on every render.
+      <NOXPkInviteListener controller={controller} theme={theme} strings={NOXRoomStrings.en} />
+    );
+    const view = render(listener());
+    act(() => {
+      pk.incomingInvite.value = battle("b4");
+    });
+    const dialog = await until(() => screen.queryByTestId("nox-pk-invite-dialog") ?? undefined);
+    view.rerender(listener());
+    view.rerender(listener());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(dialog.isConnected).toBe(true);
+    expect(pk.incomingInvite.value?.battleId).toBe("b4");
+    expect(calls).toEqual([]);
+  });
+
   it("sends the accept only for the invitation still open", async () => {
     const pk = controller.pkController;
     if (!pk) throw new Error("no PK controller");

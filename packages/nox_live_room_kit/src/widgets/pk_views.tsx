@@ -295,13 +295,22 @@ function Result(props: {
   );
 }
 
-/** Asks the invited host once per invitation id; the answer goes back to the PK controller. */
+/**
+ * Asks the invited host once per invitation id; the answer goes back to the PK controller. The
+ * question closes without a call when the invitation goes away; leaving the page with it still
+ * open declines it.
+ */
 export function NOXPkInviteListener(props: {
   controller: NOXRoomController;
   theme: NOXRoomTheme;
   strings: NOXRoomStrings;
 }) {
   const pk = props.controller.pkController;
+  // The page re-renders as its room changes and may hand new theme or strings objects each time;
+  // re-running the effect on them would close the open question, and a closed question declines
+  // the invitation. They are read when used instead.
+  const look = useRef({ theme: props.theme, strings: props.strings });
+  look.current = { theme: props.theme, strings: props.strings };
   useEffect(() => {
     if (!pk) return;
     let shownId: string | undefined;
@@ -317,7 +326,8 @@ export function NOXPkInviteListener(props: {
       }
       if (invite.battleId === shownId) return;
       shownId = invite.battleId;
-      const dialog = openPkInviteDialog(invite.hostAName, props.theme, props.strings);
+      const { theme, strings } = look.current;
+      const dialog = openPkInviteDialog(invite.hostAName, theme, strings);
       open = dialog;
       void dialog.answer.then(async (yes) => {
         if (open === dialog) open = undefined;
@@ -325,7 +335,7 @@ export function NOXPkInviteListener(props: {
         if (pk.incomingInvite.value?.battleId !== invite.battleId) return;
         if (yes === true) {
           await pk.acceptInvite().catch(() => {
-            if (mounted) noxShowSnack(props.strings.t.actionFailed);
+            if (mounted) noxShowSnack(look.current.strings.t.actionFailed);
           });
         } else await pk.rejectInvite();
       });
@@ -337,6 +347,6 @@ export function NOXPkInviteListener(props: {
       unlisten();
       open?.dismiss();
     };
-  }, [pk, props.theme, props.strings]);
+  }, [pk]);
   return null;
 }

@@ -117,9 +117,10 @@ async function snapshot(track: MediaStreamTrack): Promise<Uint8ClampedArray> {
   document.body.append(video);
   cleanups.push(() => video.remove());
   await video.play();
-  for (let i = 0; i < 100 && video.videoWidth === 0; i++)
-    await new Promise((r) => setTimeout(r, 50));
-  await new Promise((r) => setTimeout(r, 300));
+  // A frame the element has shown after its first, so the picture is one the track is sending
+  // now: counted in frames, not in time, which a busy machine stretches.
+  for (let i = 0; i < 2; i++)
+    await new Promise((r) => video.requestVideoFrameCallback(() => r(undefined)));
   const c = document.createElement("canvas");
   c.width = 64;
   c.height = 36;
@@ -154,12 +155,18 @@ describe.skipIf(!cam)("the engine on the fake camera", { timeout: 30_000 }, () =
       expect(out?.readyState).toBe("live");
       if (!out) return;
 
-      // Nothing set: the fake camera's frame comes out as it went in (the corners, which hold still).
-      const before = await snapshot(raw);
-      const same = await snapshot(out);
-      expect(distance(mean(same, 64, [0, 0, 8, 6]), mean(before, 64, [0, 0, 8, 6]))).toBeLessThan(
-        12,
-      );
+      // Nothing set: the fake camera's frame comes out as it went in (the corners, which hold
+      // still). On a busy machine the first frames out of the engine can lag the camera's.
+      await expect
+        .poll(
+          async () => {
+            const before = await snapshot(raw);
+            const same = await snapshot(out);
+            return distance(mean(same, 64, [0, 0, 8, 6]), mean(before, 64, [0, 0, 8, 6]));
+          },
+          { timeout: 10_000 },
+        )
+        .toBeLessThan(12);
 
       await processor.setFilter("noir_bw", 1);
       // The worker grades the frames that follow the change: on a busy machine the first graded
