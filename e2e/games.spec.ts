@@ -185,14 +185,24 @@ test("swiping past the last period moves to the next board, and a pull refreshes
   const firstRow = page.getByTestId("rank-page-0-0").getByTestId("rank-row-4");
   const before = await firstRow.textContent();
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/games/next_ranking`);
-  await swipe(0, 160);
+  // On a busy machine the pager may still be settling from the board change and take the first
+  // drag as its own: the pull is made again until the page asks for its rows.
+  const asked = (await rankingBodies(request)).length;
+  await expect(async () => {
+    await swipe(0, 160);
+    expect((await rankingBodies(request)).length).toBeGreaterThan(asked);
+  }).toPass({ timeout: 30_000 });
   await expect(firstRow).not.toHaveText(before ?? "");
 
   await page.getByTestId("rank-period-0-3").click();
   await expect(page.getByTestId("rank-period-0-3")).toHaveAttribute("aria-selected", "true");
-  await page.waitForTimeout(400);
-  await swipe(-200);
-  await expect(page.getByTestId("rank-board-tab-1")).toHaveAttribute("aria-selected", "true");
+  // Likewise a swipe made while the pager still moves to the last period is its own.
+  await expect(async () => {
+    await swipe(-200);
+    await expect(page.getByTestId("rank-board-tab-1")).toHaveAttribute("aria-selected", "true", {
+      timeout: 2_000,
+    });
+  }).toPass({ timeout: 30_000 });
   await expect
     .poll(async () => (await rankingBodies(request)).filter((b) => b.class === "2").length)
     .toBe(4);

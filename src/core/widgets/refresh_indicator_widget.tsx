@@ -36,22 +36,35 @@ export function RefreshIndicatorWidget({
 }: RefreshIndicatorWidgetProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  // The pull and the refresh as the latest pointer events left them: a release that comes
+  // before the page has drawn the last move must not read the values of an older render.
+  const pulled = useRef(0);
+  const running = useRef(false);
   const start = useRef<number | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
 
   // A pull is not a tap: the click that ends a pull never reaches the row it ended on.
   const swallowClick = useRef(false);
 
+  const movePull = (next: number) => {
+    pulled.current = next;
+    setPull(next);
+  };
+
   const release = () => {
-    const pulled = pull;
+    const distance = pulled.current;
     start.current = null;
-    setPull(0);
-    swallowClick.current = pulled >= TAP_SLOP;
-    if (pulled < DISPLACEMENT || refreshing) return;
+    movePull(0);
+    swallowClick.current = distance >= TAP_SLOP;
+    if (distance < DISPLACEMENT || running.current) return;
+    running.current = true;
     setRefreshing(true);
     void onRefresh()
       .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
   };
 
   return (
@@ -70,7 +83,7 @@ export function RefreshIndicatorWidget({
       }}
       onPointerMove={(event) => {
         if (start.current === null) return;
-        setPull(Math.max(0, Math.min(DISPLACEMENT * 2, event.clientY - start.current)));
+        movePull(Math.max(0, Math.min(DISPLACEMENT * 2, event.clientY - start.current)));
       }}
       onPointerUp={release}
       onClickCapture={(event) => {
@@ -81,7 +94,7 @@ export function RefreshIndicatorWidget({
       }}
       onPointerCancel={() => {
         start.current = null;
-        setPull(0);
+        movePull(0);
       }}
     >
       {refreshing || pull > 0 ? (
