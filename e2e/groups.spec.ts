@@ -175,8 +175,15 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
     await expect(
       page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" }),
     ).toHaveCount(0);
-    const kicks = await standInRequests(request, `/api/groups/41/members/${rose.id}`);
-    expect(kicks.map((kick) => [kick.method, kick.status])).toEqual([["DELETE", 200]]);
+    // The card goes at once and the request follows: the server has it once it answered.
+    await expect
+      .poll(async () =>
+        (await standInRequests(request, `/api/groups/41/members/${rose.id}`)).map((kick) => [
+          kick.method,
+          kick.status,
+        ]),
+      )
+      .toEqual([["DELETE", 200]]);
     await expect(roseTab.getByTestId("page-group_chat_detail_screen")).toHaveCount(0, {
       timeout: 10_000,
     });

@@ -1,5 +1,5 @@
 import { ChevronLeft, SendHorizontal, X } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -262,14 +262,22 @@ function Composer({
     setText("");
     setCaret(0);
   };
+  // The field gets its focus and its caret after the mention in the same commit as the new
+  // text, before any key pressed next: placed a frame later, a key typed in between landed
+  // before the caret moved and ended up after the rest of the words.
+  const pendingCaret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const at = pendingCaret.current;
+    if (at === null) return;
+    pendingCaret.current = null;
+    input.current?.focus();
+    input.current?.setSelectionRange(at, at);
+  });
   const choose = (member: GroupMemberEntity) => {
     const next = applyMention(text, caret, member.name);
+    pendingCaret.current = next.caret;
     setText(next.text);
     setCaret(next.caret);
-    requestAnimationFrame(() => {
-      input.current?.focus();
-      input.current?.setSelectionRange(next.caret, next.caret);
-    });
   };
 
   return (
