@@ -10,20 +10,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, STAND_IN_ORIGIN } from "./support.ts";
-
-async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-const coinsOf = async (id: string) =>
-  Number((await standIn(`/__stand_in/gifts/coins/${id}`)).coins);
+import { expect, standInCoins, standInJson } from "./support.ts";
 
 /** Rose as the receiver, chosen once (the panel keeps her chosen between sends). */
 async function chooseRose(page: Page): Promise<void> {
@@ -63,7 +50,7 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
     });
 
     await test.step("the line both read is what the server answered", async () => {
-      await standIn("/__stand_in/gifts", { nextMessage: "A rose for Rose, from Nile" });
+      await standInJson("/__stand_in/gifts", { nextMessage: "A rose for Rose, from Nile" });
       await owner.getByTestId("room-gift").click();
       await expect(owner.getByTestId("page-gift_screen")).toBeVisible();
       await expect(owner.getByTestId("gift-tab-1")).toHaveText("Popular");
@@ -96,8 +83,8 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
     });
 
     await test.step("a reply held for 20 s: the sender is told, and the balance is read", async () => {
-      const before = await coinsOf(nile.id);
-      await standIn("/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 20_000 } });
+      const before = await standInCoins(nile.id);
+      await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "hold", ms: 20_000 } });
       const answered = owner.waitForResponse(/\/api\/gifts\/send/, { timeout: 40_000 });
       await sendOnce(owner, sends);
       await expect(unconfirmed(owner)).toBeVisible({ timeout: 15_000 });
@@ -111,16 +98,16 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
         .catch(() => undefined);
       await answered;
       expect(sends).toHaveLength(3);
-      await expect.poll(() => coinsOf(nile.id)).toBe(before - 10);
+      await expect.poll(() => standInCoins(nile.id)).toBe(before - 10);
     });
 
     await test.step("a reply whose connection is cut: told at once, never sent again", async () => {
       await expect(unconfirmed(owner)).toBeHidden({ timeout: 15_000 });
       await owner.getByTestId("gift-card-11").click();
       await chooseRose(owner);
-      const before = await coinsOf(nile.id);
+      const before = await standInCoins(nile.id);
       const count = sends.length;
-      await standIn("/__stand_in/gifts", { loseNextReply: { mode: "drop" } });
+      await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "drop" } });
       await sendOnce(owner, sends);
       await expect(unconfirmed(owner)).toBeVisible({ timeout: 10_000 });
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {

@@ -10,17 +10,7 @@ import {
   signInByPhone as signIn,
   roomTest as test,
 } from "./room_session.ts";
-import { expect, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
-
-async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
+import { expect, recordPageErrors, standInJson } from "./support.ts";
 
 /** Notes every gift layer that appears, so a short animation is seen even after it ended. */
 function noteGiftLayers() {
@@ -97,7 +87,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
   mediaEngine,
 }) => {
   test.setTimeout(150_000);
-  await standIn("/__stand_in/media_engine", { url: mediaEngine });
+  await standInJson("/__stand_in/media_engine", { url: mediaEngine });
   const nileContext = await person(browser, baseURL);
   const roseContext = await person(browser, baseURL);
   try {
@@ -119,7 +109,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
       timeout: 15_000,
     });
 
-    const before = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
+    const before = Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins);
     const totalBefore = (await visitor.getByTestId("room-rank-chip").textContent()) ?? "";
     await chooseGiftForRose(owner, 15);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(before));
@@ -145,7 +135,7 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
     }
     // The header's ranking chip carries the room's gift total, which the gift raised.
     await expect(visitor.getByTestId("room-rank-chip")).not.toHaveText(totalBefore);
-    const after = Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins);
+    const after = Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins);
     expect(after).toBe(before - 30 * 3);
     await expect(owner.getByTestId("gift-balance")).toHaveText(String(after), { timeout: 10_000 });
     await expect.poll(() => sends.length, { timeout: 3_000 }).toBe(1);
@@ -154,14 +144,14 @@ test("a gift with three combo taps goes out once and plays for both; a refused s
 
     // The stand-in's balance drops below the price while the panel still shows the old one:
     // the refusal is the stand-in's, its answer is shown, and the balance shown is the stand-in's.
-    await standIn("/__stand_in/gifts", { coins: { [nile.id]: 20 } });
+    await standInJson("/__stand_in/gifts", { coins: { [nile.id]: 20 } });
     await owner.getByTestId("gift-tab-0").click();
     await owner.getByTestId("gift-tab-1").click();
     await owner.getByTestId("gift-card-15").click();
     await owner.getByTestId("gift-send").click();
     await expect(owner.getByTestId("toast")).toContainText("Not enough coins", { timeout: 10_000 });
     await expect(owner.getByTestId("gift-balance")).toHaveText("20", { timeout: 10_000 });
-    expect(Number((await standIn(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
+    expect(Number((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins)).toBe(20);
 
     await leaveRoom(visitor);
     await leaveRoom(owner);
@@ -179,7 +169,7 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
   mediaEngine,
 }) => {
   test.setTimeout(150_000);
-  await standIn("/__stand_in/media_engine", { url: mediaEngine });
+  await standInJson("/__stand_in/media_engine", { url: mediaEngine });
   const nileContext = await person(browser, baseURL);
   const roseContext = await person(browser, baseURL);
   try {

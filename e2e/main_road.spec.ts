@@ -15,7 +15,7 @@ import {
   signInByPhone,
   useMediaEngine,
 } from "./room_session.ts";
-import { expect, passFirstRun, recordPageErrors, STAND_IN_ORIGIN } from "./support.ts";
+import { expect, passFirstRun, recordPageErrors, standInCoins, standInJson } from "./support.ts";
 
 const test = liveTest;
 
@@ -24,19 +24,6 @@ const tinyPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPg3rIMiBggFAAkrgWVO6p+9AAAAABJRU5ErkJggg==",
   "base64",
 );
-
-async function standIn(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-const coinsOf = async (id: string) =>
-  Number((await standIn(`/__stand_in/gifts/coins/${id}`)).coins);
 
 const chatLine = (page: Page, text: string) =>
   page.getByTestId("room-chat-line").filter({ hasText: text });
@@ -124,7 +111,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
     });
 
     await test.step("Rose sends Nile a gift: it costs her coins and both chats show it", async () => {
-      const before = await coinsOf(rose.id);
+      const before = await standInCoins(rose.id);
       await visitor.getByTestId("room-gift").click();
       await expect(visitor.getByTestId("page-gift_screen")).toBeVisible({ timeout: 15_000 });
       // The panel picks its first tab once the catalogue is in: choose Popular after that.
@@ -143,7 +130,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
         timeout: 10_000,
       });
       await visitor.getByTestId("gift-send").click();
-      await expect.poll(() => coinsOf(rose.id), { timeout: 15_000 }).toBe(before - 30);
+      await expect.poll(() => standInCoins(rose.id), { timeout: 15_000 }).toBe(before - 30);
       for (const page of [owner, visitor]) {
         await expect(chatLine(page, "Send a gift its value 30 to")).toBeVisible({
           timeout: 15_000,
@@ -214,7 +201,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
     await test.step("Nile posts a moment and sees it at the top of the feed", async () => {
       // The server names moments as the default screen, as the demo's server does: the layout
       // opens on its tab (with the compose button) at the next start.
-      await standIn("/__stand_in/config", { home_screen: "moment" });
+      await standInJson("/__stand_in/config", { home_screen: "moment" });
       await owner.goto("/");
       await expect(owner.getByTestId("page-moment_page")).toBeVisible({ timeout: 20_000 });
       await owner.getByTestId("moment-compose").click();
@@ -230,7 +217,7 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
         "An evening on the Nile",
         { timeout: 15_000 },
       );
-      await standIn("/__stand_in/config", { home_screen: "" });
+      await standInJson("/__stand_in/config", { home_screen: "" });
     });
 
     await test.step("Rose goes live and Nile watches", async () => {

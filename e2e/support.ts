@@ -325,3 +325,18 @@ export async function realtimeListening(id: number | string): Promise<void> {
     )
     .toBe(true);
 }
+
+/** A stand-in control or record call: a GET without a body, a POST with one; it must succeed. */
+export async function standInJson(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${STAND_IN_ORIGIN}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  baseExpect(reply.ok).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The coins the stand-in holds for a user. */
+export const standInCoins = async (id: string): Promise<number> =>
+  Number((await standInJson(`/__stand_in/gifts/coins/${id}`)).coins);
