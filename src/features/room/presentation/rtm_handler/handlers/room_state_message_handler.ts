@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { scalarText } from "@/core/utils/json_readers.ts";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
@@ -47,9 +48,9 @@ export function readAdminIds(admins: unknown): string[] {
   for (const entry of admins) {
     let value: unknown = entry;
     if (isJsonMap(entry)) value = entry.user_id ?? entry.id ?? entry.uid;
-    if (value === undefined || value === null) continue;
-    const id = String(value);
-    if (id !== "") ids.push(id);
+    // An id is a text or a number; anything else names nobody.
+    const id = scalarText(value);
+    if (id !== null && id !== "") ids.push(id);
   }
   return ids;
 }
