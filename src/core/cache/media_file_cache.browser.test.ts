@@ -69,3 +69,41 @@ it("a refresh that brings the same bytes leaves the file, so a view still loadin
   expect(await fresh?.objectUrl()).toBe(first);
   await cache.evict(url);
 });
+
+it("a download and its display ask the browser for each folder once and for few file handles", async () => {
+  EndPoints.setStorageBaseUrl("https://cdn.test/storage/");
+  const store = new OpfsMediaFileStore("asset");
+  const cache = new AssetCacheManager({
+    store,
+    download: async () => new Blob([new Uint8Array([137, 80, 78, 71, 7])]),
+    openBox: async () => box(),
+    now: Date.now,
+  });
+  const folderLookups = vi.spyOn(FileSystemDirectoryHandle.prototype, "getDirectoryHandle");
+  const fileLookups = vi.spyOn(FileSystemDirectoryHandle.prototype, "getFileHandle");
+  try {
+    const stamp = Date.now();
+    for (let i = 0; i < 5; i++) {
+      const file = await cache.getCachedAsset(`images/avatars/handles_${stamp}_${i}.png`);
+      await file?.objectUrl();
+      // Read back under its own name's type: a picture without one does not show.
+      expect((await file?.blob())?.type).toBe("image/png");
+    }
+    // The kind's folder and the two below it, each found once (a folder not there yet is asked
+    // for until it is made). A file's steps share its handles: the lookups that find none yet,
+    // the temporary file, and the file under its own name once moved there.
+    expect(folderLookups.mock.calls.length).toBeLessThanOrEqual(8);
+    expect(fileLookups.mock.calls.length).toBeLessThanOrEqual(5 * 4);
+  } finally {
+    folderLookups.mockRestore();
+    fileLookups.mockRestore();
+  }
+  // A file removed behind the store's back (another tab) reads as gone, then comes back.
+  const path = `images/avatars/gone_${Date.now()}.png`;
+  await store.write(path, new Uint8Array([1]));
+  expect((await store.stat(path))?.size).toBe(1);
+  await new OpfsMediaFileStore("asset").delete(path);
+  expect(await store.stat(path)).toBeNull();
+  await store.write(path, new Uint8Array([1, 2]));
+  expect((await store.stat(path))?.size).toBe(2);
+});

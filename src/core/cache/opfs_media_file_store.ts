@@ -47,6 +47,15 @@ const lastUseBox = "media_cache_used";
 export class OpfsMediaFileStore implements MediaFileStore {
   readonly root: string;
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  /**
+   * The folders met so far, and the files used last, by path. Every handle the browser gives is
+   * an object its garbage collector must finalise one by one: looked up afresh for each step of
+   * each file (a download takes a dozen), a screen of avatars left thousands of them to a single
+   * collection, which then held the page for a frame or more.
+   */
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  private readonly recentFiles = new Map<string, FileSystemFileHandle>();
+  private static readonly recentFileCount = 32;
 
   constructor(
     private readonly kind: string,
@@ -91,41 +100,100 @@ export class OpfsMediaFileStore implements MediaFileStore {
     const segments = pathSegments(path);
     const name = segments.pop() as string;
     let folder = await this.kindFolder();
+    let at = "";
     for (const segment of segments) {
+      at = at === "" ? segment : `${at}/${segment}`;
+      const known = this.folders.get(at);
+      if (known) {
+        folder = known;
+        continue;
+      }
       try {
         folder = await folder.getDirectoryHandle(segment, { create });
       } catch (error) {
         if (!create && isNotFound(error)) return null;
         throw error;
       }
+      this.folders.set(at, folder);
     }
     return { folder, name };
   }
 
+  private keyOf(path: string): string {
+    return pathSegments(path).join("/");
+  }
+
+  private remember(path: string, handle: FileSystemFileHandle): void {
+    const key = this.keyOf(path);
+    this.recentFiles.delete(key);
+    this.recentFiles.set(key, handle);
+    if (this.recentFiles.size > OpfsMediaFileStore.recentFileCount) {
+      const oldest = this.recentFiles.keys().next().value;
+      if (oldest !== undefined) this.recentFiles.delete(oldest);
+    }
+  }
+
+  private forget(path: string): void {
+    this.recentFiles.delete(this.keyOf(path));
+  }
+
+  /** A folder or file gone under a handle held (another tab removed it): look all up again. */
+  private forgetAll(): void {
+    this.folders.clear();
+    this.recentFiles.clear();
+  }
+
   private async fileHandle(path: string): Promise<FileSystemFileHandle | null> {
+    const known = this.recentFiles.get(this.keyOf(path));
+    if (known) return known;
     const place = await this.folderOf(path, false);
     if (!place) return null;
     try {
-      return await place.folder.getFileHandle(place.name);
+      const handle = await place.folder.getFileHandle(place.name);
+      this.remember(path, handle);
+      return handle;
     } catch (error) {
       if (isNotFound(error)) return null;
       throw error;
     }
   }
 
+  /** The file at `path`, none when it is not there (also when it went under a held handle). */
+  private async fileAt(path: string): Promise<File | null> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const handle = await this.fileHandle(path);
+      if (!handle) return null;
+      try {
+        return await handle.getFile();
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+        this.forgetAll();
+      }
+    }
+    return null;
+  }
+
   async stat(path: string): Promise<MediaFileStat | null> {
-    const handle = await this.fileHandle(path);
-    if (!handle) return null;
-    const file = await handle.getFile();
+    const file = await this.fileAt(path);
+    if (!file) return null;
     return { size: file.size, modified: Math.max(file.lastModified, await this.usedAt(path)) };
   }
 
-  async read(path: string): Promise<Blob | null> {
-    const handle = await this.fileHandle(path);
-    return handle ? handle.getFile() : null;
+  read(path: string): Promise<Blob | null> {
+    return this.fileAt(path);
   }
 
   async write(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void> {
+    try {
+      await this.writeOnce(path, data);
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+      this.forgetAll();
+      await this.writeOnce(path, data);
+    }
+  }
+
+  private async writeOnce(path: string, data: Blob | ArrayBuffer | Uint8Array): Promise<void> {
     const place = await this.folderOf(path, true);
     if (!place) throw new Error(`cannot create the folder of ${path}`);
     const handle = await place.folder.getFileHandle(place.name, { create: true });
@@ -137,6 +205,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
       await writable.abort().catch(() => undefined);
       throw error;
     }
+    this.remember(path, handle);
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -145,8 +214,13 @@ export class OpfsMediaFileStore implements MediaFileStore {
     const target = await this.folderOf(to, true);
     if (!target) throw new Error(`cannot create the folder of ${to}`);
     await this.forgetUse(to);
+    this.forget(from);
+    this.forget(to);
     if (typeof source.move === "function") {
       await target.folder.removeEntry(target.name).catch(() => undefined);
+      // The moved handle is not kept: the file it gives keeps the type of its old name (none
+      // for a ".tmp"), and a picture read through it would not show. The next read asks for the
+      // file by its new name.
       await source.move(target.folder, target.name);
       return;
     }
@@ -155,6 +229,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
   }
 
   async delete(path: string): Promise<void> {
+    this.forget(path);
     const place = await this.folderOf(path, false);
     if (!place) return;
     try {
@@ -166,8 +241,7 @@ export class OpfsMediaFileStore implements MediaFileStore {
   }
 
   async touch(path: string): Promise<void> {
-    const handle = await this.fileHandle(path);
-    if (!handle) throw new Error(`no such file: ${path}`);
+    if (!(await this.fileAt(path))) throw new Error(`no such file: ${path}`);
     await (await this.lastUses()).put(this.lastUseKey(path), Date.now());
   }
 
