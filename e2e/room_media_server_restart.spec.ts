@@ -105,8 +105,9 @@ for (const [stop, signal] of [
             await expect(page.getByTestId("nox-seat-0")).toHaveAttribute("data-occupant", nile.id);
             await expect(page.getByTestId("nox-seat-3")).toHaveAttribute("data-occupant", rose.id);
           }
-          // While the server is down the browser itself reports each refused connect.
-          const refused = (e: string) => e.includes("ERR_CONNECTION_REFUSED");
+          // While the server stops and is down the browser itself reports each connect it
+          // refused or cut short.
+          const refused = (e: string) => /ERR_CONNECTION_(REFUSED|RESET)/.test(e);
           expect(errors.flatMap((e) => roomErrors(e)).filter((e) => !refused(e))).toEqual([]);
         },
       );

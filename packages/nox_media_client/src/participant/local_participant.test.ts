@@ -158,6 +158,54 @@ describe("the microphone", () => {
     await expect(participant.publishAudioTrack(track)).rejects.toThrow("track already exists");
   });
 
+  describe("after restarts", () => {
+    /** A server that holds the next add-track answer until `fail` is called. */
+    function holdNextAnswer(engine: FakeEngine): { fail: () => void } {
+      const answer = engine.answerAddTrack;
+      let fail: () => void = () => undefined;
+      engine.answerAddTrack = () => {
+        engine.answerAddTrack = answer;
+        return new Promise((_, reject) => {
+          fail = () => reject(new TimeoutException("no answer from the old server"));
+        });
+      };
+      return { fail: () => fail() };
+    }
+
+    it("a second restart while the microphone is being published again publishes it on the new connection", async () => {
+      const { participant, engine } = await local();
+      const first = await participant.setMicrophoneEnabled(true);
+      const track = first?.track;
+      const held = holdNextAnswer(engine);
+      const firstRound = participant.rePublishAllTracks();
+      await settle();
+      expect(engine.addTrackRequests).toHaveLength(2);
+      const secondRound = participant.rePublishAllTracks();
+      held.fail();
+      await Promise.all([firstRound, secondRound]);
+      await settle();
+      const again = participant.getTrackPublicationBySource(TrackSource.microphone);
+      expect(again?.track).toBe(track);
+      expect(engine.addTrackRequests).toHaveLength(3);
+      expect(liveTracks()).toHaveLength(1);
+    });
+
+    it("a microphone turned off while it waits to be published again stays off", async () => {
+      const { participant, engine } = await local();
+      await participant.setMicrophoneEnabled(true);
+      const held = holdNextAnswer(engine);
+      const firstRound = participant.rePublishAllTracks();
+      await settle();
+      held.fail();
+      await firstRound;
+      await participant.setMicrophoneEnabled(false);
+      await participant.rePublishAllTracks();
+      expect(participant.publications.size).toBe(0);
+      expect(engine.addTrackRequests).toHaveLength(2);
+      expect(liveTracks()).toEqual([]);
+    });
+  });
+
   it("unpublishes with the event on both emitters and stops the capture", async () => {
     const { participant, room } = await local();
     const publication = await participant.setMicrophoneEnabled(true);

@@ -221,7 +221,10 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       logger.fine(`setSourceEnabled(source: ${source}, enabled: ${enabled})`);
       const publication = this.getTrackPublicationBySource(source);
       if (!publication) {
-        if (!enabled) return undefined;
+        if (!enabled) {
+          await this.dropAwaitingRepublish(source);
+          return undefined;
+        }
         return this.createAndPublish(source, opts.cameraCaptureOptions);
       }
       if (enabled) {
@@ -565,10 +568,21 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     for (const sid of [...this.publications.keys()]) await this.removePublishedTrack(sid);
   }
 
+  /**
+   * The tracks a restart took off that are not published again yet. A second restart while they
+   * are still being published (the server went away again, or the first reply never came) must
+   * publish them too: they are in no publication then, and without this list the person would
+   * stay silent with the microphone shown on.
+   */
+  private awaitingRepublish: LocalTrack[] = [];
+  private republishRound = 0;
+
   /** After a full restart: every track is published again, on the new connection. */
   async rePublishAllTracks(): Promise<void> {
+    const round = ++this.republishRound;
     const previous = [...this.publications.values()];
     this.publications.clear();
+    const tracks = [...this.awaitingRepublish];
     for (const publication of previous) {
       const track = publication.track;
       if (!track) continue;
@@ -577,9 +591,36 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       await publication.detachTrack();
       track.transceiver = undefined;
       await track.onUnpublish();
-      if (track instanceof LocalAudioTrack) await this.publishAudioTrack(track);
-      else if (track instanceof LocalVideoTrack) await this.publishVideoTrack(track);
+      if (!tracks.includes(track)) tracks.push(track);
     }
+    this.awaitingRepublish = tracks;
+    for (const track of tracks) {
+      // A newer restart publishes what is left, on its own connection.
+      if (round !== this.republishRound) return;
+      if (!this.awaitingRepublish.includes(track)) continue;
+      try {
+        if (this.getTrackPublicationBySource(track.source)) {
+          // Turned on afresh meanwhile: that publication is the source's now.
+          await track.dispose();
+        } else if (track instanceof LocalAudioTrack) {
+          await this.publishAudioTrack(track);
+        } else if (track instanceof LocalVideoTrack) {
+          await this.publishVideoTrack(track);
+        }
+        this.awaitingRepublish = this.awaitingRepublish.filter((t) => t !== track);
+      } catch (error) {
+        // Kept for the next restart; the others are still published.
+        logger.warning(`republishing ${track.source} failed: ${String(error)}`, error);
+      }
+    }
+  }
+
+  /** A source turned off before its track was published again after a restart stays off. */
+  private async dropAwaitingRepublish(source: TrackSource): Promise<void> {
+    const dropped = this.awaitingRepublish.filter((track) => track.source === source);
+    if (dropped.length === 0) return;
+    this.awaitingRepublish = this.awaitingRepublish.filter((track) => track.source !== source);
+    for (const track of dropped) if (!track.isDisposed) await track.dispose();
   }
 
   get publishedTracksInfo(): TrackPublishedResponse[] {
