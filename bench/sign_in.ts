@@ -56,17 +56,17 @@ interface BenchPath {
 }
 
 /**
- * Waits until the page of `testId` is in the document and not hidden, checking every 16 ms in
- * the page itself. A locator's wait checks at growing intervals (the last ones 500 ms apart), so
- * a page that showed just after a check was reported up to half a second late.
+ * Waits until an element matching `selector` is in the document and not hidden, checking every
+ * 16 ms in the page itself. A locator's wait checks at growing intervals (the last ones 500 ms
+ * apart), so what showed just after a check was reported up to half a second late.
  */
-async function shown(page: Page, testId: string): Promise<void> {
+async function shown(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(
-    (id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      return element !== null && element.closest("[hidden]") === null;
-    },
-    testId,
+    (wanted) =>
+      [...document.querySelectorAll(wanted)].some(
+        (element) => element.closest("[hidden]") === null,
+      ),
+    selector,
     { polling: 16, timeout: 60_000 },
   );
 }
@@ -77,7 +77,7 @@ const paths: readonly BenchPath[] = [
     walk: async (page, appUrl, clock) => {
       clock();
       await page.goto(appUrl);
-      await shown(page, "page-language_screen");
+      await shown(page, '[data-testid="page-language_screen"]');
     },
   },
   {
@@ -86,11 +86,7 @@ const paths: readonly BenchPath[] = [
       const login = await fillPhoneSignIn(page, appUrl, nile);
       clock();
       await login.click();
-      await page
-        .getByTestId("home-list-popular")
-        .getByTestId(/^room-card-/)
-        .first()
-        .waitFor({ timeout: 60_000 });
+      await shown(page, '[data-testid="home-list-popular"] [data-testid^="room-card-"]');
     },
   },
 ];
