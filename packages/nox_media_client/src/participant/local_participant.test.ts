@@ -204,6 +204,19 @@ describe("the microphone", () => {
       expect(engine.addTrackRequests).toHaveLength(2);
       expect(liveTracks()).toEqual([]);
     });
+
+    it("leaving while the microphone waits to be published again leaves no capture running", async () => {
+      const { participant, engine } = await local();
+      await participant.setMicrophoneEnabled(true);
+      const held = holdNextAnswer(engine);
+      const round = participant.rePublishAllTracks();
+      await settle();
+      held.fail();
+      await round;
+      expect(liveTracks()).toHaveLength(1);
+      await participant.dispose();
+      expect(liveTracks()).toEqual([]);
+    });
   });
 
   it("unpublishes with the event on both emitters and stops the capture", async () => {

@@ -75,6 +75,7 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
         new UnexpectedStateException("Participant disposed"),
       );
       await participant.unpublishAllTracks();
+      await participant.releaseAwaitingRepublish();
     });
     return participant;
   }
@@ -222,7 +223,7 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
       const publication = this.getTrackPublicationBySource(source);
       if (!publication) {
         if (!enabled) {
-          await this.dropAwaitingRepublish(source);
+          await this.releaseAwaitingRepublish(source);
           return undefined;
         }
         return this.createAndPublish(source, opts.cameraCaptureOptions);
@@ -615,11 +616,16 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     }
   }
 
-  /** A source turned off before its track was published again after a restart stays off. */
-  private async dropAwaitingRepublish(source: TrackSource): Promise<void> {
-    const dropped = this.awaitingRepublish.filter((track) => track.source === source);
+  /**
+   * Lets go of the tracks still waiting to be published again: those of `source` when it is
+   * turned off meanwhile (it stays off), all of them when the participant leaves (no capture is
+   * left running).
+   */
+  private async releaseAwaitingRepublish(source?: TrackSource): Promise<void> {
+    const released = (track: LocalTrack) => source === undefined || track.source === source;
+    const dropped = this.awaitingRepublish.filter(released);
     if (dropped.length === 0) return;
-    this.awaitingRepublish = this.awaitingRepublish.filter((track) => track.source !== source);
+    this.awaitingRepublish = this.awaitingRepublish.filter((track) => !released(track));
     for (const track of dropped) if (!track.isDisposed) await track.dispose();
   }
 
