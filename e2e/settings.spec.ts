@@ -107,6 +107,9 @@ test("the background-microphone switch starts on and keeps a change across visit
   await expect(toggle).toBeChecked();
   await toggle.click();
   await expect(toggle).not.toBeChecked();
+  // The change is on disk once its write lands (the key is new to this account); a reload in the
+  // few milliseconds before would find the old value, as closing the app then would.
+  await userKeysStored(page, ["mute_mic_in_background"]);
   await page.reload();
   await expect(page.getByTestId("page-app_settings_screen")).toBeVisible({
     timeout: FIRST_LOAD_MS,
