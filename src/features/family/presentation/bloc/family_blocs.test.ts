@@ -404,3 +404,31 @@ describe("the home page's family tile", () => {
     expect(asked).toEqual(["today", "today"]);
   });
 });
+
+describe("the list holders' request state", () => {
+  // A reply with no list is loaded (no empty notice); only an explicit empty list is empty.
+  it.each([
+    { data: undefined, expected: RequestState.loaded },
+    { data: [], expected: RequestState.empty },
+  ])("a reply with data $data is $expected", async ({ data, expected }) => {
+    const { FamilyRoomBloc, GetFamilyRoomEvent } = await import("./family_room_bloc.ts");
+    const { FamilyRequestBloc, GetFamilyRequestEvent } = await import("./family_request_bloc.ts");
+    const { GetFamilyRankingBloc, periodEvent } = await import("./get_family_ranking_bloc.ts");
+    const { RankingType } = await import("@/core/base/params/ranking_type.ts");
+    const reply = { call: async () => right(new BaseResponse(true, "", undefined, data)) };
+    const rooms = new FamilyRoomBloc(reply as never);
+    await rooms.add(new GetFamilyRoomEvent("1", true));
+    const requests = new FamilyRequestBloc(reply as never);
+    await requests.add(new GetFamilyRequestEvent(true));
+    const ranking = new GetFamilyRankingBloc(reply as never);
+    await ranking.add(periodEvent(RankingType.weekly, false));
+    expect([
+      rooms.state.requestState,
+      requests.state.reqState,
+      ranking.state.periods[RankingType.weekly].requestState,
+    ]).toEqual([expected, expected, expected]);
+    expect(rooms.state.data).toEqual([]);
+    expect(requests.state.data).toEqual([]);
+    expect(ranking.state.periods[RankingType.weekly].topFamilies).toEqual([]);
+  });
+});

@@ -34,8 +34,8 @@ export class FamilyRequestBloc extends Bloc<BaseFamilyRequestEvent, FamilyReques
       if (event.showLoading) emit({ ...this.state, reqState: RequestState.loading });
       const result = await this.requests.call();
       if (result.ok) {
-        const data = result.value.data ?? [];
-        emit({ ...this.state, data, reqState: handleLoadedResponse(data) });
+        const data = result.value.data;
+        emit({ ...this.state, data: data ?? [], reqState: handleLoadedResponse(data) });
       } else {
         emit({
           ...this.state,

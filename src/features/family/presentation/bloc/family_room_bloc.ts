@@ -46,8 +46,10 @@ export class FamilyRoomBloc extends Bloc<FamilyRoomEvent, FamilyRoomState> {
       const result = await this.rooms.call(event.familyId);
       if (this.state.familyId !== event.familyId) return;
       if (result.ok) {
-        const data = result.value.data ?? [];
-        emit({ ...this.state, data, requestState: handleLoadedResponse(data) });
+        // A reply with no list at all is read as loaded (nothing to show, no empty notice);
+        // only an explicit empty list is the empty state.
+        const data = result.value.data;
+        emit({ ...this.state, data: data ?? [], requestState: handleLoadedResponse(data) });
       } else {
         emit({
           ...this.state,

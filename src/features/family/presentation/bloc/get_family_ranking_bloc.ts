@@ -96,7 +96,7 @@ export class GetFamilyRankingBloc extends Bloc<GetFamilyRankingEvent, GetFamilyR
       const next: FamilyPeriodSlot = result.ok
         ? {
             ...slot,
-            requestState: handleLoadedResponse(result.value.data ?? []),
+            requestState: handleLoadedResponse(result.value.data),
             topFamilies: (result.value.data ?? []).slice(0, 3),
             otherFamilies: result.value.data ?? slot.otherFamilies,
           }
