@@ -12,7 +12,7 @@ import {
   withOwnerAndVisitor,
   withPerson,
 } from "./room_session.ts";
-import { STAND_IN_ORIGIN } from "./support.ts";
+import { STAND_IN_ORIGIN, standInJson } from "./support.ts";
 
 const { expect } = test;
 
@@ -72,7 +72,7 @@ test("the floating icon pages through every open box and opens the one it shows"
     await page.mouse.click(at.x + at.width / 2, at.y + 28);
     const dialog = page.getByTestId("lucky-box-dialog");
     await expect(dialog).toBeVisible({ timeout: 5_000 });
-    await expect(dialog.getByTestId("lucky-box-coins")).toHaveText("5,000");
+    await expect(dialog.getByTestId("lucky-box-coins")).toHaveText("5000");
     await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
     await expect(dialog).toBeHidden();
     // After the last box the first comes round again.
@@ -106,7 +106,9 @@ test("a lucky box sent by one person is opened by the other", async ({
       const icon = visitor.getByTestId("lucky-box-icon");
       await expect(icon).toBeVisible({ timeout: 15_000 });
       await icon.click();
-      await expect(visitor.getByTestId("lucky-box-countdown")).toBeVisible({ timeout: 5_000 });
+      // A normal box has no countdown: it opens at once.
+      await expect(visitor.getByTestId("lucky-box-open")).toBeVisible({ timeout: 5_000 });
+      await expect(visitor.getByTestId("lucky-box-countdown")).toHaveCount(0);
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 10_000 });
       // A win offers Send Gift in place of a second pick-up.
@@ -125,6 +127,35 @@ test("a lucky box sent by one person is opened by the other", async ({
       await visitor.getByTestId("chat-lucky-box").first().click();
       const dialog = visitor.getByTestId("lucky-box-dialog");
       await expect(dialog).toBeVisible({ timeout: 5_000 });
+      await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
+      await expect(dialog).toBeHidden();
+    });
+
+    await test.step("a super box is joined, then counts down for the one who joined", async () => {
+      await standInJson("/__stand_in/gifts", { coins: { [nile.id]: 100_000 } });
+      const lines = visitor.getByTestId("chat-lucky-box");
+      const before = await lines.count();
+      await owner.getByTestId("room-tools").click();
+      await owner.getByTestId("room-tool-luckyBox").click();
+      await owner.getByTestId("lucky-box-tab-super").click();
+      const sheet = owner.getByTestId("lucky-box-sheet");
+      await expect(sheet.getByTestId("lucky-box-super-sender")).toBeVisible({ timeout: 10_000 });
+      await expect(sheet.getByTestId("lucky-box-time")).toHaveText("The box time is 10 (Minutes)");
+      await owner.getByTestId("lucky-box-send").click();
+      await expect(sheet).toBeHidden({ timeout: 10_000 });
+      await expect(lines).toHaveCount(before + 1, { timeout: 10_000 });
+      await lines.last().click();
+      const dialog = visitor.getByTestId("lucky-box-dialog");
+      await expect(dialog).toHaveAttribute("data-box-type", "superBox", { timeout: 5_000 });
+      await visitor.getByTestId("lucky-box-open").click();
+      // Joining closes the dialog: the draw's result comes later.
+      await expect(dialog).toBeHidden({ timeout: 10_000 });
+      await lines.last().click();
+      const countdown = visitor.getByTestId("lucky-box-countdown");
+      await expect(countdown).toHaveText(/^\d{2}:\d{2}(:\d{2})?$/, { timeout: 5_000 });
+      await countdown.click();
+      await expect(countdown).toBeVisible();
+      await expect(visitor.getByTestId("lucky-box-open")).toHaveCount(0);
       await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
       await expect(dialog).toBeHidden();
     });

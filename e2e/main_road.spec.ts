@@ -157,7 +157,6 @@ test("the main road: sign in, room, seat, speak, chat, gift, box, DM, moment and
       await visitor.getByTestId("chat-lucky-box").last().click();
       const dialog = visitor.getByTestId("lucky-box-dialog");
       await expect(dialog).toBeVisible({ timeout: 10_000 });
-      await expect(visitor.getByTestId("lucky-box-countdown")).toBeVisible({ timeout: 10_000 });
       await visitor.getByTestId("lucky-box-open").click();
       await expect(visitor.getByTestId("lucky-box-result")).toBeVisible({ timeout: 15_000 });
       await dialog.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });

@@ -1,11 +1,12 @@
 import { useMemo } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { appGiftTapDeps } from "@/core/overlays/app_gift_tap_deps.ts";
 import { TapGate } from "@/core/overlays/banner_rules.ts";
 import { giftTap } from "@/core/overlays/gift_tap.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { luckyBannerRoom } from "../lucky_box_banner_sources.ts";
-import { formatCoins } from "../lucky_box_theme.ts";
 import { removeLuckyBoxBanner } from "../lucky_box_variables.ts";
 import styles from "./lucky_box_layer.module.css";
 
@@ -21,6 +22,7 @@ export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
     <button
       type="button"
       className={styles.banner}
+      style={{ backgroundImage: `url("${AssetsManager.luckyBoxBanner}")` }}
       onClick={() => {
         // In the box's room it only brings a minimised room back; elsewhere it offers to go there.
         if (gate.pass()) void giftTap(luckyBannerRoom(entry), appGiftTapDeps());
@@ -38,7 +40,7 @@ export function ShowLuckyBannerWidget({ entry }: { readonly entry: Json }) {
       <span className={styles.bannerName} dir="auto">
         {text(entry.ownerBoxName)}
       </span>
-      <span>{`Send a special box: ${formatCoins(entry.coins)}`}</span>
+      <span>{`${tr("Send a special box:")} ${text(entry.coins)}`}</span>
     </button>
   );
 }
