@@ -139,7 +139,10 @@ test("an accepted application reloads the records and the targets", async ({ pag
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await openAgencyCentre(page);
-  await page.getByTestId("tile-requests").click();
+  // Applications are answered on the settings page's "Join Requests" tab.
+  await page.getByTestId("tile-settings").click();
+  const settings = page.getByTestId("page-AgencySettingScreen");
+  await settings.getByRole("tab", { name: "JOIN REQUESTS" }).click();
   const row = page.getByTestId("join-request-3101");
   await expect(row).toBeVisible();
   const targetsBefore = (await standInRequests(request, "/api/agencies/target-details/501")).length;
@@ -211,6 +214,14 @@ test("a host gets two pages and no owner's tiles; the server refuses a host the 
   await expect(page.getByTestId("agency-tabs")).toHaveAttribute("data-count", "2");
   await expect(page.getByTestId("tile-members")).toBeVisible();
   await expect(page.getByTestId("tile-requests")).toBeVisible();
+  // The second page shows a host the agency's owner, the month and its heroes, nothing more.
+  await page.getByTestId("tile-requests").click();
+  const data = page.getByTestId("agency-tab-data");
+  await expect(data.getByTestId("agency-data-owner")).toBeVisible();
+  await expect(data.getByTestId("agency-data-heroes")).toBeVisible();
+  for (const part of ["admins", "stars", "salary", "diamond"]) {
+    await expect(data.getByTestId(`agency-data-${part}`)).toHaveCount(0);
+  }
   for (const tile of ["records", "withdraw", "edit", "settings"]) {
     await expect(page.getByTestId(`tile-${tile}`)).toHaveCount(0);
   }
@@ -382,5 +393,37 @@ test("a transfer to a charging agency looks the agency up and sends the agency t
   expect(posts.map((p) => p.body)).toEqual([{ id: "801", amount: "1", type: "agency" }]);
   const lookups = await standInRequests(request, "/api/search-user-agency");
   expect(lookups.at(-1)?.body).toEqual({ type: "agency", id: "801" });
+  expect(errors).toEqual([]);
+});
+
+test("the owner's second page: the agency's people, its month and the month's figures", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  await page.getByTestId("tile-requests").click();
+  const data = page.getByTestId("agency-tab-data");
+  await expect(data.getByTestId("agency-data-owner")).toContainText("Office Admin");
+  await expect(data.getByTestId("agency-data-admins")).toBeVisible();
+  await expect(data.getByTestId("agency-data-stars")).toBeVisible();
+  await expect(data.getByTestId("agency-data-heroes")).toBeVisible();
+  await expect(data.getByTestId("agency-data-salary")).toContainText("Agent Salary");
+  await expect(data.getByTestId("agency-data-diamond")).toContainText("Diamond");
+  await expect(data.getByTestId("agency-data-update-note")).toContainText(
+    "Update time every 10 minutes",
+  );
+  await data.getByTestId("agency-data-stars").click();
+  await expect(page.getByTestId("page-StarsScreen")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("tile-requests").click();
+  // Another month: the details and the month's history are asked for that month.
+  const before = (await standInRequests(request, "/api/agencies/history/501")).length;
+  await page.getByTestId("agency-data-month-chip").click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/agencies/history/501")).length)
+    .toBeGreaterThan(before);
   expect(errors).toEqual([]);
 });

@@ -32,6 +32,8 @@ export class OwnerModel {
     readonly name: string,
     readonly countryEName: string,
     readonly image: string,
+    /** "#rrggbb" for an owner whose name is drawn in a colour; empty otherwise. */
+    readonly coloredName: string = "",
   ) {}
 
   static fromJson(json: Json): OwnerModel {
@@ -43,6 +45,7 @@ export class OwnerModel {
       read.text(json, "name"),
       country,
       image,
+      read.text(json, "colored_name"),
     );
   }
 }

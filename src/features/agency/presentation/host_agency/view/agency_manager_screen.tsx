@@ -34,12 +34,12 @@ import {
 import { KickOutAgencyBloc } from "../bloc/kick_out_agency_bloc.ts";
 import { showAddAllDataDialog } from "./add_all_data_dialog.tsx";
 import styles from "./agency.module.css";
+import { AgencyDataTab } from "./agency_data_tab.tsx";
 import { editableAgencyOf } from "./agency_info_form.tsx";
 import { dollarsText, rateShare, rateText } from "./agency_texts.ts";
 import { DailyData } from "./daily_data.tsx";
 import { HostLevelsButton } from "./host_levels_view.tsx";
 import { HostReportCard } from "./host_report_card.tsx";
-import { JoinRequestsList, useActionToasts } from "./join_requests_list.tsx";
 import { loadTargetsMonth, TargetsGrid } from "./targets_grid.tsx";
 
 /** Three pages for the owner and for an agency admin, two for a host. */
@@ -254,7 +254,6 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
   const count = tabCount(isOwner, state.data?.userAgencyStatus);
   const [tab, setTab] = useState(0);
   const tabs = useRef<HTMLDivElement>(null);
-  useActionToasts();
   useKickToasts();
   useAddInfoOnce(isOwner, state);
 
@@ -388,8 +387,7 @@ export default function AgencyManagerScreen({ argument }: PageProps) {
                 <MembersTab state={state} />
               </div>
               <div className={styles.tabPage} data-testid="agency-tab-requests">
-                {/* Applications are for the agency's managers; a host sees the agency's people. */}
-                {count === 3 ? <JoinRequestsList /> : <TopMembers state={state} />}
+                <AgencyDataTab />
               </div>
               {count === 3 && (
                 <div className={styles.tabPage} data-testid="agency-tab-records">
