@@ -232,6 +232,13 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   await expect(page.getByText("300 coins moved to your wallet")).toBeVisible();
   await expect(page.getByTestId("invite-extractable")).toHaveText("0");
   expect(await standInRequests(request, "/api/invitations/extract")).toHaveLength(1);
+  // Nothing left to extract: the button is off and says so.
+  await expect(page.getByText("No income to extract yet")).toBeVisible();
+  await expect(page.getByTestId("invite-extract")).toBeDisabled();
+  // The three steps name the app as the server's settings do.
+  const steps = page.getByTestId("invite-how-it-works");
+  await expect(steps).toContainText("Share your invitation code with friends");
+  await expect(steps).not.toContainText("Kivora");
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { tr } from "@/core/constants/app_i18n.ts";
+import { withAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -23,6 +25,25 @@ import {
 } from "./send_invite_bloc.ts";
 
 type Action = "extract" | "claim" | "redeem";
+
+/** The three fixed steps of the programme. */
+const howItWorks = [
+  "Share your invitation code with friends",
+  "Your friend joins Kivora with your code",
+  "You earn commission when they recharge",
+] as const;
+
+const stepCircle = {
+  display: "grid",
+  placeItems: "center",
+  inlineSize: 26,
+  blockSize: 26,
+  flex: "none",
+  borderRadius: "50%",
+  background: "linear-gradient(135deg,#7c3aed,#4338ca)",
+  color: "#fff",
+  fontWeight: 700,
+} as const;
 
 const actionFields: Record<Action, [keyof SendInviteState, keyof SendInviteState]> = {
   extract: ["extractCoinsRequest", "extractCoinsMessage"],
@@ -163,6 +184,15 @@ export default function InviteBonusScreen(_props: PageProps) {
             <TextWidget text="Invitation Code" style={{ color: "#fff" }} />
             <strong data-testid="invite-code">{code}</strong>
           </div>
+          <div style={{ marginTop: 10 }}>
+            <ButtonWidget
+              text="Invite your friends now"
+              testId="invite-now"
+              backgroundColor="#fff"
+              textColor="#4338ca"
+              onTap={() => void shareCode(code)}
+            />
+          </div>
           <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
             <ButtonWidget
               text="Share & Invite Friends"
@@ -182,6 +212,16 @@ export default function InviteBonusScreen(_props: PageProps) {
           </div>
         </div>
 
+        <div className={styles.card} data-testid="invite-how-it-works">
+          <TextWidget text="How it works" style={{ fontWeight: 700 }} />
+          {howItWorks.map((step, index) => (
+            <div key={step} style={{ display: "flex", alignItems: "center", gap: 10 }}>
+              <span style={stepCircle}>{index + 1}</span>
+              <span dir="auto">{withAppName(tr(step))}</span>
+            </div>
+          ))}
+        </div>
+
         <div className={styles.card}>
           <TextWidget text="My Invitation Income" style={{ fontWeight: 700 }} />
           <TextWidget text="Available to withdraw now" />
@@ -192,12 +232,15 @@ export default function InviteBonusScreen(_props: PageProps) {
             text="Extract Coins"
             testId="invite-extract"
             isLoading={extracting}
-            onTap={() => {
-              if (extractable > 0 && !extracting) void bloc.add(new ExtractInviteCoinsEvent());
-            }}
+            onTap={
+              extractable > 0 && !extracting
+                ? () => void bloc.add(new ExtractInviteCoinsEvent())
+                : undefined
+            }
+            {...(extractable > 0 ? {} : { backgroundColor: "#E3E6EF", textColor: "#9AA1B5" })}
           />
-          <span style={{ fontSize: 12, color: "#8a948f" }}>
-            You can extract up to {summary?.withdrawalLimit ?? 50000} coins per request.
+          <span style={{ fontSize: 12, color: "#8a948f" }} data-testid="invite-limit">
+            {`${tr("You can extract up to")} ${summary?.withdrawalLimit ?? 50000} ${tr("coins per request.")}`}
           </span>
           {extractable <= 0 && <TextWidget text="No income to extract yet" />}
           {bonus > 0 && (
@@ -219,17 +262,21 @@ export default function InviteBonusScreen(_props: PageProps) {
         <div className={styles.card}>
           <TextWidget text="My Invitations" style={{ fontWeight: 700 }} />
           <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
-            <span>
-              {summary?.totalInvited ?? 0} · <TextWidget text="Total invited" />
+            <span style={{ display: "grid", justifyItems: "center" }}>
+              <strong>{summary?.totalInvited ?? 0}</strong>
+              <TextWidget text="Total invited" />
             </span>
-            <span>
-              {summary?.totalEarned ?? 0} · <TextWidget text="Total earned" />
+            <span style={{ display: "grid", justifyItems: "center" }}>
+              <strong>{summary?.totalEarned ?? 0}</strong>
+              <TextWidget text="Total earned" />
             </span>
-            <span>
-              {summary?.dayInvited ?? 0} · <TextWidget text="Day invited" />
+            <span style={{ display: "grid", justifyItems: "center" }}>
+              <strong>{summary?.dayInvited ?? 0}</strong>
+              <TextWidget text="Day invited" />
             </span>
-            <span>
-              {summary?.dayEarned ?? 0} · <TextWidget text="Day earned" />
+            <span style={{ display: "grid", justifyItems: "center" }}>
+              <strong>{summary?.dayEarned ?? 0}</strong>
+              <TextWidget text="Day earned" />
             </span>
           </div>
           <ButtonWidget
