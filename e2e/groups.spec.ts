@@ -394,3 +394,38 @@ test("a removal is sent once while the server has not answered; a second one mea
   expect(await standInRequests(request, "/api/groups/41/members/2003")).toEqual([]);
   await expect(card("Maya Chen")).toBeVisible();
 });
+
+test("an avatar in the chats list shows its quick view: a person's leads to the chat, a group's to its info", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  const row = page.getByTestId("conversation-row").first();
+  await row.getByTestId("conversation-avatar").click();
+  const quick = page.getByTestId("quick-view");
+  await expect(quick).toBeVisible();
+  // The picture, the info and the chat buttons; the chat button opens the conversation.
+  await expect(quick.getByTestId("quick-view-picture")).toBeVisible();
+  await expect(quick.getByTestId("quick-view-info")).toBeVisible();
+  await quick.getByTestId("quick-view-chat").click();
+  await expect(quick).toHaveCount(0);
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.getByTestId("view-profile").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+
+  await page
+    .getByTestId("group-list-card")
+    .filter({ hasText: "Nile Explorers" })
+    .getByRole("button", { name: "Nile Explorers" })
+    .first()
+    .click();
+  await expect(quick.getByTestId("quick-view-subtitle")).toHaveText(/^\d+ members$/);
+  await quick.getByTestId("quick-view-group-info").click();
+  await expect(page.getByTestId("page-group_view_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -152,7 +152,8 @@ test("the Qiv message tab: shortcuts and the support row; a refused delete keeps
   await chats.getByTestId((chatId ?? "").replace("qiv-chat-", "qiv-chat-avatar-")).click();
   const quick = page.getByTestId("quick-view");
   await expect(quick).toContainText("Ann");
-  await quick.getByRole("button", { name: "Close" }).click();
+  await expect(quick.getByTestId("quick-view-info")).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(quick).toHaveCount(0);
 
   // The server refuses in its answer: the chat stays, and the user reads why.

@@ -49,7 +49,7 @@ import {
 import { MessageComposer } from "../widgets/message_composer.tsx";
 import { readMessageScreenArgument } from "../widgets/message_screen_argument.ts";
 import { PeerAvatar } from "../widgets/peer_avatar.tsx";
-import { knownShownId, PeerIdPlate } from "../widgets/peer_id_plate.tsx";
+import { PeerIdPlate } from "../widgets/peer_id_plate.tsx";
 import { showContactQuickView } from "../widgets/quick_views.tsx";
 import { ThreadList } from "../widgets/thread_list.tsx";
 import { VideoUploadsInProgress } from "../widgets/video_uploads_in_progress.tsx";
@@ -371,7 +371,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
           </button>
         </div>
       ) : (
-        <header className={styles.header} style={{ position: "relative" }}>
+        <header className={styles.header} style={{ position: "relative", flexWrap: "wrap" }}>
           <button
             type="button"
             className={styles.iconButton}
@@ -389,7 +389,7 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
                 image: args.image,
                 name: args.name,
                 userId: args.userId,
-                shownId: knownShownId(peerId),
+                // Already in the chat: its chat button only closes the view.
                 onChat: () => {},
               })
             }
@@ -450,6 +450,16 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
               </button>
             </div>
           )}
+          <div className={styles.viewProfileRow}>
+            <button
+              type="button"
+              className={styles.viewProfilePill}
+              data-testid="view-profile"
+              onClick={() => Methods.instance.userProfileNavigator(null, args.userId)}
+            >
+              View Profile
+            </button>
+          </div>
         </header>
       )}
       {state.isPagination && <div className={styles.startIndicator}>…</div>}

@@ -1,5 +1,6 @@
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import type { UserChatEntity } from "../../domain/entities/user_chat_entity.ts";
 import styles from "./chat.module.css";
 import { DeliveryTicks } from "./delivery_ticks.tsx";
@@ -28,21 +29,58 @@ export interface ConversationRowProps {
   readonly onLongPress?: (row: UserChatEntity) => void;
 }
 
-/** One conversation: avatar, name, preview, time, delivery mark of my last message and unread count. */
+/** Whether the conversation's last message is the signed-in user's own. */
+function isMine(row: UserChatEntity): boolean {
+  const sender = row.lastMessage.userId;
+  return sender !== undefined && sender !== null && Methods.isMe(sender);
+}
+
+/**
+ * One conversation: avatar, name, preview, time, delivery mark of my last message and unread
+ * count. A tap on the avatar shows the contact's quick view; anywhere else opens the chat.
+ */
 export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowProps) {
+  const open = () => onOpen(row);
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: a button element may not hold the avatar's own button
+    <div
+      role="button"
+      tabIndex={0}
       className={styles.rowView}
       data-testid="conversation-row"
-      onClick={() => onOpen(row)}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          open();
+        }
+      }}
       onContextMenu={(event) => {
         if (!onLongPress) return;
         event.preventDefault();
         onLongPress(row);
       }}
     >
-      <PeerAvatar image={row.img} name={row.name} size={48} />
+      <button
+        type="button"
+        className={styles.rowAvatar}
+        aria-label={row.name}
+        data-testid="conversation-avatar"
+        onClick={(event) => {
+          event.stopPropagation();
+          // The quick view (and its full-screen photo) loads on its first use.
+          void import("./quick_views.tsx").then((views) =>
+            views.showContactQuickView({
+              image: row.img,
+              name: row.name,
+              userId: String(row.userId),
+              onChat: open,
+            }),
+          );
+        }}
+      >
+        <PeerAvatar image={row.img} name={row.name} size={60} />
+      </button>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: "block", fontWeight: 700 }} dir="auto">
           {row.name}
@@ -55,6 +93,9 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
             dir="auto"
             style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
           >
+            {isMine(row) && !row.lastMessage.senderDeleted && !row.lastMessage.receiverDeleted
+              ? `${tr("You")}: `
+              : ""}
             {rowPreview(row)}
           </span>
         </span>
@@ -66,16 +107,16 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
           alignItems: "flex-end",
           gap: 4,
           fontSize: 11,
-          color: "#888",
+          color: "#909090",
         }}
       >
         <span>{row.lastMessage.createdAt ?? ""}</span>
-        {row.unreadMessage > 0 && (
+        {row.unreadMessage !== 0 && (
           <span className={styles.unread} data-testid="row-unread">
-            {row.unreadMessage > 99 ? "99+" : row.unreadMessage}
+            {row.unreadMessage}
           </span>
         )}
       </span>
-    </button>
+    </div>
   );
 }

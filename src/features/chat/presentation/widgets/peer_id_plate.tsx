@@ -7,11 +7,6 @@ import { ChatsRepositoryImp } from "../../data/chats_repository.ts";
 /** Plates already read, so reopening a chat shows the id at once. */
 const known = new Map<number, Plate>();
 
-/** The peer's public id once a plate has been read, else "". */
-export function knownShownId(peerId: number | null): string {
-  return peerId === null ? "" : (known.get(peerId)?.uuid ?? "");
-}
-
 /**
  * The peer's shown id in the chat header: their public id ("ID: " and the uuid), or their
  * special id in its own look. Nothing until the server has answered, or when it has no id.

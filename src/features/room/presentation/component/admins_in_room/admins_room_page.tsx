@@ -3,6 +3,9 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import styles from "../banned_users/banned_users.module.css";
@@ -14,6 +17,25 @@ import { AdminRoomBloc } from "./admin_room_bloc.ts";
 
 const roomId = () => String(RoomData.instance.room?.id ?? "");
 
+/**
+ * The empty list's title and message: embedded in a live room's settings they speak of the live,
+ * everywhere else of the room.
+ */
+export function emptyTexts(
+  embedded: boolean,
+  inAudioRoom: boolean,
+): { title: string; message: string } {
+  return embedded && !inAudioRoom
+    ? {
+        title: "No admins in live now !!",
+        message: "No admins in live now please try again later...",
+      }
+    : {
+        title: "No admins in room now !!",
+        message: "No admins in room now please try again later...",
+      };
+}
+
 /** The room's admins; the owner edits an admin's permissions or removes the admin. */
 export function AdminsRoomPage(props: { readonly ownerId: string; readonly embedded: boolean }) {
   const bloc = di.get(AdminRoomBloc);
@@ -23,51 +45,48 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
     void bloc.getAdmins(props.ownerId, roomId(), true);
   }, [bloc, props.ownerId]);
   const reload = () => void bloc.getAdmins(props.ownerId, roomId(), true);
+  const texts = emptyTexts(props.embedded, RoomStateManager.instance.isInAudioRoom);
   return (
     <div className={styles.panel} data-testid="page-admins_room_page">
       {!props.embedded && <div className={styles.title}>{tr("Room Manager")}</div>}
-      {state.adminsReqState === "loading" ? (
-        <div className={styles.center} aria-busy="true">
-          {tr("Loading")}
-        </div>
-      ) : state.adminsReqState === "error" || state.adminsReqState === "offline" ? (
-        <button type="button" className={styles.empty} onClick={reload}>
-          {tr("Some thing went wrong")}
-        </button>
-      ) : state.admins.length === 0 ? (
-        <button type="button" className={styles.empty} onClick={reload}>
-          {tr("No admins in room now !!")}
-        </button>
-      ) : (
-        <div className={styles.list}>
-          {state.admins.map((admin) => (
-            <UserRowWidget
-              key={admin.id}
-              testId={`admin-${admin.id}`}
-              removeTestId={`remove-admin-${admin.id}`}
-              adminList
-              image={admin.image}
-              frame={admin.frame}
-              frameType={admin.frameType}
-              userId={admin.id}
-              name={admin.name}
-              displayId={admin.uuid}
-              ownerId={props.ownerId}
-              myId={myIdentity()}
-              isAdmin={(id) => RoomData.instance.adminIds.has(id)}
-              onEditPermissions={(id, name) => void editAdminPermissions(roleDeps(), id, name)}
-              onRemoveAdmin={(id, name) =>
-                void removeAdmin(id, name, {
-                  removeLocally: (userId) => bloc.removeLocally(userId),
-                  demoteToAudience: (userId, userName) =>
-                    changeUserRole(roleDeps(), userId, userName, "audience"),
-                  reloadAdmins: () => bloc.getAdmins(props.ownerId, roomId(), false),
-                })
-              }
-            />
-          ))}
-        </div>
-      )}
+      <RefreshIndicatorWidget onRefresh={() => bloc.getAdmins(props.ownerId, roomId(), true)}>
+        <HandlingDataWidget
+          requestState={state.adminsReqState}
+          showLoadingView
+          title={tr(texts.title)}
+          message={tr(texts.message)}
+          onRetry={reload}
+        >
+          <div className={styles.list}>
+            {state.admins.map((admin) => (
+              <UserRowWidget
+                key={admin.id}
+                testId={`admin-${admin.id}`}
+                removeTestId={`remove-admin-${admin.id}`}
+                adminList
+                image={admin.image}
+                frame={admin.frame}
+                frameType={admin.frameType}
+                userId={admin.id}
+                name={admin.name}
+                displayId={admin.uuid}
+                ownerId={props.ownerId}
+                myId={myIdentity()}
+                isAdmin={(id) => RoomData.instance.adminIds.has(id)}
+                onEditPermissions={(id, name) => void editAdminPermissions(roleDeps(), id, name)}
+                onRemoveAdmin={(id, name) =>
+                  void removeAdmin(id, name, {
+                    removeLocally: (userId) => bloc.removeLocally(userId),
+                    demoteToAudience: (userId, userName) =>
+                      changeUserRole(roleDeps(), userId, userName, "audience"),
+                    reloadAdmins: () => bloc.getAdmins(props.ownerId, roomId(), false),
+                  })
+                }
+              />
+            ))}
+          </div>
+        </HandlingDataWidget>
+      </RefreshIndicatorWidget>
     </div>
   );
 }

@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { emptyTexts } from "./admins_room_page.tsx";
+
+describe("the admins list's empty texts", () => {
+  it.each([
+    { embedded: true, inAudioRoom: true, title: "No admins in room now !!" },
+    { embedded: true, inAudioRoom: false, title: "No admins in live now !!" },
+    { embedded: false, inAudioRoom: false, title: "No admins in room now !!" },
+  ])(
+    "embedded $embedded, in a voice room $inAudioRoom: $title",
+    ({ embedded, inAudioRoom, title }) => {
+      const texts = emptyTexts(embedded, inAudioRoom);
+      expect(texts.title).toBe(title);
+      expect(texts.message).toBe(title.replace("!!", "please try again later..."));
+    },
+  );
+});
