@@ -17,6 +17,13 @@ test("the medals page shows the displayed medals, every medal by kind, and saves
 
   await medals.getByTestId("medal-check").click();
   const picker = page.getByTestId("medal-picker");
+  // Owned medals are sorted into the tabs by the target they were earned by.
+  await picker.getByRole("tab", { name: "Special Badge" }).click();
+  await expect(picker.getByTestId("medal-pick-130")).toBeVisible();
+  await expect(picker.getByTestId("medal-pick-100")).toHaveCount(0);
+  await picker.getByRole("tab", { name: "Achievement Badge" }).click();
+  await expect(picker.getByTestId("medal-pick-110")).toHaveCount(0);
+  await expect(picker.getByTestId("medal-preview").locator('[data-filled="true"]')).toHaveCount(2);
   await expect(picker.getByTestId("medal-pick-100")).toHaveAttribute("aria-pressed", "true");
   await expect(picker.getByTestId("medal-pick-101")).toHaveAttribute("aria-pressed", "true");
   await picker.getByTestId("medal-pick-101").click();

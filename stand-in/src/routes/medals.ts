@@ -48,12 +48,21 @@ export const medalRoutes: RouteModule = (app, ctx) => {
     displayed = shownAtStart();
   });
   const owned = (_userId: number) => medals.filter((m) => m.place < 3);
+  /** A displayed medal's group: "2" for a room medal, "1" for a personal one. */
   const asImageData = (m: Medal) => ({
     id: m.id,
     type: m.kind === "2" ? "2" : "1",
     image: image(ctx.origin, m),
     name: `${kinds[m.kind]?.name} ${m.place + 1}`,
   });
+  /** An owned medal names the target it was earned by, which decides the picker tab it is in. */
+  const ownedTypes: Record<string, string> = {
+    "1": "recharge_target",
+    "2": "room_target",
+    "3": "gift_target",
+    "4": "no achievement",
+  };
+  const asOwnedImageData = (m: Medal) => ({ ...asImageData(m), type: ownedTypes[m.kind] ?? "" });
 
   app.get<{ Params: { kind: string } }>("/api/achievement/:kind", async (request, reply) => {
     const account = store.signedIn(request);
@@ -76,7 +85,7 @@ export const medalRoutes: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { id: string } }>("/api/achievements-details/:id", async (request, reply) => {
     if (!store.signedIn(request)) return reply.code(401).send(fail("Unauthenticated."));
-    return ok(owned(Number(request.params.id)).map(asImageData));
+    return ok(owned(Number(request.params.id)).map(asOwnedImageData));
   });
 
   app.get<{ Params: { id: string } }>("/api/achievement/user/:id", async (request, reply) => {
