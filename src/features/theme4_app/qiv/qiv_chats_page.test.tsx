@@ -132,7 +132,8 @@ describe("the Qiv chat rows", () => {
     await waitFor(() => expect(dialogs).toHaveLength(1));
     const contact = render(<>{dialogs[0]?.(() => {})}</>);
     expect(contact.getByTestId("quick-view").textContent).toContain("Ann");
-    expect(contact.getByTestId("quick-view").textContent).toContain("ID: 12");
+    expect(contact.getByTestId("quick-view-info")).toBeTruthy();
+    expect(contact.getByTestId("quick-view-chat")).toBeTruthy();
     contact.unmount();
 
     fireEvent.click(screen.getByTestId("qiv-chat-avatar-2"));
