@@ -186,12 +186,11 @@ function faultOf(error: unknown): { key: string; expected: string } | null {
  * None when the refusals lead nowhere (a key a level down, a rule on a value).
  */
 function validFixture(row: ReaderRow): Record<string, unknown> | undefined {
-  if (row.input === "text") return undefined;
   if (row.fixture) return row.fixture;
   let fixture: Record<string, unknown> = {};
   for (let step = 0; step < 40; step++) {
     try {
-      row.read(structuredClone(fixture) as never);
+      row.read(encoded(row, fixture) as never);
       return fixture;
     } catch (error) {
       if (!refused(row, error)) return fixture;
@@ -204,9 +203,15 @@ function validFixture(row: ReaderRow): Record<string, unknown> | undefined {
   return undefined;
 }
 
+/** The object as the reader takes it: a copy, or its JSON text for a reader of message texts. */
+function encoded(row: ReaderRow, object: Record<string, unknown>): unknown {
+  return row.input === "text" ? JSON.stringify(object) : structuredClone(object);
+}
+
 /** The keys the reader reads of its fixture, where a strict reader reads past its first field. */
 function keysReadOf(row: ReaderRow, fixture: Record<string, unknown>): string[] {
   const keys = new Set([...Object.keys(fixture), ...keysRead(row)]);
+  if (row.input === "text") return [...keys];
   const record = (key: string | symbol) => {
     if (typeof key === "string") keys.add(key);
   };
@@ -291,7 +296,7 @@ function baselineOf(row: ReaderRow): unknown {
   if (!baselines.has(row)) {
     let read: unknown;
     try {
-      read = row.read(structuredClone(fixtures.get(row)?.fixture ?? {}) as never);
+      read = row.read(encoded(row, fixtures.get(row)?.fixture ?? {}) as never);
     } catch {
       read = undefined;
     }
@@ -438,12 +443,12 @@ describe("every reader of server JSON over malformed values", () => {
         fixture: Record<string, unknown>;
         keys: string[];
       };
-      expect(() => row.read(structuredClone(fixture) as never), "the valid object").not.toThrow();
+      expect(() => row.read(encoded(row, fixture) as never), "the valid object").not.toThrow();
       const kinds = new FieldKinds();
       kinds.add(baselineOf(row), "the valid object");
       for (const key of keys) {
         for (const value of everyKind) {
-          const input = { ...structuredClone(fixture), [key]: value };
+          const input = encoded(row, { ...structuredClone(fixture), [key]: value });
           const shown = `${key}: ${JSON.stringify(value)?.slice(0, 40)}`;
           try {
             kinds.add(checkRead(row, input), shown);
