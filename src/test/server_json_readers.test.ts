@@ -402,8 +402,11 @@ class FieldKinds {
   }
 }
 
-/** A value of every kind a field can wrongly hold, for the sweep over each field. */
-const everyKind: readonly unknown[] = [
+/**
+ * A value of every kind a field can wrongly hold, for the sweep over each field; made afresh for
+ * each reader, as the objects with every key keep the keys asked of them.
+ */
+const everyKind = (): readonly unknown[] => [
   null,
   true,
   false,
@@ -421,6 +424,12 @@ const everyKind: readonly unknown[] = [
   JSON.parse('{"toString":1}'),
   JSON.parse('[{"toString":null}]'),
   nested(40, false),
+  // Objects that hold one value at every key, for the readers of a nested object.
+  everyKeyObject([true], 0),
+  everyKeyObject(["x"], 0),
+  everyKeyObject([7], 0),
+  everyKeyObject([[]], 0),
+  everyKeyObject([JSON.parse('{"toString":1}')], 0),
 ];
 
 describe("every reader of server JSON over malformed values", () => {
@@ -446,9 +455,11 @@ describe("every reader of server JSON over malformed values", () => {
       expect(() => row.read(encoded(row, fixture) as never), "the valid object").not.toThrow();
       const kinds = new FieldKinds();
       kinds.add(baselineOf(row), "the valid object");
+      const values = everyKind();
       for (const key of keys) {
-        for (const value of everyKind) {
-          const input = encoded(row, { ...structuredClone(fixture), [key]: value });
+        for (const value of values) {
+          const changed = { ...structuredClone(fixture), [key]: value };
+          const input = row.input === "text" ? JSON.stringify(changed) : changed;
           const shown = `${key}: ${JSON.stringify(value)?.slice(0, 40)}`;
           try {
             kinds.add(checkRead(row, input), shown);

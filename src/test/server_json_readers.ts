@@ -774,9 +774,13 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   record("ReelCommentModel", ReelCommentModel, "map"),
 
   // Decoders of replies and payloads that are not a model's own reader.
-  decoder("RealtimeEventRouter.decode", (v) => router.decode(v), "any", isObjectOrNone, {
-    rawFields: ["payload"],
-  }),
+  decoder(
+    "RealtimeEventRouter.decode",
+    (v) => router.decode(v),
+    "any",
+    isObjectOrNone,
+    passesValuesOn,
+  ),
   decoder("RealtimeMessageMapper.toCompanion", (v) => mapper.toCompanion(v, 1), "map", isAny),
   decoder("RealtimeMessageMapper.serverRoomId", (v) => mapper.serverRoomId(v), "map", isIntOrNone),
   decoder("RealtimeMessageMapper.reactsJson", (v) => mapper.reactsJson(v), "any", isTextOrNone),
@@ -836,6 +840,8 @@ export const serverJsonReaders: readonly ReaderRow[] = [
           banner: { image: poison },
         },
       ],
+      // The owner's id is read where the banner is tapped.
+      rawFields: ["room_owner_id"],
     },
   ),
   decoder("launchBannerFields", launchBannerFields, "map", isObject),
@@ -846,7 +852,8 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("readCpIndexs", readCpIndexs, "any", isList),
   decoder("readBoxKinds", readBoxKinds, "any", isObjectOrNone),
   decoder("readPickUp", readPickUp, "any", isObjectOrNone),
-  decoder("readRoomExtraData", readRoomExtraData, "any", isObjectOrNone),
+  // The boxes are read one by one where they are shown.
+  decoder("readRoomExtraData", readRoomExtraData, "any", isObjectOrNone, { rawFields: ["boxes"] }),
   decoder("LuckyBoxData.fromMessage", LuckyBoxData.fromMessage, "map", isObjectOrNone, {
     examples: [
       { ownerBoxName: "Ann", boxId: poison, ownerBoxUId: poison, boxCoins: poison, numOfBoxes: 1 },
@@ -874,7 +881,10 @@ export const serverJsonReaders: readonly ReaderRow[] = [
     keys: ["candidate", "sdpMid", "sdpMLineIndex", "usernameFragment"],
   }),
   decoder("roleFromMetadata", roleFromMetadata, "text", isTextOrAbsent, { keys: ["role"] }),
-  decoder("stageOfMetadata", stageOfMetadata, "text", isObjectOrNone, { keys: ["_stage"] }),
+  decoder("stageOfMetadata", stageOfMetadata, "text", isObjectOrNone, {
+    keys: ["_stage"],
+    ...passesValuesOn,
+  }),
   decoder("parseStage", (v) => parseStage(v, 4), "map", isStage),
   decoder("giftBannerOf", giftBannerOf, "map", isObjectOrNone, passesValuesOn),
   decoder("giftBannerKey", giftBannerKey, "map", isText),
