@@ -15,6 +15,7 @@ import {
   systemLineText,
 } from "@/features/groups/presentation/widgets/group_message_texts.ts";
 import { gatewayName } from "@/features/payment/presentation/view/coins_format.ts";
+import { formatMessage } from "@/features/room/presentation/chat/chat_line_model.ts";
 import { SeatState } from "../../packages/nox_audio_room_kit/src/models/seat_state.ts";
 import { NOXSeatGrid } from "../../packages/nox_audio_room_kit/src/widgets/seat_widgets.tsx";
 import { NOXRoomStrings } from "../../packages/nox_live_room_kit/src/theme/room_theme.ts";
@@ -41,6 +42,17 @@ const lookups: Array<[string, (key: string) => unknown, (key: string) => unknown
   ["the kits' own entry", (key) => kitOwnEntry({ a: 1 }, key), () => undefined],
   ["a seat's role badge", drawsRoleBadge, () => false],
   ["a lucky-box banner's slot", (key) => placeLuckyBoxes([{ ownerBoxUId: key }], {}), () => []],
+  [
+    "an admin line in the user's language",
+    (key) =>
+      formatMessage("BeAdMiN", {
+        language: key,
+        translate: (text) => text,
+        filterBadWords: (text) => text,
+        bubbleInsets: () => null,
+      }),
+    () => "पर्यवेक्षक बनें",
+  ],
   ["a gateway's name", gatewayName, (key) => key],
   ["a gateway's name key", (key) => StringManager.getGateWay(key), (key) => key],
   ["the server's edition", (key) => ConstantsManager.normalizeUiVariant(key), (key) => key],
