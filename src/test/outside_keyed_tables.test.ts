@@ -1,6 +1,10 @@
+import { ownEntry as kitOwnEntry } from "nox_room_kit_core";
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
+import { placeLuckyBoxes } from "@/core/overlays/banner_rules.ts";
 import { FirebaseAuthException } from "@/core/platform/firebase_auth_exception.ts";
 import { messageForAuthError } from "@/core/services/firebase_phone_auth_service.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
@@ -11,7 +15,23 @@ import {
   systemLineText,
 } from "@/features/groups/presentation/widgets/group_message_texts.ts";
 import { gatewayName } from "@/features/payment/presentation/view/coins_format.ts";
+import { formatMessage } from "@/features/room/presentation/chat/chat_line_model.ts";
+import { SeatState } from "../../packages/nox_audio_room_kit/src/models/seat_state.ts";
+import { NOXSeatGrid } from "../../packages/nox_audio_room_kit/src/widgets/seat_widgets.tsx";
 import { NOXRoomStrings } from "../../packages/nox_live_room_kit/src/theme/room_theme.ts";
+
+/** Whether a seat whose member has this role (from the member's metadata) draws a badge. */
+function drawsRoleBadge(role: string): boolean {
+  const grid = createElement(NOXSeatGrid, {
+    rows: [[0]],
+    seatSize: 80,
+    seats: [new SeatState(0, "bob")],
+    speaking: new Set<string>(),
+    muted: new Set<string>(),
+    roles: { bob: role },
+  });
+  return renderToStaticMarkup(grid).includes("nox-role-badge");
+}
 
 // Fixed tables looked up by a text from outside (a server's type, code or name): a text that
 // names a built-in member of every object finds nothing, and reads as any unknown text does.
@@ -19,6 +39,20 @@ const builtInNames = ["constructor", "toString", "hasOwnProperty", "valueOf", "_
 
 const lookups: Array<[string, (key: string) => unknown, (key: string) => unknown]> = [
   ["a table's own entry", (key) => ownEntry({ a: 1 }, key), () => undefined],
+  ["the kits' own entry", (key) => kitOwnEntry({ a: 1 }, key), () => undefined],
+  ["a seat's role badge", drawsRoleBadge, () => false],
+  ["a lucky-box banner's slot", (key) => placeLuckyBoxes([{ ownerBoxUId: key }], {}), () => []],
+  [
+    "an admin line in the user's language",
+    (key) =>
+      formatMessage("BeAdMiN", {
+        language: key,
+        translate: (text) => text,
+        filterBadWords: (text) => text,
+        bubbleInsets: () => null,
+      }),
+    () => "पर्यवेक्षक बनें",
+  ],
   ["a gateway's name", gatewayName, (key) => key],
   ["a gateway's name key", (key) => StringManager.getGateWay(key), (key) => key],
   ["the server's edition", (key) => ConstantsManager.normalizeUiVariant(key), (key) => key],

@@ -5,6 +5,12 @@ import { BaseResponse } from "@/core/base/base_response.ts";
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { PaginatesModel } from "@/core/base/paginates_model.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import {
+  gameBannerFields,
+  giftBannerKey,
+  giftBannerOf,
+  mapBannerOf,
+} from "@/core/overlays/banner_rules.ts";
 import { parseSendAck } from "@/core/realtime/outbox_worker.ts";
 import { RealtimeEventRouter } from "@/core/realtime/realtime_event_router.ts";
 import { RealtimeMessageMapper } from "@/core/realtime/realtime_message_mapper.ts";
@@ -31,6 +37,7 @@ import {
   ChargeModel,
   HostsAgencyDollarsRecordsModel,
   ReceiverModel,
+  RequestLevel,
   ShowAgencyRequestModel,
 } from "@/features/agency/domain/entities/agency_record_models.ts";
 import {
@@ -103,15 +110,29 @@ import { VipFramesModel } from "@/features/auth/data/models/vip_frames_model.ts"
 import { WabblesModel } from "@/features/auth/data/models/wabbles_model.ts";
 import { WappelModel } from "@/features/auth/data/models/wappel_model.ts";
 import {
+  LastMessageModel,
   readDeleteChat,
   readSystemMessage,
   readUserAllChat,
   readUserAllChatRequest,
+  UserChatModel,
 } from "@/features/chat/data/chats_models.ts";
 import { readOnline } from "@/features/chat/data/messages_remote_data_source.ts";
 import { GroupEntity, GroupMemberEntity } from "@/features/chat/domain/entities/group_entity.ts";
 import { decodeCpPayload } from "@/features/chat/presentation/widgets/cp_card.tsx";
-import { mainCpFromJson } from "@/features/cp/data/models/cp_profile_model.ts";
+import { CpModel, CpUserRank, MyUserCpModel } from "@/features/cp/data/models/cp_model.ts";
+import { CpProfileModel, mainCpFromJson } from "@/features/cp/data/models/cp_profile_model.ts";
+import { CpRelationsModel } from "@/features/cp/data/models/cp_relations_model.ts";
+import {
+  FamilyRankModel,
+  FamilyRequestsModel,
+} from "@/features/family/data/models/family_list_models.ts";
+import { FamilyMemberModel } from "@/features/family/data/models/family_member_model.ts";
+import { MemberFamilyDataModel } from "@/features/family/data/models/member_family_data_model.ts";
+import {
+  FamilyLevelModel,
+  ShowFamilyModel,
+} from "@/features/family/data/models/show_family_model.ts";
 import { GameDataModel, GamesModel } from "@/features/games/data/models/games_model.ts";
 import {
   AgencyRankingModel,
@@ -175,7 +196,15 @@ import {
 } from "@/features/home/data/models/top_rank_images_model.ts";
 import { refusal, tapsReplyOf } from "@/features/live_room/data/live_room_remote_data_source.ts";
 import { liveEnvelope } from "@/features/live_room/presentation/live_room_data/live_room_data.ts";
-import { imageFromJson } from "@/features/moment/data/moment_models.ts";
+import { MallModel, MyBagModel } from "@/features/mall_bag/data/model/mall_models.ts";
+import {
+  imageFromJson,
+  LevelUserModel,
+  MomentCommentsModel,
+  MomentGiftModel,
+  MomentLikeModel,
+  MomentModel,
+} from "@/features/moment/data/moment_models.ts";
 import { acceptedBody } from "@/features/payment/data/data_source/payment_remotely_data_source.ts";
 import {
   CoinModel,
@@ -213,6 +242,11 @@ import {
   UserRoomsModel,
 } from "@/features/profile/data/model/user_room_model.ts";
 import { luckyBoxBanner } from "@/features/profile/presentation/profile/bloc/bloc_my_data/non_chat_dispatcher.ts";
+import {
+  ReelCommentModel,
+  ReelsMainModel,
+  ReelUserModel,
+} from "@/features/reels/data/reels_models.ts";
 import { rocketPayload } from "@/features/rocket/data/rocket_api.ts";
 import {
   RocketEventDetails,
@@ -339,14 +373,21 @@ import {
   NOXPkBattle,
   NOXPkCrossRoom,
 } from "../../packages/nox_live_room_kit/src/models/pk_battle.ts";
+import {
+  parseStage,
+  stageOfMetadata,
+} from "../../packages/nox_live_room_kit/src/models/seat_state.ts";
+import { RTCIceCandidateExt } from "../../packages/nox_media_client/src/models/conversions.ts";
 import { normaliseReply } from "../../packages/nox_room_kit_core/src/api/nox_api_client.ts";
 import { NOXRoleChangeResult } from "../../packages/nox_room_kit_core/src/api/role_api.ts";
+import { roleFromMetadata } from "../../packages/nox_room_kit_core/src/core/room_roster.ts";
 import { NOXBanListPage } from "../../packages/nox_room_kit_core/src/models/ban_list_page.ts";
 import {
   NOXBanNotice,
   NOXBannedUser,
   NOXBanUserAttributes,
   NOXRoleChangeEvent,
+  readIdentity,
 } from "../../packages/nox_room_kit_core/src/models/ban_models.ts";
 import { NOXChatMessage } from "../../packages/nox_room_kit_core/src/models/chat_message.ts";
 
@@ -361,6 +402,8 @@ export interface ReaderOptions {
   readonly mayBeNone?: boolean;
   /** The reader keeps fields as the server sent them (typed unknown), so any kind is right. */
   readonly anyFields?: boolean;
+  /** The fields it keeps as the server sent them (typed unknown), where the others are read. */
+  readonly rawFields?: readonly string[];
   /**
    * The reader's declared failure for a value it refuses (a DataTypeError when not given): its
    * caller fails the request or drops the message.
@@ -368,12 +411,19 @@ export interface ReaderOptions {
   readonly refuses?: (error: unknown) => boolean;
   /** The keys a reader of a text reads (a reader of an object has its keys found by a run). */
   readonly keys?: readonly string[];
+  /**
+   * An object the reader reads, for a reader whose refusals do not lead to one (the property
+   * changes one field of it at a time, so the checks past the first field are reached).
+   */
+  readonly fixture?: Record<string, unknown>;
   /** Inputs that run on every run besides the generated ones: faults seen before. */
   readonly examples?: readonly unknown[];
 }
 
 export interface ReaderRow extends ReaderOptions {
   readonly name: string;
+  /** The class or object whose `fromJson` the row runs, for the check that lists every one. */
+  readonly owner?: string;
   readonly input: ReaderInput;
   readonly read: (json: never) => unknown;
   /** True for a value of the type the reader promises. */
@@ -397,10 +447,28 @@ function model(
   return {
     ...options,
     name,
+    owner: type.name,
     input,
     read: (json) => type.fromJson(json),
     is: (value) =>
       isInstance(value) || (options.mayBeNone === true && (value === null || value === undefined)),
+  };
+}
+
+/** A plain object's `fromJson` (a model written as an object beside its entity's type). */
+function record(
+  name: string,
+  type: { fromJson(json: never): unknown },
+  input: ReaderInput,
+  options: ReaderOptions = {},
+): ReaderRow {
+  return {
+    ...options,
+    name,
+    owner: name,
+    input,
+    read: (json) => type.fromJson(json),
+    is: isObject,
   };
 }
 
@@ -441,6 +509,11 @@ const isObjectOrNone = (value: unknown) => value === null || value === undefined
 const isNumber = (value: unknown) => typeof value === "number";
 const isTextList = (value: unknown) => Array.isArray(value) && value.every(isText);
 const isAny = () => true;
+const isTextOrAbsent = (value: unknown) => value === undefined || isText(value);
+const isStage = (value: unknown) =>
+  isObject(value) &&
+  Array.isArray((value as { seats?: unknown }).seats) &&
+  (value as { guests?: unknown }).guests instanceof Set;
 /** An object whose own "toString" is no function: `String` of it throws. */
 const poison = JSON.parse('{"toString":1}') as unknown;
 const isInstanceOf = (type: abstract new (...args: never[]) => unknown) => (value: unknown) =>
@@ -458,15 +531,10 @@ const mapper = new RealtimeMessageMapper();
 const router = new RealtimeEventRouter({ breadcrumb: () => undefined } as never);
 
 export const serverJsonReaders: readonly ReaderRow[] = [
-  model(
-    "NOXTokenResponse (nox_audio_room_kit)",
-    NOXTokenResponse_NoxAudioRoomKit,
-    "map",
-    kitRefusal,
-  ),
+  model("NOXTokenResponse (nox_token_api.ts)", NOXTokenResponse_NoxAudioRoomKit, "map", kitRefusal),
   model("RoomSeatState", RoomSeatState, "map", kitRefusal),
   model("SpeakerRequest", SpeakerRequest, "map", kitRefusal),
-  model("NOXTokenResponse (nox_live_room_kit)", NOXTokenResponse_NoxLiveRoomKit, "map", kitRefusal),
+  model("NOXTokenResponse (live_apis.ts)", NOXTokenResponse_NoxLiveRoomKit, "map", kitRefusal),
   model("NOXPkBattle", NOXPkBattle, "map", kitRefusal),
   model("NOXPkCrossRoom", NOXPkCrossRoom, "map", kitRefusal),
   model("NOXRoleChangeResult", NOXRoleChangeResult, "map", kitRefusal),
@@ -474,7 +542,7 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("NOXBanUserAttributes", NOXBanUserAttributes, "map", kitRefusal),
   model("NOXBannedUser", NOXBannedUser, "map", kitRefusal),
   model("NOXChatMessage", NOXChatMessage, "map", kitRefusal),
-  model("BaseResponse", BaseResponse, "any"),
+  model("BaseResponse", BaseResponse, "any", { rawFields: ["data"] }),
   model("PaginatesModel", PaginatesModel, "any"),
   model("RemoteNotificationModel", RemoteNotificationModel, "map"),
   model("AgencyHistoryModel", AgencyHistoryModel, "map", agencyRefusal),
@@ -529,7 +597,9 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("BottomNavColorsModel", BottomNavColorsModel, "any", { mayBeNone: true }),
   model("ColorTokenModel", ColorTokenModel, "map"),
   model("RegionModel", RegionModel, "map"),
-  model("ConfigModel", ConfigModel, "map"),
+  model("ConfigModel", ConfigModel, "map", {
+    fixture: { cache_update: {}, room_boom: {}, audio_room_enabled: { metadata: {} } },
+  }),
   model("CountryCategoryModel", CountryCategoryModel, "map"),
   model("CountryModel (country_model.ts)", CountryModel_Auth, "map"),
   model("FamilyModel", FamilyModel, "map"),
@@ -565,7 +635,9 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("UsersOnlineModel", UsersOnlineModel, "map"),
   model("BannerModel", BannerModel, "map"),
   model("CarouselModel", CarouselModel, "any"),
-  model("CreateRoomModel", CreateRoomModel, "any"),
+  model("CreateRoomModel", CreateRoomModel, "any", {
+    rawFields: ["roomStatus", "roomBackground", "background", "roomClass", "type", "mics"],
+  }),
   model("DailyPrizesModel", DailyPrizesModel, "map"),
   model("GiftModel", GiftModel, "map"),
   model("GiftPerDayModel", GiftPerDayModel, "map"),
@@ -676,13 +748,46 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   model("InvitationUsersModel", InvitationUsersModel, "map"),
   model("Html", Html, "map"),
   model("PrivacyPolicy", PrivacyPolicy, "any"),
+  model("RequestLevel", RequestLevel, "map"),
+  record("LastMessageModel", LastMessageModel, "map"),
+  record("UserChatModel", UserChatModel, "map"),
+  record("CpUserRank", CpUserRank, "map"),
+  record("MyUserCpModel", MyUserCpModel, "map"),
+  record("CpModel", CpModel, "map"),
+  record("CpProfileModel", CpProfileModel, "map"),
+  record("CpRelationsModel", CpRelationsModel, "map"),
+  record("FamilyRequestsModel", FamilyRequestsModel, "map"),
+  record("FamilyRankModel", FamilyRankModel, "map"),
+  record("FamilyMemberModel", FamilyMemberModel, "map"),
+  record("MemberFamilyDataModel", MemberFamilyDataModel, "map"),
+  record("FamilyLevelModel", FamilyLevelModel, "map"),
+  record("ShowFamilyModel", ShowFamilyModel, "map"),
+  record("MallModel", MallModel, "map"),
+  record("MyBagModel", MyBagModel, "map"),
+  record("MomentModel", MomentModel, "map"),
+  record("MomentCommentsModel", MomentCommentsModel, "map"),
+  record("MomentLikeModel", MomentLikeModel, "map"),
+  record("LevelUserModel", LevelUserModel, "map"),
+  record("MomentGiftModel", MomentGiftModel, "map"),
+  record("ReelUserModel", ReelUserModel, "map"),
+  record("ReelsMainModel", ReelsMainModel, "map"),
+  record("ReelCommentModel", ReelCommentModel, "map"),
 
   // Decoders of replies and payloads that are not a model's own reader.
-  decoder("RealtimeEventRouter.decode", (v) => router.decode(v), "any", isObjectOrNone),
+  decoder(
+    "RealtimeEventRouter.decode",
+    (v) => router.decode(v),
+    "any",
+    isObjectOrNone,
+    passesValuesOn,
+  ),
   decoder("RealtimeMessageMapper.toCompanion", (v) => mapper.toCompanion(v, 1), "map", isAny),
   decoder("RealtimeMessageMapper.serverRoomId", (v) => mapper.serverRoomId(v), "map", isIntOrNone),
   decoder("RealtimeMessageMapper.reactsJson", (v) => mapper.reactsJson(v), "any", isTextOrNone),
-  decoder("extractRealtimeToken", extractRealtimeToken, "any", isText, { refuses: isError }),
+  decoder("extractRealtimeToken", extractRealtimeToken, "any", isText, {
+    refuses: isError,
+    fixture: { data: { token: "t" } },
+  }),
   decoder("parseSendAck", parseSendAck, "any", isObjectOrNone),
   decoder("extractList", extractList, "any", isList),
   decoder("readPaymentResult", readPaymentResult, "map", isObject),
@@ -720,9 +825,9 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("refusal", refusal, "any", isTextOrNone),
   decoder("liveEnvelope", liveEnvelope, "map", isObject),
   decoder("imageFromJson", imageFromJson, "map", isObject),
-  decoder("acceptedBody", acceptedBody, "any", isObject, serverRefusal),
+  decoder("acceptedBody", acceptedBody, "any", isObject, { ...serverRefusal, ...passesValuesOn }),
   decoder("luckyBoxBanner", luckyBoxBanner, "map", isObject, passesValuesOn),
-  decoder("rocketPayload", rocketPayload, "any", isAny),
+  decoder("rocketPayload", rocketPayload, "any", isAny, passesValuesOn),
   decoder(
     "rocketBannerMap",
     (v) => rocketBannerMap(RocketSnapshotOfLaunch.fromJson({}), v),
@@ -735,6 +840,8 @@ export const serverJsonReaders: readonly ReaderRow[] = [
           banner: { image: poison },
         },
       ],
+      // The owner's id is read where the banner is tapped.
+      rawFields: ["room_owner_id"],
     },
   ),
   decoder("launchBannerFields", launchBannerFields, "map", isObject),
@@ -745,7 +852,8 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("readCpIndexs", readCpIndexs, "any", isList),
   decoder("readBoxKinds", readBoxKinds, "any", isObjectOrNone),
   decoder("readPickUp", readPickUp, "any", isObjectOrNone),
-  decoder("readRoomExtraData", readRoomExtraData, "any", isObjectOrNone),
+  // The boxes are read one by one where they are shown.
+  decoder("readRoomExtraData", readRoomExtraData, "any", isObjectOrNone, { rawFields: ["boxes"] }),
   decoder("LuckyBoxData.fromMessage", LuckyBoxData.fromMessage, "map", isObjectOrNone, {
     examples: [
       { ownerBoxName: "Ann", boxId: poison, ownerBoxUId: poison, boxCoins: poison, numOfBoxes: 1 },
@@ -768,6 +876,20 @@ export const serverJsonReaders: readonly ReaderRow[] = [
   decoder("vipBagItemFromJson", vipBagItemFromJson, "map", isObject),
   decoder("themeFromJson", themeFromJson, "map", isObject),
   decoder("normaliseReply", normaliseReply, "any", isObject, kitRefusal),
+  decoder("readIdentity", readIdentity, "map", isText, kitRefusal),
+  decoder("RTCIceCandidateExt", (v) => RTCIceCandidateExt.fromJson(v), "text", isObjectOrNone, {
+    keys: ["candidate", "sdpMid", "sdpMLineIndex", "usernameFragment"],
+  }),
+  decoder("roleFromMetadata", roleFromMetadata, "text", isTextOrAbsent, { keys: ["role"] }),
+  decoder("stageOfMetadata", stageOfMetadata, "text", isObjectOrNone, {
+    keys: ["_stage"],
+    ...passesValuesOn,
+  }),
+  decoder("parseStage", (v) => parseStage(v, 4), "map", isStage),
+  decoder("giftBannerOf", giftBannerOf, "map", isObjectOrNone, passesValuesOn),
+  decoder("giftBannerKey", giftBannerKey, "map", isText),
+  decoder("mapBannerOf", mapBannerOf, "map", isObjectOrNone, passesValuesOn),
+  decoder("gameBannerFields", gameBannerFields, "map", isObject),
   decoder("UserInRoomModel.fromMap", UserInRoomModel.fromMap, "map", isInstanceOf(UserInRoomModel)),
   decoder("MyDataModel.parse", MyDataModel.parse, "map", isInstanceOf(MyDataModel)),
   decoder(

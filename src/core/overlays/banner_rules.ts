@@ -1,4 +1,4 @@
-import { isRecord as isMap, textOrEmpty as textOf } from "@/core/utils/json_readers.ts";
+import { isRecord as isMap, ownEntry, textOrEmpty as textOf } from "@/core/utils/json_readers.ts";
 
 /** A banner as the realtime and room features raise it: a map of text keys. */
 export type BannerMap = Readonly<Record<string, unknown>>;
@@ -69,7 +69,7 @@ export function placeLuckyBoxes(
   const placed: PlacedLuckyBox[] = [];
   for (const entry of active) {
     const key = textOf(entry.ownerBoxUId);
-    const slot = slots[key];
+    const slot = ownEntry(slots, key);
     if (slot === undefined) continue;
     placed.push({ key, entry, top: slot * 100 + 180 });
   }

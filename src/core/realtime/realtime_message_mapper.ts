@@ -5,6 +5,7 @@ import {
   MessageState,
 } from "@/core/database/tables/chat_enums.ts";
 import { MessagesCompanion } from "@/core/database/tables/chat_tables.ts";
+import { scalarText } from "@/core/utils/json_readers.ts";
 import {
   epochOf,
   firstNonNull,
@@ -42,16 +43,6 @@ function stateFromStatus(status: string | null): MessageState {
     default:
       return MessageState.delivered;
   }
-}
-
-/**
- * A reaction's text field: text as it is, a number or flag as its text; anything else (a list,
- * an object) is not a text and reads as absent.
- */
-function scalarText(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return null;
 }
 
 /** A flag copied as it came, when it is one a flag can be: a list or an object reads as absent. */

@@ -1,4 +1,4 @@
-import { NOXIcon } from "nox_room_kit_core";
+import { NOXIcon, ownEntry } from "nox_room_kit_core";
 import { memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { SeatState } from "../models/seat_state.ts";
 import { alpha, colors } from "../theme/room_theme.ts";
@@ -128,7 +128,7 @@ export function NOXSpeakingRing(props: {
   );
 }
 
-const badgeOf: Record<string, [string, string]> = {
+const badgeOf: Readonly<Record<string, [string, string]>> = {
   host: ["H", colors.orangeAccent],
   admin: ["A", colors.blueAccent],
   guest: ["G", colors.green],
@@ -192,7 +192,7 @@ export const NOXSeatWidget = memo(function NOXSeatWidget(props: NOXSeatWidgetPro
         name,
       );
     } else {
-      const badge = props.role ? badgeOf[props.role] : undefined;
+      const badge = props.role ? ownEntry(badgeOf, props.role) : undefined;
       content = (
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
           <div style={{ position: "relative" }}>

@@ -1,3 +1,4 @@
+import { ownEntry } from "nox_room_kit_core";
 import { createContext, useContext } from "react";
 import type { NOXRoomController } from "../controller/room_controller.ts";
 
@@ -150,8 +151,7 @@ export class NOXRoomStrings {
   static get ar(): NOXRoomStrings {
     return new NOXRoomStrings(
       ar,
-      (role) =>
-        `تم تغيير دورك إلى ${(Object.hasOwn(arabicRoles, role) ? arabicRoles[role] : undefined) ?? role}`,
+      (role) => `تم تغيير دورك إلى ${ownEntry(arabicRoles, role) ?? role}`,
     );
   }
 }

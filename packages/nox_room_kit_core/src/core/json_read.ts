@@ -8,6 +8,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A fixed table's entry for a key that came from outside (a member's role, a server's type):
+ * own keys only, so "constructor" or "toString" finds nothing rather than a built-in member.
+ * The app's own readers keep the same rule; a kit cannot import them.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 function typeFault(key: string, expected: string, value: unknown): TypeError {
   const kind = Array.isArray(value) ? "array" : typeof value;
   return new TypeError(`"${key}" must be ${expected}, got ${kind}`);

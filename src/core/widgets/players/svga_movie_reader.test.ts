@@ -62,9 +62,15 @@ describe("reading a movie from the server", () => {
 
   it("reads a movie right at the limits", async () => {
     const perSprite = svgaLimits.frames / svgaLimits.sprites;
-    const body = concat([viewBox, repeated(sprite("s", perSprite), svgaLimits.sprites)]);
+    const body = concat([
+      viewBox,
+      repeated(sprite("s", perSprite), svgaLimits.sprites),
+      ...Array.from({ length: svgaLimits.images - 1 }, (_, i) => image(`i${i}`, 0)),
+      image("last", svgaLimits.imageBytes),
+    ]);
     const read = await readSvgaMovie(new Uint8Array(deflateSync(body)));
     expect(read.sprites).toHaveLength(svgaLimits.sprites);
+    expect(read.images.size).toBe(svgaLimits.images);
   });
 
   it.each([
@@ -78,6 +84,18 @@ describe("reading a movie from the server", () => {
     ],
     ["one sprite over the limit", () => movie(repeated(sprite("s", 0), svgaLimits.sprites + 1))],
     ["one frame over the limit", () => movie(sprite("s", svgaLimits.frames + 1))],
+    [
+      "a million empty images of one key in a few kilobytes",
+      () => movie(repeated(image("a", 0), 1e6)),
+    ],
+    [
+      "one image over the limit",
+      () => movie(...Array.from({ length: svgaLimits.images + 1 }, (_, i) => image(`i${i}`, 0))),
+    ],
+    [
+      "images together over the byte limit",
+      () => movie(image("a", svgaLimits.imageBytes / 2), image("b", svgaLimits.imageBytes / 2 + 1)),
+    ],
   ])("refuses %s as a movie that does not read", async (_name, bytes) => {
     await expect(readSvgaMovie(bytes())).rejects.toBeInstanceOf(SvgaMovieTooLarge);
   });

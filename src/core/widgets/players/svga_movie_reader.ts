@@ -46,6 +46,10 @@ export const svgaLimits = {
   sprites: 2_000,
   /** Frames of all sprites together. */
   frames: 200_000,
+  /** Image entries, empty ones and repeated keys counted too. */
+  images: 2_000,
+  /** The images' bytes together: each is decoded into a bitmap. */
+  imageBytes: 24 * 1024 * 1024,
 } as const;
 
 /** Thrown for a movie over `svgaLimits`, as for one that does not read. */
@@ -147,6 +151,8 @@ export async function readSvgaMovie(bytes: Uint8Array): Promise<SvgaMovieData> {
   const sprites: SvgaSpriteData[] = [];
   const images = new Map<string, Uint8Array>();
   const count: FrameCount = { frames: 0 };
+  let imageEntries = 0;
+  let imageBytes = 0;
   while (reader.pos < reader.len) {
     const [field, wire] = reader.tag();
     if (field === 2 && wire === WireType.LengthDelimited) {
@@ -158,14 +164,24 @@ export async function readSvgaMovie(bytes: Uint8Array): Promise<SvgaMovieData> {
         else reader.skip(w, f);
       }
     } else if (field === 3 && wire === WireType.LengthDelimited) {
+      if (++imageEntries > svgaLimits.images) {
+        throw new SvgaMovieTooLarge(`[SvgaMovieReader] over ${svgaLimits.images} images`);
+      }
       const end = reader.uint32() + reader.pos;
       let key = "";
       let value: Uint8Array = new Uint8Array();
       while (reader.pos < end) {
         const [f, w] = reader.tag();
         if (f === 1 && w === WireType.LengthDelimited) key = reader.string();
-        else if (f === 2 && w === WireType.LengthDelimited) value = reader.bytes();
-        else reader.skip(w, f);
+        else if (f === 2 && w === WireType.LengthDelimited) {
+          value = reader.bytes();
+          imageBytes += value.byteLength;
+          if (imageBytes > svgaLimits.imageBytes) {
+            throw new SvgaMovieTooLarge(
+              `[SvgaMovieReader] images over ${svgaLimits.imageBytes} bytes`,
+            );
+          }
+        } else reader.skip(w, f);
       }
       images.set(key, value);
     } else if (field === 4 && wire === WireType.LengthDelimited) {

@@ -1,6 +1,7 @@
 import { InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { isRecord } from "@/core/utils/json_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import type { CpRespondPort } from "./cp_card.tsx";
@@ -24,7 +25,7 @@ export class RestCpResponder implements CpRespondPort {
       });
       const body = reply.data;
       if (isRecord(body) && body.success === false) {
-        Methods.showToast(null, { message: String(body.message ?? ""), isError: true });
+        Methods.showToast(null, { message: readJson.text(body, "message"), isError: true });
         return false;
       }
       return true;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DataTypeError } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import {
@@ -86,5 +87,11 @@ describe("mall and bag requests", () => {
   it("reads an explicit success:false as a refusal with its message", async () => {
     const t = source({ success: false, message: "Not enough coins", data: null });
     await expect(t.source.buyItemFromMall("1")).rejects.toEqual(new BadRequest("Not enough coins"));
+  });
+
+  it("a special id's reply whose message is no text is a malformed reply, not a crash", async () => {
+    // An object with its own "toString" key made the text conversion throw a TypeError.
+    const t = source({ message: { toString: 1 }, data: { id: 3 } });
+    await expect(t.source.buySpecialId(3)).rejects.toBeInstanceOf(DataTypeError);
   });
 });

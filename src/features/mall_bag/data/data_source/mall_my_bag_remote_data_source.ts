@@ -4,6 +4,7 @@ import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
 import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import type {
   MallEntity,
   MyBagEntity,
@@ -68,7 +69,7 @@ export class MallMyBagRemoteDataSourceImp implements BaseMallMyBagRemoteDataSour
     });
     const body = accepted(reply.data);
     const data =
-      isJsonMap(body.data) || Array.isArray(body.data) ? String(body.message ?? "") : body.data;
+      isJsonMap(body.data) || Array.isArray(body.data) ? readJson.text(body, "message") : body.data;
     return BaseResponse.fromJson<string>({ ...body, data }, PayloadReaders.text);
   }
 

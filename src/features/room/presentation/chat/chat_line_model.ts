@@ -1,4 +1,4 @@
-import { scalarText } from "@/core/utils/json_readers.ts";
+import { ownEntry, scalarText } from "@/core/utils/json_readers.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { safeHexColor, sanitizedForDisplay } from "@/core/utils/parse_value.ts";
 import { BubblePadding, type EdgeInsets } from "../../domain/entities/bubble_padding.ts";
@@ -270,7 +270,7 @@ export function formatMessage(
   sender: LineSender = { identity: "", name: "" },
 ): string {
   if (value === "") return "";
-  const [setAdmin, removedAdmin] = adminPhrases[deps.language] ?? otherAdminPhrases;
+  const [setAdmin, removedAdmin] = ownEntry(adminPhrases, deps.language) ?? otherAdminPhrases;
   if (adminTokens && value.includes("BeAdMiN")) {
     return deps.filterBadWords(value.replaceAll("BeAdMiN", setAdmin));
   }

@@ -1,4 +1,4 @@
-import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import { isRecord, ownField, scalarText, textOrEmpty } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
@@ -25,14 +25,16 @@ export async function pickFromLuckyBox(inner: Json, ports: LuckyBoxWinnerPorts):
   const picked = boxUId !== "" && (await ports.isPicked(boxUId));
   if (!picked) return;
   const me = ports.myId();
+  // Ids and coins are read as scalars only: an entry of another shape names nobody, and never
+  // stops the rest of the list from being read.
   const mine = (inner.winners as unknown[]).find(
-    (w) => w !== null && typeof w === "object" && String((w as Json).user_id) === me,
-  ) as Json | undefined;
+    (w): w is Json => isRecord(w) && scalarText(ownField(w, "user_id")) === me,
+  );
   if (mine === undefined) {
     ports.showError();
     return;
   }
-  const coins = mine.coins === undefined || mine.coins === null ? "0" : String(mine.coins);
+  const coins = scalarText(ownField(mine, "coins")) ?? "0";
   ports.sendChatLine("winInLuckyBoxMessageKey", { coins, type: "games" });
   ports.showSuccess(coins);
   ports.reloadWallet();

@@ -6,6 +6,7 @@ import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { BackGroundUC } from "../../domain/use_cases/back_ground_uc.ts";
 import { GetMyBackgroundSettingUc } from "../../domain/use_cases/get_my_background_setting_uc.ts";
 import { GetMyBackgroundUseCase } from "../../domain/use_cases/get_my_background_use_case.ts";
@@ -27,8 +28,8 @@ function requestBackground(file: File) {
     form.append("image", file, uploadFileName(file.name));
     const reply = await di.get(DioFactory).post(EndPoints.requestBackgroundImage, { data: form });
     const body = isMap(reply.data) ? reply.data : {};
-    if (body.success === false) throw new Error(String(body.message ?? "Refused"));
-    return String(body.message ?? "");
+    if (body.success === false) throw new Error(readJson.text(body, "message", "Refused"));
+    return readJson.text(body, "message");
   });
 }
 

@@ -10,6 +10,8 @@ describe("the diamond balance", () => {
     [1234.99, "1,234"],
     ["2500", "2,500"],
     ["abc", ""],
+    // An object with its own "toString" key made the text conversion throw while drawing.
+    [JSON.parse('{"toString":1}'), ""],
     [undefined, ""],
     [null, ""],
   ])("%s shows as %j", (value, text) => {

@@ -2,8 +2,9 @@ import { textFormOf } from "@/core/utils/json_readers.ts";
 /** The diamonds as "1,234,567": truncated to a whole number; nothing for no or an unreadable value. */
 export function formatDiamonds(value: unknown): string {
   if (value === null || value === undefined) return "";
-  const number = typeof value === "number" ? value : Number(textFormOf(value).trim());
-  if (String(value).trim() === "" || !Number.isFinite(number)) return "";
+  const text = textFormOf(value).trim();
+  const number = typeof value === "number" ? value : Number(text);
+  if (text === "" || !Number.isFinite(number)) return "";
   const whole = Math.trunc(number);
   const sign = whole < 0 ? "-" : "";
   return sign + String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");

@@ -46,6 +46,9 @@ describe("rankChipValue", () => {
     [null, "NULL", "0.0"],
     ["", undefined, "0.0"],
     ["", 7, "7"],
+    // An object with its own "toString" key made the text conversion throw while drawing.
+    [JSON.parse('{"toString":1}'), "3", "3"],
+    [[], JSON.parse('{"toString":1}'), "0.0"],
   ])("price %j, room total %j shows %j", (price, room, shown) => {
     expect(rankChipValue(price, room)).toBe(shown);
   });

@@ -1,4 +1,5 @@
 import { cssColor } from "@/core/constants/color.ts";
+import { scalarText } from "@/core/utils/json_readers.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 
 /** What the header shows of the room: the local edits (room-info updates) win over the entry. */
@@ -27,9 +28,9 @@ export function headerTexts(sources: HeaderSources): {
   };
 }
 
+/** A total the server sent as a number or a text; anything else shows none. */
 function normalisedTotal(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  const text = String(value).trim().toLowerCase();
+  const text = (scalarText(value) ?? "").trim().toLowerCase();
   return text === "null" ? "" : text;
 }
 

@@ -78,6 +78,8 @@ describe("PK countdown", () => {
     expect([pk.team1Score, pk.team2Score, pk.pkId]).toEqual([10, 4, "8"]);
     pk.restore(null, "1", "77");
     expect([pk.pkMinutes, pk.pkSeconds, pk.team1Percentage, pk.pkId]).toEqual([0, 0, 0, ""]);
+    pk.restore({ m: 2, id: { toString: 8 } }, "1", "77");
+    expect([pk.pkMinutes, pk.pkId]).toEqual([2, ""]);
   });
 });
 
@@ -113,11 +115,15 @@ describe("PK messages", () => {
     expect(pk.isCountingDown).toBe(true);
   });
 
-  it.each([["five"], ["2.5"], [null]])("startPK with PkTime %j changes nothing", (time) => {
-    send("startPK", { PkTime: time });
-    expect(pk.isCountingDown).toBe(false);
-    expect(pk.isPK).toBe(false);
-  });
+  // An object with its own "toString" key is what made a text conversion throw.
+  it.each([["five"], ["2.5"], [null], [{ toString: 5 }], [[5]]])(
+    "startPK with PkTime %j changes nothing",
+    (time) => {
+      send("startPK", { PkTime: time });
+      expect(pk.isCountingDown).toBe(false);
+      expect(pk.isPK).toBe(false);
+    },
+  );
 
   it.each([
     [2, "win/lose"],

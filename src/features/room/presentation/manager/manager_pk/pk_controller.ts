@@ -1,4 +1,5 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
+import { scalarText } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type { RoomTicker, RoomTickerSubscription } from "../room_ticker/room_ticker.ts";
 
@@ -69,7 +70,7 @@ export class PkController {
 
   /** "startPK" from the server: "PkTime" minutes; a value that is no integer changes nothing. */
   startFromMessage(inner: Json, ownerId: string, roomId: string): void {
-    const text = String(inner.PkTime ?? "").trim();
+    const text = (scalarText(inner.PkTime) ?? "").trim();
     if (!/^[+-]?\d+$/.test(text)) return;
     this.startLocal(Number.parseInt(text, 10), ownerId, roomId);
   }
@@ -99,7 +100,7 @@ export class PkController {
     this.team2Score = int(pk?.team2_score);
     this.team1Percentage = parseValue("double", pk?.t1_scale, 0);
     this.team2Percentage = parseValue("double", pk?.t2_scale, 0);
-    this.pkId = pk ? String(pk.id ?? "") : "";
+    this.pkId = scalarText(pk?.id) ?? "";
     this.isStartPK.value = true;
     this.bump();
     this.startCountdown(ownerId, roomId);

@@ -1,4 +1,5 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
@@ -28,7 +29,7 @@ export class GameMessageHandler implements CategoryHandler {
       case "showluckybox":
         return this.ports.showLuckyBox(inner);
       case "hideluckybox":
-        return this.ports.hideLuckyBox(String(inner.boxId ?? ""));
+        return this.ports.hideLuckyBox(readJson.text(inner, "boxId"));
       case "winnerLuckyBox":
         return this.ports.pickFromLuckyBox(inner);
       case "roomBoomStarted": {

@@ -65,6 +65,14 @@ describe("media messages", () => {
     expect(music[0]?.action).toBe(MusicAction.play);
   });
 
+  it("music fields of another shape are read as texts, never thrown on", () => {
+    // An object with its own "toString" key is what made a text conversion throw.
+    const odd = { toString: 1 };
+    send("musicSync", { controller_id: odd, song_url: odd, song_name: 7 });
+    expect(music).toMatchObject([{ action: MusicAction.play, songName: "7" }]);
+    expect(music[0]?.controllerId).not.toBe("5");
+  });
+
   it("a video message with a field of the wrong kind is refused", () => {
     expect(() => send("playVideo", { duration: "12" })).toThrow();
     expect(() => send("youtube_url", { url: 3, status: "play" })).toThrow();
@@ -106,6 +114,14 @@ describe("game messages", () => {
   afterEach(() => vi.useRealTimers());
   const send = (type: string, fields: Record<string, unknown> = {}) =>
     handler.handle(msg(MessageCategory.game, type, fields));
+
+  it.each([
+    [7, "7"],
+    [{ toString: 1 }, '{"toString":1}'],
+  ])("hideluckybox with box id %j hides box %j", (boxId, hidden) => {
+    send("hideluckybox", { boxId });
+    expect(calls).toEqual([["hide", hidden]]);
+  });
 
   it("a room boom hides the previous one at once and shows the new level after half a second", () => {
     send("roomBoomStarted", { roomBoomLevel: "3" });

@@ -1,5 +1,6 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { MusicAction, musicActionFromText } from "@/core/base/params/music_action.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
@@ -84,7 +85,7 @@ export class MediaMessageHandler implements CategoryHandler {
   }
 
   private musicSync(inner: Json, type: string): void {
-    const dj = String(inner.controller_id ?? "");
+    const dj = readJson.text(inner, "controller_id");
     // The DJ's own actions come back to nobody, but a copy must not drive the DJ's player.
     if (dj === this.ports.myId()) return;
     const action =
@@ -94,11 +95,11 @@ export class MediaMessageHandler implements CategoryHandler {
     const position = typeof inner.position === "number" ? Math.trunc(inner.position) : 0;
     this.ports.applyRemoteMusic({
       action,
-      songUrl: String(inner.song_url ?? ""),
+      songUrl: readJson.text(inner, "song_url"),
       volume,
       position,
       controllerId: dj,
-      songName: String(inner.song_name ?? ""),
+      songName: readJson.text(inner, "song_name"),
     });
   }
 }

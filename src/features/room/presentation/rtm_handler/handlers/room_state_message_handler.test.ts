@@ -93,6 +93,8 @@ describe("room-state messages", () => {
   it.each([
     ["banRoom for this room", "banRoom", { roomId: 5 }, ["leave:"]],
     ["banRoom for another room", "banRoom", { roomId: 6 }, []],
+    ["banRoom naming no readable room", "banRoom", { roomId: { toString: 5 } }, []],
+    ["deletedRoom naming no readable room", "deletedRoom", { roomId: { toString: 5 } }, []],
     ["deletedRoom without a room id", "deletedRoom", {}, ["leave:Room Deleted"]],
     ["deletedRoom for this room", "deletedRoom", { roomId: "5" }, ["leave:Room Deleted"]],
     ["deletedRoom for another room", "deletedRoom", { roomId: 6 }, []],

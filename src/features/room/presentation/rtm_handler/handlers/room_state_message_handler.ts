@@ -1,5 +1,6 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
-import { scalarText } from "@/core/utils/json_readers.ts";
+import { readJson } from "@/core/utils/json_fields.ts";
+import { scalarText, textFormOf } from "@/core/utils/json_readers.ts";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
@@ -79,12 +80,12 @@ export class RoomStateMessageHandler implements CategoryHandler {
         this.roomData.isRoomLocked.value = inner.value === true;
         return;
       case "banRoom":
-        if (String(inner.roomId ?? "") !== this.roomId) return;
+        if (readJson.text(inner, "roomId") !== this.roomId) return;
         return this.effects.leaveRoom();
       case "deletedRoom": {
         // A deletion notice about another room must not throw the user out of this one.
         const named = inner.roomId ?? inner.room_id;
-        if (named !== undefined && named !== null && String(named) !== this.roomId) return;
+        if (named !== undefined && named !== null && textFormOf(named) !== this.roomId) return;
         return this.effects.leaveRoom("Room Deleted");
       }
       default:
@@ -121,7 +122,7 @@ export class RoomStateMessageHandler implements CategoryHandler {
       ? Object.fromEntries(
           Object.entries(inner.admin_permissions).map(([key, value]) => [
             key,
-            Array.isArray(value) ? value.map((v) => String(v)) : null,
+            Array.isArray(value) ? value.map((v) => textFormOf(v)) : null,
           ]),
         )
       : undefined;

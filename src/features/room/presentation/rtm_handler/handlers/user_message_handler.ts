@@ -23,10 +23,6 @@ export interface UserMessagePorts {
   translate(key: string): string;
 }
 
-function idText(value: unknown): string {
-  return textOrEmpty(value);
-}
-
 function strictInt(inner: Json, key: string): number {
   const value = inner[key];
   if (typeof value !== "number" || !Number.isInteger(value))
@@ -58,34 +54,34 @@ export class UserMessageHandler implements CategoryHandler {
     const me = this.ports.myId();
     switch (message.type) {
       case "userEntro": {
-        const id = idText(inner.userId);
+        const id = textOrEmpty(inner.userId);
         if (id === "" || id === me || !this.ports.showIntroEnabled()) return;
         return this.ports.showEntrance(message.envelope);
       }
       case "unableToUPMicrophone":
       case "kickUserfromMic":
-        if (idText(inner.user_id) !== me) return;
+        if (textOrEmpty(inner.user_id) !== me) return;
         return this.ports.leaveOwnSeat().catch(() => undefined);
       case "unableToEnterRoom":
       case "kickout":
-        if (idText(inner.user_id) !== me) return;
+        if (textOrEmpty(inner.user_id) !== me) return;
         return this.ports.leaveRoom();
       case "banDevice": {
-        if (idText(inner.userId) !== me) return;
-        const duration = idText(inner.duration);
+        if (textOrEmpty(inner.userId) !== me) return;
+        const duration = textOrEmpty(inner.duration);
         const reason =
           this.ports.language() === "en"
-            ? `${idText(inner.reason_en)} \n For ${duration} Hours`
-            : `${idText(inner.reason_ar)} \n لمدة ${duration} ساعة`;
+            ? `${textOrEmpty(inner.reason_en)} \n For ${duration} Hours`
+            : `${textOrEmpty(inner.reason_ar)} \n لمدة ${duration} ساعة`;
         return this.ports.banDevice(reason);
       }
       case "kickVisitorOut":
-        if (idText(inner.visitorId) !== me) return;
+        if (textOrEmpty(inner.visitorId) !== me) return;
         return this.ports.leaveRoom(
-          `${this.ports.translate("You have been kicked out of this room")} ${idText(inner.duration)} ${this.ports.translate("minute")}`,
+          `${this.ports.translate("You have been kicked out of this room")} ${textOrEmpty(inner.duration)} ${this.ports.translate("minute")}`,
         );
       case "banAdmin":
-        if (idText(inner.adminId) !== me) return;
+        if (textOrEmpty(inner.adminId) !== me) return;
         return this.ports.leaveRoom(this.ports.translate("You are removed from room admins"));
       case "cpLovelyZego":
         this.roomData.cpPairs.value = readCpPairs(inner.data);
@@ -95,8 +91,8 @@ export class UserMessageHandler implements CategoryHandler {
         const length = strictInt(inner, "t_length");
         if (typeof inner.type !== "string") throw new DataTypeError("type", inner.type, "String");
         return this.emojis.showingEmojie(
-          { emoji: idText(inner.emoji), length, type: inner.type },
-          idText(inner.id_user),
+          { emoji: textOrEmpty(inner.emoji), length, type: inner.type },
+          textOrEmpty(inner.id_user),
         );
       }
       default:
