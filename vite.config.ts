@@ -140,6 +140,27 @@ const signedInHome = startChunk(
   ],
 );
 
+/**
+ * The small views and hooks that every first page (language choice, onboarding, intro) and
+ * most later pages draw with, in one chunk. Apart they are half a dozen files of a few hundred
+ * bytes that a first page waits for beside its own; a phone on a slow network fetches six files
+ * at a time, so they cost it a round trip more.
+ */
+const pageBasics = startChunk(
+  fileURLToPath(new URL("./src/", import.meta.url)),
+  [
+    "core/widgets/text_widget.tsx",
+    "core/widgets/button_widget.tsx",
+    "core/widgets/loading_widget.tsx",
+    "core/widgets/use_language.ts",
+    "core/base/use_bloc.ts",
+    "core/utils/cached_lookups.ts",
+    "core/widgets/update_offer_gate.ts",
+    "core/di/keys/catalogue_keys.ts",
+  ],
+  "page_basics",
+);
+
 export default defineConfig(({ command, mode }) => {
   // The dev server and the demo talk to the stand-in unless told otherwise; a production build
   // without the setting talks to its own origin ("/api" on the host that serves it).
@@ -149,8 +170,8 @@ export default defineConfig(({ command, mode }) => {
   const fakes = loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_FAKES === "1";
   return {
     plugins: fakes
-      ? [react(), start.plugin, signedInHome.plugin]
-      : [react(), withoutPlatformFakes(), start.plugin, signedInHome.plugin],
+      ? [react(), start.plugin, signedInHome.plugin, pageBasics.plugin]
+      : [react(), withoutPlatformFakes(), start.plugin, signedInHome.plugin, pageBasics.plugin],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(appVersion) },
     optimizeDeps: {
@@ -183,7 +204,7 @@ export default defineConfig(({ command, mode }) => {
         // The start chunk takes modules apart from their dependencies, which the bundler then
         // reaches as the chunk's own imports; entry exports may grow to serve them.
         preserveEntrySignatures: "allow-extension",
-        output: { codeSplitting: { groups: [start.group, signedInHome.group] } },
+        output: { codeSplitting: { groups: [start.group, signedInHome.group, pageBasics.group] } },
       },
     },
     server: { host: "127.0.0.1", port: 5173 },

@@ -4,7 +4,8 @@
 // sign-in (from the login tap to home showing a room card). Each runs as the machine is and
 // slowed as a mid-range phone on a slow mobile network (CPU 4×, 1.6 Mbit/s down, 150 ms round
 // trip). Prints the medians with what was fetched, and fails when a median misses its budget
-// (1 s as the machine is, 3 s slowed) or the sign-in logs a warning or an error.
+// (1 s each as the machine is; slowed, 2.2 s for the first page, so that it stays under 3 s with
+// other work on the machine, and 2.5 s for the sign-in) or the sign-in logs a warning or an error.
 import { chromium, type Page } from "playwright-core";
 import { startPreview, startStandIn } from "../e2e/servers.ts";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
@@ -30,15 +31,13 @@ const OUT_DIR = "dist/bench-sign-in";
 interface Condition {
   readonly name: string;
   readonly slowed: boolean;
-  readonly budgetMs: number;
 }
 
 const conditions: readonly Condition[] = [
-  { name: "as the machine is", slowed: false, budgetMs: 1000 },
+  { name: "as the machine is", slowed: false },
   {
     name: `slowed as a phone (CPU ${slowPhone.cpuSlowdown}×, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.roundTripMs} ms)`,
     slowed: true,
-    budgetMs: 3000,
   },
 ];
 
@@ -51,6 +50,8 @@ interface Run {
 
 interface BenchPath {
   readonly name: string;
+  /** The longest median allowed, as the machine is and slowed as a phone. */
+  readonly budgetMs: { readonly machine: number; readonly slowed: number };
   /** Walks the path on a fresh cold page of `appUrl`; `clock` starts the measured part. */
   readonly walk: (page: Page, appUrl: string, clock: () => void) => Promise<void>;
 }
@@ -74,6 +75,7 @@ async function shown(page: Page, selector: string): Promise<void> {
 const paths: readonly BenchPath[] = [
   {
     name: "first page (address → language choice)",
+    budgetMs: { machine: 1000, slowed: 2200 },
     walk: async (page, appUrl, clock) => {
       clock();
       await page.goto(appUrl);
@@ -82,6 +84,7 @@ const paths: readonly BenchPath[] = [
   },
   {
     name: "sign-in (login tap → home showing a room card)",
+    budgetMs: { machine: 1000, slowed: 2500 },
     walk: async (page, appUrl, clock) => {
       const login = await fillPhoneSignIn(page, appUrl, nile);
       clock();
@@ -134,11 +137,12 @@ async function runOnce(
 /** Prints the medians of `runs`; returns whether the path met its budget without complaints. */
 function report(path: BenchPath, condition: Condition, runs: readonly Run[]): boolean {
   const ms = median(runs.map((run) => run.ms));
+  const budgetMs = condition.slowed ? path.budgetMs.slowed : path.budgetMs.machine;
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   console.log(`\n${path.name}, ${condition.name}: median of ${runs.length} cold runs`);
   console.log("| measure | median |");
   console.log("| --- | --- |");
-  console.log(`| time | ${ms.toFixed(0)} ms (budget ${condition.budgetMs} ms) |`);
+  console.log(`| time | ${ms.toFixed(0)} ms (budget ${budgetMs} ms) |`);
   console.log(`| scripts fetched | ${median(runs.map((run) => run.fetched.scripts.length))} |`);
   console.log(`| gzipped JavaScript | ${kb(median(runs.map((run) => run.fetched.js)))} |`);
   console.log(`| other files | ${kb(median(runs.map((run) => run.fetched.other)))} |`);
@@ -151,9 +155,9 @@ function report(path: BenchPath, condition: Condition, runs: readonly Run[]): bo
     for (const line of complaints) console.error(`  ${line}`);
     ok = false;
   }
-  if (!(ms <= condition.budgetMs)) {
+  if (!(ms <= budgetMs)) {
     console.error(
-      `${path.name}, ${condition.name}: over budget: ${ms.toFixed(0)} ms > ${condition.budgetMs} ms`,
+      `${path.name}, ${condition.name}: over budget: ${ms.toFixed(0)} ms > ${budgetMs} ms`,
     );
     ok = false;
   }

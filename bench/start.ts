@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.ts";
 import { buildApp, median } from "./support.ts";
 
-const BUDGET_BYTES = 200 * 1024;
+const BUDGET_BYTES = 120 * 1024;
 const LOADS = 5;
 // Outside the ports of the browser tests' workers in CI (8787 and 4175 onwards).
 const PREVIEW_PORT = Number(process.env.BENCH_PREVIEW_PORT ?? "4280");

@@ -82,3 +82,35 @@ describe("how a production build splits the sign-in's way to home", () => {
     buildTimeoutMs,
   );
 });
+
+describe("what a production build loads before the first page", () => {
+  it(
+    "keeps the later pages' holders out of the start chunk and the first pages' basics in one file",
+    async () => {
+      const chunks = await bundledChunks(productionSettings);
+      const chunkOf = (file: string) =>
+        chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))?.fileName;
+      const start = chunkOf("/src/main.tsx");
+      expect(start).toContain("start-");
+      // Read only by pages a user reaches after the first one.
+      for (const file of ["/src/features/settings/presentation/account/account_bloc.ts"]) {
+        expect(chunkOf(file), file).toBeDefined();
+        expect(chunkOf(file), file).not.toBe(start);
+      }
+      // Every first page draws with these; in files of their own a slow network fetches them a
+      // round trip after the page's own.
+      const basics = [
+        "/src/core/widgets/text_widget.tsx",
+        "/src/core/widgets/button_widget.tsx",
+        "/src/core/widgets/loading_widget.tsx",
+        "/src/core/widgets/use_language.ts",
+        "/src/core/base/use_bloc.ts",
+      ].map((file) => [file, chunkOf(file)] as const);
+      const first = basics[0]?.[1];
+      expect(first).toBeDefined();
+      expect(first).not.toBe(start);
+      for (const [file, chunk] of basics) expect(chunk, file).toBe(first);
+    },
+    buildTimeoutMs,
+  );
+});

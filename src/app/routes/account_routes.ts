@@ -13,6 +13,7 @@ import {
 import type { RouteEntry } from "@/core/routes/route_entry.ts";
 import { ownedHolder, sharedHolder } from "@/core/routes/route_holder.ts";
 import {
+  loadAccountHolders,
   loadAddInformationPage,
   loadChangeNewPhoneScreen,
   loadCountriesScreen,
@@ -27,7 +28,7 @@ import {
   loadRegisterPage,
   loadSplashPage,
 } from "@/features/auth";
-import { AccountBloc, loadBindNumberScreen } from "@/features/settings";
+import { loadAccountBloc, loadBindNumberScreen } from "@/features/settings";
 
 import { accountHolders, startHolders } from "./account_holders.ts";
 
@@ -166,10 +167,12 @@ export const accountRoutes: readonly RouteEntry[] = [
     name: "/bind_number",
     page: page("BindNumberScreen", loadBindNumberScreen),
     argument: noArgument,
-    holders: accountHolders((auth) => [
-      sharedHolder(AccountBloc),
-      sharedHolder(auth.OtpBloc),
-      sharedHolder(auth.SendCodeBloc),
-    ]),
+    // The settings holder's code loads with the page, like the account's own.
+    holders: () =>
+      Promise.all([loadAccountHolders(), loadAccountBloc()]).then(([auth, AccountBloc]) => [
+        sharedHolder(AccountBloc),
+        sharedHolder(auth.OtpBloc),
+        sharedHolder(auth.SendCodeBloc),
+      ]),
   },
 ];

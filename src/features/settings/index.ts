@@ -10,10 +10,12 @@ export {
 } from "./di.ts";
 export { MakeProblemReportParam } from "./domain/entities/make_problem_report_param.ts";
 export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
-export { AccountBloc } from "./presentation/account/account_bloc.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 export { showLogOutOutcome } from "./presentation/log_out/log_out_road.ts";
 export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
+/** The state holder the phone-binding route puts above its page, loaded with that page. */
+export const loadAccountBloc = () =>
+  import("./presentation/account/account_bloc.ts").then((module) => module.AccountBloc);
 export const loadAccountSettingPage = () =>
   import("./presentation/account/account_setting_page.tsx");
 
