@@ -257,6 +257,10 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   await expect(page.getByTestId("page-problem_reports_screen")).toBeVisible({
     timeout: FIRST_LOAD_MS,
   });
+  // The page shows when the report is written, in the browser's clock (UTC in these tests).
+  await expect(page.getByTestId("report-taken-at")).toHaveText(
+    /^\d{4}\/\d{2}\/\d{2} (0[1-9]|1[0-2]):\d{2} (AM|PM)$/,
+  );
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
   await page.getByTestId("report-description").fill("too short");

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -8,6 +9,8 @@ import {
   isGifFile,
   maxDescriptionLength,
 } from "@/core/utils/form_rules.ts";
+import { formatPattern } from "@/core/utils/formatting/date_pattern.ts";
+import { DateTimeValue } from "@/core/utils/formatting/date_time_value.ts";
 import { compressFile } from "@/core/utils/media_files.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
@@ -46,11 +49,17 @@ function Choices(props: {
 }
 
 /** Route "/problem_reports_screen": a support ticket with a contact and an optional screenshot. */
+const required = { color: "#D92B2B", marginInlineStart: 2 } as const;
+
 export default function ProblemReportsScreen(_props: PageProps) {
   const account = useMyData() as unknown as { id?: unknown };
   const [type, setType] = useState(0);
   const [kind, setKind] = useState(0);
   const [contact, setContact] = useState("");
+  // The moment the report is written, as the page shows it when it opens.
+  const [takenAt] = useState(() =>
+    formatPattern(DateTimeValue.fromEpochMs(Date.now(), false), "yyyy/MM/dd hh:mm a"),
+  );
   const [description, setDescription] = useState("");
   const [image, setImage] = useState<File | undefined>(undefined);
   const [touched, setTouched] = useState(false);
@@ -122,7 +131,10 @@ export default function ProblemReportsScreen(_props: PageProps) {
       <div className={styles.body} style={{ alignItems: "stretch" }}>
         <TextWidget text="Select feedback type" />
         <Choices labels={feedbackTypes} chosen={type} name="feedback-type" onChoose={setType} />
-        <TextWidget text="Contact details" />
+        <span>
+          <TextWidget text="Contact details" />
+          <span style={required}>*</span>
+        </span>
         <Choices
           labels={contactKinds}
           chosen={kind}
@@ -147,11 +159,22 @@ export default function ProblemReportsScreen(_props: PageProps) {
         {contactError !== undefined && (
           <TextWidget text={contactError} style={{ color: "#D92B2B", fontSize: 12 }} />
         )}
-        <TextWidget text="Description" />
+        <span
+          data-testid="report-taken-at"
+          style={{ alignSelf: "flex-end", opacity: 0.6, fontSize: 12 }}
+        >
+          {takenAt}
+        </span>
+        <span>
+          <TextWidget text="Description" />
+          <span style={required}>*</span>
+        </span>
         <textarea
           data-testid="report-description"
           rows={10}
-          placeholder="Your feedback helps us improve. While we may not be able to respond to every message, we truly appreciate your input. Thank you for your understanding!"
+          placeholder={tr(
+            "Your feedback helps us improve. While we may not be able to respond to every message, we truly appreciate your input. Thank you for your understanding!",
+          )}
           value={description}
           // At most 500 characters as a reader counts them: an emoji is one, not two.
           onChange={(event) =>
