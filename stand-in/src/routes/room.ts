@@ -2,7 +2,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
-import { charismaOfRoom } from "./charisma.ts";
+import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
 import { roomPassword, roomRecordOf } from "./room_records.ts";
 
@@ -97,6 +97,8 @@ export const roomRoutes: RouteModule = (app, ctx) => {
       password_status: password !== null,
       is_comment_closed: record.commentsClosed ?? false,
       ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),
+      // A live room's stage is not the voice rooms' engine's.
+      microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, String(room.id)),
       admins: roomAdminIds(ctx, roomId),
       admin_permissions: roomAdminPermissions(ctx, roomId),
     });

@@ -47,7 +47,7 @@ async function withinLimit<T>(work: Promise<T>, ms: number, delay: (ms: number) 
 const log = Logger.for("RoomStartUp");
 
 /** The word filter as the start-up fills it. */
-export interface WordFilter {
+interface WordFilter {
   readonly isLoaded: boolean;
   setBadWords(words: readonly string[]): void;
 }
