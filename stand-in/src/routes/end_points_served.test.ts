@@ -19,6 +19,13 @@ interface Call {
   readonly bare?: readonly string[];
 }
 
+// Ids the demo's fixtures hold: a room, a person, a family, an agency and a group.
+const room = 101;
+const rose = 1002;
+const family = 7;
+const agency = 501;
+const group = 31;
+
 const get: Call = { method: "GET" };
 const post: Call = { method: "POST" };
 const del: Call = { method: "DELETE" };
@@ -61,10 +68,10 @@ const calls: Record<string, Call | readonly Call[]> = {
   createRoom: post,
   myRooms: get,
   roomTaps: post,
-  showFamily: get,
-  editFamily: post,
-  deleteFamily: get,
-  familyRemoveUser: post,
+  showFamily: { method: "GET", args: [family] },
+  editFamily: { method: "POST", args: [family] },
+  deleteFamily: { method: "GET", args: [family] },
+  familyRemoveUser: { method: "POST", args: [rose, family] },
   familiesAll: get,
   familyChangeUserType: post,
   createFamily: post,
@@ -108,8 +115,8 @@ const calls: Record<string, Call | readonly Call[]> = {
   coinsPayment: get,
   googlePayPurchased: post,
   getUserData: [
-    { method: "GET", args: [null, 1] },
-    { method: "GET", args: [true, 1] },
+    { method: "GET", args: [null, rose] },
+    { method: "GET", args: [true, rose] },
   ],
   userRooms: get,
   userBadges: get,
@@ -187,14 +194,14 @@ const calls: Record<string, Call | readonly Call[]> = {
   respondRequest: post,
   showAgency: [
     { method: "GET", args: [0] },
-    { method: "GET", args: [1] },
+    { method: "GET", args: [agency] },
   ],
-  showAgencyInformation: get,
-  hostsAgencyData: get,
-  fetchAgencyMoreInformation: get,
-  fetchAgencyStars: get,
-  fetchAgencyHeros: get,
-  fetchAgencyAdmins: get,
+  showAgencyInformation: { method: "GET", args: [1, 2026, agency] },
+  hostsAgencyData: { method: "GET", args: [1, 2026, agency] },
+  fetchAgencyMoreInformation: { method: "GET", args: [1, 2026, agency, 1] },
+  fetchAgencyStars: { method: "GET", args: [1, 2026, agency, 1] },
+  fetchAgencyHeros: { method: "GET", args: [1, 2026, agency, 1] },
+  fetchAgencyAdmins: { method: "GET", args: [1, 2026, agency, 1] },
   agencySearch: post,
   agencyMember: get,
   updateAgencyData: post,
@@ -230,12 +237,12 @@ const calls: Record<string, Call | readonly Call[]> = {
   searchUserAgency: post,
   userAppSetting: get,
   getRoomUpdate: post,
-  lockComments: post,
+  lockComments: { method: "POST", args: [room] },
   getCharismaExtraData: get,
   roomActivityData: get,
   getEmojie: get,
   getGifts: get,
-  getSuperBoom: get,
+  getSuperBoom: { method: "GET", args: [room] },
   getUsers: { method: "GET", args: [[1001, 1002]] },
   deleteSong: del,
   rocketRoom: [get, { method: "POST", append: "/reset" }],
@@ -321,8 +328,15 @@ const calls: Record<string, Call | readonly Call[]> = {
   chatVideo: { method: "POST", bare: ["upload_url", "name"] },
   closeChat: get,
   inviteRoom: post,
-  group: [get, { method: "PUT" }, del],
-  groupMembers: [get, post],
+  group: [
+    { method: "GET", args: [group] },
+    { method: "PUT", args: [group] },
+    { method: "DELETE", args: [group] },
+  ],
+  groupMembers: [
+    { method: "GET", args: [group] },
+    { method: "POST", args: [group] },
+  ],
   groupMemberMute: post,
   groupMemberKick: del,
   groupMemberPromote: post,
@@ -339,7 +353,7 @@ const calls: Record<string, Call | readonly Call[]> = {
 };
 
 /** What a POST carries: ids a request of the demo might name. */
-const body = { room_id: 1, user_id: 1002, id: 1 };
+const body = { room_id: room, user_id: rose, family_id: family, id: 1 };
 
 let standIn: StandIn;
 let endPoints: Record<string, unknown>;
