@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
   passFirstRun,
+  personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
+  signInByPhone,
   standInRequests,
   test,
 } from "./support.ts";
@@ -129,6 +132,41 @@ test("the daily prize opens by itself and is claimed once", async ({ page, reque
   await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
   await expect(dialog).toHaveCount(0);
   expect(await standInRequests(request, "/api/receive-daily-prize")).toHaveLength(1);
+});
+
+test("two people each receive today's prize, and each keeps it received", async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  await turnOn(request, "daily_prize");
+  const contexts = [await personContext(browser, baseURL), await personContext(browser, baseURL)];
+  try {
+    for (const [index, who] of [demoAccounts.nile, demoAccounts.rose].entries()) {
+      const page = await contexts[index]?.newPage();
+      if (!page) throw new Error("no page");
+      const errors = recordPageErrors(page);
+      await signInByPhone(page, who);
+      const dialog = page.getByTestId("daily-prize-dialog");
+      await expect(dialog).toBeVisible();
+      await dialog.getByTestId("daily-prize-claim").click();
+      await expect(page.getByTestId("daily-prize-picked")).toBeVisible();
+      await expect(page.getByText("You have already received the gift")).toHaveCount(0);
+      // A new start of the app: today's prize is this person's, taken, and offered no more.
+      const asked = (await standInRequests(request, "/api/current-day")).length;
+      await page.reload();
+      await expect(page.getByTestId("page-home_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+      await expect
+        .poll(async () => (await standInRequests(request, "/api/current-day")).length)
+        .toBeGreaterThan(asked);
+      await expect(page.getByTestId("page-home_page")).toBeVisible();
+      await expect(page.getByTestId("daily-prize-dialog")).toHaveCount(0);
+      expect(errors).toEqual([]);
+    }
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+  expect(await standInRequests(request, "/api/receive-daily-prize")).toHaveLength(2);
 });
 
 /** The first run (language, onboarding) and a sign-in from the intro, so a later start is a signed-in one. */

@@ -257,6 +257,53 @@ test("a post with two pictures and a text goes as one multipart and shows first"
   expect(errors).toEqual([]);
 });
 
+/** The bytes of one file part of a multipart body. */
+function partBytes(body: Buffer, contentType: string, name: string): Buffer {
+  const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? "";
+  const start = body.indexOf(`name="${name}"`);
+  const from = body.indexOf("\r\n\r\n", start) + 4;
+  return body.subarray(from, body.indexOf(`\r\n--${boundary}`, from));
+}
+
+test("a posted picture shows as it was sent, not a drawing of the server's", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await page.getByTestId("moment-compose").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("moment-add-picture").click();
+  await (await chooser).setFiles([{ name: "lake.png", mimeType: "image/png", buffer: tinyPng }]);
+  await expect(page.getByTestId("moment-picked-picture")).toHaveCount(1);
+  await page.getByTestId("moment-text").fill("The lake at dawn");
+  const posted = page.waitForRequest(
+    (r) => r.method() === "POST" && new URL(r.url()).pathname === "/api/moment",
+  );
+  await page.getByTestId("moment-post").click();
+  const post = await posted;
+  const sent = partBytes(
+    post.postDataBuffer() ?? Buffer.alloc(0),
+    (await post.allHeaders())["content-type"] ?? "",
+    "multi_image[0]",
+  );
+  expect(sent.length).toBeGreaterThan(0);
+
+  const top = page.getByTestId("moment-item").first();
+  await expect(top).toContainText("The lake at dawn");
+  const picture = top.getByTestId("moment-picture");
+  // The server's copy (the post's own preview aside), the 2 × 2 picture picked rather than a
+  // 400 × 300 drawing of the server's.
+  await expect(picture).toHaveAttribute("src", /^http:.*\/moments\//, { timeout: 15_000 });
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([2, 2]);
+  const served = await request.get((await picture.getAttribute("src")) ?? "");
+  expect(served.headers()["content-type"]).toMatch(/^image\//);
+  expect(Buffer.compare(await served.body(), sent)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
 test("a double tap on Send reports once, with the Arabic word for Violence", async ({
   page,
   request,

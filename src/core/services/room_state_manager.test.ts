@@ -323,6 +323,19 @@ describe("RoomStateManager", () => {
     expect(h.world.tokenRequests).toHaveLength(1);
   });
 
+  it.each([
+    ["a tap", false, ["roomData.storeProvisionalRoom", "roomData.markEnterRoomDispatchedAtTap"]],
+    ["an entry answered already keeps the server's room", true, []],
+  ])("%s", async (_name, enteredAlready, roomCalls) => {
+    const h = harness();
+    await h.manager.navigateToRoom(entry(card(5), { enteredAlready }));
+    const stored = h.world.calls.filter(
+      (c) => c === "roomData.storeProvisionalRoom" || c === "roomData.markEnterRoomDispatchedAtTap",
+    );
+    expect(stored).toEqual(roomCalls);
+    expect(h.pushes).toHaveLength(1);
+  });
+
   it("opens a live room (by stream type) without a token prefetch", async () => {
     const h = harness();
     await h.manager.navigateToRoom(entry(card(4, { streamType: "live" })));

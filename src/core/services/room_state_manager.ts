@@ -273,8 +273,10 @@ export class RoomStateManager {
       const roomId = text(card.id) ?? "";
       const owner = isOwner(card, account);
       void ports.luckyGiftSound?.initialize();
-      this.prepareRoomData(request);
+      // An entry already answered (after its password) has the server's room in place: a
+      // provisional one from the card would hide its lock, background and contest again.
       if (!request.enteredAlready) {
+        this.prepareRoomData(request);
         ports.roomData?.markEnterRoomDispatchedAtTap();
         ports.roomHandler?.enterRoom(roomId, "", account.vipLevel ?? 0);
       }

@@ -32,6 +32,7 @@ import { DeleteSongUC } from "./domain/use_cases/delete_song_uc.ts";
 import { EmojiUC } from "./domain/use_cases/emoji_uc.ts";
 import { EnterRoomUC } from "./domain/use_cases/enter_room_uc.ts";
 import { ExtraProfileDataUc } from "./domain/use_cases/extra_profile_data_uc.ts";
+import { FetchBadWordsUC } from "./domain/use_cases/fetch_bad_words_uc.ts";
 import { FetchEmojisCategoryUc } from "./domain/use_cases/fetch_emojis_category_uc.ts";
 import { FetchGiftCategoryUC } from "./domain/use_cases/fetch_gift_category_uc.ts";
 import { FetchGiftsUC } from "./domain/use_cases/fetch_gifts_uc.ts";
@@ -230,6 +231,7 @@ export function roomFeatureRows(): RegistrationRow[] {
     lazy(GetRoomActivityDataUC, () => new GetRoomActivityDataUC(repository())),
     lazy(GetRoomActivityWebViewLinkUC, () => new GetRoomActivityWebViewLinkUC(repository())),
     lazy(CreatePaidRoomUs, () => new CreatePaidRoomUs(repository())),
+    lazy(FetchBadWordsUC, () => new FetchBadWordsUC(repository())),
     lazy(CheckAdminOwnerBloc, () => new CheckAdminOwnerBloc(di.get(CheckAdminOwnerUc))),
     lazy(ClearModeBloc, () => new ClearModeBloc(di.get(ClearModeUC))),
     // One for the app's life: the room clean-up does not reset the tool requests.

@@ -83,3 +83,48 @@ describe("the charisma contest", () => {
     [2_000_000, "2M"],
   ])("writes %i as %s", (value, text) => expect(abbreviated(value)).toBe(text));
 });
+
+describe("an entered room's seats", () => {
+  it("carry each occupant's total from the media engine's seats while the contest runs", async () => {
+    const { createServer } = await import("node:http");
+    const seats = [
+      { seat_index: 0, occupant_identity: "1001", locked: false, name: "Demo Nile" },
+      { seat_index: 1, occupant_identity: null, locked: true },
+      { seat_index: 2, occupant_identity: "1002", locked: false, name: "Demo Rose" },
+    ];
+    const engine = createServer((request, reply) => {
+      const known = request.url === "/_control/rooms/101/state";
+      reply.writeHead(known ? 200 : 404, { "content-type": "application/json" });
+      reply.end(JSON.stringify(known ? { seat_count: 3, seats } : {}));
+    });
+    await new Promise<void>((resolve) => engine.listen(0, "127.0.0.1", resolve));
+    const address = engine.address();
+    const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    const useEngine = (to: string) =>
+      fetch(`${standIn.origin}/__stand_in/media_engine`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ url: to }),
+      });
+    try {
+      await useEngine(url);
+      const mics = async () =>
+        data((await call("/api/rooms/enter_room", "1002", { room_id: "101" })).body).microphones;
+      expect(await mics()).toEqual([
+        { id: 1001, name: "Demo Nile", img: "", seat_condition: "open" },
+        { id: 0, seat_condition: "locked" },
+        { id: 1002, name: "Demo Rose", img: "", seat_condition: "open" },
+      ]);
+      await call("/api/charisma/change-status", "1001", { room_id: "101" });
+      await call("/api/gifts/send", "1001", { room_id: "101", id: "15", toUid: "1002", num: "2" });
+      expect(await mics()).toEqual([
+        expect.objectContaining({ id: 1001, charisma_total: 0 }),
+        { id: 0, seat_condition: "locked" },
+        expect.objectContaining({ id: 1002, charisma_total: 60 }),
+      ]);
+    } finally {
+      await useEngine("");
+      await new Promise((resolve) => engine.close(resolve));
+    }
+  });
+});

@@ -77,6 +77,37 @@ export function charismaOfRoom(
   return { charisma_status: true, owner_charisma_total: room.totals.get(ownerId) ?? 0 };
 }
 
+/**
+ * The room's seats as the media engine holds them, each occupied one with its occupant's total
+ * while the contest runs: the "microphones" of an entered room, so a person entering sees the
+ * seats' totals as they stand. Empty when no engine is named or it cannot be asked.
+ */
+export async function seatsOfRoom(ctx: StandInContext, roomId: string): Promise<Json[]> {
+  const engine = mediaEngineUrl(ctx);
+  if (engine === "") return [];
+  // An engine that does not answer must not hold the entry up.
+  const reply = await fetch(`${engine}/_control/rooms/${encodeURIComponent(roomId)}/state`, {
+    signal: AbortSignal.timeout(2_000),
+  }).catch(() => null);
+  if (!reply?.ok) return [];
+  const state = (await reply.json().catch(() => null)) as { seats?: unknown } | null;
+  if (!Array.isArray(state?.seats)) return [];
+  const room = roomOf(ctx, roomId);
+  return state.seats.map((raw) => {
+    const seat = (typeof raw === "object" && raw !== null ? raw : {}) as Json;
+    const condition = seat.locked === true ? "locked" : "open";
+    const occupant = Number(seat.occupant_identity);
+    if (!Number.isInteger(occupant) || occupant < 1) return { id: 0, seat_condition: condition };
+    return {
+      id: occupant,
+      name: typeof seat.name === "string" ? seat.name : "",
+      img: "",
+      seat_condition: condition,
+      ...(room.on ? { charisma_total: room.totals.get(occupant) ?? 0 } : {}),
+    };
+  });
+}
+
 /** The "charisma" list of a room's extra data. */
 export function charismaRecords(ctx: StandInContext, roomId: string): Json[] {
   return records(roomOf(ctx, roomId));

@@ -11,18 +11,18 @@ afterAll(async () => {
   await standIn.close();
 });
 
-const get = async (path: string) =>
-  (await (await fetch(`${standIn.origin}${path}`)).json()) as {
+const get = async (path: string, headers: Record<string, string> = {}) =>
+  (await (await fetch(`${standIn.origin}${path}`, { headers })).json()) as {
     success: boolean;
     message: string;
     data: unknown;
     paginates?: { meta: { last_page: number } };
   };
-const post = async (path: string, body: unknown = {}) =>
+const post = async (path: string, body: unknown = {}, headers: Record<string, string> = {}) =>
   (await (
     await fetch(`${standIn.origin}${path}`, {
       method: "POST",
-      headers: { "content-type": "application/json" },
+      headers: { "content-type": "application/json", ...headers },
       body: JSON.stringify(body),
     })
   ).json()) as { success: boolean; message: string };
@@ -85,11 +85,18 @@ describe("home routes", () => {
     expect((await get("/api/home_carousels?country_id=2")).data).toHaveLength(1);
   });
 
-  it("claim the daily prize once until the next reset", async () => {
+  it("claim the daily prize once per person until the next reset", async () => {
+    const as = (token: string) => ({ authorization: `Bearer ${token}` });
+    const nile = as("stand-in-session-1001");
+    const rose = as("stand-in-session-1002");
     await post("/__stand_in/home/daily_prize", { offered: true });
     expect((await get("/api/current-day")).data).toMatchObject({ is_received: false });
-    expect((await post("/api/receive-daily-prize")).success).toBe(true);
-    expect((await post("/api/receive-daily-prize")).success).toBe(false);
+    expect((await post("/api/receive-daily-prize", {}, nile)).success).toBe(true);
+    expect((await post("/api/receive-daily-prize", {}, nile)).success).toBe(false);
+    expect((await get("/api/current-day", nile)).data).toMatchObject({ is_received: true });
+    expect((await get("/api/current-day", rose)).data).toMatchObject({ is_received: false });
+    expect((await post("/api/receive-daily-prize", {}, rose)).success).toBe(true);
+    expect((await get("/api/current-day", rose)).data).toMatchObject({ is_received: true });
     await post("/__stand_in/reset");
     expect((await get("/api/current-day")).data).toBeNull();
     await post("/__stand_in/home/daily_prize", { offered: true });

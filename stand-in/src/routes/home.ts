@@ -127,6 +127,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   let rooms: Room[] = [];
   let users: User[] = [];
   let prize: Json = {};
+  // Whether today's prize was taken is each person's own.
+  let prizeReceivedBy = new Set<number>();
   let myRooms: Json = {};
   let created = 0;
   let resets = 0;
@@ -143,6 +145,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     rooms = ctx.fixture<Room[]>("home", "rooms");
     users = ctx.fixture<User[]>("home", "users");
     prize = ctx.fixture<Json>("home", "daily_prize");
+    prizeReceivedBy = new Set();
     myRooms = ctx.fixture<Json>("home", "my_rooms");
     created = 0;
     // A freshly started stand-in (the demo) has a start banner and a daily prize waiting. A
@@ -152,14 +155,18 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     prizeOffered = resets === 1;
     prizeMovie = resets === 1;
   });
-  /** The cycle as offered: day 6's gift as a movie when asked. */
-  const offeredPrize = (): Json => {
-    if (!prizeMovie || !Array.isArray(prize.gift)) return prize;
+  /** The cycle as offered to one person: day 6's gift as a movie when asked. */
+  const offeredPrize = (person: number): Json => {
+    const own = {
+      ...prize,
+      is_received: prize.is_received === true || prizeReceivedBy.has(person),
+    };
+    if (!prizeMovie || !Array.isArray(prize.gift)) return own;
     const movie = `${ctx.origin}/storage/samples/ring.svga?v=2`;
     const gift = (prize.gift as Json[]).map((day) =>
       day.day === 6 ? { ...day, gift: { ...(day.gift as Json), image: movie } } : day,
     );
-    return { ...prize, gift };
+    return { ...own, gift };
   };
 
   const byVisitors = () => [...rooms].sort((a, b) => b.visitors_count - a.visitors_count);
@@ -255,7 +262,9 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   });
 
   // Without a prize on offer the reply carries no cycle, which the app reads as no prize today.
-  app.get("/api/current-day", async () => ok(prizeOffered ? offeredPrize() : null));
+  app.get("/api/current-day", async (request) =>
+    ok(prizeOffered ? offeredPrize(chatUserOf(ctx, request.headers.authorization)) : null),
+  );
   app.post<{ Body: { offered?: unknown; movie?: unknown } | null }>(
     "/__stand_in/home/daily_prize",
     async (request) => {
@@ -264,11 +273,12 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       return { ok: true, offered: prizeOffered };
     },
   );
-  app.post("/api/receive-daily-prize", async () => {
-    if (prize.is_received === true) {
+  app.post("/api/receive-daily-prize", async (request) => {
+    const person = chatUserOf(ctx, request.headers.authorization);
+    if (prize.is_received === true || prizeReceivedBy.has(person)) {
       return fail("You have already received the gift. Please try again another day.");
     }
-    prize = { ...prize, is_received: true };
+    prizeReceivedBy.add(person);
     return ok(null, "Your daily gift was added.");
   });
 

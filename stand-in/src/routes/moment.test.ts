@@ -82,3 +82,43 @@ describe("moment pictures", () => {
     expect((await fetchPicture("m23_0.png")).equals(a)).toBe(false);
   });
 });
+
+describe("posted pictures", () => {
+  const png = Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex");
+  const jpeg = Buffer.from("ffd8ffe000104a464946000101", "hex");
+  const post = async (files: Buffer[]) => {
+    const form = new FormData();
+    form.append("contacts", "From the trip");
+    files.forEach((file, i) => {
+      form.append(`multi_image[${i}]`, new File([new Uint8Array(file)], `p${i}`));
+    });
+    const reply = await fetch(`${standIn.origin}/api/moment`, {
+      method: "POST",
+      headers: auth,
+      body: form,
+    });
+    return reply.status;
+  };
+
+  it("are served back as they were sent, with their own type", async () => {
+    expect(await post([png, jpeg])).toBe(200);
+    const feed = await call("GET", "/api/moment?type=5&page=1&user_id=");
+    const top = (feed.json.data as { images: { image: string }[] }[])[0];
+    const served = await Promise.all(
+      (top?.images ?? []).map(async ({ image }) => {
+        const reply = await fetch(`${standIn.origin}/storage/${image}`);
+        return [reply.headers.get("content-type"), Buffer.from(await reply.arrayBuffer())];
+      }),
+    );
+    expect(served).toEqual([
+      ["image/png", png],
+      ["image/jpeg", jpeg],
+    ]);
+  });
+
+  it("must be pictures: anything else is refused and stored nowhere", async () => {
+    const before = (await call("GET", "/__stand_in/moments/state")).json.first;
+    expect(await post([png, Buffer.from("<html><script>alert(1)</script>")])).toBe(422);
+    expect((await call("GET", "/__stand_in/moments/state")).json.first).toBe(before);
+  });
+});

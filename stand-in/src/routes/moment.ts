@@ -3,6 +3,7 @@ import { momentPicturePng } from "../art/moment_picture.ts";
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, multipartFields } from "./account_store.ts";
+import { multipartParts } from "./profile_multipart.ts";
 import { walletOf } from "./wallets.ts";
 
 type Json = Record<string, unknown>;
@@ -109,6 +110,19 @@ function avatarArt(id: number): string {
 }
 
 /**
+ * The picture type of uploaded bytes, read from their first bytes (the app sends its files
+ * without a type); none for anything else, which is never stored to be served back.
+ */
+function pictureTypeOf(data: Buffer): string | undefined {
+  const head = data.subarray(0, 12).toString("latin1");
+  if (head.startsWith("\x89PNG\r\n\x1a\n")) return "image/png";
+  if (head.startsWith("\xff\xd8\xff")) return "image/jpeg";
+  if (head.startsWith("GIF87a") || head.startsWith("GIF89a")) return "image/gif";
+  if (head.startsWith("RIFF") && head.slice(8, 12) === "WEBP") return "image/webp";
+  return undefined;
+}
+
+/**
  * The moments: two authors' posts in every feed (recommend "4", latest "5", followed "6", one
  * user's "1"), paged by twelve; likes as a toggle, comments, likers, gift givers paid from the
  * account's wallet, views, deletion and posting (multipart "contacts" and "multi_image[i]").
@@ -128,6 +142,8 @@ export const momentRoutes: RouteModule = (app, ctx) => {
   const views = new Map<number, number>();
   // Drawn once per name: the same picture is asked again by every client.
   const pictures = new Map<string, Buffer>();
+  // The pictures people posted, served back as they were sent.
+  const uploads = new Map<string, { type: string; data: Buffer }>();
 
   const seed = (count = 24) => {
     moments = Array.from({ length: count }, (_, index) => {
@@ -230,7 +246,10 @@ export const momentRoutes: RouteModule = (app, ctx) => {
   };
   const avatar = (id: number) => `${ctx.origin}/storage/moments/avatar_${id}.svg`;
   seed();
-  ctx.onReset(() => seed());
+  ctx.onReset(() => {
+    uploads.clear();
+    seed();
+  });
 
   const me = (request: FastifyRequest) => accounts.signedIn(request)?.record;
   const unauthorized = (reply: FastifyReply) =>
@@ -309,9 +328,17 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     if (!user) return unauthorized(reply);
     if (refuse.has("post")) return refused(reply, "post");
     const fields = multipartFields(request.body);
-    const files = Object.keys(fields).filter((key) => /^multi_image\[\d+\]$/.test(key));
+    const files = multipartParts(request.body, request.headers["content-type"])
+      .filter((part) => /^multi_image\[\d+\]$/.test(part.name) && part.fileName !== undefined)
+      .map((part) => ({ data: part.data, type: pictureTypeOf(part.data) }));
+    if (files.some((file) => file.type === undefined)) {
+      return reply.code(422).send(fail("The pictures must be PNG, JPEG, GIF or WebP images"));
+    }
     posts.push({ fields: Object.keys(fields), contacts: fields.contacts ?? "" });
     const id = nextId++;
+    files.forEach((file, i) => {
+      uploads.set(`m${id}_${i}`, { type: file.type ?? "", data: file.data });
+    });
     const author: Author = {
       id: user.id,
       uuid: String(user.uuid ?? ""),
@@ -484,6 +511,14 @@ export const momentRoutes: RouteModule = (app, ctx) => {
     if (index >= 0) ctx.requests.splice(index, 1);
     if (request.params.name.endsWith(".png")) {
       const name = request.params.name.slice(0, -".png".length);
+      const upload = uploads.get(name);
+      if (upload) {
+        return reply
+          .type(upload.type)
+          .header("x-content-type-options", "nosniff")
+          .header("cache-control", "max-age=3600")
+          .send(upload.data);
+      }
       let png = pictures.get(name);
       if (!png) {
         png = momentPicturePng(name);

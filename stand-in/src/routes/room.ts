@@ -1,8 +1,10 @@
 import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl, setMediaEngineUrl } from "../media_engine.ts";
-import { charismaOfRoom } from "./charisma.ts";
+import { accountStore } from "./account_store.ts";
+import { charismaOfRoom, seatsOfRoom } from "./charisma.ts";
 import { createdRoomCard, roomAdminIds, roomAdminPermissions } from "./room_admin.ts";
+import { roomPassword, roomRecordOf } from "./room_records.ts";
 
 type Json = Record<string, unknown>;
 
@@ -64,6 +66,7 @@ export const roomRoutes: RouteModule = (app, ctx) => {
   let rooms: Json[] = [];
   let access: Access = { passwords: {}, banned_rooms: [], admins: {}, lucky_gift_coins: "0" };
   let nextPk = 1;
+  const accounts = accountStore(ctx);
   const load = () => {
     rooms = ctx.fixture<Json[]>("home", "rooms");
     access = ctx.fixture<Access>("room", "access");
@@ -80,13 +83,22 @@ export const roomRoutes: RouteModule = (app, ctx) => {
     if (access.banned_rooms.includes(Number(room.id))) {
       return fail("You are banned from this room");
     }
-    const password = access.passwords[roomId];
-    if (password !== undefined && String(body.room_pass ?? "") !== password) {
+    const password = roomPassword(ctx, String(room.id), access.passwords);
+    // The owner enters a locked room of his own without its password.
+    const owner = String(accounts.signedIn(request)?.record.id ?? "") === String(room.owner_id);
+    if (password !== null && !owner && String(body.room_pass ?? "") !== password) {
       return reply.code(400).send(fail(lockedRoomMessage));
     }
+    const record = roomRecordOf(ctx, String(room.id));
     return ok({
       ...enteredRoom(room, access),
+      // What was changed since is the room's own, for whoever enters next.
+      ...record.fields,
+      password_status: password !== null,
+      is_comment_closed: record.commentsClosed ?? false,
       ...charismaOfRoom(ctx, String(room.id), Number(room.owner_id)),
+      // A live room's stage is not the voice rooms' engine's.
+      microphones: room.stream_type === "live" ? [] : await seatsOfRoom(ctx, String(room.id)),
       admins: roomAdminIds(ctx, roomId),
       admin_permissions: roomAdminPermissions(ctx, roomId),
     });

@@ -3,6 +3,7 @@ import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -245,6 +246,8 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
       });
       answer.room_cover = `created/${file}`;
     }
+    const { id: _id, owner_id: _owner, ...changed } = answer;
+    Object.assign(roomRecordOf(ctx, String(room.id)).fields, changed);
     return reply.send(ok(answer, "Done"));
   });
 

@@ -525,4 +525,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   });
   app.get("/api/room-cup/cup-target", async () => ok(`${ctx.origin}/demo/events/cup`));
   app.get("/api/room_settings", async () => ok(paidRoomSetting(ctx)));
+
+  // The words the room chats mask: a plain list of texts.
+  app.get("/api/bad-words", async () => ok(ctx.fixture<string[]>("room", "bad_words")));
 };

@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 
 type Json = Record<string, unknown>;
 
@@ -233,6 +234,8 @@ export const roomExtrasRoutes: RouteModule = (app, ctx) => {
     const id = Number(body.room_background);
     if (body.change === "app" && [1, 2, 3].includes(id)) {
       const image = `${ctx.origin}/storage/room_art/background_${id}.svg`;
+      const roomId = roomIdOfOwner(ctx, request.params.id);
+      if (roomId !== undefined) roomRecordOf(ctx, roomId).fields.room_background = image;
       // The server tells everybody in the room, so the members' rooms change with the owner's.
       await announceBackground(request.params.id, image);
       return ok({ room_background: image }, "Done");

@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { mediaEngineUrl } from "../media_engine.ts";
 import { accountStore } from "./account_store.ts";
+import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 import { walletOf } from "./wallets.ts";
 
@@ -124,6 +125,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     const status = Number((request.body as Json | undefined)?.status);
     if (status !== 0 && status !== 1) return reply.code(422).send(fail("Unknown status"));
     room.is_comment_closed = status === 1;
+    roomRecordOf(ctx, roomId).commentsClosed = status === 1;
     sent.push({ call: "comment_status", room_id: roomId, status });
     return ok(null, status === 1 ? "Comments closed" : "Comments opened");
   });
@@ -138,6 +140,7 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
       return reply.code(403).send(fail("Only the room owner can do this"));
     }
     room.password_status = false;
+    roomRecordOf(ctx, roomId).password = null;
     sent.push({ call: "remove_pass", room_id: roomId });
     return ok(null, "Password removed");
   });

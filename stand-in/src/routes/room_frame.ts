@@ -3,6 +3,7 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
+import { roomIdOfOwner, roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
 
 type Json = Record<string, unknown>;
@@ -92,6 +93,8 @@ export const roomFrameRoutes: RouteModule = (app, ctx) => {
       return reply.code(422).send(fail("Password should be 6 numbers"));
     }
     passwordEdits.push({ owner: user, room_pass: fields.room_pass, type: fields.type ?? "" });
+    const roomId = roomIdOfOwner(ctx, String(user));
+    if (roomId !== undefined) roomRecordOf(ctx, roomId).password = fields.room_pass;
     return reply.send(ok({ owner_id: user, password_status: true }, "Done"));
   });
 

@@ -7,6 +7,7 @@ import { EndPoints } from "@/core/network/end_points.ts";
 import { BadRequest, DefaultError, NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { mimeTypeOf } from "@/core/realtime/chat_media_upload_remote_data_source.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { textFormOf } from "@/core/utils/json_readers.ts";
 import { generateRandomFileName } from "@/core/utils/media_files.ts";
 import { CloseEffectModel } from "@/features/auth/models";
 import { BubblePadding } from "../../domain/entities/bubble_padding.ts";
@@ -97,6 +98,8 @@ export interface BaseRoomRemoteDataSource {
   getRoomActivity(id: number): Promise<BaseResponse<RoomRewardModel>>;
   getRoomActivityWebViewLink(): Promise<BaseResponse<string>>;
   getCreatePaidRoom(): Promise<BaseResponse<CreatePaidRoomModel>>;
+  /** The words the room chats mask. */
+  fetchBadWords(): Promise<BaseResponse<string[]>>;
 }
 
 /** Each item of a "data" list must be a map for its record's reader. */
@@ -485,6 +488,13 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
     const reply = await this.dioFactory.get(EndPoints.roomSettings);
     return refusedUnlessSuccess(
       BaseResponse.fromJson(reply.data, mapReader(CreatePaidRoomModel.fromJson)),
+    );
+  }
+
+  async fetchBadWords(): Promise<BaseResponse<string[]>> {
+    const reply = await this.dioFactory.get(EndPoints.badWords);
+    return refusedUnlessSuccess(
+      BaseResponse.fromJson(reply.data, PayloadReaders.listOf(textFormOf)),
     );
   }
 }

@@ -431,3 +431,27 @@ describe("backgrounds, profile extras, the room cup and paid rooms", () => {
     expect(value(await repository.getRoomActivityWebViewLink()).data).toBeUndefined();
   });
 });
+
+describe("the chat word list", () => {
+  it("asks GET bad-words and takes each item as its text", async () => {
+    reply = { status: 200, body: { message: "", data: ["spam", 42, "scam"] } };
+    expect(value(await repository.fetchBadWords()).data).toEqual(["spam", "42", "scam"]);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(["GET /bad-words"]);
+  });
+
+  it.each<[string, Reply, new (...args: never[]) => NetworkExceptions]>([
+    [
+      "a data that is not a list",
+      { status: 200, body: { message: "", data: { a: 1 } } },
+      UnableToProcess,
+    ],
+    [
+      "an explicit refusal",
+      { status: 200, body: { success: false, message: "no", data: [] } },
+      BadRequest,
+    ],
+  ])("%s fails", async (_name, answer, kind) => {
+    reply = answer;
+    expect(failure(await repository.fetchBadWords())).toBeInstanceOf(kind);
+  });
+});

@@ -160,4 +160,8 @@ export class RoomRepositoryImp implements RoomBaseRepository {
   getCreatePaidRoom() {
     return execute(() => this.dataSource.getCreatePaidRoom());
   }
+
+  fetchBadWords() {
+    return execute(() => this.dataSource.fetchBadWords());
+  }
 }

@@ -84,4 +84,5 @@ export interface RoomBaseRepository {
   getRoomActivity(id: number): Result<BaseResponse<RoomRewardEntity>>;
   getRoomActivityWebViewLink(): Result<BaseResponse<string>>;
   getCreatePaidRoom(): Result<BaseResponse<CreatePaidRoomEntity>>;
+  fetchBadWords(): Result<BaseResponse<string[]>>;
 }

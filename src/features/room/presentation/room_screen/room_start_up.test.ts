@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseResponse } from "@/core/base/base_response.ts";
+import { type Either, left, right } from "@/core/base/either.ts";
 import type { RoomAccount } from "./room_account.ts";
 import {
+  loadBadWords,
   onEnterRoomSuccess,
   type SetupDeps,
   type StartUpDeps,
@@ -191,5 +194,36 @@ describe("setting the room page up", () => {
     const { deps, log } = setup(over);
     setupRoomAndUser(entered, "101", deps);
     expect(log).toEqual(expected);
+  });
+});
+
+describe("the chat word list", () => {
+  const filter = (loaded: boolean) => {
+    const set: string[][] = [];
+    return {
+      set,
+      isLoaded: loaded,
+      setBadWords: (words: readonly string[]) => set.push([...words]),
+    };
+  };
+
+  it.each<[string, Either<unknown, BaseResponse<string[]>>, string[][]]>([
+    ["a list", right(new BaseResponse(true, "", undefined, ["spam"])), [["spam"]]],
+    [
+      "a reply without one, as an empty list",
+      right(new BaseResponse<string[]>(true, "", undefined, undefined)),
+      [[]],
+    ],
+    ["a failure, leaving it to the next entry", left(new Error("offline")), []],
+  ])("an unloaded filter takes %s", async (_name, result, expected) => {
+    const words = filter(false);
+    await loadBadWords(async () => result, words);
+    expect(words.set).toEqual(expected);
+  });
+
+  it("a loaded filter asks nothing", async () => {
+    const fetch = vi.fn(async () => right(new BaseResponse(true, "", undefined, ["x"])));
+    await loadBadWords(fetch, filter(true));
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

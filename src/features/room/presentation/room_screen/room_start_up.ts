@@ -1,3 +1,5 @@
+import type { BaseResponse } from "@/core/base/base_response.ts";
+import type { Either } from "@/core/base/either.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import type { RoomAccount } from "./room_account.ts";
 import { identityOf, joinRoomUserData, userEntroMessage } from "./room_account.ts";
@@ -43,6 +45,29 @@ async function withinLimit<T>(work: Promise<T>, ms: number, delay: (ms: number) 
 }
 
 const log = Logger.for("RoomStartUp");
+
+/** The word filter as the start-up fills it. */
+interface WordFilter {
+  readonly isLoaded: boolean;
+  setBadWords(words: readonly string[]): void;
+}
+
+/**
+ * Fills the room chats' word filter once per process. A failed request changes nothing, so the
+ * next room entry asks again.
+ */
+export async function loadBadWords(
+  fetch: () => Promise<Either<unknown, BaseResponse<string[]>>>,
+  filter: WordFilter,
+): Promise<void> {
+  if (filter.isLoaded) return;
+  const result = await fetch();
+  if (!result.ok) {
+    log.warn("the word list could not be loaded:", result.failure);
+    return;
+  }
+  filter.setBadWords(result.value.data ?? []);
+}
 
 /**
  * The start of a visit once the room is connected after a successful entry: a second later the

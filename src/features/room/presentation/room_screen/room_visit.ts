@@ -1,11 +1,13 @@
 import type { NOXRoomController } from "nox_audio_room_kit";
 import { di } from "@/core/di/service_locator.ts";
+import { BadWordsManager } from "@/core/services/bad_words_manager.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { saveRoom } from "@/core/utils/room_box.ts";
 import { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 import type { EnterRoomEntity } from "../../domain/entities/enter_room_entity.ts";
+import { FetchBadWordsUC } from "../../domain/use_cases/fetch_bad_words_uc.ts";
 import { CharismaBloc, FetchCharismaLevelsEvent } from "../charisma/charisma_bloc.ts";
 import { applyCharismaEntry, roomCharismaFlags } from "../charisma/charisma_entry.ts";
 import { PkController } from "../manager/manager_pk/pk_controller.ts";
@@ -14,7 +16,7 @@ import { UsersCache } from "../manager/users_cache/users_cache.ts";
 import { sendRoomData } from "../room_controller/send_room_data.ts";
 import type { RoomAccount } from "./room_account.ts";
 import { RoomBackground } from "./room_background.ts";
-import { onEnterRoomSuccess } from "./room_start_up.ts";
+import { loadBadWords, onEnterRoomSuccess } from "./room_start_up.ts";
 
 const log = Logger.for("RoomVisit");
 
@@ -115,7 +117,8 @@ export async function startVisit(
     micBackgroundQuestion: async () => undefined,
     exitRoom: () => RoomStateManager.instance.exitRoom(),
     clearQueuedGifts: () => undefined,
-    fetchBadWords: () => undefined,
+    fetchBadWords: () =>
+      void loadBadWords(() => di.get(FetchBadWordsUC).call(), BadWordsManager.instance),
     reportNonFatal: (error, reason) => log.warn(reason, error),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });

@@ -1,0 +1,64 @@
+// The rooms' chats mask the server's unwanted words: the list comes with the first voice room a
+// person enters, and from then on a listed word shows as "****" in the voice room's chat and in
+// a live room's, whoever wrote it. The stand-in's list holds "rubbish", "nitwit" and "darn".
+import type { Page } from "@playwright/test";
+import { liveTest, useLiveEngine, withLiveHostAndViewer } from "./live_room_support.ts";
+import {
+  enterNileNights,
+  nile,
+  type RoomAccount,
+  roomErrors,
+  roomTest,
+  signInByPhone,
+  useMediaEngine,
+  withOwnerAndVisitor,
+} from "./room_session.ts";
+import { expect } from "./support.ts";
+
+roomTest(
+  "a listed word in the voice room's chat shows masked to sender and owner",
+  async ({ browser, baseURL, mediaEngine }) => {
+    roomTest.setTimeout(120_000);
+    await useMediaEngine(mediaEngine);
+    await withOwnerAndVisitor({ browser, baseURL }, async ({ owner, visitor, errors }) => {
+      await visitor.getByTestId("room-bottom-bar").getByRole("button", { name: "Say Hi…" }).click();
+      await visitor.getByTestId("nox-chat-input").fill("what Rubbish, you nitwit");
+      await visitor.getByTestId("nox-chat-send").click();
+      for (const page of [visitor, owner]) {
+        const chat = page.getByTestId("room-chat");
+        await expect(chat).toContainText("what ****, you ****", { timeout: 15_000 });
+        await expect(chat).not.toContainText(/rubbish|nitwit/i);
+      }
+      expect(roomErrors(errors.flat())).toEqual([]);
+    });
+  },
+);
+
+/** Signs in; Nile first visits a voice room and leaves it, as a person does before a live. */
+async function signInAfterAVoiceRoom(page: Page, who: RoomAccount): Promise<void> {
+  await signInByPhone(page, who);
+  if (who.id !== nile.id) return;
+  await enterNileNights(page);
+  await page.getByTestId("room-exit").click();
+  await page.getByTestId("room-leave").click();
+  await expect(page.getByTestId("page-layout_page")).toBeVisible();
+}
+
+liveTest("a listed word in a live room's chat shows masked", async ({ browser, baseURL, live }) => {
+  liveTest.setTimeout(150_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  await withLiveHostAndViewer(
+    { browser, baseURL, signIn: signInAfterAVoiceRoom },
+    async ({ viewer, errors }) => {
+      await viewer.getByTestId("live-chat-open").click();
+      const board = viewer.getByTestId("message-board");
+      await board.getByTestId("nox-chat-input").fill("oh darn, what a live");
+      await board.getByTestId("nox-chat-send").click();
+      const chat = viewer.getByTestId("live-chat");
+      await expect(chat).toContainText("oh ****, what a live", { timeout: 10_000 });
+      await expect(chat).not.toContainText(/darn/i);
+      expect(roomErrors(errors[1])).toEqual([]);
+    },
+  );
+});
