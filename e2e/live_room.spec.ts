@@ -377,7 +377,7 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
   }
 });
 
-test("a viewer's lucky gift to the host shows his combo banner and the balance it leaves", async ({
+test("a viewer's gifts to the host: a combo left without receiver or gift is refused for the receiver, a lucky gift shows his combo banner and the balance it leaves", async ({
   browser,
   baseURL,
   live,
@@ -393,6 +393,24 @@ test("a viewer's lucky gift to the host shows his combo banner and the balance i
     await openRoseLive(viewer);
     await viewer.getByTestId("live-gift").click();
     await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
+    // A combo whose receiver and gift both went before its batch left is refused for the
+    // receiver first, and sends nothing.
+    const sends: string[] = [];
+    viewer.on("request", (r) => {
+      if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
+    });
+    await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
+    await viewer.getByTestId("gift-tab-1").click();
+    await viewer.getByTestId("gift-card-15").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-send").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-tab-0").click();
+    await expect(viewer.getByTestId("toast")).toContainText("Please select at least one user.", {
+      timeout: 10_000,
+    });
+    expect(sends).toEqual([]);
+
     await expect(viewer.getByTestId("gift-tab-2")).toHaveText("Lucky");
     await viewer.getByTestId("gift-tab-2").click();
     await viewer.getByTestId("gift-card-22").click();
