@@ -307,6 +307,19 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
     "color",
     "rgb(30, 142, 62)",
   );
+  // An agent of six countries shows four round flags, each 25 units, 11.2 units after the one
+  // before, in a strip 70 units wide (a unit is a 400th of the frame's width).
+  const strip = list.getByTestId("agent-card-804").getByTestId("agent-country-strip");
+  const flags = strip.getByTestId("agent-country-flag");
+  await expect(flags).toHaveCount(4);
+  const unit = ((await list.boundingBox())?.width ?? 0) / 400;
+  const stripBox = await strip.boundingBox();
+  expect(stripBox?.width).toBeCloseTo(70 * unit, 0);
+  for (const [i, flag] of (await flags.all()).entries()) {
+    const box = await flag.boundingBox();
+    expect(box?.width).toBeCloseTo(25 * unit, 0);
+    expect((box?.x ?? 0) - (stripBox?.x ?? 0)).toBeCloseTo(i * 11.2 * unit, 0);
+  }
   // Scrolling to the end asks for the next page once, however many scroll events fire.
   const box = list.getByTestId("agents-list");
   const toEnd = () =>
