@@ -434,6 +434,7 @@ test("a viewer's gifts to the host: a combo left without receiver or gift is ref
     };
     const pageEdge = await rightEdge("page-live_room_screen");
     await expect.poll(() => rightEdge("sender-balance-chip"), { timeout: 3_000 }).toBe(pageEdge);
+    await viewer.screenshot({ path: "test-results/screenshots/live-lucky-balance-chip.png" });
     await expect(chip).toHaveCount(0, { timeout: 15_000 });
     expect(errors).toEqual([]);
   } finally {
