@@ -1,7 +1,7 @@
 import { appChannelName, isWebPageUrl } from "./web_view_bridge.ts";
 
 /** How long a page may take to load before it is handed over anyway. */
-export const preloadLimitMs = 10_000;
+const preloadLimitMs = 10_000;
 
 const frames = new Map<string, HTMLIFrameElement>();
 let nextId = 0;
@@ -61,10 +61,5 @@ export const WebViewPreloader = {
     const frame = frames.get(id) ?? null;
     frames.delete(id);
     return frame;
-  },
-
-  /** Drops a preloaded page nobody will show. */
-  discard(id: string): void {
-    WebViewPreloader.take(id)?.remove();
   },
 };
