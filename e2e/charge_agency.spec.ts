@@ -152,8 +152,31 @@ test("agencies list, an agency's page without Join for an owner, and Create Agen
 
   await page.goBack();
   await expect(page.getByTestId("page-search_for_agency_screen")).toBeVisible();
+  // The form loads under the loading dialog and opens already drawn: held here, the dialog stays
+  // and no page opens.
+  let letFormThrough = () => {};
+  const formHeld = new Promise<void>((resolve) => {
+    letFormThrough = resolve;
+  });
+  let formLoads = 0;
+  await page.route("**/demo/events/agency_form**", async (route) => {
+    formLoads += 1;
+    await formHeld;
+    await route.continue();
+  });
   await page.getByTestId("create-agency").click();
+  await expect(page.getByTestId("loading-dialog")).toBeVisible();
+  await expect.poll(() => formLoads).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId("page-web_view_events")).toHaveCount(0);
+  letFormThrough();
   await expect(page.getByTestId("page-web_view_events")).toBeVisible();
+  await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  // At once the form is there, with no loading overlay, and it was loaded only once.
+  const form = page.frameLocator('[data-testid="web-view-frame"]').locator("body");
+  await expect(form).not.toBeEmpty({ timeout: 1_000 });
+  await expect(page.getByTestId("opening-link-page")).toHaveCount(0);
+  expect(formLoads).toBe(1);
   const frame = page.locator("iframe");
   const src = new URL((await frame.getAttribute("src")) ?? "");
   // This build's operator root is the origin that serves the app; the form lives on another
@@ -307,6 +330,19 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
     "color",
     "rgb(30, 142, 62)",
   );
+  // An agent of six countries shows four round flags, each 25 units, 11.2 units after the one
+  // before, in a strip 70 units wide (a unit is a 400th of the frame's width).
+  const strip = list.getByTestId("agent-card-804").getByTestId("agent-country-strip");
+  const flags = strip.getByTestId("agent-country-flag");
+  await expect(flags).toHaveCount(4);
+  const unit = ((await list.boundingBox())?.width ?? 0) / 400;
+  const stripBox = await strip.boundingBox();
+  expect(stripBox?.width).toBeCloseTo(70 * unit, 0);
+  for (const [i, flag] of (await flags.all()).entries()) {
+    const box = await flag.boundingBox();
+    expect(box?.width).toBeCloseTo(25 * unit, 0);
+    expect((box?.x ?? 0) - (stripBox?.x ?? 0)).toBeCloseTo(i * 11.2 * unit, 0);
+  }
   // Scrolling to the end asks for the next page once, however many scroll events fire.
   const box = list.getByTestId("agents-list");
   const toEnd = () =>

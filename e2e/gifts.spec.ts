@@ -1,7 +1,7 @@
 // Gifts between two people in one voice room: Nile (the owner) sends Rose an SVGA gift with a
 // combo of three taps, which goes out as one request and plays on both screens; the balance
 // follows the stand-in; a send the stand-in refuses shows its answer and moves no coins.
-import type { Browser, BrowserContext, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
 import {
   enterNileNights,
   nile,
@@ -204,6 +204,26 @@ test("a lucky combo flies to the receiver's seat on both screens and ends with o
     await owner.getByTestId("gift-send").click();
     await owner.getByTestId("lucky-candy-button").click();
     await owner.getByTestId("lucky-candy-button").click();
+    // Beside the own banner the sender sees the balance each reply leaves; it slides in from the
+    // right edge and stays there.
+    const chip = owner.getByTestId("sender-balance-chip");
+    const tapsSent = () => batches.reduce((sum, b) => sum + Number(JSON.parse(b).count), 0);
+    await expect
+      .poll(
+        async () =>
+          tapsSent() === 3 &&
+          (await chip.textContent()) ===
+            String((await standInJson(`/__stand_in/gifts/coins/${nile.id}`)).coins),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const rightEdge = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return box ? Math.round(box.x + box.width) : -1;
+    };
+    const roomEdge = await rightEdge(owner.getByTestId("page-room_screen"));
+    await expect.poll(() => rightEdge(chip), { timeout: 3_000 }).toBe(roomEdge);
+    await expect(owner.getByTestId("lucky-combo-banner")).toBeVisible();
 
     // Each tap flies to Rose's seat on the sender's screen; the accepted batches fly on hers.
     const seatCenter = async (page: Page) => {

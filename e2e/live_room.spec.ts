@@ -376,3 +376,68 @@ test("a viewer of a host who is not live sees her picture and name on the stage,
     await viewerContext.close();
   }
 });
+
+test("a viewer's gifts to the host: a combo left without receiver or gift is refused for the receiver, a lucky gift shows his combo banner and the balance it leaves", async ({
+  browser,
+  baseURL,
+  live,
+}) => {
+  test.setTimeout(120_000);
+  await useMediaEngine(live.voiceEngine);
+  await useLiveEngine(live.engine);
+  const viewerContext = await personContext(browser, baseURL);
+  try {
+    const viewer = await viewerContext.newPage();
+    const errors = recordPageErrors(viewer);
+    await signIn(viewer, nile);
+    await openRoseLive(viewer);
+    await viewer.getByTestId("live-gift").click();
+    await expect(viewer.getByTestId("page-gift_screen")).toBeVisible();
+    // A combo whose receiver and gift both went before its batch left is refused for the
+    // receiver first, and sends nothing.
+    const sends: string[] = [];
+    viewer.on("request", (r) => {
+      if (r.url().includes("/api/gifts/send")) sends.push(r.postData() ?? "");
+    });
+    await expect(viewer.getByTestId("gift-tab-1")).toHaveText("Popular");
+    await viewer.getByTestId("gift-tab-1").click();
+    await viewer.getByTestId("gift-card-15").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-send").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-tab-0").click();
+    await expect(viewer.getByTestId("toast")).toContainText("Please select at least one user.", {
+      timeout: 10_000,
+    });
+    expect(sends).toEqual([]);
+
+    await expect(viewer.getByTestId("gift-tab-2")).toHaveText("Lucky");
+    await viewer.getByTestId("gift-tab-2").click();
+    await viewer.getByTestId("gift-card-22").click();
+    await viewer.getByTestId(`gift-receiver-${rose.id}`).click();
+    await viewer.getByTestId("gift-send").click();
+    const coins = async () =>
+      String(
+        (
+          (await (await fetch(`${STAND_IN_ORIGIN}/__stand_in/gifts/coins/${nile.id}`)).json()) as {
+            coins: unknown;
+          }
+        ).coins,
+      );
+    await expect(viewer.getByTestId("lucky-combo-banner")).toBeVisible({ timeout: 10_000 });
+    const chip = viewer.getByTestId("sender-balance-chip");
+    await expect.poll(async () => (await chip.textContent()) === (await coins())).toBe(true);
+    // The chip comes to rest at the live's right edge; both leave once the combo ends.
+    const rightEdge = async (selector: string) => {
+      const box = await viewer.getByTestId(selector).boundingBox();
+      return box ? Math.round(box.x + box.width) : -1;
+    };
+    const pageEdge = await rightEdge("page-live_room_screen");
+    await expect.poll(() => rightEdge("sender-balance-chip"), { timeout: 3_000 }).toBe(pageEdge);
+    await viewer.screenshot({ path: "test-results/screenshots/live-lucky-balance-chip.png" });
+    await expect(chip).toHaveCount(0, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+  } finally {
+    await viewerContext.close();
+  }
+});

@@ -216,6 +216,13 @@ test("the host's sheets and moderation, and a viewer without rights", async ({
     await expect(hostChat).toContainText("a line with a strange avatar");
     await expect(hostChat).not.toContainText("scam.example liked this live");
     await expect(hostChat).toContainText("Nile liked this live ❤️");
+    // That line's name label is the server's record of him too, not the packet's name.
+    const likeLine = hostChat.getByTestId("room-chat-line").filter({
+      has: host.getByTestId("room-chat-body").filter({ hasText: "Nile liked this live ❤️" }),
+    });
+    await expect(likeLine).toHaveCount(1);
+    await expect(likeLine).not.toContainText("scam.example");
+    await expect(likeLine.getByTestId("room-chat-avatar")).toHaveAttribute("aria-label", /Nile$/);
 
     // The viewer asks to go on stage; the host sees the request counted and approves it.
     await viewer.getByTestId("live-request-stage").click();

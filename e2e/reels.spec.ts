@@ -263,3 +263,51 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
   expect(friendName).not.toBe("");
   expect(errors).toEqual([]);
 });
+
+test("the lives button follows the server's live switch; an empty Following feed says so and leads to the first tab", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await reelsControl(request, { reelsFirst: true, follows: [] });
+  // The server's live switch is off for this run.
+  await page.route("**/api/config/app-check", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    const config = (body.data ?? body) as Record<string, unknown>;
+    config.live_status = false;
+    await route.fulfill({ response, json: body });
+  });
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  await page.goto("/");
+  const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
+  await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expectActiveVideoPlays(page);
+  await expect(tab.getByTestId("reels-add-video")).toBeVisible();
+  await expect(tab.getByTestId("reels-lives")).toHaveCount(0);
+
+  await tab.getByRole("button", { name: "Following", exact: true }).click();
+  const empty = tab.getByTestId("empty-view");
+  await expect(empty.getByTestId("state-title")).toHaveText("No reels found", { timeout: 10_000 });
+  await expect(empty.getByTestId("state-message")).toHaveText(
+    "Follow people to see their clips here\nor watch live streams and audio rooms",
+  );
+  await empty.getByTestId("state-action").click();
+  await expect(tab).toBeHidden();
+  await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
+  expect(errors).toEqual([]);
+});
+
+test("with the server's live switch on, the reels show the lives button", async ({
+  page,
+  request,
+}) => {
+  await reelsControl(request, { reelsFirst: true });
+  await passFirstRun(page);
+  await signInAsDemoUser(page);
+  await page.goto("/");
+  const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
+  await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(tab.getByTestId("reels-lives")).toBeVisible();
+});

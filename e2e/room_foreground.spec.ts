@@ -67,8 +67,19 @@ test("two people chat with a mention, roll a die, lock the chat and use the exit
     });
 
     await test.step("a die rolls once, then shows its face to both", async () => {
+      // While it rolls, each screen plays the server's animation of the die: watched from before
+      // the throw, since the roll lasts 1.5 s.
+      const rolled = [owner, visitor].map((page) =>
+        page
+          .getByTestId("room-chat")
+          .locator(
+            '[data-testid="game-rolling"][data-kind="dice"] [data-testid="cache-svga"][data-state="playing"]',
+          )
+          .waitFor({ state: "attached", timeout: 15_000 }),
+      );
       await owner.getByTestId("room-dice").click();
       await owner.getByTestId("quick-game-dice").click();
+      await Promise.all(rolled);
       for (const page of [owner, visitor]) {
         const result = page.getByTestId("room-chat").getByTestId("game-result");
         await expect(result).toBeVisible({ timeout: 10_000 });

@@ -23,7 +23,18 @@ test("two people play a quick game and open and close a room web game", async ({
       // The owner's account may play games; the visitor's has no games button.
       await owner.getByTestId("room-dice").click();
       await expect(owner.getByTestId("quick-games-sheet")).toBeVisible();
+      // Until the number shows, both screens loop the app's number animation.
+      const rolled = [owner, visitor].flatMap((page) => [
+        page
+          .getByTestId("room-chat")
+          .locator('[data-testid="game-rolling"][data-kind="lucky"] [data-testid="show-svga"]')
+          .waitFor({ state: "attached", timeout: 15_000 }),
+        page.waitForResponse((r) => r.url().endsWith("/assets/icons/number.svga") && r.ok(), {
+          timeout: 15_000,
+        }),
+      ]);
       await owner.getByTestId("quick-game-lucky").click();
+      await Promise.all(rolled);
       await expect(owner.getByTestId("quick-games-sheet")).toBeHidden();
       for (const page of [owner, visitor]) {
         const result = page

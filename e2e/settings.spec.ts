@@ -302,8 +302,28 @@ test("a VIP privilege switches only once the server agreed", async ({ page, requ
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/reset`);
   await visits.click();
   await expect(visits).toBeChecked();
+  // The page tells the switch's answer as the switch holder gives it.
+  await expect(page.getByText("Privilege on")).toBeVisible();
   const [switched] = await standInRequests(request, "/api/hide");
   expect(switched?.query).toEqual({ type: "hide_visit" });
+
+  // Switched off elsewhere (another device), the page shows it after a pull to refresh.
+  const off = await request.post(`${STAND_IN_ORIGIN}/api/un_hide?type=hide_visit`, {
+    headers: { authorization: "Bearer stand-in-session-1001" },
+  });
+  expect(off.ok()).toBe(true);
+  await expect(visits).toBeChecked();
+  const lists = async () => (await standInRequests(request, "/api/getUserHides")).length;
+  const before = await lists();
+  const refresh = await page.getByTestId("privacy-refresh").boundingBox();
+  if (!refresh) throw new Error("the privileges list is not drawn");
+  await page.mouse.move(refresh.x + refresh.width / 2, refresh.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(refresh.x + refresh.width / 2, refresh.y + 60, { steps: 5 });
+  await page.mouse.move(refresh.x + refresh.width / 2, refresh.y + 110, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(lists).toBe(before + 1);
+  await expect(visits).not.toBeChecked();
 });
 
 test("binding a phone: the SMS code, then the bind with the password, back on the layout", async ({

@@ -63,6 +63,7 @@ const noTabs: MainTabSource = {
   state: homeTab,
   subscribe: () => () => {},
   getSnapshot: () => homeTab,
+  select: () => {},
 };
 
 function MapBannerLayer({ widgets, banner }: { widgets: BannerWidgets; banner: BannerMap | null }) {

@@ -5,6 +5,8 @@ export interface MainTabSource {
   readonly state: { readonly index: number };
   subscribe(listener: () => void): () => void;
   getSnapshot(): { readonly index: number };
+  /** Takes the shell to the tab at `index` (0 is the first). */
+  select(index: number): void;
 }
 
 export const MainTabKey = new InjectionToken<MainTabSource>("MainTab");

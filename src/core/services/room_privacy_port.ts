@@ -13,6 +13,27 @@ export interface RoomPrivilege {
   readonly minVipLevel: number;
 }
 
+/** Where the last privilege switch stands, whoever asked for it. */
+export type PrivacySwitchState =
+  | { readonly kind: "initial" }
+  | { readonly kind: "loading" }
+  | { readonly kind: "success"; readonly message: string }
+  | { readonly kind: "error"; readonly message: string };
+
+/**
+ * How a page listening to the switches tells a state: a loading toast while one runs, then the
+ * server's answer (a refusal always, with `fallback` when it gave no reason); none otherwise.
+ */
+export function privacySwitchToast(
+  state: PrivacySwitchState,
+  fallback: string,
+): { readonly message?: string; readonly isError?: boolean; readonly isLoading?: boolean } | null {
+  if (state.kind === "loading") return { isLoading: true };
+  if (state.kind === "success") return state.message === "" ? null : { message: state.message };
+  if (state.kind === "error") return { message: state.message || fallback, isError: true };
+  return null;
+}
+
 /**
  * The VIP privacy privileges, for the room's "hide room" tool. The settings feature fills it;
  * while it is absent the tool does nothing.
@@ -30,6 +51,8 @@ export interface RoomPrivacyPort {
   switchTo(key: string, on: boolean): Promise<{ ok: boolean; message: string } | undefined>;
   /** Opens the VIP centre on a level. */
   openVipCenter(level: number): void;
+  /** Calls `listener` with each new state of the privilege switches; returns its removal. */
+  subscribeSwitches(listener: (state: PrivacySwitchState) => void): () => void;
 }
 
 export const RoomPrivacyPortKey = new InjectionToken<RoomPrivacyPort>("RoomPrivacyPort");

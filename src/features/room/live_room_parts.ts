@@ -11,6 +11,7 @@ export {
 } from "./presentation/chat/tabbed_messages_view.tsx";
 export { RoomAdminPermissions } from "./presentation/component/admin_permissions/room_admin_permissions.ts";
 export { AdminRoomBloc } from "./presentation/component/admins_in_room/admin_room_bloc.ts";
+export { LuckyComboBannerLayer } from "./presentation/component/games/lucky_combo_banner_layer.tsx";
 export {
   changeUserRole,
   editAdminPermissions,

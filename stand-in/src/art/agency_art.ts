@@ -40,6 +40,8 @@ const flags: Record<string, string> = {
   SA: `<rect width="90" height="60" fill="#006C35"/><rect x="22" y="34" width="46" height="4" rx="2" fill="#fff"/><path d="M26 24h38M30 28h30" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
   AE: `<rect width="90" height="20" fill="#00732F"/><rect y="20" width="90" height="20" fill="#fff"/><rect y="40" width="90" height="20" fill="#000"/><rect width="24" height="60" fill="#FF0000"/>`,
   MA: `<rect width="90" height="60" fill="#C1272D"/>${star(45, 31, 16, 'fill="none" stroke="#006233" stroke-width="3"')}`,
+  JO: `<rect width="90" height="20" fill="#000"/><rect y="20" width="90" height="20" fill="#fff"/><rect y="40" width="90" height="20" fill="#007A3D"/><path d="M0 0L40 30L0 60z" fill="#CE1126"/>${star(13, 30, 5, 'fill="#fff"')}`,
+  KW: `<rect width="90" height="20" fill="#007A3D"/><rect y="20" width="90" height="20" fill="#fff"/><rect y="40" width="90" height="20" fill="#CE1126"/><path d="M0 0L22 20V40L0 60z" fill="#000"/>`,
 };
 
 /** A 90 × 60 flag for a two-letter country code; a plain grey one for any other. */

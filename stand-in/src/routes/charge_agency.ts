@@ -243,12 +243,21 @@ export function chargeAgencyRoutes(
     { id: 6, title: "Western Union", photo: paymentLogo(6) },
     { id: 7, title: "Fawry", photo: paymentLogo(7) },
   ];
-  const agentCountryIso: Record<number, string> = { 1: "EG", 2: "SA", 3: "AE", 4: "MA" };
+  const agentCountryIso: Record<number, string> = {
+    1: "EG",
+    2: "SA",
+    3: "AE",
+    4: "MA",
+    5: "JO",
+    6: "KW",
+  };
   const agentCountries = () =>
     [
       ...countries,
       { id: 3, name: "الإمارات", e_name: "United Arab Emirates", flag: "" },
       { id: 4, name: "المغرب", e_name: "Morocco", flag: "" },
+      { id: 5, name: "الأردن", e_name: "Jordan", flag: "" },
+      { id: 6, name: "الكويت", e_name: "Kuwait", flag: "" },
     ].map((c) => ({ ...c, flag: flagPicture(agentCountryIso[c.id] ?? "") }));
   const agencyWords = ["Golden", "Desert", "Nile", "Falcon", "Oasis", "Palm", "Star", "Pearl"];
   const agencyKinds = ["Coins", "Charge", "Wallet", "Exchange", "Traders", "Point"];
@@ -288,7 +297,9 @@ export function chargeAgencyRoutes(
         image: avatar(802 + i),
         uuid: owner.uuid,
         payment_getaway: i % 11 === 5 ? [] : payments,
-        countries: agentCountries().filter((_c, c) => (c + i) % 2 === 0),
+        // Every fifth agent serves all six countries, more than a card's strip shows.
+        countries:
+          i % 5 === 2 ? agentCountries() : agentCountries().filter((_c, c) => (c + i) % 2 === 0),
         charge_count: 40 + ((i * 97) % 900),
         status: 1,
       };

@@ -118,7 +118,7 @@ function sendRange(request: FastifyRequest, reply: FastifyReply, bytes: Buffer) 
  * The reels: a seeded feed of a dozen playable clips by four authors, the following feed and
  * one user's reels, likes as a toggle, comments, views, deletion, and the upload (a signed
  * storage PUT, then "/reals" with the storage name). Tests steer it with POST /__stand_in/reels
- * { failPuts, created201, reelsFirst } and read GET /__stand_in/reels/state.
+ * { failPuts, created201, reelsFirst, follows: [author ids] } and read GET /__stand_in/reels/state.
  */
 export const reelsRoutes: RouteModule = (app, ctx) => {
   const accounts = accountStore(ctx);
@@ -395,6 +395,10 @@ export const reelsRoutes: RouteModule = (app, ctx) => {
     if (body.failPuts !== undefined) upload.failPuts = Number(body.failPuts) || 0;
     if (body.created201 !== undefined) upload.created201 = body.created201 === true;
     if (body.reelsFirst !== undefined) reelsFirst = body.reelsFirst === true;
+    if (Array.isArray(body.follows)) {
+      follows.clear();
+      for (const id of body.follows) follows.add(Number(id));
+    }
     return ok(null);
   });
 

@@ -106,15 +106,20 @@ describe("room tool routes", () => {
 });
 
 describe("room games images", () => {
-  it("names our own game pictures, which the stand-in serves", async () => {
+  it("names our own rolling animations, which the stand-in serves", async () => {
     const reply = (await (await fetch(`${standIn.origin}/api/images?type=2`)).json()) as {
       data: Record<string, { image: string }>;
     };
-    const dice = reply.data.dice?.image ?? "";
-    expect(dice).toMatch(/\/demo\/room_games\/dice\.svg$/);
-    const art = await fetch(dice);
-    expect(art.headers.get("content-type")).toContain("image/svg+xml");
-    expect(await art.text()).not.toContain("<text");
+    for (const [game, file] of [
+      ["dice", "dice_roll.svga"],
+      ["rps", "rps_shake.svga"],
+    ] as const) {
+      const image = reply.data[game]?.image ?? "";
+      expect(image).toBe(`${standIn.origin}/storage/samples/${file}`);
+      const art = await fetch(image);
+      expect(art.status).toBe(200);
+      expect((await art.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    }
   });
 });
 

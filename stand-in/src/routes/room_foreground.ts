@@ -12,13 +12,6 @@ interface Access {
   admins: Record<string, string[]>;
 }
 
-const gameArt: Record<string, string> = {
-  "dice.svg":
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="8" y="8" width="84" height="84" rx="18" fill="#fff" stroke="#2d2f3a" stroke-width="4"/><circle cx="30" cy="30" r="8" fill="#e0245e"/><circle cx="50" cy="50" r="8" fill="#e0245e"/><circle cx="70" cy="70" r="8" fill="#e0245e"/></svg>',
-  "rps.svg":
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="#ffd166"/><ellipse cx="50" cy="54" rx="24" ry="18" fill="#7a7f8c"/></svg>',
-};
-
 /**
  * The foreground's calls that a test can make fail: the chat lock, the password removal, the
  * paid banner, the config keys (price and balance), the bubble paddings, the games' pictures,
@@ -100,18 +93,13 @@ export const roomForegroundRoutes: RouteModule = (app, ctx) => {
     if (refusal !== undefined) return reply.send(fail(refusal));
   });
 
-  // The games' animation names; the pictures are our own generated vector art.
+  // The games' rolling animations: our own generated movies among the media samples.
   app.get("/api/images", async () =>
     ok({
-      dice: { image: `${ctx.origin}/demo/room_games/dice.svg` },
-      rps: { image: `${ctx.origin}/demo/room_games/rps.svg` },
+      dice: { id: 1, image: `${ctx.origin}/storage/samples/dice_roll.svga` },
+      rps: { id: 2, image: `${ctx.origin}/storage/samples/rps_shake.svga` },
     }),
   );
-  app.get<{ Params: { name: string } }>("/demo/room_games/:name", async (request, reply) => {
-    const art = gameArt[request.params.name];
-    if (art === undefined) return reply.code(404).send(fail("Not found"));
-    return reply.type("image/svg+xml").send(art);
-  });
 
   app.post("/api/rooms/:id/comment_status", async (request, reply) => {
     const user = me(request);

@@ -1,11 +1,15 @@
 import type { JsonRecord } from "../route_argument.ts";
 
-/** What the in-app web view opens: its address, its kind and whether it shows a loader. */
+/**
+ * What the in-app web view opens: its address, its kind, whether it shows a loader, and the id of
+ * the page loaded beforehand for it ("" for none; a plain id, the page itself stays in memory).
+ */
 export class WebViewEventsArgs {
   constructor(
     readonly url: string,
     readonly type: string,
     readonly needLoading = true,
+    readonly preloadId = "",
   ) {}
 
   static fromJson(json: JsonRecord): WebViewEventsArgs {
@@ -16,10 +20,16 @@ export class WebViewEventsArgs {
       json.url,
       json.type,
       typeof json.needLoading === "boolean" ? json.needLoading : true,
+      typeof json.preloadId === "string" ? json.preloadId : "",
     );
   }
 
   toJson(): JsonRecord {
-    return { url: this.url, type: this.type, needLoading: this.needLoading };
+    return {
+      url: this.url,
+      type: this.type,
+      needLoading: this.needLoading,
+      ...(this.preloadId !== "" ? { preloadId: this.preloadId } : {}),
+    };
   }
 }

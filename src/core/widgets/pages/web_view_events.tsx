@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { operatorOrigin } from "@/core/constants/build_settings.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
@@ -9,6 +9,7 @@ import { showFormResultDialog, showPaymentResultDialog } from "./web_result_dial
 import { appChannelName, isAppChannelText, isWebPageUrl } from "./web_view_bridge.ts";
 import { portsFromLocator, WebViewController } from "./web_view_controller.ts";
 import styles from "./web_view_events.module.css";
+import { WebViewPreloader } from "./web_view_preloader.ts";
 
 /** A page with more elements than this shows real content. */
 const CONTENT_ELEMENTS = 22.5;
@@ -20,6 +21,12 @@ export interface WebViewEventsProps {
   /** "events", "payment" or another kind. */
   readonly type: string;
   readonly needLoading?: boolean;
+  /**
+   * A page loaded beforehand (`WebViewPreloader`): it is shown as it stands, without the loading
+   * overlay. An id whose page is gone (the route came back after a reload) loads `url` afresh,
+   * with the overlay.
+   */
+  readonly preloadId?: string;
   /** The origin whose pages may drive the app; the operator's. */
   readonly trustedOrigin?: string;
 }
@@ -64,16 +71,35 @@ function visibleElements(doc: Document | null): number | null {
   }
 }
 
+/** Hands a page's text to result reading; a page that cannot be read carries no result. */
+function readPage(controller: WebViewController, page: HTMLIFrameElement | null, doc: Document) {
+  try {
+    controller.handlePage(
+      doc.defaultView?.location.href ?? page?.src ?? "",
+      doc.body?.innerHTML ?? "",
+    );
+  } catch {
+    // Nothing to read: no result for the app.
+  }
+}
+
 /** An operator web page inside the app, with the "AppChannel" bridge and its result reading. */
 export function WebViewEvents({
   url,
   type,
   needLoading = true,
+  preloadId,
   trustedOrigin = operatorOrigin,
 }: WebViewEventsProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const host = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [pageReady, setPageReady] = useState(false);
+  const [preloaded] = useState(() =>
+    preloadId === undefined || preloadId === "" ? null : WebViewPreloader.take(preloadId),
+  );
+  // A preloaded page is ready as it comes; one asked for but gone loads with the overlay.
+  const [pageReady, setPageReady] = useState(preloaded !== null);
+  const showsLoading = needLoading || (preloadId !== undefined && preloadId !== "" && !preloaded);
   const safeUrl = isWebPageUrl(url) ? url : "about:blank";
 
   const controller = useMemo(
@@ -101,6 +127,40 @@ export function WebViewEvents({
     };
   }, [controller]);
 
+  const onLoadRef = useRef(() => {});
+
+  // The preloaded page moves into the view as it stands (a plain append, where the browser
+  // cannot move a frame whole, loads it again); the pages it goes on to are handled as any.
+  useLayoutEffect(() => {
+    const page = preloaded;
+    const box = host.current;
+    if (!page || !box) return;
+    page.className = styles.frame ?? "";
+    page.dataset.testid = "web-view-frame";
+    const movable = box as HTMLDivElement & {
+      moveBefore?: (node: Node, child: Node | null) => void;
+    };
+    try {
+      if (movable.moveBefore) movable.moveBefore(page, null);
+      else box.append(page);
+    } catch {
+      box.append(page);
+    }
+    frame.current = page;
+    const listener = () => onLoadRef.current();
+    page.addEventListener("load", listener);
+    const doc = readableDocument(page);
+    doc?.defaultView?.addEventListener("pagehide", () => {
+      readPage(controller, page, doc);
+      setPageReady(false);
+      if (timer.current) clearTimeout(timer.current);
+    });
+    return () => {
+      page.removeEventListener("load", listener);
+      page.remove();
+    };
+  }, [preloaded, controller]);
+
   const onLoad = () => {
     if (timer.current) clearTimeout(timer.current);
     const doc = readableDocument(frame.current);
@@ -113,25 +173,19 @@ export function WebViewEvents({
     if (!doc) return;
     preparePage(doc, trustedOrigin);
     const view = doc.defaultView;
-    const read = () => {
-      try {
-        controller.handlePage(view?.location.href ?? "", doc.body?.innerHTML ?? "");
-      } catch {
-        // A page that cannot be read carries no result for the app.
-      }
-    };
     // Leaving a page starts the next one: the overlay shows again, and the page being left is
     // read, so a result is seen even when the next page comes from elsewhere.
     view?.addEventListener("pagehide", () => {
-      read();
+      readPage(controller, frame.current, doc);
       setPageReady(false);
       if (timer.current) clearTimeout(timer.current);
     });
-    read();
+    readPage(controller, frame.current, doc);
   };
+  onLoadRef.current = onLoad;
 
   const overlay =
-    !pageReady && needLoading ? (
+    !pageReady && showsLoading ? (
       type === "events" ? (
         <OpeningLinkPage />
       ) : type === "payment" ? (
@@ -141,17 +195,21 @@ export function WebViewEvents({
 
   return (
     <div className={styles.page} style={{ background: ColorManager.scaffoldBgAlt }}>
-      <iframe
-        ref={frame}
-        className={styles.frame}
-        title={appChannelName}
-        src={safeUrl}
-        allow="autoplay; clipboard-write"
-        // The page may be anywhere; the address it came from (with its query) stays with us.
-        referrerPolicy="no-referrer"
-        onLoad={onLoad}
-        data-testid="web-view-frame"
-      />
+      {preloaded ? (
+        <div ref={host} className={styles.frameHost} />
+      ) : (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          title={appChannelName}
+          src={safeUrl}
+          allow="autoplay; clipboard-write"
+          // The page may be anywhere; the address it came from (with its query) stays with us.
+          referrerPolicy="no-referrer"
+          onLoad={onLoad}
+          data-testid="web-view-frame"
+        />
+      )}
       {overlay}
     </div>
   );

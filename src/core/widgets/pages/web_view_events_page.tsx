@@ -8,13 +8,19 @@ function text(value: unknown): string {
 
 /** The page of "/web_view_events". */
 export default function WebViewEventsPage({ argument }: PageProps) {
-  const args = (argument ?? {}) as { url?: unknown; type?: unknown; needLoading?: unknown };
+  const args = (argument ?? {}) as {
+    url?: unknown;
+    type?: unknown;
+    needLoading?: unknown;
+    preloadId?: unknown;
+  };
   return (
     <div data-testid="page-web_view_events" style={{ blockSize: "100%" }}>
       <WebViewEvents
         url={text(args.url)}
         type={text(args.type)}
         needLoading={typeof args.needLoading === "boolean" ? args.needLoading : true}
+        preloadId={text(args.preloadId)}
       />
     </div>
   );

@@ -8,4 +8,8 @@ export class LayoutBloc extends Bloc<LayoutEvent, LayoutState> {
     super(new LayoutState(0));
     this.on(ChangeIndexEvent, (event, emit) => emit(this.state.copyWith({ index: event.index })));
   }
+
+  select(index: number): void {
+    void this.add(new ChangeIndexEvent(index));
+  }
 }

@@ -42,7 +42,7 @@ describe("live chat event lines", () => {
     ],
     ["Ann sharedLive", { identity: "12", name: "Eve" }, "en", "Ann shared this live 📤✨"],
   ])("%j from %j in %s reads %j", (text, sender, lang, shown) => {
-    expect(liveEventText(text, sender, host, lang, clean, recorded)).toBe(shown);
+    expect(liveEventText(text, sender, host, lang, clean, recorded)?.text).toBe(shown);
   });
 
   it.each([
@@ -67,11 +67,25 @@ describe("live chat event lines", () => {
     expect(liveEventText(text, sender, host, "en", clean, recorded)).toBeNull();
   });
 
+  it.each([
+    // The label names the member as the media server knows him, unfiltered like every label.
+    [
+      "free coins at scam.example likedLive",
+      { identity: "12", name: "free coins at scam.example" },
+      "Ann",
+    ],
+    ["darn sharedLive", { identity: "13", name: "darn" }, "darn"],
+    ["hostBackLive", { identity: "-1", name: "Live" }, "Live"],
+  ])("%j from %j is labelled %j", (text, sender, label) => {
+    expect(liveEventText(text, sender, host, "en", clean, recorded)?.name).toBe(label);
+  });
+
   it("without a known host, only the server announces the host's absence", () => {
     expect(liveEventText("Rose hostAwayLive", rose, null, "en", clean, recorded)).toBeNull();
-    expect(liveEventText("hostAwayLive", server, null, "en", clean, recorded)).toBe(
-      "left the live briefly",
-    );
+    expect(liveEventText("hostAwayLive", server, null, "en", clean, recorded)).toEqual({
+      text: "left the live briefly",
+      name: "",
+    });
   });
 
   it("words the entrance as joining the live in each language", () => {

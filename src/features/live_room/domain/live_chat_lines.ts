@@ -95,6 +95,12 @@ export interface LiveLineSender {
   readonly name: string;
 }
 
+/** An event line's shown text and the name its label shows. */
+export interface LiveEventLine {
+  readonly text: string;
+  readonly name: string;
+}
+
 const fromServer = (identity: string) => identity === "" || identity === "-1";
 
 /**
@@ -107,7 +113,8 @@ const fromServer = (identity: string) => identity === "" || identity === "-1";
  * The name a member's line shows is the one the media server keeps for that member
  * (`recordedName`, from the member's token), never the one written into the packet, which the
  * sender chooses; a member the server no longer lists gets no event line. Lines of the server
- * carry their own name. The name goes through the bad-words filter.
+ * carry their own name. The name goes through the bad-words filter in the phrase; the line's
+ * name label shows the same recorded name.
  */
 export function liveEventText(
   text: string,
@@ -116,7 +123,7 @@ export function liveEventText(
   lang: string,
   filter: (text: string) => string,
   recordedName: (identity: string) => string | undefined,
-): string | null {
+): LiveEventLine | null {
   const col = column(lang);
   const server = fromServer(sender.identity);
   const recorded = server ? undefined : recordedName(sender.identity);
@@ -136,7 +143,11 @@ export function liveEventText(
     const name = server ? sender.name : recorded;
     if (!server && !written(name)) return null;
     const phrase = phrases[col] ?? "";
-    return name === undefined || name === "" ? phrase.trimStart() : `${filter(name)} ${phrase}`;
+    const label = name ?? "";
+    return {
+      text: label === "" ? phrase.trimStart() : `${filter(label)} ${phrase}`,
+      name: label,
+    };
   }
   return null;
 }

@@ -383,6 +383,8 @@ export default function LiveRoomScreen({ argument }: PageProps) {
                 ))}
               </div>
               {preLive ? null : <LiveEventsCarousel />}
+              {/* The own lucky combo's banner with the balance it leaves, as in a voice room. */}
+              {preLive ? null : <parts.LuckyComboBannerLayer />}
               {preLive ? <PreLiveComposer roomId={args.roomId} /> : <LiveTapHeartsOverlay />}
             </div>
           ),

@@ -7,6 +7,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { EmptyView } from "@/core/widgets/empty_view.tsx";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import styles from "../reels_viewer/reel_viewer.module.css";
 import { ReelViewer, type ReelViewerProps } from "../reels_viewer/reel_viewer.tsx";
@@ -40,6 +41,8 @@ export interface ReelFeedBodyProps {
   readonly canPlay: boolean;
   /** Asks for the feed again after it failed. */
   readonly onRetry: () => void;
+  /** What an empty feed says under "No reels found", and where its action leads. */
+  readonly empty?: { readonly message: string; readonly onAction: () => void };
   /** Deletes one's own reel; feeds without it offer no delete. */
   readonly onDelete?: (reel: ReelsEntity) => void;
   /** A new key for the viewer when the feed it shows is another one. */
@@ -67,7 +70,16 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           state.requestState === RequestState.idle ? (
             <div className={styles.spinner} />
           ) : state.requestState === RequestState.empty ? (
-            <span>{tr("No reels yet")}</span>
+            props.empty ? (
+              <EmptyView
+                title="No reels found"
+                message={props.empty.message}
+                onRetry={props.empty.onAction}
+                color="#ffffff"
+              />
+            ) : (
+              <span>{tr("No reels yet")}</span>
+            )
           ) : (
             <>
               <span>{state.message || tr("Some thing went wrong")}</span>

@@ -17,6 +17,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { ReelViewerBloc, reelsShouldPlay } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { UploadReelBloc } from "./bloc/upload_reel_bloc.ts";
+import { emptyFeedOf } from "./empty_feed.ts";
 import { pickVideoForEditor } from "./picked_video.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
@@ -159,16 +160,19 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         >
           {tr("For You")}
         </button>
-        <button
-          type="button"
-          className={screen.lives}
-          aria-label={tr("Live")}
-          data-testid="reels-lives"
-          // The live rooms open above the reels, which pause until the page is closed.
-          onClick={() => AppNavigation.pushNamed("/lives_page")}
-        >
-          <RadioTower size={18} />
-        </button>
+        {ConstantsManager.isShowLive ? (
+          <button
+            type="button"
+            className={screen.lives}
+            aria-label={tr("Live")}
+            data-testid="reels-lives"
+            // The live rooms open above the reels, which pause until the page is closed.
+            onClick={() => AppNavigation.pushNamed("/lives_page")}
+          >
+            <RadioTower size={18} />
+          </button>
+        ) : // Lives are off: the button goes; the feed switch stays centred on its own.
+        null}
         <button
           type="button"
           className={screen.add}
@@ -199,6 +203,10 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         viewer={viewer}
         canPlay={canPlay}
         onRetry={() => void feed.refresh()}
+        empty={emptyFeedOf(type, {
+          fetchAgain: () => void feed.fetch({ initializeControllers: false }),
+          showFirstTab: () => lookUpOrNone(MainTabKey)?.select(0),
+        })}
         viewerKey={String(type)}
       />
     </div>

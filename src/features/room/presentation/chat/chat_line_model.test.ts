@@ -165,11 +165,13 @@ describe("a room's own event words", () => {
     const words = deps("en", {
       eventWords: (text, sender) => {
         seen.push([text, sender]);
-        return text === "Ann cheered" ? "Ann cheers!" : null;
+        return text === "Ann cheered" ? { text: "Annie cheers!", name: "Annie" } : null;
       },
     });
+    // The event's name stands in the line's label too, not the one the packet gave.
     expect(chatLineOf(msg("Ann cheered", {}, "30"), words)).toMatchObject({
-      body: { kind: "text", text: "Ann cheers!" },
+      name: "Annie",
+      body: { kind: "text", text: "Annie cheers!" },
     });
     expect(chatLineOf(msg("Ann BeAdMiN", {}, "12"), words)).toMatchObject({
       body: { kind: "text", text: "Ann set as administrator" },

@@ -36,11 +36,15 @@ export interface ChatLineDeps {
    */
   readonly roomOwnerId?: () => string | null;
   /**
-   * A room's own marker words (the live room's event lines): the shown text of a line that is
-   * one, already filtered, or null. Looked at after the admin tokens; `sender` is the line's kit
-   * sender, so a room can tell who may announce what.
+   * A room's own marker words (the live room's event lines): for a line that is one, its shown
+   * text, already filtered, and the name its label shows in place of the packet's; else null.
+   * Looked at after the admin tokens; `sender` is the line's kit sender, so a room can tell who
+   * may announce what.
    */
-  readonly eventWords?: (text: string, sender: LineSender) => string | null;
+  readonly eventWords?: (
+    text: string,
+    sender: LineSender,
+  ) => { readonly text: string; readonly name: string } | null;
 }
 
 /** Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name. */
@@ -202,9 +206,16 @@ function commentOf(message: ChatMessageLike, name: string, deps: ChatLineDeps): 
   }
   const bubbleImage = text(data.bu);
   const game = gameKindOf(data.gameType);
+  const shown = game
+    ? null
+    : formatted(message.text, deps, isOwnerLine(message.senderUserId, deps), {
+        identity: message.senderUserId,
+        name: message.senderName,
+      });
   return {
     kind: "comment",
-    name,
+    // An event line names its sender as the room knows him, in its label as in its phrase.
+    name: shown?.name !== undefined ? sanitizedForDisplay(shown.name) : name,
     avatar: text(data.img),
     nameColor: safeHexColor(colour) ?? white,
     vipShimmer: colour.startsWith("#"),
@@ -220,15 +231,7 @@ function commentOf(message: ChatMessageLike, name: string, deps: ChatLineDeps): 
           game,
           key: `${gameKeyPrefix[game]}${message.messageID}_${message.senderUserId}`,
         }
-      : {
-          kind: "text",
-          text: sanitizedForDisplay(
-            formatMessage(message.text, deps, isOwnerLine(message.senderUserId, deps), {
-              identity: message.senderUserId,
-              name: message.senderName,
-            }),
-          ),
-        },
+      : { kind: "text", text: sanitizedForDisplay(shown?.text ?? "") },
   };
 }
 
@@ -269,19 +272,31 @@ export function formatMessage(
   adminTokens = true,
   sender: LineSender = { identity: "", name: "" },
 ): string {
-  if (value === "") return "";
+  return formatted(value, deps, adminTokens, sender).text;
+}
+
+/** The comment's text, and for a room's event line the name its label shows. */
+function formatted(
+  value: string,
+  deps: ChatLineDeps,
+  adminTokens: boolean,
+  sender: LineSender,
+): { readonly text: string; readonly name?: string } {
+  if (value === "") return { text: "" };
   const [setAdmin, removedAdmin] = ownEntry(adminPhrases, deps.language) ?? otherAdminPhrases;
   if (adminTokens && value.includes("BeAdMiN")) {
-    return deps.filterBadWords(value.replaceAll("BeAdMiN", setAdmin));
+    return { text: deps.filterBadWords(value.replaceAll("BeAdMiN", setAdmin)) };
   }
   if (adminTokens && value.includes("removedFromAdmins")) {
-    return deps.filterBadWords(value.replaceAll("removedFromAdmins", removedAdmin));
+    return { text: deps.filterBadWords(value.replaceAll("removedFromAdmins", removedAdmin)) };
   }
   const event = deps.eventWords?.(value, sender) ?? null;
   if (event !== null) return event;
-  if (!giftDetection.some((pattern) => pattern.test(value))) return deps.filterBadWords(value);
+  if (!giftDetection.some((pattern) => pattern.test(value))) {
+    return { text: deps.filterBadWords(value) };
+  }
   const info = extractGiftInfo(value);
-  return deps.filterBadWords(info ? giftText(info, deps.language) : value);
+  return { text: deps.filterBadWords(info ? giftText(info, deps.language) : value) };
 }
 
 /** Splits a text into plain runs and "@name" mentions, in order. */

@@ -1,12 +1,22 @@
 import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
+import { StoragePaths } from "@/core/network/account_end_points.ts";
+import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import {
   type GameResultKind,
   GameResultMarks,
+  gameAnimationName,
   luckyDigitImages,
   resultFace,
   resultKey,
+  rollingPlayerOf,
 } from "./game_result_faces.ts";
+import { gamesBox, storedGamesRecord } from "./games_images_bloc.ts";
 
 const pipsOfFace: readonly (readonly [number, number][])[] = [
   [[50, 50]],
@@ -154,25 +164,46 @@ function DigitImage({ image }: { image: number }) {
   );
 }
 
-function Rolling({ kind }: { kind: GameResultKind }) {
+function readGamesRecord(): Record<string, unknown> | null {
+  return storedGamesRecord(HiveManager.instance.getData<unknown>(gamesBox, gamesBox));
+}
+
+const side = 35;
+
+/**
+ * The server's rolling animation of a die or rock-paper-scissors, by its name: an SVGA plays in
+ * a loop; otherwise the picture. A die's name is a stored file completed to its media address,
+ * as an SVG (an empty box while it loads or when it fails) or a picture.
+ */
+function Rolling({ kind, record }: { kind: "dice" | "rps"; record: Record<string, unknown> }) {
+  const name = gameAnimationName(record, kind);
+  const player = rollingPlayerOf(name);
   return (
     <span
       data-testid="game-rolling"
       data-kind={kind}
-      style={{ display: "inline-block", width: 35, height: 35 }}
+      data-player={player}
+      style={{ display: "inline-flex", width: side, height: side, justifyContent: "center" }}
     >
-      <svg viewBox="0 0 100 100" width={35} height={35} aria-hidden="true">
-        <rect x="14" y="14" width="72" height="72" rx="16" fill="#fff" opacity="0.85">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 50 50"
-            to="360 50 50"
-            dur="0.5s"
-            repeatCount="indefinite"
-          />
-        </rect>
-      </svg>
+      {player === "svga" ? (
+        <CacheSvgaWidget url={name} width={side} height={side} keepSizeWhileLoading />
+      ) : kind === "dice" ? (
+        <ImageViewWidget url={StoragePaths.getImage(name)} width={side} height={side} />
+      ) : (
+        <ImageViewWidget url={name} width={side} height={side} />
+      )}
+    </span>
+  );
+}
+
+function LuckyRolling() {
+  return (
+    <span
+      data-testid="game-rolling"
+      data-kind="lucky"
+      style={{ display: "inline-flex", height: side, justifyContent: "center" }}
+    >
+      <ShowSVGA assetPath={AssetsManager.number} width={side * 3} height={side} />
     </span>
   );
 }
@@ -195,9 +226,11 @@ export function GameResultBody(props: {
     setShown(body.shownAtOnce);
     return body.dispose;
   }, [kind, key]);
+  // A die reads the stored record once, as it is made; rock-paper-scissors on every drawing.
+  const [dieRecord] = useState(() => (kind === "dice" ? readGamesRecord() : null));
   if (kind === "lucky") {
     const digits = luckyDigitImages(text);
-    if (!shown) return <Rolling kind={kind} />;
+    if (!shown) return <LuckyRolling />;
     return (
       <span
         data-testid="game-result"
@@ -215,7 +248,12 @@ export function GameResultBody(props: {
   }
   const face = resultFace(kind, text);
   if (face === null) return null;
-  if (!shown) return <Rolling kind={kind} />;
+  if (!shown) {
+    const record = kind === "dice" ? dieRecord : readGamesRecord();
+    // Without the server's animations stored yet, the body waits for them.
+    if (!record) return <LoadingWidget size={side} />;
+    return <Rolling kind={kind} record={record} />;
+  }
   return (
     <span data-testid="game-result" data-kind={kind}>
       {kind === "dice" ? <DieFace face={face} /> : <RpsFace face={face} />}

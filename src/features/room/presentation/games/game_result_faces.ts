@@ -17,6 +17,20 @@ export const resultAnimationMs: Readonly<Record<GameResultKind, number>> = {
   lucky: 1_500,
 };
 
+/** The rolling animation's name for a die or rock-paper-scissors in the games record; "" for none. */
+export function gameAnimationName(record: Record<string, unknown>, kind: "dice" | "rps"): string {
+  const entry = record[kind];
+  if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return "";
+  const image = (entry as Record<string, unknown>).image;
+  return typeof image === "string" ? image : "";
+}
+
+/** How a rolling animation is played: by its name's kind. */
+export function rollingPlayerOf(name: string): "svga" | "svg" | "image" {
+  if (name.includes(".svga") || name.includes(".zz")) return "svga";
+  return name.includes(".svg") ? "svg" : "image";
+}
+
 const faceCount = { dice: 6, rps: 3 } as const;
 
 /**

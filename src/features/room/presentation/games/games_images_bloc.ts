@@ -35,6 +35,11 @@ function decodeStored(text: unknown, warn: (m: string) => void, what: string): J
   }
 }
 
+/** The record the chat games' bodies read from box "games": none unless it is a JSON object. */
+export function storedGamesRecord(text: unknown): Json | null {
+  return decodeStored(text, () => {}, "") ?? null;
+}
+
 /**
  * The in-room games' images: fetched on room visits until one fetch succeeds, kept in box
  * "games"; an identical reply does not rewrite the box; a failure falls back to the stored copy.

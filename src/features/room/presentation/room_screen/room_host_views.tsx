@@ -14,6 +14,7 @@ import { EntranceRibbon } from "../foreground/entrance_ribbon.tsx";
 import { RoomEventsCarousel } from "../foreground/room_events_carousel.tsx";
 import { roomSeatAttributes } from "../seats/room_seat_attributes.ts";
 import { SeatAvatarWidget } from "../seats/seat_avatar_widget.tsx";
+import { usePrivacySwitchToasts } from "../tools/hide_room_tool.ts";
 import type { RoomAccount } from "./room_account.ts";
 import styles from "./room_screen.module.css";
 import { SeatAvatarRegistry } from "./room_screen_logic.ts";
@@ -29,6 +30,7 @@ export function RoomForegroundLayers(props: {
   readonly ownerId: string;
   readonly layers: readonly ComponentType<RoomLayerProps>[];
 }) {
+  usePrivacySwitchToasts();
   return (
     <div className={styles.layers}>
       <RoomEventsCarousel />

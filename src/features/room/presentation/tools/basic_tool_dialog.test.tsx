@@ -24,6 +24,7 @@ function privacy(active: boolean | null) {
     },
     switchTo: async () => undefined,
     openVipCenter: () => undefined,
+    subscribeSwitches: () => () => undefined,
   };
   const set = (next: boolean) => {
     current = { key: "room", allowed: true, active: next, title: "Hide", minVipLevel: 1 };

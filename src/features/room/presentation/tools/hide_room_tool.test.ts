@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { RoomPrivacyPort, RoomPrivilege } from "@/core/services/room_privacy_port.ts";
-import { type HideRoomPorts, hideRoom } from "./hide_room_tool.ts";
+import type {
+  PrivacySwitchState,
+  RoomPrivacyPort,
+  RoomPrivilege,
+} from "@/core/services/room_privacy_port.ts";
+import { type HideRoomPorts, hideRoom, privacySwitchToasts } from "./hide_room_tool.ts";
 
 const entry = (allowed: boolean, active: boolean): RoomPrivilege => ({
   key: "room",
@@ -29,6 +33,7 @@ function setUp(
     loaded: () => privilege,
     reload: () => undefined,
     subscribe: () => () => undefined,
+    subscribeSwitches: () => () => undefined,
   };
   const ports: HideRoomPorts = {
     privacy: () => (withPort ? privacy : undefined),
@@ -36,7 +41,6 @@ function setUp(
       log.push(`ask ${p.title}`);
       confirm();
     },
-    toast: (message, isError) => log.push(`toast ${message} ${isError}`),
   };
   return { ports, log, close: () => log.push("close") };
 }
@@ -46,22 +50,22 @@ describe("the hide-room tool", () => {
     ["no privacy port", setUp(entry(true, false), "busy", false), "nothing", []],
     ["no room privilege in the list", setUp(undefined), "nothing", ["read room"]],
     [
-      "allowed and off: switches on, closes, tells the answer",
+      "allowed and off: switches on and closes",
       setUp(entry(true, false)),
       "switched",
-      ["read room", "switch room true", "close", "toast Saved false"],
+      ["read room", "switch room true", "close"],
     ],
     [
       "allowed and on: switches off",
       setUp(entry(true, true)),
       "switched",
-      ["read room", "switch room false", "close", "toast Saved false"],
+      ["read room", "switch room false", "close"],
     ],
     [
-      "refused: the reason as an error",
+      "refused",
       setUp(entry(true, false), { ok: false, message: "VIP expired" }),
       "refused",
-      ["read room", "switch room true", "close", "toast VIP expired true"],
+      ["read room", "switch room true", "close"],
     ],
     [
       "a switch already on its way: nothing more",
@@ -78,5 +82,41 @@ describe("the hide-room tool", () => {
   ] as const)("%s", async (_name, t, outcome, log) => {
     expect(await hideRoom(t.ports, t.close)).toBe(outcome);
     expect(t.log).toEqual(log);
+  });
+});
+
+describe("the room's privilege switch toasts", () => {
+  it("tell every switch's states, whoever asked, until the room goes", () => {
+    const listeners = new Set<(state: PrivacySwitchState) => void>();
+    const { ports } = setUp(entry(true, false));
+    const port = ports.privacy() as RoomPrivacyPort;
+    const withSwitches: RoomPrivacyPort = {
+      ...port,
+      subscribeSwitches: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const toasts: unknown[] = [];
+    const stop = privacySwitchToasts({
+      privacy: () => withSwitches,
+      toast: (options) => toasts.push(options),
+    });
+    const states: PrivacySwitchState[] = [
+      { kind: "loading" },
+      { kind: "success", message: "Privilege on" },
+      { kind: "success", message: "" },
+      { kind: "error", message: "VIP expired" },
+      { kind: "error", message: "" },
+    ];
+    for (const state of states) for (const l of listeners) l(state);
+    expect(toasts).toEqual([
+      { isLoading: true },
+      { message: "Privilege on" },
+      { message: "VIP expired", isError: true },
+      { message: "Something went wrong", isError: true },
+    ]);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
+import { useEffect } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import type { RegistrationRow } from "@/core/di/registration_row.ts";
 import {
+  privacySwitchToast,
   type RoomPrivacyPort,
   RoomPrivacyPortKey,
   type RoomPrivilege,
@@ -17,7 +19,6 @@ export interface HideRoomPorts {
   privacy(): RoomPrivacyPort | undefined;
   /** Asks to buy VIP; `confirm` runs when the user agrees. */
   askForVip(privilege: RoomPrivilege, confirm: () => void): void;
-  toast(message: string, isError: boolean): void;
 }
 
 export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "needsVip";
@@ -25,7 +26,8 @@ export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "nee
 /**
  * The "hide room" tile: switches the "room" privilege when the user's VIP level has it, else
  * offers the VIP centre. Without the privilege in the list (or the list unreachable) a tap does
- * nothing. The dialog closes once the switch is asked for; its answer comes as a toast.
+ * nothing. The dialog closes once the switch is asked for; the room tells its answer
+ * (`privacySwitchToasts`).
  */
 export async function hideRoom(ports: HideRoomPorts, close: () => void): Promise<HideRoomOutcome> {
   const privacy = ports.privacy();
@@ -43,10 +45,25 @@ export async function hideRoom(ports: HideRoomPorts, close: () => void): Promise
     message: error instanceof Error ? error.message : String(error),
   }));
   if (!outcome) return "busy";
-  if (outcome.message !== "" || !outcome.ok) {
-    ports.toast(outcome.message || tr("Something went wrong"), !outcome.ok);
-  }
   return outcome.ok ? "switched" : "refused";
+}
+
+/**
+ * While the room is shown, every privilege switch, whoever asked for it, is told as a toast:
+ * a loading one while it runs, then the server's answer (a refusal always, with a plain reason
+ * when it gave none). Returns the removal.
+ */
+export function privacySwitchToasts(
+  ports: Pick<HideRoomPorts, "privacy"> & {
+    toast(options: { message?: string; isError?: boolean; isLoading?: boolean }): void;
+  },
+): () => void {
+  const privacy = ports.privacy();
+  if (!privacy) return () => {};
+  return privacy.subscribeSwitches((state) => {
+    const toast = privacySwitchToast(state, tr("Something went wrong"));
+    if (toast) ports.toast(toast);
+  });
 }
 
 export const appHideRoomPorts: HideRoomPorts = {
@@ -61,8 +78,12 @@ export const appHideRoomPorts: HideRoomPorts = {
         confirm();
       },
     })),
-  toast: (message, isError) => showToast({ message, isError }),
 };
+
+/** The room screen's listener of the privilege switches, while it is shown. */
+export function usePrivacySwitchToasts(): void {
+  useEffect(() => privacySwitchToasts({ privacy: appHideRoomPorts.privacy, toast: showToast }), []);
+}
 
 /** Puts the tile's action in the tools dialog; the tool has no rows of its own. */
 export function hideRoomToolRows(ports: HideRoomPorts = appHideRoomPorts): RegistrationRow[] {

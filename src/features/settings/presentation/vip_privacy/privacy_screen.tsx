@@ -4,10 +4,12 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
+import { privacySwitchToast } from "@/core/services/room_privacy_port.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showMessageDialog } from "@/core/widgets/show_message_dialog.ts";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
@@ -26,6 +28,16 @@ export default function PrivacyScreen(_props: PageProps) {
     void list.add(new GetVipPrevEvent());
   }, [list]);
 
+  // Every switch is told here while the page is open, whoever asked for it.
+  useEffect(
+    () =>
+      privacy.subscribe(() => {
+        const toast = privacySwitchToast(privacy.state, tr("Something went wrong"));
+        if (toast) Methods.safeShowToast(toast);
+      }),
+    [privacy],
+  );
+
   const toggle = async (privilege: GetVipPrevEntity) => {
     if (!privilege.isAllowToUser) {
       showMessageDialog((close) => ({
@@ -43,46 +55,61 @@ export default function PrivacyScreen(_props: PageProps) {
       }));
       return;
     }
-    Methods.safeShowToast({ isLoading: true });
     const pending = privacy.switchTo(privilege.key, !privilege.isActive);
     redraw((n) => n + 1);
-    const outcome = await pending;
+    await pending;
     redraw((n) => n + 1);
-    if (outcome) Methods.safeShowToast({ message: outcome.message, isError: !outcome.ok });
   };
 
   return (
     <main data-testid="page-privacy_screen" className={styles.page}>
       <AppBarWidget title="Vip Privilege" />
-      <div className={styles.body} style={{ alignItems: "stretch" }}>
-        <HandlingDataWidget requestState={state.requestState} showLoadingView message={state.error}>
-          {state.data.map((privilege) => (
-            <label key={privilege.key} className={styles.card} style={{ display: "flex", gap: 12 }}>
-              <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-                <TextWidget text={privilege.title} translate={false} style={{ fontWeight: 600 }} />
-                <TextWidget
-                  text={privilege.description}
-                  translate={false}
-                  style={{ fontSize: 12 }}
+      <RefreshIndicatorWidget
+        testId="privacy-refresh"
+        onRefresh={() => list.add(new GetVipPrevEvent())}
+      >
+        <div className={styles.body} style={{ alignItems: "stretch" }}>
+          <HandlingDataWidget
+            requestState={state.requestState}
+            showLoadingView
+            message={state.error}
+          >
+            {state.data.map((privilege) => (
+              <label
+                key={privilege.key}
+                className={styles.card}
+                style={{ display: "flex", gap: 12 }}
+              >
+                <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
+                  <TextWidget
+                    text={privilege.title}
+                    translate={false}
+                    style={{ fontWeight: 600 }}
+                  />
+                  <TextWidget
+                    text={privilege.description}
+                    translate={false}
+                    style={{ fontSize: 12 }}
+                  />
+                </span>
+                <input
+                  type="checkbox"
+                  role="switch"
+                  aria-checked={privilege.isActive}
+                  data-testid={`privilege-${privilege.key}`}
+                  checked={privilege.isActive}
+                  disabled={privacy.isSwitching(privilege.key)}
+                  onChange={(event) => {
+                    // The switch shows the server's value: the tap only asks for the change.
+                    event.preventDefault();
+                    void toggle(privilege);
+                  }}
                 />
-              </span>
-              <input
-                type="checkbox"
-                role="switch"
-                aria-checked={privilege.isActive}
-                data-testid={`privilege-${privilege.key}`}
-                checked={privilege.isActive}
-                disabled={privacy.isSwitching(privilege.key)}
-                onChange={(event) => {
-                  // The switch shows the server's value: the tap only asks for the change.
-                  event.preventDefault();
-                  void toggle(privilege);
-                }}
-              />
-            </label>
-          ))}
-        </HandlingDataWidget>
-      </div>
+              </label>
+            ))}
+          </HandlingDataWidget>
+        </div>
+      </RefreshIndicatorWidget>
     </main>
   );
 }

@@ -50,6 +50,10 @@ export function roomPrivacyPort(
     reload: () => void list().add(new GetVipPrevEvent()),
     subscribe: (listener) => list().subscribe(listener),
     switchTo: (key, on) => privacy().switchTo(key, on),
+    subscribeSwitches: (listener) => {
+      const holder = privacy();
+      return holder.subscribe(() => listener(holder.state));
+    },
     openVipCenter: openVip,
   };
 }

@@ -36,7 +36,15 @@ describe("PrivacyBloc", () => {
     ],
   ])("a switch %s moves the privilege only after success", async (_l, answer, after, outcome) => {
     const { list, privacy, effects } = await setUp(answer);
+    const states: unknown[] = [];
+    privacy.subscribe(() => states.push(privacy.state));
+    expect(privacy.state).toEqual({ kind: "initial" });
     expect(await privacy.switchTo("room", true)).toEqual(outcome);
+    // Whoever listens sees the switch run, then its answer.
+    expect(states).toEqual([
+      { kind: "loading" },
+      { kind: outcome.ok ? "success" : "error", message: outcome.message },
+    ]);
     expect(list.state.data[0]?.isActive).toBe(after);
     // Only an accepted switch reloads the account and forgets its room-users entry.
     expect(effects.reloadMyData).toHaveBeenCalledTimes(after ? 1 : 0);

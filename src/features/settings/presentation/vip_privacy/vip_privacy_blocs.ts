@@ -1,8 +1,10 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import { Bloc, type Emitter } from "@/core/base/bloc.ts";
+import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { PrivacySwitchState } from "@/core/services/room_privacy_port.ts";
 import type { GetVipPrevEntity } from "../../domain/entities/settings_entities.ts";
 
 export class MangerGetVipPrevState {
@@ -83,9 +85,10 @@ const noEffects: PrivacySwitchEffects = {
 
 /**
  * Switches one privilege. The list moves only after the server agreed ("success": false is a
- * refusal), and a privilege being switched ignores further taps until its answer is in.
+ * refusal), and a privilege being switched ignores further taps until its answer is in. Its
+ * state (loading, then the answer) is what the pages listening to it show, whoever asked.
  */
-export class PrivacyBloc {
+export class PrivacyBloc extends Cubit<PrivacySwitchState> {
   private readonly inFlight = new Set<string>();
 
   constructor(
@@ -93,7 +96,9 @@ export class PrivacyBloc {
     private readonly deactivate: Switch,
     private readonly list: () => MangerGetVipPrevBloc,
     private readonly effects: PrivacySwitchEffects = noEffects,
-  ) {}
+  ) {
+    super({ kind: "initial" });
+  }
 
   isSwitching(key: string): boolean {
     return this.inFlight.has(key);
@@ -103,16 +108,27 @@ export class PrivacyBloc {
   async switchTo(key: string, on: boolean): Promise<PrivacyOutcome | undefined> {
     if (this.inFlight.has(key)) return undefined;
     this.inFlight.add(key);
+    this.emit({ kind: "loading" });
     try {
-      const result = await (on ? this.activate : this.deactivate).call(key);
-      if (!result.ok) return { ok: false, message: result.failure.message };
-      if (result.value.success === false) return { ok: false, message: result.value.message };
-      await this.list().add(new UpdatePrivacyItemEvent(key, on));
-      this.effects.reloadMyData();
-      await this.effects.forgetOwnRoomUser().catch(() => {});
-      return { ok: true, message: result.value.message };
+      const outcome = await this.ask(key, on);
+      this.emit(
+        outcome.ok
+          ? { kind: "success", message: outcome.message }
+          : { kind: "error", message: outcome.message },
+      );
+      return outcome;
     } finally {
       this.inFlight.delete(key);
     }
+  }
+
+  private async ask(key: string, on: boolean): Promise<PrivacyOutcome> {
+    const result = await (on ? this.activate : this.deactivate).call(key);
+    if (!result.ok) return { ok: false, message: result.failure.message };
+    if (result.value.success === false) return { ok: false, message: result.value.message };
+    await this.list().add(new UpdatePrivacyItemEvent(key, on));
+    this.effects.reloadMyData();
+    await this.effects.forgetOwnRoomUser().catch(() => {});
+    return { ok: true, message: result.value.message };
   }
 }

@@ -6,6 +6,7 @@ import { useMyData } from "@/features/auth";
 import type { ShippingAgentsFullDataModel } from "../../../domain/entities/charge_agency_models.ts";
 import { openShippingAgency } from "../bloc/charge_agency_follow_ups.ts";
 import { CommunicationButtonBody, WithdrawalButtonBody } from "./agent_card_buttons.tsx";
+import { CountriesBody } from "./countries_body.tsx";
 import styles from "./host_withdrawal.module.css";
 import { PaymentGetawaysBody } from "./payment_getaways_body.tsx";
 
@@ -70,13 +71,7 @@ export function CardShippingAgent({
               photos={payments.map((p) => ({ id: p.id, photo: p.photo, name: p.title }))}
             />
           )}
-          {countries.length > 0 && (
-            <PaymentGetawaysBody
-              testId="agent-countries"
-              title="Available countries"
-              photos={countries.map((c) => ({ id: c.id, photo: c.flag, name: c.eName || c.name }))}
-            />
-          )}
+          {countries.length > 0 && <CountriesBody countries={countries} />}
         </div>
       </div>
       <div className={styles.buttons}>

@@ -9,23 +9,18 @@ export function logoStripWidth(count: number): number {
   return 70;
 }
 
-/**
- * A titled strip of at most four small logos overlapping from the left: the payment methods
- * ("Available payments") or the countries' flags ("Available countries").
- */
+/** "Available payments" above at most four small logos of payment methods overlapping from the left. */
 export function PaymentGetawaysBody({
   photos,
-  title = "Available payments",
   testId,
 }: {
   photos: readonly { id: number; photo: string; name: string }[];
-  title?: string;
   testId?: string;
 }) {
   const shown = photos.slice(0, 4);
   return (
     <div data-testid={testId}>
-      <div className={styles.tiny}>{tr(title)}</div>
+      <div className={styles.tiny}>{tr("Available payments")}</div>
       <div className={styles.logos} style={{ inlineSize: logoStripWidth(shown.length) }}>
         {shown.map((item, index) => (
           <span

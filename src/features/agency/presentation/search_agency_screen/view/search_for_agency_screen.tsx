@@ -9,6 +9,7 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { showCustomLoadingDialog } from "@/core/widgets/custom_dialogs.tsx";
+import { WebViewPreloader } from "@/core/widgets/pages/web_view_preloader.ts";
 import {
   AgencySearchBloc,
   FetchFormListEvent,
@@ -35,9 +36,11 @@ async function createAgency(): Promise<void> {
     const root = operatorOrigin || window.location.origin;
     const url = createAgencyLink(first.link, root, Methods.getUserToken(), Methods.getLang());
     if (url === null) return;
+    // The form loads under the loading dialog and opens already drawn.
+    const preloadId = await WebViewPreloader.preload(url);
     void NavigatorContextExtension.pushNamedRoute(
       "/web_view_events",
-      new WebViewEventsArgs(url, "events", false),
+      new WebViewEventsArgs(url, "events", false, preloadId),
     );
   } finally {
     loading.close();

@@ -4,6 +4,7 @@ import { GiftPanelState } from "../../gifts/gift_panel_state.ts";
 import type { LuckyReceiverBanner } from "../../gifts/lucky/lucky_receiver_banner.ts";
 import type { LuckyGiftBannerBloc } from "../../lucky_gift_banner/lucky_gift_banner_bloc.ts";
 import { LuckGiftBannerWidget } from "./luck_gift_banner_widget.tsx";
+import { SenderBalanceBanner } from "./sender_balance_banner.tsx";
 
 /**
  * The lucky combo banners: the sender's own, from the combo's running totals, and under it the
@@ -55,6 +56,7 @@ function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGift
     readonly count: number;
     readonly win: number;
     readonly image: string;
+    readonly coins: string;
   } | null>(null);
   useEffect(() => {
     if (state.kind !== "success") return;
@@ -63,23 +65,28 @@ function SenderBanner({ feature, bloc }: { feature: GiftFeature; bloc: LuckyGift
       count: state.totalCount,
       win: state.totalWin,
       image: state.result.giftImage,
+      coins: state.result.userCoins,
     }));
   }, [state]);
   if (!banner) return null;
   return (
-    <LuckGiftBannerWidget
-      key={banner.key}
-      giftImage={banner.image}
-      count={banner.count}
-      receiverText={null}
-      senderName={feature.deps.myName()}
-      senderImage={feature.deps.myImage()}
-      winCoins={banner.win}
-      onClose={() => {
-        setBanner(null);
-        // A combo button still on screen keeps the combo; otherwise its totals end here.
-        if (GiftPanelState.typeCandy.value !== "luckyCandy") bloc.endBanner();
-      }}
-    />
+    <>
+      <LuckGiftBannerWidget
+        key={banner.key}
+        giftImage={banner.image}
+        count={banner.count}
+        receiverText={null}
+        senderName={feature.deps.myName()}
+        senderImage={feature.deps.myImage()}
+        winCoins={banner.win}
+        onClose={() => {
+          setBanner(null);
+          // A combo button still on screen keeps the combo; otherwise its totals end here.
+          if (GiftPanelState.typeCandy.value !== "luckyCandy") bloc.endBanner();
+        }}
+      />
+      {/* Keyed with the banner, so it slides in once per combo and follows each batch's reply. */}
+      <SenderBalanceBanner key={`balance-${banner.key}`} balance={banner.coins} />
+    </>
   );
 }

@@ -32,14 +32,15 @@ export function balanceOf(text: string): number {
 const error = (key: string) => showToast({ message: tr(key), isError: true });
 
 /**
- * A room batch of the normal combo: refused when nobody is to receive it, or (not for bag gifts)
- * when the balance does not cover price × taps × count × receivers.
+ * A room batch of the normal combo: refused when nobody is to receive it, then when no gift is
+ * chosen (either may have gone while the combo ran), or (not for bag gifts) when the balance does
+ * not cover price × taps × count × receivers.
  */
 export function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number) {
   const chosen = GiftPanelState.selectedGift.value;
   const ids = GiftPanelState.receiverIds();
-  if (!chosen) return error("You haven’t chosen any gift.");
   if (ids.length === 0) return error("Please select at least one user.");
+  if (!chosen) return error("You haven’t chosen any gift.");
   const count = GiftPanelState.numberOfGift.value;
   const cost = chosen.gift.price * Math.max(1, taps) * count * ids.length;
   if (chosen.tabType !== "bag" && balanceOf(feature.coins.value) < cost) {
