@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
+  noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -351,12 +352,12 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByTestId("withdrawal-country")).toHaveText("السعودية");
   await page.getByTestId("withdrawal-note").fill("December salary");
+  const toasts = await noteToasts(page);
   await page.getByTestId("withdrawal-submit").dblclick();
+  await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
   await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
   // Accepted, the request says so by the balance and the emptied form alone: no toast.
-  await expect(page.getByText("Your request for 5$ was sent to Desert Charge")).toHaveCount(0);
-  await expect(page.getByTestId("toast")).toHaveCount(0);
-  await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
+  expect(await toasts()).toEqual([]);
   await expect(page.getByTestId("withdrawal-payment")).toContainText(
     "Choose available payment methods",
   );
