@@ -427,15 +427,17 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
   await page.bringToFront();
   await page.getByTestId("recharge-gateway-google_pay").click();
   await expect(page.getByTestId("recharge-store-unavailable")).toBeVisible();
-  await page.getByTestId("recharge-pack-121").click();
-  // The store purchase's own answer, as every store purchase gives it.
-  await expect(page.getByTestId("toast").last()).toContainText(
+  await expect(page.getByTestId("recharge-store-unavailable")).toHaveText(
     "Google Play is not available on this device. Please check that Google Play is enabled and up-to-date.",
   );
+  // A store pack where the store cannot sell buys nothing and says nothing more than the note.
+  const toasts = await noteToasts(page);
+  await page.getByTestId("recharge-pack-121").click();
   // The agents list opens over the page.
   await page.getByTestId("recharge-shipping-agencies").click();
   const sheet = page.getByTestId("page-host_withdrawel_screen");
   await expect(sheet.getByTestId("agent-card-801")).toBeVisible();
+  expect(await toasts()).toEqual([]);
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
 
