@@ -42,7 +42,7 @@ const named = (field: string, asAdmin = false): NamedRule => ({
 });
 
 /** A live's tap pulse: the taps counted since the last one, in "c", by its tapper, in "s". */
-export function liveTapPulseMessage(count: number, tapper: string): RoomMessage {
+export function liveTapPulseMessage(count: number, tapper: string): BareRoomMessage {
   return { message: "live_tap_pulse", c: count, s: tapper };
 }
 
@@ -152,9 +152,10 @@ type TypesByCategory = {
  * An in-room message as the app sends it, bare or in its envelope: its "message" is one of the
  * protocol's type names, so a misspelt or unknown name fails the type check where it is built.
  */
-export type RoomMessage =
-  | (Json & { readonly message: RoomMessageTypeName })
-  | (Json & { readonly messageContent: Json & { readonly message: RoomMessageTypeName } });
+export type RoomMessage = BareRoomMessage | (Json & { readonly messageContent: BareRoomMessage });
+
+/** An in-room message without its envelope. */
+export type BareRoomMessage = Json & { readonly message: RoomMessageTypeName };
 
 /** Every in-room message type with its category, in the order they are matched. */
 export const messageTypes: ReadonlyArray<readonly [string, MessageCategory]> = Object.entries(
