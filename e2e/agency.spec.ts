@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -61,6 +61,55 @@ test("the owner sees three pages and the owner's tiles, pages the targets withou
   );
   expect(pages).toEqual(["1", "2", "3"]);
   await page.screenshot({ path: "test-results/screenshots/agency-targets.png" });
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The elements under `root` that stick out of the box they sit in, as "test id or tag: how far".
+ * What a scrolling box holds may run past its edge (the box scrolls); the box itself may not.
+ */
+function overflowing(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
+    const found: string[] = [];
+    for (const element of top.querySelectorAll<HTMLElement>("*")) {
+      const box = element.parentElement;
+      if (!box || element === top) continue;
+      const inner = element.getBoundingClientRect();
+      const outer = box.getBoundingClientRect();
+      if (inner.width === 0 || getComputedStyle(element).position === "fixed") continue;
+      const scrolls = ["auto", "scroll"].includes(getComputedStyle(box).overflowX);
+      const past = Math.max(outer.left - inner.left, inner.right - outer.right);
+      if (!scrolls && past > 0.5) {
+        const name =
+          element.dataset.testid ?? element.closest("[data-testid]")?.getAttribute("data-testid");
+        found.push(`${name ?? element.tagName}: ${Math.round(past)} px`);
+      }
+    }
+    return found;
+  });
+}
+
+test("on a 390 px phone every card of the agency centre fits its box", async ({ page }) => {
+  const errors = recordPageErrors(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsDemoUser(page);
+  await openAgencyCentre(page);
+  const members = page.getByTestId("agency-tab-members");
+  await expect(members.getByTestId("host-report")).toContainText("Salary");
+  await expect(members.getByTestId("agency-top-members")).toBeVisible();
+  await expect(members.getByTestId("daily-row").first()).toBeVisible();
+  const tabs = page.getByTestId("agency-tabs");
+  const pager = await tabs.boundingBox();
+  const tab = await members.boundingBox();
+  expect(tab?.width).toBe(pager?.width);
+  for (const id of ["host-report", "my-target", "agency-top-members", "daily-data"]) {
+    const card = await members.getByTestId(id).boundingBox();
+    expect((card?.x ?? 0) + (card?.width ?? 0), id).toBeLessThanOrEqual(
+      (pager?.x ?? 0) + (pager?.width ?? 0),
+    );
+  }
+  expect(await overflowing(members)).toEqual([]);
+  await page.screenshot({ path: "test-results/screenshots/agency-390.png" });
   expect(errors).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
+  noteToasts,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
@@ -387,12 +388,12 @@ test("a host looks through the charging agents, picks one and sends a withdrawal
   await page.getByTestId("wheel-picker").getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByTestId("withdrawal-country")).toHaveText("السعودية");
   await page.getByTestId("withdrawal-note").fill("December salary");
+  const toasts = await noteToasts(page);
   await page.getByTestId("withdrawal-submit").dblclick();
+  await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
   await expect(page.getByTestId("withdrawal-balance")).toHaveText("$ 7.5");
   // Accepted, the request says so by the balance and the emptied form alone: no toast.
-  await expect(page.getByText("Your request for 5$ was sent to Desert Charge")).toHaveCount(0);
-  await expect(page.getByTestId("toast")).toHaveCount(0);
-  await expect(page.getByTestId("withdrawal-amount")).toHaveValue("");
+  expect(await toasts()).toEqual([]);
   await expect(page.getByTestId("withdrawal-payment")).toContainText(
     "Choose available payment methods",
   );
@@ -462,15 +463,17 @@ test("the vault recharge page shows the agents' packs, says the store cannot sel
   await page.bringToFront();
   await page.getByTestId("recharge-gateway-google_pay").click();
   await expect(page.getByTestId("recharge-store-unavailable")).toBeVisible();
-  await page.getByTestId("recharge-pack-121").click();
-  // The store purchase's own answer, as every store purchase gives it.
-  await expect(page.getByTestId("toast").last()).toContainText(
+  await expect(page.getByTestId("recharge-store-unavailable")).toHaveText(
     "Google Play is not available on this device. Please check that Google Play is enabled and up-to-date.",
   );
+  // A store pack where the store cannot sell buys nothing and says nothing more than the note.
+  const toasts = await noteToasts(page);
+  await page.getByTestId("recharge-pack-121").click();
   // The agents list opens over the page.
   await page.getByTestId("recharge-shipping-agencies").click();
   const sheet = page.getByTestId("page-host_withdrawel_screen");
   await expect(sheet.getByTestId("agent-card-801")).toBeVisible();
+  expect(await toasts()).toEqual([]);
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
 

@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import {
+  demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  type PhoneAccount,
   passFirstRun,
+  personContext,
   recordPageErrors,
   STAND_IN_ORIGIN,
-  signInAsDemoUser,
+  signInByPhone,
   standInRequests,
   test,
 } from "./support.ts";
@@ -34,11 +37,15 @@ async function feedCalls(request: APIRequestContext, type: string) {
 }
 
 /** Signs in with the server's default screen set to the moments tab, where the layout opens. */
-async function openMoments(page: Page, request: APIRequestContext): Promise<void> {
+async function openMoments(
+  page: Page,
+  request: APIRequestContext,
+  who: PhoneAccount = demoAccounts.nile,
+): Promise<void> {
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
   // The first run: language and introduction, then a sign-in.
   await passFirstRun(page);
-  await signInAsDemoUser(page);
+  await signInByPhone(page, who);
   // A signed-in start applies the server's default screen: the layout opens on its moments tab.
   await page.goto("/");
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
@@ -214,6 +221,46 @@ test("an own comment is deleted from the details page and the count goes down", 
   expect((await momentsState(request)).comments["24"]).toBe(1);
   await page.goBack();
   await expect(first.getByTestId("moment-comment-count")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
+test("the author's details page counts a comment and a like someone else gave since the feed loaded", async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await page.getByTestId("moment-compose").click();
+  await page.getByTestId("moment-text").fill("Sunrise over the dunes");
+  await page.getByTestId("moment-post").click();
+  const mine = page.getByTestId("moment-item").first();
+  await expect(mine).toContainText("Sunrise over the dunes");
+  await expect(mine.getByTestId("moment-comment-count")).toHaveText("0");
+
+  // Rose, on her own phone, likes and comments on it.
+  const roseContext = await personContext(browser, baseURL);
+  const rose = await roseContext.newPage();
+  await openMoments(rose, request, demoAccounts.rose);
+  const theirs = rose.getByTestId("moment-item").filter({ hasText: "Sunrise over the dunes" });
+  await theirs.getByTestId("moment-like").click();
+  await expect(theirs.getByTestId("moment-like-count")).toHaveText("1");
+  await theirs.getByTestId("moment-comments").click();
+  await rose.getByTestId("moment-comment-input").fill("Worth the early start");
+  await rose.getByTestId("moment-comment-send").click();
+  await expect(rose.getByRole("tab", { name: "Comments 1" })).toBeVisible();
+  await expect(rose.getByRole("tab", { name: "1 Likes" })).toBeVisible();
+  await roseContext.close();
+
+  // The author's feed was read before either; the details page counts what it lists.
+  await mine.getByTestId("moment-comments").click();
+  await expect(page.getByTestId("moment-comment-list")).toContainText("Worth the early start");
+  await expect(page.getByRole("tab", { name: "Comments 1" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "1 Likes" })).toBeVisible();
+  await page.goBack();
+  await expect(mine.getByTestId("moment-comment-count")).toHaveText("1");
+  await expect(mine.getByTestId("moment-like-count")).toHaveText("1");
   expect(errors).toEqual([]);
 });
 

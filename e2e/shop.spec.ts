@@ -232,6 +232,29 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
+test("going back with a privilege's dialog open takes the dialog away with the VIP centre", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  const me = page.getByTestId("me-profile-body");
+  await me.getByTestId("me-row-vip").click();
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await vip.getByTestId("vip-privilege-2").click();
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog).toBeVisible();
+  // The browser's own back, not the dialog's Escape.
+  await page.goBack();
+  await expect(vip).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  // The Mine tab under it takes taps again.
+  await me.getByTestId("me-row-settings").click();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("a mall gift goes to the user found by id after the confirmation names item, receiver and price", async ({
   page,
 }) => {

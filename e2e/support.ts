@@ -340,3 +340,27 @@ export async function standInJson(path: string, body?: unknown): Promise<Record<
 /** The coins the stand-in holds for a user. */
 export const standInCoins = async (id: string): Promise<number> =>
   Number((await standInJson(`/__stand_in/gifts/coins/${id}`)).coins);
+
+/**
+ * Starts noting every toast the page shows from now on (kind and text). A toast lasts about
+ * 2.3 s, so `expect(toast).toHaveCount(0)` passes once it faded: read the notes instead.
+ * Returns the call that reads them.
+ */
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts?: string[] };
+    const notes: string[] = [];
+    w.__toasts = notes;
+    // Toasts already up were shown before: not noted.
+    const seen = new WeakSet<Element>(document.querySelectorAll("[data-testid=toast]"));
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll("[data-testid=toast]")) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        notes.push(`${toast.getAttribute("data-kind")}: ${toast.textContent ?? ""}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
+}

@@ -12,3 +12,22 @@ export const apiBase: string = `${operatorOrigin}/api`;
 
 /** True in the demo and browser-test builds, which use the in-memory platform fakes. */
 export const platformFakes: boolean = import.meta.env.VITE_PLATFORM_FAKES === "1";
+
+/** The IP geolocation service the splash asks; an operator may name its own. */
+export const ipLocationUrl: string =
+  import.meta.env.VITE_IP_LOCATION_URL ?? "https://ipapi.co/json/";
+
+/** The version the build names (package.json's unless set); none when it names none. */
+export const appVersionSetting: string | undefined = import.meta.env.VITE_APP_VERSION;
+
+/** Where stored file names point before the server's settings name a storage base. */
+export const defaultStorageUrl: string =
+  import.meta.env.VITE_DEFAULT_STORAGE_URL ?? `${operatorOrigin}/storage/`;
+
+/** The video Data API's origin, when the build names one. */
+export const youtubeDataOriginSetting: string | undefined = import.meta.env
+  .VITE_YOUTUBE_DATA_ORIGIN;
+
+/** Where video thumbnails come from, when the build names it. */
+export const youtubeImageOriginSetting: string | undefined = import.meta.env
+  .VITE_YOUTUBE_IMAGE_ORIGIN;

@@ -1,7 +1,8 @@
+import { ipLocationUrl } from "@/core/constants/build_settings.ts";
 import type { IpLocation, IpLocationLookup } from "./location.ts";
 
 /** The look-up service; a build setting, so an operator can use its own. */
-const serviceUrl: string = import.meta.env.VITE_IP_LOCATION_URL ?? "https://ipapi.co/json/";
+const serviceUrl: string = ipLocationUrl;
 const limitMs = 10_000;
 
 function finiteOrUndefined(value: unknown): number | undefined {

@@ -1,3 +1,4 @@
+import { operatorOrigin, youtubeDataOriginSetting } from "@/core/constants/build_settings.ts";
 import { platformFakeLoaders } from "./platform_fakes.ts";
 
 /** The states a video player reports. */
@@ -59,8 +60,5 @@ export function youtubePlayerFactory(): Promise<YoutubePlayerFactory> {
  * the stand-in answers with its fixtures; otherwise the public API host.
  */
 export const youtubeDataOrigin: string = (
-  (import.meta.env as Record<string, string | undefined>).VITE_YOUTUBE_DATA_ORIGIN ??
-  (platformFakeLoaders
-    ? (import.meta.env.VITE_OPERATOR_ORIGIN ?? "")
-    : "https://www.googleapis.com")
+  youtubeDataOriginSetting ?? (platformFakeLoaders ? operatorOrigin : "https://www.googleapis.com")
 ).replace(/\/+$/, "");

@@ -13,7 +13,7 @@ import {
 import { MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { TempDatabases } from "@/core/database/testing/temp_database.ts";
 import { TransportError } from "@/core/network/transport_error.ts";
-import { ChatRepository, type ChatRepositoryHttp, toggleReaction } from "./chat_repository.ts";
+import { ChatRepository, type ChatRepositoryHttp } from "./chat_repository.ts";
 import { type OutboxRefusal, OutboxWorker } from "./outbox_worker.ts";
 
 const api = "http://127.0.0.1:9/api";
@@ -307,28 +307,6 @@ describe("retrying", () => {
 
 describe("reactions", () => {
   const mine = (react: string) => ({ react, userReact: { userId: 1 } });
-  const other = { react: "😀", userReact: { userId: 9, userName: "Bo" }, id: 3 };
-
-  it.each([
-    ["adds mine to an empty list", null, "❤️", [mine("❤️")]],
-    ["removes mine when I give it again", JSON.stringify([mine("❤️")]), "❤️", null],
-    [
-      "replaces mine, keeping its other keys and other users' entries",
-      JSON.stringify([other, { ...mine("❤️"), id: 4 }]),
-      "👍",
-      [other, { ...mine("👍"), id: 4 }],
-    ],
-    [
-      "matches my id written as text or a fraction",
-      JSON.stringify([{ react: "x", userReact: { userId: "1" } }]),
-      "x",
-      null,
-    ],
-    ["reads invalid JSON as an empty list", "{oops", "x", [mine("x")]],
-  ])("%s", (_name, stored, reaction, expected) => {
-    const result = toggleReaction(stored, reaction, 1);
-    expect(result === null ? null : JSON.parse(result)).toEqual(expected);
-  });
 
   it("stores the toggle and queues the react op; a message not stored here is not sent", async () => {
     await db.messagesDao.insertPending(

@@ -169,6 +169,29 @@ describe("dialogs shown through the overlay", () => {
     expect(router.state.location.pathname).toBe("/layout_page");
   });
 
+  it("close with the page they were opened over, and only with it", async () => {
+    const router = memoryRouter("/layout_page");
+    detach = attachRootRouter(router);
+    const store = new MessageOverlayStore(navigatorObserver);
+    const overLayout = store.showDialog("over the layout");
+    await router.navigate("/vip_screen");
+    store.showDialog("privileges");
+    store.showDialog("sheet", { placement: "bottom" });
+    // The browser's back button: a history pop, not a tap on the dialog.
+    await router.navigate(-1);
+    await tick();
+    expect(store.getSnapshot().dialogs.map((d) => d.content)).toEqual(["over the layout"]);
+    expect(NavObserver.currentRoute.value).toBeNull();
+    expect(navigatorObserver.dialogCount).toBe(1);
+    overLayout.close();
+    expect(NavObserver.currentRoute.value).toBe("/layout_page");
+    // A page opened in place of the current one takes the current one's dialogs with it.
+    store.showDialog("before the replacement");
+    await router.navigate("/room_screen", { replace: true });
+    expect(store.getSnapshot().dialogs).toEqual([]);
+    expect(NavObserver.currentRoute.value).toBe("/room_screen");
+  });
+
   it("cover and uncover the page under them for its subscribers", () => {
     const router = memoryRouter("/messages");
     detach = attachRootRouter(router);

@@ -43,7 +43,12 @@ export class NavObserver {
    * are not history entries, so they are kept apart from `stack` (whose length and names count
    * history entries for going back).
    */
-  private readonly dialogs: { route: ObservedRoute; close: () => void }[] = [];
+  private readonly dialogs: {
+    route: ObservedRoute;
+    close: () => void;
+    /** The page it was opened over: it closes when that page leaves the stack. */
+    page: ObservedRoute | null;
+  }[] = [];
   private removeAllOnReplace = false;
   private readonly subscribers = new Map<ObservedRoute, Set<RouteAware>>();
 
@@ -80,8 +85,12 @@ export class NavObserver {
   }
 
   didRemove(route: ObservedRoute, previous: ObservedRoute | null): void {
+    const covered = this.dialogs.length > 0;
     this.removeFromStack(route);
-    if (this.dialogs.length === 0 && NavObserver.currentRoute.value === route.name) {
+    if (this.dialogs.length > 0) return;
+    // Its dialogs went with it: the page now on top is current again.
+    if (covered) this.setCurrent(this.top?.name ?? null);
+    else if (NavObserver.currentRoute.value === route.name) {
       NavObserver.currentRoute.value = previous?.name ?? null;
     }
   }
@@ -93,7 +102,7 @@ export class NavObserver {
   didOpenDialog(close: () => void): ObservedRoute {
     const route: ObservedRoute = { name: null };
     const below = this.dialogs.at(-1)?.route ?? this.top;
-    this.dialogs.push({ route, close });
+    this.dialogs.push({ route, close, page: this.top });
     NavObserver.currentRoute.value = null;
     if (below) this.notify(below, (s) => s.didPushNext?.());
     return route;
@@ -178,7 +187,7 @@ export class NavObserver {
         if (this.removeAllOnReplace) {
           // Opened in place of everything: nothing stays below it.
           this.removeAllOnReplace = false;
-          this.stack.splice(0, Math.max(0, this.stack.length - 1));
+          this.closeDialogsOf(this.stack.splice(0, Math.max(0, this.stack.length - 1)));
         }
         this.didReplace({ name }, current);
       } else if (current) {
@@ -198,6 +207,22 @@ export class NavObserver {
   private removeFromStack(route: ObservedRoute): void {
     const index = this.stack.lastIndexOf(route);
     if (index >= 0) this.stack.splice(index, 1);
+    this.closeDialogsOf([route]);
+  }
+
+  /**
+   * A page's dialogs and sheets go with it: left open they would sit over whatever page is
+   * shown next and take its taps. They leave the list before their closers run, so closing
+   * them tells no page it is uncovered; the caller's own pop or replacement does that.
+   */
+  private closeDialogsOf(pages: readonly ObservedRoute[]): void {
+    const gone = this.dialogs.filter((entry) => entry.page !== null && pages.includes(entry.page));
+    if (gone.length === 0) return;
+    for (const entry of gone) {
+      this.dialogs.splice(this.dialogs.indexOf(entry), 1);
+      this.subscribers.delete(entry.route);
+    }
+    for (const entry of gone.reverse()) entry.close();
   }
 
   private notify(route: ObservedRoute, call: (subscriber: RouteAware) => void): void {

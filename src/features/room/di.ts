@@ -97,6 +97,7 @@ import {
   RoomHandlerBloc,
 } from "./presentation/room_handler/room_handler_bloc.ts";
 import { audioMiniWindow } from "./presentation/room_screen/audio_mini_window.ts";
+import { knownRoomMessage } from "./presentation/rtm_handler/room_message_types.ts";
 import { ShareRoomBloc } from "./presentation/share/share_room.ts";
 import { ThemeBloc } from "./presentation/theme/theme_bloc.ts";
 import { themeRows } from "./presentation/theme/theme_wiring.ts";
@@ -137,7 +138,11 @@ export function roomFeatureRows(): RegistrationRow[] {
     },
     roomOverlay: { resetToDefault: () => di.get(RoomOverlayCubit).resetToDefault() },
     roomSession: {
-      sendRoomData: (message) => void sendRoomData(RoomData.instance.messageSender(), message),
+      sendRoomData: (json) => {
+        const message = knownRoomMessage(json);
+        if (message) void sendRoomData(RoomData.instance.messageSender(), message);
+        else Logger.for("RoomSession").warn(`"${String(json.message)}" is no in-room message type`);
+      },
       clearPendingUserFetches: () => RoomData.instance.pendingUserFetches.clear(),
     },
     passwordDialog: {

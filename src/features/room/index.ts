@@ -82,4 +82,7 @@ export {
 
 /** The chat-line model, the gift panel and the members and games an edition's sheets draw. */
 export const loadRoomSheetParts = () => import("./room_sheet_parts.ts");
-export { liveTapPulseMessage } from "./presentation/rtm_handler/room_message_types.ts";
+export {
+  liveTapPulseMessage,
+  type RoomMessage,
+} from "./presentation/rtm_handler/room_message_types.ts";

@@ -14,6 +14,15 @@ export function isCloudUrl(uri: URL): boolean {
   return cloudHostSuffixes.some((suffix) => uri.hostname.includes(suffix));
 }
 
+/** Whether an address is the cloud's; one that is no address is not. */
+export function isCloudAddress(url: string): boolean {
+  try {
+    return isCloudUrl(new URL(url));
+  } catch {
+    return false;
+  }
+}
+
 /** The cloud's settings base: http(s), the host alone and "/settings". */
 export function getCloudConfigUrl(uri: URL): string {
   const scheme = uri.protocol.replace(/:$/, "").replaceAll("ws", "http");

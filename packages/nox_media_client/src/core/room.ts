@@ -1,5 +1,5 @@
 import { WebSocketException } from "../api/noxm_web_socket.ts";
-import { isCloudUrl, RegionUrlProvider } from "../api/region_url_provider.ts";
+import { isCloudAddress, RegionUrlProvider } from "../api/region_url_provider.ts";
 import {
   SignalConnectionQualityUpdateEvent,
   SignalParticipantUpdateEvent,
@@ -18,9 +18,6 @@ import {
   EngineActiveSpeakersUpdateEvent,
   EngineAttemptReconnectEvent,
   EngineDataPacketReceivedEvent,
-  EngineDataStreamChunkEvent,
-  EngineDataStreamHeaderEvent,
-  EngineDataStreamTrailerEvent,
   EngineDisconnectedEvent,
   EngineFullRestartingEvent,
   EngineJoinResponseEvent,
@@ -65,6 +62,7 @@ import { ParticipantCollection } from "./participant_collection.ts";
 import { LocalTrackSubscribedEvent, TrackPublishedEvent } from "./participant_events.ts";
 import { RemoteTrackArrivals } from "./remote_track_arrivals.ts";
 import { RoomDataMessages } from "./room_data_messages.ts";
+import { listenForDataStreams } from "./room_data_streams.ts";
 import {
   AudioPlaybackStatusChanged,
   ParticipantConnectedEvent,
@@ -142,7 +140,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     );
     this.events.on(RoomConnectedEvent, () => this.trackArrivals.flush());
     this.dataMessages.listenForRpc(this.engineListener);
-    this.setUpDataStreamListeners();
+    listenForDataStreams(this.engineListener, this);
     this.preConnectAudioBuffer = new PreConnectAudioBuffer();
     this.onDispose(async () => {
       await this.cleanUp();
@@ -199,7 +197,7 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
     if (this.regionUrlProvider && this.regionUrlProvider.serverUrl.toString() !== url) {
       this.regionUrlProvider = undefined;
     }
-    if (isCloud(url)) {
+    if (isCloudAddress(url)) {
       if (!this.regionUrlProvider) this.regionUrlProvider = new RegionUrlProvider(url, token);
       else this.regionUrlProvider.token = token;
       const provider = this.regionUrlProvider;
@@ -567,20 +565,6 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   // --- data, transcriptions, RPC and data streams ---
 
-  private setUpDataStreamListeners(): void {
-    const on = this.engineListener;
-    on.on(EngineDataStreamHeaderEvent, (event) => {
-      try {
-        this.handleStreamHeader(event.header, event.identity);
-      } catch (error) {
-        // A second header for an open stream ends here; the open one goes on.
-        logger.warning(`data stream header refused: ${String(error)}`, error);
-      }
-    });
-    on.on(EngineDataStreamChunkEvent, (event) => this.handleStreamChunk(event.chunk));
-    on.on(EngineDataStreamTrailerEvent, (event) => this.handleStreamTrailer(event.trailer));
-  }
-
   handleStreamHeader(header: DataStream_Header, identity: string): void {
     this.dataStreams.header(header, identity);
   }
@@ -595,13 +579,5 @@ export class Room extends EventsChangeNotifier<RoomEvent> {
 
   validateParticipantHasNoActiveDataStreams(identity: string): Promise<void> {
     return this.dataStreams.abortFrom(identity);
-  }
-}
-
-function isCloud(url: string): boolean {
-  try {
-    return isCloudUrl(new URL(url));
-  } catch {
-    return false;
   }
 }

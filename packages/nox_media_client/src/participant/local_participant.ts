@@ -22,7 +22,6 @@ import {
   mimeTypeToVideoCodecString,
 } from "../core/video_encodings.ts";
 import { AudioEncoding } from "../core/video_parameters.ts";
-import { TrackBitrateInfo } from "../engine/sdp_munging.ts";
 import { DataPacket_Kind } from "../gen/nox/media/v1/data_packet_pb.ts";
 import {
   Encryption_Type,
@@ -30,15 +29,9 @@ import {
   type TrackInfo,
 } from "../gen/nox/media/v1/models_pb.ts";
 import type { RequestResponse, TrackPublishedResponse } from "../gen/nox/media/v1/signal_pb.ts";
-import {
-  ConnectionState,
-  DegradationPreference,
-  Reliability,
-  TrackSource,
-  TrackType,
-} from "../models/client_types.ts";
+import { ConnectionState, Reliability, TrackSource, TrackType } from "../models/client_types.ts";
 import { LKTrackSourceExt, PBTrackTypeExt } from "../models/conversions.ts";
-import { rpcAckPacket, rpcResponsePacket, userDataPacket } from "../models/data_packet_builders.ts";
+import { rpcAckPacket, userDataPacket } from "../models/data_packet_builders.ts";
 import {
   addTrackRequest,
   simulcastCodec,
@@ -49,8 +42,9 @@ import type { RpcError } from "../types/rpc.ts";
 import { Participant, type ParticipantPermissions } from "./participant.ts";
 import type { ParticipantRoom } from "./participant_ports.ts";
 import { PendingSignalRequests } from "./pending_signal_requests.ts";
-import { answerRpcRequest } from "./rpc_answer.ts";
+import { answerRpcRequest, rpcResponseFor } from "./rpc_answer.ts";
 import { videoPublishDimensions, videoPublishOptionsFor } from "./video_publish_options.ts";
+import { attachVideoSender } from "./video_sender.ts";
 
 /** How long a signal request waits for the server's answer. */
 export const localSignalRequestTimeoutMs = 5000;
@@ -186,14 +180,7 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
     error?: RpcError,
     payload?: string,
   ): Promise<void> {
-    const wire = error?.toProto();
-    const packet = rpcResponsePacket({
-      localIdentity: this.identity,
-      callerIdentity: destinationIdentity,
-      requestId,
-      ...(wire ? { error: { code: wire.code, message: wire.message, data: wire.data } } : {}),
-      ...(!error && payload !== undefined ? { payload } : {}),
-    });
+    const packet = rpcResponseFor(this.identity, destinationIdentity, requestId, error, payload);
     await this.engine.sendDataPacket(packet, Reliability.reliable);
   }
 
@@ -417,34 +404,9 @@ export class LocalParticipant extends Participant<LocalTrackPublication<LocalTra
         : {}),
       ...(layers.length > 0 ? { layers } : {}),
     });
-    const addTransceiver = async () => {
-      const sendEncodings = encodings as RTCRtpEncodingParameters[];
-      const transceiver = this.engine.createTransceiverRTCRtpSender(track, options, sendEncodings);
-      track.transceiver = transceiver;
-      track.codec = options.videoCodec;
-      await this.engine.setPreferredCodec(transceiver, "video", options.videoCodec);
-      if (track.source === TrackSource.camera || isScreenShare) {
-        const preference =
-          isScreenShare || dimensions.height > 1079
-            ? DegradationPreference.maintainResolution
-            : DegradationPreference.balanced;
-        await track.setDegradationPreference(preference).catch((error: unknown) => {
-          logger.warning(`setDegradationPreference failed: ${String(error)}`, error);
-        });
-      }
-      const first = encodings[0];
-      const publisher = this.engine.publisher;
-      if (isSVCCodec(options.videoCodec) && first?.maxBitrate !== undefined && publisher) {
-        publisher.startBitrates.push(
-          new TrackBitrateInfo(
-            track.getCid(),
-            options.videoCodec,
-            Math.trunc(first.maxBitrate / 1000),
-          ),
-        );
-      }
-      this.engine.negotiate();
-    };
+    // Reads `options` and `encodings` when it runs: a codec the server chose instead changes both.
+    const addTransceiver = () =>
+      attachVideoSender(this.engine, track, options, encodings, dimensions, isScreenShare);
     let info: TrackInfo;
     if (this.hasPublishCodecs()) {
       info = await this.addTrackWithTransceiver(request, track, addTransceiver);

@@ -1,3 +1,4 @@
+import { rpcResponsePacket } from "../models/data_packet_builders.ts";
 import { RpcError, rpcVersion } from "../types/rpc.ts";
 import type { RpcHandler } from "./participant_ports.ts";
 
@@ -46,4 +47,22 @@ export async function answerRpcRequest(
     return;
   }
   await reply.respond(undefined, payload);
+}
+
+/** The packet that answers request `requestId` of `caller`: the error, else the payload. */
+export function rpcResponseFor(
+  localIdentity: string,
+  caller: string,
+  requestId: string,
+  error?: RpcError,
+  payload?: string,
+): ReturnType<typeof rpcResponsePacket> {
+  const wire = error?.toProto();
+  return rpcResponsePacket({
+    localIdentity,
+    callerIdentity: caller,
+    requestId,
+    ...(wire ? { error: { code: wire.code, message: wire.message, data: wire.data } } : {}),
+    ...(!error && payload !== undefined ? { payload } : {}),
+  });
 }

@@ -1,6 +1,7 @@
 import { ChevronLeft, ChevronRight } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { appVersionSetting } from "@/core/constants/build_settings.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { WebShareLayer } from "@/core/platform/share.web.ts";
@@ -23,8 +24,7 @@ import {
 import { shareStoreLink } from "./share_store_link.ts";
 import { tempFileSizes } from "./temp_files_size.ts";
 
-const appVersion: string =
-  (import.meta.env.VITE_APP_VERSION as string | undefined) ?? ConstantsManager.appVersionName;
+const appVersion: string = appVersionSetting ?? ConstantsManager.appVersionName;
 
 function toast(message: string, isError: boolean): void {
   Methods.safeShowToast({ message: tr(message), isError });

@@ -43,9 +43,9 @@ function openChat(user: UserEntity | null): void {
 }
 
 /**
- * The chat and follow bar under another user's profile. The follow button changes at once, as
- * the follow holder reports the follow sent; a refusal turns it back and says why, and a tap
- * while a request runs is ignored.
+ * The chat and follow bar under another user's profile. The follow button shows what the follow
+ * holder reports, which is the follow sent, at once; a refusal turns it back and says why, and a
+ * tap while a request runs is ignored.
  */
 export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
   const userId = String(user?.id ?? 0);
@@ -70,13 +70,14 @@ export function Theme2VisitorActionBar({ user }: { user: UserEntity | null }) {
     busyRef.current = true;
     setBusy(true);
     const wasFollowed = followed;
-    // Shown at once, also when the holder's state already tells this change (it then tells
-    // listeners nothing new).
-    setFollowed(!wasFollowed);
     try {
-      const outcome = await bloc.add(
+      const call = bloc.add(
         wasFollowed ? new UnFollowEvent(userId) : new FollowEvent(user ?? { id: 0 }),
       );
+      // The holder tells the change before the call goes out; read it here too, as a state equal
+      // to the one it held tells its listeners nothing new.
+      setFollowed((now) => followedAfter(now, outcomeOf(bloc.state), userId).followed);
+      const outcome = await call;
       // This call's own answer: the shared state may already tell another follow's.
       if (!outcome.ok) {
         setFollowed(wasFollowed);

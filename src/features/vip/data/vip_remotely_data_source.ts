@@ -2,7 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedReply } from "@/core/network/server_refusal.ts";
 import { ownField, textOrEmpty } from "@/core/utils/json_readers.ts";
 import { parseValue } from "@/core/utils/parse_value.ts";
 import type {
@@ -84,13 +84,7 @@ export function themeFromJson(json: Json): VipThemeSetting {
   return { vip: int(json, "vip"), background: text(json, "background") };
 }
 
-function accepted(body: unknown): Json {
-  if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
-  if (body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
-  return body;
-}
+const accepted = acceptedReply;
 
 function listOf<T>(read: (json: Json) => T) {
   return PayloadReaders.listOf((element) => {

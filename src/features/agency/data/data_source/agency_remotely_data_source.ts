@@ -1,7 +1,7 @@
 import { BaseResponse, type PayloadReader, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedReply, throwIfRefused } from "@/core/network/server_refusal.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import {
   AgencyHistoryModel,
@@ -71,9 +71,7 @@ function monthQuery(p: AgencyHistoryParam): { month: string; year: string } {
 
 /** An explicit "success": false is the server refusing, whatever else the reply holds. */
 function envelope<T>(body: unknown, reader?: PayloadReader<T>): BaseResponse<T> {
-  if (isJsonMap(body) && body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
+  throwIfRefused(body);
   return BaseResponse.fromJson(body, reader);
 }
 
@@ -270,11 +268,7 @@ export class AgencyRemotelyDataSource implements BaseAgencyRemoteDataSource {
     const reply = await this.dio.post("agencies/charge-agency", {
       data: { id: p.id, amount: p.amount, type: p.type },
     });
-    const body = reply.data;
-    if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
-    if (body.success === false) {
-      throw new BadRequest(typeof body.message === "string" ? body.message : "");
-    }
+    const body = acceptedReply(reply.data);
     return typeof body.message === "string" ? body.message : "";
   }
 

@@ -1,4 +1,4 @@
-import { operatorOrigin } from "@/core/constants/build_settings.ts";
+import { defaultStorageUrl } from "@/core/constants/build_settings.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
@@ -10,8 +10,7 @@ const log = Logger.for("AppBackgroundSync");
 const responseLimitMs = 30_000;
 
 /** Where stored file names point when the server's settings gave no storage base yet. */
-export const defaultStorageBase: string =
-  import.meta.env.VITE_DEFAULT_STORAGE_URL ?? `${operatorOrigin}/storage/`;
+export const defaultStorageBase: string = defaultStorageUrl;
 
 /** Fetches a background's bytes; none for any status but 200 or an empty body. */
 export type BackgroundDownloader = (url: string) => Promise<Blob | null>;

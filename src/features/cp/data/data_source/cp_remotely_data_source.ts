@@ -3,7 +3,7 @@ import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { TopParameter } from "@/core/base/params/top_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedReply } from "@/core/network/server_refusal.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { CpRequestParam, CpRequestRespondParam } from "../../domain/entities/cp_params.ts";
 import { CpModel } from "../models/cp_model.ts";
@@ -21,12 +21,7 @@ export interface BaseCpRemotelyDataSource {
 }
 
 /** An explicit "success": false is the server refusing: a failure with its message. */
-function accepted(body: unknown): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
-  if (body.success === false)
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  return body;
-}
+const accepted = acceptedReply;
 
 function objectReader<T>(read: (json: Record<string, unknown>) => T): PayloadReader<T> {
   return (raw) => {

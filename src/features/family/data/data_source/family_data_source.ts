@@ -4,6 +4,7 @@ import type { FamilyParameter } from "@/core/base/params/family_parameter.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError } from "@/core/network/end_points.ts";
 import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { RoomModel } from "@/features/home/models";
 import type {
@@ -33,20 +34,13 @@ export interface BaseFamilyRemoteDataSource {
   createFamily(params: FamilyParameter): Promise<BaseResponse<number>>;
 }
 
-/** An explicit "success": false is the server refusing, whatever else the reply holds. */
-function refused(body: unknown): void {
-  if (isJsonMap(body) && body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
-}
-
 function envelope<T>(body: unknown, read?: PayloadReader<T>): BaseResponse<T> {
-  refused(body);
+  throwIfRefused(body);
   return BaseResponse.fromJson(body, read);
 }
 
 function messageOf(body: unknown): string {
-  refused(body);
+  throwIfRefused(body);
   if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
   if (typeof body.message !== "string") throw new DataTypeError("message", body.message, "String");
   return body.message;

@@ -1,8 +1,6 @@
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { Logger } from "@/core/utils/logger.ts";
-import { liveTapPulseMessage } from "@/features/room";
-
-type Json = Record<string, unknown>;
+import { liveTapPulseMessage, type RoomMessage } from "@/features/room";
 
 /** What the server says back to a batch of taps. */
 export interface TapsReply {
@@ -18,7 +16,7 @@ export interface LiveTapsDeps {
   random(): number;
   myId(): string;
   /** Sends one lossy packet to the whole room; false when there is no live room to send to. */
-  sendPulse(envelope: Json): boolean;
+  sendPulse(envelope: RoomMessage): boolean;
   postTaps(roomId: string, count: number): Promise<TapsReply>;
   /** The one "likedLive" chat line of this room. */
   announceFirstLike(): void;

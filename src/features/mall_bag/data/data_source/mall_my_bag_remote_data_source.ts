@@ -2,7 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedReply } from "@/core/network/server_refusal.ts";
 import { deviceTimeZone } from "@/core/utils/device_time_zone.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
 import type {
@@ -27,13 +27,7 @@ export interface BaseMallMyBagRemoteDataSource {
 }
 
 /** An explicit "success": false is the server refusing: a failure carrying its message. */
-function accepted(body: unknown): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
-  if (body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
-  return body;
-}
+const accepted = acceptedReply;
 
 function listOf<T>(read: (json: Record<string, unknown>) => T) {
   return PayloadReaders.listOf((element) => {

@@ -19,7 +19,12 @@ import { UserImage } from "@/core/widgets/user_image.tsx";
 import { openMomentGiftPanel } from "@/features/room";
 import { MomentModel } from "../../data/moment_models.ts";
 import { momentAccount } from "../../di.ts";
-import { DeleteMomentData, MomentBloc, MomentFollowEvent } from "../bloc/moment_bloc.ts";
+import {
+  DeleteMomentData,
+  MomentBloc,
+  MomentFollowEvent,
+  UpdateIsLikeEvent,
+} from "../bloc/moment_bloc.ts";
 import {
   AddMomentComment,
   DeleteMomentComment,
@@ -38,6 +43,7 @@ import {
   safeDate,
   shareWithToast,
 } from "../widgets/moment_item.tsx";
+import { listedCount, withListedCounts } from "./listed_counts.ts";
 import { CommentsView } from "./moment_comments_view.tsx";
 import { GiftListView } from "./moment_gift_list_view.tsx";
 import { LikesView } from "./moment_likes_view.tsx";
@@ -60,9 +66,12 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
   const bloc = di.get(MomentBloc);
   const fallback = argument?.moment ?? MomentModel.fromJson({});
   const type = argument?.type ?? MomentType.recommend;
-  const { moment: live } = useLiveMoment(bloc, type, fallback);
+  const { moment: entry, inFeed } = useLiveMoment(bloc, type, fallback);
   const opened = argument?.moment ?? fallback;
   const momentId = String(opened.id);
+  const comments = useBlocSelector(di.get(MomentCommentBloc), (s) => listedCount(s, momentId));
+  const likes = useBlocSelector(di.get(GetMomentLikesBloc), (s) => listedCount(s, momentId));
+  const live = withListedCounts(entry, comments, likes);
   const [tab, setTab] = useState<0 | 1>(0);
   const [comment, setComment] = useState("");
   const [menuOpen, setMenuOpen] = useState(false);
@@ -93,6 +102,15 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
       if (sendState.message) Methods.showToast(null, { message: sendState.message });
     }
   }, [sendState, momentId, opened.id]);
+
+  // The feed's card follows what this page found, so going back shows the same counts.
+  useEffect(() => {
+    if (!inFeed || live === entry) return;
+    if (live.commentNum !== entry.commentNum) bloc.patchComments(live.id, live.commentNum, type);
+    if (live.likeNum !== entry.likeNum) {
+      void bloc.add(new UpdateIsLikeEvent(live.id, live.isLike, live.likeNum, type));
+    }
+  }, [bloc, entry, inFeed, live, type]);
 
   if (!argument) {
     return (

@@ -2,7 +2,7 @@ import { BaseResponse, PayloadReaders } from "@/core/base/base_response.ts";
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { acceptedReply } from "@/core/network/server_refusal.ts";
 import { PaymentGatewayModel } from "../model/payment_gateway_model.ts";
 
 /** The coin store's calls; every error escapes to the repository. */
@@ -13,13 +13,7 @@ export interface BasePaymentRemotelyDataSource {
 }
 
 /** An explicit "success": false is the server refusing: a failure carrying its message. */
-export function acceptedBody(body: unknown): Record<string, unknown> {
-  if (!isJsonMap(body)) throw new DataTypeError("reply", body, "Map<String, dynamic>");
-  if (body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
-  return body;
-}
+export const acceptedBody = acceptedReply;
 
 const gatewayList = PayloadReaders.listOf((element) => {
   if (!isJsonMap(element)) throw new DataTypeError("data", element, "Map<String, dynamic>");

@@ -4,7 +4,7 @@ import type { BillParam } from "@/core/base/params/bill_param.ts";
 import { apiBase } from "@/core/constants/build_settings.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints, MissingPathIdError, type PathId } from "@/core/network/end_points.ts";
-import { BadRequest } from "@/core/network/network_exceptions.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { uploadFileName } from "@/core/utils/form_rules.ts";
 import { requireJsonMap, requireMapList } from "@/core/utils/json_fields.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
@@ -86,18 +86,14 @@ function listReader<T>(fromJson: (json: JsonRecord) => T): PayloadReader<T[]> {
 /** The body as a map whose "success", when it is there, is not an explicit refusal. */
 function acceptedBody(body: unknown): JsonRecord {
   const json = requireJsonMap(body, "reply");
-  if (json.success === false) {
-    throw new BadRequest(typeof json.message === "string" ? json.message : "");
-  }
+  throwIfRefused(json);
   return json;
 }
 
 /** The envelope, with an explicit `"success": false` read as the server refusing. */
 function envelope<T>(body: unknown, read?: PayloadReader<T>): BaseResponse<T> {
   // The refusal is checked before the payload: a refused reply's "data" may be anything.
-  if (isJsonMap(body) && body.success === false && typeof body.message === "string") {
-    throw new BadRequest(body.message);
-  }
+  throwIfRefused(body);
   return BaseResponse.fromJson(body, read);
 }
 

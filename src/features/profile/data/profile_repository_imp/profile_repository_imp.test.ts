@@ -269,6 +269,9 @@ describe("profile reply rules", () => {
     const result = failure(await call());
     expect(result).toBeInstanceOf(BadRequest);
     expect(result.message).toBe("Not allowed");
+    // Without words of its own it is still a refusal, never read as a success.
+    reply = { status: 200, body: { success: false, data: { my_store: {} } } };
+    expect(failure(await call())).toBeInstanceOf(BadRequest);
   });
 
   it("my data replaces the current account only when it succeeds", async () => {

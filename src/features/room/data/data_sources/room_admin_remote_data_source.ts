@@ -3,7 +3,8 @@ import type { Either } from "@/core/base/either.ts";
 import { execute } from "@/core/base/execute.ts";
 import type { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
-import { BadRequest, type NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
+import { throwIfRefused } from "@/core/network/server_refusal.ts";
 import { UserInRoomModel } from "../models/user_in_room_model.ts";
 
 type Json = Record<string, unknown>;
@@ -21,11 +22,8 @@ export interface RoomAdminUser {
 
 /** The reply's envelope, with an explicit "success": false read as the server's refusal. */
 function accepted(raw: unknown): Json {
-  const body = isJsonMap(raw) ? raw : {};
-  if (body.success === false) {
-    throw new BadRequest(typeof body.message === "string" ? body.message : "");
-  }
-  return body;
+  throwIfRefused(raw);
+  return isJsonMap(raw) ? raw : {};
 }
 
 const text = (value: unknown): string =>

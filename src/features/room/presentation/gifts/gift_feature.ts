@@ -18,6 +18,7 @@ import {
 } from "../lucky_gift_banner/lucky_gift_banner_bloc.ts";
 import { RoomData } from "../manager/room_manager/room_data.ts";
 import { roomModeSpec, seatSizeFor } from "../room_modes/room_mode_table.ts";
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 import { ShowAlphaGift } from "./bloc/alpha_gift_manager_bloc.ts";
 import { FetchGiftBloc, type GiftCatalogueSource } from "./bloc/fetch_gift_bloc.ts";
 import { SendGiftBloc, type SendGiftReply, type SendGiftRequest } from "./bloc/send_gift_bloc.ts";
@@ -51,7 +52,7 @@ export interface GiftFeatureDeps {
   refreshLevel(): void;
   /** `SendMomentGiftBloc`'s send (behind this port). */
   sendMomentGift(momentId: string, giftId: string, count: string): Promise<boolean>;
-  sendRoomData(message: Record<string, unknown>): Promise<unknown>;
+  sendRoomData(message: RoomMessage): Promise<unknown>;
   /**
    * The gift's line in the current room's chat, with the gift's own fields beside the sender's;
    * sent only where the room writes its own gift lines.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageCategory } from "../rtm_handler/message_category.ts";
+import type { MessageTypeOf } from "../rtm_handler/room_message_types.ts";
 import type { CategorizedMessage } from "../rtm_handler/rtm_handler.ts";
 import { GiftMessageHandler } from "./gift_message_handler.ts";
 
@@ -27,7 +28,10 @@ function setUp(
   return { handler, calls, controller };
 }
 
-const msg = (type: string, content: Record<string, unknown>): CategorizedMessage => ({
+const msg = (
+  type: MessageTypeOf<MessageCategory.gift>,
+  content: Record<string, unknown>,
+): CategorizedMessage<MessageCategory.gift> => ({
   category: MessageCategory.gift,
   type,
   envelope: { messageContent: { message: type, ...content } },

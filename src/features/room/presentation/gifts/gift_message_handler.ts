@@ -1,4 +1,5 @@
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import { type MessageCategory, unhandledMessageType } from "../rtm_handler/message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler/rtm_handler.ts";
 import type { EffectSwitches, GiftController } from "./controller/gift_controller.ts";
 import type { FlightRequest, LuckyFlights } from "./lucky/lucky_flights.ts";
@@ -33,7 +34,7 @@ const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) 
 export const luckyRepeatMs = 400;
 
 /** The gift category of the in-room messages: gifts, banners and lucky combos of others. */
-export class GiftMessageHandler implements CategoryHandler {
+export class GiftMessageHandler implements CategoryHandler<MessageCategory.gift> {
   private readonly recentLucky = new Map<string, number>();
   private readonly now: () => number;
 
@@ -41,7 +42,7 @@ export class GiftMessageHandler implements CategoryHandler {
     this.now = ports.now ?? Date.now;
   }
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.gift>): unknown {
     const content = message.envelope.messageContent;
     switch (message.type) {
       case "showGifts":
@@ -63,8 +64,16 @@ export class GiftMessageHandler implements CategoryHandler {
         return this.ports.flights.init();
       case "showLuckyGiftAnimation":
         return this.luckyFlight(content);
-      default:
+      // The room's gift handler acts on these itself and hands none of them on.
+      case "yellowBanner":
+      case "lucky_gift_winner":
+      case "play_lucky_gift_winner_sound":
+      case "live_tap_pulse":
+      case "live_taps_total":
+      case "live_meta_updated":
         return;
+      default:
+        return unhandledMessageType(message.type);
     }
   }
 

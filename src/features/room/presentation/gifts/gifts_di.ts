@@ -109,7 +109,7 @@ export function createGiftFeature(repository: () => RoomBaseRepository): GiftFea
       di.isRegistered(MomentGiftSenderKey)
         ? di.get(MomentGiftSenderKey).send(momentId, giftId, count)
         : false,
-    sendRoomData: (message: Json) => sendRoomData(RoomData.instance.messageSender(), message),
+    sendRoomData: (message) => sendRoomData(RoomData.instance.messageSender(), message),
     sendChatLine: async (text: string, userData: Json) => {
       // Only the live room's writer writes the sender's own gift line; a voice room's line is
       // the server's reply, which the room screen writes once the send is accepted.

@@ -2,6 +2,7 @@ import { Bloc } from "@/core/base/bloc.ts";
 import type { Either } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 
 type Json = Record<string, unknown>;
 
@@ -54,7 +55,7 @@ export interface LuckyBoxPorts {
   ): Promise<Either<CallFailure, BoxReply<SentBox>>>;
   pickUp(boxId: string): Promise<Either<CallFailure, BoxReply<PickUpResult>>>;
   /** Sends an in-room message to the room's members. */
-  sendRoomData(message: Json): void;
+  sendRoomData(message: RoomMessage): void;
   /** Sends a games chat line with the account's decoration; skipped without a chat controller. */
   sendChatLine(key: string, data: Record<string, string>): void;
   currentRoomId(): string;
@@ -279,7 +280,8 @@ export class LuckyBoxBloc extends Bloc<LuckyBoxesEvents, LuckyBoxState> {
       sendLuckyBoxMessage: result.value.message,
       sendLuckyBoxEntity: sent,
     });
-    this.ports.sendRoomData(JSON.parse(JSON.stringify(announcement)) as Json);
+    const data = JSON.parse(JSON.stringify(announcement)) as Json;
+    this.ports.sendRoomData({ ...data, message: "showluckybox" });
     const text = (key: string) => {
       const v = announcement[key];
       return textOrEmpty(v);

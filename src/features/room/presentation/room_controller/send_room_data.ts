@@ -1,5 +1,6 @@
 import { Logger } from "@/core/utils/logger.ts";
 import { buildEnvelope } from "../rtm_handler/room_message_envelope.ts";
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ const log = Logger.for("sendRoomData");
  */
 export async function sendRoomData(
   sender: RoomMessageSender | null | undefined,
-  message: Json,
+  message: RoomMessage,
   options: { userId?: string } = {},
 ): Promise<boolean> {
   const envelope = buildEnvelope(message);

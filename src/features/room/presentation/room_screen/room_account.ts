@@ -1,5 +1,6 @@
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { MyDataModel } from "@/features/auth";
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 
 /** What the room screen reads of the signed-in account, every field present. */
 export interface RoomAccount {
@@ -54,7 +55,7 @@ export function identityOf(account: RoomAccount): string {
 }
 
 /** The in-room "userEntro" announcement of the account's own entrance. */
-export function userEntroMessage(account: RoomAccount): Record<string, unknown> {
+export function userEntroMessage(account: RoomAccount): RoomMessage {
   return {
     message: "userEntro",
     userId: identityOf(account),

@@ -1,4 +1,5 @@
 /** One emoji as the room sends it. */
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 export interface RoomEmoji {
   readonly id: number;
   /** An absolute address of its picture or animation. */
@@ -10,7 +11,7 @@ export interface RoomEmoji {
 }
 
 /** The "showEmojie" message of one emoji sent by `me`. */
-export function showEmojieMessage(emoji: RoomEmoji, me: string): Record<string, unknown> {
+export function showEmojieMessage(emoji: RoomEmoji, me: string): RoomMessage {
   return {
     message: "showEmojie",
     id: emoji.id,

@@ -1,6 +1,7 @@
 import type { BaseResponse } from "@/core/base/base_response.ts";
 import type { Either } from "@/core/base/either.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 import type { RoomAccount } from "./room_account.ts";
 import { identityOf, joinRoomUserData, userEntroMessage } from "./room_account.ts";
 
@@ -22,7 +23,7 @@ export interface StartUpDeps {
   roomOwnerId(): number | null;
   /** The room state manager is in a room, and no exit of it is under way. */
   stillInRoom(): boolean;
-  sendRoomData(message: Record<string, unknown>): Promise<boolean>;
+  sendRoomData(message: RoomMessage): Promise<boolean>;
   savedMicOn(): boolean;
   askMicrophonePermission(): Promise<void>;
   micBackgroundQuestion(): Promise<void>;

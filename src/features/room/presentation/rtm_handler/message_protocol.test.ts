@@ -6,7 +6,13 @@ import { initialMusicRoomStates } from "../music/bloc/music_room_states.ts";
 import { roomAccountOf } from "../room_screen/room_account.ts";
 import { MessageCategory } from "./message_category.ts";
 import { buildEnvelope, decodeRoomMessage } from "./room_message_envelope.ts";
-import { categorize, messageTypes, roomMessageTypes } from "./room_message_types.ts";
+import {
+  categorize,
+  knownRoomMessage,
+  messageTypes,
+  type RoomMessage,
+  roomMessageTypes,
+} from "./room_message_types.ts";
 import { senderAllowed, senderRules } from "./sender_rules.ts";
 
 const G = MessageCategory.gift;
@@ -293,5 +299,24 @@ describe("what the app sends", () => {
     expect(message.message).toBe(type);
     expect(senderAllowed(type, message, me, roles), "its sender may send it").toBe(true);
     expect(senderAllowed(type, message, "8", roles), "another member may not").toBe(false);
+  });
+});
+
+describe("the type names of what is sent", () => {
+  it("are checked where a message is built inline", () => {
+    const sent: RoomMessage = { message: "removeChat" };
+    // @ts-expect-error A misspelt type name is no in-room message.
+    const misspelt: RoomMessage = { message: "removeChats" };
+    expect([sent.message, misspelt.message]).toEqual(["removeChat", "removeChats"]);
+  });
+
+  it.each([
+    ["a protocol type", { message: "endVideo" }, "endVideo"],
+    ["a misspelt type", { message: "endvideo" }, null],
+    ["no type", { url: "u" }, null],
+    ["a type that is no text", { message: 3 }, null],
+    ["an inherited name", { message: "toString" }, null],
+  ])("made elsewhere, %s is sent only when the protocol has it", (_name, json, type) => {
+    expect(knownRoomMessage(json)?.message ?? null).toBe(type);
   });
 });

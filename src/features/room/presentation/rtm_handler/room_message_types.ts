@@ -12,29 +12,37 @@ import type { SenderRule } from "./sender_rules.ts";
 
 type Json = Record<string, unknown>;
 
+type NamedRule = Extract<SenderRule, { kind: "named" }>;
+
 /**
  * One in-room message type: the handler it goes to, who may send it and, for a type the app
- * sends, the builder of what it sends. A rule that names its sender's field is checked against
- * its builder's output, so the two cannot name different fields.
+ * sends, the builder of what it sends. A rule that names its sender's field must have a builder,
+ * which the protocol test runs through the rule, so the two cannot name different fields.
  */
-export interface RoomMessageType {
-  readonly category: MessageCategory;
-  readonly sender: SenderRule;
-  readonly build?: (...args: never[]) => Json;
-}
+export type RoomMessageType =
+  | {
+      readonly category: MessageCategory;
+      readonly sender: Exclude<SenderRule, NamedRule>;
+      readonly build?: (...args: never[]) => Json;
+    }
+  | {
+      readonly category: MessageCategory;
+      readonly sender: NamedRule;
+      readonly build: (...args: never[]) => Json;
+    };
 
 const server: SenderRule = { kind: "server" };
 const ownerOrAdmin: SenderRule = { kind: "ownerOrAdmin" };
 const owner: SenderRule = { kind: "owner" };
 const anyone: SenderRule = { kind: "anyone" };
-const named = (field: string, asAdmin = false): SenderRule => ({
+const named = (field: string, asAdmin = false): NamedRule => ({
   kind: "named",
   field,
   ownerOrAdmin: asAdmin,
 });
 
 /** A live's tap pulse: the taps counted since the last one, in "c", by its tapper, in "s". */
-export function liveTapPulseMessage(count: number, tapper: string): Json {
+export function liveTapPulseMessage(count: number, tapper: string): BareRoomMessage {
   return { message: "live_tap_pulse", c: count, s: tapper };
 }
 
@@ -129,12 +137,43 @@ export const roomMessageTypes = {
 
 export type RoomMessageTypeName = keyof typeof roomMessageTypes;
 
+type Rows = typeof roomMessageTypes;
+
+/** The type names of one category's messages: what its handler's switch must name, each once. */
+export type MessageTypeOf<C extends MessageCategory> = TypesByCategory[C];
+
+type TypesByCategory = {
+  readonly [C in MessageCategory]: {
+    [K in RoomMessageTypeName]: Rows[K]["category"] extends C ? K : never;
+  }[RoomMessageTypeName];
+};
+
+/**
+ * An in-room message as the app sends it, bare or in its envelope: its "message" is one of the
+ * protocol's type names, so a misspelt or unknown name fails the type check where it is built.
+ */
+export type RoomMessage = BareRoomMessage | (Json & { readonly messageContent: BareRoomMessage });
+
+/** An in-room message without its envelope. */
+export type BareRoomMessage = Json & { readonly message: RoomMessageTypeName };
+
 /** Every in-room message type with its category, in the order they are matched. */
 export const messageTypes: ReadonlyArray<readonly [string, MessageCategory]> = Object.entries(
   roomMessageTypes,
 ).map(([type, row]) => [type, row.category] as const);
 
 const byType = new Map<string, MessageCategory>(messageTypes);
+
+/**
+ * `json` as an in-room message when its "message" names a type of the protocol, else none: for
+ * messages made where the type names cannot be checked (the core's room clean-up).
+ */
+export function knownRoomMessage(json: Json): RoomMessage | null {
+  const type = json.message;
+  return typeof type === "string" && byType.has(type)
+    ? { ...json, message: type as RoomMessageTypeName }
+    : null;
+}
 
 /** The category of a message type, compared exactly; none for a type outside the protocol. */
 export function categorize(type: string): MessageCategory | null {

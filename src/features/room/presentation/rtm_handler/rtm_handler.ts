@@ -5,7 +5,7 @@ import {
 } from "../../data/models/charisma_model.ts";
 import type { MessageCategory } from "./message_category.ts";
 import { decodeRoomMessage } from "./room_message_envelope.ts";
-import { categorize } from "./room_message_types.ts";
+import { categorize, type MessageTypeOf, type RoomMessageTypeName } from "./room_message_types.ts";
 import { RefusedSenderLog, type RoomRoles, senderAllowed } from "./sender_rules.ts";
 
 type Json = Record<string, unknown>;
@@ -17,20 +17,21 @@ export interface RoomDataPacket {
 }
 
 /** One decoded in-room message, ready for its category's handler. */
-export interface CategorizedMessage {
-  readonly category: MessageCategory;
-  readonly type: string;
+export interface CategorizedMessage<C extends MessageCategory = MessageCategory> {
+  readonly category: C;
+  readonly type: MessageTypeOf<C>;
   readonly envelope: { readonly messageContent: Json };
   /** The identity the packet came from; empty for the server. */
   readonly sender: string;
 }
 
 /** The handler of one category. What it starts asynchronously is not waited for. */
-export interface CategoryHandler {
-  handle(message: CategorizedMessage, context: unknown): unknown;
+export interface CategoryHandler<C extends MessageCategory = MessageCategory> {
+  handle(message: CategorizedMessage<C>, context: unknown): unknown;
 }
 
-export interface RoomMessageHandlers extends Readonly<Record<MessageCategory, CategoryHandler>> {}
+/** One handler per category, each taking only its own category's types. */
+export type RoomMessageHandlers = { readonly [C in MessageCategory]: CategoryHandler<C> };
 
 export interface RtmHandlerOptions {
   readonly handlers: RoomMessageHandlers;
@@ -156,8 +157,10 @@ export class RtmHandler {
       if (totals.length > 0) this.options.onCharismaTotals?.(totals);
       return;
     }
-    this.options.handlers[category].handle(
-      { category, type: decoded.type, envelope: decoded.envelope, sender },
+    // `categorize` found the type in the table under this category, so it is one of its names.
+    const handler = this.options.handlers[category] as CategoryHandler;
+    handler.handle(
+      { category, type: decoded.type as RoomMessageTypeName, envelope: decoded.envelope, sender },
       context,
     );
   }

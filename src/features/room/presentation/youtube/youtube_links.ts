@@ -1,3 +1,4 @@
+import { youtubeImageOriginSetting } from "@/core/constants/build_settings.ts";
 import { youtubeDataOrigin } from "@/core/platform/youtube_player.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
@@ -11,7 +12,7 @@ const publicDataOrigin = "https://www.googleapis.com";
  * (a demo or test build's server answers both there).
  */
 export const youtubeImageOrigin: string = (
-  (import.meta.env as Record<string, string | undefined>).VITE_YOUTUBE_IMAGE_ORIGIN ??
+  youtubeImageOriginSetting ??
   (youtubeDataOrigin === publicDataOrigin ? "https://i.ytimg.com" : `${youtubeDataOrigin}/youtube`)
 ).replace(/\/+$/, "");
 

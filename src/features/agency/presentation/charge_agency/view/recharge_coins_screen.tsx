@@ -69,13 +69,9 @@ export default function RechargeCoinsScreen() {
     if (title === "google_pay") {
       const service = di.get(PurchaseService);
       const product = service.productOf(packId);
-      // A pack the store has not offered is never bought blind; where the store cannot sell at
-      // all, the store purchase's own answer says so.
-      if (!product) {
-        if (storeOpen === false)
-          Methods.safeShowToast({ message: storeUnavailableText, isError: true });
-        return;
-      }
+      // A pack the store has not offered is never bought blind, and says nothing: where the
+      // store cannot sell at all, the note under the open gateway already tells so.
+      if (!product) return;
       void service.buyProduct(product);
       Methods.safeShowToast({ isLoading: true });
       return;

@@ -9,6 +9,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 import { senderGiftLine } from "../../../domain/gift_text.ts";
+import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 
 const log = Logger.for("SendGiftBloc");
 
@@ -52,7 +53,7 @@ export function showGiftsMessage(fields: {
   readonly coins: string;
   readonly tabType: string;
   readonly perReceiver: number;
-}): Record<string, unknown> {
+}): RoomMessage {
   const { gift } = fields;
   return {
     message: "showGifts",
@@ -84,7 +85,7 @@ export interface SendGiftPorts {
   /** The gift on the sender's own screen (`GiftController.showGifts`, local path). */
   showGiftsLocally(message: Record<string, unknown>, myId: string): void;
   addGiftToPK(receiverIds: readonly string[], value: number): void;
-  sendRoomData(message: Record<string, unknown>): void;
+  sendRoomData(message: RoomMessage): void;
   /**
    * The gift's line as the sender writes it, which every member reads in their own language;
    * only a room that writes its own gift lines sends it (a voice room shows the server's words).

@@ -2,6 +2,7 @@ import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
+import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 
 export const luckyTickMs = 1_000;
 export const luckyInactivityMs = 3_000;
@@ -22,7 +23,7 @@ export interface LuckyComboPorts {
   flyTap(): void;
   /** The combo is over: flights, banner, choice and button go back to rest. */
   onEnded(): void;
-  sendRoomData(message: Record<string, unknown>): Promise<unknown> | unknown;
+  sendRoomData(message: RoomMessage): Promise<unknown> | unknown;
   toast(message: string): void;
   reloadBalance(): Promise<void> | void;
 }

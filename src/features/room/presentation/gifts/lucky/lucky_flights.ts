@@ -1,5 +1,6 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
+import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 import type { LuckyGiftController, SeatResolveSource } from "./lucky_gift_controller.ts";
 import type { SeatPosition } from "./seat_anchor_registry.ts";
 
@@ -43,20 +44,16 @@ export interface RebroadcastFields {
 }
 
 /** The "showLuckyGiftAnimation" message of one accepted batch, as plain JSON data. */
-export function luckyFlightsMessage(
-  fields: RebroadcastFields,
-  senderId: string,
-): Record<string, unknown> {
-  return JSON.parse(
-    JSON.stringify({ message: "showLuckyGiftAnimation", ...fields, senderId }),
-  ) as Record<string, unknown>;
+export function luckyFlightsMessage(fields: RebroadcastFields, senderId: string): RoomMessage {
+  const data = JSON.parse(JSON.stringify({ ...fields, senderId })) as Record<string, unknown>;
+  return { ...data, message: "showLuckyGiftAnimation" };
 }
 
 export interface LuckyFlightPorts {
   readonly controller: LuckyGiftController;
   isExitingRoom(): boolean;
   myId(): string;
-  sendRoomData(message: Record<string, unknown>): Promise<unknown> | unknown;
+  sendRoomData(message: RoomMessage): Promise<unknown> | unknown;
   /** A received combo also shows the receiver-side banner. */
   onReceiverBanner?(request: FlightRequest): void;
   readonly now?: () => number;

@@ -1,5 +1,6 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useMemo, useSyncExternalStore } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import type { AnimationKind } from "@/core/widgets/players/animation_kind.ts";
 import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
@@ -28,7 +29,7 @@ export interface GiftDisplayStackProps {
 }
 
 /**
- * The room's five gift layers, bottom to top: still image, video, alpha video, SVGA, VAP. Each
+ * The room's gift layers, one per animation kind, bottom to top in `giftLayers`' order. Each
  * layer redraws only for its own fields, and each player is keyed by its queue item, so the same
  * gift sent twice plays twice and an unrelated change never restarts a running animation.
  */
@@ -38,11 +39,10 @@ export function GiftDisplayStack({
 }: GiftDisplayStackProps) {
   return (
     <div className={styles.stack} data-testid="gift-display-stack">
-      <ImageLayer display={display} minimized={minimized} />
-      <VideoLayer display={display} minimized={minimized} />
-      <AlphaLayer display={display} minimized={minimized} />
-      <SvgaLayer display={display} minimized={minimized} />
-      <VapLayer display={display} minimized={minimized} />
+      {giftLayerOrder.map((kind) => {
+        const Layer = giftLayers[kind];
+        return <Layer key={kind} display={display} minimized={minimized} />;
+      })}
     </div>
   );
 }
@@ -184,3 +184,17 @@ function VapLayer({ display, minimized }: LayerProps) {
     </div>
   );
 }
+
+/**
+ * The layer of each kind, bottom to top: a record over every kind, so a kind added to
+ * `animationKinds` fails the type check here until it has a layer that draws it.
+ */
+const giftLayers: Readonly<Record<AnimationKind, (props: LayerProps) => ReactNode>> = {
+  image: ImageLayer,
+  mp4: VideoLayer,
+  alpha: AlphaLayer,
+  svga: SvgaLayer,
+  vap: VapLayer,
+};
+
+const giftLayerOrder = Object.keys(giftLayers) as AnimationKind[];

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import { PkMessageHandler } from "../../rtm_handler/handlers/pk_message_handler.ts";
 import { MessageCategory } from "../../rtm_handler/message_category.ts";
+import type { MessageTypeOf } from "../../rtm_handler/room_message_types.ts";
 import { RoomData } from "../room_manager/room_data.ts";
 import { RoomTicker } from "../room_ticker/room_ticker.ts";
 import { PkController, type PkPorts } from "./pk_controller.ts";
@@ -86,7 +87,7 @@ describe("PK countdown", () => {
 describe("PK messages", () => {
   let handler: PkMessageHandler;
   let charisma: string[];
-  const send = (type: string, fields: Record<string, unknown> = {}) =>
+  const send = (type: MessageTypeOf<MessageCategory.pk>, fields: Record<string, unknown> = {}) =>
     handler.handle({
       category: MessageCategory.pk,
       type,

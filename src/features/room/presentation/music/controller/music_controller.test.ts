@@ -6,6 +6,7 @@ import {
   MediaMessageHandler,
   type RemoteMusic,
 } from "../../rtm_handler/handlers/media_message_handler.ts";
+import type { MessageCategory } from "../../rtm_handler/message_category.ts";
 import type { CategorizedMessage } from "../../rtm_handler/rtm_handler.ts";
 import { initialMusicRoomStates } from "../bloc/music_room_states.ts";
 import {
@@ -41,7 +42,7 @@ function received(inner: Record<string, unknown>, myId = "3"): RemoteMusic[] {
   handler.handle({
     type: String(inner.message),
     envelope: { messageContent: inner },
-  } as unknown as CategorizedMessage);
+  } as unknown as CategorizedMessage<MessageCategory.media>);
   return out;
 }
 

@@ -1,8 +1,7 @@
 import { MusicAction, musicActionText } from "@/core/base/params/music_action.ts";
 import { SharedPreferencesStore } from "@/core/di/shared_preferences_store.ts";
+import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 import type { MusicRoomStates } from "../bloc/music_room_states.ts";
-
-type Json = Record<string, unknown>;
 
 export const musicVolumeKey = "music_volume";
 
@@ -11,7 +10,7 @@ export function buildMusicSyncPayload(
   action: MusicAction,
   state: MusicRoomStates,
   myId: string,
-): Json {
+): RoomMessage {
   const entry = state.musicesInRoom[state.nowPlaying];
   return {
     message: "musicSync",
@@ -26,7 +25,7 @@ export function buildMusicSyncPayload(
 }
 
 /** The late joiner's copy: the same message, always "play", named "playMusicForOneUser". */
-export function buildLateJoinerPayload(state: MusicRoomStates, myId: string): Json {
+export function buildLateJoinerPayload(state: MusicRoomStates, myId: string): RoomMessage {
   return {
     ...buildMusicSyncPayload(MusicAction.play, state, myId),
     message: "playMusicForOneUser",
@@ -36,7 +35,7 @@ export function buildLateJoinerPayload(state: MusicRoomStates, myId: string): Js
 /** Sends the DJ's music messages to the room and keeps the device's music volume. */
 export class MusicController {
   constructor(
-    private readonly send: (message: Json, userId?: string) => void,
+    private readonly send: (message: RoomMessage, userId?: string) => void,
     private readonly state: () => MusicRoomStates,
     private readonly myId: () => string,
   ) {}

@@ -1,6 +1,7 @@
 import { DataTypeError, isJsonMap } from "@/core/base/data_type_error.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
@@ -20,10 +21,10 @@ export interface GamePorts {
 export const roomBoomRevealDelayMs = 500;
 
 /** Lucky boxes, the super-box banner and the room boom. */
-export class GameMessageHandler implements CategoryHandler {
+export class GameMessageHandler implements CategoryHandler<MessageCategory.game> {
   constructor(private readonly ports: GamePorts) {}
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.game>): unknown {
     const inner = message.envelope.messageContent;
     switch (message.type) {
       case "showluckybox":
@@ -54,7 +55,7 @@ export class GameMessageHandler implements CategoryHandler {
         if (!isJsonMap(inner.endData)) throw new DataTypeError("endData", inner.endData, "Map");
         return this.ports.addBomb(inner.endData);
       default:
-        return;
+        return unhandledMessageType(message.type);
     }
   }
 }

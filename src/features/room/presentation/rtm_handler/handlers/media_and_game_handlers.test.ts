@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MusicAction } from "@/core/base/params/music_action.ts";
 import { MessageCategory } from "../message_category.ts";
+import type { MessageTypeOf } from "../room_message_types.ts";
+import type { CategorizedMessage } from "../rtm_handler.ts";
 import { GameMessageHandler, type GamePorts } from "./game_message_handler.ts";
 import {
   canControlMusic,
@@ -10,7 +12,11 @@ import {
   type RemoteMusic,
 } from "./media_message_handler.ts";
 
-const msg = (category: MessageCategory, type: string, fields: Record<string, unknown> = {}) => ({
+const msg = <C extends MessageCategory>(
+  category: C,
+  type: MessageTypeOf<C>,
+  fields: Record<string, unknown> = {},
+): CategorizedMessage<C> => ({
   category,
   type,
   envelope: { messageContent: { message: type, ...fields } },
@@ -39,7 +45,7 @@ describe("media messages", () => {
     };
     handler = new MediaMessageHandler(ports);
   });
-  const send = (type: string, fields: Record<string, unknown> = {}) =>
+  const send = (type: MessageTypeOf<MessageCategory.media>, fields: Record<string, unknown> = {}) =>
     handler.handle(msg(MessageCategory.media, type, fields));
 
   it.each([
@@ -112,7 +118,7 @@ describe("game messages", () => {
     handler = new GameMessageHandler(ports);
   });
   afterEach(() => vi.useRealTimers());
-  const send = (type: string, fields: Record<string, unknown> = {}) =>
+  const send = (type: MessageTypeOf<MessageCategory.game>, fields: Record<string, unknown> = {}) =>
     handler.handle(msg(MessageCategory.game, type, fields));
 
   it.each([

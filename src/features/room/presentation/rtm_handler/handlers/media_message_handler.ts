@@ -1,6 +1,7 @@
 import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { MusicAction, musicActionFromText } from "@/core/base/params/music_action.ts";
 import { readJson } from "@/core/utils/json_fields.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
@@ -45,10 +46,10 @@ function seconds(inner: Json, key: string): number {
 }
 
 /** The room's YouTube video and the DJ's music. */
-export class MediaMessageHandler implements CategoryHandler {
+export class MediaMessageHandler implements CategoryHandler<MessageCategory.media> {
   constructor(private readonly ports: MediaPorts) {}
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.media>): unknown {
     const inner = message.envelope.messageContent;
     switch (message.type) {
       case "close_video":
@@ -79,8 +80,11 @@ export class MediaMessageHandler implements CategoryHandler {
       case "musicSync":
       case "playMusicForOneUser":
         return this.musicSync(inner, message.type);
-      default:
+      case "controllMusic":
+        // The music follows "musicSync" alone; this older control changes nothing here.
         return;
+      default:
+        return unhandledMessageType(message.type);
     }
   }
 

@@ -2,6 +2,7 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { CharismaModel } from "../../../data/models/charisma_model.ts";
 import type { PkController } from "../../manager/manager_pk/pk_controller.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 /** The charisma contest as the PK handler drives it. */
@@ -13,14 +14,14 @@ export interface CharismaPorts {
 }
 
 /** The PK battle and the charisma contest, both driven by the server. */
-export class PkMessageHandler implements CategoryHandler {
+export class PkMessageHandler implements CategoryHandler<MessageCategory.pk> {
   constructor(
     private readonly pk: PkController,
     private readonly roomData: RoomData,
     private readonly charisma: CharismaPorts,
   ) {}
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.pk>): unknown {
     const inner = message.envelope.messageContent;
     switch (message.type) {
       case "showPK":
@@ -48,6 +49,8 @@ export class PkMessageHandler implements CategoryHandler {
         this.charisma.update(data.filter(isJsonMap).map((item) => CharismaModel.fromJson(item)));
         return;
       }
+      default:
+        return unhandledMessageType(message.type);
     }
   }
 }

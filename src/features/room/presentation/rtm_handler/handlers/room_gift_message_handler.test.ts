@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { GiftMessageHandler } from "../../gifts/gift_message_handler.ts";
 import { MessageCategory } from "../message_category.ts";
+import type { MessageTypeOf } from "../room_message_types.ts";
 import type { CategorizedMessage } from "../rtm_handler.ts";
 import { RoomGiftMessageHandler, type RoomGiftPorts } from "./room_gift_message_handler.ts";
 
-const msg = (type: string, content: Record<string, unknown>): CategorizedMessage => ({
+const msg = (
+  type: MessageTypeOf<MessageCategory.gift>,
+  content: Record<string, unknown>,
+): CategorizedMessage<MessageCategory.gift> => ({
   category: MessageCategory.gift,
   type,
   envelope: { messageContent: { message: type, ...content } },
@@ -109,7 +113,12 @@ describe("RoomGiftMessageHandler: gifts", () => {
 
   it("ignores every gift message while the room is being left", () => {
     const t = setUp({ isExitingRoom: () => true, isInVideoRoom: () => true });
-    for (const type of ["showGifts", "showBanner", "yellowBanner", "showLuckyGiftAnimation"]) {
+    for (const type of [
+      "showGifts",
+      "showBanner",
+      "yellowBanner",
+      "showLuckyGiftAnimation",
+    ] as const) {
       t.handler.handle(msg(type, { gift: { num_gift: 1 }, ...lucky }), null);
     }
     t.handler.handle(msg("live_taps_total", { total: 3 }), null);

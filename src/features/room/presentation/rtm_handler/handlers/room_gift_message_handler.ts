@@ -1,4 +1,5 @@
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Readonly<Record<string, unknown>>;
@@ -54,20 +55,20 @@ function canonical(value: unknown): string {
  * PK, reloads the owner's level and counts for the live stage before the gift display (the inner
  * handler) gets it; yellow banners, lucky wins and the live room's taps go to their owners.
  */
-export class RoomGiftMessageHandler implements CategoryHandler {
+export class RoomGiftMessageHandler implements CategoryHandler<MessageCategory.gift> {
   private readonly recentGifts = new Map<string, number>();
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => void;
 
   constructor(
-    private readonly display: CategoryHandler,
+    private readonly display: CategoryHandler<MessageCategory.gift>,
     private readonly ports: RoomGiftPorts,
   ) {
     this.now = ports.now ?? Date.now;
     this.setTimer = ports.setTimer ?? ((run, ms) => void setTimeout(run, ms));
   }
 
-  handle(message: CategorizedMessage, context: unknown): unknown {
+  handle(message: CategorizedMessage<MessageCategory.gift>, context: unknown): unknown {
     if (this.ports.isExitingRoom()) return;
     const content = message.envelope.messageContent;
     switch (message.type) {
@@ -114,12 +115,19 @@ export class RoomGiftMessageHandler implements CategoryHandler {
         if (content.n !== undefined) fields.name = textOrEmpty(content.n);
         return this.ports.updateLiveMeta(fields);
       }
-      default:
+      case "win.lucky.gift.event":
+      case "endLuckyGiftforReciver":
         return this.display.handle(message, context);
+      default:
+        return unhandledMessageType(message.type);
     }
   }
 
-  private gift(message: CategorizedMessage, content: Json, context: unknown): unknown {
+  private gift(
+    message: CategorizedMessage<MessageCategory.gift>,
+    content: Json,
+    context: unknown,
+  ): unknown {
     // The duplicate filter runs first: a gift heard twice must not score the PK twice.
     const now = this.now();
     for (const [k, at] of this.recentGifts)

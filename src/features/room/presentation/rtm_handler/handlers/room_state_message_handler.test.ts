@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { MessageCategory } from "../message_category.ts";
+import type { MessageTypeOf } from "../room_message_types.ts";
 import { type RoomStateEffects, RoomStateMessageHandler } from "./room_state_message_handler.ts";
 
 let data: RoomData;
@@ -22,7 +23,10 @@ const effects: RoomStateEffects = {
   },
 };
 
-const send = (type: string, fields: Record<string, unknown> = {}) =>
+const send = (
+  type: MessageTypeOf<MessageCategory.roomState>,
+  fields: Record<string, unknown> = {},
+) =>
   handler.handle({
     category: MessageCategory.roomState,
     type,
@@ -90,7 +94,7 @@ describe("room-state messages", () => {
     expect(data[flag].value).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, MessageTypeOf<MessageCategory.roomState>, Record<string, unknown>, string[]]>([
     ["banRoom for this room", "banRoom", { roomId: 5 }, ["leave:"]],
     ["banRoom for another room", "banRoom", { roomId: 6 }, []],
     ["banRoom naming no readable room", "banRoom", { roomId: { toString: 5 } }, []],

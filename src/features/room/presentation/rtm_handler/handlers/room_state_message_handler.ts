@@ -3,6 +3,7 @@ import { readJson } from "@/core/utils/json_fields.ts";
 import { scalarText, textFormOf } from "@/core/utils/json_readers.ts";
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 /** What a room-state message changes outside the room data. */
@@ -57,14 +58,14 @@ export function readAdminIds(admins: unknown): string[] {
 }
 
 /** Background and header changes, chat clearing, admins, the two locks and the room's end. */
-export class RoomStateMessageHandler implements CategoryHandler {
+export class RoomStateMessageHandler implements CategoryHandler<MessageCategory.roomState> {
   constructor(
     private readonly roomId: string,
     private readonly roomData: RoomData,
     private readonly effects: RoomStateEffects,
   ) {}
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.roomState>): unknown {
     const inner = message.envelope.messageContent;
     switch (message.type) {
       case "changeBackground":
@@ -88,9 +89,13 @@ export class RoomStateMessageHandler implements CategoryHandler {
         if (named !== undefined && named !== null && textFormOf(named) !== this.roomId) return;
         return this.effects.leaveRoom("Room Deleted");
       }
-      default:
-        // "roomMode", "LRC" and "lock_seat" change nothing here.
+      case "roomMode":
+      case "LRC":
+      case "lock_seat":
+        // Nothing here changes with them.
         return;
+      default:
+        return unhandledMessageType(message.type);
     }
   }
 

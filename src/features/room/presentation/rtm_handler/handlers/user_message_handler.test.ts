@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmojieController } from "../../manager/emojie_manager/emojie_controller.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import { MessageCategory } from "../message_category.ts";
+import type { MessageTypeOf } from "../room_message_types.ts";
 import { UserMessageHandler, type UserMessagePorts } from "./user_message_handler.ts";
 
 let calls: string[];
@@ -28,7 +29,7 @@ const ports: UserMessagePorts = {
   translate: (key) => `«${key}»`,
 };
 
-const send = (type: string, fields: Record<string, unknown> = {}) =>
+const send = (type: MessageTypeOf<MessageCategory.user>, fields: Record<string, unknown> = {}) =>
   handler.handle({
     category: MessageCategory.user,
     type,
@@ -48,7 +49,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("user messages", () => {
-  it.each([
+  it.each<[string, MessageTypeOf<MessageCategory.user>, Record<string, unknown>, string[]]>([
     ["another user's entrance", "userEntro", { userId: "7" }, ["entrance:7"]],
     ["own entrance", "userEntro", { userId: "5" }, []],
     ["entrance without user", "userEntro", {}, []],

@@ -2,6 +2,7 @@ import { DataTypeError } from "@/core/base/data_type_error.ts";
 import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import type { EmojieController } from "../../manager/emojie_manager/emojie_controller.ts";
 import type { RoomData } from "../../manager/room_manager/room_data.ts";
+import { type MessageCategory, unhandledMessageType } from "../message_category.ts";
 import type { CategorizedMessage, CategoryHandler } from "../rtm_handler.ts";
 
 type Json = Record<string, unknown>;
@@ -42,14 +43,14 @@ export function readCpPairs(value: unknown): number[][] {
 }
 
 /** Entrances, seat refusals and kicks, room kicks and bans, CP pairs and emojis. */
-export class UserMessageHandler implements CategoryHandler {
+export class UserMessageHandler implements CategoryHandler<MessageCategory.user> {
   constructor(
     private readonly roomData: RoomData,
     private readonly emojis: EmojieController,
     private readonly ports: UserMessagePorts,
   ) {}
 
-  handle(message: CategorizedMessage): unknown {
+  handle(message: CategorizedMessage<MessageCategory.user>): unknown {
     const inner = message.envelope.messageContent;
     const me = this.ports.myId();
     switch (message.type) {
@@ -96,7 +97,7 @@ export class UserMessageHandler implements CategoryHandler {
         );
       }
       default:
-        return;
+        return unhandledMessageType(message.type);
     }
   }
 }

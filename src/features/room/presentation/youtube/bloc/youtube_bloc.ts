@@ -5,6 +5,7 @@ import type {
   YoutubePlayerVars,
 } from "@/core/platform/youtube_player.ts";
 import { Logger } from "@/core/utils/logger.ts";
+import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 import { videoIdFrom } from "../video_id.ts";
 
 export type YoutubeStateKind = "initial" | "loading" | "ready" | "disposed";
@@ -15,15 +16,13 @@ export interface YoutubeState {
   readonly video: number;
 }
 
-type Json = Record<string, unknown>;
-
 export interface YoutubeDeps {
   players(): Promise<YoutubePlayerFactory>;
   /** Whether there is a current room; without one a video is not set up. */
   hasRoom(): boolean;
   isOwner(): boolean;
   /** Sends a video message to the room, or to one member. */
-  send(message: Json, userId?: string): void;
+  send(message: RoomMessage, userId?: string): void;
 }
 
 /** The variables every player is created with; only the controls differ for the owner. */

@@ -1,0 +1,110 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import "@/app/di/registration_list.ts";
+import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
+import { di, type ServiceKey } from "@/core/di/service_locator.ts";
+import { DioFactory } from "@/core/network/dio_factory.ts";
+
+const root = resolve(import.meta.dirname, "../../..");
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "test" ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|fake)\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** A key read in the code: the file, the name it is read by, and where that name comes from. */
+interface Read {
+  readonly file: string;
+  readonly name: string;
+  readonly instanceName: string;
+  readonly module: string;
+  readonly exported: string;
+}
+
+// Keys are classes and tokens, named in capitals; a lower-case name is a helper's parameter.
+const readCall =
+  /\b(?:di\.get|lookUp|lookUpOrNone)(?:<[^>()]*>)?\(\s*([A-Z][\w$]*)\s*(?:,\s*"([^"]*)")?\s*[,)]/g;
+// Static imports, and the names taken from a module loaded on demand.
+const imports = [
+  { pattern: /import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+"([^"]+)"/g, names: 1, module: 2 },
+  { pattern: /import\("([^"]+)"\)\s*\.then\(\s*\(\s*\{([^{}]*)\}\s*\)/g, names: 2, module: 1 },
+  { pattern: /\{([^{}]*)\}\s*=\s*await\s+import\("([^"]+)"\)/g, names: 1, module: 2 },
+];
+// `const [{ a }, { B }] = await Promise.all([import("x"), import("y")])`: the n-th names, the n-th module.
+const importAll = /\[([^\]]*)\]\s*=\s*await\s+Promise\.all\(\[([^\]]*)\]\)/g;
+
+/**
+ * Keys read only through `lookUp`, which no registration fills yet: each an optional
+ * collaborator whose page part stays empty until its feature supplies it.
+ */
+const unfilledOptional = new Set([
+  "src/features/home/presentation/home/discover_view_body.tsx: OuterGamesKey",
+]);
+
+function modulePath(from: string, specifier: string): string {
+  if (specifier.startsWith("@/")) return join(root, "src", specifier.slice(2));
+  return resolve(dirname(from), specifier);
+}
+
+function readsOf(file: string): Read[] {
+  const text = readFileSync(file, "utf8");
+  const imported = new Map<string, { module: string; exported: string }>();
+  for (const { pattern, names, module } of imports) {
+    for (const match of text.matchAll(pattern)) {
+      const specifier = match[module] ?? "";
+      for (const part of (match[names] ?? "").split(",")) {
+        const [exported, local = exported] = part
+          .replace(/^\s*type\s+/, "")
+          .trim()
+          .split(/\s*(?:\bas\b|:)\s*/);
+        if (exported && local)
+          imported.set(local, { module: modulePath(file, specifier), exported });
+      }
+    }
+  }
+  for (const [, targets = "", loads = ""] of text.matchAll(importAll)) {
+    const names = [...targets.matchAll(/\{([^{}]*)\}/g)].map((m) => m[1] ?? "");
+    const modules = [...loads.matchAll(/import\("([^"]+)"\)/g)].map((m) => m[1] ?? "");
+    names.forEach((list, index) => {
+      for (const name of list.split(",").map((n) => n.trim())) {
+        const specifier = modules[index];
+        if (name && specifier)
+          imported.set(name, { module: modulePath(file, specifier), exported: name });
+      }
+    });
+  }
+  return [...text.matchAll(readCall)].map(([, name = "", instanceName = ""]) => {
+    const from = imported.get(name) ?? { module: file, exported: name };
+    return { file: relative(root, file), name, instanceName, ...from };
+  });
+}
+
+const reads = sources(join(root, "src")).flatMap(readsOf);
+
+beforeAll(async () => {
+  DioFactory.configure({ deviceIdReader: { read: async () => "device-1" } });
+  await DependencyInjectionService.init();
+});
+
+describe("every key the code reads from the service locator", () => {
+  it("is found in the code", () => {
+    expect(reads.length).toBeGreaterThan(300);
+  });
+
+  it("is registered by the registration list", async () => {
+    const missing: string[] = [];
+    for (const read of reads) {
+      const exports = (await import(read.module)) as Record<string, unknown>;
+      const key = exports[read.exported] as ServiceKey<unknown> | undefined;
+      const where = `${read.file}: ${read.name}`;
+      if (key === undefined) missing.push(`${where} (not found where it is imported from)`);
+      else if (!di.isRegistered(key, read.instanceName) && !unfilledOptional.has(where))
+        missing.push(where);
+    }
+    expect(missing).toEqual([]);
+  });
+});
