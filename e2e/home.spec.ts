@@ -50,6 +50,10 @@ test("the home page shows rooms in each tab", async ({ page }) => {
 
   await page.getByTestId("tab-discover").click();
   await expect(page.getByTestId("discover-carousels")).toBeVisible();
+  // The recommended games are the games tab's own: a tap opens one over the app.
+  const games = page.getByTestId("recommended-games");
+  await games.getByRole("button").nth(1).click();
+  await expect(page.getByTestId("game-web-page")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -41,9 +41,7 @@ const importAll = /\[([^\]]*)\]\s*=\s*await\s+Promise\.all\(\[([^\]]*)\]\)/g;
  * Keys read only through `lookUp`, which no registration fills yet: each an optional
  * collaborator whose page part stays empty until its feature supplies it.
  */
-const unfilledOptional = new Set([
-  "src/features/home/presentation/home/discover_view_body.tsx: OuterGamesKey",
-]);
+const unfilledOptional = new Set<string>([]);
 
 function modulePath(from: string, specifier: string): string {
   if (specifier.startsWith("@/")) return join(root, "src", specifier.slice(2));

@@ -2,6 +2,7 @@ import { lazy, type RegistrationRow } from "@/core/di/registration_row.ts";
 import { di, InjectionToken } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { OuterGamesKey } from "@/features/home";
 import {
   type BaseGamesRemoteDataSource,
   GamesRemoteDataSoursImp,
@@ -20,6 +21,7 @@ import {
   StopGamersUc,
 } from "./domain/use_cases/games_use_cases.ts";
 import { ExploreBloc } from "./presentation/games/bloc/explore/explore_bloc.ts";
+import { OuterGamesSource } from "./presentation/games/bloc/outer_games_source.ts";
 import { GetUserProfilesBloc, OnlineUsersBloc } from "./presentation/meet/bloc/meet_blocs.ts";
 import { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 
@@ -58,6 +60,16 @@ export const gamesFeatureRows: RegistrationRow[] = [
         fetchUsers: di.get(FetchUsersUC),
       }),
     { dispose: (bloc) => bloc.close() },
+  ),
+  // The home page's Discover games; a game opens over the app as it does on the games tab.
+  lazy(
+    OuterGamesKey,
+    () =>
+      new OuterGamesSource(di.get(ExploreBloc), (game, onClose) => {
+        void import("./presentation/games/view/widgets/open_game_over_app.tsx").then((m) =>
+          m.openGameOverApp(game, onClose),
+        );
+      }),
   ),
   lazy(FetchRankingUC, () => new FetchRankingUC(repository())),
   lazy(FetchAgencyRankingUC, () => new FetchAgencyRankingUC(repository())),
