@@ -94,39 +94,9 @@ export function useSizing(): SizingSnapshot {
   return useSyncExternalStore(Sizing.subscribe, Sizing.getSnapshot, Sizing.getSnapshot);
 }
 
-/** A vertical gap of n design units. */
-export function hBox(n: number): CSSProperties {
-  return { height: Sizing.h(n), flexShrink: 0 };
-}
-
-/** A horizontal gap of n design units. */
-export function wBox(n: number): CSSProperties {
-  return { width: Sizing.w(n), flexShrink: 0 };
-}
-
 /** All four corners rounded by n design units. */
 export function radius(n: number): CSSProperties {
   return { borderRadius: Sizing.r(n) };
-}
-
-export function radiusCircular(n: number): number {
-  return Sizing.r(n);
-}
-
-/** The same inset on every side, all scaled by the height factor. */
-export function paddingAll(x: number): CSSProperties {
-  const v = Sizing.h(x);
-  return { paddingInlineStart: v, paddingInlineEnd: v, paddingBlockStart: v, paddingBlockEnd: v };
-}
-
-export function paddingSymmetric({
-  horizontal = 0,
-  vertical = 0,
-}: {
-  horizontal?: number;
-  vertical?: number;
-}): CSSProperties {
-  return paddingOnly({ start: horizontal, end: horizontal, top: vertical, bottom: vertical });
 }
 
 /** Start and end scale by width, top and bottom by height; they mirror in right-to-left. */
@@ -169,10 +139,6 @@ export function underline(style: CSSProperties): CSSProperties {
   return { ...style, textDecorationLine: "underline" };
 }
 
-export function colorExt(style: CSSProperties, color: string): CSSProperties {
-  return { ...style, color };
-}
-
 function themeText(style: TextStyle): CSSProperties {
   const css: CSSProperties = {
     fontSize: Sizing.sp(style.fontSize),
@@ -197,9 +163,4 @@ export function bodyLarge(): CSSProperties {
 
 export function titleLarge(): CSSProperties {
   return themeText(LightTheme.theme.text.titleLarge);
-}
-
-/** The path of one of the app's own PNG images. */
-export function pngImg(name: string): string {
-  return `assets/images/${name}.png`;
 }

@@ -7,7 +7,6 @@ export { ReelsFeedBloc } from "./presentation/main_reels_page/bloc/reels_feed_bl
 export { UploadReelBloc } from "./presentation/main_reels_page/bloc/upload_reel_bloc.ts";
 export { pickVideoForEditor } from "./presentation/main_reels_page/picked_video.ts";
 export { ReelDeleter } from "./presentation/reels_viewer/reel_delete.ts";
-export { sharedReelChatText } from "./presentation/reels_viewer/share_reel.ts";
 export const loadReelsScreen = () => import("./presentation/main_reels_page/reels_screen.tsx");
 export const loadEditVideo = () =>
   import("./presentation/main_reels_page/editor/edit_video_page.tsx");

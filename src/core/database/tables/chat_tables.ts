@@ -297,10 +297,6 @@ export class SyncStateData extends DataRow {
 }
 defineRowFields(SyncStateData, syncStateColumns);
 
-export class SyncStateCompanion extends Companion<FieldsOf<SyncStateData>> {
-  static readonly columns = syncStateColumns;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Descriptors, in the order the schema creates them.
 
@@ -361,9 +357,6 @@ export const schemaEntities = [
   $MediaUploadsTable,
   $SyncStateTable,
 ] as const;
-
-export type ChatTableName =
-  "rooms" | "messages" | "conversation_members" | "outbox" | "media_uploads" | "sync_state";
 
 // ---------------------------------------------------------------------------------------------
 // The same tables as the query builder types them (SQL names, stored values).

@@ -57,16 +57,3 @@ export function theme3Tabs(flags: Theme3Flags): readonly Theme3Tab[] {
     profile,
   ];
 }
-
-/** Each tab's position for the flags; -1 for a tab the flags leave out. */
-export function theme3TabIndexes(flags: Theme3Flags): Readonly<Record<Theme3TabKey, number>> {
-  const tabs = theme3Tabs(flags);
-  const at = (key: Theme3TabKey) => tabs.findIndex((tab) => tab.key === key);
-  return {
-    home: at("home"),
-    moments: at("moments"),
-    reels: at("reels"),
-    chats: at("chats"),
-    profile: at("profile"),
-  };
-}

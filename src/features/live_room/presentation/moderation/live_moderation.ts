@@ -137,5 +137,3 @@ export function liveModerationKit(controller: NOXRoomController, people: LiveRoo
         : Promise.resolve(false),
   };
 }
-
-export type LiveModerationKit = ReturnType<typeof liveModerationKit>;

@@ -1,10 +1,5 @@
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 
-/** The chat text of a shared reel, which a chat bubble turns back into the reel. */
-export function sharedReelChatText(reel: ReelsEntity): string {
-  return `share_reel:${JSON.stringify({ id: reel.id, url: reel.url ?? "", preview: reel.previewUrl ?? "" })}:Reel`;
-}
-
 /** The link of a reel, opened by the app's link handler. */
 export function reelLink(origin: string, reelId: number): string {
   return `${origin.replace(/\/$/, "")}/reel/${reelId}`;

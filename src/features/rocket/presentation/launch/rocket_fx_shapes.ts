@@ -1,5 +1,4 @@
 export const starCount = 90;
-export const maxShapesPerFrame = starCount + 3;
 
 export interface FxShape {
   readonly kind: "star" | "burst";

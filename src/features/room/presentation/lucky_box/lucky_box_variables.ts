@@ -170,8 +170,3 @@ export function removeLuckyBoxBanner(key: string): void {
   }
   v.activeBannersNotifier.value = v.activeBannersNotifier.value + 1;
 }
-
-/** The slot of an active banner, or undefined. */
-export function luckyBoxBannerSlot(key: string): number | undefined {
-  return LuckyBoxVariables.bannerIndexMap.get(key);
-}

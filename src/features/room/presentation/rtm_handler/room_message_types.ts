@@ -127,8 +127,6 @@ export const roomMessageTypes = {
   end_room_boom: { category: game, sender: server },
 } as const satisfies Readonly<Record<string, RoomMessageType>>;
 
-export type RoomMessageTypeName = keyof typeof roomMessageTypes;
-
 /** Every in-room message type with its category, in the order they are matched. */
 export const messageTypes: ReadonlyArray<readonly [string, MessageCategory]> = Object.entries(
   roomMessageTypes,

@@ -5,7 +5,6 @@ type Json = Record<string, unknown>;
 
 export const boomLevelRevealDelayMs = 500;
 export const boomBannerGapMs = 500;
-export const boomBannerLifeMs = 6000;
 
 let nextBombTimer: ReturnType<typeof setTimeout> | undefined;
 let levelTimer: ReturnType<typeof setTimeout> | undefined;

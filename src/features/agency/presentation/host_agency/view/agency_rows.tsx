@@ -1,4 +1,3 @@
-import { ChevronRight } from "lucide-react";
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
@@ -38,34 +37,6 @@ function Name({ text, coloredName = "" }: { text: string; coloredName?: string }
 const openProfile = (id: number) => {
   if (id > 0) Methods.instance.userProfileNavigator(null, String(id));
 };
-
-/** A tappable row of a leading icon, a caption, a trailing view and an optional chevron. */
-export function CustomRowWidget({
-  trailing,
-  title,
-  icon,
-  iconColor,
-  showArrow = false,
-  onTap,
-  testId,
-}: {
-  trailing?: ReactNode;
-  title: string;
-  icon: ReactNode;
-  iconColor?: string;
-  showArrow?: boolean;
-  onTap?: () => void;
-  testId?: string;
-}) {
-  return (
-    <button type="button" className={styles.customRow} onClick={onTap} data-testid={testId}>
-      <span style={{ color: iconColor, display: "inline-flex" }}>{icon}</span>
-      <span className={styles.stack}>{tr(title)}</span>
-      {trailing}
-      {showArrow && <ChevronRight size={16} aria-hidden="true" />}
-    </button>
-  );
-}
 
 /** A stat card: caption, coloured value shrunk to one line, and an icon at its end. */
 export function MonthlyDataItemWidget({

@@ -12,12 +12,6 @@ export function yearRange(now = new Date()): number[] {
   return Array.from({ length: 101 }, (_, i) => last - 100 + i);
 }
 
-/** Days in a month (1..12) of a year: noon on the next month's 1st, less a day. */
-export function monthLength(year: number, month: number): number {
-  const next = new Date(year, month, 1, 12);
-  return new Date(next.getTime() - 24 * 3600 * 1000).getDate();
-}
-
 /** The filter's text for a year and month: the month padded to two digits ("2024/03"). */
 export function pickerText(year: number, month: number): string {
   return `${year}/${String(month).padStart(2, "0")}`;

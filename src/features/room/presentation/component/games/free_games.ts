@@ -1,8 +1,6 @@
 /** The three free chat games: the sender's app draws the result and sends it as a chat line. */
 export type FreeGame = "Dice" | "RPS" | "Lucky Number";
 
-export const freeGames: readonly FreeGame[] = ["Lucky Number", "RPS", "Dice"];
-
 /** Fills a buffer with random bytes; the platform's secure generator by default. */
 export type RandomBytes = (buffer: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
 

@@ -94,18 +94,8 @@ export function UserRoomProfile(props: {
   );
 }
 
-/** What the room hands every sheet: its mention and gift openers. */
-let roomActions: ProfileCardActions = {};
-
-export function setUserRoomProfileActions(actions: ProfileCardActions): void {
-  roomActions = actions;
-}
-
 /** Opens a user's sheet over the room (seats, chat names, the user rows). */
-export function openUserRoomProfile(
-  userId: string,
-  actions: ProfileCardActions = roomActions,
-): void {
+export function openUserRoomProfile(userId: string, actions: ProfileCardActions = {}): void {
   showAppDialog((close) => <UserRoomProfile userId={userId} actions={actions} close={close} />, {
     placement: "bottom",
     dismissible: true,
