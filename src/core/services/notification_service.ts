@@ -192,6 +192,7 @@ export class NotificationService {
     platform.onMessage((message) => {
       void this.showLocalNotification(message, message.data);
     });
+    platform.setBackgroundMessageHandler(handleBackgroundMessage);
   }
 
   /** Opens a launch payload once the navigator exists: 40 tries 250 ms apart, then drops it. */
@@ -415,7 +416,7 @@ export function cancelProgressNotification(): Promise<void> {
  * Runs when a push arrives with the app in the background: makes sure a push app exists, from
  * the persisted runtime options when there are any, else from the build's own options.
  */
-export async function handleBackgroundMessage(_message?: PushMessage): Promise<void> {
+async function handleBackgroundMessage(_message?: PushMessage): Promise<void> {
   try {
     const { getApps, initializeApp } = await import("firebase/app");
     if (getApps().length > 0) return;

@@ -25,12 +25,6 @@ function event(board: CpBoard, period: CpPeriod) {
   };
 }
 
-/** The event that loads one kind's board for one period. */
-export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
-  const Load = event(board, period);
-  return new Load();
-}
-
 export class FetchFriendsCpDayEvent extends event("Friends", "D") {}
 export class FetchFriendsCpWeeklyEvent extends event("Friends", "W") {}
 export class FetchFriendsCpMonthlyEvent extends event("Friends", "M") {}
@@ -40,6 +34,23 @@ export class FetchBroCpMonthlyEvent extends event("Bro", "M") {}
 export class FetchLoveCpDayEvent extends event("Love", "D") {}
 export class FetchLoveCpWeeklyEvent extends event("Love", "W") {}
 export class FetchLoveCpMonthlyEvent extends event("Love", "M") {}
+
+const fetchEvents: Record<`${CpBoard}${CpPeriod}`, new () => CpEvents> = {
+  FriendsD: FetchFriendsCpDayEvent,
+  FriendsW: FetchFriendsCpWeeklyEvent,
+  FriendsM: FetchFriendsCpMonthlyEvent,
+  BroD: FetchBroCpDayEvent,
+  BroW: FetchBroCpWeeklyEvent,
+  BroM: FetchBroCpMonthlyEvent,
+  LoveD: FetchLoveCpDayEvent,
+  LoveW: FetchLoveCpWeeklyEvent,
+  LoveM: FetchLoveCpMonthlyEvent,
+};
+
+/** The event that loads one kind's board for one period. */
+export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
+  return new fetchEvents[`${board}${period}`]();
+}
 
 export interface CpSlot {
   readonly board: CpModel | undefined;
