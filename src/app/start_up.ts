@@ -3,7 +3,7 @@ import type { FirebaseRuntimeOptions } from "@/core/services/firebase_config_sto
 import { ErrorHandlers } from "./error_handlers.ts";
 
 /** The key-value boxes opened before the first page. */
-export const startUpBoxes = [
+const startUpBoxes = [
   "user",
   "frames",
   "agency_badges",
@@ -16,7 +16,7 @@ export const startUpBoxes = [
 ] as const;
 
 /** How long start-up waits for the runtime Firebase configuration. */
-export const runtimeConfigLimitMs = 4000;
+const runtimeConfigLimitMs = 4000;
 
 export interface BoxAccess {
   openBox(name: string): Promise<unknown>;
@@ -47,9 +47,6 @@ export interface StartUpDeps {
   readonly zoneTarget?: Window;
   readonly log?: (line: string, error?: unknown) => void;
 }
-
-/** The app's documents folder as start-up resolved it. */
-export let localPath = "";
 
 function withLimit<T>(work: Promise<T>, limitMs: number, onTimeout: T): Promise<T> {
   return new Promise<T>((resolve) => {
@@ -98,9 +95,7 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
     await Promise.all([
       deps.registerServices(),
       openStartUpBoxes(deps.boxes),
-      deps.resolveLocalPath().then((path) => {
-        localPath = path;
-      }),
+      deps.resolveLocalPath(),
     ]);
     startNotifications = true;
   } catch (error) {

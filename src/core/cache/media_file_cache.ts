@@ -23,7 +23,7 @@ const OWN_TEMP = /\.\d+_\d+\.tmp$/;
 const QUOTA_NOTICE_MS = 60_000;
 let lastQuotaNotice = Number.NEGATIVE_INFINITY;
 
-export function isQuotaError(error: unknown): boolean {
+function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === "QuotaExceededError";
 }
 

@@ -97,7 +97,7 @@ const statusMessage = (status: number) =>
   `The server could not handle the request (error ${status}). Please try again later.`;
 
 /** A gateway in front of the server answered in its place: the server's own answer was lost. */
-export class GatewayFailure extends DefaultError {}
+class GatewayFailure extends DefaultError {}
 /** No reply came back at all (the connection failed or was cut before one was read). */
 export class ServerUnreachable extends DefaultError {
   constructor() {

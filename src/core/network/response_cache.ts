@@ -22,7 +22,7 @@ const refreshedHeaders = [
   "vary",
 ];
 
-export type CachePolicy = "noCache" | "forceCache" | "refreshForceCache";
+type CachePolicy = "noCache" | "forceCache" | "refreshForceCache";
 
 export interface CacheRequest {
   readonly policy: CachePolicy;

@@ -106,7 +106,7 @@ export function parseSendAck(body: unknown): SendAck | null {
 }
 
 /** Why a send or post did not go through: whether to give up, and the text to record. */
-export function classifyPostError(error: unknown): { drop: boolean; reason: string } {
+function classifyPostError(error: unknown): { drop: boolean; reason: string } {
   if (error instanceof TransportError) {
     const status = error.statusCode;
     if (status === undefined) return { drop: false, reason: networkFailure };

@@ -3,7 +3,7 @@ import type { RealtimeHttp } from "./realtime_http.ts";
 import { isJsonMap } from "./realtime_values.ts";
 
 /** Raised when a token reply holds no token. */
-export class MissingRealtimeTokenError extends Error {
+class MissingRealtimeTokenError extends Error {
   override readonly name = "MissingRealtimeTokenError";
   constructor() {
     super("Centrifugo token missing in response");

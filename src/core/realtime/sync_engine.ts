@@ -15,7 +15,7 @@ import {
 } from "./realtime_values.ts";
 
 /** Receives a failure the engine absorbed: the error, its stack and a reason text. */
-export type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
+type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
 
 export interface SyncEngineOptions {
   readonly http: RealtimeHttp;

@@ -17,10 +17,10 @@ export interface FirebaseConfigCopies {
 }
 
 export const prefsKey = "firebase_runtime_config_v1";
-export const fileName = "firebase_runtime_config.json";
+const fileName = "firebase_runtime_config.json";
 /** IndexedDB database and store that stand in for the application-support folder's file. */
-export const fileDatabase = "firebase_runtime_config";
-export const fileStore = "files";
+const fileDatabase = "firebase_runtime_config";
+const fileStore = "files";
 
 /** A key of `localStorage`; reading where there is none (a worker) is an error. */
 export class LocalStorageText implements StoredText {

@@ -10,7 +10,7 @@ function pad(n: number, width = 2): string {
 }
 
 /** Local time as ISO-8601 text with milliseconds and no zone mark. */
-export function localIsoTime(date: Date): string {
+function localIsoTime(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +

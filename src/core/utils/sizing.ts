@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import { useSyncExternalStore } from "react";
-import { LightTheme, type TextStyle } from "@/core/constants/light_theme";
 
 /** The design frame every size in the views is written against. */
-export const designWidth = 400;
-export const designHeight = 900;
+const designWidth = 400;
+const designHeight = 900;
 
 export interface SizingSnapshot {
   /** Screen size in CSS pixels. */
@@ -94,11 +93,6 @@ export function useSizing(): SizingSnapshot {
   return useSyncExternalStore(Sizing.subscribe, Sizing.getSnapshot, Sizing.getSnapshot);
 }
 
-/** All four corners rounded by n design units. */
-export function radius(n: number): CSSProperties {
-  return { borderRadius: Sizing.r(n) };
-}
-
 /** Start and end scale by width, top and bottom by height; they mirror in right-to-left. */
 export function paddingOnly({
   start = 0,
@@ -122,45 +116,4 @@ export function paddingOnly({
 /** A copy of the style with a font size of n design units. */
 export function fontSize(style: CSSProperties, n: number): CSSProperties {
   return { ...style, fontSize: Sizing.sp(n) };
-}
-
-export function fontWeight(
-  style: CSSProperties,
-  weight: 300 | 400 | 500 | 600 | 700 | 800 | 900,
-): CSSProperties {
-  return { ...style, fontWeight: weight };
-}
-
-export function italic(style: CSSProperties): CSSProperties {
-  return { ...style, fontStyle: "italic" };
-}
-
-export function underline(style: CSSProperties): CSSProperties {
-  return { ...style, textDecorationLine: "underline" };
-}
-
-function themeText(style: TextStyle): CSSProperties {
-  const css: CSSProperties = {
-    fontSize: Sizing.sp(style.fontSize),
-    color: style.color,
-    fontFamily: style.fontFamily,
-  };
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  return css;
-}
-
-export function bodySmall(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodySmall);
-}
-
-export function bodyMedium(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodyMedium);
-}
-
-export function bodyLarge(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodyLarge);
-}
-
-export function titleLarge(): CSSProperties {
-  return themeText(LightTheme.theme.text.titleLarge);
 }

@@ -5,7 +5,7 @@ import styles from "./button_widget.module.css";
 import { LoadingWidget } from "./loading_widget.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
-export type GradientAlignment =
+type GradientAlignment =
   "top left" | "top" | "top right" | "left" | "right" | "bottom left" | "bottom" | "bottom right";
 
 export interface ButtonWidgetProps {

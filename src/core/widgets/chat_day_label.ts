@@ -40,7 +40,7 @@ export function chatDayLabel(time: Date, now: Date = new Date()): string {
  * An ISO 8601 date-time: without a zone it is local time, with "Z" or an offset that instant.
  * None when the text is no date-time.
  */
-export function parseIsoDateTime(text: string): Date | null {
+function parseIsoDateTime(text: string): Date | null {
   const match =
     /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
       text.trim(),

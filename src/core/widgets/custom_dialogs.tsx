@@ -16,12 +16,7 @@ export function fromBottom(child: ReactNode): ReactNode {
   return <div className={styles.bottom}>{child}</div>;
 }
 
-/** Slides `child` up from the bottom; a tap on the barrier does not close it. */
-export async function showCustomDialog(child: ReactNode): Promise<void> {
-  await showAppDialog(fromBottom(child), { placement: "bottom" }).closed;
-}
-
-/** As `showCustomDialog`, with an optional fixed height for the content. */
+/** Slides `child` up from the bottom, with an optional fixed height; a tap on the barrier does not close it. */
 export async function bottomDailog(
   child: ReactNode,
   { height }: { height?: number } = {},

@@ -95,7 +95,7 @@ interface PendingLaunch {
   roomCover: string | null;
 }
 
-export const cinematicAfterBannerMs = 400;
+const cinematicAfterBannerMs = 400;
 
 /** True for true, 1, "1" and "true": servers send the flag in every form. */
 function lenientFlag(v: unknown): boolean {

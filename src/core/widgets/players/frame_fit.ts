@@ -9,8 +9,8 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export const rectWidth = (r: Rect): number => r.right - r.left;
-export const rectHeight = (r: Rect): number => r.bottom - r.top;
+const rectWidth = (r: Rect): number => r.right - r.left;
+const rectHeight = (r: Rect): number => r.bottom - r.top;
 const centerX = (r: Rect): number => (r.left + r.right) / 2;
 const centerY = (r: Rect): number => (r.top + r.bottom) / 2;
 
@@ -21,10 +21,10 @@ export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray;
 }
 
-export type FrameHoleSource = "svga" | "png";
+type FrameHoleSource = "svga" | "png";
 const sourceIndex: Readonly<Record<FrameHoleSource, number>> = { svga: 0, png: 1 };
 
-export interface FrameHole {
+interface FrameHole {
   /** The hole in frame units (the SVGA's view box, or the image's pixels). */
   readonly rect: Rect;
   /** Image keys of every SVGA layer whose hole matches the chosen one. */
@@ -106,7 +106,7 @@ export interface HoleCandidate {
   readonly score: number;
 }
 
-export function localRectOf(c: HoleCandidate): Rect {
+function localRectOf(c: HoleCandidate): Rect {
   const sx = c.layoutWidth / c.imageWidth;
   const sy = c.layoutHeight / c.imageHeight;
   return {

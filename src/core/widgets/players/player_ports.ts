@@ -19,7 +19,7 @@ export interface GiftDisplayQueue {
 }
 
 /** `ShowGiftsEvent`: what the gift layer shows next; an empty path with false hides the kind. */
-export interface ShowGiftsEvent {
+interface ShowGiftsEvent {
   readonly pathGift: string;
   readonly isShowGift: boolean;
   readonly isFamousGift: boolean;

@@ -8,19 +8,19 @@ export interface SvgaMovieData {
   readonly images: ReadonlyMap<string, Uint8Array>;
 }
 
-export interface SvgaSpriteData {
+interface SvgaSpriteData {
   readonly imageKey: string;
   readonly frames: readonly SvgaFrameData[];
 }
 
-export interface SvgaLayout {
+interface SvgaLayout {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface SvgaTransform {
+interface SvgaTransform {
   readonly a: number;
   readonly b: number;
   readonly c: number;
@@ -29,7 +29,7 @@ export interface SvgaTransform {
   readonly ty: number;
 }
 
-export interface SvgaFrameData {
+interface SvgaFrameData {
   readonly alpha: number;
   readonly layout: SvgaLayout | null;
   readonly transform: SvgaTransform | null;

@@ -1,5 +1,5 @@
 /** What a VAP file says about its picture: where the colour and the mask lie in each frame. */
-export interface VapInfo {
+interface VapInfo {
   readonly w: number;
   readonly h: number;
   readonly fps: number;

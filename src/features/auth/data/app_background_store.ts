@@ -22,7 +22,7 @@ function nameOf(path: string, root: string): string | null {
 }
 
 /** The backgrounds in the origin's private file storage under "app_bg/". */
-export class OpfsAppBackgroundStore implements AppBackgroundStore {
+class OpfsAppBackgroundStore implements AppBackgroundStore {
   readonly root = `opfs:/${folderName}`;
 
   private async folder(): Promise<FileSystemDirectoryHandle> {

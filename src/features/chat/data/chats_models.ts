@@ -12,7 +12,7 @@ function localTime(value: unknown): string {
   return text === "" ? "" : Methods.utcToLocal(text);
 }
 
-export const LastMessageModel = {
+const LastMessageModel = {
   fromJson(json: Record<string, unknown>): LastMessageEntity {
     return {
       id: parseValue("int", json.id, 0),
@@ -27,7 +27,7 @@ export const LastMessageModel = {
   },
 };
 
-export const UserChatModel = {
+const UserChatModel = {
   fromJson(json: Record<string, unknown>): UserChatEntity {
     return {
       userId: parseValue("int", json.user_id, 0),

@@ -2,13 +2,13 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import type { BookContact, ContactsSource } from "@/core/platform/contacts.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 
-export interface DiscoveredContact {
+interface DiscoveredContact {
   readonly userId: number;
   readonly name: string;
   readonly avatar: string;
 }
 
-export interface UnregisteredContact {
+interface UnregisteredContact {
   readonly name: string;
   readonly phone: string;
 }
@@ -23,7 +23,7 @@ export const emptyDiscovery: ContactDiscoveryResult = Object.freeze({
   unregistered: [],
 });
 
-export const matchBatchSize = 1500;
+const matchBatchSize = 1500;
 
 /** The form of a number both sides pair on: its last 10 digits, all of 7 to 9; none below 7. */
 export function matchKey(phone: string): string | null {

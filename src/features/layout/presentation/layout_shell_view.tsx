@@ -72,7 +72,7 @@ export function shownTabKey<K extends string>(
  * or games, 2 chats, 3 moments, 4 profile): the reels screen plays only on 1, and the banner
  * layer keeps off 1 and 2. Editions' layouts with other tab orders report their tab's kind.
  */
-export function reportMainTab(index: number): void {
+function reportMainTab(index: number): void {
   const bloc = optionalService(LayoutBloc);
   if (bloc && bloc.state.index !== index) void bloc.add(new ChangeIndexEvent(index));
 }

@@ -219,7 +219,7 @@ const levelTextKeys = ["receiver_img", "sender_img", "exp-sender", "exp-receiver
 /** The giver's sender and receiver level progress, keyed as the server sends it. */
 export type LevelUserEntity = Readonly<Record<string, number | string>>;
 
-export const LevelUserModel = {
+const LevelUserModel = {
   fromJson(json: Json): LevelUserEntity {
     const out: Record<string, number | string> = {};
     for (const key of levelIntKeys) out[camel(key)] = int(json[key]);

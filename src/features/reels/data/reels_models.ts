@@ -37,7 +37,7 @@ function objectOf(value: unknown): Json {
 const text = (value: unknown) => parseValue("string", value, "");
 const int = (value: unknown) => parseValue("int", value, 0);
 
-export const ReelUserModel = {
+const ReelUserModel = {
   fromJson(json: Json): ReelUserEntity {
     return {
       uuid: text(json.uuid),

@@ -14,7 +14,7 @@ export function svipInt(value: unknown, fallback = 0): number {
 /** A scalar's text; an object (whatever its own keys) or nothing reads as absent. */
 const svipText = (value: unknown): string | undefined => scalarText(value) ?? undefined;
 
-export interface SvipPrivilegeLite {
+interface SvipPrivilegeLite {
   readonly id: number;
   readonly name?: string;
   readonly title?: string;

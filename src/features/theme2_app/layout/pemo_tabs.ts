@@ -2,7 +2,7 @@ import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
 import type { TabFirstVisit } from "@/features/layout";
 
 /** What a Pemo tab does on its first visit. */
-export type PemoFirstVisit = TabFirstVisit;
+type PemoFirstVisit = TabFirstVisit;
 
 export interface PemoTab {
   readonly key: "room" | "discover" | "news" | "message" | "me";

@@ -4,7 +4,7 @@ import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.t
 const BYTES_PER_MB = 1_048_576;
 
 /** The "Used Space" trailing text: megabytes with exactly two decimals. */
-export function usedSpaceText(totalBytes: number): string {
+function usedSpaceText(totalBytes: number): string {
   return `${(totalBytes / BYTES_PER_MB).toFixed(2)} MB`;
 }
 

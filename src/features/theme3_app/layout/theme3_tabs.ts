@@ -4,7 +4,7 @@ import { layoutTabPages, type TabFirstVisit } from "@/features/layout";
 export type Theme3TabKey = "home" | "moments" | "reels" | "chats" | "profile";
 
 /** What a tab's first visit loads. */
-export type Theme3FirstVisit = TabFirstVisit;
+type Theme3FirstVisit = TabFirstVisit;
 
 export interface Theme3Tab {
   readonly key: Theme3TabKey;

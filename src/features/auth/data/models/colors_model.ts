@@ -12,7 +12,7 @@ import {
 } from "./colors_model_parts.ts";
 
 /** The token names read from "<name>_grad". */
-export const colorTokenNames = [
+const colorTokenNames = [
   "app_primary_color",
   "text_header_color",
   "button_text_color",

@@ -25,10 +25,7 @@ export const registerTokenReader: PayloadReader<string> = Object.assign(
 );
 
 /** The sign-up body, in the order the device values are read. */
-export async function registerBody(
-  params: AuthParameterUC,
-  device: DeviceTokens,
-): Promise<JsonMap> {
+async function registerBody(params: AuthParameterUC, device: DeviceTokens): Promise<JsonMap> {
   const deviceToken = await device.deviceId();
   const notificationId = await device.pushToken();
   return {

@@ -10,7 +10,7 @@ const log = Logger.for("AppBackgroundSync");
 const responseLimitMs = 30_000;
 
 /** Where stored file names point when the server's settings gave no storage base yet. */
-export const defaultStorageBase: string =
+const defaultStorageBase: string =
   import.meta.env.VITE_DEFAULT_STORAGE_URL ?? `${operatorOrigin}/storage/`;
 
 /** Fetches a background's bytes; none for any status but 200 or an empty body. */

@@ -14,7 +14,7 @@ import { OtpState } from "./otp_state.ts";
 /** Seconds before a new code may be asked for. */
 export const resendSeconds = 120;
 
-export const incorrectCodeText = "The verification code is incorrect.";
+const incorrectCodeText = "The verification code is incorrect.";
 
 /** What the confirmation does outside the state holder; tests hand in their own. */
 export interface OtpEffects {

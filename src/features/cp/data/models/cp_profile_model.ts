@@ -9,7 +9,7 @@ import type {
 import { objectList } from "./cp_model.ts";
 
 export type CpProfileModel = CpProfileModelFields;
-export type CpProfileUser = CpProfileUserFields;
+type CpProfileUser = CpProfileUserFields;
 export type MainCp = MainCpFields;
 export type RemainingCp = RemainingCpFields;
 

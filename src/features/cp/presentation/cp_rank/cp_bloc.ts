@@ -10,8 +10,8 @@ export type CpBoard = "Friends" | "Bro" | "Love";
 export type CpPeriod = "D" | "W" | "M";
 
 /** What each board and period send: "relationType" and "type". */
-export const cpWire: Record<CpBoard, string> = { Friends: "1", Bro: "2", Love: "lovely" };
-export const cpPeriodWire: Record<CpPeriod, string> = { D: "1", W: "2", M: "3" };
+const cpWire: Record<CpBoard, string> = { Friends: "1", Bro: "2", Love: "lovely" };
+const cpPeriodWire: Record<CpPeriod, string> = { D: "1", W: "2", M: "3" };
 
 export abstract class CpEvents {
   abstract readonly board: CpBoard;
@@ -52,7 +52,7 @@ export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
   return new fetchEvents[`${board}${period}`]();
 }
 
-export interface CpSlot {
+interface CpSlot {
   readonly board: CpModel | undefined;
   readonly state: RequestState;
   readonly error: NetworkExceptions | undefined;

@@ -8,8 +8,8 @@ import type { CreateFamilyUC } from "../../domain/use_cases/create_family_uc.ts"
 import type { EditFamilyUC } from "../../domain/use_cases/edit_family_uc.ts";
 import { failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
 
-export const familyNameLimit = 30;
-export const familyIntroLimit = 120;
+const familyNameLimit = 30;
+const familyIntroLimit = 120;
 
 /** The name field's check; lengths count UTF-16 code units, as the server does. */
 export function validateFamilyName(value: string | null | undefined): string | null {

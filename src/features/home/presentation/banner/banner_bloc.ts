@@ -8,7 +8,7 @@ import { ConcurrentBloc } from "../concurrent_bloc.ts";
 export abstract class BaseGetBannerEvents {}
 export class GetBannerEvent extends BaseGetBannerEvents {}
 export class StartCountdownEvent extends BaseGetBannerEvents {}
-export class UpdateCountdownEvent extends BaseGetBannerEvents {
+class UpdateCountdownEvent extends BaseGetBannerEvents {
   constructor(readonly seconds: number) {
     super();
   }

@@ -11,7 +11,7 @@ import { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
 
 /** The hosts of WhatsApp links, which open outside the app rather than in the web view. */
-export const whatsAppHosts: readonly string[] = ["wa.me", "whatsapp.com"];
+const whatsAppHosts: readonly string[] = ["wa.me", "whatsapp.com"];
 
 export function isWhatsAppLink(url: string): boolean {
   return whatsAppHosts.some((host) => url.includes(host));

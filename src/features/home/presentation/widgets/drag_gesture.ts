@@ -3,7 +3,7 @@ import { useRef } from "react";
 /** Movement, in CSS pixels, below which a press is still a tap. */
 const SLOP = 10;
 /** Sideways movement that counts as a swipe. */
-export const SWIPE_DISTANCE = 40;
+const SWIPE_DISTANCE = 40;
 
 /** A sideways swipe by the way the finger or mouse moved: "left" is a negative horizontal delta. */
 export type SwipeDirection = "left" | "right";

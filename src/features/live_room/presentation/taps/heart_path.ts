@@ -1,7 +1,7 @@
 /** How long a heart rises. */
 export const heartRiseMs = 1800;
 /** How far a heart sways to each side, in pixels. */
-export const heartSway = 16;
+const heartSway = 16;
 
 /** A cubic Bézier timing curve from (0,0) to (1,1) through (x1,y1) and (x2,y2), at progress x. */
 function cubic(x1: number, y1: number, x2: number, y2: number, x: number): number {

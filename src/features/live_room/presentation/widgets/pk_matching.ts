@@ -1,5 +1,5 @@
 /** How long the live waits for a random opponent before it gives up by itself. */
-export const matchingSeconds = 120;
+const matchingSeconds = 120;
 
 /** The friend challenge lengths the sheet offers, in minutes. */
 export const pkDurations = [5, 15, 30, 60] as const;

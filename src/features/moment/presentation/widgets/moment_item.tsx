@@ -368,5 +368,3 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
  * whose moment did not change is not rendered again.
  */
 export const MomentItem = memo(MomentItemCard);
-
-export default MomentItem;

@@ -21,7 +21,7 @@ export interface PendingPurchaseBox {
   delete(token: string): Promise<void>;
 }
 
-export type VerifyPurchase = (
+type VerifyPurchase = (
   token: string,
   productId: string,
 ) => Promise<Either<NetworkExceptions, BaseResponse<string>>>;

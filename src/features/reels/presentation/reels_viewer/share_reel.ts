@@ -11,7 +11,7 @@ export interface ShareLayer {
   copy(text: string): Promise<void>;
 }
 
-export const browserShareLayer: ShareLayer = {
+const browserShareLayer: ShareLayer = {
   canShare: (data) =>
     typeof navigator.share === "function" &&
     (typeof navigator.canShare !== "function" || navigator.canShare(data)),

@@ -17,7 +17,7 @@ export function reelRecipients(selection: ShareReelSelection): CardRecipients {
 }
 
 /** The chat card of a shared reel: the share text, its preview picture, its recipients. */
-export function reelShareCard(
+function reelShareCard(
   reel: ReelsEntity,
   shareKey: string,
   selection: ShareReelSelection,

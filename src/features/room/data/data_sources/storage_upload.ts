@@ -16,7 +16,7 @@ export function uploadPercent(sent: number, total: number): number | null {
 }
 
 /** Shows an upload's progress, and takes the notice away once it is complete. */
-export function reportUploadProgress(sent: number, total: number): void {
+function reportUploadProgress(sent: number, total: number): void {
   const percent = uploadPercent(sent, total);
   if (percent === null) return;
   void showProgressNotification(percent).catch(() => undefined);

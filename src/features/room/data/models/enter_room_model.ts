@@ -9,22 +9,7 @@ import {
 } from "../../domain/entities/enter_room_entity.ts";
 import { charismaSeedsFromReply } from "./charisma_model.ts";
 
-export type { EnterRoomFields };
-
 type Json = Record<string, unknown>;
-
-/** Admin permission keys a room owner can grant. */
-export const adminPermissionKeys = [
-  "remove_from_mic",
-  "mute_users",
-  "lock_seats",
-  "kick_from_room",
-  "ban_users",
-  "music",
-  "manage_requests",
-  "manage_chat",
-  "invite_to_mic",
-] as const;
 
 /** One seat item of a room reply: a bare seat condition, or a seat with its occupant. */
 export class MicrophoneBox implements MicrophoneBoxEntity {

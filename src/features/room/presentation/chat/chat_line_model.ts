@@ -5,8 +5,6 @@ import { BubblePadding, type EdgeInsets } from "../../domain/entities/bubble_pad
 import { extractGiftInfo, giftText } from "../../domain/gift_text.ts";
 import { type GameResultKind, gameKindOf } from "../games/game_result_faces.ts";
 
-export { extractGiftInfo, type GiftInfo, giftText } from "../../domain/gift_text.ts";
-
 /**
  * What every room chat (voice room, live room, editions) draws for one kit chat message: the
  * line's kind and its final texts. Pure: the language, the translation, the bad-word filter and
@@ -62,7 +60,7 @@ export interface LuckyBoxLineData {
   readonly remTime: string;
 }
 
-export interface CommentBubble {
+interface CommentBubble {
   readonly image: string;
   readonly insets: EdgeInsets;
 }

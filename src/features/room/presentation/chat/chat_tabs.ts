@@ -58,7 +58,7 @@ export function linesOfLiveTab<T extends ChatLineLike>(
 }
 
 /** New lines within this window cause one rebuild and one scroll. */
-export const chatRebuildMs = 100;
+const chatRebuildMs = 100;
 
 /**
  * Collapses bursts of list changes into one rebuild per 100 ms: the first change starts a timer,

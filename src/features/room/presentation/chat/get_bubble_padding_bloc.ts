@@ -32,7 +32,7 @@ export function readStoredPaddings(text: unknown): BubblePadding[] | null {
  * The stored list brought into line with the server's: changed entries replaced in place, new
  * ones appended, dropped ones removed. `changed` is false when the box needs no write.
  */
-export function syncPaddings(
+function syncPaddings(
   stored: readonly BubblePadding[] | null,
   fetched: readonly BubblePadding[],
 ): { readonly changed: boolean; readonly list: BubblePadding[] } {

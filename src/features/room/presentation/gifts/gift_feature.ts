@@ -36,7 +36,7 @@ import { screenSize } from "./view/use_screen_size.ts";
 
 const log = Logger.for("GiftFeature");
 
-export const unconfirmedGiftText =
+const unconfirmedGiftText =
   "The gift could not be confirmed. Check your balance before you send it again.";
 
 /** What the gift feature needs from the rest of the app: the gift calls and the room. */

@@ -34,7 +34,7 @@ export interface BoxReply<T> {
   readonly data: T | undefined;
 }
 
-export interface CallFailure {
+interface CallFailure {
   readonly message: string;
 }
 
@@ -83,7 +83,7 @@ export interface LuckyBoxState {
   readonly indexItemSelectedSuper: number;
 }
 
-export const initialLuckyBoxState: LuckyBoxState = {
+const initialLuckyBoxState: LuckyBoxState = {
   getLuckyBoxReqState: RequestState.idle,
   sendLuckyBoxReqState: RequestState.idle,
   pickUpLuckyBoxReqState: RequestState.idle,
@@ -108,7 +108,7 @@ export class SelectLuckyBoxQuantity extends LuckyBoxesEvents {
     super();
   }
 }
-export class SelectSuperBoxCoins extends LuckyBoxesEvents {
+class SelectSuperBoxCoins extends LuckyBoxesEvents {
   constructor(readonly index: number) {
     super();
   }

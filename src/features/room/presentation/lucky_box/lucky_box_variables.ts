@@ -48,7 +48,7 @@ function wholeNumber(value: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
-export const bannerSlotCount = 3;
+const bannerSlotCount = 3;
 
 /**
  * The room's open boxes and the super-box banners on screen, shared by the room screen, the

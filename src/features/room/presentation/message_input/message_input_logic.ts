@@ -13,7 +13,7 @@ export function inputHint(specialBarOn: boolean, price: string, translate: (t: s
 export const opensMentionSheet = (text: string): boolean => text.endsWith("@");
 
 /** A name as it is written after "@": blanks as "_", lower case. */
-export const mentionForm = (name: string): string => name.replace(/ /g, "_").toLowerCase();
+const mentionForm = (name: string): string => name.replace(/ /g, "_").toLowerCase();
 
 /** The names already mentioned in the text, lower case; only ASCII word characters count. */
 export function mentionedNames(text: string): Set<string> {

@@ -4,7 +4,7 @@ import { cardOfEnteredRoom } from "../component/enter_room_pass/enter_room_passw
 import type { RoomHandlerStates } from "./room_handler_bloc.ts";
 
 /** What the page says when the id it was opened with can name no room. */
-export const unknownRoomMessage = "Some thing went wrong";
+const unknownRoomMessage = "Some thing went wrong";
 
 /** The room the user is in, as the room state manager knows it. */
 export interface RunningRoom {

@@ -23,7 +23,7 @@ export interface SeatEmoji {
 }
 
 /** The kit's watched sets of one room connection. */
-export interface SeatKitSets {
+interface SeatKitSets {
   readonly speaking: Watchable<ReadonlySet<string>>;
   readonly micOff: Watchable<ReadonlySet<string>>;
 }

@@ -3,8 +3,8 @@ import { textFormOf } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
-export const boomLevelRevealDelayMs = 500;
-export const boomBannerGapMs = 500;
+const boomLevelRevealDelayMs = 500;
+const boomBannerGapMs = 500;
 
 let nextBombTimer: ReturnType<typeof setTimeout> | undefined;
 let levelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -122,7 +122,7 @@ export interface BoomWinnerPorts {
   reloadBag(): void;
 }
 
-export const boomWinnerPollMs = 500;
+const boomWinnerPollMs = 500;
 /** The longest wait for a boom video to end before the prize is shown anyway. */
 export const boomWinnerMaxWaitMs = 30_000;
 

@@ -10,7 +10,7 @@ const publicDataOrigin = "https://www.googleapis.com";
  * public image host when the data calls go to the public API, else the data origin's "/youtube"
  * (a demo or test build's server answers both there).
  */
-export const youtubeImageOrigin: string = (
+const youtubeImageOrigin: string = (
   (import.meta.env as Record<string, string | undefined>).VITE_YOUTUBE_IMAGE_ORIGIN ??
   (youtubeDataOrigin === publicDataOrigin ? "https://i.ytimg.com" : `${youtubeDataOrigin}/youtube`)
 ).replace(/\/+$/, "");

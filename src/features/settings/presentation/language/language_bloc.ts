@@ -14,7 +14,7 @@ export class ChangeLanguageEvent extends LanguageEvent {
 }
 
 export abstract class LanguageState {}
-export class LanguageInitial extends LanguageState {}
+class LanguageInitial extends LanguageState {}
 export class LanguageLoading extends LanguageState {}
 export class LanguageChanged extends LanguageState {
   constructor(readonly code: string) {

@@ -10,7 +10,7 @@ export abstract class BaseLogOutEvent {}
 export class LogOutEvent extends BaseLogOutEvent {}
 
 export abstract class BaseLogOutState {}
-export class LogOutInitial extends BaseLogOutState {}
+class LogOutInitial extends BaseLogOutState {}
 export class LogOutSuccess extends BaseLogOutState {
   constructor(readonly message: string) {
     super();

@@ -1,5 +1,5 @@
 /** How far the floating layer may drift from its place, each way. */
-export const PARALLAX_LIMIT = 9;
+const PARALLAX_LIMIT = 9;
 
 const clampHalf = (value: number) => Math.min(0.5, Math.max(-0.5, value));
 

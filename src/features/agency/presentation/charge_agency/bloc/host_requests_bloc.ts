@@ -2,7 +2,7 @@ import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 
 /** A host's pending request as the edition layouts would show it; no call fills it yet. */
-export interface HostRequestsModel {
+interface HostRequestsModel {
   readonly id: number;
   readonly message: string;
 }

@@ -1,5 +1,5 @@
 /** An app-wide text value that pages watch: the month a tab of the agency centre shows. */
-export class MonthFilter {
+class MonthFilter {
   private text = "";
   private readonly listeners = new Set<() => void>();
 
@@ -39,7 +39,7 @@ export const firstTabAgencyTimeFilter = new MonthFilter();
 /** The second tab's month (the agency's people and targets). */
 export const secondTabAgencyTimeFilter = new MonthFilter();
 
-export function currentMonthText(now = new Date()): string {
+function currentMonthText(now = new Date()): string {
   return `${now.getFullYear()} / ${now.getMonth() + 1}`;
 }
 

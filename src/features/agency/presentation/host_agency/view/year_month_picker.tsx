@@ -18,7 +18,7 @@ export function pickerText(year: number, month: number): string {
 }
 
 /** One wheel of whole numbers; reports the value under its band as it settles. */
-export function NumberWheel({
+function NumberWheel({
   values,
   initial,
   label,

@@ -23,7 +23,7 @@ export interface ReelsFeedState {
   readonly erroredIndices: readonly number[];
 }
 
-export const initialFeedState: ReelsFeedState = {
+const initialFeedState: ReelsFeedState = {
   reels: [],
   currentIndex: 0,
   currentPagination: 1,
@@ -40,7 +40,7 @@ export type FeedPageFetcher = (
   page: number,
   userId: string,
 ) => Promise<Either<NetworkExceptions, BaseResponse<ReelsEntity[]>>>;
-export type FeedOneFetcher = (
+type FeedOneFetcher = (
   reelId: number,
 ) => Promise<Either<NetworkExceptions, BaseResponse<ReelsEntity>>>;
 
@@ -55,7 +55,7 @@ export interface ReelsFeedDeps {
 }
 
 export const SETTLE_MS = 250;
-export const BUFFERING_RECHECK_MS = 2_000;
+const BUFFERING_RECHECK_MS = 2_000;
 export const AUTO_RETRY_MS = 600;
 const NEXT_PAGE_AHEAD = 5;
 const PREVIEWS_AHEAD = 10;

@@ -29,7 +29,7 @@ export function drawFreeGame(game: FreeGame, random: RandomBytes = secureRandom)
 }
 
 /** The sender's look that other members draw the line with. */
-export interface FreeGameSender {
+interface FreeGameSender {
   readonly image: string;
   readonly bubble: string;
   readonly bubbleId: number | null;
@@ -39,7 +39,7 @@ export interface FreeGameSender {
   readonly coloredName: string;
 }
 
-export function freeGameUserData(game: FreeGame, sender: FreeGameSender): Record<string, string> {
+function freeGameUserData(game: FreeGame, sender: FreeGameSender): Record<string, string> {
   return {
     gameType: game,
     img: sender.image,

@@ -52,7 +52,7 @@ export interface FetchGiftsState {
   readonly msgGiftCategory: string;
 }
 
-export const initialFetchGiftsState: FetchGiftsState = {
+const initialFetchGiftsState: FetchGiftsState = {
   categoryGifts: {},
   categoryReqStates: {},
   categoryMessages: {},
@@ -72,7 +72,6 @@ export const giftsOf = (s: FetchGiftsState, id: number): readonly GiftsEntity[] 
   s.categoryGifts[id] ?? [];
 export const reqStateOf = (s: FetchGiftsState, id: number): RequestState =>
   s.categoryReqStates[id] ?? RequestState.loading;
-export const messageOf = (s: FetchGiftsState, id: number): string => s.categoryMessages[id] ?? "";
 
 type Result<T> = Promise<Either<NetworkExceptions, BaseResponse<T>>>;
 

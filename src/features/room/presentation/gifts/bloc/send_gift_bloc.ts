@@ -106,7 +106,7 @@ export interface GiftChatLine {
 }
 
 /** Receiver ids once each, first occurrence kept. */
-export function distinctIds(ids: readonly string[]): string[] {
+function distinctIds(ids: readonly string[]): string[] {
   return [...new Set(ids.map((id) => id.trim()).filter((id) => id !== ""))];
 }
 

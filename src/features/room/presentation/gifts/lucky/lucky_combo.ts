@@ -3,8 +3,8 @@ import { Logger } from "@/core/utils/logger.ts";
 import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 
-export const luckyTickMs = 1_000;
-export const luckyInactivityMs = 3_000;
+const luckyTickMs = 1_000;
+const luckyInactivityMs = 3_000;
 
 export type BatchOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 

@@ -63,8 +63,8 @@ export interface LuckyFlightPorts {
 }
 
 /** A flight lasts 750 ms and leaves the list 1,700 ms after it was added. */
-export const flightLifetimeMs = 1_700;
-export const seatCacheMs = 10_000;
+const flightLifetimeMs = 1_700;
+const seatCacheMs = 10_000;
 /** At most this many flights at once; a new one pushes out the oldest. */
 export const maxFlights = 30;
 

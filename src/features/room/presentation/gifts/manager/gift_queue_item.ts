@@ -4,7 +4,7 @@ import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 export type { ShowGiftType };
 
 /** The entrance data an item carries when it has none of its own. */
-export const defaultWappelData: Readonly<Record<string, unknown>> = Object.freeze({
+const defaultWappelData: Readonly<Record<string, unknown>> = Object.freeze({
   user_name_intro: "",
   user_image_intro: "",
   wappelImage: "",

@@ -25,7 +25,7 @@ export interface GiftBottomBarProps {
 }
 
 /** The integer of a balance text; 0 for anything that is not plain digits ("1.2K", ""). */
-export function balanceOf(text: string): number {
+function balanceOf(text: string): number {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }
 
@@ -35,7 +35,7 @@ const error = (key: string) => showToast({ message: tr(key), isError: true });
  * A room batch of the normal combo: refused when nobody is to receive it, or (not for bag gifts)
  * when the balance does not cover price × taps × count × receivers.
  */
-export function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number) {
+function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number) {
   const chosen = GiftPanelState.selectedGift.value;
   const ids = GiftPanelState.receiverIds();
   if (!chosen) return error("You haven’t chosen any gift.");

@@ -4,7 +4,7 @@ import type { MusicRoomStates } from "../bloc/music_room_states.ts";
 
 type Json = Record<string, unknown>;
 
-export const musicVolumeKey = "music_volume";
+const musicVolumeKey = "music_volume";
 
 /** The "musicSync" message of `action` from the DJ's state, keys in the order receivers expect. */
 export function buildMusicSyncPayload(

@@ -11,7 +11,7 @@ export const deviceSongsKey = "device_songs";
 const localPrefix = "local:";
 
 /** What a song's file says about itself. */
-export interface SongTags {
+interface SongTags {
   readonly title: string | null;
   readonly artist: string | null;
 }

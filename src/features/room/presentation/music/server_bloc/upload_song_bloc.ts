@@ -17,7 +17,7 @@ export interface UploadSongState {
   readonly myMusicListData: readonly MusicUrlEntity[];
 }
 
-export const initialUploadSongState: UploadSongState = {
+const initialUploadSongState: UploadSongState = {
   requestState: RequestState.idle,
   musicListRequestState: RequestState.idle,
   myMusicListRequestState: RequestState.idle,

@@ -16,7 +16,7 @@ export interface GamePorts {
   addBomb(endData: Json): void;
 }
 
-export const roomBoomRevealDelayMs = 500;
+const roomBoomRevealDelayMs = 500;
 
 /** Lucky boxes, the super-box banner and the room boom. */
 export class GameMessageHandler implements CategoryHandler {

@@ -1,7 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
-export type YoutubeResultKind = "video" | "channel" | "playlist" | string;
+type YoutubeResultKind = "video" | "channel" | "playlist" | string;
 
 export interface YoutubeResult {
   readonly kind: YoutubeResultKind;
@@ -23,7 +23,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The link of a result: a watch link for a video, else the channel's or playlist's page. */
-export function linkOf(kind: string, id: string): string {
+function linkOf(kind: string, id: string): string {
   const host = "https://www.youtube.com/";
   if (kind === "video") return `${host}watch?v=${id}`;
   if (kind === "channel") return `${host}channel/${id}`;

@@ -29,7 +29,7 @@ function openSearch(): void {
 }
 
 /** The owner's add button: the terms first on this device, then the search. */
-export function openAddVideo(): void {
+function openAddVideo(): void {
   if (youtubeTermsAccepted()) {
     openSearch();
     return;

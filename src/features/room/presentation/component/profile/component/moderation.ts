@@ -42,7 +42,7 @@ export interface ModerationFacts {
 }
 
 /** An admin by the list, unless the kit already reports a lesser role for a non-owner. */
-export function viewerIsAdmin(f: ModerationFacts): boolean {
+function viewerIsAdmin(f: ModerationFacts): boolean {
   if (!f.viewerListedAdmin) return false;
   if (f.myId !== "" && f.myId === f.ownerId) return true;
   return (
@@ -71,7 +71,7 @@ export function moderationOptions(f: ModerationFacts): ModerationOption[] {
 }
 
 /** The kit's ban call. */
-export interface BanKit {
+interface BanKit {
   banUser(identity: string, durationSeconds?: number): Promise<boolean>;
 }
 

@@ -10,8 +10,8 @@ export const cropPresets = [
 export type CropRatio = number | null;
 
 /** The largest edge a cropped picture may have, and its JPEG quality. */
-export const maxCropSide = 2048;
-export const cropQuality = 0.9;
+const maxCropSide = 2048;
+const cropQuality = 0.9;
 
 export interface Rect {
   readonly x: number;
