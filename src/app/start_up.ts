@@ -18,6 +18,7 @@ const startUpBoxes = [
 /** How long start-up waits for the runtime Firebase configuration. */
 const runtimeConfigLimitMs = 4000;
 
+/** @internal */
 export interface BoxAccess {
   openBox(name: string): Promise<unknown>;
   getData<T>(box: string, key: string, defaultValue?: T): T | undefined;
@@ -67,6 +68,7 @@ function withLimit<T>(work: Promise<T>, limitMs: number, onTimeout: T): Promise<
 /**
  * Opens the nine boxes together. The stored language is set to English only when none is
  * stored: a language the user chose survives the next start.
+ * @internal
  */
 export async function openStartUpBoxes(boxes: BoxAccess): Promise<void> {
   await Promise.all(startUpBoxes.map((name) => boxes.openBox(name)));

@@ -65,6 +65,7 @@ export interface MediaCacheDeps {
   readonly now: () => number;
 }
 
+/** @internal */
 export function defaultMediaCacheDeps(kind: string): MediaCacheDeps {
   return {
     store: hasOriginPrivateFileSystem()

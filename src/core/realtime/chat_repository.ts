@@ -121,6 +121,7 @@ function attachmentFor(
 /**
  * My reaction toggled in a message's reaction list: added, replaced or removed. Gives the new
  * JSON, or none when the list ends empty. Other users' entries are left as they are.
+ * @internal
  */
 export function toggleReaction(
   reactsJson: string | null,

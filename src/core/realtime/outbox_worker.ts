@@ -92,7 +92,10 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** Reads the acknowledgement of a send from its reply body; none when it cannot be used. */
+/**
+ * Reads the acknowledgement of a send from its reply body; none when it cannot be used.
+ * @internal
+ */
 export function parseSendAck(body: unknown): SendAck | null {
   if (!isObject(body)) return null;
   const ack = isObject(body.data) ? body.data : isObject(body.message) ? body.message : body;

@@ -83,12 +83,16 @@ function defaultRealtimeUrl(): string {
 /**
  * The WebSocket form of a realtime URL. The protocol client refuses an http(s) address for good,
  * so a setting written with the web scheme would leave the app without realtime.
+ * @internal
  */
 export function realtimeEndpoint(url: string): string {
   return url.replace(/^http(s?):\/\//i, "ws$1://");
 }
 
-/** The one-to-one channel of two users: the smaller id first. */
+/**
+ * The one-to-one channel of two users: the smaller id first.
+ * @internal
+ */
 export function chatChannelName(myId: number, peerUserId: number): string {
   return `chat:dm.${Math.min(myId, peerUserId)}_${Math.max(myId, peerUserId)}`;
 }

@@ -14,7 +14,10 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-/** "token" when it is a non-empty text, else "token" inside "data"; otherwise a failure. */
+/**
+ * "token" when it is a non-empty text, else "token" inside "data"; otherwise a failure.
+ * @internal
+ */
 export function extractRealtimeToken(body: unknown): string {
   if (isJsonMap(body)) {
     const direct = nonEmptyText(body.token);

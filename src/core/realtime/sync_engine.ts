@@ -45,7 +45,10 @@ function bySeqAscending(a: MessagesCompanion, b: MessagesCompanion): number {
 }
 const topSeq = 2147483647;
 
-/** The list of a reply body: the body itself, or "data"/"messages", or "data"."messages". */
+/**
+ * The list of a reply body: the body itself, or "data"/"messages", or "data"."messages".
+ * @internal
+ */
 export function extractList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (!isJsonMap(body)) return [];

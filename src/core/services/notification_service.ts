@@ -102,7 +102,10 @@ function pushFingerprint(body: string, data: Json, title: string): string {
   return hashText(text);
 }
 
-/** The last five digits of the clock, stepping past the ids the upload notifications own. */
+/**
+ * The last five digits of the clock, stepping past the ids the upload notifications own.
+ * @internal
+ */
 export function foregroundNotificationId(nowMs: number): number {
   const id = Math.trunc(nowMs) % 100_000;
   if (id === PROGRESS_NOTIFICATION_ID || id === REEL_READY_NOTIFICATION_ID) {

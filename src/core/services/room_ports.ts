@@ -86,7 +86,10 @@ export interface LiveRoomDataPort {
   reset(): void;
 }
 
-/** The voice-room media token request. */
+/**
+ * The voice-room media token request.
+ * @internal
+ */
 export interface StreamTokenPort {
   fetchAudioRoom(
     isOwner: boolean,

@@ -18,7 +18,10 @@ function localIsoTime(date: Date): string {
   );
 }
 
-/** Cuts a log to its last characters, starting at a whole line. */
+/**
+ * Cuts a log to its last characters, starting at a whole line.
+ * @internal
+ */
 export function capLogText(text: string): string {
   let kept = text.length > KEEP_CHARS ? text.slice(text.length - KEEP_CHARS) : text;
   const newline = kept.indexOf("\n");

@@ -113,7 +113,10 @@ export function paddingOnly({
   };
 }
 
-/** A copy of the style with a font size of n design units. */
+/**
+ * A copy of the style with a font size of n design units.
+ * @internal
+ */
 export function fontSize(style: CSSProperties, n: number): CSSProperties {
   return { ...style, fontSize: Sizing.sp(n) };
 }

@@ -34,7 +34,10 @@ export interface ButtonWidgetProps {
   readonly testId?: string;
 }
 
-/** The box's gradient: the given colours, else the edition's primary gradient when no colour. */
+/**
+ * The box's gradient: the given colours, else the edition's primary gradient when no colour.
+ * @internal
+ */
 export function buttonGradient(props: ButtonWidgetProps): string | undefined {
   if (props.gradientColors && props.gradientColors.length > 0) {
     const end = props.gradientEnd ?? "bottom right";

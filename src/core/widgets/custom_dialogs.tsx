@@ -53,7 +53,10 @@ export function showCustomLoadingDialog(): DialogHandle {
   return showAppDialog(content);
 }
 
-/** The title and question of the dialog before a banner opens a room or a live broadcast. */
+/**
+ * The title and question of the dialog before a banner opens a room or a live broadcast.
+ * @internal
+ */
 export function bannerDestinationTexts(
   name: string | null | undefined,
   isLive: boolean,

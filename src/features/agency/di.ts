@@ -121,6 +121,7 @@ const signedInUserId = () => String(MyDataModel.current.id ?? 0);
 /**
  * An agency's page asked for from elsewhere (a ranking board, the web view): the shared holder
  * loads it; the account's own agency opens in the agency centre.
+ * @internal
  */
 export function showHostAgency(agencyId: number, open: boolean): void {
   if (!Number.isInteger(agencyId) || agencyId < 0) return;

@@ -1,7 +1,10 @@
 // The CP feature as other features see it.
 
 export type { CpUserRank, MyUserCpModel } from "./data/models/cp_model.ts";
-export type { CpProfileModel, RemainingCp } from "./data/models/cp_profile_model.ts";
+export type {
+  /** @internal */ CpProfileModel,
+  RemainingCp,
+} from "./data/models/cp_profile_model.ts";
 export { cpFeatureRows } from "./di.ts";
 export {
   CpBloc,

@@ -1,6 +1,6 @@
 // The moments feature as other features see it.
-export type { MomentEntity } from "./data/moment_models.ts";
-export { MomentModel } from "./data/moment_models.ts";
+export type { /** @internal */ MomentEntity } from "./data/moment_models.ts";
+export { /** @internal */ MomentModel } from "./data/moment_models.ts";
 export { momentFeatureRows } from "./di.ts";
 export * from "./presentation/bloc/moment_bloc.ts";
 export const loadMomentPage = () => import("./presentation/pages/moment_page.tsx");

@@ -2,7 +2,9 @@
 export { reelsFeatureRows } from "./di.ts";
 export type { ReelsEntity } from "./domain/reels_entity.ts";
 export { GetReelsBloc } from "./presentation/main_reels_page/bloc/get_reels_bloc.ts";
-export { ReelsFeedBloc } from "./presentation/main_reels_page/bloc/reels_feed_bloc.ts";
+export {
+  /** @internal */ ReelsFeedBloc,
+} from "./presentation/main_reels_page/bloc/reels_feed_bloc.ts";
 export { ReelDeleter } from "./presentation/reels_viewer/reel_delete.ts";
 export const loadReelsScreen = () => import("./presentation/main_reels_page/reels_screen.tsx");
 export const loadEditVideo = () =>

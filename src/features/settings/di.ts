@@ -57,6 +57,7 @@ import {
 } from "./presentation/vip_privacy/vip_privacy_blocs.ts";
 
 const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>("BaseRemoteDataSource");
+/** @internal */
 export const SettingsBaseRepositoryKey = new InjectionToken<SettingsBaseRepository>(
   "SettingsBaseRepository",
 );

@@ -15,7 +15,7 @@ export const loadAccountSettingPage = () =>
 
 export const loadLanguageScreen = () => import("./presentation/language/language_screen.tsx");
 export {
-  openVipCenterOn,
+  /** @internal */ openVipCenterOn,
   VipCenterPortKey,
 } from "./domain/ports/vip_center_port.ts";
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");

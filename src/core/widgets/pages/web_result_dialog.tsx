@@ -67,7 +67,10 @@ function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebR
   );
 }
 
-/** The operation-number line of a payment dialog; none when the result carried no number. */
+/**
+ * The operation-number line of a payment dialog; none when the result carried no number.
+ * @internal
+ */
 export function paymentNumberLine(trx: string): string | undefined {
   return trx.trim() === "" ? undefined : `${tr("Operation Number")}: ${trx}`;
 }

@@ -39,6 +39,7 @@ interface SvgaFrameData {
  * The most a movie may hold. The bytes come from the server (gifts, avatar frames), and a few
  * kilobytes of deflated data can stand for hundreds of megabytes or a million empty sprites; a
  * movie beyond any of these is refused as a damaged one is.
+ * @internal
  */
 export const svgaLimits = {
   /** The movie's size once inflated. */
@@ -48,7 +49,10 @@ export const svgaLimits = {
   frames: 200_000,
 } as const;
 
-/** Thrown for a movie over `svgaLimits`, as for one that does not read. */
+/**
+ * Thrown for a movie over `svgaLimits`, as for one that does not read.
+ * @internal
+ */
 export class SvgaMovieTooLarge extends Error {
   override readonly name = "SvgaMovieTooLarge";
 }

@@ -18,6 +18,7 @@ export interface ContactDiscoveryResult {
   readonly unregistered: readonly UnregisteredContact[];
 }
 
+/** @internal */
 export const emptyDiscovery: ContactDiscoveryResult = Object.freeze({
   registered: [],
   unregistered: [],
@@ -25,14 +26,20 @@ export const emptyDiscovery: ContactDiscoveryResult = Object.freeze({
 
 const matchBatchSize = 1500;
 
-/** The form of a number both sides pair on: its last 10 digits, all of 7 to 9; none below 7. */
+/**
+ * The form of a number both sides pair on: its last 10 digits, all of 7 to 9; none below 7.
+ * @internal
+ */
 export function matchKey(phone: string): string | null {
   const digits = phone.replace(/\D/g, "");
   if (digits.length < 7) return null;
   return digits.length >= 10 ? digits.slice(-10) : digits;
 }
 
-/** The list cut into batches of at most `size`, in order. */
+/**
+ * The list cut into batches of at most `size`, in order.
+ * @internal
+ */
 export function batches<T>(items: readonly T[], size = matchBatchSize): T[][] {
   const out: T[][] = [];
   for (let at = 0; at < items.length; at += size) out.push(items.slice(at, at + size));
@@ -128,6 +135,7 @@ export interface CacheStore {
 
 export const cacheKey = "contacts_discovery_cache_v1";
 export const cacheTimeKey = "contacts_discovery_cache_ts_v1";
+/** @internal */
 export const cacheLifetimeMs = 43_200_000;
 
 /**

@@ -58,6 +58,7 @@ export function optionalService<T>(key: ServiceKey<T>): T | null {
 /**
  * The tab to show for the one the user chose, by key: a tab the server's flags have since
  * removed selects `home`, so a changed flag never shows another tab in its place.
+ * @internal
  */
 export function shownTabKey<K extends string>(
   tabs: readonly { readonly key: K }[],

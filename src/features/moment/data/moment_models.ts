@@ -13,6 +13,7 @@ export interface ImageModel {
   readonly isLocal: boolean;
 }
 
+/** @internal */
 export function imageFromJson(json: Json): ImageModel {
   return { image: text(json.image), isLocal: false };
 }

@@ -5,7 +5,10 @@ import type { ReelCommentEntity, ReelsEntity, ReelUserEntity } from "../domain/r
 
 type Json = Record<string, unknown>;
 
-/** A stored media name as a playable URL: absolute and protocol-relative URLs stay as sent. */
+/**
+ * A stored media name as a playable URL: absolute and protocol-relative URLs stay as sent.
+ * @internal
+ */
 export function resolveMediaUrl(value: unknown): string | undefined {
   if (typeof value !== "string" || value === "") return undefined;
   if (value.startsWith("http://") || value.startsWith("https://") || value.startsWith("//")) {

@@ -43,7 +43,10 @@ export interface IdentityItem {
   readonly isTitle?: boolean;
 }
 
-/** The nine identity cells of a level; a privilege kind's first privilege fills its cell. */
+/**
+ * The nine identity cells of a level; a privilege kind's first privilege fills its cell.
+ * @internal
+ */
 export function identityItems(level: SvipLevelInfo): IdentityItem[] {
   const name = level.name;
   const of = (kind: number) => level.privileges.find((p) => p.type === kind);

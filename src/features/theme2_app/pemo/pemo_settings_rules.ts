@@ -40,7 +40,9 @@ export function agencyCenterRoute(roles: readonly number[]): RouteName {
     : "/search_for_agency_screen";
 }
 
+/** @internal */
 export const LATEST_VERSION_TOAST = "You are on the latest version";
+/** @internal */
 export const UPDATE_CHECK_FAILED_TOAST = "Could not check for updates, please try again later.";
 
 export interface UpdateCheckDeps {

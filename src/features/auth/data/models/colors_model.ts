@@ -22,6 +22,7 @@ const colorTokenNames = [
   "card_color",
 ] as const;
 
+/** @internal */
 export const defaultColors = {
   primaryColor: "#F0D060",
   textHeaderColor: "#05060A",

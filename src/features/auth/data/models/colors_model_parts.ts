@@ -14,7 +14,10 @@ const directions: ReadonlySet<string> = new Set([
   "radial",
 ]);
 
-/** A list of colour texts: a list item by item, a text split at ","; blanks dropped. */
+/**
+ * A list of colour texts: a list item by item, a text split at ","; blanks dropped.
+ * @internal
+ */
 export function parseColorList(value: unknown): string[] {
   let items: unknown[];
   if (Array.isArray(value)) items = value;

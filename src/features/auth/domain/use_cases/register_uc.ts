@@ -11,6 +11,7 @@ import type {
 /**
  * The session token of a sign-up reply: the data object's "auth_token", or the data itself when
  * the server sends a bare text. Anything else reads as no token.
+ * @internal
  */
 export const registerTokenReader: PayloadReader<string> = Object.assign(
   (raw: unknown): string => {

@@ -41,6 +41,7 @@ export function backgroundUrl(value: string): string {
 /**
  * The saved file's extension: the value's text from its last "." when that is one to four
  * letters or digits, else ".jpg". Only the extension comes from the server; the name is ours.
+ * @internal
  */
 export function backgroundExtension(value: string): string {
   const dot = value.lastIndexOf(".");

@@ -11,7 +11,10 @@ import { Methods } from "@/core/utils/methods.ts";
 import { FetchCodeOTPEvent, type OtpEvent, VerifyCodeOTPEvent } from "./otp_event.ts";
 import { OtpState } from "./otp_state.ts";
 
-/** Seconds before a new code may be asked for. */
+/**
+ * Seconds before a new code may be asked for.
+ * @internal
+ */
 export const resendSeconds = 120;
 
 const incorrectCodeText = "The verification code is incorrect.";

@@ -18,6 +18,7 @@ const splashNavigationLimitMs = 7000;
 /**
  * How long the splash stays up past its navigation request for the page it leads to to get
  * ready; past it, that page opens anyway and shows once its code is in.
+ * @internal
  */
 export const nextPageWaitMs = 3000;
 

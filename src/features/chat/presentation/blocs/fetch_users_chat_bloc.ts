@@ -19,6 +19,7 @@ export class GetChatUsersEvent extends BaseGetChatUsersEvent {
 }
 /** The layout shows the chat tab: the list keeps paging from where it is. */
 export class AddChatUsersListenerEvent extends BaseGetChatUsersEvent {}
+/** @internal */
 export class MergeRoomsFromDrift extends BaseGetChatUsersEvent {
   constructor(readonly rows: readonly UserChatEntity[]) {
     super();

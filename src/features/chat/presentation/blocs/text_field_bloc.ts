@@ -3,6 +3,7 @@ import type { VoiceRecorder } from "../../data/platform/voice_recorder.ts";
 
 export abstract class TextFieldEvent {}
 class TickCounter extends TextFieldEvent {}
+/** @internal */
 export class StartRecord extends TextFieldEvent {}
 /** Stops the take; `taken` gets its file (none when it was empty or failed). */
 export class StopRecord extends TextFieldEvent {

@@ -16,6 +16,7 @@ export interface CpUserRank {
   readonly userTwo: UserCp | undefined;
 }
 
+/** @internal */
 export interface OtherUserCpModel {
   readonly id: number;
   readonly uuid: number;

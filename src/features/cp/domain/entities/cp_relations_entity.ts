@@ -1,4 +1,7 @@
-/** One relation kind on sale. */
+/**
+ * One relation kind on sale.
+ * @internal
+ */
 export interface CpRelationData {
   readonly id: number;
   readonly title: string;

@@ -25,12 +25,17 @@ function event(board: CpBoard, period: CpPeriod) {
   };
 }
 
+/** @internal */
 export class FetchFriendsCpDayEvent extends event("Friends", "D") {}
 export class FetchFriendsCpWeeklyEvent extends event("Friends", "W") {}
 export class FetchFriendsCpMonthlyEvent extends event("Friends", "M") {}
+/** @internal */
 export class FetchBroCpDayEvent extends event("Bro", "D") {}
+/** @internal */
 export class FetchBroCpWeeklyEvent extends event("Bro", "W") {}
+/** @internal */
 export class FetchBroCpMonthlyEvent extends event("Bro", "M") {}
+/** @internal */
 export class FetchLoveCpDayEvent extends event("Love", "D") {}
 export class FetchLoveCpWeeklyEvent extends event("Love", "W") {}
 export class FetchLoveCpMonthlyEvent extends event("Love", "M") {}

@@ -24,11 +24,13 @@ export function validateFamilyIntro(value: string | null | undefined): string | 
   return null;
 }
 
+/** @internal */
 export type PickedImageVerdict = "ok" | "animated" | "unsupported";
 
 /**
  * Whether a picked file may be a family picture: JPG, JPEG or PNG by name. A GIF or WebP (by
  * its name's ending in any case, or by its type) is an animated picture, which is refused.
+ * @internal
  */
 export function pickedImageVerdict(file: { name: string; type: string }): PickedImageVerdict {
   const name = file.name.toLowerCase();

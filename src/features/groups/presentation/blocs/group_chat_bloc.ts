@@ -37,7 +37,10 @@ interface GroupChatCore {
   ): Promise<void>;
 }
 
-/** The local room of a group as the chat database keeps it. */
+/**
+ * The local room of a group as the chat database keeps it.
+ * @internal
+ */
 export interface LocalGroupRoom {
   readonly groupId: number | null;
   readonly title: string | null;

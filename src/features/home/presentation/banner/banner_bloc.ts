@@ -6,6 +6,7 @@ import type { GetBannerUseCase } from "../../domain/use_cases/get_banner_use_cas
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
 
 export abstract class BaseGetBannerEvents {}
+/** @internal */
 export class GetBannerEvent extends BaseGetBannerEvents {}
 export class StartCountdownEvent extends BaseGetBannerEvents {}
 class UpdateCountdownEvent extends BaseGetBannerEvents {

@@ -207,7 +207,10 @@ export class AddMomentData extends MomentEvent {
   }
 }
 
-/** Later pages update what they repeat in place (by id: its like count moved) and append the rest. */
+/**
+ * Later pages update what they repeat in place (by id: its like count moved) and append the rest.
+ * @internal
+ */
 export function replaceMomentPage(
   held: readonly MomentEntity[],
   page: number,

@@ -9,7 +9,10 @@ export interface ShareReelSelection {
   readonly selectedIds: readonly number[];
 }
 
-/** Who a card goes to: nobody ticked means every friend; all-but when some were left out. */
+/**
+ * Who a card goes to: nobody ticked means every friend; all-but when some were left out.
+ * @internal
+ */
 export function reelRecipients(selection: ShareReelSelection): CardRecipients {
   if (selection.selectedIds.length === 0) return { kind: "all" };
   if (selection.selectAll) return { kind: "allBut", userIds: selection.selectedIds };

@@ -1,3 +1,4 @@
+/** @internal */
 export const starCount = 90;
 
 export interface FxShape {

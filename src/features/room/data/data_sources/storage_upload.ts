@@ -10,7 +10,10 @@ import {
 /** Puts a file to an absolute URL and resolves the reply's status code (500 when none). */
 export type StorageUpload = (url: string, file: File, contentType: string) => Promise<number>;
 
-/** The whole percentage of an upload, or none while its total is unknown. */
+/**
+ * The whole percentage of an upload, or none while its total is unknown.
+ * @internal
+ */
 export function uploadPercent(sent: number, total: number): number | null {
   return total > 0 ? Math.floor((sent / total) * 100) : null;
 }
@@ -27,6 +30,7 @@ function reportUploadProgress(sent: number, total: number): void {
  * The storage PUT of a song file, by the chat core's upload routine the reel upload uses too
  * (XMLHttpRequest with upload progress and a stall time-out). Storage is another host: the
  * request carries neither the app's headers nor its token. The content type follows the name.
+ * @internal
  */
 export function storageUploadThrough(
   uploads: Pick<ChatMediaUploadRemoteDataSource, "uploadFileToStorage">,

@@ -11,7 +11,10 @@ import { charismaSeedsFromReply } from "./charisma_model.ts";
 
 type Json = Record<string, unknown>;
 
-/** One seat item of a room reply: a bare seat condition, or a seat with its occupant. */
+/**
+ * One seat item of a room reply: a bare seat condition, or a seat with its occupant.
+ * @internal
+ */
 export class MicrophoneBox implements MicrophoneBoxEntity {
   static readonly empty = new MicrophoneBox(null, null, null, "empty");
 
@@ -60,6 +63,7 @@ function readAdmins(value: unknown): string[] | null {
   return ids;
 }
 
+/** @internal */
 export function readAdminPermissions(value: unknown): Record<string, string[] | null> | null {
   if (!isJsonMap(value)) return null;
   const out: Record<string, string[] | null> = {};
@@ -70,6 +74,7 @@ export function readAdminPermissions(value: unknown): Record<string, string[] | 
   return out;
 }
 
+/** @internal */
 export function readCpIndexs(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   const rows: number[][] = [];

@@ -41,13 +41,19 @@ export interface ChatLineDeps {
   readonly eventWords?: (text: string, sender: LineSender) => string | null;
 }
 
-/** Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name. */
+/**
+ * Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name.
+ * @internal
+ */
 export interface LineSender {
   readonly identity: string;
   readonly name: string;
 }
 
-/** A bubble's insets when none are known for its id. */
+/**
+ * A bubble's insets when none are known for its id.
+ * @internal
+ */
 export const defaultBubbleInsets: EdgeInsets = { left: 15, top: 20, right: 15, bottom: 15 };
 
 export interface LuckyBoxLineData {
@@ -260,6 +266,7 @@ const giftDetection = [/ارسل هدية\s+قيمتها/, /Send a gift its valu
 /**
  * The text a comment shows: admin tokens and gift texts in the user's language. Every branch's
  * final text goes through the bad-word filter, since each carries words another user wrote.
+ * @internal
  */
 export function formatMessage(
   value: string,

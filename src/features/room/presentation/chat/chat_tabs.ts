@@ -22,7 +22,10 @@ export interface ChatLineLike {
   readonly userData: Readonly<Record<string, unknown>>;
 }
 
-/** The tab a line belongs to besides All: games, gifts, and everything else under Chat. */
+/**
+ * The tab a line belongs to besides All: games, gifts, and everything else under Chat.
+ * @internal
+ */
 export function tabOfLine(line: ChatLineLike): MessageTabType {
   if (gameKindOf(line.userData.gameType) !== null) return "games";
   if (isGiftMessage(line)) return "gifts";

@@ -15,7 +15,10 @@ export interface GetBubblePaddingState {
   readonly data: readonly BubblePadding[] | null;
 }
 
-/** The stored copy as a list, or null when there is none or it cannot be read. */
+/**
+ * The stored copy as a list, or null when there is none or it cannot be read.
+ * @internal
+ */
 export function readStoredPaddings(text: unknown): BubblePadding[] | null {
   if (typeof text !== "string" || text === "") return null;
   let parsed: unknown;
@@ -98,7 +101,10 @@ export class GetBubblePaddingBloc extends Cubit<GetBubblePaddingState> {
   }
 }
 
-/** The insets of a chat line's bubble; a bad or unknown "buId" gives the default ones. */
+/**
+ * The insets of a chat line's bubble; a bad or unknown "buId" gives the default ones.
+ * @internal
+ */
 export function bubbleInsets(
   buId: unknown,
   paddings: ReadonlyMap<number, BubblePadding>,

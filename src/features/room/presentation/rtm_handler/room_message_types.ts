@@ -127,7 +127,10 @@ export const roomMessageTypes = {
   end_room_boom: { category: game, sender: server },
 } as const satisfies Readonly<Record<string, RoomMessageType>>;
 
-/** Every in-room message type with its category, in the order they are matched. */
+/**
+ * Every in-room message type with its category, in the order they are matched.
+ * @internal
+ */
 export const messageTypes: ReadonlyArray<readonly [string, MessageCategory]> = Object.entries(
   roomMessageTypes,
 ).map(([type, row]) => [type, row.category] as const);

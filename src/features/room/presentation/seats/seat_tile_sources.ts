@@ -16,7 +16,10 @@ const noSet: Watchable<ReadonlySet<string>> = {
 };
 const emptySet: ReadonlySet<string> = new Set();
 
-/** One emoji shown over a seat. */
+/**
+ * One emoji shown over a seat.
+ * @internal
+ */
 export interface SeatEmoji {
   readonly emoji: string;
   readonly type: string;

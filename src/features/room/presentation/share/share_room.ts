@@ -69,7 +69,10 @@ export interface ShareRoomState {
   readonly searchText: string;
 }
 
-/** Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them. */
+/**
+ * Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them.
+ * @internal
+ */
 export function recipientsOf(
   state: Pick<ShareRoomState, "selectAll" | "selectedIds">,
 ): CardRecipients {

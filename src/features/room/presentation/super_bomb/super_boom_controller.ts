@@ -123,7 +123,10 @@ export interface BoomWinnerPorts {
 }
 
 const boomWinnerPollMs = 500;
-/** The longest wait for a boom video to end before the prize is shown anyway. */
+/**
+ * The longest wait for a boom video to end before the prize is shown anyway.
+ * @internal
+ */
 export const boomWinnerMaxWaitMs = 30_000;
 
 /**

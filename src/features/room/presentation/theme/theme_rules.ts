@@ -24,7 +24,10 @@ export function ownBackgroundAllowed(mode: string | null | undefined): boolean {
   return !fixedBackgroundModes.has(mode ?? "");
 }
 
-/** The "type" of the room edit: the room's stream type, "null" when it has none. */
+/**
+ * The "type" of the room edit: the room's stream type, "null" when it has none.
+ * @internal
+ */
 export function streamTypeText(streamType: string | null | undefined): string {
   return streamType === null || streamType === undefined ? "null" : String(streamType);
 }

@@ -39,7 +39,10 @@ function reloadWalletBalance(): void {
   );
 }
 
-/** The theme page's calls over the room's use cases and the REST client. */
+/**
+ * The theme page's calls over the room's use cases and the REST client.
+ * @internal
+ */
 export function themeCalls(): ThemeCalls {
   return {
     store: () => di.get(BackGroundUC).call(),

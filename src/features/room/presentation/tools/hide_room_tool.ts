@@ -20,12 +20,14 @@ export interface HideRoomPorts {
   toast(message: string, isError: boolean): void;
 }
 
+/** @internal */
 export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "needsVip";
 
 /**
  * The "hide room" tile: switches the "room" privilege when the user's VIP level has it, else
  * offers the VIP centre. Without the privilege in the list (or the list unreachable) a tap does
  * nothing. The dialog closes once the switch is asked for; its answer comes as a toast.
+ * @internal
  */
 export async function hideRoom(ports: HideRoomPorts, close: () => void): Promise<HideRoomOutcome> {
   const privacy = ports.privacy();

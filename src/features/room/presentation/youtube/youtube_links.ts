@@ -18,9 +18,11 @@ const youtubeImageOrigin: string = (
 export const videoThumbnailUrl = (videoId: string): string =>
   `${youtubeImageOrigin}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 
+/** @internal */
 export const videoPageUrl = (videoId: string): string =>
   `${webHost}/watch?v=${encodeURIComponent(videoId)}`;
 
+/** @internal */
 export const channelPageUrl = (channelId: string): string =>
   `${webHost}/channel/${encodeURIComponent(channelId)}`;
 
@@ -33,6 +35,7 @@ export interface ChannelLookup {
 /**
  * The channel of a video by the Data API's video call; none for any failure. The key travels in
  * the address, so a failure is logged without it.
+ * @internal
  */
 export async function channelIdFromVideo(
   videoId: string,

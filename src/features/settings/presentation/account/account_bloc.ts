@@ -10,6 +10,7 @@ import type { PickedCountry } from "@/features/auth";
 /** The country the bind page names, dials and checks while the user has chosen none. */
 const defaultBindCountry: PickedCountry = { name: "UAE", phoneCode: "971", iso: "AE" };
 
+/** @internal */
 export const googleSignInFailedText = "Google sign-in failed, please try again.";
 
 export class AccountState {

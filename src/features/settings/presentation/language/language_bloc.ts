@@ -15,12 +15,15 @@ export class ChangeLanguageEvent extends LanguageEvent {
 
 export abstract class LanguageState {}
 class LanguageInitial extends LanguageState {}
+/** @internal */
 export class LanguageLoading extends LanguageState {}
+/** @internal */
 export class LanguageChanged extends LanguageState {
   constructor(readonly code: string) {
     super();
   }
 }
+/** @internal */
 export class LanguageError extends LanguageState {
   constructor(readonly error: string) {
     super();

@@ -7,6 +7,7 @@ import { Logger } from "@/core/utils/logger.ts";
 const log = Logger.for("LogOutBloc");
 
 export abstract class BaseLogOutEvent {}
+/** @internal */
 export class LogOutEvent extends BaseLogOutEvent {}
 
 export abstract class BaseLogOutState {}
@@ -16,6 +17,7 @@ export class LogOutSuccess extends BaseLogOutState {
     super();
   }
 }
+/** @internal */
 export class LogOutError extends BaseLogOutState {
   constructor(readonly message: string) {
     super();

@@ -25,12 +25,14 @@ export class LoadMoreAgentsFullData extends GetShippingAgentsFullDataModelEvent 
 class ShowCountries extends GetShippingAgentsFullDataModelEvent {}
 class ShowPayments extends GetShippingAgentsFullDataModelEvent {}
 
+/** @internal */
 export class SelectCountry extends GetShippingAgentsFullDataModelEvent {
   constructor(readonly country: ChargeCountryModel) {
     super();
   }
 }
 
+/** @internal */
 export class SelectPayment extends GetShippingAgentsFullDataModelEvent {
   constructor(readonly payment: PaymentsGetwaysModel) {
     super();

@@ -8,7 +8,9 @@ interface HostRequestsModel {
 }
 
 export abstract class HostRequestsEvent {}
+/** @internal */
 export class GetHostRequestsEvent extends HostRequestsEvent {}
+/** @internal */
 export class HostRequestActionEvent extends HostRequestsEvent {
   constructor(
     readonly requestId: number,
@@ -17,6 +19,7 @@ export class HostRequestActionEvent extends HostRequestsEvent {
     super();
   }
 }
+/** @internal */
 export class HostRequestDialogViewEvent extends HostRequestsEvent {}
 
 export interface HostRequestsState {
@@ -28,6 +31,7 @@ export interface HostRequestsState {
   readonly message?: string;
 }
 
+/** @internal */
 export const initialHostRequestsState: HostRequestsState = {
   requestsState: RequestState.idle,
   actionState: RequestState.idle,

@@ -43,7 +43,10 @@ function currentMonthText(now = new Date()): string {
   return `${now.getFullYear()} / ${now.getMonth() + 1}`;
 }
 
-/** Year and month of a filter text, trimmed: "2025 / 7" and "2025/07" both name July 2025. */
+/**
+ * Year and month of a filter text, trimmed: "2025 / 7" and "2025/07" both name July 2025.
+ * @internal
+ */
 export function filterParts(text: string): { year: string; month: string } {
   const [year = "", month = ""] = text.split("/");
   return { year: year.trim(), month: month.trim() };

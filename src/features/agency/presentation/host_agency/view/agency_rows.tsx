@@ -15,7 +15,10 @@ import type {
 import type { UserStarModel } from "../../../domain/entities/information_agency_model.ts";
 import styles from "./agency.module.css";
 
-/** A name colour from "#rrggbb"; anything else is no colour (the normal text colour). */
+/**
+ * A name colour from "#rrggbb"; anything else is no colour (the normal text colour).
+ * @internal
+ */
 export function nameColourOf(coloredName: string): string | undefined {
   const text = coloredName.trim();
   return /^#[0-9a-fA-F]{6}$/.test(text) ? text : undefined;

@@ -111,6 +111,7 @@ const OVERSCAN = 8;
 /**
  * The rows worth drawing for a scroll offset: those in view and a few either side. Only these
  * are in the page, so a long month (hundreds of hosts) lays out no more than a screenful.
+ * @internal
  */
 export function visibleRange(
   scrollTop: number,

@@ -6,13 +6,19 @@ import styles from "./year_month_picker.module.css";
 
 const ROW = 50;
 
-/** The years offered: this year and the hundred before it, oldest first. */
+/**
+ * The years offered: this year and the hundred before it, oldest first.
+ * @internal
+ */
 export function yearRange(now = new Date()): number[] {
   const last = now.getFullYear();
   return Array.from({ length: 101 }, (_, i) => last - 100 + i);
 }
 
-/** The filter's text for a year and month: the month padded to two digits ("2024/03"). */
+/**
+ * The filter's text for a year and month: the month padded to two digits ("2024/03").
+ * @internal
+ */
 export function pickerText(year: number, month: number): string {
   return `${year}/${String(month).padStart(2, "0")}`;
 }

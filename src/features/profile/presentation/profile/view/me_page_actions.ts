@@ -196,6 +196,7 @@ export function openCounter(
   if (cell === "visitors" && gridBody && !noNewVisitors) ports.loadVisitors();
 }
 
+/** @internal */
 export const noPrizeMessage = "There is no gift available now, please try again later.";
 
 /**

@@ -13,7 +13,10 @@ import { adminCalls } from "./room_profile_wiring.ts";
 import { NewProfileBody } from "./widgets/new_profile_body.tsx";
 import { ProfileBody, type ProfileCardActions } from "./widgets/profile_body.tsx";
 
-/** The id a sheet is opened for, or none when it is no positive number. */
+/**
+ * The id a sheet is opened for, or none when it is no positive number.
+ * @internal
+ */
 export function profileIdOf(text: string): number | null {
   if (!/^\s*\d+\s*$/.test(text)) return null;
   const id = Number(text);

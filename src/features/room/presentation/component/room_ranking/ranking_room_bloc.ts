@@ -10,6 +10,7 @@ export type RankClass = "2" | "1";
 export type RankPeriod = "1" | "2" | "3";
 
 export const wealthColour = 0xffdcb483;
+/** @internal */
 export const charmColour = 0xffe0d6ff;
 
 type BoardStatus = "idle" | "loaded" | "offline" | "error";

@@ -36,6 +36,7 @@ export class AlphaGiftManagerShowGift {
   ) {}
 }
 
+/** @internal */
 export class AlphaGiftManagerEndGift {
   readonly kind = "end";
   readonly serial = ++serials;

@@ -6,7 +6,10 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GiftCategoryEntity, GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 
-/** The kind of a gift tab; the known kinds are shared constants. */
+/**
+ * The kind of a gift tab; the known kinds are shared constants.
+ * @internal
+ */
 export class TypeGift {
   private static readonly known = new Map<string, TypeGift>();
   static readonly normal = TypeGift.constant("normal");

@@ -63,7 +63,10 @@ function stableKey(value: unknown): string {
   return JSON.stringify(value) ?? "undefined";
 }
 
-/** A banner's coin value, by its type; unreadable values count 0. */
+/**
+ * A banner's coin value, by its type; unreadable values count 0.
+ * @internal
+ */
 export function bannerValue(banner: BannerMap): number {
   switch (banner.bannerType) {
     case "lucky":

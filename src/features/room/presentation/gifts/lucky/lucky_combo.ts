@@ -6,6 +6,7 @@ import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 const luckyTickMs = 1_000;
 const luckyInactivityMs = 3_000;
 
+/** @internal */
 export type BatchOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 export interface LuckyComboPorts {

@@ -65,7 +65,10 @@ export interface LuckyFlightPorts {
 /** A flight lasts 750 ms and leaves the list 1,700 ms after it was added. */
 const flightLifetimeMs = 1_700;
 const seatCacheMs = 10_000;
-/** At most this many flights at once; a new one pushes out the oldest. */
+/**
+ * At most this many flights at once; a new one pushes out the oldest.
+ * @internal
+ */
 export const maxFlights = 30;
 
 const listText = (items: readonly unknown[]) => `[${items.join(", ")}]`;

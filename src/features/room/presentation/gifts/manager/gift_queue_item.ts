@@ -25,7 +25,10 @@ export interface GiftQueueItemFields {
   readonly createdAt?: number;
 }
 
-/** The kind a received type text is played as; exact, case-sensitive. */
+/**
+ * The kind a received type text is played as; exact, case-sensitive.
+ * @internal
+ */
 export function showGiftTypeOf(giftType: string): ShowGiftType {
   // SVGA movies also come under their packed names.
   return giftType === "zz" || giftType === "zzz" ? "svga" : animationKindOf(giftType);

@@ -12,6 +12,7 @@ const bannerLeaveMs = 420;
 /**
  * The amount as the banner writes it: as given up to 8 characters, else abbreviated (never cut,
  * which would show a wrong number).
+ * @internal
  */
 export function bannerAmount(numGift: string): string {
   if (numGift.length <= 8) return numGift;

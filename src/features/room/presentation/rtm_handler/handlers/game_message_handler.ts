@@ -58,7 +58,10 @@ export class GameMessageHandler implements CategoryHandler {
   }
 }
 
-/** The banner record of a super box, from the server's announcement. */
+/**
+ * The banner record of a super box, from the server's announcement.
+ * @internal
+ */
 export function superBoxBanner(inner: Json): Json {
   const sender = isJsonMap(inner.sender) ? inner.sender : {};
   const room = isJsonMap(inner.room) ? inner.room : {};

@@ -31,7 +31,10 @@ function linkOf(kind: string, id: string): string {
   return host;
 }
 
-/** The results of a list reply; a reply with "error" fails with its message. */
+/**
+ * The results of a list reply; a reply with "error" fails with its message.
+ * @internal
+ */
 export function readResults(body: unknown, search: boolean): YoutubeResult[] {
   if (!isMap(body)) throw new Error("not a JSON object");
   if (isMap(body.error)) throw new Error(str(body.error.message) || "the video service refused");

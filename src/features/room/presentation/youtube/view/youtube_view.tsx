@@ -45,7 +45,10 @@ const channelLookup: ChannelLookup = {
   apiKey: () => ConstantsManager.youtubeApiKey,
 };
 
-/** How long the owner's video card stays after a tap on its corner. */
+/**
+ * How long the owner's video card stays after a tap on its corner.
+ * @internal
+ */
 export const overlayShownMs = 3000;
 
 /** The shown video's thumbnail, title and author; a tap opens its channel. */

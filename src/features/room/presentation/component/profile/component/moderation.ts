@@ -13,7 +13,10 @@ export const kickDurations: ReadonlyArray<readonly [string, number]> = [
   ["24 hour", 1440],
 ];
 
-/** The minutes of a shown (translated) duration label; none for any other text. */
+/**
+ * The minutes of a shown (translated) duration label; none for any other text.
+ * @internal
+ */
 export function labelToMinutes(
   label: string | null | undefined,
   translate: (key: string) => string = (key) => key,

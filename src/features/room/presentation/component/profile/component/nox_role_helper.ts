@@ -15,7 +15,10 @@ interface RoleKit {
   };
 }
 
-/** The server calls behind admins and their permissions. */
+/**
+ * The server calls behind admins and their permissions.
+ * @internal
+ */
 export interface AdminCalls {
   addAdmin(
     roomId: string,
