@@ -1,8 +1,5 @@
-/**
- * One relation kind on sale.
- * @internal
- */
-export interface CpRelationData {
+/** One relation kind on sale. */
+interface CpRelationData {
   readonly id: number;
   readonly title: string;
   /** A stored file name; pages make it a URL. */

@@ -50,11 +50,8 @@ export function safeDate(format: () => string): string {
   }
 }
 
-/**
- * The moment's route argument: plain JSON, the moment by its share form.
- * @internal
- */
-export function momentArgument(moment: MomentEntity, index: number, type: MomentType) {
+/** The moment's route argument: plain JSON, the moment by its share form. */
+function momentArgument(moment: MomentEntity, index: number, type: MomentType) {
   return { momentId: moment.id, index, type, moment: MomentModel.toJson(moment) };
 }
 
@@ -84,8 +81,7 @@ export async function shareWithToast(moment: MomentEntity, idAs: "number" | "tex
   }
 }
 
-/** @internal */
-export function sayHi(moment: MomentEntity): void {
+function sayHi(moment: MomentEntity): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({
