@@ -9,7 +9,6 @@ import {
   type SourceFile,
   specifiersOf,
   staticSpecifiersOf,
-  unusedModuleViolations,
 } from "./check_imports.ts";
 
 const file = (path: string, ...imports: string[]): SourceFile => ({
@@ -586,87 +585,5 @@ describe("what the command reports of the circles", () => {
     ],
   ])("%s", (_name, files, expected) => {
     expect(reported(files)).toEqual(expected);
-  });
-});
-
-describe("modules nothing uses", () => {
-  const src = (path: string, ...lines: string[]): SourceFile => ({ path, text: lines.join("\n") });
-  const unused = (files: SourceFile[], others: SourceFile[] = []) =>
-    unusedModuleViolations(files, others).map((v) => `${v.path}: ${v.rule.split(":")[0]}`);
-
-  it.each([
-    [
-      "a module nobody imports",
-      [src("src/core/a.ts")],
-      [],
-      ["src/core/a.ts: nothing imports this module"],
-    ],
-    [
-      "a module only its test imports",
-      [src("src/core/a.ts"), src("src/core/a.test.ts", 'import { a } from "./a.ts";')],
-      [],
-      ["src/core/a.ts: only tests import this module"],
-    ],
-    [
-      "a module another imports, by type, on demand or by re-export",
-      [
-        src("src/main.tsx", 'import "./x/a.ts";', 'const b = () => import("@/x/b.ts");'),
-        src("src/x/a.ts", 'import type { C } from "./c.ts";', 'export * from "./d";'),
-        src("src/x/b.ts"),
-        src("src/x/c.ts"),
-        src("src/x/d.ts"),
-      ],
-      [src("index.html", '<script type="module" src="/src/main.tsx"></script>')],
-      [],
-    ],
-    [
-      "a worker named by its URL, and a module a benchmark or a setting names",
-      [
-        src("src/core/w.ts", 'new Worker(new URL("./worker.ts", import.meta.url));'),
-        src("src/core/worker.ts"),
-        src("src/core/bench_entry.ts"),
-        src("src/core/setup.ts"),
-      ],
-      [
-        src(
-          "bench/run.ts",
-          'const entry = "../src/core/bench_entry.ts";',
-          'import "../src/core/w.ts";',
-        ),
-        src("vitest.config.ts", 'setupFiles: ["src/core/setup.ts"]'),
-      ],
-      [],
-    ],
-    [
-      "helpers, fakes and fixtures that tests use",
-      [
-        src("src/test/helper.ts"),
-        src("src/core/db/testing/temp.ts"),
-        src("src/core/platform/x.fake.ts"),
-        src("src/core/music/fake_player.ts"),
-        src("src/core/routes/holder_test_table.tsx"),
-        src(
-          "src/core/all.test.ts",
-          'import "@/test/helper.ts";',
-          'import "./db/testing/temp.ts";',
-          'import "./platform/x.fake.ts";',
-          'import "./music/fake_player.ts";',
-          'import "./routes/holder_test_table.tsx";',
-        ),
-      ],
-      [],
-      [],
-    ],
-    [
-      "a module that only imports itself, and a test helper nothing uses",
-      [src("src/core/a.ts", 'import "./a.ts";'), src("src/core/testing/b.ts")],
-      [],
-      [
-        "src/core/a.ts: nothing imports this module",
-        "src/core/testing/b.ts: nothing imports this module",
-      ],
-    ],
-  ])("%s", (_name, files, others, expected) => {
-    expect(unused(files, others).sort()).toEqual(expected);
   });
 });

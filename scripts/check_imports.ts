@@ -16,9 +16,6 @@
 //    they import nothing that imports them back;
 //  - a relative import of a source file ("./x.ts") names one that is there, in the app and in
 //    the tools beside it (a stray declaration file would hide a moved one until it runs).
-//  - every module under src/ is used: imported, or named by path (a worker, a setting of the
-//    build, the HTML entry, a benchmark); one only tests use must be there for tests (a helper,
-//    a fake, a fixture).
 // The layering rules (see `layerViolations`):
 //  - src/core imports no feature;
 //  - features depend one way: no circle in the graph of features;
@@ -28,15 +25,14 @@
 // a circle (`brokenEdges`).
 // This file is the command and its report; the rules live in scripts/import_rules/: reading the
 // graph (import_graph.ts), the rules import by import (file_rules.ts), the refused circles
-// (cycles.ts), the layering (layer_rules.ts) and the modules nothing uses (unused_modules.ts).
-import { existsSync, readFileSync } from "node:fs";
+// (cycles.ts), and the layering (layer_rules.ts). Modules and exports nothing uses are knip's (knip.ts).
+import { existsSync } from "node:fs";
 import { dirname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cycleViolations } from "./import_rules/cycles.ts";
 import { checkImports, missingSourceViolations } from "./import_rules/file_rules.ts";
 import { type SourceFile, walk } from "./import_rules/import_graph.ts";
 import { brokenEdges, layerViolations } from "./import_rules/layer_rules.ts";
-import { unusedModuleViolations } from "./import_rules/unused_modules.ts";
 
 export * from "./import_rules/cycles.ts";
 export * from "./import_rules/file_rules.ts";
@@ -47,10 +43,6 @@ export {
   staticSpecifiersOf,
 } from "./import_rules/import_graph.ts";
 export * from "./import_rules/layer_rules.ts";
-export * from "./import_rules/unused_modules.ts";
-
-/** The settings and the page that name modules by path: the build's entries and setup files. */
-const ENTRY_FILES = ["index.html", "vite.config.ts", "vitest.config.ts", "playwright.config.ts"];
 
 function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -60,13 +52,8 @@ function main(): void {
   // for imports of files that are not there.
   const tools: SourceFile[] = [];
   for (const top of ["bench", "e2e", "scripts", "stand-in"]) walk(join(root, top), root, tools);
-  const settings = ENTRY_FILES.filter((path) => existsSync(join(root, path))).map((path) => ({
-    path,
-    text: readFileSync(join(root, path), "utf8"),
-  }));
   const violations = [
     ...checkImports(files),
-    ...unusedModuleViolations(files, [...tools, ...settings]),
     ...cycleViolations(files),
     ...missingSourceViolations(
       // The import checker's own tests hold source texts of made-up files.

@@ -10,6 +10,7 @@ import { TempApp } from "@/app/temp_app.tsx";
 import { changeLanguage, initI18n, loadTranslationEngine } from "@/core/constants/app_i18n.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
+import { crashRecorderOf } from "@/core/network/api_crash_recorder.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { getLang, getUserToken } from "@/core/network/user_token.ts";
 import { appCrashReporter } from "@/core/platform/crash_reporter.web.ts";
@@ -28,13 +29,7 @@ import { onNextIdle } from "@/core/utils/next_idle.ts";
 const reporter = appCrashReporter;
 
 // The REST client records its failed calls with the same reporter.
-DioFactory.configure({
-  crashRecorder: {
-    setCustomKey: (key, value) => reporter.setCustomKey(key, value),
-    log: (line) => reporter.log(line),
-    recordError: (error, stack) => reporter.record({ error, stack, fatal: false }),
-  },
-});
+DioFactory.configure({ crashRecorder: crashRecorderOf(reporter) });
 
 async function lockPortrait(): Promise<void> {
   const orientation = screen.orientation as ScreenOrientation & {

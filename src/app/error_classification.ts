@@ -51,21 +51,21 @@ const videoPlaybackTexts = [
 const restClientTexts = ["AxiosError", "node_modules/axios", "/axios/", "TransportError"];
 
 /** The stack passes through an animation player, or carries the channel's duplicate reply. */
-export function isPackageError(stack: string | undefined | null): boolean {
+function isPackageError(stack: string | undefined | null): boolean {
   return containsAny(stack, packagePaths) || containsAny(stack, duplicateReplyTexts);
 }
 
 /** A platform-channel error from the camera's focus or exposure call or orientation lookup. */
-export function isCameraFocusNoise(text: string | undefined | null): boolean {
+function isCameraFocusNoise(text: string | undefined | null): boolean {
   return containsAny(text, platformChannelErrorNames) && containsAny(text, cameraCalls);
 }
 
 /** The stack passes through the media client or a room kit. */
-export function isRealtimeStack(stack: string | undefined | null): boolean {
+function isRealtimeStack(stack: string | undefined | null): boolean {
   return containsAny(stack, mediaStackPaths);
 }
 
-export function isRealtimeMessage(text: string | undefined | null): boolean {
+function isRealtimeMessage(text: string | undefined | null): boolean {
   return containsAny(text, realtimeMessages);
 }
 

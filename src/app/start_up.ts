@@ -3,7 +3,7 @@ import type { FirebaseRuntimeOptions } from "@/core/services/firebase_config_sto
 import { ErrorHandlers } from "./error_handlers.ts";
 
 /** The key-value boxes opened before the first page. */
-export const startUpBoxes = [
+const startUpBoxes = [
   "user",
   "frames",
   "agency_badges",
@@ -16,8 +16,9 @@ export const startUpBoxes = [
 ] as const;
 
 /** How long start-up waits for the runtime Firebase configuration. */
-export const runtimeConfigLimitMs = 4000;
+const runtimeConfigLimitMs = 4000;
 
+/** @internal */
 export interface BoxAccess {
   openBox(name: string): Promise<unknown>;
   getData<T>(box: string, key: string, defaultValue?: T): T | undefined;
@@ -48,9 +49,6 @@ export interface StartUpDeps {
   readonly log?: (line: string, error?: unknown) => void;
 }
 
-/** The app's documents folder as start-up resolved it. */
-export let localPath = "";
-
 function withLimit<T>(work: Promise<T>, limitMs: number, onTimeout: T): Promise<T> {
   return new Promise<T>((resolve) => {
     const timer = setTimeout(() => resolve(onTimeout), limitMs);
@@ -70,6 +68,7 @@ function withLimit<T>(work: Promise<T>, limitMs: number, onTimeout: T): Promise<
 /**
  * Opens the nine boxes together. The stored language is set to English only when none is
  * stored: a language the user chose survives the next start.
+ * @internal
  */
 export async function openStartUpBoxes(boxes: BoxAccess): Promise<void> {
   await Promise.all(startUpBoxes.map((name) => boxes.openBox(name)));
@@ -98,9 +97,7 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
     await Promise.all([
       deps.registerServices(),
       openStartUpBoxes(deps.boxes),
-      deps.resolveLocalPath().then((path) => {
-        localPath = path;
-      }),
+      deps.resolveLocalPath(),
     ]);
     startNotifications = true;
   } catch (error) {

@@ -15,12 +15,16 @@ export interface StartWorkGateDeps {
   readonly idle: () => Promise<void>;
 }
 
-/** A signed-in start reaches home on its own; past this, home is not coming (another tab). */
+/**
+ * A signed-in start reaches home on its own; past this, home is not coming (another tab).
+ * @internal
+ */
 export const signedInHomeLimitMs = 10_000;
 
 /**
  * A signed-out user may stay on the sign-in pages: the work runs this long after the first page
  * at the latest, and at once (when idle) should a sign-in bring home up before then.
+ * @internal
  */
 export const signedOutHomeLimitMs = 30_000;
 

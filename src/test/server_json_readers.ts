@@ -395,9 +395,9 @@ import { NOXChatMessage } from "../../packages/nox_room_kit_core/src/models/chat
  * What a reader takes: a decoded JSON object (its callers check that), any JSON value, or the
  * text of one (a message body that holds JSON).
  */
-export type ReaderInput = "map" | "any" | "text";
+type ReaderInput = "map" | "any" | "text";
 
-export interface ReaderOptions {
+interface ReaderOptions {
   /** The reader gives none (null or undefined) for a value it cannot read. */
   readonly mayBeNone?: boolean;
   /** The reader keeps fields as the server sent them (typed unknown), so any kind is right. */

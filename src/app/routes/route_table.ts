@@ -53,5 +53,6 @@ export const routeTable: readonly RouteEntry[] = [
 /**
  * Names that belong to the app's route vocabulary but have no page; like any other unlisted
  * name they open the Not Found page.
+ * @internal
  */
 export const routesWithoutPage: readonly PagelessRouteName[] = pagelessRouteNames;

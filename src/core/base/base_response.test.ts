@@ -4,8 +4,8 @@ import { NotFound, UnableToProcess, UnexpectedError } from "@/core/network/netwo
 import { BaseResponse, PayloadReaders } from "./base_response.ts";
 import { execute } from "./execute.ts";
 import { handleLoadedResponse, handlePaginationResponse } from "./handle_response.ts";
-import { RequestState, requestStateText } from "./request_state.ts";
-import { handlePrefetchScrollListener, handleScrollListener } from "./scroll_helpers.ts";
+import { RequestState } from "./request_state.ts";
+import { handleScrollListener } from "./scroll_helpers.ts";
 
 class RoomModel {
   constructor(readonly id: number) {}
@@ -129,10 +129,6 @@ describe("request states", () => {
   ])("handleLoadedResponse(%j) is %s", (data, state) => {
     expect(handleLoadedResponse(data)).toBe(state);
   });
-
-  it("writes a state as RequestState.<member>", () => {
-    expect(requestStateText(RequestState.ban_user)).toBe("RequestState.ban_user");
-  });
 });
 
 describe("handlePaginationResponse", () => {
@@ -181,15 +177,6 @@ describe("scroll helpers", () => {
     await handleScrollListener(at(499, 500), 1, loadMore, 3);
     await handleScrollListener(at(500, 500), 3, loadMore, 3);
     await handleScrollListener(at(500, 500, 2), 1, loadMore, 3);
-    expect(loadMore).toHaveBeenCalledTimes(1);
-  });
-
-  it("prefetches past 70 % of a scrolling list only", () => {
-    const loadMore = vi.fn();
-    handlePrefetchScrollListener(at(70, 100), loadMore);
-    handlePrefetchScrollListener(at(69, 100), loadMore);
-    handlePrefetchScrollListener(at(0, 0), loadMore);
-    handlePrefetchScrollListener(at(90, 100, 0), loadMore);
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,3 @@ export type Either<L, R> =
 export const left = <L>(failure: L): Either<L, never> => ({ ok: false, failure });
 
 export const right = <R>(value: R): Either<never, R> => ({ ok: true, value });
-
-export const fold = <L, R, T>(e: Either<L, R>, onFailure: (f: L) => T, onValue: (v: R) => T): T =>
-  e.ok ? onValue(e.value) : onFailure(e.failure);

@@ -11,8 +11,3 @@ export const RequestState = {
 } as const;
 
 export type RequestState = (typeof RequestState)[keyof typeof RequestState];
-
-/** The text form the state views and logs use, e.g. "RequestState.loaded". */
-export function requestStateText(state: RequestState): string {
-  return `RequestState.${state}`;
-}

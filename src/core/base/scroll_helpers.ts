@@ -28,15 +28,3 @@ export async function handleScrollListener(
   if (position.attachedCount !== 1) return;
   if (position.offset === position.maxScrollExtent && currentPage < lastPage) await loadMore();
 }
-
-/**
- * Starts loading ahead once the list is scrolled past 70 % of its extent. It fires on every call
- * past that point; callers keep their own in-flight and end-of-list marks.
- */
-export function handlePrefetchScrollListener(
-  position: ScrollPosition,
-  loadMore: () => Promise<unknown> | unknown,
-): void {
-  if (position.attachedCount !== 1 || position.maxScrollExtent <= 0) return;
-  if (position.offset >= 0.7 * position.maxScrollExtent) void loadMore();
-}

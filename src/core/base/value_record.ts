@@ -8,7 +8,10 @@ export type FieldList<F> = { readonly [K in keyof Required<F>]: true };
 
 const fieldNamesKey = Symbol("fieldNames");
 
-/** What every value record shares: equality over the fields its class lists. */
+/**
+ * What every value record shares: equality over the fields its class lists.
+ * @internal
+ */
 export class ValueRecordBase extends Equatable {
   protected get props(): readonly unknown[] {
     const names = (this.constructor as unknown as { [fieldNamesKey]?: readonly string[] })[

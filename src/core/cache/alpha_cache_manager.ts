@@ -11,7 +11,7 @@ import {
   YEAR_S,
 } from "./media_file_cache.ts";
 
-export const PROCESSED_SUFFIX = "_processed";
+const PROCESSED_SUFFIX = "_processed";
 
 /**
  * MP4 videos with an alpha channel in one half of the frame. Each entry's value is the file's

@@ -16,7 +16,7 @@ import {
 const log = Logger.for("ColorAnalyzer");
 
 /** The conversion may take this long; after it the run is stopped and its output dropped. */
-export const CONVERSION_LIMIT_MS = 90_000;
+const CONVERSION_LIMIT_MS = 90_000;
 
 export interface PreparationDeps {
   readonly ffmpeg: FfmpegKit;
@@ -27,7 +27,7 @@ export interface PreparationDeps {
 let runCounter = 0;
 
 /** Finds which half of a side-by-side alpha video carries the colour, from three frames. */
-export class ColorAnalyzer {
+class ColorAnalyzer {
   constructor(private readonly deps: PreparationDeps) {}
 
   async detectColoredHalfFast(session: FfmpegSession, video: string): Promise<ColourHalf> {

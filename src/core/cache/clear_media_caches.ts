@@ -11,7 +11,7 @@ import { VideoAssetCacheManager } from "./video_cache_manager.ts";
 export type ClearCache = () => Promise<void> | void;
 
 /** Every media cache of the app: the downloaded files of each kind and what memory holds of them. */
-export const mediaCacheClearers: readonly ClearCache[] = [
+const mediaCacheClearers: readonly ClearCache[] = [
   () => AssetCacheManager.instance.clearAll(),
   () => VideoAssetCacheManager.instance.clearAll(),
   () => SVGAAssetCacheManager.instance.clearAll(),

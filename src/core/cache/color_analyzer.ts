@@ -63,7 +63,10 @@ export function conversionArguments(half: ColourHalf, input: string, output: str
   ];
 }
 
-/** The hue of a colour in degrees (0 to 360), from channels between 0 and 1. */
+/**
+ * The hue of a colour in degrees (0 to 360), from channels between 0 and 1.
+ * @internal
+ */
 export function rgbToHue(r: number, g: number, b: number): number {
   const max = Math.max(r, g, b);
   const delta = max - Math.min(r, g, b);

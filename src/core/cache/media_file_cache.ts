@@ -23,7 +23,7 @@ const OWN_TEMP = /\.\d+_\d+\.tmp$/;
 const QUOTA_NOTICE_MS = 60_000;
 let lastQuotaNotice = Number.NEGATIVE_INFINITY;
 
-export function isQuotaError(error: unknown): boolean {
+function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === "QuotaExceededError";
 }
 
@@ -65,6 +65,7 @@ export interface MediaCacheDeps {
   readonly now: () => number;
 }
 
+/** @internal */
 export function defaultMediaCacheDeps(kind: string): MediaCacheDeps {
   return {
     store: hasOriginPrivateFileSystem()

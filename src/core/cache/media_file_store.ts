@@ -33,7 +33,7 @@ export interface MediaFileStore {
 }
 
 /** Thrown for a path that is empty or would leave the store's root. */
-export class UnsafeMediaPathError extends Error {
+class UnsafeMediaPathError extends Error {
   constructor(path: string) {
     super(`unsafe media cache path: ${path}`);
     this.name = "UnsafeMediaPathError";

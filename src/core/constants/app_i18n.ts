@@ -3,16 +3,16 @@ import { en } from "./translations/en";
 
 export type AppLanguage = "en" | "ar";
 
-export const supportedLanguages: readonly AppLanguage[] = ["en", "ar"];
+const supportedLanguages: readonly AppLanguage[] = ["en", "ar"];
 
 const rightToLeft: ReadonlySet<string> = new Set(["ar"]);
 
 /** Any code other than "ar" is shown in English. */
-export function normalizeLanguage(code: string | null | undefined): AppLanguage {
+function normalizeLanguage(code: string | null | undefined): AppLanguage {
   return code === "ar" ? "ar" : "en";
 }
 
-export function textDirection(language: string): "ltr" | "rtl" {
+function textDirection(language: string): "ltr" | "rtl" {
   return rightToLeft.has(language) ? "rtl" : "ltr";
 }
 

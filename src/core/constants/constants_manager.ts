@@ -1,9 +1,6 @@
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import { ValueNotifier } from "./value_notifier";
 
-/** The editions the server can choose; any other text behaves as "default". */
-export type UiVariant = "default" | "theme_1" | "theme_2" | "theme_3" | "theme_4";
-
 /** Older servers send these names; they map onto the current edition names. */
 const uiVariantAliases: Readonly<Record<string, string>> = { new_theme: "theme_1" };
 

@@ -12,7 +12,7 @@ import type { ChatSchema } from "./tables/chat_tables";
 const nodePortModule = "./better_sqlite_port.ts";
 
 /** The file's name inside the chat pool of the browser's private file system. */
-export const chatDatabaseFileName = "/nox_chat.sqlite";
+const chatDatabaseFileName = "/nox_chat.sqlite";
 
 /**
  * The chat database. Building it opens nothing: the first statement opens the file, creates

@@ -12,7 +12,10 @@ import type { SqlValue } from "./tables/table_descriptor";
 
 const statementCacheSize = 200;
 
-/** The chat database's connection in Node: better-sqlite3 on a file, in process. */
+/**
+ * The chat database's connection in Node: better-sqlite3 on a file, in process.
+ * @internal
+ */
 export class BetterSqlitePort implements SqlPort {
   readonly supportsWal = true;
   private readonly db: Database.Database;

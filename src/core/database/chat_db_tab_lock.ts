@@ -160,7 +160,7 @@ export class ChatDbTabLock {
 }
 
 /** A lock manager for places without Web Locks: every request is granted. */
-export const soleTabLockManager: TabLockManager = {
+const soleTabLockManager: TabLockManager = {
   request: (_name, _options, callback) => Promise.resolve(callback({})),
 };
 

@@ -10,7 +10,7 @@ import { type ColumnSpec, columnDefinition, type SqlValue } from "./tables/table
 
 export const schemaVersion = 8;
 
-export const indexStatements: readonly string[] = [
+const indexStatements: readonly string[] = [
   "CREATE INDEX IF NOT EXISTS idx_messages_room_seq ON messages (room_id, server_seq DESC)",
   "CREATE INDEX IF NOT EXISTS idx_messages_room_created ON messages (room_id, created_at_client DESC)",
   "CREATE INDEX IF NOT EXISTS idx_rooms_archived_updated ON rooms (is_archived, updated_at DESC)",
@@ -34,7 +34,7 @@ const previewColumns = [
 ] as const;
 
 /** The message column each preview column copies. */
-export const previewSources: Readonly<Record<(typeof previewColumns)[number], string>> = {
+const previewSources: Readonly<Record<(typeof previewColumns)[number], string>> = {
   last_preview_text: "body",
   last_preview_type: "type",
   last_preview_sender_id: "sender_id",

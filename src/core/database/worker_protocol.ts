@@ -27,7 +27,7 @@ export interface WorkerFailure {
 
 /** The worker's answer to one request, matched by id. */
 /** One statement's outcome in the answer to a batch. */
-export type WorkerBatchStep =
+type WorkerBatchStep =
   | { readonly ok: true; readonly result: SqlResult }
   | { readonly ok: false; readonly error: WorkerFailure };
 

@@ -10,6 +10,7 @@ import {
 import type { SqlValue } from "./tables/table_descriptor";
 import { isWorkerResponse, type WorkerRequest, type WorkerResponse } from "./worker_protocol";
 
+/** @internal */
 export { ChatDbOpenElsewhereError };
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: unknown) => void };

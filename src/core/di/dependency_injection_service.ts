@@ -16,6 +16,7 @@ import { SharedPreferencesStore } from "./shared_preferences_store.ts";
 
 const log = Logger.for("DependencyInjectionService");
 
+/** @internal */
 export type RowsLoader = () => Promise<readonly RegistrationRow[]>;
 
 /**

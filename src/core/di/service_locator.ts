@@ -44,6 +44,7 @@ interface Registration<T> {
   building: boolean;
 }
 
+/** @internal */
 export class ServiceNotRegisteredError extends Error {
   constructor(description: string) {
     super(`[ServiceLocator] ${description} is not registered`);
@@ -51,6 +52,7 @@ export class ServiceNotRegisteredError extends Error {
   }
 }
 
+/** @internal */
 export class ServiceAlreadyRegisteredError extends Error {
   constructor(description: string) {
     super(`[ServiceLocator] ${description} is already registered`);
@@ -58,6 +60,7 @@ export class ServiceAlreadyRegisteredError extends Error {
   }
 }
 
+/** @internal */
 export class ServiceCycleError extends Error {
   constructor(description: string) {
     super(`[ServiceLocator] ${description} depends on itself while it is being built`);

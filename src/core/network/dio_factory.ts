@@ -70,7 +70,10 @@ export interface DownloadDioOptions {
 const noDeviceId = "failed_to_get_deviceId";
 const localUnauthorized = "Unauthorized or Not Authenticated";
 
-/** The location and language values of the default headers, read when they are (re)computed. */
+/**
+ * The location and language values of the default headers, read when they are (re)computed.
+ * @internal
+ */
 export interface HeaderValues {
   language(): string;
   timeZone(): string;

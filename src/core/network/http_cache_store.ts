@@ -47,7 +47,10 @@ function readText(value: unknown): string | null {
   return stringOr(value, null);
 }
 
-/** The entry as the JSON text it is stored as. */
+/**
+ * The entry as the JSON text it is stored as.
+ * @internal
+ */
 export function encodeEntry(entry: CacheEntry): string {
   return JSON.stringify({
     cacheControl: entry.cacheControl,
@@ -67,7 +70,10 @@ export function encodeEntry(entry: CacheEntry): string {
   });
 }
 
-/** The entry of a stored JSON text; none for an empty, corrupt or incomplete one. */
+/**
+ * The entry of a stored JSON text; none for an empty, corrupt or incomplete one.
+ * @internal
+ */
 export function decodeEntry(text: unknown): CacheEntry | null {
   try {
     if (typeof text !== "string" || text.length === 0) return null;

@@ -83,47 +83,65 @@ abstract class WithMessage extends NetworkExceptions {
 }
 
 export class BadRequest extends WithMessage {}
+/** @internal */
 export class UnauthorizedRequest extends WithMessage {}
 export class NotFound extends WithMessage {}
+/** @internal */
 export class LowBalance extends WithMessage {}
+/** @internal */
 export class Conflict extends WithMessage {}
+/** @internal */
 export class PasswordWrong extends WithMessage {}
+/** @internal */
 export class UnprocessableEntity extends WithMessage {}
+/** @internal */
 export class TooManyRequests extends WithMessage {}
+/** @internal */
 export class InternalServerError extends WithMessage {}
+/** @internal */
 export class AnotherDeviceLoggedIn extends WithMessage {}
 export class DefaultError extends WithMessage {}
 const statusMessage = (status: number) =>
   `The server could not handle the request (error ${status}). Please try again later.`;
 
 /** A gateway in front of the server answered in its place: the server's own answer was lost. */
-export class GatewayFailure extends DefaultError {}
-/** No reply came back at all (the connection failed or was cut before one was read). */
+class GatewayFailure extends DefaultError {}
+/**
+ * No reply came back at all (the connection failed or was cut before one was read).
+ * @internal
+ */
 export class ServerUnreachable extends DefaultError {
   constructor() {
     super(unreachableMessage);
   }
 }
+/** @internal */
 export class GoogleSignInUnknown extends WithMessage {}
 
+/** @internal */
 export class MethodNotAllowed extends NetworkExceptions {
   readonly message = "Method Allowed";
 }
+/** @internal */
 export class RequestTimeout extends NetworkExceptions {
   readonly message = "Connection request timeout";
 }
+/** @internal */
 export class ServiceUnavailable extends NetworkExceptions {
   readonly message = "Service unavailable";
 }
+/** @internal */
 export class SendTimeout extends NetworkExceptions {
   readonly message = "Send timeout in connection with API server";
 }
+/** @internal */
 export class RequestCancelled extends NetworkExceptions {
   readonly message = "Request Cancelled";
 }
 export class NoInternetConnection extends NetworkExceptions {
   readonly message = "No internet connection";
 }
+/** @internal */
 export class FormatException extends NetworkExceptions {
   readonly message = "Unexpected error occurred";
 }
@@ -139,9 +157,11 @@ export class SiginGoogleException extends NetworkExceptions {
 export class GoogleSignInCanceled extends NetworkExceptions {
   readonly message = "Google sign-in canceled by user.";
 }
+/** @internal */
 export class GoogleSignInFailed extends NetworkExceptions {
   readonly message = "Google sign-in failed, please try again.";
 }
+/** @internal */
 export class GoogleNetworkError extends NetworkExceptions {
   readonly message = "Google sign-in failed: Network error, check your internet connection.";
 }

@@ -22,7 +22,7 @@ const refreshedHeaders = [
   "vary",
 ];
 
-export type CachePolicy = "noCache" | "forceCache" | "refreshForceCache";
+type CachePolicy = "noCache" | "forceCache" | "refreshForceCache";
 
 export interface CacheRequest {
   readonly policy: CachePolicy;
@@ -33,12 +33,18 @@ export interface CacheRequest {
   readonly token: string;
 }
 
-/** "anon" without a token, else the first 16 hex digits of the token's SHA-256. */
+/**
+ * "anon" without a token, else the first 16 hex digits of the token's SHA-256.
+ * @internal
+ */
 export async function authScope(token: string): Promise<string> {
   return token === "" ? "anon" : (await sha256Hex(token)).slice(0, 16);
 }
 
-/** The user scope, "|", and the name-based UUID of the full address. */
+/**
+ * The user scope, "|", and the name-based UUID of the full address.
+ * @internal
+ */
 export async function scopedCacheKey(url: string, token: string): Promise<string> {
   return `${await authScope(token)}|${uuidv5(url, urlNamespace)}`;
 }

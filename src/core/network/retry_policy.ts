@@ -1,7 +1,7 @@
 import { AxiosError } from "axios";
 
 /** Statuses after which an idempotent request is tried again. */
-export const retryStatuses: ReadonlySet<number> = new Set([
+const retryStatuses: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,
 ]);
 

@@ -18,7 +18,7 @@ export interface RecordedCrash {
   errors: unknown[];
 }
 
-export function recordingCrashRecorder(): ApiCrashRecorder & RecordedCrash {
+function recordingCrashRecorder(): ApiCrashRecorder & RecordedCrash {
   const keys: Record<string, string> = {};
   const lines: string[] = [];
   const errors: unknown[] = [];
@@ -34,7 +34,7 @@ export function recordingCrashRecorder(): ApiCrashRecorder & RecordedCrash {
   };
 }
 
-export function fakeRouter(path = "/layout_page") {
+function fakeRouter(path = "/layout_page") {
   const router = {
     state: { location: { pathname: path }, historyAction: "POP" },
     navigate: vi.fn(async (_to: string | number, _options?: unknown) => {}),

@@ -26,7 +26,7 @@ export type TimeoutKind = Extract<
 >;
 
 /** The error of an attempt that went quiet for too long; its code is axios's time-out code. */
-export class PhaseTimeoutError extends AxiosError {
+class PhaseTimeoutError extends AxiosError {
   constructor(
     readonly timeoutKind: TimeoutKind,
     limitMs: number,

@@ -32,21 +32,6 @@ export async function saveUserLoginAccountIdToken(id: string, token: string): Pr
   await HiveManager.instance.saveData(userBox, "login_accounts", accounts);
 }
 
-/** The saved accounts: account id → token. */
-export function getLoginAccounts(): Record<string, string> {
-  const stored = HiveManager.instance.getData<Record<string, unknown>>(
-    userBox,
-    "login_accounts",
-    {},
-  );
-  const accounts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(stored ?? {})) {
-    accounts[key] = String(value);
-    Logger.addSecret(String(value));
-  }
-  return accounts;
-}
-
 /** The stored language code, or "en". */
 export function getLang(): string {
   return HiveManager.instance.getData<string>(userBox, "language_code", "en") ?? "en";

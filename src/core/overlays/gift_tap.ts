@@ -22,7 +22,10 @@ export interface GiftTapDeps {
   readonly navigateToRoom: (request: RoomEntryRequest) => Promise<unknown>;
 }
 
-/** The room a banner leads to, as a room card. */
+/**
+ * The room a banner leads to, as a room card.
+ * @internal
+ */
 export function roomCardOf(banner: BannerMap): RoomCard {
   return {
     id: integer(banner.room_id),

@@ -5,6 +5,7 @@ export class AppleSignInUnavailableError extends Error {
   override readonly name = "AppleSignInUnavailableError";
 }
 
+/** @internal */
 export type AppleIdScope = "email" | "fullName";
 
 /** What an Apple ID sign-in hands back. */

@@ -2,7 +2,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import type { CrashReport, CrashReporter } from "./crash_reporter.ts";
 
 /** A report as it leaves the app: texts only, with secrets redacted. */
-export interface OutgoingCrashReport {
+interface OutgoingCrashReport {
   readonly error: string;
   readonly stack?: string;
   readonly fatal: boolean;

@@ -39,6 +39,10 @@ class DeferredNotificationPlatform implements NotificationPlatform {
     return this.later((p) => p.onMessage(listener));
   }
 
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    void this.platform.then((platform) => platform.setBackgroundMessageHandler(handler));
+  }
+
   async show(notification: LocalNotification): Promise<void> {
     await (await this.platform).show(notification);
   }

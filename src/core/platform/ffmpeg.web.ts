@@ -1,14 +1,20 @@
 import type { FFFSType, FFmpeg } from "@ffmpeg/ffmpeg";
 import type { FfmpegKit, FfmpegReturnCode, FfmpegRunOptions, FfmpegSession } from "./ffmpeg.ts";
 
-/** "time=00:00:01.23" in FFmpeg's statistics lines, as milliseconds. */
+/**
+ * "time=00:00:01.23" in FFmpeg's statistics lines, as milliseconds.
+ * @internal
+ */
 export function statisticsTimeMs(line: string): number | null {
   const match = /time=\s*(-?)(\d+):(\d{2}):(\d{2}(?:\.\d+)?)/.exec(line);
   if (!match || match[1] === "-") return null;
   return Math.round((Number(match[2]) * 3600 + Number(match[3]) * 60 + Number(match[4])) * 1000);
 }
 
-/** "Duration: 00:00:04.00" in FFmpeg's description of an input, as seconds. */
+/**
+ * "Duration: 00:00:04.00" in FFmpeg's description of an input, as seconds.
+ * @internal
+ */
 export function logDuration(line: string): number | null {
   const match = /Duration:\s*(\d+):(\d{2}):(\d{2}(?:\.\d+)?)/.exec(line);
   return match ? Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]) : null;

@@ -5,7 +5,10 @@ export class HuaweiSignInUnavailableError extends Error {
   override readonly name = "HuaweiSignInUnavailableError";
 }
 
-/** What the sign-in asks for on top of the account kit's defaults. */
+/**
+ * What the sign-in asks for on top of the account kit's defaults.
+ * @internal
+ */
 export interface HuaweiSignInRequest {
   readonly profile: boolean;
   readonly email: boolean;

@@ -14,6 +14,7 @@ export class FakeNotificationPlatform implements NotificationPlatform {
   readonly topics: string[] = [];
   channel: NotificationChannel | null = null;
   topicError: Error | null = null;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private onTapped: (payload: string | null) => void = () => {};
   private readonly opened = new Set<(message: PushMessage) => void>();
   private readonly foreground = new Set<(message: PushMessage) => void>();
@@ -44,6 +45,10 @@ export class FakeNotificationPlatform implements NotificationPlatform {
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.foreground.add(listener);
     return () => this.foreground.delete(listener);
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
   }
 
   async show(notification: LocalNotification): Promise<void> {

@@ -40,6 +40,8 @@ export interface NotificationPlatform {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** Pushes that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /** The handler of pushes that arrive while no page of the app is in front. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   show(notification: LocalNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;

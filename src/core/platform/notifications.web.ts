@@ -94,6 +94,12 @@ export class WebNotificationPlatform implements NotificationPlatform {
     };
   }
 
+  /**
+   * A browser hands a push that comes while no page of the site is in front to the site's
+   * service worker, never to a page; the app registers none, so the handler has no push to run.
+   */
+  setBackgroundMessageHandler(): void {}
+
   async show(notification: LocalNotification): Promise<void> {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
     this.shown.get(notification.id)?.close();

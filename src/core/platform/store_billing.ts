@@ -4,7 +4,7 @@ export interface StoreProduct {
   readonly price: string;
 }
 
-export type StorePurchaseStatus = "pending" | "purchased" | "error" | "restored" | "canceled";
+type StorePurchaseStatus = "pending" | "purchased" | "error" | "restored" | "canceled";
 
 /** One purchase as the store reports it on its update stream. */
 export interface StorePurchase {

@@ -30,6 +30,7 @@ export interface ChatMediaUploadRemoteDataSource {
  * The longest a PUT may go without any sign of life (bytes sent or the reply). There is no limit
  * on the whole request: a large file on a slow link takes as long as it takes, while a stalled
  * link fails within this long.
+ * @internal
  */
 export const STORAGE_PUT_STALL_MS = 60_000;
 
@@ -37,6 +38,7 @@ export const STORAGE_PUT_STALL_MS = 60_000;
  * PUT of a file to a pre-signed storage URL with upload progress. Storage is another host: it
  * gets neither the app's headers nor its token, and no cookies. The status is 500 when the
  * reply carries none; a network failure or a stall rejects.
+ * @internal
  */
 export function putToStorage(
   uploadUrl: string,

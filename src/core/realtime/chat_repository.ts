@@ -43,13 +43,13 @@ export interface ChatRepositoryHttp {
  * before and after the toggle. It rides in the op's payload under "__undo", which the outbox
  * never sends.
  */
-export interface ReactUndo {
+interface ReactUndo {
   readonly before: string | null;
   readonly after: string | null;
 }
 
 /** How to take back a queued delete: the state it set and each row's state before it. */
-export interface DeleteUndo {
+interface DeleteUndo {
   readonly set: number;
   readonly was: ReadonlyArray<readonly [serverMessageId: number, deleteState: number]>;
 }
@@ -95,7 +95,7 @@ export interface SendOptions {
 const typeWords = ["text", "image", "audio", "video", "CP"] as const;
 
 /** The word the server knows a content type by. */
-export function typeWord(type: number): string {
+function typeWord(type: number): string {
   return typeWords[type] ?? "text";
 }
 

@@ -92,7 +92,10 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** Reads the acknowledgement of a send from its reply body; none when it cannot be used. */
+/**
+ * Reads the acknowledgement of a send from its reply body; none when it cannot be used.
+ * @internal
+ */
 export function parseSendAck(body: unknown): SendAck | null {
   if (!isObject(body)) return null;
   const ack = isObject(body.data) ? body.data : isObject(body.message) ? body.message : body;
@@ -106,7 +109,7 @@ export function parseSendAck(body: unknown): SendAck | null {
 }
 
 /** Why a send or post did not go through: whether to give up, and the text to record. */
-export function classifyPostError(error: unknown): { drop: boolean; reason: string } {
+function classifyPostError(error: unknown): { drop: boolean; reason: string } {
   if (error instanceof TransportError) {
     const status = error.statusCode;
     if (status === undefined) return { drop: false, reason: networkFailure };

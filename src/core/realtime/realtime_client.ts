@@ -29,13 +29,13 @@ const maxDelayMs = 20_000;
 const pingGraceMs = 10_000;
 
 /** What the client needs of the token service. */
-export interface RealtimeTokens {
+interface RealtimeTokens {
   connectionToken(): Promise<string>;
   subscriptionToken(peerUserId: number): Promise<string>;
 }
 
 /** What the client needs of the sync engine. */
-export interface RealtimeSyncPort extends RoutingSyncPort {
+interface RealtimeSyncPort extends RoutingSyncPort {
   onSubscribed(
     epoch: string | null | undefined,
     recovered: boolean,
@@ -70,7 +70,7 @@ interface ChatChannel {
 }
 
 /** The realtime URL used when the settings name none: the operator's host, "/connection/websocket". */
-export function defaultRealtimeUrl(): string {
+function defaultRealtimeUrl(): string {
   const origin =
     operatorOrigin !== ""
       ? operatorOrigin
@@ -83,17 +83,21 @@ export function defaultRealtimeUrl(): string {
 /**
  * The WebSocket form of a realtime URL. The protocol client refuses an http(s) address for good,
  * so a setting written with the web scheme would leave the app without realtime.
+ * @internal
  */
 export function realtimeEndpoint(url: string): string {
   return url.replace(/^http(s?):\/\//i, "ws$1://");
 }
 
-/** The one-to-one channel of two users: the smaller id first. */
+/**
+ * The one-to-one channel of two users: the smaller id first.
+ * @internal
+ */
 export function chatChannelName(myId: number, peerUserId: number): string {
   return `chat:dm.${Math.min(myId, peerUserId)}_${Math.max(myId, peerUserId)}`;
 }
 
-export function groupChannelName(serverRoomId: number): string {
+function groupChannelName(serverRoomId: number): string {
   return `groups:room.${serverRoomId}`;
 }
 

@@ -3,7 +3,7 @@ import type { RealtimeHttp } from "./realtime_http.ts";
 import { isJsonMap } from "./realtime_values.ts";
 
 /** Raised when a token reply holds no token. */
-export class MissingRealtimeTokenError extends Error {
+class MissingRealtimeTokenError extends Error {
   override readonly name = "MissingRealtimeTokenError";
   constructor() {
     super("Centrifugo token missing in response");
@@ -14,7 +14,10 @@ function nonEmptyText(value: unknown): string | null {
   return typeof value === "string" && value !== "" ? value : null;
 }
 
-/** "token" when it is a non-empty text, else "token" inside "data"; otherwise a failure. */
+/**
+ * "token" when it is a non-empty text, else "token" inside "data"; otherwise a failure.
+ * @internal
+ */
 export function extractRealtimeToken(body: unknown): string {
   if (isJsonMap(body)) {
     const direct = nonEmptyText(body.token);

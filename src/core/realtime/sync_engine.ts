@@ -15,7 +15,7 @@ import {
 } from "./realtime_values.ts";
 
 /** Receives a failure the engine absorbed: the error, its stack and a reason text. */
-export type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
+type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
 
 export interface SyncEngineOptions {
   readonly http: RealtimeHttp;
@@ -45,7 +45,10 @@ function bySeqAscending(a: MessagesCompanion, b: MessagesCompanion): number {
 }
 const topSeq = 2147483647;
 
-/** The list of a reply body: the body itself, or "data"/"messages", or "data"."messages". */
+/**
+ * The list of a reply body: the body itself, or "data"/"messages", or "data"."messages".
+ * @internal
+ */
 export function extractList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (!isJsonMap(body)) return [];

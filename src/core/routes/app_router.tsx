@@ -11,7 +11,10 @@ export function createAppRouter(): AppRouter {
   return createBrowserRouter(routeObjects);
 }
 
-/** The same routes over an in-memory history, for tests. */
+/**
+ * The same routes over an in-memory history, for tests.
+ * @internal
+ */
 export function createTestRouter(options: Parameters<typeof createMemoryRouter>[1]) {
   return createMemoryRouter(routeObjects, options);
 }

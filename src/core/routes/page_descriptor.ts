@@ -84,7 +84,10 @@ export function isEditionChoice(choice: PageChoice): choice is EditionChoice {
   return "otherwise" in choice;
 }
 
-/** testid of a page's root: the route name without its leading slash; "/" is the splash page. */
+/**
+ * testid of a page's root: the route name without its leading slash; "/" is the splash page.
+ * @internal
+ */
 export function pageTestId(routeName: string): string {
   return routeName === "/" ? "page-splash" : `page-${routeName.replace(/^\//, "")}`;
 }

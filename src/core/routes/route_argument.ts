@@ -67,7 +67,8 @@ export const flagArg: ArgumentCodec<boolean> = {
 };
 
 export type { JsonRecord };
-export const isJsonRecord = isRecord;
+
+const isJsonRecord = isRecord;
 
 /** A class with a JSON form, as the argument classes of the features are written. */
 export interface JsonClass<T> {

@@ -3,6 +3,7 @@
  * type check instead of opening Not Found; the route table (in the composition root) has one row
  * for each, which its test checks. A name read from the server goes through `isRouteName` where
  * it comes in.
+ * @internal
  */
 export const routeNames = [
   "/",

@@ -156,10 +156,7 @@ function readArgument(contract: ArgumentContract, state: unknown): unknown {
 }
 
 /** The page of the active edition: "theme_2", "theme_3" and "theme_4" can replace a page. */
-export function choosePage(
-  choice: PageChoice,
-  variant: string,
-): PageDescriptor | typeof notFoundPage {
+function choosePage(choice: PageChoice, variant: string): PageDescriptor | typeof notFoundPage {
   if (!isEditionChoice(choice)) return choice;
   const byEdition: EditionChoice = choice;
   if (variant === "theme_4" && byEdition.theme_4) return byEdition.theme_4;

@@ -7,7 +7,7 @@ const EXPRESSION_MARKS = /[\\.*+?[\](){}|^$]/;
  * Longest server word compiled as an expression; longer words match literally. Expressions run
  * in linear time whatever their length; this bounds the cost per character of a line.
  */
-export const MAX_EXPRESSION_LENGTH = 64;
+const MAX_EXPRESSION_LENGTH = 64;
 
 const MASK = "****";
 

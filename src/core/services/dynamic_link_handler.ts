@@ -38,7 +38,8 @@ export class DynamicLinkHandler {
     return `${this.siteAddress()}/deeplink?data=${encode(map)}`;
   }
 
-  private siteAddress(): string {
+  /** The operator's web site the links point at, without a trailing slash. */
+  siteAddress(): string {
     return this.site.replace(/\/+$/, "");
   }
 }

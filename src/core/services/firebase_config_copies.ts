@@ -1,6 +1,9 @@
 import { createStore, get, set } from "idb-keyval";
 
-/** One stored text: absent until the first write. */
+/**
+ * One stored text: absent until the first write.
+ * @internal
+ */
 export interface StoredText {
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
@@ -16,13 +19,17 @@ export interface FirebaseConfigCopies {
   readonly file: StoredText;
 }
 
+/** @internal */
 export const prefsKey = "firebase_runtime_config_v1";
-export const fileName = "firebase_runtime_config.json";
+const fileName = "firebase_runtime_config.json";
 /** IndexedDB database and store that stand in for the application-support folder's file. */
-export const fileDatabase = "firebase_runtime_config";
-export const fileStore = "files";
+const fileDatabase = "firebase_runtime_config";
+const fileStore = "files";
 
-/** A key of `localStorage`; reading where there is none (a worker) is an error. */
+/**
+ * A key of `localStorage`; reading where there is none (a worker) is an error.
+ * @internal
+ */
 export class LocalStorageText implements StoredText {
   constructor(private readonly key: string) {}
 
@@ -41,7 +48,10 @@ export class LocalStorageText implements StoredText {
   }
 }
 
-/** A named "file" kept as one value of an IndexedDB store; a write replaces it whole. */
+/**
+ * A named "file" kept as one value of an IndexedDB store; a write replaces it whole.
+ * @internal
+ */
 export class IndexedDbFileText implements StoredText {
   private store: ReturnType<typeof createStore> | null = null;
 

@@ -26,7 +26,10 @@ const messagesByCode: Readonly<Record<string, string>> = {
 const verificationFailed = "Verification failed. Please try again.";
 const sendFailed = "Failed to send the verification code. Please try again.";
 
-/** The user-facing message for an authentication error. */
+/**
+ * The user-facing message for an authentication error.
+ * @internal
+ */
 export function messageForAuthError(error: FirebaseAuthException): string {
   return ownEntry(messagesByCode, error.code) ?? error.platformMessage ?? verificationFailed;
 }

@@ -25,7 +25,10 @@ export function afterHomeShown(limitMs: number): Promise<void> {
   return Promise.race([shown, limit]).finally(() => clearTimeout(timer));
 }
 
-/** Tests only: the next home starts unshown. */
+/**
+ * Tests only: the next home starts unshown.
+ * @internal
+ */
 export function resetHomeShownForTests(): void {
   shown = new Promise<void>((resolve) => {
     report = resolve;

@@ -9,7 +9,10 @@
  * and back-references cannot run in linear time: such a pattern is not compiled.
  */
 
-/** Longest program a pattern may compile to; counted repetition is expanded. */
+/**
+ * Longest program a pattern may compile to; counted repetition is expanded.
+ * @internal
+ */
 export const MAX_PROGRAM_SIZE = 2_000;
 
 type Assertion = "start" | "end" | "word" | "notWord";

@@ -187,6 +187,16 @@ describe("foreground pushes", () => {
     expect(h.platform.shown.map((n) => n.title)).toEqual(["Hi", "Other", "Hi", "From 8"]);
   });
 
+  it("hands the push platform a background handler at start, which shows nothing and never throws", async () => {
+    const h = setup();
+    expect(h.platform.backgroundHandler).toBeNull();
+    await h.service.initialize();
+    await expect(
+      h.platform.backgroundHandler?.({ data: { title: "Hi" } }),
+    ).resolves.toBeUndefined();
+    expect(h.platform.shown).toEqual([]);
+  });
+
   it("a tapped local notification opens its page; one without payload does nothing", async () => {
     const h = setup();
     await h.service.initialize();

@@ -14,10 +14,10 @@ import { nestsWithin, payloadText, RemoteNotificationModel } from "./remote_noti
 
 const log = Logger.for("NotificationService");
 
-export const CHANNEL_ID = "default_high_importance";
+const CHANNEL_ID = "default_high_importance";
 /** Ids of the upload notifications; foreground pushes never use them. */
-export const PROGRESS_NOTIFICATION_ID = 122;
-export const REEL_READY_NOTIFICATION_ID = 123;
+const PROGRESS_NOTIFICATION_ID = 122;
+const REEL_READY_NOTIFICATION_ID = 123;
 
 const LAUNCH_RETRY_MS = 250;
 const LAUNCH_MAX_ATTEMPTS = 40;
@@ -25,7 +25,7 @@ const LAUNCH_MAX_ATTEMPTS = 40;
 export type DispatchReadiness = "dispatch" | "retry" | "drop";
 
 /** The navigator as the notification service opens pages. */
-export interface NotificationNavigator {
+interface NotificationNavigator {
   hasNavigator(): boolean;
   pushNamed(name: RouteName, argument?: unknown): boolean;
   pushNamedAndRemoveAll(name: RouteName, argument?: unknown): boolean;
@@ -84,7 +84,7 @@ function reelIdOf(value: unknown): string | undefined {
 }
 
 /** 17, then ×37 + each UTF-16 unit, wrapping in 64 bits; lower-case hex with a sign. */
-export function hashText(text: string): string {
+function hashText(text: string): string {
   let h = 17n;
   for (let i = 0; i < text.length; i++) {
     h = BigInt.asIntN(64, h * 37n + BigInt(text.charCodeAt(i)));
@@ -92,7 +92,7 @@ export function hashText(text: string): string {
   return h < 0n ? `-${(-h).toString(16)}` : h.toString(16);
 }
 
-export function pushFingerprint(body: string, data: Json, title: string): string {
+function pushFingerprint(body: string, data: Json, title: string): string {
   let text = `${title.trim().toLowerCase()}\n${body.trim().toLowerCase()}\n`;
   for (const key of ["type", "id", "timestamp", "message_id"]) {
     const value = data[key];
@@ -102,7 +102,10 @@ export function pushFingerprint(body: string, data: Json, title: string): string
   return hashText(text);
 }
 
-/** The last five digits of the clock, stepping past the ids the upload notifications own. */
+/**
+ * The last five digits of the clock, stepping past the ids the upload notifications own.
+ * @internal
+ */
 export function foregroundNotificationId(nowMs: number): number {
   const id = Math.trunc(nowMs) % 100_000;
   if (id === PROGRESS_NOTIFICATION_ID || id === REEL_READY_NOTIFICATION_ID) {
@@ -192,6 +195,7 @@ export class NotificationService {
     platform.onMessage((message) => {
       void this.showLocalNotification(message, message.data);
     });
+    platform.setBackgroundMessageHandler(handleBackgroundMessage);
   }
 
   /** Opens a launch payload once the navigator exists: 40 tries 250 ms apart, then drops it. */
@@ -415,7 +419,7 @@ export function cancelProgressNotification(): Promise<void> {
  * Runs when a push arrives with the app in the background: makes sure a push app exists, from
  * the persisted runtime options when there are any, else from the build's own options.
  */
-export async function handleBackgroundMessage(_message?: PushMessage): Promise<void> {
+async function handleBackgroundMessage(_message?: PushMessage): Promise<void> {
   try {
     const { getApps, initializeApp } = await import("firebase/app");
     if (getApps().length > 0) return;

@@ -11,7 +11,7 @@ import type { NotificationServiceDeps } from "./notification_service.ts";
 import { RoomStateManager } from "./room_state_manager.ts";
 
 /** The chat screens open now; the chat feature installs its reader. */
-export const openChatsSource: {
+const openChatsSource: {
   read: () => { peerId: number | null; groupId: number | null };
 } = { read: () => ({ peerId: null, groupId: null }) };
 

@@ -10,7 +10,7 @@ function first(json: Json, keys: readonly string[]): unknown {
 }
 
 /** How deep a list or map a payload field may hold; a deeper one reads as absent. */
-export const MAX_PAYLOAD_DEPTH = 32;
+const MAX_PAYLOAD_DEPTH = 32;
 
 /** Whether a value nests at most `limit` lists or maps deep; walks without recursion. */
 export function nestsWithin(value: unknown, limit = MAX_PAYLOAD_DEPTH): boolean {

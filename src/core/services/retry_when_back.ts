@@ -2,7 +2,7 @@ import { addSignOutCleanup } from "@/core/network/sign_out_hook.ts";
 import { ConnectivityService } from "./connectivity_service.ts";
 
 /** The waits before the retries of one failed call: short at first, then every 15 s. */
-export const retryDelaysMs: readonly number[] = [2_000, 4_000, 8_000, 15_000];
+const retryDelaysMs: readonly number[] = [2_000, 4_000, 8_000, 15_000];
 
 interface Entry {
   retry: () => void;

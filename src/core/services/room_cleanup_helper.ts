@@ -14,7 +14,10 @@ export const roomNavLog: RoomLog = (message, error) => {
   else logger.warn(text, error);
 };
 
-/** The room-scoped state holders that are rebuilt afresh for the next room, in reset order. */
+/**
+ * The room-scoped state holders that are rebuilt afresh for the next room, in reset order.
+ * @internal
+ */
 export const ROOM_SCOPED_STATE_HOLDERS: readonly string[] = [
   "CharismaBloc",
   "SendGiftBloc",

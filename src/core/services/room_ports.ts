@@ -4,7 +4,7 @@
 // registration step (`installRoomPorts`). A port that is not installed yet is skipped.
 
 /** The minimise controller of a room kit controller. */
-export interface RoomMinimizePort {
+interface RoomMinimizePort {
   readonly isMinimizing: boolean;
   dismiss(): void;
   restoreWithNavigator(): unknown;
@@ -62,7 +62,7 @@ export interface RoomDataPort {
 }
 
 /** The enter-room state holder (`RoomHandlerBloc`). */
-export interface RoomHandlerPort {
+interface RoomHandlerPort {
   /** Adds `EnterRoomEvent`. */
   enterRoom(roomId: string, password: string, vipLevel: number): void;
   /** Adds `ResetRoomHandlerEvent`. */
@@ -70,7 +70,7 @@ export interface RoomHandlerPort {
 }
 
 /** The room session of the current room. */
-export interface RoomSessionPort {
+interface RoomSessionPort {
   sendRoomData(message: Record<string, unknown>): void;
   clearPendingUserFetches(): void;
 }
@@ -86,7 +86,10 @@ export interface LiveRoomDataPort {
   reset(): void;
 }
 
-/** The voice-room media token request. */
+/**
+ * The voice-room media token request.
+ * @internal
+ */
 export interface StreamTokenPort {
   fetchAudioRoom(
     isOwner: boolean,
@@ -98,13 +101,13 @@ export interface StreamTokenPort {
 }
 
 /** `LuckyGiftSoundManager`. */
-export interface LuckyGiftSoundPort {
+interface LuckyGiftSoundPort {
   initialize(): unknown;
   dispose(): unknown;
 }
 
 /** Gift display and lucky gifts. */
-export interface GiftsPort {
+interface GiftsPort {
   clearNormalGiftsToShow(): void;
   /** `ClearLuckyWinEvent` to `LuckyGiftWinBloc`. */
   clearLuckyWins(): void;
@@ -122,7 +125,7 @@ export interface GiftsPort {
 }
 
 /** Room screen state outside the room data. */
-export interface RoomScreenPort {
+interface RoomScreenPort {
   /** `EndLuckyGiftBannerForReciverEvent`. */
   endLuckyGiftBannerForReceiver(): void;
   /** `EndAlphaGift`. */
@@ -134,12 +137,12 @@ export interface RoomScreenPort {
   resetPk(): void;
 }
 
-export interface SuperBoomPort {
+interface SuperBoomPort {
   reset(): void;
 }
 
 /** Room music (`MusicRoomBloc`, resolved afresh each time: the clean-up replaces it). */
-export interface MusicRoomPort {
+interface MusicRoomPort {
   isPlaying(): boolean;
   pausePlayer(): Promise<void>;
   /** `ControlPlayingMusicRoomEvent`. */
@@ -150,7 +153,7 @@ export interface MusicRoomPort {
   stopPlayer(): Promise<void>;
 }
 
-export interface YoutubePort {
+interface YoutubePort {
   /** `DisposeViewYoutubeVideoEvent`. */
   disposeView(): void;
   setCinemaMode(on: boolean): void;
@@ -158,12 +161,12 @@ export interface YoutubePort {
 }
 
 /** Shows the room password page in a dialog; on success the page enters the room itself. */
-export interface RoomPasswordDialogPort {
+interface RoomPasswordDialogPort {
   show(roomId: string, isLive: boolean): void;
 }
 
 /** Resets one lazy singleton of the service locator by its registered name. */
-export interface LocatorResetPort {
+interface LocatorResetPort {
   resetLazySingleton(name: string): void;
 }
 
@@ -171,7 +174,7 @@ export interface LocatorResetPort {
  * What a room page is built from and a start loads only after home: the signed-in account (the
  * owner's token and seat 0 follow from it) and the server settings that name the media engine.
  */
-export interface RoomEntryReadyPort {
+interface RoomEntryReadyPort {
   /** Settles once the settings are in (or their load failed: the engine's defaults stand in). */
   settings(): Promise<void>;
   /** Settles true once the account is in, false when it did not come in time. */

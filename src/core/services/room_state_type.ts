@@ -10,8 +10,3 @@ export const RoomStateType = {
 } as const;
 
 export type RoomStateType = (typeof RoomStateType)[keyof typeof RoomStateType];
-
-/** The text form, "RoomStateType." followed by the member's name. */
-export function roomStateTypeText(state: RoomStateType): string {
-  return `RoomStateType.${state}`;
-}

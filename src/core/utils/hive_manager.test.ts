@@ -4,7 +4,6 @@ import { createStore, entries, get, set } from "idb-keyval";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   getLang,
-  getLoginAccounts,
   getUserToken,
   saveUserLoginAccountIdToken,
   saveUserToken,
@@ -129,6 +128,6 @@ describe("the user token and saved accounts", () => {
     await saveUserLoginAccountIdToken("1", "a");
     await saveUserLoginAccountIdToken("2", "b");
     await saveUserLoginAccountIdToken("1", "c");
-    expect(getLoginAccounts()).toEqual({ "1": "c", "2": "b" });
+    expect(HiveManager.instance.getData("user", "login_accounts")).toEqual({ "1": "c", "2": "b" });
   });
 });

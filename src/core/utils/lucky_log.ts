@@ -10,7 +10,7 @@ function pad(n: number, width = 2): string {
 }
 
 /** Local time as ISO-8601 text with milliseconds and no zone mark. */
-export function localIsoTime(date: Date): string {
+function localIsoTime(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
@@ -18,7 +18,10 @@ export function localIsoTime(date: Date): string {
   );
 }
 
-/** Cuts a log to its last characters, starting at a whole line. */
+/**
+ * Cuts a log to its last characters, starting at a whole line.
+ * @internal
+ */
 export function capLogText(text: string): string {
   let kept = text.length > KEEP_CHARS ? text.slice(text.length - KEEP_CHARS) : text;
   const newline = kept.indexOf("\n");

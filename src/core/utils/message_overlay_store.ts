@@ -37,9 +37,9 @@ export interface OverlaySnapshot {
   readonly dialogs: readonly DialogEntry[];
 }
 
-export const TOAST_FADE_MS = 300;
+const TOAST_FADE_MS = 300;
 /** A toast starts fading out this long after it was inserted. */
-export const TOAST_VISIBLE_MS = 2_000;
+const TOAST_VISIBLE_MS = 2_000;
 
 /** A shown dialog: `close` removes it; `closed` settles once it is gone. */
 export interface DialogHandle {

@@ -34,17 +34,24 @@ import { showToast, type ToastOptions } from "./toast.ts";
 
 // The facade's pieces live in modules of their own; what callers import from here stays.
 export {
-  type LaunchWindow,
-  launchInBrowser,
+  /** @internal */ type LaunchWindow,
+  /** @internal */ launchInBrowser,
   type MethodsPlatform,
 } from "./methods_platform.ts";
 export {
   type MyRoomLike,
-  OFFLINE_TOAST,
+  /** @internal */ OFFLINE_TOAST,
   type ShortcutUser,
 } from "./navigation_shortcuts.ts";
-export { type FamilyAction, familyActionOptions, type PickerHooks } from "./picker_hooks.ts";
-export { type ProfileCompletionAccount, profileCompletion } from "./profile_completion.ts";
+export {
+  /** @internal */ type FamilyAction,
+  /** @internal */ familyActionOptions,
+  type PickerHooks,
+} from "./picker_hooks.ts";
+export {
+  type ProfileCompletionAccount,
+  /** @internal */ profileCompletion,
+} from "./profile_completion.ts";
 export type { ToastOptions };
 
 const PUSH_TOPIC = "system_notifications_topic";

@@ -54,7 +54,10 @@ export interface MethodsPlatform {
   launch: (url: URL, mode: string) => Promise<boolean>;
 }
 
-/** The browser's facilities; push and sign-in code loads on first use. */
+/**
+ * The browser's facilities; push and sign-in code loads on first use.
+ * @internal
+ */
 export function defaultMethodsPlatform(): MethodsPlatform {
   return {
     picker: null,

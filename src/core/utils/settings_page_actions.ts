@@ -8,8 +8,8 @@ import { AppNavigation } from "./app_navigation.ts";
 import { Methods } from "./methods.ts";
 
 const LOG_OUT_DELAY_MS = 300;
-export const CACHE_CLEARED_TOAST = "تم مسح الملفات المؤقتة بنجاح";
-export const CACHE_CLEAR_FAILED_TOAST = "حدث خطأ أثناء مسح الملفات";
+const CACHE_CLEARED_TOAST = "تم مسح الملفات المؤقتة بنجاح";
+const CACHE_CLEAR_FAILED_TOAST = "حدث خطأ أثناء مسح الملفات";
 
 /** What the settings actions need of features that are not part of the shell. */
 export interface SettingsActionHooks {

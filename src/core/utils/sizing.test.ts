@@ -1,26 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { fontSize, paddingAll, paddingOnly, paddingSymmetric, Sizing, wBox } from "./sizing";
+import { fontSize, paddingOnly, Sizing } from "./sizing";
 
 describe("Sizing", () => {
   it("scales each member by its own factor", () => {
     Sizing.setScreenSize(800, 450); // w = 2, h = 0.5
-    expect(paddingAll(20)).toEqual({
-      paddingInlineStart: 10,
-      paddingInlineEnd: 10,
-      paddingBlockStart: 10,
-      paddingBlockEnd: 10,
-    });
+    expect(Sizing.h(20)).toBe(10);
     expect(paddingOnly({ start: 10 })).toEqual({
       paddingInlineStart: 20,
       paddingInlineEnd: 0,
       paddingBlockStart: 0,
       paddingBlockEnd: 0,
     });
-    expect(paddingSymmetric({ horizontal: 4, vertical: 4 })).toMatchObject({
-      paddingInlineEnd: 8,
-      paddingBlockEnd: 2,
-    });
-    expect(wBox(5).width).toBe(10);
     expect(fontSize({ color: "red" }, 14)).toEqual({ color: "red", fontSize: 7 });
   });
 

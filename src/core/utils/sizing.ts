@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import { useSyncExternalStore } from "react";
-import { LightTheme, type TextStyle } from "@/core/constants/light_theme";
 
 /** The design frame every size in the views is written against. */
-export const designWidth = 400;
-export const designHeight = 900;
+const designWidth = 400;
+const designHeight = 900;
 
 export interface SizingSnapshot {
   /** Screen size in CSS pixels. */
@@ -94,41 +93,6 @@ export function useSizing(): SizingSnapshot {
   return useSyncExternalStore(Sizing.subscribe, Sizing.getSnapshot, Sizing.getSnapshot);
 }
 
-/** A vertical gap of n design units. */
-export function hBox(n: number): CSSProperties {
-  return { height: Sizing.h(n), flexShrink: 0 };
-}
-
-/** A horizontal gap of n design units. */
-export function wBox(n: number): CSSProperties {
-  return { width: Sizing.w(n), flexShrink: 0 };
-}
-
-/** All four corners rounded by n design units. */
-export function radius(n: number): CSSProperties {
-  return { borderRadius: Sizing.r(n) };
-}
-
-export function radiusCircular(n: number): number {
-  return Sizing.r(n);
-}
-
-/** The same inset on every side, all scaled by the height factor. */
-export function paddingAll(x: number): CSSProperties {
-  const v = Sizing.h(x);
-  return { paddingInlineStart: v, paddingInlineEnd: v, paddingBlockStart: v, paddingBlockEnd: v };
-}
-
-export function paddingSymmetric({
-  horizontal = 0,
-  vertical = 0,
-}: {
-  horizontal?: number;
-  vertical?: number;
-}): CSSProperties {
-  return paddingOnly({ start: horizontal, end: horizontal, top: vertical, bottom: vertical });
-}
-
 /** Start and end scale by width, top and bottom by height; they mirror in right-to-left. */
 export function paddingOnly({
   start = 0,
@@ -149,57 +113,10 @@ export function paddingOnly({
   };
 }
 
-/** A copy of the style with a font size of n design units. */
+/**
+ * A copy of the style with a font size of n design units.
+ * @internal
+ */
 export function fontSize(style: CSSProperties, n: number): CSSProperties {
   return { ...style, fontSize: Sizing.sp(n) };
-}
-
-export function fontWeight(
-  style: CSSProperties,
-  weight: 300 | 400 | 500 | 600 | 700 | 800 | 900,
-): CSSProperties {
-  return { ...style, fontWeight: weight };
-}
-
-export function italic(style: CSSProperties): CSSProperties {
-  return { ...style, fontStyle: "italic" };
-}
-
-export function underline(style: CSSProperties): CSSProperties {
-  return { ...style, textDecorationLine: "underline" };
-}
-
-export function colorExt(style: CSSProperties, color: string): CSSProperties {
-  return { ...style, color };
-}
-
-function themeText(style: TextStyle): CSSProperties {
-  const css: CSSProperties = {
-    fontSize: Sizing.sp(style.fontSize),
-    color: style.color,
-    fontFamily: style.fontFamily,
-  };
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  return css;
-}
-
-export function bodySmall(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodySmall);
-}
-
-export function bodyMedium(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodyMedium);
-}
-
-export function bodyLarge(): CSSProperties {
-  return themeText(LightTheme.theme.text.bodyLarge);
-}
-
-export function titleLarge(): CSSProperties {
-  return themeText(LightTheme.theme.text.titleLarge);
-}
-
-/** The path of one of the app's own PNG images. */
-export function pngImg(name: string): string {
-  return `assets/images/${name}.png`;
 }

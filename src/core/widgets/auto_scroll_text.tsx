@@ -16,7 +16,10 @@ export interface AutoScrollTextProps {
   readonly lineTestId?: string;
 }
 
-/** How long one sweep over the overflow takes, in ms; none when the text fits. */
+/**
+ * How long one sweep over the overflow takes, in ms; none when the text fits.
+ * @internal
+ */
 export function scrollDurationMs(
   available: number,
   measured: number,

@@ -11,7 +11,10 @@ const fade =
   "linear-gradient(to bottom, rgb(0 0 0 / 100%) 0%, rgb(0 0 0 / 70%) 30%, rgb(0 0 0 / 30%) 70%, rgb(0 0 0 / 0%) 100%)";
 const colourCode = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
-/** What the header band shows: a gradient from the primary colour, or the stored image. */
+/**
+ * What the header band shows: a gradient from the primary colour, or the stored image.
+ * @internal
+ */
 export function headerBackgroundOf(
   appBackground: string,
 ): { kind: "gradient" } | { kind: "image"; url: string } {

@@ -21,7 +21,10 @@ const colourOf = (text: string): string | null => {
   return argb === null ? null : cssColor(argb);
 };
 
-/** What the body theme fills the screen with, from the server's cached settings. */
+/**
+ * What the body theme fills the screen with, from the server's cached settings.
+ * @internal
+ */
 export function bodyThemeFill(color?: string): BodyThemeFill {
   const type = read("body_theme_type");
   const plain = colourOf(read("body_theme_color"));

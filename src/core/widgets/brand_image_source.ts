@@ -7,6 +7,7 @@ import { StoragePaths } from "@/core/network/account_end_points.ts";
 /**
  * A picture the operator can replace on the server (the brand logo, the coin): downloaded once
  * per process from the media storage, with the app's own asset until then.
+ * @internal
  */
 export class BrandImageSource {
   /** The object URL of the downloaded file; none until known. */

@@ -5,7 +5,7 @@ import styles from "./button_widget.module.css";
 import { LoadingWidget } from "./loading_widget.tsx";
 import { TextWidget } from "./text_widget.tsx";
 
-export type GradientAlignment =
+type GradientAlignment =
   "top left" | "top" | "top right" | "left" | "right" | "bottom left" | "bottom" | "bottom right";
 
 export interface ButtonWidgetProps {
@@ -34,7 +34,10 @@ export interface ButtonWidgetProps {
   readonly testId?: string;
 }
 
-/** The box's gradient: the given colours, else the edition's primary gradient when no colour. */
+/**
+ * The box's gradient: the given colours, else the edition's primary gradient when no colour.
+ * @internal
+ */
 export function buttonGradient(props: ButtonWidgetProps): string | undefined {
   if (props.gradientColors && props.gradientColors.length > 0) {
     const end = props.gradientEnd ?? "bottom right";

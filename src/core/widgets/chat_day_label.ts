@@ -14,7 +14,10 @@ const months = [
   "December",
 ];
 
-/** The English name of a month number; below 1 is January, above 12 December. */
+/**
+ * The English name of a month number; below 1 is January, above 12 December.
+ * @internal
+ */
 export function monthName(month: number): string {
   const index = Math.min(12, Math.max(1, Math.trunc(month))) - 1;
   return months[index] ?? "January";
@@ -27,7 +30,10 @@ function calendarDays(from: Date, to: Date): number {
   return Math.round((b - a) / 86_400_000);
 }
 
-/** "Today", "Yesterday", a weekday for 2 to 6 days ago, else the full date ("5 March 2024"). */
+/**
+ * "Today", "Yesterday", a weekday for 2 to 6 days ago, else the full date ("5 March 2024").
+ * @internal
+ */
 export function chatDayLabel(time: Date, now: Date = new Date()): string {
   const days = calendarDays(time, now);
   if (days === 0) return "Today";
@@ -40,7 +46,7 @@ export function chatDayLabel(time: Date, now: Date = new Date()): string {
  * An ISO 8601 date-time: without a zone it is local time, with "Z" or an offset that instant.
  * None when the text is no date-time.
  */
-export function parseIsoDateTime(text: string): Date | null {
+function parseIsoDateTime(text: string): Date | null {
   const match =
     /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
       text.trim(),

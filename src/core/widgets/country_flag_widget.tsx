@@ -13,7 +13,10 @@ export interface CountryFlagWidgetProps {
   readonly fit?: BoxFit;
 }
 
-/** The lower-case two-letter code of a two- or three-letter ISO code; null for anything else. */
+/**
+ * The lower-case two-letter code of a two- or three-letter ISO code; null for anything else.
+ * @internal
+ */
 export function flagCodeOf(code: string | null | undefined): string | null {
   const trimmed = (code ?? "").trim().toUpperCase();
   const letters = /^[A-Z]{3}$/.test(trimmed) ? (alpha2Of(trimmed) ?? "") : trimmed;

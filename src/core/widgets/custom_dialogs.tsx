@@ -16,12 +16,7 @@ export function fromBottom(child: ReactNode): ReactNode {
   return <div className={styles.bottom}>{child}</div>;
 }
 
-/** Slides `child` up from the bottom; a tap on the barrier does not close it. */
-export async function showCustomDialog(child: ReactNode): Promise<void> {
-  await showAppDialog(fromBottom(child), { placement: "bottom" }).closed;
-}
-
-/** As `showCustomDialog`, with an optional fixed height for the content. */
+/** Slides `child` up from the bottom, with an optional fixed height; a tap on the barrier does not close it. */
 export async function bottomDailog(
   child: ReactNode,
   { height }: { height?: number } = {},
@@ -58,7 +53,10 @@ export function showCustomLoadingDialog(): DialogHandle {
   return showAppDialog(content);
 }
 
-/** The title and question of the dialog before a banner opens a room or a live broadcast. */
+/**
+ * The title and question of the dialog before a banner opens a room or a live broadcast.
+ * @internal
+ */
 export function bannerDestinationTexts(
   name: string | null | undefined,
   isLive: boolean,

@@ -35,7 +35,7 @@ const texts = {
 } as const;
 
 /** Tells that a newer build exists; a required one offers no way out but "Update Now". */
-export function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogProps) {
+function ForceUpdateDialog({ message, isOptional, onUpdate }: ForceUpdateDialogProps) {
   const close = useDialogClose();
   const mode = isOptional ? texts.optional : texts.required;
   // The gate stays closed for as long as a required update stands, and opens when it goes.

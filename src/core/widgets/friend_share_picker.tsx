@@ -7,18 +7,18 @@ import { HandlingDataWidget } from "./handling_data_widget.tsx";
 import { UserInfoRow, type UserRowData } from "./user_info_row.tsx";
 
 /** The friends chosen on a share page. */
-export interface FriendSelection {
+interface FriendSelection {
   readonly selectAll: boolean;
   readonly selectedIds: readonly number[];
 }
 
 /** A friend's box shows its own toggle when toggled, else the select-all mode. */
-export function isFriendTicked(selection: FriendSelection, userId: number): boolean {
+function isFriendTicked(selection: FriendSelection, userId: number): boolean {
   return selection.selectedIds.includes(userId) || selection.selectAll;
 }
 
 /** How many of `total` listed friends a share goes to (select-all counts all but the toggled). */
-export function friendShareCount(selection: FriendSelection, total: number): number {
+function friendShareCount(selection: FriendSelection, total: number): number {
   return selection.selectAll
     ? Math.max(0, total - selection.selectedIds.length)
     : selection.selectedIds.length;

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { cutGraphemes, graphemeLength } from "./graphemes.ts";
+import { cutGraphemes, graphemesOf } from "./graphemes.ts";
 import { initialsOf } from "./initials_avatar.tsx";
 
 const family = "👨‍👩‍👧";
@@ -18,7 +18,7 @@ it.each([
 });
 
 it("counts an emoji as one character", () => {
-  expect(graphemeLength(`${family}${thumb}${flag}`)).toBe(3);
+  expect(graphemesOf(`${family}${thumb}${flag}`)).toHaveLength(3);
 });
 
 it.each([

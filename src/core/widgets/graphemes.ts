@@ -9,10 +9,6 @@ export function graphemesOf(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
-export function graphemeLength(text: string): number {
-  return graphemesOf(text).length;
-}
-
 /** The first `count` characters of a text, never cutting inside one. */
 export function cutGraphemes(text: string, count: number): string {
   if (text.length <= count) return text;

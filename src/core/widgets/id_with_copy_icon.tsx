@@ -43,7 +43,10 @@ function colourOf(text: string | null | undefined): string | null {
 
 export type IdLook = "special" | "decorated" | "plain" | "styled";
 
-/** Which of the four looks an id takes. */
+/**
+ * Which of the four looks an id takes.
+ * @internal
+ */
 export function idLookOf(props: IdWithCopyIconProps): IdLook {
   if ((props.specialIdColor ?? "").trim() !== "") return "special";
   if ((props.idImage ?? props.specialIdImage ?? "") !== "") return "decorated";

@@ -15,7 +15,7 @@ export interface ImageStateViewProps {
 }
 
 /** The loading shimmer: a box in `shape`, optionally with a small spinner. */
-export function Shimmer({
+function Shimmer({
   width,
   height,
   radius,

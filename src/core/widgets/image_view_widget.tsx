@@ -9,7 +9,10 @@ export interface ImageViewWidgetProps extends RasterImageOptions {
   readonly isFile?: boolean;
 }
 
-/** Which renderer a picture's path goes to; the test ignores case, ".svg" before ".svga". */
+/**
+ * Which renderer a picture's path goes to; the test ignores case, ".svg" before ".svga".
+ * @internal
+ */
 export function imageRendererOf(url: string, isFile = false): "file" | "svg" | "svga" | "image" {
   if (isFile) return "file";
   const lower = url.toLowerCase();

@@ -13,7 +13,10 @@ export interface NavBarIconProps {
 
 const selectedTint = "#EC4899";
 
-/** The address of the server's icon for a tab in its state, or none. */
+/**
+ * The address of the server's icon for a tab in its state, or none.
+ * @internal
+ */
 export function navIconAddress(index: number, selected: boolean): string | null {
   const entry = ColorManager.navIconAt(index);
   const address = selected ? entry?.active : entry?.inactive;

@@ -3,10 +3,14 @@ import { Sizing } from "@/core/utils/sizing.ts";
 import { ImageViewWidget } from "./image_view_widget.tsx";
 import { CacheSvgaWidget } from "./players/cache_svga_widget.tsx";
 
-/** A badge: its image path, or an object with an image-path property. */
+/**
+ * A badge: its image path, or an object with an image-path property.
+ * @internal
+ */
 export type BadgeItem =
   string | { readonly image?: unknown; readonly imagePath?: unknown } | null | undefined;
 
+/** @internal */
 export function badgePathOf(item: BadgeItem): string {
   if (typeof item === "string") return item;
   if (item && typeof item === "object") {

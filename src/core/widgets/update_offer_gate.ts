@@ -3,11 +3,6 @@
 // dialog over the last.
 let updateDialogShown = false;
 
-/** Whether an update dialog is on screen. */
-export function isUpdateDialogShown(): boolean {
-  return updateDialogShown;
-}
-
 /** Takes the gate for a dialog about to open; false when one is on screen already. */
 export function claimUpdateDialog(): boolean {
   if (updateDialogShown) return false;

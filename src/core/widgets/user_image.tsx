@@ -24,7 +24,10 @@ export interface UserImageProps {
   readonly borderRadius?: CSSProperties["borderRadius"];
 }
 
-/** Whether a frame is drawn: a non-blank frame, a positive size, a frame at most 2.2 × the avatar. */
+/**
+ * Whether a frame is drawn: a non-blank frame, a positive size, a frame at most 2.2 × the avatar.
+ * @internal
+ */
 export function drawsFrame(frame: string | undefined, size: number, frameSize?: number): boolean {
   if (!frame || frame.trim() === "" || !(size > 0)) return false;
   return frameSize === undefined || !(frameSize > 0) || frameSize <= 2.2 * size;

@@ -97,12 +97,10 @@ import {
 } from "./presentation/search_agency_screen/bloc/agency_search_bloc.ts";
 import { JoinToAgenciesBloc } from "./presentation/search_agency_screen/bloc/join_to_agencies_bloc.ts";
 
-export const BaseAgencyRemoteDataSourceKey = new InjectionToken<BaseAgencyRemoteDataSource>(
+const BaseAgencyRemoteDataSourceKey = new InjectionToken<BaseAgencyRemoteDataSource>(
   "BaseAgencyRemoteDataSource",
 );
-export const AgencyBaseRepositoryKey = new InjectionToken<AgencyBaseRepository>(
-  "AgencyBaseRepository",
-);
+const AgencyBaseRepositoryKey = new InjectionToken<AgencyBaseRepository>("AgencyBaseRepository");
 
 const repository = (): AgencyBaseRepository => di.get(AgencyBaseRepositoryKey);
 const closing = { dispose: (bloc: { close(): void }) => bloc.close() };
@@ -123,6 +121,7 @@ const signedInUserId = () => String(MyDataModel.current.id ?? 0);
 /**
  * An agency's page asked for from elsewhere (a ranking board, the web view): the shared holder
  * loads it; the account's own agency opens in the agency centre.
+ * @internal
  */
 export function showHostAgency(agencyId: number, open: boolean): void {
   if (!Number.isInteger(agencyId) || agencyId < 0) return;

@@ -1,40 +1,11 @@
 // The agency feature as other features see it.
 
 export { agencyFeatureRows } from "./di.ts";
-export { ChargeToParam, SearchUserAgencyParam } from "./domain/entities/agency_params.ts";
-export {
-  GetHostRequestsEvent,
-  HostRequestActionEvent,
-  HostRequestDialogViewEvent,
-  HostRequestsBloc,
-  type HostRequestsState,
-} from "./presentation/charge_agency/bloc/host_requests_bloc.ts";
-export {
-  ChargeDollarsForUserBloc,
-  ChargeEvent,
-  ChargeToBloc,
-  validDollarAmount,
-} from "./presentation/host_agency/bloc/charge_dollars_bloc.ts";
-export {
-  SearchAgencyEvent,
-  SearchUserAgencyBloc,
-  SearchUserEvent,
-  UserSelectedEvent,
-} from "./presentation/host_agency/bloc/search_user_agency_bloc.ts";
 export {
   GetSettingBloc,
-  type GetSettingState,
-  GetSettingsEvent,
   shareKeyOf,
 } from "./presentation/settings/get_setting_bloc.ts";
 export { settingRows } from "./presentation/settings/setting_rows.ts";
-export { amountInput } from "./presentation/shared/transfer_amount.ts";
-export {
-  type AgencySmallParam,
-  isValidAmount,
-  showTransferDialog,
-} from "./presentation/shared/transfer_dialog.tsx";
-export { UserTypeSwitcherWidget } from "./presentation/shared/user_type_switcher_widget.tsx";
 
 /** The agency pages, each loaded with its route. */
 export const loadAgencyManagerScreen = () =>

@@ -10,12 +10,6 @@ import { FetchCountryCategoriesUc } from "./domain/use_cases/fetch_country_categ
 import { registrationRows } from "./presentation/registration_rows.ts";
 import { signInRows } from "./presentation/sign_in_rows.ts";
 
-export {
-  authCoreRows,
-  BaseAuthenticationRemoteDataSourceKey,
-  BaseAuthenticationRepositoryKey,
-} from "./auth_core_rows.ts";
-
 const repository = authRepository;
 
 /**

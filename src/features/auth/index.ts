@@ -1,69 +1,82 @@
 // The account feature as other features see it.
 
 export {
-  type FieldList,
-  type Fields,
+  /** @internal */ type FieldList,
+  /** @internal */ type Fields,
   fieldsOf,
-  ValueRecordBase,
-  type ValueRecordClass,
-  valueRecord,
+  /** @internal */ ValueRecordBase,
+  /** @internal */ type ValueRecordClass,
+  /** @internal */ valueRecord,
 } from "@/core/base/value_record.ts";
 export {
   authCoreRows,
-  BaseAuthenticationRemoteDataSourceKey,
-  BaseAuthenticationRepositoryKey,
+  /** @internal */ BaseAuthenticationRemoteDataSourceKey,
+  /** @internal */ BaseAuthenticationRepositoryKey,
 } from "./auth_core_rows.ts";
 export {
-  AuthenticationRemoteDataSourceImp,
-  type BaseAuthenticationRemoteDataSource,
+  /** @internal */ AuthenticationRemoteDataSourceImp,
+  /** @internal */ type BaseAuthenticationRemoteDataSource,
 } from "./data/data_sources/authentication_remote_data_source.ts";
 // Sign-in: phone and password, platforms, the SMS-code step and the country lists.
-export { AuthenticationRepositoryImp } from "./data/repositories/authentication_repository.ts";
+export {
+  /** @internal */ AuthenticationRepositoryImp,
+} from "./data/repositories/authentication_repository.ts";
 export { authFeatureRows } from "./di.ts";
 export type {
-  BaseAuthenticationRepository,
+  /** @internal */ BaseAuthenticationRepository,
   PathId,
-  Result,
+  /** @internal */ Result,
 } from "./domain/repositories/base_authentication_repository.ts";
-export { CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
-export { FetchCountriesByCategoryUc } from "./domain/use_cases/fetch_countries_by_category_uc.ts";
-export { FetchCountriesUc } from "./domain/use_cases/fetch_countries_uc.ts";
-export { FetchCountryCategoriesUc } from "./domain/use_cases/fetch_country_categories_uc.ts";
-export { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
-export { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
-export { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
-export { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-export { LoginUC } from "./domain/use_cases/login_uc.ts";
-export { SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
-export { SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
-export { SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts";
+export { /** @internal */ CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
+export {
+  /** @internal */ FetchCountriesByCategoryUc,
+} from "./domain/use_cases/fetch_countries_by_category_uc.ts";
+export { /** @internal */ FetchCountriesUc } from "./domain/use_cases/fetch_countries_uc.ts";
+export {
+  /** @internal */ FetchCountryCategoriesUc,
+} from "./domain/use_cases/fetch_country_categories_uc.ts";
+export { /** @internal */ GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
+export {
+  /** @internal */ GetFirebaseCustomTokenUc,
+} from "./domain/use_cases/get_firebase_custom_token_uc.ts";
+export { /** @internal */ GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
+export { /** @internal */ GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+export { /** @internal */ LoginUC } from "./domain/use_cases/login_uc.ts";
+export { /** @internal */ SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
+export { /** @internal */ SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
+export { /** @internal */ SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts";
 export * from "./models.ts";
 export {
   AuthPlatformBloc,
-  type NewPlatformAccountHandOver,
-  NewPlatformAccountKey,
+  /** @internal */ type NewPlatformAccountHandOver,
+  /** @internal */ NewPlatformAccountKey,
 } from "./presentation/auth_platform/auth_platform_bloc.ts";
 export {
-  AuthPlatformEvent,
-  type PageContext,
-  SignInAppleEvent,
+  /** @internal */ AuthPlatformEvent,
+  /** @internal */ type PageContext,
+  /** @internal */ SignInAppleEvent,
   SignInGoogleEvent,
   SignInHuaweiEvent,
 } from "./presentation/auth_platform/auth_platform_event.ts";
-export { AuthPlatformState } from "./presentation/auth_platform/auth_platform_state.ts";
-export { CountriesBloc, homeCountriesOf } from "./presentation/countries/countries_bloc.ts";
 export {
-  CountriesEvent,
+  /** @internal */ AuthPlatformState,
+} from "./presentation/auth_platform/auth_platform_state.ts";
+export {
+  CountriesBloc,
+  /** @internal */ homeCountriesOf,
+} from "./presentation/countries/countries_bloc.ts";
+export {
+  /** @internal */ CountriesEvent,
   FetchCountriesEvent,
   FetchCountryCategoriesEvent,
-  FetchHomeCountriesEvent,
+  /** @internal */ FetchHomeCountriesEvent,
   SelectedCountryEvent,
-  UnSelectedCountryEvent,
+  /** @internal */ UnSelectedCountryEvent,
   UnSelectedCountryHotEvent,
-  UnSelectedCountryNearbyEvent,
-  UnSelectedCountryRelatedEvent,
+  /** @internal */ UnSelectedCountryNearbyEvent,
+  /** @internal */ UnSelectedCountryRelatedEvent,
 } from "./presentation/countries/countries_event.ts";
-export { CountriesState } from "./presentation/countries/countries_state.ts";
+export { /** @internal */ CountriesState } from "./presentation/countries/countries_state.ts";
 export { EditCountrySaveKey, tappedCountryId } from "./presentation/countries/country_choice.ts";
 export type { PickedCountry } from "./presentation/countries/picked_country.ts";
 export { LoginBloc } from "./presentation/login/login_bloc.ts";
@@ -71,34 +84,46 @@ export {
   ChangeCountryEvent,
   CheckPhoneEvent,
   LoginWithPhoneEvent,
-  ResetLoginStateEvent,
+  /** @internal */ ResetLoginStateEvent,
   TogglePasswordEvent,
-  UpdateFormValidationEvent,
-  UpdateFormValidationEventPhoneFound,
+  /** @internal */ UpdateFormValidationEvent,
+  /** @internal */ UpdateFormValidationEventPhoneFound,
 } from "./presentation/login/login_event.ts";
-export { LoginState } from "./presentation/login/login_state.ts";
+export { /** @internal */ LoginState } from "./presentation/login/login_state.ts";
 export {
-  passwordError,
-  phoneError,
+  /** @internal */ passwordError,
+  /** @internal */ phoneError,
   useLoginForm,
 } from "./presentation/login/use_login_form.tsx";
 export { ensureMyDataLoaded, myDataLoaded } from "./presentation/my_data_ready.ts";
-export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
+export {
+  /** @internal */ OtpBloc,
+  /** @internal */ resendSeconds,
+} from "./presentation/otp/otp_bloc.ts";
 export {
   BindAccountHandOverKey,
-  FetchCodeOTPEvent,
-  OtpEvent,
-  type OtpHandOvers,
-  OtpHandOversKey,
-  VerifyCodeOTPEvent,
+  /** @internal */ FetchCodeOTPEvent,
+  /** @internal */ OtpEvent,
+  /** @internal */ type OtpHandOvers,
+  /** @internal */ OtpHandOversKey,
+  /** @internal */ VerifyCodeOTPEvent,
 } from "./presentation/otp/otp_event.ts";
-export { OtpState } from "./presentation/otp/otp_state.ts";
+export { /** @internal */ OtpState } from "./presentation/otp/otp_state.ts";
 export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
-export { BaseSendCodeEvent, SendCodeEvent } from "./presentation/otp/send_code_event.ts";
-export { SendCodeState } from "./presentation/otp/send_code_state.ts";
-export { appSignInEffects, type SignInEffects } from "./presentation/sign_in_effects.ts";
+export {
+  /** @internal */ BaseSendCodeEvent,
+  SendCodeEvent,
+} from "./presentation/otp/send_code_event.ts";
+export { /** @internal */ SendCodeState } from "./presentation/otp/send_code_state.ts";
+export {
+  /** @internal */ appSignInEffects,
+  /** @internal */ type SignInEffects,
+} from "./presentation/sign_in_effects.ts";
 export { useMyData } from "./presentation/use_my_data.ts";
-export { FormKey, TextController } from "./presentation/widgets/text_controller.ts";
+export {
+  FormKey,
+  /** @internal */ TextController,
+} from "./presentation/widgets/text_controller.ts";
 
 /** The sign-in pages, each loaded with its route. */
 export const loadLoginPage = () => import("./presentation/login/login_page.tsx");
@@ -118,49 +143,54 @@ export const loadCountryPickerSheet = () =>
   import("./presentation/countries/country_picker_sheet.tsx");
 
 // Start: splash, app check, server colours, server settings and the first-run pages.
-export { FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
-export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
-export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
+export { /** @internal */ FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
+export { /** @internal */ GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
+export { /** @internal */ RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
 export {
-  ColorsBloc,
-  ColorsEvent,
-  ColorsState,
-  FetchColorsEvent,
+  /** @internal */ ColorsBloc,
+  /** @internal */ ColorsEvent,
+  /** @internal */ ColorsState,
+  /** @internal */ FetchColorsEvent,
 } from "./presentation/colors/colors_bloc.ts";
 export {
-  BaseConfigAppEvent,
-  type BubblePaddingRefresher,
+  /** @internal */ BaseConfigAppEvent,
+  /** @internal */ type BubblePaddingRefresher,
   BubblePaddingRefreshKey,
   ConfigAppBloc,
   ConfigAppEvent,
-  ConfigAppState,
+  /** @internal */ ConfigAppState,
 } from "./presentation/config_app/config_app_bloc.ts";
 export {
-  BasePrivacyPolicyEvent,
+  /** @internal */ BasePrivacyPolicyEvent,
   PrivacyPolicyBloc,
-  PrivacyPolicyEvent,
-  PrivacyPolicyState,
+  /** @internal */ PrivacyPolicyEvent,
+  /** @internal */ PrivacyPolicyState,
 } from "./presentation/privacy/privacy_policy_bloc.ts";
 export {
-  FetchFirebaseCustomToken,
-  FirebaseCustomTokenBloc,
-  FirebaseCustomTokenState,
+  /** @internal */ FetchFirebaseCustomToken,
+  /** @internal */ FirebaseCustomTokenBloc,
+  /** @internal */ FirebaseCustomTokenState,
 } from "./presentation/realtime_settings/firebase_custom_token_bloc.ts";
 export {
   FetchRealtimeSettings,
   RealtimeSettingsBloc,
-  type RealtimeSettingsSink,
-  RealtimeSettingsSinkKey,
-  RealtimeSettingsStates,
+  /** @internal */ type RealtimeSettingsSink,
+  /** @internal */ RealtimeSettingsSinkKey,
+  /** @internal */ RealtimeSettingsStates,
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
-export { SplashBloc, SplashNavigationEvent } from "./presentation/splash/splash_bloc.ts";
+export {
+  /** @internal */ SplashBloc,
+  /** @internal */ SplashNavigationEvent,
+} from "./presentation/splash/splash_bloc.ts";
 export { sendFirstAppCheckAhead } from "./presentation/splash/splash_start.ts";
 export {
   StartBannerKey,
   type StartBannerPort,
   type StartBannerSnapshot,
 } from "./presentation/splash/start_banner_port.ts";
-export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
+export {
+  /** @internal */ AppBackgroundImage,
+} from "./presentation/widgets/app_background_image.tsx";
 export const loadSplashPage = () => import("./presentation/splash/splash_page.tsx");
 export { authStartRows } from "./start_rows.ts";
 
@@ -212,10 +242,12 @@ export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privac
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.
 export { AddInfoUc } from "./domain/use_cases/add_info_uc.ts";
-export { ChangeForgetPassUseCase } from "./domain/use_cases/change_forget_pass_use_case.ts";
-export { ChangeNumberUseCase } from "./domain/use_cases/change_number_use_case.ts";
-export { ForgetPasswordUC } from "./domain/use_cases/forget_password_uc.ts";
-export { RegisterUc } from "./domain/use_cases/register_uc.ts";
+export {
+  /** @internal */ ChangeForgetPassUseCase,
+} from "./domain/use_cases/change_forget_pass_use_case.ts";
+export { /** @internal */ ChangeNumberUseCase } from "./domain/use_cases/change_number_use_case.ts";
+export { /** @internal */ ForgetPasswordUC } from "./domain/use_cases/forget_password_uc.ts";
+export { /** @internal */ RegisterUc } from "./domain/use_cases/register_uc.ts";
 export {
   ReplaceCoverImageParametersUC,
   ReplaceCoverImageUseCase,
@@ -223,16 +255,22 @@ export {
 export { AddInformationBloc } from "./presentation/add_information/add_information_bloc.ts";
 export {
   AddInformationEvent,
-  ResetAddInformationEvent,
-  ThirdPartyEvent,
+  /** @internal */ ResetAddInformationEvent,
+  /** @internal */ ThirdPartyEvent,
 } from "./presentation/add_information/add_information_event.ts";
-export { ChangePhoneBloc } from "./presentation/change_phone/change_phone_bloc.ts";
-export { ChangeNumberEvent } from "./presentation/change_phone/change_phone_event.ts";
-export { showExitDialog } from "./presentation/give_up/show_exit_dialog.tsx";
-export { RecoverPasswordBloc } from "./presentation/recover_password/recover_password_bloc.ts";
-export { RegisterBloc } from "./presentation/register/register_bloc.ts";
-export { RegisterEvent } from "./presentation/register/register_event.ts";
-export { ResetPasswordBloc } from "./presentation/reset_password/reset_password_bloc.ts";
+export { /** @internal */ ChangePhoneBloc } from "./presentation/change_phone/change_phone_bloc.ts";
+export {
+  /** @internal */ ChangeNumberEvent,
+} from "./presentation/change_phone/change_phone_event.ts";
+export { /** @internal */ showExitDialog } from "./presentation/give_up/show_exit_dialog.tsx";
+export {
+  /** @internal */ RecoverPasswordBloc,
+} from "./presentation/recover_password/recover_password_bloc.ts";
+export { /** @internal */ RegisterBloc } from "./presentation/register/register_bloc.ts";
+export { /** @internal */ RegisterEvent } from "./presentation/register/register_event.ts";
+export {
+  /** @internal */ ResetPasswordBloc,
+} from "./presentation/reset_password/reset_password_bloc.ts";
 export const loadRegisterPage = () => import("./presentation/register/register_page.tsx");
 export const loadAddInformationPage = () =>
   import("./presentation/add_information/add_information_page.tsx");

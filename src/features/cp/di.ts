@@ -24,10 +24,10 @@ import { CpProfileBloc } from "./presentation/cp_store/cp_profile_bloc.ts";
 import { GetCpRelationsBloc } from "./presentation/cp_store/cp_relations_bloc.ts";
 import { CpRequestBloc } from "./presentation/cp_store/cp_request_bloc.ts";
 
-export const BaseCpRemotelyDataSourceKey = new InjectionToken<BaseCpRemotelyDataSource>(
+const BaseCpRemotelyDataSourceKey = new InjectionToken<BaseCpRemotelyDataSource>(
   "BaseCpRemotelyDataSource",
 );
-export const CpBaseRepositoryKey = new InjectionToken<CpBaseRepository>("CpBaseRepository");
+const CpBaseRepositoryKey = new InjectionToken<CpBaseRepository>("CpBaseRepository");
 
 const repository = (): CpBaseRepository => di.get(CpBaseRepositoryKey);
 const useCases = [

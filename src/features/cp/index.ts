@@ -1,23 +1,21 @@
 // The CP feature as other features see it.
 
-export type { CpModel, CpUserRank, MyUserCpModel, UserCp } from "./data/models/cp_model.ts";
-export type { CpProfileModel, RemainingCp } from "./data/models/cp_profile_model.ts";
-export { mainCpFromJson } from "./data/models/cp_profile_model.ts";
-export { BaseCpRemotelyDataSourceKey, CpBaseRepositoryKey, cpFeatureRows } from "./di.ts";
+export type { CpUserRank, MyUserCpModel } from "./data/models/cp_model.ts";
+export type {
+  /** @internal */ CpProfileModel,
+  RemainingCp,
+} from "./data/models/cp_profile_model.ts";
+export { cpFeatureRows } from "./di.ts";
 export {
   CpBloc,
-  type CpBoard,
-  type CpPeriod,
   type CpSlotKey,
   cpFetchEvent,
 } from "./presentation/cp_rank/cp_bloc.ts";
 export {
   BuyCpSeatsEvents,
   CpProfileBloc,
-  type CpProfileStates,
   GetCpProfileEvents,
 } from "./presentation/cp_store/cp_profile_bloc.ts";
-export { GetCpRelationsBloc } from "./presentation/cp_store/cp_relations_bloc.ts";
 
 /** The CP pages, each loaded with its route. */
 export const loadCpStorePage = () => import("./presentation/cp_store/cp_store_page.tsx");

@@ -67,12 +67,10 @@ import {
 } from "./presentation/bloc/show_family_bloc.ts";
 import { pickFamilyImage } from "./presentation/view/family_image_picker.ts";
 
-export const BaseFamilyRemoteDataSourceKey = new InjectionToken<BaseFamilyRemoteDataSource>(
+const BaseFamilyRemoteDataSourceKey = new InjectionToken<BaseFamilyRemoteDataSource>(
   "BaseFamilyRemoteDataSource",
 );
-export const BaseFamilyRepositoryKey = new InjectionToken<BaseFamilyRepository>(
-  "BaseFamilyRepository",
-);
+const BaseFamilyRepositoryKey = new InjectionToken<BaseFamilyRepository>("BaseFamilyRepository");
 
 const repository = (): BaseFamilyRepository => di.get(BaseFamilyRepositoryKey);
 

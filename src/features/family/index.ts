@@ -1,16 +1,13 @@
 // The family feature as other features see it.
 
 export { FamilyRankModel } from "./data/models/family_list_models.ts";
-export { BaseFamilyRemoteDataSourceKey, BaseFamilyRepositoryKey, familyFeatureRows } from "./di.ts";
-export { FamilyMemberBloc, GetFamilyMemberEvent } from "./presentation/bloc/family_member_bloc.ts";
+export { familyFeatureRows } from "./di.ts";
 export { GetAllFamilyBloc, GetFamilyEvent } from "./presentation/bloc/get_all_family_bloc.ts";
 export {
-  GetDailyFamilyRankingEvent,
   GetFamilyRankingBloc,
   GetMonthlyFamilyRankingEvent,
   GetWeeklyFamilyRankingEvent,
 } from "./presentation/bloc/get_family_ranking_bloc.ts";
-export { ShowFamilyBloc, ShowFamilyEvent } from "./presentation/bloc/show_family_bloc.ts";
 
 /** The family pages, each loaded with its route. */
 export const loadFamilyScreen = () => import("./presentation/view/family_screen.tsx");

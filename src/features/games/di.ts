@@ -25,12 +25,10 @@ import { OuterGamesSource } from "./presentation/games/bloc/outer_games_source.t
 import { GetUserProfilesBloc, OnlineUsersBloc } from "./presentation/meet/bloc/meet_blocs.ts";
 import { RankingBloc } from "./presentation/ranking/bloc/ranking_bloc.ts";
 
-export const BaseGamesRemoteDataSourceKey = new InjectionToken<BaseGamesRemoteDataSource>(
+const BaseGamesRemoteDataSourceKey = new InjectionToken<BaseGamesRemoteDataSource>(
   "BaseGamesRemoteDataSource",
 );
-export const BaseGamesRepositoryKey = new InjectionToken<BaseGamesRepository>(
-  "BaseGamesRepository",
-);
+const BaseGamesRepositoryKey = new InjectionToken<BaseGamesRepository>("BaseGamesRepository");
 
 const repository = (): BaseGamesRepository => di.get(BaseGamesRepositoryKey);
 

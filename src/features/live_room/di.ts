@@ -4,7 +4,7 @@ import { GoLiveKey, type MyRoomsEntity } from "@/features/home";
 import { liveMiniWindow } from "./presentation/minimize/live_mini_window.ts";
 
 /** How long after start-up the live room's page is fetched in idle time. */
-export const livePrefetchDelayMs = 3_000;
+const livePrefetchDelayMs = 3_000;
 
 /**
  * Fetches the live room's page and its parts in idle time once the app has started, so that a

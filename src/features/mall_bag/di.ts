@@ -23,10 +23,10 @@ import { MyBagBloc } from "./presentation/bloc/my_bag_bloc.ts";
 import type { ShopActionPorts } from "./presentation/bloc/shop_action.ts";
 import { UseUnUseBloc } from "./presentation/bloc/use_un_use_bloc.ts";
 
-export const BaseMallMyBagRemoteDataSourceKey = new InjectionToken<BaseMallMyBagRemoteDataSource>(
+const BaseMallMyBagRemoteDataSourceKey = new InjectionToken<BaseMallMyBagRemoteDataSource>(
   "BaseMallMyBagRemoteDataSource",
 );
-export const BaseMallMyBagRepositoryKey = new InjectionToken<BaseMallMyBagRepository>(
+const BaseMallMyBagRepositoryKey = new InjectionToken<BaseMallMyBagRepository>(
   "BaseMallMyBagRepository",
 );
 

@@ -1,12 +1,10 @@
 // The mall-and-bag feature as other features see it.
 
-export { BaseMallMyBagRepositoryKey, mallBagFeatureRows } from "./di.ts";
-export type { MallEntity, MyBagEntity } from "./domain/entities/mall_entities.ts";
+export { mallBagFeatureRows } from "./di.ts";
 export type { ShopKind } from "./domain/entities/mall_or_bag_type.ts";
-export { MallBuyBloc, MallSendBloc } from "./presentation/bloc/mall_actions.ts";
 export { MallBloc } from "./presentation/bloc/mall_bloc.ts";
 export { MyBagBloc } from "./presentation/bloc/my_bag_bloc.ts";
-export { openSendSheet, type SendSheetProps } from "./presentation/view/send_sheet.tsx";
+export { openSendSheet } from "./presentation/view/send_sheet.tsx";
 export {
   type MallTab,
   mallTabs,

@@ -26,12 +26,10 @@ import {
 } from "./presentation/bloc/moment_list_blocs.ts";
 import { pickPictureFiles } from "./presentation/pick_pictures.ts";
 
-export const BaseMomentRemoteDataSourceKey = new InjectionToken<MomentRemoteDataSourceImp>(
+const BaseMomentRemoteDataSourceKey = new InjectionToken<MomentRemoteDataSourceImp>(
   "BaseMomentRemoteDataSource",
 );
-export const BaseMomentRepositoryKey = new InjectionToken<MomentRepositoryImp>(
-  "BaseMomentRepository",
-);
+const BaseMomentRepositoryKey = new InjectionToken<MomentRepositoryImp>("BaseMomentRepository");
 
 const repo = (): MomentRepositoryImp => di.get(BaseMomentRepositoryKey);
 const errorText = (failure: NetworkExceptions) => NetworkExceptions.getErrorMessage(failure);

@@ -1,14 +1,8 @@
 // The moments feature as other features see it.
-export type { ImageModel, MomentEntity } from "./data/moment_models.ts";
-export { MomentModel } from "./data/moment_models.ts";
+export type { /** @internal */ MomentEntity } from "./data/moment_models.ts";
+export { /** @internal */ MomentModel } from "./data/moment_models.ts";
 export { momentFeatureRows } from "./di.ts";
 export * from "./presentation/bloc/moment_bloc.ts";
-export {
-  GetMomentLikesBloc,
-  MomentCommentBloc,
-  MomentGiftBloc,
-  SendMomentGiftBloc,
-} from "./presentation/bloc/moment_list_blocs.ts";
 export const loadMomentPage = () => import("./presentation/pages/moment_page.tsx");
 export const loadMomentContentScreen = () =>
   import("./presentation/pages/moment_content_screen.tsx");
@@ -18,7 +12,12 @@ export const loadAddMomentScreen = () => import("./presentation/pages/add_moment
 export const loadMomentReportDialog = () => import("./presentation/pages/moment_report_dialog.tsx");
 export const loadGiftRankScreen = () => import("./presentation/pages/gift_rank_screen.tsx");
 /** One feed with its loading, error and empty views, for the editions' own moment pages. */
-export const loadMomentFeedView = () => import("./presentation/pages/moment_feed_view.tsx");
+export const loadMomentFeedView = () =>
+  import("./presentation/pages/moment_feed_view.tsx").then((m) => ({ default: m.MomentFeedView }));
 /** The card and the emoji picker for the editions' own moment pages. */
-export const loadMomentItem = () => import("./presentation/widgets/moment_item.tsx");
-export const loadCustomEmojiPicker = () => import("./presentation/widgets/custom_emoji_picker.tsx");
+export const loadMomentItem = () =>
+  import("./presentation/widgets/moment_item.tsx").then((m) => ({ default: m.MomentItem }));
+export const loadCustomEmojiPicker = () =>
+  import("./presentation/widgets/custom_emoji_picker.tsx").then((m) => ({
+    default: m.CustomEmojiPicker,
+  }));

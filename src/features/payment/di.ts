@@ -33,12 +33,10 @@ import { FetchCoinsBloc } from "./presentation/bloc/fetch_coins_bloc.ts";
 import { PurchaseService, pendingPurchasesBoxName } from "./presentation/bloc/purchase_service.ts";
 import { ReturnWatch } from "./presentation/bloc/return_watch.ts";
 
-export const BasePaymentRemotelyDataSourceKey = new InjectionToken<BasePaymentRemotelyDataSource>(
+const BasePaymentRemotelyDataSourceKey = new InjectionToken<BasePaymentRemotelyDataSource>(
   "BasePaymentRemotelyDataSource",
 );
-export const PaymentBaseRepositoryKey = new InjectionToken<PaymentBaseRepository>(
-  "PaymentBaseRepository",
-);
+const PaymentBaseRepositoryKey = new InjectionToken<PaymentBaseRepository>("PaymentBaseRepository");
 
 const closing = { dispose: (bloc: { close(): void }) => bloc.close() };
 const reloadStore = () => void di.get(MyStoreBloc).add(new GetMyStoreEvent());

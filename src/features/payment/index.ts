@@ -1,21 +1,12 @@
 // The payment feature as other features see it.
 
-export {
-  BasePaymentRemotelyDataSourceKey,
-  PaymentBaseRepositoryKey,
-  paymentFeatureRows,
-} from "./di.ts";
-export { DiamondPortKey, ExternalPageKey, StoreBillingKey } from "./payment_keys.ts";
+export { paymentFeatureRows } from "./di.ts";
+export { ExternalPageKey } from "./payment_keys.ts";
 export {
   BuyCoinsBloc,
   BuyCoinsEvent,
   ChangeValueEvent,
 } from "./presentation/bloc/buy_coins_bloc.ts";
-export type {
-  DiamondOffer,
-  DiamondPort,
-  DiamondPortState,
-} from "./presentation/bloc/diamond_port.ts";
 export { FetchCoinsBloc, FetchCoinsEvent } from "./presentation/bloc/fetch_coins_bloc.ts";
 export {
   PurchaseService,

@@ -38,10 +38,8 @@ import { ReelViewerBloc } from "./presentation/reels_viewer/reel_viewer_bloc.ts"
 import { ShareReelBloc } from "./presentation/reels_viewer/share_reel.ts";
 import { ShareReelSelectionCubit } from "./presentation/reels_viewer/share_reel_internal.ts";
 
-export const ReelsBaseDataSourceKey = new InjectionToken<ReelsBaseDataSource>(
-  "ReelsBaseDataSource",
-);
-export const ReelsBaseRepoKey = new InjectionToken<ReelsBaseRepo>("ReelsBaseRepo");
+const ReelsBaseDataSourceKey = new InjectionToken<ReelsBaseDataSource>("ReelsBaseDataSource");
+const ReelsBaseRepoKey = new InjectionToken<ReelsBaseRepo>("ReelsBaseRepo");
 
 const repo = (): ReelsBaseRepo => di.get(ReelsBaseRepoKey);
 

@@ -12,9 +12,3 @@ export function formatRocketCountdown(durationMs: number): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(Math.floor(total / 3600))}:${pad(Math.floor(total / 60) % 60)}:${pad(total % 60)}`;
 }
-
-/** The rocket picture the app carries for a level (1 to 5). */
-export function rocketJetAsset(level: number): string {
-  const n = level < 1 ? 1 : level > 5 ? 5 : Math.trunc(level);
-  return `assets/images/rocket_jet_lv${n}.webp`;
-}

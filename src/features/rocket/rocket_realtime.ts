@@ -95,7 +95,7 @@ interface PendingLaunch {
   roomCover: string | null;
 }
 
-export const cinematicAfterBannerMs = 400;
+const cinematicAfterBannerMs = 400;
 
 /** True for true, 1, "1" and "true": servers send the flag in every form. */
 function lenientFlag(v: unknown): boolean {
@@ -104,7 +104,10 @@ function lenientFlag(v: unknown): boolean {
   );
 }
 
-/** The banner other rooms show for a launch. */
+/**
+ * The banner other rooms show for a launch.
+ * @internal
+ */
 export function rocketBannerMap(rocket: RocketSnapshot, content: Json): Json {
   const room = isMap(content.room) ? content.room : null;
   const owner = room && isMap(room.owner) ? room.owner : null;

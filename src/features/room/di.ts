@@ -107,10 +107,10 @@ import { YoutubeBloc } from "./presentation/youtube/bloc/youtube_bloc.ts";
 import { youtubeRows } from "./presentation/youtube/youtube_wiring.ts";
 import { accountReady, mediaSettingsReady } from "./room_entry_ready.ts";
 
-export const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteDataSource>(
+const BaseRoomRemoteDataSourceKey = new InjectionToken<BaseRoomRemoteDataSource>(
   "BaseRoomRemoteDataSource",
 );
-export const RoomBaseRepositoryKey = new InjectionToken<RoomBaseRepository>("RoomBaseRepository");
+const RoomBaseRepositoryKey = new InjectionToken<RoomBaseRepository>("RoomBaseRepository");
 
 /**
  * The room-scoped state holders this feature registers, by the name the room clean-up resets

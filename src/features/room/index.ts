@@ -1,17 +1,13 @@
 // The room feature as other features see it.
 
-export { CharismaModel } from "./data/models/charisma_model.ts";
-export { EnterRoomModel, MicrophoneBox } from "./data/models/enter_room_model.ts";
+export { EnterRoomModel } from "./data/models/enter_room_model.ts";
 export { roomFeatureRows } from "./di.ts";
-export { BubblePadding } from "./domain/entities/bubble_padding.ts";
 export {
   CheckAdminOwnerParam,
   CheckAdminOwnerType,
 } from "./domain/entities/check_admin_owner_param.ts";
 export { EnterRoomEntity } from "./domain/entities/enter_room_entity.ts";
-export { GiftParameter } from "./domain/entities/gift_parameter.ts";
 export {
-  type MomentGiftSender,
   MomentGiftSenderKey,
   openMomentGiftPanel,
 } from "./presentation/gifts/moment_gift_port.ts";
@@ -19,15 +15,6 @@ export {
   CheckAdminOwnerBloc,
   CheckAdminOwnerEvent,
 } from "./presentation/manager/check_admin_owner_manager/check_admin_owner_bloc.ts";
-export {
-  ClearModeBloc,
-  ClearModeEvent,
-  ClearModeKey,
-} from "./presentation/manager/clear_mode_manager/clear_mode_bloc.ts";
-export {
-  EmojieBloc,
-  FetchEmojisCategoryEvent,
-} from "./presentation/manager/emojie_manager/emojie_bloc.ts";
 export { RoomData } from "./presentation/manager/room_manager/room_data.ts";
 export { RoomHandlerBloc } from "./presentation/room_handler/room_handler_bloc.ts";
 
@@ -57,7 +44,6 @@ export const loadRoomActivityScreen = () =>
 export const loadRoomSkinParts = () => import("./room_skin_parts.ts");
 export type {
   EmptySeatProps,
-  RoomActions,
   RoomSkin,
   RoomViewProps,
   SeatDecoratorProps,
@@ -69,7 +55,6 @@ export const loadLiveRoomParts = () => import("./live_room_parts.ts");
 /** The super bomb's rules page, loaded with its route. */
 export const loadSuperBoomRulesScreen = () =>
   import("./presentation/super_bomb/view/super_boom_rules_screen.tsx");
-export { extractGiftInfo, type GiftInfo, giftText, senderGiftLine } from "./domain/gift_text.ts";
 
 /** The room's tool actions and the pages they open, for an edition's tools sheet and settings. */
 export const loadRoomToolParts = () => import("./room_tool_parts.ts");

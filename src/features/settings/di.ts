@@ -56,11 +56,8 @@ import {
   type PrivacySwitchEffects,
 } from "./presentation/vip_privacy/vip_privacy_blocs.ts";
 
-export { BlockRemovalPortKey };
-
-export const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>(
-  "BaseRemoteDataSource",
-);
+const BaseRemoteDataSourceKey = new InjectionToken<BaseRemoteDataSource>("BaseRemoteDataSource");
+/** @internal */
 export const SettingsBaseRepositoryKey = new InjectionToken<SettingsBaseRepository>(
   "SettingsBaseRepository",
 );
@@ -71,7 +68,7 @@ const repository = (): SettingsBaseRepository => di.get(SettingsBaseRepositoryKe
  * Forgets the signed-out account: the token first, so nothing rebuilt by the reset can use it,
  * then the account, the platform sign-ins, the realtime link and the chat rows (the reset).
  */
-export async function forgetSignedOutAccount(): Promise<void> {
+async function forgetSignedOutAccount(): Promise<void> {
   AuthService.instance.clearToken();
   await HiveManager.instance.deleteData("user", "user_token");
   MyDataModel.instance = null;
@@ -79,7 +76,7 @@ export async function forgetSignedOutAccount(): Promise<void> {
 }
 
 /** Toasts, the way back to the main layout and the account's linked flags after a bind. */
-export const appAccountEffects: AccountEffects = {
+const appAccountEffects: AccountEffects = {
   toast: (message, isError) => Methods.safeShowToast({ message, isError }),
   toLayout: () => {
     // Back through the history to the layout; a bind page opened without it below (a link,

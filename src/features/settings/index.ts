@@ -1,15 +1,11 @@
 // The settings feature as other features see it.
 
-export { PrivacyPolicy } from "./data/models/privacy_policy.ts";
 export {
-  BlockRemovalPortKey,
   settingsCoreRows,
   settingsGroupRows,
   settingsProfileRows,
   settingsVipRows,
 } from "./di.ts";
-export { MakeProblemReportParam } from "./domain/entities/make_problem_report_param.ts";
-export { LogOutUseCase, PrivacyPolicyUseCase } from "./domain/use_cases/settings_use_cases.ts";
 export { LogOutBloc } from "./presentation/log_out/log_out_bloc.ts";
 export { showLogOutOutcome } from "./presentation/log_out/log_out_road.ts";
 export const loadBindNumberScreen = () => import("./presentation/account/bind_number_screen.tsx");
@@ -21,16 +17,9 @@ export const loadAccountSettingPage = () =>
 
 export const loadLanguageScreen = () => import("./presentation/language/language_screen.tsx");
 export {
-  type CatalogueReloadPort,
-  EmojiCategoryReloadKey,
-  GiftCategoryReloadKey,
-} from "./domain/ports/catalogue_reload_port.ts";
-export {
-  openVipCenterOn,
-  type VipCenterPort,
+  /** @internal */ openVipCenterOn,
   VipCenterPortKey,
 } from "./domain/ports/vip_center_port.ts";
-export { LanguageBloc } from "./presentation/language/language_bloc.ts";
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
 export const loadAppSettingsScreen = () =>
@@ -38,7 +27,6 @@ export const loadAppSettingsScreen = () =>
 export const loadDeleteAccountPage = () =>
   import("./presentation/delete_account/delete_account_page.tsx");
 export const loadBlockListScreen = () => import("./presentation/block_list/block_list_screen.tsx");
-export type { BlockRemovalPort } from "./domain/ports/block_removal_port.ts";
 export const loadInviteBonusScreen = () => import("./presentation/invite/invite_bonus_screen.tsx");
 export const loadParentUsersScreen = () => import("./presentation/invite/parent_users_screen.tsx");
 export const loadProblemReportsScreen = () =>

@@ -14,5 +14,5 @@ export const loadTheme3LoginPage = () =>
 /** The theme 3 live rooms page the reels screen opens, loaded with its route. */
 export const loadTheme3LivesPage = () => import("./home/theme3_lives_page.tsx");
 /** The menu card of a Me page, built from a table of rows (theme 3's profile tab, Qiv Me). */
-export { type MenuTableRow, PAGELESS_ROUTES, shownMenuRows } from "./profile/menu_table_rows.ts";
+export { type MenuTableRow, /** @internal */ shownMenuRows } from "./profile/menu_table_rows.ts";
 export { MenuTableView } from "./profile/menu_table_view.tsx";

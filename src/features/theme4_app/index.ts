@@ -1,6 +1,5 @@
 /** The Qiv edition's main layout page, loaded with its route. */
 export const loadTheme4LayoutPage = () => import("./qiv/qiv_layout_page.tsx");
-export { QivColors } from "./qiv/qiv_colors.ts";
 /** The Qiv composer and visitor profile, loaded with their routes. */
 export const loadQivProfilePage = () =>
   import("./qiv/qiv_profile_page.tsx").then(async (page) => {

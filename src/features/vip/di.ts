@@ -18,7 +18,7 @@ import {
 import { VipCenterBloc } from "./presentation/bloc/vip_center_bloc.ts";
 import { GetVipThemeSettingsBloc } from "./presentation/bloc/vip_theme_settings_bloc.ts";
 
-export const BaseVipRemotelyDataSourceKey = new InjectionToken<BaseVipRemotelyDataSource>(
+const BaseVipRemotelyDataSourceKey = new InjectionToken<BaseVipRemotelyDataSource>(
   "BaseVipRemotelyDataSource",
 );
 

@@ -104,7 +104,10 @@ function shapeOf(name: string): Shape {
   return shapes.find(([pattern]) => pattern.test(name))?.[1] ?? box;
 }
 
-/** Which drawing `name` gets, by the drawing's own name (for checks of the choice). */
+/**
+ * Which drawing `name` gets, by the drawing's own name (for checks of the choice).
+ * @internal
+ */
 export function giftShapeName(name: string): string {
   const shape = shapeOf(name);
   const named: Record<string, Shape> = {

@@ -128,7 +128,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An 8-bit RGB PNG; each row filtered by its upper neighbour, which suits smooth skies. */
-export function encodePng(width: number, height: number, rgbPixels: Uint8Array): Buffer {
+function encodePng(width: number, height: number, rgbPixels: Uint8Array): Buffer {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {

@@ -28,7 +28,7 @@ export interface FrameCommand {
   send?: true;
 }
 
-export interface FrameSubscribeResult {
+interface FrameSubscribeResult {
   recoverable: boolean;
   positioned: boolean;
   epoch: string;

@@ -2,8 +2,6 @@ import type { RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { accountStore, jsonBody, multipartFields } from "./account_store.ts";
 
-export { multipartFields } from "./account_store.ts";
-
 /** A code step's token for `phone`, as the phone sign-in fake issues it. */
 function verifiedToken(phone: unknown): string {
   return `fake-id-token:${String(phone)}`;

@@ -1,5 +1,5 @@
 /** A coin pack: its id (the store product id on the store gateway), price, coins and bonus. */
-export type ShippingPack = [id: number, usd: number, coin: number, extra: number];
+type ShippingPack = [id: number, usd: number, coin: number, extra: number];
 
 /** A payment gateway the shop lists, with the coin packs it sells. */
 export interface CoinGateway {

@@ -40,7 +40,10 @@ function roomOf(ctx: StandInContext, roomId: string): RoomCharisma {
   return room;
 }
 
-/** A total as the server writes it for the seats: 999, 1.5K, 2M. */
+/**
+ * A total as the server writes it for the seats: 999, 1.5K, 2M.
+ * @internal
+ */
 export function abbreviated(value: number): string {
   const steps: ReadonlyArray<readonly [number, string]> = [
     [1e9, "B"],

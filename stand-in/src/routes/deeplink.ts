@@ -8,7 +8,7 @@ const escapeHtml = (text: string) =>
   );
 
 /** The room id a share link's "data" names: base64url JSON {"type": "room", "id": "101", …}. */
-export function sharedRoomId(data: unknown): string | null {
+function sharedRoomId(data: unknown): string | null {
   if (typeof data !== "string" || data === "") return null;
   let payload: unknown;
   try {

@@ -107,7 +107,7 @@ function startPopularOrder(): "visitors" | "hot" {
  * A room's heat: its visitors weighted by how lively its talk is, a fixed share per room, so
  * the hottest rooms are not simply the fullest ones. Equal heat keeps the fixture's order.
  */
-export function byHeat<R extends { id: number; visitors_count: number }>(list: readonly R[]): R[] {
+function byHeat<R extends { id: number; visitors_count: number }>(list: readonly R[]): R[] {
   const heat = (room: R) => room.visitors_count * (1 + ((room.id * 37) % 5) / 2);
   return [...list].sort((a, b) => heat(b) - heat(a));
 }

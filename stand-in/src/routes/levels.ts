@@ -14,7 +14,7 @@ interface LevelsFixture {
  * first demo user's. The one source of an account's level: the level page, the account's own
  * data ("level") and the gift panel's level strip all read it.
  */
-export function userLevelsOf(ctx: StandInContext, id: number): JsonRecord {
+function userLevelsOf(ctx: StandInContext, id: number): JsonRecord {
   const levels = ctx.fixture<LevelsFixture>("levels", "levels");
   return (levels.user_levels[String(id)] ?? levels.user_levels["1001"] ?? {}) as JsonRecord;
 }
@@ -40,7 +40,7 @@ const tiers = [
 ] as const;
 
 /** A level badge: a rounded plate in its tier's colours with a star, no lettering. */
-export function levelBadgeArt(kind: string, tier: number): string {
+function levelBadgeArt(kind: string, tier: number): string {
   const [light, deep] = tiers[(Math.max(1, tier) - 1) % tiers.length] ?? tiers[0];
   const shape =
     kind === "charm"

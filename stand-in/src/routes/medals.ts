@@ -11,7 +11,7 @@ const kinds: Record<string, { name: string; count: number; hue: number }> = {
 };
 
 /** A medal: a ribboned disc with a star, in its kind's hue, brighter for higher places. */
-export function medalArt(kind: string, place: number): string {
+function medalArt(kind: string, place: number): string {
   const hue = kinds[kind]?.hue ?? 200;
   const light = 55 + place * 4;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><radialGradient id="m" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="hsl(${hue},90%,${light + 20}%)"/><stop offset="1" stop-color="hsl(${hue},80%,${light - 15}%)"/></radialGradient></defs><path d="M42 6h14l8 30h-14z" fill="hsl(${hue},70%,40%)"/><path d="M78 6h-14l-8 30h14z" fill="hsl(${hue},70%,50%)"/><circle cx="60" cy="70" r="40" fill="url(#m)" stroke="#fff" stroke-width="4"/><path d="M60 44l8 16 18 2-13 12 4 18-17-9-17 9 4-18-13-12 18-2z" fill="#fff" opacity="0.92"/></svg>`;

@@ -72,7 +72,7 @@ function hash(text: string): number {
 }
 
 /** A landscape drawn from shapes: sky, sun or moon, two hill lines, trees or water. No text. */
-export function momentArt(name: string): string {
+function momentArt(name: string): string {
   const h = hash(name);
   const [top, bottom] = skies[h % skies.length] ?? ["#7EC8E3", "#FDEBD0"];
   const ground = grounds[(h >> 3) % grounds.length] ?? "#2E7D32";

@@ -8,7 +8,7 @@ import { type FormPart, multipartParts } from "./profile_multipart.ts";
 import { provideWallets } from "./wallets.ts";
 
 /** A push token the app registered for a signed-in account. */
-export interface RegisteredPushToken {
+interface RegisteredPushToken {
   readonly accountId: number;
   readonly notificationId: string;
   readonly deviceToken: string;

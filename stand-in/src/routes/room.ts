@@ -15,7 +15,7 @@ interface Access {
   lucky_gift_coins: string;
 }
 
-export const lockedRoomMessage = "The room is locked please enter the password";
+const lockedRoomMessage = "The room is locked please enter the password";
 
 /** The entered-room record of a room card, as the enter call answers it. */
 function enteredRoom(room: Json, access: Access): Json {

@@ -61,7 +61,7 @@ export function paidRoomSetting(ctx: StandInContext): Json {
  * Takes a paid room's price from the creator's coins: a refusal's message when the balance
  * is short, none when the creation may go on (and then the coins are spent).
  */
-export function chargeRoomCreation(ctx: StandInContext, userId: number): string | null {
+function chargeRoomCreation(ctx: StandInContext, userId: number): string | null {
   const { paid } = stateOf(ctx);
   if (!paid.paid_room) return null;
   const price = Number(paid.paid_room_amount) || 0;

@@ -54,6 +54,7 @@ function hash(text: string): number {
 /**
  * Room art without any lettering: gift boxes, faces, hearts, stars and room scenes drawn from
  * shapes.
+ * @internal
  */
 export function roomArt(name: string): string {
   const [a, b] = palettes[hash(name) % palettes.length] ?? ["#0BB4A6", "#27C46B"];

@@ -43,6 +43,7 @@ const sampleRate = 8000;
 /**
  * A short tune as 16-bit mono WAV: a few notes in a loop with soft edges, so the room's music has
  * something real to play. `seed` picks the tune; `seconds` its length.
+ * @internal
  */
 export function makeTune(seed: number, seconds: number): Buffer {
   const scales = [

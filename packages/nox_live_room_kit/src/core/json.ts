@@ -33,13 +33,3 @@ export function lenientDate(value: unknown): Date | undefined {
   const date = new Date(value.trim());
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
-
-/** The first present value of the keys as text, else undefined. */
-export function firstText(object: JsonObject, keys: readonly string[]): string | undefined {
-  for (const key of keys) {
-    const value = object[key];
-    if (value === undefined || value === null) continue;
-    return typeof value === "string" ? value : String(value);
-  }
-  return undefined;
-}

@@ -5,9 +5,9 @@
  */
 
 /** Seconds; a time-out outside this range is moved to its nearest end. */
-export const pingTimeoutRangeSeconds = { min: 1, max: 600 } as const;
+const pingTimeoutRangeSeconds = { min: 1, max: 600 } as const;
 /** Seconds; an interval outside this range is moved to its nearest end. */
-export const pingIntervalRangeSeconds = { min: 1, max: 300 } as const;
+const pingIntervalRangeSeconds = { min: 1, max: 300 } as const;
 
 export interface PingConfig {
   /** How long the connection may stay silent before it counts as lost. */

@@ -32,13 +32,17 @@ import {
 import { RTCConfiguration } from "./rtc_configuration.ts";
 import { Transport } from "./transport.ts";
 
-/** How long an exit waits for the server to end the connection after the leave request. */
+/**
+ * How long an exit waits for the server to end the connection after the leave request.
+ * @internal
+ */
 export const leaveGraceMs = 1000;
 
 /**
  * How long an exit lets the reliable channel hand the packets it still holds to the network
  * before the leave: the server closes the connection on the leave, and a packet reported sent
  * must not die in the queue (a host's last word to the room is often sent right before).
+ * @internal
  */
 export const leaveDrainMs = 2000;
 

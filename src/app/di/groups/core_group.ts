@@ -18,8 +18,6 @@ import { DioFactory } from "@/core/network/dio_factory.ts";
 import { AssetCacheEvictionKey, VideoCacheEvictionKey } from "@/core/services/layout_ports.ts";
 import { LayoutBloc } from "@/features/layout";
 
-export { HttpClientKey, SharedPreferencesKey };
-
 /**
  * The core group, in registration order: the process-wide objects and the chat database with
  * its data-access objects. The utility facade `Methods`, the room state manager and rows 16 to

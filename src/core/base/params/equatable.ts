@@ -9,7 +9,7 @@ function isEquatable(value: unknown): value is { equals(other: unknown): boolean
 }
 
 /** Files and other binary handles compare by identity; lists by element; values by content. */
-export function valueEquals(a: unknown, b: unknown): boolean {
+function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof Blob !== "undefined" && (a instanceof Blob || b instanceof Blob)) return false;
   if (Array.isArray(a) || Array.isArray(b)) {

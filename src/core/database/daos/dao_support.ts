@@ -34,7 +34,7 @@ export function runShaped<R>(
 }
 
 /** The compiled query of a fixed shape with these parameters; see `runShaped`. */
-export function shapedQuery<R>(
+function shapedQuery<R>(
   key: string,
   build: () => Compilable<R>,
   params: readonly unknown[],

@@ -17,7 +17,10 @@ const pageSize = 50;
 const idChunk = 500;
 const synthesisedPrefix = "srv:";
 
-/** The stored delivery state against a proposed one: `pending < sent < delivered < read`. */
+/**
+ * The stored delivery state against a proposed one: `pending < sent < delivered < read`.
+ * @internal
+ */
 export function mergedState(stored: MessageState, proposed: MessageState): MessageState {
   const reachedServer = stored >= MessageState.sent && stored <= MessageState.read;
   // `failed` is a side branch of `pending`: a message the server has is never marked failed,

@@ -170,7 +170,7 @@ export class MessagesCompanion extends Companion<FieldsOf<Message>> {
 // ---------------------------------------------------------------------------------------------
 // conversation_members
 
-export const conversationMembersColumns: readonly ColumnSpec[] = [
+const conversationMembersColumns: readonly ColumnSpec[] = [
   int("room_id", "roomId", {
     ...required,
     constraints: "REFERENCES rooms (local_id) ON DELETE CASCADE",
@@ -185,7 +185,7 @@ export const conversationMembersColumns: readonly ColumnSpec[] = [
   int("last_read_seq", "lastReadSeq", zero),
 ];
 
-export class ConversationMember extends DataRow {
+class ConversationMember extends DataRow {
   static readonly columns = conversationMembersColumns;
   declare readonly roomId: number;
   declare readonly userId: number;
@@ -202,7 +202,7 @@ defineRowFields(ConversationMember, conversationMembersColumns);
 // ---------------------------------------------------------------------------------------------
 // outbox
 
-export const outboxColumns: readonly ColumnSpec[] = [
+const outboxColumns: readonly ColumnSpec[] = [
   int("local_id", "localId", autoKey),
   int("op_type", "opType", { ...required, enumType: enumTypes.OutboxOpType }),
   text("client_uuid", "clientUuid", required),
@@ -237,7 +237,7 @@ export class OutboxCompanion extends Companion<FieldsOf<OutboxData>> {
 // ---------------------------------------------------------------------------------------------
 // media_uploads
 
-export const mediaUploadsColumns: readonly ColumnSpec[] = [
+const mediaUploadsColumns: readonly ColumnSpec[] = [
   text("client_uuid", "clientUuid", required),
   text("local_path", "localPath", required),
   text("remote_url", "remoteUrl"),
@@ -280,7 +280,7 @@ export class MediaUploadsCompanion extends Companion<FieldsOf<MediaUpload> & { r
 // ---------------------------------------------------------------------------------------------
 // sync_state
 
-export const syncStateColumns: readonly ColumnSpec[] = [
+const syncStateColumns: readonly ColumnSpec[] = [
   // An INTEGER primary key is the row id itself; the caller gives it.
   int("room_id", "roomId", { nullable: false, automatic: true }),
   int("last_known_seq", "lastKnownSeq", zero),
@@ -296,10 +296,6 @@ export class SyncStateData extends DataRow {
   declare readonly lastSyncedAt: number | null;
 }
 defineRowFields(SyncStateData, syncStateColumns);
-
-export class SyncStateCompanion extends Companion<FieldsOf<SyncStateData>> {
-  static readonly columns = syncStateColumns;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Descriptors, in the order the schema creates them.
@@ -320,7 +316,7 @@ export const $MessagesTable = new TableDescriptor<Message>(
   ['UNIQUE ("client_uuid")'],
   (data) => new Message(data),
 );
-export const $ConversationMembersTable = new TableDescriptor<ConversationMember>(
+const $ConversationMembersTable = new TableDescriptor<ConversationMember>(
   "conversation_members",
   conversationMembersColumns,
   ["room_id", "user_id"],
@@ -362,13 +358,10 @@ export const schemaEntities = [
   $SyncStateTable,
 ] as const;
 
-export type ChatTableName =
-  "rooms" | "messages" | "conversation_members" | "outbox" | "media_uploads" | "sync_state";
-
 // ---------------------------------------------------------------------------------------------
 // The same tables as the query builder types them (SQL names, stored values).
 
-export interface RoomsTable {
+interface RoomsTable {
   local_id: Generated<number>;
   server_room_id: number | null;
   type: number;
@@ -395,7 +388,7 @@ export interface RoomsTable {
   updated_at: number | null;
 }
 
-export interface MessagesTable {
+interface MessagesTable {
   local_id: Generated<number>;
   client_uuid: string;
   server_message_id: number | null;
@@ -417,7 +410,7 @@ export interface MessagesTable {
   reply_preview_json: string | null;
 }
 
-export interface ConversationMembersTable {
+interface ConversationMembersTable {
   room_id: number;
   user_id: number;
   role: string | null;
@@ -429,7 +422,7 @@ export interface ConversationMembersTable {
   last_read_seq: Generated<number>;
 }
 
-export interface OutboxTable {
+interface OutboxTable {
   local_id: Generated<number>;
   op_type: number;
   client_uuid: string;
@@ -442,7 +435,7 @@ export interface OutboxTable {
   created_at: number;
 }
 
-export interface MediaUploadsTable {
+interface MediaUploadsTable {
   client_uuid: string;
   local_path: string;
   remote_url: string | null;
@@ -457,7 +450,7 @@ export interface MediaUploadsTable {
   bytes_sent: Generated<number>;
 }
 
-export interface SyncStateTable {
+interface SyncStateTable {
   room_id: number;
   last_known_seq: Generated<number>;
   epoch: string | null;

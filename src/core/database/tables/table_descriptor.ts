@@ -26,7 +26,7 @@ export function columnDefinition(column: ColumnSpec): string {
   return text;
 }
 
-export function isRequired(column: ColumnSpec): boolean {
+function isRequired(column: ColumnSpec): boolean {
   return !column.nullable && column.defaultSql === undefined && !column.automatic;
 }
 

@@ -2,7 +2,7 @@ import { apiBase } from "@/core/constants/build_settings.ts";
 import type { RealtimeHttp, RealtimeHttpReply } from "../realtime_http.ts";
 
 /** A failed call: carries the status code like the REST client's error. */
-export class LoopbackHttpError extends Error {
+class LoopbackHttpError extends Error {
   constructor(readonly statusCode: number) {
     super(`HTTP ${statusCode}`);
   }

@@ -1,5 +1,4 @@
 // The number, date and time texts the `Methods` facade hands out.
-export { formatPattern, parsePattern } from "./date_pattern.ts";
 export {
   formatDate,
   formatMomentPostedDateTime,
@@ -11,15 +10,12 @@ export {
   timeDifference,
   utcToLocal,
 } from "./date_time_format.ts";
-export { DateTimeValue } from "./date_time_value.ts";
 export {
   convertSecondsToMinutesAndSeconds,
   formatDuration,
   formatDurationFromDouble,
   formattedTime,
 } from "./duration_format.ts";
-export { FormatException } from "./format_exception.ts";
-export { tryParseIso } from "./iso_date_parser.ts";
 export { getsLastTimeCache, saveCurrentUtcTimeToCache } from "./last_time_cache.ts";
 export {
   convertFromAbbreviatedString,
@@ -28,4 +24,3 @@ export {
   formatCompactNumber,
 } from "./number_format.ts";
 export { RelativeTime } from "./relative_time.ts";
-export { RelativeTimeTicker } from "./relative_time_ticker.ts";

@@ -12,7 +12,7 @@ type Icon = "check" | "hourglass" | "close";
 
 const icons: Record<Icon, LucideIcon> = { check: Check, hourglass: Hourglass, close: X };
 
-export interface WebResultDialogProps {
+interface WebResultDialogProps {
   readonly icon: Icon;
   readonly headline: string;
   readonly translateHeadline: boolean;
@@ -20,12 +20,7 @@ export interface WebResultDialogProps {
 }
 
 /** The outcome of a payment or agency form, with a single "OK". */
-export function WebResultDialog({
-  icon,
-  headline,
-  translateHeadline,
-  secondLine,
-}: WebResultDialogProps) {
+function WebResultDialog({ icon, headline, translateHeadline, secondLine }: WebResultDialogProps) {
   const failed = icon === "close";
   return (
     <AnimatedDialog title="" showDivider={false} hideConfirm showCancel cancelText="OK">
@@ -72,7 +67,10 @@ export function WebResultDialog({
   );
 }
 
-/** The operation-number line of a payment dialog; none when the result carried no number. */
+/**
+ * The operation-number line of a payment dialog; none when the result carried no number.
+ * @internal
+ */
 export function paymentNumberLine(trx: string): string | undefined {
   return trx.trim() === "" ? undefined : `${tr("Operation Number")}: ${trx}`;
 }

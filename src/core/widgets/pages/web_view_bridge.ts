@@ -81,6 +81,7 @@ export function isWebPageUrl(url: string): boolean {
  * "</pre>"), found in one pass: a page is outside input, and a pattern that searched for the end
  * again from every opening took seconds on a long page of openings without an end. Only the
  * first opening can matter: a later one has no end where the first has none.
+ * @internal
  */
 export function firstPreBlock(html: string): string | null {
   let from = 0;

@@ -46,7 +46,7 @@ export class AlphaPlayerController {
   }
 }
 
-export interface AlphaPlayerViewProps {
+interface AlphaPlayerViewProps {
   readonly width: number;
   readonly height: number;
   readonly controller: AlphaPlayerController;
@@ -56,7 +56,7 @@ export interface AlphaPlayerViewProps {
 }
 
 /** Plays prepared alpha videos (mask left, colour right) with transparency; touches pass through. */
-export function AlphaPlayerView({
+function AlphaPlayerView({
   width,
   height,
   controller,

@@ -11,6 +11,7 @@ import { isSvgaFile, isVideoFile } from "@/core/utils/media_files.ts";
  * side-by-side alpha video, or a still picture. Every decision over a kind is a switch that
  * names each one and ends in `unknownKind`, so a kind added here fails the type check wherever
  * it is not yet handled.
+ * @internal
  */
 export const animationKinds = ["svga", "vap", "mp4", "alpha", "image"] as const;
 

@@ -1,7 +1,10 @@
 import { completeMediaUrl } from "@/core/cache/cache_key.ts";
 import type { SvgaMovieData } from "./svga_movie_reader.ts";
 
-/** A rectangle by its edges. */
+/**
+ * A rectangle by its edges.
+ * @internal
+ */
 export interface Rect {
   readonly left: number;
   readonly top: number;
@@ -9,8 +12,8 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export const rectWidth = (r: Rect): number => r.right - r.left;
-export const rectHeight = (r: Rect): number => r.bottom - r.top;
+const rectWidth = (r: Rect): number => r.right - r.left;
+const rectHeight = (r: Rect): number => r.bottom - r.top;
 const centerX = (r: Rect): number => (r.left + r.right) / 2;
 const centerY = (r: Rect): number => (r.top + r.bottom) / 2;
 
@@ -21,10 +24,10 @@ export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray;
 }
 
-export type FrameHoleSource = "svga" | "png";
+type FrameHoleSource = "svga" | "png";
 const sourceIndex: Readonly<Record<FrameHoleSource, number>> = { svga: 0, png: 1 };
 
-export interface FrameHole {
+interface FrameHole {
   /** The hole in frame units (the SVGA's view box, or the image's pixels). */
   readonly rect: Rect;
   /** Image keys of every SVGA layer whose hole matches the chosen one. */
@@ -47,7 +50,10 @@ const TRANSPARENT_BELOW = 40;
 const MIN_SIDE = 8;
 const MAX_SIDE = 1024;
 
-/** How well a rectangle fits as an avatar hole of a W × H frame; none when it is no hole. */
+/**
+ * How well a rectangle fits as an avatar hole of a W × H frame; none when it is no hole.
+ * @internal
+ */
 export function holeScore(rect: Rect, boxWidth: number, boxHeight: number): number | null {
   const w = rectWidth(rect);
   const h = rectHeight(rect);
@@ -66,7 +72,10 @@ function alphaAt(image: RgbaImage, x: number, y: number): number {
   return image.data[(y * image.width + x) * 4 + 3] ?? 0;
 }
 
-/** The see-through run through the image's centre, in pixels; none when there is no hole. */
+/**
+ * The see-through run through the image's centre, in pixels; none when there is no hole.
+ * @internal
+ */
 export function scanImageHole(image: RgbaImage): Rect | null {
   const { width, height } = image;
   if (width < MIN_SIDE || height < MIN_SIDE || width > MAX_SIDE || height > MAX_SIDE) return null;
@@ -89,7 +98,10 @@ export function scanImageHole(image: RgbaImage): Rect | null {
   return { left, top, right: left + w, bottom: top + h };
 }
 
-/** One SVGA layer whose bitmap has a hole. */
+/**
+ * One SVGA layer whose bitmap has a hole.
+ * @internal
+ */
 export interface HoleCandidate {
   readonly key: string;
   readonly rect: Rect;
@@ -106,7 +118,7 @@ export interface HoleCandidate {
   readonly score: number;
 }
 
-export function localRectOf(c: HoleCandidate): Rect {
+function localRectOf(c: HoleCandidate): Rect {
   const sx = c.layoutWidth / c.imageWidth;
   const sy = c.layoutHeight / c.imageHeight;
   return {
@@ -117,7 +129,10 @@ export function localRectOf(c: HoleCandidate): Rect {
   };
 }
 
-/** Whether an opaque ring surrounds the hole: 18 of 24 points just outside it are opaque. */
+/**
+ * Whether an opaque ring surrounds the hole: 18 of 24 points just outside it are opaque.
+ * @internal
+ */
 export function hasRim(c: HoleCandidate): boolean {
   const image = c.image;
   if (!image || c.scaleX === 0 || c.scaleY === 0) return false;
@@ -137,14 +152,20 @@ export function hasRim(c: HoleCandidate): boolean {
 
 const area = (r: Rect): number => rectWidth(r) * rectHeight(r);
 
-/** The chosen candidate: the smallest rimmed hole, or without rims the best-scoring one. */
+/**
+ * The chosen candidate: the smallest rimmed hole, or without rims the best-scoring one.
+ * @internal
+ */
 export function chooseCandidate(candidates: readonly HoleCandidate[]): HoleCandidate | null {
   const rimmed = candidates.filter(hasRim);
   if (rimmed.length > 0) return [...rimmed].sort((a, b) => area(a.rect) - area(b.rect))[0] ?? null;
   return [...candidates].sort((a, b) => b.score - a.score)[0] ?? null;
 }
 
-/** Finds the avatar hole of an SVGA frame; `images` are the decoded sprite bitmaps by key. */
+/**
+ * Finds the avatar hole of an SVGA frame; `images` are the decoded sprite bitmaps by key.
+ * @internal
+ */
 export function scanSvgaFrame(
   movie: SvgaMovieData,
   images: ReadonlyMap<string, RgbaImage>,
@@ -258,7 +279,10 @@ export function holeTransformCss(t: HoleTransform): string {
   return `matrix(${t.scale}, 0, 0, ${t.scale}, ${t.tx}, ${t.ty})`;
 }
 
-/** The stored form of a result: "r", "keys", "ring", "lr", "bw", "bh", "src", in this order. */
+/**
+ * The stored form of a result: "r", "keys", "ring", "lr", "bw", "bh", "src", in this order.
+ * @internal
+ */
 export function encodeFrameFit(result: FrameFitResult): string {
   const box = (r: Rect) => [r.left, r.top, rectWidth(r), rectHeight(r)];
   return JSON.stringify({
@@ -286,7 +310,10 @@ function rectOf(value: unknown): Rect | null {
   return { left, top, right: left + width, bottom: top + height };
 }
 
-/** Reads a stored result; anything missing, malformed or out of range reads as none. */
+/**
+ * Reads a stored result; anything missing, malformed or out of range reads as none.
+ * @internal
+ */
 export function decodeFrameFit(text: unknown): FrameFitResult | null {
   if (typeof text !== "string") return null;
   let json: unknown;

@@ -5,7 +5,7 @@ import { PlayerPortsRegistry } from "./player_ports.ts";
 export type PlayerKind = "svga" | "vap" | "alpha" | "video";
 
 /** The hide event of a kind: an empty path, not shown. */
-export function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
+function hideGift(ports: PlayerPorts, giftType: ShowGiftType): void {
   ports.giftBloc.showGifts({ pathGift: "", isShowGift: false, isFamousGift: false, giftType });
 }
 

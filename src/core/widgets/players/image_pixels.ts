@@ -16,9 +16,7 @@ export async function decodeRgba(data: Uint8Array | Blob): Promise<RgbaImage | n
 }
 
 /** The pixels of something drawable, at its own size. */
-export function pixelsOf(
-  source: ImageBitmap | HTMLCanvasElement | OffscreenCanvas,
-): RgbaImage | null {
+function pixelsOf(source: ImageBitmap | HTMLCanvasElement | OffscreenCanvas): RgbaImage | null {
   const { width, height } = source;
   if (!(width > 0 && height > 0)) return null;
   const canvas = new OffscreenCanvas(width, height);

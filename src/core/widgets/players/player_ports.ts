@@ -10,6 +10,7 @@ export type ShowGiftType = AnimationKind;
 /**
  * The room's display queue of received gifts, with a slot per kind of player; it starts its
  * entries itself.
+ * @internal
  */
 export interface GiftDisplayQueue {
   /** The entry that the slot of this player shows now. */
@@ -19,32 +20,44 @@ export interface GiftDisplayQueue {
 }
 
 /** `ShowGiftsEvent`: what the gift layer shows next; an empty path with false hides the kind. */
-export interface ShowGiftsEvent {
+interface ShowGiftsEvent {
   readonly pathGift: string;
   readonly isShowGift: boolean;
   readonly isFamousGift: boolean;
   readonly giftType: ShowGiftType;
 }
 
-/** The gift display state holder. */
+/**
+ * The gift display state holder.
+ * @internal
+ */
 export interface GiftBlocPort {
   showGifts(event: ShowGiftsEvent): void;
   setVideoVisibility(visible: boolean): void;
 }
 
-/** The holder of alpha-video gifts. */
+/**
+ * The holder of alpha-video gifts.
+ * @internal
+ */
 export interface AlphaGiftManagerPort {
   /** `uniqueId`: the display queue's item, when the entry came from the queue. */
   showAlphaGift(pathGift: string, isFamousGift: boolean, uniqueId?: string): void;
   endAlphaGift(): void;
 }
 
-/** The entrance-effect layer: the map of the effect to show. */
+/**
+ * The entrance-effect layer: the map of the effect to show.
+ * @internal
+ */
 export interface EntranceEffectPort {
   showEntro(wappel: Readonly<Record<string, unknown>>): void;
 }
 
-/** The super bomb's video notifiers. */
+/**
+ * The super bomb's video notifiers.
+ * @internal
+ */
 export interface SuperBoomPort {
   clearVideo(): void;
 }
@@ -58,7 +71,10 @@ export interface PlayerPorts {
   readonly superBoom: SuperBoomPort;
 }
 
-/** What the in-memory ports saw, in order; tests read it. */
+/**
+ * What the in-memory ports saw, in order; tests read it.
+ * @internal
+ */
 export type PortEvent =
   | { readonly kind: "showGifts"; readonly event: ShowGiftsEvent }
   | { readonly kind: "videoVisibility"; readonly visible: boolean }
@@ -71,6 +87,7 @@ export type PortEvent =
 /**
  * In-memory ports: a plain list as the queue and a log of every message. They stand in until the
  * gift feature registers its own holders, and serve the tests.
+ * @internal
  */
 export class FakePlayerPorts implements PlayerPorts {
   readonly entries: GiftQueueEntry[];

@@ -5,7 +5,7 @@ import type { BoxFit } from "../image_options.ts";
 import { createSvgaPlayer, decodeSvga, type SvgaPlayer } from "./svga_player.ts";
 
 /** Layers that the "theme_1" edition and the grid view leave out of the app's own SVGAs. */
-export const hiddenShowSvgaKeys = [
+const hiddenShowSvgaKeys = [
   "img_2103121722",
   "img_19",
   "img_17",
@@ -19,7 +19,7 @@ export const hiddenShowSvgaKeys = [
   "img_79",
 ] as const;
 
-export function hidesShowSvgaKeys(): boolean {
+function hidesShowSvgaKeys(): boolean {
   return ConstantsManager.appUiVariant === "theme_1" || ConstantsManager.isShowGridView === true;
 }
 

@@ -8,19 +8,19 @@ export interface SvgaMovieData {
   readonly images: ReadonlyMap<string, Uint8Array>;
 }
 
-export interface SvgaSpriteData {
+interface SvgaSpriteData {
   readonly imageKey: string;
   readonly frames: readonly SvgaFrameData[];
 }
 
-export interface SvgaLayout {
+interface SvgaLayout {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
 }
 
-export interface SvgaTransform {
+interface SvgaTransform {
   readonly a: number;
   readonly b: number;
   readonly c: number;
@@ -29,7 +29,7 @@ export interface SvgaTransform {
   readonly ty: number;
 }
 
-export interface SvgaFrameData {
+interface SvgaFrameData {
   readonly alpha: number;
   readonly layout: SvgaLayout | null;
   readonly transform: SvgaTransform | null;
@@ -39,6 +39,7 @@ export interface SvgaFrameData {
  * The most a movie may hold. The bytes come from the server (gifts, avatar frames), and a few
  * kilobytes of deflated data can stand for hundreds of megabytes or a million empty sprites; a
  * movie beyond any of these is refused as a damaged one is.
+ * @internal
  */
 export const svgaLimits = {
   /** The movie's size once inflated. */
@@ -52,7 +53,10 @@ export const svgaLimits = {
   imageBytes: 24 * 1024 * 1024,
 } as const;
 
-/** Thrown for a movie over `svgaLimits`, as for one that does not read. */
+/**
+ * Thrown for a movie over `svgaLimits`, as for one that does not read.
+ * @internal
+ */
 export class SvgaMovieTooLarge extends Error {
   override readonly name = "SvgaMovieTooLarge";
 }

@@ -1,5 +1,5 @@
 /** What a VAP file says about its picture: where the colour and the mask lie in each frame. */
-export interface VapInfo {
+interface VapInfo {
   readonly w: number;
   readonly h: number;
   readonly fps: number;
@@ -25,7 +25,10 @@ function readUint32(bytes: Uint8Array, at: number): number {
   );
 }
 
-/** The body of the first top-level MP4 box of a type; none when the file has no such box. */
+/**
+ * The body of the first top-level MP4 box of a type; none when the file has no such box.
+ * @internal
+ */
 export function findMp4Box(bytes: Uint8Array, type: string): Uint8Array | null {
   let at = 0;
   while (at + 8 <= bytes.length) {

@@ -20,6 +20,7 @@ function vapModule(): Promise<VapModule> {
 const layouts = new Map<string, Promise<VapConfigJson | null>>();
 const MAX_LAYOUTS = 64;
 
+/** @internal */
 export function vapLayoutOf(path: string): Promise<VapConfigJson | null> {
   let layout = layouts.get(path);
   if (layout) {
@@ -65,6 +66,7 @@ interface VapInstance {
  * Lets a stopped player's video go at once. The player only takes its video out of the page; a
  * video that still holds its source keeps its decoder until it is collected, and each held
  * decoder slows the start of the next animation.
+ * @internal
  */
 export function releaseVideo(video: HTMLVideoElement | null | undefined): void {
   if (!video) return;

@@ -22,7 +22,7 @@ function nameOf(path: string, root: string): string | null {
 }
 
 /** The backgrounds in the origin's private file storage under "app_bg/". */
-export class OpfsAppBackgroundStore implements AppBackgroundStore {
+class OpfsAppBackgroundStore implements AppBackgroundStore {
   readonly root = `opfs:/${folderName}`;
 
   private async folder(): Promise<FileSystemDirectoryHandle> {
@@ -77,7 +77,10 @@ export class OpfsAppBackgroundStore implements AppBackgroundStore {
   }
 }
 
-/** The same store in memory: tests, and browsers without private file storage. */
+/**
+ * The same store in memory: tests, and browsers without private file storage.
+ * @internal
+ */
 export class MemoryAppBackgroundStore implements AppBackgroundStore {
   readonly root = `memory:/${folderName}`;
   readonly files = new Map<string, Blob>();
@@ -113,7 +116,10 @@ export function appBackgroundStore(): AppBackgroundStore {
   return shared;
 }
 
-/** Replaces the shared store (tests). */
+/**
+ * Replaces the shared store (tests).
+ * @internal
+ */
 export function setAppBackgroundStore(store: AppBackgroundStore | null): void {
   shared = store;
 }

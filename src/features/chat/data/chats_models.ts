@@ -12,6 +12,7 @@ function localTime(value: unknown): string {
   return text === "" ? "" : Methods.utcToLocal(text);
 }
 
+/** @internal */
 export const LastMessageModel = {
   fromJson(json: Record<string, unknown>): LastMessageEntity {
     return {
@@ -27,6 +28,7 @@ export const LastMessageModel = {
   },
 };
 
+/** @internal */
 export const UserChatModel = {
   fromJson(json: Record<string, unknown>): UserChatEntity {
     return {

@@ -34,7 +34,10 @@ export interface BaseMessagesRemoteDataSource {
   onlineUser(userId: string): Promise<UserStatusEntity>;
 }
 
-/** "online" as an integer: a number as is, a whole-number text parsed, anything else 0. */
+/**
+ * "online" as an integer: a number as is, a whole-number text parsed, anything else 0.
+ * @internal
+ */
 export function readOnline(value: unknown): number {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value))

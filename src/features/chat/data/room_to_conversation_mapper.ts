@@ -14,7 +14,7 @@ import {
 import type { LastMessageEntity, UserChatEntity } from "../domain/entities/user_chat_entity.ts";
 import { DriftMessageMapper } from "./drift_message_mapper.ts";
 
-export const deletedMessageText = "This message was deleted";
+const deletedMessageText = "This message was deleted";
 
 /** The seven values every mapping reads: from the joined last message, else the stored preview. */
 interface LastView {

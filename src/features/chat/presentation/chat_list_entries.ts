@@ -55,6 +55,7 @@ export function chatListEntries<R extends ChatRoomKey>(
   return entries.sort((a, b) => b.key - a.key);
 }
 
+/** @internal */
 export interface ChatDeleteDeps {
   /** The server's delete; true once it accepted. */
   readonly serverDelete: (peerUserId: number) => Promise<boolean>;
@@ -65,6 +66,7 @@ export interface ChatDeleteDeps {
  * Deletes a conversation: on the server first when it has a peer, and the local room only once
  * the server accepted, so a refused delete does not make the chat vanish here while it stays
  * on the server (and comes back with the next sync). Without a peer it is local only.
+ * @internal
  */
 export async function deleteChat(
   peerUserId: number | null | undefined,

@@ -3,7 +3,9 @@ import { OutboxOpType } from "@/core/database/tables/chat_enums.ts";
 import type { OutboxRefusal } from "@/core/realtime/outbox_worker.ts";
 import { Methods } from "@/core/utils/methods.ts";
 
+/** @internal */
 export const reactionRefusedText = "Your reaction could not be saved";
+/** @internal */
 export const deletionRefusedText = "The message could not be deleted";
 
 /**

@@ -6,9 +6,15 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { BadRequest, NoInternetConnection } from "@/core/network/network_exceptions.ts";
 import {
   CpBloc,
+  cpFetchEvent,
   FetchBroCpDayEvent,
+  FetchBroCpMonthlyEvent,
+  FetchBroCpWeeklyEvent,
+  FetchFriendsCpDayEvent,
   FetchFriendsCpMonthlyEvent,
   FetchFriendsCpWeeklyEvent,
+  FetchLoveCpDayEvent,
+  FetchLoveCpMonthlyEvent,
   FetchLoveCpWeeklyEvent,
 } from "./cp_rank/cp_bloc.ts";
 import { cpCountdownLabel, formatNumber } from "./cp_rank/cp_rank_format.ts";
@@ -50,6 +56,22 @@ describe("CpBloc", () => {
       expect(changed.map(([k]) => k)).toEqual([key]);
     },
   );
+
+  it.each([
+    ["Friends", "D", FetchFriendsCpDayEvent],
+    ["Friends", "W", FetchFriendsCpWeeklyEvent],
+    ["Friends", "M", FetchFriendsCpMonthlyEvent],
+    ["Bro", "D", FetchBroCpDayEvent],
+    ["Bro", "W", FetchBroCpWeeklyEvent],
+    ["Bro", "M", FetchBroCpMonthlyEvent],
+    ["Love", "D", FetchLoveCpDayEvent],
+    ["Love", "W", FetchLoveCpWeeklyEvent],
+    ["Love", "M", FetchLoveCpMonthlyEvent],
+  ] as const)("a page asking for %s %s sends %o", (board, period, Event) => {
+    const event = cpFetchEvent(board, period);
+    expect(event).toBeInstanceOf(Event);
+    expect([event.board, event.period]).toEqual([board, period]);
+  });
 
   it("a failure keeps the board: offline without a connection, error otherwise", async () => {
     const replies = [

@@ -2,13 +2,13 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import type { BookContact, ContactsSource } from "@/core/platform/contacts.ts";
 import { textFormOf } from "@/core/utils/json_readers.ts";
 
-export interface DiscoveredContact {
+interface DiscoveredContact {
   readonly userId: number;
   readonly name: string;
   readonly avatar: string;
 }
 
-export interface UnregisteredContact {
+interface UnregisteredContact {
   readonly name: string;
   readonly phone: string;
 }
@@ -18,21 +18,28 @@ export interface ContactDiscoveryResult {
   readonly unregistered: readonly UnregisteredContact[];
 }
 
+/** @internal */
 export const emptyDiscovery: ContactDiscoveryResult = Object.freeze({
   registered: [],
   unregistered: [],
 });
 
-export const matchBatchSize = 1500;
+const matchBatchSize = 1500;
 
-/** The form of a number both sides pair on: its last 10 digits, all of 7 to 9; none below 7. */
+/**
+ * The form of a number both sides pair on: its last 10 digits, all of 7 to 9; none below 7.
+ * @internal
+ */
 export function matchKey(phone: string): string | null {
   const digits = phone.replace(/\D/g, "");
   if (digits.length < 7) return null;
   return digits.length >= 10 ? digits.slice(-10) : digits;
 }
 
-/** The list cut into batches of at most `size`, in order. */
+/**
+ * The list cut into batches of at most `size`, in order.
+ * @internal
+ */
 export function batches<T>(items: readonly T[], size = matchBatchSize): T[][] {
   const out: T[][] = [];
   for (let at = 0; at < items.length; at += size) out.push(items.slice(at, at + size));
@@ -128,6 +135,7 @@ export interface CacheStore {
 
 export const cacheKey = "contacts_discovery_cache_v1";
 export const cacheTimeKey = "contacts_discovery_cache_ts_v1";
+/** @internal */
 export const cacheLifetimeMs = 43_200_000;
 
 /**

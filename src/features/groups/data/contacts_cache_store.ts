@@ -10,7 +10,7 @@ export const contactsCacheStore: CacheStore = {
 };
 
 /** Forgets the stored discovery, whether or not anything read it since the start. */
-export async function forgetContactsCache(store: Pick<CacheStore, "delete"> = contactsCacheStore) {
+async function forgetContactsCache(store: Pick<CacheStore, "delete"> = contactsCacheStore) {
   await store.delete(cacheKey);
   await store.delete(cacheTimeKey);
 }

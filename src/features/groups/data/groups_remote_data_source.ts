@@ -20,6 +20,7 @@ export type GroupsHttp = Pick<DioFactory, "get" | "post" | "put" | "delete">;
 /**
  * The groups of a list reply: `data` itself when it is a list, else its "data" list, else that
  * member's own "data" list; anything else is no groups. An element that is not an object fails.
+ * @internal
  */
 export function readGroupList(data: unknown): GroupEntity[] {
   let list: unknown = data;
@@ -37,6 +38,7 @@ export function readGroupList(data: unknown): GroupEntity[] {
 /**
  * One group: the "data" object inside `data` when there is one, else `data` itself; a `data`
  * that is no object (a list) reads as a group of defaults. With `strict` only an object is taken.
+ * @internal
  */
 export function readGroupObject(data: unknown, strict = false): GroupEntity {
   if (!isJsonMap(data)) {
@@ -46,7 +48,10 @@ export function readGroupObject(data: unknown, strict = false): GroupEntity {
   return GroupEntity.fromJson(isJsonMap(data.data) ? data.data : data);
 }
 
-/** Members must come as a list in "data". */
+/**
+ * Members must come as a list in "data".
+ * @internal
+ */
 export function readMemberList(data: unknown): GroupMemberEntity[] {
   if (!Array.isArray(data)) throw new DataTypeError("data", data, "List");
   return data.map((element, index) => {
@@ -55,7 +60,10 @@ export function readMemberList(data: unknown): GroupMemberEntity[] {
   });
 }
 
-/** The body of a mute: a duration only when one above zero is given. */
+/**
+ * The body of a mute: a duration only when one above zero is given.
+ * @internal
+ */
 export function muteBody(durationMinutes: number | undefined): Record<string, number> {
   return durationMinutes !== undefined && durationMinutes > 0
     ? { duration_minutes: durationMinutes }

@@ -1,7 +1,7 @@
 import type { GroupJoinPolicy, GroupPrivacy } from "@/features/chat/models";
 
 /** A picked picture as the form sends it: the file itself (a browser `File` or `Blob`). */
-export type PickedImage = Blob;
+type PickedImage = Blob;
 
 export interface CreateGroupParams {
   readonly name: string;

@@ -18,7 +18,7 @@ export interface LayoutShellDeps {
   readonly evictCaches: () => void;
 }
 
-export { isUpdateDialogShown, updateDialogClosed } from "@/core/widgets/update_offer_gate.ts";
+export { updateDialogClosed } from "@/core/widgets/update_offer_gate.ts";
 
 /**
  * The behaviour every edition's main layout shares: the update dialog after the server's app

@@ -58,6 +58,7 @@ export function optionalService<T>(key: ServiceKey<T>): T | null {
 /**
  * The tab to show for the one the user chose, by key: a tab the server's flags have since
  * removed selects `home`, so a changed flag never shows another tab in its place.
+ * @internal
  */
 export function shownTabKey<K extends string>(
   tabs: readonly { readonly key: K }[],
@@ -72,7 +73,7 @@ export function shownTabKey<K extends string>(
  * or games, 2 chats, 3 moments, 4 profile): the reels screen plays only on 1, and the banner
  * layer keeps off 1 and 2. Editions' layouts with other tab orders report their tab's kind.
  */
-export function reportMainTab(index: number): void {
+function reportMainTab(index: number): void {
   const bloc = optionalService(LayoutBloc);
   if (bloc && bloc.state.index !== index) void bloc.add(new ChangeIndexEvent(index));
 }

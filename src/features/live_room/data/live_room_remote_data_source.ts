@@ -4,7 +4,10 @@ import { leadingInt } from "@/core/utils/int_readers.ts";
 import { isRecord as isMap } from "@/core/utils/json_readers.ts";
 import type { TapsReply } from "../presentation/taps/live_taps_controller.ts";
 
-/** The reply of a taps post: a block in seconds ("5" or 5) and a warning, each optional. */
+/**
+ * The reply of a taps post: a block in seconds ("5" or 5) and a warning, each optional.
+ * @internal
+ */
 export function tapsReplyOf(body: unknown): TapsReply {
   const data = isMap(body) && isMap(body.data) ? body.data : {};
   const seconds = leadingInt(data.blocked_for) ?? 0;
@@ -14,7 +17,10 @@ export function tapsReplyOf(body: unknown): TapsReply {
   };
 }
 
-/** Whether a reply envelope says the server refused ("success": false) and its message. */
+/**
+ * Whether a reply envelope says the server refused ("success": false) and its message.
+ * @internal
+ */
 export function refusal(body: unknown): string | null {
   if (!isMap(body) || body.success !== false) return null;
   return typeof body.message === "string" && body.message !== "" ? body.message : "";

@@ -4,7 +4,7 @@
 type Phrases = readonly [en: string, ar: string, tr: string, ur: string, other: string];
 
 /** Marker words in the order they are looked for. */
-export const liveKeyWords: ReadonlyArray<readonly [string, Phrases]> = [
+const liveKeyWords: ReadonlyArray<readonly [string, Phrases]> = [
   [
     "BeAdMiN",
     ["set as administrator", " اصبح مشرفا ", "Bir süpervizör ol", "سپروائزر بنیں۔", "पर्यवेक्षक बनें"],

@@ -2,7 +2,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import { methodsPlatform } from "@/core/utils/methods_platform.ts";
 
 /** The room's changed details when a live starts. */
-export interface LiveRoomUpdate {
+interface LiveRoomUpdate {
   readonly ownerId: string;
   readonly roomId: string;
   readonly name?: string;

@@ -13,6 +13,7 @@ export interface ImageModel {
   readonly isLocal: boolean;
 }
 
+/** @internal */
 export function imageFromJson(json: Json): ImageModel {
   return { image: text(json.image), isLocal: false };
 }
@@ -219,6 +220,7 @@ const levelTextKeys = ["receiver_img", "sender_img", "exp-sender", "exp-receiver
 /** The giver's sender and receiver level progress, keyed as the server sends it. */
 export type LevelUserEntity = Readonly<Record<string, number | string>>;
 
+/** @internal */
 export const LevelUserModel = {
   fromJson(json: Json): LevelUserEntity {
     const out: Record<string, number | string> = {};

@@ -142,7 +142,10 @@ export class MomentRemoteDataSourceImp {
   }
 }
 
-/** The path of one comment; both ids are whole numbers, so nothing else reaches the path. */
+/**
+ * The path of one comment; both ids are whole numbers, so nothing else reaches the path.
+ * @internal
+ */
 export function momentCommentPath(momentId: string, commentId: string): string {
   const digits = /^[1-9]\d*$/;
   if (!digits.test(momentId) || !digits.test(commentId)) {

@@ -4,6 +4,7 @@ import { type MomentEntity, MomentModel } from "../data/moment_models.ts";
 /**
  * The share payload of a moment: the details page sends the id as a number, the card as text
  * (the link readers accept both).
+ * @internal
  */
 export function momentSharePayload(
   moment: MomentEntity,

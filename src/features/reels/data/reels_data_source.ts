@@ -50,7 +50,7 @@ const textReply: PayloadReader<string> = Object.assign(
 );
 
 /** A failure that says why, for a step whose reply broke the upload's rules. */
-export class UploadStepError extends Error {}
+class UploadStepError extends Error {}
 
 export class ReelsDataSourceImp implements ReelsBaseDataSource {
   constructor(

@@ -5,7 +5,10 @@ import type { ReelCommentEntity, ReelsEntity, ReelUserEntity } from "../domain/r
 
 type Json = Record<string, unknown>;
 
-/** A stored media name as a playable URL: absolute and protocol-relative URLs stay as sent. */
+/**
+ * A stored media name as a playable URL: absolute and protocol-relative URLs stay as sent.
+ * @internal
+ */
 export function resolveMediaUrl(value: unknown): string | undefined {
   if (typeof value !== "string" || value === "") return undefined;
   if (value.startsWith("http://") || value.startsWith("https://") || value.startsWith("//")) {
@@ -37,6 +40,7 @@ function objectOf(value: unknown): Json {
 const text = (value: unknown) => parseValue("string", value, "");
 const int = (value: unknown) => parseValue("int", value, 0);
 
+/** @internal */
 export const ReelUserModel = {
   fromJson(json: Json): ReelUserEntity {
     return {

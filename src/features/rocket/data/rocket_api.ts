@@ -16,6 +16,7 @@ export interface RocketHttp {
 /**
  * The payload of a reply: its "data" when the body is a map holding one, else the body. An
  * explicit refusal ("success": false) carries no payload, whatever else it holds.
+ * @internal
  */
 export function rocketPayload(body: unknown): unknown {
   if (!isMap(body)) return body;

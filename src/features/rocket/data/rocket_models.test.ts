@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { formatRocketCountdown, formatRocketNumber, rocketJetAsset } from "../rocket_format.ts";
+import { jetLevel } from "../presentation/views/rocket_jet_image.tsx";
+import { formatRocketCountdown, formatRocketNumber } from "../rocket_format.ts";
 import { RocketApi, type RocketHttp } from "./rocket_api.ts";
 import { RocketLaunchResult, RocketReward, RocketSnapshot } from "./rocket_models.ts";
 import { parseRocketDate, toFlag, toInt, toText } from "./rocket_readers.ts";
@@ -171,8 +172,8 @@ describe("rocket formatting", () => {
     [0, 1],
     [3, 3],
     [9, 5],
-  ])("jet of level %i is the level-%i picture", (level, n) => {
-    expect(rocketJetAsset(level)).toBe(`assets/images/rocket_jet_lv${n}.webp`);
+  ])("jet of level %i is drawn as level %i", (level, n) => {
+    expect(jetLevel(level)).toBe(n);
   });
 });
 

@@ -63,10 +63,7 @@ export class RocketWinnersStore {
 }
 
 /** The signed-in user's sum of a winners list, or none. */
-export function aggregateMine(
-  winners: readonly RocketWinner[],
-  userId: number,
-): RocketMyReward | null {
+function aggregateMine(winners: readonly RocketWinner[], userId: number): RocketMyReward | null {
   if (userId <= 0) return null;
   let coins = 0;
   let diamonds = 0;

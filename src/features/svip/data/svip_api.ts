@@ -6,7 +6,10 @@ import { scalarText } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
-/** A JSON number truncated, or decimal-integer text; anything else gives the default. */
+/**
+ * A JSON number truncated, or decimal-integer text; anything else gives the default.
+ * @internal
+ */
 export function svipInt(value: unknown, fallback = 0): number {
   return lenientIntAnySize(value) ?? fallback;
 }
@@ -14,7 +17,7 @@ export function svipInt(value: unknown, fallback = 0): number {
 /** A scalar's text; an object (whatever its own keys) or nothing reads as absent. */
 const svipText = (value: unknown): string | undefined => scalarText(value) ?? undefined;
 
-export interface SvipPrivilegeLite {
+interface SvipPrivilegeLite {
   readonly id: number;
   readonly name?: string;
   readonly title?: string;
@@ -44,6 +47,7 @@ export interface SvipStatusInfo {
   readonly windowDays: number;
 }
 
+/** @internal */
 export function levelFromJson(json: Json): SvipLevelInfo {
   const level = svipInt(json.level);
   return {
@@ -69,6 +73,7 @@ export function levelFromJson(json: Json): SvipLevelInfo {
   };
 }
 
+/** @internal */
 export function statusFromJson(json: Json): SvipStatusInfo {
   return {
     level: svipInt(json.level),
@@ -96,6 +101,7 @@ export interface SvipHistoryEntry {
   readonly createdAt?: string;
 }
 
+/** @internal */
 export const rankFromJson = (json: Json): SvipRankEntry => ({
   position: svipInt(json.position),
   userId: svipInt(json.user_id),
@@ -105,6 +111,7 @@ export const rankFromJson = (json: Json): SvipRankEntry => ({
   lifetimePoints: svipInt(json.lifetime_points),
 });
 
+/** @internal */
 export const historyFromJson = (json: Json): SvipHistoryEntry => ({
   id: svipInt(json.id),
   points: svipInt(json.points),
@@ -116,13 +123,19 @@ export const historyFromJson = (json: Json): SvipHistoryEntry => ({
 /** The rows of a list payload; a payload that is no list has none. */
 const rows = (data: unknown): Json[] => (Array.isArray(data) ? data.filter(isJsonMap) : []);
 
-/** History comes bare, wrapped in "data", or as a page whose own "data" holds the rows. */
+/**
+ * History comes bare, wrapped in "data", or as a page whose own "data" holds the rows.
+ * @internal
+ */
 export function historyRows(body: unknown): Json[] {
   const data = payload(body);
   return rows(isJsonMap(data) ? data.data : data);
 }
 
-/** The reply's "data" when the body is an object that has it (even null), else the body. */
+/**
+ * The reply's "data" when the body is an object that has it (even null), else the body.
+ * @internal
+ */
 export function payload(body: unknown): unknown {
   return isJsonMap(body) && "data" in body ? body.data : body;
 }

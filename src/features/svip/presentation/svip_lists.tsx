@@ -7,14 +7,20 @@ import styles from "./svip_page.module.css";
 export const groupedPoints = (n: number) =>
   String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 
-/** A member's avatar letter: the name's first character in upper case, "?" without a name. */
+/**
+ * A member's avatar letter: the name's first character in upper case, "?" without a name.
+ * @internal
+ */
 export const avatarLetter = (name?: string) => (name ? name.charAt(0).toUpperCase() : "?");
 
+/** @internal */
 export const rankChip = (entry: SvipRankEntry) => entry.levelName ?? `SVIP ${entry.level}`;
 
+/** @internal */
 export const historyKind = (entry: SvipHistoryEntry) =>
   entry.type === "recharge" ? "Seller recharge" : entry.type;
 
+/** @internal */
 export const historyAmount = (points: number) =>
   points >= 0 ? `+${groupedPoints(points)}` : groupedPoints(points);
 

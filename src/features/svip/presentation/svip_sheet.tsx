@@ -18,7 +18,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { SvipLevelInfo } from "../data/svip_api.ts";
 import styles from "./svip_page.module.css";
 
-export const SVIP_GOLD = "#F5C542";
+const SVIP_GOLD = "#F5C542";
 
 /** A level colour as CSS: "#RRGGBB", "RRGGBB" or "AARRGGBB"; anything else is gold. */
 export function parseSvipColor(text: string | undefined): string {
@@ -43,7 +43,10 @@ export interface IdentityItem {
   readonly isTitle?: boolean;
 }
 
-/** The nine identity cells of a level; a privilege kind's first privilege fills its cell. */
+/**
+ * The nine identity cells of a level; a privilege kind's first privilege fills its cell.
+ * @internal
+ */
 export function identityItems(level: SvipLevelInfo): IdentityItem[] {
   const name = level.name;
   const of = (kind: number) => level.privileges.find((p) => p.type === kind);
@@ -82,7 +85,7 @@ export function identityItems(level: SvipLevelInfo): IdentityItem[] {
   ];
 }
 
-export function TitlePill({ level, compact = false }: { level: SvipLevelInfo; compact?: boolean }) {
+function TitlePill({ level, compact = false }: { level: SvipLevelInfo; compact?: boolean }) {
   const color = parseSvipColor(level.nameColor);
   return (
     <span
@@ -121,7 +124,7 @@ function Media({
   return <ImageViewWidget url={media} width={size} height={size} fit="contain" name="" />;
 }
 
-export function showSvipItemDialog(
+function showSvipItemDialog(
   item: { title: string; description: string; icon: LucideIcon; media?: string; isTitle?: boolean },
   level: SvipLevelInfo,
 ) {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { pemoShownKey, pemoTabs } from "./pemo_tabs.ts";
+import { shownTabKey } from "@/features/layout";
+import { pemoTabs } from "./pemo_tabs.ts";
 import { Theme2BottomNavBar } from "./theme2_bottom_nav_bar.tsx";
 
 describe("the Pemo tabs", () => {
@@ -13,8 +14,8 @@ describe("the Pemo tabs", () => {
   });
 
   it("selects Room when the flags remove the shown tab, and keeps any other by key", () => {
-    expect(pemoShownKey(pemoTabs(false), "news")).toBe("room");
-    expect(pemoShownKey(pemoTabs(false), "me")).toBe("me");
+    expect(shownTabKey(pemoTabs(false), "news", "room")).toBe("room");
+    expect(shownTabKey(pemoTabs(false), "me", "room")).toBe("me");
   });
 
   it.each([

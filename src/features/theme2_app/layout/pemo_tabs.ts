@@ -1,8 +1,8 @@
 import { type PageDescriptor, page } from "@/core/routes/page_descriptor.ts";
-import { shownTabKey, type TabFirstVisit } from "@/features/layout";
+import type { TabFirstVisit } from "@/features/layout";
 
 /** What a Pemo tab does on its first visit. */
-export type PemoFirstVisit = TabFirstVisit;
+type PemoFirstVisit = TabFirstVisit;
 
 export interface PemoTab {
   readonly key: "room" | "discover" | "news" | "message" | "me";
@@ -60,9 +60,4 @@ const allTabs: readonly (PemoTab & { readonly needsMoments?: boolean })[] = [
 /** The tabs shown: News only while the server shows moments. */
 export function pemoTabs(isShowMoment: boolean): readonly PemoTab[] {
   return allTabs.filter((tab) => isShowMoment || !tab.needsMoments);
-}
-
-/** The tab to show for a wanted key: a key the flags removed selects Room. */
-export function pemoShownKey(tabs: readonly PemoTab[], wanted: string): PemoTab["key"] {
-  return shownTabKey(tabs, wanted, "room");
 }

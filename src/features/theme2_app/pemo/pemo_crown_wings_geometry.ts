@@ -1,13 +1,13 @@
 /** One feather of a wing: its angle in degrees (screen coordinates, -90 straight up), its
  * length and its width as multiples of the avatar's size. */
-export interface Feather {
+interface Feather {
   readonly angle: number;
   readonly length: number;
   readonly width: number;
 }
 
 /** Three layers, drawn outer (longest) first so the inner ones lie on top. */
-export const featherLayers: readonly (readonly Feather[])[] = [
+const featherLayers: readonly (readonly Feather[])[] = [
   [
     { angle: -96, length: 1.02, width: 0.16 },
     { angle: -78, length: 1.1, width: 0.17 },
@@ -30,7 +30,7 @@ export const featherLayers: readonly (readonly Feather[])[] = [
   ],
 ];
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }

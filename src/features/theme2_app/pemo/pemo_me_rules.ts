@@ -41,7 +41,7 @@ export function countOf(value: number | null | undefined): number {
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-export type PemoMenuAction = "route" | "checkIn" | "agency" | "settings";
+type PemoMenuAction = "route" | "checkIn" | "agency" | "settings";
 
 export interface PemoMenuRow {
   readonly key: string;

@@ -20,7 +20,7 @@ function enter(room: RoomEntity): void {
 }
 
 /** One room: cover, name, flag, achievements, visitors and intro; a tap enters it. */
-export function PemoRoomRow({ room }: { room: RoomEntity }) {
+function PemoRoomRow({ room }: { room: RoomEntity }) {
   const country = room.country as { flag?: string; iso?: string } | undefined;
   return (
     <button

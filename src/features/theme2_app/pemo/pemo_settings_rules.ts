@@ -4,7 +4,7 @@ import type { AppCheckPort, AppCheckState } from "@/core/services/layout_ports.t
 const BYTES_PER_MB = 1_048_576;
 
 /** The "Used Space" trailing text: megabytes with exactly two decimals. */
-export function usedSpaceText(totalBytes: number): string {
+function usedSpaceText(totalBytes: number): string {
   return `${(totalBytes / BYTES_PER_MB).toFixed(2)} MB`;
 }
 
@@ -40,7 +40,9 @@ export function agencyCenterRoute(roles: readonly number[]): RouteName {
     : "/search_for_agency_screen";
 }
 
+/** @internal */
 export const LATEST_VERSION_TOAST = "You are on the latest version";
+/** @internal */
 export const UPDATE_CHECK_FAILED_TOAST = "Could not check for updates, please try again later.";
 
 export interface UpdateCheckDeps {

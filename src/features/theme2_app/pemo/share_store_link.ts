@@ -1,7 +1,7 @@
 import type { ShareLayer, ShareOutcome } from "@/core/platform/share.ts";
 
-export const LINK_COPIED_TOAST = "Link copied";
-export const LINK_NOT_SHARED_TOAST = "The link could not be copied";
+const LINK_COPIED_TOAST = "Link copied";
+const LINK_NOT_SHARED_TOAST = "The link could not be copied";
 
 /**
  * Shares the app's store link by the share sheet, else copies it. A missing or malformed link

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { shownTabKey } from "@/features/layout";
-import { theme3TabIndexes, theme3Tabs } from "./theme3_tabs.ts";
+import { theme3Tabs } from "./theme3_tabs.ts";
 
 describe("the theme 3 tabs by the moments and reels flags", () => {
   it.each([
-    [false, false, { home: 0, moments: -1, reels: -1, chats: 1, profile: 2 }],
-    [false, true, { home: 0, moments: -1, reels: 1, chats: 2, profile: 3 }],
-    [true, false, { home: 0, moments: 1, reels: -1, chats: 2, profile: 3 }],
-    [true, true, { home: 0, moments: 1, reels: 2, chats: 3, profile: 4 }],
-  ])("moments %s, reels %s: %j", (isShowMoment, isReelsVisible, indexes) => {
-    expect(theme3TabIndexes({ isShowMoment, isReelsVisible })).toEqual(indexes);
+    [false, false, ["home", "chats", "profile"]],
+    [false, true, ["home", "reels", "chats", "profile"]],
+    [true, false, ["home", "moments", "chats", "profile"]],
+    [true, true, ["home", "moments", "reels", "chats", "profile"]],
+  ])("moments %s, reels %s: %j", (isShowMoment, isReelsVisible, keys) => {
+    expect(theme3Tabs({ isShowMoment, isReelsVisible }).map((tab) => tab.key)).toEqual(keys);
   });
 
   it.each([

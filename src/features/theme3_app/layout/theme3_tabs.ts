@@ -4,7 +4,7 @@ import { layoutTabPages, type TabFirstVisit } from "@/features/layout";
 export type Theme3TabKey = "home" | "moments" | "reels" | "chats" | "profile";
 
 /** What a tab's first visit loads. */
-export type Theme3FirstVisit = TabFirstVisit;
+type Theme3FirstVisit = TabFirstVisit;
 
 export interface Theme3Tab {
   readonly key: Theme3TabKey;
@@ -56,17 +56,4 @@ export function theme3Tabs(flags: Theme3Flags): readonly Theme3Tab[] {
     chats,
     profile,
   ];
-}
-
-/** Each tab's position for the flags; -1 for a tab the flags leave out. */
-export function theme3TabIndexes(flags: Theme3Flags): Readonly<Record<Theme3TabKey, number>> {
-  const tabs = theme3Tabs(flags);
-  const at = (key: Theme3TabKey) => tabs.findIndex((tab) => tab.key === key);
-  return {
-    home: at("home"),
-    moments: at("moments"),
-    reels: at("reels"),
-    chats: at("chats"),
-    profile: at("profile"),
-  };
 }

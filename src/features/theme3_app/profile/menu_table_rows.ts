@@ -17,7 +17,7 @@ export interface MenuTableRow {
 }
 
 /** Routes the app names but has no page for yet: an entry to them would open nothing. */
-export const PAGELESS_ROUTES: ReadonlySet<string> = new Set(["/task_page"]);
+const PAGELESS_ROUTES: ReadonlySet<string> = new Set(["/task_page"]);
 
 /** The rows a menu shows: absent rows dropped, and every row to a page-less route hidden. */
 export function shownMenuRows(

@@ -13,6 +13,7 @@ export interface QivRoomLike {
 /**
  * The "Top" order: the popular rooms by visitor count, highest first, a room without a count
  * as 0; rooms with equal counts keep the server's order. The list given is not changed.
+ * @internal
  */
 export function qivTopOrder<R extends QivRoomLike>(rooms: readonly R[]): R[] {
   return rooms

@@ -3,7 +3,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 /** The longest text a new post takes. */
 export const qivPostMaxLength = 1000;
 /** The most pictures a new post carries. */
-export const qivPostMaxPictures = 9;
+const qivPostMaxPictures = 9;
 
 /** A post goes out with some text or at least one picture. */
 export function qivCanSubmit(text: string, pictureCount: number): boolean {

@@ -4,7 +4,7 @@ import type { TabFirstVisit } from "@/features/layout";
 export type QivTabKey = "home" | "game" | "moments" | "messages" | "me";
 
 /** What a tab's first visit loads. */
-export type QivFirstVisit = TabFirstVisit;
+type QivFirstVisit = TabFirstVisit;
 
 export interface QivTab {
   readonly key: QivTabKey;

@@ -30,6 +30,7 @@ function privilegeItemFromJson(json: Json): PrivilegEntity {
   };
 }
 
+/** @internal */
 export function privilegeFromJson(json: Json): PrivilegsEntity {
   const item = ownField(json, "item");
   return {
@@ -43,6 +44,7 @@ export function privilegeFromJson(json: Json): PrivilegsEntity {
   };
 }
 
+/** @internal */
 export function vipCenterFromJson(json: Json): VipCenterEntity {
   return {
     id: int(json, "id"),
@@ -60,6 +62,7 @@ export function vipCenterFromJson(json: Json): VipCenterEntity {
   };
 }
 
+/** @internal */
 export function vipBagItemFromJson(json: Json): VipBagItemEntity {
   const vip = isJsonMap(json.vip) ? json.vip : null;
   return {

@@ -60,7 +60,7 @@ import type { BaseAgencyRemoteDataSource } from "../../domain/repository/agency_
  * A caller's value as one path segment: ids come from links and replies, so "7/../x" or "7?a"
  * must never name another endpoint.
  */
-export function segment(value: string): string {
+function segment(value: string): string {
   return encodeURIComponent(value);
 }
 

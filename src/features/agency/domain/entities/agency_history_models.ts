@@ -125,7 +125,7 @@ export class AgencyMemberChargesHistoryModel {
 }
 
 /** "2024-05-01 13:45:10" gives "13:45"; any other shape gives "". */
-export function joinTimeOf(joinDate: string): string {
+function joinTimeOf(joinDate: string): string {
   const parts = joinDate.split(" ");
   if (parts.length !== 2) return "";
   const pieces = (parts[1] ?? "").split(":");

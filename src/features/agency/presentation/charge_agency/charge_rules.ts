@@ -29,7 +29,7 @@ export function amountOf(amountText: string): number {
 }
 
 /** Slide to send fires only when the knob was let go past 0.72 of the track. */
-export const slideThreshold = 0.72;
+const slideThreshold = 0.72;
 
 export function slideFires(fraction: number): boolean {
   return fraction > slideThreshold;

@@ -11,7 +11,7 @@ import { SettingModel } from "../../domain/entities/charge_agency_models.ts";
  * The user's app settings as the holder keeps them: every page reads the key shared cards carry;
  * the rest is there for the pages that read it (a `SettingModel` from the server).
  */
-export interface UserAppSettings {
+interface UserAppSettings {
   /** "shared_key"; empty when absent. */
   readonly sharedKey: string;
   readonly version?: SettingModel["version"];

@@ -19,7 +19,10 @@ export interface AgencySmallParam {
   readonly idColor?: string;
 }
 
-/** A decimal amount above 0. */
+/**
+ * A decimal amount above 0.
+ * @internal
+ */
 export function isValidAmount(text: string): boolean {
   const value = Number(text.trim());
   return text.trim() !== "" && Number.isFinite(value) && value > 0;

@@ -12,7 +12,7 @@ import {
 } from "./colors_model_parts.ts";
 
 /** The token names read from "<name>_grad". */
-export const colorTokenNames = [
+const colorTokenNames = [
   "app_primary_color",
   "text_header_color",
   "button_text_color",
@@ -22,6 +22,7 @@ export const colorTokenNames = [
   "card_color",
 ] as const;
 
+/** @internal */
 export const defaultColors = {
   primaryColor: "#F0D060",
   textHeaderColor: "#05060A",

@@ -14,7 +14,10 @@ const directions: ReadonlySet<string> = new Set([
   "radial",
 ]);
 
-/** A list of colour texts: a list item by item, a text split at ","; blanks dropped. */
+/**
+ * A list of colour texts: a list item by item, a text split at ","; blanks dropped.
+ * @internal
+ */
 export function parseColorList(value: unknown): string[] {
   let items: unknown[];
   if (Array.isArray(value)) items = value;
@@ -24,13 +27,13 @@ export function parseColorList(value: unknown): string[] {
 }
 
 /** One of the five gradient directions; anything else is "vertical". */
-export function clampDirection(value: unknown): GradientDirection {
+function clampDirection(value: unknown): GradientDirection {
   const text = typeof value === "string" ? value.trim().toLowerCase() : "";
   return directions.has(text) ? (text as GradientDirection) : "vertical";
 }
 
 /** True for true, 1, "1" and any casing of "true"; false otherwise. */
-export function coerceBool(value: unknown): boolean {
+function coerceBool(value: unknown): boolean {
   if (value === true || value === 1) return true;
   if (typeof value === "string") {
     const text = value.trim().toLowerCase();

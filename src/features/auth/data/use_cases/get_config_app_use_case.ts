@@ -38,7 +38,7 @@ async function lastRefresh(kind: TypesCache): Promise<number | null> {
 }
 
 /** The app-check body: the build, version name and platform, then every catalogue's last refresh. */
-export async function appCheckBody(params: ConfigModelBody): Promise<JsonMap> {
+async function appCheckBody(params: ConfigModelBody): Promise<JsonMap> {
   const body: JsonMap = {
     version: params.version,
     version_name: ConstantsManager.appVersionName,

@@ -16,6 +16,7 @@ export interface MyStoreFields {
   paid: string;
 }
 
+/** @internal */
 export const myStoreFieldList = {
   id: true,
   coupons: true,

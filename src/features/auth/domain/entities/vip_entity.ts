@@ -1,7 +1,10 @@
 import { valueRecord } from "@/core/base/value_record.ts";
 import type { JsonMap } from "@/core/utils/json_map.ts";
 
-/** The VIP record inside an owned VIP of the VIP bag; the shop feature parses it. */
+/**
+ * The VIP record inside an owned VIP of the VIP bag; the shop feature parses it.
+ * @internal
+ */
 export interface VipFields {
   id: number;
   level: number;
@@ -14,6 +17,7 @@ export interface VipFields {
   privilegs: JsonMap[];
 }
 
+/** @internal */
 export class VipEntity extends valueRecord<VipFields>({
   id: true,
   level: true,

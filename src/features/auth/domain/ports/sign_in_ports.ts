@@ -10,7 +10,7 @@ import type { DeviceTokens } from "./device_tokens.ts";
 export type SignInFailure = Extract<Awaited<Result<unknown>>, { ok: false }>["failure"];
 
 /** What the sign-in asks of an Apple ID client. */
-export interface AppleIdClient {
+interface AppleIdClient {
   getAppleIdCredential(scopes: readonly ("email" | "fullName")[]): Promise<AppleCredentialInfo>;
 }
 
@@ -21,14 +21,14 @@ export interface GoogleSignInAccount extends GoogleAccountInfo {
 }
 
 /** What the sign-in asks of a Google sign-in client. */
-export interface GoogleAccountChooser {
+interface GoogleAccountChooser {
   /** None when the user closed the chooser without picking an account. */
   signIn(): Promise<GoogleSignInAccount | null>;
   signOut(): Promise<void>;
 }
 
 /** What the sign-in asks of the Huawei account kit. */
-export interface HuaweiAccountKit {
+interface HuaweiAccountKit {
   signIn(request: {
     readonly profile: boolean;
     readonly email: boolean;
@@ -37,7 +37,7 @@ export interface HuaweiAccountKit {
 }
 
 /** Readers of the sign-in replies' "data": the signed-in account, with the platform's own. */
-export interface SignInReplyReaders {
+interface SignInReplyReaders {
   login: PayloadReader<SwitchLoginAccountEntity>;
   apple(info: AppleCredentialInfo): PayloadReader<AppleEntity>;
   google(info: GoogleAccountInfo): PayloadReader<GoogleEntity>;

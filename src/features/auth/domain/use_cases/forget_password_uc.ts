@@ -8,7 +8,7 @@ import type {
 } from "../repositories/base_authentication_repository.ts";
 
 /** The recovery body: the verified number's token travels in the code slot. */
-export function forgetPasswordBody(params: AuthParameterUC): JsonMap {
+function forgetPasswordBody(params: AuthParameterUC): JsonMap {
   return { phone: params.phone, password: params.password, firebase_id_token: params.code };
 }
 

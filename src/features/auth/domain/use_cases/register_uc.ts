@@ -11,6 +11,7 @@ import type {
 /**
  * The session token of a sign-up reply: the data object's "auth_token", or the data itself when
  * the server sends a bare text. Anything else reads as no token.
+ * @internal
  */
 export const registerTokenReader: PayloadReader<string> = Object.assign(
   (raw: unknown): string => {
@@ -25,10 +26,7 @@ export const registerTokenReader: PayloadReader<string> = Object.assign(
 );
 
 /** The sign-up body, in the order the device values are read. */
-export async function registerBody(
-  params: AuthParameterUC,
-  device: DeviceTokens,
-): Promise<JsonMap> {
+async function registerBody(params: AuthParameterUC, device: DeviceTokens): Promise<JsonMap> {
   const deviceToken = await device.deviceId();
   const notificationId = await device.pushToken();
   return {

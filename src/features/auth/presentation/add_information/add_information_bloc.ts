@@ -36,7 +36,7 @@ export interface AddInformationEffects {
   replaceAll(route: RouteName): void;
 }
 
-export const appAddInformationEffects: AddInformationEffects = {
+const appAddInformationEffects: AddInformationEffects = {
   pickImage: () => (Methods.platform.picker ?? new WebImagePicker()).pickImage("gallery", {}),
   compress: (file) => Methods.instance.compressFile(file),
   signInAnonymously: () => Methods.instance.signInAnonymously(),
@@ -56,7 +56,7 @@ export function parseBirthday(text: string): Date | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
-export function formatBirthday(date: Date): string {
+function formatBirthday(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

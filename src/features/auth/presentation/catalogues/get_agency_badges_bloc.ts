@@ -6,7 +6,10 @@ import { CatalogueBloc, CatalogueState } from "./catalogue_bloc.ts";
 
 export abstract class BaseAgencyBadgesEvent {}
 
-/** Refreshes the stored agency badge catalogue. */
+/**
+ * Refreshes the stored agency badge catalogue.
+ * @internal
+ */
 export class GetAgencyBadgesEvent extends BaseAgencyBadgesEvent {}
 
 export class GetAgencyBadgesState extends CatalogueState<AgencyBadgeEntity> {}

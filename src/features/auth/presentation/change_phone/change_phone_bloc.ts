@@ -13,6 +13,7 @@ import {
 } from "./change_phone_event.ts";
 import { ChangePhoneState } from "./change_phone_state.ts";
 
+/** @internal */
 export const resetSuccessfulText = "Reset successful";
 
 export interface ChangePhoneEffects {

@@ -12,7 +12,10 @@ import type { FetchColorsUc } from "../../data/use_cases/fetch_colors_uc.ts";
 const log = Logger.for("ColorsBloc");
 const box = "user";
 
-/** Keys of an older colour cache, deleted at every app check. */
+/**
+ * Keys of an older colour cache, deleted at every app check.
+ * @internal
+ */
 export const legacyColorKeys = [
   "primary_color",
   "bottom_nav_color",

@@ -10,7 +10,7 @@ const log = Logger.for("AppBackgroundSync");
 const responseLimitMs = 30_000;
 
 /** Where stored file names point when the server's settings gave no storage base yet. */
-export const defaultStorageBase: string = defaultStorageUrl;
+const defaultStorageBase: string = defaultStorageUrl;
 
 /** Fetches a background's bytes; none for any status but 200 or an empty body. */
 export type BackgroundDownloader = (url: string) => Promise<Blob | null>;
@@ -40,6 +40,7 @@ export function backgroundUrl(value: string): string {
 /**
  * The saved file's extension: the value's text from its last "." when that is one to four
  * letters or digits, else ".jpg". Only the extension comes from the server; the name is ours.
+ * @internal
  */
 export function backgroundExtension(value: string): string {
   const dot = value.lastIndexOf(".");

@@ -49,7 +49,7 @@ export class ConfigAppState {
 }
 
 /** The colour holder as the app check drives it. */
-export interface ConfigColors {
+interface ConfigColors {
   applyCachedColors(): void;
   fetchAndApplyColors(): Promise<void>;
   /** `FetchColorsEvent`, not forced. */
@@ -57,7 +57,7 @@ export interface ConfigColors {
 }
 
 /** The catalogue refreshes the reply's change flags start; each is a no-op until it exists. */
-export interface CatalogueRefreshers {
+interface CatalogueRefreshers {
   bubblePaddings(): void;
   wabbles(): void;
   vipFrames(): void;
@@ -76,7 +76,7 @@ export const BubblePaddingRefreshKey = new InjectionToken<BubblePaddingRefresher
 );
 
 /** The seat microphone images as the image cache keeps them. */
-export interface MicImageCache {
+interface MicImageCache {
   /** The cached file's path when the URL's file is already held. */
   existingPath(url: string): Promise<string | null>;
   /** Fetches the URL into the cache; its path, or none. */

@@ -21,7 +21,10 @@ import { CountriesState } from "./countries_state.ts";
 /** How many countries the home bar shows when no country of the category has a room. */
 const homeFallbackCount = 20;
 
-/** The countries of a category for the home bar: those with rooms, most rooms first. */
+/**
+ * The countries of a category for the home bar: those with rooms, most rooms first.
+ * @internal
+ */
 export function homeCountriesOf(list: readonly CountryEntity[]): CountryEntity[] {
   const withRooms = list
     .filter((country) => (country.totalRooms ?? 0) >= 1)

@@ -9,13 +9,13 @@ import { ensureRegistrationTexts } from "../registration_common/registration_tex
 
 ensureRegistrationTexts();
 
-export interface ExitQuestionProps {
+interface ExitQuestionProps {
   readonly isReset: boolean;
   readonly answer: (giveUp: boolean) => void;
 }
 
 /** Asks whether the user gives up a half-finished sign-up or password reset. */
-export function ExitQuestion({ isReset, answer }: ExitQuestionProps) {
+function ExitQuestion({ isReset, answer }: ExitQuestionProps) {
   return (
     <div
       data-testid="exit-dialog"

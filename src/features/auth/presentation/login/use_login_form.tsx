@@ -11,13 +11,17 @@ import {
 } from "./login_event.ts";
 import type { LoginState } from "./login_state.ts";
 
-/** The phone field's error: required, then a valid number for the country (Saudi Arabia by default). */
+/**
+ * The phone field's error: required, then a valid number for the country (Saudi Arabia by default).
+ * @internal
+ */
 export function phoneError(text: string, iso: string | undefined): string | null {
   if (text === "") return "The field is required.";
   if (!isValidPhoneNumber(iso || "SA", text)) return "Please enter a valid phone number";
   return null;
 }
 
+/** @internal */
 export function passwordError(text: string): string | null {
   return text === "" ? "The field is required." : null;
 }

@@ -11,10 +11,13 @@ import { Methods } from "@/core/utils/methods.ts";
 import { FetchCodeOTPEvent, type OtpEvent, VerifyCodeOTPEvent } from "./otp_event.ts";
 import { OtpState } from "./otp_state.ts";
 
-/** Seconds before a new code may be asked for. */
+/**
+ * Seconds before a new code may be asked for.
+ * @internal
+ */
 export const resendSeconds = 120;
 
-export const incorrectCodeText = "The verification code is incorrect.";
+const incorrectCodeText = "The verification code is incorrect.";
 
 /** What the confirmation does outside the state holder; tests hand in their own. */
 export interface OtpEffects {

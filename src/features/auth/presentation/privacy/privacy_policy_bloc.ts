@@ -6,6 +6,7 @@ import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
 export abstract class BasePrivacyPolicyEvent {}
 
+/** @internal */
 export class PrivacyPolicyEvent extends BasePrivacyPolicyEvent {}
 
 export class PrivacyPolicyState<P> {

@@ -7,6 +7,7 @@ const log = Logger.for("FirebaseCustomTokenBloc");
 
 export abstract class FirebaseCustomTokenEvent {}
 
+/** @internal */
 export class FetchFirebaseCustomToken extends FirebaseCustomTokenEvent {}
 
 export class FirebaseCustomTokenState {

@@ -16,7 +16,10 @@ import {
 } from "./register_event.ts";
 import { RegisterState } from "./register_state.ts";
 
-/** Shown when a sign-up reply carries neither a token nor a message. */
+/**
+ * Shown when a sign-up reply carries neither a token nor a message.
+ * @internal
+ */
 export const registerRefusedText = "Registration failed, please try again.";
 
 /** What a finished sign-up does outside the state holder; tests hand in their own. */

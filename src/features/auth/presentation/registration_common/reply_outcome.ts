@@ -5,7 +5,7 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
 /** Shown when a refused reply carries no message of its own. */
-export const requestRefusedText = "Something went wrong, please try again.";
+const requestRefusedText = "Something went wrong, please try again.";
 
 export type ReplyOutcome<T> =
   | { readonly ok: true; readonly reply: BaseResponse<T> }

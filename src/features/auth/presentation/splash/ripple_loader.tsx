@@ -2,7 +2,10 @@ import type { CSSProperties } from "react";
 import { Sizing } from "@/core/utils/sizing.ts";
 import styles from "./ripple_loader.module.css";
 
-/** One turn of the rings and the arc. */
+/**
+ * One turn of the rings and the arc.
+ * @internal
+ */
 export const ripplePeriodMs = 2600;
 const gold = "#F3C969";
 /** The radius a ring starts from; it widens to the square's edge. */
@@ -14,6 +17,7 @@ const arcSweep = 4.2;
 /**
  * The three rings at phases 0, 1/3 and 2/3 of a turn: each starts a third of a turn later, so
  * it begins where phase (t + i/3) would put it.
+ * @internal
  */
 export function rippleRings(size: number) {
   const c = size / 2;

@@ -11,10 +11,10 @@ export class SplashNavigationEvent extends SplashEvent {}
 
 export abstract class SplashState {}
 
-export class SplashInitial extends SplashState {}
+class SplashInitial extends SplashState {}
 
 /** How long the splash waits for the start banner. */
-export const bannerWaitMs = 3000;
+const bannerWaitMs = 3000;
 
 const settled: ReadonlySet<string> = new Set([
   RequestState.loaded,
@@ -87,7 +87,7 @@ export function storedStartRoute(): RouteName | null {
 }
 
 /** The route the start decision picks from what is stored. */
-export function startRoute(
+function startRoute(
   languageChosen: boolean,
   onboardingDone: boolean,
   signedIn: boolean,

@@ -13,11 +13,12 @@ import {
 const log = Logger.for("SplashPage");
 
 /** The splash navigates at the latest this long after it opened. */
-export const splashNavigationLimitMs = 7000;
+const splashNavigationLimitMs = 7000;
 
 /**
  * How long the splash stays up past its navigation request for the page it leads to to get
  * ready; past it, that page opens anyway and shows once its code is in.
+ * @internal
  */
 export const nextPageWaitMs = 3000;
 
@@ -72,7 +73,7 @@ export class FirstAppCheck {
   }
 }
 
-export const firstAppCheck = new FirstAppCheck();
+const firstAppCheck = new FirstAppCheck();
 
 /**
  * Begins the first splash's work ahead of its page, once the account registrations are in (the

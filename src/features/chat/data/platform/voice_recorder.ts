@@ -14,7 +14,7 @@ export interface PcmTake {
 }
 
 /** Float samples to 16-bit PCM, clipped. */
-export function toInt16(samples: Float32Array): Int16Array {
+function toInt16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
     const s = Math.max(-1, Math.min(1, samples[i] ?? 0));

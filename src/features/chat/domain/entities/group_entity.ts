@@ -30,12 +30,12 @@ function wire<T extends string>(values: Record<string, T>, text: unknown, fallba
   return found ?? fallback;
 }
 
-export const readGroupRole = (text: unknown): GroupRole => wire(GroupRole, text, GroupRole.member);
-export const readGroupPrivacy = (text: unknown): GroupPrivacy =>
+const readGroupRole = (text: unknown): GroupRole => wire(GroupRole, text, GroupRole.member);
+const readGroupPrivacy = (text: unknown): GroupPrivacy =>
   text === GroupPrivacy.private ? GroupPrivacy.private : GroupPrivacy.public;
-export const readJoinPolicy = (text: unknown): GroupJoinPolicy =>
+const readJoinPolicy = (text: unknown): GroupJoinPolicy =>
   wire(GroupJoinPolicy, text, GroupJoinPolicy.open);
-export const readMemberStatus = (text: unknown): GroupMemberStatus =>
+const readMemberStatus = (text: unknown): GroupMemberStatus =>
   wire(GroupMemberStatus, text, GroupMemberStatus.active);
 
 function int(json: Record<string, unknown>, keys: readonly string[], fallback: number): number {
@@ -57,7 +57,7 @@ function text(json: Record<string, unknown>, keys: readonly string[]): string {
 }
 
 /** A flag as true/false, 1/0 or their texts in any case; anything else is false. */
-export function lenientFlag(value: unknown): boolean {
+function lenientFlag(value: unknown): boolean {
   if (typeof value === "boolean") return value;
   if (typeof value === "number") return value === 1;
   if (typeof value === "string") {

@@ -16,7 +16,7 @@ export interface AlbumsEntity {
   readonly videoFile?: string;
 }
 
-export interface UserReactEntity {
+interface UserReactEntity {
   readonly userId: number;
   readonly userName: string;
   readonly userImage: string;

@@ -21,7 +21,7 @@ import {
 } from "./user_online_bloc.ts";
 
 /** The chat core calls the thread uses. */
-export type ThreadRepository = Pick<
+type ThreadRepository = Pick<
   ChatRepository,
   | "ensureDmRoom"
   | "roomByServerId"
@@ -111,12 +111,12 @@ export class LocalUpdateReactMessagesEvent extends BaseFetchMessagesEvent {
     super();
   }
 }
-export class RealtimeMessagesUpdatedEvent extends BaseFetchMessagesEvent {
+class RealtimeMessagesUpdatedEvent extends BaseFetchMessagesEvent {
   constructor(readonly rows: readonly Message[]) {
     super();
   }
 }
-export class ClearJumpTargetEvent extends BaseFetchMessagesEvent {}
+class ClearJumpTargetEvent extends BaseFetchMessagesEvent {}
 
 export interface FetchMessagesState {
   /** Newest first. */
@@ -129,7 +129,7 @@ export interface FetchMessagesState {
   readonly isPagination: boolean;
 }
 
-export const initialMessagesState: FetchMessagesState = {
+const initialMessagesState: FetchMessagesState = {
   data: [],
   reqState: RequestState.loading,
   chatId: -1,

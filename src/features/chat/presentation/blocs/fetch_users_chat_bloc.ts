@@ -19,6 +19,7 @@ export class GetChatUsersEvent extends BaseGetChatUsersEvent {
 }
 /** The layout shows the chat tab: the list keeps paging from where it is. */
 export class AddChatUsersListenerEvent extends BaseGetChatUsersEvent {}
+/** @internal */
 export class MergeRoomsFromDrift extends BaseGetChatUsersEvent {
   constructor(readonly rows: readonly UserChatEntity[]) {
     super();
@@ -55,7 +56,7 @@ export interface GetUsersChatState {
   readonly lastPage: number;
 }
 
-export const initialUsersChatState: GetUsersChatState = {
+const initialUsersChatState: GetUsersChatState = {
   data: [],
   error: null,
   reqState: RequestState.idle,
@@ -83,7 +84,7 @@ export interface FetchUsersChatDeps {
  * Folds the rows of a page into the list: a conversation is one row per chat id, so a row
  * whose chat id is listed already replaces it in place; the others go to the end.
  */
-export function mergePageByChatId(
+function mergePageByChatId(
   current: readonly UserChatEntity[],
   page: readonly UserChatEntity[],
 ): UserChatEntity[] {

@@ -16,13 +16,13 @@ import {
 } from "./toggle_app_bar_bloc.ts";
 import { videoUploadProgress } from "./video_upload_progress.ts";
 
-export type SendRepository = Pick<
+type SendRepository = Pick<
   ChatRepository,
   "ensureDmRoomResolved" | "send" | "sendMedia" | "localAttachmentJson"
 >;
 
 /** Where picked files wait for their upload (the chat core's file store). */
-export interface SendFileStore {
+interface SendFileStore {
   save(name: string, blob: Blob): Promise<string>;
 }
 
@@ -93,7 +93,7 @@ export interface SendMessagesState {
   readonly errorMessage: string | null;
 }
 
-export const initialSendState: SendMessagesState = {
+const initialSendState: SendMessagesState = {
   reqState: RequestState.idle,
   userId: "",
   duration: "",

@@ -7,7 +7,10 @@ import type {
 } from "../../domain/ports/send_to_chats_port.ts";
 import { type SendMessageAllBloc, SendMessageAllEvent } from "./send_message_all_bloc.ts";
 
-/** The request's recipient fields: type "all", "not" (all but the except ids) or "one". */
+/**
+ * The request's recipient fields: type "all", "not" (all but the except ids) or "one".
+ * @internal
+ */
 export function recipientFields(
   recipients: CardRecipients,
 ): Pick<SendMessageAllPram, "type" | "users" | "exceptIds"> {

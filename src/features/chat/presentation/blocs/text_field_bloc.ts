@@ -3,6 +3,7 @@ import type { VoiceRecorder } from "../../data/platform/voice_recorder.ts";
 
 export abstract class TextFieldEvent {}
 class TickCounter extends TextFieldEvent {}
+/** @internal */
 export class StartRecord extends TextFieldEvent {}
 /** Stops the take; `taken` gets its file (none when it was empty or failed). */
 export class StopRecord extends TextFieldEvent {
@@ -20,14 +21,14 @@ export interface TextFieldStates {
   readonly error: string | null;
 }
 
-export const maxRecordSeconds = 120;
+const maxRecordSeconds = 120;
 
 /**
  * What the composer says when the recorder could not start: a refusal points at the system
  * settings (the browser remembers it, so asking again changes nothing); a missing or failing
  * device says so.
  */
-export function microphoneErrorText(error: unknown): string {
+function microphoneErrorText(error: unknown): string {
   const name =
     typeof error === "object" && error !== null && "name" in error ? String(error.name) : "";
   switch (name) {

@@ -1,7 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 
 /** One selected message, also the reply target. */
-export interface MessageData {
+interface MessageData {
   readonly senderId: string;
   readonly messageId: string;
   readonly selected: true;
@@ -52,7 +52,7 @@ export interface ToggleAppBarState {
   readonly replay: MessageData | null;
 }
 
-export const initialAppBarState: ToggleAppBarState = {
+const initialAppBarState: ToggleAppBarState = {
   isToggle: false,
   isReplying: false,
   isShowMore: false,

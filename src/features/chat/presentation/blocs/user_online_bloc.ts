@@ -19,7 +19,7 @@ export interface UserOnlineState {
   readonly lastSeen: string | null;
 }
 
-export const presencePollMs = 10_000;
+const presencePollMs = 10_000;
 
 /** Polls the open chat's peer for presence every 10 s while the chat is open. */
 export class UserOnlineBloc extends Bloc<UserOnlineBaseEvent, UserOnlineState> {

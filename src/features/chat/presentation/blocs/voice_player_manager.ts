@@ -1,4 +1,7 @@
-/** What the voice bubbles need of an audio element. */
+/**
+ * What the voice bubbles need of an audio element.
+ * @internal
+ */
 export interface VoiceAudio {
   play(): Promise<void>;
   pause(): void;
@@ -19,6 +22,7 @@ interface Entry {
 /**
  * One player per voice source, shared by every bubble that shows it and counted: the player is
  * released when its last holder lets go. Only one voice message plays at a time.
+ * @internal
  */
 export class VoicePlayerManager {
   private readonly players = new Map<string, Entry>();

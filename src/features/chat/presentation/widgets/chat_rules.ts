@@ -64,7 +64,10 @@ export function clockOf(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${s}` : `${m}:${s}`;
 }
 
-/** Only web links open from a message: anything else (javascript:, data:, file:) stays text. */
+/**
+ * Only web links open from a message: anything else (javascript:, data:, file:) stays text.
+ * @internal
+ */
 export function safeLink(text: string): string | null {
   try {
     const url = new URL(text);

@@ -19,6 +19,7 @@ export interface CpPayload {
   readonly status: string;
 }
 
+/** @internal */
 export function decodeCpPayload(body: string | null | undefined): CpPayload {
   let json: unknown = null;
   try {

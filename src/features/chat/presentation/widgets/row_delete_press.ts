@@ -1,6 +1,9 @@
 import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 
-/** How long a press is held before it asks to delete the conversation. */
+/**
+ * How long a press is held before it asks to delete the conversation.
+ * @internal
+ */
 export const rowDeletePressMs = 500;
 
 export interface RowDeletePressHandlers {

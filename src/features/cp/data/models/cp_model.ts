@@ -5,14 +5,12 @@ import type {
   CpModel as CpModelFields,
   CpUserRank as CpUserRankFields,
   MyUserCpModel as MyUserCpModelFields,
-  OtherUserCpModel as OtherUserCpModelFields,
   UserCp as UserCpFields,
 } from "../../domain/entities/cp_entity.ts";
 
 export type CpModel = CpModelFields;
 export type CpUserRank = CpUserRankFields;
 export type MyUserCpModel = MyUserCpModelFields;
-export type OtherUserCpModel = OtherUserCpModelFields;
 export type UserCp = UserCpFields;
 
 function userCp(json: JsonMap): UserCp {

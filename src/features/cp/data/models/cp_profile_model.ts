@@ -9,7 +9,8 @@ import type {
 import { objectList } from "./cp_model.ts";
 
 export type CpProfileModel = CpProfileModelFields;
-export type CpProfileUser = CpProfileUserFields;
+type CpProfileUser = CpProfileUserFields;
+/** @internal */
 export type MainCp = MainCpFields;
 export type RemainingCp = RemainingCpFields;
 
@@ -22,7 +23,10 @@ function profileUser(json: JsonMap): CpProfileUser {
   };
 }
 
-/** Public: the room's profile data reads its "cp" object with it. */
+/**
+ * Public: the room's profile data reads its "cp" object with it.
+ * @internal
+ */
 export function mainCpFromJson(json: JsonMap): MainCp {
   return {
     id: readJson.int(json, "id"),

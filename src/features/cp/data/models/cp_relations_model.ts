@@ -1,12 +1,8 @@
 import { readJson } from "@/core/utils/json_fields.ts";
 import type { JsonMap } from "@/core/utils/json_map.ts";
-import type {
-  CpRelationData as CpRelationDataFields,
-  CpRelationsModel as CpRelationsModelFields,
-} from "../../domain/entities/cp_relations_entity.ts";
+import type { CpRelationsModel as CpRelationsModelFields } from "../../domain/entities/cp_relations_entity.ts";
 import { objectList } from "./cp_model.ts";
 
-export type CpRelationData = CpRelationDataFields;
 export type CpRelationsModel = CpRelationsModelFields;
 
 export const CpRelationsModel = {

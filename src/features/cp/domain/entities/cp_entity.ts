@@ -16,7 +16,7 @@ export interface CpUserRank {
   readonly userTwo: UserCp | undefined;
 }
 
-export interface OtherUserCpModel {
+interface OtherUserCpModel {
   readonly id: number;
   readonly uuid: number;
   readonly name: string;

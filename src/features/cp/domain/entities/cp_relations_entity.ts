@@ -1,5 +1,5 @@
 /** One relation kind on sale. */
-export interface CpRelationData {
+interface CpRelationData {
   readonly id: number;
   readonly title: string;
   /** A stored file name; pages make it a URL. */

@@ -1,6 +1,6 @@
 import { Cubit } from "@/core/base/cubit.ts";
 
-export interface CpLevelPrivilege {
+interface CpLevelPrivilege {
   readonly level: number;
   readonly name: string;
 }

@@ -10,8 +10,8 @@ export type CpBoard = "Friends" | "Bro" | "Love";
 export type CpPeriod = "D" | "W" | "M";
 
 /** What each board and period send: "relationType" and "type". */
-export const cpWire: Record<CpBoard, string> = { Friends: "1", Bro: "2", Love: "lovely" };
-export const cpPeriodWire: Record<CpPeriod, string> = { D: "1", W: "2", M: "3" };
+const cpWire: Record<CpBoard, string> = { Friends: "1", Bro: "2", Love: "lovely" };
+const cpPeriodWire: Record<CpPeriod, string> = { D: "1", W: "2", M: "3" };
 
 export abstract class CpEvents {
   abstract readonly board: CpBoard;
@@ -25,23 +25,39 @@ function event(board: CpBoard, period: CpPeriod) {
   };
 }
 
-/** The event that loads one kind's board for one period. */
-export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
-  const Load = event(board, period);
-  return new Load();
-}
-
+/** @internal */
 export class FetchFriendsCpDayEvent extends event("Friends", "D") {}
 export class FetchFriendsCpWeeklyEvent extends event("Friends", "W") {}
 export class FetchFriendsCpMonthlyEvent extends event("Friends", "M") {}
+/** @internal */
 export class FetchBroCpDayEvent extends event("Bro", "D") {}
+/** @internal */
 export class FetchBroCpWeeklyEvent extends event("Bro", "W") {}
+/** @internal */
 export class FetchBroCpMonthlyEvent extends event("Bro", "M") {}
+/** @internal */
 export class FetchLoveCpDayEvent extends event("Love", "D") {}
 export class FetchLoveCpWeeklyEvent extends event("Love", "W") {}
 export class FetchLoveCpMonthlyEvent extends event("Love", "M") {}
 
-export interface CpSlot {
+const fetchEvents: Record<`${CpBoard}${CpPeriod}`, new () => CpEvents> = {
+  FriendsD: FetchFriendsCpDayEvent,
+  FriendsW: FetchFriendsCpWeeklyEvent,
+  FriendsM: FetchFriendsCpMonthlyEvent,
+  BroD: FetchBroCpDayEvent,
+  BroW: FetchBroCpWeeklyEvent,
+  BroM: FetchBroCpMonthlyEvent,
+  LoveD: FetchLoveCpDayEvent,
+  LoveW: FetchLoveCpWeeklyEvent,
+  LoveM: FetchLoveCpMonthlyEvent,
+};
+
+/** The event that loads one kind's board for one period. */
+export function cpFetchEvent(board: CpBoard, period: CpPeriod): CpEvents {
+  return new fetchEvents[`${board}${period}`]();
+}
+
+interface CpSlot {
   readonly board: CpModel | undefined;
   readonly state: RequestState;
   readonly error: NetworkExceptions | undefined;

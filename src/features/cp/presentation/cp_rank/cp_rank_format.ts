@@ -1,5 +1,5 @@
 /** The next end of a CP period in local time: next Monday 00:00, or the next month's first day. */
-export function cpPeriodTarget(now: Date, periodIndex: number): Date {
+function cpPeriodTarget(now: Date, periodIndex: number): Date {
   const y = now.getFullYear();
   const m = now.getMonth();
   if (periodIndex !== 0) return new Date(y, m + 1, 1, 0, 0, 0);

@@ -30,12 +30,6 @@ export class ChangeFamilyUserTypeParameter extends Equatable {
   }
 }
 
-/** The members page's argument as history state carries it: plain data. */
-export interface MemberFamilyParam {
-  readonly familyId: number;
-  readonly owner?: unknown;
-}
-
 /** The form's argument in edit mode: the family to edit, as plain data. */
 export interface EditedFamily {
   readonly id: number;

@@ -41,7 +41,7 @@ export class TopUsersViewEvent extends GetFamilyRankingEvent {
 }
 
 /** One period of the ranking. */
-export interface FamilyPeriodSlot {
+interface FamilyPeriodSlot {
   readonly requestState: RequestState;
   readonly errorMessage: string;
   readonly topFamilies: readonly FamilyRankModel[] | undefined;

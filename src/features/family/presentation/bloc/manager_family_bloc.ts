@@ -8,8 +8,8 @@ import type { CreateFamilyUC } from "../../domain/use_cases/create_family_uc.ts"
 import type { EditFamilyUC } from "../../domain/use_cases/edit_family_uc.ts";
 import { failureText, OneAtATimeBloc } from "./family_bloc_support.ts";
 
-export const familyNameLimit = 30;
-export const familyIntroLimit = 120;
+const familyNameLimit = 30;
+const familyIntroLimit = 120;
 
 /** The name field's check; lengths count UTF-16 code units, as the server does. */
 export function validateFamilyName(value: string | null | undefined): string | null {
@@ -24,11 +24,13 @@ export function validateFamilyIntro(value: string | null | undefined): string | 
   return null;
 }
 
+/** @internal */
 export type PickedImageVerdict = "ok" | "animated" | "unsupported";
 
 /**
  * Whether a picked file may be a family picture: JPG, JPEG or PNG by name. A GIF or WebP (by
  * its name's ending in any case, or by its type) is an animated picture, which is refused.
+ * @internal
  */
 export function pickedImageVerdict(file: { name: string; type: string }): PickedImageVerdict {
   const name = file.name.toLowerCase();

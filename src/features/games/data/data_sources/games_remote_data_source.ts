@@ -25,7 +25,7 @@ export interface BaseGamesRemoteDataSource {
  * A list of rows: "data" must be a list, but an item that is not an object is skipped, so one
  * bad row never costs the user the whole list.
  */
-export function rowsOf<T>(read: (json: Record<string, unknown>) => T): PayloadReader<T[]> {
+function rowsOf<T>(read: (json: Record<string, unknown>) => T): PayloadReader<T[]> {
   return (raw: unknown) => {
     if (!Array.isArray(raw)) throw new DataTypeError("data", raw, "List");
     return raw.filter(isJsonMap).map(read);

@@ -21,6 +21,7 @@ function nested(json: Json, key: string): Json | undefined {
   return value;
 }
 
+/** @internal */
 export class UserTopModel extends UserTopEntity {
   static fromJson(json: Json): UserTopModel {
     const avatar = text(json.avatar);

@@ -8,7 +8,7 @@ import type { AgencyRankingEntity, RankingEntity } from "../entities/ranking_ent
 import type { UserProfileEntity } from "../entities/user_profile_entity.ts";
 import type { UsersOnlineEntity } from "../entities/users_online_entity.ts";
 
-export type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
+type Result<T> = ReturnType<BaseUseCase<T>["call"]>;
 
 export interface BaseGamesRepository {
   fetchGames(place: string): Result<BaseResponse<GamesEntity>>;

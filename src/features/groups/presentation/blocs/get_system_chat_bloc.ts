@@ -27,7 +27,7 @@ const emptyList: InboxList = {
   hasReachedMax: false,
   page: 1,
 };
-export const initialSystemChatsState: GetSystemChatsState = {
+const initialSystemChatsState: GetSystemChatsState = {
   system: emptyList,
   official: emptyList,
 };

@@ -10,7 +10,7 @@ import type { GroupMembersParams } from "../../domain/groups_params.ts";
 import { groupMetaChanges, roomIdOfUpdate } from "./group_meta_update.ts";
 
 /** What the group chat needs of the chat core. */
-export interface GroupChatCore {
+interface GroupChatCore {
   openGroupConversation(
     groupId: number,
     serverRoomId: number,
@@ -37,7 +37,10 @@ export interface GroupChatCore {
   ): Promise<void>;
 }
 
-/** The local room of a group as the chat database keeps it. */
+/**
+ * The local room of a group as the chat database keeps it.
+ * @internal
+ */
 export interface LocalGroupRoom {
   readonly groupId: number | null;
   readonly title: string | null;
@@ -88,7 +91,7 @@ export interface GroupChatState {
   readonly replyTo: Message | undefined;
 }
 
-export const initialGroupChatState: GroupChatState = {
+const initialGroupChatState: GroupChatState = {
   group: new GroupEntity({ id: 0, chatRoomId: 0, name: "", avatar: "" }),
   roomLocalId: 0,
   messages: [],
@@ -109,7 +112,7 @@ export class OpenGroupChatEvent extends GroupChatEvent {
   }
 }
 export class CloseGroupChatEvent extends GroupChatEvent {}
-export class GroupMessagesUpdatedEvent extends GroupChatEvent {
+class GroupMessagesUpdatedEvent extends GroupChatEvent {
   constructor(readonly rows: readonly Message[]) {
     super();
   }
@@ -125,7 +128,7 @@ export class RetryGroupMessageEvent extends GroupChatEvent {
   }
 }
 export class LoadOlderGroupMessagesEvent extends GroupChatEvent {}
-export class MarkGroupReadEvent extends GroupChatEvent {}
+class MarkGroupReadEvent extends GroupChatEvent {}
 export class SetGroupReplyEvent extends GroupChatEvent {
   constructor(readonly message?: Message) {
     super();
@@ -136,7 +139,7 @@ export class DeleteGroupMessageEvent extends GroupChatEvent {
     super();
   }
 }
-export class GroupMetaUpdatedEvent extends GroupChatEvent {
+class GroupMetaUpdatedEvent extends GroupChatEvent {
   constructor(readonly payload: Record<string, unknown>) {
     super();
   }

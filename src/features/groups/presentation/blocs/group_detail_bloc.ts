@@ -31,7 +31,7 @@ export interface GroupDetailState {
   readonly message: string;
 }
 
-export const initialGroupDetailState: GroupDetailState = {
+const initialGroupDetailState: GroupDetailState = {
   groupId: 0,
   group: undefined,
   reqState: RequestState.idle,

@@ -12,19 +12,19 @@ type Call<P> = {
 };
 
 /** The state of a form that ends in one group (created or joined). */
-export interface GroupFormState {
+interface GroupFormState {
   readonly reqState: RequestState;
   readonly group: GroupEntity | undefined;
   readonly message: string;
 }
 
-export const initialGroupFormState: GroupFormState = {
+const initialGroupFormState: GroupFormState = {
   reqState: RequestState.idle,
   group: undefined,
   message: "",
 };
 
-export abstract class GroupFormEvent {}
+abstract class GroupFormEvent {}
 export class ResetGroupFormEvent extends GroupFormEvent {}
 export class SubmitGroupFormEvent<P> extends GroupFormEvent {
   constructor(readonly params: P) {

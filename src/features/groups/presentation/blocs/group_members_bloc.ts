@@ -39,7 +39,7 @@ export interface GroupMembersState {
   readonly groupGone: boolean;
 }
 
-export const initialGroupMembersState: GroupMembersState = {
+const initialGroupMembersState: GroupMembersState = {
   groupId: 0,
   members: [],
   reqState: RequestState.idle,

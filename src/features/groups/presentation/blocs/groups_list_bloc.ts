@@ -17,7 +17,7 @@ export interface GroupsListState {
   readonly isLoadingMore: boolean;
 }
 
-export const initialGroupsListState: GroupsListState = {
+const initialGroupsListState: GroupsListState = {
   groups: [],
   reqState: RequestState.idle,
   error: undefined,
@@ -28,7 +28,7 @@ export const initialGroupsListState: GroupsListState = {
 
 export abstract class GroupsListEvent {}
 export class FetchGroupsEvent extends GroupsListEvent {}
-export class RefreshGroupsEvent extends GroupsListEvent {}
+class RefreshGroupsEvent extends GroupsListEvent {}
 export class LoadMoreGroupsEvent extends GroupsListEvent {}
 export class UpsertGroupLocallyEvent extends GroupsListEvent {
   constructor(readonly group: GroupEntity) {
@@ -40,7 +40,7 @@ export class RemoveGroupLocallyEvent extends GroupsListEvent {
     super();
   }
 }
-export class ApplyGroupMetaUpdateEvent extends GroupsListEvent {
+class ApplyGroupMetaUpdateEvent extends GroupsListEvent {
   constructor(readonly payload: Record<string, unknown>) {
     super();
   }

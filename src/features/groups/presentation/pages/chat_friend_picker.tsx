@@ -21,6 +21,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import {
+  buildInviteLink,
   buildInviteMessage,
   type ContactDiscoveryResult,
   type ContactsCache,
@@ -42,10 +43,11 @@ function openChat(userId: number, name: string, image: string, hasColorName: boo
 
 async function shareInvite(name: string): Promise<void> {
   const id = String(CurrentAccount.get().id ?? "");
-  const link =
-    id.trim() !== ""
-      ? await DynamicLinkHandler.instance.createDynamicLink(id.trim(), "profile")
-      : ConstantsManager.appUrl.trim() || location.origin;
+  const link = buildInviteLink(
+    id,
+    DynamicLinkHandler.instance.siteAddress(),
+    ConstantsManager.appUrl,
+  );
   const text = buildInviteMessage(name, ConstantsManager.appDisplayName, link);
   try {
     if (typeof navigator.share === "function") {

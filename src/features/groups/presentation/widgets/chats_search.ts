@@ -1,6 +1,6 @@
-export const searchDebounceMs = 280;
+const searchDebounceMs = 280;
 
-export interface SearchHits<R, M> {
+interface SearchHits<R, M> {
   readonly rooms: readonly R[];
   readonly messages: readonly M[];
 }

@@ -4,7 +4,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 import styles from "./groups.module.css";
 
-export const groupNameMaxLength = 50;
+const groupNameMaxLength = 50;
 
 /** The name rule of the group forms: blank after trimming is refused. */
 export function groupNameError(name: string): string | null {

@@ -24,6 +24,7 @@ export interface GroupMessageBubbleProps {
 /**
  * Deleted for everyone or for me: only the placeholder is left, whoever wrote it (a row I
  * deleted on my side must not show its text again).
+ * @internal
  */
 export function isPlaceholder(message: Pick<Message, "deleteState">): boolean {
   return message.deleteState !== MessageDeleteState.none;

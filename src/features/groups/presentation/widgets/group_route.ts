@@ -3,7 +3,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { GroupEntity } from "@/features/chat";
 
 /** A group as plain route data, in the server's own keys, read back by `GroupEntity.fromJson`. */
-export function groupToJson(group: GroupEntity): Record<string, unknown> {
+function groupToJson(group: GroupEntity): Record<string, unknown> {
   return {
     id: group.id,
     chat_room_id: group.chatRoomId,

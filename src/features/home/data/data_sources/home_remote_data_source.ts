@@ -21,7 +21,7 @@ import { SearchModel } from "../models/search_model.ts";
 import { TopRankImagesModel } from "../models/top_rank_images_model.ts";
 
 /** The "filter" value of each room list. */
-export function filterOf(kind: TypeGetRooms | undefined): string {
+function filterOf(kind: TypeGetRooms | undefined): string {
   switch (kind) {
     case TypeGetRooms.popular:
       return "popular";
@@ -179,7 +179,7 @@ export class HomeRemoteDataSourceImp implements BaseHomeRemoteDataSource {
  * The creation form: without a cover the five text fields; with one, the file part first and
  * the name after the type and password. An absent value goes as an empty field.
  */
-export function createRoomForm(params: CreateRoomParameter): FormData {
+function createRoomForm(params: CreateRoomParameter): FormData {
   const form = new FormData();
   const roomType = params.roomType ?? "";
   const roomPass = (params as { roomPass?: string }).roomPass ?? "";

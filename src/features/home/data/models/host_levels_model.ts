@@ -16,6 +16,7 @@ function objectsOf<T>(value: unknown, read: (json: Json) => T): T[] {
   return Array.isArray(value) ? value.filter(isJsonMap).map(read) : [];
 }
 
+/** @internal */
 export class RewardModel extends RewardEntity {
   static fromJson(json: Json): RewardModel {
     return new RewardModel({
@@ -25,6 +26,7 @@ export class RewardModel extends RewardEntity {
   }
 }
 
+/** @internal */
 export class LevelModel extends LevelEntity {
   static fromJson(json: Json): LevelModel {
     return new LevelModel({
@@ -41,6 +43,7 @@ export class LevelModel extends LevelEntity {
   }
 }
 
+/** @internal */
 export class UserModel extends UserEntity {
   static fromJson(json: Json): UserModel {
     return new UserModel({

@@ -11,6 +11,7 @@ const int = (json: Json, key: string) => readJson.int(json, key);
 const text = (json: Json, key: string) => readJson.text(json, key);
 const flag = (json: Json, key: string) => readJson.bool(json, key);
 
+/** @internal */
 export function myRoomFromJson(json: Json): MyRoom {
   const maxAdmin = json.max_admin;
   return new MyRoom({

@@ -17,12 +17,14 @@ function textList(value: unknown, key: string): string[] {
   });
 }
 
+/** @internal */
 export class UserOneModel extends UserOneEntity {
   static fromJson(json: Json): UserOneModel {
     return new UserOneModel({ image: parseValue("string", json.image, "") });
   }
 }
 
+/** @internal */
 export class TopCpModel extends TopCpEntity {
   static fromJson(json: Json): TopCpModel {
     return new TopCpModel({
@@ -32,6 +34,7 @@ export class TopCpModel extends TopCpEntity {
   }
 }
 
+/** @internal */
 export class TopGamerModel extends TopGamersEntity {
   static fromJson(json: Json): TopGamerModel {
     const user = json.user;

@@ -93,7 +93,7 @@ export interface RoomFields {
   roomLevelImage: string;
 }
 
-export const roomFieldList = {
+const roomFieldList = {
   id: true,
   roomId: true,
   name: true,

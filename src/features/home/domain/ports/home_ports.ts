@@ -1,7 +1,7 @@
 import { InjectionToken } from "@/core/di/service_locator.ts";
 
 /** A readable value with a change subscription (the shape `useSyncExternalStore` takes). */
-export interface HomeObservable<T> {
+interface HomeObservable<T> {
   getSnapshot(): T;
   subscribe(listener: () => void): () => void;
 }
@@ -21,7 +21,7 @@ export interface UserDataSnapshot {
 export type UserDataPort = HomeObservable<UserDataSnapshot>;
 
 /** Today's family ranking and the first family's members (`GetFamilyRankingBloc`). */
-export interface FamilyTileSnapshot {
+interface FamilyTileSnapshot {
   /** The first family of today's ranking; none before the ranking arrives. */
   readonly family: { readonly id: number; readonly image: string } | null;
   /** Up to five member avatars of that family. */

@@ -6,9 +6,10 @@ import type { GetBannerUseCase } from "../../domain/use_cases/get_banner_use_cas
 import { ConcurrentBloc } from "../concurrent_bloc.ts";
 
 export abstract class BaseGetBannerEvents {}
+/** @internal */
 export class GetBannerEvent extends BaseGetBannerEvents {}
 export class StartCountdownEvent extends BaseGetBannerEvents {}
-export class UpdateCountdownEvent extends BaseGetBannerEvents {
+class UpdateCountdownEvent extends BaseGetBannerEvents {
   constructor(readonly seconds: number) {
     super();
   }

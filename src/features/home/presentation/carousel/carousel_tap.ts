@@ -11,12 +11,14 @@ import { RoomEntity } from "../../domain/entities/room_entity.ts";
 import { enterRoom } from "../widgets/room_entry.ts";
 
 /** The hosts of WhatsApp links, which open outside the app rather than in the web view. */
-export const whatsAppHosts: readonly string[] = ["wa.me", "whatsapp.com"];
+const whatsAppHosts: readonly string[] = ["wa.me", "whatsapp.com"];
 
+/** @internal */
 export function isWhatsAppLink(url: string): boolean {
   return whatsAppHosts.some((host) => url.includes(host));
 }
 
+/** @internal */
 export interface EventUrlContext {
   readonly token: string;
   readonly lang: string;
@@ -31,6 +33,7 @@ export interface EventUrlContext {
  * already. The session token is added only for a page on the operator's own origin: an event
  * slide is server data, and a link to any other host must never receive the user's session.
  * None when the address cannot be parsed.
+ * @internal
  */
 export function eventUrl(raw: string, context: EventUrlContext): string | null {
   let url: URL;
@@ -56,6 +59,7 @@ export function eventUrl(raw: string, context: EventUrlContext): string | null {
 /**
  * The room behind a "room" slide; it has no stream type, so it opens as a voice room. None when
  * the slide names no room: there is nothing to enter.
+ * @internal
  */
 export function roomOfSlide(item: CarouselEntity): RoomEntity | null {
   const room = item.room;

@@ -4,7 +4,10 @@ import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import type { CarouselEntity } from "../../domain/entities/carousel_entity.ts";
 import styles from "../widgets/room_cards.module.css";
 
-/** A winner's name cut to its first six characters as a reader sees them, without an ellipsis. */
+/**
+ * A winner's name cut to its first six characters as a reader sees them, without an ellipsis.
+ * @internal
+ */
 export function shortName(name: string): string {
   return cutGraphemes(name, 6);
 }

@@ -62,6 +62,7 @@ function Supporters({ supporters }: { supporters: readonly SupporterEntity[] }) 
   );
 }
 
+/** @internal */
 export function CountryItem({
   country,
   label,

@@ -35,7 +35,10 @@ export interface DailyPrizeUi {
   offerCompleteInfo(context: unknown): void;
 }
 
-/** After a load: the dialog when today's gift is still to claim, else the profile prompt. */
+/**
+ * After a load: the dialog when today's gift is still to claim, else the profile prompt.
+ * @internal
+ */
 export function afterLoad(
   entity: DailyPrizesEntity,
   gateOpen: boolean,

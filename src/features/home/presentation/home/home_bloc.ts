@@ -36,6 +36,7 @@ import { hivePopularRoomsCache, type PopularRoomsCache } from "./popular_rooms_c
  * The list after a page arrived. A room is the same room by its id, whatever else changed since
  * the earlier page (its visitor count moves between two pages), so it is shown once, where it
  * first appeared.
+ * @internal
  */
 export function appendRoomPage(
   current: readonly RoomEntity[],

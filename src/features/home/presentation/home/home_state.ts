@@ -15,7 +15,7 @@ export interface RoomListState {
   readonly isPaginating: boolean;
 }
 
-export const initialList: RoomListState = Object.freeze({
+const initialList: RoomListState = Object.freeze({
   rooms: [],
   reqState: RequestState.idle,
   currentPage: 1,

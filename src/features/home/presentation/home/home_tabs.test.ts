@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   CountryTabArming,
   countryTabLabel,
-  highlightDuringSwipe,
   indexAfterConfigChange,
   initialIndex,
   popularRoomsWanted,
@@ -62,14 +61,6 @@ describe("home tabs", () => {
     ["unchanged flags change nothing", config(true, true), config(true, true, "live"), 2, null],
   ])("%s", (_case, before, after, index, expected) => {
     expect(indexAfterConfigChange(before, after, index)).toBe(expected);
-  });
-
-  it.each([
-    [1.85, 1, 2],
-    [1.7, 1, 1],
-    [0.15, 1, 0],
-  ])("a swipe held at %d with tab %i highlighted highlights %i", (position, current, expected) => {
-    expect(highlightDuringSwipe(position, current)).toBe(expected);
   });
 
   it("opens the picker on the second tap of the country tab, and again only after re-arming", () => {

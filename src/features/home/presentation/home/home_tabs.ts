@@ -48,12 +48,6 @@ export function indexAfterConfigChange(
   return position >= 0 ? position : initialIndex(next);
 }
 
-/** The highlight follows a swipe once it is within a fifth of a tab of the next one. */
-export function highlightDuringSwipe(position: number, highlighted: number): number {
-  const nearest = Math.round(position);
-  return nearest !== highlighted && Math.abs(position - nearest) < 0.2 ? nearest : highlighted;
-}
-
 /** The country tab: the first tap selects and arms it, the next tap on it opens the picker. */
 export class CountryTabArming {
   private armed = false;

@@ -22,7 +22,7 @@ import { VisitorsCount } from "../widgets/visitors_count.tsx";
 import { FetchMyRoomDataBloc, FetchMyRoomDataEvent } from "./fetch_my_room_data_bloc.ts";
 
 /** The room card of the user's own room: the owner is the signed-in account, so no password. */
-export function ownRoomEntity(room: MyRoom): RoomEntity {
+function ownRoomEntity(room: MyRoom): RoomEntity {
   const account = CurrentAccount.get();
   return new RoomEntity({
     id: room.id,

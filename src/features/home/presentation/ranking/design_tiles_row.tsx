@@ -11,9 +11,7 @@ import { SectionRetry } from "../widgets/section_retry.tsx";
 import { useTopRanking } from "./rankings_widget.tsx";
 
 /** Leaves of the podium, in drawing order: second, first, third, as many as there are images. */
-export function podiumLeaves(
-  images: readonly string[],
-): Array<{ place: 1 | 2 | 3; image: string }> {
+function podiumLeaves(images: readonly string[]): Array<{ place: 1 | 2 | 3; image: string }> {
   const kept = images.filter((image) => image !== "");
   const leaves: Array<{ place: 1 | 2 | 3; image: string }> = [];
   if (kept.length >= 2) leaves.push({ place: 2, image: kept[1] ?? "" });
@@ -23,7 +21,7 @@ export function podiumLeaves(
 }
 
 /** The first pair with both avatars present. */
-export function firstCompletePair(pairs: readonly TopCpEntity[]): TopCpEntity | undefined {
+function firstCompletePair(pairs: readonly TopCpEntity[]): TopCpEntity | undefined {
   return pairs.find(
     (pair) => (pair.userOne?.image ?? "") !== "" && (pair.userTwo?.image ?? "") !== "",
   );

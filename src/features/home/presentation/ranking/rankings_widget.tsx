@@ -11,7 +11,7 @@ import { SectionRetry } from "../widgets/section_retry.tsx";
 import { FetchTopUserImageBloc } from "./fetch_top_user_image_bloc.ts";
 
 /** The places a card draws, in drawing order: second, third, then first over both. */
-export function cardPlaces(images: readonly (string | undefined)[]) {
+function cardPlaces(images: readonly (string | undefined)[]) {
   return [
     { index: 1, avatar: 25, crown: 32.5, start: 0 },
     { index: 2, avatar: 25, crown: 32.5, start: 55 },

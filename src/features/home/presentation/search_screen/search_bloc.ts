@@ -42,7 +42,7 @@ export interface SearchStates {
   readonly isPaginatingFriends: boolean;
 }
 
-export const initialSearchState: SearchStates = Object.freeze({
+const initialSearchState: SearchStates = Object.freeze({
   data: null,
   errorMsg: "",
   reqState: RequestState.idle,

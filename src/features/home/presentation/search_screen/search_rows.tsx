@@ -20,7 +20,7 @@ import { VisitorsCount } from "../widgets/visitors_count.tsx";
 const usable = (text: string | undefined) => text !== undefined && text !== "" && text !== "NULL";
 
 /** The name's colour: the user's own, else the VIP's; the VIP look only when one was taken. */
-export function nameColor(colorName?: string, vipColoredName?: string) {
+function nameColor(colorName?: string, vipColoredName?: string) {
   const taken = usable(colorName) ? colorName : usable(vipColoredName) ? vipColoredName : undefined;
   const parsed = taken === undefined ? null : Methods.safeHexColor(taken);
   return { color: parsed ?? null, vip: taken !== undefined };
@@ -29,7 +29,7 @@ export function nameColor(colorName?: string, vipColoredName?: string) {
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** The owner's id in the colour of the owner's id style, else a quiet grey. */
-export function ownerIdColor(color: string | undefined): string {
+function ownerIdColor(color: string | undefined): string {
   const argb = Methods.safeHexColor(color ?? "");
   return argb === null ? "#A5A7A4" : cssColor(argb);
 }

@@ -3,11 +3,12 @@ import { useRef } from "react";
 /** Movement, in CSS pixels, below which a press is still a tap. */
 const SLOP = 10;
 /** Sideways movement that counts as a swipe. */
-export const SWIPE_DISTANCE = 40;
+const SWIPE_DISTANCE = 40;
 
 /** A sideways swipe by the way the finger or mouse moved: "left" is a negative horizontal delta. */
 export type SwipeDirection = "left" | "right";
 
+/** @internal */
 export interface DragStep {
   /** How far the press has been pulled down from where it started; 0 unless pulling. */
   readonly pull: number;
@@ -19,6 +20,7 @@ export interface DragStep {
  * The gesture of one press, whatever the pointer: it settles on an axis once the press has moved
  * past the tap slop, then reports either a downward pull (only when the press started at the top
  * of its list) or one sideways swipe, never both and never a second swipe in the same drag.
+ * @internal
  */
 export class DragTracker {
   private start: { x: number; y: number; atTop: boolean } | null = null;

@@ -5,7 +5,7 @@ import { useDragGesture } from "./drag_gesture.ts";
 import type { ListScrollController } from "./list_scroll_controller.ts";
 
 /** How far a list must be pulled down from its top before letting go refreshes it. */
-export const PULL_TO_REFRESH = 70;
+const PULL_TO_REFRESH = 70;
 
 export interface HomeScrollViewProps {
   /** The list's controller, whose paging listener runs on this view's scrolls. */

@@ -21,7 +21,7 @@ export interface RoomsWithCarouselGridProps {
 }
 
 /** The first four rooms, framed, while the list is loaded; then the rest. */
-export function splitRooms(rooms: readonly RoomEntity[]) {
+function splitRooms(rooms: readonly RoomEntity[]) {
   return { framed: rooms.slice(0, 4), rest: rooms.slice(4) };
 }
 

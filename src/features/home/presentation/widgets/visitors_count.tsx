@@ -14,7 +14,10 @@ export interface VisitorsCountProps {
 
 type Look = "list" | "white" | "default";
 
-/** The list look wins over the white-icon look; neither gives the default look. */
+/**
+ * The list look wins over the white-icon look; neither gives the default look.
+ * @internal
+ */
 export function visitorsLook(isListView: boolean, isWhiteIconView: boolean): Look {
   if (isListView) return "list";
   if (isWhiteIconView) return "white";

@@ -26,7 +26,7 @@ export interface LiveAccount {
 }
 
 /** One received data packet and the member who sent it (none: the media server). */
-export interface LivePacket {
+interface LivePacket {
   readonly data: Json;
   readonly sender: string | undefined;
 }
@@ -41,7 +41,7 @@ export interface LiveMessageIntake {
 export type LiveEffectsProcessor = VideoEffectsProcessorImpl;
 
 /** A joined user's profile as the room's users map keeps it. */
-export interface LiveRoomUser {
+interface LiveRoomUser {
   readonly id: number;
 }
 
@@ -73,7 +73,7 @@ export interface LiveRoomDeps {
   setTimer(run: () => void, ms: number): void;
 }
 
-export const entryDelayMs = 1_000;
+const entryDelayMs = 1_000;
 
 const log = Logger.for("LiveRoomData");
 

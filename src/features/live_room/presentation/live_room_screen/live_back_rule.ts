@@ -13,12 +13,16 @@ export function leaveLivePage<T>(leave: () => T): T {
   return leave();
 }
 
-/** What a back gesture on the live page does. */
+/**
+ * What a back gesture on the live page does.
+ * @internal
+ */
 export type LiveBackStep = "askHost" | "openPanel" | "leave";
 
 /**
  * The host is asked before the live ends; anybody else gets the exit panel (leave, minimise,
  * other lives), and a second back while that panel is open leaves, as its Exit does.
+ * @internal
  */
 export function liveBackStep(isHost: boolean, panelOpen: boolean): LiveBackStep {
   if (isHost) return "askHost";

@@ -14,13 +14,17 @@ const off = "#E74C3C";
 /** Media changes under way, by kind: a second tap on the same button meanwhile is ignored. */
 const inFlight = new Set<string>();
 
-/** How long a media change may take before its button is given back with an error. */
+/**
+ * How long a media change may take before its button is given back with an error.
+ * @internal
+ */
 export const mediaChangeLimitMs = 20_000;
 
 /**
  * Runs one media change of a kind, unless one of that kind is under way. A change that neither
  * ends nor fails within the limit (a camera that never stops) gives its button back with an
  * error, so the bar is never frozen; a late end after that changes nothing more.
+ * @internal
  */
 export function runMediaChange(kind: string, work: () => Promise<unknown>): void {
   if (inFlight.has(kind)) return;

@@ -101,7 +101,7 @@ function endLiveOnServer(): void {
 }
 
 /** The host's question before the live ends: true for "Exit", false for Cancel or a tap outside. */
-export function confirmEndLive(): Promise<boolean> {
+function confirmEndLive(): Promise<boolean> {
   return new Promise((resolve) => {
     const handle = showMessageDialog(
       (close) => ({
@@ -123,7 +123,7 @@ export function confirmEndLive(): Promise<boolean> {
 }
 
 /** The host's confirmation before ending the live; "Exit" ends it on the server and leaves. */
-export function showEndLiveConfirmDialog(): void {
+function showEndLiveConfirmDialog(): void {
   void confirmEndLive().then((yes) => {
     if (!yes) return;
     endLiveOnServer();
@@ -135,7 +135,7 @@ export function showEndLiveConfirmDialog(): void {
  * The host's browser Back, asked and confirmed: the live ends on the server and the room is left,
  * while the Back itself takes the host to the page below.
  */
-export function endLiveByBack(): void {
+function endLiveByBack(): void {
   endLiveOnServer();
   void RoomStateManager.instance.exitRoom();
 }

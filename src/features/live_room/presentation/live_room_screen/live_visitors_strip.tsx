@@ -10,12 +10,12 @@ import { liveParts } from "../live_room_setup.tsx";
 import styles from "../widgets/live_sheets.module.css";
 
 /** The strip's avatars: everybody in the live, the latest to join next to the count. */
-export function stripOrder(participants: readonly NOXParticipant[]): NOXParticipant[] {
+function stripOrder(participants: readonly NOXParticipant[]): NOXParticipant[] {
   return [...participants].reverse();
 }
 
 /** The viewers list's people: as the voice room's list takes them, neither speaking nor on mic. */
-export function asViewers(participants: readonly NOXParticipant[]): VoiceParticipant[] {
+function asViewers(participants: readonly NOXParticipant[]): VoiceParticipant[] {
   return participants.map(
     (p) => new VoiceParticipant(p.identity, p.name, false, false, { ...p.attributes }),
   );

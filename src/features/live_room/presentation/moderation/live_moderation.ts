@@ -40,6 +40,7 @@ function isAdmin(f: LiveModerationFacts): boolean {
  * Whether the local user may kick, ban, mute or take off stage the target: the host may act on
  * anybody but itself, an admin on members who are neither the host nor admins; nobody else on
  * anybody. The media engine decides in the end; this keeps a tap without the right from asking.
+ * @internal
  */
 export function mayModerate(f: LiveModerationFacts): boolean {
   if (f.targetId === "" || f.targetId === f.myId || f.targetId === f.ownerId) return false;
@@ -47,7 +48,10 @@ export function mayModerate(f: LiveModerationFacts): boolean {
   return isAdmin(f) && !f.targetIsAdmin;
 }
 
-/** Only the host makes and removes admins, and never of itself. */
+/**
+ * Only the host makes and removes admins, and never of itself.
+ * @internal
+ */
 export function mayChangeRoles(f: LiveModerationFacts): boolean {
   return isHost(f) && f.targetId !== "" && f.targetId !== f.myId && f.targetId !== f.ownerId;
 }
@@ -137,5 +141,3 @@ export function liveModerationKit(controller: NOXRoomController, people: LiveRoo
         : Promise.resolve(false),
   };
 }
-
-export type LiveModerationKit = ReturnType<typeof liveModerationKit>;

@@ -1,7 +1,7 @@
 /** How long a heart rises. */
 export const heartRiseMs = 1800;
 /** How far a heart sways to each side, in pixels. */
-export const heartSway = 16;
+const heartSway = 16;
 
 /** A cubic Bézier timing curve from (0,0) to (1,1) through (x1,y1) and (x2,y2), at progress x. */
 function cubic(x1: number, y1: number, x2: number, y2: number, x: number): number {
@@ -20,9 +20,12 @@ function cubic(x1: number, y1: number, x2: number, y2: number, x: number): numbe
   return at(y1, y2, (lo + hi) / 2);
 }
 
+/** @internal */
 export const easeOut = (t: number) => cubic(0, 0, 0.58, 1, t);
+/** @internal */
 export const easeIn = (t: number) => cubic(0.42, 0, 1, 1, t);
 
+/** @internal */
 export interface HeartFrame {
   /** Sideways from the heart's start, in pixels. */
   readonly x: number;
@@ -37,6 +40,7 @@ export interface HeartFrame {
  * from side to side one and a half times along its own phase while it rises 55 % of the screen,
  * grows in its first quarter and fades out towards the top. With reduced motion it neither sways
  * nor grows: it only rises and fades.
+ * @internal
  */
 export function heartFrame(t: number, phase: number, height: number, reduced: boolean): HeartFrame {
   const p = Math.min(Math.max(t, 0), 1);

@@ -5,9 +5,9 @@ import { heartKeyframes, heartRiseMs } from "./heart_path.ts";
 import { LiveTapsController } from "./live_taps_controller.ts";
 
 /** Hearts on screen at most; more taps still count. */
-export const maxHearts = 24;
+const maxHearts = 24;
 /** The eight hearts a tap may rise as: six coloured hearts, a thumb and a rose. */
-export const heartLooks: ReadonlyArray<{ readonly Icon: LucideIcon; readonly color: string }> = [
+const heartLooks: ReadonlyArray<{ readonly Icon: LucideIcon; readonly color: string }> = [
   { Icon: Heart, color: "#ff3b5c" },
   { Icon: Heart, color: "#ff8a1f" },
   { Icon: Heart, color: "#ffd21f" },

@@ -23,12 +23,12 @@ export interface LiveTapsDeps {
   showWarning(text: string): void;
 }
 
-export const pulsePeriodMs = 300;
-export const postPeriodMs = 2_000;
+const pulsePeriodMs = 300;
+const postPeriodMs = 2_000;
 /** A pulse never counts for more taps than a person can make in one pulse period. */
-export const maxPulseCount = 30;
+const maxPulseCount = 30;
 /** Hearts a remote pulse spawns at most. */
-export const maxHeartsPerPulse = 3;
+const maxHeartsPerPulse = 3;
 
 /**
  * The likes of the current live room. Local taps show at once, are pulsed to the room at most

@@ -251,7 +251,7 @@ function PickerList(props: { readonly controller: NOXRoomController }) {
 }
 
 /** Opens the audience picker; `onClosed` runs when it closes. */
-export function showLiveAudiencePicker(onClosed: () => void): void {
+function showLiveAudiencePicker(onClosed: () => void): void {
   const handle = showAppDialog(<LiveAudiencePicker />, { placement: "bottom", dismissible: true });
   void handle.closed.then(onClosed);
 }

@@ -7,7 +7,7 @@ import { eventSlides, eventsForTap } from "./live_sheet_rules.ts";
 import styles from "./live_sheets.module.css";
 
 /** How long each slide stays. */
-export const slideEveryMs = 5_000;
+const slideEveryMs = 5_000;
 
 /**
  * The live's events carousel in the side column: the in-room "event" slides, one at a time, a

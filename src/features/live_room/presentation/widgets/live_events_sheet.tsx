@@ -20,7 +20,7 @@ export interface LiveEvent {
  * where missing; the session token only for a page of the operator's own origin). An empty or
  * unusable address loads an empty page.
  */
-export function liveEventUrl(event: LiveEvent): string {
+function liveEventUrl(event: LiveEvent): string {
   if (event.url === "") return "";
   return (
     liveParts().roomEventUrl(event.url, {

@@ -19,7 +19,7 @@ const log = Logger.for("LivePkSheet");
 const notReady = "PK is still getting ready — try again in a moment";
 
 /** The drawn PK mark. */
-export function PkLogo(props: { readonly size: number }) {
+function PkLogo(props: { readonly size: number }) {
   return (
     <span className={styles.logo} style={{ fontSize: props.size }} dir="ltr">
       PK
@@ -266,7 +266,7 @@ export function showLivePkSheet(controller: NOXRoomController): void {
 }
 
 /** The wait for a random opponent. */
-export function showLivePkMatchingDialog(controller: NOXRoomController): void {
+function showLivePkMatchingDialog(controller: NOXRoomController): void {
   showAppDialog((close) => <MatchingDialog controller={controller} close={close} />, {
     dismissible: false,
   });

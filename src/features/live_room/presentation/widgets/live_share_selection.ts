@@ -1,5 +1,5 @@
 /** At most this many recent chats are listed. */
-export const shareChatsListed = 25;
+const shareChatsListed = 25;
 /** At most this many chats receive one share. */
 export const shareChatsChosen = 5;
 

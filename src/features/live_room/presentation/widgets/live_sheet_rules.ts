@@ -1,8 +1,8 @@
 /** How many rows a long list of the live room's sheets shows at first, and adds each time. */
-export const livePageSize = 10;
+const livePageSize = 10;
 
 /** How close to the end of a list, in pixels, the next rows are added. */
-export const liveLoadMoreWithin = 80;
+const liveLoadMoreWithin = 80;
 
 /**
  * The number of rows to show after a scroll: ten more (at most all of them) once the list is

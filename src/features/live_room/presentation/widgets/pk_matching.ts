@@ -1,5 +1,5 @@
 /** How long the live waits for a random opponent before it gives up by itself. */
-export const matchingSeconds = 120;
+const matchingSeconds = 120;
 
 /** The friend challenge lengths the sheet offers, in minutes. */
 export const pkDurations = [5, 15, 30, 60] as const;
@@ -7,7 +7,10 @@ export const pkDurations = [5, 15, 30, 60] as const;
 /** A challenge's length as the PK call takes it. */
 export const pkSeconds = (minutes: number): number => minutes * 60;
 
-/** "mm:ss". */
+/**
+ * "mm:ss".
+ * @internal
+ */
 export function formatCountdown(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
@@ -91,7 +94,10 @@ export interface PkRoomCard {
   readonly ownerId?: number | string | null;
 }
 
-/** Whether a live room matches the sheet's search: exact ids, or a part of a name. */
+/**
+ * Whether a live room matches the sheet's search: exact ids, or a part of a name.
+ * @internal
+ */
 export function pkRoomMatches(room: PkRoomCard, query: string): boolean {
   const q = query.trim();
   if (q === "") return true;

@@ -15,7 +15,10 @@ export interface MyBagState {
   readonly tabBarIndex: number;
 }
 
-/** Wearing one item of a kind takes the others off; taking off touches the first match only. */
+/**
+ * Wearing one item of a kind takes the others off; taking off touches the first match only.
+ * @internal
+ */
 export function withUsed(list: readonly MyBagEntity[], itemId: string, used: boolean) {
   if (used) return list.map((item) => copyBagItem(item, { isUsed: String(item.id) === itemId }));
   const at = list.findIndex((item) => String(item.id) === itemId);

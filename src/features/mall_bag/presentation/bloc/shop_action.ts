@@ -2,7 +2,7 @@ import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 
-export type ActionStatus = "initial" | "loading" | "success" | "error";
+type ActionStatus = "initial" | "loading" | "success" | "error";
 
 export interface ShopActionState {
   readonly status: ActionStatus;

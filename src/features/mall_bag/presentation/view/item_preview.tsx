@@ -19,7 +19,10 @@ export interface TestMallBagParam {
   readonly name: string;
 }
 
-/** Which player shows an animated asset of this kind. */
+/**
+ * Which player shows an animated asset of this kind.
+ * @internal
+ */
 export function previewPlayer(kind: ShopKind, imageType: string, svg: string): AnimationKind {
   if (kind === "profileFrame") {
     if (svg.toLowerCase().endsWith(".svga")) return "svga";

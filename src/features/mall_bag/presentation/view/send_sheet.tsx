@@ -21,7 +21,7 @@ export interface SendSheetProps {
 }
 
 /** The full-height sheet to give a decoration: find the receiver by id, confirm, send. */
-export function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
+function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
   const search = di.get(SearchBloc);
   const state = useBloc(search);
   const [text, setText] = useState("");

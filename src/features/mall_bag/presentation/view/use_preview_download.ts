@@ -7,7 +7,7 @@ import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import { openItemPreview, type TestMallBagParam } from "./item_preview.tsx";
 
 /** The media cache of an animated asset, by the kind its item names. */
-export function cacheFor(imageType: string): MediaFileCache {
+function cacheFor(imageType: string): MediaFileCache {
   return animationCache(animationKindOf(imageType));
 }
 

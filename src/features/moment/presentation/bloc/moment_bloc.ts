@@ -19,7 +19,7 @@ import { keepPickable, type PickedFile } from "./moment_picking.ts";
 export { MomentType };
 
 /** The feed type the server knows each list by. */
-export const feedTypeText: Record<MomentType, string> = {
+const feedTypeText: Record<MomentType, string> = {
   [MomentType.follow]: "6",
   [MomentType.recommend]: "4",
   [MomentType.latest]: "5",
@@ -60,7 +60,7 @@ export interface MomentStates {
   readonly showEmoji: boolean;
 }
 
-export const initialMomentStates: MomentStates = {
+const initialMomentStates: MomentStates = {
   feeds: {
     [MomentType.follow]: emptyFeed,
     [MomentType.recommend]: emptyFeed,
@@ -144,7 +144,7 @@ export class UpdateIsLikeEvent extends MomentEvent {
     super();
   }
 }
-export class UpdateCommentEvent extends MomentEvent {
+class UpdateCommentEvent extends MomentEvent {
   constructor(
     readonly momentId: number,
     readonly commentNum: number,
@@ -207,7 +207,10 @@ export class AddMomentData extends MomentEvent {
   }
 }
 
-/** Later pages update what they repeat in place (by id: its like count moved) and append the rest. */
+/**
+ * Later pages update what they repeat in place (by id: its like count moved) and append the rest.
+ * @internal
+ */
 export function replaceMomentPage(
   held: readonly MomentEntity[],
   page: number,
@@ -575,8 +578,4 @@ export class MomentBloc extends Bloc<MomentEvent, MomentStates> {
       this.inFlight.delete("post");
     }
   }
-}
-
-export function isLoaded(state: RequestState): boolean {
-  return state === RequestState.loaded;
 }

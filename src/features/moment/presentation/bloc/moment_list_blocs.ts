@@ -14,7 +14,9 @@ import type {
 
 type Result<T> = Promise<Either<NetworkExceptions, T>>;
 
-/** One moment's paged list (its comments or its likers). */
+/**
+ * One moment's paged list (its comments or its likers).
+ */
 export interface MomentListState<T> {
   readonly items: readonly T[];
   readonly reqState: RequestState;
@@ -24,6 +26,7 @@ export interface MomentListState<T> {
   readonly lastPage: number;
 }
 
+/** @internal */
 export abstract class MomentListEvent {}
 
 /** Page `page` of a moment's list; page 1 of another moment shows loading first. */
@@ -41,6 +44,7 @@ export class NextMomentListPage extends MomentListEvent {}
 /**
  * Holds one moment's list at a time. A reply for another moment than the last asked for is
  * dropped, so a slow answer about an earlier moment never shows under a later one.
+ * @internal
  */
 export class MomentPagedListBloc<T, E extends MomentListEvent = MomentListEvent> extends Bloc<
   MomentListEvent | E,

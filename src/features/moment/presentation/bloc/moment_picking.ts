@@ -8,7 +8,10 @@ export interface PickedFile {
 
 const pictureExtensions = new Set(["jpg", "jpeg", "png"]);
 
-/** Whether a file's extension is one the form takes, in any letter case ("IMG.JPG" counts). */
+/**
+ * Whether a file's extension is one the form takes, in any letter case ("IMG.JPG" counts).
+ * @internal
+ */
 export function isPickablePicture(name: string): boolean {
   const dot = name.lastIndexOf(".");
   const extension = (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();

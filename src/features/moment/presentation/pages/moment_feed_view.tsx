@@ -99,5 +99,3 @@ export function MomentFeedView(props: { readonly bloc: MomentBloc; readonly type
     </HandlingDataWidget>
   );
 }
-
-export default MomentFeedView;

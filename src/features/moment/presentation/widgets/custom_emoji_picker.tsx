@@ -94,5 +94,3 @@ export function CustomEmojiPicker({ field, onEdit }: CustomEmojiPickerProps) {
     </div>
   );
 }
-
-export default CustomEmojiPicker;

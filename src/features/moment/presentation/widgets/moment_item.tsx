@@ -51,7 +51,7 @@ export function safeDate(format: () => string): string {
 }
 
 /** The moment's route argument: plain JSON, the moment by its share form. */
-export function momentArgument(moment: MomentEntity, index: number, type: MomentType) {
+function momentArgument(moment: MomentEntity, index: number, type: MomentType) {
   return { momentId: moment.id, index, type, moment: MomentModel.toJson(moment) };
 }
 
@@ -81,7 +81,7 @@ export async function shareWithToast(moment: MomentEntity, idAs: "number" | "tex
   }
 }
 
-export function sayHi(moment: MomentEntity): void {
+function sayHi(moment: MomentEntity): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({
@@ -368,5 +368,3 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
  * whose moment did not change is not rendered again.
  */
 export const MomentItem = memo(MomentItemCard);
-
-export default MomentItem;

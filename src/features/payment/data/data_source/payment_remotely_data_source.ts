@@ -12,7 +12,10 @@ export interface BasePaymentRemotelyDataSource {
   googlePay(productId: string, purchaseToken: string): Promise<BaseResponse<string>>;
 }
 
-/** An explicit "success": false is the server refusing: a failure carrying its message. */
+/**
+ * An explicit "success": false is the server refusing: a failure carrying its message.
+ * @internal
+ */
 export const acceptedBody = acceptedReply;
 
 const gatewayList = PayloadReaders.listOf((element) => {

@@ -2,7 +2,7 @@ import { Cubit } from "@/core/base/cubit.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 
 /** One exchange offer: `diamonds` buy `value` coins. */
-export interface DiamondOffer {
+interface DiamondOffer {
   readonly id: number;
   readonly value: number;
   readonly diamonds: number;

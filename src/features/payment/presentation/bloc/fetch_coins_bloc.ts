@@ -21,7 +21,7 @@ export interface FetchCoinsState {
   readonly shippingError: string;
 }
 
-export const initialFetchCoinsState: FetchCoinsState = {
+const initialFetchCoinsState: FetchCoinsState = {
   data: null,
   reqState: RequestState.loading,
   error: "",

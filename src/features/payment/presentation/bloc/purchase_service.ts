@@ -21,7 +21,7 @@ export interface PendingPurchaseBox {
   delete(token: string): Promise<void>;
 }
 
-export type VerifyPurchase = (
+type VerifyPurchase = (
   token: string,
   productId: string,
 ) => Promise<Either<NetworkExceptions, BaseResponse<string>>>;
@@ -41,7 +41,10 @@ const emptyQuery: StoreProductQuery = { products: [], notFoundIds: [] };
 export const unavailableText =
   "Google Play is not available on this device. Please check that Google Play is enabled and up-to-date.";
 
-/** The text of a failure to start a purchase. */
+/**
+ * The text of a failure to start a purchase.
+ * @internal
+ */
 export function purchaseErrorMessage(error: unknown): string {
   if (!(error instanceof StoreBillingError)) {
     return "Something went wrong. Please check that Google Play is enabled on your device and try again.";
@@ -64,7 +67,10 @@ export function purchaseErrorMessage(error: unknown): string {
   }
 }
 
-/** Back-off of the retries of an unverified purchase: 2 s, doubling, at most a minute. */
+/**
+ * Back-off of the retries of an unverified purchase: 2 s, doubling, at most a minute.
+ * @internal
+ */
 export function retryDelay(attempt: number): number {
   return Math.min(60_000, 2_000 * 2 ** Math.max(0, attempt));
 }

@@ -17,8 +17,12 @@ const browserTimers: WatchTimers = {
   now: () => Date.now(),
 };
 
-/** How often the balance is read again while a payment page is open, and for how long. */
+/**
+ * How often the balance is read again while a payment page is open, and for how long.
+ * @internal
+ */
 export const paymentCheckMs = 3_000;
+/** @internal */
 export const paymentCheckForMs = 10 * 60_000;
 
 /**

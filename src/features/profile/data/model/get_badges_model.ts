@@ -6,6 +6,7 @@ import {
 import { ImageDataEntity } from "../../domain/entities/profile_extras_entities.ts";
 import { type JsonRecord, objectList } from "./profile_json.ts";
 
+/** @internal */
 export class AchievementLevelModel extends AchievementLevelEntity {
   static fromJson(json: JsonRecord): AchievementLevelModel {
     const r = readJson;

@@ -6,6 +6,7 @@ import {
 } from "../../domain/entities/profile_extras_entities.ts";
 import type { JsonRecord } from "./profile_json.ts";
 
+/** @internal */
 export class GiftHistoryItemModel extends GiftHistoryItemEntity {
   static fromJson(json: JsonRecord): GiftHistoryItemModel {
     return new GiftHistoryItemModel(readJson.text(json, "img"), readJson.text(json, "name"));

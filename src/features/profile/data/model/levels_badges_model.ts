@@ -8,6 +8,7 @@ import {
 } from "../../domain/entities/level_badges_entity.ts";
 import { type JsonRecord, objectList } from "./profile_json.ts";
 
+/** @internal */
 export class LevelsBadgesModel extends LevelBadgesEntity {
   static fromJson(json: JsonRecord): LevelsBadgesModel {
     return new LevelsBadgesModel(
@@ -35,7 +36,10 @@ function strict<T>(json: JsonRecord, key: string, check: (v: unknown) => v is T,
 const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 
-/** Read without conversion: a value of another type fails the whole reply. */
+/**
+ * Read without conversion: a value of another type fails the whole reply.
+ * @internal
+ */
 export class RoomLevelBadgeModel extends RoomLevelBadgeEntity {
   static fromJson(json: JsonRecord): RoomLevelBadgeModel {
     return new RoomLevelBadgeModel(

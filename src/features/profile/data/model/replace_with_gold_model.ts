@@ -5,6 +5,7 @@ import {
 } from "../../domain/entities/replace_with_gold_entity.ts";
 import type { JsonRecord } from "./profile_json.ts";
 
+/** @internal */
 export class ReplaceWithGoldItemModel extends ReplaceWithGoldItemEntity {
   static fromJson(json: JsonRecord): ReplaceWithGoldItemModel {
     return new ReplaceWithGoldItemModel(

@@ -2,6 +2,7 @@ import { readJson } from "@/core/utils/json_fields.ts";
 import { BadgeEntity, UserBadgesEntity } from "../../domain/entities/user_badges_entity.ts";
 import { type JsonRecord, objectList } from "./profile_json.ts";
 
+/** @internal */
 export class BadgeModel extends BadgeEntity {
   static fromJson(json: JsonRecord): BadgeModel {
     return new BadgeModel(readJson.text(json, "image"), readJson.text(json, "image_type"));

@@ -8,6 +8,7 @@ import {
 } from "../../domain/entities/user_rooms_entity.ts";
 import { type JsonRecord, nestedOrNull } from "./profile_json.ts";
 
+/** @internal */
 export class OwnerImageColorModel extends OwnerImageColorEntity {
   static fromJson(json: JsonRecord): OwnerImageColorModel {
     const r = readJson;
@@ -22,7 +23,10 @@ export class OwnerImageColorModel extends OwnerImageColorEntity {
   }
 }
 
-/** The profile's own country record; the account feature has a larger one of the same name. */
+/**
+ * The profile's own country record; the account feature has a larger one of the same name.
+ * @internal
+ */
 export class CountryModel extends ProfileCountryEntity {
   static fromJson(json: JsonRecord): CountryModel {
     const r = readJson;
@@ -37,6 +41,7 @@ export class CountryModel extends ProfileCountryEntity {
   }
 }
 
+/** @internal */
 export class MyRoom extends MyRoomEntity {
   static fromJson(json: JsonRecord): MyRoom {
     const r = readJson;

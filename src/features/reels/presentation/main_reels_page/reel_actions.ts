@@ -30,7 +30,7 @@ async function download(url: string): Promise<Blob> {
 }
 
 /** Saves a reel's video: shared as a file where the browser allows, else downloaded. */
-export async function saveReelVideo(reel: ReelsEntity): Promise<void> {
+async function saveReelVideo(reel: ReelsEntity): Promise<void> {
   if (!reel.url) return;
   const name = savedReelName(reel.id);
   try {

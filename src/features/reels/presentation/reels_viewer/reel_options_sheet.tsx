@@ -13,7 +13,7 @@ export interface ReelOptionsProps {
 }
 
 /** A reel's more-options sheet: save, report, and delete for one's own reels. */
-export function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => void }) {
+function ReelOptionsSheet(props: ReelOptionsProps & { readonly onClose: () => void }) {
   const rows = [
     {
       key: "save",

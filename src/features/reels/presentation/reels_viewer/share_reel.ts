@@ -1,10 +1,5 @@
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 
-/** The chat text of a shared reel, which a chat bubble turns back into the reel. */
-export function sharedReelChatText(reel: ReelsEntity): string {
-  return `share_reel:${JSON.stringify({ id: reel.id, url: reel.url ?? "", preview: reel.previewUrl ?? "" })}:Reel`;
-}
-
 /** The link of a reel, opened by the app's link handler. */
 export function reelLink(origin: string, reelId: number): string {
   return `${origin.replace(/\/$/, "")}/reel/${reelId}`;
@@ -16,7 +11,7 @@ export interface ShareLayer {
   copy(text: string): Promise<void>;
 }
 
-export const browserShareLayer: ShareLayer = {
+const browserShareLayer: ShareLayer = {
   canShare: (data) =>
     typeof navigator.share === "function" &&
     (typeof navigator.canShare !== "function" || navigator.canShare(data)),

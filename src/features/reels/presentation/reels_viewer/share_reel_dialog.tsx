@@ -15,7 +15,7 @@ export interface ShareReelDialogProps {
 }
 
 /** A reel's share sheet: to friends' chats, the link copied, or the system's share sheet. */
-export function ShareReelDialog(props: ShareReelDialogProps) {
+function ShareReelDialog(props: ShareReelDialogProps) {
   const targets = [
     {
       label: "Friends",

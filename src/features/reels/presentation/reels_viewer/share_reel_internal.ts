@@ -9,7 +9,10 @@ export interface ShareReelSelection {
   readonly selectedIds: readonly number[];
 }
 
-/** Who a card goes to: nobody ticked means every friend; all-but when some were left out. */
+/**
+ * Who a card goes to: nobody ticked means every friend; all-but when some were left out.
+ * @internal
+ */
 export function reelRecipients(selection: ShareReelSelection): CardRecipients {
   if (selection.selectedIds.length === 0) return { kind: "all" };
   if (selection.selectAll) return { kind: "allBut", userIds: selection.selectedIds };
@@ -17,7 +20,7 @@ export function reelRecipients(selection: ShareReelSelection): CardRecipients {
 }
 
 /** The chat card of a shared reel: the share text, its preview picture, its recipients. */
-export function reelShareCard(
+function reelShareCard(
   reel: ReelsEntity,
   shareKey: string,
   selection: ShareReelSelection,

@@ -1,7 +1,7 @@
 import type { RocketSnapshot } from "../../data/rocket_models.ts";
 import { RocketRealtime } from "../../rocket_realtime.ts";
 
-export const roomRocketPollMs = 5000;
+const roomRocketPollMs = 5000;
 
 export interface RocketRoomPorts {
   fetchRoomRocket(roomId: number): Promise<RocketSnapshot | null>;

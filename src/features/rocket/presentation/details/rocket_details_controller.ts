@@ -7,7 +7,7 @@ import type {
 import { RocketRealtime } from "../../rocket_realtime.ts";
 import { nextPreview } from "./rocket_details_logic.ts";
 
-export const detailsReloadMs = 10_000;
+const detailsReloadMs = 10_000;
 
 export interface RocketDetailsPorts {
   fetchEvent(eventId: number): Promise<RocketEventDetails | null>;

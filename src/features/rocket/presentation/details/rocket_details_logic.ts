@@ -62,7 +62,7 @@ export function energyShare(rocket: RocketSnapshot): number {
 }
 
 /** The rewards of one kind for a level: the level's own set, else the set without a level. */
-export function rewardSetFor(
+function rewardSetFor(
   rewards: readonly RocketReward[],
   random: boolean,
   level: number,

@@ -19,10 +19,7 @@ export interface RocketBannerRibbonProps {
 }
 
 /** The seconds left to lift-off, checked four times a second, redrawn only when they change. */
-export function RocketBannerCountdownCircle(props: {
-  launchedAt: Date | null;
-  countdownSeconds: number;
-}) {
+function RocketBannerCountdownCircle(props: { launchedAt: Date | null; countdownSeconds: number }) {
   const { launchedAt, countdownSeconds } = props;
   const [remaining, setRemaining] = useState(() =>
     remainingCountdownSeconds(launchedAt, countdownSeconds),

@@ -8,9 +8,9 @@ export function remainingCountdownSeconds(
   return end <= now ? 0 : Math.ceil((end - now) / 1000);
 }
 
-export const launchBannerDefaultLifeMs = 4500;
-export const launchBannerMinLifeMs = 3500;
-export const launchBannerMaxLifeMs = 9000;
+const launchBannerDefaultLifeMs = 4500;
+const launchBannerMinLifeMs = 3500;
+const launchBannerMaxLifeMs = 9000;
 
 /** How long a launch banner in another room stays: its countdown, within 3.5 to 9 s. */
 export function launchBannerLifeMs(

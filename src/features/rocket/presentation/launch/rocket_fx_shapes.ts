@@ -1,5 +1,5 @@
+/** @internal */
 export const starCount = 90;
-export const maxShapesPerFrame = starCount + 3;
 
 export interface FxShape {
   readonly kind: "star" | "burst";

@@ -11,7 +11,10 @@ type Json = Record<string, unknown>;
 const text = (v: unknown): string => textOrEmpty(v);
 const optionalText = (v: unknown): string | null => (text(v) === "" ? null : text(v));
 
-/** The ribbon's inputs from a queued launch banner map. */
+/**
+ * The ribbon's inputs from a queued launch banner map.
+ * @internal
+ */
 export function launchBannerFields(data: Json) {
   const level = toInt(data.rocket_level, 1);
   return {

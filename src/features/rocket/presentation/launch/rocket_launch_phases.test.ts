@@ -4,8 +4,11 @@ import {
   launchBannerLifeMs,
   remainingCountdownSeconds,
 } from "./rocket_banner_timing.ts";
-import { fxShapes, maxShapesPerFrame } from "./rocket_fx_shapes.ts";
+import { fxShapes, starCount } from "./rocket_fx_shapes.ts";
 import { type LaunchPhase, RocketLaunchPhases } from "./rocket_launch_phases.ts";
+
+/** The stars and at most three bursts. */
+const maxShapesPerFrame = starCount + 3;
 
 const T0 = Date.UTC(2026, 0, 1);
 

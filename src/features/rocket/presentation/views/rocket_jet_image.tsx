@@ -11,6 +11,7 @@ const levelColours = [
   ["#FFE08A", "#D97706", "#22D3EE"],
 ] as const;
 
+/** @internal */
 export function jetLevel(level: number): number {
   return level < 1 ? 1 : level > 5 ? 5 : Math.trunc(level);
 }

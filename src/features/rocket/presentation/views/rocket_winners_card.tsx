@@ -45,7 +45,7 @@ function WarePicture({ ware, size }: { ware: RocketWinnerWare; size: number }) {
   );
 }
 
-export function WinnerAvatar({ img, name }: { img: string | null; name: string }) {
+function WinnerAvatar({ img, name }: { img: string | null; name: string }) {
   return (
     <span className={styles.avatar}>
       {img !== null && img !== "" ? (

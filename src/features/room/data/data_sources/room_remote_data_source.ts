@@ -124,14 +124,14 @@ function wholeReply<T>(json: unknown, read: (json: Record<string, unknown>) => T
 }
 
 /** Plain sends list each receiver once, in the order first named. */
-export function distinctReceivers(receivers: string): string {
+function distinctReceivers(receivers: string): string {
   return [...new Set(receivers.split(","))].join(",");
 }
 
 /** Gift lists of real categories are kept for half an hour; the bag and type 11 never are. */
-export const giftListCacheMs = 1_800_000;
+const giftListCacheMs = 1_800_000;
 
-export function giftListIsCached(type: number): boolean {
+function giftListIsCached(type: number): boolean {
   return type >= 1 && type !== 11;
 }
 

@@ -10,13 +10,16 @@ import {
 /** Puts a file to an absolute URL and resolves the reply's status code (500 when none). */
 export type StorageUpload = (url: string, file: File, contentType: string) => Promise<number>;
 
-/** The whole percentage of an upload, or none while its total is unknown. */
+/**
+ * The whole percentage of an upload, or none while its total is unknown.
+ * @internal
+ */
 export function uploadPercent(sent: number, total: number): number | null {
   return total > 0 ? Math.floor((sent / total) * 100) : null;
 }
 
 /** Shows an upload's progress, and takes the notice away once it is complete. */
-export function reportUploadProgress(sent: number, total: number): void {
+function reportUploadProgress(sent: number, total: number): void {
   const percent = uploadPercent(sent, total);
   if (percent === null) return;
   void showProgressNotification(percent).catch(() => undefined);
@@ -27,6 +30,7 @@ export function reportUploadProgress(sent: number, total: number): void {
  * The storage PUT of a song file, by the chat core's upload routine the reel upload uses too
  * (XMLHttpRequest with upload progress and a stall time-out). Storage is another host: the
  * request carries neither the app's headers nor its token. The content type follows the name.
+ * @internal
  */
 export function storageUploadThrough(
   uploads: Pick<ChatMediaUploadRemoteDataSource, "uploadFileToStorage">,

@@ -42,7 +42,10 @@ export class CharismaModel implements CharismaEntity {
   }
 }
 
-/** A charisma total as the server writes it: a number (truncated) or text holding an integer. */
+/**
+ * A charisma total as the server writes it: a number (truncated) or text holding an integer.
+ * @internal
+ */
 export function readCharismaTotal(value: unknown): number {
   if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
   return leadingInt(value) ?? 0;

@@ -9,24 +9,12 @@ import {
 } from "../../domain/entities/enter_room_entity.ts";
 import { charismaSeedsFromReply } from "./charisma_model.ts";
 
-export type { EnterRoomFields };
-
 type Json = Record<string, unknown>;
 
-/** Admin permission keys a room owner can grant. */
-export const adminPermissionKeys = [
-  "remove_from_mic",
-  "mute_users",
-  "lock_seats",
-  "kick_from_room",
-  "ban_users",
-  "music",
-  "manage_requests",
-  "manage_chat",
-  "invite_to_mic",
-] as const;
-
-/** One seat item of a room reply: a bare seat condition, or a seat with its occupant. */
+/**
+ * One seat item of a room reply: a bare seat condition, or a seat with its occupant.
+ * @internal
+ */
 export class MicrophoneBox implements MicrophoneBoxEntity {
   static readonly empty = new MicrophoneBox(null, null, null, "empty");
 
@@ -75,6 +63,7 @@ function readAdmins(value: unknown): string[] | null {
   return ids;
 }
 
+/** @internal */
 export function readAdminPermissions(value: unknown): Record<string, string[] | null> | null {
   if (!isJsonMap(value)) return null;
   const out: Record<string, string[] | null> = {};
@@ -85,6 +74,7 @@ export function readAdminPermissions(value: unknown): Record<string, string[] | 
   return out;
 }
 
+/** @internal */
 export function readCpIndexs(value: unknown): number[][] {
   if (!Array.isArray(value)) return [];
   const rows: number[][] = [];

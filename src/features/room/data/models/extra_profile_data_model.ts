@@ -9,7 +9,10 @@ import { mapsOf, whenMap } from "./nested_map.ts";
 
 type Json = Record<string, unknown>;
 
-/** A user's main CP relation as the profile data carries it. */
+/**
+ * A user's main CP relation as the profile data carries it.
+ * @internal
+ */
 export class MainCpModel extends MainCpEntity {
   static fromJson(json: Json): MainCpModel {
     const user = whenMap(json.user, (u) => u) ?? {};

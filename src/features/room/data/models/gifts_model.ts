@@ -70,6 +70,7 @@ export function giftToMostUsedJson(gift: GiftsEntity): Json {
   };
 }
 
+/** @internal */
 export class SendGiftDataModel extends SendGiftDataEntity {
   static fromJson(json: Json): SendGiftDataModel {
     const ids = json.ids;
@@ -108,6 +109,7 @@ export class SendGiftModel extends SendGiftEntity {
   }
 }
 
+/** @internal */
 export class WinData extends WinDataEntity {
   static fromJson(json: Json): WinData {
     return new WinData({
@@ -121,6 +123,7 @@ export class WinData extends WinDataEntity {
   }
 }
 
+/** @internal */
 export class Combo extends ComboEntity {
   static fromJson(json: Json): Combo {
     return new Combo({

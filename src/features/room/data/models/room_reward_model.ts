@@ -11,6 +11,7 @@ import { whenMap } from "./nested_map.ts";
 
 type Json = Record<string, unknown>;
 
+/** @internal */
 export class RoomRewardModelInner extends RoomReward {
   static fromJson(json: Json): RoomRewardModelInner {
     return new RoomRewardModelInner({
@@ -20,6 +21,7 @@ export class RoomRewardModelInner extends RoomReward {
   }
 }
 
+/** @internal */
 export class TrophyStatsModel extends TrophyStats {
   static fromJson(json: Json): TrophyStatsModel {
     return new TrophyStatsModel({
@@ -29,12 +31,14 @@ export class TrophyStatsModel extends TrophyStats {
   }
 }
 
+/** @internal */
 export class TrophyLastModel extends TrophyLast {
   static fromJson(json: Json): TrophyLastModel {
     return new TrophyLastModel({ totalCurrent: parseValue("int", json.total_current, 0) });
   }
 }
 
+/** @internal */
 export class TrophiesModel extends Trophies {
   static fromJson(json: Json): TrophiesModel {
     return new TrophiesModel({
@@ -46,7 +50,10 @@ export class TrophiesModel extends Trophies {
   }
 }
 
-/** The room of the cup reply; a record of its own, unlike the room cards of the lists. */
+/**
+ * The room of the cup reply; a record of its own, unlike the room cards of the lists.
+ * @internal
+ */
 export class RoomCupRoomModel extends RoomCupRoom {
   static fromJson(json: Json): RoomCupRoomModel {
     return new RoomCupRoomModel({ adminCount: parseValue("int", json.admin_count, 0) });

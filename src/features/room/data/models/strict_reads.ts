@@ -33,15 +33,3 @@ export function strict<K extends Kind>(
   if (!isKind(kind, value)) throw new DataTypeError(key, value, expected[kind]);
   return value as KindType<K>;
 }
-
-/** Like `strict`, but a missing value gives none. */
-export function strictOptional<K extends Kind>(
-  json: Json,
-  key: string,
-  kind: K,
-): KindType<K> | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!isKind(kind, value)) throw new DataTypeError(key, value, expected[kind]);
-  return value as KindType<K>;
-}

@@ -48,6 +48,7 @@ const optionalText = (value: unknown): string | undefined =>
 const optionalInt = (value: unknown): number | undefined =>
   value === undefined || value === null ? undefined : parseValue("int", value, 0);
 
+/** @internal */
 export class RoomBoomAssetModel extends RoomBoomAssetEntity {
   static fromJson(json: Json): RoomBoomAssetModel {
     return new RoomBoomAssetModel({
@@ -66,6 +67,7 @@ export class RoomBoomAssetModel extends RoomBoomAssetEntity {
   }
 }
 
+/** @internal */
 export class RoomBoomLevelThemeModel extends RoomBoomLevelThemeEntity {
   static fromJson(json: Json): RoomBoomLevelThemeModel {
     return new RoomBoomLevelThemeModel({
@@ -81,6 +83,7 @@ export class RoomBoomLevelThemeModel extends RoomBoomLevelThemeEntity {
   }
 }
 
+/** @internal */
 export class RoomBoomProgressAnimationModel extends RoomBoomProgressAnimationEntity {
   static fromJson(json: Json): RoomBoomProgressAnimationModel {
     return new RoomBoomProgressAnimationModel({
@@ -112,6 +115,7 @@ export class RoomBoomThemeModel extends RoomBoomThemeEntity {
   }
 }
 
+/** @internal */
 export class BombRulesModel extends BombRulesEntity {
   static fromJson(json: Json): BombRulesModel {
     return new BombRulesModel({
@@ -144,6 +148,7 @@ export class BombRulesResponse implements BombRulesResult {
   }
 }
 
+/** @internal */
 export class VideoModel extends VideoEntity {
   static fromJson(json: Json): VideoModel {
     return new VideoModel({
@@ -177,6 +182,7 @@ export class SuberBoomVideoseModel extends SupoerBoomVideosEntity {
   }
 }
 
+/** @internal */
 export class TopContributorsModel extends TopContributorsEntity {
   static fromJson(json: Json): TopContributorsModel {
     return new TopContributorsModel({
@@ -189,6 +195,7 @@ export class TopContributorsModel extends TopContributorsEntity {
   }
 }
 
+/** @internal */
 export class RoomBoomModel extends RoomBoomEntity {
   static fromJson(json: Json): RoomBoomModel {
     return new RoomBoomModel({
@@ -202,6 +209,7 @@ export class RoomBoomModel extends RoomBoomEntity {
   }
 }
 
+/** @internal */
 export class RewardModel extends RewardEntity {
   static fromJson(json: Json): RewardModel {
     return new RewardModel({
@@ -217,6 +225,7 @@ export class RewardModel extends RewardEntity {
   }
 }
 
+/** @internal */
 export class SuperBombDataModel extends SuperBombDataEntity {
   static fromJson(json: Json): SuperBombDataModel {
     return new SuperBombDataModel({

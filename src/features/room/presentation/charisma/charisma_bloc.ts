@@ -74,7 +74,7 @@ export interface CharismaFlags {
 }
 
 /** A known user's entry is replaced in place, a new one appended; the later of two wins. */
-export function mergeCharisma(
+function mergeCharisma(
   current: readonly CharismaEntity[] | null,
   incoming: readonly CharismaEntity[],
 ): CharismaEntity[] {

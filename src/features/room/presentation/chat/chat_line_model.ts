@@ -5,8 +5,6 @@ import { BubblePadding, type EdgeInsets } from "../../domain/entities/bubble_pad
 import { extractGiftInfo, giftText } from "../../domain/gift_text.ts";
 import { type GameResultKind, gameKindOf } from "../games/game_result_faces.ts";
 
-export { extractGiftInfo, type GiftInfo, giftText } from "../../domain/gift_text.ts";
-
 /**
  * What every room chat (voice room, live room, editions) draws for one kit chat message: the
  * line's kind and its final texts. Pure: the language, the translation, the bad-word filter and
@@ -47,13 +45,19 @@ export interface ChatLineDeps {
   ) => { readonly text: string; readonly name: string } | null;
 }
 
-/** Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name. */
+/**
+ * Who a line came from: the kit's sender identity ("-1" or "": no user) and the shown name.
+ * @internal
+ */
 export interface LineSender {
   readonly identity: string;
   readonly name: string;
 }
 
-/** A bubble's insets when none are known for its id. */
+/**
+ * A bubble's insets when none are known for its id.
+ * @internal
+ */
 export const defaultBubbleInsets: EdgeInsets = { left: 15, top: 20, right: 15, bottom: 15 };
 
 export interface LuckyBoxLineData {
@@ -66,7 +70,7 @@ export interface LuckyBoxLineData {
   readonly remTime: string;
 }
 
-export interface CommentBubble {
+interface CommentBubble {
   readonly image: string;
   readonly insets: EdgeInsets;
 }
@@ -265,6 +269,7 @@ const giftDetection = [/ارسل هدية\s+قيمتها/, /Send a gift its valu
 /**
  * The text a comment shows: admin tokens and gift texts in the user's language. Every branch's
  * final text goes through the bad-word filter, since each carries words another user wrote.
+ * @internal
  */
 export function formatMessage(
   value: string,

@@ -22,7 +22,10 @@ export interface ChatLineLike {
   readonly userData: Readonly<Record<string, unknown>>;
 }
 
-/** The tab a line belongs to besides All: games, gifts, and everything else under Chat. */
+/**
+ * The tab a line belongs to besides All: games, gifts, and everything else under Chat.
+ * @internal
+ */
 export function tabOfLine(line: ChatLineLike): MessageTabType {
   if (gameKindOf(line.userData.gameType) !== null) return "games";
   if (isGiftMessage(line)) return "gifts";
@@ -58,7 +61,7 @@ export function linesOfLiveTab<T extends ChatLineLike>(
 }
 
 /** New lines within this window cause one rebuild and one scroll. */
-export const chatRebuildMs = 100;
+const chatRebuildMs = 100;
 
 /**
  * Collapses bursts of list changes into one rebuild per 100 ms: the first change starts a timer,

@@ -15,7 +15,10 @@ export interface GetBubblePaddingState {
   readonly data: readonly BubblePadding[] | null;
 }
 
-/** The stored copy as a list, or null when there is none or it cannot be read. */
+/**
+ * The stored copy as a list, or null when there is none or it cannot be read.
+ * @internal
+ */
 export function readStoredPaddings(text: unknown): BubblePadding[] | null {
   if (typeof text !== "string" || text === "") return null;
   let parsed: unknown;
@@ -32,7 +35,7 @@ export function readStoredPaddings(text: unknown): BubblePadding[] | null {
  * The stored list brought into line with the server's: changed entries replaced in place, new
  * ones appended, dropped ones removed. `changed` is false when the box needs no write.
  */
-export function syncPaddings(
+function syncPaddings(
   stored: readonly BubblePadding[] | null,
   fetched: readonly BubblePadding[],
 ): { readonly changed: boolean; readonly list: BubblePadding[] } {
@@ -98,7 +101,10 @@ export class GetBubblePaddingBloc extends Cubit<GetBubblePaddingState> {
   }
 }
 
-/** The insets of a chat line's bubble; a bad or unknown "buId" gives the default ones. */
+/**
+ * The insets of a chat line's bubble; a bad or unknown "buId" gives the default ones.
+ * @internal
+ */
 export function bubbleInsets(
   buId: unknown,
   paddings: ReadonlyMap<number, BubblePadding>,

@@ -78,7 +78,7 @@ export interface TabbedMessagesSkin {
   readonly linesOfTab?: typeof linesOfTab;
 }
 
-export const roomChatSkin: TabbedMessagesSkin = { testId: "room-chat" };
+const roomChatSkin: TabbedMessagesSkin = { testId: "room-chat" };
 
 /**
  * The chat area of a room, voice or live: the four tabs, the rule and intro lines, and the

@@ -5,7 +5,7 @@ import { RoomData } from "../manager/room_manager/room_data.ts";
 import { ChatRevision } from "./chat_tabs.ts";
 
 /** The parts of a kit chat controller a room chat reads. */
-export interface ChatFeedSource {
+interface ChatFeedSource {
   readonly messages: {
     readonly value: readonly NOXChatMessage[];
     addListener(listener: () => void): () => void;
@@ -21,7 +21,7 @@ interface HasChat {
 }
 
 /** The chat of the room's current kit controller, else of the one the view was given. */
-export function chatSourceOf(current: unknown, given: unknown): ChatFeedSource | null {
+function chatSourceOf(current: unknown, given: unknown): ChatFeedSource | null {
   return (
     (current as HasChat | null)?.chatController ?? (given as HasChat | null)?.chatController ?? null
   );

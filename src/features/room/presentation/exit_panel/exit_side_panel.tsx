@@ -17,7 +17,7 @@ export interface ExitPanelRoom {
 }
 
 /** The rooms the panel may list: only those with an id. */
-export function listableRooms<T extends { readonly id?: unknown }>(rooms: readonly T[]): T[] {
+function listableRooms<T extends { readonly id?: unknown }>(rooms: readonly T[]): T[] {
   return rooms.filter((room) => typeof room.id === "number" && room.id > 0);
 }
 

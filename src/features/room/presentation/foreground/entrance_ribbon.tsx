@@ -16,7 +16,7 @@ import {
   type PlateChoice,
   plateText,
 } from "./entrance_ribbon_plate.ts";
-import { ribbonName, ribbonSlideMs, showsRibbon } from "./entrance_ribbon_text.ts";
+import { ribbonLine, ribbonSlideMs, showsRibbon } from "./entrance_ribbon_text.ts";
 
 function fallbackWabble(): FallbackWabble | null {
   const wabble = getUserWabble(0, WabblesModel.fromJson);
@@ -96,7 +96,6 @@ function StripPlate({ entry }: { readonly entry: Readonly<Record<string, unknown
     return () => clearTimeout(timer);
   }, [entry]);
   if (!entry || !showsRibbon(entry)) return null;
-  const name = ribbonName(entry.user_name_intro);
   return (
     <div
       className={styles.ribbon}
@@ -109,8 +108,7 @@ function StripPlate({ entry }: { readonly entry: Readonly<Record<string, unknown
         alt=""
       />
       <span className={styles.text} dir="auto">
-        {name}
-        {tr(" Entered the room")}
+        {ribbonLine(entry.user_name_intro, tr(" Entered the room"))}
       </span>
     </div>
   );

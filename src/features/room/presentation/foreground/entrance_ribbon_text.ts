@@ -1,4 +1,7 @@
-/** The ribbon's name: a first word over 16 characters is cut to 16 and "..."; else the whole name. */
+/**
+ * The ribbon's name: a first word over 16 characters is cut to 16 and "..."; else the whole name.
+ * @internal
+ */
 export function ribbonName(name: unknown): string {
   const text = typeof name === "string" ? name : "";
   const first = text.split(" ")[0] ?? "";

@@ -14,7 +14,7 @@ import { roomEventUrl } from "./room_event_url.ts";
 import styles from "./room_events_carousel.module.css";
 
 /** Opens an event slide's page with the app's values added (the token only for the operator). */
-export function openRoomEvent(item: CarouselEntity, stillShown: () => boolean): void {
+function openRoomEvent(item: CarouselEntity, stillShown: () => boolean): void {
   if (item.url === "" || !stillShown()) return;
   const url = roomEventUrl(item.url, {
     token: getUserToken(),

@@ -11,7 +11,7 @@ export const gameKindOf = (gameType: unknown): GameResultKind | null =>
         : null;
 
 /** How long a body plays before its face shows. */
-export const resultAnimationMs: Readonly<Record<GameResultKind, number>> = {
+const resultAnimationMs: Readonly<Record<GameResultKind, number>> = {
   dice: 1_500,
   rps: 3_000,
   lucky: 1_500,

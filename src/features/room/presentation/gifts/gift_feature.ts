@@ -1,9 +1,8 @@
 import type { Either } from "@/core/base/either.ts";
-import { left, right } from "@/core/base/either.ts";
+import { right } from "@/core/base/either.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
-import { NetworkExceptions as Failures } from "@/core/network/network_exceptions.ts";
 import { Logger } from "@/core/utils/logger.ts";
 import { MostUsedTracker } from "@/core/utils/most_used_tracker.ts";
 import { showToast } from "@/core/utils/toast.ts";
@@ -38,7 +37,7 @@ import { screenSize } from "./view/use_screen_size.ts";
 
 const log = Logger.for("GiftFeature");
 
-export const unconfirmedGiftText =
+const unconfirmedGiftText =
   "The gift could not be confirmed. Check your balance before you send it again.";
 
 /** What the gift feature needs from the rest of the app: the gift calls and the room. */
@@ -287,9 +286,4 @@ function luckyResultOf(entity: LuckyGiftEntity): LuckyGiftResult {
     winTimes: entity.winMultiplier,
     userCoins: entity.userCoins,
   };
-}
-
-/** A failure of a port that answered nothing readable. */
-export function failureOf(error: unknown): Either<NetworkExceptions, never> {
-  return left(Failures.getDioException(error));
 }

@@ -31,7 +31,7 @@ function texts(value: unknown): string[] {
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
 /** A repeated copy of a lucky flight message is ignored within this window. */
-export const luckyRepeatMs = 400;
+const luckyRepeatMs = 400;
 
 /** The gift category of the in-room messages: gifts, banners and lucky combos of others. */
 export class GiftMessageHandler implements CategoryHandler<MessageCategory.gift> {

@@ -77,7 +77,7 @@ async function loadSenderLevel(): Promise<void> {
 }
 
 /** The gift feature over the room's use cases and the current room. */
-export function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
+function createGiftFeature(repository: () => RoomBaseRepository): GiftFeature {
   return new GiftFeature({
     level: senderLevel,
     catalogue: {

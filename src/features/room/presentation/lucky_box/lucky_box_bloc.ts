@@ -35,11 +35,14 @@ export interface BoxReply<T> {
   readonly data: T | undefined;
 }
 
-export interface CallFailure {
+interface CallFailure {
   readonly message: string;
 }
 
-/** The box just sent; its announcement carries every field a receiver lists the box with. */
+/**
+ * The box just sent; its announcement carries every field a receiver lists the box with.
+ * @internal
+ */
 export interface SentBox {
   readonly endTime: Date | null;
   toShowLuckyBoxMessage(): Json;
@@ -84,6 +87,7 @@ export interface LuckyBoxState {
   readonly indexItemSelectedSuper: number;
 }
 
+/** @internal */
 export const initialLuckyBoxState: LuckyBoxState = {
   getLuckyBoxReqState: RequestState.idle,
   sendLuckyBoxReqState: RequestState.idle,
@@ -138,7 +142,10 @@ export class ResetPickupLuckyBoxEvent extends LuckyBoxesEvents {}
 const quantities = (box: TypeBox | undefined): readonly string[] | null =>
   box && Array.isArray(box.usersNum) ? (box.usersNum as readonly string[]) : null;
 
-/** The "remTime" of the send chat line: the same wall-clock value as the reply's "end_time". */
+/**
+ * The "remTime" of the send chat line: the same wall-clock value as the reply's "end_time".
+ * @internal
+ */
 export function remTimeText(endTime: string): string {
   const m = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(?::(\d{2})(?:\.(\d+))?)?/.exec(endTime.trim());
   if (m === null) return "";

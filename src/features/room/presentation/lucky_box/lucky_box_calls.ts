@@ -40,12 +40,14 @@ function typeBox(j: Json): TypeBox {
   };
 }
 
+/** @internal */
 export function readBoxKinds(data: unknown): LuckyBoxKinds | undefined {
   if (!isMap(data)) return undefined;
   const list = (v: unknown) => (Array.isArray(v) ? v.filter(isMap).map(typeBox) : []);
   return { normal: list(data.normal), super: list(data.super) };
 }
 
+/** @internal */
 export function readPickUp(data: unknown): PickUpResult | undefined {
   if (!isMap(data)) return undefined;
   return {
@@ -90,6 +92,7 @@ export interface RoomExtraData {
   readonly openBoomLevel: number | null;
 }
 
+/** @internal */
 export function readRoomExtraData(body: unknown): RoomExtraData | null {
   const data = isMap(body) ? body.data : undefined;
   if (!isMap(data)) return null;

@@ -25,7 +25,7 @@ import { showBoomPrize, showLuckyMiss, showLuckySuccess } from "./lucky_result_p
 type Json = Record<string, unknown>;
 
 /** The decoration every room chat line carries, from the signed-in account. */
-export function chatDecoration(): Record<string, string> {
+function chatDecoration(): Record<string, string> {
   const model = MyDataModel.instance;
   if (!model) return { img: "", bu: "", buId: "", sL: "", rL: "", v: "", c: "" };
   const a = roomAccountOf(model);
@@ -47,7 +47,7 @@ export function reloadWallet(): void {
 }
 
 /** Reloads the bag, so it holds what the user just won. */
-export function reloadBag(): void {
+function reloadBag(): void {
   void lookUpOrNone(GiftFeature)?.fetch.fetchBagGift();
 }
 
@@ -60,7 +60,7 @@ export function markPicked(boxId: string): void {
   preferences.setBool(pickedKey(boxId), true);
 }
 
-export function myAccountId(): string {
+function myAccountId(): string {
   const id = MyDataModel.instance?.id;
   return id === undefined || id === null ? "" : String(id);
 }

@@ -4,7 +4,6 @@ import {
   enqueueLuckyBoxBanner,
   hideLuckyBoxFromLocal,
   LuckyBoxVariables,
-  luckyBoxBannerSlot,
   removeLuckyBoxBanner,
   showLuckyBox,
 } from "./lucky_box_variables.ts";
@@ -85,7 +84,7 @@ describe("banner slots", () => {
     const shown = Object.fromEntries(
       LuckyBoxVariables.activeBanners.map((b) => [
         String(b.ownerBoxUId),
-        luckyBoxBannerSlot(String(b.ownerBoxUId)),
+        LuckyBoxVariables.bannerIndexMap.get(String(b.ownerBoxUId)),
       ]),
     );
     expect(shown).toEqual(slots);
@@ -99,7 +98,7 @@ describe("banner slots", () => {
     enqueueLuckyBoxBanner(banner("e"));
     enqueueLuckyBoxBanner(banner("f"));
     removeLuckyBoxBanner("b");
-    expect(luckyBoxBannerSlot("e")).toBe(1);
+    expect(LuckyBoxVariables.bannerIndexMap.get("e")).toBe(1);
     expect(LuckyBoxVariables.bannerQueue.map((b) => b.ownerBoxUId)).toEqual(["f"]);
   });
 

@@ -19,5 +19,3 @@ export function formatCoins(value: unknown): string {
 function group(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 }
-
-export const LuckyBoxTheme = { formatCoins };

@@ -48,7 +48,7 @@ function wholeNumber(value: unknown): number | null {
   return Number.isFinite(n) ? Math.trunc(n) : null;
 }
 
-export const bannerSlotCount = 3;
+const bannerSlotCount = 3;
 
 /**
  * The room's open boxes and the super-box banners on screen, shared by the room screen, the
@@ -169,9 +169,4 @@ export function removeLuckyBoxBanner(key: string): void {
     return;
   }
   v.activeBannersNotifier.value = v.activeBannersNotifier.value + 1;
-}
-
-/** The slot of an active banner, or undefined. */
-export function luckyBoxBannerSlot(key: string): number | undefined {
-  return LuckyBoxVariables.bannerIndexMap.get(key);
 }

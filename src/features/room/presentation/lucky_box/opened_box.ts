@@ -15,7 +15,7 @@ export interface OpenedBox {
 export const openedBox = new ValueNotifier<OpenedBox | null>(null);
 
 /** The box a chat line announces, in the form the dialog reads. */
-export function boxOfChatLine(line: LuckyBoxLineData): LuckyBoxData {
+function boxOfChatLine(line: LuckyBoxLineData): LuckyBoxData {
   return new LuckyBoxData(
     line.id,
     "",

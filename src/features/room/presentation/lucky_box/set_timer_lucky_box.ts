@@ -1,4 +1,7 @@
-/** The box dialog's countdown text for a number of seconds: "1:01:01:00" or "00:00:58". */
+/**
+ * The box dialog's countdown text for a number of seconds: "1:01:01:00" or "00:00:58".
+ * @internal
+ */
 export function luckyBoxCountdownText(seconds: number): string {
   const d = Math.floor(seconds / 86400);
   const h = Math.floor((seconds % 86400) / 3600);

@@ -39,7 +39,7 @@ export interface LuckyGiftBannerPorts {
   onBigWin(result: LuckyGiftResult): void;
 }
 
-export const announcedWinTimes = 50;
+const announcedWinTimes = 50;
 
 /**
  * The sender's lucky-gift combo: one call per batch of taps, with the running count and winnings.

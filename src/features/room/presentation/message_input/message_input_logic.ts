@@ -13,9 +13,12 @@ export function inputHint(specialBarOn: boolean, price: string, translate: (t: s
 export const opensMentionSheet = (text: string): boolean => text.endsWith("@");
 
 /** A name as it is written after "@": blanks as "_", lower case. */
-export const mentionForm = (name: string): string => name.replace(/ /g, "_").toLowerCase();
+const mentionForm = (name: string): string => name.replace(/ /g, "_").toLowerCase();
 
-/** The names already mentioned in the text, lower case; only ASCII word characters count. */
+/**
+ * The names already mentioned in the text, lower case; only ASCII word characters count.
+ * @internal
+ */
 export function mentionedNames(text: string): Set<string> {
   const names = new Set<string>();
   for (const match of text.matchAll(/@([\w_]+)/g)) names.add((match[1] ?? "").toLowerCase());

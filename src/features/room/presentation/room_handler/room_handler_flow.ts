@@ -4,9 +4,12 @@ import { cardOfEnteredRoom } from "../component/enter_room_pass/enter_room_passw
 import type { RoomHandlerStates } from "./room_handler_bloc.ts";
 
 /** What the page says when the id it was opened with can name no room. */
-export const unknownRoomMessage = "Some thing went wrong";
+const unknownRoomMessage = "Some thing went wrong";
 
-/** The room the user is in, as the room state manager knows it. */
+/**
+ * The room the user is in, as the room state manager knows it.
+ * @internal
+ */
 export interface RunningRoom {
   /** Whether a room is open (neither none nor a live preview). */
   readonly inRoom: boolean;

@@ -19,7 +19,10 @@ export interface GiftOutcomePorts {
   reloadBag(): void;
 }
 
-/** The gift line's user data: the sender's badges as texts, a missing one as "", type "gift". */
+/**
+ * The gift line's user data: the sender's badges as texts, a missing one as "", type "gift".
+ * @internal
+ */
 export function giftChatUserData(userData: Record<string, unknown>): Record<string, string> {
   const text = (key: string) => {
     const value = userData[key];

@@ -1,4 +1,3 @@
-import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { MyDataModel } from "@/features/auth";
 import type { RoomMessage } from "../rtm_handler/room_message_types.ts";
 
@@ -84,11 +83,6 @@ export function joinRoomUserData(account: RoomAccount): Record<string, unknown> 
     senderName: account.name,
     type: "message",
   };
-}
-
-/** The full address of the account's picture. */
-export function avatarUrlOf(account: RoomAccount): string {
-  return StoragePaths.getImage(account.image);
 }
 
 /** The map sent beside a chat line so others draw the sender's name, bubble and badges. */

@@ -1,4 +1,7 @@
-/** How long leaving waits for the own seat to be given up. */
+/**
+ * How long leaving waits for the own seat to be given up.
+ * @internal
+ */
 export const seatReleaseLimitMs = 2_000;
 
 /** What leaving a room needs of the kit, the room state manager and the navigator. */

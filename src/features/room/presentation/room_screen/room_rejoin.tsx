@@ -41,6 +41,7 @@ const appPorts: RoomRejoinPorts = {
  * Enters the page's room again as a tap on its card does (the enter request, the media token,
  * the room session), once the server settings that name the media engine are in; the page
  * stays. Resolves true when the room page may show the room.
+ * @internal
  */
 export async function rejoinRoom(
   args: RoomRouteArgs,

@@ -6,12 +6,12 @@ import type { RoomAccount } from "./room_account.ts";
 import { identityOf, joinRoomUserData, userEntroMessage } from "./room_account.ts";
 
 /** How long the owner's seat may take before the owner gives the room up. */
-export const ownerSeatLimitMs = 30_000;
-export const announceDelayMs = 1_000;
-export const micAfterOwnerSeatMs = 500;
+const ownerSeatLimitMs = 30_000;
+const announceDelayMs = 1_000;
+const micAfterOwnerSeatMs = 500;
 
 /** The kit as the start-up uses it, none before the room view made its controller. */
-export interface StartUpKit {
+interface StartUpKit {
   sendChat(text: string, userData: Record<string, unknown>): Promise<unknown>;
   takeSeat(index: number, identity: string): Promise<boolean>;
   setMicrophoneEnabled(on: boolean): Promise<void>;

@@ -1,7 +1,7 @@
 import type { UserInRoomModel } from "../../data/models/user_in_room_model.ts";
 
 /** How long a lookup waits for the server before it answers with what the cache had. */
-export const usersFetchLimitMs = 5_000;
+const usersFetchLimitMs = 5_000;
 
 export interface RoomUsersDeps {
   cached(id: number): UserInRoomModel | null;

@@ -21,7 +21,7 @@ import { loadBadWords, onEnterRoomSuccess } from "./room_start_up.ts";
 const log = Logger.for("RoomVisit");
 
 /** The account's own record among the room's users, as the other members see it. */
-export function ownUserRecord(account: RoomAccount): UserInRoomModel {
+function ownUserRecord(account: RoomAccount): UserInRoomModel {
   return UserInRoomModel.fromMap({
     id: account.id ?? -1,
     name: account.name,
@@ -49,7 +49,7 @@ export function storeOwnUser(account: RoomAccount): void {
 }
 
 /** The card of an entered room as box "rooms" keeps it. */
-export function cachedRoomCard(room: EnterRoomEntity): Record<string, unknown> {
+function cachedRoomCard(room: EnterRoomEntity): Record<string, unknown> {
   const f = room.fields;
   return {
     name: f.roomName ?? "",

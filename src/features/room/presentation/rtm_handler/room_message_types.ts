@@ -157,7 +157,10 @@ export type RoomMessage = BareRoomMessage | (Json & { readonly messageContent: B
 /** An in-room message without its envelope. */
 export type BareRoomMessage = Json & { readonly message: RoomMessageTypeName };
 
-/** Every in-room message type with its category, in the order they are matched. */
+/**
+ * Every in-room message type with its category, in the order they are matched.
+ * @internal
+ */
 export const messageTypes: ReadonlyArray<readonly [string, MessageCategory]> = Object.entries(
   roomMessageTypes,
 ).map(([type, row]) => [type, row.category] as const);

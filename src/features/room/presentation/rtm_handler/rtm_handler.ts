@@ -45,7 +45,7 @@ export interface RtmHandlerOptions {
   readonly maxPerTick?: number;
 }
 
-export const drainPeriodMs = 50;
+const drainPeriodMs = 50;
 
 /**
  * The in-room message intake of one room visit. Packets are queued as they arrive and handled in

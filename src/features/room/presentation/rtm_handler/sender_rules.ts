@@ -21,7 +21,10 @@ export type SenderRule =
   /** Any member. */
   | { readonly kind: "anyone" };
 
-/** The sender rule of every in-room message type (see `roomMessageTypes`). */
+/**
+ * The sender rule of every in-room message type (see `roomMessageTypes`).
+ * @internal
+ */
 export const senderRules: Readonly<Record<string, SenderRule>> = Object.fromEntries(
   Object.entries(roomMessageTypes).map(([type, row]) => [type, row.sender]),
 );

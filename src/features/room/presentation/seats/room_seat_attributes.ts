@@ -10,14 +10,14 @@ import {
 type Attributes = Readonly<Record<string, string>>;
 
 /** A room user from the users cache, as far as a seat shows them. */
-export function cachedSeatUser(id: number): SeatCachedUser | null {
+function cachedSeatUser(id: number): SeatCachedUser | null {
   const user = di.isRegistered(UsersCache) ? di.get(UsersCache).getUser(id) : null;
   if (!user) return null;
   const f = user.fields;
   return { name: f.name, image: f.image, frame: f.frame, frameType: f.frame_type, colorName: f.cn };
 }
 
-export function seatAccountOf(account: RoomAccount): SeatAccount {
+function seatAccountOf(account: RoomAccount): SeatAccount {
   return {
     id: account.id,
     name: account.name,

@@ -54,7 +54,7 @@ export interface SeatActionEffects {
   reportNonFatal(error: unknown, reason: string): void;
 }
 
-export const micAfterSeatMs = 500;
+const micAfterSeatMs = 500;
 
 /**
  * Takes a free seat, or moves there from the seat held now. A refusal turns into a request to

@@ -85,7 +85,7 @@ function EmojiOverlay({ identity, picture }: { identity: string; picture: number
 }
 
 /** The occupant's charisma total during a charisma contest. */
-export function CharismaBadge({ identity, picture }: { identity: string; picture: number }) {
+function CharismaBadge({ identity, picture }: { identity: string; picture: number }) {
   const sources = useSeatSources();
   const on = useWatch(sources.charismaOn);
   useWatch(sources.charismaTotals);
@@ -132,7 +132,7 @@ export function CharismaBadge({ identity, picture }: { identity: string; picture
 }
 
 /** The charisma plate: a top edge that bulges up by 6 px and rounded lower corners. */
-export function arcPlatePath(w: number, h: number): string {
+function arcPlatePath(w: number, h: number): string {
   return `M0 6 Q${w / 2} 0 ${w} 6 L${w} ${h - 10} Q${w} ${h} ${w - 10} ${h} L10 ${h} Q0 ${h} 0 ${h - 10} Z`;
 }
 

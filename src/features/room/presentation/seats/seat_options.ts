@@ -29,7 +29,7 @@ export type SeatTapOutcome =
   | { readonly kind: "sheet"; readonly options: readonly SeatOption[] };
 
 /** An admin by the list, unless the kit reports a lesser role for a member who is not the owner. */
-export function countsAsAdmin(facts: SeatTapFacts): boolean {
+function countsAsAdmin(facts: SeatTapFacts): boolean {
   if (!facts.listedAdmin) return false;
   if (facts.isOwner) return true;
   return facts.kitRole === null || facts.kitRole === "admin" || facts.kitRole === "host";

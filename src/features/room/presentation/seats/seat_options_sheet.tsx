@@ -5,7 +5,7 @@ import type { SeatOption } from "./seat_options.ts";
 import styles from "./seat_options_sheet.module.css";
 
 /** The seat options of one seat, over the room; "Cancel" closes it. */
-export function SeatOptionsSheet(props: {
+function SeatOptionsSheet(props: {
   readonly index: number;
   readonly options: readonly SeatOption[];
   readonly onPick: (option: SeatOption) => void;

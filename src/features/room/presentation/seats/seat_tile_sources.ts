@@ -16,14 +16,17 @@ const noSet: Watchable<ReadonlySet<string>> = {
 };
 const emptySet: ReadonlySet<string> = new Set();
 
-/** One emoji shown over a seat. */
+/**
+ * One emoji shown over a seat.
+ * @internal
+ */
 export interface SeatEmoji {
   readonly emoji: string;
   readonly type: string;
 }
 
 /** The kit's watched sets of one room connection. */
-export interface SeatKitSets {
+interface SeatKitSets {
   readonly speaking: Watchable<ReadonlySet<string>>;
   readonly micOff: Watchable<ReadonlySet<string>>;
 }

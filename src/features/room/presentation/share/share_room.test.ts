@@ -6,7 +6,6 @@ import {
   roomShareText,
   type SharedRoom,
   ShareRoomBloc,
-  sharedRoomIdOf,
 } from "./share_room.ts";
 
 const room: SharedRoom = {
@@ -26,13 +25,6 @@ describe("share text", () => {
     ["-", null, 7, "share_room:-:null\n:7:Room"],
   ])("key %j name %j id %i", (key, name, id, text) => {
     expect(roomShareText(key, name, id)).toBe(text);
-    expect(sharedRoomIdOf(text)).toBe(String(id));
-  });
-
-  it("reads no room from other texts", () => {
-    expect(sharedRoomIdOf("share_reel:k:x\n:5:Reel")).toBeNull();
-    expect(sharedRoomIdOf("share_room:k")).toBeNull();
-    expect(sharedRoomIdOf("share_room:k:n\n:../x:Room")).toBeNull();
   });
 });
 

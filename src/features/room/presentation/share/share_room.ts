@@ -49,14 +49,6 @@ export function roomShareText(key: string, name: string | null, id: number): str
   return `share_room:${key}:${name ?? "null"}\n:${id}:Room`;
 }
 
-/** The room id of a shared-room text, or none when the text carries no room. */
-export function sharedRoomIdOf(text: string): string | null {
-  const fields = text.split(":");
-  if (fields.length < 4 || fields[0] !== "share_room") return null;
-  const id = (fields[3] ?? "").trim();
-  return /^\d+$/.test(id) ? id : null;
-}
-
 /** The link payload of a room, keys in the order link readers expect. */
 export function roomLinkPayload(room: SharedRoom): Record<string, unknown> {
   return {
@@ -77,7 +69,10 @@ export interface ShareRoomState {
   readonly searchText: string;
 }
 
-/** Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them. */
+/**
+ * Who a share goes to: nobody chosen is everybody; select-all with some chosen is all but them.
+ * @internal
+ */
 export function recipientsOf(
   state: Pick<ShareRoomState, "selectAll" | "selectedIds">,
 ): CardRecipients {

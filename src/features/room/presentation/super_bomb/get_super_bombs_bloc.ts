@@ -36,7 +36,7 @@ export interface GetSuperBombsState {
   readonly rulesState: RequestState;
 }
 
-export const initialSuperBombsState: GetSuperBombsState = {
+const initialSuperBombsState: GetSuperBombsState = {
   message: "",
   state: RequestState.idle,
   selectedIndex: 0,

@@ -49,7 +49,7 @@ const noFiles: ThemeFiles = {
   progress: new Map(),
 };
 
-export const initialThemeState: GetSuperBombsThemeState = {
+const initialThemeState: GetSuperBombsThemeState = {
   themesMessage: "",
   themesState: RequestState.idle,
   files: noFiles,
@@ -64,7 +64,7 @@ interface ThemeFileRef {
 }
 
 /** Every file of a theme, in the order they are fetched: each level's, then the progress art. */
-export function themeFileRefs(theme: RoomBoomThemeEntity, storageBase: string): ThemeFileRef[] {
+function themeFileRefs(theme: RoomBoomThemeEntity, storageBase: string): ThemeFileRef[] {
   const refs: ThemeFileRef[] = [];
   const put = (
     map: ThemeFileRef["map"],
@@ -91,7 +91,7 @@ export function themeFileRefs(theme: RoomBoomThemeEntity, storageBase: string): 
  * file the media cache already holds is its stored copy (found without waiting), any other its
  * address on the storage.
  */
-export function themeFiles(
+function themeFiles(
   theme: RoomBoomThemeEntity,
   storageBase: string,
   cachedFile: (url: string, kind: ThemeFileKind) => string | null = () => null,

@@ -41,7 +41,7 @@ async function keepTheme(theme: RoomBoomThemeEntity): Promise<void> {
 }
 
 /** The cache a boom video of a kind goes to; an unknown kind plays as an alpha-channel video. */
-export function boomVideoCache(kind: string) {
+function boomVideoCache(kind: string) {
   const known = animationKindOf(kind, "alpha");
   return animationCache(known === "image" ? "alpha" : known);
 }

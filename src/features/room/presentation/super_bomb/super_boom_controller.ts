@@ -3,9 +3,8 @@ import { textFormOf } from "@/core/utils/json_readers.ts";
 
 type Json = Record<string, unknown>;
 
-export const boomLevelRevealDelayMs = 500;
-export const boomBannerGapMs = 500;
-export const boomBannerLifeMs = 6000;
+const boomLevelRevealDelayMs = 500;
+const boomBannerGapMs = 500;
 
 let nextBombTimer: ReturnType<typeof setTimeout> | undefined;
 let levelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -123,8 +122,11 @@ export interface BoomWinnerPorts {
   reloadBag(): void;
 }
 
-export const boomWinnerPollMs = 500;
-/** The longest wait for a boom video to end before the prize is shown anyway. */
+const boomWinnerPollMs = 500;
+/**
+ * The longest wait for a boom video to end before the prize is shown anyway.
+ * @internal
+ */
 export const boomWinnerMaxWaitMs = 30_000;
 
 /**

@@ -2,7 +2,7 @@ import { isGifFile } from "@/core/utils/form_rules.ts";
 import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 
 /** The largest custom background accepted: 2 MB. */
-export const maxBackgroundBytes = 2 * 1024 * 1024;
+const maxBackgroundBytes = 2 * 1024 * 1024;
 
 /** Modes whose background is part of the mode: an own background cannot replace it. */
 const fixedBackgroundModes = new Set(["5", "6", "8", "9"]);
@@ -24,7 +24,10 @@ export function ownBackgroundAllowed(mode: string | null | undefined): boolean {
   return !fixedBackgroundModes.has(mode ?? "");
 }
 
-/** The "type" of the room edit: the room's stream type, "null" when it has none. */
+/**
+ * The "type" of the room edit: the room's stream type, "null" when it has none.
+ * @internal
+ */
 export function streamTypeText(streamType: string | null | undefined): string {
   return streamType === null || streamType === undefined ? "null" : String(streamType);
 }

@@ -19,7 +19,7 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** The room edit of the lock dialog and the theme pages: through the one room edit holder. */
-export const directRoomEdit: UpdateRoomPort = roomEditThrough(() => di.get(UpdateRoomBloc));
+const directRoomEdit: UpdateRoomPort = roomEditThrough(() => di.get(UpdateRoomBloc));
 
 /** The custom background request: the picked image as the form's "image". */
 function requestBackground(file: File) {
@@ -40,7 +40,10 @@ function reloadWalletBalance(): void {
   );
 }
 
-/** The theme page's calls over the room's use cases and the REST client. */
+/**
+ * The theme page's calls over the room's use cases and the REST client.
+ * @internal
+ */
 export function themeCalls(): ThemeCalls {
   return {
     store: () => di.get(BackGroundUC).call(),

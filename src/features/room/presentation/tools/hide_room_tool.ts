@@ -21,6 +21,7 @@ export interface HideRoomPorts {
   askForVip(privilege: RoomPrivilege, confirm: () => void): void;
 }
 
+/** @internal */
 export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "needsVip";
 
 /**
@@ -28,6 +29,7 @@ export type HideRoomOutcome = "nothing" | "busy" | "switched" | "refused" | "nee
  * offers the VIP centre. Without the privilege in the list (or the list unreachable) a tap does
  * nothing. The dialog closes once the switch is asked for; the room tells its answer
  * (`privacySwitchToasts`).
+ * @internal
  */
 export async function hideRoom(ports: HideRoomPorts, close: () => void): Promise<HideRoomOutcome> {
   const privacy = ports.privacy();
@@ -52,6 +54,7 @@ export async function hideRoom(ports: HideRoomPorts, close: () => void): Promise
  * While the room is shown, every privilege switch, whoever asked for it, is told as a toast:
  * a loading one while it runs, then the server's answer (a refusal always, with a plain reason
  * when it gave none). Returns the removal.
+ * @internal
  */
 export function privacySwitchToasts(
   ports: Pick<HideRoomPorts, "privacy"> & {

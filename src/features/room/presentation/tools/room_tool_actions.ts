@@ -9,7 +9,7 @@ import type { UpdateRoomEvent } from "../component/setting/update_room_bloc.ts";
 export type Outcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 /** Six digits, nothing else. */
-export const roomPasswordPattern = /^\d{6}$/;
+const roomPasswordPattern = /^\d{6}$/;
 
 export interface RoomLockPorts {
   /** The room's owner id as text: the edit names the room by it. */

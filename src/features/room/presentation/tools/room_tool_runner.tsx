@@ -88,8 +88,8 @@ export const RoomToolRunner = {
   /** The effects sheet (gift animations, entrances, banners). */
   openEffects(close: CloseSheet = noClose): void {
     close();
-    void import("../component/room_effect/room_effect_dialog.tsx").then((m) =>
-      showAppDialog(<m.RoomEffectDialog />, { placement: "bottom", dismissible: true }),
+    void import("../component/room_effect/room_effect_dialog.tsx").then(({ RoomEffectDialog }) =>
+      showAppDialog(<RoomEffectDialog />, { placement: "bottom", dismissible: true }),
     );
   },
 

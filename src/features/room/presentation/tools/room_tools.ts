@@ -78,6 +78,7 @@ export function sees(audience: ToolAudience, role: RoomRole): boolean {
   return isOwner(role) || role.isAdmin;
 }
 
+/** @internal */
 export interface RoomToolTile {
   readonly id: RoomToolId;
   /** Untranslated; the dialog translates it. */
@@ -85,7 +86,10 @@ export interface RoomToolTile {
   readonly icon: string;
 }
 
-/** The tools a user sees, in the dialog's order, with labels chosen from the flags now. */
+/**
+ * The tools a user sees, in the dialog's order, with labels chosen from the flags now.
+ * @internal
+ */
 export function roomToolsFor(role: RoomRole, flags: RoomToolFlags): RoomToolTile[] {
   return rows
     .filter((row) => sees(row.audience, role))

@@ -11,9 +11,9 @@ interface BannerData {
   readonly room: unknown;
 }
 
-export const lastBannerMs = 300_000;
-export const queuedBannerMs = 5_000;
-export const nextBannerDelayMs = 500;
+const lastBannerMs = 300_000;
+const queuedBannerMs = 5_000;
+const nextBannerDelayMs = 500;
 
 /**
  * The yellow banners of the app: one on screen at a time. A newly queued banner ends the one on

@@ -7,6 +7,7 @@ import { type BannerUser, YallowBannerController } from "./yallow_banner_control
 /**
  * The banner's sender as the server describes them. The profile code loads only when a banner
  * comes, so the room's start-up does not pull it in.
+ * @internal
  */
 export async function fetchBannerUser(id: number): Promise<BannerUser> {
   const { GetUserDataParameter, ProfileBaseRepositoryKey } = await import("@/features/profile");

@@ -11,7 +11,7 @@ const publicDataOrigin = "https://www.googleapis.com";
  * public image host when the data calls go to the public API, else the data origin's "/youtube"
  * (a demo or test build's server answers both there).
  */
-export const youtubeImageOrigin: string = (
+const youtubeImageOrigin: string = (
   youtubeImageOriginSetting ??
   (youtubeDataOrigin === publicDataOrigin ? "https://i.ytimg.com" : `${youtubeDataOrigin}/youtube`)
 ).replace(/\/+$/, "");
@@ -19,9 +19,11 @@ export const youtubeImageOrigin: string = (
 export const videoThumbnailUrl = (videoId: string): string =>
   `${youtubeImageOrigin}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
 
+/** @internal */
 export const videoPageUrl = (videoId: string): string =>
   `${webHost}/watch?v=${encodeURIComponent(videoId)}`;
 
+/** @internal */
 export const channelPageUrl = (channelId: string): string =>
   `${webHost}/channel/${encodeURIComponent(channelId)}`;
 
@@ -34,6 +36,7 @@ export interface ChannelLookup {
 /**
  * The channel of a video by the Data API's video call; none for any failure. The key travels in
  * the address, so a failure is logged without it.
+ * @internal
  */
 export async function channelIdFromVideo(
   videoId: string,

@@ -7,7 +7,7 @@ function roundHalfAway(value: number): number {
 }
 
 /** A JSON number, or any other value read as a number's text; the fallback otherwise. */
-export function readRoundedInt(value: unknown, fallback: number): number {
+function readRoundedInt(value: unknown, fallback: number): number {
   if (value === null || value === undefined) return fallback;
   if (typeof value === "number") return Number.isFinite(value) ? roundHalfAway(value) : fallback;
   const text = (typeof value === "string" ? value : JSON.stringify(value)).trim();

@@ -8,8 +8,9 @@ import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { PickedCountry } from "@/features/auth";
 
 /** The country the bind page names, dials and checks while the user has chosen none. */
-export const defaultBindCountry: PickedCountry = { name: "UAE", phoneCode: "971", iso: "AE" };
+const defaultBindCountry: PickedCountry = { name: "UAE", phoneCode: "971", iso: "AE" };
 
+/** @internal */
 export const googleSignInFailedText = "Google sign-in failed, please try again.";
 
 export class AccountState {

@@ -10,7 +10,7 @@ export interface LinkedAccountFlags {
 }
 
 /** What tapping a linked-account row does. */
-export type LinkedRowAction = "bindNumber" | "alreadyBound" | "bindGoogle" | "none";
+type LinkedRowAction = "bindNumber" | "alreadyBound" | "bindGoogle" | "none";
 
 export interface LinkedRow {
   readonly title: string;

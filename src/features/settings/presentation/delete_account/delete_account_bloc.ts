@@ -33,6 +33,7 @@ export class SelectToReadEvent extends BaseDeleteAccountEvent {
     super();
   }
 }
+/** @internal */
 export class DeleteAccountEvent extends BaseDeleteAccountEvent {}
 
 /**

@@ -14,13 +14,16 @@ export class ChangeLanguageEvent extends LanguageEvent {
 }
 
 export abstract class LanguageState {}
-export class LanguageInitial extends LanguageState {}
+class LanguageInitial extends LanguageState {}
+/** @internal */
 export class LanguageLoading extends LanguageState {}
+/** @internal */
 export class LanguageChanged extends LanguageState {
   constructor(readonly code: string) {
     super();
   }
 }
+/** @internal */
 export class LanguageError extends LanguageState {
   constructor(readonly error: string) {
     super();

@@ -40,7 +40,7 @@ async function storeThroughHolder(code: string): Promise<void> {
   else await HiveManager.instance.saveData("user", "language_code", code);
 }
 
-export const appSaveLanguageDeps: SaveLanguageDeps = {
+const appSaveLanguageDeps: SaveLanguageDeps = {
   setLocale: (code) => changeLanguage(code),
   setHeader: (code) => DioFactory.updateLanguageHeader(code),
   store: storeThroughHolder,

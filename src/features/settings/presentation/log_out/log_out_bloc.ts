@@ -7,15 +7,17 @@ import { Logger } from "@/core/utils/logger.ts";
 const log = Logger.for("LogOutBloc");
 
 export abstract class BaseLogOutEvent {}
+/** @internal */
 export class LogOutEvent extends BaseLogOutEvent {}
 
 export abstract class BaseLogOutState {}
-export class LogOutInitial extends BaseLogOutState {}
+class LogOutInitial extends BaseLogOutState {}
 export class LogOutSuccess extends BaseLogOutState {
   constructor(readonly message: string) {
     super();
   }
 }
+/** @internal */
 export class LogOutError extends BaseLogOutState {
   constructor(readonly message: string) {
     super();

@@ -4,7 +4,7 @@ export const emailKind = 1;
 const emailPattern = /^(?!.*\.\.)([a-zA-Z0-9_.+-])+@([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}$/;
 
 /** The providers support answers mail for; other domains bounce too often to be worth it. */
-export const acceptedEmailDomains: readonly string[] = ["gmail.com", "yahoo.com", "hotmail.com"];
+const acceptedEmailDomains: readonly string[] = ["gmail.com", "yahoo.com", "hotmail.com"];
 
 /** For a number: one optional leading plus, then digits; everything from the first other character on goes. */
 export function filterContact(text: string, kind: number): string {

@@ -25,7 +25,7 @@ export class MangerGetVipPrevState {
 
 export abstract class MangerGetVipPrevEvent {}
 export class GetVipPrevEvent extends MangerGetVipPrevEvent {}
-export class UpdatePrivacyItemEvent extends MangerGetVipPrevEvent {
+class UpdatePrivacyItemEvent extends MangerGetVipPrevEvent {
   constructor(
     readonly key: string,
     readonly isActive: boolean,

@@ -1,5 +1,5 @@
 /** How far the floating layer may drift from its place, each way. */
-export const PARALLAX_LIMIT = 9;
+const PARALLAX_LIMIT = 9;
 
 const clampHalf = (value: number) => Math.min(0.5, Math.max(-0.5, value));
 
@@ -18,7 +18,10 @@ export function parallaxOffset(
   return { x: part(x, width), y: part(y, height) };
 }
 
-/** The colour "#rrggbb" with its HSL lightness moved by `delta`, clamped to 0..1. */
+/**
+ * The colour "#rrggbb" with its HSL lightness moved by `delta`, clamped to 0..1.
+ * @internal
+ */
 export function shiftLightness(hex: string, delta: number): string {
   const match = /^#?([0-9a-f]{6})/i.exec(hex.trim());
   const value = match ? Number.parseInt(match[1] ?? "0", 16) : 0;

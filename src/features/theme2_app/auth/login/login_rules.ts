@@ -9,7 +9,7 @@ export interface LoginFacts {
   readonly requestStateCheckPhone: string;
 }
 
-export function isLoginBusy(facts: LoginFacts): boolean {
+function isLoginBusy(facts: LoginFacts): boolean {
   return facts.requestState === "loading" || facts.requestStateCheckPhone === "loading";
 }
 

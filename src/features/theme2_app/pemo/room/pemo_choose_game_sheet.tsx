@@ -45,6 +45,7 @@ function Horn({ className }: { className: string | undefined }) {
   );
 }
 
+/** @internal */
 export function PemoChooseGameSheet(props: {
   readonly bloc: ExploreBloc;
   readonly games: Pick<GamesFeature, "FetchGamesEvent" | "GameOpeningKey">;

@@ -5,7 +5,7 @@ import { OneSheet, sheetFailed } from "./pemo_sheet_guard.ts";
 import { pemoSheetParts } from "./pemo_sheet_parts.ts";
 
 /** The Pemo colours of the room's newer gift panel. */
-export const pemoGiftPalette = {
+const pemoGiftPalette = {
   panel: "rgb(33 16 63 / 95%)",
   tile: "#2A1450",
   accent: "#2FE6C8",
@@ -15,10 +15,10 @@ export const pemoGiftPalette = {
 } as const;
 
 /** The Pemo sheet: 0.6 of the screen high, above the keyboard while a count is typed. */
-export const pemoGiftBox = { screenRatio: 0.6 } as const;
+const pemoGiftBox = { screenRatio: 0.6 } as const;
 
 /** The one receiver a profile card's gift goes to, as the room's kit knows them. */
-export function presetReceiver(
+function presetReceiver(
   view: Pick<RoomViewProps, "controller">,
   identity: string | undefined,
 ): { userId: string; userName: string; userImage: string } | null {

@@ -8,7 +8,7 @@ export function profileSheetRoles(input: {
   return { owner, ownerOrAdmin: owner || (input.myId !== "" && input.adminIds.has(input.myId)) };
 }
 
-export const emptyAnnouncement = "Welcome to my room";
+const emptyAnnouncement = "Welcome to my room";
 
 /** The announcement box's text: the room's intro trimmed, or the welcome text when blank. */
 export function announcementText(intro: string): string {

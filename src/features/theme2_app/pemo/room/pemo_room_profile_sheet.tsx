@@ -44,6 +44,7 @@ export function openPemoRoomProfileSheet(view: RoomViewProps): void {
 
 const profileSheet = new OneSheet();
 
+/** @internal */
 export function PemoRoomProfileSheet(props: {
   readonly view: RoomViewProps;
   readonly parts: Pick<RoomSheetParts, "headerTexts" | "UpdateRoomBloc" | "VisitorsRoomScreen">;
@@ -259,6 +260,7 @@ function openNoticeEditor(updates: UpdateRoom, intro: string): void {
 /**
  * The owner's notice editor. Save waits for the server: taps while it runs are ignored, a refusal
  * keeps the text in the editor and shows the server's answer.
+ * @internal
  */
 export function NoticeEditor(props: {
   readonly updates: UpdateRoom;

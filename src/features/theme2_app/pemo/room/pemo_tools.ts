@@ -98,7 +98,7 @@ const sections: readonly PemoSectionRow[] = [
   },
 ];
 
-export interface PemoToolTile {
+interface PemoToolTile {
   readonly id: PemoToolId;
   /** As the sheet shows it before translation; `translated` says whether it is translated. */
   readonly label: string;

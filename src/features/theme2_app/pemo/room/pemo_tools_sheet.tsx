@@ -91,7 +91,7 @@ function openMessages(): void {
     );
 }
 
-export interface PemoToolsSheetProps {
+interface PemoToolsSheetProps {
   readonly parts: RoomToolParts;
   readonly view: PemoToolsView;
   readonly ownerId: string;
@@ -103,7 +103,7 @@ export interface PemoToolsSheetProps {
 }
 
 /** The Pemo room's tools in four sections, by the user's role. */
-export function PemoToolsSheet(props: PemoToolsSheetProps) {
+function PemoToolsSheet(props: PemoToolsSheetProps) {
   const { RoomToolRunner: run, RoomToolRegistry } = props.parts;
   const registry = RoomToolRegistry.instance;
   // Features that load while the sheet is open fill their tiles at once.

@@ -11,7 +11,7 @@ import type {
 } from "../../../domain/entities/charge_agency_models.ts";
 import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 
-export interface ChoiceListState<T> {
+interface ChoiceListState<T> {
   readonly requestState: RequestState;
   readonly data?: readonly T[];
   readonly error?: string;

@@ -58,7 +58,7 @@ const initial: GetChargeAgencyStates = {
 const emptyRecord = () => ChargeAgencyInfoModel.fromJson({});
 
 /** a − b to the cent, so repeated decimal edits never drift (0.3 − 0.1 stays 0.2). */
-export function lowered(balance: number, amount: number): number {
+function lowered(balance: number, amount: number): number {
   return Math.round((balance - amount) * 100) / 100;
 }
 

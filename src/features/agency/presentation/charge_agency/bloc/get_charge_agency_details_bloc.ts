@@ -7,7 +7,7 @@ import { failureText } from "../../host_agency/bloc/agency_bloc_support.ts";
 
 export type ChargeHistoryKind = "sent" | "received";
 
-export interface ChargeHistoryList {
+interface ChargeHistoryList {
   readonly rows: readonly DetailsChargeAgencyModel[];
   readonly state: RequestState;
   readonly error: string;

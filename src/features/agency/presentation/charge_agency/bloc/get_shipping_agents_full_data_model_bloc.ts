@@ -22,15 +22,17 @@ export class GetAgentsFullData extends GetShippingAgentsFullDataModelEvent {
 /** The next page, appended; dropped while one is on its way or on the last page. */
 export class LoadMoreAgentsFullData extends GetShippingAgentsFullDataModelEvent {}
 
-export class ShowCountries extends GetShippingAgentsFullDataModelEvent {}
-export class ShowPayments extends GetShippingAgentsFullDataModelEvent {}
+class ShowCountries extends GetShippingAgentsFullDataModelEvent {}
+class ShowPayments extends GetShippingAgentsFullDataModelEvent {}
 
+/** @internal */
 export class SelectCountry extends GetShippingAgentsFullDataModelEvent {
   constructor(readonly country: ChargeCountryModel) {
     super();
   }
 }
 
+/** @internal */
 export class SelectPayment extends GetShippingAgentsFullDataModelEvent {
   constructor(readonly payment: PaymentsGetwaysModel) {
     super();
@@ -52,7 +54,7 @@ export interface GetShippingAgentsFullDataModelState {
   readonly isPaginating: boolean;
 }
 
-export const initialAgentsState: GetShippingAgentsFullDataModelState = {
+const initialAgentsState: GetShippingAgentsFullDataModelState = {
   status: RequestState.idle,
   data: [],
   isShowCountry: false,

@@ -31,14 +31,14 @@ export function salaryTabOf(list: SalaryList): number {
   return salaryLists.find((l) => l.list === list)?.tab ?? 0;
 }
 
-export interface SalaryRequestList {
+interface SalaryRequestList {
   readonly rows: readonly ShippingAgentRequestModel[];
   readonly state: RequestState;
   readonly message: string;
 }
 
 /** The bill picked for one request; it never travels to another request's panel. */
-export interface PickedBill {
+interface PickedBill {
   readonly requestId: number;
   readonly file: File;
 }
@@ -94,7 +94,7 @@ type SalaryEvent =
   | UnPickConfirmationImageEvent;
 
 /** A request moves to the top of the other list; lists without it stay as they are. */
-export function moveItemBetweenLists<T>(
+function moveItemBetweenLists<T>(
   from: readonly T[],
   to: readonly T[],
   test: (item: T) => boolean,

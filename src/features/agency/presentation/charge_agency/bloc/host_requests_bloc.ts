@@ -2,13 +2,15 @@ import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 
 /** A host's pending request as the edition layouts would show it; no call fills it yet. */
-export interface HostRequestsModel {
+interface HostRequestsModel {
   readonly id: number;
   readonly message: string;
 }
 
 export abstract class HostRequestsEvent {}
+/** @internal */
 export class GetHostRequestsEvent extends HostRequestsEvent {}
+/** @internal */
 export class HostRequestActionEvent extends HostRequestsEvent {
   constructor(
     readonly requestId: number,
@@ -17,6 +19,7 @@ export class HostRequestActionEvent extends HostRequestsEvent {
     super();
   }
 }
+/** @internal */
 export class HostRequestDialogViewEvent extends HostRequestsEvent {}
 
 export interface HostRequestsState {
@@ -28,6 +31,7 @@ export interface HostRequestsState {
   readonly message?: string;
 }
 
+/** @internal */
 export const initialHostRequestsState: HostRequestsState = {
   requestsState: RequestState.idle,
   actionState: RequestState.idle,

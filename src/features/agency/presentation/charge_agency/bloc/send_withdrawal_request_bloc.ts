@@ -58,6 +58,7 @@ export interface SendWithdrawalRequestState {
   readonly done: number;
 }
 
+/** @internal */
 export const initialWithdrawalState: SendWithdrawalRequestState = {
   requestState: RequestState.idle,
   amount: "",

@@ -15,14 +15,14 @@ export interface Choice {
 }
 
 /** Adds the choice, or takes out the one with its id. */
-export function toggleChoice<T extends Choice>(chosen: readonly T[], item: T): T[] {
+function toggleChoice<T extends Choice>(chosen: readonly T[], item: T): T[] {
   return chosen.some((c) => c.id === item.id)
     ? chosen.filter((c) => c.id !== item.id)
     : [...chosen, item];
 }
 
 /** Ids in the order chosen, joined by "," without spaces; none for an empty list. */
-export function joinedIds(chosen: readonly Choice[]): string | undefined {
+function joinedIds(chosen: readonly Choice[]): string | undefined {
   return chosen.length === 0 ? undefined : chosen.map((c) => c.id).join(",");
 }
 

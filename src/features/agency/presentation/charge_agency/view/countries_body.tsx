@@ -2,7 +2,10 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { Sizing } from "@/core/utils/sizing.ts";
 import { CountryFlagWidget } from "@/core/widgets/country_flag_widget.tsx";
 
-/** How many flags the strip shows, and its width in design units for that many. */
+/**
+ * How many flags the strip shows, and its width in design units for that many.
+ * @internal
+ */
 export function countryStrip(count: number): { readonly shown: number; readonly width: number } {
   const shown = Math.min(Math.max(count, 0), 4);
   return { shown, width: [0, 40, 55, 70, 70][shown] ?? 70 };

@@ -26,7 +26,7 @@ import { UserTypeSwitcherWidget } from "../../shared/user_type_switcher_widget.t
 import { CardShippingAgent } from "./card_shipping_agent.tsx";
 
 /** Lookups wait this long after the last key, so typing 1, 2, 3 asks once, for 123. */
-export const LOOKUP_DEBOUNCE_MS = 500;
+const LOOKUP_DEBOUNCE_MS = 500;
 
 /** A user found by id as the search's user row shows one. */
 function userRowOf(user: FoundUser): UserEntity {

@@ -2,7 +2,10 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import styles from "./host_withdrawal.module.css";
 
-/** The strip's width for one, two, or three and more logos. */
+/**
+ * The strip's width for one, two, or three and more logos.
+ * @internal
+ */
 export function logoStripWidth(count: number): number {
   if (count <= 1) return 40;
   if (count === 2) return 55;

@@ -1,5 +1,5 @@
 /** An app-wide text value that pages watch: the month a tab of the agency centre shows. */
-export class MonthFilter {
+class MonthFilter {
   private text = "";
   private readonly listeners = new Set<() => void>();
 
@@ -43,7 +43,10 @@ export function currentMonthText(now = new Date()): string {
   return `${now.getFullYear()} / ${now.getMonth() + 1}`;
 }
 
-/** Year and month of a filter text, trimmed: "2025 / 7" and "2025/07" both name July 2025. */
+/**
+ * Year and month of a filter text, trimmed: "2025 / 7" and "2025/07" both name July 2025.
+ * @internal
+ */
 export function filterParts(text: string): { year: string; month: string } {
   const [year = "", month = ""] = text.split("/");
   return { year: year.trim(), month: month.trim() };

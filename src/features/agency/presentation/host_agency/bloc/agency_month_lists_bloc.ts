@@ -22,7 +22,7 @@ export class FetchMonthListEvent {
 /** The next page of the month and agency whose rows are held. */
 export class FetchNextMonthListPageEvent {}
 
-export interface AgencyMonthListState {
+interface AgencyMonthListState {
   readonly people?: readonly UserStarModel[];
   readonly message?: string;
   readonly requestState: RequestState;

@@ -22,7 +22,7 @@ export class ChargeEvent {
   ) {}
 }
 
-export interface ChargeState {
+interface ChargeState {
   readonly requestState: RequestState;
   readonly data?: ChargeModel;
   readonly error?: string;
@@ -30,7 +30,7 @@ export interface ChargeState {
   readonly done: number;
 }
 
-export interface ChargePorts {
+interface ChargePorts {
   /** The balance the transfer changed: reloaded once per accepted transfer. */
   reloadBalance(): void;
 }

@@ -51,7 +51,7 @@ function today(): { year: string; month: string } {
 }
 
 /** A salary or target shortened ("1.2K"); what does not read as a number is 0. */
-export function shortAmount(value: string | number | undefined): string {
+function shortAmount(value: string | number | undefined): string {
   const n = Number(value ?? 0);
   return Methods.convertToAbbreviatedString(Number.isFinite(n) ? n : 0);
 }

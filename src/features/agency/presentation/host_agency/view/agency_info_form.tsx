@@ -36,7 +36,10 @@ export function editableAgencyOf(value: unknown): EditableAgency {
   return { id: text("id"), name: text("name"), bio: text("bio"), img: text("img") };
 }
 
-/** What stops a save, in the order checked; none when it may go. Texts are taken as typed. */
+/**
+ * What stops a save, in the order checked; none when it may go. Texts are taken as typed.
+ * @internal
+ */
 export function missingInput(name: string, bio: string, hasPicture: boolean): string | null {
   if (name === "") return "Add your name";
   if (bio === "") return "Add your bio";

@@ -28,6 +28,7 @@ export function currentMonthParts(now = new Date()): { year: string; month: stri
 /**
  * The month the data tab shows, for a refresh: an empty year is this year, a missing or empty
  * month is this month; what stands is kept (the data source trims it).
+ * @internal
  */
 export function refreshMonthParts(
   filter: string,

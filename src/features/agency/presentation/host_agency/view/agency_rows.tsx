@@ -16,7 +16,9 @@ import type {
 import type { UserStarModel } from "../../../domain/entities/information_agency_model.ts";
 import styles from "./agency.module.css";
 
-/** A name colour from "#rrggbb"; anything else is no colour (the normal text colour). */
+/**
+ * A name colour from "#rrggbb"; anything else is no colour (the normal text colour).
+ */
 export function nameColourOf(coloredName: string): string | undefined {
   const text = coloredName.trim();
   return /^#[0-9a-fA-F]{6}$/.test(text) ? text : undefined;

@@ -4,7 +4,7 @@ import { refreshMonthParts } from "./agency_people_list.tsx";
 import { nameColourOf } from "./agency_rows.tsx";
 import { initialTab } from "./agency_setting_screen.tsx";
 import { currentStation, levelLabel, roadGeometry, stageShare } from "./host_levels_view.tsx";
-import { monthLength, pickerText, yearRange } from "./year_month_picker.tsx";
+import { pickerText, yearRange } from "./year_month_picker.tsx";
 
 const may = new Date(2026, 4, 15);
 
@@ -97,15 +97,6 @@ describe("the year and month picker", () => {
   it("offers this year and the hundred before it", () => {
     const years = yearRange(may);
     expect([years.length, years[0], years.at(-1)]).toEqual([101, 1926, 2026]);
-  });
-
-  it.each([
-    [2024, 2, 29],
-    [2025, 2, 28],
-    [2025, 12, 31],
-    [2026, 4, 30],
-  ])("%i-%i has %i days", (year, month, days) => {
-    expect(monthLength(year, month)).toBe(days);
   });
 
   it("writes the month with two digits", () => {

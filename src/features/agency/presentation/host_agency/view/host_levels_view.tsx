@@ -41,7 +41,10 @@ function hostOf(data: HostLevels | null | undefined) {
 const ROAD_WIDTH = 260;
 const STATION_HEIGHT = 120;
 
-/** The label of the level kind: monthly, weekly, else daily; "Loading..." before any data. */
+/**
+ * The label of the level kind: monthly, weekly, else daily; "Loading..." before any data.
+ * @internal
+ */
 export function levelLabel(levels: HostLevels | null): string {
   if (!levels) return "Loading...";
   if (levels.eventType === "3") return "Monthly Level";
@@ -49,13 +52,19 @@ export function levelLabel(levels: HostLevels | null): string {
   return "Daily Level";
 }
 
-/** A stage's progress as a share: the server may send 0..1 or a percentage. */
+/**
+ * A stage's progress as a share: the server may send 0..1 or a percentage.
+ * @internal
+ */
 export function stageShare(progress: number): number {
   const share = progress > 1 ? progress / 100 : progress;
   return Math.min(Math.max(share, 0), 1);
 }
 
-/** The station the host stands at: the count of picked levels. */
+/**
+ * The station the host stands at: the count of picked levels.
+ * @internal
+ */
 export function currentStation(levels: readonly Pick<Level, "pickedLevel">[]): number {
   let station = 0;
   while (station < levels.length && levels[station]?.pickedLevel) station += 1;
@@ -65,6 +74,7 @@ export function currentStation(levels: readonly Pick<Level, "pickedLevel">[]): n
 /**
  * The road and its stations, station 0 at the bottom: the drawing is the road's geometry with
  * y turned upside down. With no levels there is no road and nothing is drawn.
+ * @internal
  */
 export function roadGeometry(levels: readonly Pick<Level, "progress">[]) {
   const stations = levels.length + 1;

@@ -4,7 +4,7 @@ import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { WheelPicker } from "@/core/widgets/wheel_picker.tsx";
 
 /** The twelve months up to this one, newest first, as "year / month" texts. */
-export function recentMonths(now = new Date(), count = 12): string[] {
+function recentMonths(now = new Date(), count = 12): string[] {
   const months: string[] = [];
   for (let back = 0; back < count; back += 1) {
     const date = new Date(now.getFullYear(), now.getMonth() - back, 1);

@@ -3,7 +3,10 @@ import type { OldTargetModel } from "../../../domain/entities/information_agency
 const WIDTH = 70;
 const HEIGHT = 54;
 
-/** The points of a host's earlier months, scaled into the 70 × 54 box (oldest at the left). */
+/**
+ * The points of a host's earlier months, scaled into the 70 × 54 box (oldest at the left).
+ * @internal
+ */
 export function sparklinePoints(values: readonly number[]): string {
   if (values.length === 0) return "";
   const max = Math.max(...values, 1);

@@ -105,12 +105,13 @@ const TargetRow = memo(function TargetRow({
 /** How near the end (in pixels) the next page is asked for, so it is there when the end is. */
 const PREFETCH_DISTANCE = 1200;
 /** Every row has this height (the sparkline's 54 and the cell's padding). */
-export const TARGET_ROW_HEIGHT = 64;
+const TARGET_ROW_HEIGHT = 64;
 const OVERSCAN = 8;
 
 /**
  * The rows worth drawing for a scroll offset: those in view and a few either side. Only these
  * are in the page, so a long month (hundreds of hosts) lays out no more than a screenful.
+ * @internal
  */
 export function visibleRange(
   scrollTop: number,

@@ -6,25 +6,25 @@ import styles from "./year_month_picker.module.css";
 
 const ROW = 50;
 
-/** The years offered: this year and the hundred before it, oldest first. */
+/**
+ * The years offered: this year and the hundred before it, oldest first.
+ * @internal
+ */
 export function yearRange(now = new Date()): number[] {
   const last = now.getFullYear();
   return Array.from({ length: 101 }, (_, i) => last - 100 + i);
 }
 
-/** Days in a month (1..12) of a year: noon on the next month's 1st, less a day. */
-export function monthLength(year: number, month: number): number {
-  const next = new Date(year, month, 1, 12);
-  return new Date(next.getTime() - 24 * 3600 * 1000).getDate();
-}
-
-/** The filter's text for a year and month: the month padded to two digits ("2024/03"). */
+/**
+ * The filter's text for a year and month: the month padded to two digits ("2024/03").
+ * @internal
+ */
 export function pickerText(year: number, month: number): string {
   return `${year}/${String(month).padStart(2, "0")}`;
 }
 
 /** One wheel of whole numbers; reports the value under its band as it settles. */
-export function NumberWheel({
+function NumberWheel({
   values,
   initial,
   label,

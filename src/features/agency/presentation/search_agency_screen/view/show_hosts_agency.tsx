@@ -247,5 +247,3 @@ export function openHostsAgency(row: AgenciesModel | undefined, loadById: boolea
     placement: "bottom",
   });
 }
-
-export type { ProfileParams };

@@ -9,7 +9,7 @@ import { FamilyMemberBloc, GetFamilyMemberEvent } from "../../bloc/family_member
 import styles from "./family_rank_page.module.css";
 
 /** Where the people stand around the hexagon (x, y from -1 to 1) and their circles' sizes. */
-export const honorPlaces = [
+const honorPlaces = [
   { x: -0.92, y: -0.72, size: 56 },
   { x: -0.98, y: 0.55, size: 56 },
   { x: 0.92, y: -0.72, size: 56 },
@@ -18,7 +18,7 @@ export const honorPlaces = [
 ] as const;
 
 /** Owner, admins, members: each person once, at most five. */
-export function honorPeople<T extends { id: number }>(
+function honorPeople<T extends { id: number }>(
   data: { owner: T; admin: readonly T[]; members: readonly T[] } | undefined,
 ): T[] {
   if (!data) return [];
@@ -33,7 +33,7 @@ export function honorPeople<T extends { id: number }>(
   return people;
 }
 
-export function periodLabel(period: RankingType): string {
+function periodLabel(period: RankingType): string {
   if (period === RankingType.monthly) return "THIS MONTH TOP 1";
   if (period === RankingType.weekly) return "THIS WEEK TOP 1";
   return "TODAY TOP 1";

@@ -5,7 +5,7 @@ import { RankingType } from "@/core/base/params/ranking_type.ts";
  * (today on a Sunday) or of the month's last day. Built from calendar fields, so a week with a
  * clock change still ends at 23:59:59 on its Sunday.
  */
-export function familyPeriodTarget(now: Date, period: RankingType): Date {
+function familyPeriodTarget(now: Date, period: RankingType): Date {
   const y = now.getFullYear();
   const m = now.getMonth();
   const d = now.getDate();
@@ -17,7 +17,7 @@ export function familyPeriodTarget(now: Date, period: RankingType): Date {
   return new Date(y, m, d, 23, 59, 59);
 }
 
-export interface CountdownParts {
+interface CountdownParts {
   readonly days: number;
   readonly hours: number;
   readonly minutes: number;
@@ -25,7 +25,7 @@ export interface CountdownParts {
 }
 
 /** The whole days, hours, minutes and seconds until `target`; zero once it is past. */
-export function remainingParts(now: Date, target: Date): CountdownParts {
+function remainingParts(now: Date, target: Date): CountdownParts {
   const totalSeconds = Math.max(0, Math.floor((target.getTime() - now.getTime()) / 1000));
   return {
     days: Math.floor(totalSeconds / 86_400),
@@ -35,7 +35,7 @@ export function remainingParts(now: Date, target: Date): CountdownParts {
   };
 }
 
-export const two = (n: number): string => String(n).padStart(2, "0");
+const two = (n: number): string => String(n).padStart(2, "0");
 
 /** The clock's boxes: "06 Days", "23", "59", "59". */
 export function familyCountdownBoxes(

@@ -12,7 +12,7 @@ import type {
 } from "../../../domain/entities/ranking_entity.ts";
 import { AGENCY_BOARD, rankBoards, rankPeriods } from "../ranking_rules.ts";
 
-export type SlotData = RankingEntity | readonly AgencyRankingEntity[];
+type SlotData = RankingEntity | readonly AgencyRankingEntity[];
 
 /** One board in one period: the last reply's data and the state of its request. */
 export interface RankSlot {
@@ -22,7 +22,7 @@ export interface RankSlot {
 
 const idleSlot: RankSlot = { data: null, state: RequestState.idle };
 
-export const slotKey = (board: number, period: number) => `${board}:${period}`;
+const slotKey = (board: number, period: number) => `${board}:${period}`;
 
 /** The 24 slots (six boards by four periods) and the board shown. */
 export class RankingStates {

@@ -1,5 +1,5 @@
 /** The live chat redraws at most this often, however fast lines arrive. */
-export const chatRebuildMs = 100;
+const chatRebuildMs = 100;
 
 /**
  * Gathers changes and passes on the latest once per period: the first change of a quiet spell

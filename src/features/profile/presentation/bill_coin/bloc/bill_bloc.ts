@@ -8,7 +8,10 @@ import type { GetBillHistoryUC } from "../../../domain/profile_use_case/get_bill
 
 export type BillKind = "recharge" | "received" | "giving";
 
-/** The type text each list is asked with. */
+/**
+ * The type text each list is asked with.
+ * @internal
+ */
 export const billType: Readonly<Record<BillKind, string>> = {
   recharge: "recharge",
   received: "receving",
@@ -22,6 +25,7 @@ export interface BillFilter {
   readonly className: string;
 }
 
+/** @internal */
 export const noFilter: BillFilter = { startDate: "", endDate: "", className: "" };
 
 export class BillList {

@@ -26,7 +26,7 @@ export interface FFFTab {
   readonly load: (options: LoadOptions) => LoadRelationListEvent;
 }
 
-export const fffTabs: readonly FFFTab[] = [
+const fffTabs: readonly FFFTab[] = [
   {
     title: "Following",
     list: "following",

@@ -2,8 +2,12 @@ import { Cubit } from "@/core/base/cubit.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { PickMyBadgesUC } from "../../../domain/profile_use_case/pick_my_badges_uc.ts";
 
-/** The most medals a picker may tick, and the most a save may display of one group. */
+/**
+ * The most medals a picker may tick, and the most a save may display of one group.
+ * @internal
+ */
 export const maxTicked = 10;
+/** @internal */
 export const maxSaved = 3;
 
 export abstract class SelectionEvent {}
@@ -63,13 +67,16 @@ export function initialTicks(
 }
 
 export abstract class BasePickMyBadgesState {}
+/** @internal */
 export class PickMyBadgesInitial extends BasePickMyBadgesState {}
+/** @internal */
 export class PickMyBadgesLoadingState extends BasePickMyBadgesState {}
 export class PickMyBadgesSucssesState extends BasePickMyBadgesState {
   constructor(readonly message: string) {
     super();
   }
 }
+/** @internal */
 export class PickMyBadgesErrorState extends BasePickMyBadgesState {
   constructor(readonly message: string) {
     super();

@@ -7,12 +7,14 @@ import type { GetUserBadgeUc } from "../../../domain/profile_use_case/get_user_b
 import type { UserBadgeUc } from "../../../domain/profile_use_case/user_badge_uc.ts";
 
 export abstract class UserBadgesEvent {}
+/** @internal */
 export class GetUserBadges extends UserBadgesEvent {
   constructor(readonly userId: string) {
     super();
   }
 }
 export class GetMyBadges extends UserBadgesEvent {}
+/** @internal */
 export class InitialUserBadges extends UserBadgesEvent {}
 
 export class UserBadgesState {

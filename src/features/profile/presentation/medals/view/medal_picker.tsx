@@ -37,7 +37,10 @@ const pickerTabs = {
   ],
 } as const;
 
-/** The owned medals a tab offers: those of its target; the room's gift tab offers none. */
+/**
+ * The owned medals a tab offers: those of its target; the room's gift tab offers none.
+ * @internal
+ */
 export function offeredMedals<T extends { readonly type: string }>(
   owned: readonly T[],
   type: string | null,

@@ -5,7 +5,7 @@ import type { MyDataEntity } from "@/features/auth";
 /** The relation counters of the Me page, each with its tab of the relations page. */
 export type CounterCell = "following" | "followers" | "friends" | "visitors";
 
-export const counterTab: Record<CounterCell, number> = {
+const counterTab: Record<CounterCell, number> = {
   following: 0,
   followers: 1,
   friends: 2,
@@ -13,7 +13,7 @@ export const counterTab: Record<CounterCell, number> = {
 };
 
 /** The unread counter each cell's badge shows. */
-export const counterUnreadField = {
+const counterUnreadField = {
   following: "followeds",
   followers: "followers",
   friends: "friend",
@@ -21,7 +21,7 @@ export const counterUnreadField = {
 } as const satisfies Record<CounterCell, string>;
 
 /** A count as the page shows it: "0" for an absent one. */
-export function countText(value: number | null | undefined): string {
+function countText(value: number | null | undefined): string {
   return typeof value === "number" && Number.isFinite(value) ? String(value) : "0";
 }
 
@@ -35,14 +35,14 @@ export function unreadText(account: MyDataEntity | null | undefined, cell: Count
 type Roles = Readonly<Record<number, boolean>>;
 
 /** Managers of an agency (roles 1 and 2) open their agency; everybody else looks for one. */
-export function agencyRoute(roles: Roles): RouteName {
+function agencyRoute(roles: Roles): RouteName {
   return roles[1] === true || roles[2] === true
     ? "/new_agency_screen"
     : "/search_for_agency_screen";
 }
 
 /** Charging agents (roles 3 and 6) get the charge entry. */
-export function showsChargeAgency(roles: Roles): boolean {
+function showsChargeAgency(roles: Roles): boolean {
   return roles[3] === true || roles[6] === true;
 }
 
@@ -53,16 +53,16 @@ interface SvipLike {
   readonly level?: number | null;
 }
 
-export function vipJoinNow(vip: VipLike | null | undefined): boolean {
+function vipJoinNow(vip: VipLike | null | undefined): boolean {
   return vip == null || (vip.vipImg ?? "") === "";
 }
 
-export function svipJoinNow(svip: SvipLike | null | undefined): boolean {
+function svipJoinNow(svip: SvipLike | null | undefined): boolean {
   return svip == null || !((svip.level ?? 0) >= 1);
 }
 
 /** The reader stores 0 for a missing family, so 0 means "no family" as much as an absent id. */
-export function familyJoinNow(familyId: number | null | undefined): boolean {
+function familyJoinNow(familyId: number | null | undefined): boolean {
   return familyId == null || familyId === 0;
 }
 
@@ -196,6 +196,7 @@ export function openCounter(
   if (cell === "visitors" && gridBody && !noNewVisitors) ports.loadVisitors();
 }
 
+/** @internal */
 export const noPrizeMessage = "There is no gift available now, please try again later.";
 
 /**

@@ -10,6 +10,7 @@ export interface MakeLikeState {
   readonly errorMessage: string | null;
 }
 
+/** @internal */
 export const LIKE_GATHER_MS = 400;
 
 export interface MakeLikeDeps {

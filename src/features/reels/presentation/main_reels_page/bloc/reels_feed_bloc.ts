@@ -23,7 +23,7 @@ export interface ReelsFeedState {
   readonly erroredIndices: readonly number[];
 }
 
-export const initialFeedState: ReelsFeedState = {
+const initialFeedState: ReelsFeedState = {
   reels: [],
   currentIndex: 0,
   currentPagination: 1,
@@ -40,7 +40,7 @@ export type FeedPageFetcher = (
   page: number,
   userId: string,
 ) => Promise<Either<NetworkExceptions, BaseResponse<ReelsEntity[]>>>;
-export type FeedOneFetcher = (
+type FeedOneFetcher = (
   reelId: number,
 ) => Promise<Either<NetworkExceptions, BaseResponse<ReelsEntity>>>;
 
@@ -54,21 +54,29 @@ export interface ReelsFeedDeps {
   readonly connection: () => Promise<readonly ConnectionKind[]>;
 }
 
+/** @internal */
 export const SETTLE_MS = 250;
-export const BUFFERING_RECHECK_MS = 2_000;
+const BUFFERING_RECHECK_MS = 2_000;
+/** @internal */
 export const AUTO_RETRY_MS = 600;
 const NEXT_PAGE_AHEAD = 5;
 const PREVIEWS_AHEAD = 10;
 const FILES_AHEAD = 10;
 
-/** Videos downloaded ahead by connection: two on Wi-Fi or ethernet, one else, none offline. */
+/**
+ * Videos downloaded ahead by connection: two on Wi-Fi or ethernet, one else, none offline.
+ * @internal
+ */
 export function videoQuota(kinds: readonly ConnectionKind[]): number {
   if (kinds.length === 0 || kinds.every((kind) => kind === "none")) return 0;
   if (kinds.includes("wifi") || kinds.includes("ethernet")) return 2;
   return 1;
 }
 
-/** The current reels followed by a page's, each id once, in order of first appearance. */
+/**
+ * The current reels followed by a page's, each id once, in order of first appearance.
+ * @internal
+ */
 export function mergeReels(
   current: readonly ReelsEntity[],
   page: readonly ReelsEntity[],

@@ -50,7 +50,7 @@ export interface UploadReelDeps {
 const ATTEMPTS = 3;
 
 /** A storage reply outside 2xx: the file is not stored, whatever the client made of it. */
-export class StorageRefused extends NetworkExceptions {
+class StorageRefused extends NetworkExceptions {
   readonly message: string;
 
   constructor(readonly status: number) {

@@ -13,11 +13,15 @@ export interface ReelSendDeps {
   readonly startUpload: (file: File, description: string) => boolean;
 }
 
-/** Whether a trimmed clip of `durationSeconds` may go: at most 120 whole seconds. */
+/**
+ * Whether a trimmed clip of `durationSeconds` may go: at most 120 whole seconds.
+ * @internal
+ */
 export function durationAllowed(durationSeconds: number | null): boolean {
   return durationSeconds === null || Math.floor(durationSeconds) <= MAX_TRIM_SECONDS;
 }
 
+/** @internal */
 export function sizeAllowed(bytes: number): boolean {
   return bytes <= MAX_UPLOAD_BYTES;
 }

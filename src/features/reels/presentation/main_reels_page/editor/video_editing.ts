@@ -19,7 +19,10 @@ function seconds(ms: number): string {
   return (Math.max(0, ms) / 1000).toFixed(3);
 }
 
-/** The duration a `<video>` reads from a file's metadata. */
+/**
+ * The duration a `<video>` reads from a file's metadata.
+ * @internal
+ */
 export function videoDurationSeconds(file: Blob, timeoutMs = 10_000): Promise<number | null> {
   return new Promise((resolve) => {
     const video = document.createElement("video");

@@ -15,7 +15,7 @@ const events = [
 ] as const;
 
 /** A reel player over a leased `<video>` element. */
-export class HtmlReelPlayer implements ReelPlayer {
+class HtmlReelPlayer implements ReelPlayer {
   private video: HTMLVideoElement | null;
   private readonly listeners = new Set<() => void>();
   private buffering = false;

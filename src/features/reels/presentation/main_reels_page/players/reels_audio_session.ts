@@ -4,7 +4,7 @@ export interface AudioSessionPort {
   setActive(active: boolean): Promise<void>;
 }
 
-export const noAudioSession: AudioSessionPort = {
+const noAudioSession: AudioSessionPort = {
   configure: async () => {},
   setActive: async () => {},
 };

@@ -13,6 +13,7 @@ export interface VideoControllerPoolCallbacks {
   onPosition(positionMs: number): void;
 }
 
+/** @internal */
 export const PLAYER_START_LIMIT_MS = 12_000;
 const POSITION_EVERY_MS = 250;
 
@@ -33,7 +34,10 @@ function withinLimit(start: Promise<void>, ms: number): Promise<void> {
   });
 }
 
-/** The indices whose players are wanted around `index` in a list of `length`. */
+/**
+ * The indices whose players are wanted around `index` in a list of `length`.
+ * @internal
+ */
 export function playerWindow(index: number, length: number): Set<number> {
   const window = new Set<number>([index]);
   if (index + 1 < length) window.add(index + 1);

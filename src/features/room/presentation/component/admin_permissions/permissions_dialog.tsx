@@ -14,7 +14,7 @@ import {
 } from "./room_admin_permissions.ts";
 
 /** The owner's choice of an admin's permissions. */
-export function PermissionsDialog(props: {
+function PermissionsDialog(props: {
   readonly name: string;
   readonly initial: readonly string[] | null;
   onDone(choice: PermissionsChoice | null): void;

@@ -46,7 +46,7 @@ export const adminPermissions: readonly AdminPermission[] = [
 export const adminPermissionKeys: readonly string[] = adminPermissions.map((p) => p.key);
 
 /** An admin's stored permissions by user id: no entry, or none, means every permission. */
-export type AdminPermissionMap = Readonly<Record<string, readonly string[] | null>>;
+type AdminPermissionMap = Readonly<Record<string, readonly string[] | null>>;
 
 /** What the permission check needs to know of the current room. */
 export interface AdminFacts {

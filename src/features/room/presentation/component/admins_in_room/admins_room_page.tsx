@@ -20,6 +20,7 @@ const roomId = () => String(RoomData.instance.room?.id ?? "");
 /**
  * The empty list's title and message: embedded in a live room's settings they speak of the live,
  * everywhere else of the room.
+ * @internal
  */
 export function emptyTexts(
   embedded: boolean,

@@ -13,7 +13,7 @@ import { bansOfRoom, formatBanExpiry, mayUnban } from "./ban_rules.ts";
 import styles from "./banned_users.module.css";
 
 /** The room's bans from the media engine's list; the owner (or a banning admin) lifts them. */
-export function BannedUsersPage() {
+function BannedUsersPage() {
   const [bans, setBans] = useState<NOXBannedUser[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

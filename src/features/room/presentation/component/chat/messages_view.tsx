@@ -31,7 +31,10 @@ export interface MessagesViewProps {
 
 const longPressMs = 500;
 
-/** An address safe to put into a CSS url(): http(s) without quotes, brackets or blanks. */
+/**
+ * An address safe to put into a CSS url(): http(s) without quotes, brackets or blanks.
+ * @internal
+ */
 export function cssImage(reference: string): string | null {
   const address = StoragePaths.getImage(reference);
   return /^https?:\/\/[^\s"'()\\]+$/i.test(address) ? `url("${address}")` : null;

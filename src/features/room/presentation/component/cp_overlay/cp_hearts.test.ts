@@ -1,19 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
-import { cpHeartBoxes, gridSeatCentres } from "./cp_hearts.ts";
+import { cpHeartBoxes, type Point } from "./cp_hearts.ts";
 
 const mode3 = RoomData.cpGridRowsForMode("3") ?? [];
 const W = 400;
 const d = 80;
+
+/** The seats' centres in a grid of rows, each row's free width spread evenly around its seats. */
+function gridSeatCentres(
+  seatRows: readonly (readonly number[])[],
+  seatSize: number,
+  width: number,
+  rowGap: number,
+): Map<number, Point> {
+  const centres = new Map<number, Point>();
+  seatRows.forEach((row, r) => {
+    const n = row.length;
+    row.forEach((seat, c) => {
+      const x = ((width - n * seatSize) / (2 * n)) * (2 * c + 1) + c * seatSize + seatSize / 2;
+      centres.set(seat, { x, y: r * (seatSize + rowGap) + seatSize / 2 });
+    });
+  });
+  return centres;
+}
+
 const centres = gridSeatCentres(mode3, d, W, 10);
 
 describe("CP hearts", () => {
-  it("centres the first row's seats with the free width spread around them", () => {
-    expect(centres.get(1)).toEqual({ x: W / 8, y: d / 2 });
-    expect(centres.get(2)).toEqual({ x: (3 * W) / 8, y: d / 2 });
-    expect(centres.get(5)?.y).toBe(d + 10 + d / 2);
-  });
-
   it.each([
     { name: "a couple side by side", pairs: [[1, 2]], centre: { x: W / 4, y: d / 2 } },
     {

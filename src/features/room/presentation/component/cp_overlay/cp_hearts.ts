@@ -10,28 +10,6 @@ export interface HeartBox {
   readonly size: number;
 }
 
-/**
- * Where a seat's centre lies in a grid of `seatRows` (top row first) `width` wide: each row's
- * free width spread evenly around its seats. A seat index listed twice keeps its last place;
- * one not in the grid has none.
- */
-export function gridSeatCentres(
-  seatRows: readonly (readonly number[])[],
-  seatSize: number,
-  width: number,
-  rowGap: number,
-): Map<number, Point> {
-  const centres = new Map<number, Point>();
-  seatRows.forEach((row, r) => {
-    const n = row.length;
-    row.forEach((seat, c) => {
-      const x = ((width - n * seatSize) / (2 * n)) * (2 * c + 1) + c * seatSize + seatSize / 2;
-      centres.set(seat, { x, y: r * (seatSize + rowGap) + seatSize / 2 });
-    });
-  });
-  return centres;
-}
-
 /** One heart per CP couple whose two seats are both in the grid, centred between them. */
 export function cpHeartBoxes(
   pairs: readonly (readonly number[])[],

@@ -5,7 +5,7 @@ import type { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import { coverProblem } from "./create_room_checks.ts";
 
 /** A room type the server offers. */
-export interface RoomTypeChoice {
+interface RoomTypeChoice {
   readonly id: number;
   readonly name: string;
 }
@@ -20,7 +20,7 @@ export interface CreatedRoom {
   readonly giftPrice: string;
 }
 
-export interface PaidRoomSettings {
+interface PaidRoomSettings {
   readonly paidRoom: boolean;
   readonly paidRoomAmount: string;
 }
@@ -40,7 +40,7 @@ export interface CreateRoomStates {
   readonly createPaidRoomState: RequestState;
 }
 
-export const initialCreateRoomState: CreateRoomStates = {
+const initialCreateRoomState: CreateRoomStates = {
   typesRoom: [],
   typesMsg: "",
   typesRoomState: RequestState.idle,

@@ -1,9 +1,11 @@
 import { isGifFile } from "@/core/utils/form_rules.ts";
 
 /** The largest cover the room pages take, in bytes (2 MB). */
-export const maxCoverBytes = 2 * 1024 * 1024;
+const maxCoverBytes = 2 * 1024 * 1024;
 
+/** @internal */
 export const animatedRefusal = "Animated images (GIF or WebP) are not allowed.";
+/** @internal */
 export const sizeRefusal = "The image size is too large. Please select an image smaller than 2 MB";
 
 /** Why a picked cover is refused, or none: animated pictures and pictures over 2 MB are. */

@@ -31,7 +31,7 @@ async function mostUsedEmojis(): Promise<EmojiEntity[]> {
  * Sends one emoji: over the sender's own seat at once, to the room as "showEmojie", and counted
  * among the most used.
  */
-export async function sendEmojie(emoji: EmojiEntity, deps: EmojiPanelDeps): Promise<void> {
+async function sendEmojie(emoji: EmojiEntity, deps: EmojiPanelDeps): Promise<void> {
   const reference = StoragePaths.getImage(emoji.emoji);
   di.get(EmojieController).showingEmojie(
     { emoji: reference, length: emoji.tLength, type: emoji.type },

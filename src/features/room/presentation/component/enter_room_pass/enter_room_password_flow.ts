@@ -12,7 +12,7 @@ export interface EnterRoomPasswordPorts {
   showError(message: string): void;
 }
 
-export const passwordRuleMessage = "Password should be 6 numbers";
+const passwordRuleMessage = "Password should be 6 numbers";
 
 /** The room card the room state manager opens for a room just entered with its password. */
 export function cardOfEnteredRoom(room: EnterRoomEntity): RoomCard {

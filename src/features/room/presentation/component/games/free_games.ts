@@ -1,14 +1,18 @@
 /** The three free chat games: the sender's app draws the result and sends it as a chat line. */
 export type FreeGame = "Dice" | "RPS" | "Lucky Number";
 
-export const freeGames: readonly FreeGame[] = ["Lucky Number", "RPS", "Dice"];
-
-/** Fills a buffer with random bytes; the platform's secure generator by default. */
+/**
+ * Fills a buffer with random bytes; the platform's secure generator by default.
+ * @internal
+ */
 export type RandomBytes = (buffer: Uint32Array<ArrayBuffer>) => Uint32Array<ArrayBuffer>;
 
 const secureRandom: RandomBytes = (buffer) => crypto.getRandomValues(buffer);
 
-/** A whole number in 0…n-1 without modulo bias. */
+/**
+ * A whole number in 0…n-1 without modulo bias.
+ * @internal
+ */
 export function uniformBelow(n: number, random: RandomBytes = secureRandom): number {
   const limit = Math.floor(0x1_0000_0000 / n) * n;
   const buffer = new Uint32Array(1);
@@ -18,7 +22,10 @@ export function uniformBelow(n: number, random: RandomBytes = secureRandom): num
   }
 }
 
-/** The line text of one play: a die 0–5, rock-paper-scissors 0–2, a lucky number "d,d,d" (0–8). */
+/**
+ * The line text of one play: a die 0–5, rock-paper-scissors 0–2, a lucky number "d,d,d" (0–8).
+ * @internal
+ */
 export function drawFreeGame(game: FreeGame, random: RandomBytes = secureRandom): string {
   switch (game) {
     case "Dice":
@@ -31,7 +38,7 @@ export function drawFreeGame(game: FreeGame, random: RandomBytes = secureRandom)
 }
 
 /** The sender's look that other members draw the line with. */
-export interface FreeGameSender {
+interface FreeGameSender {
   readonly image: string;
   readonly bubble: string;
   readonly bubbleId: number | null;
@@ -41,7 +48,7 @@ export interface FreeGameSender {
   readonly coloredName: string;
 }
 
-export function freeGameUserData(game: FreeGame, sender: FreeGameSender): Record<string, string> {
+function freeGameUserData(game: FreeGame, sender: FreeGameSender): Record<string, string> {
   return {
     gameType: game,
     img: sender.image,

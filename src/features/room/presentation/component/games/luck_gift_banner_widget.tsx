@@ -19,7 +19,7 @@ export interface LuckGiftBannerWidgetProps {
 }
 
 /** The receivers as the banner names them: the whole room reads as "All Seats". */
-export function comboReceiverText(receiver: string | null): string {
+function comboReceiverText(receiver: string | null): string {
   if (receiver === null) return "";
   return receiver === "الغرفة" ? tr("All Seats") : receiver;
 }

@@ -14,12 +14,12 @@ export type LuckyGiftWinState =
   | { readonly kind: "queueUpdated"; readonly queue: readonly LuckyWin[]; readonly play: number };
 
 /** The pause between one win's end and the next win's start. */
-export const nextWinGapMs = 50;
+const nextWinGapMs = 50;
 /** Each win notice plays this long. */
 export const winPlayMs = 2_000;
 
 /** The win notices' multipliers that have an animation. */
-export const winMultipliers: readonly number[] = [5, 10, 20, 50, 100, 250, 500, 1000];
+const winMultipliers: readonly number[] = [5, 10, 20, 50, 100, 250, 500, 1000];
 
 /** The animation of a multiplier, none for others. */
 export function winArtOf(winTimes: number): string | null {

@@ -11,6 +11,7 @@ const steps: readonly (readonly [limit: number, unit: number, suffix: string])[]
  * The balance as the chip shows it: up to 99,999 as the server wrote it, then in thousands,
  * millions or billions with one decimal (none for a whole multiple of the unit). Separators are
  * dropped first; a text that is no number reads as 0.
+ * @internal
  */
 export function senderBalanceText(balance: string): string {
   const bare = balance.replaceAll(",", "").trim();

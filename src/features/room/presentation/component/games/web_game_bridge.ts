@@ -1,5 +1,5 @@
 /** The channels a room web game may talk to the app through. */
-export type WebGameChannel = "pay" | "closeGame" | "loadComplete";
+type WebGameChannel = "pay" | "closeGame" | "loadComplete";
 
 const channels: readonly WebGameChannel[] = ["pay", "closeGame", "loadComplete"];
 

@@ -58,7 +58,7 @@ function ask(
 }
 
 /** One lock action for the room screen, so its in-flight guard spans every opening. */
-export const roomLock = new RoomLockAction({
+const roomLock = new RoomLockAction({
   ownerId: () => RoomData.instance.currentRoomOwnerId(),
   roomId: () => String(RoomData.instance.room?.id ?? ""),
   streamType: () => RoomData.instance.room?.streamType ?? "",

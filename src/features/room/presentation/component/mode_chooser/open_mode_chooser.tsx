@@ -13,7 +13,7 @@ import { currentSeatMode } from "../room_frame/current_room_mode.ts";
 import { ChooseModeRoom } from "./choose_mode_room.tsx";
 
 /** A PK from the chooser: refused while it would clash, else marked running and shown. */
-export function startPkFromChooser(roomId: string): void {
+function startPkFromChooser(roomId: string): void {
   const data = RoomData.instance;
   const pk = di.get(PkController);
   const answer = pkFromChooserAnswer({

@@ -24,7 +24,7 @@ import { useWatch } from "../../seats/seat_tile_sources.ts";
 import styles from "./pk_panel.module.css";
 
 /** The owner's duration sheet; the chosen minutes live on the PK controller. */
-export function TimePkSheet(props: {
+function TimePkSheet(props: {
   readonly roomId: string;
   readonly ownerId: string;
   readonly close: () => void;

@@ -35,7 +35,7 @@ export function roomController(): NOXRoomController | null {
   return (RoomData.instance.noxController as NOXRoomController | null) ?? null;
 }
 
-export function toast(message: string, isError: boolean): void {
+function toast(message: string, isError: boolean): void {
   showToast({ message: tr(message), isError });
 }
 

@@ -13,7 +13,10 @@ import { adminCalls } from "./room_profile_wiring.ts";
 import { NewProfileBody } from "./widgets/new_profile_body.tsx";
 import { ProfileBody, type ProfileCardActions } from "./widgets/profile_body.tsx";
 
-/** The id a sheet is opened for, or none when it is no positive number. */
+/**
+ * The id a sheet is opened for, or none when it is no positive number.
+ * @internal
+ */
 export function profileIdOf(text: string): number | null {
   if (!/^\s*\d+\s*$/.test(text)) return null;
   const id = Number(text);
@@ -94,18 +97,8 @@ export function UserRoomProfile(props: {
   );
 }
 
-/** What the room hands every sheet: its mention and gift openers. */
-let roomActions: ProfileCardActions = {};
-
-export function setUserRoomProfileActions(actions: ProfileCardActions): void {
-  roomActions = actions;
-}
-
 /** Opens a user's sheet over the room (seats, chat names, the user rows). */
-export function openUserRoomProfile(
-  userId: string,
-  actions: ProfileCardActions = roomActions,
-): void {
+export function openUserRoomProfile(userId: string, actions: ProfileCardActions = {}): void {
   showAppDialog((close) => <UserRoomProfile userId={userId} actions={actions} close={close} />, {
     placement: "bottom",
     dismissible: true,

@@ -10,9 +10,10 @@ export type RankClass = "2" | "1";
 export type RankPeriod = "1" | "2" | "3";
 
 export const wealthColour = 0xffdcb483;
+/** @internal */
 export const charmColour = 0xffe0d6ff;
 
-export type BoardStatus = "idle" | "loaded" | "offline" | "error";
+type BoardStatus = "idle" | "loaded" | "offline" | "error";
 
 export interface RankBoard {
   readonly status: BoardStatus;
@@ -25,7 +26,7 @@ export interface RankingRoomState {
   readonly colorBackground: number;
 }
 
-export const boardKey = (klass: RankClass, period: RankPeriod): string => `${klass}:${period}`;
+const boardKey = (klass: RankClass, period: RankPeriod): string => `${klass}:${period}`;
 
 const idleBoard: RankBoard = { status: "idle", ranking: null, error: "" };
 

@@ -19,7 +19,10 @@ export interface UpdateRoomEvent {
   readonly type?: string;
 }
 
-/** The edit's multipart fields, in their order; the cover part only when a cover is given. */
+/**
+ * The edit's multipart fields, in their order; the cover part only when a cover is given.
+ * @internal
+ */
 export function roomEditForm(event: UpdateRoomEvent): FormData {
   const form = new FormData();
   if (event.cover) {

@@ -8,7 +8,7 @@ import {
 import { fillSlots, playMovieIn, type SvgaSlot } from "./svga_slots.ts";
 
 /** Where a movie comes from: one of the app's own assets, or an address of the media storage. */
-export type SvgaSource = { readonly asset: string } | { readonly url: string };
+type SvgaSource = { readonly asset: string } | { readonly url: string };
 
 async function loadMovie(source: SvgaSource): Promise<SvgaMovie | null> {
   const cache = SvgaMovieCache.instance;

@@ -20,16 +20,12 @@ export function playMovieIn(movie: SvgaMovie, ms: number): void {
 }
 
 /** Puts a drawn picture into a slot, in place of the movie's own picture for that key. */
-export function fillSlot(
-  movie: SvgaMovie,
-  key: string,
-  element: HTMLCanvasElement | HTMLImageElement,
-) {
+function fillSlot(movie: SvgaMovie, key: string, element: HTMLCanvasElement | HTMLImageElement) {
   movie.video.replaceElements[key] = element;
 }
 
 /** Text runs laid out on one canvas, centred, left to right, at twice the size for sharpness. */
-export function textCanvas(
+function textCanvas(
   runs: Extract<SvgaSlot, { kind: "text" }>["runs"],
   width: number,
   height: number,
@@ -62,7 +58,7 @@ export function textCanvas(
 }
 
 /** Loads a picture for a slot; null when it cannot be had (the slot keeps the movie's own). */
-export function loadSlotImage(url: string): Promise<HTMLImageElement | null> {
+function loadSlotImage(url: string): Promise<HTMLImageElement | null> {
   if (url === "") return Promise.resolve(null);
   return new Promise((resolve) => {
     const image = new Image();
@@ -74,7 +70,7 @@ export function loadSlotImage(url: string): Promise<HTMLImageElement | null> {
 }
 
 /** The size of a slot's own picture in the movie, to lay text out at. */
-export function slotSize(movie: SvgaMovie, key: string): { width: number; height: number } {
+function slotSize(movie: SvgaMovie, key: string): { width: number; height: number } {
   const sprite = movie.video.sprites.find((s) => s.imageKey === key);
   const frame = sprite?.frames.find((f) => f.layout.width > 0);
   return frame

@@ -20,7 +20,7 @@ export class EndAlphaGift extends AlphaGiftManagerEvent {}
 // sent twice must start the player twice, and an end must always reach the gift stack.
 let serials = 0;
 
-export class AlphaGiftManagerInitial {
+class AlphaGiftManagerInitial {
   readonly kind = "initial";
   readonly serial = ++serials;
 }
@@ -36,6 +36,7 @@ export class AlphaGiftManagerShowGift {
   ) {}
 }
 
+/** @internal */
 export class AlphaGiftManagerEndGift {
   readonly kind = "end";
   readonly serial = ++serials;

@@ -6,7 +6,10 @@ import { RequestState } from "@/core/base/request_state.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { GiftCategoryEntity, GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 
-/** The kind of a gift tab; the known kinds are shared constants. */
+/**
+ * The kind of a gift tab; the known kinds are shared constants.
+ * @internal
+ */
 export class TypeGift {
   private static readonly known = new Map<string, TypeGift>();
   static readonly normal = TypeGift.constant("normal");
@@ -52,7 +55,7 @@ export interface FetchGiftsState {
   readonly msgGiftCategory: string;
 }
 
-export const initialFetchGiftsState: FetchGiftsState = {
+const initialFetchGiftsState: FetchGiftsState = {
   categoryGifts: {},
   categoryReqStates: {},
   categoryMessages: {},
@@ -72,7 +75,6 @@ export const giftsOf = (s: FetchGiftsState, id: number): readonly GiftsEntity[] 
   s.categoryGifts[id] ?? [];
 export const reqStateOf = (s: FetchGiftsState, id: number): RequestState =>
   s.categoryReqStates[id] ?? RequestState.loading;
-export const messageOf = (s: FetchGiftsState, id: number): string => s.categoryMessages[id] ?? "";
 
 type Result<T> = Promise<Either<NetworkExceptions, BaseResponse<T>>>;
 

@@ -22,7 +22,7 @@ export interface GiftState {
   readonly giftType: ShowGiftType | null;
 }
 
-export const initialGiftState: GiftState = {
+const initialGiftState: GiftState = {
   showBanner: false,
   isShowIntroFullScreen: false,
   price: "",

@@ -24,6 +24,7 @@ export type SendGiftState =
 /**
  * How long a send waits for its reply before the sender is told that the gift is not confirmed
  * (the request itself goes on until the REST client gives up, and is never sent again).
+ * @internal
  */
 export const giftConfirmWaitMs = 10_000;
 
@@ -99,7 +100,10 @@ export interface SendGiftPorts {
   reloadBalance(): Promise<void>;
 }
 
-/** A sent gift as the room chat shows it. */
+/**
+ * A sent gift as the room chat shows it.
+ * @internal
+ */
 export interface GiftChatLine {
   readonly text: string;
   readonly giftImage: string | null;
@@ -107,7 +111,7 @@ export interface GiftChatLine {
 }
 
 /** Receiver ids once each, first occurrence kept. */
-export function distinctIds(ids: readonly string[]): string[] {
+function distinctIds(ids: readonly string[]): string[] {
   return [...new Set(ids.map((id) => id.trim()).filter((id) => id !== ""))];
 }
 

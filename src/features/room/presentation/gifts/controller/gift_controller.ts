@@ -15,7 +15,7 @@ export interface EffectSwitches {
   readonly showBanner: boolean;
 }
 
-export interface Wabble {
+interface Wabble {
   readonly image: string;
   readonly type: string;
   readonly keyName: Readonly<Record<string, unknown>>;
@@ -52,7 +52,7 @@ function text(value: unknown): string {
 }
 
 /** One text per content, whatever the order of its keys. */
-export function stableKey(value: unknown): string {
+function stableKey(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(stableKey).join(",")}]`;
   if (isRecord(value)) {
     return `{${Object.keys(value)
@@ -63,7 +63,10 @@ export function stableKey(value: unknown): string {
   return JSON.stringify(value) ?? "undefined";
 }
 
-/** A banner's coin value, by its type; unreadable values count 0. */
+/**
+ * A banner's coin value, by its type; unreadable values count 0.
+ * @internal
+ */
 export function bannerValue(banner: BannerMap): number {
   switch (banner.bannerType) {
     case "lucky":
@@ -80,13 +83,13 @@ export function bannerValue(banner: BannerMap): number {
 }
 
 /** A banner on show whose view never reports its end is ended after this long. */
-export const bannerWatchdogMs = 10_000;
+const bannerWatchdogMs = 10_000;
 /** The pause between one banner's end and the next banner. */
-export const bannerGapMs = 300;
+const bannerGapMs = 300;
 /** A gift message delivered again within this window plays once. */
-export const giftDedupMs = 2_000;
+const giftDedupMs = 2_000;
 /** One lucky-win announcement of the same content within this window shows once. */
-export const luckyWinDedupMs = 10_000;
+const luckyWinDedupMs = 10_000;
 
 /**
  * The entry point of what a room member sees of others' gifts and arrivals: gift messages and

@@ -1,7 +1,7 @@
 /** The batch leaves this long after the last tap. */
-export const normalComboWindowMs = 2_500;
+const normalComboWindowMs = 2_500;
 /** The ring is full this long after the last tap. */
-export const normalComboRingMs = 1_600;
+const normalComboRingMs = 1_600;
 
 /**
  * The normal gift combo: the first gift counts at once, every tap adds one, and one send of

@@ -4,9 +4,10 @@ import { LuckyLog } from "@/core/utils/lucky_log.ts";
 import { GiftParameter } from "../../../domain/entities/gift_parameter.ts";
 import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 
-export const luckyTickMs = 1_000;
-export const luckyInactivityMs = 3_000;
+const luckyTickMs = 1_000;
+const luckyInactivityMs = 3_000;
 
+/** @internal */
 export type BatchOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 export interface LuckyComboPorts {

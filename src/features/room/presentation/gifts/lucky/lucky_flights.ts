@@ -60,9 +60,12 @@ export interface LuckyFlightPorts {
 }
 
 /** A flight lasts 750 ms and leaves the list 1,700 ms after it was added. */
-export const flightLifetimeMs = 1_700;
-export const seatCacheMs = 10_000;
-/** At most this many flights at once; a new one pushes out the oldest. */
+const flightLifetimeMs = 1_700;
+const seatCacheMs = 10_000;
+/**
+ * At most this many flights at once; a new one pushes out the oldest.
+ * @internal
+ */
 export const maxFlights = 30;
 
 const listText = (items: readonly unknown[]) => `[${items.join(", ")}]`;

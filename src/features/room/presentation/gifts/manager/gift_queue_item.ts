@@ -4,7 +4,7 @@ import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 export type { ShowGiftType };
 
 /** The entrance data an item carries when it has none of its own. */
-export const defaultWappelData: Readonly<Record<string, unknown>> = Object.freeze({
+const defaultWappelData: Readonly<Record<string, unknown>> = Object.freeze({
   user_name_intro: "",
   user_image_intro: "",
   wappelImage: "",
@@ -25,7 +25,10 @@ export interface GiftQueueItemFields {
   readonly createdAt?: number;
 }
 
-/** The kind a received type text is played as; exact, case-sensitive. */
+/**
+ * The kind a received type text is played as; exact, case-sensitive.
+ * @internal
+ */
 export function showGiftTypeOf(giftType: string): ShowGiftType {
   // SVGA movies also come under their packed names.
   return giftType === "zz" || giftType === "zzz" ? "svga" : animationKindOf(giftType);

@@ -3,7 +3,7 @@ import type { ShowGiftType } from "@/core/widgets/players/player_ports.ts";
 import type { GiftQueueItem } from "./gift_queue_item.ts";
 
 /** What the queue asks the gift display state to show: one item, by its id. */
-export interface ShowQueuedGift {
+interface ShowQueuedGift {
   readonly uniqueId: string;
   readonly pathGift: string;
   readonly giftType: ShowGiftType;
@@ -13,7 +13,7 @@ export interface ShowQueuedGift {
   readonly showBanner: boolean;
 }
 
-export interface ShowQueuedAlphaGift {
+interface ShowQueuedAlphaGift {
   readonly uniqueId: string;
   readonly pathGift: string;
   readonly isFamousGift: boolean;
@@ -33,20 +33,20 @@ export interface GiftQueueTargets {
 /** The two places an item can play: the gift layers of the display state, and the alpha layer. */
 export type GiftSlot = "gift" | "alpha";
 
-export function slotOf(item: GiftQueueItem): GiftSlot {
+function slotOf(item: GiftQueueItem): GiftSlot {
   return animationLayer(item.showGiftType);
 }
 
 /** How long a slot rests before its next item: an SVGA player needs longer to be ready. */
-export function chainDelayMs(next: GiftQueueItem): number {
+function chainDelayMs(next: GiftQueueItem): number {
   return next.showGiftType === "svga" ? 650 : 100;
 }
 
-export const cleanupPeriodMs = 5_000;
+const cleanupPeriodMs = 5_000;
 /** An item on show that gave no sign of life for this long has hung. */
-export const hungAfterMs = 20_000;
+const hungAfterMs = 20_000;
 /** An item that waited this long is dropped unseen. */
-export const staleAfterMs = 120_000;
+const staleAfterMs = 120_000;
 
 interface SlotState {
   /** The id of the item that plays here, or of the one chained to start here. */

@@ -6,14 +6,11 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import styles from "./gift_layers.module.css";
 import { useScreenSize } from "./use_screen_size.ts";
 
-export const minimizeGiftBox = "rooms";
-export const minimizeGiftKey = "minimize_gift";
+const minimizeGiftBox = "rooms";
+const minimizeGiftKey = "minimize_gift";
 
 /** Stores the new value first, then tells the layers. */
-export async function setGiftsMinimized(
-  flag: ValueNotifier<boolean>,
-  next: boolean,
-): Promise<void> {
+async function setGiftsMinimized(flag: ValueNotifier<boolean>, next: boolean): Promise<void> {
   try {
     await HiveManager.instance.saveData(minimizeGiftBox, minimizeGiftKey, next);
   } catch {

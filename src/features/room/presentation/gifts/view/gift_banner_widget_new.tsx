@@ -5,13 +5,14 @@ import { textOrEmpty } from "@/core/utils/json_readers.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 
 /** A gift banner leaves after this long, or sooner when many wait. */
-export const bannerShowMs = 4_200;
-export const fastBannerShowMs = 2_400;
-export const bannerLeaveMs = 420;
+const bannerShowMs = 4_200;
+const fastBannerShowMs = 2_400;
+const bannerLeaveMs = 420;
 
 /**
  * The amount as the banner writes it: as given up to 8 characters, else abbreviated (never cut,
  * which would show a wrong number).
+ * @internal
  */
 export function bannerAmount(numGift: string): string {
   if (numGift.length <= 8) return numGift;

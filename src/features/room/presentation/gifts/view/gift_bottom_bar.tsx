@@ -25,7 +25,7 @@ export interface GiftBottomBarProps {
 }
 
 /** The integer of a balance text; 0 for anything that is not plain digits ("1.2K", ""). */
-export function balanceOf(text: string): number {
+function balanceOf(text: string): number {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }
 
@@ -36,6 +36,7 @@ const error = (key: string) => showToast({ message: tr(key), isError: true });
  * chosen (either may have gone while the combo ran), or (not for bag gifts) when the balance does
  * not cover price × taps × count × receivers.
  */
+/** @internal */
 export function sendRoomBatch(feature: GiftFeature, roomId: string, taps: number) {
   const chosen = GiftPanelState.selectedGift.value;
   const ids = GiftPanelState.receiverIds();

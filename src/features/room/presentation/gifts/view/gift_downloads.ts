@@ -4,7 +4,7 @@ import { animationCache, animationKindOf } from "@/core/widgets/players/animatio
 import type { GiftsEntity } from "../../../domain/entities/gifts_entity.ts";
 
 /** The cache that keeps a gift's animation file, by its image type; none for a still image. */
-export function cacheFor(imageType: string): MediaFileCache | null {
+function cacheFor(imageType: string): MediaFileCache | null {
   const kind = animationKindOf(imageType);
   return kind === "image" ? null : animationCache(kind);
 }

@@ -19,8 +19,8 @@ import { MostUsedGiftView } from "./most_used_gift_view.tsx";
 import { PageViewGiftWidget } from "./page_view_gift_widget.tsx";
 import { useScreenSize } from "./use_screen_size.ts";
 
-export const bagCategoryId = -2;
-export const searchCategoryId = -3;
+const bagCategoryId = -2;
+const searchCategoryId = -3;
 
 export interface GiftScreenProps {
   readonly feature: GiftFeature;
@@ -56,7 +56,7 @@ export interface GiftPanelPalette {
 }
 
 /** The palette as the panel's custom properties, read by its style sheet. */
-export function paletteStyle(palette: GiftPanelPalette | undefined): CSSProperties | undefined {
+function paletteStyle(palette: GiftPanelPalette | undefined): CSSProperties | undefined {
   if (!palette) return undefined;
   return {
     "--gift-panel": palette.panel,
@@ -68,12 +68,12 @@ export function paletteStyle(palette: GiftPanelPalette | undefined): CSSProperti
 }
 
 /** The newer design belongs to these editions; the others get the base design. */
-export function usesNewDesign(variant: string): boolean {
+function usesNewDesign(variant: string): boolean {
   return variant === "theme_1" || variant === "theme_2" || variant === "theme_3";
 }
 
 /** The categories a panel shows: lucky gifts only where the gift goes to a room. */
-export function visibleCategories(
+function visibleCategories(
   categories: readonly GiftCategoryEntity[],
   isRoomGift: boolean,
 ): GiftCategoryEntity[] {

@@ -53,7 +53,7 @@ const textOf = (value: unknown): string => (typeof value === "string" ? value : 
  * name the seat itself shows (published, else what this device knows of the occupant), else
  * the room's user record.
  */
-export function seatedReceivers(
+function seatedReceivers(
   seats: readonly SeatLike[],
   account: RoomAccount | null = currentAccount(),
 ): GiftReceiver[] {

@@ -24,7 +24,7 @@ const config: Readonly<Record<string, HeaderConfig>> = {
 };
 
 /** A text with one number standing out: before it, the number, and up to its next occurrence. */
-export function HighlightNumberText({ text, number }: { text: string; number: string }) {
+function HighlightNumberText({ text, number }: { text: string; number: string }) {
   if (number === "" || !text.includes(number)) return <span>{text}</span>;
   const parts = text.split(number);
   return (

@@ -1,6 +1,9 @@
 import { useCallback, useSyncExternalStore } from "react";
 
-/** The part of the visual viewport a page reads: its height and how far it is scrolled down. */
+/**
+ * The part of the visual viewport a page reads: its height and how far it is scrolled down.
+ * @internal
+ */
 export interface ViewportBox {
   readonly height: number;
   readonly offsetTop: number;
@@ -10,6 +13,7 @@ export interface ViewportBox {
  * How much of the window's bottom an on-screen keyboard covers: the window's height less the
  * visible part and what sits above it. A keyboard that resizes the window itself covers
  * nothing the page has to make room for; a zoomed page's rounding never counts as one.
+ * @internal
  */
 export function keyboardInset(windowHeight: number, viewport: ViewportBox | null): number {
   if (!viewport) return 0;

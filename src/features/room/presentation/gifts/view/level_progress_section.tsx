@@ -14,7 +14,7 @@ export interface SenderLevel {
 const none = { subscribe: () => () => {}, getSnapshot: () => null };
 
 /** A real number as the hint writes it: always with a decimal part (250 → "250.0"). */
-export function realText(value: number): string {
+function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 

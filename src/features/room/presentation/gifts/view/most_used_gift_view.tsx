@@ -10,7 +10,7 @@ import styles from "./gift_panel.module.css";
 import { PageViewGiftWidget } from "./page_view_gift_widget.tsx";
 
 /** The category id of the most-used grid. */
-export const mostUsedCategoryId = -4;
+const mostUsedCategoryId = -4;
 
 export interface MostUsedGiftViewProps {
   readonly isRoomGift: boolean;

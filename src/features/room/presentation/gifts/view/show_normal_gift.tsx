@@ -6,7 +6,7 @@ import type { GiftQueueManager } from "../manager/gift_queue_manager.ts";
 import { FamousGiftMinimizeToggle } from "./famous_gift_minimize_toggle.tsx";
 
 /** A still-image gift stays this long on show. */
-export const stillGiftMs = 3_000;
+const stillGiftMs = 3_000;
 
 export interface ShowNormalGiftProps {
   readonly state: GiftState;

@@ -19,6 +19,7 @@ const countdown = new SetTimerLuckyBox();
 /**
  * Seconds a super box the user has already picked still runs; none for a normal box, a box not
  * picked yet, an unreadable end time or one already past.
+ * @internal
  */
 export function pickedSuperBoxSeconds(
   box: Pick<LuckyBoxData, "boxId" | "boxType" | "endTime">,
@@ -30,7 +31,10 @@ export function pickedSuperBoxSeconds(
   return seconds !== null && seconds > 0 ? seconds : null;
 }
 
-/** What the action button shows: busy, the gift after a win, the countdown, or the pick-up. */
+/**
+ * What the action button shows: busy, the gift after a win, the countdown, or the pick-up.
+ * @internal
+ */
 export function boxAction(
   state: Pick<LuckyBoxState, "pickUpLuckyBoxReqState" | "pickUpLuckyBoxEntity">,
   countdownText: string | null,

@@ -34,7 +34,10 @@ function shownTab(state: LuckyBoxState) {
   return { normal, boxes, chosen: boxes[index] as TypeBox | undefined, chosenCoins };
 }
 
-/** What the send control does: a toast for a missing choice, else the send of the chosen box. */
+/**
+ * What the send control does: a toast for a missing choice, else the send of the chosen box.
+ * @internal
+ */
 export function sendChoice(
   state: LuckyBoxState,
   roomId: string,
@@ -53,7 +56,10 @@ export function sendChoice(
   return { send: new SendLuckyBoxEvent(String(box?.id ?? 0), roomId, box ? users : "0") };
 }
 
-/** The time row: hours on the normal tab, minutes on the super tab. */
+/**
+ * The time row: hours on the normal tab, minutes on the super tab.
+ * @internal
+ */
 export function boxTimeText(normal: boolean, chosen: TypeBox | undefined): string {
   const time = chosen?.time ?? "0";
   return normal

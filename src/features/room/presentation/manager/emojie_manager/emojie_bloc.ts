@@ -14,6 +14,7 @@ export interface EmojieState {
   readonly msgEmojisCategory: string;
 }
 
+/** @internal */
 export const initialEmojieState: EmojieState = {
   categoryEmojis: new Map(),
   categoryReqStates: new Map(),
@@ -23,7 +24,10 @@ export const initialEmojieState: EmojieState = {
   msgEmojisCategory: "",
 };
 
-/** A category not asked for yet counts as loading: the panel shows a spinner until it is. */
+/**
+ * A category not asked for yet counts as loading: the panel shows a spinner until it is.
+ * @internal
+ */
 export function reqStateOf(state: EmojieState, categoryId: number): RequestState {
   return state.categoryReqStates.get(categoryId) ?? RequestState.loading;
 }

@@ -7,7 +7,7 @@ export interface EmojieData {
   readonly type: string;
 }
 
-export const emojiShowMs = 1500;
+const emojiShowMs = 1500;
 
 /** The emoji each user shows now, by user id; seats draw from it. */
 export class EmojieController {

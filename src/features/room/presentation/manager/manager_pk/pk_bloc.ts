@@ -28,7 +28,7 @@ export class ClosePKEvent extends PKEvent {
 }
 export class HidePKEvent extends PKEvent {}
 
-export type PKOperation = "show" | "start" | "close" | "hide";
+type PKOperation = "show" | "start" | "close" | "hide";
 export type PKState =
   | { readonly kind: "initial" }
   | { readonly kind: "loading" | "success" | "error"; readonly operation: PKOperation };

@@ -5,7 +5,7 @@ import type { RoomTicker, RoomTickerSubscription } from "../room_ticker/room_tic
 
 type Json = Record<string, unknown>;
 
-export type PkTeamAnimation = "win" | "lose" | "draw";
+type PkTeamAnimation = "win" | "lose" | "draw";
 
 /** What the PK needs from outside: the close request of the owner and the result animations. */
 export interface PkPorts {

@@ -16,7 +16,7 @@ export class SendYallowBannerEvent {
     readonly message: string,
   ) {}
 }
-export class InitRoomEvent {}
+class InitRoomEvent {}
 
 export type OnRoomEvent =
   | LockCommentsEvent

@@ -7,7 +7,10 @@ import type {
 import { EnterRoomEntity } from "../../../domain/entities/enter_room_entity.ts";
 import type { RoomMessageSender } from "../../room_controller/send_room_data.ts";
 
-/** How long a room operation waits for the previous room's exit before forgetting it. */
+/**
+ * How long a room operation waits for the previous room's exit before forgetting it.
+ * @internal
+ */
 export const exitWaitLimitMs = 10_000;
 
 const emptyRoomInfo = (): Record<string, string> => ({

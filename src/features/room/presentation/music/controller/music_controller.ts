@@ -3,7 +3,7 @@ import { SharedPreferencesStore } from "@/core/di/shared_preferences_store.ts";
 import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 import type { MusicRoomStates } from "../bloc/music_room_states.ts";
 
-export const musicVolumeKey = "music_volume";
+const musicVolumeKey = "music_volume";
 
 /** The "musicSync" message of `action` from the DJ's state, keys in the order receivers expect. */
 export function buildMusicSyncPayload(

@@ -5,13 +5,16 @@ import { isValidAudio, textHash } from "../bloc/music_room_states.ts";
 
 /** The folder of the device library's songs in the app's file store. */
 export const musicLibraryFolder = "music_library";
-/** The key of the library's list in the "music" box. */
+/**
+ * The key of the library's list in the "music" box.
+ * @internal
+ */
 export const deviceSongsKey = "device_songs";
 /** A stored song's source: the prefix and its file store path (which keeps the extension). */
 const localPrefix = "local:";
 
 /** What a song's file says about itself. */
-export interface SongTags {
+interface SongTags {
   readonly title: string | null;
   readonly artist: string | null;
 }
@@ -34,12 +37,18 @@ export interface AddSongsOutcome {
 
 const log = Logger.for("DeviceSongLibrary");
 
-/** A song's id from its storage key: the same key always gives the same positive id. */
+/**
+ * A song's id from its storage key: the same key always gives the same positive id.
+ * @internal
+ */
 export function songIdOf(key: string): number {
   return textHash(key) & 0x7fffffff;
 }
 
-/** The stored path of a device song's source, or none for any other source. */
+/**
+ * The stored path of a device song's source, or none for any other source.
+ * @internal
+ */
 export function localPathOf(uri: string): string | null {
   if (!uri.startsWith(localPrefix)) return null;
   const path = uri.slice(localPrefix.length);

@@ -17,7 +17,7 @@ export interface UploadSongState {
   readonly myMusicListData: readonly MusicUrlEntity[];
 }
 
-export const initialUploadSongState: UploadSongState = {
+const initialUploadSongState: UploadSongState = {
   requestState: RequestState.idle,
   musicListRequestState: RequestState.idle,
   myMusicListRequestState: RequestState.idle,
@@ -41,7 +41,10 @@ export interface SongCalls {
   readTitle(file: File): Promise<string | null>;
 }
 
-/** The name a song is registered under: its title tag, else the file name without its extension. */
+/**
+ * The name a song is registered under: its title tag, else the file name without its extension.
+ * @internal
+ */
 export function songNameOf(title: string | null | undefined, fileName: string): string {
   const tag = (title ?? "").trim();
   if (tag !== "") return tag;

@@ -29,7 +29,10 @@ import { MusicController } from "../controller/music_controller.ts";
 import { clock, musicAccess } from "./music_access.ts";
 import styles from "./music_view.module.css";
 
-/** The song the sheet names: the one at `index`, held within the playlist; none when empty. */
+/**
+ * The song the sheet names: the one at `index`, held within the playlist; none when empty.
+ * @internal
+ */
 export function shownSong<T>(playlist: readonly T[], index: number): T | null {
   if (playlist.length === 0) return null;
   const at = Number.isInteger(index) ? Math.min(Math.max(index, 0), playlist.length - 1) : 0;

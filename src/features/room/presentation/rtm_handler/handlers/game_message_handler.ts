@@ -18,7 +18,7 @@ export interface GamePorts {
   addBomb(endData: Json): void;
 }
 
-export const roomBoomRevealDelayMs = 500;
+const roomBoomRevealDelayMs = 500;
 
 /** Lucky boxes, the super-box banner and the room boom. */
 export class GameMessageHandler implements CategoryHandler<MessageCategory.game> {
@@ -60,7 +60,10 @@ export class GameMessageHandler implements CategoryHandler<MessageCategory.game>
   }
 }
 
-/** The banner record of a super box, from the server's announcement. */
+/**
+ * The banner record of a super box, from the server's announcement.
+ * @internal
+ */
 export function superBoxBanner(inner: Json): Json {
   const sender = isJsonMap(inner.sender) ? inner.sender : {};
   const room = isJsonMap(inner.room) ? inner.room : {};

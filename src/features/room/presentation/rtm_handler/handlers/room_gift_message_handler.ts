@@ -29,8 +29,8 @@ export interface RoomGiftPorts {
 }
 
 /** A second copy of one gift message within this window is the same gift, heard twice. */
-export const giftRepeatMs = 2_000;
-export const yellowBannerWaitMs = 1_000;
+const giftRepeatMs = 2_000;
+const yellowBannerWaitMs = 1_000;
 
 const toInt = (value: unknown): number => {
   const n = Number.parseInt(textOrEmpty(value), 10);

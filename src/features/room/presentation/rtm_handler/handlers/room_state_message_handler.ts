@@ -43,7 +43,10 @@ function optionalText(inner: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** The admin ids of an "updateAdmins" list: bare ids, or objects naming one. */
+/**
+ * The admin ids of an "updateAdmins" list: bare ids, or objects naming one.
+ * @internal
+ */
 export function readAdminIds(admins: unknown): string[] {
   if (!Array.isArray(admins)) return [];
   const ids: string[] = [];

@@ -31,7 +31,10 @@ function strictInt(inner: Json, key: string): number {
   return value;
 }
 
-/** Reads a CP pair list; anything but a list of integer lists is refused. */
+/**
+ * Reads a CP pair list; anything but a list of integer lists is refused.
+ * @internal
+ */
 export function readCpPairs(value: unknown): number[][] {
   if (!Array.isArray(value)) throw new DataTypeError("data", value, "List<List<int>>");
   return value.map((pair) => {

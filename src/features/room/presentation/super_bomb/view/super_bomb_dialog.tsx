@@ -39,7 +39,7 @@ import {
 import styles from "./super_bomb.module.css";
 
 /** The progress bar: a grey track, an orange fill from the start side and a marker on its end. */
-export function ProgressWithImage({ percent }: { readonly percent: number }) {
+function ProgressWithImage({ percent }: { readonly percent: number }) {
   const share = barShare(percent);
   return (
     <div className={styles.bar} data-testid="super-bomb-progress" data-share={share.toFixed(2)}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -43,13 +43,4 @@ export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
       <LevelArt />
     </div>
   );
-}
-
-/** The ended boom being announced, one at a time; a new boom always gets a new banner. */
-export function SuperBoomBannerLayer() {
-  const n = SuperBoomController.currentBomb;
-  const bomb = useSyncExternalStore(n.subscribe, n.getSnapshot);
-  const [serial, setSerial] = useState(0);
-  useEffect(() => SuperBoomController.currentBomb.subscribe(() => setSerial((s) => s + 1)), []);
-  return bomb ? <SuperBoomBanner key={serial} bomb={bomb} /> : null;
 }

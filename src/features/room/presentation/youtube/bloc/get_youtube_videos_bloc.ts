@@ -1,7 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import { Logger } from "@/core/utils/logger.ts";
 
-export type YoutubeResultKind = "video" | "channel" | "playlist" | string;
+type YoutubeResultKind = "video" | "channel" | "playlist" | string;
 
 export interface YoutubeResult {
   readonly kind: YoutubeResultKind;
@@ -23,7 +23,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === "object" && 
 const str = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The link of a result: a watch link for a video, else the channel's or playlist's page. */
-export function linkOf(kind: string, id: string): string {
+function linkOf(kind: string, id: string): string {
   const host = "https://www.youtube.com/";
   if (kind === "video") return `${host}watch?v=${id}`;
   if (kind === "channel") return `${host}channel/${id}`;
@@ -31,7 +31,10 @@ export function linkOf(kind: string, id: string): string {
   return host;
 }
 
-/** The results of a list reply; a reply with "error" fails with its message. */
+/**
+ * The results of a list reply; a reply with "error" fails with its message.
+ * @internal
+ */
 export function readResults(body: unknown, search: boolean): YoutubeResult[] {
   if (!isMap(body)) throw new Error("not a JSON object");
   if (isMap(body.error)) throw new Error(str(body.error.message) || "the video service refused");

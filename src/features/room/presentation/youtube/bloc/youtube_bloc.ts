@@ -8,7 +8,7 @@ import { Logger } from "@/core/utils/logger.ts";
 import type { RoomMessage } from "../../rtm_handler/room_message_types.ts";
 import { videoIdFrom } from "../video_id.ts";
 
-export type YoutubeStateKind = "initial" | "loading" | "ready" | "disposed";
+type YoutubeStateKind = "initial" | "loading" | "ready" | "disposed";
 
 /** The device's video: which face the view shows, and a new `video` number for each new player. */
 export interface YoutubeState {
@@ -26,7 +26,7 @@ export interface YoutubeDeps {
 }
 
 /** The variables every player is created with; only the controls differ for the owner. */
-export function playerVars(isOwner: boolean): YoutubePlayerVars {
+function playerVars(isOwner: boolean): YoutubePlayerVars {
   return {
     autoplay: 1,
     mute: 0,

@@ -8,7 +8,7 @@ import { openCinemaSwitch } from "./cinema_switch.tsx";
 import styles from "./youtube_view.module.css";
 
 /** Whether the server offers cinema mode. */
-export function cinemaOffered(): boolean {
+function cinemaOffered(): boolean {
   return ConstantsManager.isShowCinemaMode === true;
 }
 

@@ -6,6 +6,7 @@ import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { PkController } from "../../manager/manager_pk/pk_controller.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
+import { cinemaToggleAnswer } from "../../tools/room_tool_actions.ts";
 import { YoutubeBloc } from "../bloc/youtube_bloc.ts";
 import { PrivacyDialog } from "./privacy_dialog.tsx";
 
@@ -19,7 +20,13 @@ export function openCinemaSwitch(): void {
   const data = RoomData.instance;
   const controller = data.noxController as NOXRoomController | null;
   const me = String(CurrentAccount.get().id ?? "");
-  if (data.currentRoomMode() === "5") {
+  const pk = di.get(PkController);
+  const answer = cinemaToggleAnswer({
+    seatMode: data.currentRoomMode() ?? "",
+    pkShownOrActive: pk.showPK.value || pk.isPK,
+    isCharismaOn: data.isCharismaOn.value,
+  });
+  if (answer === "turnOff") {
     data.cinemaModeRequested = false;
     void controller?.seatController
       .setupSeats(me, "3", 9, controller.seatController.seatMode.value)
@@ -29,12 +36,16 @@ export function openCinemaSwitch(): void {
     bloc.dispose();
     return;
   }
+  if (answer !== "askTerms") {
+    showToast({ message: tr(answer.message), isError: answer.isError });
+    return;
+  }
   showAppDialog(
     (close) => (
       <PrivacyDialog
         onClose={close}
         onAccepted={() => {
-          if (di.get(PkController).isStartPK.value) {
+          if (pk.isStartPK.value) {
             showToast({ message: tr("can't open cinema mode close pk first"), isError: true });
             return;
           }

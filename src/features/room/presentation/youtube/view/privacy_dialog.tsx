@@ -4,7 +4,7 @@ import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import styles from "./youtube_view.module.css";
 
-export const acceptYoutubeTermsKey = "accept_youtube_terms";
+const acceptYoutubeTermsKey = "accept_youtube_terms";
 
 export function youtubeTermsAccepted(): boolean {
   return HiveManager.instance.getData<unknown>("user", acceptYoutubeTermsKey) !== undefined;

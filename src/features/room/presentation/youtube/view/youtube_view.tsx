@@ -29,7 +29,7 @@ function openSearch(): void {
 }
 
 /** The owner's add button: the terms first on this device, then the search. */
-export function openAddVideo(): void {
+function openAddVideo(): void {
   if (youtubeTermsAccepted()) {
     openSearch();
     return;
@@ -45,7 +45,10 @@ const channelLookup: ChannelLookup = {
   apiKey: () => ConstantsManager.youtubeApiKey,
 };
 
-/** How long the owner's video card stays after a tap on its corner. */
+/**
+ * How long the owner's video card stays after a tap on its corner.
+ * @internal
+ */
 export const overlayShownMs = 3000;
 
 /** The shown video's thumbnail, title and author; a tap opens its channel. */

@@ -8,7 +8,10 @@ const languageTags: Readonly<Record<string, string>> = {
   ur: "ur-PK",
 };
 
-/** The language tag a game is opened in, for the app's language code. */
+/**
+ * The language tag a game is opened in, for the app's language code.
+ * @internal
+ */
 export function gameLanguageTag(code: string): string {
   return languageTags[code] ?? "en-US";
 }

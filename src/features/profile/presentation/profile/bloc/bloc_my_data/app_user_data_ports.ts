@@ -61,6 +61,7 @@ function room() {
 /**
  * Turns the realtime non-chat events into the holder's events from the moment the session's
  * realtime client has started (the account loads before it, beside home); returns the stop.
+ * @internal
  */
 export function subscribeNonChat(
   holder: FetchUserDataBloc,

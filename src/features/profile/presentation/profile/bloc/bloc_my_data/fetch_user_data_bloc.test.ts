@@ -16,9 +16,6 @@ import {
   ReadCounterFollowersEvent,
   ReadCounterFollowingsEvent,
   ReadCounterFriendsEvent,
-  ReadCounterMyBagEvent,
-  ReadCounterOfficialMessagesEvent,
-  ReadCounterSystemMessagesEvent,
   ReadCounterVistorsEvent,
   UnReadCounterFollowersEvent,
   UnReadCounterFollowingsEvent,
@@ -166,10 +163,7 @@ describe("unread counters and game switches", () => {
     ["visitors +1", () => new UnReadCounterVistorsEvent(), "visitor", 6],
     ["visitors read", () => new ReadCounterVistorsEvent(), "visitor", 0],
     ["bag +1", () => new UnReadCounterMyBagEvent(), "myBag", 9],
-    ["bag read", () => new ReadCounterMyBagEvent(), "myBag", 0],
     ["system +1", () => new UnReadCounterSystemMessagesEvent(), "systemMessage", 2],
-    ["system read", () => new ReadCounterSystemMessagesEvent(), "systemMessage", 0],
-    ["official read", () => new ReadCounterOfficialMessagesEvent(), "officialMessage", 0],
   ])("%s", async (_name, event, counter, expected) => {
     const t = setUp();
     await t.bloc.add(new FetchMyDataEvent());

@@ -65,6 +65,3 @@ export class ReadCounterFriendsEvent extends counterEvent("friend", false) {}
 export class ReadCounterFollowingsEvent extends counterEvent("followeds", false) {}
 export class ReadCounterFollowersEvent extends counterEvent("followers", false) {}
 export class ReadCounterVistorsEvent extends counterEvent("visitor", false) {}
-export class ReadCounterMyBagEvent extends counterEvent("myBag", false) {}
-export class ReadCounterSystemMessagesEvent extends counterEvent("systemMessage", false) {}
-export class ReadCounterOfficialMessagesEvent extends counterEvent("officialMessage", false) {}

@@ -13,7 +13,10 @@ import {
 } from "./fetch_user_data_event.ts";
 import type { EventMap, NonChatReceivers, YellowBannerRoom } from "./non_chat_receivers.ts";
 
-/** The room the user may be in, as the drop rule and the room closing read it. */
+/**
+ * The room the user may be in, as the drop rule and the room closing read it.
+ * @internal
+ */
 export interface NonChatRoomPort {
   /** In a room: any state but none and the live preview. */
   readonly isInRoom: boolean;
@@ -35,6 +38,7 @@ export interface NonChatDispatcherDeps {
   readonly log?: (line: string, error: unknown) => void;
 }
 
+/** @internal */
 export const roomsDisabledMessage = "Rooms are temporarily disabled, contact the administration";
 
 // A map, not an object: the type is the server's text, and "constructor" or "toString" must find
@@ -82,7 +86,10 @@ function bannerRoomId(event: string, payload: unknown): unknown {
   }
 }
 
-/** The lucky-box banner built from the first box of a "superLuckBox". */
+/**
+ * The lucky-box banner built from the first box of a "superLuckBox".
+ * @internal
+ */
 export function luckyBoxBanner(box: EventMap): EventMap {
   const sender = isRecord(box.sender) ? box.sender : {};
   const room = isRecord(box.room) ? box.room : null;

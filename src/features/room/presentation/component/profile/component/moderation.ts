@@ -13,7 +13,10 @@ export const kickDurations: ReadonlyArray<readonly [string, number]> = [
   ["24 hour", 1440],
 ];
 
-/** The minutes of a shown (translated) duration label; none for any other text. */
+/**
+ * The minutes of a shown (translated) duration label; none for any other text.
+ * @internal
+ */
 export function labelToMinutes(
   label: string | null | undefined,
   translate: (key: string) => string = (key) => key,
@@ -42,7 +45,7 @@ export interface ModerationFacts {
 }
 
 /** An admin by the list, unless the kit already reports a lesser role for a non-owner. */
-export function viewerIsAdmin(f: ModerationFacts): boolean {
+function viewerIsAdmin(f: ModerationFacts): boolean {
   if (!f.viewerListedAdmin) return false;
   if (f.myId !== "" && f.myId === f.ownerId) return true;
   return (
@@ -71,7 +74,7 @@ export function moderationOptions(f: ModerationFacts): ModerationOption[] {
 }
 
 /** The kit's ban call. */
-export interface BanKit {
+interface BanKit {
   banUser(identity: string, durationSeconds?: number): Promise<boolean>;
 }
 

@@ -8,14 +8,17 @@ import type { PermissionsChoice } from "../../admin_permissions/room_admin_permi
 const log = Logger.for("RoleHelper");
 
 /** The kit calls a role change makes. */
-export interface RoleKit {
+interface RoleKit {
   changeRole(role: string, identity: string): Promise<unknown>;
   readonly chatController?: {
     sendMessage(text: string, options: { userData: Record<string, unknown> }): Promise<unknown>;
   };
 }
 
-/** The server calls behind admins and their permissions. */
+/**
+ * The server calls behind admins and their permissions.
+ * @internal
+ */
 export interface AdminCalls {
   addAdmin(
     roomId: string,
@@ -50,7 +53,7 @@ export const failedText = "Some thing went wrong";
 const inFlight = new Set<string>();
 
 /** The failure toast: the fixed text, with the server's own words when it gave any. */
-export function failureText(failure: NetworkExceptions | null): string {
+function failureText(failure: NetworkExceptions | null): string {
   const said = failure?.message ?? "";
   return said !== "" && said !== failedText ? `${failedText}: ${said}` : failedText;
 }

@@ -55,7 +55,10 @@ function OptionsSheet(props: {
   );
 }
 
-/** A count as the newer card shows it: a number, 0 for anything else. */
+/**
+ * A count as the newer card shows it: a number, 0 for anything else.
+ * @internal
+ */
 export function countOf(value: string | number | null | undefined): number {
   const n = typeof value === "number" ? value : Number(value);
   return Number.isFinite(n) ? Math.trunc(n) : 0;

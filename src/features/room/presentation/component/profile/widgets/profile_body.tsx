@@ -52,7 +52,7 @@ export function mentionText(name: string | null | undefined): string {
 }
 
 /** Who the viewer and the user are to each other and to the room, at this build. */
-export function cardRoles(facts: {
+function cardRoles(facts: {
   myId: string;
   ownerId: string;
   userId: string;

@@ -13,7 +13,7 @@ import {
   type ModerationOption,
   moderationOptions,
 } from "../component/moderation.ts";
-import { changeUserRole } from "../component/nox_role_helper.ts";
+import { demoteToAudience, promoteToAdmin } from "../component/nox_role_helper.ts";
 import styles from "../profile_sheet.module.css";
 import { banDeps, muteUser, myIdentity, roleDeps, roomController } from "../room_profile_wiring.ts";
 
@@ -145,12 +145,7 @@ export function useModerationOptions(
       case "Add Admin":
       case "Remove Admin":
         closeCard();
-        void changeUserRole(
-          roleDeps(),
-          target.id,
-          target.name,
-          option === "Add Admin" ? "admin" : "audience",
-        );
+        void (option === "Add Admin" ? promoteToAdmin : demoteToAudience)(roleDeps(), target);
         return;
       case "Report":
         openReport(target.id);

@@ -8,7 +8,7 @@ export function genderLabel(gender: number | undefined, t: (key: string) => stri
 }
 
 /** A local date as "yyyy-MM-dd". */
-export function formatDay(date: Date): string {
+function formatDay(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

@@ -10,8 +10,8 @@ export const cropPresets = [
 export type CropRatio = number | null;
 
 /** The largest edge a cropped picture may have, and its JPEG quality. */
-export const maxCropSide = 2048;
-export const cropQuality = 0.9;
+const maxCropSide = 2048;
+const cropQuality = 0.9;
 
 export interface Rect {
   readonly x: number;
@@ -20,7 +20,10 @@ export interface Rect {
   readonly height: number;
 }
 
-/** The centred region of a `width` × `height` picture with the given ratio (all of it for none). */
+/**
+ * The centred region of a `width` × `height` picture with the given ratio (all of it for none).
+ * @internal
+ */
 export function centredCrop(width: number, height: number, ratio: CropRatio): Rect {
   if (ratio === null || width <= 0 || height <= 0) return { x: 0, y: 0, width, height };
   let w = width;
@@ -32,7 +35,10 @@ export function centredCrop(width: number, height: number, ratio: CropRatio): Re
   return { x: Math.floor((width - w) / 2), y: Math.floor((height - h) / 2), width: w, height: h };
 }
 
-/** The output size: the crop scaled down (never up) to fit `max` × `max`. */
+/**
+ * The output size: the crop scaled down (never up) to fit `max` × `max`.
+ * @internal
+ */
 export function fitWithin(width: number, height: number, max = maxCropSide) {
   const scale = Math.min(1, max / Math.max(width, height, 1));
   return {
@@ -41,7 +47,10 @@ export function fitWithin(width: number, height: number, max = maxCropSide) {
   };
 }
 
-/** `region` held inside a `width` × `height` picture, in whole pixels. */
+/**
+ * `region` held inside a `width` × `height` picture, in whole pixels.
+ * @internal
+ */
 export function clampRegion(region: Rect, width: number, height: number): Rect {
   const x = Math.min(Math.max(0, Math.round(region.x)), Math.max(0, width - 1));
   const y = Math.min(Math.max(0, Math.round(region.y)), Math.max(0, height - 1));

@@ -8,7 +8,7 @@ import { isGifFile } from "@/core/utils/form_rules.ts";
 import { convertNumerals } from "@/core/utils/formatting/index.ts";
 import {
   type AddInfoUc,
-  MyDataEntity,
+  type MyDataEntity,
   ReplaceCoverImageParametersUC,
   type ReplaceCoverImageUseCase,
 } from "@/features/auth";
@@ -345,6 +345,3 @@ export class EditInformationBloc extends Cubit<EditInformationState> {
     await super.close();
   }
 }
-
-/** The empty account the editor reads while none is loaded. */
-export const emptyAccount = new MyDataEntity({});

@@ -18,7 +18,10 @@ export class AddBlockListEvent extends BaseAddOrDeleteBlockListEvent {
   }
 }
 
-/** Unblock a user. */
+/**
+ * Unblock a user.
+ * @internal
+ */
 export class DeleteBlockListEvent extends BaseAddOrDeleteBlockListEvent {
   constructor(
     readonly userId: string,

@@ -2,6 +2,7 @@ import { Cubit } from "@/core/base/cubit.ts";
 
 export abstract class BaseFeedBackEvent {}
 
+/** @internal */
 export class SelectProblemTypeEvent extends BaseFeedBackEvent {
   constructor(readonly type: string) {
     super();
