@@ -344,3 +344,19 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
     await roseContext.close();
   }
 });
+
+test("after a reload inside a thread, the other person's next message shows promptly", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInByPhone(page, nile);
+  await openRoseRequest(page);
+  // Nothing of the main layout lies below a thread opened by its address.
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(bubble(page, "Hi Nile")).toBeVisible({ timeout: 15_000 });
+  await realtimeListening(nile.id);
+  await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Still there?" }, "r-2");
+  await expect(bubble(page, "Still there?")).toBeVisible({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+});

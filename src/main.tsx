@@ -18,7 +18,7 @@ import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
-import { RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
+import { MyDataKey, RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
@@ -159,7 +159,14 @@ void startUp({
     void startChatCoreOnDeepStart({
       pathname,
       signedIn: () => getUserToken() !== "",
-      ready: () => whenStartWorkMayRun().then(() => DependencyInjectionService.ready()),
+      // Once the first page is ready and the browser idles: no home comes to wait for.
+      ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
+      // The account's holder joins the realtime stream as it loads: the database code first.
+      loadAccount: () =>
+        DependencyInjectionService.chatDatabaseReady().then(() => {
+          const account = lookUp(MyDataKey);
+          if (account && !account.isLoaded()) account.load();
+        }),
       startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
     });
     // The splash's app check and the code of the page it leads to go out as soon as the splash
