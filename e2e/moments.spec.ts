@@ -2,12 +2,14 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import {
   expect,
   FIRST_LOAD_MS,
+  holdAppCheck,
   passFirstRun,
   recordPageErrors,
   STAND_IN_ORIGIN,
   signInAsDemoUser,
   standInRequests,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 async function momentsControl(request: APIRequestContext, body: Record<string, unknown>) {
@@ -53,6 +55,22 @@ const tinyPng = Buffer.from(
 
 const card = (page: Page, id: number) =>
   page.locator(`[data-testid="moment-item"][data-moment-id="${id}"]`);
+
+test("a reload of the main layout opens on the moments tab the cached settings name", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await expect(page).toHaveURL(/\/layout_page$/);
+  await userKeysStored(page, ["home_screen", "is_show_moment"]);
+  // The layout's own app check stays unanswered: the start tab comes from the cache alone.
+  await holdAppCheck(page);
+  await page.reload();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
+  expect(errors).toEqual([]);
+});
 
 test("the moments tab asks the main feed, Latest once, and likes and comments on the details page", async ({
   page,

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { sendFirstAppCheckAhead } from "@/features/auth";
+import { applyCachedConfigAtStart, sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
@@ -127,6 +127,15 @@ void startUp({
   registerServices,
   boxes: HiveManager.instance,
   resolveLocalPath,
+  applyCachedSettings: async () => {
+    applyCachedConfigAtStart();
+    await import("@/core/realtime/realtime_config.ts")
+      .then(({ RealtimeConfig }) => {
+        RealtimeConfig.applyCachedAppTitle();
+        RealtimeConfig.applyCachedStorageBase();
+      })
+      .catch((error) => console.warn("[StartUp] applying the cached settings failed:", error));
+  },
   startNotifications: async () => {
     await whenStartWorkMayRun();
     const { NotificationService } = await import("@/core/services/notification_service.ts");
@@ -137,12 +146,6 @@ void startUp({
     if (!rootElement) return;
     // Texts start in English before the boxes open; now the stored choice applies.
     if (getLang() !== "en") void changeLanguage(getLang());
-    void import("@/core/realtime/realtime_config.ts")
-      .then(({ RealtimeConfig }) => {
-        RealtimeConfig.applyCachedAppTitle();
-        RealtimeConfig.applyCachedStorageBase();
-      })
-      .catch((error) => console.warn("[StartUp] applying the cached settings failed:", error));
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);

@@ -127,6 +127,7 @@ export {
   ColorsState,
   FetchColorsEvent,
 } from "./presentation/colors/colors_bloc.ts";
+export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
 export {
   BaseConfigAppEvent,
   type BubblePaddingRefresher,
