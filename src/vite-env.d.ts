@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_ORIGIN?: string;
   /** "1" selects the in-memory fakes of the platform layers (demo and browser tests only). */
   readonly VITE_PLATFORM_FAKES?: string;
+  readonly VITE_APP_NAME?: string;
 }
 
 interface ImportMeta {
