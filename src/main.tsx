@@ -108,6 +108,11 @@ function afterFirstFrame(work: () => void): void {
 if (location.pathname === "/") prefetchPageCode("/");
 // The splash's app check reads every catalogue time before it goes out: their box opens now.
 openLastTimeCache();
+// The cached title and storage address apply once the boxes are open; their code loads meanwhile.
+const realtimeConfig = import("@/core/realtime/realtime_config.ts").catch((error) => {
+  console.warn("[StartUp] applying the cached settings failed:", error);
+  return null;
+});
 
 void startUp({
   reporter,
@@ -129,12 +134,9 @@ void startUp({
   resolveLocalPath,
   applyCachedSettings: async () => {
     applyCachedConfigAtStart();
-    await import("@/core/realtime/realtime_config.ts")
-      .then(({ RealtimeConfig }) => {
-        RealtimeConfig.applyCachedAppTitle();
-        RealtimeConfig.applyCachedStorageBase();
-      })
-      .catch((error) => console.warn("[StartUp] applying the cached settings failed:", error));
+    const loaded = await realtimeConfig;
+    loaded?.RealtimeConfig.applyCachedAppTitle();
+    loaded?.RealtimeConfig.applyCachedStorageBase();
   },
   startNotifications: async () => {
     await whenStartWorkMayRun();
