@@ -282,6 +282,8 @@ test("a guest chat stops taking texts at its limit, and keeps the text", async (
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: `m${i}` }, `g${i}`);
   }
   await openRoseRequest(page, "m5");
+  // The live chat core may have stored the newest message before the thread's history came.
+  await expect(bubble(page, "m0")).toBeVisible();
   await page.getByTestId("composer-input").fill("too many");
   await page.getByTestId("send").click();
   await expect(page.getByText("You have reached the limit for sending messages")).toBeVisible();

@@ -40,9 +40,10 @@ async function openMoments(page: Page, request: APIRequestContext): Promise<void
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
   // The first run: language and introduction, then a sign-in.
   await passFirstRun(page);
+  // The sign-in page's start applies the settings the first run's app check cached.
+  await userKeysStored(page, ["home_screen", "is_show_moment"]);
   await signInAsDemoUser(page);
-  // A signed-in start applies the server's default screen: the layout opens on its moments tab.
-  await page.goto("/");
+  // The layout the sign-in opens starts on the server's default screen, the moments tab.
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("moment-item").first()).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
