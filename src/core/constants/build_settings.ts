@@ -13,8 +13,5 @@ export const apiBase: string = `${operatorOrigin}/api`;
 /** True in the demo and browser-test builds, which use the in-memory platform fakes. */
 export const platformFakes: boolean = import.meta.env.VITE_PLATFORM_FAKES === "1";
 
-/**
- * The app's name until the server's settings name it (and then only where they name none for
- * the current language).
- */
+/** The app's name until the server's settings name it (their title for the current language). */
 export const appName: string = import.meta.env.VITE_APP_NAME?.trim() || "Nox";
