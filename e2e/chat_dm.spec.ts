@@ -282,6 +282,8 @@ test("a guest chat stops taking texts at its limit, and keeps the text", async (
     await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: `m${i}` }, `g${i}`);
   }
   await openRoseRequest(page, "m5");
+  // The live chat core may have stored the newest message before the thread's history came.
+  await expect(bubble(page, "m0")).toBeVisible();
   await page.getByTestId("composer-input").fill("too many");
   await page.getByTestId("send").click();
   await expect(page.getByText("You have reached the limit for sending messages")).toBeVisible();
@@ -343,4 +345,20 @@ test("two accounts chat both ways; a reaction and a delete for everyone show on 
   } finally {
     await roseContext.close();
   }
+});
+
+test("after a reload inside a thread, the other person's next message shows promptly", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInByPhone(page, nile);
+  await openRoseRequest(page);
+  // Nothing of the main layout lies below a thread opened by its address.
+  await page.reload();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(bubble(page, "Hi Nile")).toBeVisible({ timeout: 15_000 });
+  await realtimeListening(nile.id);
+  await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Still there?" }, "r-2");
+  await expect(bubble(page, "Still there?")).toBeVisible({ timeout: 10_000 });
+  expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import {
   demoAccounts,
   expect,
   FIRST_LOAD_MS,
+  holdAppCheck,
   type PhoneAccount,
   passFirstRun,
   personContext,
@@ -11,6 +12,7 @@ import {
   signInByPhone,
   standInRequests,
   test,
+  userKeysStored,
 } from "./support.ts";
 
 async function momentsControl(request: APIRequestContext, body: Record<string, unknown>) {
@@ -45,9 +47,10 @@ async function openMoments(
   await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { home_screen: "moment" } });
   // The first run: language and introduction, then a sign-in.
   await passFirstRun(page);
+  // The sign-in page's start applies the settings the first run's app check cached.
+  await userKeysStored(page, ["home_screen", "is_show_moment"]);
   await signInByPhone(page, who);
-  // A signed-in start applies the server's default screen: the layout opens on its moments tab.
-  await page.goto("/");
+  // The layout the sign-in opens starts on the server's default screen, the moments tab.
   await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(page.getByTestId("moment-item").first()).toBeVisible({ timeout: FIRST_LOAD_MS });
 }
@@ -60,6 +63,22 @@ const tinyPng = Buffer.from(
 
 const card = (page: Page, id: number) =>
   page.locator(`[data-testid="moment-item"][data-moment-id="${id}"]`);
+
+test("a reload of the main layout opens on the moments tab the cached settings name", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openMoments(page, request);
+  await expect(page).toHaveURL(/\/layout_page$/);
+  await userKeysStored(page, ["home_screen", "is_show_moment"]);
+  // The layout's own app check stays unanswered: the start tab comes from the cache alone.
+  await holdAppCheck(page);
+  await page.reload();
+  await expect(page.getByTestId("page-moment_page")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
+  expect(errors).toEqual([]);
+});
 
 test("the moments tab asks the main feed, Latest once, and likes and comments on the details page", async ({
   page,

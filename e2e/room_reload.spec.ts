@@ -111,6 +111,26 @@ test("a reload in a voice room rejoins it fully, and leaving afterwards leaves n
   });
 });
 
+test("after a reload in the room, Share offers the friends and more sheet the settings allow", async ({
+  browser,
+  baseURL,
+  mediaEngine,
+}) => {
+  test.setTimeout(150_000);
+  await useMediaEngine(mediaEngine);
+  await withPerson({ browser, baseURL, who: nile }, async ({ page, errors }) => {
+    await page.reload();
+    await expect(page.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected", {
+      timeout: MEDIA_JOIN_MS,
+    });
+    await page.getByTestId("room-share").click();
+    const sheet = page.getByTestId("room-share-dialog");
+    await expect(sheet.getByTestId("room-share-friends")).toBeVisible();
+    await expect(sheet.getByTestId("room-share-more")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test("Minimize after a reload in the room leaves the room page for the floating window, and a tap brings it back", async ({
   browser,
   baseURL,

@@ -9,6 +9,7 @@ import {
   signInAsDemoUser,
   standInRequests,
   storeInUserBox,
+  tapOnToIntro,
   test,
   userKeysStored,
 } from "./support.ts";
@@ -410,6 +411,26 @@ test("account settings: linked methods, and a password change needs a bound phon
   expect(errors).toEqual([]);
 });
 
+test("before the first sign-in the slides, the intro and the login name the app by the build's name", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const shippedName = page.getByText(/Kivora|Vintaro/);
+  await page.goto("/");
+  await page.getByTestId("language-continue").click({ timeout: FIRST_LOAD_MS });
+  await expect(page.getByTestId("on-boarding-button")).toBeVisible();
+  await expect(shippedName).toHaveCount(0);
+  const intro = await tapOnToIntro(page);
+  await expect(intro).toContainText("Nox");
+  await expect(shippedName).toHaveCount(0);
+  await intro.getByTestId("intro-phone").click();
+  const login = page.getByTestId("page-login_page");
+  await expect(login).toContainText("HI, welcome to Nox");
+  await expect(login).toContainText("Agree to the Nox");
+  await expect(shippedName).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("the server's name for the app shows on the About page, the intro, the login page and the create-room card", async ({
   page,
 }) => {
@@ -435,6 +456,8 @@ test("the server's name for the app shows on the About page, the intro, the logi
   await expect(login).toContainText("Agree to the Nox");
   await expect(page.getByText(/Kivora|Vintaro/)).toHaveCount(0);
   await signInAsDemoUser(page);
+  // Home opens on Popular, as the settings cached at the start of /settings_screen say.
+  await page.getByTestId("tab-me").click();
   await expect(page.getByTestId("create-room-card")).toContainText(
     "Enjoy the wonderful journey of Nox",
   );

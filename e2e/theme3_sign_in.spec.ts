@@ -1,4 +1,18 @@
+import type { Page } from "@playwright/test";
 import { expect, recordPageErrors, STAND_IN_ORIGIN, tapOnToIntro, test } from "./support.ts";
+
+/** Signs the demo user in by phone from the login page's first step. */
+async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = page.getByTestId("page-login_page");
+  await expect(login.getByTestId("country-field")).toContainText("+966");
+  await login.getByTestId("country-field").click();
+  await page.getByRole("searchbox").fill("Egypt");
+  await page.getByTestId("country-EG").click();
+  await login.getByPlaceholder("Please enter your phone").fill("1001234567");
+  await login.getByTestId("next-button").dblclick();
+  await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
+  await login.getByTestId("login-button").click();
+}
 
 test("in theme 3 a signed-out user signs in by phone from its intro: the number is checked, then the password", async ({
   page,
@@ -19,15 +33,7 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   await expect(intro.getByTestId("intro-huawei")).toHaveCount(0);
   await intro.getByTestId("intro-phone").click();
 
-  const login = page.getByTestId("page-login_page");
-  await expect(login.getByTestId("country-field")).toContainText("+966");
-  await login.getByTestId("country-field").click();
-  await page.getByRole("searchbox").fill("Egypt");
-  await page.getByTestId("country-EG").click();
-  await login.getByPlaceholder("Please enter your phone").fill("1001234567");
-  await login.getByTestId("next-button").dblclick();
-  await login.getByPlaceholder("Password", { exact: true }).fill("nile-river-42");
-  await login.getByTestId("login-button").click();
+  await signInOnLoginPage(page);
   await expect(page.getByTestId("theme3-bottom-bar")).toBeVisible();
   // Signed in, the edition's home opens on Trending.
   await expect(
@@ -42,5 +48,41 @@ test("in theme 3 a signed-out user signs in by phone from its intro: the number 
   ).map((entry) => entry.body.phone);
   // A double press while the check runs asks once.
   expect(checks).toEqual(["+201001234567"]);
+  expect(errors).toEqual([]);
+});
+
+test("in theme 3 the app is named by the build until the first sign-in's settings rename it, without a reload", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // The server's settings name the app otherwise than the build; they arrive once let through.
+  let letThrough: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  await page.route("**/api/config/settings", async (route) => {
+    await arrived;
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    await route.fulfill({
+      response,
+      json: { ...body, data: { ...body.data, app_title_en: "Starlit" } },
+    });
+  });
+  await request.post(`${STAND_IN_ORIGIN}/__stand_in/config`, { data: { edition: "theme_3" } });
+  await page.goto("/");
+  await page.getByTestId("language-en").click();
+  await page.getByTestId("language-continue").click();
+  const intro = await tapOnToIntro(page);
+  await expect(intro).toContainText("Nox");
+  await intro.getByTestId("intro-phone").click();
+  await expect(page.getByTestId("page-login_page")).toBeVisible();
+  await expect(page.getByText(/Kivora|Vintaro/)).toHaveCount(0);
+  await signInOnLoginPage(page);
+  const name = page.getByTestId("page-theme3_home_page").getByTestId("theme3-app-name");
+  await expect(name).toHaveText("Nox");
+  letThrough();
+  await expect(name).toHaveText("Starlit");
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { sendFirstAppCheckAhead } from "@/features/auth";
+import { applyCachedConfigAtStart, sendFirstAppCheckAhead } from "@/features/auth";
 import "@/app/di/registration_list.ts";
 import "@/app/routes/app_routes.ts";
 import { startChatCoreOnDeepStart } from "@/app/deep_start_chat_core.ts";
@@ -19,7 +19,7 @@ import { prefetchPageCode, preparePage } from "@/core/routes/route_host.tsx";
 import { whenPastStartPage } from "@/core/routes/start_pages.ts";
 import { FirebaseConfigStore } from "@/core/services/firebase_config_store.ts";
 import { afterHomeShown } from "@/core/services/home_shown.ts";
-import { RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
+import { MyDataKey, RealtimeBootstrapKey } from "@/core/services/layout_ports.ts";
 import { openLastTimeCache } from "@/core/utils/formatting/last_time_cache.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
 import { onNextIdle } from "@/core/utils/next_idle.ts";
@@ -103,6 +103,11 @@ function afterFirstFrame(work: () => void): void {
 if (location.pathname === "/") prefetchPageCode("/");
 // The splash's app check reads every catalogue time before it goes out: their box opens now.
 openLastTimeCache();
+// The cached title and storage address apply once the boxes are open; their code loads meanwhile.
+const realtimeConfig = import("@/core/realtime/realtime_config.ts").catch((error) => {
+  console.warn("[StartUp] applying the cached settings failed:", error);
+  return null;
+});
 
 void startUp({
   reporter,
@@ -122,6 +127,12 @@ void startUp({
   registerServices,
   boxes: HiveManager.instance,
   resolveLocalPath,
+  applyCachedSettings: async () => {
+    applyCachedConfigAtStart();
+    const loaded = await realtimeConfig;
+    loaded?.RealtimeConfig.applyCachedAppTitle();
+    loaded?.RealtimeConfig.applyCachedStorageBase();
+  },
   startNotifications: async () => {
     await whenStartWorkMayRun();
     const { NotificationService } = await import("@/core/services/notification_service.ts");
@@ -132,12 +143,6 @@ void startUp({
     if (!rootElement) return;
     // Texts start in English before the boxes open; now the stored choice applies.
     if (getLang() !== "en") void changeLanguage(getLang());
-    void import("@/core/realtime/realtime_config.ts")
-      .then(({ RealtimeConfig }) => {
-        RealtimeConfig.applyCachedAppTitle();
-        RealtimeConfig.applyCachedStorageBase();
-      })
-      .catch((error) => console.warn("[StartUp] applying the cached settings failed:", error));
     const router = createAppRouter();
     // The splash only decides where to go: the code the next page does not need waits for it.
     pastStartPage = whenPastStartPage(router, preparePage, startPageLimitMs);
@@ -154,7 +159,14 @@ void startUp({
     void startChatCoreOnDeepStart({
       pathname,
       signedIn: () => getUserToken() !== "",
-      ready: () => whenStartWorkMayRun().then(() => DependencyInjectionService.ready()),
+      // Once the first page is ready and the browser idles: no home comes to wait for.
+      ready: () => pastStartPage.then(whenIdle).then(() => DependencyInjectionService.ready()),
+      // The account's holder joins the realtime stream as it loads: the database code first.
+      loadAccount: () =>
+        DependencyInjectionService.chatDatabaseReady().then(() => {
+          const account = lookUp(MyDataKey);
+          if (account && !account.isLoaded()) account.load();
+        }),
       startChatCore: () => void lookUp(RealtimeBootstrapKey)?.start(),
     });
     // The splash's app check and the code of the page it leads to go out as soon as the splash

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_YOUTUBE_DATA_ORIGIN?: string;
   /** The origin of the video thumbnails. */
   readonly VITE_YOUTUBE_IMAGE_ORIGIN?: string;
+  /** The app's name until the server's settings name it; "Nox" when not set. */
+  readonly VITE_APP_NAME?: string;
 }
 
 interface ImportMeta {

@@ -5,8 +5,16 @@ export interface DeepStartChatCoreDeps {
   /** The page the app started on. */
   readonly pathname: string;
   readonly signedIn: () => boolean;
-  /** Settles once the features are registered (and the deferred start-up work may run). */
+  /**
+   * Settles once the first page is ready and the features are registered. It must not wait for
+   * home: a start inside the app draws none, and live messages would wait for nothing.
+   */
   readonly ready: () => Promise<void>;
+  /**
+   * Loads the signed-in account unless it is held: the realtime client connects only once it
+   * knows whose channel to follow, and no layout below this page has loaded it.
+   */
+  readonly loadAccount: () => Promise<void>;
   readonly startChatCore: () => void;
 }
 
@@ -18,10 +26,12 @@ export interface DeepStartChatCoreDeps {
  */
 export function startChatCoreOnDeepStart(deps: DeepStartChatCoreDeps): Promise<void> {
   if (startingPages.has(deps.pathname) || !deps.signedIn()) return Promise.resolve();
-  return deps.ready().then(
-    () => {
-      if (deps.signedIn()) deps.startChatCore();
-    },
-    (error: unknown) => console.warn("[StartUp] starting the chat core failed:", error),
-  );
+  const failed = (error: unknown) =>
+    console.warn("[StartUp] starting the chat core failed:", error);
+  return deps.ready().then(async () => {
+    if (!deps.signedIn()) return;
+    // The client waits for the account on its own, so both go out together.
+    deps.startChatCore();
+    await deps.loadAccount().catch(failed);
+  }, failed);
 }

@@ -38,6 +38,7 @@ function depsWith(log: string[], overrides: Partial<StartUpDeps> = {}): StartUpD
       log.push("local path");
       return "opfs:/";
     },
+    applyCachedSettings: () => void log.push("cached settings"),
     startNotifications: step("notifications"),
     runApp: () => void log.push("run app"),
     afterFirstFrame: (work) => work(),
@@ -62,6 +63,7 @@ describe("start-up", () => {
       "portrait",
       "register",
       "local path",
+      "cached settings",
       "run app",
       "first frame",
       "pip listener",
@@ -100,6 +102,7 @@ describe("start-up", () => {
       }),
     );
     expect(log).not.toContain("notifications");
+    expect(log).not.toContain("cached settings");
     expect(log.slice(-3)).toEqual(["run app", "first frame", "pip listener"]);
     expect(reporter.reports).toMatchObject([{ fatal: true }]);
     expect(reporter.collectionEnabled).toBe(true);

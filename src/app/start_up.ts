@@ -37,6 +37,8 @@ export interface StartUpDeps {
   readonly boxes: BoxAccess;
   /** Resolves the app's local storage root (and asks for persistent storage). */
   readonly resolveLocalPath: () => Promise<string>;
+  /** Applies the server's settings an earlier run cached (title, flags, storage address). */
+  readonly applyCachedSettings: () => Promise<void> | void;
   readonly startNotifications: () => Promise<void>;
   /** Shows the root view; `onUiError` is the view error handler. */
   readonly runApp: (handlers: ErrorHandlers) => void;
@@ -99,6 +101,8 @@ export async function startUp(deps: StartUpDeps): Promise<ErrorHandlers> {
       openStartUpBoxes(deps.boxes),
       deps.resolveLocalPath(),
     ]);
+    // Before the first page, whichever it is: the pages read these values as they draw.
+    await deps.applyCachedSettings();
     startNotifications = true;
   } catch (error) {
     deps.log?.("[StartUp] start-up step failed:", error);

@@ -48,6 +48,18 @@ function modulePath(from: string, specifier: string): string {
   return resolve(dirname(from), specifier);
 }
 
+/**
+ * A key a module declares for itself and registers in its own rows (a feature's private
+ * data-source or repository key): read and registered in one place, with nothing to get wrong
+ * between them, and not exported for this test to load.
+ */
+function registeredBeside(text: string, name: string): boolean {
+  return (
+    new RegExp(`\\bconst ${name}\\s*=\\s*new InjectionToken\\b`).test(text) &&
+    new RegExp(`\\blazy\\(\\s*${name}\\b`).test(text)
+  );
+}
+
 function readsOf(file: string): Read[] {
   const text = readFileSync(file, "utf8");
   const imported = new Map<string, { module: string; exported: string }>();
@@ -75,10 +87,12 @@ function readsOf(file: string): Read[] {
       }
     });
   }
-  return [...text.matchAll(readCall)].map(([, name = "", instanceName = ""]) => {
-    const from = imported.get(name) ?? { module: file, exported: name };
-    return { file: relative(root, file), name, instanceName, ...from };
-  });
+  return [...text.matchAll(readCall)]
+    .filter(([, name = ""]) => imported.has(name) || !registeredBeside(text, name))
+    .map(([, name = "", instanceName = ""]) => {
+      const from = imported.get(name) ?? { module: file, exported: name };
+      return { file: relative(root, file), name, instanceName, ...from };
+    });
 }
 
 const reads = sources(join(root, "src")).flatMap(readsOf);

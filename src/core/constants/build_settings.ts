@@ -31,3 +31,5 @@ export const youtubeDataOriginSetting: string | undefined = import.meta.env
 /** Where video thumbnails come from, when the build names it. */
 export const youtubeImageOriginSetting: string | undefined = import.meta.env
   .VITE_YOUTUBE_IMAGE_ORIGIN;
+/** The app's name until the server's settings name it (their title for the current language). */
+export const appName: string = import.meta.env.VITE_APP_NAME?.trim() || "Nox";

@@ -1,4 +1,5 @@
 import { ownEntry } from "@/core/utils/json_readers.ts";
+import { appName } from "./build_settings.ts";
 import { ValueNotifier } from "./value_notifier";
 
 /** Older servers send these names; they map onto the current edition names. */
@@ -19,7 +20,8 @@ export class ConstantsManager {
   static readonly appUiVariantNotifier = new ValueNotifier<string>("default");
   static appBuildNumber = 0;
   static appVersionName = "";
-  static appDisplayName = "Kivora";
+  /** The name the app shows: the build's until the server's settings name it; views follow it. */
+  static readonly appDisplayNameNotifier = new ValueNotifier<string>(appName);
   static isShowRoomBoom = true;
   static isReelsVisible = false;
   static isReelsTabActive = false;
@@ -55,6 +57,14 @@ export class ConstantsManager {
   static readonly iso = new ValueNotifier<string>("");
   static readonly lat = new ValueNotifier<number>(0);
   static readonly long = new ValueNotifier<number>(0);
+
+  static get appDisplayName(): string {
+    return ConstantsManager.appDisplayNameNotifier.value;
+  }
+
+  static set appDisplayName(next: string) {
+    ConstantsManager.appDisplayNameNotifier.value = next;
+  }
 
   static get appUiVariant(): string {
     return ConstantsManager.uiVariant;

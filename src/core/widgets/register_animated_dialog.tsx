@@ -1,5 +1,5 @@
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { LightTheme } from "@/core/constants/light_theme.ts";
@@ -22,6 +22,7 @@ export function RegisterAnimatedDialog({
   countryCode,
   poneNumber,
 }: RegisterAnimatedDialogProps) {
+  const appName = useAppName();
   return (
     <div
       className={styles.frame}
@@ -56,6 +57,7 @@ export function RegisterAnimatedDialog({
               tr(
                 "Your phone number has not been registered yet, register to join Kivora now! Register now",
               ),
+              appName,
             )}
             translate={false}
             textAlign="center"

@@ -152,6 +152,7 @@ export {
   /** @internal */ ColorsState,
   /** @internal */ FetchColorsEvent,
 } from "./presentation/colors/colors_bloc.ts";
+export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
 export {
   /** @internal */ BaseConfigAppEvent,
   /** @internal */ type BubblePaddingRefresher,

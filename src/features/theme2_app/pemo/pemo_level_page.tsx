@@ -2,7 +2,7 @@ import { Award, Check, ChevronLeft, Lock, Mars, Venus } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
@@ -169,6 +169,7 @@ export default function PemoLevelPage(_props: Partial<PageProps>) {
 }
 
 function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
+  const appName = useAppName();
   const [tab, setTab] = useState(0);
   const [chosen, setChosen] = useState<Record<number, number>>({});
   const userLevels = useBlocSelector(bloc, (state) => state.userLevels);
@@ -199,7 +200,7 @@ function PemoLevelContent({ bloc }: { bloc: LevelBloc }) {
         >
           <ChevronLeft size={24} aria-hidden="true" />
         </button>
-        {ConstantsManager.appDisplayName}
+        {appName}
       </header>
       <div className={styles.segmented} role="tablist">
         {tabs.map((label, index) => (

@@ -2,7 +2,7 @@ import { ChevronRight, Plus } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
@@ -99,6 +99,7 @@ function PersonCell(props: {
  * with a follow pill each and the "More Following" link.
  */
 export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown: boolean }) {
+  const appName = useAppName();
   const { bloc, shown } = props;
   const [chip, setChip] = useState<Chip>(0);
   const [pills, setPills] = useState<ReadonlyMap<number, FollowPill>>(new Map());
@@ -164,7 +165,7 @@ export function PemoRelatedBody(props: { readonly bloc: HomeBloc; readonly shown
         </span>
         <span className={styles.createText}>
           <strong>Create Room</strong>
-          <span>{withAppName("Create your room and make friends on Kivora.")}</span>
+          <span>{withAppName("Create your room and make friends on Kivora.", appName)}</span>
         </span>
       </button>
       <div className={styles.chips} role="tablist">

@@ -1,6 +1,7 @@
 import { Search, Trophy, Video } from "lucide-react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
+import { useAppName } from "@/core/constants/app_name.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
@@ -44,11 +45,14 @@ function RoomEntryButton({ bloc }: { readonly bloc: FetchMyRoomDataBloc }) {
 
 /** The app's name, then rankings, the room entry (while rooms or live are on) and search. */
 export function Theme3HeaderBar() {
+  const appName = useAppName();
   const myRooms = lookUp(FetchMyRoomDataBloc);
   const showsEntry = ConstantsManager.isAudioRoomsEnabled || ConstantsManager.isShowLive;
   return (
     <header className={styles.header}>
-      <span className={styles.appName}>{ConstantsManager.appDisplayName}</span>
+      <span className={styles.appName} data-testid="theme3-app-name">
+        {appName}
+      </span>
       <button
         type="button"
         className={`${styles.iconButton} ${styles.accent}`}

@@ -9,7 +9,7 @@ import {
   Users,
 } from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useAppName } from "@/core/constants/app_name.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import type { MenuTableRow } from "./menu_table_rows.ts";
@@ -40,18 +40,17 @@ function roles(): number[] {
 
 /** The hub's menu: family, badges, agency (by role), support, block list, about and settings. */
 export function Theme3MenuList() {
-  const rows: MenuTableRow[] = theme3MenuEntries(roles(), ConstantsManager.appDisplayName).map(
-    (entry) => ({
-      key: entry.key,
-      label: entry.key === "about" ? entry.label : tr(entry.label),
-      icon: looks[entry.key].icon,
-      iconColor: looks[entry.key].color,
-      route: entry.route,
-      onTap: () => {
-        if (entry.root && !AppNavigation.hasNavigator()) return;
-        AppNavigation.pushNamed(entry.route);
-      },
-    }),
-  );
+  const appName = useAppName();
+  const rows: MenuTableRow[] = theme3MenuEntries(roles(), appName).map((entry) => ({
+    key: entry.key,
+    label: entry.key === "about" ? entry.label : tr(entry.label),
+    icon: looks[entry.key].icon,
+    iconColor: looks[entry.key].color,
+    route: entry.route,
+    onTap: () => {
+      if (entry.root && !AppNavigation.hasNavigator()) return;
+      AppNavigation.pushNamed(entry.route);
+    },
+  }));
   return <MenuTableView rows={rows} testId="theme3-profile-menu" className={styles.menu} />;
 }

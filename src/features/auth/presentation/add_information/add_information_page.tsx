@@ -3,7 +3,7 @@ import { useBlocker } from "react-router";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -50,6 +50,7 @@ function usePreviewUrl(file: File | null): string | null {
 
 /** Profile completion of a new account: photo, name, birth date and gender, then the main layout. */
 export default function AddInformationPage(_props: PageProps) {
+  const appName = useAppName();
   useLanguage();
   const bloc = useRouteHolder(AddInformationBloc);
   const state = useBloc(bloc);
@@ -128,7 +129,7 @@ export default function AddInformationPage(_props: PageProps) {
   return (
     <main data-testid="page-add_info_page" className={styles.page}>
       <h1 dir="auto" className={styles.title}>
-        {withAppName(tr("HI, welcome to Kivora"))}
+        {withAppName(tr("HI, welcome to Kivora"), appName)}
       </h1>
       <p dir="auto" className={styles.subtitle}>
         {tr("Improve information to match accurate friends~")}

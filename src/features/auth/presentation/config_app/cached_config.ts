@@ -1,5 +1,6 @@
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { appBackgroundStore } from "../../data/app_background_store.ts";
 import type { ConfigModel } from "../../data/models/config_model.ts";
 
 const box = "user";
@@ -155,6 +156,15 @@ export function applyCachedConfig(fileExists: (path: string) => Promise<boolean>
       if (splash !== "" || login !== "") ConstantsManager.bump(ConstantsManager.bgNotifier);
     },
   );
+}
+
+/**
+ * Every start seeds the app-wide values from the cache before its first page, whatever page
+ * that is: only the splash sends the app check that would seed them, and a page opened by its
+ * address (a reload in a room, a link) reads the flags it draws with at once.
+ */
+export function applyCachedConfigAtStart(): void {
+  void applyCachedConfig((path) => appBackgroundStore().exists(path));
 }
 
 /** Writes the reply's values under their box keys; the writes run in the background. */

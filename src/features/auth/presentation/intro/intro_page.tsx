@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { useAppName } from "@/core/constants/app_name.ts";
 import {
   backgroundAsset,
   googleIntroAsset,
@@ -172,6 +173,7 @@ function BoundSignInButtons({
 
 /** The sign-in hub: the app's name over the sign-in background and one button per method. */
 export default function IntroPage({ argument }: PageProps) {
+  const appName = useAppName();
   useLanguage();
   useNotifier(ConstantsManager.bgNotifier);
   const { bloc, whenReady } = usePlatformSignIn();
@@ -213,7 +215,7 @@ export default function IntroPage({ argument }: PageProps) {
           <BrandLogo width={80} height={80} />
         </div>
         <h1 dir="auto" className={styles.name}>
-          {ConstantsManager.appDisplayName}
+          {appName}
         </h1>
         <div className={styles.flex} />
         {bloc ? (

@@ -1,7 +1,7 @@
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { useRouteHolder } from "@/core/routes/use_route_holder.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -32,6 +32,7 @@ function Required() {
 
 /** Sign-in by phone and password: the number first, then the password once it has an account. */
 export default function LoginPage() {
+  const appName = useAppName();
   useLanguage();
   const bloc = useRouteHolder(LoginBloc);
   const state = useBloc(bloc);
@@ -87,7 +88,7 @@ export default function LoginPage() {
           <BrandLogo width={90} height={90} />
         </div>
         <h1 dir="auto" className={styles.title}>
-          {withAppName(tr("HI, welcome to Kivora"))}
+          {withAppName(tr("HI, welcome to Kivora"), appName)}
         </h1>
         <p dir="auto" className={styles.subtitle}>
           {tr("Login by tel")}
@@ -184,7 +185,7 @@ export default function LoginPage() {
           dir="auto"
           onClick={() => AppNavigation.pushNamed("/privacy_policy_screen")}
         >
-          {withAppName(tr("Agree to the Kivora "))}
+          {withAppName(tr("Agree to the Kivora "), appName)}
           <span className={styles.link}>{tr("User Agreement ")}</span>
           {tr("and log in")}
         </button>

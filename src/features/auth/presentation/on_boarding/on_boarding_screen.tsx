@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -39,6 +39,7 @@ const lastSlide = onBoardingSlides.length - 1;
 
 /** Three introduction slides, shown until their last button is pressed once. */
 export default function OnBoardingScreen() {
+  const appName = useAppName();
   useLanguage();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -77,7 +78,7 @@ export default function OnBoardingScreen() {
               {tr(item.title)}
             </h2>
             <p dir="auto" className={styles.description}>
-              {withAppName(tr(item.description))}
+              {withAppName(tr(item.description), appName)}
             </p>
           </section>
         ))}

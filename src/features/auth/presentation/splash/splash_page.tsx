@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useAppName } from "@/core/constants/app_name.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { DependencyInjectionService } from "@/core/di/dependency_injection_service.ts";
@@ -51,6 +52,7 @@ function SplashBackground() {
 
 /** Route "/": the branded splash; starts the app check and picks the start route. */
 export default function SplashPage(_props: PageProps) {
+  const appName = useAppName();
   // The page shows before the feature groups are registered; its work starts once they are.
   const start = useRef<SplashStart | null>(null);
   const holder = useRouteHolderReader();
@@ -87,7 +89,7 @@ export default function SplashPage(_props: PageProps) {
           <Sparkle className={styles.sparkleBottomStart} />
         </div>
         <h1 dir="auto" className={styles.title}>
-          {ConstantsManager.appDisplayName}
+          {appName}
         </h1>
         <p dir="auto" className={styles.tagline}>
           Live Rooms, Music &amp; Fun

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -46,6 +46,7 @@ const cardStyle = {
 
 /** The user's own voice room at the top of the Me tab, or the offer to create one. */
 export function MyRoomCard() {
+  const appName = useAppName();
   const bloc = di.get(FetchMyRoomDataBloc);
   const state = useBloc(bloc);
   const userData = di.get(HomeUserDataKey);
@@ -105,7 +106,7 @@ export function MyRoomCard() {
             />
           </div>
           <TextWidget
-            text={withAppName(tr("Enjoy the wonderful journey of Vintaro"))}
+            text={withAppName(tr("Enjoy the wonderful journey of Vintaro"), appName)}
             translate={false}
             maxLines={1}
             style={{ fontSize: 12 }}

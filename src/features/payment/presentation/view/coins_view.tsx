@@ -3,7 +3,7 @@ import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
@@ -42,6 +42,7 @@ const tierArt = [
 
 /** The coin store: the banner, the chosen gateway's packs, the gateway chooser and the footer. */
 export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
+  const appName = useAppName();
   const fetch = di.get(FetchCoinsBloc);
   const buyBloc = di.get(BuyCoinsBloc);
   const { data, reqState } = useBloc(fetch);
@@ -114,7 +115,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
         <img src={AssetsManager.storeBannerArt} alt="" width={64} height={64} />
         <div>
           <span className={styles.chip}>
-            {bonus >= 1 ? tr("Bonus Days") : withAppName(tr("Kivora Store"))}
+            {bonus >= 1 ? tr("Bonus Days") : withAppName(tr("Kivora Store"), appName)}
           </span>
           <div className={panel.headline} data-testid="coins-banner-headline">
             {bonus >= 1 ? `+${bonus} ${tr("extra coins")}` : tr("Instant Top-Up")}

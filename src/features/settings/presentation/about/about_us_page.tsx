@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { appI18n, tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
-import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { RealtimeConfig } from "@/core/realtime/realtime_config.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -16,6 +15,7 @@ import styles from "./about_us_page.module.css";
 
 /** Route "/about_us_page": the logo, name and version, and the server's About text. */
 export default function AboutUsPage(_props: PageProps) {
+  const appName = useAppName();
   const settings = lookUp(RealtimeSettingsBloc);
   // Redrawn when the server settings arrive; asked for only when nobody has loaded them yet.
   useSyncExternalStore(
@@ -32,13 +32,13 @@ export default function AboutUsPage(_props: PageProps) {
   const html = useMemo(() => (content === "" ? "" : sanitizeAboutHtml(content)), [content]);
   return (
     <main data-testid="page-about_us_page" className={styles.page}>
-      <AppBarWidget title={withAppName(tr("About Kivora"))} />
+      <AppBarWidget title={withAppName(tr("About Kivora"), appName)} />
       <div className={styles.body}>
         <div className={styles.logo}>
           <img src={AssetsManager.logo} alt="" />
         </div>
         <TextWidget
-          text={ConstantsManager.appDisplayName}
+          text={appName}
           translate={false}
           style={{ fontSize: 22, fontWeight: 700 }}
           testId="about-app-name"
@@ -67,7 +67,7 @@ export default function AboutUsPage(_props: PageProps) {
           </div>
         )}
         <span className={styles.rights}>
-          © {new Date().getFullYear()} {ConstantsManager.appDisplayName}
+          © {new Date().getFullYear()} {appName}
         </span>
       </div>
     </main>

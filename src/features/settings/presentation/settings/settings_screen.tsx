@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { appI18n, tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -74,6 +74,7 @@ function Group({ rows }: { rows: readonly SettingsRowData[] }) {
 
 /** Route "/settings_screen": the account card, the settings rows and sign-out. */
 export default function SettingsScreen(_props: PageProps) {
+  const appName = useAppName();
   const account = useMyData();
   const first = SettingsPageActions.settingsOnTaps;
   const second = SettingsPageActions.settingsOnTaps2();
@@ -183,7 +184,7 @@ export default function SettingsScreen(_props: PageProps) {
               testId: "settings-about",
               icon: "info",
               color: "#0EA5E9",
-              title: withAppName(tr("About Kivora")),
+              title: withAppName(tr("About Kivora"), appName),
               trailing: appVersion === "" ? "" : `Version ${appVersion}`,
               onTap: second[0] as SettingsAction,
             },

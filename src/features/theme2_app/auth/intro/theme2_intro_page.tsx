@@ -11,7 +11,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { googleIntroAsset, huaweiAsset, phoneAsset } from "@/core/constants/brand_assets.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -189,6 +189,7 @@ export default function Theme2IntroPage({
   argument,
   look = "pemo",
 }: Partial<PageProps> & { look?: IntroLook }) {
+  const appName = useAppName();
   const message = typeof argument === "string" ? argument : "";
   const bloc = usePlatformBloc();
   const layer = useRef<HTMLDivElement>(null);
@@ -258,7 +259,7 @@ export default function Theme2IntroPage({
             <BrandLogo width={110} height={110} />
           </span>
           <h1 className={styles.title} dir="auto">
-            {pemo ? withAppName(tr("Kivora")) : tr(ConstantsManager.appDisplayName)}
+            {pemo ? withAppName(tr("Kivora"), appName) : tr(appName)}
           </h1>
           <p className={styles.motto} dir="auto">
             {tr("Play • Stream • Connect")}
