@@ -29,10 +29,17 @@ async function download(url: string): Promise<Blob> {
   return reply.blob();
 }
 
-/** Saves a reel's video: shared as a file where the browser allows, else downloaded. */
-async function saveReelVideo(reel: ReelsEntity): Promise<void> {
-  if (!reel.url) return;
+/**
+ * Saves a reel's video: shared as a file where the browser allows, else downloaded.
+ * @internal
+ */
+export async function saveReelVideo(reel: ReelsEntity): Promise<void> {
+  if (!reel.url) {
+    toast(tr("Some thing went wrong"), true);
+    return;
+  }
   const name = savedReelName(reel.id);
+  toast(tr("Preparing the video..."));
   try {
     const url = reel.url;
     const cached = await ReelsCacheManager.instance.getCachedFileOrNull(url).catch(() => null);
