@@ -1,7 +1,8 @@
 // The Pemo room's chat and sheets with two people in "Nile Nights": the welcome bubble, a chat
 // line with a mention for both, a gift from the Pemo gift sheet for both, the room's profile
 // sheet from the header's room card, and the choose-game sheet starting one game however often
-// its tile is tapped; the owner reaches the room settings from the profile sheet.
+// its tile is tapped; the owner opens the room's activity from the header's flame and reaches the
+// room settings from the profile sheet.
 import { enterPemoRoom, noteGiftLayers, switchEdition } from "./pemo_room_support.ts";
 import { nile, personContext, rose, roomTest as test, useMediaEngine } from "./room_session.ts";
 import { expect, recordPageErrors } from "./support.ts";
@@ -107,6 +108,16 @@ test("two people chat and send a gift in a Pemo room, open its profile sheet and
       await expect(game.locator("#state")).toHaveText("ready", { timeout: 10_000 });
       await game.locator("#close").click();
       await expect(owner.getByTestId("web-game-sheet")).toBeHidden();
+      await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
+    });
+
+    await test.step("the owner's flame opens the room's activity as a sheet over the room", async () => {
+      await owner.getByTestId("pemo-room-activity").click();
+      const sheet = owner.getByTestId("pemo-room-activity-sheet");
+      await expect(sheet.getByTestId("page-RoomActivityScreen")).toBeVisible({ timeout: 10_000 });
+      await expect(owner.getByTestId("page-room_screen")).toBeVisible();
+      await owner.keyboard.press("Escape");
+      await expect(sheet).toBeHidden();
       await expect(owner.getByTestId("nox-audio-room")).toHaveAttribute("data-state", "connected");
     });
 

@@ -7,17 +7,14 @@ function trim2(value: number): string {
 
 /**
  * The score text of the Pemo boards: "1.5K", "2.5M", plain whole numbers below a thousand.
- * A thousand thousands carries into M (999999 is "1M", not "1000K"); negative values and
- * text that is not a number never take a suffix.
+ * The unit follows the value itself, not its rounded text, so 999999 reads "1000K"; negative
+ * values and text that is not a number never take a suffix.
  */
 export function pemoScoreFormat(value: unknown): string {
   const number = typeof value === "number" ? value : Number.parseFloat(textFormOf(value ?? ""));
   if (!Number.isFinite(number)) return "0";
   if (number >= 1_000_000) return `${trim2(number / 1_000_000)}M`;
-  if (number >= 1_000) {
-    const thousands = trim2(number / 1_000);
-    return thousands === "1000" ? "1M" : `${thousands}K`;
-  }
+  if (number >= 1_000) return `${trim2(number / 1_000)}K`;
   return String(Math.trunc(number));
 }
 

@@ -35,9 +35,12 @@ function editPhoto(): void {
   void editor.add(new PickImageEvent("gallery"));
 }
 
+/** Says "copied" only once the clipboard took the id: a refused write copied nothing. */
 function copyId(id: string): void {
-  void navigator.clipboard?.writeText(id).catch(() => undefined);
-  Methods.safeShowToast({ message: tr("The text has been copied") });
+  void navigator.clipboard
+    ?.writeText(id)
+    .then(() => Methods.safeShowToast({ message: tr("The text has been copied") }))
+    .catch(() => undefined);
 }
 
 /** The signed-in user's card: avatar with the photo edit, name with the name edit, flag, VIP, id. */

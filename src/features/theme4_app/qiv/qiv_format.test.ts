@@ -9,9 +9,9 @@ describe("qivFormatCount", () => {
     [1_250, "1.25K"],
     [1_500, "1.50K"],
     [999_994, "999.99K"],
-    // Rounding up to a thousand thousands carries into millions.
-    [999_995, "1.00M"],
-    [999_999, "1.00M"],
+    // The unit follows the count, not its rounded text.
+    [999_995, "1000.00K"],
+    [999_999, "1000.00K"],
     [1_000_000, "1.00M"],
     [2_500_000, "2.50M"],
     [-5, "-5"],

@@ -1,16 +1,13 @@
 /**
  * The count text of the Qiv pages: below a thousand the plain integer, then thousands ("1.50K")
- * and millions ("2.50M") with two decimals. A count that rounds up to a thousand of its unit
- * moves to the next unit, so 999,999 reads "1.00M", never "1000.00K". Negative counts and
- * anything that is not a finite number fall through to the plain integer.
+ * and millions ("2.50M") with two decimals. The unit follows the count itself, not its rounded
+ * text, so 999,999 reads "1000.00K". Negative counts and anything that is not a finite number
+ * fall through to the plain integer.
  */
 export function qivFormatCount(count: number): string {
   const value = Number(count);
   if (!Number.isFinite(value)) return "0";
   if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(2)}M`;
-  if (value >= 1_000) {
-    const thousands = (value / 1_000).toFixed(2);
-    return Number(thousands) >= 1_000 ? `${(value / 1_000_000).toFixed(2)}M` : `${thousands}K`;
-  }
+  if (value >= 1_000) return `${(value / 1_000).toFixed(2)}K`;
   return String(Math.trunc(value));
 }

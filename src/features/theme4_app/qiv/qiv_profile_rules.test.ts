@@ -27,7 +27,7 @@ describe("Qiv profile", () => {
     expect(counters).toEqual([
       { label: "Following", value: "999" },
       { label: "Follower", value: "1.50K" },
-      { label: "Send", value: "1.00M" },
+      { label: "Send", value: "1000.00K" },
       { label: "Receive", value: "0" },
     ]);
   });

@@ -4,12 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { MessageOverlayStore } from "@/core/utils/message_overlay_store.ts";
 import { MessageOverlayView } from "@/core/widgets/message_overlay_view.tsx";
-import Theme2IntroPage, { noticeDelayMs } from "./theme2_intro_page.tsx";
+import { signedOutNoticeText } from "@/features/auth";
+import Theme2IntroPage, { type IntroLook, noticeDelayMs } from "./theme2_intro_page.tsx";
 
-function renderIntro(argument?: string) {
+function renderIntro(argument?: string, look?: IntroLook) {
   return render(
     <>
-      <Theme2IntroPage routeName="/intro" argument={argument} className="Theme2IntroPage" />
+      <Theme2IntroPage
+        routeName="/intro"
+        argument={argument}
+        className="Theme2IntroPage"
+        {...(look ? { look } : {})}
+      />
       <MessageOverlayView />
     </>,
   );
@@ -41,20 +47,26 @@ describe("Theme2IntroPage's floating decorations", () => {
 });
 
 describe("Theme2IntroPage's notice", () => {
+  const given = "Your session ended: the account signed in on a tablet.";
   it.each([
-    ["no text", undefined, null],
-    ["an empty text", "", null],
-    ["the text it was given", "Your session ended: the account signed in on a tablet.", true],
-  ])("with %s", async (_name, notice, shown) => {
-    renderIntro(notice);
+    ["no text", undefined, null, undefined],
+    ["an empty text", "", null, undefined],
+    ["a text, in Pemo's look", given, true, "pemo"],
+    ["a text, in theme 3's look", given, true, "theme3"],
+  ] as const)("with %s", async (_name, notice, shown, look) => {
+    renderIntro(notice, look);
     await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(noticeDelayMs - 1));
     await act(() => vi.dynamicImportSettled());
     expect(screen.queryByText("Signed in from another device")).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     await act(() => vi.dynamicImportSettled());
-    if (shown) expect(screen.getByText(notice as string)).toBeTruthy();
-    else expect(screen.queryByText("Signed in from another device")).toBeNull();
+    if (shown) {
+      // Whatever the text says, the notice tells the one reason in its own words.
+      expect(screen.getByText("Signed in from another device")).toBeTruthy();
+      expect(screen.getByText(signedOutNoticeText)).toBeTruthy();
+      expect(screen.queryByText(given)).toBeNull();
+    } else expect(screen.queryByText("Signed in from another device")).toBeNull();
   });
 
   it("shows nothing when the page went away within the delay", async () => {

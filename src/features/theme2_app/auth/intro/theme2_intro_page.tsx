@@ -201,8 +201,8 @@ export default function Theme2IntroPage({
     };
   }, [context]);
   useIntroUpdateCheck();
-  // The notice says what the page was told (a server's reason), else why in general.
-  useSignedOutNotice(message, message || signedOutNoticeText);
+  // Any text given only says that the session was ended elsewhere; its wording is not shown.
+  useSignedOutNotice(message, signedOutNoticeText);
 
   // The layer moves on its own: a pointer move re-renders nothing. Moves anywhere on the screen
   // count, also beside the app's column on a wide screen.

@@ -10,12 +10,25 @@ import { loadPemoRoomParts, type RoomSkinParts } from "./pemo_room_parts.ts";
 const toasts = vi.hoisted(() => [] as { message?: string; isError?: boolean }[]);
 const shares = vi.hoisted(() => ({ count: 0 }));
 const profileSheets = vi.hoisted(() => ({ count: 0 }));
+const opened = vi.hoisted(() => ({ activity: 0, routes: [] as string[] }));
 vi.mock("@/core/utils/toast.ts", () => ({
   showToast: (options: { message?: string; isError?: boolean }) => toasts.push(options),
 }));
 vi.mock("@/features/room/presentation/share/share_current_room.ts", () => ({
   shareCurrentRoom: async () => {
     shares.count += 1;
+  },
+}));
+vi.mock("./pemo_room_activity_sheet.tsx", () => ({
+  openPemoRoomActivity: () => {
+    opened.activity += 1;
+  },
+}));
+vi.mock("@/core/routes/navigator_extension.ts", () => ({
+  NavigatorContextExtension: {
+    pushNamedRoute: async (name: string) => {
+      opened.routes.push(name);
+    },
   },
 }));
 vi.mock("./pemo_room_profile_sheet.tsx", () => ({
@@ -33,6 +46,8 @@ beforeEach(() => {
   toasts.length = 0;
   shares.count = 0;
   profileSheets.count = 0;
+  opened.activity = 0;
+  opened.routes.length = 0;
   ConnectivityService.isOnline = true;
   ConstantsManager.isShowRoomActivity = true;
   parts.GiftDisplay.instance.giftBloc.updateRoomGiftsPrice("");
@@ -134,6 +149,14 @@ describe("the Pemo room header", () => {
     ConnectivityService.isOnline = true;
     fireEvent.click(screen.getByTestId("room-card"));
     expect(profileSheets.count).toBe(1);
+  });
+
+  it("opens the room's activity as a sheet over the room, leaving the room's page where it is", () => {
+    enter();
+    header("1001");
+    fireEvent.click(screen.getByTestId("pemo-room-activity"));
+    expect(opened.activity).toBe(1);
+    expect(opened.routes).toEqual([]);
   });
 
   it("shares once for two taps within 2.5 s, and again after", async () => {

@@ -5,7 +5,6 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
-import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
 import { ConnectivityService } from "@/core/services/connectivity_service.ts";
 import { showToast } from "@/core/utils/toast.ts";
 import { TapGate } from "@/core/widgets/multi_tap_card.tsx";
@@ -18,6 +17,7 @@ import {
   type RoomViewProps,
 } from "@/features/room";
 import styles from "./pemo_room.module.css";
+import { openPemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
 import { PemoRoomLockMark } from "./pemo_room_lock_mark.tsx";
 import { pemoRoomPalette } from "./pemo_room_palette.ts";
 import { roomParts } from "./pemo_room_parts.ts";
@@ -152,7 +152,7 @@ export function PemoRoomHeader(view: RoomViewProps) {
         className={styles.sideShortcut}
         aria-label={tr("Room activity")}
         data-testid="pemo-room-activity"
-        onClick={() => void NavigatorContextExtension.pushNamedRoute("/RoomActivityScreen")}
+        onClick={openPemoRoomActivity}
       >
         <Flame size={16} color={pemoRoomPalette.flame} />
       </button>

@@ -1,5 +1,5 @@
 import { ChevronRight, Settings, SquarePen } from "lucide-react";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
@@ -10,7 +10,8 @@ import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts"
 import { showToast } from "@/core/utils/toast.ts";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { LevelBloc } from "@/features/profile";
-import { loadRoomActivityScreen, RoomData, type RoomViewProps } from "@/features/room";
+import { RoomData, type RoomViewProps } from "@/features/room";
+import { PemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
 import {
   announcementText,
   type ProfileTab,
@@ -24,8 +25,6 @@ import { OneSheet, sheetFailed } from "./pemo_sheet_guard.ts";
 import { pemoSheetParts, type RoomSheetParts } from "./pemo_sheet_parts.ts";
 
 type ProfileFeature = typeof import("@/features/profile");
-
-const RoomActivity = lazy(() => loadRoomActivityScreen());
 
 /** Opens the room's profile sheet from the Pemo header's room card. */
 export function openPemoRoomProfileSheet(view: RoomViewProps): void {
@@ -146,7 +145,7 @@ export function PemoRoomProfileSheet(props: {
         {tab === "Activity" &&
           (ConstantsManager.isShowRoomActivity ? (
             <Suspense fallback={null}>
-              <RoomActivity />
+              <PemoRoomActivity />
             </Suspense>
           ) : (
             <div className={styles.placeholder}>{tr("Room Activity")}</div>

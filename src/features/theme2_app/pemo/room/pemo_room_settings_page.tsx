@@ -11,6 +11,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { EnterRoomModel, loadRoomToolParts, RoomData } from "@/features/room";
+import { openPemoRoomActivity } from "./pemo_room_activity_sheet.tsx";
 import {
   chatTypeText,
   type PemoSettingRowId,
@@ -162,7 +163,7 @@ export default function PemoRoomSettingPage({ argument }: PageProps) {
         password: () => parts.RoomToolRunner.lockUnlock(undefined, pemoDialogPalette),
         chatType: () => void parts.RoomToolRunner.toggleComments(roomId),
         restrictions: () => parts.openBannedUsersPage(),
-        activity: () => void NavigatorContextExtension.pushNamedRoute("/RoomActivityScreen"),
+        activity: openPemoRoomActivity,
         level: () => void NavigatorContextExtension.pushNamedRoute("/room_level_screen"),
       }
     : {
