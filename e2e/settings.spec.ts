@@ -162,6 +162,23 @@ test("unblocking a user removes them from the list", async ({ page, request }) =
   await expect(page.getByText("No Bad People Here!!")).toBeVisible();
 });
 
+test("pulling the block list down asks the server for it again", async ({ page, request }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+  const before = (await standInRequests(request, "/api/black_list")).length;
+  const box = await page.getByTestId("block-list-refresh").boundingBox();
+  if (!box) throw new Error("no block list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/black_list")).length)
+    .toBe(before + 1);
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+});
+
 test("a language chosen from settings restarts on the layout and is sent with the next request", async ({
   page,
   request,
@@ -240,6 +257,29 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   await expect(steps).toContainText("Share your invitation code with friends");
   await expect(steps).not.toContainText("Kivora");
   expect(errors).toEqual([]);
+});
+
+test("the invited friends page lists each invitee with what they charged and the share", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  await page.getByTestId("invite-view-users").click();
+  const card = page.getByTestId("invitee");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("profit process");
+  await expect(card).toContainText("Rose");
+  await expect(card.getByTestId("invitee-id")).toHaveText("100200");
+  await expect(card.getByTestId("invitee-charge")).toHaveText("900");
+  // The share is a plain number, and the time of the last change is not shown.
+  await expect(card.getByTestId("invitee-percentage")).toHaveText("10");
+  await expect(card).not.toContainText("2026-12-20");
+  // Every visit asks again.
+  await page.goBack();
+  await page.getByTestId("invite-view-users").click();
+  await expect(card).toHaveCount(1);
+  expect(await standInRequests(request, "/api/user-earn-from-invitation")).toHaveLength(2);
 });
 
 // A 2×2 PNG, enough for the picture to be decoded and compressed.
