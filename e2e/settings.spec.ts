@@ -50,6 +50,21 @@ test("the settings page shows the account card and its rows", async ({ page }) =
   expect(errors).toEqual([]);
 });
 
+test("the account card shows the account's special id in its style", async ({ page }) => {
+  await page.route("**/api/my-data*", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) {
+      body.data.special_id_value = "777777";
+      body.data.special_id_color = "#E0A100";
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInToSettings(page);
+  const id = page.getByTestId("settings-profile-card").getByTestId("id-text");
+  await expect(id).toHaveText("777777");
+});
+
 test("signing out ends on the intro with the session gone", async ({ page, request }) => {
   await signInToSettings(page);
   await confirmLogOut(page);
@@ -303,6 +318,14 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   );
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
+  // Another contact kind keeps what was typed and checks it by its own rules.
+  await page.getByRole("radio", { name: "Email" }).check();
+  await page.getByTestId("report-contact").fill("me@gmail");
+  await expect(page.getByText("Please enter a valid email address")).toBeVisible();
+  await page.getByRole("radio", { name: "WhatsApp" }).check();
+  await expect(page.getByTestId("report-contact")).toHaveValue("me@gmail");
+  await expect(page.getByText("Please enter a valid email address")).toHaveCount(0);
+  await page.getByTestId("report-contact").fill("12");
   await page.getByTestId("report-description").fill("too short");
   await page.getByTestId("report-save").click();
   await expect(page.getByText("Your Description Less Than 10 Char")).toBeVisible();

@@ -61,6 +61,7 @@ export default function BlockListScreen(_props: PageProps) {
       <AppBarWidget title="Block List" />
       <RefreshIndicatorWidget
         testId="block-list-refresh"
+        className={styles.fill}
         onRefresh={() => bloc.add(new GetBlockListEvent(true))}
       >
         <HandlingDataWidget
