@@ -44,7 +44,7 @@ describe("Theme2IntroPage's notice", () => {
   it.each([
     ["no text", undefined, null],
     ["an empty text", "", null],
-    ["the text it was given", "Your session ended: the account signed in on a tablet.", true],
+    ["a text of its own", "Unauthenticated.", true],
   ])("with %s", async (_name, notice, shown) => {
     renderIntro(notice);
     await act(() => vi.dynamicImportSettled());
@@ -53,8 +53,15 @@ describe("Theme2IntroPage's notice", () => {
     expect(screen.queryByText("Signed in from another device")).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     await act(() => vi.dynamicImportSettled());
-    if (shown) expect(screen.getByText(notice as string)).toBeTruthy();
-    else expect(screen.queryByText("Signed in from another device")).toBeNull();
+    if (shown) {
+      // The page's own words, never the text it was handed.
+      expect(
+        screen.getByText(
+          "Your account was signed in on another device, so this session was signed out.",
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(notice as string)).toBeNull();
+    } else expect(screen.queryByText("Signed in from another device")).toBeNull();
   });
 
   it("shows nothing when the page went away within the delay", async () => {

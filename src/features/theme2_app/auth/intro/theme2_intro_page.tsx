@@ -200,8 +200,9 @@ export default function Theme2IntroPage({
     };
   }, [context]);
   useIntroUpdateCheck();
-  // The notice says what the page was told (a server's reason), else why in general.
-  useSignedOutNotice(message, message || signedOutNoticeText);
+  // Any text given means a forced sign-out; the notice tells why in the app's own words, as
+  // every edition's intro does.
+  useSignedOutNotice(message, signedOutNoticeText);
 
   // The layer moves on its own: a pointer move re-renders nothing. Moves anywhere on the screen
   // count, also beside the app's column on a wide screen.
