@@ -227,9 +227,9 @@ test("a language chosen from settings restarts on the layout and is sent with th
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
   await expect(page.getByTestId("language-ar")).toHaveCount(0);
   await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
-  await page.getByTestId("language-en").click();
+  // Tapping the language applies it at once.
   const chosenAt = Date.now();
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   const api = async () =>
     (await standInRequests(request))
@@ -240,6 +240,19 @@ test("a language chosen from settings restarts on the layout and is sent with th
 
   await page.goto("/settings_screen");
   await expect(page.getByTestId("settings-language")).toContainText("English");
+
+  // English is now the stored language: ticked, and a tap on it changes nothing; the bar's
+  // back chevron returns to the settings.
+  await page.getByTestId("settings-language").click();
+  const languages = page.getByTestId("page-language_screen");
+  await expect(languages.getByText("Language settings")).toBeVisible();
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
+  const tappedAt = Date.now();
+  await page.getByTestId("language-en").click();
+  await languages.getByRole("button", { name: "back" }).click();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  const after = (await standInRequests(request)).filter((r) => r.at > tappedAt);
+  expect(after.map((r) => r.path)).not.toContain("/api/config/app-check");
 });
 
 test("invitations: a friend's code is redeemed once, and a double tap on extract posts once", async ({
