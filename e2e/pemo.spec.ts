@@ -316,7 +316,7 @@ test("the Pemo Message tab lists the conversations with the support row, and ope
   expect(errors).toEqual([]);
 });
 
-test("the Pemo Discover tab shows the recommended rooms, and its gift wall opens the own profile", async ({
+test("the Pemo Discover tab: banners and five recommended rooms, the games one tap away, and the gift wall opens the own profile", async ({
   page,
   request,
 }) => {
@@ -327,6 +327,25 @@ test("the Pemo Discover tab shows the recommended rooms, and its gift wall opens
   await expect(
     discover.getByTestId("pemo-discover-recommended").locator("button").first(),
   ).toBeVisible();
+  // The first five popular rooms are recommended, under the discover banners of the square.
+  await expect(
+    discover.getByTestId("pemo-discover-recommended").locator('[data-testid^="pemo-room-"]'),
+  ).toHaveCount(5);
+  await expect(discover.getByTestId("discover-carousels").locator("button")).toHaveCount(3);
+  await discover.getByRole("button", { name: "Mine" }).click();
+  await expect(discover.getByTestId("discover-carousels")).toHaveCount(0);
+  await expect(discover.getByText("No Activity")).toBeVisible();
+
+  // The Game tab: the banners, the battle card and the out-of-room games, each one tap away.
+  await discover.getByTestId("pemo-discover-tab-game").click();
+  await expect(discover.getByTestId("discover-carousels")).toBeVisible();
+  await expect(discover.getByTestId("pemo-discover-games")).toContainText("Lucky Ludo");
+  await discover.getByTestId("pemo-discover-game-15").click();
+  await expect(page.getByTestId("game-web-page")).toBeVisible();
+  await page.getByTestId("game-close").click();
+  await expect(page.getByTestId("game-web-page")).toHaveCount(0);
+
+  await discover.getByTestId("pemo-discover-tab-discover").click();
   await discover.getByRole("button", { name: "More" }).click();
   // The own id opens the own form: no visit, no more menu, no follow bar.
   await expect(page.getByTestId("pemo-profile-own")).toBeVisible();

@@ -39,6 +39,43 @@ test("the Pemo profile: crown wings on the own profile, Rose's moments and CP pa
   expect(errors).toEqual([]);
 });
 
+test("the own Pemo profile's mount tells how long the worn mount lasts; another user's says it is worn", async ({
+  page,
+  request,
+}) => {
+  const mount = `${STAND_IN_ORIGIN}/storage/demo/gift_star.svg`;
+  await page.route("**/api/image-intro/1001", (route) =>
+    route.fulfill({ json: { success: true, message: "", data: [{ id: 1, image: mount }] } }),
+  );
+  await page.route("**/api/user_info/my_pack?type=6", (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        message: "",
+        data: [
+          {
+            id: 8,
+            name: "Bike",
+            show_img: `${STAND_IN_ORIGIN}/other.svg`,
+            expire: "2",
+            is_dress: 0,
+          },
+          { id: 9, name: "Star", show_img: mount, expire: "30", is_dress: 1, using: 0 },
+        ],
+      },
+    }),
+  );
+  await openPemoLayout(page, request);
+  await page.getByTestId("pemo-tab-me").click();
+  await page.getByTestId("pemo-me-avatar").click();
+  const own = page.getByTestId("pemo-profile-own");
+  await expect(own.getByTestId("pemo-profile-mount-pill")).toHaveText("⌛ 30 Days");
+
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 3);
+  const rose = page.getByTestId("pemo-profile-visitor");
+  await expect(rose.getByTestId("pemo-profile-mount-pill")).toHaveText("Equipped");
+});
+
 test("the visitor profile shows Rose's header marks, general tab, relations, moments and reels", async ({
   page,
   request,

@@ -51,6 +51,21 @@ test("the settings page shows the account card and its rows", async ({ page }) =
   expect(errors).toEqual([]);
 });
 
+test("the account card shows the account's special id in its style", async ({ page }) => {
+  await page.route("**/api/my-data*", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: Record<string, unknown> };
+    if (body.data) {
+      body.data.special_id_value = "777777";
+      body.data.special_id_color = "#E0A100";
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInToSettings(page);
+  const id = page.getByTestId("settings-profile-card").getByTestId("id-text");
+  await expect(id).toHaveText("777777");
+});
+
 test("signing out ends on the intro with the session gone", async ({ page, request }) => {
   await signInToSettings(page);
   await confirmLogOut(page);
@@ -163,6 +178,23 @@ test("unblocking a user removes them from the list", async ({ page, request }) =
   await expect(page.getByText("No Bad People Here!!")).toBeVisible();
 });
 
+test("pulling the block list down asks the server for it again", async ({ page, request }) => {
+  await signInToSettings(page);
+  await page.getByTestId("settings-block-list").click();
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+  const before = (await standInRequests(request, "/api/black_list")).length;
+  const box = await page.getByTestId("block-list-refresh").boundingBox();
+  if (!box) throw new Error("no block list");
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 12 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await standInRequests(request, "/api/black_list")).length)
+    .toBe(before + 1);
+  await expect(page.getByText("Noisy Neighbour")).toBeVisible();
+});
+
 test("a language chosen from settings restarts on the layout and is sent with the next request", async ({
   page,
   request,
@@ -196,9 +228,9 @@ test("a language chosen from settings restarts on the layout and is sent with th
   await expect(page.getByTestId("page-language_screen")).toBeVisible();
   await expect(page.getByTestId("language-ar")).toHaveCount(0);
   await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "false");
-  await page.getByTestId("language-en").click();
+  // Tapping the language applies it at once.
   const chosenAt = Date.now();
-  await page.getByTestId("language-continue").click();
+  await page.getByTestId("language-en").click();
   await expect(page.getByTestId("page-layout_page")).toBeVisible();
   const api = async () =>
     (await standInRequests(request))
@@ -209,6 +241,19 @@ test("a language chosen from settings restarts on the layout and is sent with th
 
   await page.goto("/settings_screen");
   await expect(page.getByTestId("settings-language")).toContainText("English");
+
+  // English is now the stored language: ticked, and a tap on it changes nothing; the bar's
+  // back chevron returns to the settings.
+  await page.getByTestId("settings-language").click();
+  const languages = page.getByTestId("page-language_screen");
+  await expect(languages.getByText("Language settings")).toBeVisible();
+  await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
+  const tappedAt = Date.now();
+  await page.getByTestId("language-en").click();
+  await languages.getByRole("button", { name: "back" }).click();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  const after = (await standInRequests(request)).filter((r) => r.at > tappedAt);
+  expect(after.map((r) => r.path)).not.toContain("/api/config/app-check");
 });
 
 test("invitations: a friend's code is redeemed once, and a double tap on extract posts once", async ({
@@ -243,6 +288,29 @@ test("invitations: a friend's code is redeemed once, and a double tap on extract
   expect(errors).toEqual([]);
 });
 
+test("the invited friends page lists each invitee with what they charged and the share", async ({
+  page,
+  request,
+}) => {
+  await signInToSettings(page);
+  await page.goto("/inviteBonus");
+  await page.getByTestId("invite-view-users").click();
+  const card = page.getByTestId("invitee");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("profit process");
+  await expect(card).toContainText("Rose");
+  await expect(card.getByTestId("invitee-id")).toHaveText("100200");
+  await expect(card.getByTestId("invitee-charge")).toHaveText("900");
+  // The share is a plain number, and the time of the last change is not shown.
+  await expect(card.getByTestId("invitee-percentage")).toHaveText("10");
+  await expect(card).not.toContainText("2026-12-20");
+  // Every visit asks again.
+  await page.goBack();
+  await page.getByTestId("invite-view-users").click();
+  await expect(card).toHaveCount(1);
+  expect(await standInRequests(request, "/api/user-earn-from-invitation")).toHaveLength(2);
+});
+
 // A 2×2 PNG, enough for the picture to be decoded and compressed.
 const screenshotPng = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
@@ -264,6 +332,14 @@ test("a problem report with a screenshot is sent once with its four parts", asyn
   );
   await page.getByTestId("report-contact").fill("12a34");
   await expect(page.getByTestId("report-contact")).toHaveValue("12");
+  // Another contact kind keeps what was typed and checks it by its own rules.
+  await page.getByRole("radio", { name: "Email" }).check();
+  await page.getByTestId("report-contact").fill("me@gmail");
+  await expect(page.getByText("Please enter a valid email address")).toBeVisible();
+  await page.getByRole("radio", { name: "WhatsApp" }).check();
+  await expect(page.getByTestId("report-contact")).toHaveValue("me@gmail");
+  await expect(page.getByText("Please enter a valid email address")).toHaveCount(0);
+  await page.getByTestId("report-contact").fill("12");
   await page.getByTestId("report-description").fill("too short");
   await page.getByTestId("report-save").click();
   await expect(page.getByText("Your Description Less Than 10 Char")).toBeVisible();

@@ -86,6 +86,8 @@ export const loadSearchScreen = () => import("./presentation/search_screen/searc
 export const loadBannerScreen = () => import("./presentation/banner/banner_screen.tsx");
 /** The carousel of one placement, for the editions' own home and live pages. */
 export const loadCarouselWidget = () => import("./presentation/carousel/carousel_widget.tsx");
+export const loadDiscoverCarouselList = () =>
+  import("./presentation/carousel/discover_carousel_list.tsx");
 /** The daily prize dialog, for the Me pages' entries. */
 export const loadDailyPrizeDialog = () =>
   import("./presentation/daily_prize/daily_prize_dialog.tsx");

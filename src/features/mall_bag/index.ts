@@ -1,6 +1,7 @@
 // The mall-and-bag feature as other features see it.
 
 export { mallBagFeatureRows } from "./di.ts";
+export type { MyBagEntity } from "./domain/entities/mall_entities.ts";
 export type { ShopKind } from "./domain/entities/mall_or_bag_type.ts";
 export { MallBloc } from "./presentation/bloc/mall_bloc.ts";
 export { MyBagBloc } from "./presentation/bloc/my_bag_bloc.ts";

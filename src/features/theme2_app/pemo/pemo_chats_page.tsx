@@ -17,6 +17,7 @@ import {
   editionChatSkin,
   useEditionChatCore,
 } from "@/features/groups";
+import { unreadBadgeText } from "@/features/layout";
 import styles from "./pemo_chats_page.module.css";
 
 const shortcuts = [
@@ -32,7 +33,9 @@ function RoomRow({ row }: { row: RoomWithLast }) {
     ? RoomToConversationMapper.toGroup(row).name
     : RoomToConversationMapper.toUserChat(row).name;
   const image = isGroup ? "" : RoomToConversationMapper.toUserChat(row).img;
-  const unread = isGroup ? 0 : RoomToConversationMapper.toUserChat(row).unreadMessage;
+  const unread = isGroup
+    ? RoomToConversationMapper.toGroup(row).unreadCount
+    : RoomToConversationMapper.toUserChat(row).unreadMessage;
   // Group rows have no delete here.
   const press = useRowDeletePress(
     () => openConversation(row),
@@ -52,7 +55,17 @@ function RoomRow({ row }: { row: RoomWithLast }) {
           {RoomToConversationMapper.preview(row)}
         </span>
       </span>
-      <EditionRowEnd row={row} unread={unread} classes={styles} />
+      {isGroup ? (
+        // A group's badge stops at "99+", as the group cards show it everywhere.
+        <span className={styles.end}>
+          {RoomToConversationMapper.timeLabel(row)}
+          {unreadBadgeText(unread) !== null ? (
+            <span className={styles.badge}>{unreadBadgeText(unread)}</span>
+          ) : null}
+        </span>
+      ) : (
+        <EditionRowEnd row={row} unread={unread} classes={styles} />
+      )}
     </button>
   );
 }

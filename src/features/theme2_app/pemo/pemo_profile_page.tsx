@@ -21,12 +21,13 @@ import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { MyDataModel, type UserEntity } from "@/features/auth";
 import { CpProfileBloc, GetCpProfileEvents } from "@/features/cp";
-import { MyBagBloc } from "@/features/mall_bag";
+import { MyBagBloc, type MyBagEntity } from "@/features/mall_bag";
 import { FetchMyMomentData, InitializeFormEvent, MomentBloc } from "@/features/moment";
 import {
   FetchUserDataBloc,
@@ -45,7 +46,7 @@ import { Theme2VisitorActionBar } from "../user_profile/theme2_visitor_action_ba
 import { useShownProfileUser } from "../user_profile/use_visited_user.ts";
 import { PemoCrownWings } from "./pemo_crown_wings.tsx";
 import styles from "./pemo_profile_page.module.css";
-import { bioLine, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
+import { bioLine, mountPillText, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
 
 type Tab = "Profile" | "Moment" | "Relationship";
 const tabs: readonly Tab[] = ["Profile", "Moment", "Relationship"];
@@ -139,6 +140,36 @@ function Header({ user, own }: { user: UserEntity | null; own: boolean }) {
   );
 }
 
+const noBag: readonly MyBagEntity[] = [];
+
+/** The own profile's pill follows the bag, which the bag page changes too. */
+function MountPill(props: { own: boolean; image: string }) {
+  const [bag] = useState(() => (props.own ? lookUp(MyBagBloc) : undefined));
+  return bag ? (
+    <BagMountPill bag={bag} image={props.image} />
+  ) : (
+    <span className={styles.mountPill} data-testid="pemo-profile-mount-pill">
+      {mountPillText(false, noBag, props.image, pillTexts)}
+    </span>
+  );
+}
+
+const pillTexts = {
+  get days() {
+    return tr("Days");
+  },
+  remaining: (endTime: string) => Methods.getTimeDifference(endTime),
+};
+
+function BagMountPill(props: { bag: MyBagBloc; image: string }) {
+  const entries = useBlocSelector(props.bag, (s) => s.kinds.intro.list);
+  return (
+    <span className={styles.mountPill} data-testid="pemo-profile-mount-pill">
+      {mountPillText(true, entries, props.image, pillTexts)}
+    </span>
+  );
+}
+
 function ProfileTab(props: { own: boolean; intro: GetUserIntroBloc; gifts: GiftHistoryBloc }) {
   const mounts = useBlocSelector(props.intro, (s) => s.userIntroModel);
   const received = useBlocSelector(props.gifts, (s) => s.giftModel);
@@ -178,7 +209,7 @@ function ProfileTab(props: { own: boolean; intro: GetUserIntroBloc; gifts: GiftH
           <div className={styles.mountRow}>
             <span className={styles.thumb}>
               <ImageViewWidget url={image} width={52} height={52} />
-              <span className={styles.mountPill}>Equipped</span>
+              <MountPill own={props.own} image={text(first?.image)} />
             </span>
             <Gift size={36} color="#EC407A" aria-hidden="true" />
             <button

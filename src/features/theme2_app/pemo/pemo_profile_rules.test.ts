@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { bioLine, followedAfter, profileIdText, profileTarget } from "./pemo_profile_rules.ts";
+import {
+  bioLine,
+  followedAfter,
+  mountPillText,
+  profileIdText,
+  profileTarget,
+} from "./pemo_profile_rules.ts";
 
 describe("which profile opens", () => {
   it.each([
@@ -70,5 +76,33 @@ describe("the follow button shows a follow at once and turns back on a refusal",
     ],
   ] as const)("%s", (_name, before, outcome, after, error) => {
     expect(followedAfter(before, outcome, "12")).toEqual({ followed: after, error });
+  });
+});
+
+describe("the mount pill", () => {
+  const texts = { days: "Days", remaining: (end: string) => `left until ${end}` };
+  const worn = { image: "car.png", expire: "30", isDress: 1 };
+  it.each([
+    ["another user's mount", false, [worn], "Equipped"],
+    ["the own worn mount, a count of days", true, [worn], "⌛ 30 Days"],
+    [
+      "the own worn mount, an end time",
+      true,
+      [{ ...worn, expire: "2027-01-05 10:00:00" }],
+      "⌛ left until 2027-01-05 10:00:00",
+    ],
+    ["worn by the using flag", true, [{ ...worn, isDress: 0, using: 1 }], "⌛ 30 Days"],
+    ["the entry is not worn", true, [{ ...worn, isDress: 0, using: 0 }], "Equipped"],
+    ["another picture is worn", true, [{ ...worn, image: "bike.png" }], "Equipped"],
+    ["no end given", true, [{ ...worn, expire: "" }], "Equipped"],
+    ["an empty bag", true, [], "Equipped"],
+    [
+      "the first worn entry of the picture counts",
+      true,
+      [{ ...worn, expire: "7" }, worn],
+      "⌛ 7 Days",
+    ],
+  ])("%s", (_name, own, bag, text) => {
+    expect(mountPillText(own, bag, "car.png", texts)).toBe(text);
   });
 });

@@ -81,3 +81,32 @@ export function followedAfter(
       return { followed, error: null };
   }
 }
+
+/** What the mount pill reads of one entry of the user's bag. */
+export interface BagMountEntry {
+  readonly image: string;
+  readonly expire: string;
+  readonly isDress: number;
+  readonly using?: number;
+}
+
+/**
+ * The pill under the mount on a profile. Another user's mount only says it is worn; on the own
+ * profile the worn bag entry of that picture tells how long it lasts: a short text is a count of
+ * days, a longer one the end time, shown as what is left of it.
+ */
+export function mountPillText(
+  own: boolean,
+  bag: readonly BagMountEntry[],
+  mountImage: string,
+  texts: { readonly days: string; readonly remaining: (endTime: string) => string },
+): string {
+  if (!own) return "Equipped";
+  const worn = bag.find(
+    (entry) => (entry.using === 1 || entry.isDress === 1) && entry.image === mountImage,
+  );
+  const expire = worn?.expire ?? "";
+  if (expire === "") return "Equipped";
+  if (expire.length <= 10) return `⌛ ${expire} ${texts.days}`;
+  return `⌛ ${texts.remaining(expire)}`;
+}

@@ -7,6 +7,7 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import type { UserEntity } from "@/features/auth";
 import { BlockRemovalPortKey } from "../../block_removal_key.ts";
@@ -58,45 +59,51 @@ export default function BlockListScreen(_props: PageProps) {
   return (
     <main data-testid="page-block_list_page" className={styles.page}>
       <AppBarWidget title="Block List" />
-      <HandlingDataWidget
-        requestState={state.requestState}
-        showLoadingView
-        title="No Bad People Here!!"
-        message="We Hope this Screen always Empty"
-        onRetry={retry}
+      <RefreshIndicatorWidget
+        testId="block-list-refresh"
+        className={styles.fill}
+        onRefresh={() => bloc.add(new GetBlockListEvent(true))}
       >
-        <div data-testid="block-list">
-          {state.blackListModel.map((user) => (
-            <UserInfoRow
-              key={user.id}
-              user={{
-                id: user.id ?? 0,
-                uuid: user.uuid,
-                name: user.name,
-                profileImage: imageOf(user),
-              }}
-              onTap={() => {}}
-              trailing={
-                <button
-                  type="button"
-                  data-testid={`unblock-${user.id}`}
-                  disabled={removing.has(String(user.id))}
-                  onClick={() => void remove(String(user.id))}
-                  style={{
-                    border: 0,
-                    background: "none",
-                    color: "var(--color-primary, #2BB673)",
-                    fontWeight: 600,
-                    cursor: "pointer",
-                  }}
-                >
-                  Remove
-                </button>
-              }
-            />
-          ))}
-        </div>
-      </HandlingDataWidget>
+        <HandlingDataWidget
+          requestState={state.requestState}
+          showLoadingView
+          title="No Bad People Here!!"
+          message="We Hope this Screen always Empty"
+          onRetry={retry}
+        >
+          <div data-testid="block-list">
+            {state.blackListModel.map((user) => (
+              <UserInfoRow
+                key={user.id}
+                user={{
+                  id: user.id ?? 0,
+                  uuid: user.uuid,
+                  name: user.name,
+                  profileImage: imageOf(user),
+                }}
+                onTap={() => {}}
+                trailing={
+                  <button
+                    type="button"
+                    data-testid={`unblock-${user.id}`}
+                    disabled={removing.has(String(user.id))}
+                    onClick={() => void remove(String(user.id))}
+                    style={{
+                      border: 0,
+                      background: "none",
+                      color: "var(--color-primary, #2BB673)",
+                      fontWeight: 600,
+                      cursor: "pointer",
+                    }}
+                  >
+                    Remove
+                  </button>
+                }
+              />
+            ))}
+          </div>
+        </HandlingDataWidget>
+      </RefreshIndicatorWidget>
     </main>
   );
 }

@@ -1,17 +1,54 @@
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import type { InvitationUsersEntity } from "../../domain/entities/settings_entities.ts";
 import styles from "../about/about_us_page.module.css";
 import { GetEarnInviteUserEvent, SendInviteBloc } from "./send_invite_bloc.ts";
+
+function Line({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      {label}
+      {children}
+    </div>
+  );
+}
+
+/** One invited user: who they are, what they charged and this user's share of it. */
+function UserDetailsForParent({ user }: { user: InvitationUsersEntity }) {
+  return (
+    <div
+      className={styles.card}
+      data-testid="invitee"
+      style={{ border: "1px solid #333", borderRadius: 12, display: "grid", gap: 8 }}
+    >
+      <TextWidget text="profit process " style={{ fontWeight: 600 }} />
+      <Line label={<UserImage size={60} image={user.image} name={user.name} />}>
+        <TextWidget text={user.name} translate={false} />
+      </Line>
+      <Line label={<TextWidget text="User ID" />}>
+        <span data-testid="invitee-id">{user.uuid}</span>
+      </Line>
+      <Line label={<TextWidget text="coins charged " />}>
+        <span data-testid="invitee-charge">{String(user.userCharge)}</span>
+      </Line>
+      <Line label={<TextWidget text="percentage" />}>
+        <span data-testid="invitee-percentage">{String(user.parentPercentage)}</span>
+      </Line>
+    </div>
+  );
+}
 
 /** Route "/inviteUser": the users this user invited, with what each charged. */
 export default function ParentUsersScreen(_props: PageProps) {
   const bloc = useRef(di.get(SendInviteBloc)).current;
   const state = useBloc(bloc);
+  // Every visit asks again: the list changes as invitees charge.
   useEffect(() => {
     void bloc.add(new GetEarnInviteUserEvent());
   }, [bloc]);
@@ -25,18 +62,10 @@ export default function ParentUsersScreen(_props: PageProps) {
           title=""
           message=""
         >
-          {state.getInviteUserSuccess.map((user) => (
-            <div
-              key={`${user.uuid}-${user.updatedAt}`}
-              className={styles.card}
-              data-testid="invitee"
-            >
-              <TextWidget text={user.name} translate={false} style={{ fontWeight: 600 }} />
-              <span>ID {user.uuid}</span>
-              <span>{user.userCharge}</span>
-              <span>{user.parentPercentage}%</span>
-              <span>{user.updatedAt}</span>
-            </div>
+          {state.getInviteUserSuccess.map((user, index) => (
+            // The reply carries no key of its own: one user may show up twice.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered in place
+            <UserDetailsForParent key={`${user.uuid}-${index}`} user={user} />
           ))}
         </HandlingDataWidget>
       </div>

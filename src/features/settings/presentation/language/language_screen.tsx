@@ -1,7 +1,9 @@
+import { Check } from "lucide-react";
 import { useState } from "react";
 import { type AppLanguage, changeLanguage } from "@/core/constants/app_i18n.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { HiveManager } from "@/core/utils/hive_manager.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { ButtonWidget } from "@/core/widgets/button_widget.tsx";
 import { TextWidget } from "@/core/widgets/text_widget.tsx";
 import { registerSettingsTexts } from "../settings_texts.ts";
@@ -19,6 +21,46 @@ const choices: ReadonlyArray<readonly [AppLanguage, string]> = [["en", "English"
  */
 export default function LanguageScreen({ argument }: PageProps) {
   const firstRun = argument === true;
+  return firstRun ? <FirstRunLanguage /> : <SettingsLanguage />;
+}
+
+/**
+ * From settings: the stored language is ticked, and tapping another one applies it at once
+ * (the app starts again in it); tapping the ticked one changes nothing.
+ */
+function SettingsLanguage() {
+  const stored = HiveManager.instance.getData<string>("user", "language_code", "en");
+  const [chosen, setChosen] = useState(stored);
+  const pick = (language: AppLanguage) => {
+    if (language === chosen) return;
+    setChosen(language);
+    void saveLanguage(language, false);
+  };
+  return (
+    <main data-testid="page-language_screen" className={styles.settingsPage}>
+      <AppBarWidget title="Language settings" />
+      <div className={styles.list}>
+        {choices.map(([code, label]) => (
+          <button
+            key={code}
+            type="button"
+            aria-pressed={chosen === code}
+            data-testid={`language-${code}`}
+            className={styles.item}
+            onClick={() => pick(code)}
+          >
+            <span className={chosen === code ? styles.tickOn : styles.tick} aria-hidden="true">
+              {chosen === code ? <Check size={14} strokeWidth={3} /> : null}
+            </span>
+            <TextWidget text={label} />
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}
+
+function FirstRunLanguage() {
   const stored = HiveManager.instance.getData<string>("user", "language_code", "en");
   // A stored code the page does not offer is kept, with nothing ticked.
   const [chosen, setChosen] = useState<AppLanguage>(stored === "ar" ? "ar" : "en");
@@ -34,7 +76,7 @@ export default function LanguageScreen({ argument }: PageProps) {
     if (busy) return;
     setBusy(true);
     try {
-      await saveLanguage(chosen, firstRun);
+      await saveLanguage(chosen, true);
     } finally {
       setBusy(false);
     }

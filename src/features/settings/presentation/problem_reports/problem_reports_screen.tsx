@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
@@ -139,10 +140,8 @@ export default function ProblemReportsScreen(_props: PageProps) {
           labels={contactKinds}
           chosen={kind}
           name="contact-kind"
-          onChoose={(index) => {
-            setKind(index);
-            setContact((text) => filterContact(text, index));
-          }}
+          // What was typed stays when the kind changes; only the rules that check it change.
+          onChoose={setKind}
         />
         <TextWidget
           text={kind === 0 ? "WhatsApp Number" : kind === emailKind ? "Email" : "Phone number"}
@@ -201,7 +200,7 @@ export default function ProblemReportsScreen(_props: PageProps) {
               style={{ width: "100%", height: "100%", objectFit: "cover" }}
             />
           ) : (
-            <span aria-hidden="true">＋</span>
+            <img src={AssetsManager.addGallery} alt="" width={40} height={40} />
           )}
           <input
             type="file"

@@ -94,6 +94,7 @@ export default function SettingsScreen(_props: PageProps) {
 
   const account_ = account as unknown as Record<string, unknown>;
   const profile = (account_.profile ?? {}) as { img?: string };
+  const idStyle = (account_.imageColorEntity ?? {}) as { image?: unknown; color?: unknown };
   const text = (value: unknown) => (typeof value === "string" ? value : "");
 
   return (
@@ -110,6 +111,9 @@ export default function SettingsScreen(_props: PageProps) {
                   id={text(account_.uuid)}
                   specialIdImage={text(account_.specialIdImage)}
                   specialIdColor={text(account_.specialIdColor)}
+                  specialIdValue={text(account_.specialIdValue)}
+                  idIconImage={text(idStyle.image)}
+                  idColor={text(idStyle.color)}
                 />
                 <TextWidget text="View & edit profile" className={styles.subtitle} />
               </div>
