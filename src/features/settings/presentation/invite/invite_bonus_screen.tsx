@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { withAppName } from "@/core/constants/app_name.ts";
+import { useAppName, withAppName } from "@/core/constants/app_name.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -126,6 +126,8 @@ export default function InviteBonusScreen(_props: PageProps) {
   const account = useMyData() as unknown as { uuid?: unknown };
   const code = typeof account.uuid === "string" ? account.uuid : String(account.uuid ?? "");
   const [redeeming, setRedeeming] = useState(false);
+  // The steps name the app; they follow the server's name when its settings arrive.
+  const appName = useAppName();
   const previous = useRef(state);
 
   useEffect(() => {
@@ -217,7 +219,7 @@ export default function InviteBonusScreen(_props: PageProps) {
           {howItWorks.map((step, index) => (
             <div key={step} style={{ display: "flex", alignItems: "center", gap: 10 }}>
               <span style={stepCircle}>{index + 1}</span>
-              <span dir="auto">{withAppName(tr(step))}</span>
+              <span dir="auto">{withAppName(tr(step), appName)}</span>
             </div>
           ))}
         </div>
