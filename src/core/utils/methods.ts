@@ -1,3 +1,4 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 import type { UserProfileParameter } from "@/core/base/params/user_profile_parameter.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import {
@@ -33,25 +34,18 @@ import { fetchRoom, saveRoom } from "./room_box.ts";
 import { showToast, type ToastOptions } from "./toast.ts";
 
 // The facade's pieces live in modules of their own; what callers import from here stays.
-export {
-  /** @internal */ type LaunchWindow,
-  /** @internal */ launchInBrowser,
-  type MethodsPlatform,
-} from "./methods_platform.ts";
-export {
-  type MyRoomLike,
-  /** @internal */ OFFLINE_TOAST,
-  type ShortcutUser,
-} from "./navigation_shortcuts.ts";
-export {
-  /** @internal */ type FamilyAction,
-  /** @internal */ familyActionOptions,
-  type PickerHooks,
-} from "./picker_hooks.ts";
-export {
-  type ProfileCompletionAccount,
-  /** @internal */ profileCompletion,
-} from "./profile_completion.ts";
+export type { MethodsPlatform } from "./methods_platform.ts";
+/** @internal */
+export { type LaunchWindow, launchInBrowser } from "./methods_platform.ts";
+export type { MyRoomLike, ShortcutUser } from "./navigation_shortcuts.ts";
+/** @internal */
+export { OFFLINE_TOAST } from "./navigation_shortcuts.ts";
+export type { PickerHooks } from "./picker_hooks.ts";
+/** @internal */
+export { type FamilyAction, familyActionOptions } from "./picker_hooks.ts";
+export type { ProfileCompletionAccount } from "./profile_completion.ts";
+/** @internal */
+export { profileCompletion } from "./profile_completion.ts";
 export type { ToastOptions };
 
 const PUSH_TOPIC = "system_notifications_topic";

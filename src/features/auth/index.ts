@@ -1,82 +1,98 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The account feature as other features see it.
 
+export { fieldsOf } from "@/core/base/value_record.ts";
+/** @internal */
 export {
-  /** @internal */ type FieldList,
-  /** @internal */ type Fields,
-  fieldsOf,
-  /** @internal */ ValueRecordBase,
-  /** @internal */ type ValueRecordClass,
-  /** @internal */ valueRecord,
+  type FieldList,
+  type Fields,
+  ValueRecordBase,
+  type ValueRecordClass,
+  valueRecord,
 } from "@/core/base/value_record.ts";
+export { authCoreRows } from "./auth_core_rows.ts";
+/** @internal */
 export {
-  authCoreRows,
-  /** @internal */ BaseAuthenticationRemoteDataSourceKey,
-  /** @internal */ BaseAuthenticationRepositoryKey,
+  BaseAuthenticationRemoteDataSourceKey,
+  BaseAuthenticationRepositoryKey,
 } from "./auth_core_rows.ts";
+/** @internal */
 export {
-  /** @internal */ AuthenticationRemoteDataSourceImp,
-  /** @internal */ type BaseAuthenticationRemoteDataSource,
+  AuthenticationRemoteDataSourceImp,
+  type BaseAuthenticationRemoteDataSource,
 } from "./data/data_sources/authentication_remote_data_source.ts";
 // Sign-in: phone and password, platforms, the SMS-code step and the country lists.
-export {
-  /** @internal */ AuthenticationRepositoryImp,
-} from "./data/repositories/authentication_repository.ts";
+/** @internal */
+export { AuthenticationRepositoryImp } from "./data/repositories/authentication_repository.ts";
 export { authFeatureRows } from "./di.ts";
+export type { PathId } from "./domain/repositories/base_authentication_repository.ts";
+/** @internal */
 export type {
-  /** @internal */ BaseAuthenticationRepository,
-  PathId,
-  /** @internal */ Result,
+  BaseAuthenticationRepository,
+  Result,
 } from "./domain/repositories/base_authentication_repository.ts";
-export { /** @internal */ CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
-export {
-  /** @internal */ FetchCountriesByCategoryUc,
-} from "./domain/use_cases/fetch_countries_by_category_uc.ts";
-export { /** @internal */ FetchCountriesUc } from "./domain/use_cases/fetch_countries_uc.ts";
-export {
-  /** @internal */ FetchCountryCategoriesUc,
-} from "./domain/use_cases/fetch_country_categories_uc.ts";
-export { /** @internal */ GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
-export {
-  /** @internal */ GetFirebaseCustomTokenUc,
-} from "./domain/use_cases/get_firebase_custom_token_uc.ts";
-export { /** @internal */ GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
-export { /** @internal */ GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
-export { /** @internal */ LoginUC } from "./domain/use_cases/login_uc.ts";
-export { /** @internal */ SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
-export { /** @internal */ SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
-export { /** @internal */ SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts";
+/** @internal */
+export { CheckPhoneUC } from "./domain/use_cases/check_phone_uc.ts";
+/** @internal */
+export { FetchCountriesByCategoryUc } from "./domain/use_cases/fetch_countries_by_category_uc.ts";
+/** @internal */
+export { FetchCountriesUc } from "./domain/use_cases/fetch_countries_uc.ts";
+/** @internal */
+export { FetchCountryCategoriesUc } from "./domain/use_cases/fetch_country_categories_uc.ts";
+/** @internal */
+export { GetAgencyBadgesUc } from "./domain/use_cases/get_agency_badges_uc.ts";
+/** @internal */
+export { GetFirebaseCustomTokenUc } from "./domain/use_cases/get_firebase_custom_token_uc.ts";
+/** @internal */
+export { GetVipFramesUc } from "./domain/use_cases/get_vip_frames_uc.ts";
+/** @internal */
+export { GetWabblesUc } from "./domain/use_cases/get_wabbles_uc.ts";
+/** @internal */
+export { LoginUC } from "./domain/use_cases/login_uc.ts";
+/** @internal */
+export { SignInWithAppleUC } from "./domain/use_cases/sign_in_with_apple_uc.ts";
+/** @internal */
+export { SignInWithGoogleUC } from "./domain/use_cases/sign_in_with_google_uc.ts";
+/** @internal */
+export { SignInWithHuaweiUC } from "./domain/use_cases/sign_in_with_huawei_uc.ts";
 export * from "./models.ts";
+export { AuthPlatformBloc } from "./presentation/auth_platform/auth_platform_bloc.ts";
+/** @internal */
 export {
-  AuthPlatformBloc,
-  /** @internal */ type NewPlatformAccountHandOver,
-  /** @internal */ NewPlatformAccountKey,
+  type NewPlatformAccountHandOver,
+  NewPlatformAccountKey,
 } from "./presentation/auth_platform/auth_platform_bloc.ts";
 export {
-  /** @internal */ AuthPlatformEvent,
-  /** @internal */ type PageContext,
-  /** @internal */ SignInAppleEvent,
   SignInGoogleEvent,
   SignInHuaweiEvent,
 } from "./presentation/auth_platform/auth_platform_event.ts";
+/** @internal */
 export {
-  /** @internal */ AuthPlatformState,
-} from "./presentation/auth_platform/auth_platform_state.ts";
+  AuthPlatformEvent,
+  type PageContext,
+  SignInAppleEvent,
+} from "./presentation/auth_platform/auth_platform_event.ts";
+/** @internal */
+export { AuthPlatformState } from "./presentation/auth_platform/auth_platform_state.ts";
+export { CountriesBloc } from "./presentation/countries/countries_bloc.ts";
+/** @internal */
+export { homeCountriesOf } from "./presentation/countries/countries_bloc.ts";
 export {
-  CountriesBloc,
-  /** @internal */ homeCountriesOf,
-} from "./presentation/countries/countries_bloc.ts";
-export {
-  /** @internal */ CountriesEvent,
   FetchCountriesEvent,
   FetchCountryCategoriesEvent,
-  /** @internal */ FetchHomeCountriesEvent,
   SelectedCountryEvent,
-  /** @internal */ UnSelectedCountryEvent,
   UnSelectedCountryHotEvent,
-  /** @internal */ UnSelectedCountryNearbyEvent,
-  /** @internal */ UnSelectedCountryRelatedEvent,
 } from "./presentation/countries/countries_event.ts";
-export { /** @internal */ CountriesState } from "./presentation/countries/countries_state.ts";
+/** @internal */
+export {
+  CountriesEvent,
+  FetchHomeCountriesEvent,
+  UnSelectedCountryEvent,
+  UnSelectedCountryNearbyEvent,
+  UnSelectedCountryRelatedEvent,
+} from "./presentation/countries/countries_event.ts";
+/** @internal */
+export { CountriesState } from "./presentation/countries/countries_state.ts";
 export { EditCountrySaveKey, tappedCountryId } from "./presentation/countries/country_choice.ts";
 export type { PickedCountry } from "./presentation/countries/picked_country.ts";
 export { LoginBloc } from "./presentation/login/login_bloc.ts";
@@ -84,46 +100,45 @@ export {
   ChangeCountryEvent,
   CheckPhoneEvent,
   LoginWithPhoneEvent,
-  /** @internal */ ResetLoginStateEvent,
   TogglePasswordEvent,
-  /** @internal */ UpdateFormValidationEvent,
-  /** @internal */ UpdateFormValidationEventPhoneFound,
 } from "./presentation/login/login_event.ts";
-export { /** @internal */ LoginState } from "./presentation/login/login_state.ts";
+/** @internal */
 export {
-  /** @internal */ passwordError,
-  /** @internal */ phoneError,
-  useLoginForm,
-} from "./presentation/login/use_login_form.tsx";
+  ResetLoginStateEvent,
+  UpdateFormValidationEvent,
+  UpdateFormValidationEventPhoneFound,
+} from "./presentation/login/login_event.ts";
+/** @internal */
+export { LoginState } from "./presentation/login/login_state.ts";
+export { useLoginForm } from "./presentation/login/use_login_form.tsx";
+/** @internal */
+export { passwordError, phoneError } from "./presentation/login/use_login_form.tsx";
 export { ensureMyDataLoaded, myDataLoaded } from "./presentation/my_data_ready.ts";
+/** @internal */
+export { OtpBloc, resendSeconds } from "./presentation/otp/otp_bloc.ts";
+export { BindAccountHandOverKey } from "./presentation/otp/otp_event.ts";
+/** @internal */
 export {
-  /** @internal */ OtpBloc,
-  /** @internal */ resendSeconds,
-} from "./presentation/otp/otp_bloc.ts";
-export {
-  BindAccountHandOverKey,
-  /** @internal */ FetchCodeOTPEvent,
-  /** @internal */ OtpEvent,
-  /** @internal */ type OtpHandOvers,
-  /** @internal */ OtpHandOversKey,
-  /** @internal */ VerifyCodeOTPEvent,
+  FetchCodeOTPEvent,
+  OtpEvent,
+  type OtpHandOvers,
+  OtpHandOversKey,
+  VerifyCodeOTPEvent,
 } from "./presentation/otp/otp_event.ts";
-export { /** @internal */ OtpState } from "./presentation/otp/otp_state.ts";
+/** @internal */
+export { OtpState } from "./presentation/otp/otp_state.ts";
 export { SendCodeBloc } from "./presentation/otp/send_code_bloc.ts";
-export {
-  /** @internal */ BaseSendCodeEvent,
-  SendCodeEvent,
-} from "./presentation/otp/send_code_event.ts";
-export { /** @internal */ SendCodeState } from "./presentation/otp/send_code_state.ts";
-export {
-  /** @internal */ appSignInEffects,
-  /** @internal */ type SignInEffects,
-} from "./presentation/sign_in_effects.ts";
+export { SendCodeEvent } from "./presentation/otp/send_code_event.ts";
+/** @internal */
+export { BaseSendCodeEvent } from "./presentation/otp/send_code_event.ts";
+/** @internal */
+export { SendCodeState } from "./presentation/otp/send_code_state.ts";
+/** @internal */
+export { appSignInEffects, type SignInEffects } from "./presentation/sign_in_effects.ts";
 export { useMyData } from "./presentation/use_my_data.ts";
-export {
-  FormKey,
-  /** @internal */ TextController,
-} from "./presentation/widgets/text_controller.ts";
+export { FormKey } from "./presentation/widgets/text_controller.ts";
+/** @internal */
+export { TextController } from "./presentation/widgets/text_controller.ts";
 
 /** The sign-in pages, each loaded with its route. */
 export const loadLoginPage = () => import("./presentation/login/login_page.tsx");
@@ -143,55 +158,64 @@ export const loadCountryPickerSheet = () =>
   import("./presentation/countries/country_picker_sheet.tsx");
 
 // Start: splash, app check, server colours, server settings and the first-run pages.
-export { /** @internal */ FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
-export { /** @internal */ GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
-export { /** @internal */ RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
+/** @internal */
+export { FetchColorsUc } from "./data/use_cases/fetch_colors_uc.ts";
+/** @internal */
+export { GetConfigAppUseCase } from "./data/use_cases/get_config_app_use_case.ts";
+/** @internal */
+export { RealtimeSettingsUc } from "./domain/use_cases/realtime_settings_uc.ts";
+/** @internal */
 export {
-  /** @internal */ ColorsBloc,
-  /** @internal */ ColorsEvent,
-  /** @internal */ ColorsState,
-  /** @internal */ FetchColorsEvent,
+  ColorsBloc,
+  ColorsEvent,
+  ColorsState,
+  FetchColorsEvent,
 } from "./presentation/colors/colors_bloc.ts";
 export { applyCachedConfigAtStart } from "./presentation/config_app/cached_config.ts";
 export {
-  /** @internal */ BaseConfigAppEvent,
-  /** @internal */ type BubblePaddingRefresher,
   BubblePaddingRefreshKey,
   ConfigAppBloc,
   ConfigAppEvent,
-  /** @internal */ ConfigAppState,
 } from "./presentation/config_app/config_app_bloc.ts";
+/** @internal */
 export {
-  /** @internal */ BasePrivacyPolicyEvent,
-  PrivacyPolicyBloc,
-  /** @internal */ PrivacyPolicyEvent,
-  /** @internal */ PrivacyPolicyState,
+  BaseConfigAppEvent,
+  type BubblePaddingRefresher,
+  ConfigAppState,
+} from "./presentation/config_app/config_app_bloc.ts";
+export { PrivacyPolicyBloc } from "./presentation/privacy/privacy_policy_bloc.ts";
+/** @internal */
+export {
+  BasePrivacyPolicyEvent,
+  PrivacyPolicyEvent,
+  PrivacyPolicyState,
 } from "./presentation/privacy/privacy_policy_bloc.ts";
+/** @internal */
 export {
-  /** @internal */ FetchFirebaseCustomToken,
-  /** @internal */ FirebaseCustomTokenBloc,
-  /** @internal */ FirebaseCustomTokenState,
+  FetchFirebaseCustomToken,
+  FirebaseCustomTokenBloc,
+  FirebaseCustomTokenState,
 } from "./presentation/realtime_settings/firebase_custom_token_bloc.ts";
 export {
   FetchRealtimeSettings,
   RealtimeSettingsBloc,
-  /** @internal */ type RealtimeSettingsSink,
-  /** @internal */ RealtimeSettingsSinkKey,
-  /** @internal */ RealtimeSettingsStates,
 } from "./presentation/realtime_settings/realtime_settings_bloc.ts";
+/** @internal */
 export {
-  /** @internal */ SplashBloc,
-  /** @internal */ SplashNavigationEvent,
-} from "./presentation/splash/splash_bloc.ts";
+  type RealtimeSettingsSink,
+  RealtimeSettingsSinkKey,
+  RealtimeSettingsStates,
+} from "./presentation/realtime_settings/realtime_settings_bloc.ts";
+/** @internal */
+export { SplashBloc, SplashNavigationEvent } from "./presentation/splash/splash_bloc.ts";
 export { sendFirstAppCheckAhead } from "./presentation/splash/splash_start.ts";
 export {
   StartBannerKey,
   type StartBannerPort,
   type StartBannerSnapshot,
 } from "./presentation/splash/start_banner_port.ts";
-export {
-  /** @internal */ AppBackgroundImage,
-} from "./presentation/widgets/app_background_image.tsx";
+/** @internal */
+export { AppBackgroundImage } from "./presentation/widgets/app_background_image.tsx";
 export const loadSplashPage = () => import("./presentation/splash/splash_page.tsx");
 export { authStartRows } from "./start_rows.ts";
 
@@ -243,35 +267,39 @@ export const loadPrivacyPolicyPage = () => import("./presentation/privacy/privac
 
 // Sign-up, profile completion, password recovery and the account's password and phone changes.
 export { AddInfoUc } from "./domain/use_cases/add_info_uc.ts";
-export {
-  /** @internal */ ChangeForgetPassUseCase,
-} from "./domain/use_cases/change_forget_pass_use_case.ts";
-export { /** @internal */ ChangeNumberUseCase } from "./domain/use_cases/change_number_use_case.ts";
-export { /** @internal */ ForgetPasswordUC } from "./domain/use_cases/forget_password_uc.ts";
-export { /** @internal */ RegisterUc } from "./domain/use_cases/register_uc.ts";
+/** @internal */
+export { ChangeForgetPassUseCase } from "./domain/use_cases/change_forget_pass_use_case.ts";
+/** @internal */
+export { ChangeNumberUseCase } from "./domain/use_cases/change_number_use_case.ts";
+/** @internal */
+export { ForgetPasswordUC } from "./domain/use_cases/forget_password_uc.ts";
+/** @internal */
+export { RegisterUc } from "./domain/use_cases/register_uc.ts";
 export {
   ReplaceCoverImageParametersUC,
   ReplaceCoverImageUseCase,
 } from "./domain/use_cases/replace_cover_image_use_case.ts";
 export { AddInformationBloc } from "./presentation/add_information/add_information_bloc.ts";
+export { AddInformationEvent } from "./presentation/add_information/add_information_event.ts";
+/** @internal */
 export {
-  AddInformationEvent,
-  /** @internal */ ResetAddInformationEvent,
-  /** @internal */ ThirdPartyEvent,
+  ResetAddInformationEvent,
+  ThirdPartyEvent,
 } from "./presentation/add_information/add_information_event.ts";
-export { /** @internal */ ChangePhoneBloc } from "./presentation/change_phone/change_phone_bloc.ts";
-export {
-  /** @internal */ ChangeNumberEvent,
-} from "./presentation/change_phone/change_phone_event.ts";
-export { /** @internal */ showExitDialog } from "./presentation/give_up/show_exit_dialog.tsx";
-export {
-  /** @internal */ RecoverPasswordBloc,
-} from "./presentation/recover_password/recover_password_bloc.ts";
-export { /** @internal */ RegisterBloc } from "./presentation/register/register_bloc.ts";
-export { /** @internal */ RegisterEvent } from "./presentation/register/register_event.ts";
-export {
-  /** @internal */ ResetPasswordBloc,
-} from "./presentation/reset_password/reset_password_bloc.ts";
+/** @internal */
+export { ChangePhoneBloc } from "./presentation/change_phone/change_phone_bloc.ts";
+/** @internal */
+export { ChangeNumberEvent } from "./presentation/change_phone/change_phone_event.ts";
+/** @internal */
+export { showExitDialog } from "./presentation/give_up/show_exit_dialog.tsx";
+/** @internal */
+export { RecoverPasswordBloc } from "./presentation/recover_password/recover_password_bloc.ts";
+/** @internal */
+export { RegisterBloc } from "./presentation/register/register_bloc.ts";
+/** @internal */
+export { RegisterEvent } from "./presentation/register/register_event.ts";
+/** @internal */
+export { ResetPasswordBloc } from "./presentation/reset_password/reset_password_bloc.ts";
 export const loadRegisterPage = () => import("./presentation/register/register_page.tsx");
 export const loadAddInformationPage = () =>
   import("./presentation/add_information/add_information_page.tsx");

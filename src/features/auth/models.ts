@@ -1,180 +1,171 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The account feature's data models and entities: what other features' data and domain code
 // read, without the feature's pages, state holders or style sheets.
 
-export { /** @internal */ AgencyBadgeModel } from "./data/models/agency_badge_model.ts";
-export { /** @internal */ AppleModel } from "./data/models/apple_model.ts";
-export { /** @internal */ AuthWithHuaweiModel } from "./data/models/auth_with_huawei_model.ts";
-export {
-  /** @internal */ BackgroundBodyThemeModel,
-} from "./data/models/background_body_theme_model.ts";
-export { /** @internal */ ChargeLevelModel } from "./data/models/charge_level_model.ts";
-export { /** @internal */ ChatSettingsModel } from "./data/models/chat_settings_model.ts";
+/** @internal */
+export { AgencyBadgeModel } from "./data/models/agency_badge_model.ts";
+/** @internal */
+export { AppleModel } from "./data/models/apple_model.ts";
+/** @internal */
+export { AuthWithHuaweiModel } from "./data/models/auth_with_huawei_model.ts";
+/** @internal */
+export { BackgroundBodyThemeModel } from "./data/models/background_body_theme_model.ts";
+/** @internal */
+export { ChargeLevelModel } from "./data/models/charge_level_model.ts";
+/** @internal */
+export { ChatSettingsModel } from "./data/models/chat_settings_model.ts";
 export { CloseEffectModel } from "./data/models/close_effect_model.ts";
-export {
-  /** @internal */ ColorsModel,
-  /** @internal */ defaultColors,
-} from "./data/models/colors_model.ts";
-export {
-  /** @internal */ ConfigModel,
-  /** @internal */ type MicImagesModel,
-} from "./data/models/config_model.ts";
-export { /** @internal */ CountryCategoryModel } from "./data/models/country_category_model.ts";
+/** @internal */
+export { ColorsModel, defaultColors } from "./data/models/colors_model.ts";
+/** @internal */
+export { ConfigModel, type MicImagesModel } from "./data/models/config_model.ts";
+/** @internal */
+export { CountryCategoryModel } from "./data/models/country_category_model.ts";
 export { CountryModel } from "./data/models/country_model.ts";
 export { FamilyModel } from "./data/models/family_model.ts";
-export { /** @internal */ GoogleModel } from "./data/models/google_model.ts";
+/** @internal */
+export { GoogleModel } from "./data/models/google_model.ts";
 export { LevelModel } from "./data/models/level_model.ts";
 export { ManagerTypeModel } from "./data/models/manager_type_model.ts";
 export { MultiImagesModel } from "./data/models/multi_images_model.ts";
-export { /** @internal */ MyAgencyModel } from "./data/models/my_agency_model.ts";
-export {
-  /** @internal */ type MyDataChanges,
-  MyDataModel,
-  /** @internal */ type UpdateInstanceChanges,
-} from "./data/models/my_data_model.ts";
-export { /** @internal */ MyShippingAgencyModel } from "./data/models/my_shipping_agency_model.ts";
+/** @internal */
+export { MyAgencyModel } from "./data/models/my_agency_model.ts";
+export { MyDataModel } from "./data/models/my_data_model.ts";
+/** @internal */
+export type { MyDataChanges, UpdateInstanceChanges } from "./data/models/my_data_model.ts";
+/** @internal */
+export { MyShippingAgencyModel } from "./data/models/my_shipping_agency_model.ts";
 export { MyStoreModel } from "./data/models/my_store_model.ts";
-export { /** @internal */ NowRoomModel } from "./data/models/now_room_model.ts";
-export { /** @internal */ ProfileRoomModel } from "./data/models/profile_room_model.ts";
-export { /** @internal */ RoomLevelModel } from "./data/models/room_level_model.ts";
-export { /** @internal */ StatisticModel } from "./data/models/statistic_model.ts";
-export { /** @internal */ SupporterModel } from "./data/models/supporter_model.ts";
-export { /** @internal */ SvipLiteModel } from "./data/models/svip_lite_model.ts";
-export {
-  /** @internal */ SwitchLoginAccountModel,
-} from "./data/models/switch_login_account_model.ts";
+/** @internal */
+export { NowRoomModel } from "./data/models/now_room_model.ts";
+/** @internal */
+export { ProfileRoomModel } from "./data/models/profile_room_model.ts";
+/** @internal */
+export { RoomLevelModel } from "./data/models/room_level_model.ts";
+/** @internal */
+export { StatisticModel } from "./data/models/statistic_model.ts";
+/** @internal */
+export { SupporterModel } from "./data/models/supporter_model.ts";
+/** @internal */
+export { SvipLiteModel } from "./data/models/svip_lite_model.ts";
+/** @internal */
+export { SwitchLoginAccountModel } from "./data/models/switch_login_account_model.ts";
 export { UnreadCounterModel } from "./data/models/unread_counter_model.ts";
 export { UserLevelsModel } from "./data/models/user_levels_model.ts";
 export { UserModel } from "./data/models/user_model.ts";
-export { /** @internal */ VipCenterModel } from "./data/models/vip_center_model.ts";
-export { /** @internal */ VipFramesModel } from "./data/models/vip_frames_model.ts";
+/** @internal */
+export { VipCenterModel } from "./data/models/vip_center_model.ts";
+/** @internal */
+export { VipFramesModel } from "./data/models/vip_frames_model.ts";
 export { WabblesModel } from "./data/models/wabbles_model.ts";
-export { /** @internal */ WappelModel } from "./data/models/wappel_model.ts";
+/** @internal */
+export { WappelModel } from "./data/models/wappel_model.ts";
+/** @internal */
 export {
-  /** @internal */ AgencyBadgeEntity,
-  /** @internal */ type AgencyBadgeFields,
+  AgencyBadgeEntity,
+  type AgencyBadgeFields,
 } from "./domain/entities/agency_badge_entity.ts";
+/** @internal */
+export { type AppleCredentialInfo, AppleEntity } from "./domain/entities/apple_entity.ts";
+/** @internal */
+export { ChargeLevelEntity } from "./domain/entities/charge_level_entity.ts";
+/** @internal */
 export {
-  /** @internal */ type AppleCredentialInfo,
-  /** @internal */ AppleEntity,
-} from "./domain/entities/apple_entity.ts";
-export { /** @internal */ ChargeLevelEntity } from "./domain/entities/charge_level_entity.ts";
-export {
-  /** @internal */ ChatSettingsEntity,
-  /** @internal */ type ChatSettingsFields,
+  ChatSettingsEntity,
+  type ChatSettingsFields,
 } from "./domain/entities/chat_settings_entity.ts";
+export { CloseEffectEntity } from "./domain/entities/close_effect_entity.ts";
+/** @internal */
+export type { CloseEffectFields } from "./domain/entities/close_effect_entity.ts";
+/** @internal */
+export { ConfigModelBody } from "./domain/entities/config_model_body.ts";
+/** @internal */
 export {
-  CloseEffectEntity,
-  /** @internal */ type CloseEffectFields,
-} from "./domain/entities/close_effect_entity.ts";
-export { /** @internal */ ConfigModelBody } from "./domain/entities/config_model_body.ts";
-export {
-  /** @internal */ CountryCategoryEntity,
-  /** @internal */ type CountryCategoryFields,
+  CountryCategoryEntity,
+  type CountryCategoryFields,
 } from "./domain/entities/country_category_entity.ts";
+export { CountryEntity } from "./domain/entities/country_entity.ts";
+/** @internal */
+export type { CountryFields } from "./domain/entities/country_entity.ts";
+export { FamilyEntity } from "./domain/entities/family_entity.ts";
+/** @internal */
+export type { FamilyFields } from "./domain/entities/family_entity.ts";
+/** @internal */
+export { type GoogleAccountInfo, GoogleEntity } from "./domain/entities/google_entity.ts";
+/** @internal */
+export { type HuaweiAccountInfo, HuaweiEntity } from "./domain/entities/huawei_entity.ts";
+export { LevelEntity } from "./domain/entities/level_entity.ts";
+/** @internal */
+export type { LevelFields } from "./domain/entities/level_entity.ts";
+/** @internal */
 export {
-  CountryEntity,
-  /** @internal */ type CountryFields,
-} from "./domain/entities/country_entity.ts";
-export {
-  FamilyEntity,
-  /** @internal */ type FamilyFields,
-} from "./domain/entities/family_entity.ts";
-export {
-  /** @internal */ type GoogleAccountInfo,
-  /** @internal */ GoogleEntity,
-} from "./domain/entities/google_entity.ts";
-export {
-  /** @internal */ type HuaweiAccountInfo,
-  /** @internal */ HuaweiEntity,
-} from "./domain/entities/huawei_entity.ts";
-export { LevelEntity, /** @internal */ type LevelFields } from "./domain/entities/level_entity.ts";
-export {
-  /** @internal */ ManagerTypeEntity,
-  /** @internal */ type ManagerTypeFields,
+  ManagerTypeEntity,
+  type ManagerTypeFields,
 } from "./domain/entities/manager_type_entity.ts";
+export { MultiImagesEntity } from "./domain/entities/multi_images_entity.ts";
+/** @internal */
+export type { MultiImagesFields } from "./domain/entities/multi_images_entity.ts";
+export { MyDataEntity } from "./domain/entities/my_data_entity.ts";
+/** @internal */
+export { type MyDataFields, myDataFieldList } from "./domain/entities/my_data_entity.ts";
+/** @internal */
 export {
-  MultiImagesEntity,
-  /** @internal */ type MultiImagesFields,
-} from "./domain/entities/multi_images_entity.ts";
-export {
-  MyDataEntity,
-  /** @internal */ type MyDataFields,
-  /** @internal */ myDataFieldList,
-} from "./domain/entities/my_data_entity.ts";
-export {
-  /** @internal */ MyHostsAgencyEntity,
-  /** @internal */ type MyHostsAgencyFields,
+  MyHostsAgencyEntity,
+  type MyHostsAgencyFields,
 } from "./domain/entities/my_hosts_agency_entity.ts";
+/** @internal */
 export {
-  /** @internal */ MyShippingAgencyEntity,
-  /** @internal */ type MyShippingAgencyFields,
+  MyShippingAgencyEntity,
+  type MyShippingAgencyFields,
 } from "./domain/entities/my_shipping_agency_entity.ts";
+export { MyStoreEntity } from "./domain/entities/my_store_entity.ts";
+/** @internal */
+export { type MyStoreFields, myStoreFieldList } from "./domain/entities/my_store_entity.ts";
+export { NowRoomEntity } from "./domain/entities/now_room_entity.ts";
+/** @internal */
+export type { NowRoomFields } from "./domain/entities/now_room_entity.ts";
+export { ProfileRoomEntity } from "./domain/entities/profile_room_entity.ts";
+/** @internal */
+export type { ProfileRoomFields } from "./domain/entities/profile_room_entity.ts";
+/** @internal */
 export {
-  MyStoreEntity,
-  /** @internal */ type MyStoreFields,
-  /** @internal */ myStoreFieldList,
-} from "./domain/entities/my_store_entity.ts";
-export {
-  NowRoomEntity,
-  /** @internal */ type NowRoomFields,
-} from "./domain/entities/now_room_entity.ts";
-export {
-  ProfileRoomEntity,
-  /** @internal */ type ProfileRoomFields,
-} from "./domain/entities/profile_room_entity.ts";
-export {
-  /** @internal */ type LevelStepFields,
-  /** @internal */ levelStepFieldList,
-  /** @internal */ RoomLevelEntity,
+  type LevelStepFields,
+  levelStepFieldList,
+  RoomLevelEntity,
 } from "./domain/entities/room_level_entity.ts";
+/** @internal */
+export { StatisticEntity, type StatisticFields } from "./domain/entities/statistic_entity.ts";
+export { SupporterEntity } from "./domain/entities/supporter_entity.ts";
+/** @internal */
+export type { SupporterFields } from "./domain/entities/supporter_entity.ts";
+/** @internal */
+export { SvipLiteEntity, type SvipLiteFields } from "./domain/entities/svip_lite_entity.ts";
+/** @internal */
 export {
-  /** @internal */ StatisticEntity,
-  /** @internal */ type StatisticFields,
-} from "./domain/entities/statistic_entity.ts";
-export {
-  SupporterEntity,
-  /** @internal */ type SupporterFields,
-} from "./domain/entities/supporter_entity.ts";
-export {
-  /** @internal */ SvipLiteEntity,
-  /** @internal */ type SvipLiteFields,
-} from "./domain/entities/svip_lite_entity.ts";
-export {
-  /** @internal */ SwitchLoginAccountEntity,
-  /** @internal */ type SwitchLoginAccountFields,
+  SwitchLoginAccountEntity,
+  type SwitchLoginAccountFields,
 } from "./domain/entities/switch_login_account_entity.ts";
-export { /** @internal */ ThirdPartyEntity } from "./domain/entities/third_party_entity.ts";
+/** @internal */
+export { ThirdPartyEntity } from "./domain/entities/third_party_entity.ts";
 export {
-  /** @internal */ UnreadCounterEntity,
   type UnreadCounterFields,
   unreadCounterFieldList,
 } from "./domain/entities/unread_counter_entity.ts";
-export {
-  UserEntity,
-  /** @internal */ type UserFields,
-  /** @internal */ userFieldList,
-} from "./domain/entities/user_entity.ts";
-export {
-  UserLevelsEntity,
-  /** @internal */ type UserLevelsFields,
-} from "./domain/entities/user_levels_entity.ts";
-export {
-  /** @internal */ VipCenterEntity,
-  /** @internal */ type VipCenterFields,
-} from "./domain/entities/vip_center_entity.ts";
-export {
-  /** @internal */ VipEntity,
-  /** @internal */ type VipFields,
-} from "./domain/entities/vip_entity.ts";
-export {
-  /** @internal */ VipFramesEntity,
-  /** @internal */ type VipFramesFields,
-} from "./domain/entities/vip_frames_entity.ts";
-export {
-  /** @internal */ WabbleEntity,
-  /** @internal */ type WabbleFields,
-} from "./domain/entities/wabble_entity.ts";
-export {
-  /** @internal */ WabblesEntity,
-  /** @internal */ type WabblesFields,
-} from "./domain/entities/wabbles_entity.ts";
+/** @internal */
+export { UnreadCounterEntity } from "./domain/entities/unread_counter_entity.ts";
+export { UserEntity } from "./domain/entities/user_entity.ts";
+/** @internal */
+export { type UserFields, userFieldList } from "./domain/entities/user_entity.ts";
+export { UserLevelsEntity } from "./domain/entities/user_levels_entity.ts";
+/** @internal */
+export type { UserLevelsFields } from "./domain/entities/user_levels_entity.ts";
+/** @internal */
+export { VipCenterEntity, type VipCenterFields } from "./domain/entities/vip_center_entity.ts";
+/** @internal */
+export { VipEntity, type VipFields } from "./domain/entities/vip_entity.ts";
+/** @internal */
+export { VipFramesEntity, type VipFramesFields } from "./domain/entities/vip_frames_entity.ts";
+/** @internal */
+export { WabbleEntity, type WabbleFields } from "./domain/entities/wabble_entity.ts";
+/** @internal */
+export { WabblesEntity, type WabblesFields } from "./domain/entities/wabbles_entity.ts";

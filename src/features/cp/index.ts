@@ -1,10 +1,10 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The CP feature as other features see it.
 
 export type { CpUserRank, MyUserCpModel } from "./data/models/cp_model.ts";
-export type {
-  /** @internal */ CpProfileModel,
-  RemainingCp,
-} from "./data/models/cp_profile_model.ts";
+export type { RemainingCp } from "./data/models/cp_profile_model.ts";
+/** @internal */
+export type { CpProfileModel } from "./data/models/cp_profile_model.ts";
 export { cpFeatureRows } from "./di.ts";
 export {
   CpBloc,

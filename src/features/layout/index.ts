@@ -1,3 +1,4 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 export { unreadBadgeText } from "./domain/tab_rules.ts";
 export { LayoutBloc } from "./presentation/layout_bloc.ts";
 export { layoutTabPages } from "./presentation/layout_tabs.ts";
@@ -15,8 +16,9 @@ export {
   EditionLayoutView,
   optionalService,
   prefetchTabPage,
-  /** @internal */ shownTabKey,
   type TabFirstVisit,
   useEditionTabs,
   useUnreadTotal,
 } from "./presentation/layout_shell_view.tsx";
+/** @internal */
+export { shownTabKey } from "./presentation/layout_shell_view.tsx";

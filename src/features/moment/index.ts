@@ -1,6 +1,9 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The moments feature as other features see it.
-export type { /** @internal */ MomentEntity } from "./data/moment_models.ts";
-export { /** @internal */ MomentModel } from "./data/moment_models.ts";
+/** @internal */
+export type { MomentEntity } from "./data/moment_models.ts";
+/** @internal */
+export { MomentModel } from "./data/moment_models.ts";
 export { momentFeatureRows } from "./di.ts";
 export * from "./presentation/bloc/moment_bloc.ts";
 export const loadMomentPage = () => import("./presentation/pages/moment_page.tsx");

@@ -1,67 +1,64 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The profile feature as other features see it.
 
-export {
-  /** @internal */ BaseProfileRemotelyDataSourceKey,
-  ProfileBaseRepositoryKey,
-  profileAccountRows,
-} from "./account_rows.ts";
+export { ProfileBaseRepositoryKey, profileAccountRows } from "./account_rows.ts";
+/** @internal */
+export { BaseProfileRemotelyDataSourceKey } from "./account_rows.ts";
 export { GiftHistoryModel } from "./data/model/gift_history_model.ts";
-export {
-  /** @internal */ ProfileRemotelyDataSource,
-} from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
+/** @internal */
+export { ProfileRemotelyDataSource } from "./data/profile_remotely_data_source/profile_remotely_data_source.ts";
 export { profileFeatureRows } from "./di.ts";
-export { /** @internal */ FFFParameter } from "./domain/entities/fff_parameter.ts";
+/** @internal */
+export { FFFParameter } from "./domain/entities/fff_parameter.ts";
 export { GetUserDataParameter } from "./domain/entities/get_user_data_parameter.ts";
-export {
-  GiftHistoryEntity,
-  /** @internal */ GiftHistoryItemEntity,
-} from "./domain/entities/profile_extras_entities.ts";
+export { GiftHistoryEntity } from "./domain/entities/profile_extras_entities.ts";
+/** @internal */
+export { GiftHistoryItemEntity } from "./domain/entities/profile_extras_entities.ts";
 export * from "./presentation/bill_coin/bloc/bill_bloc.ts";
-export {
-  /** @internal */ GoldCoinBloc,
-} from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
-export {
-  /** @internal */ GetGoldCoinDataEvent,
-} from "./presentation/coins/bloc/get_gold_coin/gold_coin_event.ts";
+/** @internal */
+export { GoldCoinBloc } from "./presentation/coins/bloc/get_gold_coin/gold_coin_bloc.ts";
+/** @internal */
+export { GetGoldCoinDataEvent } from "./presentation/coins/bloc/get_gold_coin/gold_coin_event.ts";
 export { MyStoreBloc } from "./presentation/coins/bloc/my_store_bloc/my_store_bloc.ts";
 export {
-  /** @internal */ EditMyCoinsAndDiamondsLocally,
   EditMyUserUsdLocally,
   GetMyStoreEvent,
 } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
-export {
-  /** @internal */ MyStoreState,
-} from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
+/** @internal */
+export { EditMyCoinsAndDiamondsLocally } from "./presentation/coins/bloc/my_store_bloc/my_store_event.ts";
+/** @internal */
+export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_state.ts";
 export * from "./presentation/exchange_diamond/diamond_bloc.ts";
-export {
-  FollowBloc,
-  /** @internal */ type FollowOutcome,
-  /** @internal */ type OnlineUsersPort,
+export { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
+/** @internal */
+export type {
+  FollowOutcome,
+  OnlineUsersPort,
 } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
 export { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";
 export * from "./presentation/f_f_f_v/bloc/get_follower_or_following_event.ts";
+/** @internal */
 export {
-  /** @internal */ GetFollowerOrFollowingState,
-  /** @internal */ RelationListState,
+  GetFollowerOrFollowingState,
+  RelationListState,
 } from "./presentation/f_f_f_v/bloc/get_follower_or_following_state.ts";
 export {
   GetLevelsBadges,
-  /** @internal */ GetMyLevelBloc,
-  /** @internal */ GetMyLevelData,
   GetRoomLevelBadges,
   GetUserLevels,
   LevelBloc,
 } from "./presentation/levels/bloc/level_bloc.ts";
+/** @internal */
+export { GetMyLevelBloc, GetMyLevelData } from "./presentation/levels/bloc/level_bloc.ts";
 export * from "./presentation/medals/bloc/get_badges_bloc.ts";
 export * from "./presentation/medals/bloc/selection_bloc.ts";
 export * from "./presentation/medals/bloc/user_badges_bloc.ts";
 export { FetchUserDataBloc } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_bloc.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_event.ts";
-export {
-  /** @internal */ FetchUserDataState,
-} from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
+/** @internal */
+export { FetchUserDataState } from "./presentation/profile/bloc/bloc_my_data/fetch_user_data_state.ts";
 export * from "./presentation/profile/bloc/bloc_my_data/non_chat_receivers.ts";
 export { EditInformationBloc } from "./presentation/profile/view/page/edit_info_screen/bloc/edit_information_bloc.ts";
 export {
@@ -82,27 +79,26 @@ export {
 export {
   AddBlockListEvent,
   AddOrRemoveBlock,
-  /** @internal */ DeleteBlockListEvent,
 } from "./presentation/profile/view/page/user_profile/add_or_delete_block/add_or_remove_block.ts";
+/** @internal */
+export { DeleteBlockListEvent } from "./presentation/profile/view/page/user_profile/add_or_delete_block/add_or_remove_block.ts";
+export { blockAndReportEntries } from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
+/** @internal */
+export type { BlockAndReportEntries } from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
+/** @internal */
 export {
-  /** @internal */ type BlockAndReportEntries,
-  blockAndReportEntries,
-} from "./presentation/profile/view/page/user_profile/block_and_report_entries.ts";
-export {
-  /** @internal */ FeedbackBloc,
-  /** @internal */ SelectProblemTypeEvent,
+  FeedbackBloc,
+  SelectProblemTypeEvent,
 } from "./presentation/profile/view/page/user_profile/feed_back/feedback_bloc.ts";
 export { GetSupporterBloc } from "./presentation/profile/view/page/user_profile/get_supporter_bloc.ts";
 export { GetUserIntroBloc } from "./presentation/profile/view/page/user_profile/get_user_intro_bloc.ts";
-export {
-  /** @internal */ GetUserRoomsBloc,
-} from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
+/** @internal */
+export { GetUserRoomsBloc } from "./presentation/profile/view/page/user_profile/get_user_rooms_bloc.ts";
 export { GetUserSupporterEvent } from "./presentation/profile/view/page/user_profile/get_user_supporter_event.ts";
 export { GiftHistoryBloc } from "./presentation/profile/view/page/user_profile/gift_history_bloc.ts";
 export * from "./presentation/profile/view/page/user_profile/user_piece_events.ts";
-export {
-  /** @internal */ UserReportBloc,
-} from "./presentation/profile/view/page/user_profile/user_report_bloc/user_report_bloc.ts";
+/** @internal */
+export { UserReportBloc } from "./presentation/profile/view/page/user_profile/user_report_bloc/user_report_bloc.ts";
 export {
   handOverSupporters,
   releaseSupporters,

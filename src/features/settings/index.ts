@@ -1,3 +1,4 @@
+// biome-ignore-all assist/source/organizeImports: the re-exports only tests use stand in statements of their own, tagged for the unused-export check
 // The settings feature as other features see it.
 
 export {
@@ -16,10 +17,9 @@ export const loadAccountSettingPage = () =>
   import("./presentation/account/account_setting_page.tsx");
 
 export const loadLanguageScreen = () => import("./presentation/language/language_screen.tsx");
-export {
-  /** @internal */ openVipCenterOn,
-  VipCenterPortKey,
-} from "./domain/ports/vip_center_port.ts";
+export { VipCenterPortKey } from "./domain/ports/vip_center_port.ts";
+/** @internal */
+export { openVipCenterOn } from "./domain/ports/vip_center_port.ts";
 export const loadSettingsScreen = () => import("./presentation/settings/settings_screen.tsx");
 export const loadAboutUsPage = () => import("./presentation/about/about_us_page.tsx");
 export const loadAppSettingsScreen = () =>
