@@ -110,6 +110,90 @@ test("a refused buy shows the server's message and spends nothing", async ({ pag
   await expect(mall.getByTestId("mall-balance").first()).toHaveText("2500");
 });
 
+/** Pulls a list down from its top with the mouse, as a hand would. */
+async function pullDown(page: Page, list: import("@playwright/test").Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+function countRequests(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (pattern.test(url.pathname + url.search)) count += 1;
+  });
+  return () => count;
+}
+
+test("a pull reloads the shown tab of the store, the bag and the wallet, without the loading view", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const frames = countRequests(page, /\/api\/mall\/wares\?type=4$/);
+  const bagFrames = countRequests(page, /\/api\/user_info\/my_pack\?type=4$/);
+  const gateways = countRequests(page, /\/api\/coins\/payment$/);
+  const stores = countRequests(page, /\/api\/my-store$/);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await expect(mall.getByTestId("mall-ware-402")).toBeVisible();
+  expect(frames()).toBe(1);
+  await pullDown(page, mall.getByTestId("shop-refresh"));
+  await expect.poll(frames).toBe(2);
+  await expect(mall.getByTestId("mall-ware-402")).toBeVisible();
+
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Frames" }).click();
+  await expect(bag.getByTestId("bag-item-11")).toBeVisible();
+  const beforeBag = bagFrames();
+  await pullDown(page, bag.getByTestId("shop-refresh"));
+  await expect.poll(bagFrames).toBe(beforeBag + 1);
+
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
+  const [g, st] = [gateways(), stores()];
+  await pullDown(page, wallet.getByTestId("coins-refresh"));
+  await expect.poll(gateways).toBe(g + 1);
+  await expect.poll(stores).toBeGreaterThan(st);
+  expect(errors).toEqual([]);
+});
+
+test("a frame and a profile card are previewed on the signed-in user's own avatar and header", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // From the Me page, where the signed-in account is loaded.
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-row-store").click();
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-preview-402").click();
+  const preview = page.getByTestId("item-preview");
+  await expect(preview).toHaveAttribute("data-kind", "frame");
+  // The demo account has no picture: its avatar shows its initials.
+  await expect(preview.getByTestId("user-image-avatar")).toContainText("DN");
+  await page.keyboard.press("Escape");
+  await expect(preview).toHaveCount(0);
+
+  await mall.getByRole("tab", { name: "Profile Card" }).click();
+  await mall.getByTestId("mall-preview-2801").click();
+  await expect(preview).toHaveAttribute("data-kind", "profileFrame");
+  await expect(preview.getByTestId("item-preview-name")).toHaveText("Demo Nile");
+  await expect(preview.getByTestId("item-preview-profile")).toContainText("100100");
+  await page.screenshot({ path: "test-results/screenshots/shop-profile-card-preview.png" });
+  expect(errors).toEqual([]);
+});
+
 test("a frame is worn and taken off from the bag", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
@@ -159,6 +243,9 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   await bag.getByTestId("bag-item-12").click();
   await bag.getByTestId("bag-send").click();
   await sendToLayla();
+  // The given item leaves the bag; the bar goes on with the list's first item.
+  await expect(bag.getByTestId("bag-item-12")).toHaveCount(0);
+  await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
 
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
@@ -196,6 +283,8 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
   await vip.getByRole("tab", { name: "VIP 2" }).click();
+  // A level without a theme background shows its colour under the app's own picture.
+  await expect(vip.getByTestId("vip-level-2")).toHaveAttribute("data-background", "built-in");
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
   // A privilege's dialog shows its sample item: name, preview by kind, and title.
   for (const [privilege, name, player] of [
@@ -229,6 +318,21 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
     expect(badge).toMatch(new RegExp(`^${STAND_IN_ORIGIN}/storage/shop/vip_badge_\\d\\.svg$`));
   }
   expect(missing).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("the VIP centre opened from the Me page stands the owned VIPs under the user's own card", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-row-vip").click();
+  const card = page.getByTestId("page-vip_screen").getByTestId("vip-my-card");
+  await expect(card).toContainText("Demo Nile");
+  await expect(card).toContainText("You now have 1");
+  // The demo account has no picture: its avatar shows its initials.
+  await expect(card.getByTestId("user-image-avatar")).toContainText("DN");
   expect(errors).toEqual([]);
 });
 
