@@ -286,6 +286,7 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   // A level without a theme background shows its colour under the app's own picture.
   await expect(vip.getByTestId("vip-level-2")).toHaveAttribute("data-background", "built-in");
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
+  await expect(vip.getByTestId("vip-price")).toHaveText(/^\d+Coins \/\d+ days$/);
   // A privilege's dialog shows its sample item: name, preview by kind, and title.
   for (const [privilege, name, player] of [
     [2, "VIP 2 entry", "svga"],
@@ -368,6 +369,8 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByRole("tab", { name: "Profits" }).click();
   await expect(wallet.getByTestId("dollars-balance")).toHaveText("12.5");
+  // The note says to agree with the agency first, beside its bell.
+  await expect(wallet.getByTestId("dollars-note").locator("img")).toHaveCount(1);
   await wallet.getByRole("tab", { name: "User" }).click();
   await wallet.getByTestId("dollars-target-id").pressSequentially("100200");
   await wallet.getByTestId("dollars-transfer-1002").click();

@@ -161,7 +161,7 @@ function LevelPage({ level }: { level: VipCenterEntity }) {
       <span className={styles.spacer} />
       <div className={styles.bar}>
         <CoinIcon size={16} fallbackAsset={AssetsManager.coinsVip} />
-        <span>{`${level.price} ${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
+        <span data-testid="vip-price">{`${level.price}${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
         <span className={styles.spacer} />
         <button
           type="button"
