@@ -475,3 +475,30 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
+
+test("an SVIP level without a medal shows the gold pill, and a pull loads the page again", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  let statusCalls = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/svip/status") statusCalls += 1;
+  });
+  // The server's levels with the shown level's medal taken away.
+  await page.route("**/api/svip/levels", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+    for (const level of body.data) if (level.level === 4) delete level.img;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 4");
+  await expect(svip.getByTestId("svip-title-pill")).toHaveText("SVIP 4");
+  const before = statusCalls;
+  await pullDown(page, svip.getByTestId("svip-refresh"));
+  await expect.poll(() => statusCalls).toBe(before + 1);
+  await expect(svip.getByRole("tab", { name: "SVIP4" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
