@@ -437,8 +437,10 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   expect(placed.scrolled).toBeGreaterThan(0);
   expect(placed.at).toBeCloseTo(0.38, 1);
   await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.36");
+  await expect(svip.getByTestId("svip-bar-progress")).toHaveAttribute("aria-valuenow", "36");
   await svip.getByRole("tab", { name: "SVIP3" }).click();
   await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.48");
+  await expect(svip.getByTestId("svip-bar-progress")).toHaveAttribute("aria-valuenow", "48");
   // A tap selects without scrolling the strip again.
   expect((await placement()).scrolled).toBe(placed.scrolled);
 

@@ -256,7 +256,21 @@ export default function SvipPage() {
           </button>
         </div>
         <div>{`This Month points: ${grouped(status.windowPoints)}`}</div>
-        <div>{`${grouped(status.windowPoints)} points · ${grouped(shown.requiredPoints)} points`}</div>
+        <div
+          className={styles.barProgress}
+          role="progressbar"
+          aria-label="Progress"
+          aria-valuenow={Math.round(progress * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          data-testid="svip-bar-progress"
+        >
+          <span style={{ inlineSize: `${(progress * 100).toFixed(1)}%` }} />
+        </div>
+        <div className={styles.barEnds}>
+          <span>{`${grouped(status.windowPoints)} points`}</span>
+          <span>{`${grouped(shown.requiredPoints)} points`}</span>
+        </div>
       </div>
       {sub === "ranking" && <SvipRankingPage onBack={() => setSub(null)} />}
       {sub === "history" && <SvipHistoryPage onBack={() => setSub(null)} />}
