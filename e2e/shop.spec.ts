@@ -139,6 +139,7 @@ test("a pull reloads the shown tab of the store, the bag and the wallet, without
   const bagFrames = countRequests(page, /\/api\/user_info\/my_pack\?type=4$/);
   const gateways = countRequests(page, /\/api\/coins\/payment$/);
   const stores = countRequests(page, /\/api\/my-store$/);
+  const exchanges = countRequests(page, /\/api\/exchange\/list\?type=0$/);
   await signInAsDemoUser(page);
   await openAboveLayout(page, "/mall_screen");
   const mall = page.getByTestId("page-mall_screen");
@@ -160,6 +161,8 @@ test("a pull reloads the shown tab of the store, the bag and the wallet, without
   await openAboveLayout(page, "/coins_page");
   const wallet = page.getByTestId("page-coins_page");
   await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
+  // The exchange list is asked for as the wallet opens, before its tab is shown.
+  await expect.poll(exchanges).toBe(1);
   const [g, st] = [gateways(), stores()];
   await pullDown(page, wallet.getByTestId("coins-refresh"));
   await expect.poll(gateways).toBe(g + 1);

@@ -13,6 +13,7 @@ import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { DiamondPortKey } from "../../payment_keys.ts";
 import { BuyCoinsBloc, ChangeValueEvent } from "../bloc/buy_coins_bloc.ts";
 import { FetchCoinsBloc, FetchCoinsEvent } from "../bloc/fetch_coins_bloc.ts";
 import styles from "./coins_screen.module.css";
@@ -45,8 +46,11 @@ export default function CoinsScreen() {
   useEffect(() => {
     void buy.add(new ChangeValueEvent(0));
     void store.add(new GetMyStoreEvent());
+    // The exchange list is ready before its tab is chosen; a role without the tab asks nothing.
+    const diamonds = di.get(DiamondPortKey);
+    if (withDiamond && diamonds.state.reqState !== RequestState.loaded) diamonds.load(true);
     if (fetch.state.reqState !== RequestState.loaded) void fetch.add(new FetchCoinsEvent());
-  }, [buy, fetch, store]);
+  }, [buy, fetch, store, withDiamond]);
 
   // Whatever tab is shown, a refresh reloads the packs and the balances.
   const refresh = () =>
