@@ -231,7 +231,7 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   });
   const sendToLayla = async () => {
     const sheet = page.getByTestId("send-sheet");
-    await sheet.getByTestId("send-sheet-search").fill("700000");
+    await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
     await sheet.getByTestId("send-to-3000").click();
     await page.getByRole("button", { name: "Send", exact: true }).last().click();
     await expect(page.getByText("Sent successfully").first()).toBeVisible();
@@ -351,7 +351,7 @@ test("a mall gift goes to the user found by id after the confirmation names item
   await mall.getByTestId("mall-ware-401").click();
   await mall.getByTestId("mall-send").click();
   const sheet = page.getByTestId("send-sheet");
-  await sheet.getByTestId("send-sheet-search").fill("700000");
+  await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
   await sheet.getByTestId("send-to-3000").click();
   await expect(
     page.getByText("You will send Golden Ring to Layla with the price 300 My Coins"),
@@ -359,6 +359,10 @@ test("a mall gift goes to the user found by id after the confirmation names item
   await page.getByRole("button", { name: "Send", exact: true }).last().click();
   await expect(page.getByText("Sent successfully")).toBeVisible();
   await expect(mall.getByTestId("mall-balance").first()).toHaveText("2200");
+  // The sheet stays open; its clear button empties the field and the list.
+  await sheet.getByTestId("search-clear").click();
+  await expect(sheet.getByTestId("send-to-3000")).toHaveCount(0);
+  await expect(sheet.getByPlaceholder("Please enter your friends's id")).toHaveValue("");
   expect((await purchases(page)).filter((p) => p.path === "mall/send")).toEqual([
     expect.objectContaining({ item: "401>3000" }),
   ]);
