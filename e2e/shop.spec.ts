@@ -29,6 +29,10 @@ test("a web-gateway buy opens the stand-in's payment page and the balance follow
   // The store gateway is hidden in a browser: coins are sold through the web gateways.
   await wallet.getByTestId("coins-pay-with").click();
   await expect(page.getByTestId("coins-method-google_pay")).toHaveCount(0);
+  // The chosen gateway carries the check mark, the others an empty circle.
+  await expect(
+    page.getByTestId("coins-method-picker").getByTestId("coins-method-chosen"),
+  ).toHaveCount(1);
   await page.getByTestId("coins-method-strip").click();
   await expect(wallet.getByTestId("coins-pack-12")).toContainText("550");
   await expect(wallet.getByTestId("coins-buy-12")).toHaveText("Buy  ·  4.99 $");
