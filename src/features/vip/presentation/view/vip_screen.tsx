@@ -228,8 +228,8 @@ function MyVipCard({ count }: { count: number }) {
         </span>
         <div className={styles.badges} data-testid="vip-my-badges">
           {(vip?.level ?? 0) > 0 && <VipContainer url={vip?.vipImg ?? ""} />}
-          <LevelContainer url={level?.senderImg ?? ""} />
-          <LevelContainer url={level?.receiverImg ?? ""} />
+          {level?.senderImg ? <LevelContainer url={level.senderImg} /> : null}
+          {level?.receiverImg ? <LevelContainer url={level.receiverImg} /> : null}
         </div>
         <span data-testid="vip-owned-count">{`${tr("You now have ")}${count}`}</span>
       </div>
