@@ -29,6 +29,10 @@ test("a web-gateway buy opens the stand-in's payment page and the balance follow
   // The store gateway is hidden in a browser: coins are sold through the web gateways.
   await wallet.getByTestId("coins-pay-with").click();
   await expect(page.getByTestId("coins-method-google_pay")).toHaveCount(0);
+  // The chosen gateway carries the check mark, the others an empty circle.
+  await expect(
+    page.getByTestId("coins-method-picker").getByTestId("coins-method-chosen"),
+  ).toHaveCount(1);
   await page.getByTestId("coins-method-strip").click();
   await expect(wallet.getByTestId("coins-pack-12")).toContainText("550");
   await expect(wallet.getByTestId("coins-buy-12")).toHaveText("Buy  ·  4.99 $");
@@ -110,6 +114,93 @@ test("a refused buy shows the server's message and spends nothing", async ({ pag
   await expect(mall.getByTestId("mall-balance").first()).toHaveText("2500");
 });
 
+/** Pulls a list down from its top with the mouse, as a hand would. */
+async function pullDown(page: Page, list: import("@playwright/test").Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the list has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+function countRequests(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (pattern.test(url.pathname + url.search)) count += 1;
+  });
+  return () => count;
+}
+
+test("a pull reloads the shown tab of the store, the bag and the wallet, without the loading view", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  const frames = countRequests(page, /\/api\/mall\/wares\?type=4$/);
+  const bagFrames = countRequests(page, /\/api\/user_info\/my_pack\?type=4$/);
+  const gateways = countRequests(page, /\/api\/coins\/payment$/);
+  const stores = countRequests(page, /\/api\/my-store$/);
+  const exchanges = countRequests(page, /\/api\/exchange\/list\?type=0$/);
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/mall_screen");
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await expect(mall.getByTestId("mall-ware-402")).toBeVisible();
+  expect(frames()).toBe(1);
+  await pullDown(page, mall.getByTestId("shop-refresh"));
+  await expect.poll(frames).toBe(2);
+  await expect(mall.getByTestId("mall-ware-402")).toBeVisible();
+
+  await openAboveLayout(page, "/bag_screen");
+  const bag = page.getByTestId("page-bag_screen");
+  await bag.getByRole("tab", { name: "Frames" }).click();
+  await expect(bag.getByTestId("bag-item-11")).toBeVisible();
+  const beforeBag = bagFrames();
+  await pullDown(page, bag.getByTestId("shop-refresh"));
+  await expect.poll(bagFrames).toBe(beforeBag + 1);
+
+  await openAboveLayout(page, "/coins_page");
+  const wallet = page.getByTestId("page-coins_page");
+  await expect(wallet.getByTestId("coins-balance")).toHaveText("2500");
+  // The exchange list is asked for as the wallet opens, before its tab is shown.
+  await expect.poll(exchanges).toBe(1);
+  const [g, st] = [gateways(), stores()];
+  await pullDown(page, wallet.getByTestId("coins-refresh"));
+  await expect.poll(gateways).toBe(g + 1);
+  await expect.poll(stores).toBeGreaterThan(st);
+  expect(errors).toEqual([]);
+});
+
+test("a frame and a profile card are previewed on the signed-in user's own avatar and header", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // From the Me page, where the signed-in account is loaded.
+  await page.getByTestId("nav-item-2").click();
+  await page.getByTestId("me-row-store").click();
+  const mall = page.getByTestId("page-mall_screen");
+  await mall.getByRole("tab", { name: "Frames" }).click();
+  await mall.getByTestId("mall-preview-402").click();
+  const preview = page.getByTestId("item-preview");
+  await expect(preview).toHaveAttribute("data-kind", "frame");
+  // The demo account has no picture: its avatar shows its initials.
+  await expect(preview.getByTestId("user-image-avatar")).toContainText("DN");
+  await page.keyboard.press("Escape");
+  await expect(preview).toHaveCount(0);
+
+  await mall.getByRole("tab", { name: "Profile Card" }).click();
+  await mall.getByTestId("mall-preview-2801").click();
+  await expect(preview).toHaveAttribute("data-kind", "profileFrame");
+  await expect(preview.getByTestId("item-preview-name")).toHaveText("Demo Nile");
+  await expect(preview.getByTestId("item-preview-profile")).toContainText("100100");
+  await page.screenshot({ path: "test-results/screenshots/shop-profile-card-preview.png" });
+  expect(errors).toEqual([]);
+});
+
 test("a frame is worn and taken off from the bag", async ({ page }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
@@ -144,7 +235,7 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   });
   const sendToLayla = async () => {
     const sheet = page.getByTestId("send-sheet");
-    await sheet.getByTestId("send-sheet-search").fill("700000");
+    await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
     await sheet.getByTestId("send-to-3000").click();
     await page.getByRole("button", { name: "Send", exact: true }).last().click();
     await expect(page.getByText("Sent successfully").first()).toBeVisible();
@@ -159,6 +250,9 @@ test("a bag item and an owned VIP go to the receiver's public id, a mall ware to
   await bag.getByTestId("bag-item-12").click();
   await bag.getByTestId("bag-send").click();
   await sendToLayla();
+  // The given item leaves the bag; the bar goes on with the list's first item.
+  await expect(bag.getByTestId("bag-item-12")).toHaveCount(0);
+  await expect(bag.getByTestId("bag-use")).toHaveText("Un use");
 
   await openAboveLayout(page, "/vip_screen");
   const vip = page.getByTestId("page-vip_screen");
@@ -196,7 +290,10 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   const vip = page.getByTestId("page-vip_screen");
   await expect(vip.getByTestId("vip-owned-count")).toHaveText("You now have 1");
   await vip.getByRole("tab", { name: "VIP 2" }).click();
+  // A level without a theme background shows its colour under the app's own picture.
+  await expect(vip.getByTestId("vip-level-2")).toHaveAttribute("data-background", "built-in");
   await expect(vip.getByTestId("vip-privilege-count")).toHaveText("(4/8)");
+  await expect(vip.getByTestId("vip-price")).toHaveText(/^\d+Coins \/\d+ days$/);
   // A privilege's dialog shows its sample item: name, preview by kind, and title.
   for (const [privilege, name, player] of [
     [2, "VIP 2 entry", "svga"],
@@ -232,26 +329,18 @@ test("a VIP level is bought, then used from the VIP centre", async ({ page }) =>
   expect(errors).toEqual([]);
 });
 
-test("going back with a privilege's dialog open takes the dialog away with the VIP centre", async ({
+test("the VIP centre opened from the Me page stands the owned VIPs under the user's own card", async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
   await signInAsDemoUser(page);
   await page.getByTestId("nav-item-2").click();
-  const me = page.getByTestId("me-profile-body");
-  await me.getByTestId("me-row-vip").click();
-  const vip = page.getByTestId("page-vip_screen");
-  await vip.getByRole("tab", { name: "VIP 2" }).click();
-  await vip.getByTestId("vip-privilege-2").click();
-  const dialog = page.getByTestId("animated-dialog");
-  await expect(dialog).toBeVisible();
-  // The browser's own back, not the dialog's Escape.
-  await page.goBack();
-  await expect(vip).toHaveCount(0);
-  await expect(dialog).toHaveCount(0);
-  // The Mine tab under it takes taps again.
-  await me.getByTestId("me-row-settings").click();
-  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
+  await page.getByTestId("me-row-vip").click();
+  const card = page.getByTestId("page-vip_screen").getByTestId("vip-my-card");
+  await expect(card).toContainText("Demo Nile");
+  await expect(card).toContainText("You now have 1");
+  // The demo account has no picture: its avatar shows its initials.
+  await expect(card.getByTestId("user-image-avatar")).toContainText("DN");
   expect(errors).toEqual([]);
 });
 
@@ -266,7 +355,7 @@ test("a mall gift goes to the user found by id after the confirmation names item
   await mall.getByTestId("mall-ware-401").click();
   await mall.getByTestId("mall-send").click();
   const sheet = page.getByTestId("send-sheet");
-  await sheet.getByTestId("send-sheet-search").fill("700000");
+  await sheet.getByPlaceholder("Please enter your friends's id").fill("700000");
   await sheet.getByTestId("send-to-3000").click();
   await expect(
     page.getByText("You will send Golden Ring to Layla with the price 300 My Coins"),
@@ -274,6 +363,10 @@ test("a mall gift goes to the user found by id after the confirmation names item
   await page.getByRole("button", { name: "Send", exact: true }).last().click();
   await expect(page.getByText("Sent successfully")).toBeVisible();
   await expect(mall.getByTestId("mall-balance").first()).toHaveText("2200");
+  // The sheet stays open; its clear button empties the field and the list.
+  await sheet.getByTestId("search-clear").click();
+  await expect(sheet.getByTestId("send-to-3000")).toHaveCount(0);
+  await expect(sheet.getByPlaceholder("Please enter your friends's id")).toHaveValue("");
   expect((await purchases(page)).filter((p) => p.path === "mall/send")).toEqual([
     expect.objectContaining({ item: "401>3000" }),
   ]);
@@ -287,6 +380,8 @@ test("dollars go to the user found by id, with the amount as typed", async ({ pa
   const wallet = page.getByTestId("page-coins_page");
   await wallet.getByRole("tab", { name: "Profits" }).click();
   await expect(wallet.getByTestId("dollars-balance")).toHaveText("12.5");
+  // The note says to agree with the agency first, beside its bell.
+  await expect(wallet.getByTestId("dollars-note").locator("img")).toHaveCount(1);
   await wallet.getByRole("tab", { name: "User" }).click();
   await wallet.getByTestId("dollars-target-id").pressSequentially("100200");
   await wallet.getByTestId("dollars-transfer-1002").click();
@@ -353,8 +448,10 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   expect(placed.scrolled).toBeGreaterThan(0);
   expect(placed.at).toBeCloseTo(0.38, 1);
   await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.36");
+  await expect(svip.getByTestId("svip-bar-progress")).toHaveAttribute("aria-valuenow", "36");
   await svip.getByRole("tab", { name: "SVIP3" }).click();
   await expect(svip.getByTestId("svip-arc")).toHaveAttribute("data-progress", "0.48");
+  await expect(svip.getByTestId("svip-bar-progress")).toHaveAttribute("aria-valuenow", "48");
   // A tap selects without scrolling the strip again.
   expect((await placement()).scrolled).toBe(placed.scrolled);
 
@@ -389,5 +486,55 @@ test("the SVIP page shows the status first and the levels in order, with the poi
   await expect(history.getByRole("listitem").nth(1)).toContainText("-500");
   await history.getByRole("button", { name: "Back" }).click();
   await expect(svip.getByRole("tab", { name: "SVIP3" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("an SVIP level without a medal shows the gold pill, and a pull loads the page again", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  let statusCalls = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/svip/status") statusCalls += 1;
+  });
+  // The server's levels with the shown level's medal taken away.
+  await page.route("**/api/svip/levels", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<Record<string, unknown>> };
+    for (const level of body.data) if (level.level === 4) delete level.img;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAsDemoUser(page);
+  await openAboveLayout(page, "/svip_screen");
+  const svip = page.getByTestId("page-svip_screen");
+  await expect(svip.getByTestId("svip-status")).toHaveText("SVIP 4");
+  await expect(svip.getByTestId("svip-title-pill")).toHaveText("SVIP 4");
+  const before = statusCalls;
+  await pullDown(page, svip.getByTestId("svip-refresh"));
+  await expect.poll(() => statusCalls).toBe(before + 1);
+  await expect(svip.getByRole("tab", { name: "SVIP4" })).toHaveAttribute("aria-selected", "true");
+  expect(errors).toEqual([]);
+});
+
+test("going back with a privilege's dialog open takes the dialog away with the VIP centre", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.getByTestId("nav-item-2").click();
+  const me = page.getByTestId("me-profile-body");
+  await me.getByTestId("me-row-vip").click();
+  const vip = page.getByTestId("page-vip_screen");
+  await vip.getByRole("tab", { name: "VIP 2" }).click();
+  await vip.getByTestId("vip-privilege-2").click();
+  const dialog = page.getByTestId("animated-dialog");
+  await expect(dialog).toBeVisible();
+  // The browser's own back, not the dialog's Escape.
+  await page.goBack();
+  await expect(vip).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  // The Mine tab under it takes taps again.
+  await me.getByTestId("me-row-settings").click();
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible();
   expect(errors).toEqual([]);
 });

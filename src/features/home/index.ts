@@ -69,6 +69,7 @@ export {
   FetchTopUserImageBloc,
   FetchTopUserImageEvent,
 } from "./presentation/ranking/fetch_top_user_image_bloc.ts";
+export { CustomSearchBar } from "./presentation/search_screen/custom_search_bar.tsx";
 export { SearchBloc } from "./presentation/search_screen/search_bloc.ts";
 export { SearchEvent, SearchFriendsEvent } from "./presentation/search_screen/search_event.ts";
 export { LockAndPkIcon } from "./presentation/widgets/lock_and_pk_icon.tsx";

@@ -1,9 +1,19 @@
-import { ChevronLeft, ChevronRight, CircleHelp, History, Settings, Trophy } from "lucide-react";
+import {
+  ChevronLeft,
+  ChevronRight,
+  CircleHelp,
+  History,
+  Settings,
+  Trophy,
+  WifiOff,
+} from "lucide-react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
 import { LineIcon } from "@/core/widgets/line_icon.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
   isSvipActive,
@@ -13,7 +23,7 @@ import {
 } from "../data/svip_api.ts";
 import { groupedPoints as grouped, SvipHistoryPage, SvipRankingPage } from "./svip_lists.tsx";
 import styles from "./svip_page.module.css";
-import { isSvga, parseSvipColor, SvipLevelSheet } from "./svip_sheet.tsx";
+import { isSvga, parseSvipColor, SvipLevelSheet, TitlePill } from "./svip_sheet.tsx";
 
 /** Where a strip scrolls so a tab's middle sits at 0.38 of the strip's visible width. */
 export function tabScrollLeft(
@@ -93,11 +103,12 @@ export default function SvipPage() {
   const strip = useRef<HTMLDivElement | null>(null);
   // Set once the loaded tab strip has been placed; only a reload clears it, so taps never scroll.
   const positioned = useRef(false);
-  const reload = useCallback(() => {
+  // Resolves once the new load ended, so a pull's indicator stays until then.
+  const reload = useCallback((): Promise<void> => {
     positioned.current = false;
     setLoad({ state: "loading" });
     // Status first, then the levels.
-    void SvipApi.fetchStatus()
+    return SvipApi.fetchStatus()
       .then(async (status) => {
         const levels = (await SvipApi.fetchLevels()).sort((a, b) => a.level - b.level);
         if (status.level > 0) setSelected(status.level);
@@ -106,7 +117,9 @@ export default function SvipPage() {
       .catch(() => setLoad({ state: "failed" }));
   }, []);
   // One load per mount.
-  useEffect(() => reload(), [reload]);
+  useEffect(() => {
+    void reload();
+  }, [reload]);
   useLayoutEffect(() => {
     if (load.state !== "loaded" || positioned.current || !strip.current) return;
     positioned.current = true;
@@ -164,11 +177,14 @@ export default function SvipPage() {
         {header}
         <div className={styles.center}>
           {load.state === "loading" ? (
-            <span>…</span>
+            <span role="progressbar" aria-label="Loading">
+              <LoadingWidget color="#F5C542" />
+            </span>
           ) : load.state === "failed" ? (
             <>
+              <LineIcon icon={WifiOff} name="offline" />
               <span>Could not load SVIP. Please try again.</span>
-              <button type="button" className={styles.button} onClick={reload}>
+              <button type="button" className={styles.button} onClick={() => void reload()}>
                 Retry
               </button>
             </>
@@ -189,44 +205,49 @@ export default function SvipPage() {
   return (
     <div className={styles.page} data-testid="page-svip_screen">
       {header}
-      <div className={styles.tabs} role="tablist" ref={strip}>
-        {levels.map((l) => (
-          <button
-            type="button"
-            role="tab"
-            key={l.level}
-            aria-selected={l.level === shown.level}
-            className={`${styles.tab} ${l.level === shown.level ? styles.tabActive : ""}`}
-            onClick={() => setSelected(l.level)}
-          >
-            {`SVIP${l.level}`}
-          </button>
-        ))}
-      </div>
-      <div className={styles.hero}>
-        {shown.img && isSvga(shown.img) ? (
-          <CacheSvgaWidget url={shown.img} width={150} height={150} />
-        ) : (
-          <ImageViewWidget
-            url={shown.img ?? ""}
-            width={150}
-            height={150}
-            fit="contain"
-            name={shown.name}
-          />
-        )}
-        <strong style={{ color: parseSvipColor(shown.nameColor) }}>{shown.name}</strong>
-        <span>{`${grouped(shown.requiredPoints)} points`}</span>
-        {/* The progress arc: a half ring cut to the progress by a clip path. */}
-        <div className={styles.arc} data-testid="svip-arc" data-progress={progress.toFixed(2)}>
-          <div className={styles.arcTrack} />
-          <div
-            className={styles.arcFill}
-            style={{ clipPath: `inset(0 ${(100 - progress * 100).toFixed(1)}% 0 0)` }}
-          />
+      <RefreshIndicatorWidget onRefresh={reload} testId="svip-refresh" className={styles.scroll}>
+        <div className={styles.tabs} role="tablist" ref={strip}>
+          {levels.map((l) => (
+            <button
+              type="button"
+              role="tab"
+              key={l.level}
+              aria-selected={l.level === shown.level}
+              className={`${styles.tab} ${l.level === shown.level ? styles.tabActive : ""}`}
+              onClick={() => setSelected(l.level)}
+            >
+              {`SVIP${l.level}`}
+            </button>
+          ))}
         </div>
-      </div>
-      <SvipLevelSheet level={shown} />
+        <div className={styles.hero}>
+          {!shown.img ? (
+            // No medal: the level's gold pill stands in.
+            <TitlePill level={{ ...shown, nameColor: undefined }} />
+          ) : isSvga(shown.img) ? (
+            <CacheSvgaWidget url={shown.img} width={150} height={150} />
+          ) : (
+            <ImageViewWidget
+              url={shown.img}
+              width={150}
+              height={150}
+              fit="contain"
+              name={shown.name}
+            />
+          )}
+          <strong style={{ color: parseSvipColor(shown.nameColor) }}>{shown.name}</strong>
+          <span>{`${grouped(shown.requiredPoints)} points`}</span>
+          {/* The progress arc: a half ring cut to the progress by a clip path. */}
+          <div className={styles.arc} data-testid="svip-arc" data-progress={progress.toFixed(2)}>
+            <div className={styles.arcTrack} />
+            <div
+              className={styles.arcFill}
+              style={{ clipPath: `inset(0 ${(100 - progress * 100).toFixed(1)}% 0 0)` }}
+            />
+          </div>
+        </div>
+        <SvipLevelSheet level={shown} />
+      </RefreshIndicatorWidget>
       <div className={styles.bar}>
         <div className={styles.barTop}>
           <div data-testid="svip-status">{title}</div>
@@ -235,7 +256,21 @@ export default function SvipPage() {
           </button>
         </div>
         <div>{`This Month points: ${grouped(status.windowPoints)}`}</div>
-        <div>{`${grouped(status.windowPoints)} points · ${grouped(shown.requiredPoints)} points`}</div>
+        <div
+          className={styles.barProgress}
+          role="progressbar"
+          aria-label="Progress"
+          aria-valuenow={Math.round(progress * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          data-testid="svip-bar-progress"
+        >
+          <span style={{ inlineSize: `${(progress * 100).toFixed(1)}%` }} />
+        </div>
+        <div className={styles.barEnds}>
+          <span>{`${grouped(status.windowPoints)} points`}</span>
+          <span>{`${grouped(shown.requiredPoints)} points`}</span>
+        </div>
       </div>
       {sub === "ranking" && <SvipRankingPage onBack={() => setSub(null)} />}
       {sub === "history" && <SvipHistoryPage onBack={() => setSub(null)} />}

@@ -85,7 +85,7 @@ export function identityItems(level: SvipLevelInfo): IdentityItem[] {
   ];
 }
 
-function TitlePill({ level, compact = false }: { level: SvipLevelInfo; compact?: boolean }) {
+export function TitlePill({ level, compact = false }: { level: SvipLevelInfo; compact?: boolean }) {
   const color = parseSvipColor(level.nameColor);
   return (
     <span

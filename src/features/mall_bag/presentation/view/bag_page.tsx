@@ -59,8 +59,11 @@ export default function BagPage() {
   const slice = state.kinds[tab.kind];
   const selected = state.selected[tab.kind];
   const shown = state.isNull[tab.kind] ? undefined : selected;
-  // The bar acts on the selection's own row in the list (with its latest flags).
-  const target = selected ? slice.list.find((item) => item.id === selected.id) : undefined;
+  // The bar acts on the selection's own row in the list (with its latest flags); a selection the
+  // list no longer holds (given away, expired) hands the bar to the list's first item.
+  const target = selected
+    ? (slice.list.find((item) => item.id === selected.id) ?? slice.list[0])
+    : undefined;
 
   return (
     <div className={styles.page} data-testid="page-bag_screen">
@@ -81,6 +84,7 @@ export default function BagPage() {
         onShowTab={showTab}
         request={slice.request}
         onRetry={() => void bloc.load(tab.kind, false)}
+        onRefresh={() => bloc.load(tab.kind, false)}
       >
         {slice.list.map((item) => (
           <BagItemCard

@@ -1,13 +1,19 @@
 import type { ReactNode } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { CurrentAccount } from "@/core/utils/current_account.ts";
+import { IdWithCopyIcon } from "@/core/widgets/id_with_copy_icon.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
-import { type AnimationKind, unknownKind } from "@/core/widgets/players/animation_kind.ts";
+import {
+  type AnimationKind,
+  samplePlayerOf,
+  unknownKind,
+} from "@/core/widgets/players/animation_kind.ts";
+import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
+import { MyDataModel } from "@/features/auth";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import styles from "./shop.module.css";
 
@@ -24,12 +30,8 @@ export interface TestMallBagParam {
  * @internal
  */
 export function previewPlayer(kind: ShopKind, imageType: string, svg: string): AnimationKind {
-  if (kind === "profileFrame") {
-    if (svg.toLowerCase().endsWith(".svga")) return "svga";
-    if (imageType === "mp4") return "mp4";
-    if (imageType === "vap" && /\.(mp4|webm|mov)$/i.test(svg)) return "vap";
-    return imageType === "alpha" ? "alpha" : "image";
-  }
+  // A profile card is chosen as a VIP privilege's sample is: by its file first, then its kind.
+  if (kind === "profileFrame") return samplePlayerOf(svg, imageType);
   const svga = kind === "intro" ? ["svga", ".zz", ".zzz"] : ["svga", "zz"];
   if (svga.includes(imageType)) return "svga";
   if (imageType === "vap" || imageType === "mp4") return imageType;
@@ -44,8 +46,9 @@ function player(kind: ShopKind, item: TestMallBagParam, size: number): ReactNode
     case "vap":
       return <CachedVapWidget url={item.svg} width={size} height={size} loop />;
     case "mp4":
-    case "alpha":
       return <CacheVideoWidget url={item.svg} width={size} height={size} loop />;
+    case "alpha":
+      return <CacheAlphaWidget url={item.svg} width={size} height={size} loop />;
     case "image":
       return (
         <ImageViewWidget url={item.svg || item.image} width={size} height={size} fit="contain" />
@@ -55,11 +58,49 @@ function player(kind: ShopKind, item: TestMallBagParam, size: number): ReactNode
   }
 }
 
+/**
+ * "#" and six hexadecimal digits is the VIP's name colour; anything else leaves the name white.
+ * @internal
+ */
+export function vipNameColour(color: string | null | undefined): string {
+  return /^#[0-9a-fA-F]{6}$/.test(color ?? "") ? (color as string) : "#fff";
+}
+
+/** The signed-in user's profile header as the card will frame it: avatar, name, ID. */
+function ProfileHeader({ account, avatar }: { account: MyDataModel; avatar: ReactNode }) {
+  const style = account.imageColorEntity ?? {};
+  const idColor = typeof style.color === "string" ? style.color : "";
+  return (
+    <div className={styles.cardHeader} data-testid="item-preview-profile">
+      {avatar}
+      <span
+        dir="auto"
+        data-testid="item-preview-name"
+        style={{ color: vipNameColour(account.vip1?.color) }}
+      >
+        {account.name ?? ""}
+      </span>
+      <IdWithCopyIcon
+        id={account.uuid ?? ""}
+        specialIdImage={account.specialIdImage ?? ""}
+        specialIdColor={account.specialIdColor ?? ""}
+        specialIdValue={account.specialIdValue ?? ""}
+        idIconImage={typeof style.image === "string" ? style.image : ""}
+        idColor={idColor}
+        color={idColor !== "" ? idColor : undefined}
+      />
+      <span className={styles.frostedBar} />
+      <span className={styles.frostedBar} />
+    </div>
+  );
+}
+
 /** Opens the preview of a decoration in place: a frame around the user's avatar, an entry … */
 export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
-  const account = CurrentAccount.get() as { profileImage?: string | null; name?: string | null };
+  // The account as it is when the preview opens.
+  const account = MyDataModel.current;
   const avatar = (
-    <UserImage image={account.profileImage ?? ""} size={90} name={account.name ?? ""} />
+    <UserImage image={account.profile?.img ?? ""} size={90} name={account.name ?? ""} />
   );
   let content: ReactNode;
   let dismissible = false;
@@ -86,9 +127,9 @@ export function openItemPreview(kind: ShopKind, item: TestMallBagParam): void {
       break;
     case "profileFrame":
       content = (
-        <div className={styles.frameStage} style={{ inlineSize: 300, blockSize: 420 }}>
+        <div className={styles.cardStage}>
           {player(kind, item, 300)}
-          {avatar}
+          <ProfileHeader account={account} avatar={avatar} />
         </div>
       );
       break;

@@ -82,6 +82,7 @@ export default function MallPage({ argument }: { argument?: unknown }) {
         onShowTab={showTab}
         request={slice.request}
         onRetry={() => void bloc.load(tab.kind, false)}
+        onRefresh={() => bloc.load(tab.kind, false)}
       >
         {slice.list.map((ware) => (
           <MallItemCard

@@ -9,7 +9,7 @@ import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserInfoRow } from "@/core/widgets/user_info_row.tsx";
 import type { UserEntity } from "@/features/auth";
-import { SearchBloc, SearchEvent } from "@/features/home";
+import { CustomSearchBar, SearchBloc, SearchEvent } from "@/features/home";
 import styles from "./shop.module.css";
 
 export interface SendSheetProps {
@@ -59,14 +59,7 @@ function SendSheet({ itemName, price, onSend, close }: SendSheetProps) {
         <button type="button" className={styles.back} aria-label={tr("Back")} onClick={close}>
           <ChevronLeft size={22} aria-hidden />
         </button>
-        <input
-          className={styles.search}
-          inputMode="numeric"
-          placeholder={tr("Search by ID")}
-          value={text}
-          data-testid="send-sheet-search"
-          onChange={(event) => change(event.target.value)}
-        />
+        <CustomSearchBar value={text} onChanged={change} onSubmitted={change} />
       </div>
       <HandlingDataWidget
         requestState={text === "" ? RequestState.idle : state.reqState}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import type { ShopKind } from "../../domain/entities/mall_or_bag_type.ts";
 import styles from "./shop.module.css";
 
@@ -18,6 +19,8 @@ export function ShopTabView(props: {
   readonly onShowTab: (index: number) => void;
   readonly request: RequestState;
   readonly onRetry: () => void;
+  /** A pull on the loaded grid reloads the shown kind without the loading view. */
+  readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
 }) {
   const tab = props.tabs[props.index] ?? props.tabs[0];
@@ -45,7 +48,9 @@ export function ShopTabView(props: {
           message={tr(tab?.empty[1] ?? "")}
           onRetry={props.onRetry}
         >
-          <div className={styles.grid}>{props.children}</div>
+          <RefreshIndicatorWidget onRefresh={props.onRefresh} testId="shop-refresh">
+            <div className={styles.grid}>{props.children}</div>
+          </RefreshIndicatorWidget>
         </HandlingDataWidget>
       </div>
     </>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { previewPlayer } from "./item_preview.tsx";
+import { previewPlayer, vipNameColour } from "./item_preview.tsx";
 import { validityText } from "./shop_tabs.ts";
 
 describe("validity texts", () => {
@@ -23,7 +23,25 @@ describe("the player of a preview", () => {
     ["frame", "vap", "a.mp4", "vap"],
     ["profileFrame", "mp4", "a.svga", "svga"],
     ["profileFrame", "vap", "a.png", "image"],
+    // A profile card's file decides before its kind, as a VIP sample's does.
+    ["profileFrame", "", "card.zz", "svga"],
+    ["profileFrame", "", "card.SVGA?v=2", "svga"],
+    ["profileFrame", "vap", "card.webm", "vap"],
+    ["profileFrame", "alpha", "card.mp4", "alpha"],
+    ["frame", "alpha", "a.mp4", "alpha"],
   ] as const)("%s with %s (%s) plays as %s", (kind, type, svg, player) => {
     expect(previewPlayer(kind, type, svg)).toBe(player);
   });
+});
+
+describe("the name colour of the profile-card preview", () => {
+  it.each([
+    ["#ff0000", "#ff0000"],
+    ["#1E88E5", "#1E88E5"],
+    [undefined, "#fff"],
+    ["", "#fff"],
+    ["ff0000", "#fff"],
+    ["#ff00", "#fff"],
+    ["#gg0000", "#fff"],
+  ])("%j shows as %j", (color, shown) => expect(vipNameColour(color)).toBe(shown));
 });

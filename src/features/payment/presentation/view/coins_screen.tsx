@@ -11,7 +11,9 @@ import type { RouteName } from "@/core/routes/route_names.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { GetMyStoreEvent, MyStoreBloc } from "@/features/profile";
+import { DiamondPortKey } from "../../payment_keys.ts";
 import { BuyCoinsBloc, ChangeValueEvent } from "../bloc/buy_coins_bloc.ts";
 import { FetchCoinsBloc, FetchCoinsEvent } from "../bloc/fetch_coins_bloc.ts";
 import styles from "./coins_screen.module.css";
@@ -44,13 +46,15 @@ export default function CoinsScreen() {
   useEffect(() => {
     void buy.add(new ChangeValueEvent(0));
     void store.add(new GetMyStoreEvent());
+    // The exchange list is ready before its tab is chosen; a role without the tab asks nothing.
+    const diamonds = di.get(DiamondPortKey);
+    if (withDiamond && diamonds.state.reqState !== RequestState.loaded) diamonds.load(true);
     if (fetch.state.reqState !== RequestState.loaded) void fetch.add(new FetchCoinsEvent());
-  }, [buy, fetch, store]);
+  }, [buy, fetch, store, withDiamond]);
 
-  const refresh = () => {
-    void fetch.add(new FetchCoinsEvent());
-    void store.add(new GetMyStoreEvent());
-  };
+  // Whatever tab is shown, a refresh reloads the packs and the balances.
+  const refresh = () =>
+    Promise.all([fetch.add(new FetchCoinsEvent()), store.add(new GetMyStoreEvent())]);
 
   const tab = Math.min(index, tabs.length - 1);
   const kind = tab === 0 ? "coins" : tab === 1 && withDiamond ? "diamonds" : "dollars";
@@ -110,11 +114,11 @@ export default function CoinsScreen() {
           {`${tr("Record")}>`}
         </button>
       </div>
-      <div className={styles.body}>
-        {kind === "coins" && <CoinsView onRefresh={refresh} />}
+      <RefreshIndicatorWidget onRefresh={refresh} className={styles.body} testId="coins-refresh">
+        {kind === "coins" && <CoinsView onRefresh={() => void refresh()} />}
         {kind === "diamonds" && <DiamondView />}
         {kind === "dollars" && <DollarsView />}
-      </div>
+      </RefreshIndicatorWidget>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { ChevronDown, Circle, CircleDot } from "lucide-react";
+import { ChevronDown, Circle, CircleCheck } from "lucide-react";
 import { useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -97,9 +97,15 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
               <span>{tr(gatewayName(g.title))}</span>
               <span className={styles.change}>
                 {i === index ? (
-                  <CircleDot size={14} aria-hidden />
+                  <CircleCheck
+                    size={16}
+                    fill="currentColor"
+                    stroke="#fff"
+                    data-testid="coins-method-chosen"
+                    aria-hidden
+                  />
                 ) : (
-                  <Circle size={14} aria-hidden />
+                  <Circle size={16} aria-hidden />
                 )}
               </span>
             </button>
@@ -200,7 +206,7 @@ export function CoinsView({ onRefresh }: { onRefresh: () => void }) {
               .catch(() => undefined)
           }
         >
-          <img src={AssetsManager.coinsVip} alt="" width={24} height={24} />
+          <CoinIcon size={24} fallbackAsset={AssetsManager.coinsVip} />
           <span>{tr("Shipping from the agency")}</span>
           <span className={styles.change}>
             <ChevronDown size={14} aria-hidden />

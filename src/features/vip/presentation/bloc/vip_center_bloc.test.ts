@@ -67,15 +67,29 @@ describe("VIP actions", () => {
     expect(t.ports.dropRoomCopy).toHaveBeenCalledTimes(1);
   });
 
-  it("a VIP list without data is an empty list", async () => {
-    const t = setup({
-      getBoughtVip: async () => new BaseResponse<never[]>(true, "", undefined, undefined),
-    });
-    await t.bloc.loadBag();
-    expect([t.bloc.state.vipBag, t.bloc.state.requestStateVipBag]).toEqual([
-      [],
-      RequestState.empty,
-    ]);
+  it("an owned-VIP reply without data keeps the held list and counts as loaded", async () => {
+    const owned = {
+      targetId: 7,
+      isBuyed: true,
+      isUsed: false,
+      using: false,
+      expire: "",
+      remainingTime: "30 days",
+      vip: null,
+    };
+    const getBoughtVip = vi
+      .fn()
+      .mockResolvedValueOnce(new BaseResponse(true, "", undefined, [owned]))
+      .mockResolvedValueOnce(new BaseResponse<never[]>(true, "", undefined, undefined))
+      .mockResolvedValueOnce(new BaseResponse(true, "", undefined, []));
+    const t = setup({ getBoughtVip });
+    const seen = async () => {
+      await t.bloc.loadBag();
+      return [t.bloc.state.vipBag.length, t.bloc.state.requestStateVipBag];
+    };
+    expect(await seen()).toEqual([1, RequestState.loaded]);
+    expect(await seen()).toEqual([1, RequestState.loaded]);
+    expect(await seen()).toEqual([0, RequestState.empty]);
   });
 });
 

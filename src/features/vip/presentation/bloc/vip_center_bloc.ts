@@ -92,8 +92,12 @@ export class VipCenterBloc extends Cubit<VipStates> {
       this.emit({ ...this.state, requestStateVipBag: failureRequestState(result.failure) });
       return;
     }
-    // A reply without data is an empty list of owned VIPs.
-    const vipBag = result.value.data ?? [];
+    const vipBag = result.value.data;
+    // A reply without data keeps the owned VIPs held and counts as loaded.
+    if (vipBag === undefined || vipBag === null) {
+      this.emit({ ...this.state, requestStateVipBag: RequestState.loaded });
+      return;
+    }
     this.emit({
       ...this.state,
       vipBag,

@@ -10,12 +10,16 @@ import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { CoinIcon } from "@/core/widgets/coin_icon.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { ImageViewWidget } from "@/core/widgets/image_view_widget.tsx";
+import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { samplePlayerOf } from "@/core/widgets/players/animation_kind.ts";
 import { CacheAlphaWidget } from "@/core/widgets/players/cache_alpha_widget.tsx";
 import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
 import { CacheVideoWidget } from "@/core/widgets/players/cache_video_widget.tsx";
 import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { UserImage } from "@/core/widgets/user_image.tsx";
+import { VipContainer } from "@/core/widgets/vip_container.tsx";
+import { useMyData } from "@/features/auth";
 import { openSendSheet } from "@/features/mall_bag";
 import type {
   PrivilegEntity,
@@ -112,13 +116,25 @@ function LevelPage({ level }: { level: VipCenterEntity }) {
     <div
       className={styles.level}
       data-testid={`vip-level-${level.level}`}
+      data-background={background ?? "built-in"}
       style={{
         backgroundColor: levelColour(level.level),
-        backgroundImage: background ? `url(${background})` : undefined,
+        // Without a theme background the level's colour shows under the app's own picture.
+        backgroundImage: `url(${background ?? AssetsManager.vipBackground(7)})`,
       }}
     >
       <LevelImage url={level.image} size={160} />
-      <div>{tr("Vip Privilege")}</div>
+      <div className={styles.privilegeHeading}>
+        <img src={AssetsManager.titleIconPrivilege} alt="" width={28} height={14} />
+        <span>{tr("Vip Privilege")}</span>
+        <img
+          src={AssetsManager.titleIconPrivilege}
+          alt=""
+          width={28}
+          height={14}
+          className={styles.mirrored}
+        />
+      </div>
       <div
         className={styles.count}
         data-testid="vip-privilege-count"
@@ -145,7 +161,7 @@ function LevelPage({ level }: { level: VipCenterEntity }) {
       <span className={styles.spacer} />
       <div className={styles.bar}>
         <CoinIcon size={16} fallbackAsset={AssetsManager.coinsVip} />
-        <span>{`${level.price} ${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
+        <span data-testid="vip-price">{`${level.price}${tr("Coins")} /${level.expire} ${tr("days")}`}</span>
         <span className={styles.spacer} />
         <button
           type="button"
@@ -194,6 +210,29 @@ function OwnedCard({ entry }: { entry: VipBagItemEntity }) {
           {tr("Send")}
         </button>
       )}
+    </div>
+  );
+}
+
+/** The signed-in user's card over the owned VIPs: avatar, name, badges and the count. */
+function MyVipCard({ count }: { count: number }) {
+  const account = useMyData();
+  const vip = account.vip1;
+  const level = account.level;
+  return (
+    <div className={styles.myCard} data-testid="vip-my-card">
+      <UserImage image={account.profile?.img ?? ""} size={56} name={account.name ?? ""} />
+      <div className={styles.myCardText}>
+        <span className={styles.myName} dir="auto">
+          {account.name ?? ""}
+        </span>
+        <div className={styles.badges} data-testid="vip-my-badges">
+          {(vip?.level ?? 0) > 0 && <VipContainer url={vip?.vipImg ?? ""} />}
+          {level?.senderImg ? <LevelContainer url={level.senderImg} /> : null}
+          {level?.receiverImg ? <LevelContainer url={level.receiverImg} /> : null}
+        </div>
+        <span data-testid="vip-owned-count">{`${tr("You now have ")}${count}`}</span>
+      </div>
     </div>
   );
 }
@@ -251,10 +290,7 @@ export default function VipScreen() {
           <LevelPage level={level} />
         ) : (
           <>
-            <div
-              className={styles.summary}
-              data-testid="vip-owned-count"
-            >{`${tr("You now have ")}${state.vipBag.length}`}</div>
+            <MyVipCard count={state.vipBag.length} />
             <div className={styles.owned}>
               {state.vipBag.map((entry) => (
                 <OwnedCard key={entry.targetId} entry={entry} />

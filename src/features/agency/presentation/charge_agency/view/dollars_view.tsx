@@ -136,7 +136,8 @@ export function DollarsView() {
       </div>
       <div className={panel.heading}>{tr("User Type")}</div>
       <UserTypeSwitcherWidget value={type} onChange={setType} />
-      <p className={panel.footer}>
+      <p className={panel.footer} data-testid="dollars-note">
+        <img src={AssetsManager.notification} alt="" width={16} height={16} />{" "}
         {tr(
           "you should contact with the agency first and agree on the payment and salling the mony outside the app",
         )}
