@@ -36,7 +36,6 @@ export * from "./presentation/exchange_diamond/diamond_bloc.ts";
 export {
   FollowBloc,
   /** @internal */ type FollowOutcome,
-  /** @internal */ type OnlineUsersPort,
 } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
