@@ -184,7 +184,7 @@ export default function MedalsPage(_props: Partial<PageProps>) {
         })}
       </div>
       <div className={styles.obtained}>
-        <span data-testid="medal-obtained">{`Obtained Medal(s): ${shown.length}`}</span>
+        <span data-testid="medal-obtained">{`${tr("Obtained Medal(s): ")}${shown.length}`}</span>
         <button
           type="button"
           className={styles.check}

@@ -30,6 +30,7 @@ import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -171,7 +172,8 @@ function Avatar({ user, size }: { user: UserEntity; size: number }) {
       size={size}
       borderRadius={60}
       frameSize={size * (130 / 75)}
-      image={text(user.profile?.img)}
+      // The account names its picture as a stored file or a full address.
+      image={EndPoints.getImage(text(user.profile?.img))}
       frame={text(user.frame)}
       frameType={text(user.frameType)}
       name={text(user.name)}
