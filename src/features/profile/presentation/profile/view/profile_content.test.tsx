@@ -71,6 +71,8 @@ describe("the Me page by edition", () => {
     // Only the grid body has the friends counter and the moving backdrop.
     expect(screen.queryByTestId("me-counter-friends") !== null).toBe(grid);
     expect(screen.queryByTestId("me-backdrop") !== null).toBe(grid);
+    // Every edition draws the page on the app's background picture.
+    expect(screen.getByTestId("background-header-gradient")).toBeTruthy();
     expect(screen.getByTestId("me-counter-visitors").textContent).toContain("2");
     expect(
       screen.getByTestId("me-counter-followers").querySelector('[data-testid="counter-badge"]'),

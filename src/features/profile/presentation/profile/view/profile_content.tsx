@@ -36,6 +36,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { useSizing } from "@/core/utils/sizing.ts";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { CounterWidget } from "@/core/widgets/counter_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -473,23 +474,25 @@ export default function ProfileContent() {
   const ports = appPorts(bloc);
   const Body = gridEdition ? NewProfileBody : ProfileBody;
   return (
-    <main
-      data-testid="page-profile_page"
-      className={`${styles.page} ${gridEdition ? styles.themed : ""}`}
-      style={gridEdition ? undefined : { paddingTop: "env(safe-area-inset-top)" }}
-    >
-      {gridEdition ? <MeBackdrop /> : null}
-      <RefreshIndicatorWidget onRefresh={() => refreshMePage(ports)}>
-        <HandlingDataWidget
-          requestState={reqState}
-          showLoadingView
-          title=""
-          message=""
-          onRetry={() => ports.fetchMyData()}
-        >
-          <Body account={account} ports={ports} />
-        </HandlingDataWidget>
-      </RefreshIndicatorWidget>
-    </main>
+    <BackgroundImgWidget>
+      <main
+        data-testid="page-profile_page"
+        className={`${styles.page} ${gridEdition ? styles.themed : ""}`}
+        style={gridEdition ? undefined : { paddingTop: "env(safe-area-inset-top)" }}
+      >
+        {gridEdition ? <MeBackdrop /> : null}
+        <RefreshIndicatorWidget onRefresh={() => refreshMePage(ports)}>
+          <HandlingDataWidget
+            requestState={reqState}
+            showLoadingView
+            title=""
+            message=""
+            onRetry={() => ports.fetchMyData()}
+          >
+            <Body account={account} ports={ports} />
+          </HandlingDataWidget>
+        </RefreshIndicatorWidget>
+      </main>
+    </BackgroundImgWidget>
   );
 }
