@@ -37,6 +37,17 @@ test("the medals page shows the displayed medals, every medal by kind, and saves
     .toEqual({ ids: [100, 102, 110] });
   await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 2");
 
+  // A medal sent as an SVGA movie plays in its cell and in its description, over the backdrop.
+  await medals.getByRole("tab", { name: "Special Badge" }).click();
+  const special = medals.getByTestId("medal-grid-activity").getByTestId("medal-cell").first();
+  await expect(special.getByTestId("cache-svga")).toHaveAttribute("data-state", "playing");
+  await special.click();
+  const described = page.getByTestId("medal-description");
+  await expect(described.getByTestId("show-svga")).toBeVisible();
+  await expect(described.getByTestId("cache-svga")).toHaveAttribute("data-state", "playing");
+  await described.click();
+  await expect(described).toHaveCount(0);
+
   await medals.getByRole("tab", { name: "Room Badge" }).click();
   await expect(medals.getByTestId("medal-grid-room").getByTestId("medal-cell")).toHaveCount(5);
   await expect(medals.getByTestId("medal-obtained")).toHaveText("Obtained Medal(s): 1");

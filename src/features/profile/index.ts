@@ -31,10 +31,7 @@ export { MyStoreState } from "./presentation/coins/bloc/my_store_bloc/my_store_s
 export * from "./presentation/exchange_diamond/diamond_bloc.ts";
 export { FollowBloc } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 /** @internal */
-export type {
-  FollowOutcome,
-  OnlineUsersPort,
-} from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
+export type { FollowOutcome } from "./presentation/f_f_f_v/bloc/follow_bloc.ts";
 export { FollowEvent, UnFollowEvent } from "./presentation/f_f_f_v/bloc/follow_event.ts";
 export * from "./presentation/f_f_f_v/bloc/follow_state.ts";
 export { GetFollowerOrFollowingBloc } from "./presentation/f_f_f_v/bloc/get_follower_or_following_bloc.ts";

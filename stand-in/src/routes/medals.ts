@@ -28,8 +28,11 @@ const medals: Medal[] = Object.entries(kinds).flatMap(([kind, { count }], k) =>
   Array.from({ length: count }, (_, place) => ({ id: 100 + k * 10 + place, kind, place })),
 );
 
+/** Medal art is a picture, but the first special medal is an SVGA movie, as the server's may be. */
 const image = (origin: string, medal: Medal) =>
-  `${origin}/storage/medals/${medal.kind}_${medal.place + 1}.svg`;
+  medal.kind === "4" && medal.place === 0
+    ? `${origin}/storage/samples/ring.svga`
+    : `${origin}/storage/medals/${medal.kind}_${medal.place + 1}.svg`;
 
 /**
  * Medals: the four kinds with the signed-in user's progress, the medals a user owns and displays,

@@ -12,20 +12,16 @@ const accepted: Reply = right(new BaseResponse(true, "Followed", undefined, "Fol
 
 function setUp(reply: (id: string) => Reply) {
   const local: BaseGetFollowerOrFollowingEvent[] = [];
-  const toggled: number[] = [];
   const call = async (id: string) => reply(id);
-  const bloc = new FollowBloc(
-    { call },
-    { call },
-    () => ({ add: async (e: BaseGetFollowerOrFollowingEvent) => void local.push(e) }),
-    () => ({ changeUserOnlineLocally: (i: number) => void toggled.push(i) }),
-  );
+  const bloc = new FollowBloc({ call }, { call }, () => ({
+    add: async (e: BaseGetFollowerOrFollowingEvent) => void local.push(e),
+  }));
   const seen: string[] = [];
   bloc.subscribe(() => {
     const s = bloc.state as { userId?: string; message?: string };
     seen.push(`${bloc.state.constructor.name}:${s.userId}${s.message ? `:${s.message}` : ""}`);
   });
-  return { bloc, local, toggled, seen };
+  return { bloc, local, seen };
 }
 
 describe("FollowBloc", () => {
@@ -33,14 +29,13 @@ describe("FollowBloc", () => {
     const t = setUp(() => accepted);
     await Promise.all([
       t.bloc.add(new FollowEvent({ id: 1 }, RelationType.visitors)),
-      t.bloc.add(new FollowEvent({ id: 2 }, undefined, 4)),
+      t.bloc.add(new FollowEvent({ id: 2 })),
     ]);
     expect(t.seen).toEqual(["FollowSuccessState:1", "FollowSuccessState:2"]);
     expect(t.local).toMatchObject([
       { relationType: RelationType.visitors, userId: "1" },
       { relationType: RelationType.following, userId: "2" },
     ]);
-    expect(t.toggled).toEqual([4]);
   });
 
   it("shows the change before the call; a refusal then says so and touches no list", async () => {
@@ -49,7 +44,7 @@ describe("FollowBloc", () => {
       seenAtCall = [...t.seen];
       return left(new BadRequest("You cannot follow this user"));
     });
-    await t.bloc.add(new FollowEvent({ id: 7 }, RelationType.following, 2));
+    await t.bloc.add(new FollowEvent({ id: 7 }, RelationType.following));
     expect(seenAtCall).toEqual(["FollowSuccessState:7"]);
     await t.bloc.add(new UnFollowEvent("7"));
     expect(t.seen).toEqual([
@@ -59,7 +54,6 @@ describe("FollowBloc", () => {
       "UnFollowErrorState:7:You cannot follow this user",
     ]);
     expect(t.local).toEqual([]);
-    expect(t.toggled).toEqual([]);
   });
 
   it("each call answers its own outcome, whatever the shared state shows after it", async () => {

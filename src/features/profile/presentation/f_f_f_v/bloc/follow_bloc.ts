@@ -18,11 +18,6 @@ import {
   MakeUnfollowLocallyEvent,
 } from "./get_follower_or_following_event.ts";
 
-/** The meet page's online users, toggled at a card's position after an accepted follow. */
-export interface OnlineUsersPort {
-  changeUserOnlineLocally(index: number): void;
-}
-
 /** What one follow or unfollow came to: the server's refusal carries its words. */
 export type FollowOutcome =
   { readonly ok: true } | { readonly ok: false; readonly message: string };
@@ -34,14 +29,15 @@ const closedOutcome: FollowOutcome = { ok: false, message: "" };
  * The one place the app follows and unfollows. Success is reported at once, before the call, so
  * every control shows the change without waiting; a refusal follows as an error state, on which
  * the controls turn back and say why. The relation lists change only once the server accepts.
- * Events run as they arrive: a second follow while the first is under way is sent at once.
+ * Events run as they arrive: a second follow while the first is under way is sent at once. A
+ * caller with a list of its own (the meet page's cards) marks its entry from the outcome that
+ * `add` answers, by the user's id.
  */
 export class FollowBloc extends Cubit<FollowState> {
   constructor(
     private readonly follow: Pick<MakeFollowUseCase, "call">,
     private readonly unFollow: Pick<MakeUnFollowUseCase, "call">,
     private readonly relations: () => Pick<GetFollowerOrFollowingBloc, "add"> | undefined,
-    private readonly onlineUsers: () => OnlineUsersPort | undefined = () => undefined,
   ) {
     super(new FollowInitial());
   }
@@ -65,7 +61,6 @@ export class FollowBloc extends Cubit<FollowState> {
       void this.relations()?.add(
         new MakeFollowLocallyEvent(event.relationType ?? RelationType.following, id),
       );
-      if (event.index !== undefined) this.onlineUsers()?.changeUserOnlineLocally(event.index);
       return { ok: true };
     }
     if (event instanceof UnFollowEvent) {

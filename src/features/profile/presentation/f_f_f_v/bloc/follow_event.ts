@@ -8,8 +8,6 @@ export class FollowEvent extends BaseFollowEvent {
   constructor(
     readonly user: Pick<UserEntity, "id">,
     readonly relationType?: RelationType,
-    /** The card's position on the meet page, when the follow started there. */
-    readonly index?: number,
   ) {
     super();
   }

@@ -3,6 +3,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { cssColor } from "@/core/constants/color.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
@@ -91,7 +92,7 @@ function FFFVUserInfoRow({
       >
         <UserImage
           size={48}
-          image={text(entry.profile?.img)}
+          image={EndPoints.getImage(text(entry.profile?.img))}
           frame={text(entry.frame)}
           name={text(entry.name)}
         />

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ColorManager } from "@/core/constants/color_manager.ts";
@@ -20,6 +20,12 @@ function RoomLevelCard() {
   const levels = useBlocSelector(bloc, (s) => s.userLevels);
   const account = useMyData();
   const v = cardValues("room", levels);
+  // The bar grows from empty when it first shows, then from where it stood.
+  const [bar, setBar] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBar(v.progress));
+    return () => cancelAnimationFrame(frame);
+  }, [v.progress]);
   return (
     <div className={styles.roomCard} data-testid="room-level-card">
       <div className={styles.who}>
@@ -38,7 +44,7 @@ function RoomLevelCard() {
             <div
               className={styles.roomFill}
               data-testid="room-level-bar"
-              style={{ width: `${v.progress * 100}%` }}
+              style={{ width: `${bar * 100}%` }}
             />
           </div>
           <div className={styles.ends}>

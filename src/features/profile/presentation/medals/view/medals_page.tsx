@@ -3,10 +3,15 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { CacheSvgaWidget } from "@/core/widgets/players/cache_svga_widget.tsx";
+import { CachedVapWidget } from "@/core/widgets/players/cached_vap_widget.tsx";
+import { ShowSVGA } from "@/core/widgets/players/show_svga.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { MyDataModel } from "@/features/auth";
@@ -23,6 +28,7 @@ import {
 } from "../bloc/get_badges_bloc.ts";
 import { PickMyBadgesBloc, PickMyBadgesSucssesState } from "../bloc/selection_bloc.ts";
 import { GetMyBadges, UserBadgesBloc } from "../bloc/user_badges_bloc.ts";
+import { describedMedalPlayer, gridMedalPlayer, type MedalPlayer } from "./medal_art.ts";
 import { isRoomMedal, openMedalPicker } from "./medal_picker.tsx";
 import styles from "./medals_page.module.css";
 
@@ -40,7 +46,21 @@ const tabs: ReadonlyArray<{
   { title: "Gift Badge", kind: "gift", event: (f) => new GiftEvent(f) },
 ];
 
+/** A medal's file in the player it needs, fitted in a square of the given side. */
+function MedalFile({ path, player, size }: { path: string; player: MedalPlayer; size: number }) {
+  switch (player) {
+    case "svga":
+      return <CacheSvgaWidget url={path} width={size} height={size} />;
+    case "vap":
+      return <CachedVapWidget url={path} width={size} height={size} loop />;
+    default:
+      return <img src={path} alt="" width={size} height={size} />;
+  }
+}
+
+/** A medal over the medals' animated backdrop, with its description under it. */
 function describe(image: string, text: string): void {
+  const path = EndPoints.getImage(image);
   showAppDialog(
     (close) => (
       <button
@@ -49,7 +69,12 @@ function describe(image: string, text: string): void {
         onClick={close}
         data-testid="medal-description"
       >
-        <img src={image} alt="" />
+        <span className={styles.stage}>
+          <span className={styles.backdrop}>
+            <ShowSVGA assetPath={AssetsManager.backgroundMedalsSvga} width={300} height={300} />
+          </span>
+          <MedalFile path={path} player={describedMedalPlayer(image)} size={180} />
+        </span>
         <span>{text}</span>
       </button>
     ),
@@ -80,7 +105,9 @@ function MedalCell({
     >
       <div className={`${styles.medal} ${earned ? "" : styles.grey}`}>
         {earned ? <span className={styles.glow} /> : null}
-        <img src={file} alt="" style={{ position: "relative" }} />
+        <span className={styles.art}>
+          <MedalFile path={file} player={gridMedalPlayer(medal.image)} size={110} />
+        </span>
       </div>
       <span className={styles.stars} aria-hidden="true">
         {[0, 1, 2, 3, 4].map((i) => (
@@ -143,18 +170,21 @@ export default function MedalsPage(_props: Partial<PageProps>) {
       />
       <div className={styles.divider}>{tr("Current Medal")}</div>
       <div className={styles.panel} data-testid="medal-panel">
-        {slots.map((i) => (
-          <div key={`slot-${i}`} className={styles.slot} data-testid="medal-slot">
-            {shown[i] ? (
-              <img src={shown[i]?.image} alt={shown[i]?.name} />
-            ) : (
-              <Plus size={16} aria-hidden="true" />
-            )}
-          </div>
-        ))}
+        {slots.map((i) => {
+          const medal = shown[i];
+          return (
+            <div key={`slot-${i}`} className={styles.slot} data-testid="medal-slot">
+              {medal ? (
+                <MedalFile path={medal.image} player={gridMedalPlayer(medal.image)} size={56} />
+              ) : (
+                <Plus size={16} aria-hidden="true" />
+              )}
+            </div>
+          );
+        })}
       </div>
       <div className={styles.obtained}>
-        <span data-testid="medal-obtained">{`Obtained Medal(s): ${shown.length}`}</span>
+        <span data-testid="medal-obtained">{`${tr("Obtained Medal(s): ")}${shown.length}`}</span>
         <button
           type="button"
           className={styles.check}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RequestState } from "@/core/base/request_state.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { MyDataEntity, UnreadCounterEntity } from "@/features/auth";
 import { FetchUserDataBloc } from "../bloc/bloc_my_data/fetch_user_data_bloc.ts";
 import { UpdateLocalDataEvent } from "../bloc/bloc_my_data/fetch_user_data_event.ts";
@@ -12,6 +13,11 @@ import ProfileContent from "./profile_content.tsx";
 // The backdrop's movie is not loaded here: the page only has to place its player.
 vi.mock("@/core/widgets/players/show_svga.tsx", () => ({
   ShowSVGA: () => <div data-testid="show-svga" />,
+}));
+
+// The avatar's address is what the page decides; the picture itself is the widget's.
+vi.mock("@/core/widgets/user_image.tsx", () => ({
+  UserImage: ({ image }: { image: string }) => <span data-testid="me-avatar" data-image={image} />,
 }));
 
 function holderShowing(account: MyDataEntity): FetchUserDataBloc {
@@ -65,6 +71,8 @@ describe("the Me page by edition", () => {
     // Only the grid body has the friends counter and the moving backdrop.
     expect(screen.queryByTestId("me-counter-friends") !== null).toBe(grid);
     expect(screen.queryByTestId("me-backdrop") !== null).toBe(grid);
+    // Every edition draws the page on the app's background picture.
+    expect(screen.getByTestId("background-header-gradient")).toBeTruthy();
     expect(screen.getByTestId("me-counter-visitors").textContent).toContain("2");
     expect(
       screen.getByTestId("me-counter-followers").querySelector('[data-testid="counter-badge"]'),
@@ -91,5 +99,21 @@ describe("the Me page by edition", () => {
     render(<ProfileContent />);
     expect(screen.getByTestId("me-count-following").textContent).toBe("0");
     expect(screen.getByTestId("me-level-chip").textContent).toContain("1");
+  });
+
+  it.each([
+    ["users/7/a.png", "https://media.test/users/7/a.png"],
+    ["https://cdn.test/a.png", "https://cdn.test/a.png"],
+    ["", ""],
+  ])("the stored avatar %j is shown as %j", (stored, shown) => {
+    EndPoints.setStorageBaseUrl("https://media.test/");
+    const account = new MyDataEntity({ id: 1001, profile: { img: stored } } as never);
+    di.registerLazySingleton(FetchUserDataBloc, () => holderShowing(account));
+    for (const edition of ["default", "theme_1"]) {
+      ConstantsManager.appUiVariant = edition;
+      render(<ProfileContent />);
+      expect(screen.getByTestId("me-avatar").getAttribute("data-image")).toBe(shown);
+      cleanup();
+    }
   });
 });

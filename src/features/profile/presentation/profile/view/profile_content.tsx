@@ -30,11 +30,13 @@ import { cssColor } from "@/core/constants/color.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { StringManager } from "@/core/constants/string_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { SettingsKey } from "@/core/services/layout_ports.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { useSizing } from "@/core/utils/sizing.ts";
+import { BackgroundImgWidget } from "@/core/widgets/background_img_widget.tsx";
 import { CounterWidget } from "@/core/widgets/counter_widget.tsx";
 import { ForwardChevron } from "@/core/widgets/forward_chevron.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -171,7 +173,8 @@ function Avatar({ user, size }: { user: UserEntity; size: number }) {
       size={size}
       borderRadius={60}
       frameSize={size * (130 / 75)}
-      image={text(user.profile?.img)}
+      // The account names its picture as a stored file or a full address.
+      image={EndPoints.getImage(text(user.profile?.img))}
       frame={text(user.frame)}
       frameType={text(user.frameType)}
       name={text(user.name)}
@@ -471,23 +474,25 @@ export default function ProfileContent() {
   const ports = appPorts(bloc);
   const Body = gridEdition ? NewProfileBody : ProfileBody;
   return (
-    <main
-      data-testid="page-profile_page"
-      className={`${styles.page} ${gridEdition ? styles.themed : ""}`}
-      style={gridEdition ? undefined : { paddingTop: "env(safe-area-inset-top)" }}
-    >
-      {gridEdition ? <MeBackdrop /> : null}
-      <RefreshIndicatorWidget onRefresh={() => refreshMePage(ports)}>
-        <HandlingDataWidget
-          requestState={reqState}
-          showLoadingView
-          title=""
-          message=""
-          onRetry={() => ports.fetchMyData()}
-        >
-          <Body account={account} ports={ports} />
-        </HandlingDataWidget>
-      </RefreshIndicatorWidget>
-    </main>
+    <BackgroundImgWidget>
+      <main
+        data-testid="page-profile_page"
+        className={`${styles.page} ${gridEdition ? styles.themed : ""}`}
+        style={gridEdition ? undefined : { paddingTop: "env(safe-area-inset-top)" }}
+      >
+        {gridEdition ? <MeBackdrop /> : null}
+        <RefreshIndicatorWidget onRefresh={() => refreshMePage(ports)}>
+          <HandlingDataWidget
+            requestState={reqState}
+            showLoadingView
+            title=""
+            message=""
+            onRetry={() => ports.fetchMyData()}
+          >
+            <Body account={account} ports={ports} />
+          </HandlingDataWidget>
+        </RefreshIndicatorWidget>
+      </main>
+    </BackgroundImgWidget>
   );
 }
