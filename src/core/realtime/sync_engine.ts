@@ -114,12 +114,11 @@ export class SyncEngine {
 
   /**
    * The highest sequence up to which the room's messages are known to be stored: the room's
-   * cursor, or for a room never synced the highest stored sequence. 0 when nothing is known.
+   * cursor; 0 for a room never synced. What such a room holds (its newest page, a header's last
+   * message, a pushed message) says nothing of the messages before it, so it is no cursor.
    */
   async syncedThrough(roomLocalId: number): Promise<number> {
-    const state = await this.db.syncStateDao.forRoom(roomLocalId);
-    if (state) return state.lastKnownSeq;
-    return (await this.db.messagesDao.maxServerSeq(roomLocalId)) ?? 0;
+    return (await this.db.syncStateDao.forRoom(roomLocalId))?.lastKnownSeq ?? 0;
   }
 
   async syncRoomsList(): Promise<number> {
@@ -324,10 +323,38 @@ export class SyncEngine {
   }
 
   /** The newest 50 messages of a just-opened conversation; every failure gives 0. */
-  async backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
+  backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
+    return this.storePageBefore("backfillLatest", roomLocalId, serverRoomId, topSeq);
+  }
+
+  /**
+   * Makes sure the 50 messages below `beforeSeq` are stored before a thread reads them from the
+   * database: when the cursor lies lower (only the newest page was read, or a long sync is still
+   * storing its parts, oldest first), the database may hold some of them and not others, and a
+   * read would step over the missing ones; that page is then fetched and stored. Gives the number
+   * stored; 0 when nothing was needed or anything failed (the database's page is read then).
+   */
+  async storePageBelow(roomLocalId: number, beforeSeq: number): Promise<number> {
+    if (!(beforeSeq > 1)) return 0;
+    try {
+      if (beforeSeq - 1 <= (await this.syncedThrough(roomLocalId))) return 0;
+      const serverRoomId = (await this.db.roomsDao.findByLocalId(roomLocalId))?.serverRoomId ?? 0;
+      return await this.storePageBefore("storePageBelow", roomLocalId, serverRoomId, beforeSeq);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Fetches and stores the page of messages before `before`; moves no room data, no cursor. */
+  private async storePageBefore(
+    label: string,
+    roomLocalId: number,
+    serverRoomId: number,
+    before: number,
+  ): Promise<number> {
     if (!(serverRoomId >= 1)) return 0;
-    const url = this.urlFor("backfillLatest", () =>
-      EndPoints.roomMessagesBefore(serverRoomId, topSeq, { limit: latestPageSize }),
+    const url = this.urlFor(label, () =>
+      EndPoints.roomMessagesBefore(serverRoomId, before, { limit: latestPageSize }),
     );
     if (url === null) return 0;
     try {

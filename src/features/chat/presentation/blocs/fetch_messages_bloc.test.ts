@@ -84,7 +84,12 @@ beforeEach(async () => {
   ensured = [];
   repo = new ChatRepository({
     db,
-    sync: { syncRoomsList: async () => 0, syncRoom: async () => 0, backfillLatest: async () => 0 },
+    sync: {
+      syncRoomsList: async () => 0,
+      syncRoom: async () => 0,
+      backfillLatest: async () => 0,
+      storePageBelow: async () => 0,
+    },
     myUserId: () => 1,
     http: {
       async post(_url, body) {
