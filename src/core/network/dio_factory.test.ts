@@ -251,6 +251,14 @@ describe("retries", () => {
     expect(crash.errors).toHaveLength(0);
   });
 
+  it("never sends a POST again by itself, with a key or without, when its connection is cut", async () => {
+    const { dio } = await freshClient({ token: "t" });
+    answer(() => HttpResponse.error());
+    await failureOf(dio.post("/gifts/send", { data: {} }));
+    await failureOf(dio.post("/gifts/send", { data: {}, headers: { "Idempotency-Key": "k" } }));
+    expect(seen.map((r) => r.headers.get("idempotency-key"))).toEqual([null, "k"]);
+  });
+
   it.each([
     ["a POST answered 503", "POST", 503, ServiceUnavailable],
     ["a GET answered 404", "GET", 404, undefined],

@@ -96,6 +96,8 @@ export interface SendGiftPorts {
   refreshLevel(): void;
   /** Reads the balance from the server again. */
   reloadBalance(): Promise<void>;
+  /** A fresh unique text: the key of one send, which a repeat of its request carries too. */
+  newKey(): string;
 }
 
 /** A sent gift as the room chat shows it. */
@@ -150,6 +152,7 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
         num: String(num),
         toZego: false,
         ...(isBag ? { type: "bag" } : {}),
+        idempotencyKey: this.ports.newKey(),
       });
       let said = false;
       const unconfirmed = () => {
