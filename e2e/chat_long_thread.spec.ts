@@ -11,13 +11,12 @@ const nile = { id: 1001, ...demoAccounts.nile };
 const roseToken = "stand-in-session-1002";
 const MESSAGES = 300;
 
-test("a long thread opens at its newest message and scrolls back to its first with a screenful of bubbles in the page", async ({
-  page,
-}) => {
+/** Rose writes Nile `count` messages, "Line 1." to "Line <count>.", eight requests at a time. */
+async function roseWrites(count: number): Promise<void> {
   let next = 1;
   await Promise.all(
     Array.from({ length: 8 }, async () => {
-      for (let n = next++; n <= MESSAGES; n = next++) {
+      for (let n = next++; n <= count; n = next++) {
         await fetch(`${STAND_IN_ORIGIN}/api/Chat-Message`, {
           method: "POST",
           headers: {
@@ -30,6 +29,12 @@ test("a long thread opens at its newest message and scrolls back to its first wi
       }
     }),
   );
+}
+
+test("a long thread opens at its newest message and scrolls back to its first with a screenful of bubbles in the page", async ({
+  page,
+}) => {
+  await roseWrites(MESSAGES);
   await signInByPhone(page, nile);
   await page.goto("/chatRequestPage");
   await page.getByTestId("conversation-row").first().click({ timeout: FIRST_LOAD_MS });
@@ -48,4 +53,49 @@ test("a long thread opens at its newest message and scrolls back to its first wi
   }).toPass({ timeout: 60_000 });
   // Every older page came in above, and the page kept about a screenful of them.
   expect(most).toBeLessThan(60);
+});
+
+test("a long thread reloaded while its history is being stored scrolls back with no message missing", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const total = 8_000;
+  await roseWrites(total);
+  await signInByPhone(page, nile);
+  await page.goto("/chatRequestPage");
+  const synced = page.waitForResponse((r) => /\/messages\?since_seq=/.test(r.url()), {
+    timeout: 60_000,
+  });
+  await page.getByTestId("conversation-row").first().click({ timeout: FIRST_LOAD_MS });
+  await synced;
+  // Reloaded three times while the browser stores the history a part at a time.
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(2_500);
+    await page.reload();
+    await expect(page.getByTestId("message-list").getByTestId("bubble").last()).toContainText(
+      `Line ${total}.`,
+      { timeout: FIRST_LOAD_MS },
+    );
+  }
+  const list = page.getByTestId("message-list");
+  const seen = new Set<number>();
+  const read = async () => {
+    for (const text of await list.getByTestId("bubble").allTextContents()) {
+      const n = Number(/Line (\d+)\./.exec(text)?.[1] ?? 0);
+      if (n > 0) seen.add(n);
+    }
+  };
+  // Back 400 messages from the newest, a short scroll at a time.
+  const target = total - 400;
+  await expect(async () => {
+    await read();
+    if (Math.min(...seen) > target) {
+      await list.evaluate((node) => node.scrollBy({ top: -400 }));
+      await read();
+    }
+    expect(Math.min(...seen)).toBeLessThanOrEqual(target);
+  }).toPass({ timeout: 60_000, intervals: [50] });
+  const missing: number[] = [];
+  for (let n = Math.min(...seen); n <= total; n++) if (!seen.has(n)) missing.push(n);
+  expect(missing.slice(0, 5)).toEqual([]);
 });

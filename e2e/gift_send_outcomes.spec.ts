@@ -1,7 +1,8 @@
 // What the sender's voice room does once a gift's send has an outcome: the gift's line in the
 // room chat is the server's words, a gift from the bag reloads the bag in the open panel, and a
-// gift whose reply is lost (held, or its connection cut) is said to be unconfirmed, is not sent
-// again, and the balance shown is read again.
+// gift whose reply is lost (held, or its connection cut) is taken once by the server, is said to
+// be unconfirmed when no reply comes, is not sent again by the app, and the balance shown is read
+// again.
 import type { Page } from "@playwright/test";
 import {
   nile,
@@ -10,7 +11,7 @@ import {
   useMediaEngine,
   withOwnerAndVisitor,
 } from "./room_session.ts";
-import { expect, standInCoins, standInJson } from "./support.ts";
+import { expect, standInCoins, standInJson, standInRequests } from "./support.ts";
 
 /** Rose as the receiver, chosen once (the panel keeps her chosen between sends). */
 async function chooseRose(page: Page): Promise<void> {
@@ -33,6 +34,7 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
   browser,
   baseURL,
   mediaEngine,
+  request,
 }) => {
   test.setTimeout(180_000);
   await useMediaEngine(mediaEngine);
@@ -91,23 +93,51 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
         timeout: 10_000,
       });
-      // A tap while the reply is awaited sends nothing more.
-      await owner
-        .getByTestId("gift-send")
-        .click()
-        .catch(() => undefined);
+      // A tap while the reply is awaited sends nothing more (the button is disabled: a tap that
+      // waited for it to be enabled again would be a tap after the reply).
+      await owner.getByTestId("gift-send").click({ force: true });
       await answered;
       expect(sends).toHaveLength(3);
       await expect.poll(() => standInCoins(nile.id)).toBe(before - 10);
     });
 
-    await test.step("a reply whose connection is cut: told at once, never sent again", async () => {
+    await test.step("a reply whose connection is cut: the browser's repeat is taken once", async () => {
       await expect(unconfirmed(owner)).toBeHidden({ timeout: 15_000 });
       await owner.getByTestId("gift-card-11").click();
       await chooseRose(owner);
       const before = await standInCoins(nile.id);
       const count = sends.length;
-      await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "drop" } });
+      await standInJson("/__stand_in/gifts", {
+        loseNextReply: { mode: "drop" },
+        nextMessage: "The rose that was sent once",
+      });
+      await sendOnce(owner, sends);
+      const line = owner.getByTestId("room-chat").getByText("The rose that was sent once");
+      await expect(line.or(unconfirmed(owner))).toBeVisible({ timeout: 15_000 });
+      // A browser sends a request cut on a connection it had used before again by itself, with
+      // the same key: the stand-in answers that repeat as it answered the first, so the gift is
+      // confirmed. On a fresh connection it reports the cut, and the sender is told.
+      const arrived = await standInRequests(request, "/api/gifts/send");
+      const keys = arrived.map((r) => r.headers["idempotency-key"] ?? "");
+      const repeated = keys.length >= 2 && keys.at(-1) === keys.at(-2);
+      expect(keys.at(-1)).not.toBe("");
+      expect(new Set(keys).size).toBe(keys.length - (repeated ? 1 : 0));
+      await expect(repeated ? line : unconfirmed(owner)).toBeVisible();
+      await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
+        timeout: 10_000,
+      });
+      expect(sends).toHaveLength(count + 1);
+      expect(await standInCoins(nile.id)).toBe(before - 10);
+      await expect(unconfirmed(owner)).toBeHidden({ timeout: 15_000 });
+    });
+
+    await test.step("every try of it cut: the sender is told, charged once, never sent again", async () => {
+      await expect(owner.getByTestId("normal-candy")).toBeHidden({ timeout: 15_000 });
+      await owner.getByTestId("gift-card-11").click();
+      await chooseRose(owner);
+      const before = await standInCoins(nile.id);
+      const count = sends.length;
+      await standInJson("/__stand_in/gifts", { loseNextReply: { mode: "drop", count: 5 } });
       await sendOnce(owner, sends);
       await expect(unconfirmed(owner)).toBeVisible({ timeout: 10_000 });
       await expect(owner.getByTestId("gift-balance")).toHaveText(String(before - 10), {
@@ -115,11 +145,12 @@ test("the gift line is the server's words, a bag gift reloads the bag, a lost re
       });
       await owner.waitForTimeout(1_000);
       expect(sends).toHaveLength(count + 1);
+      expect(await standInCoins(nile.id)).toBe(before - 10);
     });
 
-    // The cut connection is the browser's own report (the gateway's 502 behind the preview's
-    // proxy, an empty reply without one); nothing else may appear.
-    const cut = (e: string) => e.includes("status of 502") || e.includes("ERR_EMPTY_RESPONSE");
+    // The cut connection is the browser's own report of it; nothing else may appear.
+    const cut = (e: string) =>
+      /ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|Failed to load resource/.test(e);
     expect(errors.flat().filter((e) => !cut(e))).toEqual([]);
   });
 });

@@ -124,3 +124,49 @@ test("the coins page shows the balance and the packages, and confirms the one ch
   await coins.getByTestId("coins-recharge").click();
   await expect(page.getByText("You will recharge 100 My Coins For 0.99$")).toBeVisible();
 });
+
+test("the coins page reloaded during a server outage fills in once the server is back", async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  let failing = true;
+  await page.route("**/api/**", (route) =>
+    failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+  );
+  await openAboveLayout(page, "/recharge_coin_page");
+  const coins = page.getByTestId("page-recharge_coin_page");
+  // Past the client's own quick retries: the page says it failed, and shows no balance.
+  await expect(coins.getByText("Something went wrong !!")).toBeVisible({ timeout: 30_000 });
+  await expect(coins.getByTestId("coins-balance")).toHaveCount(0);
+  await page.waitForTimeout(12_000);
+  failing = false;
+  // Back without a tap: the packages and the balance the server holds.
+  await expect(coins.getByTestId("coin-package-1")).toBeVisible({ timeout: 30_000 });
+  await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins", {
+    timeout: 30_000,
+  });
+  expect(errors.filter((e) => !/status of 500|Failed to load resource/.test(e))).toEqual([]);
+});
+
+test("the coins page shows no balance it could not read, and the one read once it can", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemoUser(page);
+  let failing = true;
+  await page.route("**/api/my-store", (route) =>
+    failing ? route.fulfill({ status: 500, body: "{}" }) : route.fallback(),
+  );
+  await openAboveLayout(page, "/recharge_coin_page");
+  const coins = page.getByTestId("page-recharge_coin_page");
+  await expect(coins.getByTestId("coin-package-1")).toBeVisible();
+  await expect(coins.getByTestId("coins-balance")).toHaveText("-- My Coins");
+  await page.waitForTimeout(8_000);
+  await expect(coins.getByTestId("coins-balance")).toHaveText("-- My Coins");
+  failing = false;
+  await expect(coins.getByTestId("coins-balance")).toHaveText("2500 My Coins", {
+    timeout: 30_000,
+  });
+});

@@ -4,7 +4,7 @@
 // forwards "/api" and "/storage" to its worker's stand-in: one build serves every worker.
 import { type ChildProcess, spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { type PreviewServer, preview } from "vite";
+import { type PreviewServer, type ProxyOptions, preview } from "vite";
 import { isPortFree } from "../scripts/demo_supervisor.ts";
 import { runPortBase, type WorkerPorts, workerPorts } from "../scripts/e2e_ports.ts";
 
@@ -95,13 +95,28 @@ export async function startStandIn(port: number): Promise<RunningServer> {
  */
 export const forwardedPaths = ["/api", "/storage", "/youtube", "/deeplink"] as const;
 
+/**
+ * A connection the stand-in cuts before its reply is cut toward the browser as well, as a line
+ * that drops between a phone and the server would be: the browser then sees the cut itself (and
+ * may send the request again by itself), not the proxy's own 502 reply. A stand-in that is not
+ * there at all still gets the 502 a gateway gives.
+ */
+const passCutsOn: NonNullable<ProxyOptions["configure"]> = (proxy) => {
+  proxy.on("error", (error, _request, response) => {
+    const cut = (error as NodeJS.ErrnoException).code === "ECONNRESET";
+    if (cut && "req" in response && !response.headersSent) response.socket?.destroy();
+  });
+};
+
 /** A preview of the shared build in `outDir` on 127.0.0.1:`port`, forwarding to `standIn`. */
 export async function startPreview(
   port: number,
   outDir: string,
   standIn: string,
 ): Promise<RunningServer> {
-  const proxy = Object.fromEntries(forwardedPaths.map((path) => [path, { target: standIn }]));
+  const proxy = Object.fromEntries(
+    forwardedPaths.map((path) => [path, { target: standIn, configure: passCutsOn }]),
+  );
   const server: PreviewServer = await preview({
     root: repoRoot,
     configFile: false,

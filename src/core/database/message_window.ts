@@ -4,7 +4,7 @@ import type { Message } from "./tables/chat_tables.ts";
  * The order of a chat window, as the messages query reads it: rows without a server sequence
  * (still sending) first, then by sequence, highest first; ties by creation time, newest first.
  */
-function compareNewestFirst(a: Message, b: Message): number {
+export function compareNewestFirst(a: Message, b: Message): number {
   const sa = a.serverSeq;
   const sb = b.serverSeq;
   if (sa === null && sb !== null) return -1;

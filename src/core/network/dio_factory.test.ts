@@ -251,6 +251,24 @@ describe("retries", () => {
     expect(crash.errors).toHaveLength(0);
   });
 
+  it("hands a GET asked for bytes its body as it came", async () => {
+    const { dio } = await freshClient({ token: "t" });
+    answer(() => HttpResponse.json({ data: [1] }));
+    const reply = await dio.get("/v1/rooms/1/messages", { responseType: "arraybuffer" });
+    // An ArrayBuffer in a browser, a Buffer in Node: bytes, not the parsed body.
+    const bytes = reply.data as ArrayBuffer | Uint8Array;
+    expect(bytes instanceof ArrayBuffer || ArrayBuffer.isView(bytes)).toBe(true);
+    expect(JSON.parse(new TextDecoder().decode(bytes))).toEqual({ data: [1] });
+  });
+
+  it("never sends a POST again by itself, with a key or without, when its connection is cut", async () => {
+    const { dio } = await freshClient({ token: "t" });
+    answer(() => HttpResponse.error());
+    await failureOf(dio.post("/gifts/send", { data: {} }));
+    await failureOf(dio.post("/gifts/send", { data: {}, headers: { "Idempotency-Key": "k" } }));
+    expect(seen.map((r) => r.headers.get("idempotency-key"))).toEqual([null, "k"]);
+  });
+
   it.each([
     ["a POST answered 503", "POST", 503, ServiceUnavailable],
     ["a GET answered 404", "GET", 404, undefined],

@@ -44,6 +44,8 @@ export interface GetOptions {
   readonly forceRefresh?: boolean;
   /** False for a GET that acts (an account deletion, a redeemed code): it is sent once. */
   readonly retry?: boolean;
+  /** How the body is handed back; JSON unless given ("arraybuffer": its bytes as they came). */
+  readonly responseType?: AxiosRequestConfig["responseType"];
 }
 
 export interface PostOptions {
@@ -188,6 +190,7 @@ export class DioFactory {
       cacheDuration: options.cacheDuration,
       forceRefresh: options.forceRefresh ?? false,
       retry: options.retry,
+      ...(options.responseType ? { options: { responseType: options.responseType } } : {}),
     });
   }
 

@@ -48,6 +48,7 @@ beforeEach(async () => {
       syncRoomsList: async () => 0,
       syncRoom: async () => 0,
       backfillLatest: async () => 0,
+      storePageBelow: async () => 0,
     },
     myUserId: () => 1,
     http,

@@ -27,6 +27,7 @@ export interface ChatSyncPort {
   syncRoomsList(): Promise<unknown>;
   syncRoom(roomLocalId: number, serverRoomId: number): Promise<unknown>;
   backfillLatest(roomLocalId: number, serverRoomId: number): Promise<unknown>;
+  storePageBelow(roomLocalId: number, beforeSeq: number): Promise<unknown>;
 }
 
 /** What the repository needs of the chat core's REST port. */
@@ -396,7 +397,9 @@ export class ChatRepository {
     return this.db.messagesDao.watchRoomMessages(roomLocalId);
   }
 
-  olderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
+  /** The page below `beforeSeq` from the database, once the sync engine made sure it is whole. */
+  async olderPage(beforeSeq: number, roomLocalId: number): Promise<Message[]> {
+    await this.sync.storePageBelow(roomLocalId, beforeSeq);
     return this.db.messagesDao.getOlderPage(beforeSeq, roomLocalId);
   }
 

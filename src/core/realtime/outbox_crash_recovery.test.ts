@@ -93,7 +93,12 @@ const state = async (): Promise<OutboxState> =>
 function repositoryOn(database: AppDatabase): ChatRepository {
   return new ChatRepository({
     db: database,
-    sync: { syncRoomsList: async () => 0, syncRoom: async () => 0, backfillLatest: async () => 0 },
+    sync: {
+      syncRoomsList: async () => 0,
+      syncRoom: async () => 0,
+      backfillLatest: async () => 0,
+      storePageBelow: async () => 0,
+    },
     myUserId: () => 1,
     http: new LoopbackPoster(),
     ensureRoomUrl: `${api()}/Chat-room/ensure`,

@@ -197,9 +197,10 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     const room = await openDm();
     expect(await channelsOfSessions()).toContain(dmChannel);
     expect(notifier.activePeerUserId).toBe(peer);
-    // The rooms list brought the last message (2); older ones come only with a page from 0.
+    // The rooms list brought the last message (2), which is no cursor: the first subscription
+    // fetched the room from its start.
     await chatMessage(101, "over realtime", dmChannel);
-    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3]));
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([1, 2, 3]));
     await sync.syncRoomFrom(room, 101, 0);
     expect(await seqsOf(101)).toEqual([1, 2, 3]);
   });
@@ -208,7 +209,9 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await openDm();
     await control("realtime/drop");
     await chatMessage(101, "while away", dmChannel);
-    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3]), { timeout: 8_000 });
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([1, 2, 3]), {
+      timeout: 8_000,
+    });
     await vi.waitFor(async () => expect(await channelsOfSessions()).toContain(dmChannel));
     expect(pagesSince(101)).toHaveLength(1);
   });
@@ -217,8 +220,9 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await openDm();
     await control("realtime/epoch", { channel: dmChannel });
     await control("realtime/drop");
-    // The rooms list says the user read up to sequence 1.
-    await vi.waitFor(() => expect(pagesSince(101)).toEqual([2, 1]), { timeout: 8_000 });
+    // The first subscription fetched the room from its start; the rooms list says the user read
+    // up to sequence 1.
+    await vi.waitFor(() => expect(pagesSince(101)).toEqual([0, 1]), { timeout: 8_000 });
   });
 
   it("fetches a gap again when the first fill failed", async () => {
@@ -227,10 +231,10 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await control("realtime/fail_message_pages", { count: 1 });
     await chatMessage(101, "four", dmChannel);
     await vi.waitFor(() => expect(backgroundErrors).toHaveLength(1));
-    expect(await seqsOf(101)).toEqual([2, 4]);
+    expect(await seqsOf(101)).toEqual([1, 2, 4]);
     expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(2);
     await chatMessage(101, "five", dmChannel);
-    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([2, 3, 4, 5]));
+    await vi.waitFor(async () => expect(await seqsOf(101)).toEqual([1, 2, 3, 4, 5]));
     expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(5);
   });
 
@@ -305,7 +309,7 @@ describe("RealtimeClient against the stand-in", { timeout: 20_000 }, () => {
     await client.openGroupChat(group?.localId ?? 0, 201);
     expect(await channelsOfSessions()).toContain("groups:room.201");
     expect(notifier.activeGroupRoomId).toBe(201);
-    await vi.waitFor(() => expect(pagesSince(201)).toEqual([1]));
+    await vi.waitFor(() => expect(pagesSince(201)).toEqual([0]));
     expect(requestsTo("/api/centrifugo/subscription")).toBe(0);
     await client.closeGroupChat(201);
     expect(notifier.activeGroupRoomId).toBeNull();

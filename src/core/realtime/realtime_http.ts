@@ -1,5 +1,6 @@
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import type { HttpReply } from "@/core/network/transport_error.ts";
+import { readReplyList } from "./reply_list.ts";
 
 /** A reply of the chat core's REST port: its status code and its decoded JSON body. */
 export interface RealtimeHttpReply {
@@ -13,6 +14,8 @@ export interface RealtimeHttpReply {
  */
 export interface RealtimeHttp {
   get(url: string): Promise<RealtimeHttpReply>;
+  /** The list of a GET's reply (`extractList`), which may be long: a whole chat's history. */
+  getList(url: string): Promise<unknown[]>;
   post(
     url: string,
     body: Record<string, unknown>,
@@ -31,6 +34,11 @@ export class DioRealtimeHttp implements RealtimeHttp {
   /** Never answered from the reply cache: every call reaches the server. */
   async get(url: string): Promise<RealtimeHttpReply> {
     return replyOf(await this.dio().get(url));
+  }
+
+  /** The body comes as bytes, so a long one is read apart from the page (`readReplyList`). */
+  async getList(url: string): Promise<unknown[]> {
+    return readReplyList((await this.dio().get(url, { responseType: "arraybuffer" })).data);
   }
 
   async post(

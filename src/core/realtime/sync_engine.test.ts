@@ -282,10 +282,63 @@ describe("SyncEngine message pages", () => {
   });
 });
 
+describe("a long history only partly stored (its newest page read, its sync cut short)", () => {
+  /** The server's messages: 1 to 200; a "before_seq" page is the 50 below it, newest first. */
+  function serve() {
+    http.handler = (url) => {
+      const query = new URL(url).searchParams;
+      const before = Number(query.get("before_seq") ?? "0");
+      if (before > 0) {
+        const top = Math.min(before - 1, 200);
+        return { data: Array.from({ length: Math.min(50, top) }, (_x, i) => msg(top - i)) };
+      }
+      const since = Number(query.get("since_seq") ?? "0");
+      return { data: Array.from({ length: 200 - since }, (_x, i) => msg(since + 1 + i)) };
+    };
+  }
+  const seqs = (rows: readonly { serverSeq: number | null }[]) => rows.map((r) => r.serverSeq);
+
+  it("a room whose newest page alone is stored syncs from its start, on opening or subscribing", async () => {
+    serve();
+    for (const start of ["syncRoom", "onSubscribed"] as const) {
+      const room = await dmRoom(start === "syncRoom" ? 101 : 102);
+      const sync = engine();
+      await sync.backfillLatest(room, 101);
+      http.calls.length = 0;
+      if (start === "syncRoom") await sync.syncRoom(room, 101);
+      else await sync.onSubscribed("e1", false, room, 101);
+      expect(sinceSeqs(), start).toEqual([0]);
+      expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq, start).toBe(200);
+    }
+  });
+
+  it("fetches the page below the oldest shown when the cursor lies lower, never skipping a run", async () => {
+    serve();
+    const room = await dmRoom();
+    for (let seq = 1; seq <= 10; seq++) await storeSeq(room, seq);
+    await db.syncStateDao.setCursor(10, 1, room);
+    const sync = engine();
+    await sync.backfillLatest(room, 101);
+    http.calls.length = 0;
+    // Below 151 lie 11 to 150, of which the database holds none: the page comes from the server.
+    expect(await sync.storePageBelow(room, 151)).toBe(50);
+    expect(http.urls).toEqual([expect.stringContaining("before_seq=151&limit=50")]);
+    expect(seqs(await db.messagesDao.getOlderPage(151, room))).toEqual(
+      Array.from({ length: 50 }, (_x, i) => 150 - i),
+    );
+    // Below 11 everything is stored: nothing is asked.
+    http.calls.length = 0;
+    expect(await sync.storePageBelow(room, 11)).toBe(0);
+    expect(http.calls).toHaveLength(0);
+    expect((await db.syncStateDao.forRoom(room))?.lastKnownSeq).toBe(10);
+  });
+});
+
 describe("SyncEngine.onSubscribed", () => {
   it("stores the epoch and fetches nothing when the stream was recovered", async () => {
     const room = await dmRoom();
     await storeSeq(room, 4);
+    await db.syncStateDao.setCursor(4, 1, room);
     expect(await engine().onSubscribed("e1", true, room, 101)).toBe(0);
     expect(http.calls).toHaveLength(0);
     const state = await db.syncStateDao.forRoom(room);
@@ -302,7 +355,7 @@ describe("SyncEngine.onSubscribed", () => {
 
   it.each([
     ["without an epoch, from the cursor", null, 6],
-    ["on a first subscription, from the highest stored message", "e1", 9],
+    ["on a first subscription, from its start: what a room holds is no cursor", "e1", 0],
   ])("fetches %s", async (_name, epoch, since) => {
     const room = await dmRoom();
     await storeSeq(room, 9);

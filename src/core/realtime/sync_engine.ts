@@ -3,6 +3,7 @@ import { isDbLockedError } from "@/core/database/db_contention.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import { type MessagesCompanion, RoomsCompanion } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { backgroundTurn } from "@/core/utils/next_idle.ts";
 import type { RealtimeHttp } from "./realtime_http.ts";
 import { RealtimeMessageMapper } from "./realtime_message_mapper.ts";
 import {
@@ -13,8 +14,12 @@ import {
   lenientInt,
   lenientStr,
 } from "./realtime_values.ts";
+import { extractList } from "./reply_list.ts";
 
 /** Receives a failure the engine absorbed: the error, its stack and a reason text. */
+/** @internal */
+export { extractList };
+
 type SyncErrorReporter = (error: unknown, stack: string | undefined, reason: string) => void;
 
 export interface SyncEngineOptions {
@@ -31,9 +36,21 @@ const latestPageSize = 50;
 /** How many messages of a long page are read and stored at a time. */
 const storeChunk = 200;
 
-/** Lets the page draw and other statements run between two parts of a long job. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the page draw, the person act and the screens' own statements run first between two
+ * parts of a long job (a screen's reads come one after another: each is asked before the job
+ * takes the database again).
+ */
+const nextTask = backgroundTurn;
+
+/** Whether `companions` are in the order `bySeqAscending` gives them already. */
+function inSeqOrder(companions: readonly MessagesCompanion[]): boolean {
+  for (let i = 1; i < companions.length; i++) {
+    const previous = companions[i - 1];
+    const next = companions[i];
+    if (previous && next && bySeqAscending(previous, next) > 0) return false;
+  }
+  return true;
 }
 
 /** Sequenced messages by sequence, lowest first; the others first, in their order. */
@@ -44,19 +61,6 @@ function bySeqAscending(a: MessagesCompanion, b: MessagesCompanion): number {
   return sa - sb;
 }
 const topSeq = 2147483647;
-
-/**
- * The list of a reply body: the body itself, or "data"/"messages", or "data"."messages".
- * @internal
- */
-export function extractList(body: unknown): unknown[] {
-  if (Array.isArray(body)) return body;
-  if (!isJsonMap(body)) return [];
-  const inner = firstNonNull(body, "data", "messages");
-  if (Array.isArray(inner)) return inner;
-  if (isJsonMap(inner) && Array.isArray(inner.messages)) return inner.messages;
-  return [];
-}
 
 /**
  * Pulls chat state from the REST API into the chat database beside the realtime push: the
@@ -117,12 +121,11 @@ export class SyncEngine {
 
   /**
    * The highest sequence up to which the room's messages are known to be stored: the room's
-   * cursor, or for a room never synced the highest stored sequence. 0 when nothing is known.
+   * cursor; 0 for a room never synced. What such a room holds (its newest page, a header's last
+   * message, a pushed message) says nothing of the messages before it, so it is no cursor.
    */
   async syncedThrough(roomLocalId: number): Promise<number> {
-    const state = await this.db.syncStateDao.forRoom(roomLocalId);
-    if (state) return state.lastKnownSeq;
-    return (await this.db.messagesDao.maxServerSeq(roomLocalId)) ?? 0;
+    return (await this.db.syncStateDao.forRoom(roomLocalId))?.lastKnownSeq ?? 0;
   }
 
   async syncRoomsList(): Promise<number> {
@@ -215,8 +218,8 @@ export class SyncEngine {
       EndPoints.roomMessagesSince(serverRoomId, since),
     );
     if (url === null) return 0;
-    const reply = await this.options.http.get(url);
-    const list = extractList(reply.data);
+    // A whole history is one long reply: its list is read apart from the page's own work.
+    const list = await this.options.http.getList(url);
     if (list.length === 0) return 0;
     const myUserId = this.options.myUserId?.() ?? null;
     const companions: MessagesCompanion[] = [];
@@ -235,8 +238,12 @@ export class SyncEngine {
     // with the cursor in one transaction: the screens read the database between the parts
     // instead of waiting for all of it, and a part that is in stays in. The room's meta goes
     // with the last part, so the screens see the newest message once.
+    // A server's page comes in order: it is sorted only when it is not (a sort of a whole
+    // history is one long task in the middle of what the screens are drawing).
     const ordered =
-      companions.length > storeChunk ? [...companions].sort(bySeqAscending) : companions;
+      companions.length > storeChunk && !inSeqOrder(companions)
+        ? [...companions].sort(bySeqAscending)
+        : companions;
     let applied = 0;
     let through = since;
     let lowestFailed = Number.POSITIVE_INFINITY;
@@ -327,10 +334,38 @@ export class SyncEngine {
   }
 
   /** The newest 50 messages of a just-opened conversation; every failure gives 0. */
-  async backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
+  backfillLatest(roomLocalId: number, serverRoomId: number): Promise<number> {
+    return this.storePageBefore("backfillLatest", roomLocalId, serverRoomId, topSeq);
+  }
+
+  /**
+   * Makes sure the 50 messages below `beforeSeq` are stored before a thread reads them from the
+   * database: when the cursor lies lower (only the newest page was read, or a long sync is still
+   * storing its parts, oldest first), the database may hold some of them and not others, and a
+   * read would step over the missing ones; that page is then fetched and stored. Gives the number
+   * stored; 0 when nothing was needed or anything failed (the database's page is read then).
+   */
+  async storePageBelow(roomLocalId: number, beforeSeq: number): Promise<number> {
+    if (!(beforeSeq > 1)) return 0;
+    try {
+      if (beforeSeq - 1 <= (await this.syncedThrough(roomLocalId))) return 0;
+      const serverRoomId = (await this.db.roomsDao.findByLocalId(roomLocalId))?.serverRoomId ?? 0;
+      return await this.storePageBefore("storePageBelow", roomLocalId, serverRoomId, beforeSeq);
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Fetches and stores the page of messages before `before`; moves no room data, no cursor. */
+  private async storePageBefore(
+    label: string,
+    roomLocalId: number,
+    serverRoomId: number,
+    before: number,
+  ): Promise<number> {
     if (!(serverRoomId >= 1)) return 0;
-    const url = this.urlFor("backfillLatest", () =>
-      EndPoints.roomMessagesBefore(serverRoomId, topSeq, { limit: latestPageSize }),
+    const url = this.urlFor(label, () =>
+      EndPoints.roomMessagesBefore(serverRoomId, before, { limit: latestPageSize }),
     );
     if (url === null) return 0;
     try {

@@ -14,10 +14,14 @@ beforeEach(async () => {
 
 const token = "stand-in-session-1001";
 
-async function call(method: string, path: string, body?: unknown) {
+async function call(method: string, path: string, body?: unknown, key?: string) {
   const reply = await fetch(`${standIn.origin}${path}`, {
     method,
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    headers: {
+      authorization: `Bearer ${token}`,
+      "content-type": "application/json",
+      ...(key === undefined ? {} : { "Idempotency-Key": key }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
@@ -95,6 +99,29 @@ describe("gift replies on demand", () => {
     // Both were carried out; the one after answers as usual.
     expect(await coins()).toBe(80);
     expect((await call("POST", "/api/gifts/send", body)).json.success).toBe(true);
+  });
+
+  it("takes a repeated Idempotency-Key once and answers it as the first, a cut reply's too", async () => {
+    await call("POST", "/__stand_in/gifts", { coins: { "1001": 100 } });
+    const body = { room_id: "101", id: "11", toUid: "1002", num: "1" };
+    const send = (key: string) => call("POST", "/api/gifts/send", body, key);
+    const first = await send("tap-1");
+    expect(await send("tap-1")).toEqual(first);
+    expect(await coins()).toBe(90);
+    // Both of the next two replies are cut: the repeat as well as the first.
+    await call("POST", "/__stand_in/gifts", { loseNextReply: { mode: "drop", count: 2 } });
+    await expect(send("tap-2")).rejects.toThrow();
+    await expect(send("tap-2")).rejects.toThrow();
+    const answered = await send("tap-2");
+    expect(answered.json.success).toBe(true);
+    expect(answered.json.data).not.toEqual(first.json.data);
+    expect(await coins()).toBe(80);
+    // Another tap is another gift; a refusal is answered again as it was.
+    await call("POST", "/__stand_in/gifts", { coins: { "1001": 5 } });
+    expect((await send("tap-3")).status).toBe(402);
+    await call("POST", "/__stand_in/gifts", { coins: { "1001": 100 } });
+    expect((await send("tap-3")).status).toBe(402);
+    expect(await coins()).toBe(100);
   });
 
   it("serves the sender level", async () => {

@@ -32,6 +32,13 @@ interface Access {
   admins: Record<string, string[]>;
 }
 
+/** A plain gift send's answer: its status, and the data and words of an accepted one. */
+interface GiftOutcome {
+  readonly status: number;
+  readonly data: Json | null;
+  readonly words: string;
+}
+
 /** A lucky combo's answer, kept by its nonce so a repeated request is not charged twice. */
 interface ComboResult {
   readonly data: Json;
@@ -130,8 +137,12 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
   // Gift replies made slow or failing on demand (tests), and the bag each user holds now.
   let giftDelayMs = 0;
   let giftFailNext = 0;
-  // The next accepted gift's reply lost on its way back: held for a while, or its connection cut.
-  let giftLoseNext: { mode: "hold"; ms: number } | { mode: "drop" } | null = null;
+  // The next accepted gift's replies lost on their way back: held for a while, or their
+  // connections cut (the next `count` replies, a repeat's included).
+  let giftLoseNext: { mode: "hold"; ms: number } | { mode: "drop"; count: number } | null = null;
+  // What each plain gift send by "Idempotency-Key" was answered: a repeat of its request (a
+  // browser sends one again by itself after a cut connection) is taken once, answered as the first.
+  let giftByKey = new Map<string, GiftOutcome>();
   // The words of the next accepted gift's reply, when a test names them.
   let giftNextWords: string | null = null;
   let bags = new Map<number, Json[]>();
@@ -149,6 +160,7 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     giftFailNext = 0;
     giftLoseNext = null;
     giftNextWords = null;
+    giftByKey = new Map();
     bags = new Map();
   };
   load();
@@ -215,8 +227,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
     if (typeof body.failNext === "number") giftFailNext = Math.max(0, Math.trunc(body.failNext));
     if (typeof body.nextMessage === "string") giftNextWords = body.nextMessage;
     const lose = body.loseNextReply as Json | undefined;
-    if (lose?.mode === "drop") giftLoseNext = { mode: "drop" };
-    else if (lose?.mode === "hold" && typeof lose.ms === "number")
+    if (lose?.mode === "drop") {
+      const count = typeof lose.count === "number" ? Math.trunc(lose.count) : 1;
+      giftLoseNext = { mode: "drop", count: Math.max(1, Math.min(count, 10)) };
+    } else if (lose?.mode === "hold" && typeof lose.ms === "number")
       giftLoseNext = { mode: "hold", ms: Math.max(0, Math.min(lose.ms, 60_000)) };
     if (body.coins !== null && typeof body.coins === "object") {
       for (const [id, value] of Object.entries(body.coins as Json)) {
@@ -251,25 +265,30 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
       ? `${num} x ارسل هدية قيمتها ${value} الى ${names}`
       : `${num} x Send a gift its value ${value} to ${names}`;
   };
-  /** An accepted gift's reply, unless the test switch loses it. */
-  const acceptGift = async (reply: FastifyReply, data: Json, message: string) => {
+  /** A gift's reply, unless the test switch loses an accepted one's. */
+  const answerGift = async (reply: FastifyReply, outcome: GiftOutcome) => {
+    if (outcome.status !== 200) return reply.code(outcome.status).send(fail(outcome.words));
     const lose = giftLoseNext;
-    const words = giftNextWords ?? message;
-    giftLoseNext = null;
-    giftNextWords = null;
     if (lose?.mode === "drop") {
+      giftLoseNext = lose.count > 1 ? { mode: "drop", count: lose.count - 1 } : null;
       reply.hijack();
       reply.raw.socket?.destroy();
       return reply;
     }
+    giftLoseNext = null;
     if (lose?.mode === "hold") await new Promise((resolve) => setTimeout(resolve, lose.ms));
-    return ok(data, words);
+    return ok(outcome.data, outcome.words);
   };
+  /** An accepted gift's outcome, in the words a test may have named for it. */
+  const accepted = (data: Json, words: string): GiftOutcome => {
+    const said = giftNextWords ?? words;
+    giftNextWords = null;
+    return { status: 200, data, words: said };
+  };
+  const refused = (status: number, words: string): GiftOutcome => ({ status, data: null, words });
 
-  app.post("/api/gifts/send", async (request, reply) => {
-    const user = me(request);
-    if (user === undefined) return unauthorized(reply);
-    if (await giftTrouble(reply)) return reply;
+  /** Takes a plain or bag gift: charges the sender or their bag once, or refuses it. */
+  const takeGift = (request: FastifyRequest, user: number): GiftOutcome => {
     const body = (request.body ?? {}) as Json;
     if (body.type === "bag") {
       // A bag gift spends what the bag holds, never coins.
@@ -279,12 +298,10 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         .filter((id) => /^\d+$/.test(id.trim()));
       const num = Number.parseInt(text(body.num), 10);
       if (!held || receivers.length === 0 || !(num > 0)) {
-        return reply.code(400).send(fail("Choose who receives the gift"));
+        return refused(400, "Choose who receives the gift");
       }
       const needed = num * receivers.length;
-      if (Number(held.quantity ?? 0) < needed) {
-        return reply.code(400).send(fail("Not enough gifts in your bag"));
-      }
+      if (Number(held.quantity ?? 0) < needed) return refused(400, "Not enough gifts in your bag");
       held.quantity = Number(held.quantity) - needed;
       void charismaGiftReceived(
         ctx,
@@ -293,21 +310,18 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         num * Number(held.price ?? 0),
       );
       const ids = receivers.map(() => nextSend++);
-      const words = giftWords(request, num, Number(held.price ?? 0) * num, receivers);
-      return acceptGift(reply, { ids }, words);
+      return accepted({ ids }, giftWords(request, num, Number(held.price ?? 0) * num, receivers));
     }
     const gift = catalogue.gifts.find((g) => String(g.id) === text(body.id));
-    if (!gift) return reply.code(404).send(fail("Gift not found"));
+    if (!gift) return refused(404, "Gift not found");
     const receivers = text(body.toUid)
       .split(",")
       .map((id) => id.trim())
       .filter((id) => /^\d+$/.test(id));
     const num = Number.parseInt(text(body.num), 10);
-    if (receivers.length === 0 || !(num > 0)) {
-      return reply.code(400).send(fail("Choose who receives the gift"));
-    }
+    if (receivers.length === 0 || !(num > 0)) return refused(400, "Choose who receives the gift");
     const cost = gift.price * num * receivers.length;
-    if (cost > balance(user)) return reply.code(402).send(fail("Not enough coins"));
+    if (cost > balance(user)) return refused(402, "Not enough coins");
     setBalance(user, balance(user) - cost);
     const ids = receivers.map(() => nextSend++);
     void charismaGiftReceived(ctx, text(body.room_id), receivers.map(Number), gift.price * num);
@@ -332,7 +346,21 @@ export const roomCallRoutes: RouteModule = (app, ctx) => {
         });
       }
     }
-    return acceptGift(reply, { ids }, giftWords(request, num, gift.price * num, receivers));
+    return accepted({ ids }, giftWords(request, num, gift.price * num, receivers));
+  };
+
+  app.post("/api/gifts/send", async (request, reply) => {
+    const user = me(request);
+    if (user === undefined) return unauthorized(reply);
+    // A busy service takes nothing, so a request it turned away is taken when it comes again.
+    if (await giftTrouble(reply)) return reply;
+    const header = request.headers["idempotency-key"];
+    const key =
+      typeof header === "string" && header.trim() !== "" ? `${user}:${header.trim()}` : "";
+    const first = key === "" ? undefined : giftByKey.get(key);
+    const outcome = first ?? takeGift(request, user);
+    if (key !== "" && !first) giftByKey.set(key, outcome);
+    return answerGift(reply, outcome);
   });
 
   app.post("/api/gifts/v2/send-lucky-gift-combo", async (request, reply) => {

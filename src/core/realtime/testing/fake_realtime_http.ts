@@ -1,4 +1,5 @@
 import type { RealtimeHttp, RealtimeHttpReply } from "../realtime_http.ts";
+import { extractList } from "../reply_list.ts";
 
 type Handler = (url: string, body?: Record<string, unknown>) => unknown | Promise<unknown>;
 
@@ -15,6 +16,10 @@ export class FakeRealtimeHttp implements RealtimeHttp {
   async get(url: string): Promise<RealtimeHttpReply> {
     this.calls.push({ method: "GET", url });
     return { statusCode: 200, data: await this.handler(url) };
+  }
+
+  async getList(url: string): Promise<unknown[]> {
+    return extractList((await this.get(url)).data);
   }
 
   async post(url: string, body: Record<string, unknown>): Promise<RealtimeHttpReply> {

@@ -1,5 +1,6 @@
 import { apiBase } from "@/core/constants/build_settings.ts";
 import type { RealtimeHttp, RealtimeHttpReply } from "../realtime_http.ts";
+import { extractList } from "../reply_list.ts";
 
 /** A failed call: carries the status code like the REST client's error. */
 class LoopbackHttpError extends Error {
@@ -32,6 +33,10 @@ export class LoopbackHttp implements RealtimeHttp {
 
   get(url: string): Promise<RealtimeHttpReply> {
     return this.send("GET", url);
+  }
+
+  async getList(url: string): Promise<unknown[]> {
+    return extractList((await this.send("GET", url)).data);
   }
 
   post(url: string, body: Record<string, unknown>): Promise<RealtimeHttpReply> {

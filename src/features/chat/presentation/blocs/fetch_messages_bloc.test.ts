@@ -84,7 +84,12 @@ beforeEach(async () => {
   ensured = [];
   repo = new ChatRepository({
     db,
-    sync: { syncRoomsList: async () => 0, syncRoom: async () => 0, backfillLatest: async () => 0 },
+    sync: {
+      syncRoomsList: async () => 0,
+      syncRoom: async () => 0,
+      backfillLatest: async () => 0,
+      storePageBelow: async () => 0,
+    },
     myUserId: () => 1,
     http: {
       async post(_url, body) {
@@ -243,6 +248,28 @@ describe("FetchMessagesBloc", () => {
     bloc.onScroll(80, 100);
     await until(bloc, (s) => s.data.length === 60);
     expect(bloc.state.data.at(-1)?.message).toBe("m1");
+    await bloc.close();
+  });
+
+  it("pages a long thread back to its start whole, newest first, each message once", async () => {
+    const d = deps();
+    const bloc = new FetchMessagesBloc(d);
+    const room = await db.roomsDao.upsertByServerRoomId(
+      new RoomsCompanion({ type: RoomType.dm, serverRoomId: 10, peerUserId: 2 }),
+    );
+    for (let seq = 1; seq <= 130; seq++) await incoming(room, seq);
+    await bloc.add(new FetchMessagesEvent(new FetchMessagesParamsUC("2", 10), true, false));
+    await until(bloc, (s) => s.data.length === 50);
+    for (const shown of [100, 130]) {
+      bloc.onScroll(80, 100);
+      await until(bloc, (s) => s.data.length === shown);
+    }
+    // A message arriving while older pages are shown joins the top; the thread stays whole.
+    await incoming(room, 131);
+    await until(bloc, (s) => s.data.length === 131);
+    expect(bloc.state.data.map((e) => e.message)).toEqual(
+      Array.from({ length: 131 }, (_, i) => `m${131 - i}`),
+    );
     await bloc.close();
   });
 

@@ -1,7 +1,7 @@
 import { dequal } from "dequal";
 import { Bloc } from "@/core/base/bloc.ts";
 import { RequestState } from "@/core/base/request_state.ts";
-import { mergeLiveOverOlder } from "@/core/database/message_window.ts";
+import { compareNewestFirst, mergeLiveOverOlder } from "@/core/database/message_window.ts";
 import type { Message } from "@/core/database/tables/chat_tables.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
@@ -149,6 +149,8 @@ const olderPageAt = 0.7;
 export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessagesState> {
   private live: readonly Message[] = [];
   private older: Message[] = [];
+  /** The thread as last shown (live over older, newest first). */
+  private merged: readonly Message[] = [];
   private oldestSeq: number | null = null;
   private reachedTop = false;
   private loadingOlder = false;
@@ -244,6 +246,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
       moveToMessage: false,
     });
     this.older = [];
+    this.merged = [];
     this.live = [];
     this.liveByUuid = new Map();
     this.oldestSeq = null;
@@ -316,10 +319,18 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     this.loadingOlder = true;
     try {
       emit({ ...this.state, isPagination: true });
-      const rows = await this.deps.repository.olderPage(this.oldestSeq, this.localRoomId);
+      const below = this.oldestSeq;
+      const rows = await this.deps.repository.olderPage(below, this.localRoomId);
       this.older.push(...rows);
       this.reachedTop = rows.length === 0;
-      const merged = mergeLiveOverOlder({ live: this.live, older: this.older });
+      // A page read below the oldest row shown goes under the thread as it stands when nothing
+      // came in meanwhile: a long thread is not merged and sorted again for every page.
+      const merged =
+        this.oldestSeq === below &&
+        rows.every((row) => row.serverSeq !== null && row.serverSeq < below)
+          ? this.merged.concat([...rows].sort(compareNewestFirst))
+          : mergeLiveOverOlder({ live: this.live, older: this.older });
+      this.merged = merged;
       this.oldestSeq = oldestOf(merged);
       emit({ ...this.state, data: this.mapRows(merged), isPagination: false });
     } finally {
@@ -354,6 +365,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     if (this.older.length > 0 || this.loadingOlder) this.keepSlidOut(rows);
     this.live = rows;
     const merged = mergeLiveOverOlder({ live: rows, older: this.older });
+    this.merged = merged;
     this.oldestSeq = oldestOf(merged);
     const data = this.mapRows(merged);
     emit({
@@ -413,6 +425,7 @@ export class FetchMessagesBloc extends Bloc<BaseFetchMessagesEvent, FetchMessage
     this.stopWatch?.();
     this.stopWatch = null;
     this.older = [];
+    this.merged = [];
     this.live = [];
     this.liveByUuid = new Map();
     this.oldestSeq = null;

@@ -462,7 +462,15 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
           </div>
         </header>
       )}
-      {state.isPagination && <div className={styles.startIndicator}>…</div>}
+      {/* Kept in place while hidden: a strip that came and went with every older page would
+          move the list, and lay it out again, twice a page. */}
+      <div
+        className={styles.startIndicator}
+        style={{ visibility: state.isPagination ? "visible" : "hidden" }}
+        aria-hidden={!state.isPagination}
+      >
+        …
+      </div>
       <HandlingDataWidget
         requestState={state.reqState === RequestState.empty ? RequestState.loaded : state.reqState}
         showLoadingView

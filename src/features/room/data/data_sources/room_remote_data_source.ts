@@ -289,6 +289,7 @@ export class RoomRemoteDataSourceImp implements BaseRoomRemoteDataSource {
         to_zego: param.toZego,
         type: param.type === "bag" ? "bag" : null,
       },
+      ...(param.idempotencyKey ? { headers: { "Idempotency-Key": param.idempotencyKey } } : {}),
     });
     const response = BaseResponse.fromJson(reply.data, () =>
       SendGiftModel.fromJson(reply.data as Record<string, unknown>),

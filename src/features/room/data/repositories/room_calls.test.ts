@@ -21,7 +21,7 @@ import { uploadPercent } from "../data_sources/storage_upload.ts";
 import { RoomRepositoryImp } from "./room_repository.ts";
 
 const server = setupServer();
-const seen: Array<{ method: string; path: string; body: string }> = [];
+const seen: Array<{ method: string; path: string; body: string; key: string | null }> = [];
 type Reply = { status: number; body: unknown };
 let reply: Reply | ((path: string) => Reply) = { status: 200, body: { message: "", data: [] } };
 let uploads: Array<{ url: string; type: string }> = [];
@@ -44,7 +44,12 @@ beforeEach(async () => {
     http.all(`${apiBase}/*`, async ({ request }) => {
       const url = new URL(request.url);
       const path = url.pathname.slice(new URL(apiBase).pathname.length) + url.search;
-      seen.push({ method: request.method, path, body: await request.text() });
+      seen.push({
+        method: request.method,
+        path,
+        body: await request.text(),
+        key: request.headers.get("idempotency-key"),
+      });
       const r = typeof reply === "function" ? reply(path) : reply;
       return HttpResponse.json(r.body as Record<string, unknown>, { status: r.status });
     }),
@@ -133,6 +138,14 @@ describe("gift sends", () => {
     reply = { status: 200, body: { success: true, message: "", data: { gift_num: 2 } } };
     value(await repository.sendLuckyGift(gift({ count: "3", toZego: true })));
     expect(body(1)).toEqual({ room_id: "101", id: "7", toUid: "5,7,5", num: "2", count: "3" });
+  });
+
+  it("a plain send carries its key as Idempotency-Key, and no header without one", async () => {
+    reply = { status: 200, body: { success: true, message: "", data: { ids: [1] } } };
+    await repository.sendGifts(gift({ idempotencyKey: "tap-1" }));
+    await repository.sendGifts(gift());
+    expect(seen.map((r) => r.key)).toEqual(["tap-1", null]);
+    expect(body()).not.toHaveProperty("idempotencyKey");
   });
 
   it("a combo carries its nonce only when it has one", async () => {

@@ -14,6 +14,11 @@ export interface GiftParameterFields {
   readonly type?: string;
   /** A fresh random id of one combo request, so a repeated request is not counted twice. */
   readonly nonce?: string;
+  /**
+   * Made once per tap of a plain send and sent as "Idempotency-Key": a request the browser or a
+   * proxy repeats after a lost reply is then taken once by the server.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** The argument of a gift send and of a lucky-gift combo. */
@@ -26,6 +31,7 @@ export class GiftParameter extends Equatable implements GiftParameterFields {
   readonly count?: string;
   readonly type?: string;
   readonly nonce?: string;
+  readonly idempotencyKey?: string;
 
   constructor(fields: GiftParameterFields) {
     super();
@@ -37,6 +43,7 @@ export class GiftParameter extends Equatable implements GiftParameterFields {
     if (fields.count !== undefined) this.count = fields.count;
     if (fields.type !== undefined) this.type = fields.type;
     if (fields.nonce !== undefined) this.nonce = fields.nonce;
+    if (fields.idempotencyKey !== undefined) this.idempotencyKey = fields.idempotencyKey;
   }
 
   protected get props(): readonly unknown[] {
@@ -49,6 +56,7 @@ export class GiftParameter extends Equatable implements GiftParameterFields {
       this.count,
       this.type,
       this.nonce,
+      this.idempotencyKey,
     ];
   }
 }

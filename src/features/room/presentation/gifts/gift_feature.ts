@@ -139,6 +139,7 @@ export class GiftFeature {
       refreshLevel: () => deps.refreshLevel(),
       reloadBalance: () => this.reloadBalance(),
       sayUnconfirmed: () => showToast({ message: tr(unconfirmedGiftText), isError: true }),
+      newKey: () => deps.uuid(),
     });
     this.luckyBanner = new LuckyGiftBannerBloc({
       sendCombo: async (batch) => {

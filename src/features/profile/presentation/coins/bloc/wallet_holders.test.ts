@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseResponse } from "@/core/base/base_response.ts";
 import { type Either, left, right } from "@/core/base/either.ts";
 import { RequestState } from "@/core/base/request_state.ts";
@@ -7,6 +7,7 @@ import {
   type NetworkExceptions,
   NoInternetConnection,
 } from "@/core/network/network_exceptions.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import { MyStoreModel } from "@/features/auth";
 import { GoldCoinsModel } from "../../../data/model/gold_coin_model.ts";
 import { GoldCoinBloc } from "./get_gold_coin/gold_coin_bloc.ts";
@@ -37,6 +38,61 @@ function scripted<T>() {
 }
 
 const wallet = (json: Record<string, unknown>) => MyStoreModel.fromJson(json);
+
+let retries: RetryWhenBack;
+beforeEach(() => {
+  retries = new RetryWhenBack(() => null);
+  RetryWhenBack.resetForTests(retries);
+});
+afterEach(() => RetryWhenBack.resetForTests());
+
+describe("the wallet's holders after a failed load", () => {
+  it.each([
+    [
+      "the balances",
+      () => {
+        const uc = scripted<StoreResult>();
+        const bloc = new MyStoreBloc(uc);
+        return {
+          uc,
+          load: () => bloc.add(new GetMyStoreEvent()),
+          good: right(wallet({ coins: 2500 })),
+          shown: () => bloc.state.myStore?.coins,
+        };
+      },
+    ],
+    [
+      "the coin packages",
+      () => {
+        const uc = scripted<Either<NetworkExceptions, BaseResponse<GoldCoinsModel[]>>>();
+        const bloc = new GoldCoinBloc(uc);
+        return {
+          uc,
+          load: () => bloc.add(new GetGoldCoinDataEvent()),
+          good: right(new BaseResponse(true, "", undefined, [GoldCoinsModel.fromJson({ id: 1 })])),
+          shown: () => bloc.state.data.length,
+        };
+      },
+    ],
+  ])("%s are asked for again until the server answers, then no more", async (_name, make) => {
+    const { uc, load, good, shown } = make();
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    void load();
+    await tick();
+    uc.answer(left(new BadRequest("down")) as never);
+    await tick();
+    expect(uc.waiting).toBe(0);
+    retries.retryNow();
+    await tick();
+    expect(uc.waiting).toBe(1);
+    uc.answer(good as never);
+    await tick();
+    expect(shown()).toBeTruthy();
+    retries.retryNow();
+    await tick();
+    expect(uc.waiting).toBe(0);
+  });
+});
 
 describe("MyStoreBloc", () => {
   it("a failed reload keeps the balances and says offline or error", async () => {

@@ -26,7 +26,8 @@ export default function RechargeCoinsdPage(_props: Partial<PageProps>) {
   const store = di.get(MyStoreBloc);
   const request = useBlocSelector(bloc, (s) => s.requestState);
   const packages = useBlocSelector(bloc, (s) => s.data);
-  const coins = useBlocSelector(store, (s) => s.myStore?.coins ?? 0);
+  // Only a balance the wallet read is shown; none stands in for it until then.
+  const coins = useBlocSelector(store, (s) => s.myStore?.coins ?? null);
   const [selected, setSelected] = useState<number | null>(null);
   useEffect(() => {
     if (bloc.state.requestState !== RequestState.loaded) void bloc.add(new GetGoldCoinDataEvent());
@@ -53,13 +54,16 @@ export default function RechargeCoinsdPage(_props: Partial<PageProps>) {
         showLoadingView
         title={tr("No found data yet !!")}
         message={tr("Please try again later ...")}
-        onRetry={() => void bloc.add(new GetGoldCoinDataEvent())}
+        onRetry={() => {
+          void bloc.add(new GetGoldCoinDataEvent());
+          if (store.state.reqState !== RequestState.loaded) void store.add(new GetMyStoreEvent());
+        }}
       >
         <div className={styles.list}>
           <div className={styles.balance}>
             <img src={AssetsManager.coinsIcon} alt="" width={120} height={120} />
             <span>{tr("Balance")}</span>
-            <strong data-testid="coins-balance">{`${coins} ${tr("My Coins")}`}</strong>
+            <strong data-testid="coins-balance">{`${coins ?? "--"} ${tr("My Coins")}`}</strong>
           </div>
           <div className={styles.grid}>
             {packages.map((item, index) => (

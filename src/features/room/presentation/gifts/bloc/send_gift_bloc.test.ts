@@ -71,6 +71,7 @@ function setUp(
       steps.push("balance");
     },
     sayUnconfirmed: () => steps.push("not confirmed"),
+    newKey: () => `key-${params.length + 1}`,
   };
   return { bloc: new SendGiftBloc(ports), steps, params, sent, lines };
 }
@@ -99,6 +100,7 @@ describe("SendGiftBloc", () => {
       num: "3",
       toZego: false,
       type: undefined,
+      idempotencyKey: "key-1",
     });
     expect(steps).toEqual([
       "post",
@@ -181,6 +183,13 @@ describe("SendGiftBloc", () => {
     release();
     await first;
     expect(params).toHaveLength(1);
+  });
+
+  it("gives each send a key of its own, made once for its request", async () => {
+    const { bloc, params } = setUp(() => Promise.resolve(left(new ServerUnreachable())));
+    await bloc.send(request());
+    await bloc.send(request());
+    expect(params.map((p) => p.idempotencyKey)).toEqual(["key-1", "key-2"]);
   });
 
   it("a gift without an entity sends no animation file and records nothing", async () => {

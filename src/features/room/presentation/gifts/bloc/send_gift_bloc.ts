@@ -98,6 +98,8 @@ export interface SendGiftPorts {
   refreshLevel(): void;
   /** Reads the balance from the server again. */
   reloadBalance(): Promise<void>;
+  /** A fresh unique text: the key of one send, which a repeat of its request carries too. */
+  newKey(): string;
 }
 
 /**
@@ -155,6 +157,7 @@ export class SendGiftBloc extends Cubit<SendGiftState> {
         num: String(num),
         toZego: false,
         ...(isBag ? { type: "bag" } : {}),
+        idempotencyKey: this.ports.newKey(),
       });
       let said = false;
       const unconfirmed = () => {

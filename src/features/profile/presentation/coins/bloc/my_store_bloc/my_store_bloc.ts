@@ -1,6 +1,7 @@
 import { Cubit } from "@/core/base/cubit.ts";
 import { failureState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { RetryWhenBack } from "@/core/services/retry_when_back.ts";
 import type { MyStoreUseCase } from "../../../../domain/profile_use_case/my_store_use_case.ts";
 import {
   type BaseMyStoreEvent,
@@ -10,10 +11,13 @@ import {
 } from "./my_store_event.ts";
 import { MyStoreState } from "./my_store_state.ts";
 
+const retryKey = "wallet:balances";
+
 /**
  * The app-wide wallet. Events are handled as they arrive, not one after another: a reload's
  * reply replaces whatever the state holds when it comes back, so balances always end on what the
- * server last said.
+ * server last said. A failed reload is asked again once the server or the connection is back, so
+ * no page is left without the balances it could not read.
  */
 export class MyStoreBloc extends Cubit<MyStoreState> {
   constructor(private readonly myStoreUseCase: Pick<MyStoreUseCase, "call">) {
@@ -33,11 +37,14 @@ export class MyStoreBloc extends Cubit<MyStoreState> {
 
   private async reload(): Promise<void> {
     const result = await this.myStoreUseCase.call();
+    if (this.isClosed) return;
     if (result.ok) {
+      RetryWhenBack.instance.succeeded(retryKey);
       this.emit(this.state.copyWith({ myStore: result.value, reqState: RequestState.loaded }));
     } else {
       const { state, message } = failureState(result.failure);
       this.emit(this.state.copyWith({ reqState: state, message }));
+      RetryWhenBack.instance.failed(retryKey, () => void this.add(new GetMyStoreEvent()));
     }
   }
 
