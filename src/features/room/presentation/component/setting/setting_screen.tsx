@@ -4,6 +4,7 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { ImageSource } from "@/core/platform/files.ts";
@@ -143,6 +144,8 @@ export default function SettingScreen({ argument }: PageProps) {
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : ""), [picked]);
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
   const [tab, setTab] = useState<Tab>("Room");
+  // A name or cover changed in the room while the screen is open shows at once.
+  useNotifier(RoomData.instance.roomInfoVersion);
   const me = String(CurrentAccount.get().id ?? "");
   const ownerId = String(f.ownerId ?? "");
   const isOwner = me !== "" && me === ownerId;
