@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import SettingScreen from "./setting_screen.tsx";
-import { type UpdateRoomCalls, UpdateRoomBloc } from "./update_room_bloc.ts";
+import { UpdateRoomBloc, type UpdateRoomCalls } from "./update_room_bloc.ts";
 
 const unused = () => Promise.reject(new Error("not in this test"));
 
