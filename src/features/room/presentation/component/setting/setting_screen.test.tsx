@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { di } from "@/core/di/service_locator.ts";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
 import SettingScreen from "./setting_screen.tsx";
 import { UpdateRoomBloc, type UpdateRoomCalls } from "./update_room_bloc.ts";
@@ -25,6 +26,7 @@ describe("the room settings screen", () => {
   });
   afterEach(async () => {
     cleanup();
+    CurrentAccount.setProvider(() => null);
     await di.reset();
     RoomData.instance.setRoomInfo({ room_intro: "", room_name: "", room_img: "", room_type: "" });
   });
@@ -46,6 +48,20 @@ describe("the room settings screen", () => {
         }),
       );
       expect(shown()).toBe(expected);
+    }
+  });
+
+  it("shows the room's level picture on the staff's level row, when the room has one", () => {
+    CurrentAccount.setProvider(() => ({ id: 3 }));
+    for (const [picture, shown] of [
+      ["https://cdn.example/lv3.png", true],
+      ["", false],
+    ] as const) {
+      render(<SettingScreen argument={{ id: 7, owner_id: 3, room_level_image: picture }} />);
+      expect(screen.queryByTestId("setting-room-level-image")?.getAttribute("src") ?? null).toBe(
+        shown ? picture : null,
+      );
+      cleanup();
     }
   });
 });

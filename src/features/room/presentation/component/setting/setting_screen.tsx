@@ -155,6 +155,7 @@ export default function SettingScreen({ argument }: PageProps) {
   const name = edited.room_name || f.roomName || "";
   const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
   const displayId = preferredIdUnlessBlank(f.uuidOwnerRoom, ownerId);
+  const levelImage = StoragePaths.getImage(f.roomLevelImage ?? "");
 
   return (
     <div className={styles.page} data-testid="page-settingScreen">
@@ -204,12 +205,14 @@ export default function SettingScreen({ argument }: PageProps) {
                     aria-label={tr("Upload cover")}
                     onClick={() => openCoverPick(ownerId)}
                   >
-                    <img
-                      className={styles.smallCover}
-                      src={preview || cover}
-                      alt=""
-                      data-testid={preview ? "setting-cover-picked" : undefined}
-                    />
+                    {(preview || cover) !== "" && (
+                      <img
+                        className={styles.smallCover}
+                        src={preview || cover}
+                        alt=""
+                        data-testid={preview ? "setting-cover-picked" : undefined}
+                      />
+                    )}
                     <ChevronRight size={18} />
                   </button>
                 ) : (
@@ -277,6 +280,14 @@ export default function SettingScreen({ argument }: PageProps) {
                       {row === "Room Activity" ? <Trophy size={16} /> : "Lv"}
                     </span>
                     <span className={styles.rowTitle}>{tr(row)}</span>
+                    {row === "Room Level" && levelImage !== "" && (
+                      <img
+                        className={styles.smallCover}
+                        src={levelImage}
+                        alt=""
+                        data-testid="setting-room-level-image"
+                      />
+                    )}
                     <ChevronRight size={18} />
                   </button>
                 ))}
