@@ -91,7 +91,9 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       const admins = owner.getByTestId("page-admins_room_page");
       await expect(admins.getByTestId(`admin-${rose.id}`)).toBeVisible({ timeout: 10_000 });
       await expect(admins.getByTestId(`remove-admin-${rose.id}`)).toBeVisible();
-      await owner.keyboard.press("Escape");
+      // Its bar's back control closes the list.
+      await expect(admins.getByText("Room Manager")).toBeVisible();
+      await admins.getByTestId("app-bar-back").click();
       await expect(admins).toBeHidden();
     });
 

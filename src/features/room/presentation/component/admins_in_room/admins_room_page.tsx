@@ -4,6 +4,8 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -41,6 +43,7 @@ export function emptyTexts(
 export function AdminsRoomPage(props: { readonly ownerId: string; readonly embedded: boolean }) {
   const bloc = di.get(AdminRoomBloc);
   const state = useBloc(bloc);
+  const close = useDialogClose();
   useNotifier(RoomData.instance.roleVersion);
   useEffect(() => {
     void bloc.getAdmins(props.ownerId, roomId(), true);
@@ -49,7 +52,7 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
   const texts = emptyTexts(props.embedded, RoomStateManager.instance.isInAudioRoom);
   return (
     <div className={styles.panel} data-testid="page-admins_room_page">
-      {!props.embedded && <div className={styles.title}>{tr("Room Manager")}</div>}
+      {!props.embedded && <AppBarWidget title={tr("Room Manager")} onBack={close} />}
       <RefreshIndicatorWidget onRefresh={() => bloc.getAdmins(props.ownerId, roomId(), true)}>
         <HandlingDataWidget
           requestState={state.adminsReqState}

@@ -7,6 +7,11 @@ import { RoomData } from "../../manager/room_manager/room_data.ts";
 import SettingScreen from "./setting_screen.tsx";
 import { UpdateRoomBloc, type UpdateRoomCalls } from "./update_room_bloc.ts";
 
+const page = (argument: unknown) => ({
+  routeName: "/settingScreen",
+  className: "SettingScreen",
+  argument,
+});
 const unused = () => Promise.reject(new Error("not in this test"));
 
 describe("the room settings screen", () => {
@@ -32,7 +37,7 @@ describe("the room settings screen", () => {
   });
 
   it("follows a rename announced in the room while it is open, and falls back when it is empty", () => {
-    render(<SettingScreen argument={{ id: 7, owner_id: 3, room_name: "Old hall" }} />);
+    render(<SettingScreen {...page({ id: 7, owner_id: 3, room_name: "Old hall" })} />);
     const shown = () => screen.getByTestId("setting-room-name").textContent;
     expect(shown()).toBe("Old hall");
     for (const [announced, expected] of [
@@ -57,7 +62,7 @@ describe("the room settings screen", () => {
       ["https://cdn.example/lv3.png", true],
       ["", false],
     ] as const) {
-      render(<SettingScreen argument={{ id: 7, owner_id: 3, room_level_image: picture }} />);
+      render(<SettingScreen {...page({ id: 7, owner_id: 3, room_level_image: picture })} />);
       expect(screen.queryByTestId("setting-room-level-image")?.getAttribute("src") ?? null).toBe(
         shown ? picture : null,
       );
