@@ -4,6 +4,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
@@ -38,6 +39,16 @@ export function emptyTexts(
         message: "No admins in room now please try again later...",
       };
 }
+
+/**
+ * An admin's name colour: "#RRGGBB" as that colour, opaque; anything else black.
+ * @internal
+ */
+export function nameColorOf(text: string): number {
+  return /^#[0-9a-fA-F]{6}$/.test(text.trim()) ? (safeHexColor(text) ?? black) : black;
+}
+
+const black = 0xff000000;
 
 /** The room's admins; the owner edits an admin's permissions or removes the admin. */
 export function AdminsRoomPage(props: { readonly ownerId: string; readonly embedded: boolean }) {
@@ -74,6 +85,12 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
                 userId={admin.id}
                 name={admin.name}
                 displayId={admin.uuid}
+                nameColor={nameColorOf(admin.nameColor)}
+                vipImage={admin.vipImage}
+                levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
+                specialIdImage={admin.specialIdImage}
+                specialIdValue={admin.specialIdValue}
+                specialIdColor={admin.specialIdColor}
                 ownerId={props.ownerId}
                 myId={myIdentity()}
                 isAdmin={(id) => RoomData.instance.adminIds.has(id)}
