@@ -69,4 +69,19 @@ describe("the room settings screen", () => {
       cleanup();
     }
   });
+
+  it("writes the room's display id in the owner's special-id look", () => {
+    render(
+      <SettingScreen
+        {...page({
+          id: 7,
+          owner_id: 3,
+          uuid: "800003",
+          owner_special_id_value: "777",
+          owner_special_id_color: "#FFD700",
+        })}
+      />,
+    );
+    expect(screen.getByTestId("page-settingScreen").textContent).toContain("777");
+  });
 });

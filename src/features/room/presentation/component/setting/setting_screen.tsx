@@ -169,7 +169,15 @@ export default function SettingScreen({ argument }: PageProps) {
         <div className={styles.roomName} dir="auto" data-testid="setting-room-name">
           {name}
         </div>
-        <IdWithCopyIcon id={displayId} />
+        <IdWithCopyIcon
+          id={displayId}
+          specialIdImage={f.ownerSpecialId || null}
+          specialIdValue={f.ownerSpecialIdValue ?? null}
+          specialIdColor={f.ownerSpecialIdColor ?? null}
+          idColor={f.ownerImageColor?.color ?? null}
+          idImage={f.ownerImageColor?.image ?? null}
+          showCopy
+        />
         <div className={styles.kind}>
           {tr(f.streamType === "live" ? "Live" : "Party")} {tr("Room")}
         </div>
