@@ -91,7 +91,9 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       const admins = owner.getByTestId("page-admins_room_page");
       await expect(admins.getByTestId(`admin-${rose.id}`)).toBeVisible({ timeout: 10_000 });
       await expect(admins.getByTestId(`remove-admin-${rose.id}`)).toBeVisible();
-      await owner.keyboard.press("Escape");
+      // Its bar's back control closes the list.
+      await expect(admins.getByText("Room Manager")).toBeVisible();
+      await admins.getByTestId("app-bar-back").click();
       await expect(admins).toBeHidden();
     });
 
@@ -117,6 +119,21 @@ test("the owner promotes, kicks and unbans a visitor", async ({
       const row = owner.getByTestId(`banned-${rose.id}`);
       await expect(row).toBeVisible({ timeout: 10_000 });
       await expect(row).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+      // Pulling the list down asks the engine for the bans again.
+      const listings = async () =>
+        (await engineRequests(mediaEngine)).filter(
+          (r) => r.path.startsWith("/api/v1/rooms/bans") && r.method === "GET",
+        ).length;
+      const listedBefore = await listings();
+      const box = await owner.getByTestId("banned-users-refresh").boundingBox();
+      if (!box) throw new Error("the banned list has no box");
+      const x = box.x + box.width / 2;
+      await owner.mouse.move(x, box.y + 10);
+      await owner.mouse.down();
+      await owner.mouse.move(x, box.y + 130, { steps: 12 });
+      await owner.mouse.up();
+      await expect.poll(listings, { timeout: 10_000 }).toBe(listedBefore + 1);
+      await expect(row).toBeVisible({ timeout: 10_000 });
       await owner.getByTestId(`unban-${rose.id}`).click();
       await expect(owner.getByText("Ban removed")).toBeVisible({ timeout: 10_000 });
       await expect(row).toHaveCount(0);
@@ -141,10 +158,13 @@ async function fillCreateForm(page: import("@playwright/test").Page) {
   await page.getByTestId("tab-me").click();
   await page.getByTestId("create-room-card").getByRole("button", { name: "Go" }).click();
   await expect(page.getByTestId("page-create_room_page")).toBeVisible({ timeout: 15_000 });
+  // Before a cover is picked the picker shows the app's logo; the picked picture replaces it.
+  await expect(page.getByTestId("create-room-cover-logo")).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("create-room-cover").click();
   await (await chooser).setFiles({ name: "evening.png", mimeType: "image/png", buffer: pixel });
   await expect(page.getByTestId("create-room-cover-image")).toBeVisible();
+  await expect(page.getByTestId("create-room-cover-logo")).toBeHidden();
   await page.getByPlaceholder("Please enter the room name").fill("Evening talk");
   await page.getByPlaceholder("Please enter the room intro").fill("Come and chat");
   await page.getByTestId("room-type-2").click();

@@ -153,3 +153,29 @@ export function jsonBody(body: unknown): JsonBody {
     ? (body as JsonBody)
     : {};
 }
+
+/**
+ * A user of a room's admins list, as a user record: the account's own keys for the name, the
+ * picture, the frame, the levels, the VIP badge, the name colour and the special id.
+ */
+export function listedUserRecord(id: number, record: JsonBody): JsonBody {
+  const profile = (record.profile ?? {}) as JsonBody;
+  const level = (record.level ?? {}) as JsonBody;
+  const vip = (record.vip ?? {}) as JsonBody;
+  return {
+    id,
+    name: record.name ?? "",
+    image: profile.img ?? profile.image ?? record.image ?? "",
+    uuid: record.uuid ?? "",
+    frame: record.frame ?? "",
+    frame_type: record.frame_type ?? "",
+    profile: { img: profile.img ?? profile.image ?? record.image ?? "" },
+    level: { sender_img: level.sender_img ?? "", receiver_img: level.receiver_img ?? "" },
+    vip: { level: vip.level ?? 0, vip_img: vip.vip_img ?? "" },
+    color_name: record.color_name ?? "",
+    special_id_value: record.special_id_value ?? "",
+    special_id_color: record.special_id_color ?? "",
+    id_image: record.id_image ?? "",
+    image_color: record.image_color ?? null,
+  };
+}

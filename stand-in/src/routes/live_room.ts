@@ -2,7 +2,7 @@ import type { FastifyRequest } from "fastify";
 import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { loopbackOrigin, mediaEngineUrl } from "../media_engine.ts";
-import { accountStore } from "./account_store.ts";
+import { accountStore, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 
 type Json = Record<string, unknown>;
@@ -170,16 +170,7 @@ export const liveRoomRoutes: RouteModule = (app, ctx) => {
   /** A user as the admins list shows one. */
   const userOf = (id: number): Json | undefined => {
     const record = accounts.profileHooks.userById?.(id);
-    if (!record) return undefined;
-    const profile = (record.profile ?? {}) as Json;
-    return {
-      id,
-      name: record.name ?? "",
-      image: profile.img ?? profile.image ?? record.image ?? "",
-      uuid: record.uuid ?? "",
-      frame: record.frame ?? "",
-      frame_type: record.frame_type ?? "",
-    };
+    return record ? listedUserRecord(id, record) : undefined;
   };
   const ownLive = (user: number | null) =>
     user === null ? undefined : [...rooms.values()].find((room) => room.owner_id === user);

@@ -43,7 +43,15 @@ describe("room administration", () => {
     });
     expect(added.json.success).toBe(true);
     const list = await call("/api/rooms/admins", rose, { owner_id: "1001", id: "101" });
-    expect((list.json.data as Array<{ id: number }>).map((u) => u.id)).toContain(1002);
+    const listed = list.json.data as Array<{ id: number }>;
+    expect(listed.map((u) => u.id)).toContain(1002);
+    // Each admin is a user record: levels and VIP badge nested, the name colour and special id.
+    expect(listed.find((u) => u.id === 1002)).toMatchObject({
+      level: { sender_img: expect.any(String), receiver_img: expect.any(String) },
+      vip: { vip_img: expect.any(String) },
+      color_name: expect.any(String),
+      special_id_value: expect.any(String),
+    });
     const entered = await call("/api/rooms/enter_room", rose, { room_id: "101" });
     const data = entered.json.data as Record<string, unknown>;
     expect(data.admins).toContain("1002");

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import type { RouteModule, StandInContext } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
-import { accountStore, jsonBody } from "./account_store.ts";
+import { accountStore, jsonBody, listedUserRecord } from "./account_store.ts";
 import { multipartParts } from "./profile_multipart.ts";
 import { roomRecordOf } from "./room_records.ts";
 import { pathOf, testControls } from "./stand_in_controls.ts";
@@ -304,9 +304,10 @@ export const roomAdminRoutes: RouteModule = (app, ctx) => {
     const room = rooms.find((r) => String(r.id) === roomId);
     if (!room || String(room.owner_id) !== String(body.owner_id ?? ""))
       return reply.code(404).send(fail("Room not found"));
-    const list = roomAdminIds(ctx, roomId)
-      .map((id) => userOf(Number(id)))
-      .filter((user): user is Json => user !== undefined);
+    const list = roomAdminIds(ctx, roomId).flatMap((id) => {
+      const record = accounts.profileHooks.userById?.(Number(id));
+      return record ? [listedUserRecord(Number(id), record)] : [];
+    });
     return ok(list);
   });
 

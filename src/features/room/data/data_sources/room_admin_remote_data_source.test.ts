@@ -59,4 +59,44 @@ describe("admin request bodies", () => {
     expect(reply.ok).toBe(false);
     expect(reply.ok ? "" : reply.failure.message).toBe("Only the room owner can add admins");
   });
+
+  it("reads each admin as a user record: its badges, name colour and special id", async () => {
+    const { api } = source({
+      success: true,
+      data: [
+        {
+          id: 5,
+          name: "Rose",
+          uuid: "800005",
+          profile: { img: "rose.png" },
+          level: { sender_img: "s5.png", receiver_img: "r5.png" },
+          vip: { level: 2, vip_img: "vip2.png" },
+          color_name: "#2A8BD8",
+          id_image: "gold.png",
+          special_id_value: "777",
+          special_id_color: "#FFD700",
+        },
+        { id: 6, name: "Bare" },
+      ],
+    });
+    const reply = await api.admins("1", "101");
+    expect(reply.ok ? reply.value : null).toEqual([
+      {
+        id: "5",
+        name: "Rose",
+        image: "rose.png",
+        frame: "",
+        frameType: "",
+        uuid: "800005",
+        nameColor: "#2A8BD8",
+        vipImage: "vip2.png",
+        senderLevelImage: "s5.png",
+        receiverLevelImage: "r5.png",
+        specialIdImage: "gold.png",
+        specialIdValue: "777",
+        specialIdColor: "#FFD700",
+      },
+      expect.objectContaining({ id: "6", nameColor: "", vipImage: "", senderLevelImage: "" }),
+    ]);
+  });
 });

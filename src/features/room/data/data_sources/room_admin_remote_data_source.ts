@@ -17,7 +17,14 @@ export interface RoomAdminUser {
   readonly frame: string;
   readonly frameType: string;
   readonly uuid: string;
+  /** The user's name colour text, "#RRGGBB" when set. */
   readonly nameColor: string;
+  readonly vipImage: string;
+  readonly senderLevelImage: string;
+  readonly receiverLevelImage: string;
+  readonly specialIdImage: string;
+  readonly specialIdValue: string;
+  readonly specialIdColor: string;
 }
 
 /** The reply's envelope, with an explicit "success": false read as the server's refusal. */
@@ -31,6 +38,8 @@ const text = (value: unknown): string =>
 
 function adminOf(json: Json): RoomAdminUser {
   const profile = isJsonMap(json.profile) ? json.profile : {};
+  const level = isJsonMap(json.level) ? json.level : {};
+  const vip = isJsonMap(json.vip) ? json.vip : {};
   return {
     id: text(json.id),
     name: text(json.name),
@@ -38,7 +47,13 @@ function adminOf(json: Json): RoomAdminUser {
     frame: text(json.frame),
     frameType: text(json.frame_type),
     uuid: text(json.uuid),
-    nameColor: text(json.vipColorName) || text(json.colored_name),
+    nameColor: text(json.color_name),
+    vipImage: text(vip.vip_img),
+    senderLevelImage: text(level.sender_img),
+    receiverLevelImage: text(level.receiver_img),
+    specialIdImage: text(json.id_image),
+    specialIdValue: text(json.special_id_value),
+    specialIdColor: text(json.special_id_color),
   };
 }
 

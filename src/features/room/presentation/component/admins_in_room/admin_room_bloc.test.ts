@@ -12,6 +12,12 @@ const admin = (id: string): RoomAdminUser => ({
   frameType: "",
   uuid: "",
   nameColor: "",
+  vipImage: "",
+  senderLevelImage: "",
+  receiverLevelImage: "",
+  specialIdImage: "",
+  specialIdValue: "",
+  specialIdColor: "",
 });
 
 describe("the admins list", () => {

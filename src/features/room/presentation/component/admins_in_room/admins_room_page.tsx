@@ -4,6 +4,9 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { RoomStateManager } from "@/core/services/room_state_manager.ts";
+import { safeHexColor } from "@/core/utils/parse_value.ts";
+import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
+import { useDialogClose } from "@/core/widgets/dialog_close_context.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -37,10 +40,21 @@ export function emptyTexts(
       };
 }
 
+/**
+ * An admin's name colour: "#RRGGBB" as that colour, opaque; anything else black.
+ * @internal
+ */
+export function nameColorOf(text: string): number {
+  return /^#[0-9a-fA-F]{6}$/.test(text.trim()) ? (safeHexColor(text) ?? black) : black;
+}
+
+const black = 0xff000000;
+
 /** The room's admins; the owner edits an admin's permissions or removes the admin. */
 export function AdminsRoomPage(props: { readonly ownerId: string; readonly embedded: boolean }) {
   const bloc = di.get(AdminRoomBloc);
   const state = useBloc(bloc);
+  const close = useDialogClose();
   useNotifier(RoomData.instance.roleVersion);
   useEffect(() => {
     void bloc.getAdmins(props.ownerId, roomId(), true);
@@ -49,7 +63,7 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
   const texts = emptyTexts(props.embedded, RoomStateManager.instance.isInAudioRoom);
   return (
     <div className={styles.panel} data-testid="page-admins_room_page">
-      {!props.embedded && <div className={styles.title}>{tr("Room Manager")}</div>}
+      {!props.embedded && <AppBarWidget title={tr("Room Manager")} onBack={close} />}
       <RefreshIndicatorWidget onRefresh={() => bloc.getAdmins(props.ownerId, roomId(), true)}>
         <HandlingDataWidget
           requestState={state.adminsReqState}
@@ -71,6 +85,12 @@ export function AdminsRoomPage(props: { readonly ownerId: string; readonly embed
                 userId={admin.id}
                 name={admin.name}
                 displayId={admin.uuid}
+                nameColor={nameColorOf(admin.nameColor)}
+                vipImage={admin.vipImage}
+                levelImages={[admin.senderLevelImage, admin.receiverLevelImage]}
+                specialIdImage={admin.specialIdImage}
+                specialIdValue={admin.specialIdValue}
+                specialIdColor={admin.specialIdColor}
                 ownerId={props.ownerId}
                 myId={myIdentity()}
                 isAdmin={(id) => RoomData.instance.adminIds.has(id)}

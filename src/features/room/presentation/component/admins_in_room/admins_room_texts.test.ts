@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyTexts } from "./admins_room_page.tsx";
+import { emptyTexts, nameColorOf } from "./admins_room_page.tsx";
 
 describe("the admins list's empty texts", () => {
   it.each([
@@ -14,4 +14,15 @@ describe("the admins list's empty texts", () => {
       expect(texts.message).toBe(title.replace("!!", "please try again later..."));
     },
   );
+});
+
+describe("an admin's name colour", () => {
+  it.each([
+    ["#2A8BD8", 0xff2a8bd8],
+    ["", 0xff000000],
+    ["#12345", 0xff000000],
+    ["blue", 0xff000000],
+  ])("%j reads as %d", (text, colour) => {
+    expect(nameColorOf(text)).toBe(colour);
+  });
 });

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import { showToast } from "@/core/utils/toast.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
@@ -74,48 +76,51 @@ function BannedUsersPage() {
     <div className={styles.panel} data-testid="page-banned_users_page">
       <div className={styles.grab} />
       <div className={styles.title}>{tr("Banned Users")}</div>
-      {loading ? (
-        <div className={styles.center} aria-busy="true">
-          {tr("Loading")}
-        </div>
-      ) : bans.length === 0 ? (
-        <div className={styles.empty}>{tr(failed ? "Something Wrong" : "No banned users")}</div>
-      ) : (
-        <div className={styles.list}>
-          {bans.map((ban) => {
-            const expiry = formatBanExpiry(ban.expiresAt);
-            return (
-              <div key={ban.id} className={styles.row} data-testid={`banned-${ban.identity}`}>
-                <UserImage
-                  size={42}
-                  image={StoragePaths.getImage(ban.attributes?.avatar ?? "")}
-                  name={ban.name ?? ban.identity}
-                />
-                <div className={styles.who}>
-                  <div className={styles.name} dir="auto">
-                    {ban.name || ban.identity}
+      <RefreshIndicatorWidget
+        onRefresh={load}
+        className={styles.pullArea}
+        testId="banned-users-refresh"
+      >
+        {loading ? (
+          <div className={styles.center} aria-busy="true">
+            <LoadingWidget color="#2f80ed" />
+          </div>
+        ) : bans.length === 0 ? (
+          <div className={styles.empty}>{tr(failed ? "Something Wrong" : "No banned users")}</div>
+        ) : (
+          <div className={styles.list}>
+            {bans.map((ban) => {
+              const expiry = formatBanExpiry(ban.expiresAt);
+              return (
+                <div key={ban.id} className={styles.row} data-testid={`banned-${ban.identity}`}>
+                  <UserImage
+                    size={42}
+                    image={StoragePaths.getImage(ban.attributes?.avatar ?? "")}
+                    name={ban.name ?? ban.identity}
+                  />
+                  <div className={styles.who}>
+                    <div className={styles.name} dir="auto">
+                      {ban.name || ban.identity}
+                    </div>
+                    <div className={styles.expiry}>{expiry ?? tr("Permanent")}</div>
                   </div>
-                  <div className={styles.expiry}>{expiry ?? tr("Permanent")}</div>
+                  {mayUnban(ban, viewer) && (
+                    <button
+                      type="button"
+                      className={styles.bin}
+                      aria-label={tr("Unban")}
+                      data-testid={`unban-${ban.identity}`}
+                      onClick={() => void unban(ban)}
+                    >
+                      <Trash2 size={20} />
+                    </button>
+                  )}
                 </div>
-                {mayUnban(ban, viewer) && (
-                  <button
-                    type="button"
-                    className={styles.bin}
-                    aria-label={tr("Unban")}
-                    data-testid={`unban-${ban.identity}`}
-                    onClick={() => void unban(ban)}
-                  >
-                    <Trash2 size={20} />
-                  </button>
-                )}
-              </div>
-            );
-          })}
-        </div>
-      )}
-      <button type="button" className={styles.refresh} onClick={() => void load()}>
-        {tr("Refresh")}
-      </button>
+              );
+            })}
+          </div>
+        )}
+      </RefreshIndicatorWidget>
     </div>
   );
 }

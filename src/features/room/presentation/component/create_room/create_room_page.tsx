@@ -2,6 +2,7 @@ import { Camera, Check } from "lucide-react";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { NavigatorContextExtension } from "@/core/routes/navigator_extension.ts";
@@ -197,7 +198,11 @@ export default function CreateRoomPage({ argument }: PageProps) {
           aria-label={tr("Please choose your room image")}
           onClick={() => void bloc.pickImage()}
         >
-          {preview !== "" && <img src={preview} alt="" data-testid="create-room-cover-image" />}
+          {preview !== "" ? (
+            <img src={preview} alt="" data-testid="create-room-cover-image" />
+          ) : (
+            <img src={AssetsManager.logo} alt="" data-testid="create-room-cover-logo" />
+          )}
           <span className={styles.badge}>
             <Camera size={16} />
           </span>

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { UserInRoomModel } from "../../../data/models/user_in_room_model.ts";
 import { RoomData } from "../../manager/room_manager/room_data.ts";
@@ -86,7 +87,9 @@ export function UserRoomProfile(props: {
   return (
     <div className={styles.placeholder} data-testid="user-room-profile-placeholder">
       {shown.kind === "loading" ? (
-        <span aria-busy="true">{tr("Loading")}</span>
+        <span aria-busy="true" role="status" aria-label={tr("Loading")}>
+          <LoadingWidget color="#2f80ed" />
+        </span>
       ) : (
         <>
           <CircleAlert size={40} color="#e0245e" />

@@ -4,6 +4,7 @@ import { isJsonMap } from "@/core/base/data_type_error.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ConstantsManager } from "@/core/constants/constants_manager.ts";
+import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { StoragePaths } from "@/core/network/account_end_points.ts";
 import type { ImageSource } from "@/core/platform/files.ts";
@@ -143,6 +144,8 @@ export default function SettingScreen({ argument }: PageProps) {
   const preview = useMemo(() => (picked ? URL.createObjectURL(picked) : ""), [picked]);
   useEffect(() => () => (preview ? URL.revokeObjectURL(preview) : undefined), [preview]);
   const [tab, setTab] = useState<Tab>("Room");
+  // A name or cover changed in the room while the screen is open shows at once.
+  useNotifier(RoomData.instance.roomInfoVersion);
   const me = String(CurrentAccount.get().id ?? "");
   const ownerId = String(f.ownerId ?? "");
   const isOwner = me !== "" && me === ownerId;
@@ -152,6 +155,7 @@ export default function SettingScreen({ argument }: PageProps) {
   const name = edited.room_name || f.roomName || "";
   const cover = StoragePaths.getImage(edited.room_img || f.roomCover || "");
   const displayId = preferredIdUnlessBlank(f.uuidOwnerRoom, ownerId);
+  const levelImage = StoragePaths.getImage(f.roomLevelImage ?? "");
 
   return (
     <div className={styles.page} data-testid="page-settingScreen">
@@ -165,7 +169,15 @@ export default function SettingScreen({ argument }: PageProps) {
         <div className={styles.roomName} dir="auto" data-testid="setting-room-name">
           {name}
         </div>
-        <IdWithCopyIcon id={displayId} />
+        <IdWithCopyIcon
+          id={displayId}
+          specialIdImage={f.ownerSpecialId || null}
+          specialIdValue={f.ownerSpecialIdValue ?? null}
+          specialIdColor={f.ownerSpecialIdColor ?? null}
+          idColor={f.ownerImageColor?.color ?? null}
+          idImage={f.ownerImageColor?.image ?? null}
+          showCopy
+        />
         <div className={styles.kind}>
           {tr(f.streamType === "live" ? "Live" : "Party")} {tr("Room")}
         </div>
@@ -201,12 +213,14 @@ export default function SettingScreen({ argument }: PageProps) {
                     aria-label={tr("Upload cover")}
                     onClick={() => openCoverPick(ownerId)}
                   >
-                    <img
-                      className={styles.smallCover}
-                      src={preview || cover}
-                      alt=""
-                      data-testid={preview ? "setting-cover-picked" : undefined}
-                    />
+                    {(preview || cover) !== "" && (
+                      <img
+                        className={styles.smallCover}
+                        src={preview || cover}
+                        alt=""
+                        data-testid={preview ? "setting-cover-picked" : undefined}
+                      />
+                    )}
                     <ChevronRight size={18} />
                   </button>
                 ) : (
@@ -274,6 +288,14 @@ export default function SettingScreen({ argument }: PageProps) {
                       {row === "Room Activity" ? <Trophy size={16} /> : "Lv"}
                     </span>
                     <span className={styles.rowTitle}>{tr(row)}</span>
+                    {row === "Room Level" && levelImage !== "" && (
+                      <img
+                        className={styles.smallCover}
+                        src={levelImage}
+                        alt=""
+                        data-testid="setting-room-level-image"
+                      />
+                    )}
                     <ChevronRight size={18} />
                   </button>
                 ))}

@@ -31,7 +31,10 @@ export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
       className={styles.banner}
       data-testid="super-boom-banner"
       data-level={SuperBoomController.bannerLevel(bomb)}
-      onAnimationEnd={() => SuperBoomController.removeCurrentBomb()}
+      onAnimationEnd={(e) => {
+        // Only the banner's own slide ends it, not an animation inside it.
+        if (e.target === e.currentTarget) SuperBoomController.removeCurrentBomb();
+      }}
     >
       {image ? (
         <img className={styles.face} src={image} alt="" />
@@ -39,7 +42,13 @@ export function SuperBoomBanner({ bomb }: { readonly bomb: Json }) {
         <span className={styles.face} />
       )}
       <span className={styles.text}>Open The Super Bomb</span>
-      <span className={styles.ring}>{seconds}</span>
+      <span className={styles.countdown}>
+        {/* The ring empties over the boom's 30 s, whatever part of it the banner is shown. */}
+        <svg className={styles.ringTrack} viewBox="0 0 36 36" aria-hidden="true">
+          <circle className={styles.ringLeft} cx="18" cy="18" r="16" pathLength="100" />
+        </svg>
+        <span className={styles.ring}>{seconds}</span>
+      </span>
       <LevelArt />
     </div>
   );

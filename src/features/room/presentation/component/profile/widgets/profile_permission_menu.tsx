@@ -1,6 +1,7 @@
 import { Ellipsis } from "lucide-react";
 import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { useNotifier } from "@/core/constants/use_notifier.ts";
 import { AnimatedDialog } from "@/core/widgets/animated_dialog.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
@@ -18,6 +19,17 @@ import styles from "../profile_sheet.module.css";
 import { banDeps, muteUser, myIdentity, roleDeps, roomController } from "../room_profile_wiring.ts";
 
 const adminLine = "This admin if you ban him we remove from room admins too";
+
+/** The classic menu's icon of each option. */
+const optionIcons: Readonly<Record<ModerationOption, string>> = {
+  Kick: AssetsManager.banFromRoom,
+  Ban: AssetsManager.banFromRoom,
+  "Mute User": AssetsManager.muteUser,
+  "UnMute User": AssetsManager.muteUser,
+  "Add Admin": AssetsManager.userAdmin,
+  "Remove Admin": AssetsManager.userBlock,
+  Report: AssetsManager.dangerIcon,
+};
 
 /** The kick dialog: a duration, then "Confirm" kicks for it. */
 function KickDialog(props: {
@@ -189,6 +201,7 @@ export function ProfilePermissionMenu(props: {
               className={styles.menuItem}
               onClick={() => run(option)}
             >
+              <img src={optionIcons[option]} alt="" width={20} height={20} />
               {tr(option)}
             </button>
           ))}
