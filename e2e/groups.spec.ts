@@ -84,6 +84,25 @@ test("search finds a group message and highlights the words", async ({ page }) =
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
 });
 
+test("a search that finds no chat offers friends, then the contacts picker", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  const search = page.getByTestId("chats-search");
+  const fallback = page.getByTestId("chats-friends-fallback");
+  await search.fill("zzqx");
+  await expect(fallback.getByText("No results")).toBeVisible();
+  await search.fill("Salma");
+  await expect(fallback.getByText("Start a new chat")).toBeVisible();
+  await expect(fallback.getByText("No results")).toHaveCount(0);
+  await fallback.getByTestId("chats-search-in-contacts").click();
+  await expect(page.getByTestId("chat-friend-picker")).toBeVisible();
+  await page.getByTestId("chat-friend-picker").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("chat-friend-picker")).toHaveCount(0);
+  await fallback.getByRole("button", { name: "Salma" }).click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toContainText("Salma");
+});
+
 test("open the group chat, mention a member, send a message and see it", async ({
   page,
   request,

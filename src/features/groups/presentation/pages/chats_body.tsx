@@ -117,7 +117,7 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
         />
       </label>
       {search.query.trim() !== "" ? (
-        <SearchBody core={core} />
+        <SearchBody core={core} onOpenPicker={() => setPicker(true)} />
       ) : (
         <>
           <div className={styles.tabs} role="tablist">
