@@ -212,6 +212,30 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   expect(errors).toEqual([]);
 });
 
+test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
+  page,
+  request,
+}) => {
+  await signInByPhone(page, nile);
+  await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi" }, "rose-hi");
+  await page.goto("/chatRequestPage");
+  const requests = page.getByTestId("page-chatRequestPage");
+  await expect(requests).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await requests.getByTestId("conversation-row").click({ button: "right" });
+  await expect(
+    page.getByText(
+      "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(requests.getByText("It looks like there are no chats here!")).toBeVisible();
+  await expect(
+    requests.getByText("We couldn't find any users. Please try again later."),
+  ).toBeVisible();
+  const deletes = await standInRequests(request, `/api/Chat-room/${rose.id}`);
+  expect(deletes.map((entry) => entry.method)).toEqual(["DELETE"]);
+});
+
 test("a reload between the post and its acknowledgement delivers the message once", async ({
   page,
 }) => {
