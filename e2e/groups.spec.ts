@@ -103,6 +103,31 @@ test("a search that finds no chat offers friends, then the contacts picker", asy
   await expect(page.getByTestId("page-messages_page")).toContainText("Salma");
 });
 
+test("the groups page lists the account's groups and a pull reloads them", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const groupsPage = page.getByTestId("page-groups_list_screen");
+  const card = groupsPage.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await expect(card).toBeVisible();
+  await expect(groupsPage.getByTestId("public-groups-toggle")).toHaveCount(0);
+  const asked = async () =>
+    (await standInRequests(request, "/api/groups")).filter((r) => r.method === "GET").length;
+  const before = await asked();
+  const box = await card.boundingBox();
+  if (!box) throw new Error("the group card has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(asked).toBe(before + 1);
+  await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("open the group chat, mention a member, send a message and see it", async ({
   page,
   request,
