@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -39,6 +39,16 @@ async function openGroup(page: Page, name: string): Promise<void> {
     .nth(1)
     .click();
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+}
+
+/** Pulls a list down from the given row at its top, as a finger does to reload it. */
+async function pullDown(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 12 });
+  await page.mouse.up();
 }
 
 const bubble = (page: Page, text: string) =>
@@ -117,14 +127,46 @@ test("the groups page lists the account's groups and a pull reloads them", async
   const asked = async () =>
     (await standInRequests(request, "/api/groups")).filter((r) => r.method === "GET").length;
   const before = await asked();
-  const box = await card.boundingBox();
-  if (!box) throw new Error("the group card has no box");
-  await page.mouse.move(box.x + box.width / 2, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, card);
   await expect.poll(asked).toBe(before + 1);
   await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the group's page shows its picture whole and the owner first with his phone; its members reload on a pull", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  // The groups page holds the server's record of the group (a private one), whose members show.
+  await page.goto("/groups_list_screen");
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  const view = page.getByTestId("page-group_view_screen");
+  await expect(view).toBeVisible();
+  await view.getByTestId("group-view-avatar").click();
+  const picture = page.getByTestId("group-picture-dialog");
+  await expect(picture.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  await picture.click();
+  await expect(picture).toHaveCount(0);
+  const rows = view.getByTestId("group-view-member");
+  await expect(rows.first()).toContainText("You");
+  await expect(rows.first()).toContainText("+201001234567");
+  await expect(rows.filter({ hasText: "+201001234567" })).toHaveCount(1);
+  // Members are listed here; acting on them is the managers' menu's way.
+  await expect(view.getByRole("button", { name: "Members" })).toHaveCount(0);
+  await view.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Add members" }).click();
+  const members = page.getByTestId("page-group_members_screen");
+  const card = members.getByTestId("group-member-card").first();
+  await expect(card).toBeVisible();
+  const asked = async () =>
+    (await standInRequests(request, "/api/groups/41/members")).filter((r) => r.method === "GET")
+      .length;
+  const before = await asked();
+  await pullDown(page, card);
+  await expect.poll(asked).toBe(before + 1);
   expect(errors).toEqual([]);
 });
 
@@ -202,7 +244,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();
-    await page.getByTestId("group-view-members").click();
+    await page.getByTestId("group-view-menu").click();
+    await page.getByRole("button", { name: "Add members" }).click();
     const roseCard = page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" });
     await roseCard.click();
     await page
@@ -356,6 +399,33 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   expect(errors).toEqual([]);
 });
 
+test("the friend picker: a friend's row opens the profile, its chat icon the chat in the picker's place", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await page.getByTestId("contacts-button").click();
+  const picker = page.getByTestId("chat-friend-picker");
+  const friend = picker.getByTestId("picker-friend").first();
+  await expect(friend).toBeVisible();
+  const search = picker.getByRole("searchbox");
+  await search.fill("zzqx");
+  await expect(picker.getByText("No results match your search")).toBeVisible();
+  await picker.getByTestId("chats-search-clear").click();
+  await expect(search).toHaveValue("");
+  await expect(friend).toBeVisible();
+  await friend.getByRole("button", { name: "Chat" }).click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  await page.getByTestId("contacts-button").click();
+  await picker.getByTestId("picker-friend").first().getByRole("button").first().click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("contacts from a .vcf file: who has an account is offered a chat, the others an invitation", async ({
   page,
   request,
@@ -415,7 +485,8 @@ test("a removal is sent once while the server has not answered; a second one mea
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await page.getByTestId("group-chat-title").click();
-  await page.getByTestId("group-view-members").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Add members" }).click();
   const card = (name: string) => page.getByTestId("group-member-card").filter({ hasText: name });
   const remove = async (name: string) => {
     await card(name).click();
