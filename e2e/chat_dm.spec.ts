@@ -90,6 +90,8 @@ async function openRoseRequest(page: Page, text = "Hi Nile"): Promise<void> {
   await page.getByTestId("conversation-row").first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   await expect(bubble(page, text)).toBeVisible({ timeout: 15_000 });
+  // Her one message is the whole thread: nothing older to load above it.
+  await expect(page.getByTestId("chat-start-indicator")).toHaveText("No older messages");
 }
 
 test("a picture, a voice message and a video upload, then post; a text goes from the clock to a tick", async ({

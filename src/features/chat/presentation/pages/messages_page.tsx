@@ -13,7 +13,9 @@ import { RelativeTime } from "@/core/utils/formatting/relative_time.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { chatDayLabelFromIso, sameLocalDayIso } from "@/core/widgets/chat_day_label.ts";
 import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
+import { ChatStartIndicator } from "@/core/widgets/chat_start_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import { MessageScreenNeighboursKey } from "../../domain/ports/message_screen_ports.ts";
@@ -462,7 +464,14 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
           </div>
         </header>
       )}
-      {state.isPagination && <div className={styles.startIndicator}>…</div>}
+      {state.isPagination && (
+        <div
+          data-testid="pagination-loader"
+          style={{ height: 50, display: "grid", placeItems: "center" }}
+        >
+          <LoadingWidget />
+        </div>
+      )}
       <HandlingDataWidget
         requestState={state.reqState === RequestState.empty ? RequestState.loaded : state.reqState}
         showLoadingView
@@ -518,9 +527,7 @@ const ThreadItem = memo(function ThreadItem({
   const separator = olderCreatedAt === null || !sameLocalDayIso(olderCreatedAt, message.createdAt);
   return (
     <div className={styles.item}>
-      {olderCreatedAt === null && (
-        <div className={styles.startIndicator}>{tr("No older messages")}</div>
-      )}
+      {olderCreatedAt === null && <ChatStartIndicator />}
       {separator && label && <ChatDaySeparator label={label} />}
       {isDeletedForMe(message) ? (
         <TheDeletedMessage mine={mine} />
