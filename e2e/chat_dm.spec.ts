@@ -238,6 +238,33 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
   expect(deletes.map((entry) => entry.method)).toEqual(["DELETE"]);
 });
 
+test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await page.getByTestId("nav-item-1").click();
+  await page.getByTestId("chats-more-menu").click();
+  await page.getByRole("button", { name: "Media settings" }).click();
+  await page.getByTestId("media-settings").getByTestId("media-auto-download").uncheck();
+  await api(
+    "/api/Chat-Message",
+    rose.token,
+    { user_id: nile.id, type: "image", file: "chat/dot.png" },
+    "rose-picture",
+  );
+  await page.goto("/chatRequestPage");
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/chat/dot.png")) fetched.push(request.url());
+  });
+  await page.getByTestId("conversation-row").first().click();
+  const picture = page.getByTestId("bubble-image");
+  await expect(picture.getByText("Tap to load the image")).toBeVisible({ timeout: 15_000 });
+  expect(fetched).toEqual([]);
+  await picture.getByText("Tap to load the image").click();
+  await expect(picture.getByText("Tap to load the image")).toHaveCount(0);
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
+});
+
 test("a reload between the post and its acknowledgement delivers the message once", async ({
   page,
 }) => {

@@ -266,13 +266,15 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
       <ThreadItem
         message={message}
         olderCreatedAt={older?.createdAt ?? null}
+        peerName={args.name}
+        peerImage={args.image}
         myId={myId}
         selecting={bar.isToggle}
         selected={selection.some((entry) => entry.messageId === String(message.id))}
         actions={actions}
       />
     ),
-    [myId, bar.isToggle, selection, actions],
+    [myId, bar.isToggle, selection, actions, args.name, args.image],
   );
 
   const back = () => {
@@ -509,6 +511,8 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
 const ThreadItem = memo(function ThreadItem({
   message,
   olderCreatedAt,
+  peerName,
+  peerImage,
   myId,
   selecting,
   selected,
@@ -517,6 +521,8 @@ const ThreadItem = memo(function ThreadItem({
   readonly message: MessagesEntity;
   /** The creation time of the message above it; null for the oldest one shown. */
   readonly olderCreatedAt: string | null;
+  readonly peerName: string;
+  readonly peerImage: string;
   readonly myId: number;
   readonly selecting: boolean;
   readonly selected: boolean;
@@ -530,10 +536,16 @@ const ThreadItem = memo(function ThreadItem({
       {olderCreatedAt === null && <ChatStartIndicator />}
       {separator && label && <ChatDaySeparator label={label} />}
       {isDeletedForMe(message) ? (
-        <TheDeletedMessage mine={mine} />
+        <TheDeletedMessage
+          mine={mine}
+          createdAt={message.createdAt}
+          peerImage={peerImage}
+          peerName={peerName}
+        />
       ) : (
         <MessageBubble
           message={message}
+          peerName={peerName}
           mine={mine}
           myId={myId}
           selecting={selecting}
