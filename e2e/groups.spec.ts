@@ -75,6 +75,30 @@ test("the chats tab lists the demo user's conversations and groups with their ta
   expect(errors).toEqual([]);
 });
 
+test("a long press on a conversation asks before deleting it, then the row goes", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  const rows = page.getByTestId("page-chats_page").getByTestId("conversation-row");
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  await rows.first().click({ button: "right" });
+  await expect(page.getByText("Confirm deletion of this conversation?")).toBeVisible();
+  await expect(
+    page.getByText(
+      "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(rows).toHaveCount(before - 1);
+  const deletes = (await standInRequests(request)).filter(
+    (entry) => entry.method === "DELETE" && entry.path.startsWith("/api/Chat-room/"),
+  );
+  expect(deletes).toHaveLength(1);
+});
+
 test("search finds a group message and highlights the words", async ({ page }) => {
   await signInAsDemoUser(page);
   await openChatsTab(page);
