@@ -256,6 +256,8 @@ test("with media auto-download off a received picture waits for a tap", async ({
   page.on("request", (request) => {
     if (request.url().endsWith("/chat/dot.png")) fetched.push(request.url());
   });
+  // The row names the kind of her last message.
+  await expect(page.getByTestId("conversation-row").first()).toContainText("Photo");
   await page.getByTestId("conversation-row").first().click();
   const picture = page.getByTestId("bubble-image");
   await expect(picture.getByText("Tap to load the image")).toBeVisible({ timeout: 15_000 });
