@@ -546,6 +546,7 @@ const ThreadItem = memo(function ThreadItem({
         <MessageBubble
           message={message}
           peerName={peerName}
+          peerImage={peerImage}
           mine={mine}
           myId={myId}
           selecting={selecting}

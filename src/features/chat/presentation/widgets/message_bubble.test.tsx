@@ -42,6 +42,7 @@ const show = (m: MessagesEntity, mine = true) =>
     <MessageBubble
       message={m}
       peerName="Rose"
+      peerImage=""
       mine={mine}
       myId={1}
       selecting={false}
@@ -133,6 +134,31 @@ describe("MessageBubble", () => {
     expect(screen.getByTestId("reply-header").textContent).toBe(header);
     expect(screen.getByTestId("reply-line").textContent?.trim()).toBe(line);
     expect(screen.getByTestId("reply-preview").querySelector("img") !== null).toBe(thumbnail);
+  });
+});
+
+describe("the other person's picture", () => {
+  it.each([
+    ["their text", "text", false, true],
+    ["my text", "text", true, false],
+    ["their voice message", "voice", false, false],
+  ] as const)("beside %s: %s", (_name, type, mine, shown) => {
+    render(
+      <MessageBubble
+        message={message({ type, message: "hi" })}
+        peerName="Rose"
+        peerImage="people/rose.png"
+        mine={mine}
+        myId={1}
+        selecting={false}
+        selected={false}
+        actions={actions}
+      />,
+    );
+    const pictures = [...screen.getByTestId("bubble").querySelectorAll("img")];
+    expect(pictures.some((img) => img.getAttribute("src")?.endsWith("people/rose.png"))).toBe(
+      shown,
+    );
   });
 });
 

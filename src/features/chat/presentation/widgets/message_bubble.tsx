@@ -33,6 +33,8 @@ export interface MessageBubbleProps {
   readonly message: MessagesEntity;
   /** The other person's name, the header of a reply to one of theirs. */
   readonly peerName: string;
+  /** The other person's picture, beside their texts. */
+  readonly peerImage: string;
   readonly mine: boolean;
   readonly myId: number;
   readonly selecting: boolean;
@@ -294,6 +296,7 @@ function ShareCardBody({
 export const MessageBubble = memo(function MessageBubble({
   message,
   peerName,
+  peerImage,
   mine,
   myId,
   selecting,
@@ -359,6 +362,8 @@ export const MessageBubble = memo(function MessageBubble({
       body = <BodyText body={message.message ?? ""} />;
   }
   const emojis = ReactController.emojisFor(message);
+  // A text from the other person carries their picture beside it.
+  const withAvatar = !mine && message.type === "text";
 
   return (
     <div
@@ -369,43 +374,46 @@ export const MessageBubble = memo(function MessageBubble({
       data-message-id={message.id ?? ""}
       style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
     >
-      <ReactionPicker
-        open={picker}
-        onOpenChange={setPicker}
-        current={ReactController.emotionPicked(message, myId)}
-        onPick={(emotion) => actions.onReact(message, emotion)}
-      >
-        {(setReference, props) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
-          <div
-            ref={setReference}
-            {...props}
-            className={styles.bubble}
-            onPointerDown={startPress}
-            onPointerUp={endPress}
-            onPointerLeave={endPress}
-            onClick={tap}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") tap();
-            }}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              if (actions.busy()) return;
-              if (message.id !== undefined) actions.onSelect(message);
-              setPicker(true);
-            }}
-          >
-            <ReplyPreview message={message} peerName={peerName} />
-            {body}
-            <TimeRow message={message} mine={mine} />
-            {failed && message.type !== "voice" && (
-              <span className={styles.badge} aria-hidden="true">
-                !
-              </span>
-            )}
-          </div>
-        )}
-      </ReactionPicker>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, maxWidth: "100%" }}>
+        {withAvatar && <PeerAvatar image={peerImage} name={peerName} size={28} />}
+        <ReactionPicker
+          open={picker}
+          onOpenChange={setPicker}
+          current={ReactController.emotionPicked(message, myId)}
+          onPick={(emotion) => actions.onReact(message, emotion)}
+        >
+          {(setReference, props) => (
+            // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
+            <div
+              ref={setReference}
+              {...props}
+              className={styles.bubble}
+              onPointerDown={startPress}
+              onPointerUp={endPress}
+              onPointerLeave={endPress}
+              onClick={tap}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") tap();
+              }}
+              onContextMenu={(event) => {
+                event.preventDefault();
+                if (actions.busy()) return;
+                if (message.id !== undefined) actions.onSelect(message);
+                setPicker(true);
+              }}
+            >
+              <ReplyPreview message={message} peerName={peerName} />
+              {body}
+              <TimeRow message={message} mine={mine} />
+              {failed && message.type !== "voice" && (
+                <span className={styles.badge} aria-hidden="true">
+                  !
+                </span>
+              )}
+            </div>
+          )}
+        </ReactionPicker>
+      </div>
       {emojis.length > 0 && (
         <div className={styles.reacts} data-testid="reacts">
           {emojis.map((emotion, index) => (
