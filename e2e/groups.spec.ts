@@ -317,6 +317,10 @@ test("the bell drops the system notices; the support entry opens the official on
   await expect(page.getByTestId("technical-support-entry")).toContainText(
     "Never share your password",
   );
+  await expect(page.getByTestId("technical-support-icon")).toHaveAttribute(
+    "src",
+    /official_message\.svg$/,
+  );
   // Its time follows the list's rule (a date for an older notice, a clock time without seconds
   // today), as the conversations' times do.
   await expect(page.getByTestId("technical-support-time")).toHaveText(
