@@ -238,6 +238,16 @@ test("a chat request asks before it is deleted, and the last one leaves the empt
   expect(deletes.map((entry) => entry.method)).toEqual(["DELETE"]);
 });
 
+test("replying names whom the answer is for and what it answers", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "See you at five");
+  await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+  await page.keyboard.press("Escape");
+  await page.getByTestId("selection-reply").click();
+  await expect(page.getByTestId("reply-box-title")).toHaveText("Demo Rose");
+  await expect(page.getByTestId("reply-box-line")).toHaveText("See you at five");
+});
+
 test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
   await signInByPhone(page, nile);
   await page.getByTestId("nav-item-1").click();

@@ -1,5 +1,5 @@
-import { Ban, Image as ImageIcon, Mic, User, Video } from "lucide-react";
-import { memo, type ReactNode, useRef, useState } from "react";
+import { Ban } from "lucide-react";
+import { memo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -13,6 +13,7 @@ import { ImageViewer, VideoViewer } from "./media_viewers.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
 import { type Emotion, emotionGlyph, ReactController } from "./react_controller.ts";
 import { ReactionPicker } from "./reaction_picker.tsx";
+import { replyKind } from "./reply_kinds.tsx";
 import { useLocalFileUrl } from "./use_local_file_url.ts";
 import { VoiceBody } from "./voice_body.tsx";
 
@@ -113,16 +114,6 @@ function BodyText({ body }: { readonly body: string }) {
   );
 }
 
-/** The kinds a reply names by their kind instead of their text ("img" as the server writes it). */
-const replyKinds: Record<string, { readonly icon: ReactNode; readonly label: string }> = {
-  img: { icon: <ImageIcon size={14} aria-hidden />, label: "Photo" },
-  image: { icon: <ImageIcon size={14} aria-hidden />, label: "Photo" },
-  voice: { icon: <Mic size={14} aria-hidden />, label: "Voice" },
-  audio: { icon: <Mic size={14} aria-hidden />, label: "Voice" },
-  video: { icon: <Video size={14} aria-hidden />, label: "Video" },
-  CP: { icon: <User size={14} aria-hidden />, label: "CP" },
-};
-
 /** The picture beside a reply: the replied image itself, or a replied video's first frame. */
 function replyThumbnail(replay: NonNullable<MessagesEntity["replay"]>): string | null {
   const file = replay.albums?.file;
@@ -144,9 +135,7 @@ function ReplyPreview({
   const replay = message.replay;
   if (!replay) return null;
   const mine = replay.messageUserId !== undefined && Methods.isMe(replay.messageUserId);
-  const kind = Object.hasOwn(replyKinds, replay.messageType ?? "")
-    ? replyKinds[replay.messageType ?? ""]
-    : undefined;
+  const kind = replyKind(replay.messageType);
   const thumbnail = replyThumbnail(replay);
   return (
     <div className={styles.reply} data-testid="reply-preview">
