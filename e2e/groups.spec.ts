@@ -162,6 +162,12 @@ test("the group's page shows its picture whole and the owner first with his phon
   request,
 }) => {
   const errors = recordPageErrors(page);
+  // One of Nile's friends leaves the group first, so the add sheet has someone to offer.
+  const friends = (await api("GET", "/api/relations?keywords=&type=3&page=1", nile.token))
+    .data as Array<{ id: number }>;
+  const offered = friends[0]?.id ?? 0;
+  expect(offered).toBeGreaterThan(0);
+  await api("DELETE", `/api/groups/41/members/${offered}`, nile.token);
   await signInAsDemoUser(page);
   // The groups page holds the server's record of the group (a private one), whose members show.
   await page.goto("/groups_list_screen");
@@ -191,6 +197,22 @@ test("the group's page shows its picture whole and the owner first with his phon
   const before = await asked();
   await pullDown(page, card);
   await expect.poll(asked).toBe(before + 1);
+
+  // The owner adds a friend: the button stays grey until one is chosen.
+  await members.getByTestId("add-members-button").click();
+  const sheet = page.getByTestId("add-members-sheet");
+  const friend = sheet.getByTestId("add-member-friend").first();
+  await expect(friend).toBeVisible();
+  const add = sheet.getByRole("button", { name: "Add Members" });
+  await expect(add).toBeDisabled();
+  await friend.click();
+  await add.click();
+  await expect(sheet).toHaveCount(0);
+  const added = async () =>
+    (await standInRequests(request, "/api/groups/41/members"))
+      .filter((r) => r.method === "POST")
+      .map((r) => (r.body as { user_ids: number[] }).user_ids);
+  await expect.poll(added).toEqual([[offered]]);
   expect(errors).toEqual([]);
 });
 

@@ -355,31 +355,45 @@ function AddMembersSheet({
     >
       <div className={styles.sectionHeader}>{tr("Add Members")}</div>
       <div className={styles.body}>
-        {friends.request === RequestState.loading ? (
-          <div className={styles.empty}>
-            <LoadingWidget color="#0e6b5c" />
-          </div>
-        ) : candidates.length === 0 ? (
-          <div className={styles.empty}>{tr("No friends found")}</div>
-        ) : (
-          candidates.map((friend) => {
-            const id = friend.id ?? 0;
-            const on = selected.includes(id);
-            return (
-              <button key={id} type="button" className={styles.card} onClick={() => toggle(id)}>
-                <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={40} />
-                <span className={`${styles.cardMiddle} ${styles.ellipsis}`} dir="auto">
-                  {friend.name ?? ""}
-                </span>
-                {on ? (
-                  <CircleCheck size={20} color="#0e6b5c" aria-hidden />
-                ) : (
-                  <Circle size={20} color="#9e9e9e" aria-hidden />
-                )}
-              </button>
-            );
-          })
-        )}
+        <HandlingDataWidget
+          requestState={friends.request}
+          showLoadingView
+          title={tr("It looks like there are no friends here! 😔")}
+          message={tr("You haven’t added any friends. ")}
+          onRetry={() => void relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }))}
+        >
+          {candidates.length === 0 ? (
+            <div className={styles.empty}>{tr("No friends found")}</div>
+          ) : (
+            candidates.map((friend) => {
+              const id = friend.id ?? 0;
+              const on = selected.includes(id);
+              return (
+                <button
+                  key={id}
+                  type="button"
+                  className={styles.card}
+                  data-testid="add-member-friend"
+                  onClick={() => toggle(id)}
+                >
+                  <GroupAvatar
+                    image={friend.profile?.img ?? ""}
+                    name={friend.name ?? ""}
+                    size={40}
+                  />
+                  <span className={`${styles.cardMiddle} ${styles.ellipsis}`} dir="auto">
+                    {friend.name ?? ""}
+                  </span>
+                  {on ? (
+                    <CircleCheck size={20} color="#0e6b5c" aria-hidden />
+                  ) : (
+                    <Circle size={20} color="#9e9e9e" aria-hidden />
+                  )}
+                </button>
+              );
+            })
+          )}
+        </HandlingDataWidget>
       </div>
       <button
         type="button"
