@@ -90,6 +90,8 @@ async function openRoseRequest(page: Page, text = "Hi Nile"): Promise<void> {
   await page.getByTestId("conversation-row").first().click();
   await expect(page.getByTestId("page-messages_page")).toBeVisible();
   await expect(bubble(page, text)).toBeVisible({ timeout: 15_000 });
+  // Her one message is the whole thread: nothing older to load above it.
+  await expect(page.getByTestId("chat-start-indicator")).toHaveText("No older messages");
 }
 
 test("a picture, a voice message and a video upload, then post; a text goes from the clock to a tick", async ({
@@ -210,6 +212,69 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   }
   await page.screenshot({ path: "test-results/screenshots/chat-dm.png" });
   expect(errors).toEqual([]);
+});
+
+test("a chat request asks before it is deleted, and the last one leaves the empty page", async ({
+  page,
+  request,
+}) => {
+  await signInByPhone(page, nile);
+  await api("/api/Chat-Message", rose.token, { user_id: nile.id, message: "Hi" }, "rose-hi");
+  await page.goto("/chatRequestPage");
+  const requests = page.getByTestId("page-chatRequestPage");
+  await expect(requests).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await requests.getByTestId("conversation-row").click({ button: "right" });
+  await expect(
+    page.getByText(
+      "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(requests.getByText("It looks like there are no chats here!")).toBeVisible();
+  await expect(
+    requests.getByText("We couldn't find any users. Please try again later."),
+  ).toBeVisible();
+  const deletes = await standInRequests(request, `/api/Chat-room/${rose.id}`);
+  expect(deletes.map((entry) => entry.method)).toEqual(["DELETE"]);
+});
+
+test("replying names whom the answer is for and what it answers", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await openRoseRequest(page, "See you at five");
+  await bubble(page, "See you at five").locator("> div").first().click({ button: "right" });
+  await page.keyboard.press("Escape");
+  await page.getByTestId("selection-reply").click();
+  await expect(page.getByTestId("reply-box-title")).toHaveText("Demo Rose");
+  await expect(page.getByTestId("reply-box-line")).toHaveText("See you at five");
+});
+
+test("with media auto-download off a received picture waits for a tap", async ({ page }) => {
+  await signInByPhone(page, nile);
+  await page.getByTestId("nav-item-1").click();
+  await page.getByTestId("chats-more-menu").click();
+  await page.getByRole("button", { name: "Media settings" }).click();
+  await page.getByTestId("media-settings").getByTestId("media-auto-download").uncheck();
+  await api(
+    "/api/Chat-Message",
+    rose.token,
+    { user_id: nile.id, type: "image", file: "chat/dot.png" },
+    "rose-picture",
+  );
+  await page.goto("/chatRequestPage");
+  await expect(page.getByTestId("page-chatRequestPage")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/chat/dot.png")) fetched.push(request.url());
+  });
+  // The row names the kind of her last message.
+  await expect(page.getByTestId("conversation-row").first()).toContainText("Photo");
+  await page.getByTestId("conversation-row").first().click();
+  const picture = page.getByTestId("bubble-image");
+  await expect(picture.getByText("Tap to load the image")).toBeVisible({ timeout: 15_000 });
+  expect(fetched).toEqual([]);
+  await picture.getByText("Tap to load the image").click();
+  await expect(picture.getByText("Tap to load the image")).toHaveCount(0);
+  await expect.poll(() => fetched.length).toBeGreaterThan(0);
 });
 
 test("a reload between the post and its acknowledgement delivers the message once", async ({

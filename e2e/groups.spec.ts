@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   demoAccounts,
   expect,
@@ -41,6 +41,16 @@ async function openGroup(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
 }
 
+/** Pulls a list down from the given row at its top, as a finger does to reload it. */
+async function pullDown(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("the row has no box");
+  await page.mouse.move(box.x + box.width / 2, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 12 });
+  await page.mouse.up();
+}
+
 const bubble = (page: Page, text: string) =>
   page.getByTestId("group-bubble").filter({ hasText: text });
 
@@ -65,6 +75,30 @@ test("the chats tab lists the demo user's conversations and groups with their ta
   expect(errors).toEqual([]);
 });
 
+test("a long press on a conversation asks before deleting it, then the row goes", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  const rows = page.getByTestId("page-chats_page").getByTestId("conversation-row");
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  await rows.first().click({ button: "right" });
+  await expect(page.getByText("Confirm deletion of this conversation?")).toBeVisible();
+  await expect(
+    page.getByText(
+      "This action cannot be undone, and all messages in this chat will be permanently deleted.",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(rows).toHaveCount(before - 1);
+  const deletes = (await standInRequests(request)).filter(
+    (entry) => entry.method === "DELETE" && entry.path.startsWith("/api/Chat-room/"),
+  );
+  expect(deletes).toHaveLength(1);
+});
+
 test("search finds a group message and highlights the words", async ({ page }) => {
   await signInAsDemoUser(page);
   await openChatsTab(page);
@@ -82,6 +116,104 @@ test("search finds a group message and highlights the words", async ({ page }) =
   await page.getByTestId("chats-search").fill("lighthouse");
   await hit.click();
   await expect(page.getByTestId("page-group_chat_detail_screen")).toBeVisible();
+});
+
+test("a search that finds no chat offers friends, then the contacts picker", async ({ page }) => {
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  const search = page.getByTestId("chats-search");
+  const fallback = page.getByTestId("chats-friends-fallback");
+  await search.fill("zzqx");
+  await expect(fallback.getByText("No results")).toBeVisible();
+  await search.fill("Salma");
+  await expect(fallback.getByText("Start a new chat")).toBeVisible();
+  await expect(fallback.getByText("No results")).toHaveCount(0);
+  await fallback.getByTestId("chats-search-in-contacts").click();
+  await expect(page.getByTestId("chat-friend-picker")).toBeVisible();
+  await page.getByTestId("chat-friend-picker").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("chat-friend-picker")).toHaveCount(0);
+  await fallback.getByRole("button", { name: "Salma" }).click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await expect(page.getByTestId("page-messages_page")).toContainText("Salma");
+});
+
+test("the groups page lists the account's groups and a pull reloads them", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/groups_list_screen");
+  const groupsPage = page.getByTestId("page-groups_list_screen");
+  const card = groupsPage.getByTestId("group-list-card").filter({ hasText: "Nile Explorers" });
+  await expect(card).toBeVisible();
+  await expect(groupsPage.getByTestId("public-groups-toggle")).toHaveCount(0);
+  const asked = async () =>
+    (await standInRequests(request, "/api/groups")).filter((r) => r.method === "GET").length;
+  const before = await asked();
+  await pullDown(page, card);
+  await expect.poll(asked).toBe(before + 1);
+  await expect(card).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the group's page shows its picture whole and the owner first with his phone; its members reload on a pull", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  // One of Nile's friends leaves the group first, so the add sheet has someone to offer.
+  const friends = (await api("GET", "/api/relations?keywords=&type=3&page=1", nile.token))
+    .data as Array<{ id: number }>;
+  const offered = friends[0]?.id ?? 0;
+  expect(offered).toBeGreaterThan(0);
+  await api("DELETE", `/api/groups/41/members/${offered}`, nile.token);
+  await signInAsDemoUser(page);
+  // The groups page holds the server's record of the group (a private one), whose members show.
+  await page.goto("/groups_list_screen");
+  await openGroup(page, "Nile Explorers");
+  await page.getByTestId("group-chat-title").click();
+  const view = page.getByTestId("page-group_view_screen");
+  await expect(view).toBeVisible();
+  await view.getByTestId("group-view-avatar").click();
+  const picture = page.getByTestId("group-picture-dialog");
+  await expect(picture.locator("img")).toHaveAttribute("src", /group_41\.svg$/);
+  await picture.click();
+  await expect(picture).toHaveCount(0);
+  const rows = view.getByTestId("group-view-member");
+  await expect(rows.first()).toContainText("You");
+  await expect(rows.first()).toContainText("+201001234567");
+  await expect(rows.filter({ hasText: "+201001234567" })).toHaveCount(1);
+  // Members are listed here; acting on them is the managers' menu's way.
+  await expect(view.getByRole("button", { name: "Members" })).toHaveCount(0);
+  await view.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Add members" }).click();
+  const members = page.getByTestId("page-group_members_screen");
+  const card = members.getByTestId("group-member-card").first();
+  await expect(card).toBeVisible();
+  const asked = async () =>
+    (await standInRequests(request, "/api/groups/41/members")).filter((r) => r.method === "GET")
+      .length;
+  const before = await asked();
+  await pullDown(page, card);
+  await expect.poll(asked).toBe(before + 1);
+
+  // The owner adds a friend: the button stays grey until one is chosen.
+  await members.getByTestId("add-members-button").click();
+  const sheet = page.getByTestId("add-members-sheet");
+  const friend = sheet.getByTestId("add-member-friend").first();
+  await expect(friend).toBeVisible();
+  const add = sheet.getByRole("button", { name: "Add Members" });
+  await expect(add).toBeDisabled();
+  await friend.click();
+  await add.click();
+  await expect(sheet).toHaveCount(0);
+  const added = async () =>
+    (await standInRequests(request, "/api/groups/41/members"))
+      .filter((r) => r.method === "POST")
+      .map((r) => (r.body as { user_ids: number[] }).user_ids);
+  await expect.poll(added).toEqual([[offered]]);
+  expect(errors).toEqual([]);
 });
 
 test("open the group chat, mention a member, send a message and see it", async ({
@@ -158,7 +290,8 @@ test("two people chat in a group with a reply and a mention; the owner promotes,
 
     // The owner removes her from the members page.
     await page.getByTestId("group-chat-title").click();
-    await page.getByTestId("group-view-members").click();
+    await page.getByTestId("group-view-menu").click();
+    await page.getByRole("button", { name: "Add members" }).click();
     const roseCard = page.getByTestId("group-member-card").filter({ hasText: "Demo Rose" });
     await roseCard.click();
     await page
@@ -205,6 +338,10 @@ test("the bell drops the system notices; the support entry opens the official on
   await openChatsTab(page);
   await expect(page.getByTestId("technical-support-entry")).toContainText(
     "Never share your password",
+  );
+  await expect(page.getByTestId("technical-support-icon")).toHaveAttribute(
+    "src",
+    /official_message\.svg$/,
   );
   // Its time follows the list's rule (a date for an older notice, a clock time without seconds
   // today), as the conversations' times do.
@@ -312,6 +449,33 @@ test("the owner renames the group; an empty name is refused and the open chat fo
   expect(errors).toEqual([]);
 });
 
+test("the friend picker: a friend's row opens the profile, its chat icon the chat in the picker's place", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await openChatsTab(page);
+  await page.getByTestId("contacts-button").click();
+  const picker = page.getByTestId("chat-friend-picker");
+  const friend = picker.getByTestId("picker-friend").first();
+  await expect(friend).toBeVisible();
+  const search = picker.getByRole("searchbox");
+  await search.fill("zzqx");
+  await expect(picker.getByText("No results match your search")).toBeVisible();
+  await picker.getByTestId("chats-search-clear").click();
+  await expect(search).toHaveValue("");
+  await expect(friend).toBeVisible();
+  await friend.getByRole("button", { name: "Chat" }).click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-chats_page")).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  await page.getByTestId("contacts-button").click();
+  await picker.getByTestId("picker-friend").first().getByRole("button").first().click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("contacts from a .vcf file: who has an account is offered a chat, the others an invitation", async ({
   page,
   request,
@@ -371,7 +535,8 @@ test("a removal is sent once while the server has not answered; a second one mea
   await openChatsTab(page);
   await openGroup(page, "Nile Explorers");
   await page.getByTestId("group-chat-title").click();
-  await page.getByTestId("group-view-members").click();
+  await page.getByTestId("group-view-menu").click();
+  await page.getByRole("button", { name: "Add members" }).click();
   const card = (name: string) => page.getByTestId("group-member-card").filter({ hasText: name });
   const remove = async (name: string) => {
     await card(name).click();

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AssetCacheManager } from "@/core/cache/image_cache_manager.ts";
 import { SvgCacheManager } from "@/core/cache/svg_cache_manager.ts";
 import { SvgaMovieCache } from "@/core/cache/svga_movie_cache.ts";
 import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
+import { MediaAutoDownloadPrefs } from "@/core/utils/media_auto_download_prefs.ts";
 import { ImageViewWidget, type ImageViewWidgetProps } from "./image_view_widget.tsx";
+import { LazyMediaImage } from "./lazy_media_image.tsx";
 import { ReversibleAutoScrollListWidget } from "./reversible_auto_scroll_list_widget.tsx";
 
 const STORAGE = "http://127.0.0.1:9/storage/";
@@ -145,6 +148,26 @@ describe("ImageViewWidget", () => {
       // The SVG view tries once.
       expect(svgs.getCachedSvg).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe("LazyMediaImage", () => {
+  it.each([
+    ["allowed", async () => true, false],
+    ["refused", async () => false, true],
+    ["unreadable", async () => Promise.reject(new Error("no box")), true],
+  ])("with auto-download %s waits for a tap: %s", async (_name, answer, waits) => {
+    vi.spyOn(MediaAutoDownloadPrefs, "shouldAutoDownload").mockImplementation(answer);
+    render(<LazyMediaImage url="chat/a.jpg" width={100} height={80} />);
+    expect(screen.getByTestId("lazy-image-waiting")).toBeTruthy();
+    await settle();
+    expect(screen.queryByText("Tap to load the image") !== null).toBe(waits);
+    expect(assets.getCachedAsset).toHaveBeenCalledTimes(waits ? 0 : 1);
+    if (!waits) return;
+    vi.useRealTimers();
+    await userEvent.click(screen.getByText("Tap to load the image"));
+    await vi.waitFor(() => expect(screen.getByTestId("cache-image")).toBeTruthy());
+    expect(assets.getCachedAsset).toHaveBeenCalledWith(`${STORAGE}chat/a.jpg`);
   });
 });
 

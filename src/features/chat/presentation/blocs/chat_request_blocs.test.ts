@@ -8,6 +8,7 @@ import {
   FetchChatRequestBloc,
   GetChatRequestUsersEvent,
   RemoveLocalChatRequestUserEvent,
+  UpdateTotalMessagesRequest,
 } from "./chat_request_blocs.ts";
 
 const row = (chatId: number): UserChatEntity => ({
@@ -35,6 +36,28 @@ describe("FetchChatRequestBloc", () => {
     expect(bloc.state.data).toHaveLength(2);
     await bloc.add(new RemoveLocalChatRequestUserEvent(1));
     expect(bloc.state.data.map((r) => r.chatId)).toEqual([2]);
+  });
+
+  it("lowers the total by an opened row's count each time, and empties on the last removal", async () => {
+    const three = { ...row(1), unreadMessage: 3 };
+    const fetch = vi
+      .fn()
+      .mockResolvedValue(right({ chats: [three, row(1), row(2)], totalUnreadMessages: 9 }));
+    const bloc = new FetchChatRequestBloc(fetch);
+    await bloc.add(new GetChatRequestUsersEvent());
+    for (const [userId, total] of [
+      ["101", 6],
+      ["101", 3],
+      ["999", 3],
+    ] as const) {
+      await bloc.add(new UpdateTotalMessagesRequest(userId));
+      expect(bloc.state.totalChatMessages).toBe(total);
+    }
+    // Both rows of chat 1 go with one removal; the list stays loaded while a row remains.
+    await bloc.add(new RemoveLocalChatRequestUserEvent(1));
+    expect(bloc.state).toMatchObject({ reqState: "loaded", data: [row(2)] });
+    await bloc.add(new RemoveLocalChatRequestUserEvent(2));
+    expect(bloc.state).toMatchObject({ reqState: "empty", data: [] });
   });
 });
 

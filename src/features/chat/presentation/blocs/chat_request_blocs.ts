@@ -13,6 +13,13 @@ export class RemoveLocalChatRequestUserEvent extends BaseFetchChatRequestEvent {
   }
 }
 
+/** The request with this user was opened: its unread messages leave the requests' total. */
+export class UpdateTotalMessagesRequest extends BaseFetchChatRequestEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
 export interface FetchChatRequestState {
   readonly data: readonly UserChatEntity[];
   readonly error: NetworkExceptions | null;
@@ -47,7 +54,16 @@ export class FetchChatRequestBloc extends Bloc<BaseFetchChatRequestEvent, FetchC
       emit({
         ...this.state,
         data,
-        reqState: data.length === 0 ? RequestState.empty : RequestState.loaded,
+        reqState: data.length === 0 ? RequestState.empty : this.state.reqState,
+      });
+    });
+    // The row keeps its count, as the server still lists it so until the next load.
+    this.on(UpdateTotalMessagesRequest, (event, emit) => {
+      const row = this.state.data.find((entry) => String(entry.userId) === event.userId);
+      if (!row || row.unreadMessage === 0) return;
+      emit({
+        ...this.state,
+        totalChatMessages: Math.max(0, this.state.totalChatMessages - row.unreadMessage),
       });
     });
   }

@@ -1,7 +1,7 @@
 import { Bloc } from "@/core/base/bloc.ts";
 
 /** One selected message, also the reply target. */
-interface MessageData {
+export interface MessageData {
   readonly senderId: string;
   readonly messageId: string;
   readonly selected: true;

@@ -13,7 +13,9 @@ import { RelativeTime } from "@/core/utils/formatting/relative_time.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { chatDayLabelFromIso, sameLocalDayIso } from "@/core/widgets/chat_day_label.ts";
 import { ChatDaySeparator } from "@/core/widgets/chat_day_separator.tsx";
+import { ChatStartIndicator } from "@/core/widgets/chat_start_indicator.tsx";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import { MessageScreenNeighboursKey } from "../../domain/ports/message_screen_ports.ts";
@@ -264,13 +266,15 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
       <ThreadItem
         message={message}
         olderCreatedAt={older?.createdAt ?? null}
+        peerName={args.name}
+        peerImage={args.image}
         myId={myId}
         selecting={bar.isToggle}
         selected={selection.some((entry) => entry.messageId === String(message.id))}
         actions={actions}
       />
     ),
-    [myId, bar.isToggle, selection, actions],
+    [myId, bar.isToggle, selection, actions, args.name, args.image],
   );
 
   const back = () => {
@@ -462,14 +466,19 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
           </div>
         </header>
       )}
-      {/* Kept in place while hidden: a strip that came and went with every older page would
+      {/* Kept in place while hidden: a loader that came and went with every older page would
           move the list, and lay it out again, twice a page. */}
       <div
-        className={styles.startIndicator}
-        style={{ visibility: state.isPagination ? "visible" : "hidden" }}
+        data-testid="pagination-loader"
+        style={{
+          height: 50,
+          display: "grid",
+          placeItems: "center",
+          visibility: state.isPagination ? "visible" : "hidden",
+        }}
         aria-hidden={!state.isPagination}
       >
-        …
+        <LoadingWidget />
       </div>
       <HandlingDataWidget
         requestState={state.reqState === RequestState.empty ? RequestState.loaded : state.reqState}
@@ -508,6 +517,8 @@ function MessagesScreen({ argument }: Partial<PageProps>) {
 const ThreadItem = memo(function ThreadItem({
   message,
   olderCreatedAt,
+  peerName,
+  peerImage,
   myId,
   selecting,
   selected,
@@ -516,6 +527,8 @@ const ThreadItem = memo(function ThreadItem({
   readonly message: MessagesEntity;
   /** The creation time of the message above it; null for the oldest one shown. */
   readonly olderCreatedAt: string | null;
+  readonly peerName: string;
+  readonly peerImage: string;
   readonly myId: number;
   readonly selecting: boolean;
   readonly selected: boolean;
@@ -526,15 +539,20 @@ const ThreadItem = memo(function ThreadItem({
   const separator = olderCreatedAt === null || !sameLocalDayIso(olderCreatedAt, message.createdAt);
   return (
     <div className={styles.item}>
-      {olderCreatedAt === null && (
-        <div className={styles.startIndicator}>{tr("No older messages")}</div>
-      )}
+      {olderCreatedAt === null && <ChatStartIndicator />}
       {separator && label && <ChatDaySeparator label={label} />}
       {isDeletedForMe(message) ? (
-        <TheDeletedMessage mine={mine} />
+        <TheDeletedMessage
+          mine={mine}
+          createdAt={message.createdAt}
+          peerImage={peerImage}
+          peerName={peerName}
+        />
       ) : (
         <MessageBubble
           message={message}
+          peerName={peerName}
+          peerImage={peerImage}
           mine={mine}
           myId={myId}
           selecting={selecting}

@@ -1,3 +1,11 @@
+import {
+  File as FileIcon,
+  Image as ImageIcon,
+  type LucideIcon,
+  Mic,
+  User,
+  Video,
+} from "lucide-react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { ownEntry } from "@/core/utils/json_readers.ts";
 import { Methods } from "@/core/utils/methods.ts";
@@ -6,21 +14,35 @@ import styles from "./chat.module.css";
 import { DeliveryTicks } from "./delivery_ticks.tsx";
 import { PeerAvatar } from "./peer_avatar.tsx";
 
-const typePreviews: Record<string, string> = {
-  img: "📷",
-  voice: "🎙️",
-  video: "🎬",
-  file: "📎",
-  CP: "💞",
+/** Kinds of last message that a row names by their kind, with the icon before the name. */
+const typePreviews: Record<string, { readonly label: string; readonly icon: LucideIcon }> = {
+  img: { label: "Photo", icon: ImageIcon },
+  voice: { label: "Record", icon: Mic },
+  video: { label: "Video", icon: Video },
+  file: { label: "file", icon: FileIcon },
+  CP: { label: "CP", icon: User },
 };
 
-/** The text under a row's name: the deletion note, the media mark, or the message text. */
+function previewKind(row: UserChatEntity) {
+  const type = row.lastMessage.type;
+  return type ? ownEntry(typePreviews, type) : undefined;
+}
+
+/** The text under a row's name: the deletion note, the kind of media, or the message text. */
 export function rowPreview(row: UserChatEntity): string {
   const last = row.lastMessage;
   if (last.senderDeleted || last.receiverDeleted) return tr("This message was deleted");
-  const mark = last.type ? ownEntry(typePreviews, last.type) : undefined;
-  if (mark && !(last.message ?? "").trim()) return mark;
-  return last.message ?? "";
+  const kind = previewKind(row);
+  return kind ? tr(kind.label) : tr(last.message ?? "");
+}
+
+/** The icon of a media preview; none for a text. */
+function PreviewIcon({ row }: { readonly row: UserChatEntity }) {
+  const last = row.lastMessage;
+  const kind = last.senderDeleted || last.receiverDeleted ? undefined : previewKind(row);
+  if (!kind) return null;
+  const Icon = kind.icon;
+  return <Icon size={14} aria-hidden style={{ verticalAlign: "-2px", marginInlineEnd: 4 }} />;
 }
 
 export interface ConversationRowProps {
@@ -96,6 +118,7 @@ export function ConversationRow({ row, onOpen, onLongPress }: ConversationRowPro
             {isMine(row) && !row.lastMessage.senderDeleted && !row.lastMessage.receiverDeleted
               ? `${tr("You")}: `
               : ""}
+            <PreviewIcon row={row} />
             {rowPreview(row)}
           </span>
         </span>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { isRecord, textOrEmpty } from "@/core/utils/json_readers.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import styles from "./chat.module.css";
 
 /** What the card needs of the couple feature: answering a request, true when it went through. */
@@ -88,7 +89,7 @@ export function CpCard({ messageId, body, mine, responder }: CpCardProps) {
                 disabled={busy !== null}
                 onClick={() => void answer("1")}
               >
-                {busy === "1" ? "…" : tr("Accept")}
+                {busy === "1" ? <LoadingWidget size={14} /> : tr("Accept")}
               </button>
               <button
                 type="button"
@@ -96,7 +97,7 @@ export function CpCard({ messageId, body, mine, responder }: CpCardProps) {
                 disabled={busy !== null}
                 onClick={() => void answer("2")}
               >
-                {busy === "2" ? "…" : tr("Reject")}
+                {busy === "2" ? <LoadingWidget size={14} /> : tr("Reject")}
               </button>
             </div>
           )}

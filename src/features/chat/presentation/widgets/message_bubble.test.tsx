@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MessagesEntity } from "../../domain/entities/messages_entity.ts";
-import { type BubbleActions, MessageBubble } from "./message_bubble.tsx";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CurrentAccount } from "@/core/utils/current_account.ts";
+import type { MessagesEntity, ReplayEntity } from "../../domain/entities/messages_entity.ts";
+import { type BubbleActions, MessageBubble, TheDeletedMessage } from "./message_bubble.tsx";
 
 afterEach(cleanup);
+// The signed-in account is user 1.
+beforeAll(() => CurrentAccount.setProvider(() => ({ id: 1 })));
+afterAll(() => CurrentAccount.setProvider(() => null));
 
 const actions: BubbleActions = {
   onSelect: vi.fn(),
@@ -37,6 +41,8 @@ const show = (m: MessagesEntity, mine = true) =>
   render(
     <MessageBubble
       message={m}
+      peerName="Rose"
+      peerImage=""
       mine={mine}
       myId={1}
       selecting={false}
@@ -84,5 +90,93 @@ describe("MessageBubble", () => {
   it("draws a share body as its card, never as its text", () => {
     show(message({ message: "share_room:K:Night: talk\n:42:Room" }));
     expect(screen.getByTestId("share-card").textContent).not.toContain("share_room");
+  });
+
+  it.each<[string, ReplayEntity, string, string, boolean]>([
+    [
+      "my text",
+      { messageUserId: 1, message: "see you", messageType: "text" },
+      "You",
+      "see you",
+      false,
+    ],
+    [
+      "their picture",
+      {
+        messageUserId: 2,
+        messageType: "img",
+        albums: { file: "chat/a.jpg", isLocal: false, duration: "" },
+      },
+      "Rose",
+      "Photo",
+      true,
+    ],
+    [
+      "their voice",
+      { messageUserId: 2, messageType: "voice", message: "ignored" },
+      "Rose",
+      "Voice",
+      false,
+    ],
+    [
+      "a video without a frame",
+      {
+        messageUserId: 2,
+        messageType: "video",
+        albums: { file: "v.mp4", isLocal: false, duration: "" },
+      },
+      "Rose",
+      "Video",
+      false,
+    ],
+  ])("a reply to %s names its sender and its kind", (_name, replay, header, line, thumbnail) => {
+    show(message({ replay }));
+    expect(screen.getByTestId("reply-header").textContent).toBe(header);
+    expect(screen.getByTestId("reply-line").textContent?.trim()).toBe(line);
+    expect(screen.getByTestId("reply-preview").querySelector("img") !== null).toBe(thumbnail);
+  });
+});
+
+describe("the other person's picture", () => {
+  it.each([
+    ["their text", "text", false, true],
+    ["my text", "text", true, false],
+    ["their voice message", "voice", false, false],
+  ] as const)("beside %s: %s", (_name, type, mine, shown) => {
+    render(
+      <MessageBubble
+        message={message({ type, message: "hi" })}
+        peerName="Rose"
+        peerImage="people/rose.png"
+        mine={mine}
+        myId={1}
+        selecting={false}
+        selected={false}
+        actions={actions}
+      />,
+    );
+    const pictures = [...screen.getByTestId("bubble").querySelectorAll("img")];
+    expect(pictures.some((img) => img.getAttribute("src")?.endsWith("people/rose.png"))).toBe(
+      shown,
+    );
+  });
+});
+
+describe("TheDeletedMessage", () => {
+  it.each([
+    [true, "You deleted this message"],
+    [false, "This message was deleted"],
+  ])("mine %s says who deleted it, with the stored time", (mine, text) => {
+    render(
+      <TheDeletedMessage
+        mine={mine}
+        createdAt="2026-01-02T10:00:00.000Z"
+        peerImage=""
+        peerName="Rose"
+      />,
+    );
+    const card = screen.getByTestId("bubble-deleted");
+    expect(card.textContent).toContain(text);
+    expect(card.textContent).toContain("2026-01-02T10:00:00.000Z");
   });
 });

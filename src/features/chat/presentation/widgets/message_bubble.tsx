@@ -1,15 +1,19 @@
+import { Ban } from "lucide-react";
 import { memo, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { LazyMediaImage } from "@/core/widgets/lazy_media_image.tsx";
 import { EntityMessageState, type MessagesEntity } from "../../domain/entities/messages_entity.ts";
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 import { isShareBody, linkParts, parseShareCard } from "./chat_rules.ts";
 import { CpCard, type CpRespondPort } from "./cp_card.tsx";
 import { ImageViewer, VideoViewer } from "./media_viewers.tsx";
+import { PeerAvatar } from "./peer_avatar.tsx";
 import { type Emotion, emotionGlyph, ReactController } from "./react_controller.ts";
 import { ReactionPicker } from "./reaction_picker.tsx";
+import { replyKind } from "./reply_kinds.tsx";
 import { useLocalFileUrl } from "./use_local_file_url.ts";
 import { VoiceBody } from "./voice_body.tsx";
 
@@ -28,6 +32,10 @@ export interface BubbleActions {
 
 export interface MessageBubbleProps {
   readonly message: MessagesEntity;
+  /** The other person's name, the header of a reply to one of theirs. */
+  readonly peerName: string;
+  /** The other person's picture, beside their texts. */
+  readonly peerImage: string;
   readonly mine: boolean;
   readonly myId: number;
   readonly selecting: boolean;
@@ -106,41 +114,92 @@ function BodyText({ body }: { readonly body: string }) {
   );
 }
 
-function ReplyPreview({ message }: { readonly message: MessagesEntity }) {
+/** The picture beside a reply: the replied image itself, or a replied video's first frame. */
+function replyThumbnail(replay: NonNullable<MessagesEntity["replay"]>): string | null {
+  const file = replay.albums?.file;
+  if (!file) return null;
+  if (replay.messageType === "video") {
+    const frame = replay.albums?.firstFrame ?? "";
+    return frame === "" ? null : EndPoints.getImage(frame);
+  }
+  return EndPoints.getImage(file);
+}
+
+function ReplyPreview({
+  message,
+  peerName,
+}: {
+  readonly message: MessagesEntity;
+  readonly peerName: string;
+}) {
   const replay = message.replay;
   if (!replay) return null;
-  const text = replay.message?.trim()
-    ? replay.message
-    : replay.messageType === "image"
-      ? "📷"
-      : replay.messageType === "voice" || replay.messageType === "audio"
-        ? "🎙️"
-        : "";
+  const mine = replay.messageUserId !== undefined && Methods.isMe(replay.messageUserId);
+  const kind = replyKind(replay.messageType);
+  const thumbnail = replyThumbnail(replay);
   return (
-    <div className={styles.reply} data-testid="reply-preview" dir="auto">
-      {text}
+    <div className={styles.reply} data-testid="reply-preview">
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <strong data-testid="reply-header" dir="auto" style={{ display: "block" }}>
+          {mine ? tr("You") : peerName}
+        </strong>
+        {kind ? (
+          <span data-testid="reply-line">
+            {kind.icon} {tr(kind.label)}
+          </span>
+        ) : (
+          <span data-testid="reply-line" dir="auto" className={styles.replyText}>
+            {replay.message ?? ""}
+          </span>
+        )}
+      </span>
+      {thumbnail && (
+        <img src={thumbnail} alt="" width={55} height={60} style={{ objectFit: "cover" }} />
+      )}
     </div>
   );
 }
+
+/** The image bubble's picture: as wide as a little over half the screen, at most 260. */
+const pictureWidth = () => Math.min(Math.round(window.innerWidth / 1.8), 260);
+const PICTURE_HEIGHT = 150;
 
 function Picture({ message }: { readonly message: MessagesEntity }) {
   const albums = message.albums;
   const local = useLocalFileUrl(albums?.isLocal ? albums.file : null);
   const [open, setOpen] = useState(false);
-  const src = albums?.isLocal ? local : albums?.file ? EndPoints.getImage(albums.file) : null;
+  const remote = !albums?.isLocal && albums?.file ? albums.file : null;
+  const src = albums?.isLocal ? local : remote ? EndPoints.getImage(remote) : null;
+  const openViewer = () => {
+    if (src) setOpen(true);
+  };
   return (
     <>
-      <button
-        type="button"
+      {/* biome-ignore lint/a11y/useSemanticElements: a button may not hold the lazy image's own button */}
+      <div
+        role="button"
+        tabIndex={0}
         className={styles.picture}
         aria-label={tr("Open picture")}
+        data-testid="bubble-image"
         onClick={(event) => {
           event.stopPropagation();
-          if (src) setOpen(true);
+          openViewer();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            openViewer();
+          }
         }}
       >
-        {src && <img src={src} alt="" className={styles.picture} data-testid="bubble-image" />}
-      </button>
+        {albums?.isLocal
+          ? local && <img src={local} alt="" className={styles.picture} />
+          : remote && (
+              // A received picture waits for a tap when the media settings say so.
+              <LazyMediaImage url={remote} width={pictureWidth()} height={PICTURE_HEIGHT} />
+            )}
+      </div>
       {open && src && <ImageViewer src={src} onClose={() => setOpen(false)} />}
     </>
   );
@@ -225,6 +284,8 @@ function ShareCardBody({
  */
 export const MessageBubble = memo(function MessageBubble({
   message,
+  peerName,
+  peerImage,
   mine,
   myId,
   selecting,
@@ -290,6 +351,8 @@ export const MessageBubble = memo(function MessageBubble({
       body = <BodyText body={message.message ?? ""} />;
   }
   const emojis = ReactController.emojisFor(message);
+  // A text from the other person carries their picture beside it.
+  const withAvatar = !mine && message.type === "text";
 
   return (
     <div
@@ -300,43 +363,46 @@ export const MessageBubble = memo(function MessageBubble({
       data-message-id={message.id ?? ""}
       style={{ flexDirection: "column", alignItems: mine ? "flex-end" : "flex-start" }}
     >
-      <ReactionPicker
-        open={picker}
-        onOpenChange={setPicker}
-        current={ReactController.emotionPicked(message, myId)}
-        onPick={(emotion) => actions.onReact(message, emotion)}
-      >
-        {(setReference, props) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
-          <div
-            ref={setReference}
-            {...props}
-            className={styles.bubble}
-            onPointerDown={startPress}
-            onPointerUp={endPress}
-            onPointerLeave={endPress}
-            onClick={tap}
-            onKeyDown={(event) => {
-              if (event.key === "Enter") tap();
-            }}
-            onContextMenu={(event) => {
-              event.preventDefault();
-              if (actions.busy()) return;
-              if (message.id !== undefined) actions.onSelect(message);
-              setPicker(true);
-            }}
-          >
-            <ReplyPreview message={message} />
-            {body}
-            <TimeRow message={message} mine={mine} />
-            {failed && message.type !== "voice" && (
-              <span className={styles.badge} aria-hidden="true">
-                !
-              </span>
-            )}
-          </div>
-        )}
-      </ReactionPicker>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: 8, maxWidth: "100%" }}>
+        {withAvatar && <PeerAvatar image={peerImage} name={peerName} size={28} />}
+        <ReactionPicker
+          open={picker}
+          onOpenChange={setPicker}
+          current={ReactController.emotionPicked(message, myId)}
+          onPick={(emotion) => actions.onReact(message, emotion)}
+        >
+          {(setReference, props) => (
+            // biome-ignore lint/a11y/noStaticElementInteractions: the bubble's press gestures have keyboard twins in the selection bar.
+            <div
+              ref={setReference}
+              {...props}
+              className={styles.bubble}
+              onPointerDown={startPress}
+              onPointerUp={endPress}
+              onPointerLeave={endPress}
+              onClick={tap}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") tap();
+              }}
+              onContextMenu={(event) => {
+                event.preventDefault();
+                if (actions.busy()) return;
+                if (message.id !== undefined) actions.onSelect(message);
+                setPicker(true);
+              }}
+            >
+              <ReplyPreview message={message} peerName={peerName} />
+              {body}
+              <TimeRow message={message} mine={mine} />
+              {failed && message.type !== "voice" && (
+                <span className={styles.badge} aria-hidden="true">
+                  !
+                </span>
+              )}
+            </div>
+          )}
+        </ReactionPicker>
+      </div>
       {emojis.length > 0 && (
         <div className={styles.reacts} data-testid="reacts">
           {emojis.map((emotion, index) => (
@@ -359,14 +425,31 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
-/** What is left of a deleted message. */
-export function TheDeletedMessage({ mine }: { readonly mine: boolean }) {
+/** What is left of a deleted message: who deleted it, and when it was written as stored. */
+export function TheDeletedMessage({
+  mine,
+  createdAt,
+  peerImage,
+  peerName,
+}: {
+  readonly mine: boolean;
+  readonly createdAt: string;
+  readonly peerImage: string;
+  readonly peerName: string;
+}) {
   return (
     <div
       className={`${styles.row} ${mine ? styles.mine : styles.theirs}`}
       data-testid="bubble-deleted"
     >
-      <div className={`${styles.bubble} ${styles.deleted}`}>{tr("This message was deleted")}</div>
+      {!mine && <PeerAvatar image={peerImage} name={peerName} size={45} />}
+      <div className={`${styles.bubble} ${styles.deleted}`}>
+        <span>
+          <Ban size={16} aria-hidden />{" "}
+          {mine ? tr("You deleted this message") : tr("This message was deleted")}
+        </span>
+        <span style={{ display: "block", fontSize: 11, color: "#d1d1cf" }}>{createdAt}</span>
+      </div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import {
 import { PauseResumeRecord, StopRecord, type TextFieldBloc } from "../blocs/text_field_bloc.ts";
 import {
   InitAppBarEvent,
+  type MessageData,
   ShowAttachBoxEvent,
   ShowReplayBoxEvent,
   type ToggleAppBarBloc,
@@ -22,6 +23,7 @@ import {
 import styles from "./chat.module.css";
 import { ChatIcon } from "./chat_icons.tsx";
 import { canReachApi, clockOf, guestLimitAllows, maxMessageLength } from "./chat_rules.ts";
+import { replyKind } from "./reply_kinds.tsx";
 
 export interface ComposerProps {
   readonly userId: string;
@@ -47,6 +49,42 @@ const imagePicker = new WebImagePicker();
 
 function errorToast(message: string): void {
   Methods.showToast(null, { message: tr(message), isError: true });
+}
+
+/** Whom the next message answers, and what: the replied text, or the kind of its media. */
+function ReplyTarget({
+  replay,
+  peerName,
+}: {
+  readonly replay: MessageData;
+  readonly peerName: string;
+}) {
+  const kind = replyKind(replay.type);
+  return (
+    <span style={{ flex: 1, minWidth: 0 }}>
+      <strong dir="auto" style={{ display: "block" }} data-testid="reply-box-title">
+        {Methods.isMe(replay.senderId) ? tr("You") : peerName}
+      </strong>
+      <span
+        dir="auto"
+        data-testid="reply-box-line"
+        style={{
+          display: "block",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {kind ? (
+          <>
+            {kind.icon} {tr(kind.label)}
+          </>
+        ) : (
+          replay.message
+        )}
+      </span>
+    </span>
+  );
 }
 
 /** The composer under the thread: text, voice, pictures, videos and the reply box. */
@@ -179,11 +217,7 @@ export function MessageComposer(props: ComposerProps) {
     <div className={styles.composer} data-testid="composer">
       {bar.isReplying && bar.replay && (
         <div className={styles.replyBox} data-testid="reply-box">
-          <span dir="auto">
-            {tr("Reply to")}{" "}
-            {bar.replay.senderId === String(myId) ? tr("yourself") : props.peerName}:{" "}
-            {bar.replay.message}
-          </span>
+          <ReplyTarget replay={bar.replay} peerName={props.peerName} />
           <button
             type="button"
             className={styles.iconButton}

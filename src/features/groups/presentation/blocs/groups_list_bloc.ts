@@ -28,7 +28,7 @@ const initialGroupsListState: GroupsListState = {
 
 export abstract class GroupsListEvent {}
 export class FetchGroupsEvent extends GroupsListEvent {}
-class RefreshGroupsEvent extends GroupsListEvent {}
+export class RefreshGroupsEvent extends GroupsListEvent {}
 export class LoadMoreGroupsEvent extends GroupsListEvent {}
 export class UpsertGroupLocallyEvent extends GroupsListEvent {
   constructor(readonly group: GroupEntity) {

@@ -19,6 +19,8 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
+import { FetchUsersChatBloc, UpdateTotalMessages } from "@/features/chat";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
 import {
   buildInviteLink,
@@ -28,6 +30,7 @@ import {
 } from "../../data/contact_discovery.ts";
 import { ContactsCacheKey } from "../../data/contacts_cache_key.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
+import { ChatsSearchBar } from "../widgets/chats_search_bar.tsx";
 import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import styles from "../widgets/groups.module.css";
 import { OverChatsPage } from "../widgets/over_chats_page.tsx";
@@ -37,8 +40,11 @@ registerGroupsTexts();
 const matches = (text: string | undefined, query: string) =>
   query === "" || (text ?? "").toLowerCase().includes(query.toLowerCase());
 
-function openChat(userId: number, name: string, image: string, hasColorName: boolean) {
-  AppNavigation.pushNamed("/messages_page", { userId: String(userId), name, image, hasColorName });
+interface ChatTarget {
+  readonly userId: number;
+  readonly name: string;
+  readonly image: string;
+  readonly hasColorName: boolean;
 }
 
 async function shareInvite(name: string): Promise<void> {
@@ -118,22 +124,33 @@ export function ChatFriendPicker({ onClose }: { readonly onClose: () => void }) 
     }
   };
 
+  // The chat takes the picker's place: back from it returns to the page under the picker.
+  const openChat = (target: ChatTarget) => {
+    onClose();
+    AppNavigation.pushNamed("/messages_page", {
+      userId: String(target.userId),
+      name: target.name,
+      image: target.image,
+      hasColorName: target.hasColorName,
+    });
+  };
+
+  const reload = async () => {
+    if (relations) await relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }));
+    if (shown) await discover(true);
+  };
+
   return (
     <OverChatsPage testId="chat-friend-picker" title="New Chat" onClose={onClose}>
-      <label className={styles.search}>
-        <input
-          type="search"
-          placeholder={tr("Search")}
-          value={query}
-          onChange={(event) => setQuery(event.currentTarget.value)}
-        />
-      </label>
+      <ChatsSearchBar value={query} testId="chat-friend-picker-search" onChange={setQuery} />
       {relations ? (
         <PickerRows
           relations={relations}
           query={query.trim()}
           contacts={{ shown, loading, denied, failed, result }}
           onDiscover={() => void discover()}
+          onReload={reload}
+          onOpenChat={openChat}
         />
       ) : (
         <div className={styles.empty}>You have no friends yet</div>
@@ -155,11 +172,15 @@ function PickerRows({
   query,
   contacts,
   onDiscover,
+  onReload,
+  onOpenChat,
 }: {
   readonly relations: GetFollowerOrFollowingBloc;
   readonly query: string;
   readonly contacts: ContactsView;
   readonly onDiscover: () => void;
+  readonly onReload: () => Promise<void>;
+  readonly onOpenChat: (target: ChatTarget) => void;
 }) {
   const state = useBloc(relations);
   const friendsList = state.lists.friends;
@@ -175,11 +196,7 @@ function PickerRows({
     return (
       <div className={styles.empty}>
         Could not load the friends list
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() => void relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }))}
-        >
+        <button type="button" className={styles.chip} onClick={() => void onReload()}>
           Try again
         </button>
       </div>
@@ -207,32 +224,51 @@ function PickerRows({
     );
   }
   return (
-    <div className={styles.body}>
+    <RefreshIndicatorWidget
+      className={styles.body}
+      testId="chat-friend-picker-list"
+      onRefresh={onReload}
+    >
       {friends.length > 0 ? (
         <>
           <div className={styles.sectionHeader}>Your friends on the app</div>
           {friends.map((friend) => (
-            <div key={friend.id} className={styles.card}>
-              <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={46} />
-              <span
-                className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
-                dir="auto"
+            <div key={friend.id} className={styles.card} data-testid="picker-friend">
+              <button
+                type="button"
+                className={styles.card}
+                style={{ padding: 0, border: 0, flex: 1, minWidth: 0, width: "auto" }}
+                onClick={() =>
+                  AppNavigation.pushNamed("/user_profile_screen", {
+                    userId: String(friend.id ?? ""),
+                  })
+                }
               >
-                {friend.name ?? ""}
-              </span>
+                <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={46} />
+                <span
+                  className={`${styles.cardMiddle} ${styles.cardName} ${styles.ellipsis}`}
+                  dir="auto"
+                >
+                  {friend.name ?? ""}
+                </span>
+              </button>
               <button
                 type="button"
                 className={styles.avatarButton}
                 title="Chat"
                 aria-label="Chat"
-                onClick={() =>
-                  openChat(
-                    friend.id ?? 0,
-                    friend.name ?? "",
-                    friend.profile?.img ?? "",
-                    friend.hasColorName ?? false,
-                  )
-                }
+                onClick={() => {
+                  // Its unread messages are about to be read: they leave the chats' total now.
+                  void lookUpOrNone(FetchUsersChatBloc)?.add(
+                    new UpdateTotalMessages(String(friend.id ?? "")),
+                  );
+                  onOpenChat({
+                    userId: friend.id ?? 0,
+                    name: friend.name ?? "",
+                    image: friend.profile?.img ?? "",
+                    hasColorName: friend.hasColorName ?? false,
+                  });
+                }}
               >
                 <MessageCircle size={20} color="#0e6b5c" aria-hidden />
               </button>
@@ -283,7 +319,14 @@ function PickerRows({
               key={contact.userId}
               type="button"
               className={styles.card}
-              onClick={() => openChat(contact.userId, contact.name, contact.avatar, false)}
+              onClick={() =>
+                onOpenChat({
+                  userId: contact.userId,
+                  name: contact.name,
+                  image: contact.avatar,
+                  hasColorName: false,
+                })
+              }
             >
               <GroupAvatar image={contact.avatar} name={contact.name} size={46} />
               <span
@@ -321,6 +364,6 @@ function PickerRows({
           ))}
         </>
       )}
-    </div>
+    </RefreshIndicatorWidget>
   );
 }

@@ -2,13 +2,13 @@ import { Bell, ChevronRight, UsersRound, Zap } from "lucide-react";
 import { useMemo } from "react";
 import { useBlocSelector } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { chatListEntries, supportTimeLabel } from "@/features/chat";
 import { GetSystemChatBloc } from "../blocs/get_system_chat_bloc.ts";
-import { GroupAvatar } from "../widgets/group_avatar.tsx";
 import styles from "../widgets/groups.module.css";
 import { RoomRow } from "./chats_room_row.tsx";
 
@@ -62,7 +62,14 @@ export function AllTab({ rooms }: { readonly rooms: RoomWithLast[] | null }) {
             data-testid="technical-support-entry"
             onClick={() => AppNavigation.pushNamed("/official_message_screen")}
           >
-            <GroupAvatar image="" name="Technical Support" size={48} />
+            <img
+              src={AssetsManager.officialMessage}
+              alt=""
+              width={60}
+              height={60}
+              data-testid="technical-support-icon"
+              style={{ flex: "none" }}
+            />
             <span className={styles.cardMiddle}>
               <span className={styles.cardName}>{tr("Technical Support")}</span>
               <span className={`${styles.cardSub} ${styles.ellipsis}`} dir="auto">

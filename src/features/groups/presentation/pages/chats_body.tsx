@@ -1,10 +1,11 @@
-import { Bell, EllipsisVertical, MessageCirclePlus, Search, Users } from "lucide-react";
+import { Bell, EllipsisVertical, MessageCirclePlus, Users } from "lucide-react";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import type { ChatRepository } from "@/core/realtime/chat_repository.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
+import { ChatsSearchBar } from "../widgets/chats_search_bar.tsx";
 import styles from "../widgets/groups.module.css";
 import { ProfileVisitorsIcon } from "../widgets/profile_visitors_icon.tsx";
 import { ChatFriendPicker } from "./chat_friend_picker.tsx";
@@ -104,20 +105,13 @@ export function ChatsBody({ core }: { readonly core: ChatCore }) {
           </div>
         )}
       </header>
-      <label className={styles.search}>
-        <span aria-hidden>
-          <Search size={18} aria-hidden />
-        </span>
-        <input
-          type="search"
-          placeholder={tr("Search")}
-          value={search.query}
-          data-testid="chats-search"
-          onChange={(event) => core.search.type(event.currentTarget.value)}
-        />
-      </label>
+      <ChatsSearchBar
+        value={search.query}
+        testId="chats-search"
+        onChange={(text) => core.search.type(text)}
+      />
       {search.query.trim() !== "" ? (
-        <SearchBody core={core} />
+        <SearchBody core={core} onOpenPicker={() => setPicker(true)} />
       ) : (
         <>
           <div className={styles.tabs} role="tablist">

@@ -1,16 +1,12 @@
 import { lazy, Suspense } from "react";
-import { tr } from "@/core/constants/app_i18n.ts";
 import type { RoomWithLast } from "@/core/database/daos/last_preview.ts";
 import { RoomType } from "@/core/database/tables/chat_enums.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
-import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import {
-  deleteConversation,
+  confirmConversationDelete,
   loadConversationRow,
   RoomToConversationMapper,
-  type UserChatEntity,
 } from "@/features/chat";
 import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupQuickView } from "../widgets/group_quick_view.ts";
@@ -37,40 +33,6 @@ export function openRoom(row: RoomWithLast): void {
   });
 }
 
-function confirmDelete(row: RoomWithLast, chat: UserChatEntity): void {
-  showAppDialog((close) => (
-    <div className={styles.dialog} data-testid="delete-conversation-dialog">
-      <strong>{tr("Confirm deletion of this conversation?")}</strong>
-      <span className={styles.cardSub}>
-        {tr(
-          "This action cannot be undone, and all messages in this chat will be permanently deleted.",
-        )}
-      </span>
-      <div className={styles.dialogActions}>
-        <button type="button" onClick={close}>
-          {tr("Cancel")}
-        </button>
-        <button
-          type="button"
-          className={styles.danger}
-          onClick={() => {
-            // The row goes only once the server accepted; a refusal is told in its words.
-            void deleteConversation(chat.userId, row.room.localId).catch(() =>
-              Methods.showToast(null, {
-                message: tr("The conversation could not be deleted"),
-                isError: true,
-              }),
-            );
-            close();
-          }}
-        >
-          {tr("Done")}
-        </button>
-      </div>
-    </div>
-  ));
-}
-
 export function RoomRow({ row }: { readonly row: RoomWithLast }) {
   if (row.room.type === RoomType.group) {
     const group = RoomToConversationMapper.toGroup(row);
@@ -90,7 +52,7 @@ export function RoomRow({ row }: { readonly row: RoomWithLast }) {
       <ConversationRow
         row={chat}
         onOpen={() => openRoom(row)}
-        onLongPress={() => confirmDelete(row, chat)}
+        onLongPress={() => confirmConversationDelete(row)}
       />
     </Suspense>
   );

@@ -1,3 +1,4 @@
+import { Contact } from "lucide-react";
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -39,7 +40,13 @@ function Highlighted({ text, query }: { readonly text: string; readonly query: s
   );
 }
 
-export function SearchBody({ core }: { readonly core: ChatCore }) {
+export function SearchBody({
+  core,
+  onOpenPicker,
+}: {
+  readonly core: ChatCore;
+  readonly onOpenPicker: () => void;
+}) {
   const state = useSyncExternalStore(core.search.subscribe, core.search.getSnapshot);
   const query = state.query.trim();
   if (state.searching)
@@ -49,7 +56,7 @@ export function SearchBody({ core }: { readonly core: ChatCore }) {
       </div>
     );
   if (state.rooms.length === 0 && state.messages.length === 0) {
-    return <FriendsFallback query={query} />;
+    return <FriendsFallback query={query} onOpenPicker={onOpenPicker} />;
   }
   return (
     <div className={styles.body} data-testid="chats-search-results">
@@ -88,16 +95,49 @@ interface FriendRow {
   readonly hasColorName: boolean;
 }
 
-function FriendsFallback({ query }: { readonly query: string }) {
+function FriendsFallback({
+  query,
+  onOpenPicker,
+}: {
+  readonly query: string;
+  readonly onOpenPicker: () => void;
+}) {
   const bloc = useMemo(() => lookUpOrNone(SearchBloc), []);
   useEffect(() => {
     if (bloc) void bloc.add(new SearchFriendsEvent(query));
   }, [bloc, query]);
-  if (!bloc) return <div className={styles.empty}>No results</div>;
-  return <FriendsList bloc={bloc} />;
+  if (!bloc)
+    return (
+      <div className={styles.body} data-testid="chats-friends-fallback">
+        <div className={styles.empty}>No results</div>
+        <ContactsRow onOpenPicker={onOpenPicker} />
+      </div>
+    );
+  return <FriendsList bloc={bloc} onOpenPicker={onOpenPicker} />;
 }
 
-function FriendsList({ bloc }: { readonly bloc: SearchBloc }) {
+/** The way on from a search among friends: the friend picker, which also finds phone contacts. */
+function ContactsRow({ onOpenPicker }: { readonly onOpenPicker: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="chats-search-in-contacts"
+      onClick={onOpenPicker}
+    >
+      <Contact size={22} aria-hidden />
+      <span className={`${styles.cardName} ${styles.ellipsis}`}>Search in contacts</span>
+    </button>
+  );
+}
+
+function FriendsList({
+  bloc,
+  onOpenPicker,
+}: {
+  readonly bloc: SearchBloc;
+  readonly onOpenPicker: () => void;
+}) {
   const state = useBloc(bloc);
   const reqState = state.reqStateFriends;
   if (reqState !== RequestState.loaded && reqState !== RequestState.empty) {
@@ -142,6 +182,7 @@ function FriendsList({ bloc }: { readonly bloc: SearchBloc }) {
       ) : (
         <div className={styles.empty}>No results</div>
       )}
+      <ContactsRow onOpenPicker={onOpenPicker} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import { GroupJoinPolicy, GroupPrivacy } from "@/features/chat";
 import {
   CreateGroupBloc,
@@ -109,7 +110,11 @@ export default function CreateGroupScreen(_props: Partial<PageProps>) {
           data-testid="create-group-button"
           onClick={submit}
         >
-          {state.reqState === RequestState.loading ? "…" : tr("Create Group")}
+          {state.reqState === RequestState.loading ? (
+            <LoadingWidget color="#fff" size={18} />
+          ) : (
+            tr("Create Group")
+          )}
         </button>
       </div>
     </main>

@@ -7,6 +7,7 @@ import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.t
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import {
   type GroupJoinPolicy,
   GroupPermissions,
@@ -189,7 +190,11 @@ export default function GroupInfoScreen({ argument }: Partial<PageProps>) {
               disabled={mine && state.actionState === RequestState.loading}
               onClick={save}
             >
-              {tr("Save Changes")}
+              {mine && state.actionState === RequestState.loading ? (
+                <LoadingWidget color="#fff" size={18} />
+              ) : (
+                tr("Save Changes")
+              )}
             </button>
           </>
         )}

@@ -11,6 +11,7 @@ import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
 import { type GroupMemberEntity, GroupPermissions, GroupRole } from "@/features/chat";
 import { GetFollowerOrFollowingBloc, GetFriendsEvent } from "@/features/profile";
@@ -133,6 +134,7 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
   const bloc = di.get(GroupMembersBloc);
   const state = useBloc(bloc);
   const seenError = useRef(state.actionState);
+  const listBox = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void bloc.add(new FetchMembersEvent(group.id));
@@ -219,11 +221,16 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
         message={tr("Invite people to join this group")}
         onRetry={() => void bloc.add(new FetchMembersEvent(group.id))}
       >
-        <div
+        <RefreshIndicatorWidget
           className={styles.body}
-          onScroll={(event) => {
-            const list = event.currentTarget;
-            if (list.scrollTop >= list.scrollHeight - list.clientHeight - 200) {
+          testId="group-members-list"
+          onRefresh={() => bloc.add(new FetchMembersEvent(group.id))}
+          scrollRef={(element) => {
+            listBox.current = element;
+          }}
+          onScroll={() => {
+            const list = listBox.current;
+            if (list && list.scrollTop >= list.scrollHeight - list.clientHeight - 200) {
               void bloc.add(new LoadMoreMembersEvent(group.id));
             }
           }}
@@ -275,7 +282,7 @@ export default function GroupMembersScreen({ argument }: Partial<PageProps>) {
               <LoadingWidget color="#0e6b5c" />
             </div>
           )}
-        </div>
+        </RefreshIndicatorWidget>
       </HandlingDataWidget>
       {permissions.canAddMembers && (
         <button
@@ -348,31 +355,45 @@ function AddMembersSheet({
     >
       <div className={styles.sectionHeader}>{tr("Add Members")}</div>
       <div className={styles.body}>
-        {friends.request === RequestState.loading ? (
-          <div className={styles.empty}>
-            <LoadingWidget color="#0e6b5c" />
-          </div>
-        ) : candidates.length === 0 ? (
-          <div className={styles.empty}>{tr("No friends found")}</div>
-        ) : (
-          candidates.map((friend) => {
-            const id = friend.id ?? 0;
-            const on = selected.includes(id);
-            return (
-              <button key={id} type="button" className={styles.card} onClick={() => toggle(id)}>
-                <GroupAvatar image={friend.profile?.img ?? ""} name={friend.name ?? ""} size={40} />
-                <span className={`${styles.cardMiddle} ${styles.ellipsis}`} dir="auto">
-                  {friend.name ?? ""}
-                </span>
-                {on ? (
-                  <CircleCheck size={20} color="#0e6b5c" aria-hidden />
-                ) : (
-                  <Circle size={20} color="#9e9e9e" aria-hidden />
-                )}
-              </button>
-            );
-          })
-        )}
+        <HandlingDataWidget
+          requestState={friends.request}
+          showLoadingView
+          title={tr("It looks like there are no friends here! 😔")}
+          message={tr("You haven’t added any friends. ")}
+          onRetry={() => void relations.add(new GetFriendsEvent({ firstLoad: true, keywords: "" }))}
+        >
+          {candidates.length === 0 ? (
+            <div className={styles.empty}>{tr("No friends found")}</div>
+          ) : (
+            candidates.map((friend) => {
+              const id = friend.id ?? 0;
+              const on = selected.includes(id);
+              return (
+                <button
+                  key={id}
+                  type="button"
+                  className={styles.card}
+                  data-testid="add-member-friend"
+                  onClick={() => toggle(id)}
+                >
+                  <GroupAvatar
+                    image={friend.profile?.img ?? ""}
+                    name={friend.name ?? ""}
+                    size={40}
+                  />
+                  <span className={`${styles.cardMiddle} ${styles.ellipsis}`} dir="auto">
+                    {friend.name ?? ""}
+                  </span>
+                  {on ? (
+                    <CircleCheck size={20} color="#0e6b5c" aria-hidden />
+                  ) : (
+                    <Circle size={20} color="#9e9e9e" aria-hidden />
+                  )}
+                </button>
+              );
+            })
+          )}
+        </HandlingDataWidget>
       </div>
       <button
         type="button"

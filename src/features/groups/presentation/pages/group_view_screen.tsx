@@ -1,16 +1,18 @@
-import { ChevronRight, EllipsisVertical, Lock, LogOut } from "lucide-react";
+import { EllipsisVertical, Globe, Lock, LogOut } from "lucide-react";
 import { useEffect, useMemo, useState } from "react";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { AppDatabaseKey, loadChatDatabase } from "@/core/di/chat_database_keys.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { EndPoints } from "@/core/network/end_points.ts";
 import { NotFound } from "@/core/network/network_exceptions.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
-import { CurrentAccount } from "@/core/utils/current_account.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { showAppDialog } from "@/core/widgets/show_app_dialog.tsx";
+import { ensureMyDataLoaded, useMyData } from "@/features/auth";
 import { type GroupMemberEntity, GroupPrivacy, GroupRole } from "@/features/chat";
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
 import { refusal } from "../blocs/group_members_bloc.ts";
@@ -29,6 +31,41 @@ function deleteLocalRoom(chatRoomId: number): void {
     .catch(() => undefined);
 }
 
+/** The members in the server's order, but the current account's own row first. */
+function meFirst(members: readonly GroupMemberEntity[]): readonly GroupMemberEntity[] {
+  const at = members.findIndex((m) => m.userId !== 0 && Methods.isMe(m.userId));
+  if (at <= 0) return members;
+  return [members[at] as GroupMemberEntity, ...members.filter((_, i) => i !== at)];
+}
+
+/** The group's picture whole, uncropped, over the page; a tap on it closes it. */
+function showWholePicture(avatar: string): void {
+  showAppDialog(
+    (close) => (
+      <button
+        type="button"
+        aria-label={tr("Close")}
+        data-testid="group-picture-dialog"
+        style={{
+          border: 0,
+          padding: 0,
+          background: "transparent",
+          width: "min(90vw, 480px)",
+          height: "min(80vh, 480px)",
+        }}
+        onClick={close}
+      >
+        <img
+          src={EndPoints.getImage(avatar)}
+          alt=""
+          style={{ width: "100%", height: "100%", objectFit: "contain" }}
+        />
+      </button>
+    ),
+    { dismissible: true },
+  );
+}
+
 /** Route "/group_view_screen": the group's profile as a member sees it, and leaving it. */
 export default function GroupViewScreen({ argument }: Partial<PageProps>) {
   const group = useMemo(() => groupFromRoute(argument), [argument]);
@@ -39,7 +76,9 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
   const [leaving, setLeaving] = useState(false);
   const isManager = group.myRole === GroupRole.owner || group.myRole === GroupRole.admin;
   const hidden = group.privacy === GroupPrivacy.public;
-  const me = CurrentAccount.get().id ?? 0;
+  const myPhone = useMyData().phone ?? "";
+  // Opened from a link or a reload, no page below has loaded the account this page marks.
+  useEffect(() => void ensureMyDataLoaded(), []);
 
   useEffect(() => {
     if (hidden) return;
@@ -64,11 +103,8 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
     };
   }, [repository, group, hidden]);
 
-  const ordered = useMemo(() => {
-    const at = members.findIndex((m) => me !== 0 && m.userId === me);
-    if (at <= 0) return members;
-    return [members[at] as GroupMemberEntity, ...members.filter((_, i) => i !== at)];
-  }, [members, me]);
+  // Worked out on every drawing: the account that `isMe` reads may arrive after the members.
+  const ordered = meFirst(members);
 
   const leave = async () => {
     if (leaving) return;
@@ -160,12 +196,26 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
       </PageHeader>
       <div className={styles.body} style={{ padding: 16 }}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-          <GroupAvatar image={group.avatar} name={group.name} size={110} />
+          <button
+            type="button"
+            className={styles.avatarButton}
+            aria-label={group.name}
+            data-testid="group-view-avatar"
+            onClick={() => {
+              if (group.avatar !== "") showWholePicture(group.avatar);
+            }}
+          >
+            <GroupAvatar image={group.avatar} name={group.name} size={110} />
+          </button>
           <strong style={{ fontSize: 20 }} dir="auto">
             {group.name}
           </strong>
-          <span className={styles.cardSub}>
-            {hidden ? "Public group · " : ""}
+          <span className={styles.cardSub} style={{ display: "inline-flex", gap: 8 }}>
+            {hidden && (
+              <span className={styles.chip} style={{ display: "inline-flex", gap: 4 }}>
+                <Globe size={14} aria-hidden /> Public group
+              </span>
+            )}
             {group.membersCount} members
           </span>
           {group.myRole === GroupRole.owner && (
@@ -177,15 +227,7 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
             </span>
           )}
         </div>
-        <button
-          type="button"
-          className={styles.sheetRow}
-          data-testid="group-view-members"
-          onClick={() => openGroupRoute("/group_members_screen", group)}
-        >
-          <strong style={{ flex: 1 }}>Members</strong>
-          <ChevronRight size={18} aria-hidden />{" "}
-        </button>
+        <strong className={styles.sectionHeader}>Members</strong>
         {hidden ? (
           <div className={styles.notice}>
             <Lock size={18} aria-hidden /> The members list is hidden in public groups
@@ -199,10 +241,18 @@ export default function GroupViewScreen({ argument }: Partial<PageProps>) {
         ) : ordered.length > 0 ? (
           <div className={styles.systemCard}>
             {ordered.map((member) => (
-              <div key={member.userId} className={styles.card}>
+              <div key={member.userId} className={styles.card} data-testid="group-view-member">
                 <GroupAvatar image={member.avatar} name={member.name} size={46} />
-                <span className={`${styles.cardMiddle} ${styles.cardName}`} dir="auto">
-                  {member.name} {member.userId === me && <span className={styles.badge}>You</span>}
+                <span className={styles.cardMiddle}>
+                  <span className={`${styles.cardName} ${styles.ellipsis}`} dir="auto">
+                    {member.name}{" "}
+                    {Methods.isMe(member.userId) && <span className={styles.badge}>You</span>}
+                  </span>
+                  {Methods.isMe(member.userId) && myPhone !== "" && (
+                    <span className={styles.cardSub} dir="ltr">
+                      {myPhone}
+                    </span>
+                  )}
                 </span>
                 {member.role !== GroupRole.member && (
                   <span className={styles.roleBadge}>

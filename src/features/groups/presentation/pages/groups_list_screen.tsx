@@ -1,5 +1,5 @@
-import { Globe, Plus } from "lucide-react";
-import { useEffect, useState } from "react";
+import { Plus } from "lucide-react";
+import { useEffect, useRef } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
@@ -8,10 +8,12 @@ import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
 import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import {
   FetchGroupsEvent,
   GroupsListBloc,
   LoadMoreGroupsEvent,
+  RefreshGroupsEvent,
 } from "../blocs/groups_list_bloc.ts";
 import { registerGroupsTexts } from "../groups_texts.ts";
 import { PageHeader } from "../widgets/group_controls.tsx";
@@ -19,31 +21,19 @@ import { GroupListCard } from "../widgets/group_list_card.tsx";
 import { openGroupQuickView } from "../widgets/group_quick_view.ts";
 import { openGroupRoute } from "../widgets/group_route.ts";
 import styles from "../widgets/groups.module.css";
-import { PublicGroups } from "./public_groups_screen.tsx";
 
 registerGroupsTexts();
 
-/** Route "/groups_list_screen": my groups, and the public directory with search and join. */
+/** Route "/groups_list_screen": the account's groups, paged, with a way to create one. */
 export default function GroupsListScreen(_props: Partial<PageProps>) {
-  const [publicOpen, setPublicOpen] = useState(false);
   return (
     <main
       className={styles.page}
       style={{ position: "relative" }}
       data-testid="page-groups_list_screen"
     >
-      <PageHeader title={publicOpen ? tr("Public Groups") : tr("Groups")}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr("Public Groups")}
-          data-testid="public-groups-toggle"
-          onClick={() => setPublicOpen((open) => !open)}
-        >
-          <Globe size={18} aria-hidden />{" "}
-        </button>
-      </PageHeader>
-      {publicOpen ? <PublicGroups /> : <MyGroups />}
+      <PageHeader title={tr("Groups")} />
+      <MyGroups />
     </main>
   );
 }
@@ -51,6 +41,7 @@ export default function GroupsListScreen(_props: Partial<PageProps>) {
 function MyGroups() {
   const bloc = di.get(GroupsListBloc);
   const state = useBloc(bloc);
+  const listBox = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     if (bloc.state.reqState !== RequestState.loaded) void bloc.add(new FetchGroupsEvent());
   }, [bloc]);
@@ -63,13 +54,17 @@ function MyGroups() {
         message={tr("Create a group to start chatting together")}
         onRetry={() => void bloc.add(new FetchGroupsEvent())}
       >
-        <div
+        <RefreshIndicatorWidget
           className={styles.body}
-          onScroll={(event) => {
-            const list = event.currentTarget;
-            if (list.scrollTop >= list.scrollHeight - list.clientHeight - 200) {
+          onRefresh={() => bloc.add(new RefreshGroupsEvent())}
+          onScroll={() => {
+            const list = listBox.current;
+            if (list && list.scrollTop >= list.scrollHeight - list.clientHeight - 200) {
               void bloc.add(new LoadMoreGroupsEvent());
             }
+          }}
+          scrollRef={(element) => {
+            listBox.current = element;
           }}
         >
           {state.groups.map((group) => (
@@ -85,7 +80,7 @@ function MyGroups() {
               <LoadingWidget color="#0e6b5c" />
             </div>
           )}
-        </div>
+        </RefreshIndicatorWidget>
       </HandlingDataWidget>
       <button
         type="button"

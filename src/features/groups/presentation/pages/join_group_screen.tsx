@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import {
   JoinGroupBloc,
   ResetGroupFormEvent,
@@ -56,7 +57,11 @@ export default function JoinGroupScreen(_props: Partial<PageProps>) {
             void bloc.add(new SubmitGroupFormEvent(trimmed === "" ? {} : { inviteToken: trimmed }));
           }}
         >
-          {tr("Join Group")}
+          {state.reqState === RequestState.loading ? (
+            <LoadingWidget color="#fff" size={18} />
+          ) : (
+            tr("Join Group")
+          )}
         </button>
       </div>
     </main>

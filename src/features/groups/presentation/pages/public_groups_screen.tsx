@@ -5,6 +5,7 @@ import { tr } from "@/core/constants/app_i18n.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { HandlingDataWidget } from "@/core/widgets/handling_data_widget.tsx";
+import { LoadingWidget } from "@/core/widgets/loading_widget.tsx";
 import type { GroupEntity } from "@/features/chat";
 import { GroupsRepositoryImp } from "../../data/groups_repository.ts";
 import { refusal } from "../blocs/group_members_bloc.ts";
@@ -30,7 +31,7 @@ export function PublicGroupsScreen({ onClose }: { readonly onClose: () => void }
 }
 
 /** The directory: search, the public groups and their Join buttons. */
-export function PublicGroups({ onJoined }: { readonly onJoined?: () => void } = {}) {
+function PublicGroups({ onJoined }: { readonly onJoined?: () => void } = {}) {
   const repository = di.get(GroupsRepositoryImp);
   const [query, setQuery] = useState("");
   const [reqState, setReqState] = useState<RequestState>(RequestState.loading);
@@ -120,7 +121,7 @@ export function PublicGroups({ onJoined }: { readonly onJoined?: () => void } = 
                 disabled={joining === group.id}
                 onClick={() => void join(group)}
               >
-                {joining === group.id ? "…" : "Join"}
+                {joining === group.id ? <LoadingWidget color="#fff" size={14} /> : "Join"}
               </button>
             </div>
           ))}
