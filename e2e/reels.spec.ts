@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -167,10 +168,20 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
 
   await first.getByTestId("reel-comments").click();
   const sheet = page.getByTestId("reel-comments-sheet");
-  await expect(sheet.getByText("No Comments found !!")).toBeVisible();
+  const none = sheet.getByTestId("empty-view");
+  await expect(none.getByText("Comments", { exact: true })).toBeVisible();
+  await expect(none.getByText("No Comments found !!")).toBeVisible();
+  await expect(none.getByRole("button")).toBeVisible();
   await sheet.getByRole("textbox").fill("Lovely colours");
   await sheet.getByRole("button", { name: "Send" }).click();
   await expect(sheet.getByTestId("reel-comment")).toContainText("Lovely colours");
+  // Written today, dated in the app's language as month, day and year.
+  const today = new Date().toLocaleDateString("en", {
+    month: "long",
+    day: "numeric",
+    year: "numeric",
+  });
+  await expect(sheet.getByTestId("reel-comment")).toContainText(today);
   await expect(sheet.getByTestId("reel-comments-title")).toHaveText("1 Comments");
   await sheet.getByRole("button", { name: "Close" }).click();
   await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
@@ -257,7 +268,8 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
   ).json()) as { invites: Record<string, string>[] };
   expect(invites).toHaveLength(1);
-  expect(invites[0]?.message).toMatch(/^share_reel:-:.*\n:\d+:Reel$/s);
+  // The card carries the share key of the user's app settings.
+  expect(invites[0]?.message).toMatch(/^share_reel:nx1001:.*\n:\d+:Reel$/s);
   expect(invites[0]?.type).toBe("one");
   expect(invites[0]?.users).toMatch(/^\d+$/);
   expect(friendName).not.toBe("");
@@ -310,4 +322,53 @@ test("with the server's live switch on, the reels show the lives button", async 
   const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
   await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(tab.getByTestId("reels-lives")).toBeVisible();
+});
+
+test("a reel's author name and avatar open the author's profile; the music chip names the track", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  const music = active.getByTestId("reel-music");
+  const track = (await music.textContent())?.trim() ?? "";
+  expect(track).not.toBe("");
+  await music.click();
+  await expect(page.getByText(track, { exact: true }).last()).toBeVisible();
+  await active.getByTestId("reel-author-name").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-author")
+    .click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a reel tapped in a profile's reels grid plays from that reel, with save and report but no delete", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await page.getByTestId("visitor-open-reels").click();
+  const grid = page.getByTestId("visitor-reels-grid").getByTestId("visitor-reel");
+  await expect(grid).toHaveCount(2);
+  await grid.nth(1).click();
+  const player = page.getByTestId("page-my_reels_view");
+  await expect(player).toBeVisible();
+  const active = player.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-index", "1");
+  await expect(active.getByTestId("reel-description")).toHaveText("Rehearsal before the show");
+  await active.getByTestId("reel-more").click();
+  await expect(page.getByTestId("reel-option-save")).toBeVisible();
+  await expect(page.getByTestId("reel-option-report")).toBeVisible();
+  await expect(page.getByTestId("reel-option-delete")).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
@@ -66,6 +67,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   }, [canPlay, viewer, feed]);
 
   const type = ReelsType.myReels;
+  const fetchAgain = () =>
+    void feed.fetch({ showLoading: true, initializeControllers: true, userId });
 
   return (
     <div className={screen.screen} data-testid="page-my_reels_view">
@@ -78,8 +81,15 @@ export default function PlayMyReelsView({ argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
-        onRetry={() => void feed.fetch({ showLoading: true, initializeControllers: true, userId })}
-        onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
+        onRetry={fetchAgain}
+        empty={{ message: "No reels now. try again!", onAction: fetchAgain }}
+        onDelete={(reel) => {
+          // The page closes at once and the opener's grid follows the outcome; a reel no longer
+          // held is left alone.
+          if (feed.indexOfReelId(reel.id) < 0) return;
+          void di.get(ReelDeleter).delete(reel);
+          SafeNavigator.pop();
+        }}
       />
     </div>
   );

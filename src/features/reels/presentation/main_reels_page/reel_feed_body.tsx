@@ -103,6 +103,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           onComments={(reel) => setOpenComments(reel)}
           onShare={(reel) => void actions.share(reel)}
           onSave={(reel) => void actions.save(reel)}
+          onUserTap={(reel) => actions.openProfile(reel)}
           onDelete={props.onDelete}
         />
       )}

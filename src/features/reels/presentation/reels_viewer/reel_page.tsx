@@ -1,15 +1,7 @@
-import {
-  Download,
-  Heart,
-  MessageCircle,
-  MoreHorizontal,
-  Music2,
-  Play,
-  Plus,
-  Share2,
-} from "lucide-react";
+import { Heart, MessageCircle, MoreHorizontal, Music2, Play, Plus, Share2 } from "lucide-react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
 import styles from "./reel_viewer.module.css";
@@ -27,7 +19,8 @@ export interface ReelPageProps {
   readonly onFollow: () => void;
   readonly onComments: () => void;
   readonly onShare: () => void;
-  readonly onSave: () => void;
+  /** Opens the author's profile (the avatar and the name). */
+  readonly onUserTap: () => void;
   /** Opens the more-options sheet. */
   readonly onMore: () => void;
   readonly onRetry: () => void;
@@ -38,10 +31,11 @@ export interface ReelPageProps {
 
 const DOUBLE_TAP_MS = 280;
 
-function count(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
-  return String(value);
+const count = Methods.formatCompactNumber;
+
+/** A tap on the music chip names the track. */
+function showMusic(name: string): void {
+  Methods.showToast(null, { message: name || tr("Music") });
 }
 
 /**
@@ -140,25 +134,33 @@ export function ReelPage(props: ReelPageProps) {
         </div>
       ) : null}
       <div className={styles.side}>
-        {user ? (
-          <div className={styles.author}>
-            {user.image ? <img src={user.image} alt="" /> : null}
-            {!user.isFollow ? (
-              <button
-                type="button"
-                className={styles.follow}
-                aria-label={tr("Follow")}
-                onClick={props.onFollow}
-              >
-                <Plus size={14} strokeWidth={3} />
-              </button>
-            ) : null}
-          </div>
-        ) : null}
+        <div className={styles.author}>
+          <button
+            type="button"
+            className={styles.avatar}
+            aria-label={user?.name || tr("Profile")}
+            data-testid="reel-author"
+            onClick={props.onUserTap}
+          >
+            {user?.image ? <img src={user.image} alt="" /> : null}
+          </button>
+          {/* A followed author shows no badge: the rail follows, it never unfollows. */}
+          {!user?.isFollow ? (
+            <button
+              type="button"
+              className={styles.follow}
+              aria-label={tr("Follow")}
+              data-testid="reel-follow"
+              onClick={props.onFollow}
+            >
+              <Plus size={14} strokeWidth={3} />
+            </button>
+          ) : null}
+        </div>
         <button
           type="button"
           className={`${styles.action} ${reel.isLiked ? styles.liked : ""}`}
-          aria-label={tr("Like")}
+          aria-label={tr("Likes")}
           aria-pressed={reel.isLiked}
           data-testid="reel-like"
           onClick={props.onLike}
@@ -169,7 +171,7 @@ export function ReelPage(props: ReelPageProps) {
         <button
           type="button"
           className={styles.action}
-          aria-label={tr("Comments")}
+          aria-label={tr("Comment")}
           data-testid="reel-comments"
           onClick={props.onComments}
         >
@@ -183,15 +185,7 @@ export function ReelPage(props: ReelPageProps) {
           onClick={props.onShare}
         >
           <Share2 size={30} />
-          <span>{count(reel.shareCount)}</span>
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={tr("Save video")}
-          onClick={props.onSave}
-        >
-          <Download size={30} />
+          <span data-testid="reel-share-count">{count(reel.shareCount)}</span>
         </button>
         <button
           type="button"
@@ -205,9 +199,15 @@ export function ReelPage(props: ReelPageProps) {
       </div>
       <div className={styles.info}>
         {user ? (
-          <span className={styles.name} dir="auto">
+          <button
+            type="button"
+            className={styles.name}
+            dir="auto"
+            data-testid="reel-author-name"
+            onClick={props.onUserTap}
+          >
             @{user.name}
-          </span>
+          </button>
         ) : null}
         {reel.description ? (
           <div className={props.readMore ? styles.descriptionOpen : styles.descriptionShut}>
@@ -231,9 +231,16 @@ export function ReelPage(props: ReelPageProps) {
           </div>
         ) : null}
         {reel.musicName ? (
-          <span className={styles.music} dir="auto">
+          <button
+            type="button"
+            className={styles.music}
+            dir="auto"
+            title={tr("Music")}
+            data-testid="reel-music"
+            onClick={() => showMusic(reel.musicName)}
+          >
             <Music2 size={14} /> {reel.musicName}
-          </span>
+          </button>
         ) : null}
       </div>
     </div>

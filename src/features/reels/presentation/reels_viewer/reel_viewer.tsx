@@ -28,6 +28,7 @@ export interface ReelViewerProps {
   readonly onComments: (reel: ReelsEntity) => void;
   readonly onShare: (reel: ReelsEntity) => void;
   readonly onSave: (reel: ReelsEntity) => void;
+  readonly onUserTap: (reel: ReelsEntity) => void;
   /** Deletes one's own reel; viewers without it offer no delete. */
   readonly onDelete?: (reel: ReelsEntity) => void;
 }
@@ -161,7 +162,7 @@ export function ReelViewer(props: ReelViewerProps) {
             onFollow={() => props.onFollow(index)}
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
-            onSave={() => props.onSave(reel)}
+            onUserTap={() => props.onUserTap(reel)}
             readMore={readMore}
             onToggleReadMore={() => interaction.toggleReadMore()}
             onMore={() => {
