@@ -128,6 +128,11 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   await expect.poll(async () => (await momentsState(request)).views["24"]).toBe(1);
   await page.waitForTimeout(300);
   expect((await momentsState(request)).views["24"]).toBe(1);
+  // The author's card on the details page says hi in a chat with them.
+  await page.getByTestId("moment-say-hi").click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
 
   // The picture viewer opens at the tapped picture of a card.
   await page.goBack();

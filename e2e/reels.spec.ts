@@ -168,6 +168,9 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
 
   await first.getByTestId("reel-comments").click();
   const sheet = page.getByTestId("reel-comments-sheet");
+  // The sheet is read over the reel: no seek bar and no overlay meanwhile.
+  await expect(page.getByTestId("reel-seek")).toHaveCount(0);
+  await expect(first.getByTestId("reel-like")).toHaveCount(0);
   const none = sheet.getByTestId("empty-view");
   await expect(none.getByText("Comments", { exact: true })).toBeVisible();
   await expect(none.getByText("No Comments found !!")).toBeVisible();
@@ -196,7 +199,8 @@ async function pickClip(page: Page): Promise<void> {
   await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
   // The trim bar opens once the video's metadata is read.
   await expect(page.getByRole("slider").first()).toBeEnabled();
-  await page.getByRole("textbox", { name: "Add a description ..." }).fill("My first reel");
+  await expect(page.getByTestId("edit-video-loading")).toHaveCount(0);
+  await page.getByRole("textbox", { name: "Add Comment ...." }).fill("My first reel");
   await page.getByTestId("edit-video-send").click();
 }
 
@@ -371,4 +375,54 @@ test("a reel tapped in a profile's reels grid plays from that reel, with save an
   await expect(page.getByTestId("reel-option-report")).toBeVisible();
   await expect(page.getByTestId("reel-option-delete")).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("dragging a reel's seek bar shows the times in place of the overlay and moves the video", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  const slider = active.getByTestId("reel-seek").getByRole("slider");
+  await expect.poll(async () => Number(await slider.getAttribute("max"))).toBeGreaterThan(1500);
+  const drag = (type: "input" | "change") =>
+    slider.evaluate((element: HTMLInputElement, kind) => {
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+      set?.call(element, "1000");
+      element.dispatchEvent(new Event(kind, { bubbles: true }));
+    }, type);
+  await drag("input");
+  await expect(active.getByTestId("reel-seek-times")).toHaveText(/^00:01 \/ 00:\d\d$/);
+  await expect(active.getByTestId("reel-like")).toHaveCount(0);
+  await drag("change");
+  await expect(active.getByTestId("reel-seek-times")).toHaveCount(0);
+  await expect(active.getByTestId("reel-like")).toBeVisible();
+  const time = await active
+    .getByTestId("reel-frame-active")
+    .locator("video")
+    .evaluate((element: HTMLVideoElement) => element.currentTime);
+  expect(time).toBeGreaterThanOrEqual(0.9);
+  expect(errors).toEqual([]);
+});
+
+test("a reel whose video cannot load says so with try again, and Skip moves on to the next reel", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.route(/\/reels\/clips\//, (route) => route.abort());
+  await openReelsTab(page, request);
+  const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  const failed = first.getByTestId("reel-error");
+  await expect(failed).toBeVisible({ timeout: 30_000 });
+  await expect(failed).toContainText("Some thing went wrong");
+  await expect(failed).toContainText("try again");
+  await failed.getByRole("button", { name: "Skip" }).click();
+  await expect(
+    page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])'),
+  ).toHaveAttribute("data-index", "1");
+  // Only the refused videos themselves are reported.
+  expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
 });

@@ -81,7 +81,8 @@ export async function shareWithToast(moment: MomentEntity, idAs: "number" | "tex
   }
 }
 
-function sayHi(moment: MomentEntity): void {
+/** Opens the chat with the moment's author. */
+export function sayHi(moment: MomentEntity): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({

@@ -105,6 +105,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           onSave={(reel) => void actions.save(reel)}
           onUserTap={(reel) => actions.openProfile(reel)}
           onDelete={props.onDelete}
+          commentsOpen={openComments !== null}
         />
       )}
       {openComments ? (

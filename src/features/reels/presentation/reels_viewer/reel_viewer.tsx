@@ -12,6 +12,7 @@ import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
 import { isOwnReel } from "./reel_delete.ts";
 import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
+import { ReelSeekBar } from "./reel_seek_bar.tsx";
 import styles from "./reel_viewer.module.css";
 import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
@@ -31,6 +32,8 @@ export interface ReelViewerProps {
   readonly onUserTap: (reel: ReelsEntity) => void;
   /** Deletes one's own reel; viewers without it offer no delete. */
   readonly onDelete?: (reel: ReelsEntity) => void;
+  /** The comments sheet is open over the reels: no overlay and no seek bar. */
+  readonly commentsOpen?: boolean;
 }
 
 /** Pages further than this from the one on screen draw only their preview. */
@@ -125,6 +128,16 @@ export function ReelViewer(props: ReelViewerProps) {
   }, [canPlay, active, shownId, onShown]);
 
   const playing = canPlay && active && viewerState.isPlaying;
+  // One retry handler per index, so a page's stall watchdog is not re-armed on every render.
+  const retries = useRef(new Map<number, () => void>());
+  const retryOf = (index: number) => {
+    let retry = retries.current.get(index);
+    if (!retry) {
+      retry = () => void feed.retryReel(index);
+      retries.current.set(index, retry);
+    }
+    return retry;
+  };
   const togglePlay = (index: number) => {
     const player = feed.pool.at(index);
     // A start refused with sound played muted: the first tap brings the sound back.
@@ -176,7 +189,17 @@ export function ReelViewer(props: ReelViewerProps) {
                   : {}),
               });
             }}
-            onRetry={() => void feed.retryReel(index)}
+            onRetry={retryOf(index)}
+            onSkip={() => {
+              const host = pager.current;
+              host?.scrollTo({ top: (index + 1) * host.clientHeight, behavior: "smooth" });
+            }}
+            overlay={!props.commentsOpen && !state.isSeeking}
+            seekBar={
+              index === currentIndex && !props.commentsOpen ? (
+                <ReelSeekBar feed={feed} seeking={state.isSeeking} playing={playing} />
+              ) : null
+            }
           />
         );
       })}

@@ -251,3 +251,28 @@ describe("merging", () => {
     ]);
   });
 });
+
+describe("seeking", () => {
+  it("moves the player on screen and reports it, is seeking until the drag ends", async () => {
+    const { feed } = setUp();
+    // No player yet: a drag does nothing.
+    await feed.seek(100);
+    expect(feed.state.isSeeking).toBe(false);
+    await feed.fetch({ showLoading: true, initializeControllers: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const player = feed.pool.at(0);
+    if (!player) throw new Error("no player on screen");
+    const seekTo = vi.spyOn(player, "seekTo");
+    const seen: number[] = [];
+    feed.progress.subscribe(() => seen.push(feed.progress.value.positionMs));
+    await feed.seek(4200);
+    expect(seekTo).toHaveBeenCalledWith(4200);
+    expect(seen).toEqual([4200]);
+    expect(feed.state.isSeeking).toBe(true);
+    feed.endSeek();
+    expect(feed.state.isSeeking).toBe(false);
+    // Another reel on screen starts its bar from the beginning.
+    feed.pageChanged(1);
+    expect(feed.progress.value.positionMs).toBe(0);
+  });
+});

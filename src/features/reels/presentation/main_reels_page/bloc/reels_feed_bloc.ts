@@ -3,11 +3,18 @@ import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ConnectionKind } from "@/core/platform/connectivity.ts";
 import type { ReelsEntity } from "../../../domain/reels_entity.ts";
 import type { ReelPlayerFactory } from "../players/reel_player.ts";
 import { type ReelVideoCache, VideoControllerPool } from "../players/video_controller_pool.ts";
+
+/** Where the player on screen is, and how long its video runs. */
+export interface ReelProgress {
+  readonly positionMs: number;
+  readonly durationMs: number;
+}
 
 export interface ReelsFeedState {
   readonly reels: readonly ReelsEntity[];
@@ -99,6 +106,8 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   readonly pool: VideoControllerPool;
   positionMs = 0;
   durationMs = 0;
+  /** The position and duration of the player on screen, for the seek bar. */
+  readonly progress = new ValueNotifier<ReelProgress>({ positionMs: 0, durationMs: 0 });
   private fetching = false;
   /** Counts refreshes and resets: a reply from before one is stale. */
   private epoch = 0;
@@ -117,12 +126,16 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
       {
         onDuration: (duration) => {
           this.durationMs = duration;
+          this.reportProgress();
         },
         onError: (index) => {
           if (!this.isClosed) void this.reelErrored(index);
         },
         onPosition: (position) => {
+          // While the thumb is dragged the bar shows the thumb, not the player catching up.
+          if (this.state.isSeeking) return;
           this.positionMs = position;
+          this.reportProgress();
         },
       },
       deps.players,
@@ -257,6 +270,7 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   pageChanged(index: number): void {
     this.positionMs = 0;
     this.durationMs = 0;
+    this.reportProgress();
     this.pool.onPageChanged(index, this.urls());
     this.patch({ currentIndex: index, readyIndices: this.readyIndices(), isSeeking: false });
     if (this.settleTimer) clearTimeout(this.settleTimer);
@@ -322,11 +336,25 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
     }
   }
 
+  /** A step of the seek bar's drag: the player on screen goes there and the feed is seeking. */
   async seek(positionMs: number): Promise<void> {
     const player = this.pool.at(this.state.currentIndex);
     if (!player) return;
     await player.seekTo(positionMs);
     this.positionMs = positionMs;
+    this.reportProgress();
+    if (!this.isClosed) this.patch({ isSeeking: true });
+  }
+
+  /** The seek bar's drag ended. */
+  endSeek(): void {
+    this.patch({ isSeeking: false });
+  }
+
+  private reportProgress(): void {
+    const { positionMs, durationMs } = this.progress.value;
+    if (positionMs === this.positionMs && durationMs === this.durationMs) return;
+    this.progress.value = { positionMs: this.positionMs, durationMs: this.durationMs };
   }
 
   controllersUpdated(): void {
