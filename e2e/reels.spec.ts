@@ -426,3 +426,49 @@ test("a reel whose video cannot load says so with try again, and Skip moves on t
   // Only the refused videos themselves are reported.
   expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
 });
+
+test("a pull down from the first reel asks the For You feed afresh and plays it again", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const asked = async () =>
+    (await standInRequests(request, "/api/reals")).filter((r) => r.query.page === "1").length;
+  const before = await asked();
+  const box = await page.getByTestId("reel-pager-1").boundingBox();
+  if (!box) throw new Error("no pager");
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 120 + step * 20);
+  }
+  await page.mouse.up();
+  await expect.poll(asked).toBe(before + 1);
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
+});
+
+test("a For You feed that fails to load shows the error view, whose retry loads the reels under a skeleton", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  const feed = /\/api\/reals(\?|$)/;
+  await page.route(feed, (route) => route.abort("failed"));
+  await openReelsTab(page, request);
+  const failed = page.getByTestId("error-view");
+  await expect(failed).toBeVisible();
+  await page.unroute(feed);
+  // A slow answer: the feed shows its skeleton meanwhile.
+  await page.route(feed, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await failed.getByRole("button").click();
+  await expect(page.getByTestId("reels-skeleton")).toBeVisible();
+  await expectActiveVideoPlays(page);
+  await expect(page.getByTestId("reels-skeleton")).toHaveCount(0);
+  expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
+});

@@ -9,6 +9,7 @@ import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
+import { useReelsWakeLock } from "./reels_screen_rules.ts";
 
 /** The route data of one user's reels: whose reels, and the one to start at. */
 export function playMyReelParamOf(argument: unknown): { userId: string; startIndex: number } {
@@ -38,6 +39,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, visibleNow, () => true);
   const canPlay = isTop && visible;
+  // The screen stays on while this user's reels play, and 12 s after they stop.
+  useReelsWakeLock(canPlay);
 
   useEffect(() => {
     reels.forYouFeed.disposeControllers();

@@ -4,6 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { GetReelsBloc } from "../main_reels_page/bloc/get_reels_bloc.ts";
@@ -34,7 +35,12 @@ export interface ReelViewerProps {
   readonly onDelete?: (reel: ReelsEntity) => void;
   /** The comments sheet is open over the reels: no overlay and no seek bar. */
   readonly commentsOpen?: boolean;
+  /** Asks the feed afresh; it ends when the feed has answered. */
+  readonly onRefresh?: () => Promise<unknown>;
 }
+
+const pagerBox = { position: "absolute", inset: 0, overflowY: "scroll" } as const;
+const noRefresh = async () => {};
 
 /** Pages further than this from the one on screen draw only their preview. */
 const DRAWN_AROUND = 2;
@@ -151,11 +157,17 @@ export function ReelViewer(props: ReelViewerProps) {
   };
 
   return (
-    <div
+    // A pull down from the first reel asks the feed afresh.
+    <RefreshIndicatorWidget
       className={styles.pager}
-      ref={pager}
+      boxStyle={pagerBox}
+      scrollRef={(element) => {
+        pager.current = element;
+      }}
       onScroll={onScroll}
-      data-testid={`reel-pager-${type}`}
+      onRefresh={props.onRefresh ?? noRefresh}
+      color="#ffffff"
+      testId={`reel-pager-${type}`}
     >
       {reels.map((reel, index) => {
         const near = Math.abs(index - currentIndex) <= DRAWN_AROUND;
@@ -203,6 +215,6 @@ export function ReelViewer(props: ReelViewerProps) {
           />
         );
       })}
-    </div>
+    </RefreshIndicatorWidget>
   );
 }
