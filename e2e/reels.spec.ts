@@ -472,3 +472,21 @@ test("a For You feed that fails to load shows the error view, whose retry loads 
   await expect(page.getByTestId("reels-skeleton")).toHaveCount(0);
   expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
 });
+
+test("opened with a reel's id, the reels show that reel first, also one that no feed page holds", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Reel 41 is on its author's profile only: the For You pages never hold it.
+  await pushRoute(page, "/reels_screen", "41", 2);
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-reel-id", "41");
+  await expect(active).toHaveAttribute("data-index", "0");
+  await expect(active.getByTestId("reel-description")).toHaveText("Evening song by the dunes");
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
+});

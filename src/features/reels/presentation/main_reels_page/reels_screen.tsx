@@ -91,13 +91,12 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     }
   }, [canPlay, viewer, reels]);
 
-  // A "reel-ready" tap opens this route with the new reel's id: show For You from the top.
+  // A "reel-ready" tap or a shared reel opens this route with a reel's id: For You shows that
+  // reel first.
   useEffect(() => {
-    if (asRoute && typeof argument === "string" && argument !== "") {
-      setType(ReelsType.forYou);
-      const at = reels.forYouFeed.indexOfReelId(Number(argument));
-      if (at > 0) reels.forYouFeed.pageChanged(at);
-    }
+    if (!asRoute || typeof argument !== "string" || !/^\d+$/.test(argument)) return;
+    setType(ReelsType.forYou);
+    void reels.forYouFeed.showOne(Number(argument));
   }, [asRoute, argument, reels]);
 
   useEffect(() => () => reels.pauseAll(), [reels]);

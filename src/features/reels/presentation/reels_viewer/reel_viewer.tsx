@@ -66,13 +66,20 @@ export function ReelViewer(props: ReelViewerProps) {
   const { reels, currentIndex } = state;
   const active = viewerState.activeType === type;
 
-  // Keep the scroll position on the feed's index (a local add puts the new reel at 0).
+  // Keep the scroll position on the feed's index. A reel put first keeps the index at 0 while
+  // the browser's snapping follows the page it held onto, one page down: bring it back.
+  const firstId = reels[0]?.id;
   useEffect(() => {
     const host = pager.current;
-    if (!host || host.clientHeight === 0) return;
-    const shown = Math.round(host.scrollTop / host.clientHeight);
-    if (shown !== currentIndex) host.scrollTo({ top: currentIndex * host.clientHeight });
-  }, [currentIndex]);
+    if (!host || host.clientHeight === 0 || firstId === undefined) return;
+    const keep = () => {
+      const shown = Math.round(host.scrollTop / host.clientHeight);
+      if (shown !== currentIndex) host.scrollTo({ top: currentIndex * host.clientHeight });
+    };
+    keep();
+    const frame = requestAnimationFrame(keep);
+    return () => cancelAnimationFrame(frame);
+  }, [currentIndex, firstId]);
 
   const settle = useCallback(() => {
     const host = pager.current;

@@ -66,6 +66,8 @@ export const SETTLE_MS = 250;
 const BUFFERING_RECHECK_MS = 2_000;
 /** @internal */
 export const AUTO_RETRY_MS = 600;
+/** How long a reel opened by its id waits for the feed's first page before showing anyway. */
+const FIRST_PAGE_WAIT_MS = 15_000;
 const NEXT_PAGE_AHEAD = 5;
 const PREVIEWS_AHEAD = 10;
 const FILES_AHEAD = 10;
@@ -388,6 +390,45 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   filterChangedDispose(): void {
     void this.pool.disposeAll();
     this.patch({ readyIndices: [], erroredIndices: [] });
+  }
+
+  /**
+   * A reel opened by its id (a shared reel, a finished upload): fetched, then put first and shown,
+   * once the feed's own first page is in so that page does not replace it.
+   */
+  async showOne(reelId: number): Promise<void> {
+    const result = await this.deps.fetchOne(reelId);
+    if (this.isClosed) return;
+    if (!result.ok || !result.value.data) {
+      // Held reels stay on screen; an empty feed shows the failure with its retry.
+      this.patch({
+        requestState: result.ok ? RequestState.error : failureRequestState(result.failure),
+        message: result.ok ? this.state.message : NetworkExceptions.getErrorMessage(result.failure),
+      });
+      return;
+    }
+    const reel = result.value.data;
+    await this.firstPageSettled();
+    if (!this.isClosed) this.localAdd(reel);
+  }
+
+  /** The feed has answered its first page (or 15 s went by without it). */
+  private firstPageSettled(): Promise<void> {
+    const settled = () =>
+      this.state.requestState !== RequestState.loading &&
+      this.state.requestState !== RequestState.idle;
+    if (settled()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(done, FIRST_PAGE_WAIT_MS);
+      const stop = this.subscribe(() => {
+        if (settled() || this.isClosed) done();
+      });
+    });
   }
 
   /** A reel the user just uploaded goes first and shows at once. */
