@@ -9,7 +9,7 @@ import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
-import { useReelsWakeLock } from "./reels_screen_rules.ts";
+import { useReelsWakeLock, watchFirstStart } from "./reels_screen_rules.ts";
 
 /** The route data of one user's reels: whose reels, and the one to start at. */
 export function playMyReelParamOf(argument: unknown): { userId: string; startIndex: number } {
@@ -55,7 +55,10 @@ export default function PlayMyReelsView({ argument }: PageProps) {
       feed.pageChanged(Math.min(startIndex, held.length - 1));
     }
     viewer.changeActive(startIndex, ReelsType.myReels);
+    const stopWatching =
+      held.length > 0 ? watchFirstStart(feed, Math.min(startIndex, held.length - 1)) : () => {};
     return () => {
+      stopWatching();
       feed.disposeControllers();
       viewer.changeActive(reels.forYouFeed.state.currentIndex, ReelsType.forYou);
     };

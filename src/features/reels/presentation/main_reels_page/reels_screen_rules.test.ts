@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { refreshWithin } from "./reels_screen_rules.ts";
+import { refreshWithin, watchFirstStart } from "./reels_screen_rules.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,5 +21,29 @@ describe("a pull's wait", () => {
     expect(ended).toBe(-1);
     await vi.advanceTimersByTimeAsync(1);
     expect(ended).toBe(endsAt);
+  });
+});
+
+describe("one user's first start", () => {
+  it.each([
+    ["a player is on screen", 0, true],
+    ["no player came", 1, false],
+  ])("when %s after 1.5 s, asks again %i times, never more", async (_, asks, ready) => {
+    const feed = { pool: { activeController: ready ? {} : null }, pageChanged: vi.fn() };
+    watchFirstStart(feed, 3);
+    await vi.advanceTimersByTimeAsync(1_499);
+    expect(feed.pageChanged).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(feed.pageChanged).toHaveBeenCalledTimes(asks);
+    if (asks) expect(feed.pageChanged).toHaveBeenCalledWith(3);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(feed.pageChanged).toHaveBeenCalledTimes(asks);
+  });
+
+  it("asks nothing once the page is gone", async () => {
+    const feed = { pool: { activeController: null }, pageChanged: vi.fn() };
+    watchFirstStart(feed, 0)();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(feed.pageChanged).not.toHaveBeenCalled();
   });
 });

@@ -27,3 +27,31 @@ export function useReelsWakeLock(playing: boolean): void {
   }, [playing]);
   useEffect(() => () => void WakeLockClaims.shared.release("reels").catch(() => undefined), []);
 }
+
+/** How long one user's reels wait for a player on screen before asking for it once more. */
+const START_CHECK_MS = 1_500;
+
+/**
+ * One user's reels start on the tapped reel; when no player is on screen 1.5 s later the start
+ * is asked for once more, and a second miss is left alone. Returns the cancel.
+ */
+export function watchFirstStart(
+  feed: { readonly pool: { readonly activeController: unknown }; pageChanged(index: number): void },
+  startIndex: number,
+): () => void {
+  let retried = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const arm = () => {
+    timer = setTimeout(() => {
+      timer = null;
+      if (retried || feed.pool.activeController) return;
+      retried = true;
+      feed.pageChanged(startIndex);
+      arm();
+    }, START_CHECK_MS);
+  };
+  arm();
+  return () => {
+    if (timer) clearTimeout(timer);
+  };
+}
