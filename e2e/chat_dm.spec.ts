@@ -165,7 +165,7 @@ test("a picture, a voice message and a video upload, then post; a text goes from
   await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
   await expect(page.getByRole("slider").first()).toBeEnabled();
   // The chat layout has no description: the chat sends the cut as it is.
-  await expect(page.getByRole("textbox", { name: "Add a description ..." })).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "Add Comment ...." })).toHaveCount(0);
   // The upload link is held a while: the thread shows the video on its way. Then storage takes
   // the bytes and keeps its answer: the ring moves on with the bytes that went (it is gone at
   // 100 %), while the message waits for storage's answer.

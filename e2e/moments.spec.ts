@@ -128,6 +128,11 @@ test("the moments tab asks the main feed, Latest once, and likes and comments on
   await expect.poll(async () => (await momentsState(request)).views["24"]).toBe(1);
   await page.waitForTimeout(300);
   expect((await momentsState(request)).views["24"]).toBe(1);
+  // The author's card on the details page says hi in a chat with them.
+  await page.getByTestId("moment-say-hi").click();
+  await expect(page.getByTestId("page-messages_page")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-momentContentPage")).toBeVisible();
 
   // The picture viewer opens at the tapped picture of a card.
   await page.goBack();
@@ -199,6 +204,12 @@ test("a gift sent from the details page plays over it, lists its giver and lower
   await expect(page.getByTestId("page-gift_screen")).toHaveCount(0);
   await expect(page.getByTestId("moment-giver")).toHaveCount(2);
   expect(await coins()).toBeLessThan(before);
+  // The strip opens the ranking of its two givers, numbered in the server's order.
+  await page.getByTestId("moment-gift-strip").click();
+  const rows = page.getByTestId("page-GiftRankScreen").getByTestId("gift-rank-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText("1");
+  await expect(rows.nth(1)).toContainText("gifts sent");
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { pushRoute } from "./edition_support.ts";
 import {
   expect,
   FIRST_LOAD_MS,
@@ -167,10 +168,23 @@ test("a triple tap on the heart likes once; a comment posts and counts", async (
 
   await first.getByTestId("reel-comments").click();
   const sheet = page.getByTestId("reel-comments-sheet");
-  await expect(sheet.getByText("No Comments found !!")).toBeVisible();
+  // The sheet is read over the reel: no seek bar and no overlay meanwhile.
+  await expect(page.getByTestId("reel-seek")).toHaveCount(0);
+  await expect(first.getByTestId("reel-like")).toHaveCount(0);
+  const none = sheet.getByTestId("empty-view");
+  await expect(none.getByText("Comments", { exact: true })).toBeVisible();
+  await expect(none.getByText("No Comments found !!")).toBeVisible();
+  await expect(none.getByRole("button")).toBeVisible();
   await sheet.getByRole("textbox").fill("Lovely colours");
   await sheet.getByRole("button", { name: "Send" }).click();
   await expect(sheet.getByTestId("reel-comment")).toContainText("Lovely colours");
+  // Written today, dated in the app's language as month, day and year.
+  const today = new Date().toLocaleDateString("en", {
+    month: "long",
+    day: "numeric",
+    year: "numeric",
+  });
+  await expect(sheet.getByTestId("reel-comment")).toContainText(today);
   await expect(sheet.getByTestId("reel-comments-title")).toHaveText("1 Comments");
   await sheet.getByRole("button", { name: "Close" }).click();
   await expect(first.getByTestId("reel-comment-count")).toHaveText("1");
@@ -185,7 +199,8 @@ async function pickClip(page: Page): Promise<void> {
   await expect(page.getByTestId("page-add_video_screen")).toBeVisible();
   // The trim bar opens once the video's metadata is read.
   await expect(page.getByRole("slider").first()).toBeEnabled();
-  await page.getByRole("textbox", { name: "Add a description ..." }).fill("My first reel");
+  await expect(page.getByTestId("edit-video-loading")).toHaveCount(0);
+  await page.getByRole("textbox", { name: "Add Comment ...." }).fill("My first reel");
   await page.getByTestId("edit-video-send").click();
 }
 
@@ -257,7 +272,8 @@ test("a reel's Share opens the friends page, and Share sends the reel's card to 
     await request.get(`${STAND_IN_ORIGIN}/__stand_in/chat_list/invites`)
   ).json()) as { invites: Record<string, string>[] };
   expect(invites).toHaveLength(1);
-  expect(invites[0]?.message).toMatch(/^share_reel:-:.*\n:\d+:Reel$/s);
+  // The card carries the share key of the user's app settings.
+  expect(invites[0]?.message).toMatch(/^share_reel:nx1001:.*\n:\d+:Reel$/s);
   expect(invites[0]?.type).toBe("one");
   expect(invites[0]?.users).toMatch(/^\d+$/);
   expect(friendName).not.toBe("");
@@ -310,4 +326,167 @@ test("with the server's live switch on, the reels show the lives button", async 
   const tab = page.getByTestId("page-layout_page").getByTestId("page-reels_screen");
   await expect(tab).toBeVisible({ timeout: FIRST_LOAD_MS });
   await expect(tab.getByTestId("reels-lives")).toBeVisible();
+});
+
+test("a reel's author name and avatar open the author's profile; the music chip names the track", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await page.getByTestId("reel-frame-active").waitFor();
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  const music = active.getByTestId("reel-music");
+  const track = (await music.textContent())?.trim() ?? "";
+  expect(track).not.toBe("");
+  await music.click();
+  await expect(page.getByText(track, { exact: true }).last()).toBeVisible();
+  await active.getByTestId("reel-author-name").click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  await page
+    .locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])')
+    .getByTestId("reel-author")
+    .click();
+  await expect(page.getByTestId("page-user_profile_screen")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a reel tapped in a profile's reels grid plays from that reel, with save and report but no delete", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  await pushRoute(page, "/user_profile_screen", { userId: "1002" }, 2);
+  await page.getByTestId("visitor-open-reels").click();
+  const grid = page.getByTestId("visitor-reels-grid").getByTestId("visitor-reel");
+  await expect(grid).toHaveCount(2);
+  await grid.nth(1).click();
+  const player = page.getByTestId("page-my_reels_view");
+  await expect(player).toBeVisible();
+  const active = player.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-index", "1");
+  await expect(active.getByTestId("reel-description")).toHaveText("Rehearsal before the show");
+  await active.getByTestId("reel-more").click();
+  await expect(page.getByTestId("reel-option-save")).toBeVisible();
+  await expect(page.getByTestId("reel-option-report")).toBeVisible();
+  await expect(page.getByTestId("reel-option-delete")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("dragging a reel's seek bar shows the times in place of the overlay and moves the video", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  const slider = active.getByTestId("reel-seek").getByRole("slider");
+  await expect.poll(async () => Number(await slider.getAttribute("max"))).toBeGreaterThan(1500);
+  const drag = (type: "input" | "change") =>
+    slider.evaluate((element: HTMLInputElement, kind) => {
+      const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+      set?.call(element, "1000");
+      element.dispatchEvent(new Event(kind, { bubbles: true }));
+    }, type);
+  await drag("input");
+  await expect(active.getByTestId("reel-seek-times")).toHaveText(/^00:01 \/ 00:\d\d$/);
+  await expect(active.getByTestId("reel-like")).toHaveCount(0);
+  await drag("change");
+  await expect(active.getByTestId("reel-seek-times")).toHaveCount(0);
+  await expect(active.getByTestId("reel-like")).toBeVisible();
+  const time = await active
+    .getByTestId("reel-frame-active")
+    .locator("video")
+    .evaluate((element: HTMLVideoElement) => element.currentTime);
+  expect(time).toBeGreaterThanOrEqual(0.9);
+  expect(errors).toEqual([]);
+});
+
+test("a reel whose video cannot load says so with try again, and Skip moves on to the next reel", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.route(/\/reels\/clips\//, (route) => route.abort());
+  await openReelsTab(page, request);
+  const first = page.locator('[data-testid="reel-page"][data-index="0"]');
+  const failed = first.getByTestId("reel-error");
+  await expect(failed).toBeVisible({ timeout: 30_000 });
+  await expect(failed).toContainText("Some thing went wrong");
+  await expect(failed).toContainText("try again");
+  await failed.getByRole("button", { name: "Skip" }).click();
+  await expect(
+    page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])'),
+  ).toHaveAttribute("data-index", "1");
+  // Only the refused videos themselves are reported.
+  expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
+});
+
+test("a pull down from the first reel asks the For You feed afresh and plays it again", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  await openReelsTab(page, request);
+  await expectActiveVideoPlays(page);
+  const asked = async () =>
+    (await standInRequests(request, "/api/reals")).filter((r) => r.query.page === "1").length;
+  const before = await asked();
+  const box = await page.getByTestId("reel-pager-1").boundingBox();
+  if (!box) throw new Error("no pager");
+  await page.mouse.move(box.x + box.width / 2, box.y + 120);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 120 + step * 20);
+  }
+  await page.mouse.up();
+  await expect.poll(asked).toBe(before + 1);
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
+});
+
+test("a For You feed that fails to load shows the error view, whose retry loads the reels under a skeleton", async ({
+  page,
+  request,
+}) => {
+  const errors = recordPageErrors(page);
+  const feed = /\/api\/reals(\?|$)/;
+  await page.route(feed, (route) => route.abort("failed"));
+  await openReelsTab(page, request);
+  const failed = page.getByTestId("error-view");
+  await expect(failed).toBeVisible();
+  await page.unroute(feed);
+  // A slow answer: the feed shows its skeleton meanwhile.
+  await page.route(feed, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await failed.getByRole("button").click();
+  await expect(page.getByTestId("reels-skeleton")).toBeVisible();
+  await expectActiveVideoPlays(page);
+  await expect(page.getByTestId("reels-skeleton")).toHaveCount(0);
+  expect(errors.filter((line) => !line.includes("Failed to load resource"))).toEqual([]);
+});
+
+test("opened with a reel's id, the reels show that reel first, also one that no feed page holds", async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await signInAsDemoUser(page);
+  await page.goto("/settings_screen");
+  await expect(page.getByTestId("page-settings_screen")).toBeVisible({ timeout: FIRST_LOAD_MS });
+  // Reel 41 is on its author's profile only: the For You pages never hold it.
+  await pushRoute(page, "/reels_screen", "41", 2);
+  await expect(page.getByTestId("page-reels_screen")).toBeVisible();
+  const active = page.locator('[data-testid="reel-page"]:has([data-testid="reel-frame-active"])');
+  await expect(active).toHaveAttribute("data-reel-id", "41");
+  await expect(active).toHaveAttribute("data-index", "0");
+  await expect(active.getByTestId("reel-description")).toHaveText("Evening song by the dunes");
+  await expectActiveVideoPlays(page);
+  expect(errors).toEqual([]);
 });

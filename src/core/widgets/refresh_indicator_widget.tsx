@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { ColorManager } from "@/core/constants/color_manager.ts";
 import { LoadingWidget } from "./loading_widget.tsx";
 
@@ -14,6 +14,8 @@ export interface RefreshIndicatorWidgetProps {
   readonly onScroll?: () => void;
   readonly className?: string;
   readonly testId?: string;
+  /** Replaces the box's own placement (a full-screen pager sits absolutely). */
+  readonly boxStyle?: CSSProperties;
 }
 
 /** How far the list must be pulled down at its top before letting go refreshes it. */
@@ -33,6 +35,7 @@ export function RefreshIndicatorWidget({
   onScroll,
   className,
   testId,
+  boxStyle,
 }: RefreshIndicatorWidgetProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -75,7 +78,7 @@ export function RefreshIndicatorWidget({
       }}
       data-testid={testId ?? "refresh-indicator"}
       className={className}
-      style={{ position: "relative", overflowY: "auto", height: "100%" }}
+      style={boxStyle ?? { position: "relative", overflowY: "auto", height: "100%" }}
       onScroll={onScroll}
       onPointerDown={(event) => {
         swallowClick.current = false;

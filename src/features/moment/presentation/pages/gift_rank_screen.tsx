@@ -1,8 +1,10 @@
 import { Star } from "lucide-react";
+import { tr } from "@/core/constants/app_i18n.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { AppBarWidget } from "@/core/widgets/app_bar_widget.tsx";
 import { MomentGiftModel, topGiverIndex } from "../../data/moment_models.ts";
+import { SeatPlaceholder } from "./moment_gift_list_view.tsx";
 import styles from "./moment_pages.module.css";
 
 function readArgument(argument: unknown) {
@@ -30,11 +32,14 @@ export default function GiftRankScreen(props: Partial<PageProps>) {
       <AppBarWidget title="Gift Rank" showBack />
       <div className={styles.scroll}>
         {list.length === 0 ? (
-          <div className={styles.row}>
-            <b>1</b>
+          <div className={styles.row} data-testid="gift-rank-placeholder">
+            <b style={{ fontSize: 18, width: 24 }}>1</b>
+            <SeatPlaceholder />
             <span style={{ display: "flex", flexDirection: "column" }}>
-              <span style={{ fontWeight: 500 }}>gift list</span>
-              <span style={{ color: "#8a8a8a", fontSize: 13 }}>Give a gift to be on the list</span>
+              <span style={{ fontWeight: 500 }}>{tr("gift list")}</span>
+              <span style={{ color: "#8a8a8a", fontSize: 13 }}>
+                {tr("Give a gift to be on the list")}
+              </span>
             </span>
           </div>
         ) : (
@@ -55,7 +60,7 @@ export default function GiftRankScreen(props: Partial<PageProps>) {
               <span style={{ display: "flex", flexDirection: "column" }}>
                 <b>{giver.name}</b>
                 <span style={{ color: "#8a8a8a", fontSize: 13 }}>
-                  {giver.totalNumGift} gifts sent
+                  {giver.totalNumGift} {tr("gifts sent")}
                 </span>
               </span>
             </div>

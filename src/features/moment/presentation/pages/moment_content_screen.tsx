@@ -35,12 +35,14 @@ import {
   MomentGiftBloc,
   SendMomentGiftBloc,
 } from "../bloc/moment_list_blocs.ts";
+import widgetStyles from "../widgets/moment.module.css";
 import {
   MomentCounters,
   MomentPictures,
   openMomentDetails,
   openPictureViewer,
   safeDate,
+  sayHi,
   shareWithToast,
 } from "../widgets/moment_item.tsx";
 import { listedCount, withListedCounts } from "./listed_counts.ts";
@@ -268,6 +270,17 @@ export default function MomentContentScreen(props: Partial<PageProps>) {
                 bloc={bloc}
                 onComments={() => openMomentDetails(live, argument.index, type)}
               />
+              <span style={{ flex: 1 }} />
+              {live.userId !== me.id && (
+                <button
+                  type="button"
+                  className={widgetStyles.sayHi}
+                  data-testid="moment-say-hi"
+                  onClick={() => sayHi(opened)}
+                >
+                  {tr("Say Hi")}
+                </button>
+              )}
             </div>
           </div>
           <GiftListView momentId={opened.id} />

@@ -1,5 +1,6 @@
 import { Heart, Star } from "lucide-react";
 import { useBloc } from "@/core/base/use_bloc.ts";
+import { AssetsManager } from "@/core/constants/assets_manager.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
@@ -30,7 +31,10 @@ export function GiftListView(props: { readonly momentId: number }) {
       </div>
       <div className={styles.giftRow}>
         {list.length === 0 ? (
-          <span style={{ color: "#8a8a8a", fontSize: 13 }}>gift list</span>
+          <span className={styles.giver} data-testid="moment-gift-placeholder">
+            <SeatPlaceholder />
+            <span style={{ color: "#8a8a8a", fontSize: 13 }}>gift list</span>
+          </span>
         ) : (
           list.map((giver, index) => (
             <span key={giver.id} className={styles.giver} data-testid="moment-giver">
@@ -51,5 +55,24 @@ export function GiftListView(props: { readonly momentId: number }) {
         )}
       </div>
     </button>
+  );
+}
+
+/** The empty seat that stands where givers will show. */
+export function SeatPlaceholder() {
+  return (
+    <span
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: "50%",
+        background: "#e4e4e4",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={AssetsManager.seat} alt="" width={30} height={30} />
+    </span>
   );
 }

@@ -10,7 +10,6 @@ import { useStorageBase } from "@/core/network/use_storage_base.ts";
 import { AppNavigation } from "@/core/utils/app_navigation.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { ExpandableText } from "@/core/widgets/expandable_text.tsx";
-import { GenderWidget } from "@/core/widgets/gender_widget.tsx";
 import { GradientTextVip } from "@/core/widgets/gradient_text_vip.tsx";
 import { LevelContainer } from "@/core/widgets/level_container.tsx";
 import { UserImage } from "@/core/widgets/user_image.tsx";
@@ -81,7 +80,8 @@ export async function shareWithToast(moment: MomentEntity, idAs: "number" | "tex
   }
 }
 
-function sayHi(moment: MomentEntity): void {
+/** Opens the chat with the moment's author. */
+export function sayHi(moment: MomentEntity): void {
   AppNavigation.pushNamed(
     "/messages_page",
     new MessagesParameter({
@@ -253,7 +253,6 @@ function MomentItemCard({ moment, index, isProfile, type, bloc }: MomentItemProp
                     )}
                   </span>
                 )}
-                <GenderWidget gender={moment.gender} value={moment.age} />
                 {moment.senderImg !== "0" && <LevelContainer url={moment.senderImg} height={16} />}
                 {moment.receiverImg !== "0" && (
                   <LevelContainer url={moment.receiverImg} height={16} />

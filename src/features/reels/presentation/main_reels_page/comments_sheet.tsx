@@ -3,6 +3,8 @@ import { useEffect, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { Methods } from "@/core/utils/methods.ts";
+import { EmptyView } from "@/core/widgets/empty_view.tsx";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
 import styles from "./reels_screen.module.css";
@@ -20,10 +22,13 @@ export interface CommentsSheetProps {
   readonly onClose: () => void;
 }
 
+/** The day a comment was written, in the app's language; a missing or odd time shows none. */
 function formatDate(text: string): string {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return "";
-  return date.toLocaleDateString(undefined, { month: "long", day: "numeric", year: "numeric" });
+  try {
+    return text === "" ? "" : Methods.formatDate(text, Methods.getLang());
+  } catch {
+    return "";
+  }
 }
 
 /** A reel's comments in a sheet over the playing reel, with the input bar and quick emoji. */
@@ -85,7 +90,11 @@ export function CommentsSheet(props: CommentsSheetProps) {
               </button>
             </div>
           ) : state.commentsList.length === 0 ? (
-            <div className={styles.empty}>{tr("No Comments found !!")}</div>
+            <EmptyView
+              title="Comments"
+              message="No Comments found !!"
+              onRetry={() => void comments.load(reelId)}
+            />
           ) : (
             state.commentsList.map((comment) => (
               <div key={comment.id} className={styles.comment} data-testid="reel-comment">

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
 import { di } from "@/core/di/service_locator.ts";
+import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { ReelDeleter } from "../reels_viewer/reel_delete.ts";
@@ -8,6 +9,7 @@ import { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
+import { useReelsWakeLock, watchFirstStart } from "./reels_screen_rules.ts";
 
 /** The route data of one user's reels: whose reels, and the one to start at. */
 export function playMyReelParamOf(argument: unknown): { userId: string; startIndex: number } {
@@ -37,6 +39,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   const isTop = useIsTopPage();
   const visible = useSyncExternalStore(onVisibility, visibleNow, () => true);
   const canPlay = isTop && visible;
+  // The screen stays on while this user's reels play, and 12 s after they stop.
+  useReelsWakeLock(canPlay);
 
   useEffect(() => {
     reels.forYouFeed.disposeControllers();
@@ -51,7 +55,10 @@ export default function PlayMyReelsView({ argument }: PageProps) {
       feed.pageChanged(Math.min(startIndex, held.length - 1));
     }
     viewer.changeActive(startIndex, ReelsType.myReels);
+    const stopWatching =
+      held.length > 0 ? watchFirstStart(feed, Math.min(startIndex, held.length - 1)) : () => {};
     return () => {
+      stopWatching();
       feed.disposeControllers();
       viewer.changeActive(reels.forYouFeed.state.currentIndex, ReelsType.forYou);
     };
@@ -66,6 +73,8 @@ export default function PlayMyReelsView({ argument }: PageProps) {
   }, [canPlay, viewer, feed]);
 
   const type = ReelsType.myReels;
+  const fetchAgain = () =>
+    void feed.fetch({ showLoading: true, initializeControllers: true, userId });
 
   return (
     <div className={screen.screen} data-testid="page-my_reels_view">
@@ -78,8 +87,15 @@ export default function PlayMyReelsView({ argument }: PageProps) {
         type={type}
         viewer={viewer}
         canPlay={canPlay}
-        onRetry={() => void feed.fetch({ showLoading: true, initializeControllers: true, userId })}
-        onDelete={(reel) => void di.get(ReelDeleter).delete(reel)}
+        onRetry={fetchAgain}
+        empty={{ message: "No reels now. try again!", onAction: fetchAgain }}
+        onDelete={(reel) => {
+          // The page closes at once and the opener's grid follows the outcome; a reel no longer
+          // held is left alone.
+          if (feed.indexOfReelId(reel.id) < 0) return;
+          void di.get(ReelDeleter).delete(reel);
+          SafeNavigator.pop();
+        }}
       />
     </div>
   );

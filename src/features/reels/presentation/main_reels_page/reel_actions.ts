@@ -2,14 +2,13 @@ import type { ReelsType } from "@/core/base/params/reels_type.ts";
 import { RelationType } from "@/core/base/params/relation_type.ts";
 import { ReelsCacheManager } from "@/core/cache/reels_cache_manager.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
-import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { DioFactory } from "@/core/network/dio_factory.ts";
 import { EndPoints } from "@/core/network/end_points.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FollowBloc, FollowEvent } from "@/features/profile";
-import type { ReelsEntity } from "../../domain/reels_entity.ts";
+import type { ReelsEntity, ReelUserEntity } from "../../domain/reels_entity.ts";
 import { viewedReelIds } from "../reels_viewer/reel_viewer_bloc.ts";
 import { reelLink, ShareReelBloc, savedReelName } from "../reels_viewer/share_reel.ts";
 import type { GetReelsBloc } from "./bloc/get_reels_bloc.ts";
@@ -67,6 +66,13 @@ export async function saveReelVideo(reel: ReelsEntity): Promise<void> {
   }
 }
 
+/** The reel's author, or none after telling the user that something is wrong. */
+function authorOrNull(reel: ReelsEntity): ReelUserEntity | null {
+  if (reel.user) return reel.user;
+  toast(tr("Some thing went wrong"), true);
+  return null;
+}
+
 /** What the reel pages do on a tap, shared by every page that shows reels. */
 export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
   const share = lookUpOrNone(ShareReelBloc) ?? new ShareReelBloc();
@@ -86,7 +92,9 @@ export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
       reels.animateLike(type, index);
     },
     follow(type: ReelsType, index: number) {
-      const author = reels.feedOf(type).state.reels[index]?.user;
+      const reel = reels.feedOf(type).state.reels[index];
+      if (!reel) return;
+      const author = authorOrNull(reel);
       if (!author) return;
       const wasFollowed = author.isFollow;
       reels.toggleFollow(type, index);
@@ -95,19 +103,23 @@ export function reelActions(reels: GetReelsBloc, likes: MakeLikeBloc) {
         void follow?.add(new FollowEvent({ id: author.id } as never, RelationType.reels));
       }
     },
+    /** The author's profile; a reel without an author says so. */
+    openProfile(reel: ReelsEntity) {
+      const author = authorOrNull(reel);
+      if (author) Methods.instance.userProfileNavigator(null, String(author.id));
+    },
     /** Opens the share sheet: friends' chats, the link copied, or the system's share sheet. */
     share(reel: ReelsEntity) {
-      const origin = ConstantsManager.appUrl || window.location.origin;
       void import("../reels_viewer/share_reel_dialog.tsx").then(({ openShareReelDialog }) =>
         openShareReelDialog({
           reel,
           onCopy: (shown) =>
-            void navigator.clipboard
-              .writeText(reelLink(origin, shown.id))
+            void reelLink(shown.id)
+              .then((link) => navigator.clipboard.writeText(link))
               .then(() => toast(tr("The text has been copied")))
               .catch(() => toast(tr("Unable to share this reel."), true)),
           onMore: async (shown) => {
-            const outcome = await share.share(shown, origin);
+            const outcome = await share.share(shown);
             if (outcome === "copied") toast(tr("Link copied"));
             if (outcome === "failed") toast(tr("Unable to share this reel."), true);
           },

@@ -8,8 +8,9 @@ import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { EmptyView } from "@/core/widgets/empty_view.tsx";
+import { ErrorView } from "@/core/widgets/error_view.tsx";
+import { OfflineView } from "@/core/widgets/offline_view.tsx";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
-import styles from "../reels_viewer/reel_viewer.module.css";
 import { ReelViewer, type ReelViewerProps } from "../reels_viewer/reel_viewer.tsx";
 import type { ReelViewerBloc } from "../reels_viewer/reel_viewer_bloc.ts";
 import { GetCommentsBloc, MakeCommentsBloc } from "./bloc/comments_blocs.ts";
@@ -41,12 +42,33 @@ export interface ReelFeedBodyProps {
   readonly canPlay: boolean;
   /** Asks for the feed again after it failed. */
   readonly onRetry: () => void;
+  /** A pull down from the first reel; feeds without it do not refresh. */
+  readonly onRefresh?: () => Promise<unknown>;
   /** What an empty feed says under "No reels found", and where its action leads. */
   readonly empty?: { readonly message: string; readonly onAction: () => void };
   /** Deletes one's own reel; feeds without it offer no delete. */
   readonly onDelete?: (reel: ReelsEntity) => void;
   /** A new key for the viewer when the feed it shows is another one. */
   readonly viewerKey?: string;
+}
+
+/** A feed on its way: where the actions and the author's lines will be, under a shimmer. */
+function ReelsSkeleton() {
+  return (
+    <div className={screen.skeleton} data-testid="reels-skeleton" aria-busy="true">
+      <div className={screen.skeletonRail}>
+        {[0, 1, 2, 3].map((key) => (
+          <span key={key} className={screen.skeletonDot} />
+        ))}
+      </div>
+      <div className={screen.skeletonAuthor}>
+        <span className={screen.skeletonAvatar} />
+        <span className={screen.skeletonLine} style={{ inlineSize: 120 }} />
+        <span className={screen.skeletonLine} style={{ inlineSize: 220 }} />
+        <span className={screen.skeletonLine} style={{ inlineSize: 160 }} />
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -68,7 +90,7 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
         <div className={screen.state}>
           {state.requestState === RequestState.loading ||
           state.requestState === RequestState.idle ? (
-            <div className={styles.spinner} />
+            <ReelsSkeleton />
           ) : state.requestState === RequestState.empty ? (
             props.empty ? (
               <EmptyView
@@ -80,13 +102,10 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
             ) : (
               <span>{tr("No reels yet")}</span>
             )
+          ) : state.requestState === RequestState.offline ? (
+            <OfflineView onRetry={props.onRetry} color="#ffffff" />
           ) : (
-            <>
-              <span>{state.message || tr("Some thing went wrong")}</span>
-              <button type="button" onClick={props.onRetry}>
-                {tr("Retry")}
-              </button>
-            </>
+            <ErrorView onRetry={props.onRetry} color="#ffffff" />
           )}
         </div>
       ) : (
@@ -103,7 +122,10 @@ export function ReelFeedBody(props: ReelFeedBodyProps) {
           onComments={(reel) => setOpenComments(reel)}
           onShare={(reel) => void actions.share(reel)}
           onSave={(reel) => void actions.save(reel)}
+          onUserTap={(reel) => actions.openProfile(reel)}
           onDelete={props.onDelete}
+          commentsOpen={openComments !== null}
+          onRefresh={props.onRefresh}
         />
       )}
       {openComments ? (

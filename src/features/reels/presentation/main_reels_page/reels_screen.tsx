@@ -8,7 +8,6 @@ import { ConstantsManager } from "@/core/constants/constants_manager.ts";
 import { MainTabKey } from "@/core/di/main_tab_key.ts";
 import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
-import { WakeLockClaims } from "@/core/platform/wake_lock_claims.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { useIsTopPage } from "@/core/routes/page_visibility.ts";
 import { reelsUploadRequest } from "@/core/services/layout_ports.ts";
@@ -21,6 +20,7 @@ import { emptyFeedOf } from "./empty_feed.ts";
 import { pickVideoForEditor } from "./picked_video.ts";
 import { ReelFeedBody, ReelsBackButton } from "./reel_feed_body.tsx";
 import screen from "./reels_screen.module.css";
+import { refreshWithin, useReelsWakeLock } from "./reels_screen_rules.ts";
 import { UploadChip } from "./upload_chip.tsx";
 import { listenForUploadRequests } from "./upload_requests.ts";
 
@@ -44,23 +44,8 @@ function useReelsTabActive(asRoute: boolean): boolean {
   return active;
 }
 
-const WAKE_RELEASE_MS = 12_000;
-
-/** The screen stays on while reels play, and 12 s after they stop; only the reels' own claim. */
-function useReelsWakeLock(playing: boolean): void {
-  useEffect(() => {
-    if (playing) {
-      void WakeLockClaims.shared.claim("reels").catch(() => undefined);
-      return;
-    }
-    const timer = setTimeout(
-      () => void WakeLockClaims.shared.release("reels").catch(() => undefined),
-      WAKE_RELEASE_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [playing]);
-  useEffect(() => () => void WakeLockClaims.shared.release("reels").catch(() => undefined), []);
-}
+/** A pull's indicator stops at the feed's answer, or after this long without one. */
+const REFRESH_WAIT_MS = 15_000;
 
 /**
  * The reels: For You and Following over one vertical pager each, the upload button, the
@@ -106,13 +91,12 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
     }
   }, [canPlay, viewer, reels]);
 
-  // A "reel-ready" tap opens this route with the new reel's id: show For You from the top.
+  // A "reel-ready" tap or a shared reel opens this route with a reel's id: For You shows that
+  // reel first.
   useEffect(() => {
-    if (asRoute && typeof argument === "string" && argument !== "") {
-      setType(ReelsType.forYou);
-      const at = reels.forYouFeed.indexOfReelId(Number(argument));
-      if (at > 0) reels.forYouFeed.pageChanged(at);
-    }
+    if (!asRoute || typeof argument !== "string" || !/^\d+$/.test(argument)) return;
+    setType(ReelsType.forYou);
+    void reels.forYouFeed.showOne(Number(argument));
   }, [asRoute, argument, reels]);
 
   useEffect(() => () => reels.pauseAll(), [reels]);
@@ -203,6 +187,7 @@ export default function ReelsScreen({ routeName, argument }: PageProps) {
         viewer={viewer}
         canPlay={canPlay}
         onRetry={() => void feed.refresh()}
+        onRefresh={() => refreshWithin(feed.refresh(), REFRESH_WAIT_MS)}
         empty={emptyFeedOf(type, {
           fetchAgain: () => void feed.fetch({ initializeControllers: false }),
           showFirstTab: () => lookUpOrNone(MainTabKey)?.select(0),

@@ -1,15 +1,17 @@
 import {
-  Download,
+  FastForward,
   Heart,
   MessageCircle,
   MoreHorizontal,
   Music2,
   Play,
   Plus,
+  RefreshCw,
   Share2,
 } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { Methods } from "@/core/utils/methods.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import type { ReelPlayer } from "../main_reels_page/players/reel_player.ts";
 import styles from "./reel_viewer.module.css";
@@ -27,21 +29,41 @@ export interface ReelPageProps {
   readonly onFollow: () => void;
   readonly onComments: () => void;
   readonly onShare: () => void;
-  readonly onSave: () => void;
+  /** Opens the author's profile (the avatar and the name). */
+  readonly onUserTap: () => void;
   /** Opens the more-options sheet. */
   readonly onMore: () => void;
   readonly onRetry: () => void;
+  /** Moves the pager on to the next reel (the failed reel's "Skip"). */
+  readonly onSkip: () => void;
   /** Whether descriptions show whole ("See less") or cut to one line ("More"). */
   readonly readMore: boolean;
   readonly onToggleReadMore: () => void;
+  /** Whether the author row and the action rail show (not while seeking or reading comments). */
+  readonly overlay?: boolean;
+  /** The seek bar along the bottom, on the reel on screen. */
+  readonly seekBar?: ReactNode;
 }
 
 const DOUBLE_TAP_MS = 280;
+const LONG_PRESS_MS = 500;
+/**
+ * The reel on screen buffering this long without moving is asked for again.
+ * @internal
+ */
+export const STALL_MS = 10_000;
 
-function count(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
-  return String(value);
+/** A held press plays at double speed; anything else plays at normal speed. */
+function setSpeed(player: ReelPlayer | null, rate: number): void {
+  const element = player?.element;
+  if (element && element.playbackRate !== rate) element.playbackRate = rate;
+}
+
+const count = Methods.formatCompactNumber;
+
+/** A tap on the music chip names the track. */
+function showMusic(name: string): void {
+  Methods.showToast(null, { message: name || tr("Music") });
 }
 
 /**
@@ -55,6 +77,9 @@ export function ReelPage(props: ReelPageProps) {
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [burst, setBurst] = useState(0);
   const [ready, setReady] = useState(false);
+  const [boosted, setBoosted] = useState(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
 
   // The pool's element moves into this page's frame while the page holds its player.
   useLayoutEffect(() => {
@@ -81,11 +106,71 @@ export function ReelPage(props: ReelPageProps) {
   useEffect(
     () => () => {
       if (tapTimer.current) clearTimeout(tapTimer.current);
+      if (pressTimer.current) clearTimeout(pressTimer.current);
     },
     [],
   );
 
+  // A page that is not on screen plays at normal speed (a swipe away ends a held press).
+  useEffect(() => {
+    if (active) return;
+    setSpeed(player, 1);
+    setBoosted(false);
+  }, [active, player]);
+
+  // Stall watchdog: buffering on screen with the position frozen for 10 s asks for the reel
+  // again; it is armed afresh only when buffering starts or stops.
+  const { onRetry } = props;
+  useEffect(() => {
+    if (!player || !active || errored) return;
+    let buffering = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const check = () => {
+      const value = player.value;
+      if (value.buffering === buffering) return;
+      buffering = value.buffering;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (!buffering) return;
+      const at = value.positionMs;
+      timer = setTimeout(() => {
+        timer = null;
+        const now = player.value;
+        if (now.initialized && now.buffering && !now.error && now.positionMs === at) onRetry();
+      }, STALL_MS);
+    };
+    player.addListener(check);
+    check();
+    return () => {
+      player.removeListener(check);
+      if (timer) clearTimeout(timer);
+    };
+  }, [player, active, errored, onRetry]);
+
+  const pressStart = () => {
+    longPressed.current = false;
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      pressTimer.current = null;
+      if (!active || !player?.value.initialized) return;
+      longPressed.current = true;
+      setSpeed(player, 2);
+      setBoosted(true);
+    }, LONG_PRESS_MS);
+  };
+  const pressEnd = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+    setSpeed(player, 1);
+    setBoosted(false);
+  };
+
   const onTap = () => {
+    // The click that ends a held press neither pauses nor likes.
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
     const now = Date.now();
     if (now - lastTap.current < DOUBLE_TAP_MS) {
       lastTap.current = 0;
@@ -122,7 +207,13 @@ export function ReelPage(props: ReelPageProps) {
         type="button"
         className={styles.tapLayer}
         aria-label={tr(playing ? "Pause" : "Play")}
+        data-testid="reel-tap"
         onClick={onTap}
+        onPointerDown={pressStart}
+        onPointerUp={pressEnd}
+        onPointerCancel={pressEnd}
+        onPointerLeave={pressEnd}
+        onContextMenu={(event) => event.preventDefault()}
       />
       {active && !ready && !errored ? <div className={styles.spinner} /> : null}
       {active && ready && !playing ? (
@@ -131,111 +222,138 @@ export function ReelPage(props: ReelPageProps) {
       {burst > 0 ? (
         <Heart key={burst} className={styles.heartBurst} size={96} fill="currentColor" />
       ) : null}
+      {boosted ? (
+        <div className={styles.speedPill} data-testid="reel-speed">
+          <FastForward size={16} fill="currentColor" /> 2x
+        </div>
+      ) : null}
       {errored ? (
-        <div className={styles.errorLayer}>
-          <span>{tr("This video could not be played")}</span>
-          <button type="button" onClick={props.onRetry}>
-            {tr("Retry")}
+        <div className={styles.errorLayer} data-testid="reel-error">
+          <button type="button" className={styles.errorRetry} onClick={props.onRetry}>
+            <RefreshCw size={44} />
+            <span>{tr("Some thing went wrong")}</span>
+            <small>{tr("try again")}</small>
+          </button>
+          <button type="button" className={styles.skip} onClick={props.onSkip}>
+            {tr("Skip")}
           </button>
         </div>
       ) : null}
-      <div className={styles.side}>
-        {user ? (
-          <div className={styles.author}>
-            {user.image ? <img src={user.image} alt="" /> : null}
-            {!user.isFollow ? (
+      {props.seekBar}
+      {props.overlay === false ? null : (
+        <>
+          <div className={styles.side}>
+            <div className={styles.author}>
               <button
                 type="button"
-                className={styles.follow}
-                aria-label={tr("Follow")}
-                onClick={props.onFollow}
+                className={styles.avatar}
+                aria-label={user?.name || tr("Profile")}
+                data-testid="reel-author"
+                onClick={props.onUserTap}
               >
-                <Plus size={14} strokeWidth={3} />
+                {user?.image ? <img src={user.image} alt="" /> : null}
+              </button>
+              {/* A followed author shows no badge: the rail follows, it never unfollows. */}
+              {!user?.isFollow ? (
+                <button
+                  type="button"
+                  className={styles.follow}
+                  aria-label={tr("Follow")}
+                  data-testid="reel-follow"
+                  onClick={props.onFollow}
+                >
+                  <Plus size={14} strokeWidth={3} />
+                </button>
+              ) : null}
+            </div>
+            <button
+              type="button"
+              className={`${styles.action} ${reel.isLiked ? styles.liked : ""}`}
+              aria-label={tr("Likes")}
+              aria-pressed={reel.isLiked}
+              data-testid="reel-like"
+              onClick={props.onLike}
+            >
+              <Heart size={32} fill={reel.isLiked ? "currentColor" : "none"} />
+              <span data-testid="reel-like-count">{count(reel.likeCount)}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={tr("Comment")}
+              data-testid="reel-comments"
+              onClick={props.onComments}
+            >
+              <MessageCircle size={32} />
+              <span data-testid="reel-comment-count">{count(reel.commentCount)}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={tr("Share")}
+              onClick={props.onShare}
+            >
+              <Share2 size={30} />
+              <span data-testid="reel-share-count">{count(reel.shareCount)}</span>
+            </button>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={tr("More")}
+              data-testid="reel-more"
+              onClick={props.onMore}
+            >
+              <MoreHorizontal size={30} />
+            </button>
+          </div>
+          <div className={styles.info}>
+            {user ? (
+              <button
+                type="button"
+                className={styles.name}
+                dir="auto"
+                data-testid="reel-author-name"
+                onClick={props.onUserTap}
+              >
+                @{user.name}
+              </button>
+            ) : null}
+            {reel.description ? (
+              <div className={props.readMore ? styles.descriptionOpen : styles.descriptionShut}>
+                <button
+                  type="button"
+                  className={styles.description}
+                  dir="auto"
+                  data-testid="reel-description"
+                  onClick={props.onToggleReadMore}
+                >
+                  {reel.description}
+                </button>
+                <button
+                  type="button"
+                  className={styles.readMore}
+                  data-testid="reel-read-more"
+                  onClick={props.onToggleReadMore}
+                >
+                  {tr(props.readMore ? "See less" : "More")}
+                </button>
+              </div>
+            ) : null}
+            {reel.musicName ? (
+              <button
+                type="button"
+                className={styles.music}
+                dir="auto"
+                title={tr("Music")}
+                data-testid="reel-music"
+                onClick={() => showMusic(reel.musicName)}
+              >
+                <Music2 size={14} /> {reel.musicName}
               </button>
             ) : null}
           </div>
-        ) : null}
-        <button
-          type="button"
-          className={`${styles.action} ${reel.isLiked ? styles.liked : ""}`}
-          aria-label={tr("Like")}
-          aria-pressed={reel.isLiked}
-          data-testid="reel-like"
-          onClick={props.onLike}
-        >
-          <Heart size={32} fill={reel.isLiked ? "currentColor" : "none"} />
-          <span data-testid="reel-like-count">{count(reel.likeCount)}</span>
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={tr("Comments")}
-          data-testid="reel-comments"
-          onClick={props.onComments}
-        >
-          <MessageCircle size={32} />
-          <span data-testid="reel-comment-count">{count(reel.commentCount)}</span>
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={tr("Share")}
-          onClick={props.onShare}
-        >
-          <Share2 size={30} />
-          <span>{count(reel.shareCount)}</span>
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={tr("Save video")}
-          onClick={props.onSave}
-        >
-          <Download size={30} />
-        </button>
-        <button
-          type="button"
-          className={styles.action}
-          aria-label={tr("More")}
-          data-testid="reel-more"
-          onClick={props.onMore}
-        >
-          <MoreHorizontal size={30} />
-        </button>
-      </div>
-      <div className={styles.info}>
-        {user ? (
-          <span className={styles.name} dir="auto">
-            @{user.name}
-          </span>
-        ) : null}
-        {reel.description ? (
-          <div className={props.readMore ? styles.descriptionOpen : styles.descriptionShut}>
-            <button
-              type="button"
-              className={styles.description}
-              dir="auto"
-              data-testid="reel-description"
-              onClick={props.onToggleReadMore}
-            >
-              {reel.description}
-            </button>
-            <button
-              type="button"
-              className={styles.readMore}
-              data-testid="reel-read-more"
-              onClick={props.onToggleReadMore}
-            >
-              {tr(props.readMore ? "See less" : "More")}
-            </button>
-          </div>
-        ) : null}
-        {reel.musicName ? (
-          <span className={styles.music} dir="auto">
-            <Music2 size={14} /> {reel.musicName}
-          </span>
-        ) : null}
-      </div>
+        </>
+      )}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
 import { lookUp } from "@/core/di/optional_lookup.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { RefreshIndicatorWidget } from "@/core/widgets/refresh_indicator_widget.tsx";
 import { MyDataModel } from "@/features/auth";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { GetReelsBloc } from "../main_reels_page/bloc/get_reels_bloc.ts";
@@ -12,6 +13,7 @@ import type { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
 import { isOwnReel } from "./reel_delete.ts";
 import { openReelOptions } from "./reel_options_sheet.tsx";
 import { ReelPage } from "./reel_page.tsx";
+import { ReelSeekBar } from "./reel_seek_bar.tsx";
 import styles from "./reel_viewer.module.css";
 import { ReelViewerBloc } from "./reel_viewer_bloc.ts";
 
@@ -28,9 +30,17 @@ export interface ReelViewerProps {
   readonly onComments: (reel: ReelsEntity) => void;
   readonly onShare: (reel: ReelsEntity) => void;
   readonly onSave: (reel: ReelsEntity) => void;
+  readonly onUserTap: (reel: ReelsEntity) => void;
   /** Deletes one's own reel; viewers without it offer no delete. */
   readonly onDelete?: (reel: ReelsEntity) => void;
+  /** The comments sheet is open over the reels: no overlay and no seek bar. */
+  readonly commentsOpen?: boolean;
+  /** Asks the feed afresh; it ends when the feed has answered. */
+  readonly onRefresh?: () => Promise<unknown>;
 }
+
+const pagerBox = { position: "absolute", inset: 0, overflowY: "scroll" } as const;
+const noRefresh = async () => {};
 
 /** Pages further than this from the one on screen draw only their preview. */
 const DRAWN_AROUND = 2;
@@ -56,13 +66,20 @@ export function ReelViewer(props: ReelViewerProps) {
   const { reels, currentIndex } = state;
   const active = viewerState.activeType === type;
 
-  // Keep the scroll position on the feed's index (a local add puts the new reel at 0).
+  // Keep the scroll position on the feed's index. A reel put first keeps the index at 0 while
+  // the browser's snapping follows the page it held onto, one page down: bring it back.
+  const firstId = reels[0]?.id;
   useEffect(() => {
     const host = pager.current;
-    if (!host || host.clientHeight === 0) return;
-    const shown = Math.round(host.scrollTop / host.clientHeight);
-    if (shown !== currentIndex) host.scrollTo({ top: currentIndex * host.clientHeight });
-  }, [currentIndex]);
+    if (!host || host.clientHeight === 0 || firstId === undefined) return;
+    const keep = () => {
+      const shown = Math.round(host.scrollTop / host.clientHeight);
+      if (shown !== currentIndex) host.scrollTo({ top: currentIndex * host.clientHeight });
+    };
+    keep();
+    const frame = requestAnimationFrame(keep);
+    return () => cancelAnimationFrame(frame);
+  }, [currentIndex, firstId]);
 
   const settle = useCallback(() => {
     const host = pager.current;
@@ -124,6 +141,16 @@ export function ReelViewer(props: ReelViewerProps) {
   }, [canPlay, active, shownId, onShown]);
 
   const playing = canPlay && active && viewerState.isPlaying;
+  // One retry handler per index, so a page's stall watchdog is not re-armed on every render.
+  const retries = useRef(new Map<number, () => void>());
+  const retryOf = (index: number) => {
+    let retry = retries.current.get(index);
+    if (!retry) {
+      retry = () => void feed.retryReel(index);
+      retries.current.set(index, retry);
+    }
+    return retry;
+  };
   const togglePlay = (index: number) => {
     const player = feed.pool.at(index);
     // A start refused with sound played muted: the first tap brings the sound back.
@@ -137,11 +164,17 @@ export function ReelViewer(props: ReelViewerProps) {
   };
 
   return (
-    <div
+    // A pull down from the first reel asks the feed afresh.
+    <RefreshIndicatorWidget
       className={styles.pager}
-      ref={pager}
+      boxStyle={pagerBox}
+      scrollRef={(element) => {
+        pager.current = element;
+      }}
       onScroll={onScroll}
-      data-testid={`reel-pager-${type}`}
+      onRefresh={props.onRefresh ?? noRefresh}
+      color="#ffffff"
+      testId={`reel-pager-${type}`}
     >
       {reels.map((reel, index) => {
         const near = Math.abs(index - currentIndex) <= DRAWN_AROUND;
@@ -161,7 +194,7 @@ export function ReelViewer(props: ReelViewerProps) {
             onFollow={() => props.onFollow(index)}
             onComments={() => props.onComments(reel)}
             onShare={() => props.onShare(reel)}
-            onSave={() => props.onSave(reel)}
+            onUserTap={() => props.onUserTap(reel)}
             readMore={readMore}
             onToggleReadMore={() => interaction.toggleReadMore()}
             onMore={() => {
@@ -175,10 +208,20 @@ export function ReelViewer(props: ReelViewerProps) {
                   : {}),
               });
             }}
-            onRetry={() => void feed.retryReel(index)}
+            onRetry={retryOf(index)}
+            onSkip={() => {
+              const host = pager.current;
+              host?.scrollTo({ top: (index + 1) * host.clientHeight, behavior: "smooth" });
+            }}
+            overlay={!props.commentsOpen && !state.isSeeking}
+            seekBar={
+              index === currentIndex && !props.commentsOpen ? (
+                <ReelSeekBar feed={feed} seeking={state.isSeeking} playing={playing} />
+              ) : null
+            }
           />
         );
       })}
-    </div>
+    </RefreshIndicatorWidget>
   );
 }

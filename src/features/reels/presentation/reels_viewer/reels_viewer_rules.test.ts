@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { ReelsType } from "@/core/base/params/reels_type.ts";
+import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 import { GetReelsBloc } from "../main_reels_page/bloc/get_reels_bloc.ts";
 import { ReelsFeedBloc } from "../main_reels_page/bloc/reels_feed_bloc.ts";
 import { reelsShouldPlay } from "./reel_viewer_bloc.ts";
-import { ShareReelBloc } from "./share_reel.ts";
+import { reelLink, ShareReelBloc } from "./share_reel.ts";
 
 describe("playback rule", () => {
   it.each([
@@ -104,14 +105,19 @@ describe("sharing", () => {
       share: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
       copy: vi.fn(async () => {}),
     };
-    const share = new ShareReelBloc(layer);
-    const first = share.share(reel(5), "https://app.example");
-    expect(await share.share(reel(5), "https://app.example")).toBeNull();
+    const links = new DynamicLinkHandler("https://app.example/");
+    const linkOf = (id: number) => reelLink(id, links);
+    const share = new ShareReelBloc(layer, linkOf);
+    const first = share.share(reel(5));
+    expect(await share.share(reel(5))).toBeNull();
+    await vi.waitFor(() => expect(layer.share).toHaveBeenCalledTimes(1));
     finish();
     expect(await first).toBe("shared");
-    expect(layer.share).toHaveBeenCalledTimes(1);
-    const copying = new ShareReelBloc({ ...layer, canShare: () => false });
-    expect(await copying.share(reel(5), "https://app.example/")).toBe("copied");
-    expect(layer.copy).toHaveBeenCalledWith("https://app.example/reel/5");
+    // The link of kind "reel" with the id in decimal, under the "Amazing Reel!" subject.
+    const link = `https://app.example/deeplink?data=reel_${btoa('"5"')}`;
+    expect(layer.share).toHaveBeenCalledWith({ title: "Amazing Reel!", url: link });
+    const copying = new ShareReelBloc({ ...layer, canShare: () => false }, linkOf);
+    expect(await copying.share(reel(5))).toBe("copied");
+    expect(layer.copy).toHaveBeenCalledWith(link);
   });
 });

@@ -1,8 +1,13 @@
+import { tr } from "@/core/constants/app_i18n.ts";
+import { DynamicLinkHandler } from "@/core/services/dynamic_link_handler.ts";
 import type { ReelsEntity } from "../../domain/reels_entity.ts";
 
-/** The link of a reel, opened by the app's link handler. */
-export function reelLink(origin: string, reelId: number): string {
-  return `${origin.replace(/\/$/, "")}/reel/${reelId}`;
+/** The link of a reel: a link of kind "reel" carrying its id in decimal. */
+export function reelLink(
+  reelId: number,
+  links: Pick<DynamicLinkHandler, "createDynamicLink"> = DynamicLinkHandler.instance,
+): Promise<string> {
+  return links.createDynamicLink(String(reelId), "reel");
 }
 
 export interface ShareLayer {
@@ -26,18 +31,21 @@ export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
 export class ShareReelBloc {
   private inFlight = false;
 
-  constructor(private readonly layer: ShareLayer = browserShareLayer) {}
+  constructor(
+    private readonly layer: ShareLayer = browserShareLayer,
+    private readonly linkOf: (reelId: number) => Promise<string> = (id) => reelLink(id),
+  ) {}
 
   get busy(): boolean {
     return this.inFlight;
   }
 
-  async share(reel: ReelsEntity, origin: string): Promise<ShareOutcome | null> {
+  async share(reel: ReelsEntity): Promise<ShareOutcome | null> {
     if (this.inFlight) return null;
     this.inFlight = true;
-    const url = reelLink(origin, reel.id);
     try {
-      const data: ShareData = { title: reel.description || "Reel", url };
+      const url = await this.linkOf(reel.id);
+      const data: ShareData = { title: tr("Amazing Reel!"), url };
       if (this.layer.canShare(data)) {
         try {
           await this.layer.share(data);

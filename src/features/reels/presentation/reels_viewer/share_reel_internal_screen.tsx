@@ -2,11 +2,13 @@ import { useEffect, useMemo, useState } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
 import { tr } from "@/core/constants/app_i18n.ts";
+import { lookUpOrNone } from "@/core/di/optional_lookup.ts";
 import { di } from "@/core/di/service_locator.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
 import { FriendSharePicker } from "@/core/widgets/friend_share_picker.tsx";
+import { GetSettingBloc, shareKeyOf } from "@/features/agency";
 import { SendToChatsPortKey } from "@/features/chat";
 import { SearchBloc, SearchEvent } from "@/features/home";
 import { ReelsMainModel } from "../../data/reels_models.ts";
@@ -37,14 +39,29 @@ export default function ShareReelInternalScreen({ argument }: PageProps) {
     searchFriends(" ", di.get(SearchBloc).state.reqState !== RequestState.loaded);
   }, []);
 
+  // The card carries the share key of the user's app settings, asked for as the page opens; each
+  // time they arrive the key follows them ("-" when they carry none).
+  const [shareKey, setShareKey] = useState("-");
+  useEffect(() => {
+    const settings = lookUpOrNone(GetSettingBloc);
+    if (!settings) return;
+    const take = () => {
+      if (settings.state.requestState === RequestState.loaded)
+        setShareKey(shareKeyOf(settings.state));
+    };
+    take();
+    const stop = settings.subscribe(take);
+    void settings.getSettings();
+    return stop;
+  }, []);
+
   const friends = (search.data?.users ?? []).filter(
     (user): user is typeof user & { id: number } => typeof user.id === "number",
   );
   const share = async () => {
     if (!reel || busy) return;
     setBusy(true);
-    // The share key comes with the user's app settings; "-" stands in while there are none.
-    const outcome = await selection.share(reel, "-", (card) =>
+    const outcome = await selection.share(reel, shareKey, (card) =>
       di.get(SendToChatsPortKey).send(card),
     );
     setBusy(false);

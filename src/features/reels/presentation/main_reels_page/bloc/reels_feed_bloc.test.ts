@@ -251,3 +251,55 @@ describe("merging", () => {
     ]);
   });
 });
+
+describe("seeking", () => {
+  it("moves the player on screen and reports it, is seeking until the drag ends", async () => {
+    const { feed } = setUp();
+    // No player yet: a drag does nothing.
+    await feed.seek(100);
+    expect(feed.state.isSeeking).toBe(false);
+    await feed.fetch({ showLoading: true, initializeControllers: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const player = feed.pool.at(0);
+    if (!player) throw new Error("no player on screen");
+    const seekTo = vi.spyOn(player, "seekTo");
+    const seen: number[] = [];
+    feed.progress.subscribe(() => seen.push(feed.progress.value.positionMs));
+    await feed.seek(4200);
+    expect(seekTo).toHaveBeenCalledWith(4200);
+    expect(seen).toEqual([4200]);
+    expect(feed.state.isSeeking).toBe(true);
+    feed.endSeek();
+    expect(feed.state.isSeeking).toBe(false);
+    // Another reel on screen starts its bar from the beginning.
+    feed.pageChanged(1);
+    expect(feed.progress.value.positionMs).toBe(0);
+  });
+});
+
+describe("a reel opened by its id", () => {
+  it("goes first once the feed's first page is in, so that page does not replace it", async () => {
+    const fetchPage = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof page>>((resolve) =>
+          setTimeout(() => resolve(page([1, 2, 3])), 100),
+        ),
+    );
+    const { feed, fetchOne } = setUp({ fetchPage });
+    const loading = feed.fetch({ showLoading: true, initializeControllers: true });
+    const shown = feed.showOne(9);
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([loading, shown]);
+    expect(fetchOne).toHaveBeenCalledWith(9);
+    expect(feed.state.reels.map((r) => r.id)).toEqual([9, 1, 2, 3]);
+    expect(feed.state.currentIndex).toBe(0);
+  });
+
+  it("leaves the held reels when the reel cannot be had", async () => {
+    const { feed, fetchOne } = setUp();
+    fetchOne.mockResolvedValueOnce(left(new BadRequest("gone")) as never);
+    await feed.fetch({ showLoading: true });
+    await feed.showOne(9);
+    expect(feed.state.reels.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});

@@ -3,11 +3,18 @@ import { Cubit } from "@/core/base/cubit.ts";
 import type { Either } from "@/core/base/either.ts";
 import { failureRequestState } from "@/core/base/failure_state.ts";
 import { RequestState } from "@/core/base/request_state.ts";
+import { ValueNotifier } from "@/core/constants/value_notifier.ts";
 import { NetworkExceptions } from "@/core/network/network_exceptions.ts";
 import type { ConnectionKind } from "@/core/platform/connectivity.ts";
 import type { ReelsEntity } from "../../../domain/reels_entity.ts";
 import type { ReelPlayerFactory } from "../players/reel_player.ts";
 import { type ReelVideoCache, VideoControllerPool } from "../players/video_controller_pool.ts";
+
+/** Where the player on screen is, and how long its video runs. */
+export interface ReelProgress {
+  readonly positionMs: number;
+  readonly durationMs: number;
+}
 
 export interface ReelsFeedState {
   readonly reels: readonly ReelsEntity[];
@@ -59,6 +66,8 @@ export const SETTLE_MS = 250;
 const BUFFERING_RECHECK_MS = 2_000;
 /** @internal */
 export const AUTO_RETRY_MS = 600;
+/** How long a reel opened by its id waits for the feed's first page before showing anyway. */
+const FIRST_PAGE_WAIT_MS = 15_000;
 const NEXT_PAGE_AHEAD = 5;
 const PREVIEWS_AHEAD = 10;
 const FILES_AHEAD = 10;
@@ -99,6 +108,8 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   readonly pool: VideoControllerPool;
   positionMs = 0;
   durationMs = 0;
+  /** The position and duration of the player on screen, for the seek bar. */
+  readonly progress = new ValueNotifier<ReelProgress>({ positionMs: 0, durationMs: 0 });
   private fetching = false;
   /** Counts refreshes and resets: a reply from before one is stale. */
   private epoch = 0;
@@ -117,12 +128,16 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
       {
         onDuration: (duration) => {
           this.durationMs = duration;
+          this.reportProgress();
         },
         onError: (index) => {
           if (!this.isClosed) void this.reelErrored(index);
         },
         onPosition: (position) => {
+          // While the thumb is dragged the bar shows the thumb, not the player catching up.
+          if (this.state.isSeeking) return;
           this.positionMs = position;
+          this.reportProgress();
         },
       },
       deps.players,
@@ -257,6 +272,7 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   pageChanged(index: number): void {
     this.positionMs = 0;
     this.durationMs = 0;
+    this.reportProgress();
     this.pool.onPageChanged(index, this.urls());
     this.patch({ currentIndex: index, readyIndices: this.readyIndices(), isSeeking: false });
     if (this.settleTimer) clearTimeout(this.settleTimer);
@@ -322,11 +338,25 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
     }
   }
 
+  /** A step of the seek bar's drag: the player on screen goes there and the feed is seeking. */
   async seek(positionMs: number): Promise<void> {
     const player = this.pool.at(this.state.currentIndex);
     if (!player) return;
     await player.seekTo(positionMs);
     this.positionMs = positionMs;
+    this.reportProgress();
+    if (!this.isClosed) this.patch({ isSeeking: true });
+  }
+
+  /** The seek bar's drag ended. */
+  endSeek(): void {
+    this.patch({ isSeeking: false });
+  }
+
+  private reportProgress(): void {
+    const { positionMs, durationMs } = this.progress.value;
+    if (positionMs === this.positionMs && durationMs === this.durationMs) return;
+    this.progress.value = { positionMs: this.positionMs, durationMs: this.durationMs };
   }
 
   controllersUpdated(): void {
@@ -360,6 +390,45 @@ export class ReelsFeedBloc extends Cubit<ReelsFeedState> {
   filterChangedDispose(): void {
     void this.pool.disposeAll();
     this.patch({ readyIndices: [], erroredIndices: [] });
+  }
+
+  /**
+   * A reel opened by its id (a shared reel, a finished upload): fetched, then put first and shown,
+   * once the feed's own first page is in so that page does not replace it.
+   */
+  async showOne(reelId: number): Promise<void> {
+    const result = await this.deps.fetchOne(reelId);
+    if (this.isClosed) return;
+    if (!result.ok || !result.value.data) {
+      // Held reels stay on screen; an empty feed shows the failure with its retry.
+      this.patch({
+        requestState: result.ok ? RequestState.error : failureRequestState(result.failure),
+        message: result.ok ? this.state.message : NetworkExceptions.getErrorMessage(result.failure),
+      });
+      return;
+    }
+    const reel = result.value.data;
+    await this.firstPageSettled();
+    if (!this.isClosed) this.localAdd(reel);
+  }
+
+  /** The feed has answered its first page (or 15 s went by without it). */
+  private firstPageSettled(): Promise<void> {
+    const settled = () =>
+      this.state.requestState !== RequestState.loading &&
+      this.state.requestState !== RequestState.idle;
+    if (settled()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(done, FIRST_PAGE_WAIT_MS);
+      const stop = this.subscribe(() => {
+        if (settled() || this.isClosed) done();
+      });
+    });
   }
 
   /** A reel the user just uploaded goes first and shows at once. */

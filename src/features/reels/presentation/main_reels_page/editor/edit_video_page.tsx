@@ -6,6 +6,7 @@ import { OpfsLocalFileStore } from "@/core/platform/local_file_store.web.ts";
 import { SafeNavigator } from "@/core/routes/app_navigator.ts";
 import type { PageProps } from "@/core/routes/page_descriptor.ts";
 import { Methods } from "@/core/utils/methods.ts";
+import { CircleLoadingWidget } from "@/core/widgets/circle_loading_widget.tsx";
 import { durationText, SendMessagesBloc, SendVideoMessagesEvent } from "@/features/chat";
 import { UploadReelBloc, UploadStage } from "../bloc/upload_reel_bloc.ts";
 import { pickedVideo, releasePickedVideo } from "../picked_video.ts";
@@ -260,6 +261,12 @@ export default function EditVideo({ argument }: PageProps) {
         <span className={styles.playIcon} style={{ opacity: playing ? 0 : 1 }}>
           {playing ? <Pause size={28} /> : <Play size={28} />}
         </span>
+        {loaded ? null : (
+          <div className={styles.loadingCover} data-testid="edit-video-loading">
+            <CircleLoadingWidget />
+            <span>{tr("Loading video...")}</span>
+          </div>
+        )}
       </div>
       <div className={styles.trim}>
         <div className={styles.strip}>
@@ -317,8 +324,8 @@ export default function EditVideo({ argument }: PageProps) {
           className={styles.description}
           value={description}
           maxLength={500}
-          placeholder={tr("Add a description ...")}
-          aria-label={tr("Add a description ...")}
+          placeholder={tr("Add Comment ....")}
+          aria-label={tr("Add Comment ....")}
           dir="auto"
           onChange={(event) => setDescription(event.target.value)}
         />
