@@ -46,11 +46,15 @@ export default function CoinsScreen() {
   useEffect(() => {
     void buy.add(new ChangeValueEvent(0));
     void store.add(new GetMyStoreEvent());
-    // The exchange list is ready before its tab is chosen; a role without the tab asks nothing.
+    if (fetch.state.reqState !== RequestState.loaded) void fetch.add(new FetchCoinsEvent());
+  }, [buy, fetch, store]);
+  // The exchange list is ready before its tab is chosen; a role without the tab asks nothing.
+  // Apart from the opening's own loads: the role can arrive later (a start on this page), and
+  // the page's first tab and balances must not be asked again when it does.
+  useEffect(() => {
     const diamonds = di.get(DiamondPortKey);
     if (withDiamond && diamonds.state.reqState !== RequestState.loaded) diamonds.load(true);
-    if (fetch.state.reqState !== RequestState.loaded) void fetch.add(new FetchCoinsEvent());
-  }, [buy, fetch, store, withDiamond]);
+  }, [withDiamond]);
 
   // Whatever tab is shown, a refresh reloads the packs and the balances.
   const refresh = () =>
