@@ -15,6 +15,8 @@ const textUses: Record<string, string> = {
   "src/features/home/presentation/countries/countries_dialog.tsx": "🎉",
   // The invitation to go live when no one is live.
   "src/features/theme2_app/home/theme2_lives_body.tsx": "🎥✨",
+  // The empty members list's sentence.
+  "src/features/groups/presentation/pages/group_members_screen.tsx": "😔",
   // Quick emojis a tap types into a comment.
   "src/features/reels/presentation/main_reels_page/comments_sheet.tsx": "😁😍😂😳😏😅🥺😌",
 };

@@ -1,4 +1,4 @@
-import { ChevronRight, CircleHelp } from "lucide-react";
+import { Bomb, ChevronRight, CircleHelp } from "lucide-react";
 import { useEffect } from "react";
 import { RequestState } from "@/core/base/request_state.ts";
 import { useBloc } from "@/core/base/use_bloc.ts";
@@ -46,7 +46,7 @@ function ProgressWithImage({ percent }: { readonly percent: number }) {
       <div className={styles.track}>
         <div className={styles.fill} style={{ inlineSize: `${share * 100}%` }} />
         <span className={styles.marker} style={{ insetInlineStart: `${share * 100}%` }}>
-          💥
+          <Bomb size={16} color="#ff7a2f" aria-hidden />
         </span>
       </div>
     </div>
