@@ -25,6 +25,7 @@ import {
 } from "../bloc/fetch_more_info_agency_bloc.ts";
 import { InformationAgencyBloc, InformationAgencyEvent } from "../bloc/information_agency_bloc.ts";
 import styles from "./agency.module.css";
+import { currentMonthParts } from "./agency_people_list.tsx";
 import { CustomRowWidget, MonthlyDataItemWidget, nameColourOf } from "./agency_rows.tsx";
 import { updateNote } from "./agency_texts.ts";
 import { showMonthPicker } from "./month_picker.tsx";
@@ -43,11 +44,6 @@ function loadMonth(year: string, month: string): void {
   void di
     .get(FetchMoreInfoAgencyBloc)
     .add(new HostSAgencyDataUCEvent(year, month, accountAgencyId() || "0"));
-}
-
-function today(): { year: string; month: string } {
-  const now = new Date();
-  return { year: String(now.getFullYear()), month: String(now.getMonth() + 1) };
 }
 
 /** A salary or target shortened ("1.2K"); what does not read as a number is 0. */
@@ -78,7 +74,7 @@ function MonthPart({ isOwner }: { isOwner: boolean }) {
       title="No Requests Now"
       message="No Requests Now. Try again later"
       onRetry={() => {
-        const { year, month: m } = today();
+        const { year, month: m } = currentMonthParts();
         void di
           .get(FetchMoreInfoAgencyBloc)
           .add(new HostSAgencyDataUCEvent(year, m, accountAgencyId() || "0"));
@@ -140,7 +136,7 @@ export function AgencyDataTab() {
   const agencyId = accountAgencyId();
   const refresh = async () => {
     secondTabAgencyTimeFilter.value = currentMonthText();
-    const { year, month } = today();
+    const { year, month } = currentMonthParts();
     loadMonth(year, month);
   };
   return (
